@@ -1,0 +1,97 @@
+import { request } from "node:http";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { createDevApp } from "./createDevApp";
+import { openText, sealText } from "./crypto";
+import type { DevApp } from "./app";
+import { listenOnPorts } from "./server";
+
+const key = "Rv7kQ2pX9mZ4tW8nB3cL6yH1sD5fJ0gA";
+let app: DevApp;
+let stop: () => Promise<void>;
+const ports = [18181, 18182];
+
+function post(port: number, path: string, body?: unknown, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; json: Record<string, unknown> }>((resolve, reject) => {
+    const text = body === undefined ? "" : JSON.stringify(body);
+    const req = request({ host: "127.0.0.1", port, path, method: "POST", headers: { "content-type": "application/json", ...headers } }, (res) => {
+      let data = "";
+      res.on("data", (c) => (data += c));
+      res.on("end", () => {
+        try {
+          resolve({ status: res.statusCode ?? 0, json: data ? JSON.parse(data) : {} });
+        } catch (e) {
+          reject(e);
+        }
+      });
+    });
+    req.on("error", reject);
+    req.end(text);
+  });
+}
+
+const unseal = (data: unknown) => JSON.parse(openText(key, (data as { aes_data: string }).aes_data));
+
+beforeAll(async () => {
+  process.env.VITE_TRAFFIC_KEY = key;
+  app = await createDevApp();
+  stop = await listenOnPorts(app, ports, null);
+});
+afterAll(() => stop());
+
+describe("development backend pipeline", () => {
+  it("answers the site setting on every port with an encrypted envelope", async () => {
+    for (const port of ports) {
+      const r = await post(port, "/common-api/common/getSiteSetting");
+      expect(r.json.code).toBe(200);
+      expect(unseal(r.json.data)).toHaveProperty("customer");
+    }
+  });
+
+  it("refuses a body sent in the clear and reads an encrypted one", async () => {
+    const clear = await post(ports[0], "/common-api/common/getSiteServiceConfig", { a: 1 });
+    expect(clear.json.code).toBe(400);
+    const sealed = await post(ports[0], "/common-api/common/getSiteServiceConfig", { aes_data: sealText(key, "{}") });
+    expect(sealed.json.code).toBe(200);
+  });
+
+  it("forces a code on the next matching call only", async () => {
+    await post(ports[0], "/__control/force", { code: 402, message: "expired", path: "/common-api/common/getSiteSetting" });
+    const first = await post(ports[1], "/common-api/common/getSiteSetting");
+    const second = await post(ports[1], "/common-api/common/getSiteSetting");
+    expect([first.json.code, first.json.message, second.json.code]).toEqual([402, "expired", 200]);
+  });
+
+  it("takes a port down and brings it back", async () => {
+    await post(ports[1], "/__control/down", { port: ports[0] });
+    await expect(post(ports[0], "/common-api/common/getSiteSetting")).rejects.toThrow();
+    await post(ports[1], "/__control/up", { port: ports[0] });
+    expect((await post(ports[0], "/common-api/common/getSiteSetting")).json.code).toBe(200);
+  });
+
+  it("delays answers and resets its state", async () => {
+    await post(ports[0], "/__control/delay", { ms: 150, path: "/common-api/common/getSiteSetting" });
+    const t0 = Date.now();
+    await post(ports[0], "/common-api/common/getSiteSetting");
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(140);
+    await post(ports[0], "/__control/maintenance", { on: true });
+    await post(ports[0], "/__control/reset");
+    const t1 = Date.now();
+    const cfg = await post(ports[0], "/common-api/common/getSiteServiceConfig");
+    expect(Date.now() - t1).toBeLessThan(140);
+    expect(unseal(cfg.json.data).bl_status).toBe(0);
+  });
+
+  it("answers CORS preflight for the app's custom headers", async () => {
+    const r = await new Promise<{ status: number; allow: string }>((resolve, reject) => {
+      const req = request({ host: "127.0.0.1", port: ports[0], path: "/user-api/user/getOneDetail", method: "OPTIONS" }, (res) => {
+        res.resume();
+        resolve({ status: res.statusCode ?? 0, allow: String(res.headers["access-control-allow-headers"]) });
+      });
+      req.on("error", reject);
+      req.end();
+    });
+    expect(r.status).toBe(204);
+    for (const h of ["authorization_jwt", "business_code", "content_language", "device_id"]) expect(r.allow).toContain(h);
+  });
+});
+

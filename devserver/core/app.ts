@@ -1,0 +1,276 @@
+// The development backend's request pipeline: CORS, the control API, forced answers,
+// delays, payload decryption, routing and the encrypted envelope.
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { openText, sealText } from "./crypto";
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+export interface DevRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  headers: Record<string, string>;
+  /** Decrypted JSON body; undefined when the request had none. */
+  body: unknown;
+  /** True when the body arrived as {"aes_data": …}. */
+  encrypted: boolean;
+  /** The "authorization_jwt" header, trimmed; "" when absent. */
+  token: string;
+  port: number;
+}
+
+export type DevReply =
+  | { kind: "envelope"; code: number | string; message: string; data?: unknown; plain?: boolean }
+  | { kind: "raw"; status: number; contentType: string; body: string | Uint8Array; headers?: Record<string, string> };
+
+export interface DevContext {
+  ok(data?: unknown): DevReply;
+  fail(code: number, message: string, data?: unknown): DevReply;
+  raw(status: number, contentType: string, body: string | Uint8Array, headers?: Record<string, string>): DevReply;
+  store<T>(name: string): T;
+}
+
+export type DevHandler = (req: DevRequest, ctx: DevContext) => DevReply | Promise<DevReply>;
+
+interface ForcedAnswer {
+  code: number;
+  message: string;
+  data?: unknown;
+  path?: string;
+  remaining: number;
+}
+
+interface DelayRule {
+  ms: number;
+  path?: string;
+}
+
+/** Hooks that the server layer gives the app to open and close its listening ports. */
+export interface PortControl {
+  down(port: number): Promise<void>;
+  up(port: number): Promise<void>;
+  ports(): { port: number; up: boolean }[];
+}
+
+const CORS_HEADERS: Record<string, string> = {
+  "access-control-allow-origin": "*",
+  "access-control-allow-methods": "GET, POST, OPTIONS",
+  "access-control-allow-headers":
+    "content-type, version, source, business, business_code, timezone, device_id, content_language, language, authorization_jwt",
+  "access-control-max-age": "600",
+};
+
+export class DevApp {
+  private readonly routes = new Map<string, DevHandler>();
+  private readonly controls = new Map<string, DevHandler>();
+  private readonly seeds = new Map<string, () => unknown>();
+  private stores = new Map<string, unknown>();
+  private forced: ForcedAnswer[] = [];
+  private delays: DelayRule[] = [];
+  private readonly hits = new Map<string, number>();
+  portControl: PortControl | null = null;
+
+  constructor(readonly trafficKey: string) {
+    this.registerBuiltInControls();
+  }
+
+  post(path: string, handler: DevHandler): void {
+    this.routes.set(`POST ${path}`, handler);
+  }
+
+  get(path: string, handler: DevHandler): void {
+    this.routes.set(`GET ${path}`, handler);
+  }
+
+  /** A control endpoint under "/__control/"; for tests only. */
+  control(name: string, handler: DevHandler): void {
+    this.controls.set(name, handler);
+  }
+
+  /** Declares seeded state; it is made on first use and again after every reset. */
+  defineStore<T>(name: string, seed: () => T): () => T {
+    this.seeds.set(name, seed);
+    return () => this.store<T>(name);
+  }
+
+  store<T>(name: string): T {
+    if (!this.stores.has(name)) {
+      const seed = this.seeds.get(name);
+      if (!seed) throw new Error(`no store named ${name}`);
+      this.stores.set(name, seed());
+    }
+    return this.stores.get(name) as T;
+  }
+
+  reset(): void {
+    this.stores = new Map();
+    this.forced = [];
+    this.delays = [];
+    this.hits.clear();
+  }
+
+  hitCount(path: string): number {
+    return this.hits.get(path) ?? 0;
+  }
+
+  private context(): DevContext {
+    return {
+      ok: (data) => ({ kind: "envelope", code: 200, message: "success", data }),
+      fail: (code, message, data) => ({ kind: "envelope", code, message, data }),
+      raw: (status, contentType, body, headers) => ({ kind: "raw", status, contentType, body, headers }),
+      store: <T>(name: string) => this.store<T>(name),
+    };
+  }
+
+  async handle(req: IncomingMessage, res: ServerResponse, port: number): Promise<void> {
+    const url = new URL(req.url ?? "/", "http://127.0.0.1");
+    const method = (req.method ?? "GET").toUpperCase();
+    if (method === "OPTIONS") {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
+    const rawBody = await readBody(req);
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.headers)) headers[k.toLowerCase()] = Array.isArray(v) ? v.join(",") : (v ?? "");
+
+    let body: unknown;
+    let encrypted = false;
+    if (rawBody.length > 0) {
+      try {
+        body = JSON.parse(rawBody);
+      } catch {
+        return this.send(res, { kind: "raw", status: 400, contentType: "text/plain", body: "body is not JSON" });
+      }
+      if (isObject(body) && typeof body.aes_data === "string" && Object.keys(body).length === 1) {
+        try {
+          body = JSON.parse(openText(this.trafficKey, body.aes_data));
+          encrypted = true;
+        } catch (e) {
+          return this.send(res, { kind: "envelope", code: 400, message: `decrypt failed: ${String(e)}`, plain: true });
+        }
+      }
+    }
+    const dreq: DevRequest = {
+      method,
+      path: url.pathname,
+      query: url.searchParams,
+      headers,
+      body,
+      encrypted,
+      token: (headers.authorization_jwt ?? "").trim(),
+      port,
+    };
+
+    if (url.pathname.startsWith("/__control/")) {
+      const handler = this.controls.get(url.pathname.slice("/__control/".length));
+      if (!handler) return this.send(res, { kind: "raw", status: 404, contentType: "text/plain", body: "no control" });
+      return this.send(res, await handler(dreq, this.context()));
+    }
+
+    this.hits.set(url.pathname, (this.hits.get(url.pathname) ?? 0) + 1);
+    const delay = this.delays.find((d) => !d.path || d.path === url.pathname);
+    if (delay) await new Promise((r) => setTimeout(r, delay.ms));
+
+    const handler = this.routes.get(`${method} ${url.pathname}`);
+    if (!handler) {
+      return this.send(res, { kind: "raw", status: 404, contentType: "text/plain", body: `no route ${method} ${url.pathname}` });
+    }
+    // Requests with a body must come encrypted, as the real backend expects.
+    if (method === "POST" && rawBody.length > 0 && !encrypted && !url.pathname.startsWith("/__")) {
+      return this.send(res, { kind: "envelope", code: 400, message: "payload must be encrypted", plain: true });
+    }
+    const forcedIndex = this.forced.findIndex((f) => !f.path || f.path === url.pathname);
+    if (forcedIndex >= 0) {
+      const f = this.forced[forcedIndex];
+      f.remaining -= 1;
+      if (f.remaining <= 0) this.forced.splice(forcedIndex, 1);
+      return this.send(res, { kind: "envelope", code: f.code, message: f.message, data: f.data });
+    }
+    try {
+      this.send(res, await handler(dreq, this.context()));
+    } catch (e) {
+      this.send(res, { kind: "envelope", code: 500, message: `server error: ${String(e)}`, plain: true });
+    }
+  }
+
+  private send(res: ServerResponse, reply: DevReply): void {
+    if (reply.kind === "raw") {
+      res.writeHead(reply.status, { ...CORS_HEADERS, "content-type": reply.contentType, ...(reply.headers ?? {}) });
+      res.end(reply.body);
+      return;
+    }
+    let data: unknown = reply.data ?? null;
+    if (!reply.plain && data !== null && data !== undefined) {
+      data = { aes_data: sealText(this.trafficKey, JSON.stringify(data)) };
+    }
+    const text = JSON.stringify({ code: reply.code, message: reply.message, data });
+    res.writeHead(200, { ...CORS_HEADERS, "content-type": "application/json; charset=utf-8" });
+    res.end(text);
+  }
+
+  private registerBuiltInControls(): void {
+    const ok = (data: unknown = null): DevReply => ({ kind: "envelope", code: 200, message: "ok", data, plain: true });
+    this.control("reset", () => {
+      this.reset();
+      return ok();
+    });
+    // {code, message?, data?, path?, count?}: the next matching call(s) answer this envelope.
+    this.control("force", (req) => {
+      const b = (req.body ?? {}) as Record<string, unknown>;
+      const code = Number(b.code);
+      if (!Number.isInteger(code)) return { kind: "envelope", code: 400, message: "code required", plain: true };
+      this.forced.push({
+        code,
+        message: typeof b.message === "string" ? b.message : `forced ${code}`,
+        data: b.data,
+        path: typeof b.path === "string" ? b.path : undefined,
+        remaining: Number.isInteger(b.count) ? Number(b.count) : 1,
+      });
+      return ok();
+    });
+    // {ms, path?}: answers wait this long; ms 0 removes the rule for the path.
+    this.control("delay", (req) => {
+      const b = (req.body ?? {}) as Record<string, unknown>;
+      const path = typeof b.path === "string" ? b.path : undefined;
+      this.delays = this.delays.filter((d) => d.path !== path);
+      const ms = Number(b.ms);
+      if (ms > 0) this.delays.push({ ms, path });
+      return ok();
+    });
+    this.control("hits", (req) => ok({ path: req.query.get("path"), hits: this.hitCount(req.query.get("path") ?? "") }));
+    this.control("ports", () => ok(this.portControl?.ports() ?? []));
+    this.control("down", async (req) => {
+      const port = Number((req.body as Record<string, unknown> | undefined)?.port ?? req.query.get("port"));
+      await this.portControl?.down(port);
+      return ok();
+    });
+    this.control("up", async (req) => {
+      const port = Number((req.body as Record<string, unknown> | undefined)?.port ?? req.query.get("port"));
+      await this.portControl?.up(port);
+      return ok();
+    });
+  }
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on("data", (c: Buffer) => {
+      size += c.length;
+      if (size > 5 * 1024 * 1024) {
+        reject(new Error("body too large"));
+        req.destroy();
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    req.on("error", reject);
+  });
+}

@@ -1,0 +1,125 @@
+// Seeded players of the development backend. Passwords are demo values for local use only.
+import { randomBytes } from "node:crypto";
+
+export interface DevPlayer {
+  id: number;
+  account: string;
+  password: string;
+  fundPassword: string;
+  email: string;
+  nickname: string;
+  avatarUrl: string;
+  agentAt: number;
+  agentStatus: number;
+  agentType: number;
+  topAgentType: number;
+  inviteCode: string;
+  parentTelegramCode: string;
+  parentWhatsAccount: string;
+  phone: string;
+  phoneCode: string;
+  sex: number;
+  telegramCode: string;
+  telegramNickname: string | null;
+  telegramName: string;
+  whatsAccount: string;
+  vipLevel: string | null;
+  shareDomain: string;
+  secondVerify: number;
+  createdAt: number;
+  balance: string;
+}
+
+export interface PlayerBook {
+  players: DevPlayer[];
+  /** token → player id */
+  sessions: Map<string, number>;
+  nextId: number;
+}
+
+const base: Omit<DevPlayer, "id" | "account" | "nickname" | "email" | "inviteCode"> = {
+  password: "Demo1234",
+  fundPassword: "123456",
+  avatarUrl: "",
+  agentAt: 0,
+  agentStatus: 0,
+  agentType: 0,
+  topAgentType: 1,
+  parentTelegramCode: "",
+  parentWhatsAccount: "",
+  phone: "",
+  phoneCode: "",
+  sex: 0,
+  telegramCode: "",
+  telegramNickname: null,
+  telegramName: "",
+  whatsAccount: "",
+  vipLevel: "1",
+  shareDomain: "https://share.ravo.test",
+  secondVerify: 0,
+  createdAt: 1735689600,
+  balance: "1888.50",
+};
+
+export function seedPlayers(): PlayerBook {
+  const players: DevPlayer[] = [
+    { ...base, id: 10001, account: "demo01", nickname: "演示玩家", email: "demo01@ravo.test", inviteCode: "RV1001" },
+    { ...base, id: 10002, account: "demo02", nickname: "Second", email: "demo02@ravo.test", inviteCode: "RV1002", balance: "20.00" },
+    {
+      ...base,
+      id: 10003,
+      account: "agent01",
+      nickname: "代理一号",
+      email: "agent01@ravo.test",
+      inviteCode: "RV1003",
+      agentType: 1,
+      agentStatus: 1,
+      agentAt: 1738368000,
+      balance: "98000.00",
+    },
+  ];
+  // A fixed token for the first player so tests can call signed-in routes directly.
+  const sessions = new Map<string, number>([["dev-token-demo01", 10001]]);
+  return { players, sessions, nextId: 10100 };
+}
+
+export function issueToken(book: PlayerBook, playerId: number): string {
+  const token = `dev.${playerId}.${randomBytes(12).toString("hex")}`;
+  book.sessions.set(token, playerId);
+  return token;
+}
+
+export function playerForToken(book: PlayerBook, token: string): DevPlayer | null {
+  const id = book.sessions.get(token);
+  return id === undefined ? null : (book.players.find((p) => p.id === id) ?? null);
+}
+
+/** The profile as "/user-api/user/getOneDetail" answers it. */
+export function profileJson(p: DevPlayer): Record<string, unknown> {
+  return {
+    account: p.account,
+    agentAt: p.agentAt,
+    agentStatus: p.agentStatus,
+    agentType: p.agentType,
+    avatarUrl: p.avatarUrl,
+    createdAt: p.createdAt,
+    id: p.id,
+    inviteCode: p.inviteCode,
+    nickname: p.nickname,
+    parentTelegramCode: p.parentTelegramCode,
+    parentWhatsAccount: p.parentWhatsAccount,
+    phone: p.phone,
+    phoneCode: p.phoneCode,
+    realEmail: p.email,
+    sex: p.sex,
+    telegramCode: p.telegramCode,
+    telegramNickname: p.telegramNickname,
+    vipLevel: p.vipLevel,
+    telegramName: p.telegramName,
+    whatsAccount: p.whatsAccount,
+    shareDomain: p.shareDomain,
+    isAccountPassword: 1,
+    topAgentType: p.topAgentType,
+    second_verify: p.secondVerify,
+  };
+}

@@ -1,0 +1,29 @@
+import { defineConfig } from "vitest/config";
+
+// Logic runs in node; files named *.dom.test.ts(x) run under a DOM.
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "node",
+          include: ["src/**/*.test.{ts,tsx}", "devserver/**/*.test.ts"],
+          exclude: ["src/**/*.dom.test.{ts,tsx}"],
+          environment: "node",
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "dom",
+          include: ["src/**/*.dom.test.{ts,tsx}"],
+          environment: "happy-dom",
+        },
+      },
+    ],
+    restoreMocks: true,
+    testTimeout: 15000,
+  },
+  define: { "import.meta.env.VITE_TEST": "true" },
+});
