@@ -1,0 +1,49 @@
+// Events that cross subsystems on the app-wide bus.
+import { LoginStatus, LoginType } from "./enums";
+
+/** Asks the tab shell to select a tab (0 home … 4 mine) without the guarded checks. */
+export class MainTabEvent {
+  constructor(readonly tabIndex: number) {}
+}
+
+/** Selects the wallet's sub-tab: 0 deposit, 1 withdraw. */
+export class WalletTabEvent {
+  constructor(readonly subTab: number) {}
+}
+
+/**
+ * Posted after anything that changes the balance. Without a balance, holders
+ * reload it; with one, they take it. The wallet passes its balance model as
+ * the type argument.
+ */
+export class BalanceUpdatedEvent<TBalance = string> {
+  constructor(readonly balance?: TBalance) {}
+}
+
+/** Sign-in and sign-out. */
+export class AuthEvent {
+  constructor(
+    readonly state: LoginStatus,
+    readonly telegramContact: string = "",
+    readonly showLoginSuccess: boolean = false,
+    readonly loginType: LoginType = LoginType.accountLogin,
+    readonly clearUserData: boolean = false,
+  ) {}
+
+  get isLoggedIn(): boolean {
+    return this.state === LoginStatus.loggedIn;
+  }
+}
+
+/** The backend domain changed after start-up; per-domain data is stale. */
+export class ApiDomainChangedEvent {}
+
+/** The server reported the account abnormal (code 410); carries its message. */
+export class LoginAbnormalEvent {
+  constructor(readonly message: string) {}
+}
+
+/** The app language was applied. */
+export class LanguageChangedEvent {
+  constructor(readonly languageCode: string) {}
+}

@@ -1,0 +1,55 @@
+// What differs per operator comes from the build's env file. Each value is read
+// when asked for, so a test can stub the environment.
+
+function text(value: unknown): string {
+  return typeof value === "string" ? value.trim() : "";
+}
+
+function list(value: unknown): string[] {
+  return text(value)
+    .split(",")
+    .map((s) => s.trim())
+    .filter((s) => s.length > 0);
+}
+
+export const buildSettings = {
+  get flavour(): string {
+    return text(import.meta.env.VITE_FLAVOUR);
+  },
+  get channelName(): string {
+    return text(import.meta.env.VITE_CHANNEL_NAME);
+  },
+  get channelCode(): string {
+    return text(import.meta.env.VITE_CHANNEL_CODE);
+  },
+  get h5ChannelName(): string {
+    return text(import.meta.env.VITE_H5_CHANNEL_NAME);
+  },
+  /** Candidate backend origins, in the order given. */
+  get apiDomains(): string[] {
+    return list(import.meta.env.VITE_API_DOMAINS);
+  },
+  /** The 32-character traffic key shared with the backend; not trimmed, it is used byte for byte. */
+  get trafficKey(): string {
+    const value = import.meta.env.VITE_TRAFFIC_KEY;
+    return typeof value === "string" ? value : "";
+  },
+  get paymentAppId(): string {
+    return text(import.meta.env.VITE_PAYMENT_APP_ID);
+  },
+  get captchaOrigin(): string {
+    return text(import.meta.env.VITE_CAPTCHA_ORIGIN);
+  },
+  get telegramAuthHost(): string {
+    return text(import.meta.env.VITE_TELEGRAM_AUTH_HOST);
+  },
+  get proxySubscriptionUrl(): string {
+    return text(import.meta.env.VITE_PROXY_SUBSCRIPTION_URL);
+  },
+  /** A production build outside the test runner: diagnostics stay silent. */
+  get isRelease(): boolean {
+    const env = import.meta.env;
+    const testing = env.MODE === "test" || String(env.VITE_TEST) === "true";
+    return Boolean(env.PROD) && !testing;
+  },
+};

@@ -1,0 +1,81 @@
+import { autorun } from "mobx";
+import { beforeEach, describe, expect, it } from "vitest";
+import {
+  appLocale,
+  registerTranslations,
+  resetTranslatorForTests,
+  setAppLocale,
+  translateKey,
+  translateWithParams,
+} from "./translator";
+
+const zhCN = { 确定: "确定", claim: "已领取 @amountU，流水 @validMarkU", msgDate: "@m 月 @d 日" };
+const zhTW = { 确定: "確定", claim: "已領取 @amountU", msgDate: "@m 月 @d 日" };
+const enUS = { 确定: "Confirm", claim: "Claimed @amountU. Wagering requirement: @validMarkU.", msgDate: "@m/@d", range: "@min ~ @max" };
+const viVN = { 确定: "Xác nhận", msgDate: "@d/@m" };
+
+function fixture(zh: Record<string, string>) {
+  return { en_US: enUS, zh_TW: zhTW, zh_CN: zhCN, vi_VN: viVN, zh, en: enUS, vi: viVN };
+}
+
+beforeEach(() => {
+  resetTranslatorForTests();
+  registerTranslations(fixture(zhCN));
+});
+
+describe("translateKey", () => {
+  it("answers the key itself while no locale is set", () => {
+    expect([appLocale(), translateKey("确定")]).toEqual([null, "确定"]);
+  });
+
+  it.each([
+    ["zh", "确定"],
+    ["en", "Confirm"],
+    ["vi", "Xác nhận"],
+    ["zh_TW", "確定"], // language and country name an entry of their own
+    ["th", "确定"], // no map for the language: the key
+  ])("in %s", (locale, text) => {
+    setAppLocale(locale);
+    expect(translateKey("确定")).toBe(text);
+  });
+
+  it("never falls back to another language", () => {
+    setAppLocale("vi");
+    expect(translateKey("claim")).toBe("claim");
+    expect(translateKey("无效链接")).toBe("无效链接");
+  });
+
+  it("a merge replaces an entry in place, so the later 'zh' alias switches Chinese to traditional", () => {
+    setAppLocale("zh");
+    registerTranslations({ zh: zhTW });
+    expect(translateKey("确定")).toBe("確定");
+    registerTranslations({ xx_YY: { 确定: "other" } });
+    expect(translateKey("确定")).toBe("確定");
+  });
+
+  it("lets observers follow a language change", () => {
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(translateKey("确定")));
+    setAppLocale("en");
+    registerTranslations({ en: { 确定: "OK" } });
+    stop();
+    expect(seen).toEqual(["确定", "Confirm", "OK"]);
+  });
+});
+
+describe("translateWithParams", () => {
+  it.each([
+    ["en", "claim", { amount: "5.00", validMark: "50.00" }, "Claimed 5.00U. Wagering requirement: 50.00U."],
+    ["zh", "msgDate", { m: "3", d: "7" }, "3 月 7 日"],
+    ["en", "msgDate", { m: "3", d: "7" }, "3/7"],
+    ["vi", "msgDate", { m: "3", d: "7" }, "7/3"],
+    ["en", "range", {}, "@min ~ @max"],
+    ["en", "range", { min: "1", unused: "x" }, "1 ~ @max"],
+    // Replacements run in order on the growing text.
+    ["en", "range", { min: "@max", max: "9" }, "9 ~ 9"],
+    ["en", "range", { min: "$&" }, "$& ~ @max"],
+  ])("%s %s %j", (locale, key, params, text) => {
+    setAppLocale(locale);
+    expect(translateWithParams(key, params)).toBe(text);
+  });
+});

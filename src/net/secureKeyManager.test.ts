@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetPreferencesForTests, setStorageClearing } from "../app/storage/preferences";
+import { SECURE_CRYPTO_KEY } from "../app/storage/storageKeys";
+import { MemorySecureStore } from "../platform/secureStore/memorySecureStore";
+import { setSecureStorePlatform } from "../platform/secureStore/secureStorePlatform";
+import { readCryptoKey, SecureKeyManager } from "./secureKeyManager";
+
+const KEY = "Rv7kQ2pX9mZ4tW8nB3cL6yH1sD5fJ0gA";
+let store: MemorySecureStore;
+
+beforeEach(() => {
+  resetPreferencesForTests();
+  store = new MemorySecureStore();
+  setSecureStorePlatform(store);
+  vi.stubEnv("VITE_TRAFFIC_KEY", KEY);
+});
+afterEach(() => {
+  setSecureStorePlatform(null);
+  vi.unstubAllEnvs();
+});
+
+const writes = () => store.calls.filter((c) => c.op === "write").length;
+
+describe("SecureKeyManager.init", () => {
+  it("writes the build's key once and leaves a present entry alone", async () => {
+    await SecureKeyManager.init();
+    expect(await readCryptoKey()).toBe(KEY);
+    store.encrypted.set(SECURE_CRYPTO_KEY, "x".repeat(32));
+    await SecureKeyManager.init();
+    expect([writes(), store.encrypted.get(SECURE_CRYPTO_KEY)]).toEqual([1, "x".repeat(32)]);
+  });
+
+  it("with force rewrites the key and checks that it reads back", async () => {
+    store.encrypted.set(SECURE_CRYPTO_KEY, "x".repeat(32));
+    await SecureKeyManager.init(true);
+    expect(store.encrypted.get(SECURE_CRYPTO_KEY)).toBe(KEY);
+  });
+
+  it("writes nothing while storage is being cleared, and a forced init then fails", async () => {
+    setStorageClearing(true);
+    await SecureKeyManager.init();
+    expect(writes()).toBe(0);
+    await expect(SecureKeyManager.init(true)).rejects.toThrow("Secure storage did not persist the restored key");
+  });
+
+  it("refuses to store a build key that is not 32 bytes", async () => {
+    vi.stubEnv("VITE_TRAFFIC_KEY", "é".repeat(32));
+    await expect(SecureKeyManager.init()).rejects.toThrow("Crypto key must be 32 bytes for AES-256.");
+    expect(writes()).toBe(0);
+  });
+});
+
+describe("readCryptoKey", () => {
+  it.each([
+    [null, "Crypto key not initialized. Call SecureKeyManager.init() first."],
+    ["", "Crypto key not initialized. Call SecureKeyManager.init() first."],
+    ["x".repeat(31), "Crypto key must be 32 bytes for AES-256."],
+  ])("entry %j fails", async (entry, message) => {
+    if (entry !== null) store.encrypted.set(SECURE_CRYPTO_KEY, entry);
+    await expect(readCryptoKey()).rejects.toThrow(message);
+  });
+});

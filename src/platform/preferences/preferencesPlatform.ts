@@ -1,0 +1,40 @@
+// The device's key-value preferences: plain text, true/false and lists of text.
+// The app reads from its own in-memory copy; this layer only loads and stores.
+import { LocalStoragePreferences } from "./localStoragePreferences";
+import { MemoryPreferences } from "./memoryPreferences";
+
+export type PreferenceValue = string | boolean | readonly string[];
+
+export interface PreferencesPlatform {
+  /** Every stored value. */
+  loadAll(): Promise<Map<string, PreferenceValue>>;
+  /** Writes resolve true when stored and false when the store refused (full, unavailable). */
+  setString(key: string, value: string): Promise<boolean>;
+  setBool(key: string, value: boolean): Promise<boolean>;
+  setStringList(key: string, value: readonly string[]): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
+  clear(): Promise<boolean>;
+}
+
+let current: PreferencesPlatform | null = null;
+
+/** Start-up or a test picks the implementation. */
+export function setPreferencesPlatform(platform: PreferencesPlatform | null): void {
+  current = platform;
+}
+
+/** The chosen implementation; by default localStorage where there is one, else memory. */
+export function preferencesPlatform(): PreferencesPlatform {
+  if (!current) {
+    current = hasLocalStorage() ? new LocalStoragePreferences() : new MemoryPreferences();
+  }
+  return current;
+}
+
+function hasLocalStorage(): boolean {
+  try {
+    return typeof globalThis.localStorage !== "undefined" && globalThis.localStorage !== null;
+  } catch {
+    return false;
+  }
+}
