@@ -1,0 +1,111 @@
+// The translation table of the four text locales and the map handed to the
+// translator. Each locale's texts live in a module of their own that is loaded
+// on demand, so the start route only fetches the language the player uses.
+
+/** Key → text of one locale. */
+export type LocaleTexts = Readonly<Record<string, string>>;
+
+export type LocaleId = "en_US" | "zh_TW" | "zh_CN" | "vi_VN";
+
+/** The table's locale ids, in table order. */
+export const LOCALE_IDS: readonly LocaleId[] = ["en_US", "zh_TW", "zh_CN", "vi_VN"];
+
+/** Locale id → texts, in table order (a Map keeps both the order and in-place replacement). */
+export type TranslationTable = Map<LocaleId, LocaleTexts>;
+
+/** The table plus the "zh", "en" and "vi" aliases. */
+export type Translations = Map<string, LocaleTexts>;
+
+type LocaleModule = { readonly default: LocaleTexts };
+
+const LOADERS: Readonly<Record<LocaleId, () => Promise<LocaleModule>>> = {
+  en_US: () => import("./locales/enUS"),
+  zh_TW: () => import("./locales/zhTW"),
+  zh_CN: () => import("./locales/zhCN"),
+  vi_VN: () => import("./locales/viVN"),
+};
+
+const loaded = new Map<LocaleId, LocaleTexts>();
+const pending = new Map<LocaleId, Promise<void>>();
+
+/** The locale whose texts an app language shows; unsupported codes show simplified Chinese. */
+export function localeIdOfLanguage(language: string): LocaleId {
+  switch (language) {
+    case "zh_TW":
+      return "zh_TW";
+    case "en":
+      return "en_US";
+    case "vi":
+      return "vi_VN";
+    default:
+      return "zh_CN";
+  }
+}
+
+/** Makes a locale's texts available to `translationTable` (the loaders use it; tests may too). */
+export function registerLocaleTexts(id: LocaleId, texts: LocaleTexts): void {
+  loaded.set(id, texts);
+}
+
+export function isLocaleLoaded(id: LocaleId): boolean {
+  return loaded.has(id);
+}
+
+/** Loads the given locales (all four by default); a locale already loaded or loading is not fetched again. */
+export function loadLocaleTables(ids: readonly LocaleId[] = LOCALE_IDS): Promise<void> {
+  return Promise.all(
+    ids.map((id) => {
+      if (loaded.has(id)) return undefined;
+      let job = pending.get(id);
+      if (!job) {
+        job = LOADERS[id]()
+          .then((module) => registerLocaleTexts(id, module.default))
+          .finally(() => pending.delete(id));
+        pending.set(id, job);
+      }
+      return job;
+    }),
+  ).then(() => undefined);
+}
+
+/** Loads the texts that a language shows; await it before building and applying that language. */
+export function loadLocaleTablesForLanguage(language: string): Promise<void> {
+  return loadLocaleTables([localeIdOfLanguage(language)]);
+}
+
+/**
+ * The translation table, built anew on every call: a fresh outer map and fresh
+ * copies of the locale maps, so no caller can change what the next build sees.
+ * A locale that is not loaded yet has an empty map (its keys show themselves)
+ * and fills in on the first build after its load.
+ */
+export function translationTable(): TranslationTable {
+  const table: TranslationTable = new Map();
+  for (const id of LOCALE_IDS) table.set(id, { ...(loaded.get(id) ?? {}) });
+  return table;
+}
+
+/**
+ * The map handed to the translator: the table's entries in order, then "zh"
+ * (the traditional texts for "zh_TW", the simplified ones for anything else),
+ * "en" and "vi". An alias is the same object as its locale entry, not a copy.
+ */
+export function buildTranslations(table: ReadonlyMap<string, LocaleTexts>, language: string): Translations {
+  const translations: Translations = new Map(table);
+  const texts = (id: LocaleId): LocaleTexts => translations.get(id) ?? {};
+  translations.set("zh", texts(language === "zh_TW" ? "zh_TW" : "zh_CN"));
+  translations.set("en", texts("en_US"));
+  translations.set("vi", texts("vi_VN"));
+  return translations;
+}
+
+/** What the app shell is given: its key-table accessor builds the table on each read. */
+export interface AppTranslations {
+  readonly keys: TranslationTable;
+}
+
+export const appTranslations: AppTranslations = {
+  get keys(): TranslationTable {
+    return translationTable();
+  },
+};
