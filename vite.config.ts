@@ -1,8 +1,9 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { skinManifestPlugin } from "./build/skinManifestPlugin";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), skinManifestPlugin()],
   envPrefix: "VITE_",
   build: {
     target: "es2022",

@@ -1,7 +1,9 @@
 import { defineConfig } from "vitest/config";
+import { skinManifestPlugin } from "./build/skinManifestPlugin";
 
 // Logic runs in node; files named *.dom.test.ts(x) run under a DOM.
 export default defineConfig({
+  plugins: [skinManifestPlugin({ bundle: "ravo_gold", flavour: "ravo_gold" })],
   test: {
     projects: [
       {
