@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { contentLanguageTag } from "../net/contentLanguageTag";
 import {
-  contentLanguageTag,
   deviceLocaleFromTags,
   isSupportedLanguage,
   isVietnameseLocale,

@@ -137,27 +137,6 @@ export function languageOfBrowserTags(tags: readonly string[]): string {
 }
 
 /**
- * The content language sent to the backend. The argument is compared exactly:
- * callers pass an app language or a picker code, never a raw tag.
- */
-export function contentLanguageTag(language: string): string {
-  switch (language) {
-    case "zh_TW":
-      return "zh-TW";
-    case "en":
-      return "en-US";
-    case "vi":
-      return "vi-VN";
-    case "th":
-      return "th-TH";
-    case "my":
-      return "my-MM";
-    default:
-      return "zh-CN";
-  }
-}
-
-/**
  * The locale the platform's own texts (date inputs, Intl formats, the page's
  * lang attribute) should use. The app runs under zh for both Chinese
  * languages, so with "zh_TW" a zh locale is asked for as zh-TW.

@@ -1,0 +1,160 @@
+// The user routes driven through the app's own client chain over axios, so the
+// dev backend and the client check each other's wire format.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { createApiClient } from "../../src/api/apiClient";
+import { createAxiosTransport } from "../../src/net/axiosTransport";
+import { createApiHttpClient } from "../../src/net/chainServices";
+import { realCipher } from "../../src/net/chainTestKit";
+import type { HeaderSources } from "../../src/net/requestHeaders";
+import type { CaptchaRunner } from "../../src/net/specialValidateInterceptor";
+import { loadSlideChallenge, verifySlideOffset } from "../../src/platform/captcha/slideCaptchaApi";
+import type { DevApp } from "../core/app";
+import { createDevApp } from "../core/createDevApp";
+import { setting } from "../core/env";
+import { listenOnPorts } from "../core/server";
+
+const port = 18191;
+const origin = `http://127.0.0.1:${port}`;
+let app: DevApp;
+let stop: () => Promise<void>;
+
+beforeAll(async () => {
+  app = await createDevApp();
+  stop = await listenOnPorts(app, [port], null);
+});
+afterAll(() => stop());
+beforeEach(() => app.reset());
+
+async function control(name: string, body: unknown): Promise<{ data: unknown }> {
+  const res = await fetch(`${origin}/__control/${name}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
+  return (await res.json()) as { data: unknown };
+}
+
+/** Plays the player: loads the challenge from the build's origin and drags to `aim(target)`. */
+const solver =
+  (aim: (target: number) => number = (t) => t): CaptchaRunner =>
+  async (config) => {
+    const challenge = await loadSlideChallenge(origin, config.captchaId);
+    const proof = await verifySlideOffset(origin, config.captchaId, challenge.lotNumber, aim(challenge.targetX));
+    return proof && { lotNumber: proof.lot_number, captchaOutput: proof.captcha_output, passToken: proof.pass_token, genTime: proof.gen_time };
+  };
+
+function client(options: { runCaptcha?: CaptchaRunner } = {}) {
+  const state = { token: null as string | null, toasts: [] as string[], configs: [] as unknown[] };
+  const headers: HeaderSources = {
+    versionName: async () => "1.0.0",
+    deviceId: async () => "device-it",
+    channel: () => ({ channelName: "ravo_gold", channelCode: "90001002", sourcePlatform: "Android" }),
+    languageCode: () => "zh",
+    isLoggedIn: () => state.token !== null,
+    readToken: async () => state.token,
+  };
+  const http = createApiHttpClient(
+    createAxiosTransport(),
+    {
+      cipher: realCipher(setting("VITE_TRAFFIC_KEY")),
+      headers,
+      authHooks: { sessionEnder: () => undefined, abnormalSink: () => undefined, sessionExpiredNotice: () => undefined, loginPageOpener: () => undefined },
+      runCaptcha: async (config, token) => {
+        state.configs.push(config);
+        return (options.runCaptcha ?? (async () => null))(config, token);
+      },
+      toast: (t) => state.toasts.push(t),
+      translate: (k) => k,
+      delay: async () => {},
+    },
+    origin,
+  );
+  const api = createApiClient(http, { toast: (t) => state.toasts.push(t), translate: (k) => k });
+  return { api, state };
+}
+
+describe("the user routes", () => {
+  it("logs in, reads the profile with the token, and refuses it after logout", async () => {
+    const { api, state } = client();
+    const login = await api.loginByAccount({ account: "demo01", password: "Demo1234", secondVerify: { typeId: 1 } });
+    expect(login.code).toBe(200);
+    state.token = String((login.data as { token: string }).token);
+    const profile = await api.fetchOneDetail();
+    expect(profile.data).toMatchObject({ account: "demo01", id: 10001 });
+    expect((await api.logout()).code).toBe(200);
+    expect((await api.fetchOneDetail()).code).toBe(401);
+  });
+
+  it.each([
+    ["a wrong password", { account: "demo01", password: "nope" }, 500],
+    ["a missing password", { account: "demo01" }, 400],
+    ["an account that is not a text", { account: 5, password: "Demo1234" }, 400],
+    ["a forged captcha proof", { account: "demo01", password: "Demo1234", geeCaptchaData: { lotNumber: "l", captchaOutput: "o", passToken: "p", genTime: "1" } }, 500],
+  ])("refuses a login with %s", async (_name, body, code) => {
+    const { api, state } = client();
+    expect((await api.loginByAccount(body)).code).toBe(code);
+    expect(state.toasts).toHaveLength(1);
+  });
+
+  it("answers a saved account's token check without toasts", async () => {
+    const { api, state } = client();
+    expect((await api.fetchOneDetailWithToken("dev-token-demo01")).envelope).toMatchObject({ code: 200, data: { account: "demo01" } });
+    expect((await api.fetchOneDetailWithToken("unknown")).envelope.code).toBe(401);
+    expect(state.toasts).toEqual([]);
+  });
+
+  it("gives a login captcha configuration the strict reader accepts", async () => {
+    const { api } = client();
+    const captcha = await api.fetchGeeCaptcha();
+    expect(captcha.code).toBe(200);
+    expect(captcha.data?.captchaId).toBe("dev-slide-captcha");
+  });
+
+  it("registers with an e-mail code, and refuses a code used twice", async () => {
+    const { api } = client();
+    const sent = await api.sendEmailCode({ account: "new@ravo.test", businessCase: "bind" });
+    const code = String((sent.data as { emailCode: string }).emailCode);
+    expect((await api.registerByEmail({ account: "new@ravo.test", password: "Secret12", emailCode: code })).code).toBe(200);
+    expect((await api.registerByEmail({ account: "new@ravo.test", password: "Secret12", emailCode: code })).code).toBe(500);
+  });
+
+  it("changes only the token holder's own profile", async () => {
+    const { api, state } = client();
+    state.token = "dev-token-demo01";
+    expect((await api.updateOneDetail({ id: 10002, nickname: "hijack" })).code).toBe(400);
+    expect((await api.updateOneDetail({ id: 10001, nickname: "新名字" })).code).toBe(200);
+    expect((await api.fetchOneDetail()).data?.nickname).toBe("新名字");
+  });
+
+  it("demands a slide captcha with 407 and answers the resend that carries a valid proof", async () => {
+    const { api, state } = client({ runCaptcha: solver() });
+    await control("captcha/require", { path: "/user-api/login/registerByAccount" });
+    const result = await api.registerByAccount({ account: "slider01", password: "Secret12" });
+    expect(result.code).toBe(200);
+    expect(state.configs).toEqual([{ captchaId: "dev-slide-captcha", clientServer: expect.any(String), clientServerStatic: expect.any(String) }]);
+    expect(app.hitCount("/user-api/login/registerByAccount")).toBe(2);
+    expect(app.hitCount("/captcha/v1/load")).toBe(1);
+  });
+
+  it("sends no resend when the slide missed the gap", async () => {
+    const { api, state } = client({ runCaptcha: solver((t) => t + 40) });
+    await control("captcha/require", { path: "/user-api/user/getUserOtherData" });
+    state.token = "dev-token-demo01";
+    expect(await Promise.resolve(api.fetchUserOtherData()).catch(() => "failed")).toBe("failed");
+    expect(app.hitCount("/user-api/user/getUserOtherData")).toBe(1);
+    expect(state.toasts).toEqual([]);
+  });
+
+  it("refuses a proof used twice", async () => {
+    const { api, state } = client({
+      runCaptcha: async (config, token) => {
+        const proof = await solver()(config, token);
+        reused = proof;
+        return proof;
+      },
+    });
+    let reused: Awaited<ReturnType<CaptchaRunner>> = null;
+    await control("captcha/require", { path: "/user-api/login/registerByAccount", count: 2 });
+    expect((await api.registerByAccount({ account: "slider02", password: "Secret12" })).code).toBe(200);
+    const replay = client({ runCaptcha: async () => reused });
+    await expect(replay.api.registerByAccount({ account: "slider03", password: "Secret12" })).rejects.toBeDefined();
+    expect(replay.state.toasts).toEqual(["安全验证未通过，请重试"]);
+    expect(state.toasts).toEqual([]);
+  });
+});

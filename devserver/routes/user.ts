@@ -1,0 +1,462 @@
+// The user group of the development backend: profile, login and registration,
+// verification codes, the login captcha configuration and second verification.
+// Every body is checked, and the player is always the one of the token.
+import { randomBytes, randomInt } from "node:crypto";
+import type { DevApp, DevContext, DevHandler, DevReply, DevRequest } from "../core/app";
+import { type DevPlayer, type PlayerBook, issueToken, playerForToken, profileJson, seedPlayers } from "../data/players";
+import {
+  CAPTCHA_STORE,
+  type CaptchaProof,
+  type CaptchaState,
+  DEV_CAPTCHA_ID,
+  NAMED_CAPTCHA_SERVERS,
+  NAMED_CAPTCHA_STATIC_SERVERS,
+  verifyCaptchaProof,
+  withSpecialValidate,
+} from "./captcha";
+
+export const PLAYERS_STORE = "players";
+const SECURITY_STORE = "userSecurity";
+
+/** The authenticator code the development backend accepts for every key. */
+export const DEV_GOOGLE_CODE = "246810";
+
+interface DeviceLogin {
+  createdAt: number;
+  ip: string;
+  address: string;
+  deviceId: string;
+  deviceName: string;
+}
+
+interface PlayerSecurity {
+  googleKey: string | null;
+  googleBound: boolean;
+  emailBound: boolean;
+  question: { key: string; value: string } | null;
+  defaultType: number;
+  logins: DeviceLogin[];
+}
+
+interface SecurityBook {
+  byPlayer: Map<number, PlayerSecurity>;
+  /** "email|address" or "tel|number" → the last code sent there. */
+  codes: Map<string, string>;
+}
+
+type Body = Record<string, unknown>;
+
+class BadRequest extends Error {}
+
+function isObject(v: unknown): v is Body {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+function bodyOf(req: DevRequest): Body {
+  if (!isObject(req.body)) throw new BadRequest("请求参数错误");
+  return req.body;
+}
+
+function text(body: Body, key: string, options: { optional?: boolean; min?: number; max?: number } = {}): string {
+  const value = body[key];
+  if (value === undefined && options.optional) return "";
+  if (typeof value !== "string") throw new BadRequest(`参数错误: ${key}`);
+  const v = value.trim();
+  if (v.length < (options.min ?? 0) || v.length > (options.max ?? 200)) throw new BadRequest(`参数错误: ${key}`);
+  return v;
+}
+
+function int(body: Body, key: string): number {
+  const value = body[key];
+  if (typeof value !== "number" || !Number.isInteger(value)) throw new BadRequest(`参数错误: ${key}`);
+  return value;
+}
+
+function noBody(req: DevRequest): void {
+  if (req.body !== undefined && !(isObject(req.body) && Object.keys(req.body).length === 0)) throw new BadRequest("此接口不接受参数");
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** The signed-in player of the request's token, or null. Other route groups use it too. */
+export function signedInPlayer(req: DevRequest, ctx: DevContext): DevPlayer | null {
+  return req.token ? playerForToken(ctx.store<PlayerBook>(PLAYERS_STORE), req.token) : null;
+}
+
+function security(ctx: DevContext, player: DevPlayer): PlayerSecurity {
+  const book = ctx.store<SecurityBook>(SECURITY_STORE);
+  let entry = book.byPlayer.get(player.id);
+  if (!entry) {
+    entry = { googleKey: null, googleBound: false, emailBound: player.email !== "", question: null, defaultType: 1, logins: [] };
+    book.byPlayer.set(player.id, entry);
+  }
+  return entry;
+}
+
+function takeCode(ctx: DevContext, key: string, code: string): boolean {
+  const codes = ctx.store<SecurityBook>(SECURITY_STORE).codes;
+  if (codes.get(key) !== code || code === "") return false;
+  codes.delete(key);
+  return true;
+}
+
+function issueCode(ctx: DevContext, key: string): string {
+  const code = String(randomInt(100000, 1000000));
+  ctx.store<SecurityBook>(SECURITY_STORE).codes.set(key, code);
+  return code;
+}
+
+function recordLogin(req: DevRequest, ctx: DevContext, player: DevPlayer): void {
+  const deviceId = req.headers.device_id ?? "";
+  security(ctx, player).logins.unshift({
+    createdAt: Math.floor(Date.now() / 1000),
+    ip: "127.0.0.1",
+    address: "本地",
+    deviceId,
+    deviceName: req.headers.source ?? "",
+  });
+}
+
+/** A route of a signed-in player; a bad body answers 400 with the reason. */
+function member(handler: (req: DevRequest, ctx: DevContext, player: DevPlayer) => DevReply): DevHandler {
+  return withSpecialValidate((req, ctx) => {
+    const player = signedInPlayer(req, ctx);
+    if (!player) return ctx.fail(401, "登录已过期，请重新登录");
+    try {
+      return handler(req, ctx, player);
+    } catch (e) {
+      if (e instanceof BadRequest) return ctx.fail(400, e.message);
+      throw e;
+    }
+  });
+}
+
+function open(handler: (req: DevRequest, ctx: DevContext) => DevReply): DevHandler {
+  return withSpecialValidate((req, ctx) => {
+    try {
+      return handler(req, ctx);
+    } catch (e) {
+      if (e instanceof BadRequest) return ctx.fail(400, e.message);
+      throw e;
+    }
+  });
+}
+
+function checkLoginCaptcha(ctx: DevContext, body: Body): boolean {
+  const data = body.geeCaptchaData;
+  if (data === undefined || data === null) return true;
+  return isObject(data) && verifyCaptchaProof(ctx.store<CaptchaState>(CAPTCHA_STORE), data as unknown as CaptchaProof);
+}
+
+function createPlayer(ctx: DevContext, account: string, password: string, email: string, inviteCode: string): DevPlayer {
+  const book = ctx.store<PlayerBook>(PLAYERS_STORE);
+  const template = book.players[0];
+  const id = book.nextId++;
+  const player: DevPlayer = {
+    ...template,
+    id,
+    account,
+    password,
+    email,
+    nickname: account,
+    inviteCode: `RV${id}`,
+    agentType: 0,
+    agentStatus: 0,
+    agentAt: 0,
+    parentTelegramCode: inviteCode,
+    createdAt: Math.floor(Date.now() / 1000),
+    balance: "0.00",
+  };
+  book.players.push(player);
+  return player;
+}
+
+function loginResult(req: DevRequest, ctx: DevContext, player: DevPlayer): DevReply {
+  recordLogin(req, ctx, player);
+  return ctx.ok({ token: issueToken(ctx.store<PlayerBook>(PLAYERS_STORE), player.id), secondVerify: null });
+}
+
+export function register(app: DevApp): void {
+  app.defineStore(PLAYERS_STORE, seedPlayers);
+  app.defineStore<SecurityBook>(SECURITY_STORE, () => ({ byPlayer: new Map(), codes: new Map() }));
+  const players = (ctx: DevContext) => ctx.store<PlayerBook>(PLAYERS_STORE);
+
+  app.post(
+    "/user-api/user/getOneDetail",
+    member((req, ctx, p) => {
+      noBody(req);
+      return ctx.ok(profileJson(p));
+    }),
+  );
+
+  app.post(
+    "/user-api/user/updateOneDetail",
+    member((req, ctx, p) => {
+      const body = bodyOf(req);
+      if (int(body, "id") !== p.id) return ctx.fail(400, "只能修改自己的资料");
+      if ("avatarUrl" in body) p.avatarUrl = text(body, "avatarUrl", { max: 500 });
+      else if ("nickname" in body) p.nickname = text(body, "nickname", { min: 1, max: 20 });
+      else if ("realEmail" in body) {
+        const email = text(body, "realEmail");
+        if (!EMAIL.test(email)) return ctx.fail(400, "邮箱格式不正确");
+        if (!takeCode(ctx, `email|${email}`, text(body, "emailVerifyCode"))) return ctx.fail(500, "验证码错误");
+        p.email = email;
+        security(ctx, p).emailBound = true;
+      } else if ("phone" in body) {
+        const phone = text(body, "phone", { min: 5, max: 20 });
+        const phoneCode = text(body, "phoneCode", { min: 1, max: 6 });
+        if (!takeCode(ctx, `tel|${phoneCode}${phone}`, text(body, "phoneVerifyCode"))) return ctx.fail(500, "验证码错误");
+        p.phone = phone;
+        p.phoneCode = phoneCode;
+        if ("whatsAccount" in body) p.whatsAccount = text(body, "whatsAccount");
+      } else if ("whatsAccount" in body) p.whatsAccount = text(body, "whatsAccount", { min: 1 });
+      else if ("telegramCode" in body) {
+        p.telegramCode = text(body, "telegramCode", { min: 1 });
+        p.telegramName = text(body, "telegramName");
+      } else return ctx.fail(400, "没有要修改的资料");
+      return ctx.ok(null);
+    }),
+  );
+
+  app.post(
+    "/user-api/user/getUserOtherData",
+    member((req, ctx) => {
+      noBody(req);
+      return ctx.ok({ betCount: 0, winLoseAmount: 0, vipRebateAmount: 0 });
+    }),
+  );
+
+  app.post(
+    "/user-api/user/updatePassword",
+    member((req, ctx, p) => {
+      const body = bodyOf(req);
+      const oldPassword = text(body, "oldPassword");
+      const password = text(body, "password", { min: 6, max: 20 });
+      if (oldPassword !== p.password) return ctx.fail(500, "原密码错误");
+      p.password = password;
+      return ctx.ok(null);
+    }),
+  );
+
+  const loginWith = (field: "account" | "email") =>
+    open((req, ctx) => {
+      const body = bodyOf(req);
+      const account = text(body, "account", { min: 1 });
+      const password = text(body, "password", { min: 1 });
+      if (body.secondVerify !== undefined && body.secondVerify !== null && !isObject(body.secondVerify)) return ctx.fail(400, "参数错误: secondVerify");
+      if (!checkLoginCaptcha(ctx, body)) return ctx.fail(500, "图形验证失败，请重试");
+      const player = players(ctx).players.find((p) => (field === "email" ? p.email === account : p.account === account));
+      if (!player || player.password !== password) return ctx.fail(500, "账号或密码错误");
+      return loginResult(req, ctx, player);
+    });
+  app.post("/user-api/login/loginByAccount", loginWith("account"));
+  app.post("/user-api/login/loginByEmail", loginWith("email"));
+
+  const telegram = (creates: boolean) =>
+    open((req, ctx) => {
+      const body = bodyOf(req);
+      const account = text(body, "account", { min: 1 });
+      text(body, "params", { min: 1, max: 4000 });
+      let player = players(ctx).players.find((p) => p.telegramCode === account || p.account === account);
+      if (!player && !creates) return ctx.fail(500, "该Telegram账号未注册");
+      if (!player) {
+        player = createPlayer(ctx, account, randomBytes(8).toString("hex"), "", "");
+        player.telegramCode = account;
+      }
+      recordLogin(req, ctx, player);
+      return ctx.ok({ token: issueToken(players(ctx), player.id), uid: player.id });
+    });
+  app.post("/user-api/login/loginByTelegram", telegram(false));
+  app.post("/user-api/login/registerByTelegram", telegram(true));
+
+  app.post(
+    "/user-api/login/registerByAccount",
+    open((req, ctx) => {
+      const body = bodyOf(req);
+      const account = text(body, "account", { min: 4, max: 16 });
+      if (!/^[A-Za-z0-9_]+$/.test(account)) return ctx.fail(400, "账号只能包含字母、数字和下划线");
+      const password = text(body, "password", { min: 6, max: 20 });
+      text(body, "tgAccount", { optional: true });
+      const inviteCode = text(body, "inviteCode", { optional: true });
+      if (players(ctx).players.some((p) => p.account === account)) return ctx.fail(500, "账号已存在");
+      return loginResult(req, ctx, createPlayer(ctx, account, password, "", inviteCode));
+    }),
+  );
+
+  app.post(
+    "/user-api/login/registerByEmail",
+    open((req, ctx) => {
+      const body = bodyOf(req);
+      const email = text(body, "account");
+      if (!EMAIL.test(email)) return ctx.fail(400, "邮箱格式不正确");
+      const password = text(body, "password", { min: 6, max: 20 });
+      const inviteCode = text(body, "inviteCode", { optional: true });
+      if (!takeCode(ctx, `email|${email}`, text(body, "emailCode"))) return ctx.fail(500, "验证码错误");
+      if (players(ctx).players.some((p) => p.email === email)) return ctx.fail(500, "邮箱已注册");
+      return loginResult(req, ctx, createPlayer(ctx, email.split("@")[0].slice(0, 16), password, email, inviteCode));
+    }),
+  );
+
+  app.post(
+    "/user-api/login/logout",
+    member((req, ctx) => {
+      noBody(req);
+      players(ctx).sessions.delete(req.token);
+      return ctx.ok(null);
+    }),
+  );
+
+  app.post(
+    "/user-api/login/sendEmailCode",
+    open((req, ctx) => {
+      const body = bodyOf(req);
+      const email = text(body, "account");
+      const businessCase = text(body, "businessCase");
+      if (!EMAIL.test(email)) return ctx.fail(400, "邮箱格式不正确");
+      if (businessCase !== "secondVerify" && businessCase !== "bind" && businessCase !== "register") return ctx.fail(400, "参数错误: businessCase");
+      return ctx.ok({ emailCode: issueCode(ctx, `email|${email}`) });
+    }),
+  );
+
+  app.post(
+    "/user-api/login/sendTelCode",
+    open((req, ctx) => {
+      const body = bodyOf(req);
+      const account = text(body, "account", { min: 6, max: 24 });
+      if (!/^\d+$/.test(account)) return ctx.fail(400, "手机号格式不正确");
+      if (text(body, "businessCase") !== "bind") return ctx.fail(400, "参数错误: businessCase");
+      return ctx.ok({ telCode: issueCode(ctx, `tel|${account}`) });
+    }),
+  );
+
+  app.post(
+    "/user-api/captcha/getGeeCaptcha",
+    open((req, ctx) => {
+      noBody(req);
+      return ctx.ok({ captchaId: DEV_CAPTCHA_ID, clientServer: NAMED_CAPTCHA_SERVERS, clientServerStatic: NAMED_CAPTCHA_STATIC_SERVERS });
+    }),
+  );
+
+  app.post(
+    "/user-api/secondVerify/getSecondVerifyList",
+    member((req, ctx, p) => {
+      noBody(req);
+      const s = security(ctx, p);
+      return ctx.ok({
+        list: [
+          { typeId: 2, typeNameId: "google", isBind: s.googleBound ? 1 : 0, data: "" },
+          { typeId: 3, typeNameId: "email", isBind: s.emailBound ? 1 : 0, data: p.email },
+          { typeId: 4, typeNameId: "phone", isBind: p.phone ? 1 : 0, data: p.phone ? `${p.phoneCode}${p.phone}` : "" },
+          { typeId: 5, typeNameId: "question", isBind: s.question ? 1 : 0, data: s.question?.key ?? "" },
+        ],
+        secondVerify: p.secondVerify,
+      });
+    }),
+  );
+
+  app.post(
+    "/user-api/secondVerify/deviceLoginLogList",
+    member((req, ctx, p) => {
+      noBody(req);
+      const groups = new Map<string, DeviceLogin[]>();
+      for (const login of security(ctx, p).logins) groups.set(login.deviceId, [...(groups.get(login.deviceId) ?? []), login]);
+      return ctx.ok({ logList: [...groups].map(([deviceId, list]) => ({ deviceId, deviceName: list[0].deviceName, list })) });
+    }),
+  );
+
+  app.post(
+    "/user-api/secondVerify/deleteDeviceLogin",
+    member((req, ctx, p) => {
+      const deviceId = text(bodyOf(req), "deviceId", { min: 1 });
+      const s = security(ctx, p);
+      const before = s.logins.length;
+      s.logins = s.logins.filter((l) => l.deviceId !== deviceId);
+      return before === s.logins.length ? ctx.fail(500, "设备不存在") : ctx.ok(null);
+    }),
+  );
+
+  app.post(
+    "/user-api/secondVerify/checkAnswer",
+    member((req, ctx, p) => {
+      const body = bodyOf(req);
+      const q = security(ctx, p).question;
+      const ok = q !== null && q.key === text(body, "key") && q.value === text(body, "value");
+      return ok ? ctx.ok(null) : ctx.fail(500, "答案错误");
+    }),
+  );
+
+  app.post(
+    "/user-api/secondVerify/checkEmail",
+    member((req, ctx, p) => {
+      const body = bodyOf(req);
+      const email = text(body, "email");
+      if (email !== p.email) return ctx.fail(500, "邮箱不匹配");
+      return takeCode(ctx, `email|${email}`, text(body, "code")) ? ctx.ok(null) : ctx.fail(500, "验证码错误");
+    }),
+  );
+
+  app.post(
+    "/user-api/secondVerify/checkGoogleCode",
+    member((req, ctx, p) => {
+      const code = text(bodyOf(req), "googleCode");
+      return security(ctx, p).googleBound && code === DEV_GOOGLE_CODE ? ctx.ok(null) : ctx.fail(500, "验证码错误");
+    }),
+  );
+
+  app.post(
+    "/user-api/secondVerify/bindAnswer",
+    member((req, ctx, p) => {
+      const body = bodyOf(req);
+      security(ctx, p).question = { key: text(body, "key", { min: 1 }), value: text(body, "value", { min: 1 }) };
+      return ctx.ok(null);
+    }),
+  );
+
+  app.post(
+    "/user-api/secondVerify/bindEmail",
+    member((req, ctx, p) => {
+      const body = bodyOf(req);
+      const email = text(body, "email");
+      if (!EMAIL.test(email)) return ctx.fail(400, "邮箱格式不正确");
+      if (!takeCode(ctx, `email|${email}`, text(body, "code"))) return ctx.fail(500, "验证码错误");
+      p.email = email;
+      security(ctx, p).emailBound = true;
+      return ctx.ok(null);
+    }),
+  );
+
+  app.post(
+    "/user-api/secondVerify/bindGoogleCode",
+    member((req, ctx, p) => {
+      const body = bodyOf(req);
+      const s = security(ctx, p);
+      if (s.googleKey === null || text(body, "googleKey") !== s.googleKey) return ctx.fail(500, "密钥已失效，请重新获取");
+      if (text(body, "googleCode") !== DEV_GOOGLE_CODE) return ctx.fail(500, "验证码错误");
+      s.googleBound = true;
+      return ctx.ok(null);
+    }),
+  );
+
+  app.post(
+    "/user-api/secondVerify/getGoogleKey",
+    member((req, ctx, p) => {
+      noBody(req);
+      const alphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZ234567";
+      const key = Array.from(randomBytes(16), (b) => alphabet[b % 32]).join("");
+      security(ctx, p).googleKey = key;
+      return ctx.ok({ googleKey: key, googleQr: `otpauth://totp/Ravo:${p.account}?secret=${key}&issuer=Ravo` });
+    }),
+  );
+
+  app.post(
+    "/user-api/secondVerify/updateVerifyType",
+    member((req, ctx, p) => {
+      const typeId = int(bodyOf(req), "typeId");
+      const s = security(ctx, p);
+      const bound: Record<number, boolean> = { 1: true, 2: s.googleBound, 3: s.emailBound, 4: p.phone !== "", 5: s.question !== null };
+      if (!bound[typeId]) return ctx.fail(500, "请先绑定该验证方式");
+      s.defaultType = typeId;
+      return ctx.ok(null);
+    }),
+  );
+}

@@ -1,0 +1,62 @@
+// The agent group: the team and its members, ratios, credit transfers, and the
+// report family. Changes to members, ratios and credit are never resent.
+import type { JsonObject } from "../net/json";
+import { ONCE, type RestFrame, dataAsIs, jsonObjectData } from "./restFrame";
+import { parseTraderAgentStatic } from "./traderAgentStatic";
+
+const T = "/agent-api/v1/teamManager";
+
+export function agentApi(frame: RestFrame) {
+  const query = (path: string) => (body: JsonObject) => frame.call(`${T}${path}`, jsonObjectData, body);
+  const read = (path: string) => () => frame.call(`${T}${path}`, jsonObjectData);
+  const change = (path: string) => (body: JsonObject) => frame.call(`${T}${path}`, dataAsIs, body, ONCE);
+  return {
+    // Team and members.
+    fetchTeamUserManagerTotal: query("/user/teamUserManagerTotal"),
+    fetchTeamUserManagerList: query("/user/teamUserManagerList"),
+    fetchTeamUserDetail: query("/user/userDetail"),
+    fetchRoleList: read("/user/roleAuth/getRoleList"),
+    fetchAgent: query("/user/getAgent"),
+    setAgent: (body: JsonObject) => frame.call(`${T}/user/setAgent`, jsonObjectData, body, ONCE),
+    fetchValidMarkConf: read("/wallet/getValidMarkConf"),
+    increaseDecreaseAmount: change("/user/increaseDecreaseAmount"),
+    setUserReMark: change("/user/setUserReMark"),
+    createTeamUser: change("/user/createUser"),
+    fetchAgentDefaultRebateRatio: read("/user/getAgentDefaultRebateRatio"),
+    setAgentDefaultRebateRatio: change("/user/setAgentDefaultRebateRatio"),
+    fetchUserRebateRatioByCategory: query("/user/getUserRebateRatioByCategory"),
+    setUserRebateRatio: change("/user/setUserRebateRatio"),
+    fetchUserRebateRatioDetail: query("/user/getUserRebateRatioDetail"),
+
+    // Reports ("teamManagertOverview" is the backend's own spelling).
+    fetchTeamManagerOverview: query("/teamManagertOverview"),
+    fetchUserTodayBetTotal: query("/userTodayBetTotal"),
+    fetchUserTodayBetList: query("/userTodayBetList"),
+    fetchUserGiftTotal: query("/wallet/userGiftTotal"),
+    fetchUserGiftListByUser: query("/wallet/userGiftListByUser"),
+    fetchUserRechargeManagerTotal: query("/wallet/userRechargeManagerTotal"),
+    fetchUserRechargeManagerList: query("/wallet/userRechargeManagerList"),
+    fetchUserTodayFirstRechargeTotal: query("/userTodayFirstRechargeTotal"),
+    fetchUserTodayFirstRechargeList: query("/userTodayFirstRechargeList"),
+    fetchUserTodayAgainRechargeTotal: query("/userTodayAgainRechargeTotal"),
+    fetchUserTodayAgainRechargeListByUser: query("/userTodayAgainRechargeListByUser"),
+    fetchUserTodayRebateTotal: query("/userTodayRebateTotal"),
+    fetchUserTodayRebateList: query("/userTodayRebateList"),
+    fetchUserTodayRegisterTotal: query("/userTodayRegisterTotal"),
+    fetchUserTodayRegisterList: query("/userTodayRegisterList"),
+    fetchUserWithdrawTotal: query("/wallet/userWithdrawTotal"),
+    fetchUserWithdrawList: query("/wallet/userWithdrawList"),
+    fetchUserRWTotal: query("/wallet/userRWTotal"),
+    fetchUserRWListByUser: query("/wallet/userRWListByUser"),
+    fetchUserRebateAmountTotal: query("/wallet/userRebateAmountTotal"),
+    fetchUserRebateAmountByDay: query("/wallet/userRebateAmountByDay"),
+    fetchTeamReportTotal: query("/wallet/teamReportTotal"),
+    fetchTeamReportListByUser: query("/wallet/teamReportListByUser"),
+    fetchEarningsReportSummary: query("/chReport/earningsReportSummary"),
+    fetchEarningsReportList: query("/chReport/earningsReportList"),
+    fetchAgentTeamRebateRatioLogListGroupByUser: query("/chReport/getAgentTeamRebateRatioLogListGroupByUser"),
+    fetchTraderAgentIndexStaticTotal: () => frame.call("/agent-api/v1/traderAgent/indexStaticTotal", parseTraderAgentStatic),
+  };
+}
+
+export type AgentApi = ReturnType<typeof agentApi>;

@@ -1,0 +1,171 @@
+import { describe, expect, it } from "vitest";
+import { createTestChain, openSentBody, sealedStep } from "../net/chainTestKit";
+import type { FakeStep } from "../net/fakeTransport";
+import { HttpErrorKind } from "../net/httpError";
+import type { JsonObject, JsonValue } from "../net/json";
+import { type ApiClient, createApiClient } from "./apiClient";
+
+function harness(steps: FakeStep[] = []) {
+  const chain = createTestChain({ steps });
+  chain.transport.fallback = { answer: { code: 200, message: "success", data: null } };
+  const toasts: string[] = [];
+  const api = createApiClient(chain.client, { toast: (t) => toasts.push(t), translate: (k) => k });
+  return { chain, api, toasts };
+}
+
+type Call = [name: string, run: (api: ApiClient) => Promise<unknown>, path: string, body: JsonValue | undefined];
+const q = { page: 1 };
+
+// Body undefined: the call sends no body at all.
+const wire: Call[] = [
+  ["fetchOneDetail", (a) => a.fetchOneDetail(), "/user-api/user/getOneDetail", undefined],
+  ["fetchGeeCaptcha", (a) => a.fetchGeeCaptcha(), "/user-api/captcha/getGeeCaptcha", undefined],
+  ["loginByAccount", (a) => a.loginByAccount({ account: "a", password: "p" }), "/user-api/login/loginByAccount", { account: "a", password: "p" }],
+  ["logout", (a) => a.logout(), "/user-api/login/logout", undefined],
+  ["updateVerifyType", (a) => a.updateVerifyType({ typeId: 2 }), "/user-api/secondVerify/updateVerifyType", { typeId: 2 }],
+  ["fetchSiteServiceConfig", (a) => a.fetchSiteServiceConfig(), "/common-api/common/getSiteServiceConfig", undefined],
+  ["fetchFrontPageSlotSetting", (a) => a.fetchFrontPageSlotSetting(), "/common-api/common/getCommonSetting", { c_key: "frontPage:slot" }],
+  ["fetchW4ClubEntry", (a) => a.fetchW4ClubEntry(), "/common-api/common/getW4ClubEntry", {}],
+  ["deleteUserNoticeLog", (a) => a.deleteUserNoticeLog({ ids: [1] }), "/common-api/v1/message/notice/delUserNoticeLog", { ids: [1] }],
+  ["gameLogin", (a) => a.gameLogin({ factory_code: "f" }), "/game-api-mic/api/v1/game/gameLogin", { factory_code: "f" }],
+  ["fetchGameSupplierList", (a) => a.fetchGameSupplierList(), "/game-api-mic/api/v1/gameSupplier/getGameSupplierList", undefined],
+  ["fetchBalance", (a) => a.fetchBalance(), "/finance-api/userWallet/getBalance", undefined],
+  ["fetchJinluoBankList", (a) => a.fetchJinluoBankList({}), "/finance-api/userChannel/jinluoBankList", {}],
+  ["fetchGlobalPayBankList", (a) => a.fetchGlobalPayBankList(), "/finance-api/userChannel/globalPayBankList", undefined],
+  ["createCgPay", (a) => a.createCgPay(), "/finance-api/userChannel/cgPayCreate", undefined],
+  ["createHuione", (a) => a.createHuione({ phone: "1", area: "855", phoneVerifyCode: "9" }), "/finance-api/userChannel/huioneCreate", { phone: "1", area: "855", phoneVerifyCode: "9" }],
+  ["fetchUserCategoryRebateRate", (a) => a.fetchUserCategoryRebateRate({ category_code: "slot" }), "/vip-api/v1/vip/GetUserCategoryRebateRate", { category_code: "slot" }],
+  ["fetchAllLotteryType", (a) => a.fetchAllLotteryType(), "/vip-api/v1/vip/GetAllLotteryType", undefined],
+  ["fetchRebateAmount", (a) => a.fetchRebateAmount(), "/vip-api/v1/vip/getRebateAmount", undefined],
+  ["fetchRebateSettlementStatistics", (a) => a.fetchRebateSettlementStatistics(), "/vip-api/v1/vip/getRebateSettlementStatistics", undefined],
+  ["fetchGameBetRebateTotal", (a) => a.fetchGameBetRebateTotal({ page_size: 10 }), "/vip-api/vipReport/gameBetRebateTotal", { page_size: 10 }],
+  ["fetchGameRebateList", (a) => a.fetchGameRebateList({ pageSize: 10 }), "/vip-api/vipReport/gameRebateList", { pageSize: 10 }],
+  ["fetchRoleList", (a) => a.fetchRoleList(), "/agent-api/v1/teamManager/user/roleAuth/getRoleList", undefined],
+  ["fetchValidMarkConf", (a) => a.fetchValidMarkConf(), "/agent-api/v1/teamManager/wallet/getValidMarkConf", undefined],
+  ["fetchAgentDefaultRebateRatio", (a) => a.fetchAgentDefaultRebateRatio(), "/agent-api/v1/teamManager/user/getAgentDefaultRebateRatio", undefined],
+  ["fetchTeamManagerOverview", (a) => a.fetchTeamManagerOverview({ start_time: 1, end_time: 2 }), "/agent-api/v1/teamManager/teamManagertOverview", { start_time: 1, end_time: 2 }],
+  [
+    "fetchEarningsReportSummary",
+    (a) => a.fetchEarningsReportSummary({ queryScene: 2, sTime: 1, eTime: 2, page: 1, pageSize: 20, agentType: [1, 3] }),
+    "/agent-api/v1/teamManager/chReport/earningsReportSummary",
+    { queryScene: 2, sTime: 1, eTime: 2, page: 1, pageSize: 20, agentType: [1, 3] },
+  ],
+  ["fetchTraderAgentIndexStaticTotal", (a) => a.fetchTraderAgentIndexStaticTotal(), "/agent-api/v1/traderAgent/indexStaticTotal", undefined],
+  ["fetchActiveBanners", (a) => a.fetchActiveBanners(), "/active-api/v1/active/list", undefined],
+  ["fetchActiveList", (a) => a.fetchActiveList({ is_show_activity: 1 }), "/active-api/v1/active/list", { is_show_activity: 1 }],
+  ["fetchSpeedRaceTop", (a) => a.fetchSpeedRaceTop(), "/active-api/v1/speedRaceActive/top", { top: 10 }],
+  ["fetchSignInfo", (a) => a.fetchSignInfo(), "/active-api/v1/getSignInfo", {}],
+  ["fetchPopUpWindowList", (a) => a.fetchPopUpWindowList(), "/active-api/v1/popUpWindow/popUpWindowList", { show_client: "H5", position: { kinds: [4, 1] } }],
+  ["rechargeByTrActive", (a) => a.rechargeByTrActive(), "/active-api/v1/totalRechargeActive/rechargeByTrActive", undefined],
+  ["userJoinFirstRechargeActivity", (a) => a.userJoinFirstRechargeActivity(), "/active-api/firstRechargeActivity/userJoinActivity", undefined],
+  ["fetchInviteWheelEntry", (a) => a.fetchInviteWheelEntry(), "/active-api/v1/inviteWheel/entry", {}],
+  ["fetchInviteWheelInfo", (a) => a.fetchInviteWheelInfo(), "/active-api/v1/inviteWheel/info", {}],
+  ["fetchInviteWheelRankList", (a) => a.fetchInviteWheelRankList(), "/active-api/v1/inviteWheel/rankList", {}],
+  ["spinInviteWheel", (a) => a.spinInviteWheel(), "/active-api/v1/inviteWheel/spin", {}],
+  ["claimInviteWheel", (a) => a.claimInviteWheel(), "/active-api/v1/inviteWheel/claim", {}],
+  ["fetchInviteWheelClaimList", (a) => a.fetchInviteWheelClaimList({ page: 1, pageSize: 10 }), "/active-api/v1/inviteWheel/claimList", { page: 1, pageSize: 10 }],
+];
+
+describe("the REST client on the wire", () => {
+  it.each(wire)("%s posts %s", async (_name, run, path, body) => {
+    const { chain, api } = harness();
+    await run(api);
+    const sent = chain.transport.sent[0];
+    expect(sent.method).toBe("POST");
+    expect(sent.url).toBe(`https://api.test${path}`);
+    if (body === undefined) expect(sent.bodyText).toBeUndefined();
+    else expect(await openSentBody(sent.bodyJson)).toEqual(body);
+  });
+
+  it("covers the seven groups and nothing else", () => {
+    const { api } = harness();
+    expect(Object.keys(api)).toHaveLength(155);
+  });
+
+  it("copies the caller's map, so later changes do not reach the request", async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    const { chain, api } = harness([
+      {
+        respond: async () => {
+          await gate;
+          return { answer: { code: 200, data: null } };
+        },
+      },
+    ]);
+    const body: JsonObject = { account: "a", nested: { n: 1 } };
+    const call = api.updateOneDetail(body);
+    body.account = "changed";
+    (body.nested as JsonObject).n = 2;
+    release();
+    await call;
+    expect(await openSentBody(chain.transport.sent[0].bodyJson)).toEqual({ account: "a", nested: { n: 1 } });
+  });
+
+  it("sends an explicit token for a saved account's check and reads the raw envelope without toasts", async () => {
+    const { chain, api, toasts } = harness([{ answer: { code: 402, message: "expired", data: null } }, { answer: { code: 500, message: "x" } }]);
+    const result = await api.fetchBalanceWithToken("saved-token");
+    expect(result.envelope).toEqual({ code: 402, message: "expired", data: null });
+    expect(chain.transport.sent[0].headers.authorization_jwt).toBe("saved-token");
+    expect(chain.headerState.tokenReads).toBe(0);
+    await api.fetchOneDetailWithToken(null);
+    expect(chain.transport.sent[1].headers.authorization_jwt).toBe("stored-token");
+    expect(toasts).toEqual([]);
+  });
+
+  it("reads the user profile and the captcha configuration strictly", async () => {
+    const { api, toasts } = harness([sealedStep({ account: "a" }), sealedStep({ captchaId: "c", clientServer: "s", clientServerStatic: "t" })]);
+    const profile = await api.fetchOneDetail();
+    expect(profile).toEqual({ code: 200, message: "数据解析失败", data: null });
+    expect(toasts).toEqual(["数据格式异常"]);
+    expect((await api.fetchGeeCaptcha()).data).toEqual({ captchaId: "c", clientServer: "s", clientServerStatic: "t" });
+  });
+
+  it("gives data as it came, null included, to a call without a model", async () => {
+    const { api } = harness([{ answer: { code: 200, message: "ok" } }, sealedStep({ any: [1] })]);
+    expect(await api.receiveRebateAmount({ money: "1.00" })).toEqual({ code: 200, message: "ok", data: null });
+    expect((await api.createBobi({ accountNo: "1" })).data).toEqual({ any: [1] });
+  });
+
+  it("answers a 407 to a login with a toast, and runs the captcha for a registration", async () => {
+    const challenge = { specialValidate: { id: "1", method: 1, captchaId: "c", clientServer: "s", clientServerStatic: "t" } };
+    const { chain, api, toasts } = harness([sealedStep(challenge, 407, "需要验证"), sealedStep(challenge, 407, "需要验证")]);
+    const login = await api.loginByAccount({ account: "a", password: "p" });
+    expect([login.code, toasts]).toEqual([407, ["需要验证"]]);
+    await expect(api.registerByAccount({ account: "a", password: "p" })).rejects.toMatchObject({ kind: "cancelled" });
+    expect(chain.transport.sent).toHaveLength(2);
+  });
+
+  // Calls that move money or change state go out once; reads are retried.
+  const once: Array<[string, (api: ApiClient) => Promise<unknown>]> = [
+    ["createRechargeOrder", (a) => a.createRechargeOrder(q)],
+    ["createWithdrawOrder", (a) => a.createWithdrawOrder(q)],
+    ["increaseDecreaseAmount", (a) => a.increaseDecreaseAmount(q)],
+    ["receiveRebateAmount", (a) => a.receiveRebateAmount(q)],
+    ["receiveChallengeAward", (a) => a.receiveChallengeAward(q)],
+    ["submitSign", (a) => a.submitSign(q)],
+    ["spinInviteWheel", (a) => a.spinInviteWheel()],
+    ["claimInviteWheel", (a) => a.claimInviteWheel()],
+    ["createTeamUser", (a) => a.createTeamUser(q)],
+    ["setAgent", (a) => a.setAgent(q)],
+    ["setUserRebateRatio", (a) => a.setUserRebateRatio(q)],
+    ["createUsdt", (a) => a.createUsdt(q)],
+    ["updatePassword", (a) => a.updatePassword(q)],
+    ["updateWalletPassword", (a) => a.updateWalletPassword(q)],
+    ["registerByAccount", (a) => a.registerByAccount(q)],
+    ["loginByAccount", (a) => a.loginByAccount(q)],
+    ["bindVerifyGoogleCode", (a) => a.bindVerifyGoogleCode(q)],
+  ];
+  const retried: Array<[string, (api: ApiClient) => Promise<unknown>]> = [
+    ["fetchBalance", (a) => a.fetchBalance()],
+    ["fetchInviteWheelInfo", (a) => a.fetchInviteWheelInfo()],
+    ["fetchTeamReportTotal", (a) => a.fetchTeamReportTotal(q)],
+  ];
+
+  it.each([...once.map(([n, r]) => [n, r, 1] as const), ...retried.map(([n, r]) => [n, r, 4] as const)])("%s after time-outs is sent %i time(s)", async (_name, run, sends) => {
+    const timeout: FakeStep = { fail: HttpErrorKind.connectionTimeout };
+    const { chain, api } = harness([timeout, timeout, timeout, timeout]);
+    await expect(run(api)).rejects.toMatchObject({ kind: "connectionTimeout" });
+    expect(chain.transport.sent).toHaveLength(sends);
+  });
+});

@@ -1,0 +1,20 @@
+// The game group: game login, lobby lists and game orders.
+import type { JsonObject } from "../net/json";
+import { readGameLoginEnvelope } from "./gameLoginResult";
+import { type RestFrame, jsonObjectData } from "./restFrame";
+
+export function gameApi(frame: RestFrame) {
+  return {
+    gameLogin: (body: JsonObject) =>
+      frame.send("/game-api-mic/api/v1/game/gameLogin", body, { suppressErrorToast: true }, {}, (answer) => readGameLoginEnvelope(answer)),
+    fetchGameList: (body: JsonObject) => frame.call("/game-api-mic/api/v1/game/getGameList", jsonObjectData, body),
+    fetchGameOneDetail: (body: JsonObject) => frame.call("/game-api-mic/api/v1/game/gameOneDetail", jsonObjectData, body),
+    fetchGameCategoryList: (body: JsonObject) => frame.call("/game-api-mic/api/v1/gameCategory/getGameCategoryList", jsonObjectData, body),
+    fetchGameSupplierList: () => frame.call("/game-api-mic/api/v1/gameSupplier/getGameSupplierList", jsonObjectData),
+    fetchGameSupplierListByGame: (body: JsonObject) => frame.call("/game-api-mic/api/v1/gameSupplier/getGameSupplierListByGame", jsonObjectData, body),
+    fetchEsUserGameOrderList: (body: JsonObject) => frame.call("/game-api-mic/api/v1/gameOrder/getEsUserGameOrderList", jsonObjectData, body),
+    fetchPlatformGameOrderList: (body: JsonObject) => frame.call("/game-api-mic/api/v1/gameOrder/getPlatformGameOrderList", jsonObjectData, body),
+  };
+}
+
+export type GameApi = ReturnType<typeof gameApi>;

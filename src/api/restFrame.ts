@@ -1,0 +1,59 @@
+// The frame every REST call is built with: a POST of the path on the shared
+// client, a copy of the caller's map as the body (or no body at all), the
+// call's own extras, and the answer read by the envelope.
+import { translateKey } from "../i18n/translator";
+import type { ApiHttpClient } from "../net/apiHttpClient";
+import { type ApiEnvelope, type DataReader, type EnvelopeUi, type RawApiEnvelope, answerObject, parseApiEnvelope, readRawApiEnvelope } from "../net/apiEnvelope";
+import type { HttpResponse, RequestExtras } from "../net/httpRequest";
+import { type JsonObject, type JsonValue, copyJsonObject } from "../net/json";
+import { requireJsonObject } from "../net/jsonReader";
+import { TOKEN_HEADER } from "../net/requestHeaders";
+import { showAppToast } from "../theme/toast/showAppToast";
+
+/** The explicit-token calls return the raw envelope together with the HTTP answer. */
+export interface RawEnvelopeResult {
+  envelope: RawApiEnvelope;
+  response: HttpResponse;
+}
+
+/** "data as is": the decoded value unchanged. */
+export const dataAsIs: DataReader<JsonValue> = (data) => data;
+
+/** A model whose reader a later feature brings: the data must be an object and comes as it is. */
+export const jsonObjectData: DataReader<JsonObject> = (data) => requireJsonObject(data);
+
+export const appEnvelopeUi: EnvelopeUi = { toast: (text) => showAppToast(text), translate: translateKey };
+
+export class RestFrame {
+  constructor(
+    private readonly client: () => ApiHttpClient,
+    private readonly ui: EnvelopeUi = appEnvelopeUi,
+  ) {}
+
+  /** Sends the request and hands the answer's JSON object to `read`. */
+  async send<R>(path: string, body: JsonObject | undefined, extras: RequestExtras, headers: Record<string, string>, read: (answer: JsonObject, response: HttpResponse) => R): Promise<R> {
+    const response = await this.client().request({
+      method: "POST",
+      path,
+      headers: { ...headers },
+      query: {},
+      body: body === undefined ? undefined : copyJsonObject(body),
+      extras: { ...extras },
+      responseType: "json",
+    });
+    return read(answerObject(response.data), response);
+  }
+
+  call<T>(path: string, reader: DataReader<T>, body?: JsonObject, extras: RequestExtras = {}): Promise<ApiEnvelope<T>> {
+    return this.send(path, body, extras, {}, (answer) => parseApiEnvelope(answer, reader, this.ui));
+  }
+
+  /** An explicit token (a saved account's check): no stored token, no toast, no model. */
+  callWithToken(path: string, token: string | null, extras: RequestExtras = {}): Promise<RawEnvelopeResult> {
+    const headers: Record<string, string> = token === null ? {} : { [TOKEN_HEADER]: token };
+    return this.send(path, undefined, extras, headers, (answer, response) => ({ envelope: readRawApiEnvelope(answer), response }));
+  }
+}
+
+/** Extras of calls that must never be sent twice: they move money or change state. */
+export const ONCE: RequestExtras = Object.freeze({ disableRetry: true });

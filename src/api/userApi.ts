@@ -1,0 +1,46 @@
+// The user group: profile, login and registration, verification codes, the
+// login captcha configuration and second verification.
+import { LoginAbnormalRequestScope } from "../app/enums";
+import type { RequestExtras } from "../net/httpRequest";
+import type { JsonObject } from "../net/json";
+import { geeCaptchaConfigFromJson } from "../platform/captcha/geeCaptchaConfig";
+import { ONCE, type RestFrame, dataAsIs, jsonObjectData } from "./restFrame";
+import { readUserProfileData } from "./userProfile";
+
+// Login and registration end in a new session: never sent twice, and a 410 opens
+// the login-abnormal flow at once. Logins keep a 407 for the login page itself.
+const LOGIN: RequestExtras = { skipSpecialValidate: true, loginAbnormalScope: LoginAbnormalRequestScope.authenticationAttempt, disableRetry: true };
+const REGISTER: RequestExtras = { loginAbnormalScope: LoginAbnormalRequestScope.authenticationAttempt, disableRetry: true };
+
+export function userApi(frame: RestFrame) {
+  return {
+    fetchOneDetail: () => frame.call("/user-api/user/getOneDetail", readUserProfileData),
+    fetchOneDetailWithToken: (token: string | null) => frame.callWithToken("/user-api/user/getOneDetail", token),
+    updateOneDetail: (body: JsonObject) => frame.call("/user-api/user/updateOneDetail", dataAsIs, body, ONCE),
+    fetchUserOtherData: () => frame.call("/user-api/user/getUserOtherData", jsonObjectData),
+    updatePassword: (body: JsonObject) => frame.call("/user-api/user/updatePassword", dataAsIs, body, ONCE),
+    loginByAccount: (body: JsonObject) => frame.call("/user-api/login/loginByAccount", jsonObjectData, body, LOGIN),
+    loginByEmail: (body: JsonObject) => frame.call("/user-api/login/loginByEmail", jsonObjectData, body, LOGIN),
+    loginByTelegram: (body: JsonObject) => frame.call("/user-api/login/loginByTelegram", jsonObjectData, body, LOGIN),
+    registerByAccount: (body: JsonObject) => frame.call("/user-api/login/registerByAccount", jsonObjectData, body, REGISTER),
+    registerByEmail: (body: JsonObject) => frame.call("/user-api/login/registerByEmail", jsonObjectData, body, REGISTER),
+    registerByTelegram: (body: JsonObject) => frame.call("/user-api/login/registerByTelegram", jsonObjectData, body, REGISTER),
+    logout: () => frame.call("/user-api/login/logout", dataAsIs, undefined, ONCE),
+    sendEmailCode: (body: JsonObject) => frame.call("/user-api/login/sendEmailCode", jsonObjectData, body, ONCE),
+    sendTelCode: (body: JsonObject) => frame.call("/user-api/login/sendTelCode", jsonObjectData, body, ONCE),
+    fetchGeeCaptcha: () => frame.call("/user-api/captcha/getGeeCaptcha", geeCaptchaConfigFromJson),
+    fetchSecondVerifyList: () => frame.call("/user-api/secondVerify/getSecondVerifyList", jsonObjectData),
+    fetchDeviceLoginLogList: () => frame.call("/user-api/secondVerify/deviceLoginLogList", jsonObjectData),
+    deleteDeviceLogin: (body: JsonObject) => frame.call("/user-api/secondVerify/deleteDeviceLogin", dataAsIs, body, ONCE),
+    checkVerifyAnswer: (body: JsonObject) => frame.call("/user-api/secondVerify/checkAnswer", dataAsIs, body, ONCE),
+    checkVerifyEmail: (body: JsonObject) => frame.call("/user-api/secondVerify/checkEmail", dataAsIs, body, ONCE),
+    checkVerifyGoogleCode: (body: JsonObject) => frame.call("/user-api/secondVerify/checkGoogleCode", dataAsIs, body, ONCE),
+    bindVerifyAnswer: (body: JsonObject) => frame.call("/user-api/secondVerify/bindAnswer", dataAsIs, body, ONCE),
+    bindVerifyEmail: (body: JsonObject) => frame.call("/user-api/secondVerify/bindEmail", dataAsIs, body, ONCE),
+    bindVerifyGoogleCode: (body: JsonObject) => frame.call("/user-api/secondVerify/bindGoogleCode", dataAsIs, body, ONCE),
+    fetchVerifyGoogleKey: () => frame.call("/user-api/secondVerify/getGoogleKey", jsonObjectData),
+    updateVerifyType: (body: JsonObject) => frame.call("/user-api/secondVerify/updateVerifyType", dataAsIs, body, ONCE),
+  };
+}
+
+export type UserApi = ReturnType<typeof userApi>;

@@ -1,0 +1,35 @@
+// The app's navigator: the route table, the route history tracker as its
+// observer, the maintenance routing check, registered in the container so
+// that services (maintenance, sign-out, jumps) reach the stack.
+import { appContainer, type Container } from "../container";
+import { logWarning } from "../logger";
+import { appRoutes } from "../routes/appRoutes";
+import { watchMaintenanceRouting } from "../routes/maintenanceRouting";
+import { AppNavigator } from "./appNavigator";
+import { type RouteHistoryTracker, routeHistoryTracker } from "./routeHistoryTracker";
+import type { NamedRoute } from "./routeTypes";
+
+export interface CreateAppNavigatorOptions {
+  readonly container?: Container;
+  readonly routes?: readonly NamedRoute[];
+  readonly tracker?: RouteHistoryTracker;
+  readonly initialRoute?: string;
+}
+
+/** Creates and registers the navigator; a second call returns the registered one. */
+export function createAppNavigator(options: CreateAppNavigatorOptions = {}): AppNavigator {
+  const container = options.container ?? appContainer;
+  const existing = container.tryFind(AppNavigator);
+  if (existing) {
+    logWarning("[Navigator] the app navigator exists already");
+    return existing;
+  }
+  const navigator = new AppNavigator({
+    routes: options.routes ?? appRoutes(),
+    container,
+    initialRoute: options.initialRoute ?? "/tabs",
+    observers: [options.tracker ?? routeHistoryTracker()],
+  });
+  watchMaintenanceRouting(navigator, container);
+  return container.put(AppNavigator, navigator, { permanent: true });
+}

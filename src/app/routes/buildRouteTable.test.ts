@@ -1,0 +1,396 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Container, type ContainerKey, type LazyPutOptions, type PutOptions, Token } from "../container";
+import { AppController } from "../controller";
+import { AppNavigator } from "../navigator/appNavigator";
+import { RouteHistoryTracker } from "../navigator/routeHistoryTracker";
+import type { NamedRoute } from "../navigator/routeTypes";
+import { buildRouteTable, withMaintenanceMiddleware } from "./buildRouteTable";
+import { MaintenanceRedirectMiddleware } from "./maintenanceRedirectMiddleware";
+import { type MaintenanceRouteGate, MaintenanceRouteGateToken } from "./maintenanceRouteGate";
+import { watchMaintenanceRouting } from "./maintenanceRouting";
+import {
+  CodeCountdown,
+  CustomerServiceController,
+  LoginRegisterController,
+  LowerLevelUserManagerController,
+  GameSearchPageController,
+} from "./pendingControllers";
+import type { RouteTableEnv } from "./routeTableEnv";
+import { SkinBackdropMiddleware } from "./skinBackdropMiddleware";
+
+interface Registration {
+  readonly key: ContainerKey<unknown>;
+  readonly tag: string | undefined;
+  readonly mode: "lazy" | "fenix" | "atOnce";
+}
+
+/** A container that notes every registration made through it. */
+class RecordingContainer extends Container {
+  readonly made: Registration[] = [];
+  constructor() {
+    super({ scheduleFrame: () => {} });
+  }
+  override put<T>(key: ContainerKey<T>, instance: T, options: PutOptions = {}): T {
+    this.made.push({ key, tag: options.tag, mode: "atOnce" });
+    return super.put(key, instance, options);
+  }
+  override lazyPut<T>(key: ContainerKey<T>, factory: () => T, options: LazyPutOptions = {}): void {
+    this.made.push({ key, tag: options.tag, mode: options.fenix ? "fenix" : "lazy" });
+    super.lazyPut(key, factory, options);
+  }
+  describe(from = 0): string[] {
+    return this.made.slice(from).map(({ key, tag, mode }) => {
+      const name = key instanceof Token ? key.name : key.name;
+      return `${name}${tag === undefined ? "" : `#${tag}`} ${mode}`;
+    });
+  }
+}
+
+function setup(options: { goldSharedMine?: boolean; heroUsesBanners?: boolean; initialRoute?: string } = {}) {
+  const container = new RecordingContainer();
+  const env: RouteTableEnv = {
+    container,
+    goldSharedMine: options.goldSharedMine ?? false,
+    heroUsesBanners: () => options.heroUsesBanners ?? false,
+    closeEntry: () => {},
+  };
+  const routes = withMaintenanceMiddleware(buildRouteTable(env), new MaintenanceRedirectMiddleware(container));
+  const tracker = new RouteHistoryTracker();
+  const navigator = new AppNavigator({ routes, container, observers: [tracker], initialRoute: options.initialRoute });
+  navigator.start();
+  return { container, routes, tracker, navigator, names: () => navigator.entries.map((e) => e.name) };
+}
+
+function gate(active: boolean, enforce = () => {}): MaintenanceRouteGate {
+  return {
+    isActive: () => active,
+    isAllowedDuringMaintenance: (name) => name === "/system-maintenance" || name === "/tab-customer-service",
+    enforceMaintenanceRoute: enforce,
+  };
+}
+
+const middlewaresOf = (route: NamedRoute) => route.middlewares.map((m) => m.constructor.name);
+
+beforeEach(() => {
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+});
+
+describe("route table", () => {
+  it("holds 74 uniquely named routes, starting with the shell", () => {
+    const { routes } = setup();
+    expect(routes).toHaveLength(74);
+    expect(new Set(routes.map((r) => r.name)).size).toBe(74);
+    expect(routes.map((r) => r.name).slice(0, 6)).toEqual([
+      "/tabs",
+      "/tab-home",
+      "/tab-activity",
+      "/tab-recharge",
+      "/tab-customer-service",
+      "/system-maintenance",
+    ]);
+    expect(routes[73].name).toBe("/game-bet-slip");
+  });
+
+  it("gives every route but the maintenance page and customer service the maintenance redirect, after the backdrop", () => {
+    const { routes } = setup();
+    for (const route of routes) {
+      const expected = ["/system-maintenance", "/tab-customer-service"].includes(route.name)
+        ? ["SkinBackdropMiddleware"]
+        : ["SkinBackdropMiddleware", "MaintenanceRedirectMiddleware"];
+      expect([route.name, middlewaresOf(route)]).toEqual([route.name, expected]);
+    }
+    const redirects = new Set(routes.flatMap((r) => r.middlewares.filter((m) => m instanceof MaintenanceRedirectMiddleware)));
+    const backdrops = new Set(routes.flatMap((r) => r.middlewares.filter((m) => m instanceof SkinBackdropMiddleware)));
+    expect([redirects.size, backdrops.size]).toEqual([1, 1]);
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])("draws the backdrop behind the password pages unless gold shared (%s -> %s)", (goldSharedMine, drawn) => {
+    const { routes } = setup({ goldSharedMine });
+    for (const name of ["/set-withdraw-password", "/set-login-password"]) {
+      const route = routes.find((r) => r.name === name)!;
+      expect(route.drawsSkinBackdrop).toBe(drawn);
+      expect(middlewaresOf(route).includes("SkinBackdropMiddleware")).toBe(drawn);
+    }
+    expect(routes.filter((r) => r.drawsSkinBackdrop)).toHaveLength(drawn ? 74 : 72);
+  });
+
+  it("opens the lottery game without a transition", () => {
+    const { routes } = setup();
+    expect(routes.find((r) => r.name === "/lottery-game")).toMatchObject({ transition: "none", transitionDuration: 0 });
+  });
+});
+
+// What each route registers when opened with the given arguments.
+const tabs = [
+  "CampaignDataScope lazy",
+  "JumpController lazy",
+  "MainTabController lazy",
+  "HomeController lazy",
+  "PromotionsTabController lazy",
+  "WalletPageController lazy",
+  "CustomerServiceController fenix",
+  "MinePageController lazy",
+  "DepositController#充值 fenix",
+  "WithdrawController#提款 fenix",
+  "CodeCountdown#bindVivOzezAccount fenix",
+];
+const login = (name: string) => ["JumpController lazy", `LoginRegisterController#${name} lazy`, "CodeCountdown#loginRegister lazy"];
+const lazyOne = (type: string) => [`${type} lazy`];
+const registrations: Array<[route: string, args: unknown, expected: string[]]> = [
+  ["/tab-home", undefined, []],
+  ["/tab-activity", undefined, []],
+  ["/tab-recharge", undefined, []],
+  ["/tab-customer-service", undefined, ["CustomerServiceController fenix"]],
+  ["/system-maintenance", undefined, lazyOne("MaintenancePageController")],
+  ["/mine-settings", undefined, []],
+  ["/mine-basic", undefined, []],
+  ["/mine-rebates", undefined, []],
+  ["/mine-install", undefined, []],
+  ["/mine-news", undefined, []],
+  ["/mine-dramas", undefined, []],
+  ["/tab-mine", undefined, []],
+  ["/search-game", undefined, lazyOne("GameSearchPageController")],
+  ["/activity-detail", { code: "A1" }, ["ActivityDetailController#A1 lazy"]],
+  ["/activity-detail?code=%20B2%20", undefined, ["ActivityDetailController#B2 lazy"]],
+  ["/activity-detail", undefined, ["ActivityDetailController# lazy"]],
+  ["/game-detail", undefined, lazyOne("GameDetailController")],
+  [
+    "/lottery-game",
+    undefined,
+    [
+      "LotteryGameController lazy",
+      "WalletPageController#lottery_game_wallet atOnce",
+      "CodeCountdown#lottery_game_wallet_send_code lazy",
+      "DepositController#lottery_game_wallet_deposit lazy",
+      "WithdrawController#lottery_game_wallet_withdraw lazy",
+      "MinePageController#lottery_game_mine lazy",
+    ],
+  ],
+  [
+    "/lottery-wallet-withdraw",
+    undefined,
+    [
+      "WalletPageController#lottery_game_withdraw_page_wallet lazy",
+      "CodeCountdown#lottery_game_withdraw_page_send_code lazy",
+      "DepositController#lottery_game_withdraw_page_deposit lazy",
+      "WithdrawController#lottery_game_withdraw_page_withdraw lazy",
+    ],
+  ],
+  ["/login-register-page", undefined, login("/login-register-page")],
+  ["/login-page", undefined, login("/login-page")],
+  ["/register-page", undefined, login("/register-page")],
+  ["/web-view-page", { tag: "ACTIVITY" }, ["GameWebViewController#ACTIVITY atOnce"]],
+  ["/web-view-page", undefined, ["GameWebViewController atOnce"]],
+  ["/set-withdraw-password", undefined, lazyOne("SetWithdrawPasswordController")],
+  ["/trade-records-page", undefined, lazyOne("TradeRecordsController")],
+  ["/wallet-no-permission", undefined, lazyOne("WalletNoPermissionController")],
+  ["/betting-records-page", undefined, lazyOne("BettingRecordsController")],
+  ["/security-center", undefined, lazyOne("SecurityCenterController")],
+  ["/switch-account", undefined, lazyOne("SwitchAccountController")],
+  ["/bind-phone-page", undefined, ["BindPhoneController lazy", "CodeCountdown#bindPhone lazy"]],
+  ["/download-center", undefined, lazyOne("DownloadCenterController")],
+  ["/share-invite", undefined, lazyOne("ShareInviteController")],
+  ["/partnership/inquiry", undefined, ["InquiryContactsController lazy", "PartnershipPageController lazy"]],
+  ["/partnership", undefined, ["InquiryContactsController lazy", "PartnershipPageController lazy"]],
+  ["/invited-friend-page", undefined, lazyOne("InvitedFriendPageController")],
+  ["/message-page", undefined, lazyOne("MessagePageController")],
+  ["/bind-email", undefined, ["BindEmailController lazy", "CodeCountdown#bindEmail lazy"]],
+  ["/edit-nickname", undefined, lazyOne("EditNicknameController")],
+  ["/message-detail", undefined, lazyOne("MessageDetailController")],
+  ["/game-manager", undefined, lazyOne("GameManagerController")],
+  ["/bind-telegram", undefined, lazyOne("BindTelegramController")],
+  ["/rebate-rate-detail", undefined, lazyOne("RebateRateDetailController")],
+  ["/deposit-detail", undefined, lazyOne("DepositOrderController")],
+  ["/bind-whats", undefined, ["BindWhatsAppController lazy", "CodeCountdown#bindWhats lazy"]],
+  ["/domain-speed-page", undefined, lazyOne("DomainSpeedController")],
+  [
+    "/my-subordinate",
+    undefined,
+    ["SubordinatePageController lazy", "SubordinateListController#0 lazy", "SubordinateListController#1 lazy"],
+  ],
+  ["/set-login-password", undefined, lazyOne("SetLoginPasswordController")],
+  ["/lower-level-user-manager", { tag: 7 }, ["LowerLevelUserManagerController#7 atOnce"]],
+  ["/lower-level-user-manager", undefined, ["LowerLevelUserManagerController#0 atOnce"]],
+  ["/lower-level-user-detail", { tag: 3 }, ["LowerLevelUserDetailController#3 atOnce"]],
+  ["/today-first-deposit", undefined, lazyOne("TodayFirstDepositController")],
+  ["/today-repeat-deposit", undefined, lazyOne("TodayRepeatDepositController")],
+  ["/today-register", undefined, lazyOne("TodayRegisterController")],
+  ["/team-manager-home", undefined, lazyOne("TeamManagerHomeController")],
+  ["/lower-level-report-manager", undefined, lazyOne("LowerLevelReportManagerController")],
+  ["/lower-level-win-lose-report", undefined, lazyOne("WinLoseReportController")],
+  ["/agent-collection-report", undefined, lazyOne("SettlementReportController")],
+  ["/today-deposit", undefined, lazyOne("TodayDepositController")],
+  ["/today-withdraw", undefined, lazyOne("TodayWithdrawController")],
+  ["/today-rebate", undefined, lazyOne("TodayRebateController")],
+  ["/today-bet", undefined, lazyOne("TodayBetController")],
+  ["/today-win-lose", undefined, lazyOne("TodayWinLoseController")],
+  ["/today-bonus", undefined, lazyOne("TodayBonusController")],
+  ["/lower-level-withdraw", { tag: 2 }, ["LowerLevelWithdrawReportController#2 atOnce"]],
+  ["/lower-level-deposit", { tag: 2 }, ["LowerLevelDepositReportController#2 atOnce"]],
+  ["/lower-level-default-rebate", undefined, lazyOne("DefaultRebateRatioController")],
+  ["/lower-level-rebate-result", undefined, ["UserRebateReportController lazy", "RebateResultReportController lazy"]],
+  ["/bonus-report", undefined, ["TodayBonusController lazy", "BonusReportController lazy"]],
+  ["/deposit-withdraw-statistics", { tag: 5 }, ["DepositWithdrawStatisticsController#5 atOnce"]],
+  ["/user-rebate-detail", undefined, lazyOne("UserRebateReportController")],
+  ["/rebate-rate-set", undefined, lazyOne("RebateRateSetController")],
+  ["/user-occupancy-set", undefined, lazyOne("UserOccupancySetController")],
+  ["/set-beizhu", undefined, lazyOne("SetRemarkController")],
+  ["/mission", undefined, lazyOne("MissionController")],
+  ["/luckyWheel", undefined, lazyOne("LuckyWheelController")],
+  ["/game-bet-slip", undefined, lazyOne("GameBetSlipController")],
+];
+
+describe("route bindings", () => {
+  it("registers the shell's controllers, lazily, when the app starts", () => {
+    expect(setup().container.describe()).toEqual(tabs);
+    expect(setup({ heroUsesBanners: true }).container.describe()).toEqual(tabs.slice(1));
+  });
+
+  it.each(registrations)("%s (%j) registers its controllers", (name, args, expected) => {
+    // Opened over a page without a binding, so that nothing of the shell is registered yet.
+    const { container, navigator } = setup({ initialRoute: "/tab-home" });
+    const from = container.made.length;
+    navigator.push(name, { args });
+    expect(navigator.top?.name).toBe(name.split("?")[0]);
+    expect(container.describe(from)).toEqual(expected);
+    const lazyOnly = container.made.slice(from).filter((r) => r.mode !== "atOnce");
+    expect(lazyOnly.every((r) => !container.isPrepared(r.key, r.tag))).toBe(true);
+  });
+
+  it("covers every route but the shell", () => {
+    const { routes } = setup();
+    const covered = new Set(registrations.map(([name]) => name.split("?")[0]));
+    expect(routes.filter((r) => !covered.has(r.name)).map((r) => r.name)).toEqual(["/tabs"]);
+  });
+
+  it("keeps the customer-service controller that an earlier route registered", () => {
+    const { container, navigator } = setup();
+    navigator.offAll("/tab-customer-service");
+    const early = container.find(CustomerServiceController);
+    navigator.push("/tabs");
+    expect(container.find(CustomerServiceController)).toBe(early);
+  });
+
+  it("finds the login controller under each sign-in route's own name", () => {
+    const { container, navigator } = setup();
+    navigator.push("/login-page");
+    navigator.push("/register-page");
+    const a = container.find(LoginRegisterController, "/login-page");
+    const b = container.find(LoginRegisterController, "/register-page");
+    expect(a).not.toBe(b);
+    navigator.pop();
+    expect(container.isRegistered(LoginRegisterController, "/register-page")).toBe(false);
+    expect(container.find(LoginRegisterController, "/login-page")).toBe(a);
+    expect(container.isRegistered(CodeCountdown, "loginRegister")).toBe(true);
+  });
+});
+
+describe("stacked pages", () => {
+  it("keep one controller per tag side by side and delete each with its own page", () => {
+    const { container, navigator } = setup();
+    navigator.push("/lower-level-user-manager", { args: { tag: 7 } });
+    navigator.push("/lower-level-user-manager", { args: { tag: 8 } });
+    const seven = container.find(LowerLevelUserManagerController, "7");
+    const eight = container.find(LowerLevelUserManagerController, "8");
+    expect(seven).not.toBe(eight);
+    navigator.pop();
+    expect(eight.isClosed).toBe(true);
+    expect(container.isRegistered(LowerLevelUserManagerController, "8")).toBe(false);
+    expect(container.find(LowerLevelUserManagerController, "7")).toBe(seven);
+  });
+
+  it("refuse a tag that is not an integer", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const { container, navigator, names } = setup();
+    navigator.push("/lower-level-user-detail", { args: { tag: "7" } });
+    expect(names()).toEqual(["/tabs"]);
+    expect(container.made.some((r) => r.tag === "7")).toBe(false);
+  });
+
+  it("keep the tracker right when a middle page is removed", () => {
+    const { container, navigator, tracker } = setup();
+    navigator.push("/search-game");
+    navigator.push("/game-detail");
+    const search = container.find(GameSearchPageController);
+    tracker.removeRouteAndRefresh(navigator.entries[1]);
+    expect(tracker.trackedRoutes.map((e) => e.name)).toEqual(["/tabs", "/game-detail"]);
+    expect(tracker.navigationState).toMatchObject({ current: "/game-detail", previous: "/tabs" });
+    expect(search.isClosed).toBe(true);
+  });
+});
+
+describe("maintenance redirect", () => {
+  const allowed = new Set(["/system-maintenance", "/tab-customer-service"]);
+  const names = registrations.map(([name]) => name.split("?")[0]).filter((n, i, all) => all.indexOf(n) === i);
+
+  it.each(names)("while maintenance is on, %s lands where it is allowed", (name) => {
+    const { container, navigator } = setup();
+    container.put(MaintenanceRouteGateToken, gate(true));
+    navigator.push(name);
+    expect(navigator.top?.name).toBe(allowed.has(name) ? name : "/system-maintenance");
+  });
+
+  it.each([
+    ["no service", undefined],
+    ["maintenance off", gate(false)],
+  ])("with %s every route opens", (_name, registered) => {
+    const { container, navigator } = setup();
+    if (registered) container.put(MaintenanceRouteGateToken, registered);
+    for (const name of names) {
+      navigator.push(name);
+      expect(navigator.top?.name).toBe(name);
+    }
+  });
+
+  it("keeps customer service reachable from the maintenance page", () => {
+    const { container, navigator } = setup();
+    container.put(MaintenanceRouteGateToken, gate(true));
+    navigator.offAll("/system-maintenance");
+    navigator.push("/tab-customer-service");
+    navigator.push("/mine-news");
+    expect(navigator.entries.map((e) => e.name)).toEqual(["/system-maintenance", "/tab-customer-service", "/system-maintenance"]);
+  });
+
+  it("hands every route change to the service while maintenance is on", () => {
+    const { container, navigator } = setup();
+    const enforce = vi.fn();
+    container.put(MaintenanceRouteGateToken, gate(true, enforce));
+    watchMaintenanceRouting(navigator, container);
+    navigator.push("/tab-customer-service");
+    expect(enforce).not.toHaveBeenCalled();
+    navigator.pop();
+    expect(enforce).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("teardown", () => {
+  it("opening and closing each route 100 times leaves no controller alive", () => {
+    const { container, navigator } = setup();
+    const base = container.made.length;
+    const closes = vi.spyOn(AppController.prototype, "onClose");
+    let created = 0;
+    for (let round = 0; round < 100; round++) {
+      for (const [name, args] of registrations) {
+        const from = container.made.length;
+        navigator.push(name, { args });
+        for (const r of container.made.slice(from)) {
+          if (!container.isPrepared(r.key, r.tag)) created++;
+          container.find(r.key, r.tag);
+        }
+        navigator.pop();
+      }
+    }
+    const routeMade = container.made.slice(base);
+    for (const r of routeMade) {
+      expect(container.isPrepared(r.key, r.tag)).toBe(false);
+      // Only the re-creatable customer-service factory stays registered.
+      if (r.mode !== "fenix") expect(container.isRegistered(r.key, r.tag)).toBe(false);
+    }
+    const atOnce = routeMade.filter((r) => r.mode === "atOnce").length;
+    expect(closes.mock.calls.length).toBe(created + atOnce);
+    expect(navigator.entries).toHaveLength(1);
+  });
+});

@@ -1,0 +1,134 @@
+// The bindings that more than one route uses, or that hold more than one
+// registration. Each controller type comes from its feature once that exists.
+import type { ContainerKey } from "../container";
+import { bindingRouteTag, textRouteTag } from "../navigator/routeTag";
+import type { BindingContext, RouteBinding } from "../navigator/routeTypes";
+import { activityDetailTag } from "./activityDetailTag";
+import { atOnce, type ControllerRegistration, declareBinding, fenix, lazy } from "./controllerRegistration";
+import {
+  ActivityDetailController,
+  CampaignDataScope,
+  CodeCountdown,
+  CustomerServiceController,
+  DepositController,
+  GameWebViewController,
+  HomeController,
+  InquiryContactsController,
+  JumpController,
+  LoginRegisterController,
+  LotteryGameController,
+  MainTabController,
+  MinePageController,
+  PartnershipPageController,
+  PromotionsTabController,
+  SubordinateListController,
+  SubordinatePageController,
+  WalletPageController,
+  WithdrawController,
+} from "./pendingControllers";
+
+type Made<T> = new (routeArgs?: unknown) => T;
+
+/** One controller, built at its first lookup. */
+export function lazyBinding<T>(type: Made<T> & ContainerKey<T>): RouteBinding {
+  return declareBinding(lazy(type, (c) => new type(c.args)));
+}
+
+/** A page controller and a verification-code countdown under the page's own tag. */
+export function lazyWithCountdownBinding<T>(type: Made<T> & ContainerKey<T>, countdownTag: string): RouteBinding {
+  return declareBinding(
+    lazy(type, (c) => new type(c.args)),
+    lazy(CodeCountdown, () => new CodeCountdown(), { tag: countdownTag }),
+  );
+}
+
+/** Stackable pages: built at once under the decimal text of the integer argument "tag". */
+export function stackedPageBinding<T>(type: Made<T> & ContainerKey<T>): RouteBinding {
+  return declareBinding(atOnce(type, (c) => new type(c.args), { tag: (c) => bindingRouteTag(c.args) }));
+}
+
+/** Shared by "/tab-customer-service" and "/tabs": an existing controller is kept. */
+export const customerServiceRegistration: ControllerRegistration = fenix(
+  CustomerServiceController,
+  () => new CustomerServiceController(),
+  { onlyWhenMissing: true },
+);
+
+export const customerServiceBinding: RouteBinding = declareBinding(customerServiceRegistration);
+
+/** The three sign-in routes: the controller is found under the route's own name. */
+export function loginBinding(routeName: string): RouteBinding {
+  return declareBinding(
+    lazy(JumpController, () => new JumpController(), { onlyWhenMissing: true }),
+    lazy(LoginRegisterController, (c) => new LoginRegisterController(c.args), { tag: routeName }),
+    lazy(CodeCountdown, () => new CodeCountdown(), { tag: "loginRegister" }),
+  );
+}
+
+/** The shell's controllers; nothing is built until looked up. */
+export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
+  return declareBinding(
+    lazy(CampaignDataScope, () => new CampaignDataScope(), { when: () => !heroUsesBanners() }),
+    lazy(JumpController, () => new JumpController()),
+    lazy(MainTabController, () => new MainTabController()),
+    lazy(HomeController, () => new HomeController()),
+    lazy(PromotionsTabController, () => new PromotionsTabController()),
+    lazy(WalletPageController, () => new WalletPageController()),
+    customerServiceRegistration,
+    lazy(MinePageController, () => new MinePageController()),
+    fenix(DepositController, () => new DepositController(), { tag: "充值" }),
+    fenix(WithdrawController, () => new WithdrawController(), { tag: "提款" }),
+    fenix(CodeCountdown, () => new CodeCountdown(), { tag: "bindVivOzezAccount" }),
+  );
+}
+
+/** The lottery page carries its own wallet and profile controllers under lottery tags. */
+export const lotteryGameBinding: RouteBinding = declareBinding(
+  lazy(LotteryGameController, (c) => new LotteryGameController(c.args)),
+  atOnce(WalletPageController, () => new WalletPageController(), { tag: "lottery_game_wallet" }),
+  lazy(CodeCountdown, () => new CodeCountdown(), { tag: "lottery_game_wallet_send_code" }),
+  lazy(DepositController, () => new DepositController(), { tag: "lottery_game_wallet_deposit" }),
+  lazy(WithdrawController, () => new WithdrawController(), { tag: "lottery_game_wallet_withdraw" }),
+  lazy(MinePageController, () => new MinePageController(), { tag: "lottery_game_mine" }),
+);
+
+export const lotteryWithdrawBinding: RouteBinding = declareBinding(
+  lazy(WalletPageController, () => new WalletPageController(), { tag: "lottery_game_withdraw_page_wallet" }),
+  lazy(CodeCountdown, () => new CodeCountdown(), { tag: "lottery_game_withdraw_page_send_code" }),
+  lazy(DepositController, () => new DepositController(), { tag: "lottery_game_withdraw_page_deposit" }),
+  lazy(WithdrawController, () => new WithdrawController(), { tag: "lottery_game_withdraw_page_withdraw" }),
+);
+
+/** "/partnership" and "/partnership/inquiry". */
+export const partnershipBinding: RouteBinding = declareBinding(
+  lazy(InquiryContactsController, () => new InquiryContactsController()),
+  lazy(PartnershipPageController, (c) => new PartnershipPageController(c.args)),
+);
+
+/** A new web view controller for every open, under the text argument "tag". */
+export const webViewBinding: RouteBinding = declareBinding(
+  atOnce(GameWebViewController, (c) => new GameWebViewController(c.args), { tag: (c) => textRouteTag(c.args) }),
+);
+
+export const activityDetailBinding: RouteBinding = declareBinding(
+  lazy(ActivityDetailController, (c) => new ActivityDetailController(c.args), {
+    tag: (c: BindingContext) => activityDetailTag(c),
+  }),
+);
+
+export const subordinateBinding: RouteBinding = declareBinding(
+  lazy(SubordinatePageController, () => new SubordinatePageController()),
+  lazy(SubordinateListController, () => new SubordinateListController(), { tag: "0" }),
+  lazy(SubordinateListController, () => new SubordinateListController(), { tag: "1" }),
+);
+
+/** Two report controllers, the shared one first. */
+export function lazyPairBinding<A, B>(
+  first: Made<A> & ContainerKey<A>,
+  second: Made<B> & ContainerKey<B>,
+): RouteBinding {
+  return declareBinding(
+    lazy(first, (c) => new first(c.args)),
+    lazy(second, (c) => new second(c.args)),
+  );
+}

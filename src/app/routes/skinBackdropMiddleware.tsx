@@ -1,0 +1,10 @@
+// Draws every page it wraps over the skin backdrop.
+import type { ReactNode } from "react";
+import { SkinBackdropWrapper } from "../../theme/SkinBackdropWrapper";
+import type { RouteMiddleware } from "../navigator/routeTypes";
+
+export class SkinBackdropMiddleware implements RouteMiddleware {
+  onPageBuilt(page: ReactNode): ReactNode {
+    return <SkinBackdropWrapper>{page}</SkinBackdropWrapper>;
+  }
+}

@@ -1,0 +1,64 @@
+// Applies an app language to the whole app: its locale's texts are loaded on
+// demand, the translation map is rebuilt and merged, the locale is set (pages
+// observe it) and the document's lang follows.
+import { logWarning } from "../app/logger";
+import { type AppLanguage, isSupportedLanguage, localeToTag, normaliseLanguageTag, platformTextsLocale, supportedLanguageOf } from "./languageTags";
+import { buildTranslations, loadLocaleTablesForLanguage, translationTable } from "./translationTable";
+import { registerTranslations, setAppLocale } from "./translator";
+
+let applied: AppLanguage | null = null;
+// A later application wins even when an earlier one is still waiting for its texts.
+let sequence = 0;
+
+/** The language whose texts the app shows; null before the first application. */
+export function appliedAppLanguage(): AppLanguage | null {
+  return applied;
+}
+
+function setDocumentLanguage(tag: string): void {
+  if (typeof document === "undefined") return;
+  document.documentElement.lang = tag;
+}
+
+/**
+ * Applies a supported language; an unsupported one changes nothing. Resolves
+ * true once the language is on screen, false when it was unsupported, when a
+ * later application overtook it, or when its texts could not be loaded (the
+ * previous language then stays).
+ */
+export async function applyAppLanguage(language: string): Promise<boolean> {
+  const locale = supportedLanguageOf(language);
+  if (!locale) return false;
+  const appLanguage = normaliseLanguageTag(language) as AppLanguage;
+  const mine = ++sequence;
+  try {
+    await loadLocaleTablesForLanguage(appLanguage);
+  } catch (error) {
+    logWarning(`[Language] 语言文本加载失败：${appLanguage}, ${String(error)}`);
+    return false;
+  }
+  if (mine !== sequence) return false;
+  registerTranslations(buildTranslations(translationTable(), appLanguage));
+  setAppLocale(locale.languageCode);
+  applied = appLanguage;
+  setDocumentLanguage(localeToTag(platformTextsLocale(locale, appLanguage)));
+  return true;
+}
+
+/** Loads a language's texts ahead of a change, so a change never shows a half-loaded table. */
+export async function prepareLanguageTexts(language: string): Promise<boolean> {
+  if (!isSupportedLanguage(language)) return false;
+  try {
+    await loadLocaleTablesForLanguage(normaliseLanguageTag(language));
+    return true;
+  } catch (error) {
+    logWarning(`[Language] 语言文本加载失败：${language}, ${String(error)}`);
+    return false;
+  }
+}
+
+/** Tests: forget the applied language. */
+export function resetAppliedLanguageForTests(): void {
+  applied = null;
+  sequence++;
+}

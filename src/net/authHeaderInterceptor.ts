@@ -1,0 +1,17 @@
+// Interceptor 2: headers on the way out, authentication codes on the way back.
+import { handleAuthErrorResponse } from "./authErrorResponse";
+import type { AuthHookLookup } from "./authHooks";
+import { type Interceptor, passOn } from "./interceptorChain";
+import { type HeaderSources, addRequestHeaders } from "./requestHeaders";
+
+export function createAuthHeaderInterceptor(headers: HeaderSources, hooks: AuthHookLookup): Interceptor {
+  return {
+    name: "AuthHeaderInterceptor",
+    async onRequest(request) {
+      return passOn(await addRequestHeaders(request, headers));
+    },
+    onResponse(response) {
+      return passOn(handleAuthErrorResponse(response, hooks));
+    },
+  };
+}

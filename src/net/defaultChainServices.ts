@@ -1,0 +1,48 @@
+// The chain's services as the running app has them.
+import { appContainer } from "../app/container";
+import { channelIdentity } from "../app/channelIdentity";
+import { isLoggedIn, prefsGetString } from "../app/storage/preferences";
+import { readToken } from "../app/storage/secureStorage";
+import { PREF_LANGUAGE_CODE } from "../app/storage/storageKeys";
+import { translateKey } from "../i18n/translator";
+import { CaptchaService } from "../platform/captcha/captchaService";
+import { readPackageInfo } from "../platform/packageInfo/packageInfo";
+import { showAppToast } from "../theme/toast/showAppToast";
+import { containerAuthHooks } from "./authHooks";
+import { type ChainServices, sleep } from "./chainServices";
+import { getDeviceId } from "./deviceId";
+import type { HeaderSources } from "./requestHeaders";
+import type { CaptchaRunner } from "./specialValidateInterceptor";
+import { readCryptoKey } from "./secureKeyManager";
+import { decryptPayload, encryptPayload } from "./trafficCodec";
+
+export function appHeaderSources(): HeaderSources {
+  return {
+    versionName: async () => (await readPackageInfo()).version,
+    deviceId: getDeviceId,
+    channel: () => ({
+      channelName: channelIdentity.channelName,
+      channelCode: channelIdentity.channelCode,
+      sourcePlatform: channelIdentity.sourcePlatform,
+    }),
+    languageCode: () => prefsGetString(PREF_LANGUAGE_CODE, "zh"),
+    isLoggedIn,
+    readToken,
+  };
+}
+
+/** The captcha service registered at start-up runs the challenge of a 407. */
+export const findCaptchaRunner: CaptchaRunner = (config, cancelToken) =>
+  appContainer.find(CaptchaService).runCaptchaChallenge(config, cancelToken);
+
+export function defaultChainServices(): ChainServices {
+  return {
+    cipher: { readCryptoKey, encryptPayload, decryptPayload },
+    headers: appHeaderSources(),
+    authHooks: containerAuthHooks(appContainer),
+    runCaptcha: findCaptchaRunner,
+    toast: (text) => showAppToast(text),
+    translate: translateKey,
+    delay: sleep,
+  };
+}

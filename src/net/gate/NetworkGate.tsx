@@ -1,0 +1,73 @@
+import { observer } from "mobx-react-lite";
+import { type ReactNode, useEffect, useRef } from "react";
+import { LaunchSplash } from "./LaunchSplash";
+import { LineInitialisingIndicator } from "./LineInitialisingIndicator";
+import styles from "./NetworkGate.module.css";
+import { NetworkGateErrorView } from "./NetworkGateErrorView";
+import { type NetworkGateState, networkGateScreen } from "./networkGateState";
+
+/** The one channel whose build opens with the animated launch splash. */
+export const SPLASH_CHANNEL = "morsund";
+
+export function launchSplashWanted(skinChannel: string, reducedMotion: boolean): boolean {
+  return skinChannel === SPLASH_CHANNEL && !reducedMotion;
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+}
+
+export interface NetworkGateProps {
+  state: NetworkGateState;
+  /** Called once, after the frame in which the app first shows. */
+  onReady?: () => void;
+  /** The skin channel of the build; decides the launch splash. */
+  skinChannel?: string;
+  /** The site's title, the splash animation's accessible name. */
+  siteTitle?: string;
+  children: ReactNode;
+}
+
+/** Holds every route back until a backend domain is in use. */
+export const NetworkGate = observer(function NetworkGate({
+  state,
+  onReady,
+  skinChannel = "",
+  siteTitle = "",
+  children,
+}: NetworkGateProps) {
+  const onReadyRef = useRef(onReady);
+  onReadyRef.current = onReady;
+
+  useEffect(() => {
+    state.attach();
+    return () => state.detach();
+  }, [state]);
+
+  const screen = networkGateScreen(state, launchSplashWanted(skinChannel, prefersReducedMotion()));
+
+  useEffect(() => {
+    if (screen !== "app" || !state.takeReadyNotification()) return;
+    // Not cancelled by the effect's cleanup: a development double run of the
+    // effect must not lose the one notification; the mount check covers a
+    // gate that is really gone.
+    requestAnimationFrame(() => {
+      if (state.isMounted) onReadyRef.current?.();
+    });
+  }, [screen, state]);
+
+  switch (screen) {
+    case "failed":
+      return <NetworkGateErrorView onRetry={() => void state.retryNetworkGate()} />;
+    case "splash":
+      return <LaunchSplash title={siteTitle} onFinished={state.finishSplash} />;
+    case "app":
+      return <>{children}</>;
+    case "waiting":
+      return (
+        <div className={styles.waiting} data-testid="network-gate-waiting">
+          {state.lineInitialising && <LineInitialisingIndicator />}
+        </div>
+      );
+  }
+});
