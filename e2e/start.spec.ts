@@ -1,20 +1,36 @@
 import { expect, test } from "@playwright/test";
 
-test("the app starts in a phone viewport and reaches the development backend", async ({ page }) => {
-  await page.goto("/");
-  const screen = page.getByTestId("start-screen");
-  await expect(screen).toBeVisible();
-  await expect(page.getByRole("status")).toHaveText("安全通信");
-  const box = await screen.boundingBox();
-  expect(box?.width).toBe(375);
+const control = "http://127.0.0.1:18080/__control";
+type E2eWindow = { __e2e?: { routes?: () => string[]; apiBaseUrl?: () => string } };
+
+test.afterEach(async ({ request }) => {
+  for (const port of [18081, 18082]) await request.post(`${control}/up`, { data: { port } });
+  await request.post(`${control}/reset`);
 });
 
-test("with every backend port down the start screen says no domain was found", async ({ page, request }) => {
-  for (const port of [18081, 18082]) await request.post("http://127.0.0.1:18080/__control/down", { data: { port } });
-  try {
-    await page.goto("/");
-    await expect(page.getByRole("status")).toHaveText("未找到可用的域名，请检查网络");
-  } finally {
-    for (const port of [18081, 18082]) await request.post("http://127.0.0.1:18080/__control/up", { data: { port } });
-  }
+const routes = (page: import("@playwright/test").Page) => page.evaluate(() => (window as E2eWindow).__e2e?.routes?.() ?? []);
+const baseUrl = (page: import("@playwright/test").Page) => page.evaluate(() => (window as E2eWindow).__e2e?.apiBaseUrl?.() ?? "");
+
+test("with one candidate port down the app chooses the other, lands on /tabs and remembers it", async ({ page, request }) => {
+  await request.post(`${control}/down`, { data: { port: 18081 } });
+  await page.goto("/");
+  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+  expect(await baseUrl(page)).toBe("http://127.0.0.1:18082");
+  const box = await page.locator("#root").boundingBox();
+  expect(box?.width).toBe(375);
+
+  // The remembered domain is used at once after a reload, even with the first port back.
+  await request.post(`${control}/up`, { data: { port: 18081 } });
+  await page.reload();
+  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+  expect(await baseUrl(page)).toBe("http://127.0.0.1:18082");
+});
+
+test("with every port down the gate's failure screen shows, and retry recovers once a port is back", async ({ page, request }) => {
+  for (const port of [18081, 18082]) await request.post(`${control}/down`, { data: { port } });
+  await page.goto("/");
+  await expect(page.getByTestId("network-gate-error")).toBeVisible({ timeout: 20_000 });
+  await request.post(`${control}/up`, { data: { port: 18082 } });
+  await page.getByTestId("network-gate-retry").click();
+  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
 });

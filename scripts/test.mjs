@@ -54,7 +54,7 @@ c = countVitest(v2);
 passed += c.p;
 failed += c.f;
 
-const built = run("e2e build", "npx", ["vite", "build", "--mode", "demo", "--outDir", "dist-e2e", "--emptyOutDir", "--logLevel", "warn"], { VITE_E2E: "true" });
+const built = run("e2e build", "npx", ["vite", "build", "--mode", "demo", "--outDir", "dist-e2e", "--emptyOutDir", "--logLevel", "warn"], { VITE_E2E: "true", VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" });
 if (built) {
   const pw = join(out, "playwright.json");
   run("end-to-end tests (Chromium)", "npx", ["playwright", "test"], { PW_JSON: pw });

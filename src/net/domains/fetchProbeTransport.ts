@@ -10,12 +10,13 @@ export const fetchProbeTransport: ProbeTransport = {
       method: "POST",
       mode: "no-cors",
       credentials: "omit",
-      redirect: "manual",
+      // Browsers refuse "no-cors" with any redirect mode but "follow"; a redirect is an answer too.
+      redirect: "follow",
       cache: "no-store",
       referrerPolicy: "no-referrer",
       signal,
     });
-    const opaque = response.type === "opaque" || response.type === "opaqueredirect";
+    const opaque = response.type === "opaque";
     return {
       status: opaque ? null : response.status,
       discardBody: () => response.body?.cancel(),

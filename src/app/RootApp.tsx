@@ -1,0 +1,43 @@
+// The top of the view tree once every app-wide service exists: the site's theme,
+// the network gate that holds pages back until a backend domain is chosen, the
+// toast and loading layers, and the page stack.
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import { NetworkGate } from "../net/gate/NetworkGate";
+import { appNetworkGateState } from "../net/gate/appNetworkGate";
+import { AppThemeRoot } from "../theme/AppThemeRoot";
+import { channelSkinRegistry } from "../theme/channelSkinRegistry";
+import { LoadingOverlayView } from "../theme/loading/LoadingOverlayView";
+import { currentSiteProfile } from "../theme/siteProfile";
+import { ToastLayerView } from "../theme/toast/ToastLayerView";
+import { ErrorView } from "./ErrorView";
+import { NavigatorHost } from "./navigator/NavigatorHost";
+import styles from "./RootApp.module.css";
+import { startupExtensions } from "./startup/startupExtensions";
+
+export interface RootAppProps {
+  title: string;
+}
+
+export const RootApp = observer(function RootApp({ title }: RootAppProps) {
+  const skin = currentSiteProfile().skin;
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+  return (
+    <AppThemeRoot skin={skin} className={styles.root}>
+      <NetworkGate
+        state={appNetworkGateState()}
+        onReady={() => startupExtensions.startMaintenancePolling?.()}
+        skinChannel={channelSkinRegistry().packagedChannel}
+        siteTitle={title}
+      >
+        <ErrorView>
+          <NavigatorHost />
+        </ErrorView>
+      </NetworkGate>
+      <ToastLayerView />
+      <LoadingOverlayView />
+    </AppThemeRoot>
+  );
+});

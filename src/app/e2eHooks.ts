@@ -1,0 +1,26 @@
+// Test-only hooks on window.__e2e. Loaded only by an e2e build (VITE_E2E), so a
+// production bundle contains none of this.
+import { installE2eApiHook } from "../net/e2eApiHook";
+import { currentApiBaseUrl } from "../net/apiBaseUrl";
+import { e2eChooseLanguage } from "../i18n/languageChoice";
+import { appContainer } from "./container";
+import { AppNavigator } from "./navigator/appNavigator";
+
+type E2eWindow = Window & { __e2e?: Record<string, unknown> };
+
+export function installE2eHooks(started: Promise<unknown>): void {
+  installE2eApiHook({ ready: started });
+  const w = window as E2eWindow;
+  const navigator = () => appContainer.tryFind(AppNavigator);
+  w.__e2e = {
+    ...(w.__e2e ?? {}),
+    chooseLanguage: async (code: string) => {
+      await started;
+      return e2eChooseLanguage(code);
+    },
+    routes: () => navigator()?.entries.map((e) => e.name) ?? [],
+    push: (name: string, args?: Record<string, unknown>) => void navigator()?.push(name, { args }),
+    back: () => navigator()?.back(),
+    apiBaseUrl: () => currentApiBaseUrl(),
+  };
+}

@@ -1,0 +1,116 @@
+// The app-wide services, created once in a fixed order: each step may rely on
+// every step before it. Steps marked awaited finish before the next one starts.
+import { ApiClientToken, createApiClient } from "../../api/apiClient";
+import { restoreStartupLanguage } from "../../i18n/resolveLanguageCode";
+import { appStartupLanguageStore, startAppLanguage } from "../../i18n/startLanguage";
+import { registerNetworkRetryService } from "../../net/networkRetryService";
+import { initProxyLines } from "../../net/proxy/initProxyLines";
+import { FixedProxySubscriptionProvider, proxyLinesConfig } from "../../net/proxy/proxySubscription";
+import { SecureKeyManager } from "../../net/secureKeyManager";
+import { createAppCaptchaService } from "../../platform/captcha/appCaptchaService";
+import { CaptchaService } from "../../platform/captcha/captchaService";
+import { orientationPlatform } from "../../platform/orientation/orientation";
+import { paymentSdkPlatform } from "../../platform/paymentSdk/paymentSdk";
+import { loadChannelSkinRegistry } from "../../theme/loadChannelSkinRegistry";
+import { buildSettings } from "../buildSettings";
+import { channelIdentity, loadChannelIdentity } from "../channelIdentity";
+import { appContainer, type Container } from "../container";
+import { appEventBus, EventBus } from "../eventBus";
+import { logError, logWarning } from "../logger";
+import { ensurePreferencesOpen } from "../storage/preferences";
+import { siteUsesLocalSdk } from "./localSdkGate";
+import { startupExtensions } from "./startupExtensions";
+
+export interface StartupStep {
+  id: string;
+  awaited: boolean;
+  run(container: Container): void | Promise<void>;
+}
+
+function step(id: string, awaited: boolean, run: StartupStep["run"]): StartupStep {
+  return { id, awaited, run };
+}
+
+/** A later feature's service; nothing happens while the feature is not part of the build. */
+function extension(id: string, awaited: boolean, pick: () => ((c: Container) => void | Promise<void>) | undefined): StartupStep {
+  return step(id, awaited, (c) => pick()?.(c));
+}
+
+export function appServiceSteps(): StartupStep[] {
+  return [
+    step("connectivity", true, async (c) => {
+      await registerNetworkRetryService(c);
+    }),
+    step("trafficKey", true, () => SecureKeyManager.init()),
+    step("preferences", true, async () => {
+      await ensurePreferencesOpen();
+    }),
+    step("language", true, async () => {
+      await restoreStartupLanguage(appStartupLanguageStore);
+      // The chosen language's table is loaded before the first frame.
+      await startAppLanguage();
+    }),
+    step("proxyLines", false, () => {
+      initProxyLines(proxyLinesConfig(), new FixedProxySubscriptionProvider());
+    }),
+    step("channelSkinRegistry", true, async () => {
+      await loadChannelSkinRegistry();
+    }),
+    step("channelIdentity", true, async () => {
+      await loadChannelIdentity();
+    }),
+    step("eventBus", false, (c) => {
+      c.put(EventBus, appEventBus, { permanent: true });
+    }),
+    // The loading indicator is configured by its own module: it blocks touches and ignores taps.
+    step("loadingIndicator", false, () => {}),
+    step("captcha", false, (c) => {
+      c.put(CaptchaService, createAppCaptchaService(), { permanent: true });
+    }),
+    step("restClient", false, (c) => {
+      c.put(ApiClientToken, createApiClient(), { permanent: true });
+    }),
+    extension("maintenance", false, () => startupExtensions.maintenanceService),
+    extension("accountAbnormalGuard", false, () => startupExtensions.accountAbnormalGuard),
+    extension("securityPromptScheduler", true, () => startupExtensions.securityPromptScheduler),
+    extension("accountStore", true, () => startupExtensions.accountStore),
+    step("portraitLock", true, async () => {
+      await orientationPlatform().lockPortrait();
+    }),
+    step("localWebSdk", false, (c) => {
+      if (siteUsesLocalSdk(channelIdentity.channelCode)) startupExtensions.localWebSdk?.(c);
+    }),
+    step("errorHook", false, () => installErrorHook()),
+    step("paymentSdk", false, () => {
+      void paymentSdkPlatform()
+        .init(buildSettings.paymentAppId)
+        .catch(() => false);
+    }),
+    // The error view is the root application's error boundary.
+    step("errorView", false, () => {}),
+    extension("siteSettings", true, () => startupExtensions.siteSettingsService),
+  ];
+}
+
+let errorHookInstalled = false;
+
+function installErrorHook(): void {
+  if (errorHookInstalled || typeof window === "undefined") return;
+  errorHookInstalled = true;
+  window.addEventListener("error", (e) => logError(`[UiError] ${e.message}`));
+  window.addEventListener("unhandledrejection", (e) => logError(`[UiError] ${String(e.reason)}`));
+}
+
+/** Runs the steps in order; awaited steps finish before the next starts. */
+export async function registerAppServices(
+  container: Container = appContainer,
+  steps: StartupStep[] = appServiceSteps(),
+  trace?: (id: string) => void,
+): Promise<void> {
+  for (const s of steps) {
+    trace?.(s.id);
+    const result = s.run(container);
+    if (s.awaited) await result;
+    else if (result instanceof Promise) result.catch((e: unknown) => logWarning(`[Startup] ${s.id} failed: ${String(e)}`));
+  }
+}

@@ -1,0 +1,57 @@
+// The program's start: finish a pending app-data reset, install the image cache,
+// create the app-wide services, read the package information, show the root
+// application, and arm the hot-patch check.
+import { readPackageInfo, type PackageInfo } from "../../platform/packageInfo/packageInfo";
+import { hostChannel } from "../../platform/hostChannel/hostChannel";
+import { appContainer, type Container } from "../container";
+import { logDebug } from "../logger";
+import { registerAppServices } from "./registerAppServices";
+import { startupExtensions } from "./startupExtensions";
+
+export interface StartAppHooks {
+  /** Shows the host view; without a root it shows only the reset overlay. */
+  renderHost(withRoot: boolean, packageInfo: PackageInfo | null): void;
+  trace?: (id: string) => void;
+}
+
+/** Asks the host for a pending reset; exactly `true` counts, a host without the method counts as no. */
+export async function runAppDataResetGate(onStepFailed: () => void): Promise<"pending" | "idle"> {
+  let pending = false;
+  try {
+    pending = (await hostChannel().hasPendingAppDataReset()) === true;
+  } catch (e) {
+    logDebug(`[Startup] pending reset query failed: ${String(e)}`);
+  }
+  if (pending && startupExtensions.runPendingAppDataReset) {
+    await startupExtensions.runPendingAppDataReset(onStepFailed);
+    return "pending";
+  }
+  startupExtensions.markAppDataResetIdle?.();
+  return "idle";
+}
+
+let restartPromptArmed = false;
+
+/** Once per process: 2 s after the first frame, run the hot-patch check. */
+export function armRestartPrompt(raf: (cb: () => void) => void = requestAnimationFrame, wait = setTimeout): void {
+  if (restartPromptArmed) return;
+  restartPromptArmed = true;
+  raf(() => {
+    wait(() => startupExtensions.hotPatchCheck?.(), 2000);
+  });
+}
+
+export async function startApp(hooks: StartAppHooks, container: Container = appContainer): Promise<PackageInfo> {
+  hooks.trace?.("resetGate");
+  await runAppDataResetGate(() => hooks.renderHost(false, null));
+  hooks.trace?.("imageCache");
+  await startupExtensions.installImageCache?.();
+  await registerAppServices(container, undefined, hooks.trace);
+  hooks.trace?.("packageInfo");
+  const info = await readPackageInfo();
+  hooks.trace?.("rootApp");
+  hooks.renderHost(true, info);
+  hooks.trace?.("restartPrompt");
+  armRestartPrompt();
+  return info;
+}
