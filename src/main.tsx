@@ -1,44 +1,55 @@
-import { createRoot } from "react-dom/client";
+import { createRoot, type Root } from "react-dom/client";
 import { AppHost } from "./app/AppHost";
 import { createAppNavigator } from "./app/navigator/createAppNavigator";
 import { RootApp } from "./app/RootApp";
-import { startApp } from "./app/startup/startApp";
 import "./app/startup/features";
+import { registerAppDialogs } from "./app/startup/registerAppDialogs";
+import { startApp } from "./app/startup/startApp";
 import { installScreenMetrics } from "./theme/screenMetrics";
-import { restoreAppThemeMode } from "./theme/themeMode";
 import { currentSiteProfile } from "./theme/siteProfile";
+import { restoreAppThemeMode } from "./theme/themeMode";
 
 const rootElement = document.getElementById("root");
 if (!rootElement) throw new Error("missing #root");
 const root = createRoot(rootElement);
 
-const started = startApp({
-  renderHost(withRoot, info) {
-    if (!withRoot) {
-      root.render(<AppHost />);
-      return;
-    }
-    installScreenMetrics();
-    restoreAppThemeMode(currentSiteProfile().skin);
-    createAppNavigator();
+// e2e builds can open a fixture page instead of the app (e.g. "/?e2e=dialogs").
+const fixture = import.meta.env.VITE_E2E === "true" ? new URLSearchParams(location.search).get("e2e") : null;
+if (fixture) {
+  void import("./app/e2eFixtures").then((m) => m.renderE2eFixture(root, fixture));
+} else {
+  startMainApp(root);
+}
+
+function startMainApp(root: Root): void {
+  const started = startApp({
+    renderHost(withRoot, info) {
+      if (!withRoot) {
+        root.render(<AppHost />);
+        return;
+      }
+      installScreenMetrics();
+      restoreAppThemeMode(currentSiteProfile().skin);
+      registerAppDialogs(createAppNavigator());
+      root.render(
+        <AppHost>
+          <RootApp title={info?.appName ?? document.title} />
+        </AppHost>,
+      );
+    },
+  });
+
+  started.catch((e: unknown) => {
+    // Start-up ended (a malformed skin bundle or a channel mismatch): the root application never shows.
+    const message = e instanceof Error ? e.message : String(e);
     root.render(
-      <AppHost>
-        <RootApp title={info?.appName ?? document.title} />
-      </AppHost>,
+      <div role="alert" data-testid="startup-failed" style={{ padding: 24, color: "#fff", fontSize: 14 }}>
+        {message}
+      </div>,
     );
-  },
-});
+  });
 
-started.catch((e: unknown) => {
-  // Start-up ended (a malformed skin bundle or a channel mismatch): the root application never shows.
-  const message = e instanceof Error ? e.message : String(e);
-  root.render(
-    <div role="alert" data-testid="startup-failed" style={{ padding: 24, color: "#fff", fontSize: 14 }}>
-      {message}
-    </div>,
-  );
-});
-
-if (import.meta.env.VITE_E2E === "true") {
-  void import("./app/e2eHooks").then((m) => m.installE2eHooks(started));
+  if (import.meta.env.VITE_E2E === "true") {
+    void import("./app/e2eHooks").then((m) => m.installE2eHooks(started));
+  }
 }

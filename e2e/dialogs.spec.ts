@@ -1,0 +1,123 @@
+import { mkdirSync } from "node:fs";
+import { expect, type Page, test } from "@playwright/test";
+
+// The dialog fixture of end-to-end builds.
+const FIXTURE = "/?e2e=dialogs";
+const SCREENS = "test-results/screens";
+
+async function openFixture(page: Page) {
+  await page.goto(FIXTURE);
+  await expect(page.getByTestId("dialog-fixture")).toBeVisible();
+}
+
+const log = (page: Page) => page.getByTestId("fixture-log").locator("li");
+
+test("the session-expired notice ignores back and its confirm goes to the login page", async ({ page }) => {
+  await openFixture(page);
+  await page.getByTestId("open-session-expired").click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog).toContainText("温馨提示");
+  await expect(dialog).toContainText("您的登录已过期，请重新登录");
+  // The expiry has closed the pages above the tabs before showing the notice.
+  await expect(page.locator('section[data-route="/dialog-fixture"]')).toHaveCount(0);
+
+  await page.evaluate(() => history.back());
+  await page.waitForTimeout(500);
+  await expect(dialog).toBeVisible();
+  // A tap beside the notice does not close it either.
+  await page.mouse.click(8, 8);
+  await expect(dialog).toBeVisible();
+
+  await dialog.getByRole("button", { name: "确定" }).click();
+  await expect(page.getByTestId("fixture-login-page")).toBeVisible();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+});
+
+test("the result overlay closes by itself with true, and on a tap with false, each once", async ({ page }) => {
+  await openFixture(page);
+  const overlay = page.getByTestId("resultOverlay");
+
+  await page.getByTestId("open-result-overlay").click();
+  await expect(overlay).toBeVisible();
+  await expect(overlay).toContainText("订单已提交");
+  await expect(overlay).toBeHidden({ timeout: 3000 });
+  await expect(log(page)).toHaveText(["overlay:true"]);
+
+  await page.getByTestId("open-result-overlay").click();
+  await expect(overlay).toBeVisible();
+  await overlay.click();
+  await expect(overlay).toBeHidden();
+  await expect(log(page)).toHaveText(["overlay:true", "overlay:false"]);
+
+  // Past the delay of the second overlay nothing else closes: the fixture page is still there.
+  await page.waitForTimeout(1500);
+  await expect(log(page)).toHaveText(["overlay:true", "overlay:false"]);
+  await expect(page.getByTestId("dialog-fixture")).toBeVisible();
+});
+
+for (const skin of ["gold", "blue", "pink"] as const) {
+  test(`the confirm dialog in the ${skin} skin, day and night`, async ({ page }) => {
+    mkdirSync(SCREENS, { recursive: true });
+    await openFixture(page);
+    await page.getByTestId(`fixture-skin-${skin}`).click();
+    for (const brightness of ["light", "dark"] as const) {
+      await page.getByTestId(`fixture-brightness-${brightness}`).click();
+      await page.getByTestId("open-confirm").click();
+      const dialog = page.getByRole("dialog");
+      await expect(dialog).toContainText("确定要离开吗？");
+      await expect(dialog.getByTestId(skin === "gold" ? "goldDialogCard" : "commonConfirmDialog")).toBeVisible();
+      const buttons = dialog.getByRole("button");
+      await expect(buttons).toHaveText(["取消", "确定"]);
+      for (const box of [await buttons.nth(0).boundingBox(), await buttons.nth(1).boundingBox()]) {
+        expect(box?.height ?? 0).toBeGreaterThanOrEqual(40);
+      }
+      await page.screenshot({ path: `${SCREENS}/confirm-dialog-${skin}-${brightness}.png` });
+      await dialog.getByRole("button", { name: brightness === "light" ? "取消" : "确定" }).click();
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+    }
+    await expect(log(page)).toHaveText(["confirm:false", "confirm:true"]);
+  });
+}
+
+test("the other dialogs for review, in gold and pink", async ({ page }) => {
+  mkdirSync(SCREENS, { recursive: true });
+  await openFixture(page);
+  for (const skin of ["gold", "pink"] as const) {
+    await page.getByTestId(`fixture-skin-${skin}`).click();
+    for (const variant of ["shared", "standard"] as const) {
+      await page.getByTestId(`fixture-variant-${variant}`).click();
+
+      await page.getByTestId("open-game-abnormal").click();
+      await expect(page.getByTestId("gameLoadAbnormalDialog")).toBeVisible();
+      await page.screenshot({ path: `${SCREENS}/game-load-abnormal-${skin}-${variant}.png` });
+      await page.getByTestId("gameLoadAbnormalRetryButton").click();
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+
+      await page.getByTestId("open-reminder").click();
+      await expect(page.getByRole("dialog")).toContainText("俱乐部即将开放");
+      await page.screenshot({ path: `${SCREENS}/reminder-${skin}-${variant}.png` });
+      await page.getByRole("dialog").getByRole("button", { name: "确定" }).click();
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+
+      await page.getByTestId("open-result-overlay").click();
+      await expect(page.getByTestId("successMessageCard")).toBeVisible();
+      await page.screenshot({ path: `${SCREENS}/success-card-${skin}-${variant}.png` });
+      await page.getByTestId("resultOverlay").click();
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+    }
+    await page.getByTestId("open-verification").click();
+    await expect(page.getByTestId("verificationDialogCard")).toBeVisible();
+    await page.screenshot({ path: `${SCREENS}/verification-frame-${skin}.png` });
+    await page.getByTestId("verificationDialogClose").click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+  }
+  await expect(log(page)).toContainText(["game:retry", "reminder:undefined", "overlay:false", "verify:false"]);
+
+  // The notice in its own picture layout (the session expiry closes the fixture page, so it comes last).
+  await page.getByTestId("fixture-variant-standard").click();
+  await page.getByTestId("open-session-expired").click();
+  await expect(page.getByTestId("noticeDialog")).toBeVisible();
+  await page.screenshot({ path: `${SCREENS}/session-expired-notice-pink-standard.png` });
+  await page.getByTestId("noticeDialog").getByRole("button", { name: "确定" }).click();
+  await expect(page.getByTestId("fixture-login-page")).toBeVisible();
+});

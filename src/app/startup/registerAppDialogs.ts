@@ -1,0 +1,14 @@
+// The dialogs that the backend client opens through its interfaces: the
+// session-expired notice and the way to the login page.
+import { LoginPageOpenerToken } from "../../net/authHooks";
+import { navigatorLoginPageOpener } from "../../theme/dialogs/navigatorLoginPageOpener";
+import { registerSessionExpiredNotice } from "../../theme/dialogs/sessionExpiredNotice";
+import { appContainer, type Container } from "../container";
+import type { AppNavigator } from "../navigator/appNavigator";
+
+export function registerAppDialogs(navigator: AppNavigator, container: Container = appContainer): void {
+  registerSessionExpiredNotice(container);
+  if (!container.isRegistered(LoginPageOpenerToken)) {
+    container.put(LoginPageOpenerToken, navigatorLoginPageOpener(navigator), { permanent: true });
+  }
+}

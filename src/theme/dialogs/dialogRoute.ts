@@ -1,0 +1,34 @@
+// How dialog views reach the route they are shown in: to close it with a result
+// and to refuse the back action. Outside a route both do nothing.
+import { useContext, useEffect } from "react";
+import { appContainer } from "../../app/container";
+import { AppNavigator } from "../../app/navigator/appNavigator";
+import { NavigatorContext, RouteEntryContext } from "../../app/navigator/navigatorContext";
+
+/** The app's navigator, when start-up has registered it. */
+export function appNavigatorOrNone(): AppNavigator | undefined {
+  return appContainer.tryFind(AppNavigator);
+}
+
+export type CloseDialog = (result?: unknown) => void;
+
+/** Closes the enclosing route with a result. */
+export function useCloseEnclosingRoute(): CloseDialog {
+  const navigator = useContext(NavigatorContext);
+  const entry = useContext(RouteEntryContext);
+  return (result) => {
+    if (navigator && entry) navigator.close(entry, result);
+  };
+}
+
+/** While mounted, the back gesture and the back button leave the enclosing route open. */
+export function useRefuseBack(): void {
+  const entry = useContext(RouteEntryContext);
+  useEffect(() => {
+    if (!entry) return undefined;
+    const withdraw = entry.addPopGuard(() => false);
+    return () => {
+      withdraw();
+    };
+  }, [entry]);
+}

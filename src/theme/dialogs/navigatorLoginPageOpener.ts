@@ -1,0 +1,20 @@
+// The navigator operations a session expiry needs, over an `AppNavigator`.
+import type { AppNavigator } from "../../app/navigator/appNavigator";
+import { isTabsRoute } from "../../app/navigator/routePredicates";
+import type { LoginPageOpener } from "../../net/authHooks";
+
+export const LOGIN_PAGE_ROUTE = "/login-page";
+
+export function navigatorLoginPageOpener(navigator: AppNavigator): LoginPageOpener {
+  return {
+    closePagesAboveTabs() {
+      navigator.popUntil((entry) => entry.isPage && isTabsRoute(entry));
+    },
+    currentRouteName() {
+      return navigator.currentName;
+    },
+    openLoginPage() {
+      void navigator.push(LOGIN_PAGE_ROUTE);
+    },
+  };
+}

@@ -1,0 +1,23 @@
+// The notice the HTTP client's session expiry shows: registered in the container
+// under the token the client looks up.
+import { appContainer, type Container } from "../../app/container";
+import { AppNavigator } from "../../app/navigator/appNavigator";
+import { type SessionExpiredNotice, SessionExpiredNoticeToken } from "../../net/authHooks";
+import { showNoticeDialog } from "./NoticeDialog";
+
+export class NoticeDialogSessionExpiredNotice implements SessionExpiredNotice {
+  constructor(private readonly navigator: () => AppNavigator | undefined) {}
+
+  showSessionExpiredDialog(message: string): Promise<boolean> {
+    return showNoticeDialog(message, this.navigator());
+  }
+}
+
+/** Registers the notice for the app's life; the navigator is looked up when the notice is shown. */
+export function registerSessionExpiredNotice(container: Container = appContainer): SessionExpiredNotice {
+  return container.put(
+    SessionExpiredNoticeToken,
+    new NoticeDialogSessionExpiredNotice(() => container.tryFind(AppNavigator)),
+    { permanent: true },
+  );
+}
