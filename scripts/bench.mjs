@@ -1,27 +1,109 @@
 // Performance figures of the demo build, one JSON object per line.
-import { spawnSync } from "node:child_process";
-import { readFileSync } from "node:fs";
+import { spawn, spawnSync } from "node:child_process";
+import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { chromium } from "@playwright/test";
+import { findChromium } from "./chromium.mjs";
 
-const dist = join(process.cwd(), "dist");
-const build = spawnSync("npx", ["vite", "build", "--mode", "demo", "--logLevel", "warn"], { stdio: "inherit" });
-if (build.status !== 0) process.exit(build.status ?? 1);
+const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" };
+function build(outDir, extraEnv = {}) {
+  const r = spawnSync("npx", ["vite", "build", "--mode", "demo", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], {
+    stdio: "inherit",
+    env: { ...env, ...extraEnv },
+  });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
 
 function emit(figure) {
   console.log(JSON.stringify(figure));
 }
 
-// What the start route loads: the entry script, its preloaded static imports and the style sheets
-// that index.html names. Chunks loaded later by dynamic import are not counted.
+// 1. What the start route loads: the entry script, its preloaded static imports, the style
+// sheets that index.html names, and the chosen language's table (loaded before the first
+// frame). Chunks loaded later by dynamic import are not counted.
+build("dist");
+const dist = join(process.cwd(), "dist");
 const html = readFileSync(join(dist, "index.html"), "utf8");
 const assets = new Set();
-for (const m of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g)) assets.add(m[1]);
+for (const m of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g)) assets.add(m[1].replace(/^\//, ""));
+const chunks = readdirSync(join(dist, "assets"));
+const localeChunk = (id) => chunks.find((f) => f.startsWith(`${id}-`) && f.endsWith(".js"));
+const startLocale = localeChunk("zhCN");
+if (startLocale) assets.add(`assets/${startLocale}`);
 let gzip = 0;
 let raw = 0;
 for (const a of assets) {
-  const bytes = readFileSync(join(dist, a.replace(/^\//, "")));
+  const bytes = readFileSync(join(dist, a));
   raw += bytes.length;
   gzip += gzipSync(bytes, { level: 9 }).length;
 }
-emit({ figure: "start_route_js_css_gzip_bytes", value: gzip, raw_bytes: raw, files: [...assets], budget: 200 * 1024, within: gzip <= 200 * 1024 });
+const otherLocales = ["zhTW", "enUS", "viVN"].map(localeChunk).filter(Boolean);
+emit({
+  figure: "start_route_js_css_gzip_bytes",
+  value: gzip,
+  raw_bytes: raw,
+  files: [...assets],
+  other_locales_excluded: otherLocales.every((f) => !assets.has(`assets/${f}`)),
+  budget: 200 * 1024,
+  within: gzip <= 200 * 1024,
+});
+
+// 2. and 3. need the app running against the development backend.
+const executablePath = findChromium();
+if (!executablePath) {
+  emit({ figure: "browser_figures", skipped: "no Chromium found (set CHROME_PATH)" });
+  process.exit(0);
+}
+build("dist-e2e", { VITE_E2E: "true" });
+const children = [
+  spawn("npx", ["tsx", "devserver/main.ts"], { stdio: "ignore", env }),
+  spawn("npx", ["vite", "preview", "--mode", "demo", "--outDir", "dist-e2e", "--host", "127.0.0.1", "--port", "4273", "--strictPort"], { stdio: "ignore", env }),
+];
+const stopAll = () => children.forEach((c) => c.kill("SIGTERM"));
+process.on("exit", stopAll);
+
+async function waitFor(url) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      const r = await fetch(url, { method: "POST" });
+      if (r.status < 500) return;
+    } catch {}
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+await waitFor("http://127.0.0.1:18080/__control/ports");
+await waitFor("http://127.0.0.1:4273/");
+
+const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
+try {
+  // Start-up to the first frame with a page, with 4x CPU throttling, over several fresh loads.
+  const times = [];
+  for (let i = 0; i < 5; i++) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.goto("http://127.0.0.1:4273/");
+    await page.waitForFunction(() => performance.getEntriesByName("app-first-frame").length > 0, null, { timeout: 30_000 });
+    times.push(await page.evaluate(() => performance.getEntriesByName("app-first-frame")[0].startTime));
+    await context.close();
+  }
+  times.sort((a, b) => a - b);
+  const median = times[Math.floor(times.length / 2)];
+  emit({ figure: "startup_to_first_page_frame_ms_cpu4x", value: Math.round(median), samples: times.map(Math.round), budget: 1000, within: median <= 1000 });
+
+  // One encrypted request with a 10 KB body through the whole chain against bare axios.
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto("http://127.0.0.1:4273/");
+  await page.waitForFunction(() => typeof window.__e2e?.api?.benchChain === "function");
+  const result = await page.evaluate(() => window.__e2e.api.benchChain());
+  emit({ figure: "encrypted_request_chain_vs_axios_ratio", value: Number(result.ratio.toFixed(3)), detail: result, budget: 1.2, within: result.ratio <= 1.2 });
+  await context.close();
+} finally {
+  await browser.close();
+  stopAll();
+}
+process.exit(0);

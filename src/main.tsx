@@ -23,6 +23,7 @@ if (fixture) {
 
 function startMainApp(root: Root): void {
   const started = startApp({
+    trace: (id) => performance.mark(`startup:${id}`),
     renderHost(withRoot, info) {
       if (!withRoot) {
         root.render(<AppHost />);

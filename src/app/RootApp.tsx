@@ -28,7 +28,11 @@ export const RootApp = observer(function RootApp({ title }: RootAppProps) {
     <AppThemeRoot skin={skin} className={styles.root}>
       <NetworkGate
         state={appNetworkGateState()}
-        onReady={() => startupExtensions.startMaintenancePolling?.()}
+        onReady={() => {
+          // Read by the start-up benchmark: the first frame with a page on screen.
+          performance.mark("app-first-frame");
+          startupExtensions.startMaintenancePolling?.();
+        }}
         skinChannel={channelSkinRegistry().packagedChannel}
         siteTitle={title}
       >
