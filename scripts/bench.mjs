@@ -60,7 +60,9 @@ const children = [
   spawn("npx", ["tsx", "devserver/main.ts"], { stdio: "ignore", env }),
   spawn("npx", ["vite", "preview", "--mode", "demo", "--outDir", "dist-e2e", "--host", "127.0.0.1", "--port", "4273", "--strictPort"], { stdio: "ignore", env }),
 ];
-const stopAll = () => children.forEach((c) => c.kill("SIGTERM"));
+const stopAll = () => {
+  for (const c of children) c.kill("SIGTERM");
+};
 process.on("exit", stopAll);
 
 async function waitFor(url) {
