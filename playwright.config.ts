@@ -40,7 +40,7 @@ export default defineConfig({
       stdout: "ignore",
     },
     {
-      command: `npx vite preview --mode demo --outDir dist-e2e --host 127.0.0.1 --port ${appPort} --strictPort`,
+      command: `VITE_CONFIG_NATIVE_IGNORE_WARNING=true npx vite preview --mode demo --outDir dist-e2e --host 127.0.0.1 --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
       timeout: 30_000,

@@ -1,14 +1,24 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv } from "vite";
+import { cspPlugin } from "./build/cspPlugin";
 import { skinManifestPlugin } from "./build/skinManifestPlugin";
 
-export default defineConfig({
-  plugins: [react(), skinManifestPlugin()],
-  envPrefix: "VITE_",
-  build: {
-    target: "es2022",
-    sourcemap: false,
-    chunkSizeWarningLimit: 600,
-  },
-  server: { host: "127.0.0.1", strictPort: false },
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), "VITE_"), ...pickViteEnv(process.env) };
+  return {
+    plugins: [react(), skinManifestPlugin(), cspPlugin(env)],
+    envPrefix: "VITE_",
+    build: {
+      target: "es2022",
+      sourcemap: false,
+      chunkSizeWarningLimit: 600,
+    },
+    server: { host: "127.0.0.1", strictPort: false },
+  };
 });
+
+function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(source)) if (k.startsWith("VITE_") && typeof v === "string") out[k] = v;
+  return out;
+}

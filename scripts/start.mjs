@@ -12,7 +12,9 @@ const dev = start("npx", ["tsx", "devserver/main.ts"]);
 dev.stdout.on("data", (d) => process.stdout.write(`[devserver] ${d}`));
 
 const port = process.env.APP_PORT ?? "5173";
-const app = start("npx", ["vite", "--mode", process.env.APP_MODE ?? "demo", "--host", "127.0.0.1", "--port", port, "--strictPort"]);
+const app = start("npx", ["vite", "--mode", process.env.APP_MODE ?? "demo", "--host", "127.0.0.1", "--port", port, "--strictPort"], {
+  VITE_CONFIG_NATIVE_IGNORE_WARNING: "true",
+});
 let announced = false;
 app.stdout.on("data", (d) => {
   const text = String(d);

@@ -8,6 +8,11 @@ export async function renderE2eFixture(root: Root, name: string): Promise<void> 
       root.render(<DialogFixturePage />);
       return;
     }
+    case "rich-text": {
+      const { RichTextFixturePage } = await import("../theme/richText/RichTextFixturePage");
+      root.render(<RichTextFixturePage />);
+      return;
+    }
     default:
       root.render(<p role="alert">unknown fixture {name}</p>);
   }

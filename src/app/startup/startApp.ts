@@ -3,6 +3,7 @@
 // application, and arm the hot-patch check.
 import { readPackageInfo, type PackageInfo } from "../../platform/packageInfo/packageInfo";
 import { hostChannel } from "../../platform/hostChannel/hostChannel";
+import { installImageCache } from "../../platform/imageCache/imageCacheRegistry";
 import { appContainer, type Container } from "../container";
 import { logDebug } from "../logger";
 import { registerAppServices } from "./registerAppServices";
@@ -45,7 +46,7 @@ export async function startApp(hooks: StartAppHooks, container: Container = appC
   hooks.trace?.("resetGate");
   await runAppDataResetGate(() => hooks.renderHost(false, null));
   hooks.trace?.("imageCache");
-  await startupExtensions.installImageCache?.();
+  installImageCache();
   await registerAppServices(container, undefined, hooks.trace);
   hooks.trace?.("packageInfo");
   const info = await readPackageInfo();

@@ -10,7 +10,6 @@ export interface StartupExtensions {
   runPendingAppDataReset?: (onStepFailed: () => void) => Promise<void>;
   /** Marks the reset service idle when no reset was pending. */
   markAppDataResetIdle?: () => void;
-  installImageCache?: () => void | Promise<void>;
   maintenanceService?: ServiceStep;
   accountAbnormalGuard?: ServiceStep;
   securityPromptScheduler?: ServiceStep;

@@ -1,0 +1,86 @@
+// The pictures of the development image host: language folders "zh-CN",
+// "vi-VN" and "default" (with the older "VN"), each also under the site-id
+// folders of the demo sites, plus a date folder that takes no site folder.
+import { gradientPng, parseHex } from "./pngImage";
+import { labelledSvg } from "./svgImage";
+
+export interface SeededImage {
+  readonly contentType: "image/svg+xml" | "image/png";
+  readonly body: string | Uint8Array;
+}
+
+export const LANGUAGE_FOLDERS = ["zh-CN", "vi-VN", "default", "VN"] as const;
+export const SITE_FOLDERS = ["90001002", "90001003", "90001006"] as const;
+
+type Folder = (typeof LANGUAGE_FOLDERS)[number];
+
+const LABELS: Record<Folder, Record<string, string>> = {
+  "zh-CN": { banner1: "新人首存", banner2: "每日签到", firstDeposit: "首存优惠", signIn: "签到有礼", notice: "公告" },
+  "vi-VN": { banner1: "Nạp đầu", banner2: "Điểm danh", firstDeposit: "Ưu đãi", signIn: "Quà", notice: "Thông báo" },
+  default: { banner1: "Welcome", banner2: "Check-in", firstDeposit: "Bonus", signIn: "Gift", notice: "Notice" },
+  VN: { banner1: "Nạp đầu", banner2: "Điểm danh", firstDeposit: "Ưu đãi", signIn: "Quà", notice: "Thông báo" },
+};
+
+const PROVIDERS: readonly { code: string; label: string; from: string; to: string }[] = [
+  { code: "pg", label: "PG", from: "#f6a04d", to: "#d9572b" },
+  { code: "jili", label: "JILI", from: "#5aa9f7", to: "#2b5fd9" },
+  { code: "evo", label: "EVO", from: "#45c48b", to: "#1f7a52" },
+  { code: "jdb", label: "JDB", from: "#b07cf2", to: "#6a36c9" },
+  { code: "fc", label: "FC", from: "#f26d8f", to: "#b8305a" },
+];
+
+const COINS: readonly { code: string; label: string; from: string; to: string }[] = [
+  { code: "usdt", label: "₮", from: "#3cc29a", to: "#1a8f6c" },
+  { code: "trx", label: "T", from: "#ef5350", to: "#b71c1c" },
+  { code: "cny", label: "¥", from: "#f7c65b", to: "#d68f1f" },
+];
+
+function svg(width: number, height: number, label: string, from: string, to: string, round = false): SeededImage {
+  return { contentType: "image/svg+xml", body: labelledSvg(width, height, label, from, to, round) };
+}
+
+function png(width: number, height: number, top: string, bottom: string, mark?: string): SeededImage {
+  return { contentType: "image/png", body: gradientPng(width, height, parseHex(top), parseHex(bottom), mark ? parseHex(mark) : undefined) };
+}
+
+function languageFolder(folder: Folder): Map<string, SeededImage> {
+  const t = LABELS[folder];
+  const files = new Map<string, SeededImage>();
+  files.set("banner/home_1.svg", svg(690, 300, t.banner1, "#f3c27a", "#b7874a"));
+  files.set("banner/home_2.svg", svg(690, 300, t.banner2, "#8fb8ff", "#3d6fd8"));
+  files.set("activity/first_deposit.svg", svg(690, 240, t.firstDeposit, "#ffb199", "#e35d5b"));
+  files.set("activity/sign_in.svg", svg(690, 240, t.signIn, "#9be7c4", "#2f9e75"));
+  for (const p of PROVIDERS) {
+    files.set(`provider/${p.code}_icon.svg`, svg(120, 120, p.label, p.from, p.to));
+    files.set(`provider/${p.code}.png`, png(96, 96, p.from, p.to, "#ffffff"));
+  }
+  return files;
+}
+
+function sharedFiles(): Map<string, SeededImage> {
+  const files = new Map<string, SeededImage>();
+  for (let i = 1; i <= 6; i++) files.set(`game/g${i}.png`, png(90, 120, "#fbd698", i % 2 ? "#b7874a" : "#6f4417", "#fffbf9"));
+  for (const c of COINS) files.set(`coin/${c.code}.svg`, svg(64, 64, c.label, c.from, c.to, true));
+  for (let i = 1; i <= 4; i++) files.set(`avatar/${i}.svg`, svg(96, 96, String(i), "#d7c3a4", "#946137", true));
+  return files;
+}
+
+/** Every seeded picture by its path on the host (leading "/"). */
+export function seededImages(): Map<string, SeededImage> {
+  const all = new Map<string, SeededImage>();
+  const put = (prefix: string, files: Map<string, SeededImage>) => {
+    for (const [path, image] of files) all.set(`${prefix}/${path}`, image);
+  };
+  const shared = sharedFiles();
+  for (const folder of LANGUAGE_FOLDERS) {
+    const files = languageFolder(folder);
+    put(`/${folder}`, files);
+    put(`/${folder}`, shared);
+    for (const site of SITE_FOLDERS) {
+      put(`/${site}/${folder}`, files);
+      put(`/${site}/${folder}`, shared);
+    }
+  }
+  all.set("/20250101/notice.png", png(345, 160, "#fff3e0", "#f3c27a", "#b7874a"));
+  return all;
+}

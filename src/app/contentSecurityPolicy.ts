@@ -1,0 +1,95 @@
+// The Content-Security-Policy the app is served with. Script comes only from
+// the app's own origin, never inline; WebAssembly may compile (the SQLite of
+// the image cache index). The backend origins of the build may be called,
+// pictures come from the image host and the H5 site. Styles may be inline:
+// backend HTML carries style attributes, which the allow-list has cleaned.
+// The text is built from the build's settings, so the dev server, the preview
+// server and a production web server send the same policy.
+
+export interface ContentSecurityPolicySources {
+  /** Candidate backend origins (VITE_API_DOMAINS). */
+  readonly apiDomains: readonly string[];
+  /** The image host (VITE_IMAGE_HOST), when set. */
+  readonly imageHost?: string;
+  /** The operator's H5 site name (VITE_H5_CHANNEL_NAME); its https origin serves pictures of backend HTML. */
+  readonly h5ChannelName?: string;
+  /** Origins shown in frames (games, payment pages, the local H5 runtime). */
+  readonly frameOrigins?: readonly string[];
+  /** Extra script sources, for example the hash of the dev server's own inline preamble. */
+  readonly extraScriptSources?: readonly string[];
+}
+
+/** The origin of an address, or null when it is not an http(s) address. */
+export function originOf(address: string): string | null {
+  try {
+    const url = new URL(address.trim());
+    return url.protocol === "http:" || url.protocol === "https:" ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+function unique(values: readonly (string | null | undefined)[]): string[] {
+  const out: string[] = [];
+  for (const value of values) if (value && !out.includes(value)) out.push(value);
+  return out;
+}
+
+// Fetched pictures become object URLs; bundled small assets may be data URIs.
+const PICTURE_SCHEMES = ["blob:", "data:"];
+
+export function buildContentSecurityPolicy(sources: ContentSecurityPolicySources): string {
+  const api = unique(sources.apiDomains.map(originOf));
+  const imageHost = sources.imageHost ? originOf(sources.imageHost) : null;
+  const h5Name = sources.h5ChannelName?.trim() ?? "";
+  const h5 = h5Name !== "" && h5Name.toLowerCase() !== "unknown" ? originOf(`https://${h5Name}`) : null;
+  const pictures = unique([...api, imageHost, h5]);
+  const frames = unique((sources.frameOrigins ?? []).map(originOf));
+  const directives: [string, string[]][] = [
+    ["default-src", ["'self'"]],
+    ["script-src", ["'self'", "'wasm-unsafe-eval'", ...(sources.extraScriptSources ?? [])]],
+    ["script-src-attr", ["'none'"]],
+    ["worker-src", ["'self'"]],
+    ["connect-src", ["'self'", ...unique([...api, imageHost])]],
+    ["img-src", ["'self'", ...PICTURE_SCHEMES, ...pictures]],
+    ["style-src", ["'self'", "'unsafe-inline'"]],
+    ["font-src", ["'self'", "data:"]],
+    ["media-src", ["'self'", "blob:"]],
+    ["frame-src", ["'self'", ...frames]],
+    ["object-src", ["'none'"]],
+    ["base-uri", ["'self'"]],
+    ["form-action", ["'self'"]],
+    ["frame-ancestors", ["'none'"]],
+  ];
+  return directives.map(([name, values]) => `${name} ${values.join(" ")}`).join("; ");
+}
+
+/** The policy for a build's env values (`loadEnv(mode, root, "VITE_")` in the Vite config). */
+export function contentSecurityPolicyFromEnv(
+  env: Readonly<Record<string, string | undefined>>,
+  extra: Pick<ContentSecurityPolicySources, "extraScriptSources" | "frameOrigins"> = {},
+): string {
+  const list = (value: string | undefined) =>
+    (value ?? "")
+      .split(",")
+      .map((s) => s.trim())
+      .filter((s) => s !== "");
+  return buildContentSecurityPolicy({
+    apiDomains: list(env.VITE_API_DOMAINS),
+    imageHost: env.VITE_IMAGE_HOST?.trim() || list(env.VITE_API_DOMAINS)[0],
+    h5ChannelName: env.VITE_H5_CHANNEL_NAME,
+    frameOrigins: [...list(env.VITE_FRAME_ORIGINS), ...(extra.frameOrigins ?? [])],
+    extraScriptSources: extra.extraScriptSources,
+  });
+}
+
+function buildEnv(): Readonly<Record<string, string | undefined>> {
+  // In the Vite config (Node) there is no import.meta.env; the caller then passes loadEnv's values.
+  const env = (import.meta as { env?: Record<string, unknown> }).env;
+  const out: Record<string, string | undefined> = {};
+  if (env) for (const [k, v] of Object.entries(env)) if (typeof v === "string") out[k] = v;
+  return out;
+}
+
+/** The policy of the running build. */
+export const CONTENT_SECURITY_POLICY: string = contentSecurityPolicyFromEnv(buildEnv());

@@ -1,0 +1,173 @@
+// One named image cache: lookups in its index, downloads (at most a few at a
+// time, over its own abortable client), storage of bodies and eviction by age
+// and count.
+import { logWarning } from "../../app/logger";
+import type { ImageBodyStore } from "./imageBodyStore";
+import { ImageCacheClearingError, type ImageCacheConfig } from "./imageCacheConfig";
+import type { ImageCacheIndex, ImageCacheRecord } from "./imageCacheIndex";
+import type { ImageCacheStorage } from "./imageCacheStorage";
+import { type ImageFetcher, ImageHttpError } from "./imageFetcher";
+
+export interface ImageCacheHooks {
+  isClearing(): boolean;
+  /** Registers a running operation so that a wipe can wait for it. */
+  track<T>(operation: Promise<T>): Promise<T>;
+  now(): number;
+}
+
+// A captive portal or an error page answered with 200 must not be stored as a picture.
+function isPictureType(contentType: string): boolean {
+  const type = contentType.split(";", 1)[0].trim().toLowerCase();
+  return type === "" || type.startsWith("image/") || type === "application/octet-stream";
+}
+
+export class ImageCache {
+  private indexOpening: Promise<ImageCacheIndex> | null = null;
+  private indexFailureLogged = false;
+  private client: AbortController | null = null;
+  private readonly entries = new Map<string, ImageCacheRecord>();
+  private active = 0;
+  private readonly waiting: (() => void)[] = [];
+  private readonly bodies: ImageBodyStore;
+
+  constructor(
+    readonly config: ImageCacheConfig,
+    private readonly storage: ImageCacheStorage,
+    private readonly fetcher: ImageFetcher,
+    private readonly hooks: ImageCacheHooks,
+  ) {
+    this.bodies = storage.bodies(config.key);
+  }
+
+  /** The stored body when it is there and not stale; nothing while the caches are being cleared. */
+  getFile(url: string): Promise<Blob | null> {
+    if (this.hooks.isClearing()) return Promise.resolve(null);
+    return this.hooks.track(this.lookup(url));
+  }
+
+  /** Downloads the address, stores it and returns the body. */
+  downloadFile(url: string, noCache: boolean): Promise<Blob> {
+    if (this.hooks.isClearing()) return Promise.reject(new ImageCacheClearingError(url));
+    return this.hooks.track(this.withSlot(() => this.download(url, noCache)));
+  }
+
+  /** The fresh stored copy, else a download. */
+  async getSingleFile(url: string, noCache: boolean): Promise<Blob> {
+    const hit = await this.getFile(url);
+    return hit ?? this.downloadFile(url, noCache);
+  }
+
+  /** Ends the downloader's client: running downloads are aborted, the next one makes a new client. */
+  closeDownloader(): void {
+    this.client?.abort();
+    this.client = null;
+  }
+
+  /** Closes the record store after its pending statements. */
+  async closeIndex(): Promise<void> {
+    const opening = this.indexOpening;
+    this.indexOpening = null;
+    if (!opening) return;
+    try {
+      await (await opening).close();
+    } catch (e) {
+      throw new Error("Image cache is still open", { cause: e });
+    }
+  }
+
+  clearMemory(): void {
+    this.entries.clear();
+  }
+
+  private index(): Promise<ImageCacheIndex> {
+    if (!this.indexOpening) {
+      const opening = this.storage.index(this.config.key);
+      this.indexOpening = opening;
+      opening.catch(() => {
+        if (this.indexOpening === opening) this.indexOpening = null;
+      });
+    }
+    return this.indexOpening;
+  }
+
+  // Without a database (the WebAssembly could not load) pictures still load, uncached.
+  private async indexOrNone(): Promise<ImageCacheIndex | null> {
+    try {
+      return await this.index();
+    } catch (e) {
+      if (!this.indexFailureLogged) {
+        this.indexFailureLogged = true;
+        logWarning(`[ImageCache] index unavailable, images load without the cache: ${String(e)}`);
+      }
+      return null;
+    }
+  }
+
+  private async lookup(url: string): Promise<Blob | null> {
+    const index = await this.indexOrNone();
+    if (!index) return null;
+    const record = this.entries.get(url) ?? (await index.get(url));
+    if (!record) return null;
+    const now = this.hooks.now();
+    if (now - record.storedAt > this.config.stalePeriodMs) return null;
+    const body = await this.bodies.get(url);
+    if (!body) {
+      // The index outlived its body (the browser evicted Cache Storage): forget the entry.
+      this.entries.delete(url);
+      await index.remove([url]);
+      return null;
+    }
+    const touched = { ...record, lastUsed: now };
+    this.entries.set(url, touched);
+    await index.touch(url, now);
+    return body;
+  }
+
+  private async download(url: string, noCache: boolean): Promise<Blob> {
+    if (this.hooks.isClearing()) throw new ImageCacheClearingError(url);
+    if (!this.client) this.client = new AbortController();
+    const response = await this.fetcher({ url, noCache, signal: this.client.signal });
+    if (response.status < 200 || response.status > 299) throw new ImageHttpError(url, response.status);
+    if (!isPictureType(response.contentType)) throw new ImageHttpError(url, response.status, `not a picture: ${response.contentType}`);
+    if (this.hooks.isClearing()) throw new ImageCacheClearingError(url);
+    const now = this.hooks.now();
+    const body = response.body;
+    const record: ImageCacheRecord = {
+      key: url,
+      url,
+      storedAt: now,
+      lastUsed: now,
+      size: body.size,
+      contentType: response.contentType,
+    };
+    const index = await this.indexOrNone();
+    if (!index) return body;
+    await this.bodies.put(url, body);
+    await index.put(record);
+    this.entries.set(url, record);
+    await this.evict(index, now);
+    return body;
+  }
+
+  private async evict(index: ImageCacheIndex, now: number): Promise<void> {
+    const keys = await index.keysToEvict(this.config.maxObjects, now - this.config.stalePeriodMs);
+    if (keys.length === 0) return;
+    await index.remove(keys);
+    await this.bodies.delete(keys);
+    for (const key of keys) this.entries.delete(key);
+  }
+
+  // A finished download hands its slot straight to the next waiting one, so no
+  // newcomer can slip in between and push the count over the limit.
+  private async withSlot<T>(work: () => Promise<T>): Promise<T> {
+    if (this.active < this.config.maxConcurrentDownloads) this.active++;
+    else await new Promise<void>((resolve) => this.waiting.push(resolve));
+    try {
+      return await work();
+    } finally {
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.active--;
+    }
+  }
+}

@@ -1,0 +1,179 @@
+import { describe, expect, it } from "vitest";
+import { FakeImageFetcher } from "./fakeImageFetcher";
+import { DEFAULT_IMAGE_CACHE_KEY, NO_CACHE_IMAGE_STORE } from "./imageCacheConfig";
+import { ImageCacheRegistry } from "./imageCacheRegistry";
+import { MemoryImageCacheStorage } from "./imageCacheStorage";
+
+const DAY = 24 * 60 * 60 * 1000;
+
+function setup() {
+  const storage = new MemoryImageCacheStorage();
+  const host = new FakeImageFetcher();
+  const clock = { now: 1_700_000_000_000 };
+  const registry = new ImageCacheRegistry(storage, host.fetch, () => clock.now);
+  return { storage, host, clock, registry };
+}
+
+async function indexCount(storage: MemoryImageCacheStorage, store: string): Promise<number> {
+  return (await storage.index(store)).count();
+}
+
+describe("image cache limits", () => {
+  it("keeps 200 entries in the default cache: the 201st store evicts the oldest, index and body", async () => {
+    const { storage, host, clock, registry } = setup();
+    const cache = registry.cacheFor(DEFAULT_IMAGE_CACHE_KEY);
+    for (let i = 0; i < 201; i++) {
+      clock.now += 1;
+      await cache.downloadFile(`https://img.test/${i}.png`, false);
+    }
+    expect(await indexCount(storage, DEFAULT_IMAGE_CACHE_KEY)).toBe(200);
+    expect(await cache.getFile("https://img.test/0.png")).toBeNull();
+    expect(await cache.getFile("https://img.test/1.png")).not.toBeNull();
+    const bodies = storage.bodyStoresByName.get(DEFAULT_IMAGE_CACHE_KEY);
+    expect(bodies?.bodies.has("https://img.test/0.png")).toBe(false);
+    expect(bodies?.bodies.size).toBe(200);
+    expect(host.requests).toHaveLength(201);
+  });
+
+  it("evicts by last use, so an entry read recently survives an older unread one", async () => {
+    const { clock, registry } = setup();
+    const cache = registry.cacheFor(DEFAULT_IMAGE_CACHE_KEY);
+    for (let i = 0; i < 200; i++) {
+      clock.now += 1;
+      await cache.downloadFile(`https://img.test/${i}.png`, false);
+    }
+    clock.now += 1;
+    expect(await cache.getFile("https://img.test/0.png")).not.toBeNull();
+    clock.now += 1;
+    await cache.downloadFile("https://img.test/new.png", false);
+    expect(await cache.getFile("https://img.test/0.png")).not.toBeNull();
+    expect(await cache.getFile("https://img.test/1.png")).toBeNull();
+  });
+
+  it.each([
+    [DEFAULT_IMAGE_CACHE_KEY, 30 * DAY],
+    [NO_CACHE_IMAGE_STORE, DAY],
+  ])("fetches a %s entry again once it is older than %d ms", async (store, age) => {
+    const { host, clock, registry } = setup();
+    const url = "https://img.test/a.png";
+    await registry.loadImage(url, { store });
+    registry.decoded.clear();
+    clock.now += age;
+    await registry.loadImage(url, { store });
+    expect(host.requestsFor(url)).toBe(1);
+    registry.decoded.clear();
+    clock.now += 1;
+    await registry.loadImage(url, { store });
+    expect(host.requestsFor(url)).toBe(2);
+  });
+
+  it("runs at most 10 downloads of one cache at once", async () => {
+    const { host, registry } = setup();
+    host.holding = true;
+    const loads = Array.from({ length: 25 }, (_, i) => registry.loadImage(`https://img.test/${i}.png`));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(host.requests).toHaveLength(10);
+    for (let round = 0; round < 5 && host.requests.length < 25; round++) {
+      host.release();
+      await new Promise((r) => setTimeout(r, 5));
+    }
+    host.release();
+    await Promise.all(loads);
+    expect(host.peakConcurrent).toBe(10);
+  });
+});
+
+describe("loading", () => {
+  it("shares one request between concurrent loads of an address and serves later loads from memory", async () => {
+    const { host, registry } = setup();
+    host.holding = true;
+    const a = registry.loadImage("https://img.test/x.png", { store: NO_CACHE_IMAGE_STORE, noCache: true });
+    const b = registry.loadImage("https://img.test/x.png", { store: NO_CACHE_IMAGE_STORE, noCache: true });
+    await new Promise((r) => setTimeout(r, 10));
+    host.release();
+    const [ua, ub] = await Promise.all([a, b]);
+    expect(ua).toBe(ub);
+    expect(await registry.loadImage("https://img.test/x.png", { store: NO_CACHE_IMAGE_STORE })).toBe(ua);
+    expect(host.requests).toHaveLength(1);
+    expect(host.requests[0].noCache).toBe(true);
+  });
+
+  it("rejects an error status and a page that is not a picture, and stores neither", async () => {
+    const { storage, host, registry } = setup();
+    host.answers.set("https://img.test/404.png", { status: 404 });
+    host.answers.set("https://img.test/portal.png", { status: 200, contentType: "text/html" });
+    await expect(registry.loadImage("https://img.test/404.png")).rejects.toThrow(/HTTP 404/);
+    await expect(registry.loadImage("https://img.test/portal.png")).rejects.toThrow(/not a picture/);
+    expect(await indexCount(storage, DEFAULT_IMAGE_CACHE_KEY)).toBe(0);
+  });
+});
+
+describe("clearing", () => {
+  it("empties the index and the bodies of every store, also of stores not opened in this run", async () => {
+    const { storage, registry } = setup();
+    await registry.loadImage("https://img.test/a.png");
+    await registry.loadImage("https://img.test/b.png", { store: NO_CACHE_IMAGE_STORE });
+    // Rows of a store this run never opened (an earlier run's store).
+    const older = await storage.index("older");
+    await older.put({ key: "k", url: "k", storedAt: 1, lastUsed: 1, size: 1, contentType: "image/png" });
+
+    await registry.clearImageCaches();
+
+    for (const store of [DEFAULT_IMAGE_CACHE_KEY, NO_CACHE_IMAGE_STORE, "older"]) {
+      expect(await indexCount(storage, store)).toBe(0);
+    }
+    for (const bodies of storage.bodyStoresByName.values()) expect(bodies.bodies.size).toBe(0);
+    expect(registry.decoded.size).toBe(0);
+    expect(registry.openCacheKeys).toEqual([]);
+  });
+
+  it("refuses downloads and finds nothing while the fence stands, then loads through a fresh cache", async () => {
+    const { host, registry } = setup();
+    const url = "https://img.test/a.png";
+    await registry.loadImage(url);
+    const before = registry.cacheFor();
+    await registry.clearImageCaches();
+
+    await expect(registry.loadImage(url)).rejects.toThrow("Clearing image cache");
+    await expect(registry.cacheFor().downloadFile(url, false)).rejects.toMatchObject({ message: "Clearing image cache", url });
+    expect(await registry.cacheFor().getFile(url)).toBeNull();
+
+    let resumed = false;
+    const waiting = registry.whenClearingEnds().then(() => {
+      resumed = true;
+    });
+    await Promise.resolve();
+    expect(resumed).toBe(false);
+    registry.endImageCacheClearing();
+    await waiting;
+    expect(registry.cacheFor()).not.toBe(before);
+    await registry.loadImage(url);
+    expect(host.requestsFor(url)).toBe(2);
+  });
+
+  it("waits for running downloads, whose results are not kept, and stays fenced across a retry", async () => {
+    const { storage, host, registry } = setup();
+    host.holding = true;
+    const running = registry.loadImage("https://img.test/slow.png");
+    await new Promise((r) => setTimeout(r, 5));
+    const clearing = registry.clearImageCaches();
+    await expect(running).rejects.toThrow();
+    await clearing;
+    expect(await indexCount(storage, DEFAULT_IMAGE_CACHE_KEY)).toBe(0);
+    await registry.clearImageCaches();
+    expect(registry.isClearing).toBe(true);
+  });
+});
+
+describe("without a database", () => {
+  it("still loads pictures, uncached, when the index cannot open", async () => {
+    const storage = new MemoryImageCacheStorage();
+    storage.index = () => Promise.reject(new Error("no wasm"));
+    const host = new FakeImageFetcher();
+    const registry = new ImageCacheRegistry(storage, host.fetch);
+    expect(await registry.loadImage("https://img.test/a.png")).toMatch(/^blob:/);
+    registry.decoded.clear();
+    await registry.loadImage("https://img.test/a.png");
+    expect(host.requestsFor("https://img.test/a.png")).toBe(2);
+  });
+});

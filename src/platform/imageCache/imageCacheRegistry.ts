@@ -1,0 +1,163 @@
+// The caches of every network image the app shows, keyed by store name, with
+// the fence an app-data wipe raises: while it stands, downloads are refused,
+// lookups find nothing, and loads wait for it to come down before they retry.
+import { DecodedImageCache } from "./decodedImageCache";
+import { ImageCache } from "./imageCache";
+import { DEFAULT_IMAGE_CACHE_KEY, ImageCacheClearingError, imageCacheConfigFor } from "./imageCacheConfig";
+import { browserImageCacheStorage, type ImageCacheStorage } from "./imageCacheStorage";
+import { browserImageFetcher, type ImageFetcher } from "./imageFetcher";
+
+export interface LoadImageOptions {
+  /** Store name; the default cache when absent. */
+  readonly store?: string;
+  /** Skip HTTP caches on download. */
+  readonly noCache?: boolean;
+  /** Skip the stored copy and the drawn copy: a refresh fetches anew. */
+  readonly fresh?: boolean;
+}
+
+interface Fence {
+  readonly done: Promise<void>;
+  readonly lower: () => void;
+}
+
+export class ImageCacheRegistry {
+  private readonly caches = new Map<string, ImageCache>();
+  private readonly running = new Set<Promise<unknown>>();
+  private readonly inflight = new Map<string, Promise<string>>();
+  private fence: Fence | null = null;
+  private defaultKey = DEFAULT_IMAGE_CACHE_KEY;
+  readonly decoded = new DecodedImageCache();
+
+  constructor(
+    private readonly storage: ImageCacheStorage,
+    private readonly fetcher: ImageFetcher,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** The cache of a store, created on first use and kept until a wipe forgets it. */
+  cacheFor(key: string = this.defaultKey): ImageCache {
+    let cache = this.caches.get(key);
+    if (!cache) {
+      cache = new ImageCache(imageCacheConfigFor(key), this.storage, this.fetcher, {
+        isClearing: () => this.fence !== null,
+        track: (operation) => this.track(operation),
+        now: this.now,
+      });
+      this.caches.set(key, cache);
+    }
+    return cache;
+  }
+
+  /** Makes a store the one used when a load names none. */
+  setDefaultCache(key: string): void {
+    this.defaultKey = key;
+  }
+
+  get defaultCacheKey(): string {
+    return this.defaultKey;
+  }
+
+  get isClearing(): boolean {
+    return this.fence !== null;
+  }
+
+  get openCacheKeys(): string[] {
+    return [...this.caches.keys()];
+  }
+
+  /** Resolves when the wipe's fence comes down; at once when there is none. */
+  whenClearingEnds(): Promise<void> {
+    return this.fence?.done ?? Promise.resolve();
+  }
+
+  /**
+   * An object URL of the picture: the drawn copy, else the stored copy, else a
+   * download. Concurrent loads of one address share one request.
+   */
+  loadImage(url: string, options: LoadImageOptions = {}): Promise<string> {
+    const store = options.store ?? this.defaultKey;
+    const key = `${store}\n${url}`;
+    if (!options.fresh) {
+      const drawn = this.decoded.get(key);
+      if (drawn !== undefined) return Promise.resolve(drawn);
+    }
+    if (this.fence) return Promise.reject(new ImageCacheClearingError(url));
+    const shared = this.inflight.get(key);
+    if (shared) return shared;
+    const cache = this.cacheFor(store);
+    const noCache = options.noCache ?? false;
+    const load = (async () => {
+      const body = options.fresh ? await cache.downloadFile(url, noCache) : await cache.getSingleFile(url, noCache);
+      // A wipe that started meanwhile empties the drawn copies at its end; do not refill them.
+      if (this.fence) throw new ImageCacheClearingError(url);
+      return this.decoded.put(key, body);
+    })();
+    this.inflight.set(key, load);
+    const forget = () => {
+      if (this.inflight.get(key) === load) this.inflight.delete(key);
+    };
+    load.then(forget, forget);
+    return load;
+  }
+
+  /**
+   * Shuts the image caches down for an app-data wipe. The fence stays up
+   * (also across retries) until `endImageCacheClearing`.
+   */
+  async clearImageCaches(): Promise<void> {
+    if (!this.fence) {
+      let lower!: () => void;
+      const done = new Promise<void>((resolve) => {
+        lower = resolve;
+      });
+      this.fence = { done, lower };
+    }
+    const snapshot = [...this.caches.values()];
+    for (const cache of snapshot) cache.closeDownloader();
+    while (this.running.size > 0) await Promise.allSettled([...this.running]);
+    for (const cache of snapshot) {
+      await cache.closeIndex();
+      cache.clearMemory();
+    }
+    // A browser has no host that deletes the app's files afterwards: empty the stores here.
+    await this.storage.wipeAll();
+    for (const cache of snapshot) {
+      if (this.caches.get(cache.config.key) === cache) this.caches.delete(cache.config.key);
+    }
+    this.inflight.clear();
+    this.decoded.clear();
+  }
+
+  /** Lowers the fence once the reset has succeeded; waiting loads start again. */
+  endImageCacheClearing(): void {
+    const fence = this.fence;
+    this.fence = null;
+    fence?.lower();
+  }
+
+  private track<T>(operation: Promise<T>): Promise<T> {
+    this.running.add(operation);
+    const done = () => this.running.delete(operation);
+    operation.then(done, done);
+    return operation;
+  }
+}
+
+let appRegistry: ImageCacheRegistry | null = null;
+
+/** The app's registry, made on first use over the browser's storage. */
+export function imageCacheRegistry(): ImageCacheRegistry {
+  if (!appRegistry) appRegistry = new ImageCacheRegistry(browserImageCacheStorage(), browserImageFetcher);
+  return appRegistry;
+}
+
+/** Start-up or a test picks the registry; null goes back to the default. */
+export function setImageCacheRegistry(registry: ImageCacheRegistry | null): void {
+  appRegistry = registry;
+}
+
+/** Start-up: the default cache of every network image is "libCachedImageData". */
+export function installImageCache(registry: ImageCacheRegistry = imageCacheRegistry()): void {
+  registry.setDefaultCache(DEFAULT_IMAGE_CACHE_KEY);
+}

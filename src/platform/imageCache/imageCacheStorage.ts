@@ -1,0 +1,91 @@
+// The persistent side of the image caches: one SQLite index shared by every
+// store, and a body store per image store.
+import { CacheStorageBodyStore, deleteAllImageBodyCaches, hasCacheStorage } from "./cacheStorageBodyStore";
+import { type ImageBodyStore, MemoryImageBodyStore } from "./imageBodyStore";
+import { IMAGE_CACHE_SCHEMA, type ImageCacheIndex, SqliteImageCacheIndex } from "./imageCacheIndex";
+import { openImageCacheSql } from "./openImageCacheSql";
+import type { SqlConnection } from "./sqlConnection";
+import { openInMemorySqlConnection } from "./wasmSqlConnection";
+
+export interface ImageCacheStorage {
+  /** A fresh index object of the store over the shared database. */
+  index(store: string): Promise<ImageCacheIndex>;
+  bodies(store: string): ImageBodyStore;
+  /** Removes every entry of every store, index rows and bodies, including stores not opened in this run. */
+  wipeAll(): Promise<void>;
+}
+
+export class SqlImageCacheStorage implements ImageCacheStorage {
+  private connection: Promise<SqlConnection> | null = null;
+  private readonly bodyStores = new Map<string, ImageBodyStore>();
+
+  constructor(
+    private readonly openSql: () => Promise<SqlConnection>,
+    private readonly makeBodies: (store: string) => ImageBodyStore,
+    private readonly wipeBodies: () => Promise<void>,
+  ) {}
+
+  async index(store: string): Promise<ImageCacheIndex> {
+    return new SqliteImageCacheIndex(await this.sql(), store);
+  }
+
+  bodies(store: string): ImageBodyStore {
+    let bodies = this.bodyStores.get(store);
+    if (!bodies) {
+      bodies = this.makeBodies(store);
+      this.bodyStores.set(store, bodies);
+    }
+    return bodies;
+  }
+
+  async wipeAll(): Promise<void> {
+    const sql = await this.sql();
+    await sql.run("DELETE FROM image_cache_entries");
+    for (const bodies of this.bodyStores.values()) await bodies.clear();
+    await this.wipeBodies();
+  }
+
+  private sql(): Promise<SqlConnection> {
+    if (!this.connection) {
+      const opening = this.openSql().then(async (sql) => {
+        await sql.run(IMAGE_CACHE_SCHEMA);
+        return sql;
+      });
+      this.connection = opening;
+      // A failed open is not kept: the next use tries again.
+      opening.catch(() => {
+        if (this.connection === opening) this.connection = null;
+      });
+    }
+    return this.connection;
+  }
+}
+
+/** Browser storage: SQLite over OPFS (or memory) for the index, Cache Storage for bodies. */
+export function browserImageCacheStorage(): ImageCacheStorage {
+  const persistent = hasCacheStorage();
+  return new SqlImageCacheStorage(
+    openImageCacheSql,
+    (store) => (persistent ? new CacheStorageBodyStore(store) : new MemoryImageBodyStore()),
+    deleteAllImageBodyCaches,
+  );
+}
+
+/** Everything in memory (tests): the index is still real SQLite. */
+export class MemoryImageCacheStorage extends SqlImageCacheStorage {
+  readonly bodyStoresByName = new Map<string, MemoryImageBodyStore>();
+
+  constructor() {
+    const made = new Map<string, MemoryImageBodyStore>();
+    super(
+      openInMemorySqlConnection,
+      (store) => {
+        const bodies = new MemoryImageBodyStore();
+        made.set(store, bodies);
+        return bodies;
+      },
+      async () => {},
+    );
+    this.bodyStoresByName = made;
+  }
+}

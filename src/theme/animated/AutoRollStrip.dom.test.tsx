@@ -1,0 +1,66 @@
+import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AutoRollStrip } from "./AutoRollStrip";
+
+// happy-dom does no layout: give the strip the geometry of 5 items of 100 + 10 on a phone screen.
+function layOut(strip: HTMLElement, top = 100) {
+  Object.defineProperty(strip, "clientWidth", { configurable: true, value: 375 });
+  Object.defineProperty(strip, "scrollWidth", { configurable: true, value: 1100 });
+  strip.getBoundingClientRect = () => ({ left: 0, right: 375, top, bottom: top + 120, width: 375, height: 120, x: 0, y: top, toJSON: () => ({}) });
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function renderStrip(itemCount: number, extra: { paused?: boolean } = {}) {
+  const view = render(
+    <AutoRollStrip itemCount={itemCount} itemExtent={100} height={120} gap={10} autoRoll paused={extra.paused ?? false} itemBuilder={(i) => <span>game {i}</span>} />,
+  );
+  const strip = view.container.firstElementChild as HTMLElement;
+  return { ...view, strip };
+}
+
+describe("AutoRollStrip", () => {
+  it("repeats the items once, hidden from accessibility, and rolls at 25 px/s", () => {
+    const { strip, rerender } = renderStrip(5);
+    expect(strip.children).toHaveLength(10);
+    expect(strip.children[5].getAttribute("aria-hidden")).toBe("true");
+    layOut(strip);
+    rerender(<AutoRollStrip itemCount={5} itemExtent={100} height={120} gap={10} autoRoll paused={false} itemBuilder={(i) => <span>game {i}</span>} />);
+    act(() => vi.advanceTimersByTime(2000));
+    expect(strip.scrollLeft).toBeGreaterThan(45);
+    expect(strip.scrollLeft).toBeLessThan(51);
+  });
+
+  it("holds while touched and for 1.4 s after the finger lifts; a cancelled touch resumes at once", () => {
+    const { strip, rerender } = renderStrip(5);
+    layOut(strip);
+    rerender(<AutoRollStrip itemCount={5} itemExtent={100} height={120} gap={10} autoRoll paused={false} itemBuilder={(i) => <span>game {i}</span>} />);
+    act(() => vi.advanceTimersByTime(100));
+    fireEvent.pointerDown(strip);
+    const held = strip.scrollLeft;
+    act(() => vi.advanceTimersByTime(1000));
+    expect(strip.scrollLeft).toBe(held);
+    fireEvent.pointerUp(strip);
+    act(() => vi.advanceTimersByTime(1300));
+    expect(strip.scrollLeft).toBe(held);
+    act(() => vi.advanceTimersByTime(500));
+    expect(strip.scrollLeft).toBeGreaterThan(held);
+    fireEvent.pointerDown(strip);
+    fireEvent.pointerCancel(strip);
+    const before = strip.scrollLeft;
+    act(() => vi.advanceTimersByTime(200));
+    expect(strip.scrollLeft).toBeGreaterThan(before);
+  });
+
+  it("shows one item once and never rolls it", () => {
+    const { strip } = renderStrip(1);
+    expect(strip.children).toHaveLength(1);
+    layOut(strip);
+    act(() => vi.advanceTimersByTime(2000));
+    expect(strip.scrollLeft).toBe(0);
+  });
+});

@@ -1,0 +1,158 @@
+// A row of equal items that drifts left by itself, endlessly (the second copy
+// repeats the first), and holds while touched, scrolled, paused or off screen.
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from "react";
+import { afterFrame } from "./afterFrame";
+import styles from "./AutoRollStrip.module.css";
+import {
+  AUTO_ROLL_RESUME_DELAY_MS,
+  autoRollCycle,
+  autoRollLooping,
+  autoRollShouldRun,
+  autoRollStep,
+} from "./autoRollLogic";
+import { useReducedMotion, useTickersEnabled } from "./motionSettings";
+import { createTicker, type Ticker } from "./ticker";
+
+export interface AutoRollStripProps {
+  itemCount: number;
+  itemExtent: number;
+  height: number;
+  gap: number;
+  autoRoll: boolean;
+  paused: boolean;
+  itemBuilder: (index: number) => ReactNode;
+  className?: string;
+}
+
+/** Null while the list has not been laid out. */
+function maxScrollExtentOf(element: HTMLElement): number | null {
+  if (element.clientWidth === 0) return null;
+  return element.scrollWidth - element.clientWidth;
+}
+
+export function AutoRollStrip(props: AutoRollStripProps) {
+  const { itemCount, itemExtent, height, gap, autoRoll, paused, itemBuilder } = props;
+  const reduceMotion = useReducedMotion();
+  const tickersEnabled = useTickersEnabled();
+  const looping = autoRollLooping(autoRoll, itemCount, reduceMotion);
+  const list = useRef<HTMLDivElement>(null);
+  const ticker = useRef<Ticker | null>(null);
+  const lastElapsed = useRef<number | null>(null);
+  const touching = useRef(false);
+  const resumeAt = useRef(Date.now());
+  const offset = useRef(0);
+  const evaluationScheduled = useRef(false);
+  const mounted = useRef(false);
+  const latest = useRef({ ...props, reduceMotion, tickersEnabled });
+  latest.current = { ...props, reduceMotion, tickersEnabled };
+
+  const tick = useCallback((elapsed: number) => {
+    const previous = lastElapsed.current;
+    lastElapsed.current = elapsed;
+    const element = list.current;
+    if (previous === null || !element || touching.current || Date.now() < resumeAt.current) return;
+    const p = latest.current;
+    const max = maxScrollExtentOf(element);
+    if (max === null) return;
+    // The user moved the list meanwhile: go on from where it is.
+    if (Math.abs(element.scrollLeft - offset.current) > 1) offset.current = element.scrollLeft;
+    const next = autoRollStep(previous, elapsed, offset.current, autoRollCycle(p.itemCount, p.itemExtent, p.gap), max);
+    if (next === null) return;
+    offset.current = next;
+    element.scrollLeft = next;
+  }, []);
+
+  const evaluate = useCallback(() => {
+    evaluationScheduled.current = false;
+    const element = list.current;
+    if (!mounted.current || !element) return;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 && box.height === 0) return;
+    const p = latest.current;
+    const run = autoRollShouldRun({
+      autoRoll: p.autoRoll,
+      paused: p.paused,
+      itemCount: p.itemCount,
+      reduceMotion: p.reduceMotion,
+      tickersEnabled: p.tickersEnabled,
+      top: box.top,
+      bottom: box.bottom,
+      screenTop: 0,
+      screenBottom: window.innerHeight,
+      maxScrollExtent: maxScrollExtentOf(element),
+      itemExtent: p.itemExtent,
+      gap: p.gap,
+    });
+    if (!ticker.current) ticker.current = createTicker(tick);
+    if (run && !ticker.current.isActive) {
+      lastElapsed.current = null;
+      ticker.current.start();
+    } else if (!run && ticker.current.isActive) {
+      ticker.current.stop();
+    }
+  }, [tick]);
+
+  const scheduleEvaluation = useCallback(() => {
+    if (evaluationScheduled.current) return;
+    evaluationScheduled.current = true;
+    afterFrame(evaluate);
+  }, [evaluate]);
+
+  useEffect(() => {
+    mounted.current = true;
+    // Page scrolling moves the strip on or off the screen; its own scrolling does not count.
+    const onPageScroll = (event: Event) => {
+      if (event.target !== list.current) scheduleEvaluation();
+    };
+    document.addEventListener("scroll", onPageScroll, { capture: true, passive: true });
+    window.addEventListener("resize", scheduleEvaluation);
+    return () => {
+      mounted.current = false;
+      document.removeEventListener("scroll", onPageScroll, { capture: true });
+      window.removeEventListener("resize", scheduleEvaluation);
+      ticker.current?.stop();
+    };
+  }, [scheduleEvaluation]);
+
+  const wasPaused = useRef(paused);
+  useLayoutEffect(() => {
+    if (wasPaused.current && !paused) resumeAt.current = Date.now();
+    wasPaused.current = paused;
+    scheduleEvaluation();
+  });
+
+  const total = looping ? itemCount * 2 : itemCount;
+  const items: ReactNode[] = [];
+  for (let i = 0; i < total; i++) {
+    const index = ((i % itemCount) + itemCount) % itemCount;
+    items.push(
+      <div key={i} className={styles.item} style={{ width: itemExtent + gap }} aria-hidden={i >= itemCount || undefined} inert={i >= itemCount || undefined}>
+        <div style={{ width: itemExtent, flex: "none" }}>{itemBuilder(index)}</div>
+        <div style={{ width: gap, flex: "none" }} />
+      </div>,
+    );
+  }
+
+  return (
+    <div
+      ref={list}
+      className={props.className ? `${styles.strip} ${props.className}` : styles.strip}
+      style={{ height }}
+      onPointerDown={() => {
+        touching.current = true;
+      }}
+      onPointerUp={() => {
+        touching.current = false;
+        resumeAt.current = Date.now() + AUTO_ROLL_RESUME_DELAY_MS;
+      }}
+      onPointerCancel={() => {
+        touching.current = false;
+      }}
+      onWheel={() => {
+        resumeAt.current = Date.now() + AUTO_ROLL_RESUME_DELAY_MS;
+      }}
+    >
+      {items}
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BetListAutoScroll } from "./BetListAutoScroll";
+import { FadePopup } from "./FadePopup";
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe("FadePopup", () => {
+  it("keeps its last child during the 300 ms fade-out and calls onHidden once at the end", () => {
+    const onHidden = vi.fn();
+    const { rerender } = render(
+      <FadePopup visible onHidden={onHidden}>
+        <span>wheel</span>
+      </FadePopup>,
+    );
+    act(() => vi.advanceTimersByTime(400));
+    rerender(<FadePopup visible={false} onHidden={onHidden} />);
+    act(() => vi.advanceTimersByTime(200));
+    expect(screen.getByText("wheel")).toBeTruthy();
+    expect(onHidden).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(200));
+    expect(screen.queryByText("wheel")).toBeNull();
+    expect(onHidden).toHaveBeenCalledTimes(1);
+  });
+
+  it("shown again during the fade-out fades in from 0 and never reports hidden", () => {
+    const onHidden = vi.fn();
+    const { rerender } = render(
+      <FadePopup visible onHidden={onHidden}>
+        <span>wheel</span>
+      </FadePopup>,
+    );
+    act(() => vi.advanceTimersByTime(400));
+    rerender(<FadePopup visible={false} onHidden={onHidden}><span>wheel</span></FadePopup>);
+    act(() => vi.advanceTimersByTime(100));
+    rerender(<FadePopup visible onHidden={onHidden}><span>wheel</span></FadePopup>);
+    const box = screen.getByText("wheel").parentElement as HTMLElement;
+    expect(Number(box.style.opacity)).toBeLessThan(0.2);
+    act(() => vi.advanceTimersByTime(500));
+    expect(Number(box.style.opacity)).toBe(1);
+    expect(onHidden).not.toHaveBeenCalled();
+  });
+});
+
+describe("BetListAutoScroll", () => {
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => `bet ${i}`);
+
+  it("never scrolls with exactly 6 rows", () => {
+    render(<BetListAutoScroll rows={rows(6)} height={324} renderRow={(r) => <span>{r}</span>} />);
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(screen.getByTestId("bet-list-scroll").scrollTop).toBe(0);
+  });
+
+  it("with 10 rows steps 54 px every 2 s and jumps back to 0 after the 10th step", () => {
+    render(<BetListAutoScroll rows={rows(10)} height={324} renderRow={(r) => <span>{r}</span>} />);
+    const list = screen.getByTestId("bet-list-scroll");
+    act(() => vi.advanceTimersByTime(2000 + 450));
+    expect(list.scrollTop).toBeCloseTo(54, 0);
+    act(() => vi.advanceTimersByTime(2000));
+    expect(list.scrollTop).toBeCloseTo(108, 0);
+    act(() => vi.advanceTimersByTime(2000 * 8));
+    expect(list.scrollTop).toBe(0);
+  });
+});

@@ -1,0 +1,40 @@
+// Whether animations may run here: the player's reduce-motion request, and a
+// scope that pages beneath the top of the navigator can use to stop tickers.
+import { createContext, createElement, type ReactNode, useContext, useEffect, useState } from "react";
+
+const REDUCE_MOTION = "(prefers-reduced-motion: reduce)";
+
+export function prefersReducedMotion(): boolean {
+  return typeof window !== "undefined" && typeof window.matchMedia === "function" && window.matchMedia(REDUCE_MOTION).matches;
+}
+
+export function useReducedMotion(): boolean {
+  const [reduced, setReduced] = useState(prefersReducedMotion);
+  useEffect(() => {
+    if (typeof window.matchMedia !== "function") return;
+    const query = window.matchMedia(REDUCE_MOTION);
+    const update = () => setReduced(query.matches);
+    query.addEventListener?.("change", update);
+    return () => query.removeEventListener?.("change", update);
+  }, []);
+  return reduced;
+}
+
+const TickerModeContext = createContext(true);
+
+export function TickerModeScope({ enabled, children }: { enabled: boolean; children?: ReactNode }) {
+  const outer = useContext(TickerModeContext);
+  return createElement(TickerModeContext.Provider, { value: outer && enabled }, children);
+}
+
+/** False inside a disabled scope and while the document is hidden. */
+export function useTickersEnabled(): boolean {
+  const scoped = useContext(TickerModeContext);
+  const [visible, setVisible] = useState(() => typeof document === "undefined" || document.visibilityState !== "hidden");
+  useEffect(() => {
+    const update = () => setVisible(document.visibilityState !== "hidden");
+    document.addEventListener("visibilitychange", update);
+    return () => document.removeEventListener("visibilitychange", update);
+  }, []);
+  return scoped && visible;
+}

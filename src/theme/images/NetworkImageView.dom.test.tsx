@@ -1,0 +1,180 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { FakeImageFetcher } from "../../platform/imageCache/fakeImageFetcher";
+import { ImageCacheRegistry, setImageCacheRegistry } from "../../platform/imageCache/imageCacheRegistry";
+import { MemoryImageCacheStorage } from "../../platform/imageCache/imageCacheStorage";
+import { buildChannelSkinRegistry, setChannelSkinRegistry } from "../channelSkinRegistry";
+import { DefaultPicNetworkImage } from "../smallViews/DefaultPicNetworkImage";
+import { ImageRefreshScope } from "./ImageRefreshScope";
+import { ImageRefreshSignal } from "./imageRefreshSignal";
+import { NetworkImageView } from "./NetworkImageView";
+import type { NetworkImageViewDeps } from "./networkImageViewState";
+import { resetRememberedImageUrlsForTests } from "./rememberedImageUrls";
+
+let host: FakeImageFetcher;
+let registry: ImageCacheRegistry;
+let frames: (() => void)[];
+let now: number;
+
+const deps: Partial<NetworkImageViewDeps> = {
+  now: () => now,
+  afterFrame: (run) => frames.push(run),
+};
+
+function flushFrames() {
+  act(() => {
+    for (const run of frames.splice(0)) run();
+  });
+}
+
+beforeAll(() => {
+  setChannelSkinRegistry(buildChannelSkinRegistry(["assets/channel_skins/ravo_gold/gold.skin", "assets/channel_skins/ravo_gold/images/3.0x/default_pic.png"], "{}", "ravo_gold"));
+});
+
+beforeEach(() => {
+  resetRememberedImageUrlsForTests();
+  host = new FakeImageFetcher();
+  registry = new ImageCacheRegistry(new MemoryImageCacheStorage(), host.fetch);
+  setImageCacheRegistry(registry);
+  frames = [];
+  now = 1_700_000_000_000;
+});
+afterEach(() => {
+  cleanup();
+  setImageCacheRegistry(null);
+});
+
+function stateOf(testId: string): string | null {
+  return screen.getByTestId(testId).firstElementChild?.getAttribute("data-image-state") ?? null;
+}
+
+async function shownPicture(testId: string): Promise<HTMLImageElement> {
+  const img = await waitFor(() => {
+    const found = screen.getByTestId(testId).querySelector("img");
+    if (!found) throw new Error("no picture yet");
+    return found;
+  });
+  return img;
+}
+
+describe("NetworkImageView", () => {
+  it("two views of one address make one request: the second takes the remembered copy", async () => {
+    const url = "https://img.test/banner.png";
+    const first = render(
+      <div data-testid="a">
+        <NetworkImageView url={url} noCache deps={deps} />
+      </div>,
+    );
+    const pictureA = await shownPicture("a");
+    fireEvent.load(pictureA);
+    flushFrames();
+    now += 5_000;
+    render(
+      <div data-testid="b">
+        <NetworkImageView url={url} noCache deps={deps} />
+      </div>,
+    );
+    const pictureB = await shownPicture("b");
+    expect(pictureB.getAttribute("src")).toBe(pictureA.getAttribute("src"));
+    expect(host.requests.map((r) => r.url)).toEqual([`${url}?t=1700000000000`]);
+    first.unmount();
+  });
+
+  it("views that start together without a buster share one download", async () => {
+    const url = "https://img.test/tile.png";
+    render(
+      <div data-testid="pair">
+        <NetworkImageView url={url} />
+        <NetworkImageView url={url} />
+      </div>,
+    );
+    await waitFor(() => expect(screen.getByTestId("pair").querySelectorAll("img")).toHaveLength(2));
+    expect(host.requestsFor(url)).toBe(1);
+  });
+
+  it("a failing address shows the error view once and asks no more until the address changes", async () => {
+    host.answers.set("https://img.test/gone.png", { status: 404 });
+    const view = (url: string, label: string) => (
+      <div data-testid="v">
+        <NetworkImageView url={url} errorView={<span>{label}</span>} deps={deps} />
+      </div>
+    );
+    const { rerender } = render(view("https://img.test/gone.png", "broken"));
+    await waitFor(() => expect(frames.length).toBe(1));
+    flushFrames();
+    expect(screen.getByText("broken")).toBeTruthy();
+    rerender(view("https://img.test/gone.png", "still broken"));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(screen.getByText("still broken")).toBeTruthy();
+    expect(host.requests).toHaveLength(1);
+    rerender(view("https://img.test/fine.png", "x"));
+    await shownPicture("v");
+    expect(host.requestsFor("https://img.test/fine.png")).toBe(1);
+  });
+
+  it("an empty address shows the error view at once and fetches nothing", () => {
+    render(
+      <div data-testid="v">
+        <NetworkImageView url="" errorView={<span>none</span>} />
+      </div>,
+    );
+    expect(screen.getByText("none")).toBeTruthy();
+    expect(stateOf("v")).toBe("failed");
+    expect(host.requests).toHaveLength(0);
+  });
+
+  it("a refresh of its list fetches a fresh copy and swaps it in only when it is cached", async () => {
+    const signal = new ImageRefreshSignal();
+    render(
+      <ImageRefreshScope signal={signal}>
+        <div data-testid="v">
+          <NetworkImageView url="https://img.test/p.png" noCache deps={deps} />
+        </div>
+      </ImageRefreshScope>,
+    );
+    const before = await shownPicture("v");
+    fireEvent.load(before);
+    flushFrames();
+    const oldSrc = before.getAttribute("src");
+    host.holding = true;
+    now += 1000;
+    act(() => signal.bump());
+    await waitFor(() => expect(host.requests).toHaveLength(2));
+    expect(screen.getByTestId("v").querySelector("img")?.getAttribute("src")).toBe(oldSrc);
+    host.release();
+    await waitFor(() => expect(screen.getByTestId("v").querySelector("img")?.getAttribute("src")).not.toBe(oldSrc));
+    expect(host.requests[1].url).toBe("https://img.test/p.png?t=1700000001000");
+    expect(host.requests).toHaveLength(2);
+  });
+});
+
+describe("during an app-data wipe", () => {
+  it("a view shows nothing while the caches are fenced and loads by itself through a fresh cache afterwards", async () => {
+    await registry.clearImageCaches();
+    render(
+      <div data-testid="v">
+        <NetworkImageView url="https://img.test/w.png" />
+      </div>,
+    );
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(stateOf("v")).toBe("loading");
+    expect(host.requests).toHaveLength(0);
+    act(() => registry.endImageCacheClearing());
+    await shownPicture("v");
+    expect(host.requestsFor("https://img.test/w.png")).toBe(1);
+  });
+});
+
+describe("DefaultPicNetworkImage", () => {
+  it("shows the default picture inside its frames when the address fails", async () => {
+    host.fallback = { status: 500 };
+    render(<DefaultPicNetworkImage url="https://img.test/cover.png" width={133} height={179} />);
+    const fallback = await waitFor(() => screen.getByTestId("default-pic"));
+    expect(fallback.getAttribute("src")).toContain("assets/channel_skins/ravo_gold/images/3.0x/default_pic.png");
+    expect(screen.getByTestId("default-pic-frame").contains(fallback)).toBe(true);
+  });
+});

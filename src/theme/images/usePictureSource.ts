@@ -1,0 +1,63 @@
+// Loads the picture of a display address through the image cache and keeps the
+// last loaded picture until the next one is ready, so a new address or a
+// refresh never flashes the placeholder over a picture already shown.
+import { useEffect, useState } from "react";
+import { ImageCacheClearingError } from "../../platform/imageCache/imageCacheConfig";
+import { imageCacheRegistry } from "../../platform/imageCache/imageCacheRegistry";
+import { ImageNetworkError } from "../../platform/imageCache/imageFetcher";
+import { loadNoCacheImage } from "./loadNoCacheImage";
+
+export interface PictureSource {
+  /** The address this picture belongs to. */
+  readonly address: string;
+  /** What the image element loads: an object URL, or the address itself for hosts without CORS. */
+  readonly src: string;
+}
+
+export type PictureLoader = (address: string, decodeWidth: number | undefined) => Promise<string>;
+
+export function usePictureSource(
+  address: string,
+  enabled: boolean,
+  decodeWidth: number | undefined,
+  onFailed: (address: string) => void,
+  load: PictureLoader = loadNoCacheImage,
+): PictureSource | null {
+  const [source, setSource] = useState<PictureSource | null>(null);
+
+  // onFailed and load are stable per view; the address and the switch decide a new load.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: see above
+  useEffect(() => {
+    if (!enabled || address === "") return;
+    let cancelled = false;
+    const attempt = (): void => {
+      load(address, decodeWidth).then(
+        (src) => {
+          if (!cancelled) setSource({ address, src });
+        },
+        (error: unknown) => {
+          if (cancelled) return;
+          if (error instanceof ImageCacheClearingError) {
+            // The app's data is being wiped: start again once it is done, if still shown.
+            void imageCacheRegistry()
+              .whenClearingEnds()
+              .then(() => {
+                if (!cancelled) attempt();
+              });
+          } else if (error instanceof ImageNetworkError) {
+            // The host may serve pictures without CORS: let the image element try it directly.
+            setSource({ address, src: address });
+          } else {
+            onFailed(address);
+          }
+        },
+      );
+    };
+    attempt();
+    return () => {
+      cancelled = true;
+    };
+  }, [address, enabled, decodeWidth]);
+
+  return source;
+}

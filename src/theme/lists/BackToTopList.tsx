@@ -1,0 +1,69 @@
+// A scrolling list with a floating back-to-top button, shown once the list is
+// scrolled at least `threshold` pixels down.
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import { translateKey } from "../../i18n/translator";
+import { skinImageUrl } from "../skinAssets";
+import { animateScrollTop } from "./animateScrollTop";
+
+export const BACK_TO_TOP_ICON = "assets/images/ravo/3.0x/icon_to_top.png";
+
+export interface BackToTopListProps {
+  /** Gets the list's scroll element to attach to its own scrolling content. */
+  children: (scroller: RefObject<HTMLDivElement | null>) => ReactNode;
+  threshold: number;
+  rightInset: number;
+  bottomInset?: number;
+  className?: string;
+}
+
+export function BackToTopList({ children, threshold, rightInset, bottomInset = 16, className }: BackToTopListProps) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const [showButton, setShowButton] = useState(false);
+  const stopAnimation = useRef<(() => void) | null>(null);
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const onScroll = () => setShowButton(threshold <= element.scrollTop);
+    element.addEventListener("scroll", onScroll, { passive: true });
+    onScroll();
+    return () => element.removeEventListener("scroll", onScroll);
+  }, [threshold]);
+
+  useEffect(() => () => stopAnimation.current?.(), []);
+
+  const label = translateKey("lobby_top");
+  return (
+    <div className={className} style={{ position: "relative", overflow: "hidden", height: "100%", display: "flex", flexDirection: "column" }}>
+      <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+        {children(scroller)}
+      </div>
+      {showButton ? (
+        <button
+          type="button"
+          aria-label={label}
+          title={label}
+          onClick={() => {
+            const element = scroller.current;
+            if (!element) return;
+            stopAnimation.current?.();
+            stopAnimation.current = animateScrollTop(element, 0, 260);
+          }}
+          style={{
+            position: "absolute",
+            right: rightInset,
+            bottom: bottomInset,
+            width: 42,
+            height: 42,
+            padding: 0,
+            border: 0,
+            background: "none",
+            cursor: "pointer",
+          }}
+        >
+          <img src={skinImageUrl(BACK_TO_TOP_ICON)} alt="" width={42} height={42} />
+        </button>
+      ) : null}
+    </div>
+  );
+}

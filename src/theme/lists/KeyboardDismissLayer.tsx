@@ -1,0 +1,45 @@
+// Closes the soft keyboard when a touch goes down outside the focused text
+// field; the touch still reaches whatever it landed on.
+import { type PointerEvent, type ReactNode, useEffect, useState } from "react";
+import { keyboardBottomInset } from "./keyboardInset";
+
+function focusedTextField(): HTMLElement | null {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement)) return null;
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement || active.isContentEditable) return active;
+  return null;
+}
+
+export function useKeyboardVisible(): boolean {
+  const [visible, setVisible] = useState(() => typeof window !== "undefined" && keyboardBottomInset(window) > 0);
+  useEffect(() => {
+    const update = () => setVisible(keyboardBottomInset(window) > 0);
+    update();
+    const viewport = window.visualViewport;
+    viewport?.addEventListener("resize", update);
+    window.addEventListener("resize", update);
+    return () => {
+      viewport?.removeEventListener("resize", update);
+      window.removeEventListener("resize", update);
+    };
+  }, []);
+  return visible;
+}
+
+export function KeyboardDismissLayer({ children }: { children?: ReactNode }) {
+  const keyboardVisible = useKeyboardVisible();
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (!keyboardVisible) return;
+    const field = focusedTextField();
+    if (!field) return;
+    const box = field.getBoundingClientRect();
+    const inside =
+      event.clientX >= box.left && event.clientX <= box.right && event.clientY >= box.top && event.clientY <= box.bottom;
+    if (!inside) field.blur();
+  };
+  return (
+    <div style={{ display: "contents" }} onPointerDownCapture={onPointerDown} data-keyboard-visible={keyboardVisible}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { HtmlContentView } from "./HtmlContentView";
+import { NoticeTextView } from "./NoticeTextView";
+
+// See normaliseHtmlContent.dom.test.ts: DOMPurify needs a real browser; Chromium runs it in e2e.
+vi.mock("./purifyRichHtml", () => ({ purifyRichHtml: (markup: string) => markup }));
+
+afterEach(cleanup);
+
+describe("HtmlContentView", () => {
+  it("hands link and picture taps to the page and never follows the link itself", () => {
+    const onLinkTap = vi.fn();
+    const onImageTap = vi.fn();
+    render(
+      <HtmlContentView
+        testId="rt"
+        html='<p><a href="https://h5.test/promo"><b>open</b></a><img alt="p" src="https://img.test/a.png"></p>'
+        useLineHeightClasses={false}
+        stripSizes={false}
+        onLinkTap={onLinkTap}
+        onImageTap={onImageTap}
+      />,
+    );
+    const click = new MouseEvent("click", { bubbles: true, cancelable: true });
+    screen.getByText("open").dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(onLinkTap).toHaveBeenCalledWith("https://h5.test/promo");
+    fireEvent.click(screen.getByAltText("p"));
+    expect(onImageTap).toHaveBeenCalledWith("https://img.test/a.png");
+  });
+
+  it("adds the line-height rules under its own scope only when asked", () => {
+    const html = '<p style="line-height:1.5">x</p>';
+    const { rerender } = render(<HtmlContentView testId="rt" html={html} useLineHeightClasses stripSizes={false} />);
+    const root = screen.getByTestId("rt");
+    const scope = root.getAttribute("data-rich-text");
+    expect(root.querySelector("style")?.textContent).toBe(`[data-rich-text="${scope}"] .campaign-leading-1-5{line-height:1.5}`);
+    rerender(<HtmlContentView testId="rt" html={html} useLineHeightClasses={false} stripSizes={false} />);
+    expect(screen.getByTestId("rt").querySelector("style")).toBeNull();
+  });
+
+  it("shows the empty hint for content that cleans to nothing and redraws on a new text", () => {
+    const { rerender } = render(
+      <HtmlContentView html="<script>x()</script>" useLineHeightClasses={false} stripSizes={false} emptyHint={<span>暂无内容</span>} />,
+    );
+    expect(screen.getByText("暂无内容")).toBeTruthy();
+    rerender(<HtmlContentView html="<p>规则</p>" useLineHeightClasses={false} stripSizes={false} emptyHint={<span>暂无内容</span>} />);
+    expect(screen.getByText("规则")).toBeTruthy();
+  });
+});
+
+describe("NoticeTextView", () => {
+  const props = { scrollWhenLong: true, velocity: 60, blankSpace: 40, pauseAfterPassMs: 1000, startPadding: 0 };
+
+  it("draws nothing for an empty notice and the new text after a change", () => {
+    const { container, rerender } = render(<NoticeTextView {...props} text="<p> </p>" />);
+    expect(container.textContent).toBe("");
+    rerender(<NoticeTextView {...props} text="<p>x</p>" />);
+    expect(container.querySelector("[data-notice-mode]")?.textContent).toContain("x");
+    rerender(<NoticeTextView {...props} text="<p>y</p>" />);
+    expect(container.querySelector("[data-notice-mode]")?.textContent).not.toContain("x");
+  });
+
+  it("draws a tagged notice that fits through the allow-list", () => {
+    const { container } = render(<NoticeTextView {...props} text='<b onclick="x()">hi</b><img src=x onerror="y()">' />);
+    const box = container.querySelector("[data-notice-mode]");
+    expect(box?.getAttribute("data-notice-mode")).toBe("html");
+    expect(box?.innerHTML).not.toMatch(/onclick|onerror|<img/);
+  });
+});
