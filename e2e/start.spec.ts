@@ -34,3 +34,14 @@ test("with every port down the gate's failure screen shows, and retry recovers o
   await page.getByTestId("network-gate-retry").click();
   await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
 });
+
+test("the browser back button pops the top page", async ({ page }) => {
+  await page.goto("/");
+  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+  await page.evaluate(() => (window as { __e2e?: { push?: (n: string) => void } }).__e2e?.push?.("/domain-speed-page"));
+  await expect(page.getByTestId("domain-speed-page")).toBeVisible();
+  await expect.poll(() => routes(page)).toEqual(["/tabs", "/domain-speed-page"]);
+  await page.goBack();
+  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+  await expect(page.getByTestId("domain-speed-page")).toHaveCount(0);
+});
