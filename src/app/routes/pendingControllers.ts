@@ -2,7 +2,7 @@
 // registers the type its page will look up, so the table already holds every
 // registration. A feature replaces its stand-in by importing its own class in
 // the route table.
-import { AppController } from "../controller";
+import { AppController, makeControllerObservable } from "../controller";
 
 /** Holds the route's arguments and nothing else. */
 export abstract class PendingPageController extends AppController {
@@ -13,16 +13,48 @@ export abstract class PendingPageController extends AppController {
 
 export class CampaignDataScope extends PendingPageController {}
 export class JumpController extends PendingPageController {}
-export class MainTabController extends PendingPageController {}
 export class HomeController extends PendingPageController {}
 export class PromotionsTabController extends PendingPageController {}
 export class WalletPageController extends PendingPageController {}
-export class CustomerServiceController extends PendingPageController {}
+/**
+ * The customer-service controller's list state, which the tab shell resets when
+ * it switches to the customer-service tab and reads to hide its dock while a
+ * sub-view shows; the rest of the controller comes with its feature.
+ */
+export class CustomerServiceController extends PendingPageController {
+  selectedEntry: unknown = null;
+  selectedChannel: unknown = null;
+  listOpen = false;
+  notices: unknown[] = [];
+  loading = false;
+  listGeneration = 0;
+
+  constructor(routeArgs?: unknown) {
+    super(routeArgs);
+    makeControllerObservable(this, { routeArgs: false });
+  }
+
+  /** A selection or the notice list is showing instead of the main view. */
+  get showsSubView(): boolean {
+    return this.selectedEntry !== null || this.selectedChannel !== null || this.listOpen;
+  }
+
+  clearSelections(): void {
+    this.selectedEntry = null;
+    this.selectedChannel = null;
+  }
+
+  resetListState(): void {
+    this.listOpen = false;
+    this.listGeneration += 1;
+    this.notices = [];
+    this.loading = false;
+  }
+}
 export class MinePageController extends PendingPageController {}
 export class DepositController extends PendingPageController {}
 export class WithdrawController extends PendingPageController {}
-export class CodeCountdown extends PendingPageController {}
-export class MaintenancePageController extends PendingPageController {}
+export { CodeCountdown } from "../../features/auth/codeCountdown";
 export class GameSearchPageController extends PendingPageController {}
 export class ActivityDetailController extends PendingPageController {}
 export class GameDetailController extends PendingPageController {}
@@ -31,7 +63,6 @@ export class LoginRegisterController extends PendingPageController {}
 export class GameWebViewController extends PendingPageController {}
 export class SetWithdrawPasswordController extends PendingPageController {}
 export class TradeRecordsController extends PendingPageController {}
-export class WalletNoPermissionController extends PendingPageController {}
 export class BettingRecordsController extends PendingPageController {}
 export class SecurityCenterController extends PendingPageController {}
 export class SwitchAccountController extends PendingPageController {}

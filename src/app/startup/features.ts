@@ -1,3 +1,3 @@
 // The feature modules that take part in start-up (each sets its steps in
 // `startupExtensions` when it loads).
-export {};
+import "../../features/auth/accountStartup";

@@ -1,0 +1,87 @@
+// The security status switch, read back through the app's own client chain and
+// its strict reader of the verification list.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { createApiClient } from "../../src/api/apiClient";
+import { parseSecondVerifyList } from "../../src/features/security/secondVerifyList";
+import { createAxiosTransport } from "../../src/net/axiosTransport";
+import { createApiHttpClient } from "../../src/net/chainServices";
+import { realCipher } from "../../src/net/chainTestKit";
+import type { HeaderSources } from "../../src/net/requestHeaders";
+import type { DevApp } from "../core/app";
+import { createDevApp } from "../core/createDevApp";
+import { setting } from "../core/env";
+import { listenOnPorts } from "../core/server";
+
+const port = 18193;
+const origin = `http://127.0.0.1:${port}`;
+let app: DevApp;
+let stop: () => Promise<void>;
+
+beforeAll(async () => {
+  app = await createDevApp();
+  stop = await listenOnPorts(app, [port], null);
+});
+afterAll(() => stop());
+beforeEach(() => app.reset());
+
+async function control(body: unknown): Promise<{ code: number; data: unknown }> {
+  const res = await fetch(`${origin}/__control/second_verify`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
+  return (await res.json()) as { code: number; data: unknown };
+}
+
+function client(token: string) {
+  const headers: HeaderSources = {
+    versionName: async () => "1.0.0",
+    deviceId: async () => "device-it",
+    channel: () => ({ channelName: "ravo_gold", channelCode: "90001002", sourcePlatform: "Android" }),
+    languageCode: () => "zh",
+    isLoggedIn: () => true,
+    readToken: async () => token,
+  };
+  const http = createApiHttpClient(
+    createAxiosTransport(),
+    {
+      cipher: realCipher(setting("VITE_TRAFFIC_KEY")),
+      headers,
+      authHooks: { sessionEnder: () => undefined, abnormalSink: () => undefined, sessionExpiredNotice: () => undefined, loginPageOpener: () => undefined },
+      runCaptcha: async () => null,
+      toast: () => {},
+      translate: (k) => k,
+      delay: async () => {},
+    },
+    origin,
+  );
+  return createApiClient(http, { toast: () => {}, translate: (k) => k });
+}
+
+describe("the security status switch", () => {
+  it("sets status 10 for one account; the list and the profile read it, other players keep theirs", async () => {
+    expect((await control({ account: "demo01", status: 10 })).data).toEqual([{ account: "demo01", secondVerify: 10 }]);
+    const api = client("dev-token-demo01");
+    const list = await api.fetchSecondVerifyList();
+    expect(list.code).toBe(200);
+    const reply = parseSecondVerifyList(list.data!);
+    expect(reply.secondVerify).toBe(10);
+    expect(reply.list.map((m) => m.typeId)).toEqual([2, 3, 4, 5]);
+    expect((await api.fetchOneDetail()).data?.second_verify).toBe(10);
+
+    const login = await api.loginByAccount({ account: "demo02", password: "Demo1234" });
+    const other = client(String((login.data as { token: string }).token));
+    expect(parseSecondVerifyList((await other.fetchSecondVerifyList()).data!).secondVerify).toBe(0);
+  });
+
+  it("sets every player without an account, and a reset brings the seeded status back", async () => {
+    await control({ status: 1 });
+    expect(parseSecondVerifyList((await client("dev-token-demo01").fetchSecondVerifyList()).data!).secondVerify).toBe(1);
+    app.reset();
+    expect(parseSecondVerifyList((await client("dev-token-demo01").fetchSecondVerifyList()).data!).secondVerify).toBe(0);
+  });
+
+  it.each([
+    ["a status the app does not know", { status: 7 }],
+    ["a status as text", { status: "10" }],
+    ["an unknown account", { account: "nobody", status: 10 }],
+  ])("refuses %s", async (_case, body) => {
+    expect((await control(body)).code).toBe(400);
+  });
+});
