@@ -8,7 +8,7 @@ import type { Brightness } from "./skinPalette";
 import { toneVar } from "./themeCss";
 
 // A sample of roles with the fallbacks their call sites use.
-const SAMPLE: readonly (readonly [_Tone, Argb])[] = [
+export const SWATCH_SAMPLE: readonly (readonly [_Tone, Argb])[] = [
   ["primary", 0xffb7874a],
   ["primaryStrong", 0xffb7874a],
   ["primarySoft", 0xfff8d67d],
@@ -59,7 +59,7 @@ export function ThemeSwatchPage({ skin, brightness }: ThemeSwatchPageProps) {
               gap: du(8),
             }}
           >
-            {SAMPLE.map(([role, fallback]) => (
+            {SWATCH_SAMPLE.map(([role, fallback]) => (
               <li
                 key={role}
                 style={{
