@@ -88,13 +88,13 @@ try {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await page.goto("http://127.0.0.1:4273/");
-    await page.waitForFunction(() => performance.getEntriesByName("app-first-frame").length > 0, null, { timeout: 30_000 });
-    times.push(await page.evaluate(() => performance.getEntriesByName("app-first-frame")[0].startTime));
+    await page.waitForFunction(() => performance.getEntriesByName("tab-shell-shown").length > 0, null, { timeout: 30_000 });
+    times.push(await page.evaluate(() => performance.getEntriesByName("tab-shell-shown")[0].startTime));
     await context.close();
   }
   times.sort((a, b) => a - b);
   const median = times[Math.floor(times.length / 2)];
-  emit({ figure: "startup_to_first_page_frame_ms_cpu4x", value: Math.round(median), samples: times.map(Math.round), budget: 1000, within: median <= 1000 });
+  emit({ figure: "startup_to_tab_shell_ms_cpu4x", value: Math.round(median), samples: times.map(Math.round), budget: 1000, within: median <= 1000 });
 
   // One encrypted request with a 10 KB body through the whole chain against bare axios.
   const context = await browser.newContext();

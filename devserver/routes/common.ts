@@ -1,8 +1,8 @@
 import type { DevApp } from "../core/app";
 
+// The site setting is served by routes/settings.ts.
 interface SiteState {
   maintenance: { bl_status: number; content: { language: string; content_text: string }[]; start_time: string; end_time: string };
-  siteSetting: Record<string, unknown>;
 }
 
 function seedSite(): SiteState {
@@ -16,26 +16,12 @@ function seedSite(): SiteState {
       start_time: "",
       end_time: "",
     },
-    siteSetting: {
-      vip: "https://t.me/ravo_vip",
-      vip_agent: "https://t.me/ravo_vip_agent",
-      person_agent: "https://t.me/ravo_agent",
-      alliance_agent: "https://t.me/ravo_alliance",
-      customer: "https://t.me/ravo_support",
-      share_link: "https://share.ravo.test/r/",
-      tg_link: "https://t.me/ravo_official",
-      whats_link: "https://wa.me/85500000000",
-      app_upgrade: "",
-      tg_login_boot: "",
-      app_link: { android: "https://download.ravo.test/app.apk" },
-    },
   };
 }
 
 export function register(app: DevApp): void {
   const site = app.defineStore("site", seedSite);
 
-  app.post("/common-api/common/getSiteSetting", (_req, ctx) => ctx.ok(site().siteSetting));
   app.post("/common-api/common/getSiteServiceConfig", (_req, ctx) => ctx.ok(site().maintenance));
 
   // {on: boolean, text?: string}

@@ -47,3 +47,16 @@ export class LoginAbnormalEvent {
 export class LanguageChangedEvent {
   constructor(readonly languageCode: string) {}
 }
+
+/**
+ * A Telegram authorisation finished: `params` is the JSON text of Telegram's
+ * result, `account` its "id" as text, `kind` "register_telegram" for a
+ * registration and "login__telegram" for a login.
+ */
+export class TelegramAuthEvent {
+  constructor(
+    readonly params: string,
+    readonly account: string,
+    readonly kind: string,
+  ) {}
+}

@@ -5,6 +5,7 @@ import { currentApiBaseUrl } from "../net/apiBaseUrl";
 import { e2eChooseLanguage } from "../i18n/languageChoice";
 import { appContainer } from "./container";
 import { AppNavigator } from "./navigator/appNavigator";
+import { accountsE2eHooks } from "../features/auth/switch/accountsE2eHooks";
 
 type E2eWindow = Window & { __e2e?: Record<string, unknown> };
 
@@ -22,5 +23,6 @@ export function installE2eHooks(started: Promise<unknown>): void {
     push: (name: string, args?: Record<string, unknown>) => void navigator()?.push(name, { args }),
     back: () => navigator()?.back(),
     apiBaseUrl: () => currentApiBaseUrl(),
+    accounts: accountsE2eHooks(),
   };
 }

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type ApiClient, ApiClientToken } from "../../api/apiClient";
 import { appContainer } from "../container";
 import { createAppNavigator } from "../navigator/createAppNavigator";
 import { NavigatorHost } from "../navigator/NavigatorHost";
@@ -14,17 +15,19 @@ beforeEach(() => {
 afterEach(() => cleanup());
 
 describe("the app's navigator", () => {
-  it("starts at the shell, opens placeholder pages with a working back button, and honours maintenance", async () => {
+  it("starts at the shell, opens pages with a working back button, and honours maintenance", async () => {
     setChannelSkinRegistry(buildChannelSkinRegistry(
         ["assets/channel_skins/ravo_gold/gold.skin", "assets/channel_skins/ravo_gold/images/3.0x/a.png"],
         "{}",
         "ravo_gold",
       ));
+    // The shell's controller is a page controller: it finds the REST client registered at start-up.
+    appContainer.put(ApiClientToken, {} as ApiClient, { permanent: true });
     const tracker = new RouteHistoryTracker();
     const navigator = createAppNavigator({ tracker });
     expect(createAppNavigator()).toBe(navigator);
     render(<NavigatorHost />);
-    expect(await screen.findByRole("heading", { name: "tab shell" }, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByTestId("tab-shell", undefined, { timeout: 8000 })).toBeTruthy();
     expect(screen.queryByRole("button", { name: "返回" })).toBeNull();
 
     act(() => void navigator.push("/mine-news"));
@@ -42,9 +45,9 @@ describe("the app's navigator", () => {
     appContainer.put(MaintenanceRouteGateToken, gate);
     act(() => void navigator.push("/mission"));
     expect(navigator.top?.name).toBe("/system-maintenance");
-    expect(await screen.findByRole("heading", { name: "system maintenance" }, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByTestId("system-maintenance-page", undefined, { timeout: 8000 })).toBeTruthy();
     // The maintenance page is not left by back.
-    fireEvent.click(screen.getByRole("button", { name: "返回" }));
+    act(() => void navigator.back());
     expect(navigator.top?.name).toBe("/system-maintenance");
   });
 });

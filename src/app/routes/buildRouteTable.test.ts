@@ -11,10 +11,10 @@ import { watchMaintenanceRouting } from "./maintenanceRouting";
 import {
   CodeCountdown,
   CustomerServiceController,
-  LoginRegisterController,
   LowerLevelUserManagerController,
   GameSearchPageController,
 } from "./pendingControllers";
+import { LoginRegisterController } from "../../features/auth/login/loginRegisterController";
 import type { RouteTableEnv } from "./routeTableEnv";
 import { SkinBackdropMiddleware } from "./skinBackdropMiddleware";
 

@@ -4,7 +4,11 @@
 import type { ComponentType } from "react";
 import type { NamedRoute, RouteBinding, RouteMiddleware, RouteTransition } from "../navigator/routeTypes";
 import { SharedTemplatePageRoute } from "../../theme/SharedTemplatePageRoute";
+import { switchAccountBinding } from "../../features/auth/switch/switchAccountBinding";
 import { createDomainSpeedBinding } from "../../features/lines/domainSpeedBinding";
+import { maintenancePageBinding } from "../../features/maintenance/maintenancePageBinding";
+import { TabShellRoutePage } from "../../features/shell/TabShellRoutePage";
+import { walletNoPermissionBinding } from "../../features/shell/walletNoPermissionController";
 import { lazyPage } from "./lazyPage";
 import type { MaintenanceRedirectMiddleware } from "./maintenanceRedirectMiddleware";
 import { CUSTOMER_SERVICE_ROUTE, SYSTEM_MAINTENANCE_ROUTE } from "./maintenanceRouteGate";
@@ -28,7 +32,11 @@ import type { RouteTableEnv } from "./routeTableEnv";
 import { SkinBackdropMiddleware } from "./skinBackdropMiddleware";
 
 const Pending = lazyPage(() => import("./PendingPage"), "PendingPage");
+const LoginRegisterRoutePage = lazyPage(() => import("../../features/auth/login/LoginRegisterPage"), "LoginRegisterRoutePage");
 const DomainSpeedRoutePage = lazyPage(() => import("../../features/lines/DomainSpeedPage"), "DomainSpeedRoutePage");
+const SwitchAccountRoutePage = lazyPage(() => import("../../features/auth/switch/SwitchAccountPage"), "SwitchAccountRoutePage");
+const MaintenanceRoutePage = lazyPage(() => import("../../features/maintenance/MaintenancePage"), "MaintenanceRoutePage");
+const WalletNoPermissionPage = lazyPage(() => import("../../features/shell/WalletNoPermissionPage"), "WalletNoPermissionPage");
 
 /** Shared-template pages: off for the mine, security and record pages, on for the back office. */
 type SharedTemplate = "off" | "on";
@@ -49,7 +57,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
   // On the gold skin with the shared mine template the two password pages paint their own background.
   const passwordPageDrawsBackdrop = !env.goldSharedMine;
   return [
-    { name: "/tabs", title: "tab shell", binding: tabsBinding(() => env.heroUsesBanners()) },
+    { name: "/tabs", title: "tab shell", page: TabShellRoutePage, binding: tabsBinding(() => env.heroUsesBanners()) },
     { name: "/tab-home", title: "home page" },
     { name: "/tab-activity", title: "activity tab page" },
     { name: "/tab-recharge", title: "wallet tab page" },
@@ -57,7 +65,8 @@ function rows(env: RouteTableEnv): RouteRow[] {
     {
       name: SYSTEM_MAINTENANCE_ROUTE,
       title: "system maintenance",
-      binding: lazyBinding(C.MaintenancePageController),
+      page: MaintenanceRoutePage,
+      binding: maintenancePageBinding,
       popsOnBack: false,
     },
     { name: "/mine-settings", title: "settings page", sharedTemplate: "off" },
@@ -78,9 +87,9 @@ function rows(env: RouteTableEnv): RouteRow[] {
       transitionDuration: 0,
     },
     { name: "/lottery-wallet-withdraw", title: "lottery wallet withdraw page", binding: lotteryWithdrawBinding },
-    { name: "/login-register-page", title: "login / register page", binding: loginBinding("/login-register-page") },
-    { name: "/login-page", title: "login page", binding: loginBinding("/login-page") },
-    { name: "/register-page", title: "register page", binding: loginBinding("/register-page") },
+    { name: "/login-register-page", title: "login / register page", page: LoginRegisterRoutePage, binding: loginBinding("/login-register-page") },
+    { name: "/login-page", title: "login page", page: LoginRegisterRoutePage, binding: loginBinding("/login-page") },
+    { name: "/register-page", title: "register page", page: LoginRegisterRoutePage, binding: loginBinding("/register-page") },
     { name: "/web-view-page", title: "web page", binding: webViewBinding },
     {
       name: "/set-withdraw-password",
@@ -98,7 +107,8 @@ function rows(env: RouteTableEnv): RouteRow[] {
     {
       name: "/wallet-no-permission",
       title: "wallet no-permission page",
-      binding: lazyBinding(C.WalletNoPermissionController),
+      page: WalletNoPermissionPage,
+      binding: walletNoPermissionBinding,
     },
     { name: "/betting-records-page", title: "bet records page", binding: lazyBinding(C.BettingRecordsController) },
     {
@@ -110,7 +120,8 @@ function rows(env: RouteTableEnv): RouteRow[] {
     {
       name: "/switch-account",
       title: "switch account page",
-      binding: lazyBinding(C.SwitchAccountController),
+      page: SwitchAccountRoutePage,
+      binding: switchAccountBinding,
       sharedTemplate: "off",
     },
     {

@@ -59,7 +59,6 @@ export class GameSearchPageController extends PendingPageController {}
 export class ActivityDetailController extends PendingPageController {}
 export class GameDetailController extends PendingPageController {}
 export class LotteryGameController extends PendingPageController {}
-export class LoginRegisterController extends PendingPageController {}
 export class GameWebViewController extends PendingPageController {}
 export class SetWithdrawPasswordController extends PendingPageController {}
 export class TradeRecordsController extends PendingPageController {}

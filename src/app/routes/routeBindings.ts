@@ -1,6 +1,9 @@
 // The bindings that more than one route uses, or that hold more than one
 // registration. Each controller type comes from its feature once that exists.
 import type { ContainerKey } from "../container";
+import { MainTabController } from "../../features/shell/mainTabController";
+import { createLoginRegisterController } from "../../features/auth/login/appLoginEnv";
+import { LoginRegisterController } from "../../features/auth/login/loginRegisterController";
 import { bindingRouteTag, textRouteTag } from "../navigator/routeTag";
 import type { BindingContext, RouteBinding } from "../navigator/routeTypes";
 import { activityDetailTag } from "./activityDetailTag";
@@ -15,9 +18,7 @@ import {
   HomeController,
   InquiryContactsController,
   JumpController,
-  LoginRegisterController,
   LotteryGameController,
-  MainTabController,
   MinePageController,
   PartnershipPageController,
   PromotionsTabController,
@@ -60,7 +61,7 @@ export const customerServiceBinding: RouteBinding = declareBinding(customerServi
 export function loginBinding(routeName: string): RouteBinding {
   return declareBinding(
     lazy(JumpController, () => new JumpController(), { onlyWhenMissing: true }),
-    lazy(LoginRegisterController, (c) => new LoginRegisterController(c.args), { tag: routeName }),
+    lazy(LoginRegisterController, (c) => createLoginRegisterController(c), { tag: routeName }),
     lazy(CodeCountdown, () => new CodeCountdown(), { tag: "loginRegister" }),
   );
 }
@@ -70,7 +71,7 @@ export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
   return declareBinding(
     lazy(CampaignDataScope, () => new CampaignDataScope(), { when: () => !heroUsesBanners() }),
     lazy(JumpController, () => new JumpController()),
-    lazy(MainTabController, () => new MainTabController()),
+    lazy(MainTabController, (c) => new MainTabController(c.container)),
     lazy(HomeController, () => new HomeController()),
     lazy(PromotionsTabController, () => new PromotionsTabController()),
     lazy(WalletPageController, () => new WalletPageController()),

@@ -1,0 +1,93 @@
+// The switching routes through the app's own client chain over axios.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { createApiClient } from "../../src/api/apiClient";
+import { createAxiosTransport } from "../../src/net/axiosTransport";
+import { createApiHttpClient } from "../../src/net/chainServices";
+import { realCipher } from "../../src/net/chainTestKit";
+import type { DevApp } from "../core/app";
+import { createDevApp } from "../core/createDevApp";
+import { setting } from "../core/env";
+import { listenOnPorts } from "../core/server";
+
+const port = 18194;
+const origin = `http://127.0.0.1:${port}`;
+let app: DevApp;
+let stop: () => Promise<void>;
+
+beforeAll(async () => {
+  app = await createDevApp();
+  stop = await listenOnPorts(app, [port], null);
+});
+afterAll(() => stop());
+beforeEach(() => app.reset());
+
+async function control(name: string, body: unknown): Promise<{ code: number; data: unknown }> {
+  const res = await fetch(`${origin}/__control/${name}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
+  return (await res.json()) as { code: number; data: unknown };
+}
+
+function client() {
+  const toasts: string[] = [];
+  let token: string | null = null;
+  const http = createApiHttpClient(
+    createAxiosTransport(),
+    {
+      cipher: realCipher(setting("VITE_TRAFFIC_KEY")),
+      headers: {
+        versionName: async () => "1.0.0",
+        deviceId: async () => "device-accounts",
+        channel: () => ({ channelName: "ravo_gold", channelCode: "90001002", sourcePlatform: "Android" }),
+        languageCode: () => "zh",
+        isLoggedIn: () => token !== null,
+        readToken: async () => token,
+      },
+      authHooks: { sessionEnder: () => undefined, abnormalSink: () => undefined, sessionExpiredNotice: () => undefined, loginPageOpener: () => undefined },
+      runCaptcha: async () => null,
+      toast: (t) => toasts.push(t),
+      translate: (k) => k,
+      delay: async () => {},
+    },
+    origin,
+  );
+  const api = createApiClient(http, { toast: (t) => toasts.push(t), translate: (k) => k });
+  return { api, toasts, signIn: (t: string) => (token = t) };
+}
+
+async function login(api: ReturnType<typeof client>["api"], account: string): Promise<string> {
+  const answer = await api.loginByAccount({ account, password: "Demo1234" });
+  expect(answer.code).toBe(200);
+  return String((answer.data as { token: string }).token);
+}
+
+describe("the switching routes", () => {
+  it("checks two saved tokens with the balance, and refuses one whose sessions were expired", async () => {
+    const { api, toasts } = client();
+    const first = await login(api, "demo01");
+    const second = await login(api, "demo02");
+    expect((await api.fetchBalanceWithToken(first)).envelope).toMatchObject({ code: 200, data: { balance: 1888.5, isPassword: 1 } });
+    expect((await api.fetchBalanceWithToken(second)).envelope).toMatchObject({ code: 200, data: { balance: 20 } });
+
+    expect(await control("accounts/expire", { account: "demo02" })).toMatchObject({ code: 200, data: { expired: 1 } });
+    expect((await api.fetchOneDetailWithToken(second)).envelope.code).toBe(401);
+    expect((await api.fetchBalanceWithToken(second)).envelope.code).toBe(401);
+    expect((await api.fetchOneDetailWithToken(first)).envelope.code).toBe(200);
+    expect(toasts).toEqual([]);
+  });
+
+  it("expires a single token, and refuses a control call that names nobody", async () => {
+    const { api } = client();
+    const one = await login(api, "demo01");
+    const two = await login(api, "demo01");
+    expect(await control("accounts/expire", { token: one })).toMatchObject({ data: { expired: 1 } });
+    expect((await api.fetchOneDetailWithToken(one)).envelope.code).toBe(401);
+    expect((await api.fetchOneDetailWithToken(two)).envelope.code).toBe(200);
+    expect((await control("accounts/expire", { account: "nobody" })).code).toBe(400);
+  });
+
+  it("answers the parsed balance through the signed-in chain", async () => {
+    const { api, signIn } = client();
+    signIn(await login(api, "agent01"));
+    const balance = await api.fetchBalance();
+    expect(balance).toMatchObject({ code: 200, data: { balance: 98000, validBalance: [{ balance: "98000.00" }] } });
+  });
+});

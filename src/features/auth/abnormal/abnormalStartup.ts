@@ -1,0 +1,78 @@
+// Start-up step of the abnormal-account guard: created and registered for the
+// app's life, also as the HTTP chain's login-abnormal sink and the tab
+// shell's gate. Importing this module puts the step into start-up.
+import { ApiClientToken } from "../../../api/apiClient";
+import { type Container, appContainer } from "../../../app/container";
+import { appEventBus } from "../../../app/eventBus";
+import { AppNavigator } from "../../../app/navigator/appNavigator";
+import { startupExtensions } from "../../../app/startup/startupExtensions";
+import { isLoggedIn } from "../../../app/storage/preferences";
+import { readSessionToken } from "../../../app/storage/secureStorage";
+import { LoginAbnormalSinkToken } from "../../../net/authHooks";
+import { runGuardedRequest } from "../../../net/guardedRequest";
+import { AccountAbnormalGateToken } from "../../shell/shellPorts";
+import { AccountStore } from "../accountStore";
+import { AccountAbnormalGuard, type AccountAbnormalGuardDeps } from "./AccountAbnormalGuard";
+import { switchMainTab } from "./mainTabNavigation";
+
+/** The local sign-out does not wait longer than this for the backend's logout. */
+export const BACKEND_LOGOUT_WAIT_MS = 5_000;
+
+function waitAtMost(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    work.then(
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+    );
+  });
+}
+
+export function appAccountAbnormalGuardDeps(container: Container = appContainer): AccountAbnormalGuardDeps {
+  const navigator = () => container.tryFind(AppNavigator);
+  return {
+    eventBus: appEventBus,
+    isLoggedIn,
+    readSessionToken,
+    openDialog: async (reason) => {
+      // The notice's views load with their first use, not with the start route.
+      const { openLoginAbnormalDialog } = await import("./openLoginAbnormalDialog");
+      return openLoginAbnormalDialog(reason, navigator());
+    },
+    endBackendSession: () => {
+      const api = container.tryFind(ApiClientToken);
+      if (!api) return Promise.resolve();
+      return waitAtMost(runGuardedRequest(() => api.logout(), { showOfflineToast: false }), BACKEND_LOGOUT_WAIT_MS);
+    },
+    signOut: () => container.tryFind(AccountStore)?.signOutSerialized() ?? Promise.resolve(),
+    switchMainTab: (tabIndex) => switchMainTab(tabIndex),
+    navigator,
+  };
+}
+
+/** Registers the guard once; the sink and the gate are thin views of it, so its hooks run once. */
+export function registerAccountAbnormalGuard(container: Container = appContainer): AccountAbnormalGuard {
+  const existing = container.tryFind(AccountAbnormalGuard);
+  if (existing) return existing;
+  const guard = container.put(AccountAbnormalGuard, new AccountAbnormalGuard(appAccountAbnormalGuardDeps(container)), { permanent: true });
+  container.put(
+    LoginAbnormalSinkToken,
+    {
+      checkLoginAbnormalForSession: (message, sentToken) => guard.checkLoginAbnormalForSession(message, sentToken),
+      handleAccountAbnormalResult: (message) => guard.handleAccountAbnormalResult(message),
+    },
+    { permanent: true },
+  );
+  container.put(AccountAbnormalGateToken, { checkAccountAbnormalGate: (tabIndex) => guard.checkAccountAbnormalGate(tabIndex) }, { permanent: true });
+  return guard;
+}
+
+startupExtensions.accountAbnormalGuard = (container) => {
+  registerAccountAbnormalGuard(container);
+};

@@ -1,0 +1,13 @@
+// The binding of "/switch-account": its controller, built at the page's first lookup.
+import { AppNavigator } from "../../../app/navigator/appNavigator";
+import type { RouteBinding } from "../../../app/navigator/routeTypes";
+import { declareBinding, lazy } from "../../../app/routes/controllerRegistration";
+import { SwitchAccountController } from "./SwitchAccountController";
+import { createSwitchAccountUi } from "./switchAccountUi";
+
+export const switchAccountBinding: RouteBinding = declareBinding(
+  lazy(
+    SwitchAccountController,
+    (c) => new SwitchAccountController({ container: c.container, ui: createSwitchAccountUi(() => c.container.tryFind(AppNavigator)) }),
+  ),
+);

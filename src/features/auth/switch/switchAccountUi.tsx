@@ -1,0 +1,28 @@
+// The switch-account controller's screen side over the app's navigator.
+import type { AppNavigator } from "../../../app/navigator/appNavigator";
+import { translateKey } from "../../../i18n/translator";
+import { showAppToast } from "../../../theme/toast/showAppToast";
+import { MAIN_TAB, closeRoutesToTabs, switchMainTab } from "../abnormal/mainTabNavigation";
+import { LOGIN_PAGE_ROUTE, type SwitchAccountUi } from "./SwitchAccountController";
+
+export function createSwitchAccountUi(navigator: () => AppNavigator | undefined): SwitchAccountUi {
+  return {
+    toast: (key) => showAppToast(translateKey(key)),
+    async confirmRelogin() {
+      const nav = navigator();
+      if (!nav) return false;
+      const { buildReloginDialog } = await import("./ReloginDialog");
+      const answer = await nav.openDialog<boolean>((close) => buildReloginDialog(close), {
+        barrierDismissible: false,
+        label: translateKey("unable_to_switch_account"),
+      });
+      return answer === true;
+    },
+    openLoginPage: (args) => navigator()?.push(LOGIN_PAGE_ROUTE, { args }) ?? Promise.resolve(undefined),
+    returnHome() {
+      const nav = navigator();
+      if (nav) closeRoutesToTabs(nav);
+      switchMainTab(MAIN_TAB.home);
+    },
+  };
+}

@@ -1,0 +1,7 @@
+// The binding of "/system-maintenance": its controller, built at first lookup.
+import { declareBinding, lazy } from "../../app/routes/controllerRegistration";
+import { MaintenancePageController } from "./maintenancePageController";
+
+export const maintenancePageBinding = declareBinding(
+  lazy(MaintenancePageController, (context) => new MaintenancePageController(context.container)),
+);

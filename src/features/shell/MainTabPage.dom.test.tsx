@@ -1,0 +1,82 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type ApiClient, ApiClientToken } from "../../api/apiClient";
+import { Container } from "../../app/container";
+import { CustomerServiceController } from "../../app/routes/pendingControllers";
+import { LanguageController } from "../../i18n/languageController";
+import { MainTabPage } from "./MainTabPage";
+import { MainTabController } from "./mainTabController";
+import { installTestSkinRegistry } from "./shellTestKit";
+
+function shell(loggedIn = false) {
+  const container = new Container({ scheduleFrame: () => {} });
+  container.put(ApiClientToken, {} as ApiClient);
+  const routes: string[] = [];
+  const controller = container.put(
+    MainTabController,
+    new MainTabController(container, { isLoggedIn: () => loggedIn, openRoute: (name) => routes.push(name), toast: () => {} }),
+  );
+  render(<MainTabPage controller={controller} />);
+  return { container, controller, routes };
+}
+
+const builtPages = () => Array.from(document.querySelectorAll("section[data-tab]")).map((s) => [s.getAttribute("data-tab"), !(s as HTMLElement).hidden]);
+
+beforeEach(() => {
+  vi.spyOn(LanguageController.prototype, "restoreLanguageChoice").mockResolvedValue();
+  installTestSkinRegistry("ravo_gold");
+});
+afterEach(() => cleanup());
+
+describe("the tab shell page", () => {
+  it("builds a tab's page when first shown and keeps it, showing one at a time", () => {
+    const { controller } = shell();
+    expect(builtPages()).toEqual([["home", true]]);
+    act(() => controller.selectMainTab(3));
+    expect(builtPages()).toEqual([
+      ["home", false],
+      ["customer", true],
+    ]);
+    act(() => controller.selectMainTab(0));
+    expect(builtPages()).toEqual([
+      ["home", true],
+      ["customer", false],
+    ]);
+  });
+
+  it("builds only the home page while the tab pages are off", () => {
+    const { controller } = shell();
+    act(() => controller.selectMainTab(4));
+    act(() => controller.setTabPagesEnabled(false));
+    expect(builtPages().map(([tab]) => tab)).toEqual(["home"]);
+    act(() => controller.requestMainRefresh());
+    expect(builtPages().map(([tab]) => tab)).toEqual(["home", "mine"]);
+  });
+
+  it("switches through the guarded switch from the dock: a signed-out player goes to the login page for the wallet", async () => {
+    const { controller, routes } = shell(false);
+    expect(screen.getByTestId("tab-dock").dataset.variant).toBe("gold");
+    await act(async () => {
+      fireEvent.click(screen.getByTestId("dock-tab-wallet"));
+    });
+    expect([controller.currentTab, routes]).toEqual([0, ["/login-page"]]);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId("dock-tab-activity"));
+    });
+    expect(controller.currentTab).toBe(1);
+    expect(screen.getByTestId("tab-shell").dataset.currentTab).toBe("activity");
+  });
+
+  it("gives way to the customer-service sub-view", () => {
+    const { container, controller } = shell();
+    act(() => controller.selectMainTab(3));
+    const service = container.find(CustomerServiceController);
+    expect(screen.queryByTestId("tab-dock")).not.toBeNull();
+    act(() => {
+      service.listOpen = true;
+    });
+    expect(screen.queryByTestId("tab-dock")).toBeNull();
+    act(() => controller.selectMainTab(3));
+    expect(screen.queryByTestId("tab-dock")).not.toBeNull();
+  });
+});

@@ -1,0 +1,103 @@
+// "/tabs": the five tab pages, one shown at a time (each built when first shown
+// and then kept), over the bottom bar that the site's navigation variant picks.
+import { observer } from "mobx-react-lite";
+import { Suspense, useEffect } from "react";
+import { channelIdentity } from "../../app/channelIdentity";
+import { MainTab, UiModule, UiTemplate } from "../../app/enums";
+import { useController } from "../../app/navigator/routeHooks";
+import { appLocale, translateKey } from "../../i18n/translator";
+import { BottomSpacingProvider, DEFAULT_BOTTOM_SPACING } from "../../theme/bottomSpacing";
+import { useSkin, useTheme } from "../../theme/themeContext";
+import { bottomBarFor, dockGivesWay, isWalletBonusSite } from "./dockRules";
+import { ImageTabBar } from "./ImageTabBar";
+import styles from "./MainTabPage.module.css";
+import { MainTabController } from "./mainTabController";
+import { MAIN_TABS, mainTabIndex } from "./mainTabs";
+import { siteVariantOf } from "./shellSiteFacts";
+import { SHELL_TAB_PAGES } from "./shellTabPages";
+import { TabDock } from "./TabDock";
+
+/** Marked once, when the shell has first been painted (the start-up figure ends here). */
+export const TAB_SHELL_SHOWN_MARK = "tab-shell-shown";
+
+function useShownMark(): void {
+  // Passive effects run once the committed shell has been painted.
+  useEffect(() => {
+    if (typeof performance === "undefined" || typeof performance.mark !== "function") return;
+    if (performance.getEntriesByName(TAB_SHELL_SHOWN_MARK).length === 0) performance.mark(TAB_SHELL_SHOWN_MARK);
+  }, []);
+}
+
+export const MainTabPage = observer(function MainTabPage({ controller }: { readonly controller: MainTabController }) {
+  useShownMark();
+  const dark = useTheme()?.brightness === "dark";
+  const skin = useSkin().skin;
+  const navigation = siteVariantOf(UiModule.navigation);
+  const bar = bottomBarFor(navigation);
+  const current = MAIN_TABS[controller.currentTab] ?? MainTab.home;
+  const language = (appLocale() ?? "zh").split("_")[0];
+  const channelCode = channelIdentity.isSet ? channelIdentity.channelCode : "";
+  const onTap = (tab: MainTab) => void controller.switchMainTabGuarded(mainTabIndex(tab));
+
+  const givesWay =
+    bar === "dock" &&
+    dockGivesWay({
+      currentTab: current,
+      customerServiceVariant: siteVariantOf(UiModule.customerService),
+      customerServiceShowsSubView: current === MainTab.customer && controller.customerServiceShowsSubView(),
+      activityUsesSharedVariant: siteVariantOf(UiModule.activity) === UiTemplate.shared,
+      promotionsShowWheelDetails: current === MainTab.activity && controller.promotionsShowWheelDetails(),
+    });
+
+  const pages = MAIN_TABS.map((tab, index) => {
+    const built = controller.visitedTabs[index] && (controller.tabPagesEnabled || tab === MainTab.home);
+    if (!built) return null;
+    const Page = SHELL_TAB_PAGES[tab];
+    const shown = tab === current;
+    return (
+      <section key={tab} className={styles.tabPage} hidden={!shown} inert={!shown} data-tab={tab}>
+        <Suspense fallback={<div className={styles.loading} role="status">{translateKey("loading")}</div>}>
+          <Page tab={tab} />
+        </Suspense>
+      </section>
+    );
+  });
+
+  let bottomBar = null;
+  if (bar === "imageBar") {
+    bottomBar = <ImageTabBar selected={current} onTap={onTap} activityBadgeCount={controller.activityBadgeCount} />;
+  } else if (givesWay) {
+    bottomBar = <div className={styles.emptyBar} aria-hidden="true" />;
+  } else {
+    bottomBar = (
+      <TabDock
+        selected={current}
+        onTap={onTap}
+        activityBadgeCount={controller.activityBadgeCount}
+        tabs={MAIN_TABS}
+        variant={navigation}
+        skin={skin}
+        dark={dark}
+        language={language}
+        walletBonusText={isWalletBonusSite(channelCode) ? translateKey("wallet_bonus_badge") : null}
+      />
+    );
+  }
+
+  const shell = (
+    <div
+      className={bar === "imageBar" ? `${styles.shell} ${styles.onBackground}` : styles.shell}
+      data-testid="tab-shell"
+      data-current-tab={current}
+    >
+      <div className={styles.pages}>{pages}</div>
+      {bottomBar}
+    </div>
+  );
+  return bar === "dock" ? <BottomSpacingProvider value={DEFAULT_BOTTOM_SPACING}>{shell}</BottomSpacingProvider> : shell;
+});
+
+/** The page of the route: the controller the "/tabs" binding registered. */
+export const MainTabRoutePage = observer(function MainTabRoutePage() {
+  return <MainTabPage controller={useController(MainTabController)} />;
+});

@@ -1,0 +1,95 @@
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { AppSkin, MainTab, UiTemplate } from "../../app/enums";
+import { MAIN_TABS } from "./mainTabs";
+import { installTestSkinRegistry } from "./shellTestKit";
+import { TabDock, type TabDockProps } from "./TabDock";
+
+beforeAll(() => {
+  installTestSkinRegistry("ravo_pink");
+});
+afterEach(() => cleanup());
+
+function dock(patch: Partial<TabDockProps> = {}) {
+  const onTap = vi.fn();
+  const props: TabDockProps = {
+    selected: MainTab.home,
+    onTap,
+    activityBadgeCount: 0,
+    tabs: MAIN_TABS,
+    variant: UiTemplate.shared,
+    skin: AppSkin.pink,
+    dark: false,
+    language: "zh",
+    ...patch,
+  };
+  const view = render(<TabDock {...props} />);
+  return { onTap, view, rerender: (next: Partial<TabDockProps>) => view.rerender(<TabDock {...props} {...next} />) };
+}
+
+const item = (tab: MainTab) => screen.getByTestId(`dock-tab-${tab}`);
+
+describe("TabDock", () => {
+  it.each([UiTemplate.shared, UiTemplate.blue, UiTemplate.gold])("shows the activity badge on the activity item only (%s)", (variant) => {
+    const { rerender } = dock({ variant, activityBadgeCount: 0 });
+    expect(screen.queryByTestId("activity-badge")).toBeNull();
+    rerender({ activityBadgeCount: 5 });
+    expect(screen.getAllByTestId("activity-badge").map((b) => [b.closest("button")?.dataset.testid, b.textContent])).toEqual([
+      ["dock-tab-activity", "5"],
+    ]);
+    rerender({ activityBadgeCount: 100 });
+    expect(screen.getByTestId("activity-badge").textContent).toBe("99+");
+  });
+
+  it.each([UiTemplate.shared, UiTemplate.gold])("chooses a tab when the finger goes down, not again when it lifts (%s)", (variant) => {
+    const { onTap } = dock({ variant });
+    fireEvent.pointerDown(item(MainTab.mine), { button: 0, clientX: 20 });
+    fireEvent.pointerUp(item(MainTab.mine));
+    fireEvent.click(item(MainTab.mine));
+    expect(onTap.mock.calls).toEqual([[MainTab.mine]]);
+    // A keyboard activation has no press: it chooses on its own.
+    fireEvent.click(item(MainTab.activity));
+    expect(onTap.mock.calls).toEqual([[MainTab.mine], [MainTab.activity]]);
+  });
+
+  it("leaves no pressed mark behind a cancelled gesture", () => {
+    const { onTap } = dock();
+    fireEvent.pointerDown(item(MainTab.wallet), { button: 0 });
+    fireEvent.pointerCancel(item(MainTab.wallet));
+    fireEvent.click(item(MainTab.wallet));
+    expect(onTap.mock.calls).toEqual([[MainTab.wallet], [MainTab.wallet]]);
+  });
+
+  it("runs a wave from the press, except on the gold dock", () => {
+    const shared = dock();
+    fireEvent.pointerDown(item(MainTab.mine), { button: 0 });
+    expect(item(MainTab.mine).querySelector("[class*='wave']")).not.toBeNull();
+    shared.view.unmount();
+    dock({ variant: UiTemplate.gold });
+    fireEvent.pointerDown(item(MainTab.mine), { button: 0 });
+    expect(item(MainTab.mine).querySelector("[class*='wave']")).toBeNull();
+  });
+
+  it("shows the wallet bonus badge on every tab but home", () => {
+    const { rerender } = dock({ walletBonusText: "送彩金" });
+    expect(screen.queryByTestId("deposit-gift-badge")).toBeNull();
+    rerender({ selected: MainTab.activity });
+    expect(screen.getByTestId("deposit-gift-badge").textContent).toBe("送彩金");
+    rerender({ selected: MainTab.mine, walletBonusText: null });
+    expect(screen.queryByTestId("deposit-gift-badge")).toBeNull();
+  });
+
+  it("marks the selected item and labels every item", () => {
+    dock({ selected: MainTab.customer });
+    expect(MAIN_TABS.map((tab) => item(tab).getAttribute("aria-current"))).toEqual([null, null, null, "page", null]);
+    expect(MAIN_TABS.map((tab) => item(tab).getAttribute("aria-label"))).toEqual(["home", "activity", "recharge", "customer", "mine"]);
+  });
+
+  it("shows the blue day pictures for home and customer by day only", () => {
+    const { rerender } = dock({ variant: UiTemplate.blue, skin: AppSkin.blue, selected: MainTab.home });
+    const pictureOf = (tab: MainTab) => item(tab).querySelector("img")?.getAttribute("src") ?? "";
+    expect([pictureOf(MainTab.home), pictureOf(MainTab.customer)].every((src) => src.endsWith("_day.png"))).toBe(true);
+    rerender({ dark: true });
+    expect(pictureOf(MainTab.home).endsWith("dock_home.png")).toBe(true);
+  });
+});

@@ -1,0 +1,40 @@
+// The security gate of protected entries (the activity and wallet tabs among
+// them): a player whose account needs securing gets the prompt instead, and an
+// unknown status is fetched first.
+import { SecondVerifyTrigger } from "../../app/enums";
+import type { ShellSecurityScheduler } from "./shellPorts";
+
+/** The status that asks the player to secure the account first. */
+export const SECURITY_ACTION_REQUIRED = 10;
+
+export interface ProtectedActionDeps {
+  isLoggedIn(): boolean;
+  /** Shows a short message (the text is already translated). */
+  toast(text: string): void;
+  translate(key: string): string;
+}
+
+export async function checkProtectedAction(scheduler: ShellSecurityScheduler | undefined, deps: ProtectedActionDeps): Promise<boolean> {
+  if (!deps.isLoggedIn()) return true;
+  // Without a security service there is no status to wait for.
+  if (!scheduler) return true;
+  const entry = SecondVerifyTrigger.protectedAction;
+  let status = scheduler.status;
+  if (status === null) {
+    try {
+      await scheduler.refreshSecurityStatus(entry, false, true);
+    } catch {
+      // A failed refresh leaves the status unknown, which is handled below.
+    }
+    status = scheduler.status;
+  }
+  if (status === SECURITY_ACTION_REQUIRED) {
+    scheduler.scheduleSecurityPrompt(entry);
+    return false;
+  }
+  if (status === null) {
+    deps.toast(deps.translate("请重试"));
+    return false;
+  }
+  return true;
+}

@@ -1,0 +1,82 @@
+// The rules of the shell's bottom bars that do not depend on drawing: which bar
+// a site shows, when the dock gives way to a page's sub-view, the badge texts
+// and the wallet bonus badge's place.
+import { MainTab, UiTemplate } from "../../app/enums";
+
+export type ShellBottomBar = "dock" | "imageBar";
+
+export function bottomBarFor(navigationVariant: UiTemplate): ShellBottomBar {
+  return navigationVariant === UiTemplate.standard || navigationVariant === UiTemplate.blueStudy ? "imageBar" : "dock";
+}
+
+export interface DockGiveWayInput {
+  readonly currentTab: MainTab;
+  readonly customerServiceVariant: UiTemplate;
+  readonly customerServiceShowsSubView: boolean;
+  readonly activityUsesSharedVariant: boolean;
+  readonly promotionsShowWheelDetails: boolean;
+}
+
+/** While a tab shows one of its sub-views the dock leaves only the bottom safe area. */
+export function dockGivesWay(input: DockGiveWayInput): boolean {
+  if (input.currentTab === MainTab.customer) {
+    return input.customerServiceVariant === UiTemplate.shared && input.customerServiceShowsSubView;
+  }
+  if (input.currentTab === MainTab.activity) {
+    return input.activityUsesSharedVariant && input.promotionsShowWheelDetails;
+  }
+  return false;
+}
+
+/** The activity badge: nothing below 1, the count up to 99, "99+" from 100. */
+export function activityBadgeText(count: number): string {
+  if (!(count >= 1)) return "";
+  return count >= 100 ? "99+" : String(Math.trunc(count));
+}
+
+const WALLET_BONUS_SITES = new Set(["30001001", "30001005", "10001003"]);
+
+export function isWalletBonusSite(channelCode: string): boolean {
+  return WALLET_BONUS_SITES.has(channelCode);
+}
+
+/**
+ * Left edge of the wallet bonus badge above the dock: the centre of item k of n
+ * in a row of width w with inset i and spacing g, moved 10 × s to the right.
+ */
+export function walletBonusBadgeLeft(inset: number, gap: number, width: number, k: number, n: number, s: number): number {
+  return inset + ((width - 2 * inset + gap) * (k + 0.5)) / n - gap / 2 + 10 * s;
+}
+
+export interface DockAccept {
+  readonly tab: MainTab;
+  /** Horizontal position of the press inside the item; none for a tap without a press. */
+  readonly originX: number | null;
+}
+
+/**
+ * A tab is chosen when the finger goes down; the release of that press does not
+ * choose it again. A release without a press (a keyboard or an assistive tap)
+ * chooses it then.
+ */
+export class DockPressTracker {
+  private readonly pressed = new Set<MainTab>();
+
+  press(tab: MainTab, x: number): DockAccept {
+    this.pressed.add(tab);
+    return { tab, originX: x };
+  }
+
+  tapUp(tab: MainTab): DockAccept | null {
+    if (this.pressed.delete(tab)) return null;
+    return { tab, originX: null };
+  }
+
+  cancel(tab: MainTab): void {
+    this.pressed.delete(tab);
+  }
+
+  isPressed(tab: MainTab): boolean {
+    return this.pressed.has(tab);
+  }
+}

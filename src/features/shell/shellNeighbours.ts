@@ -1,0 +1,107 @@
+// The tab shell's reach into the controllers of its five tabs. They are found
+// in the container by type; what the shell calls on them is read here and only
+// here, so each tab's feature changes this one file when its controller lands.
+// A controller that is not registered, or does not offer a step, makes that
+// step do nothing.
+import { appContainer, type Container, type ContainerKey } from "../../app/container";
+import {
+  CustomerServiceController,
+  HomeController,
+  PromotionsTabController,
+  WalletPageController,
+} from "../../app/routes/pendingControllers";
+
+export interface ShellNeighbours {
+  /** The signed-in player's top agent type as the home controller holds it; 0 without one. */
+  topAgentType(): number;
+  /** The home controller's reload of its activity list, when it exists. */
+  reloadHomeActivities(): Promise<void>;
+  /** Back to the customer-service main view; registers the controller when none is. */
+  resetCustomerServiceView(): void;
+  /** Asked only while the customer-service tab shows. */
+  customerServiceShowsSubView(): boolean;
+  /** The activity tab on sites with promotion tabs: its events tab, no pending selection. */
+  selectPromotionsEvents(): void;
+  /** The wallet's sub-tab by number (0 deposit, 1 withdraw, 2 finance); builds the controller if needed. */
+  selectWalletSubTab(subTab: number): void;
+  /** On sites with the finance sub-tab the deposit sub-tab is chosen at once; true when it was. */
+  selectDepositWhenFinanceShown(): boolean;
+  /** The promotions tab shows the wheel's rules or records (the dock gives way to them); asked only while it shows. */
+  promotionsShowWheelDetails(): boolean;
+}
+
+type Method = (...args: unknown[]) => unknown;
+
+function method(target: unknown, name: string): Method | undefined {
+  if (typeof target !== "object" || target === null) return undefined;
+  const value: unknown = Reflect.get(target, name);
+  return typeof value === "function" ? (value as Method).bind(target) : undefined;
+}
+
+function field(target: unknown, name: string): unknown {
+  return typeof target === "object" && target !== null ? Reflect.get(target, name) : undefined;
+}
+
+export class ContainerShellNeighbours implements ShellNeighbours {
+  constructor(private readonly container: Container = appContainer) {}
+
+  topAgentType(): number {
+    const home = this.active(HomeController);
+    const value = field(home, "topAgentType");
+    return typeof value === "number" && Number.isInteger(value) ? value : 0;
+  }
+
+  async reloadHomeActivities(): Promise<void> {
+    const reload = method(this.active(HomeController), "reloadActivityList");
+    await reload?.();
+  }
+
+  resetCustomerServiceView(): void {
+    const c = this.container;
+    if (!c.isRegistered(CustomerServiceController)) {
+      c.lazyPut(CustomerServiceController, () => new CustomerServiceController(), { fenix: true });
+      return;
+    }
+    // One that was never built is in its main view already.
+    if (!c.isActive(CustomerServiceController) || !c.isPrepared(CustomerServiceController)) return;
+    const service = c.find(CustomerServiceController);
+    service.clearSelections();
+    if (service.listOpen) service.resetListState();
+  }
+
+  customerServiceShowsSubView(): boolean {
+    // Asked while the customer-service tab shows, whose page builds the controller anyway;
+    // reading the built one lets the dock follow its observable state.
+    return this.active(CustomerServiceController)?.showsSubView ?? false;
+  }
+
+  selectPromotionsEvents(): void {
+    const c = this.container;
+    if (!c.isActive(PromotionsTabController) || !c.isPrepared(PromotionsTabController)) return;
+    void method(c.find(PromotionsTabController), "selectEventsTabFromShell")?.();
+  }
+
+  selectWalletSubTab(subTab: number): void {
+    void method(this.active(WalletPageController), "selectWalletSubTabByNumber")?.(subTab);
+  }
+
+  selectDepositWhenFinanceShown(): boolean {
+    const c = this.container;
+    if (!c.isActive(WalletPageController)) return false;
+    const wallet = c.find(WalletPageController);
+    const select = method(wallet, "selectWalletSubTabByNumber");
+    if (field(wallet, "financeTabOn") !== true || !select) return false;
+    select(0);
+    return true;
+  }
+
+  promotionsShowWheelDetails(): boolean {
+    const promotions = this.active(PromotionsTabController);
+    const panel = field(promotions, "selectedWheelPanel");
+    return field(promotions, "selectedPromotionsTab") === "wheel" && panel !== undefined && panel !== "wheel";
+  }
+
+  private active<T>(key: ContainerKey<T>): T | undefined {
+    return this.container.isActive(key) ? this.container.find(key) : undefined;
+  }
+}

@@ -1,0 +1,20 @@
+// Tests of the shell's views: a channel skin registry of one packaged channel,
+// set once per test file (the registry is set once per run).
+import { buildChannelSkinRegistry, channelSkinRegistry, setChannelSkinRegistry } from "../../theme/channelSkinRegistry";
+
+export function installTestSkinRegistry(channel: "ravo_gold" | "ravo_blue" | "ravo_pink", templates: Record<string, Record<string, string>> = {}): void {
+  try {
+    channelSkinRegistry();
+    return;
+  } catch {
+    // Not set yet in this file.
+  }
+  const skin = channel.slice("ravo_".length);
+  setChannelSkinRegistry(
+    buildChannelSkinRegistry(
+      [`assets/channel_skins/${channel}/${skin}.skin`, `assets/channel_skins/${channel}/images/3.0x/a.png`],
+      JSON.stringify(templates),
+      channel,
+    ),
+  );
+}

@@ -1,0 +1,7 @@
+// "/wallet-no-permission" has nothing to load: its binding registers an empty page controller.
+import { AppController } from "../../app/controller";
+import { declareBinding, lazy } from "../../app/routes/controllerRegistration";
+
+export class WalletNoPermissionController extends AppController {}
+
+export const walletNoPermissionBinding = declareBinding(lazy(WalletNoPermissionController, () => new WalletNoPermissionController()));
