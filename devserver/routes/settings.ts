@@ -24,7 +24,7 @@ export function seedSiteSetting(): Record<string, unknown> {
     app_link: { android: "https://download.ravo.test/app.apk", ios: "https://download.ravo.test/app.ipa" },
     app_upgrade: "",
     tg_login_boot: JSON.stringify([
-      { url: "https://h5.ravo.test", token: "7000000001", index_robot_id: "7000000001", id: 1 },
+      { url: "http://127.0.0.1:5173", token: "7000000001", index_robot_id: "7000000001", id: 1 },
     ]),
   };
 }

@@ -109,7 +109,9 @@ describe("the user routes", () => {
   it("registers with an e-mail code, and refuses a code used twice", async () => {
     const { api } = client();
     const sent = await api.sendEmailCode({ account: "new@ravo.test", businessCase: "bind" });
-    const code = String((sent.data as { emailCode: string }).emailCode);
+    // The code goes to the mailbox only; the test reads it through the control API.
+    expect(sent.data).toEqual({ emailCode: "" });
+    const code = String(((await control("auth/email_code", { address: "new@ravo.test" })).data as { code: string }).code);
     expect((await api.registerByEmail({ account: "new@ravo.test", password: "Secret12", emailCode: code })).code).toBe(200);
     expect((await api.registerByEmail({ account: "new@ravo.test", password: "Secret12", emailCode: code })).code).toBe(500);
   });

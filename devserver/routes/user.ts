@@ -1,7 +1,7 @@
 // The user group of the development backend: profile, login and registration,
 // verification codes, the login captcha configuration and second verification.
 // Every body is checked, and the player is always the one of the token.
-import { randomBytes, randomInt } from "node:crypto";
+import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from "node:crypto";
 import type { DevApp, DevContext, DevHandler, DevReply, DevRequest } from "../core/app";
 import { type DevPlayer, type PlayerBook, issueToken, playerForToken, profileJson, seedPlayers } from "../data/players";
 import {
@@ -17,6 +17,8 @@ import {
 
 export const PLAYERS_STORE = "players";
 const SECURITY_STORE = "userSecurity";
+/** Sign-in state: the sites that require the login captcha, logins waiting for their second verification. */
+export const SIGN_IN_STORE = "signIn";
 
 /** The authenticator code the development backend accepts for every key. */
 export const DEV_GOOGLE_CODE = "246810";
@@ -29,7 +31,7 @@ interface DeviceLogin {
   deviceName: string;
 }
 
-interface PlayerSecurity {
+export interface PlayerSecurity {
   googleKey: string | null;
   googleBound: boolean;
   emailBound: boolean;
@@ -38,10 +40,66 @@ interface PlayerSecurity {
   logins: DeviceLogin[];
 }
 
-interface SecurityBook {
+export interface SecurityBook {
   byPlayer: Map<number, PlayerSecurity>;
   /** "email|address" or "tel|number" → the last code sent there. */
   codes: Map<string, string>;
+}
+
+/** A login that passed the captcha and the password and waits for its second verification. */
+interface PendingLogin {
+  playerId: number;
+  typeId: number;
+  expires: number;
+}
+
+export interface SignInState {
+  /** Site keys (the "business" header) whose logins must carry a valid captcha proof. */
+  captchaSites: Set<string>;
+  /** Captcha pass token of the first attempt → the login waiting for its code or answer. */
+  pendingLogins: Map<string, PendingLogin>;
+}
+
+const PENDING_LOGIN_MS = 10 * 60 * 1000;
+
+/** The Telegram login bot of the development site; its secret lives only in this process. */
+export const DEV_TELEGRAM_BOT_ID = "7000000001";
+const DEV_TELEGRAM_BOT_TOKEN = `${DEV_TELEGRAM_BOT_ID}:${randomBytes(18).toString("base64url")}`;
+/** How long a Telegram authorisation may be used for a login. */
+const TELEGRAM_AUTH_MAX_AGE_S = 24 * 60 * 60;
+
+function telegramCheckString(fields: Record<string, unknown>): string {
+  return Object.keys(fields)
+    .filter((key) => key !== "hash" && fields[key] !== undefined && fields[key] !== null)
+    .sort()
+    .map((key) => `${key}=${String(fields[key])}`)
+    .join("\n");
+}
+
+function telegramHash(fields: Record<string, unknown>): string {
+  const secret = createHash("sha256").update(DEV_TELEGRAM_BOT_TOKEN).digest();
+  return createHmac("sha256", secret).update(telegramCheckString(fields)).digest("hex");
+}
+
+/** Signs an authorisation result the way Telegram's login page does for its bot. */
+export function signTelegramAuth(fields: Record<string, string | number>): Record<string, string | number> {
+  return { ...fields, hash: telegramHash(fields) };
+}
+
+/** True for a result the development bot signed, recent, and of the account it is sent with. */
+export function verifyTelegramAuth(params: string, account: string, nowSeconds = Math.floor(Date.now() / 1000)): boolean {
+  let fields: unknown;
+  try {
+    fields = JSON.parse(params);
+  } catch {
+    return false;
+  }
+  if (!isObject(fields) || typeof fields.hash !== "string" || String(fields.id ?? "") !== account) return false;
+  const authDate = Number(fields.auth_date);
+  if (!Number.isFinite(authDate) || nowSeconds - authDate > TELEGRAM_AUTH_MAX_AGE_S) return false;
+  const expected = Buffer.from(telegramHash(fields), "hex");
+  const given = Buffer.from(fields.hash, "hex");
+  return expected.length === given.length && timingSafeEqual(expected, given);
 }
 
 type Body = Record<string, unknown>;
@@ -83,7 +141,7 @@ export function signedInPlayer(req: DevRequest, ctx: DevContext): DevPlayer | nu
   return req.token ? playerForToken(ctx.store<PlayerBook>(PLAYERS_STORE), req.token) : null;
 }
 
-function security(ctx: DevContext, player: DevPlayer): PlayerSecurity {
+export function security(ctx: DevContext, player: DevPlayer): PlayerSecurity {
   const book = ctx.store<SecurityBook>(SECURITY_STORE);
   let entry = book.byPlayer.get(player.id);
   if (!entry) {
@@ -98,6 +156,11 @@ function takeCode(ctx: DevContext, key: string, code: string): boolean {
   if (codes.get(key) !== code || code === "") return false;
   codes.delete(key);
   return true;
+}
+
+/** The last code sent to "email|address" or "tel|number", left in place; for tests, never in an answer. */
+export function lastIssuedCode(ctx: DevContext, key: string): string | null {
+  return ctx.store<SecurityBook>(SECURITY_STORE).codes.get(key) ?? null;
 }
 
 function issueCode(ctx: DevContext, key: string): string {
@@ -142,10 +205,37 @@ function open(handler: (req: DevRequest, ctx: DevContext) => DevReply): DevHandl
   });
 }
 
-function checkLoginCaptcha(ctx: DevContext, body: Body): boolean {
+function checkLoginCaptcha(req: DevRequest, ctx: DevContext, body: Body): boolean {
   const data = body.geeCaptchaData;
-  if (data === undefined || data === null) return true;
+  const required = ctx.store<SignInState>(SIGN_IN_STORE).captchaSites.has(req.headers.business ?? "");
+  if (data === undefined || data === null) return !required;
   return isObject(data) && verifyCaptchaProof(ctx.store<CaptchaState>(CAPTCHA_STORE), data as unknown as CaptchaProof);
+}
+
+/** The second verification a player's login asks for: the default method chosen in the security centre. */
+function loginVerifyType(ctx: DevContext, player: DevPlayer): number {
+  const type = security(ctx, player).defaultType;
+  return type >= 2 && type <= 5 ? type : 1;
+}
+
+function loginVerifyKey(ctx: DevContext, player: DevPlayer, typeId: number): string {
+  if (typeId === 3) return player.email;
+  if (typeId === 4) return player.phone;
+  if (typeId === 5) return security(ctx, player).question?.key ?? "";
+  return "";
+}
+
+function checkLoginVerify(ctx: DevContext, player: DevPlayer, typeId: number, value: string): boolean {
+  const s = security(ctx, player);
+  if (typeId === 2) return s.googleBound && value === DEV_GOOGLE_CODE;
+  if (typeId === 3) return takeCode(ctx, `email|${player.email}`, value);
+  if (typeId === 5) return s.question !== null && s.question.value === value;
+  return false;
+}
+
+function passTokenOf(body: Body): string {
+  const data = body.geeCaptchaData;
+  return isObject(data) && typeof data.passToken === "string" ? data.passToken : "";
 }
 
 function createPlayer(ctx: DevContext, account: string, password: string, email: string, inviteCode: string): DevPlayer {
@@ -179,6 +269,7 @@ function loginResult(req: DevRequest, ctx: DevContext, player: DevPlayer): DevRe
 export function register(app: DevApp): void {
   app.defineStore(PLAYERS_STORE, seedPlayers);
   app.defineStore<SecurityBook>(SECURITY_STORE, () => ({ byPlayer: new Map(), codes: new Map() }));
+  app.defineStore<SignInState>(SIGN_IN_STORE, () => ({ captchaSites: new Set(), pendingLogins: new Map() }));
   const players = (ctx: DevContext) => ctx.store<PlayerBook>(PLAYERS_STORE);
 
   app.post(
@@ -244,9 +335,25 @@ export function register(app: DevApp): void {
       const account = text(body, "account", { min: 1 });
       const password = text(body, "password", { min: 1 });
       if (body.secondVerify !== undefined && body.secondVerify !== null && !isObject(body.secondVerify)) return ctx.fail(400, "参数错误: secondVerify");
-      if (!checkLoginCaptcha(ctx, body)) return ctx.fail(500, "图形验证失败，请重试");
+      const verify = isObject(body.secondVerify) ? body.secondVerify : {};
+      const value = typeof verify.value === "string" ? verify.value.trim() : "";
+      const signIn = ctx.store<SignInState>(SIGN_IN_STORE);
+      const passToken = passTokenOf(body);
+      const pending = passToken !== "" ? signIn.pendingLogins.get(passToken) : undefined;
+      // The retry of a login waiting for its code carries the first attempt's captcha proof again.
+      const retry = pending !== undefined && pending.expires > Date.now() && value !== "";
+      if (!retry && !checkLoginCaptcha(req, ctx, body)) return ctx.fail(500, "图形验证失败，请重试");
       const player = players(ctx).players.find((p) => (field === "email" ? p.email === account : p.account === account));
       if (!player || player.password !== password) return ctx.fail(500, "账号或密码错误");
+      if (retry && pending.playerId !== player.id) return ctx.fail(500, "图形验证失败，请重试");
+      const typeId = loginVerifyType(ctx, player);
+      if (typeId === 1) return loginResult(req, ctx, player);
+      if (value === "" || verify.typeId !== typeId) {
+        if (passToken !== "") signIn.pendingLogins.set(passToken, { playerId: player.id, typeId, expires: Date.now() + PENDING_LOGIN_MS });
+        return ctx.ok({ token: "", secondVerify: { typeId, key: loginVerifyKey(ctx, player, typeId), value: "" } });
+      }
+      if (!checkLoginVerify(ctx, player, typeId, value)) return ctx.fail(500, typeId === 5 ? "答案错误" : "验证码错误");
+      if (passToken !== "") signIn.pendingLogins.delete(passToken);
       return loginResult(req, ctx, player);
     });
   app.post("/user-api/login/loginByAccount", loginWith("account"));
@@ -256,7 +363,8 @@ export function register(app: DevApp): void {
     open((req, ctx) => {
       const body = bodyOf(req);
       const account = text(body, "account", { min: 1 });
-      text(body, "params", { min: 1, max: 4000 });
+      const params = text(body, "params", { min: 1, max: 4000 });
+      if (!verifyTelegramAuth(params, account)) return ctx.fail(500, "Telegram授权无效，请重试");
       let player = players(ctx).players.find((p) => p.telegramCode === account || p.account === account);
       if (!player && !creates) return ctx.fail(500, "该Telegram账号未注册");
       if (!player) {
@@ -314,7 +422,9 @@ export function register(app: DevApp): void {
       const businessCase = text(body, "businessCase");
       if (!EMAIL.test(email)) return ctx.fail(400, "邮箱格式不正确");
       if (businessCase !== "secondVerify" && businessCase !== "bind" && businessCase !== "register") return ctx.fail(400, "参数错误: businessCase");
-      return ctx.ok({ emailCode: issueCode(ctx, `email|${email}`) });
+      // The code reaches the player's mailbox only (tests read it through the control API).
+      issueCode(ctx, `email|${email}`);
+      return ctx.ok({ emailCode: "" });
     }),
   );
 

@@ -5,6 +5,7 @@ import { currentApiBaseUrl } from "../net/apiBaseUrl";
 import { e2eChooseLanguage } from "../i18n/languageChoice";
 import { appContainer } from "./container";
 import { AppNavigator } from "./navigator/appNavigator";
+import { authE2eHooks } from "../features/auth/login/authE2eHooks";
 import { accountsE2eHooks } from "../features/auth/switch/accountsE2eHooks";
 
 type E2eWindow = Window & { __e2e?: Record<string, unknown> };
@@ -24,5 +25,6 @@ export function installE2eHooks(started: Promise<unknown>): void {
     back: () => navigator()?.back(),
     apiBaseUrl: () => currentApiBaseUrl(),
     accounts: accountsE2eHooks(),
+    auth: authE2eHooks(),
   };
 }

@@ -8,8 +8,8 @@ import {
   savedAccountsAfterCacheClearKey,
   savedAccountsKey,
 } from "../../app/storage/storageKeys";
-import { CHANNEL, NOW, accountStoreKit, listText, profile, profileJson, savedSession, tearDownAccountStoreKit } from "./accountStoreTestKit";
-import { LoginArgumentError, LoginOutcome, completeLogin, completeLoginWithOutcome } from "./completeLogin";
+import { accountStoreKit, CHANNEL, listText, NOW, profile, profileJson, savedSession, tearDownAccountStoreKit } from "./accountStoreTestKit";
+import { completeLogin, completeLoginWithOutcome, LoginArgumentError, LoginOutcome } from "./completeLogin";
 import { readSavedAccountList } from "./savedAccountList";
 import { savedAccountKey } from "./savedAccountSession";
 

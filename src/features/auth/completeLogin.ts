@@ -11,10 +11,10 @@ import { PREF_IS_LOGIN, savedAccountsAfterCacheClearKey } from "../../app/storag
 import type { AccountStore } from "./accountStore";
 import type { ManagedAccountFlow } from "./managedAccountFlow";
 import {
-  type SavedAccountSession,
   copySavedAccountSession,
   isSameAccount,
   isSameSavedAccount,
+  type SavedAccountSession,
   savedAccountKey,
 } from "./savedAccountSession";
 

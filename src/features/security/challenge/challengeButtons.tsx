@@ -1,10 +1,11 @@
 // The one button of a challenge dialog: the gold-styled button on the gold
 // skin, else the kit's small button picture.
+
+import { argbToCss } from "../../../theme/argb";
 import { AppButton } from "../../../theme/buttons/AppButton";
 import { goldSkinButtonStyle } from "../../../theme/dialogStyle";
 import { COMMON_IMAGE_PREFIX, skinImageUrl } from "../../../theme/skinAssets";
 import { useSkin, useTheme } from "../../../theme/themeContext";
-import { argbToCss } from "../../../theme/argb";
 import { toneVar } from "../../../theme/themeCss";
 
 function buttonPicture(): string | undefined {

@@ -1,11 +1,11 @@
-import { autorun } from "mobx";
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { autorun } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppSkin } from "../../../app/enums";
 import { mountDialogStage } from "../../../theme/dialogs/dialogTestKit";
-import { ToastLayer } from "../../../theme/toast/toastLayer";
 import { resetToastStateForTests } from "../../../theme/toast/showAppToast";
 import { setToastClock } from "../../../theme/toast/toastClock";
+import { ToastLayer } from "../../../theme/toast/toastLayer";
 import { CodeChallengeDialog } from "./CodeChallengeDialog";
 import { showCodeChallengeDialog } from "./showCodeChallengeDialog";
 import { showQuestionChallengeDialog } from "./showQuestionChallengeDialog";
@@ -30,6 +30,7 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
   resetToastStateForTests();
+  setToastClock();
 });
 
 /** A promise the test settles by hand. */

@@ -1,0 +1,186 @@
+import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+
+const CONTROL = "http://127.0.0.1:18080/__control";
+const LOGIN = "/user-api/login/loginByAccount";
+const REGISTER = "/user-api/login/registerByAccount";
+
+interface E2eAuth {
+  signOut(): Promise<void>;
+  loggedIn(): boolean;
+  activeAccount(): string | null;
+}
+type Hooked = Window & { __e2e?: { push?: (name: string, args?: unknown) => void; routes?: () => string[]; auth?: E2eAuth } };
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${CONTROL}/reset`);
+});
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.waitForFunction(() => Boolean((window as Hooked).__e2e?.auth) && ((window as Hooked).__e2e?.routes?.() ?? []).join() === "/tabs");
+}
+
+const routes = (page: Page) => page.evaluate(() => (window as Hooked).__e2e?.routes?.() ?? []);
+const loggedIn = (page: Page) => page.evaluate(() => (window as Hooked).__e2e?.auth?.loggedIn() ?? false);
+const activeAccount = (page: Page) => page.evaluate(() => (window as Hooked).__e2e?.auth?.activeAccount() ?? null);
+
+async function openLoginPage(page: Page): Promise<void> {
+  await page.evaluate(() => (window as Hooked).__e2e?.push?.("/login-page"));
+  await expect(page.getByTestId("sharedAuthPage")).toBeVisible();
+  // The captcha configuration is in once the button shows its label.
+  await expect(page.getByTestId("authSubmit")).toHaveText("登录");
+}
+
+async function hits(request: APIRequestContext, path: string): Promise<number> {
+  const answer = await request.get(`${CONTROL}/hits?path=${encodeURIComponent(path)}`);
+  return ((await answer.json()) as { data: { hits: number } }).data.hits;
+}
+
+/** Drags the slide onto its gap as a player would. */
+async function solveSlide(page: Page): Promise<void> {
+  const challenge = page.getByTestId("slide-captcha");
+  await expect(challenge).toBeVisible();
+  const handle = page.getByRole("slider", { name: "拖动滑块完成验证" });
+  await expect(handle).toBeEnabled();
+  const target = Number(await page.getByTestId("slide-gap").getAttribute("data-target"));
+  const box = (await handle.boundingBox())!;
+  const startX = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(startX, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(startX + (target * step) / 10, y);
+  await page.mouse.up();
+  await expect(challenge).toBeHidden();
+}
+
+async function logInWithSlide(page: Page, account: string, password: string): Promise<void> {
+  await page.getByTestId("authAccount").fill(account);
+  await page.getByTestId("authPassword").fill(password);
+  await page.getByTestId("authSubmit").tap();
+  await solveSlide(page);
+}
+
+/** Taps the box itself: the sentence beside it holds the agreement links. */
+async function tickAgreement(page: Page): Promise<void> {
+  const row = page.getByTestId("authAgreement");
+  await row.tap({ position: { x: 6, y: 20 } });
+  await expect(row).toHaveAttribute("aria-checked", "true");
+}
+
+async function expectLoggedInOnTabs(page: Page, account: string): Promise<void> {
+  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+  expect(await loggedIn(page)).toBe(true);
+  expect(await activeAccount(page)).toBe(account);
+}
+
+test("registers by account, lands on the tab shell signed in, signs out and logs in again", async ({ page, request }) => {
+  await openApp(page);
+  await openLoginPage(page);
+  await page.getByTestId("authTabRegister").tap();
+  const account = `e2e${Date.now() % 100_000_000}`;
+  await page.getByTestId("authAccount").fill(account);
+  await page.getByTestId("authPassword").fill("Secret123");
+  await page.getByTestId("authConfirm").fill("Secret123");
+  await tickAgreement(page);
+  await page.getByTestId("authSubmit").tap();
+  await expectLoggedInOnTabs(page, account);
+  expect(await hits(request, REGISTER)).toBe(1);
+
+  await page.evaluate(() => (window as Hooked).__e2e!.auth!.signOut());
+  expect(await loggedIn(page)).toBe(false);
+
+  await openLoginPage(page);
+  await logInWithSlide(page, account, "Secret123");
+  await expectLoggedInOnTabs(page, account);
+});
+
+test("a double tap on the submit button sends one registration", async ({ page, request }) => {
+  await openApp(page);
+  await openLoginPage(page);
+  await page.getByTestId("authTabRegister").tap();
+  await page.getByTestId("authAccount").fill(`dbl${Date.now() % 100_000_000}`);
+  await page.getByTestId("authPassword").fill("Secret123");
+  await page.getByTestId("authConfirm").fill("Secret123");
+  await tickAgreement(page);
+  // Slow answers keep the first request in flight while the second tap lands.
+  await request.post(`${CONTROL}/delay`, { data: { ms: 600, path: REGISTER } });
+  await page.getByTestId("authSubmit").dblclick();
+  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+  expect(await hits(request, REGISTER)).toBe(1);
+});
+
+test("logs in on a site that requires the captcha, with the slide completed", async ({ page, request }) => {
+  await request.post(`${CONTROL}/auth/captcha_site`, { data: { site: "ravo_gold" } });
+  await openApp(page);
+  await openLoginPage(page);
+  await logInWithSlide(page, "demo01", "Demo1234");
+  await expectLoggedInOnTabs(page, "demo01");
+  expect(await hits(request, LOGIN)).toBe(1);
+});
+
+test("logs in to an account with second verification by e-mail code", async ({ page, request }) => {
+  await request.post(`${CONTROL}/auth/captcha_site`, { data: { site: "ravo_gold" } });
+  await request.post(`${CONTROL}/auth/login_verify`, { data: { account: "demo02", typeId: 3 } });
+  await openApp(page);
+  await openLoginPage(page);
+  await logInWithSlide(page, "demo02", "Demo1234");
+
+  const dialog = page.getByRole("dialog", { name: "邮箱验证" });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText("dem****@ravo.test");
+  await dialog.getByRole("button", { name: "获取验证码" }).tap();
+  await expect(dialog.getByTestId("challengeSendCode")).toHaveText(/^\d+s$/);
+  const mailed = await request.post(`${CONTROL}/auth/email_code`, { data: { address: "demo02@ravo.test" } });
+  const code = ((await mailed.json()) as { data: { code: string } }).data.code;
+  // The sixth digit submits the code.
+  await dialog.getByLabel("邮箱验证码").fill(code);
+  await expect(dialog).toBeHidden();
+  await expectLoggedInOnTabs(page, "demo02");
+  expect(await hits(request, LOGIN)).toBe(2);
+});
+
+test("registers and then logs in through Telegram's login page", async ({ page, request, baseURL }) => {
+  const appOrigin = new URL(baseURL!).origin;
+  const bots = JSON.stringify([{ url: appOrigin, token: "7000000001", index_robot_id: "ravo_login_bot", id: 1 }]);
+  await request.post(`${CONTROL}/site_setting`, { data: { set: { tg_login_boot: bots } } });
+  await openApp(page);
+
+  const authorise = async (telegramId: string) => {
+    const opening = page.waitForEvent("popup");
+    await page.getByTestId("authTelegram").tap();
+    const popup = await opening;
+    await popup.getByLabel("Telegram ID").fill(telegramId);
+    const closed = popup.waitForEvent("close");
+    await popup.getByRole("button", { name: "确认授权" }).click();
+    await closed;
+  };
+  const telegramId = String(8_000_000 + (Date.now() % 900_000));
+
+  await openLoginPage(page);
+  await page.getByTestId("authTabRegister").tap();
+  await authorise(telegramId);
+  await expectLoggedInOnTabs(page, telegramId);
+
+  await page.evaluate(() => (window as Hooked).__e2e!.auth!.signOut());
+  await openLoginPage(page);
+  await authorise(telegramId);
+  await expectLoggedInOnTabs(page, telegramId);
+});
+
+test("a result posted from any other origin than Telegram's is ignored", async ({ page, request, baseURL }) => {
+  const bots = JSON.stringify([{ url: new URL(baseURL!).origin, token: "7000000001", index_robot_id: "ravo_login_bot", id: 1 }]);
+  await request.post(`${CONTROL}/site_setting`, { data: { set: { tg_login_boot: bots } } });
+  await openApp(page);
+  await openLoginPage(page);
+  const opening = page.waitForEvent("popup");
+  await page.getByTestId("authTelegram").tap();
+  const popup = await opening;
+  // While the login window waits, a page of another origin forges its answer.
+  await page.evaluate(() => {
+    window.postMessage(JSON.stringify({ event: "auth_result", result: { id: 8111111, first_name: "x", auth_date: 1, hash: "x" } }), "*");
+  });
+  await page.waitForTimeout(500);
+  expect(await hits(request, "/user-api/login/loginByTelegram")).toBe(0);
+  expect(await routes(page)).toEqual(["/tabs", "/login-page"]);
+  await popup.close();
+});

@@ -1,0 +1,62 @@
+// The consent sentence under the sign-in form, with links to the user
+// agreement (and, on gold, the privacy page: the same address, another title).
+import type { MouseEvent } from "react";
+import { AuthAgreementContent } from "../../../app/enums";
+import { translateKey } from "../../../i18n/translator";
+import { toneVar } from "../../../theme/themeCss";
+import { agreementUrl } from "./agreementUrl";
+import { openActivityDetailUrl } from "./openActivityDetailUrl";
+
+function AgreementLink({ text, title, gold }: { readonly text: string; readonly title: string; readonly gold: boolean }) {
+  const open = (event: MouseEvent) => {
+    // The link opens its page; the row's tick stays as it was.
+    event.stopPropagation();
+    void openActivityDetailUrl(agreementUrl(), translateKey(title));
+  };
+  return (
+    <button
+      type="button"
+      onClick={open}
+      style={{
+        display: "inline",
+        padding: 0,
+        margin: 0,
+        border: "none",
+        background: "transparent",
+        font: "inherit",
+        cursor: "pointer",
+        color: gold ? toneVar("goldAccent", 0xff855e34) : toneVar("primary", 0xffb7874a),
+        fontWeight: gold ? 650 : 550,
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+export function AgreementLine({ content }: { readonly content: AuthAgreementContent }) {
+  const gold = content === AuthAgreementContent.userAndPrivacy;
+  return (
+    <>
+      {translateKey("auth_agree")}{" "}
+      <AgreementLink text={translateKey("agreement")} title="auth_agreement_title" gold={gold} />
+      {gold ? (
+        <>
+          {" "}
+          {translateKey("auth_and")}{" "}
+          <AgreementLink text={`《${translateKey("auth_privacy")}》`} title="auth_privacy" gold={gold} />
+        </>
+      ) : (
+        <> {translateKey("auth_adult")}</>
+      )}
+    </>
+  );
+}
+
+/** The sentence as plain text, the tick box's accessible name. */
+export function agreementLineText(content: AuthAgreementContent): string {
+  const head = `${translateKey("auth_agree")} ${translateKey("agreement")}`;
+  return content === AuthAgreementContent.userAndPrivacy
+    ? `${head} ${translateKey("auth_and")} 《${translateKey("auth_privacy")}》`
+    : `${head} ${translateKey("auth_adult")}`;
+}

@@ -1,0 +1,33 @@
+// Link rules of the sign-in screens that other pages share: the localized value
+// of a configured link, the official website's address, and which banner and
+// pop-up links the app may open at all.
+
+import { decodeJsonObject } from "../../../app/settings/settingJson";
+import type { CommonSettingMap } from "../../../app/settings/siteContactLinks";
+
+/** The configured value for a language: a JSON object by language ("vi" stored as "vn"), else the text itself. */
+export function localizedConfigLink(value: unknown, languageCode: string): string {
+  const object = decodeJsonObject(value);
+  if (!object) return typeof value === "string" ? value.trim() : "";
+  const language = languageCode === "vi" ? "vn" : languageCode;
+  const candidates = [object[language], object.zh, object.en, ...Object.values(object)];
+  for (const candidate of candidates) {
+    if (typeof candidate !== "string") continue;
+    const text = candidate.trim();
+    if (text !== "") return text;
+  }
+  return "";
+}
+
+/** The "official_website" entry of the common setting, for the language; "" without a setting. */
+export function officialWebsiteLink(settings: CommonSettingMap | null | undefined, languageCode: string): string {
+  if (!settings) return "";
+  return localizedConfigLink(settings.value.official_website, languageCode);
+}
+
+/** An absolute http(s) address, or a root-relative path that cannot turn into another host. */
+export function isOpenableLink(text: string): boolean {
+  if (text === "/") return false;
+  if (/^https?:\/\//i.test(text)) return true;
+  return text.startsWith("/") && !text.startsWith("//") && !text.includes("\\");
+}

@@ -1,0 +1,505 @@
+// The state behind the sign-in and sign-up forms of one auth route: the fields
+// and flags, what the forms load at start (the Telegram bot, the captcha
+// configuration, the banners), invite links and stored invites, and the
+// remembered credentials. The submit roads are in `loginRequests`.
+import { observable, reaction } from "mobx";
+import { TelegramAuthEvent } from "../../../app/appEvents";
+import { AppController, makeControllerObservable } from "../../../app/controller";
+import { GeeCaptchaStatus } from "../../../app/enums";
+import type { RouteParams } from "../../../app/navigator/routeTypes";
+import { authInviteKey, PREF_ACCOUNT } from "../../../app/storage/storageKeys";
+import { isJsonObject, type JsonValue } from "../../../net/json";
+import { type GeeCaptchaConfig, isCaptchaConfigComplete } from "../../../platform/captcha/geeCaptchaConfig";
+import { parseServiceRobotConfig } from "../../support/telegramLoginBot";
+import { AuthField, type FieldValue } from "./authField";
+import { LOGIN_TAB, REGISTER_TAB } from "./authTabs";
+import { indexBanners, type LoginBanner, readLoginBannerList } from "./loginBanners";
+import type { LoginEnv, LoginSiteFacts } from "./loginEnv";
+import {
+  closeAuthPages,
+  handleTelegramAuth,
+  openTelegramBot,
+  startTelegramLogin,
+  submitAuthForm,
+  submitLogin,
+  submitRegister,
+} from "./loginRequests";
+import { type LoginRouteArgs, linkValueText, REGISTER_ROUTE, readLoginRouteArgs } from "./loginRouteArgs";
+import { REGISTER_MODE_ACCOUNT } from "./loginValidation";
+
+/** Where the controller stands: its route, as its binding saw it. */
+export interface LoginRouteContext {
+  readonly routeName: string;
+  readonly args: unknown;
+  readonly params: RouteParams;
+}
+
+type TabField = "account" | "password" | "confirm" | "telegram" | "invite";
+const TAB_FIELDS: readonly TabField[] = ["account", "password", "confirm", "telegram", "invite"];
+
+export class LoginRegisterController extends AppController {
+  /** 0 login, 1 register. */
+  selectedTab = LOGIN_TAB;
+  /** 0 account, 1 e-mail; set only by the route argument "loginSelectedIndex". */
+  loginMode = 0;
+  /** 0 account, 2 e-mail; no screen offers a control that changes it. */
+  registerMode = REGISTER_MODE_ACCOUNT;
+  /** Account; the e-mail address in e-mail login; the e-mailed code in e-mail registration. */
+  readonly accountField = new AuthField();
+  readonly passwordField = new AuthField();
+  readonly confirmField = new AuthField();
+  /** The address of an e-mail registration. */
+  readonly emailField = new AuthField();
+  /** Telegram user name or phone of the register form. */
+  readonly telegramField = new AuthField();
+  readonly inviteField = new AuthField();
+  rememberPassword = false;
+  agreementAccepted = false;
+  passwordObscured = true;
+  confirmObscured = true;
+  /** A submit of the single shared-template button runs. */
+  submitting = false;
+  /** The app's loading overlay is up (a login, register or Telegram request runs). */
+  busy = false;
+  appVersion = "";
+  loginBanners: readonly LoginBanner[] = [];
+  captchaStatus: GeeCaptchaStatus = GeeCaptchaStatus.loading;
+  captchaId = "";
+  captchaServers = "";
+  captchaStaticServers = "";
+  /** The site's Telegram bot, for its link. */
+  telegramBotId = "";
+  /** The site's Telegram login bots ("tg_login_boot"), for the login page's address. */
+  telegramBotList = "";
+  /** Opened by the account store to add or re-login a saved account. */
+  managedFlow = false;
+  managedFlowId = "";
+  /** The token a second-verification retry won. */
+  secondVerifyToken: string | null = null;
+
+  /** The texts the other tab left behind. */
+  private readonly savedTabValues = new Map<TabField, FieldValue>();
+  private otherTabObscured = true;
+  private telegramWindow: (() => void) | null = null;
+  readonly env: LoginEnv;
+  readonly route: LoginRouteContext;
+  readonly site: LoginSiteFacts;
+
+  constructor(env: LoginEnv, route: LoginRouteContext) {
+    super();
+    this.env = env;
+    this.route = route;
+    this.site = env.site();
+    makeControllerObservable<LoginRegisterController, "savedTabValues" | "otherTabObscured" | "telegramWindow">(this, {
+      env: false,
+      route: false,
+      site: false,
+      accountField: false,
+      passwordField: false,
+      confirmField: false,
+      emailField: false,
+      telegramField: false,
+      inviteField: false,
+      savedTabValues: false,
+      otherTabObscured: false,
+      telegramWindow: false,
+      loginBanners: observable.ref,
+    });
+  }
+
+  // --- derived ----------------------------------------------------------------
+
+  get accountText(): string {
+    return this.accountField.text;
+  }
+
+  get passwordText(): string {
+    return this.passwordField.text;
+  }
+
+  get confirmText(): string {
+    return this.confirmField.text;
+  }
+
+  get usesSharedAuthTemplate(): boolean {
+    return this.site.sharedTemplate;
+  }
+
+  get inviteCodeKey(): string {
+    return authInviteKey(this.site.siteKey, this.site.channelCode);
+  }
+
+  get captchaConfig(): GeeCaptchaConfig {
+    return { captchaId: this.captchaId, clientServer: this.captchaServers, clientServerStatic: this.captchaStaticServers };
+  }
+
+  get isCaptchaReady(): boolean {
+    return this.captchaStatus === GeeCaptchaStatus.ready && isCaptchaConfigComplete(this.captchaConfig);
+  }
+
+  /** The shared template shows banners of the activity list (pink and blue skins). */
+  get authUsesPromotionsBanner(): boolean {
+    return this.usesSharedAuthTemplate && this.site.bannerSource === "promotions";
+  }
+
+  /** On snapshot-feed sites with a home in the stack, the home's banners stand in for the login's own. */
+  get usesSnapshotHomeWithLobby(): boolean {
+    return this.site.snapshotFeed && this.env.homeBanners() !== null;
+  }
+
+  /** The banner list of the shared-template screens. */
+  get shownBanners(): readonly LoginBanner[] {
+    if (!this.authUsesPromotionsBanner) return [];
+    if (this.usesSnapshotHomeWithLobby) return this.env.homeBanners() ?? [];
+    return this.loginBanners;
+  }
+
+  get managedFlowIdForLogin(): string {
+    return this.managedFlow ? this.managedFlowId : "";
+  }
+
+  // --- lifecycle ----------------------------------------------------------------
+
+  override onStart(): void {
+    super.onStart();
+    const env = this.env;
+    if (this.site.memberAuthFlow) {
+      this.own(
+        reaction(
+          () => env.languageCode(),
+          () => void env.loadCustomerDomainSetting(true),
+        ),
+      );
+    }
+    const args = readLoginRouteArgs(this.route.args, this.route.routeName, this.route.params);
+    this.applyRouteArgs(args);
+    if (this.site.memberAuthFlow) this.registerFromInvite(args);
+    if (this.selectedTab !== LOGIN_TAB || this.managedFlow) {
+      if (!this.site.memberAuthFlow || this.managedFlow) this.clearLoginForm();
+      if (args.prefillAccount !== null) this.accountField.setText(args.prefillAccount);
+    } else {
+      void this.fillRememberedCredentials();
+    }
+    this.own(env.eventBus.on(TelegramAuthEvent, (event) => handleTelegramAuth(this, event)));
+    this.own(env.onLoadingStatus((status) => this.setBusy(status === "shown")));
+    this.own(() => this.closeTelegramWindow());
+    void this.loadAppVersion();
+  }
+
+  /** The first loads, side by side; they write different fields. */
+  override onReady(): void {
+    super.onReady();
+    void this.loadLoginPageData();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.savedTabValues.clear();
+  }
+
+  async loadLoginPageData(): Promise<void> {
+    const loads: Promise<void>[] = [this.loadTelegramBotId(), this.loadCaptchaConfig()];
+    if (this.authUsesPromotionsBanner && !this.usesSnapshotHomeWithLobby) loads.push(this.loadLoginBanners());
+    await Promise.all(loads);
+  }
+
+  // --- form actions ---------------------------------------------------------------
+
+  setBusy(busy: boolean): void {
+    this.busy = busy;
+  }
+
+  setSubmitting(submitting: boolean): void {
+    this.submitting = submitting;
+  }
+
+  setSecondVerifyToken(token: string | null): void {
+    this.secondVerifyToken = token;
+  }
+
+  toggleRememberPassword(): void {
+    this.rememberPassword = !this.rememberPassword;
+  }
+
+  toggleAgreement(): void {
+    this.agreementAccepted = !this.agreementAccepted;
+  }
+
+  togglePasswordObscured(): void {
+    this.passwordObscured = !this.passwordObscured;
+  }
+
+  toggleConfirmObscured(): void {
+    this.confirmObscured = !this.confirmObscured;
+  }
+
+  /** The classic page's footer links move between the forms without the field exchange. */
+  setSelectedTab(index: number): void {
+    this.selectedTab = index;
+  }
+
+  clearLoginForm(): void {
+    for (const field of [this.accountField, this.passwordField, this.confirmField, this.emailField, this.inviteField, this.telegramField]) {
+      field.setText("");
+    }
+  }
+
+  unfocusAuthFields(): void {
+    for (const field of [this.accountField, this.passwordField, this.confirmField, this.emailField, this.telegramField, this.inviteField]) {
+      field.unfocus();
+    }
+  }
+
+  /** Login (0) or register (1), each form keeping its own texts. */
+  switchAuthTab(index: number): void {
+    if (this.selectedTab === index || this.submitting || this.busy) return;
+    this.unfocusAuthFields();
+    const firstSwitch = this.savedTabValues.size === 0 && !this.managedFlow;
+    for (const name of TAB_FIELDS) {
+      const field = this.tabField(name);
+      const parked = this.savedTabValues.get(name);
+      this.savedTabValues.set(name, field.value());
+      field.restore(parked);
+    }
+    const obscured = this.passwordObscured;
+    this.passwordObscured = this.otherTabObscured;
+    this.otherTabObscured = obscured;
+    this.selectedTab = index;
+    if (firstSwitch && index === LOGIN_TAB) void this.fillRememberedCredentials();
+    if (firstSwitch && index === REGISTER_TAB && this.site.memberAuthFlow) {
+      this.inviteField.setText(this.env.readPreference(this.inviteCodeKey));
+    }
+  }
+
+  // --- invite links ---------------------------------------------------------------
+
+  applyInviteCode(code: string): void {
+    if (code === "") return;
+    this.inviteField.setText(code);
+    void this.env.writePreference(this.inviteCodeKey, code);
+  }
+
+  /** At start, on member-auth sites: a link's invite code opens the register tab and wins over a stored one. */
+  registerFromInvite(args: LoginRouteArgs): void {
+    if (this.managedFlow) return;
+    const code = args.gameId.trim();
+    if (code !== "" || args.methods === "register" || this.route.routeName === REGISTER_ROUTE) this.selectedTab = REGISTER_TAB;
+    if (this.selectedTab === REGISTER_TAB) {
+      this.inviteField.setText(this.env.readPreference(this.inviteCodeKey));
+      this.applyInviteCode(code);
+    }
+  }
+
+  /** A "/login" link opened while this page shows. */
+  openRegisterFromLink(methods: unknown, gameId: unknown): void {
+    if (this.managedFlow || this.submitting || this.busy) return;
+    const code = linkValueText(gameId).trim();
+    this.switchAuthTab(linkValueText(methods) === "register" || code !== "" ? REGISTER_TAB : LOGIN_TAB);
+    this.applyInviteCode(code);
+  }
+
+  // --- remembered credentials -------------------------------------------------------
+
+  async fillRememberedCredentials(): Promise<void> {
+    const account = this.env.readPreference(PREF_ACCOUNT);
+    const password = await this.readRememberedPassword();
+    if (this.isClosed || account === "" || password === "") return;
+    this.applyRememberedCredentials(account, password);
+  }
+
+  async readRememberedPassword(): Promise<string> {
+    try {
+      return await this.env.readRememberedPassword();
+    } catch (e) {
+      this.env.logDebug(`login: the remembered password could not be read: ${e instanceof Error ? e.name : String(e)}`);
+      return "";
+    }
+  }
+
+  /** Stores the credentials of a successful account login, or empties them when not asked to remember. */
+  async storeRememberedCredentials(account: string, password: string): Promise<void> {
+    const remember = this.rememberPassword;
+    await Promise.all([
+      this.env.writePreference(PREF_ACCOUNT, remember ? account : ""),
+      this.env.writeRememberedPassword(remember ? password : ""),
+    ]);
+  }
+
+  private applyRememberedCredentials(account: string, password: string): void {
+    if (this.usesSharedAuthTemplate && this.selectedTab === REGISTER_TAB) {
+      // The login texts are parked while the register tab shows.
+      const parkedAccount = this.savedTabValues.get("account")?.text ?? "";
+      const parkedPassword = this.savedTabValues.get("password")?.text ?? "";
+      if (parkedAccount !== "" || parkedPassword !== "") return;
+      this.savedTabValues.set("account", { text: account, selectionStart: account.length, selectionEnd: account.length });
+      this.savedTabValues.set("password", { text: password, selectionStart: password.length, selectionEnd: password.length });
+    } else {
+      if (this.usesSharedAuthTemplate && (this.accountField.text !== "" || this.passwordField.text !== "")) return;
+      this.accountField.setText(account);
+      this.passwordField.setText(password);
+    }
+    this.rememberPassword = true;
+  }
+
+  // --- loads ----------------------------------------------------------------------
+
+  async loadTelegramBotId(): Promise<void> {
+    const env = this.env;
+    const member = this.site.memberAuthFlow;
+    try {
+      const [links] = await Promise.all([env.loadSiteContactLinks(), member ? env.loadCustomerDomainSetting(false) : Promise.resolve()]);
+      if (this.isClosed) return;
+      const text = links?.tg_login_boot ?? "";
+      this.setTelegramBots(text, member ? parseServiceRobotConfig(text, env.channelWebBase()) : firstRobotId(text));
+    } catch (e) {
+      if (member) this.setTelegramBots(this.telegramBotList, "");
+      env.logDebug(`login: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
+    }
+  }
+
+  async loadCaptchaConfig(): Promise<void> {
+    this.setCaptcha(GeeCaptchaStatus.loading, { captchaId: "", clientServer: "", clientServerStatic: "" });
+    let config: GeeCaptchaConfig = { captchaId: "", clientServer: "", clientServerStatic: "" };
+    try {
+      const envelope = await this.env.runRequest(() => this.env.api.fetchGeeCaptcha());
+      if (envelope?.code === 200 && envelope.data) {
+        config = {
+          captchaId: envelope.data.captchaId.trim(),
+          clientServer: envelope.data.clientServer.trim(),
+          clientServerStatic: envelope.data.clientServerStatic.trim(),
+        };
+      }
+    } finally {
+      // Decided even for a late answer: the button must leave its spinner.
+      this.setCaptcha(isCaptchaConfigComplete(config) ? GeeCaptchaStatus.ready : GeeCaptchaStatus.failed, config);
+    }
+  }
+
+  async loadLoginBanners(): Promise<void> {
+    const env = this.env;
+    const quiet = { handleError: false, showOfflineToast: false };
+    let list: LoginBanner[] | null = null;
+    if (this.site.snapshotFeed) {
+      const envelope = await env.runRequest(() => env.api.fetchHomeData({ activeList: {} }), quiet);
+      if (this.isClosed) return;
+      if (envelope && [401, 402, 410].includes(envelope.code)) return;
+      if (envelope?.code === 200 && envelope.data) list = readSection(envelope.data.activeList);
+    }
+    if (list === null) {
+      const envelope = await env.runRequest(() => env.api.fetchActiveBanners(), quiet);
+      if (this.isClosed) return;
+      if (envelope && [401, 402, 410].includes(envelope.code)) return;
+      if (envelope?.code === 200 && envelope.data) list = readSection(envelope.data);
+    }
+    if (list !== null) this.setLoginBanners(indexBanners(list));
+  }
+
+  // --- submit roads (loginRequests) --------------------------------------------------
+
+  submitLogin(): Promise<void> {
+    return submitLogin(this);
+  }
+
+  submitRegister(): Promise<void> {
+    return submitRegister(this);
+  }
+
+  submitAuthForm(): Promise<void> {
+    return submitAuthForm(this);
+  }
+
+  openTelegramBot(): Promise<void> {
+    return openTelegramBot(this);
+  }
+
+  /** The Telegram entry: Telegram's login page in a window of its own. */
+  startTelegramLogin(): Promise<void> {
+    return startTelegramLogin(this);
+  }
+
+  closeAuthPages(): void {
+    closeAuthPages(this);
+  }
+
+  /** Keeps one Telegram login window; a new one replaces the one before. */
+  holdTelegramWindow(close: (() => void) | null): void {
+    this.closeTelegramWindow();
+    this.telegramWindow = close;
+  }
+
+  // --- private --------------------------------------------------------------------
+
+  private applyRouteArgs(args: LoginRouteArgs): void {
+    this.managedFlowId = args.managedFlowId;
+    this.managedFlow = args.addAccount && this.env.isManagedFlowPending(args.managedFlowId);
+    this.selectedTab = args.selectedTab;
+    if (args.loginMode !== null) this.loginMode = args.loginMode;
+  }
+
+  private tabField(name: TabField): AuthField {
+    switch (name) {
+      case "account":
+        return this.accountField;
+      case "password":
+        return this.passwordField;
+      case "confirm":
+        return this.confirmField;
+      case "telegram":
+        return this.telegramField;
+      case "invite":
+        return this.inviteField;
+    }
+  }
+
+  private setTelegramBots(list: string, botId: string): void {
+    this.telegramBotList = list;
+    this.telegramBotId = botId;
+  }
+
+  private setCaptcha(status: GeeCaptchaStatus, config: GeeCaptchaConfig): void {
+    this.captchaStatus = status;
+    this.captchaId = config.captchaId;
+    this.captchaServers = config.clientServer;
+    this.captchaStaticServers = config.clientServerStatic;
+  }
+
+  private setLoginBanners(list: readonly LoginBanner[]): void {
+    this.loginBanners = list;
+  }
+
+  private setAppVersion(version: string): void {
+    this.appVersion = version;
+  }
+
+  private async loadAppVersion(): Promise<void> {
+    try {
+      const version = await this.env.appVersion();
+      if (!this.isClosed) this.setAppVersion(version);
+    } catch {
+      // The version is only shown; without it the page shows none.
+    }
+  }
+
+  private closeTelegramWindow(): void {
+    const close = this.telegramWindow;
+    this.telegramWindow = null;
+    close?.();
+  }
+}
+
+/** The bot id of sites without the member sign-up: "index_robot_id" of the first bot, which must be a text. */
+function firstRobotId(text: string): string {
+  const decoded = JSON.parse(text) as JsonValue;
+  const first = Array.isArray(decoded) ? decoded[0] : undefined;
+  if (!isJsonObject(first) || typeof first.index_robot_id !== "string") throw new TypeError("the first Telegram bot has no robot id");
+  return first.index_robot_id;
+}
+
+/** A section that cannot be read counts as missing. */
+function readSection(value: JsonValue | undefined): LoginBanner[] | null {
+  try {
+    return readLoginBannerList(value);
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,41 @@
+// The address of Telegram's login page for the site's login bot: Telegram's
+// authorisation page with the bot's id and the origin the result returns to,
+// which ends in the site's own login page.
+import { isJsonObject } from "../../../net/json";
+import { telegramLoginBots } from "../../support/telegramLoginBot";
+
+/** The origin of the authorisation host setting; a bare host name is taken as https. */
+export function telegramAuthOrigin(host: string): string | null {
+  const trimmed = host.trim();
+  if (trimmed === "") return null;
+  try {
+    const url = new URL(/^[a-z][a-z0-9+.-]*:\/\//i.test(trimmed) ? trimmed : `https://${trimmed}`);
+    return url.protocol === "https:" || url.protocol === "http:" ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * From the first bot of "tg_login_boot", which must carry "token" and "url";
+ * none without such a bot or without an authorisation host.
+ */
+export function telegramLoginAddress(botListText: string, authHost: string, siteWebBase: string): URL | null {
+  const origin = telegramAuthOrigin(authHost);
+  if (!origin) return null;
+  let bots: ReturnType<typeof telegramLoginBots>;
+  try {
+    bots = telegramLoginBots(botListText);
+  } catch {
+    return null;
+  }
+  const first = bots[0];
+  if (!isJsonObject(first)) return null;
+  const token = typeof first.token === "string" ? first.token.trim() : "";
+  const url = typeof first.url === "string" ? first.url.trim() : "";
+  if (token === "" || url === "") return null;
+  const address = new URL("/auth", origin);
+  address.searchParams.set("bot_id", token);
+  address.searchParams.set("origin", `${url}?state=${siteWebBase}/login?source=app`);
+  return address;
+}
