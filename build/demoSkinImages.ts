@@ -6,10 +6,10 @@
 
 import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
-import { deflateSync } from "node:zlib";
 import { AppSkin } from "../src/app/enums";
 import { type Argb, blendArgb } from "../src/theme/argb";
 import { paletteForSkin } from "../src/theme/skinPalette";
+import { encodeRgbaPng } from "./rgbaPng";
 
 const ROOT = path.resolve(import.meta.dirname, "../public/assets/channel_skins");
 
@@ -161,50 +161,12 @@ class Raster {
   }
 
   png(): Buffer {
-    const raw = Buffer.alloc((this.width * 4 + 1) * this.height);
-    for (let y = 0; y < this.height; y++) {
-      const row = y * (this.width * 4 + 1);
-      raw[row] = 0;
-      for (let x = 0; x < this.width * 4; x++) {
-        raw[row + 1 + x] = Math.round(Math.min(1, Math.max(0, this.data[y * this.width * 4 + x])) * 255);
-      }
-    }
-    const header = Buffer.alloc(13);
-    header.writeUInt32BE(this.width, 0);
-    header.writeUInt32BE(this.height, 4);
-    header.set([8, 6, 0, 0, 0], 8);
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk("IHDR", header),
-      chunk("IDAT", deflateSync(raw, { level: 9 })),
-      chunk("IEND", Buffer.alloc(0)),
-    ]);
+    const channel = (v: number) => Math.round(Math.min(1, Math.max(0, v)) * 255);
+    return encodeRgbaPng(this.width, this.height, (x, y) => {
+      const i = (y * this.width + x) * 4;
+      return [channel(this.data[i]), channel(this.data[i + 1]), channel(this.data[i + 2]), channel(this.data[i + 3])];
+    });
   }
-}
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, body: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(body.length);
-  const typed = Buffer.concat([Buffer.from(type, "ascii"), body]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typed));
-  return Buffer.concat([length, typed, crc]);
 }
 
 // --- shapes (pixel space) ---------------------------------------------------------
