@@ -130,8 +130,15 @@ test("logs in to an account with second verification by e-mail code", async ({ p
   await expect(dialog).toContainText("dem****@ravo.test");
   await dialog.getByRole("button", { name: "获取验证码" }).tap();
   await expect(dialog.getByTestId("challengeSendCode")).toHaveText(/^\d+s$/);
-  const mailed = await request.post(`${CONTROL}/auth/email_code`, { data: { address: "demo02@ravo.test" } });
-  const code = ((await mailed.json()) as { data: { code: string } }).data.code;
+  // The countdown starts with the send; the backend holds the code once the send has arrived.
+  let code = "";
+  await expect
+    .poll(async () => {
+      const mailed = await request.post(`${CONTROL}/auth/email_code`, { data: { address: "demo02@ravo.test" } });
+      code = ((await mailed.json()) as { data: { code?: string } | null }).data?.code ?? "";
+      return code;
+    })
+    .not.toBe("");
   // The sixth digit submits the code.
   await dialog.getByLabel("邮箱验证码").fill(code);
   await expect(dialog).toBeHidden();
