@@ -46,5 +46,13 @@ export default defineConfig({
       timeout: 30_000,
       stdout: "ignore",
     },
+    {
+      // The splash channel's own build, for the launch splash.
+      command: `VITE_CONFIG_NATIVE_IGNORE_WARNING=true npx vite preview --mode demo-morsund --outDir dist-e2e-morsund --host 127.0.0.1 --port ${appPort + 1} --strictPort`,
+      url: `http://127.0.0.1:${appPort + 1}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+      stdout: "ignore",
+    },
   ],
 });

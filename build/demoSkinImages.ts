@@ -17,6 +17,8 @@ export const DEMO_CHANNELS = [
   { channel: "ravo_gold", skin: AppSkin.gold, siteId: "90001002" },
   { channel: "ravo_blue", skin: AppSkin.blue, siteId: "90001004" },
   { channel: "ravo_pink", skin: AppSkin.pink, siteId: "90001006" },
+  // The channel whose build opens with the animated launch splash.
+  { channel: "morsund", skin: AppSkin.pink, siteId: "90002001" },
 ] as const;
 
 const IMAGE_NAMES = `
