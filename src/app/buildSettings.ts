@@ -46,6 +46,10 @@ export const buildSettings = {
   get proxySubscriptionUrl(): string {
     return text(import.meta.env.VITE_PROXY_SUBSCRIPTION_URL);
   },
+  /** The public IP-echo page that the proxy resume check asks while a line runs; empty skips the check. */
+  get ipEchoUrl(): string {
+    return text(import.meta.env.VITE_IP_ECHO_URL);
+  },
   /** A production build outside the test runner: diagnostics stay silent. */
   get isRelease(): boolean {
     const env = import.meta.env;

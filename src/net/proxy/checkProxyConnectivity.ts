@@ -1,16 +1,21 @@
 // Can the internet be reached right now (through the running line, if any)?
 // Asked on resume: a line that went stale is restarted when it cannot.
 
-export const IP_ECHO_URL = "https://api.ipify.org?format=json";
+import { buildSettings } from "../../app/buildSettings";
+
 export const CONNECTIVITY_TIMEOUT_MS = 3_000;
 
 export type Fetcher = (url: string, init: RequestInit) => Promise<Response>;
 
-/** True for a success answer; false on any error, a bad status or no answer within 3 s. */
+/**
+ * True for a success answer; false on any error, a bad status or no answer within 3 s.
+ * A build without an echo page (the setting is empty) skips the check and keeps its line.
+ */
 export async function checkProxyConnectivity(
   fetcher: Fetcher = (url, init) => fetch(url, init),
-  url: string = IP_ECHO_URL,
+  url: string = buildSettings.ipEchoUrl,
 ): Promise<boolean> {
+  if (url === "") return true;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort("connectivity check timed out"), CONNECTIVITY_TIMEOUT_MS);
   try {

@@ -181,8 +181,14 @@ describe("checkProxyConnectivity", () => {
     { name: "a network error", fetcher: (async () => Promise.reject(new TypeError("failed"))) as Fetcher, ok: false },
     { name: "no answer within 3 s", fetcher: (() => new Promise<Response>(() => {})) as Fetcher, ok: false },
   ])("$name → $ok", async ({ fetcher, ok }) => {
-    const pending = checkProxyConnectivity(fetcher);
+    const pending = checkProxyConnectivity(fetcher, "https://echo.test/ip");
     await vi.advanceTimersByTimeAsync(3_000);
     expect(await pending).toBe(ok);
+  });
+
+  it("a build without an echo page asks nothing and keeps its line", async () => {
+    const fetcher = vi.fn<Fetcher>();
+    expect(await checkProxyConnectivity(fetcher, "")).toBe(true);
+    expect(fetcher).not.toHaveBeenCalled();
   });
 });
