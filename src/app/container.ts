@@ -142,6 +142,13 @@ export class Container {
   }
 
   /** Registered, whether or not its instance exists yet. */
+  /** How many registrations are held, for leak checks. */
+  get registrationCount(): number {
+    let n = 0;
+    for (const byTag of this.entries.values()) n += byTag.size;
+    return n;
+  }
+
   isRegistered(key: ContainerKey<unknown>, tag?: string): boolean {
     return this.get(key, tag) !== undefined;
   }

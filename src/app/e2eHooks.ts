@@ -24,6 +24,7 @@ export function installE2eHooks(started: Promise<unknown>): void {
     push: (name: string, args?: Record<string, unknown>) => void navigator()?.push(name, { args }),
     back: () => navigator()?.back(),
     apiBaseUrl: () => currentApiBaseUrl(),
+    registrationCount: () => appContainer.registrationCount,
     accounts: accountsE2eHooks(),
     auth: authE2eHooks(),
   };
