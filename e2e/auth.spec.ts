@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { solveSlide } from "./support/slideCaptcha";
 
 const CONTROL = "http://127.0.0.1:18080/__control";
 const LOGIN = "/user-api/login/loginByAccount";
@@ -34,23 +35,6 @@ async function openLoginPage(page: Page): Promise<void> {
 async function hits(request: APIRequestContext, path: string): Promise<number> {
   const answer = await request.get(`${CONTROL}/hits?path=${encodeURIComponent(path)}`);
   return ((await answer.json()) as { data: { hits: number } }).data.hits;
-}
-
-/** Drags the slide onto its gap as a player would. */
-async function solveSlide(page: Page): Promise<void> {
-  const challenge = page.getByTestId("slide-captcha");
-  await expect(challenge).toBeVisible();
-  const handle = page.getByRole("slider", { name: "拖动滑块完成验证" });
-  await expect(handle).toBeEnabled();
-  const target = Number(await page.getByTestId("slide-gap").getAttribute("data-target"));
-  const box = (await handle.boundingBox())!;
-  const startX = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(startX, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(startX + (target * step) / 10, y);
-  await page.mouse.up();
-  await expect(challenge).toBeHidden();
 }
 
 async function logInWithSlide(page: Page, account: string, password: string): Promise<void> {

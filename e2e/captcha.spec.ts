@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { solveSlide } from "./support/slideCaptcha";
 
 const CONTROL = "http://127.0.0.1:18080/__control";
 const PATH = "/user-api/login/registerByAccount";
@@ -23,20 +24,7 @@ test("a request refused with 407 shows our slide challenge, and the resend after
   const challenge = page.getByTestId("slide-captcha");
   await expect(challenge).toBeVisible();
   await expect(challenge.getByRole("heading")).toHaveText("安全验证");
-  const handle = page.getByRole("slider", { name: "拖动滑块完成验证" });
-  await expect(handle).toBeEnabled();
-
-  // Drag the piece onto the gap as a player would.
-  const target = Number(await page.getByTestId("slide-gap").getAttribute("data-target"));
-  const box = (await handle.boundingBox())!;
-  const startX = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(startX, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(startX + (target * step) / 10, y);
-  await page.mouse.up();
-
-  await expect(challenge).toBeHidden();
+  await solveSlide(page);
   const result = (await answer) as { code: number; data: { token?: unknown } | null };
   expect(result.code).toBe(200);
   expect(typeof result.data?.token).toBe("string");

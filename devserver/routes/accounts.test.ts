@@ -1,13 +1,9 @@
 // The switching routes through the app's own client chain over axios.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { createApiClient } from "../../src/api/apiClient";
-import { createAxiosTransport } from "../../src/net/axiosTransport";
-import { createApiHttpClient } from "../../src/net/chainServices";
-import { realCipher } from "../../src/net/chainTestKit";
 import type { DevApp } from "../core/app";
 import { createDevApp } from "../core/createDevApp";
-import { setting } from "../core/env";
 import { listenOnPorts } from "../core/server";
+import { liveApiClient } from "../testing/liveApiClient";
 
 const port = 18194;
 const origin = `http://127.0.0.1:${port}`;
@@ -27,29 +23,8 @@ async function control(name: string, body: unknown): Promise<{ code: number; dat
 }
 
 function client() {
-  const toasts: string[] = [];
   let token: string | null = null;
-  const http = createApiHttpClient(
-    createAxiosTransport(),
-    {
-      cipher: realCipher(setting("VITE_TRAFFIC_KEY")),
-      headers: {
-        versionName: async () => "1.0.0",
-        deviceId: async () => "device-accounts",
-        channel: () => ({ channelName: "ravo_gold", channelCode: "90001002", sourcePlatform: "Android" }),
-        languageCode: () => "zh",
-        isLoggedIn: () => token !== null,
-        readToken: async () => token,
-      },
-      authHooks: { sessionEnder: () => undefined, abnormalSink: () => undefined, sessionExpiredNotice: () => undefined, loginPageOpener: () => undefined },
-      runCaptcha: async () => null,
-      toast: (t) => toasts.push(t),
-      translate: (k) => k,
-      delay: async () => {},
-    },
-    origin,
-  );
-  const api = createApiClient(http, { toast: (t) => toasts.push(t), translate: (k) => k });
+  const { api, toasts } = liveApiClient(origin, { token: () => token, deviceId: "device-accounts" });
   return { api, toasts, signIn: (t: string) => (token = t) };
 }
 

@@ -2,17 +2,12 @@
 // the second verification of a login, the captcha of a configured site, and
 // the Telegram stand-in's signed results.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { createApiClient } from "../../src/api/apiClient";
-import { createAxiosTransport } from "../../src/net/axiosTransport";
-import { createApiHttpClient } from "../../src/net/chainServices";
-import { realCipher } from "../../src/net/chainTestKit";
 import type { JsonObject } from "../../src/net/json";
-import type { HeaderSources } from "../../src/net/requestHeaders";
 import { loadSlideChallenge, verifySlideOffset } from "../../src/platform/captcha/slideCaptchaApi";
 import type { DevApp } from "../core/app";
 import { createDevApp } from "../core/createDevApp";
-import { setting } from "../core/env";
 import { listenOnPorts } from "../core/server";
+import { liveApiClient } from "../testing/liveApiClient";
 import { resultOrigin, standInPort, startTelegramStandIn } from "./auth";
 import { DEV_TELEGRAM_BOT_ID, signTelegramAuth, verifyTelegramAuth } from "./user";
 
@@ -48,29 +43,7 @@ async function captchaProof(): Promise<JsonObject> {
 }
 
 function client() {
-  const toasts: string[] = [];
-  const headers: HeaderSources = {
-    versionName: async () => "1.0.0",
-    deviceId: async () => "device-it",
-    channel: () => ({ channelName: "ravo_gold", channelCode: "90001002", sourcePlatform: "Android" }),
-    languageCode: () => "zh",
-    isLoggedIn: () => false,
-    readToken: async () => null,
-  };
-  const http = createApiHttpClient(
-    createAxiosTransport(),
-    {
-      cipher: realCipher(setting("VITE_TRAFFIC_KEY")),
-      headers,
-      authHooks: { sessionEnder: () => undefined, abnormalSink: () => undefined, sessionExpiredNotice: () => undefined, loginPageOpener: () => undefined },
-      runCaptcha: async () => null,
-      toast: (t) => toasts.push(t),
-      translate: (k) => k,
-      delay: async () => {},
-    },
-    origin,
-  );
-  return { api: createApiClient(http, { toast: (t) => toasts.push(t), translate: (k) => k }), toasts };
+  return liveApiClient(origin);
 }
 
 const login = (secondVerify: JsonObject, geeCaptchaData: JsonObject): JsonObject => ({ account: "demo02", password: "Demo1234", secondVerify, geeCaptchaData });

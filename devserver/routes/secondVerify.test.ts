@@ -1,16 +1,11 @@
 // The security status switch, read back through the app's own client chain and
 // its strict reader of the verification list.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { createApiClient } from "../../src/api/apiClient";
 import { parseSecondVerifyList } from "../../src/features/security/secondVerifyList";
-import { createAxiosTransport } from "../../src/net/axiosTransport";
-import { createApiHttpClient } from "../../src/net/chainServices";
-import { realCipher } from "../../src/net/chainTestKit";
-import type { HeaderSources } from "../../src/net/requestHeaders";
 import type { DevApp } from "../core/app";
 import { createDevApp } from "../core/createDevApp";
-import { setting } from "../core/env";
 import { listenOnPorts } from "../core/server";
+import { liveApiClient } from "../testing/liveApiClient";
 
 const port = 18193;
 const origin = `http://127.0.0.1:${port}`;
@@ -30,28 +25,7 @@ async function control(body: unknown): Promise<{ code: number; data: unknown }> 
 }
 
 function client(token: string) {
-  const headers: HeaderSources = {
-    versionName: async () => "1.0.0",
-    deviceId: async () => "device-it",
-    channel: () => ({ channelName: "ravo_gold", channelCode: "90001002", sourcePlatform: "Android" }),
-    languageCode: () => "zh",
-    isLoggedIn: () => true,
-    readToken: async () => token,
-  };
-  const http = createApiHttpClient(
-    createAxiosTransport(),
-    {
-      cipher: realCipher(setting("VITE_TRAFFIC_KEY")),
-      headers,
-      authHooks: { sessionEnder: () => undefined, abnormalSink: () => undefined, sessionExpiredNotice: () => undefined, loginPageOpener: () => undefined },
-      runCaptcha: async () => null,
-      toast: () => {},
-      translate: (k) => k,
-      delay: async () => {},
-    },
-    origin,
-  );
-  return createApiClient(http, { toast: () => {}, translate: (k) => k });
+  return liveApiClient(origin, { token: () => token }).api;
 }
 
 describe("the security status switch", () => {

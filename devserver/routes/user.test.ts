@@ -1,17 +1,12 @@
 // The user routes driven through the app's own client chain over axios, so the
 // dev backend and the client check each other's wire format.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { createApiClient } from "../../src/api/apiClient";
-import { createAxiosTransport } from "../../src/net/axiosTransport";
-import { createApiHttpClient } from "../../src/net/chainServices";
-import { realCipher } from "../../src/net/chainTestKit";
-import type { HeaderSources } from "../../src/net/requestHeaders";
 import type { CaptchaRunner } from "../../src/net/specialValidateInterceptor";
 import { loadSlideChallenge, verifySlideOffset } from "../../src/platform/captcha/slideCaptchaApi";
 import type { DevApp } from "../core/app";
 import { createDevApp } from "../core/createDevApp";
-import { setting } from "../core/env";
 import { listenOnPorts } from "../core/server";
+import { liveApiClient } from "../testing/liveApiClient";
 
 const port = 18191;
 const origin = `http://127.0.0.1:${port}`;
@@ -41,32 +36,15 @@ const solver =
 
 function client(options: { runCaptcha?: CaptchaRunner } = {}) {
   const state = { token: null as string | null, toasts: [] as string[], configs: [] as unknown[] };
-  const headers: HeaderSources = {
-    versionName: async () => "1.0.0",
-    deviceId: async () => "device-it",
-    channel: () => ({ channelName: "ravo_gold", channelCode: "90001002", sourcePlatform: "Android" }),
-    languageCode: () => "zh",
-    isLoggedIn: () => state.token !== null,
-    readToken: async () => state.token,
-  };
-  const http = createApiHttpClient(
-    createAxiosTransport(),
-    {
-      cipher: realCipher(setting("VITE_TRAFFIC_KEY")),
-      headers,
-      authHooks: { sessionEnder: () => undefined, abnormalSink: () => undefined, sessionExpiredNotice: () => undefined, loginPageOpener: () => undefined },
-      runCaptcha: async (config, token) => {
-        state.configs.push(config);
-        return (options.runCaptcha ?? (async () => null))(config, token);
-      },
-      toast: (t) => state.toasts.push(t),
-      translate: (k) => k,
-      delay: async () => {},
+  const live = liveApiClient(origin, {
+    token: () => state.token,
+    runCaptcha: async (config, token) => {
+      state.configs.push(config);
+      return (options.runCaptcha ?? (async () => null))(config, token);
     },
-    origin,
-  );
-  const api = createApiClient(http, { toast: (t) => state.toasts.push(t), translate: (k) => k });
-  return { api, state };
+  });
+  state.toasts = live.toasts;
+  return { api: live.api, state };
 }
 
 describe("the user routes", () => {
