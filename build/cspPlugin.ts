@@ -3,7 +3,7 @@
 // hash is allowed, never 'unsafe-inline'.
 import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
-import { contentSecurityPolicyFromEnv } from "../src/app/contentSecurityPolicy";
+import { contentSecurityPolicyFromEnv } from "../src/core/contentSecurityPolicy";
 
 const INLINE_SCRIPT = /<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g;
 

@@ -6,7 +6,7 @@
 
 import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
-import { AppSkin } from "../src/app/enums";
+import { AppSkin } from "../src/core/enums";
 import { type Argb, blendArgb } from "../src/theme/argb";
 import { paletteForSkin } from "../src/theme/skinPalette";
 import { encodeRgbaPng } from "./rgbaPng";

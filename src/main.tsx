@@ -16,7 +16,7 @@ const root = createRoot(rootElement);
 // e2e builds can open a fixture page instead of the app (e.g. "/?e2e=dialogs").
 const fixture = import.meta.env.VITE_E2E === "true" ? new URLSearchParams(location.search).get("e2e") : null;
 if (fixture) {
-  void import("./app/e2eFixtures").then((m) => m.renderE2eFixture(root, fixture));
+  void import("./app/e2e/e2eFixtures").then((m) => m.renderE2eFixture(root, fixture));
 } else {
   startMainApp(root);
 }
@@ -51,6 +51,6 @@ function startMainApp(root: Root): void {
   });
 
   if (import.meta.env.VITE_E2E === "true") {
-    void import("./app/e2eHooks").then((m) => m.installE2eHooks(started));
+    void import("./app/e2e/e2eHooks").then((m) => m.installE2eHooks(started));
   }
 }

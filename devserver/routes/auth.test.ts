@@ -2,8 +2,8 @@
 // the second verification of a login, the captcha of a configured site, and
 // the Telegram stand-in's signed results.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { JsonObject } from "../../src/net/json";
-import { loadSlideChallenge, verifySlideOffset } from "../../src/platform/captcha/slideCaptchaApi";
+import type { JsonObject } from "../../src/core/json";
+import { loadSlideChallenge, verifySlideOffset } from "../../src/services/captcha/slideCaptchaApi";
 import type { DevApp } from "../core/app";
 import { createDevApp } from "../core/createDevApp";
 import { listenOnPorts } from "../core/server";

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { loadSlideChallenge, verifySlideOffset } from "../../src/platform/captcha/slideCaptchaApi";
+import { loadSlideChallenge, verifySlideOffset } from "../../src/services/captcha/slideCaptchaApi";
 import type { DevApp } from "../core/app";
 import { createDevApp } from "../core/createDevApp";
 import { listenOnPorts } from "../core/server";

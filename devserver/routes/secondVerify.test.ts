@@ -1,7 +1,7 @@
 // The security status switch, read back through the app's own client chain and
 // its strict reader of the verification list.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { parseSecondVerifyList } from "../../src/features/security/secondVerifyList";
+import { parseSecondVerifyList } from "../../src/services/security/secondVerifyList";
 import type { DevApp } from "../core/app";
 import { createDevApp } from "../core/createDevApp";
 import { listenOnPorts } from "../core/server";

@@ -2,7 +2,7 @@
 // dev backend and the client check each other's wire format.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { CaptchaRunner } from "../../src/net/specialValidateInterceptor";
-import { loadSlideChallenge, verifySlideOffset } from "../../src/platform/captcha/slideCaptchaApi";
+import { loadSlideChallenge, verifySlideOffset } from "../../src/services/captcha/slideCaptchaApi";
 import type { DevApp } from "../core/app";
 import { createDevApp } from "../core/createDevApp";
 import { listenOnPorts } from "../core/server";

@@ -1,7 +1,7 @@
 // The activity group: promotions, sign-in, challenges, pop-ups, recharge
 // activities, the task centre and the invitation wheel. Sign-in, awards, joins,
 // spins and claims are never resent.
-import type { JsonObject } from "../net/json";
+import type { JsonObject } from "../core/json";
 import { ONCE, type RestFrame, dataAsIs, jsonObjectData } from "./restFrame";
 
 const A = "/active-api/v1";

@@ -1,6 +1,6 @@
 // The agent group: the team and its members, ratios, credit transfers, and the
 // report family. Changes to members, ratios and credit are never resent.
-import type { JsonObject } from "../net/json";
+import type { JsonObject } from "../core/json";
 import { ONCE, type RestFrame, dataAsIs, jsonObjectData } from "./restFrame";
 import { parseTraderAgentStatic } from "./traderAgentStatic";
 

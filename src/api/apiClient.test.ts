@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { createTestChain, openSentBody, sealedStep } from "../net/chainTestKit";
 import type { FakeStep } from "../net/fakeTransport";
 import { HttpErrorKind } from "../net/httpError";
-import type { JsonObject, JsonValue } from "../net/json";
+import type { JsonObject, JsonValue } from "../core/json";
 import { type ApiClient, createApiClient } from "./apiClient";
 
 function harness(steps: FakeStep[] = []) {

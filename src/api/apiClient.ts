@@ -1,6 +1,6 @@
 // The REST client: one method per backend path, in seven groups. It keeps no
 // state and decides nothing; controllers run its calls through the request runner.
-import { token } from "../app/container";
+import { token } from "../core/container";
 import type { ApiHttpClient } from "../net/apiHttpClient";
 import type { EnvelopeUi } from "../net/apiEnvelope";
 import { sharedApiHttpClient } from "../net/sharedApiHttpClient";

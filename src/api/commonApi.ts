@@ -1,7 +1,7 @@
 // The common group: site service state and settings, the home batch, the club
 // entry, customer service, notices and data collection.
 import type { RequestExtras } from "../net/httpRequest";
-import type { JsonObject } from "../net/json";
+import type { JsonObject } from "../core/json";
 import { ONCE, type RestFrame, dataAsIs, jsonObjectData } from "./restFrame";
 
 const QUIET: RequestExtras = { suppressErrorToast: true, disableRetry: true };

@@ -1,6 +1,6 @@
 // The finance group: wallet, deposits, withdrawals and bound withdrawal accounts.
 // Orders, password changes and bindings move money or change state: never resent.
-import type { JsonObject } from "../net/json";
+import type { JsonObject } from "../core/json";
 import { ONCE, type RestFrame, dataAsIs, jsonObjectData } from "./restFrame";
 
 const W = "/finance-api/userWallet";

@@ -1,5 +1,5 @@
 // The game group: game login, lobby lists and game orders.
-import type { JsonObject } from "../net/json";
+import type { JsonObject } from "../core/json";
 import { readGameLoginEnvelope } from "./gameLoginResult";
 import { type RestFrame, jsonObjectData } from "./restFrame";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { JsonObject } from "../net/json";
+import type { JsonObject } from "../core/json";
 import { readGameLoginEnvelope } from "./gameLoginResult";
 import { parseTraderAgentStatic } from "./traderAgentStatic";
 

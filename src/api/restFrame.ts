@@ -1,12 +1,12 @@
 // The frame every REST call is built with: a POST of the path on the shared
 // client, a copy of the caller's map as the body (or no body at all), the
 // call's own extras, and the answer read by the envelope.
-import { translateKey } from "../i18n/translator";
+import { translateKey } from "../core/translator";
 import type { ApiHttpClient } from "../net/apiHttpClient";
 import { type ApiEnvelope, type DataReader, type EnvelopeUi, type RawApiEnvelope, answerObject, parseApiEnvelope, readRawApiEnvelope } from "../net/apiEnvelope";
 import type { HttpResponse, RequestExtras } from "../net/httpRequest";
-import { type JsonObject, type JsonValue, copyJsonObject } from "../net/json";
-import { requireJsonObject } from "../net/jsonReader";
+import { type JsonObject, type JsonValue, copyJsonObject } from "../core/json";
+import { requireJsonObject } from "../core/jsonReader";
 import { TOKEN_HEADER } from "../net/requestHeaders";
 import { showAppToast } from "../theme/toast/showAppToast";
 

@@ -1,6 +1,6 @@
 // The universal-agent statistics of the partnership page.
-import type { JsonObject, JsonValue } from "../net/json";
-import { optionalInt, requireJsonObject, requiredInt, requiredNumber } from "../net/jsonReader";
+import type { JsonObject, JsonValue } from "../core/json";
+import { optionalInt, requireJsonObject, requiredInt, requiredNumber } from "../core/jsonReader";
 
 export interface TraderAgentStatic {
   childMembers: number;

@@ -1,9 +1,9 @@
 // The user group: profile, login and registration, verification codes, the
 // login captcha configuration and second verification.
-import { LoginAbnormalRequestScope } from "../app/enums";
+import { LoginAbnormalRequestScope } from "../core/enums";
 import type { RequestExtras } from "../net/httpRequest";
-import type { JsonObject } from "../net/json";
-import { geeCaptchaConfigFromJson } from "../platform/captcha/geeCaptchaConfig";
+import type { JsonObject } from "../core/json";
+import { geeCaptchaConfigFromJson } from "../net/geeCaptchaConfig";
 import { ONCE, type RestFrame, dataAsIs, jsonObjectData } from "./restFrame";
 import { readUserProfileData } from "./userProfile";
 

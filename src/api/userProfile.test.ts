@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { JsonObject, JsonValue } from "../net/json";
+import type { JsonObject, JsonValue } from "../core/json";
 
 type Overrides = Record<string, JsonValue | undefined>;
-import { JsonReadError } from "../net/jsonReader";
+import { JsonReadError } from "../core/jsonReader";
 import { buildAgentShareArguments, parseUserProfile, readUserProfileData, userProfileToJson } from "./userProfile";
 
 const profileJson = (overrides: Overrides = {}): JsonObject => ({

@@ -1,6 +1,6 @@
 // The VIP group: the player's own rebate reports, ratios and the rebate claim.
 // The paths are the backend's own, capitals included.
-import type { JsonObject } from "../net/json";
+import type { JsonObject } from "../core/json";
 import { ONCE, type RestFrame, dataAsIs, jsonObjectData } from "./restFrame";
 
 export function vipApi(frame: RestFrame) {

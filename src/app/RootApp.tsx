@@ -3,15 +3,15 @@
 // toast and loading layers, and the page stack.
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { NetworkGate } from "../net/gate/NetworkGate";
-import { appNetworkGateState } from "../net/gate/appNetworkGate";
+import { NetworkGate } from "./gate/NetworkGate";
+import { appNetworkGateState } from "./gate/appNetworkGate";
 import { AppThemeRoot } from "../theme/AppThemeRoot";
 import { channelSkinRegistry } from "../theme/channelSkinRegistry";
 import { LoadingOverlayView } from "../theme/loading/LoadingOverlayView";
 import { currentSiteProfile } from "../theme/siteProfile";
 import { ToastLayerView } from "../theme/toast/ToastLayerView";
 import { ErrorView } from "./ErrorView";
-import { NavigatorHost } from "./navigator/NavigatorHost";
+import { NavigatorHost } from "../theme/navigator/NavigatorHost";
 import styles from "./RootApp.module.css";
 import { startupExtensions } from "./startup/startupExtensions";
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 // A fresh module graph per test: no locale loaded, no locale set.
 async function freshApp() {
   vi.resetModules();
-  const [apply, translator, table] = await Promise.all([import("./applyLanguage"), import("./translator"), import("./translationTable")]);
+  const [apply, translator, table] = await Promise.all([import("./applyLanguage"), import("../core/translator"), import("./translationTable")]);
   return { ...apply, ...translator, ...table };
 }
 

@@ -1,10 +1,10 @@
 // Applies an app language to the whole app: its locale's texts are loaded on
 // demand, the translation map is rebuilt and merged, the locale is set (pages
 // observe it) and the document's lang follows.
-import { logWarning } from "../app/logger";
+import { logWarning } from "../core/logger";
 import { type AppLanguage, isSupportedLanguage, localeToTag, normaliseLanguageTag, platformTextsLocale, supportedLanguageOf } from "./languageTags";
 import { buildTranslations, loadLocaleTablesForLanguage, translationTable } from "./translationTable";
-import { registerTranslations, setAppLocale } from "./translator";
+import { registerTranslations, setAppLocale } from "../core/translator";
 
 let applied: AppLanguage | null = null;
 // A later application wins even when an earlier one is still waiting for its texts.

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 
 async function freshStart() {
   vi.resetModules();
-  const [start, translator, table] = await Promise.all([import("./startLanguage"), import("./translator"), import("./translationTable")]);
+  const [start, translator, table] = await Promise.all([import("./startLanguage"), import("../core/translator"), import("./translationTable")]);
   return { ...start, ...translator, ...table };
 }
 

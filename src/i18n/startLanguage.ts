@@ -1,9 +1,9 @@
 // The language of the first frame: the stored choice, resolved, with only its
 // own locale's texts fetched, so the start route carries one table, not four.
 // Runs after the preferences store is open and before the root view renders.
-import { logWarning } from "../app/logger";
-import { prefsGetString, setPreferenceString } from "../app/storage/preferences";
-import { DEFAULT_LANGUAGE_CODE, PREF_LANGUAGE_CODE } from "../app/storage/storageKeys";
+import { logWarning } from "../core/logger";
+import { prefsGetString, setPreferenceString } from "../host/preferences";
+import { DEFAULT_LANGUAGE_CODE, PREF_LANGUAGE_CODE } from "../host/storageKeys";
 import { applyAppLanguage } from "./applyLanguage";
 import type { AppLanguage } from "./languageTags";
 import { resolveLanguageCode, type StartupLanguageStore } from "./resolveLanguageCode";

@@ -12,7 +12,7 @@ import {
   registerLocaleTexts,
   translationTable,
 } from "./translationTable";
-import { registerTranslations, resetTranslatorForTests, setAppLocale, translateKey, translateWithParams } from "./translator";
+import { registerTranslations, resetTranslatorForTests, setAppLocale, translateKey, translateWithParams } from "../core/translator";
 
 const LOCALES: Readonly<Record<LocaleId, LocaleTexts>> = { en_US: enUS, zh_TW: zhTW, zh_CN: zhCN, vi_VN: viVN };
 const EACH_LOCALE = LOCALE_IDS.map((id) => [id, LOCALES[id]] as const);

@@ -1,7 +1,7 @@
 // The backend's uniform answer {code, message, data}: read into the call's
 // model on success, shown as a toast on failure.
-import { logDebug } from "../app/logger";
-import { type JsonObject, type JsonValue, isJsonObject } from "./json";
+import { logDebug } from "../core/logger";
+import { type JsonObject, type JsonValue, isJsonObject } from "../core/json";
 
 export interface ApiEnvelope<T> {
   code: number;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { appLogger } from "../app/logger";
+import { appLogger } from "../core/logger";
 import { sleep } from "./chainServices";
 import { encryptPayload } from "./trafficCodec";
 import { TEST_TRAFFIC_KEY, createTestChain, openSentBody, realCipher, sealedStep } from "./chainTestKit";

@@ -4,7 +4,7 @@ import { HttpError, HttpErrorKind } from "./httpError";
 import { type HttpRequest, type HttpResponse, type RequestInit, buildRequest, requestUrl } from "./httpRequest";
 import { type HttpTransport, TransportFailure } from "./httpTransport";
 import { type Interceptor, cancelErrorFor, runInterceptorChain } from "./interceptorChain";
-import type { JsonValue } from "./json";
+import type { JsonValue } from "../core/json";
 import { RequestGenerationState } from "./requestGenerationState";
 
 export const DEFAULT_TIMEOUT_MS = 15_000;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { LoginAbnormalRequestScope } from "../app/enums";
+import { LoginAbnormalRequestScope } from "../core/enums";
 import type { LoginAbnormalSink, LoginPageOpener } from "./authHooks";
 import { createTestChain, settle } from "./chainTestKit";
 import type { RequestExtras } from "./httpRequest";

@@ -2,7 +2,7 @@
 // the abnormal-account guard, the session-expired notice and the navigator.
 // Each is looked up in the container when needed; while one is not registered
 // the client does nothing for it.
-import { type Container, token } from "../app/container";
+import { type Container, token } from "../core/container";
 
 /** The saved-account store's side of a 401/402 answer. */
 export interface AccountSessionEnder {

@@ -6,7 +6,7 @@ import type { AuthHookLookup } from "./authHooks";
 import { type ChainServices, createApiHttpClient } from "./chainServices";
 import type { PayloadCipher } from "./encryptInterceptor";
 import { type FakeStep, FakeTransport } from "./fakeTransport";
-import type { JsonValue } from "./json";
+import type { JsonValue } from "../core/json";
 import type { HeaderSources } from "./requestHeaders";
 import type { CaptchaRunner } from "./specialValidateInterceptor";
 import { decryptPayload, encryptPayload } from "./trafficCodec";

@@ -1,11 +1,11 @@
 // The chain's services as the running app has them.
-import { appContainer } from "../app/container";
-import { channelIdentity } from "../app/channelIdentity";
-import { isLoggedIn, prefsGetString } from "../app/storage/preferences";
-import { readToken } from "../app/storage/secureStorage";
-import { PREF_LANGUAGE_CODE } from "../app/storage/storageKeys";
-import { translateKey } from "../i18n/translator";
-import { CaptchaService } from "../platform/captcha/captchaService";
+import { appContainer } from "../core/container";
+import { channelIdentity } from "../host/channelIdentity";
+import { isLoggedIn, prefsGetString } from "../host/preferences";
+import { readToken } from "../host/secureStorage";
+import { PREF_LANGUAGE_CODE } from "../host/storageKeys";
+import { translateKey } from "../core/translator";
+import { CaptchaService } from "../services/captcha/captchaService";
 import { readPackageInfo } from "../platform/packageInfo/packageInfo";
 import { showAppToast } from "../theme/toast/showAppToast";
 import { containerAuthHooks } from "./authHooks";

@@ -1,5 +1,5 @@
 // Interceptor 7: one toast per failed request, chosen by the failure's kind.
-import { logDebug } from "../app/logger";
+import { logDebug } from "../core/logger";
 import { type HttpError, HttpErrorKind } from "./httpError";
 import { type Interceptor, passOn } from "./interceptorChain";
 

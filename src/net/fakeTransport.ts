@@ -2,7 +2,7 @@
 // (an answer or an exact failure kind) and records what went out.
 import type { HttpErrorKind } from "./httpError";
 import { type HttpTransport, TransportFailure, type TransportRequest, type TransportResponse } from "./httpTransport";
-import type { JsonValue } from "./json";
+import type { JsonValue } from "../core/json";
 
 export type FakeStep =
   | { answer: JsonValue; status?: number; statusText?: string; headers?: Record<string, string> }

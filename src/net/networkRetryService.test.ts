@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Container } from "../app/container";
+import { Container } from "../core/container";
 import { isConnectivityOnline } from "../platform/connectivity/connectivity";
 import { createFakeConnectivity } from "../platform/connectivity/fakeConnectivity";
 import { NetworkRetryService, registerNetworkRetryService } from "./networkRetryService";

@@ -1,9 +1,9 @@
 // The app-wide connectivity monitor: an observable online flag fed by the
 // platform, and callbacks for going online and offline.
 import { makeObservable, observable, runInAction } from "mobx";
-import { type Container, appContainer } from "../app/container";
-import { AppController } from "../app/controller";
-import { logDebug } from "../app/logger";
+import { type Container, appContainer } from "../core/container";
+import { AppController } from "../core/controller";
+import { logDebug } from "../core/logger";
 import { type ConnectionType, type ConnectivityPlatform, connectivityPlatform, isConnectivityOnline } from "../platform/connectivity/connectivity";
 
 type Listener = () => void;

@@ -1,7 +1,7 @@
 // Interceptor 3: transient network failures are sent again, at most three
 // times, 2 s apart, through the whole chain. Calls that move money or change
 // state carry "disableRetry" and are never repeated.
-import { logDebug } from "../app/logger";
+import { logDebug } from "../core/logger";
 import type { ApiHttpClient } from "./apiHttpClient";
 import { HttpError, HttpErrorKind } from "./httpError";
 import { type HttpRequest, requestUrl } from "./httpRequest";

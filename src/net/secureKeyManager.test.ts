@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetPreferencesForTests, setStorageClearing } from "../app/storage/preferences";
-import { SECURE_CRYPTO_KEY } from "../app/storage/storageKeys";
+import { resetPreferencesForTests, setStorageClearing } from "../host/preferences";
+import { SECURE_CRYPTO_KEY } from "../host/storageKeys";
 import { MemorySecureStore } from "../platform/secureStore/memorySecureStore";
 import { setSecureStorePlatform } from "../platform/secureStore/secureStorePlatform";
 import { readCryptoKey, SecureKeyManager } from "./secureKeyManager";

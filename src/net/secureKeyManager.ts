@@ -1,9 +1,9 @@
 // Keeps the traffic key in the secure store: written once per installation and
 // again, forced, after an app-data reset; read for every request and answer.
-import { buildSettings } from "../app/buildSettings";
-import { runStorageOperation } from "../app/storage/preferences";
-import { SECURE_STORE_OPTIONS, secureReadRaw } from "../app/storage/secureStorage";
-import { SECURE_CRYPTO_KEY } from "../app/storage/storageKeys";
+import { buildSettings } from "../core/buildSettings";
+import { runStorageOperation } from "../host/preferences";
+import { SECURE_STORE_OPTIONS, secureReadRaw } from "../host/secureStorage";
+import { SECURE_CRYPTO_KEY } from "../host/storageKeys";
 import { secureStorePlatform } from "../platform/secureStore/secureStorePlatform";
 
 const KEY_LENGTH_ERROR = "Crypto key must be 32 bytes for AES-256.";

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { CaptchaResult, GeeCaptchaConfig } from "../platform/captcha/geeCaptchaConfig";
+import type { CaptchaResult, GeeCaptchaConfig } from "./geeCaptchaConfig";
 import { createTestChain, openSentBody, sealedStep } from "./chainTestKit";
 import type { FakeStep } from "./fakeTransport";
 import { HttpErrorKind } from "./httpError";
-import type { JsonObject } from "./json";
+import type { JsonObject } from "../core/json";
 
 const challenge = (overrides: JsonObject = {}): JsonObject => ({
   specialValidate: {

@@ -7,14 +7,14 @@ import {
   type GeeCaptchaConfig,
   geeCaptchaConfigFromJson,
   isCaptchaResultFieldMissing,
-} from "../platform/captcha/geeCaptchaConfig";
+} from "./geeCaptchaConfig";
 import type { ApiHttpClient } from "./apiHttpClient";
 import type { CancelToken } from "./cancelToken";
 import { ENCRYPTED_DATA_EXTRA } from "./encryptInterceptor";
 import { HttpError, HttpErrorKind } from "./httpError";
 import { type HttpRequest, type HttpResponse, removeHeader } from "./httpRequest";
 import { type Interceptor, type StepOutcome, cancelErrorFor, passOn, rejectWith, resolveWith } from "./interceptorChain";
-import { type JsonObject, isJsonObject, scalarText } from "./json";
+import { type JsonObject, isJsonObject, scalarText } from "../core/json";
 import { cancelledRequestError } from "./requestGenerationGuard";
 import type { RequestGenerationState } from "./requestGenerationState";
 

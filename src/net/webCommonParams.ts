@@ -1,8 +1,8 @@
 // The identity that travels to the site's own web pages as query parameters.
-import { channelIdentity } from "../app/channelIdentity";
-import { prefsGetString } from "../app/storage/preferences";
-import { readToken } from "../app/storage/secureStorage";
-import { PREF_LANGUAGE_CODE } from "../app/storage/storageKeys";
+import { channelIdentity } from "../host/channelIdentity";
+import { prefsGetString } from "../host/preferences";
+import { readToken } from "../host/secureStorage";
+import { PREF_LANGUAGE_CODE } from "../host/storageKeys";
 import { contentLanguageTag } from "./contentLanguageTag";
 
 export interface WebCommonParamSources {

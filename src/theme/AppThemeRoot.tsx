@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, useEffect, useMemo } from "react";
-import type { AppSkin } from "../app/enums";
+import type { AppSkin } from "../core/enums";
 import { buildAppTheme } from "./appTheme";
 import { argbToCss } from "./argb";
 import type { Brightness } from "./skinPalette";

@@ -1,5 +1,5 @@
 import { type ReactNode, useMemo } from "react";
-import { AppSkin } from "../app/enums";
+import { AppSkin } from "../core/enums";
 import { goldTemplateTheme } from "./appTheme";
 import { ThemeScope } from "./ThemeScope";
 import { useRootTheme, useTheme } from "./themeContext";

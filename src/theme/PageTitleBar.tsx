@@ -2,7 +2,7 @@
 // most two lines, the page's actions on the right. 46 px high, not scaled.
 import { ArrowLeft } from "lucide-react";
 import type { ReactNode } from "react";
-import { appLocale } from "../i18n/translator";
+import { appLocale } from "../core/translator";
 import styles from "./PageTitleBar.module.css";
 
 const BACK_LABELS: Readonly<Record<string, string>> = { zh: "返回", en: "Back", vi: "Quay lại" };

@@ -1,5 +1,5 @@
 import { type ReactNode, useMemo } from "react";
-import { AppSkin, UiModule, UiTemplate } from "../app/enums";
+import { AppSkin, UiModule, UiTemplate } from "../core/enums";
 import { sharedTemplateTheme } from "./appTheme";
 import { currentSiteProfile, type SiteProfile, siteFeatureVariant } from "./siteProfile";
 import { ThemeScope } from "./ThemeScope";

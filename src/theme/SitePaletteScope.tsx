@@ -1,5 +1,5 @@
 import { type ReactNode, useMemo } from "react";
-import { AppSkin } from "../app/enums";
+import { AppSkin } from "../core/enums";
 import { type AppTheme, buildAppTheme, sitePaletteTheme, withPalette } from "./appTheme";
 import { currentSiteProfile } from "./siteProfile";
 import type { SkinPalette } from "./skinPalette";

@@ -1,5 +1,5 @@
 import { type ReactNode, useMemo } from "react";
-import { AppSkin } from "../app/enums";
+import { AppSkin } from "../core/enums";
 import { backdropPageTheme, buildAppTheme } from "./appTheme";
 import { SkinBackdrop } from "./painters/SkinBackdrop";
 import { ThemeScope } from "./ThemeScope";

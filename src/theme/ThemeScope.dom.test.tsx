@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { AppSkin } from "../app/enums";
+import { AppSkin } from "../core/enums";
 import { AppThemeRoot } from "./AppThemeRoot";
 import { argbHex } from "./argb";
 import { GoldTemplateThemeWrapper } from "./GoldTemplateThemeWrapper";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AppSkin } from "../app/enums";
+import { AppSkin } from "../core/enums";
 import {
   buildAppTheme,
   goldTemplateTheme,

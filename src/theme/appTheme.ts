@@ -2,7 +2,7 @@
 // palette, its layout flags and a skin scope; page wrappers derive new themes from
 // it. Colours are ARGB; the theme wrappers turn them into CSS custom properties.
 
-import { type _Tone, AppSkin } from "../app/enums";
+import { type _Tone, AppSkin } from "../core/enums";
 import { type Argb, withOpacity } from "./argb";
 import { goldTemplatePalette, paletteForSkinGoldLayer, sitePaletteForSkin } from "./pagePalettes";
 import { type LayoutFlags, NO_LAYOUT_FLAGS } from "./screenScale";

@@ -1,7 +1,7 @@
 // The blue skin's colour table. Groups of roles share the value of their first role;
 // a few roles (warnings, QR cards, Telegram, the world-cup event) keep the pink values.
 
-import type { _Tone } from "../app/enums";
+import type { _Tone } from "../core/enums";
 import type { Argb } from "./argb";
 import { pinkRoleColor } from "./pinkPalette";
 import type { TonePair } from "./toneTable";

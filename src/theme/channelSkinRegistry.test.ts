@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AppSkin, UiModule, UiTemplate } from "../app/enums";
+import { AppSkin, UiModule, UiTemplate } from "../core/enums";
 import { buildChannelSkinRegistry } from "./channelSkinRegistry";
 
 const P = "assets/channel_skins/";

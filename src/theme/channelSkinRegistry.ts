@@ -3,7 +3,7 @@
 // Built once at start-up from the asset manifest; the build runs the same check so
 // that a malformed bundle fails before it ships.
 
-import { AppSkin, UiModule, UiTemplate } from "../app/enums";
+import { AppSkin, UiModule, UiTemplate } from "../core/enums";
 
 export interface ChannelSkinRegistry {
   /** The one channel folder that has an image bundle; equals the build flavour. */

@@ -1,7 +1,7 @@
 import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { scanSkinManifest } from "../../build/skinManifestPlugin";
-import { AppSkin } from "../app/enums";
+import { AppSkin } from "../core/enums";
 import { buildChannelSkinRegistry } from "./channelSkinRegistry";
 import { resolveSkinAssetWith } from "./skinAssets";
 

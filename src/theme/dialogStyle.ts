@@ -1,7 +1,7 @@
 // The look of dialogs: gold-styled on the gold skin (warmer palette, width scaling
 // below 600), otherwise the context's palette at scale 1.
 
-import { AppSkin } from "../app/enums";
+import { AppSkin } from "../core/enums";
 import type { ButtonTheme } from "./appTheme";
 import { type Argb, blendArgb, withOpacity } from "./argb";
 import { dialogPaletteForSkin, paletteForSkinGoldLayer } from "./pagePalettes";

@@ -1,7 +1,7 @@
 // The gold skin's base table: only these roles have gold values; every other role
 // shows the caller's fallback, so gold pages keep their own default colours.
 
-import type { _Tone } from "../app/enums";
+import type { _Tone } from "../core/enums";
 import type { Argb } from "./argb";
 import type { TonePair } from "./toneTable";
 

@@ -1,7 +1,7 @@
 // Per-site home layout: the modes and switches that the home lobby, promotions,
 // wallet, records, agent pages, message centre and customer service consult.
 
-import { HomeFeed, MissionEntry, PromotionFeed, ReportPolicy, SearchPolicy } from "../app/enums";
+import { HomeFeed, MissionEntry, PromotionFeed, ReportPolicy, SearchPolicy } from "../core/enums";
 
 export interface HomeFeedConfig {
   readonly feedKind: HomeFeed;

@@ -2,8 +2,8 @@
 // fixes it for the process. A malformed bundle ends start-up with the registry's error.
 
 import { assetPaths, templatesJson } from "virtual:skin-manifest";
-import { buildSettings } from "../app/buildSettings";
-import { logDebug } from "../app/logger";
+import { buildSettings } from "../core/buildSettings";
+import { logDebug } from "../core/logger";
 import { buildChannelSkinRegistry, type ChannelSkinRegistry, setChannelSkinRegistry } from "./channelSkinRegistry";
 
 export async function loadChannelSkinRegistry(): Promise<ChannelSkinRegistry> {

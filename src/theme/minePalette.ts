@@ -1,7 +1,7 @@
 // The palette of the mine services pages: a few warmer (gold) or cooler (blue)
 // rows over the skin's palette.
 
-import { AppSkin } from "../app/enums";
+import { AppSkin } from "../core/enums";
 import { blueRoleColor } from "./bluePalette";
 import { buildLayer, goldTemplateThenGoldTable, type ToneRows } from "./paletteLayer";
 import { type Brightness, paletteForSkin, type SkinPalette } from "./skinPalette";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type _Tone, AppSkin, UiTemplate } from "../app/enums";
+import { type _Tone, AppSkin, UiTemplate } from "../core/enums";
 import { argbHex } from "./argb";
 import { minePaletteForSkin } from "./minePalette";
 import {

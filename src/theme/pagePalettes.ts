@@ -2,7 +2,7 @@
 // skin (and a few of the blue skin) use instead of the base palette. Skins without
 // a layer of a kind get their base palette, so callers never test the skin.
 
-import { AppSkin, UiTemplate } from "../app/enums";
+import { AppSkin, UiTemplate } from "../core/enums";
 import { type Argb, blendArgb, withOpacity } from "./argb";
 import { blueRoleColor } from "./bluePalette";
 import { minePaletteForSkin } from "./minePalette";

@@ -2,7 +2,7 @@
 // its base. A row of the layer wins over its mappings, a mapping only changes the
 // role handed to the base.
 
-import type { _Tone } from "../app/enums";
+import type { _Tone } from "../core/enums";
 import type { Argb } from "./argb";
 import { goldPaletteColor } from "./goldPalette";
 import { type Brightness, SkinPalette } from "./skinPalette";

@@ -1,4 +1,4 @@
-import type { _Tone } from "../app/enums";
+import type { _Tone } from "../core/enums";
 import type { Argb } from "./argb";
 import { PALETTE_ROLE_ALIASES, PINK_TONES, type TonePair } from "./toneTable";
 

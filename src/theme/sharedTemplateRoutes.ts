@@ -1,7 +1,7 @@
 // Which named pages the route table wraps in the shared-template page wrapper and in
 // the skin backdrop.
 
-import { AppSkin, UiModule, UiTemplate } from "../app/enums";
+import { AppSkin, UiModule, UiTemplate } from "../core/enums";
 import { type SiteProfile, siteFeatureVariant } from "./siteProfile";
 
 /** Wrapped with the back-office tone off. */

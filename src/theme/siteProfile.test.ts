@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppSkin, HomeFeed, MineEntry, MissionEntry, PromotionFeed, ReportPolicy, SearchPolicy, UiModule, UiTemplate } from "../app/enums";
-import { appLogger, type LogEvent } from "../app/logger";
-import { ensurePreferencesOpen, resetPreferencesForTests } from "../app/storage/preferences";
+import { AppSkin, HomeFeed, MineEntry, MissionEntry, PromotionFeed, ReportPolicy, SearchPolicy, UiModule, UiTemplate } from "../core/enums";
+import { appLogger, type LogEvent } from "../core/logger";
+import { ensurePreferencesOpen, resetPreferencesForTests } from "../host/preferences";
 import { MemoryPreferences } from "../platform/preferences/memoryPreferences";
 import { buildChannelSkinRegistry } from "./channelSkinRegistry";
 import { hasPromotionsArea, indexActivitiesOnly, isRichFeed, siteHomeLayout } from "./homeLayout";

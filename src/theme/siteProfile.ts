@@ -9,10 +9,10 @@
 //   DockStyle -> GameSearchStyle  WalletStyle -> WalletLayout    AuthScreenStyle -> MemberAuthLayout
 //   PressScale -> PressFeedback   site id -> channel code        site key -> channel name
 
-import { channelIdentity } from "../app/channelIdentity";
-import { AppSkin, MineEntry, UiModule, UiTemplate } from "../app/enums";
-import { prefsGetBool } from "../app/storage/preferences";
-import { nightModeKey, PREF_GOLD_R7_NIGHT_MODE } from "../app/storage/storageKeys";
+import { channelIdentity } from "../host/channelIdentity";
+import { AppSkin, MineEntry, UiModule, UiTemplate } from "../core/enums";
+import { prefsGetBool } from "../host/preferences";
+import { nightModeKey, PREF_GOLD_R7_NIGHT_MODE } from "../host/storageKeys";
 import { type ChannelSkinRegistry, channelSkinRegistry } from "./channelSkinRegistry";
 import type { Brightness } from "./skinPalette";
 import { SKIN_TRAITS } from "./skinTraits";

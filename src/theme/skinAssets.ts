@@ -1,7 +1,7 @@
 // Packaged images are named by their common path; the build's channel skin bundle
 // supplies the file, with per-site and per-channel overrides where it lists them.
 
-import { channelIdentity } from "../app/channelIdentity";
+import { channelIdentity } from "../host/channelIdentity";
 import { type ChannelSkinRegistry, channelSkinRegistry } from "./channelSkinRegistry";
 
 export const COMMON_IMAGE_PREFIX = "assets/images/ravo/3.0x/";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { _Tone, AppSkin, enumMembers, UiTemplate } from "../app/enums";
+import { _Tone, AppSkin, enumMembers, UiTemplate } from "../core/enums";
 import { argbHex } from "./argb";
 import { blendPalettes, definedTone, paletteForSkin, paletteSurfaceGoldBlend, paletteSurfaceTextBlend } from "./skinPalette";
 

@@ -2,7 +2,7 @@
 // Every call site passes the colour it would use without a skin; palettes that
 // define a role ignore it, the gold base palette hands it back for roles it lacks.
 
-import { type _Tone, AppSkin, UiTemplate } from "../app/enums";
+import { type _Tone, AppSkin, UiTemplate } from "../core/enums";
 import { type Argb, blendArgb } from "./argb";
 import { blueRoleColor } from "./bluePalette";
 import { goldPaletteColor } from "./goldPalette";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AppSkin, AuthBannerSource, GameSearchStyle, InviteCodePlacement } from "../app/enums";
+import { AppSkin, AuthBannerSource, GameSearchStyle, InviteCodePlacement } from "../core/enums";
 import { buildChannelSkinRegistry } from "./channelSkinRegistry";
 import { BACK_OFFICE_TONE_ROUTES, SHARED_TEMPLATE_ROUTES, sharedTemplateWrapFor, usesSkinBackdrop } from "./sharedTemplateRoutes";
 import { siteProfileFor } from "./siteProfile";

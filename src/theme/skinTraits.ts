@@ -15,7 +15,7 @@ import {
   UiModule,
   UiTemplate,
   WalletLayout,
-} from "../app/enums";
+} from "../core/enums";
 
 export interface SkinTraits {
   /** gold makes dialogs and the tab dock take the gold style. */

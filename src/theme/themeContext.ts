@@ -2,7 +2,7 @@
 // that lie on the skin backdrop. The innermost theme scope wins.
 
 import { createContext, useContext } from "react";
-import { AppSkin } from "../app/enums";
+import { AppSkin } from "../core/enums";
 import { type AppTheme, isGoldSkin, layoutFlagsOf, paletteOf, type SkinScope, skinOf } from "./appTheme";
 import type { Argb } from "./argb";
 import type { LayoutFlags } from "./screenScale";

@@ -2,7 +2,7 @@
 // the palette leaves to the caller's fallback stays unset on the root (and is reset to
 // "initial" in nested scopes), so that `var(--tone-x, fallback)` yields the fallback.
 
-import { _Tone, enumMembers } from "../app/enums";
+import { _Tone, enumMembers } from "../core/enums";
 import { type AppTheme, type ButtonTheme, type OverlayTheme, paletteOf } from "./appTheme";
 import { type Argb, argbToCss } from "./argb";
 import { definedTone, type SkinPalette } from "./skinPalette";

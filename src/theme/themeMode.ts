@@ -2,7 +2,7 @@
 // day/night switch stores the new choice and sets it here, and the root theme follows.
 
 import { observable, runInAction } from "mobx";
-import type { AppSkin } from "../app/enums";
+import type { AppSkin } from "../core/enums";
 import { nightModeOf } from "./siteProfile";
 import type { Brightness } from "./skinPalette";
 

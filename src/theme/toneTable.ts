@@ -1,7 +1,7 @@
 // The values that the colour roles (`_Tone`) themselves store: the pink skin's
 // colours. The last 21 roles store no colour and answer through an alias instead.
 
-import type { _Tone } from "../app/enums";
+import type { _Tone } from "../core/enums";
 import type { Argb } from "./argb";
 
 /** A light and a dark ARGB value. */

@@ -1,6 +1,6 @@
 // Hooks over the running site and the theme in force.
 
-import { UiModule } from "../app/enums";
+import { UiModule } from "../core/enums";
 import { type DialogStyle, dialogStyleFor } from "./dialogStyle";
 import { homePaletteFor } from "./pagePalettes";
 import { currentSiteProfile, siteFeatureVariant } from "./siteProfile";

@@ -1,13 +1,13 @@
 // The app's navigator: the route table, the route history tracker as its
 // observer, the maintenance routing check, registered in the container so
 // that services (maintenance, sign-out, jumps) reach the stack.
-import { appContainer, type Container } from "../container";
-import { logWarning } from "../logger";
+import { appContainer, type Container } from "../../core/container";
+import { logWarning } from "../../core/logger";
 import { appRoutes } from "../routes/appRoutes";
 import { watchMaintenanceRouting } from "../routes/maintenanceRouting";
-import { AppNavigator } from "./appNavigator";
-import { type RouteHistoryTracker, routeHistoryTracker } from "./routeHistoryTracker";
-import type { NamedRoute } from "./routeTypes";
+import { AppNavigator } from "../../core/navigator/appNavigator";
+import { type RouteHistoryTracker, routeHistoryTracker } from "../../core/navigator/routeHistoryTracker";
+import type { NamedRoute } from "../../core/navigator/routeTypes";
 
 export interface CreateAppNavigatorOptions {
   readonly container?: Container;

@@ -1,5 +1,5 @@
 // The activity detail controller exists once per activity code.
-import type { BindingContext } from "../navigator/routeTypes";
+import type { BindingContext } from "../../core/navigator/routeTypes";
 
 /** The activity code of the arguments record, else the parameter "code", else "". */
 export function activityDetailTag(context: Pick<BindingContext, "args" | "params">): string {

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type ApiClient, ApiClientToken } from "../../api/apiClient";
-import { appContainer } from "../container";
+import { appContainer } from "../../core/container";
 import { createAppNavigator } from "../navigator/createAppNavigator";
-import { NavigatorHost } from "../navigator/NavigatorHost";
-import { RouteHistoryTracker } from "../navigator/routeHistoryTracker";
+import { NavigatorHost } from "../../theme/navigator/NavigatorHost";
+import { RouteHistoryTracker } from "../../core/navigator/routeHistoryTracker";
 import { buildChannelSkinRegistry, setChannelSkinRegistry } from "../../theme/channelSkinRegistry";
-import { type MaintenanceRouteGate, MaintenanceRouteGateToken } from "./maintenanceRouteGate";
+import { type MaintenanceRouteGate, MaintenanceRouteGateToken } from "../../core/navigator/maintenanceRouteGate";
 
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});

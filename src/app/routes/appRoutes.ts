@@ -1,5 +1,5 @@
 // The app's route table, built at first use and kept for the app's life.
-import type { NamedRoute } from "../navigator/routeTypes";
+import type { NamedRoute } from "../../core/navigator/routeTypes";
 import { buildRouteTable, withMaintenanceMiddleware } from "./buildRouteTable";
 import { MaintenanceRedirectMiddleware } from "./maintenanceRedirectMiddleware";
 import { appRouteTableEnv } from "./routeTableEnv";

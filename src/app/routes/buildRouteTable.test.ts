@@ -1,19 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Container, type ContainerKey, type LazyPutOptions, type PutOptions, Token } from "../container";
-import { AppController } from "../controller";
-import { AppNavigator } from "../navigator/appNavigator";
-import { RouteHistoryTracker } from "../navigator/routeHistoryTracker";
-import type { NamedRoute } from "../navigator/routeTypes";
+import { Container, type ContainerKey, type LazyPutOptions, type PutOptions, Token } from "../../core/container";
+import { AppController } from "../../core/controller";
+import { AppNavigator } from "../../core/navigator/appNavigator";
+import { RouteHistoryTracker } from "../../core/navigator/routeHistoryTracker";
+import type { NamedRoute } from "../../core/navigator/routeTypes";
 import { buildRouteTable, withMaintenanceMiddleware } from "./buildRouteTable";
 import { MaintenanceRedirectMiddleware } from "./maintenanceRedirectMiddleware";
-import { type MaintenanceRouteGate, MaintenanceRouteGateToken } from "./maintenanceRouteGate";
+import { type MaintenanceRouteGate, MaintenanceRouteGateToken } from "../../core/navigator/maintenanceRouteGate";
 import { watchMaintenanceRouting } from "./maintenanceRouting";
 import {
   CodeCountdown,
   CustomerServiceController,
   LowerLevelUserManagerController,
   GameSearchPageController,
-} from "./pendingControllers";
+} from "../../services/ports/pendingControllers";
 import { LoginRegisterController } from "../../features/auth/login/loginRegisterController";
 import type { RouteTableEnv } from "./routeTableEnv";
 import { SkinBackdropMiddleware } from "./skinBackdropMiddleware";

@@ -2,7 +2,7 @@
 // builds a page replaces the page (and, where it brings its own controller
 // class, the controller import) of its rows here.
 import type { ComponentType } from "react";
-import type { NamedRoute, RouteBinding, RouteMiddleware, RouteTransition } from "../navigator/routeTypes";
+import type { NamedRoute, RouteBinding, RouteMiddleware, RouteTransition } from "../../core/navigator/routeTypes";
 import { SharedTemplatePageRoute } from "../../theme/SharedTemplatePageRoute";
 import { switchAccountBinding } from "../../features/auth/switch/switchAccountBinding";
 import { createDomainSpeedBinding } from "../../features/lines/domainSpeedBinding";
@@ -11,8 +11,8 @@ import { TabShellRoutePage } from "../../features/shell/TabShellRoutePage";
 import { walletNoPermissionBinding } from "../../features/shell/walletNoPermissionController";
 import { lazyPage } from "./lazyPage";
 import type { MaintenanceRedirectMiddleware } from "./maintenanceRedirectMiddleware";
-import { CUSTOMER_SERVICE_ROUTE, SYSTEM_MAINTENANCE_ROUTE } from "./maintenanceRouteGate";
-import * as C from "./pendingControllers";
+import { CUSTOMER_SERVICE_ROUTE, SYSTEM_MAINTENANCE_ROUTE } from "../../core/navigator/maintenanceRouteGate";
+import * as C from "../../services/ports/pendingControllers";
 import {
   activityDetailBinding,
   customerServiceBinding,

@@ -1,13 +1,13 @@
 // The bindings that more than one route uses, or that hold more than one
 // registration. Each controller type comes from its feature once that exists.
-import type { ContainerKey } from "../container";
+import type { ContainerKey } from "../../core/container";
 import { MainTabController } from "../../features/shell/mainTabController";
 import { createLoginRegisterController } from "../../features/auth/login/appLoginEnv";
 import { LoginRegisterController } from "../../features/auth/login/loginRegisterController";
-import { bindingRouteTag, textRouteTag } from "../navigator/routeTag";
-import type { BindingContext, RouteBinding } from "../navigator/routeTypes";
+import { bindingRouteTag, textRouteTag } from "../../core/navigator/routeTag";
+import type { BindingContext, RouteBinding } from "../../core/navigator/routeTypes";
 import { activityDetailTag } from "./activityDetailTag";
-import { atOnce, type ControllerRegistration, declareBinding, fenix, lazy } from "./controllerRegistration";
+import { atOnce, type ControllerRegistration, declareBinding, fenix, lazy } from "../../core/navigator/controllerRegistration";
 import {
   ActivityDetailController,
   CampaignDataScope,
@@ -26,7 +26,7 @@ import {
   SubordinatePageController,
   WalletPageController,
   WithdrawController,
-} from "./pendingControllers";
+} from "../../services/ports/pendingControllers";
 
 type Made<T> = new (routeArgs?: unknown) => T;
 

@@ -1,9 +1,9 @@
 // What the route table reads of the running app. The app's values come from
 // the site profile and the app navigator; tests pass their own.
-import { appContainer, type Container } from "../container";
-import { UiModule, UiTemplate, AppSkin, PromotionFeed } from "../enums";
-import { logWarning } from "../logger";
-import { AppNavigator } from "../navigator/appNavigator";
+import { appContainer, type Container } from "../../core/container";
+import { UiModule, UiTemplate, AppSkin, PromotionFeed } from "../../core/enums";
+import { logWarning } from "../../core/logger";
+import { AppNavigator } from "../../core/navigator/appNavigator";
 import { siteHomeLayout } from "../../theme/homeLayout";
 import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
 

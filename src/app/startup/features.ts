@@ -1,11 +1,11 @@
 // The feature modules that take part in start-up (each sets its steps in
 // `startupExtensions` when it loads), and the ties between them that only the
 // app layer knows.
-import "../../features/auth/accountStartup";
+import "../../services/accounts/accountStartup";
 import "../../features/auth/abnormal/abnormalStartup";
 import "../../features/shell/shellStartup";
-import { SecurityPromptScheduler } from "../../features/security/securityPromptScheduler";
-import { ShellSecuritySchedulerToken } from "../../features/shell/shellPorts";
+import { SecurityPromptScheduler } from "../../services/security/securityPromptScheduler";
+import { ShellSecuritySchedulerToken } from "../../services/ports/shellPorts";
 import { startupExtensions } from "./startupExtensions";
 
 // The tab shell asks the security prompt scheduler through its own port.

@@ -1,4 +1,4 @@
-import { LotteryContainer } from "../enums";
+import { LotteryContainer } from "../../core/enums";
 
 /** Only the lottery site of this channel serves its games from installed H5 packages. */
 export const LOCAL_SDK_CHANNEL_CODE = "90001001";

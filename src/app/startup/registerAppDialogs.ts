@@ -3,8 +3,8 @@
 import { LoginPageOpenerToken } from "../../net/authHooks";
 import { navigatorLoginPageOpener } from "../../theme/dialogs/navigatorLoginPageOpener";
 import { registerSessionExpiredNotice } from "../../theme/dialogs/sessionExpiredNotice";
-import { appContainer, type Container } from "../container";
-import type { AppNavigator } from "../navigator/appNavigator";
+import { appContainer, type Container } from "../../core/container";
+import type { AppNavigator } from "../../core/navigator/appNavigator";
 
 export function registerAppDialogs(navigator: AppNavigator, container: Container = appContainer): void {
   registerSessionExpiredNotice(container);

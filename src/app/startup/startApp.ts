@@ -4,8 +4,8 @@
 import { readPackageInfo, type PackageInfo } from "../../platform/packageInfo/packageInfo";
 import { hostChannel } from "../../platform/hostChannel/hostChannel";
 import { installImageCache } from "../../platform/imageCache/imageCacheRegistry";
-import { appContainer, type Container } from "../container";
-import { logDebug } from "../logger";
+import { appContainer, type Container } from "../../core/container";
+import { logDebug } from "../../core/logger";
 import { registerAppServices } from "./registerAppServices";
 import { startupExtensions } from "./startupExtensions";
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Container } from "../container";
+import { Container } from "../../core/container";
 import { setHostChannel } from "../../platform/hostChannel/hostChannel";
 import { FakeHostChannel } from "../../platform/hostChannel/fakeHostChannel";
 import { appServiceSteps, registerAppServices, type StartupStep } from "./registerAppServices";

@@ -1,7 +1,7 @@
 // Start-up steps whose services arrive with later features. Each feature sets
 // its step here when its module loads into the start-up path; until then the
 // step does nothing, as a host without that service would.
-import type { Container } from "../container";
+import type { Container } from "../../core/container";
 
 export type ServiceStep = (container: Container) => void | Promise<void>;
 

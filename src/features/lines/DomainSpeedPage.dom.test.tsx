@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Container } from "../../app/container";
+import { Container } from "../../core/container";
 import { DomainProber } from "../../net/domains/domainProber";
 import { FakeProbeTransport } from "../../net/domains/fakeProbeTransport";
 import { DomainSpeedPage } from "./DomainSpeedPage";

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { appContainer } from "../../app/container";
-import { translateKey } from "../../i18n/translator";
+import { appContainer } from "../../core/container";
+import { translateKey } from "../../core/translator";
 import { PageTitleBar } from "../../theme/PageTitleBar";
 import styles from "./DomainSpeedPage.module.css";
 import { DomainSpeedController } from "./domainSpeedController";

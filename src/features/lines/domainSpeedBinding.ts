@@ -1,7 +1,7 @@
 // The binding of "/domain-speed-page": the page's controller, created on first
 // lookup and deleted with the route.
 
-import type { BindingContext, RouteBinding } from "../../app/navigator/routeTypes";
+import type { BindingContext, RouteBinding } from "../../core/navigator/routeTypes";
 import { appBaseUrl } from "../../net/domains/appBaseUrl";
 import { postApiDomainChanged } from "../../net/domains/appDomainSelector";
 import { DomainSpeedController, domainsFromRouteArgs } from "./domainSpeedController";

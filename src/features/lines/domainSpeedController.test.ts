@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Container } from "../../app/container";
+import { Container } from "../../core/container";
 import type { BaseUrlPort } from "../../net/domains/baseUrlPort";
 import { DomainProber } from "../../net/domains/domainProber";
 import { FakeProbeTransport, type ProbeScript } from "../../net/domains/fakeProbeTransport";

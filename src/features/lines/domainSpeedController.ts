@@ -1,7 +1,7 @@
 // The line selection page: every line measured once on open, any line measured
 // again by its button, and the ticked line made the API base address on confirm.
 import { runInAction } from "mobx";
-import { AppController, makeControllerObservable } from "../../app/controller";
+import { AppController, makeControllerObservable } from "../../core/controller";
 import type { BaseUrlPort } from "../../net/domains/baseUrlPort";
 import { DomainProber } from "../../net/domains/domainProber";
 import {

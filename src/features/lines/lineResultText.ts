@@ -1,4 +1,4 @@
-import { translateKey } from "../../i18n/translator";
+import { translateKey } from "../../core/translator";
 import type { DomainSpeedResult } from "./domainSpeedService";
 
 export function measuringText(): string {

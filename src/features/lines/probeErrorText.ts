@@ -1,6 +1,6 @@
 // The subtitle of a line that could not be measured: a short reason the player
 // can read, in place of the transport's own wording.
-import { translateKey } from "../../i18n/translator";
+import { translateKey } from "../../core/translator";
 import { DomainFormatError } from "../../net/domains/buildProbeUrl";
 import { PROBE_TIMED_OUT, ProbeCancelledError } from "../../net/domains/domainProber";
 

@@ -3,12 +3,12 @@ import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { type ApiClient, ApiClientToken } from "../../api/apiClient";
-import { Container } from "../../app/container";
-import { translateKey } from "../../i18n/translator";
+import { Container } from "../../core/container";
+import { translateKey } from "../../core/translator";
 import { installTestSkinRegistry } from "../shell/shellTestKit";
 import { MaintenancePage } from "./MaintenancePage";
 import { MaintenancePageController } from "./maintenancePageController";
-import { SystemMaintenanceService } from "./systemMaintenanceService";
+import { SystemMaintenanceService } from "../../services/maintenance/systemMaintenanceService";
 
 beforeAll(() => installTestSkinRegistry("ravo_gold"));
 afterEach(() => cleanup());

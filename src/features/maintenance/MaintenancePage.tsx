@@ -2,10 +2,10 @@
 // text (sanitised) or the fallback text, and the way to customer service.
 import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
-import { channelIdentity } from "../../app/channelIdentity";
-import { useController, useNavigator } from "../../app/navigator/routeHooks";
-import { CUSTOMER_SERVICE_ROUTE } from "../../app/routes/maintenanceRouteGate";
-import { translateKey } from "../../i18n/translator";
+import { channelIdentity } from "../../host/channelIdentity";
+import { useController, useNavigator } from "../../core/navigator/routeHooks";
+import { CUSTOMER_SERVICE_ROUTE } from "../../core/navigator/maintenanceRouteGate";
+import { translateKey } from "../../core/translator";
 import { HtmlContentView } from "../../theme/richText/HtmlContentView";
 import { siteImageHost } from "../../theme/siteImageUrl";
 import { skinImageUrl } from "../../theme/skinAssets";

@@ -1,5 +1,5 @@
 // The binding of "/system-maintenance": its controller, built at first lookup.
-import { declareBinding, lazy } from "../../app/routes/controllerRegistration";
+import { declareBinding, lazy } from "../../core/navigator/controllerRegistration";
 import { MaintenancePageController } from "./maintenancePageController";
 
 export const maintenancePageBinding = declareBinding(

@@ -2,7 +2,7 @@
 // sits in. Pink tints its picture from the dock roles; gold and blue show theirs
 // as drawn.
 import { type CSSProperties, useState } from "react";
-import { AppSkin, MainTab } from "../../app/enums";
+import { AppSkin, MainTab } from "../../core/enums";
 import { useReducedMotion } from "../../theme/animated/motionSettings";
 import { du } from "../../theme/screenScale";
 import { assetUrl, skinImageUrl } from "../../theme/skinAssets";

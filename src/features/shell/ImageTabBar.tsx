@@ -1,7 +1,7 @@
 // The picture bar of the standard layouts: three background pictures, two items
 // on each side and the raised wallet button in the middle.
-import { MainTab } from "../../app/enums";
-import { translateKey } from "../../i18n/translator";
+import { MainTab } from "../../core/enums";
+import { translateKey } from "../../core/translator";
 import { skinImageUrl } from "../../theme/skinAssets";
 import { activityBadgeText } from "./dockRules";
 import styles from "./ImageTabBar.module.css";

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type ApiClient, ApiClientToken } from "../../api/apiClient";
-import { Container } from "../../app/container";
-import { CustomerServiceController } from "../../app/routes/pendingControllers";
-import { LanguageController } from "../../i18n/languageController";
+import { Container } from "../../core/container";
+import { CustomerServiceController } from "../../services/ports/pendingControllers";
+import { LanguageController } from "../../services/language/languageController";
 import { MainTabPage } from "./MainTabPage";
 import { MainTabController } from "./mainTabController";
 import { installTestSkinRegistry } from "./shellTestKit";

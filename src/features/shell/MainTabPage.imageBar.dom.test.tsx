@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type ApiClient, ApiClientToken } from "../../api/apiClient";
-import { Container } from "../../app/container";
-import { LanguageController } from "../../i18n/languageController";
+import { Container } from "../../core/container";
+import { LanguageController } from "../../services/language/languageController";
 import { MainTabPage } from "./MainTabPage";
 import { MainTabController } from "./mainTabController";
 import { installTestSkinRegistry } from "./shellTestKit";

@@ -2,10 +2,10 @@
 // and then kept), over the bottom bar that the site's navigation variant picks.
 import { observer } from "mobx-react-lite";
 import { Suspense, useEffect } from "react";
-import { channelIdentity } from "../../app/channelIdentity";
-import { MainTab, UiModule, UiTemplate } from "../../app/enums";
-import { useController } from "../../app/navigator/routeHooks";
-import { appLocale, translateKey } from "../../i18n/translator";
+import { channelIdentity } from "../../host/channelIdentity";
+import { MainTab, UiModule, UiTemplate } from "../../core/enums";
+import { useController } from "../../core/navigator/routeHooks";
+import { appLocale, translateKey } from "../../core/translator";
 import { BottomSpacingProvider, DEFAULT_BOTTOM_SPACING } from "../../theme/bottomSpacing";
 import { useSkin, useTheme } from "../../theme/themeContext";
 import { bottomBarFor, dockGivesWay, isWalletBonusSite } from "./dockRules";

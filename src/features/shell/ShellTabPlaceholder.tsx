@@ -1,5 +1,5 @@
 // What a tab shows until its feature brings its page: the tab's name.
-import { translateKey } from "../../i18n/translator";
+import { translateKey } from "../../core/translator";
 import { mainTabLabelKey } from "./mainTabs";
 import styles from "./ShellTabPlaceholder.module.css";
 import type { ShellTabPageProps } from "./shellTabPages";

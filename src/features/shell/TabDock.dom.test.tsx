@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { AppSkin, MainTab, UiTemplate } from "../../app/enums";
+import { AppSkin, MainTab, UiTemplate } from "../../core/enums";
 import { MAIN_TABS } from "./mainTabs";
 import { installTestSkinRegistry } from "./shellTestKit";
 import { TabDock, type TabDockProps } from "./TabDock";

@@ -2,8 +2,8 @@
 // and pink), or the gold glass bar. A tab is chosen when the finger goes down;
 // the wave of the press runs from where it touched.
 import { type PointerEvent, useRef, useState } from "react";
-import { type AppSkin, MainTab, UiTemplate } from "../../app/enums";
-import { translateKey } from "../../i18n/translator";
+import { type AppSkin, MainTab, UiTemplate } from "../../core/enums";
+import { translateKey } from "../../core/translator";
 import { useReducedMotion } from "../../theme/animated/motionSettings";
 import { du } from "../../theme/screenScale";
 import { DepositGiftBadge } from "./DepositGiftBadge";

@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { NavEntry } from "../../app/navigator/navEntry";
-import { RouteEntryContext } from "../../app/navigator/navigatorContext";
+import { NavEntry } from "../../core/navigator/navEntry";
+import { RouteEntryContext } from "../../core/navigator/navigatorContext";
 import { installTestSkinRegistry } from "./shellTestKit";
 import { WalletNoPermissionPage } from "./WalletNoPermissionPage";
 

@@ -1,8 +1,8 @@
 // "/wallet-no-permission": shown instead of the wallet to a player who may not
 // deposit. The route's optional texts replace the defaults.
 import { observer } from "mobx-react-lite";
-import { useRouteArgs } from "../../app/navigator/routeHooks";
-import { translateKey } from "../../i18n/translator";
+import { useRouteArgs } from "../../core/navigator/routeHooks";
+import { translateKey } from "../../core/translator";
 import { PageTitleBar } from "../../theme/PageTitleBar";
 import { skinImageUrl } from "../../theme/skinAssets";
 import styles from "./WalletNoPermissionPage.module.css";

@@ -1,8 +1,8 @@
 // The security gate of protected entries (the activity and wallet tabs among
 // them): a player whose account needs securing gets the prompt instead, and an
 // unknown status is fetched first.
-import { SecondVerifyTrigger } from "../../app/enums";
-import type { ShellSecurityScheduler } from "./shellPorts";
+import { SecondVerifyTrigger } from "../../core/enums";
+import type { ShellSecurityScheduler } from "../../services/ports/shellPorts";
 
 /** The status that asks the player to secure the account first. */
 export const SECURITY_ACTION_REQUIRED = 10;

@@ -1,5 +1,5 @@
 // The pictures of the dock items per skin, day or night, and selection.
-import { AppSkin, MainTab } from "../../app/enums";
+import { AppSkin, MainTab } from "../../core/enums";
 import { SKIN_TRAITS } from "../../theme/skinTraits";
 
 const DOCK_IMAGES = "assets/images/ravo/3.0x/";

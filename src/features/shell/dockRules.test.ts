@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AppSkin, MainTab, UiTemplate } from "../../app/enums";
+import { AppSkin, MainTab, UiTemplate } from "../../core/enums";
 import { dockPicture } from "./dockIcons";
 import { activityBadgeText, bottomBarFor, DockPressTracker, dockGivesWay, isWalletBonusSite, walletBonusBadgeLeft } from "./dockRules";
 

@@ -1,7 +1,7 @@
 // The rules of the shell's bottom bars that do not depend on drawing: which bar
 // a site shows, when the dock gives way to a page's sub-view, the badge texts
 // and the wallet bonus badge's place.
-import { MainTab, UiTemplate } from "../../app/enums";
+import { MainTab, UiTemplate } from "../../core/enums";
 
 export type ShellBottomBar = "dock" | "imageBar";
 

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type ApiClient, ApiClientToken } from "../../api/apiClient";
-import { ApiDomainChangedEvent, AuthEvent, BalanceUpdatedEvent, MainTabEvent, WalletTabEvent } from "../../app/appEvents";
-import { Container } from "../../app/container";
-import { LoginStatus, type SecondVerifyTrigger } from "../../app/enums";
-import { EventBus } from "../../app/eventBus";
-import { CustomerServiceController } from "../../app/routes/pendingControllers";
-import type { SiteContactLinks } from "../../app/settings/siteContactLinks";
-import { SiteSettingsService } from "../../app/settings/siteSettingsService";
-import { LanguageController } from "../../i18n/languageController";
+import { ApiDomainChangedEvent, AuthEvent, BalanceUpdatedEvent, MainTabEvent, WalletTabEvent } from "../../core/appEvents";
+import { Container } from "../../core/container";
+import { LoginStatus, type SecondVerifyTrigger } from "../../core/enums";
+import { EventBus } from "../../core/eventBus";
+import { CustomerServiceController } from "../../services/ports/pendingControllers";
+import type { SiteContactLinks } from "../../services/settings/siteContactLinks";
+import { SiteSettingsService } from "../../services/settings/siteSettingsService";
+import { LanguageController } from "../../services/language/languageController";
 import { NetworkRetryService } from "../../net/networkRetryService";
 import { createFakeConnectivity } from "../../platform/connectivity/fakeConnectivity";
 import { MainTabController, type SwitchGuard } from "./mainTabController";
 import type { ShellNeighbours } from "./shellNeighbours";
-import { AccountAbnormalGateToken, type ShellSecurityScheduler, ShellSecuritySchedulerToken, SiteSettingFollowUpToken } from "./shellPorts";
+import { AccountAbnormalGateToken, type ShellSecurityScheduler, ShellSecuritySchedulerToken, SiteSettingFollowUpToken } from "../../services/ports/shellPorts";
 
 /** The security status: a known value, or what a refresh will find (null: it stays unknown). */
 class FakeScheduler implements ShellSecurityScheduler {

@@ -1,18 +1,18 @@
 // The tab shell's controller: the current tab and every way to change it, the
 // connectivity toasts, and the app-wide tasks that start once the shell shows.
 import { runInAction } from "mobx";
-import { ApiDomainChangedEvent, AuthEvent, BalanceUpdatedEvent, MainTabEvent, WalletTabEvent } from "../../app/appEvents";
-import { BasePageController } from "../../app/basePageController";
-import { appContainer, type Container } from "../../app/container";
-import { type Cleanup, makeControllerObservable } from "../../app/controller";
-import { LoginStatus } from "../../app/enums";
-import { appEventBus, type EventBus } from "../../app/eventBus";
-import { logWarning } from "../../app/logger";
-import { AppNavigator } from "../../app/navigator/appNavigator";
-import { SiteSettingsService } from "../../app/settings/siteSettingsService";
-import { isLoggedIn } from "../../app/storage/preferences";
-import { translateKey } from "../../i18n/translator";
-import { reportViewIndex } from "../../net/dataCollection";
+import { ApiDomainChangedEvent, AuthEvent, BalanceUpdatedEvent, MainTabEvent, WalletTabEvent } from "../../core/appEvents";
+import { BasePageController } from "../../services/language/basePageController";
+import { appContainer, type Container } from "../../core/container";
+import { type Cleanup, makeControllerObservable } from "../../core/controller";
+import { LoginStatus } from "../../core/enums";
+import { appEventBus, type EventBus } from "../../core/eventBus";
+import { logWarning } from "../../core/logger";
+import { AppNavigator } from "../../core/navigator/appNavigator";
+import { SiteSettingsService } from "../../services/settings/siteSettingsService";
+import { isLoggedIn } from "../../host/preferences";
+import { translateKey } from "../../core/translator";
+import { reportViewIndex } from "../../services/requests/dataCollection";
 import { NetworkRetryService } from "../../net/networkRetryService";
 import { showAppToast } from "../../theme/toast/showAppToast";
 import { checkProtectedAction } from "./checkProtectedAction";
@@ -32,7 +32,7 @@ import {
   type ShellSecurityScheduler,
   ShellSecuritySchedulerToken,
   SiteSettingFollowUpToken,
-} from "./shellPorts";
+} from "../../services/ports/shellPorts";
 import { appShellSiteFacts, type ShellSiteFacts } from "./shellSiteFacts";
 
 export const LOGIN_ROUTE = "/login-page";

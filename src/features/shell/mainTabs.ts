@@ -1,5 +1,5 @@
 // The five tabs of the shell in their fixed order, with their label keys.
-import { enumMembers, MainTab } from "../../app/enums";
+import { enumMembers, MainTab } from "../../core/enums";
 
 export const MAIN_TABS: readonly MainTab[] = enumMembers(MainTab);
 export const MAIN_TAB_COUNT = MAIN_TABS.length;

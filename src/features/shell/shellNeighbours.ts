@@ -3,13 +3,13 @@
 // here, so each tab's feature changes this one file when its controller lands.
 // A controller that is not registered, or does not offer a step, makes that
 // step do nothing.
-import { appContainer, type Container, type ContainerKey } from "../../app/container";
+import { appContainer, type Container, type ContainerKey } from "../../core/container";
 import {
   CustomerServiceController,
   HomeController,
   PromotionsTabController,
   WalletPageController,
-} from "../../app/routes/pendingControllers";
+} from "../../services/ports/pendingControllers";
 
 export interface ShellNeighbours {
   /** The signed-in player's top agent type as the home controller holds it; 0 without one. */

@@ -1,6 +1,6 @@
 // What the shell reads of the running site's layout and variants.
-import { HomeFeed, type UiModule, UiTemplate } from "../../app/enums";
-import { logDebug } from "../../app/logger";
+import { HomeFeed, type UiModule, UiTemplate } from "../../core/enums";
+import { logDebug } from "../../core/logger";
 import { type HomeLayout, hasPromotionsArea, siteHomeLayout } from "../../theme/homeLayout";
 import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
 

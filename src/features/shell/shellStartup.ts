@@ -1,12 +1,12 @@
 // The shell's start-up steps: the maintenance service (and its re-check after a
 // background domain switch), the site settings service, and the maintenance
 // poll that the root application starts once the network gate has passed.
-import { appContainer } from "../../app/container";
-import { MaintenanceRouteGateToken } from "../../app/routes/maintenanceRouteGate";
-import { registerSiteSettingsService } from "../../app/settings/registerSiteSettingsService";
+import { appContainer } from "../../core/container";
+import { MaintenanceRouteGateToken } from "../../core/navigator/maintenanceRouteGate";
+import { registerSiteSettingsService } from "../../services/settings/registerSiteSettingsService";
 import { startupExtensions } from "../../app/startup/startupExtensions";
 import { setDomainSwitchFollowUp } from "../../net/domains/appDomainSelector";
-import { SystemMaintenanceService } from "../maintenance/systemMaintenanceService";
+import { SystemMaintenanceService } from "../../services/maintenance/systemMaintenanceService";
 import { preloadTabShellPage } from "./TabShellRoutePage";
 
 startupExtensions.maintenanceService = (container) => {

@@ -3,7 +3,7 @@
 // with its deposit tag "充值" and withdraw tag "提款", customer service with
 // `inShell` on).
 import type { ComponentType } from "react";
-import { MainTab } from "../../app/enums";
+import { MainTab } from "../../core/enums";
 import { ShellTabPlaceholder } from "./ShellTabPlaceholder";
 
 export interface ShellTabPageProps {

@@ -1,6 +1,6 @@
 // "/wallet-no-permission" has nothing to load: its binding registers an empty page controller.
-import { AppController } from "../../app/controller";
-import { declareBinding, lazy } from "../../app/routes/controllerRegistration";
+import { AppController } from "../../core/controller";
+import { declareBinding, lazy } from "../../core/navigator/controllerRegistration";
 
 export class WalletNoPermissionController extends AppController {}
 

@@ -1,10 +1,10 @@
 // The app's domain selector, wired to the app's preferences, channel, base
 // address and event bus. Created on first use, after start-up has fixed the
 // channel identity and opened the preferences.
-import { ApiDomainChangedEvent } from "../../app/appEvents";
-import { channelIdentity } from "../../app/channelIdentity";
-import { appEventBus } from "../../app/eventBus";
-import { prefsGetString, removePreference, setPreferenceString } from "../../app/storage/preferences";
+import { ApiDomainChangedEvent } from "../../core/appEvents";
+import { channelIdentity } from "../../host/channelIdentity";
+import { appEventBus } from "../../core/eventBus";
+import { prefsGetString, removePreference, setPreferenceString } from "../../host/preferences";
 import { appBaseUrl } from "./appBaseUrl";
 import { DomainProber } from "./domainProber";
 import { domainSelectionState } from "./domainSelectionState";

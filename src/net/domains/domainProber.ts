@@ -1,7 +1,7 @@
 // One reachability probe of a backend domain. Any HTTP answer, whatever its
 // status, proves the domain reachable; only a failure to get an answer (no
 // connection, time-out, cancellation, a malformed domain) counts against it.
-import { logDebug } from "../../app/logger";
+import { logDebug } from "../../core/logger";
 import { CancelToken } from "../cancelToken";
 import { buildProbeUrl } from "./buildProbeUrl";
 import { fetchProbeTransport } from "./fetchProbeTransport";

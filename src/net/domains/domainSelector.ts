@@ -1,6 +1,6 @@
 // Chooses the backend domain: at start-up the remembered one at once (checked
 // again behind the app), else the first candidate that answers at all.
-import { logDebug, logError, logInfo, logWarning } from "../../app/logger";
+import { logDebug, logError, logInfo, logWarning } from "../../core/logger";
 import { CancelToken } from "../cancelToken";
 import type { BaseUrlPort } from "./baseUrlPort";
 import { DEFAULT_PROBE_TIMEOUT_MS, type DomainProber, isReachable, probeDomain } from "./domainProber";

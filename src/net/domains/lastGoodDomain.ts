@@ -1,6 +1,6 @@
 // The last domain that answered, kept per channel so the next start can use it
 // at once instead of waiting for probes.
-import { logWarning } from "../../app/logger";
+import { logWarning } from "../../core/logger";
 
 export const LAST_GOOD_DOMAIN_PREFIX = "network_last_good_domain_";
 

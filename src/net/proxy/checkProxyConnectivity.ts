@@ -1,7 +1,7 @@
 // Can the internet be reached right now (through the running line, if any)?
 // Asked on resume: a line that went stale is restarted when it cannot.
 
-import { buildSettings } from "../../app/buildSettings";
+import { buildSettings } from "../../core/buildSettings";
 
 export const CONNECTIVITY_TIMEOUT_MS = 3_000;
 

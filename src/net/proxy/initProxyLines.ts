@@ -1,7 +1,7 @@
 // Start-up of the proxy lines: the override that routes connections through a
 // running line, the subscription provider, the restore of the host's running
 // line, and the resume check.
-import { logError } from "../../app/logger";
+import { logError } from "../../core/logger";
 import { type AppLifecycleSource, browserLifecycleSource } from "./lifecycleSource";
 import { loadNativeProxyLine, type ProxyLineManager, proxyLineManager } from "./proxyLineManager";
 import { installHttpProxyOverride, proxyState } from "./proxyState";

@@ -2,7 +2,7 @@
 // proxy listens. Restored from the host at start-up, restarted on resume when
 // the internet cannot be reached through it.
 import { makeAutoObservable } from "mobx";
-import { logError } from "../../app/logger";
+import { logError } from "../../core/logger";
 import { type ProxyPlugin, proxyPlugin } from "../../platform/proxyPlugin/proxyPlugin";
 import { checkProxyConnectivity } from "./checkProxyConnectivity";
 import { isShadowsocksUrl, type LineNode, parseLineNodeUri } from "./lineNode";

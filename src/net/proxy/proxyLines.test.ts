@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appLogger, type LogEvent } from "../../app/logger";
+import { appLogger, type LogEvent } from "../../core/logger";
 import { FakeProxyPlugin } from "../../platform/proxyPlugin/fakeProxyPlugin";
 import { checkProxyConnectivity, type Fetcher } from "./checkProxyConnectivity";
 import { initProxyLines } from "./initProxyLines";

@@ -1,6 +1,6 @@
 // The proxy module's log lines; silent unless the fixed subscription provider
 // is installed.
-import { logDebug } from "../../app/logger";
+import { logDebug } from "../../core/logger";
 import { FixedProxySubscriptionProvider, proxyLinesConfig } from "./proxySubscription";
 
 export const PROXY_LOG_TAG = "[ProxyLines]";

@@ -1,6 +1,6 @@
 // Where proxy lines could be subscribed from. The app never requests the list
 // itself; installing the fixed provider only switches the proxy log on.
-import { buildSettings } from "../../app/buildSettings";
+import { buildSettings } from "../../core/buildSettings";
 
 export interface ProxySubscriptionProvider {
   subscriptionUrls(): Promise<readonly string[]>;

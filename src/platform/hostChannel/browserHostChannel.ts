@@ -1,5 +1,5 @@
 // In the browser the build itself is the host: its settings name the channel.
-import { buildSettings } from "../../app/buildSettings";
+import { buildSettings } from "../../core/buildSettings";
 import type { HostChannel } from "./hostChannel";
 
 export class BrowserHostChannel implements HostChannel {

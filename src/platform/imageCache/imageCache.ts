@@ -1,7 +1,7 @@
 // One named image cache: lookups in its index, downloads (at most a few at a
 // time, over its own abortable client), storage of bodies and eviction by age
 // and count.
-import { logWarning } from "../../app/logger";
+import { logWarning } from "../../core/logger";
 import type { ImageBodyStore } from "./imageBodyStore";
 import { ImageCacheClearingError, type ImageCacheConfig } from "./imageCacheConfig";
 import type { ImageCacheIndex, ImageCacheRecord } from "./imageCacheIndex";

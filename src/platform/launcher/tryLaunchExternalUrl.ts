@@ -1,6 +1,6 @@
 // The one way the app hands a link to another application. A refusal of the
 // platform becomes a plain false; each caller decides what to tell the player.
-import { logWarning } from "../../app/logger";
+import { logWarning } from "../../core/logger";
 import { isLaunchableUrl, linkScheme } from "./linkSchemePolicy";
 import { LaunchPlatformError, type UrlLauncher, urlLauncher } from "./urlLauncher";
 

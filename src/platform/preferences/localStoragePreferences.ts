@@ -1,6 +1,6 @@
 // Preferences in the browser's localStorage, one JSON value per key under a
 // prefix of our own so that clearing never touches other data of the origin.
-import { logWarning } from "../../app/logger";
+import { logWarning } from "../../core/logger";
 import type { PreferencesPlatform, PreferenceValue } from "./preferencesPlatform";
 
 const PREFIX = "ravo.prefs.";

@@ -1,7 +1,7 @@
 // A row of equal items that drifts left by itself, endlessly (the second copy
 // repeats the first), and holds while touched, scrolled, paused or off screen.
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from "react";
-import { afterFrame } from "./afterFrame";
+import { afterFrame } from "../../core/frames";
 import styles from "./AutoRollStrip.module.css";
 import {
   AUTO_ROLL_RESUME_DELAY_MS,

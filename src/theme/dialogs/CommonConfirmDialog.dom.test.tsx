@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { AppSkin } from "../../app/enums";
-import { registerTranslations, setAppLocale } from "../../i18n/translator";
+import { AppSkin } from "../../core/enums";
+import { registerTranslations, setAppLocale } from "../../core/translator";
 import { CommonConfirmDialog } from "./CommonConfirmDialog";
 import { ALL_SKINS, mountDialogStage } from "./dialogTestKit";
 

@@ -1,7 +1,7 @@
 // The app's two-button confirmation: a title, a message, a confirm button and,
 // when the caller gives a cancel action, a cancel button. The dialog never
 // closes itself: the actions close it where they need to.
-import { translateKey } from "../../i18n/translator";
+import { translateKey } from "../../core/translator";
 import { AppButton } from "../buttons/AppButton";
 import { useIsGoldSkin } from "../themeContext";
 import { type GoldDialogAction, GoldDialogCard } from "./GoldDialogCard";

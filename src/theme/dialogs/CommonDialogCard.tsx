@@ -3,7 +3,7 @@
 // The gold skin's confirmation and notice dialogs are drawn with it.
 import { X } from "lucide-react";
 import type { ReactNode } from "react";
-import { translateKey } from "../../i18n/translator";
+import { translateKey } from "../../core/translator";
 import { AppButton } from "../buttons/AppButton";
 import { toneVar } from "../themeCss";
 

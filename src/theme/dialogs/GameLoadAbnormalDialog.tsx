@@ -1,8 +1,8 @@
 // The blocking notice a game page shows when its game cannot load: the failure
 // message and two choices, re-enter the game or give up. Back does not close it.
 import { RotateCw } from "lucide-react";
-import { GameLoadAbnormalAction, UiModule } from "../../app/enums";
-import { translateKey } from "../../i18n/translator";
+import { GameLoadAbnormalAction, UiModule } from "../../core/enums";
+import { translateKey } from "../../core/translator";
 import { NoticeActionButton } from "../NoticeActionButton";
 import { PressFeedback } from "../PressFeedback";
 import { type NoticeMetrics, scaledFont, scaledRadius, scaledSize } from "../screenScale";

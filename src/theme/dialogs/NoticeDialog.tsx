@@ -1,8 +1,8 @@
 // A one-button notice titled "温馨提示" that the back action cannot close; the
 // session-expiry flow shows it after a session was ended by the server.
-import { UiModule } from "../../app/enums";
-import type { AppNavigator } from "../../app/navigator/appNavigator";
-import { translateKey } from "../../i18n/translator";
+import { UiModule } from "../../core/enums";
+import type { AppNavigator } from "../../core/navigator/appNavigator";
+import { translateKey } from "../../core/translator";
 import { AppButton } from "../buttons/AppButton";
 import { scaleFont, scaleRadius, scaleWidth } from "../screenScale";
 import { toneVar } from "../themeCss";

@@ -1,8 +1,8 @@
 // A one-button reminder titled "温馨提示"; the home lobby's club shortcut shows
 // it with the entry's message when the entry has no link to open.
-import { UiModule } from "../../app/enums";
-import type { AppNavigator } from "../../app/navigator/appNavigator";
-import { translateKey } from "../../i18n/translator";
+import { UiModule } from "../../core/enums";
+import type { AppNavigator } from "../../core/navigator/appNavigator";
+import { translateKey } from "../../core/translator";
 import { scaleFont, scaleHeight, scaleRadius, scaleWidth } from "../screenScale";
 import { toneVar } from "../themeCss";
 import { CommonConfirmDialog } from "./CommonConfirmDialog";

@@ -2,7 +2,7 @@
 // A sub-tree may answer for the site (previews, tests); before the skin registry
 // is loaded the shared variant is assumed, which is every skin's default here.
 import { createContext, type ReactNode, useContext } from "react";
-import { type UiModule, UiTemplate } from "../../app/enums";
+import { type UiModule, UiTemplate } from "../../core/enums";
 import { currentSiteProfile, siteFeatureVariant } from "../siteProfile";
 
 export type FeatureVariantLookup = (module: UiModule) => UiTemplate;

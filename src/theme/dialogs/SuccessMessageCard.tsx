@@ -1,6 +1,6 @@
 // The success card shown over a page for a moment: after a deposit order was
 // submitted and after the agent back office's member actions.
-import { UiModule } from "../../app/enums";
+import { UiModule } from "../../core/enums";
 import { compactWidthScale, scaleFont, scaleRadius, scaleWidth } from "../screenScale";
 import { useIsGoldSkin } from "../themeContext";
 import { toneVar } from "../themeCss";

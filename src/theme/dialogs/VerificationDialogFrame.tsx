@@ -2,7 +2,7 @@
 // title, the content and one action, lifted above the keyboard. A tap on the
 // frame outside its controls brings the keyboard back (`onBodyTap`).
 import type { MouseEvent, ReactNode } from "react";
-import { translateKey } from "../../i18n/translator";
+import { translateKey } from "../../core/translator";
 import { scaleFont, scaleHeight, scaleRadius, scaleWidth } from "../screenScale";
 import { useIsGoldSkin } from "../themeContext";
 import { toneVar } from "../themeCss";

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { observer } from "mobx-react-lite";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppSkin } from "../../app/enums";
+import { AppSkin } from "../../core/enums";
 import { AppButton } from "../buttons/AppButton";
 import { paletteForSkinGoldLayer } from "../pagePalettes";
 import { paletteForSkin } from "../skinPalette";

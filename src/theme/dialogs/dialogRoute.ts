@@ -1,9 +1,9 @@
 // How dialog views reach the route they are shown in: to close it with a result
 // and to refuse the back action. Outside a route both do nothing.
 import { useContext, useEffect } from "react";
-import { appContainer } from "../../app/container";
-import { AppNavigator } from "../../app/navigator/appNavigator";
-import { NavigatorContext, RouteEntryContext } from "../../app/navigator/navigatorContext";
+import { appContainer } from "../../core/container";
+import { AppNavigator } from "../../core/navigator/appNavigator";
+import { NavigatorContext, RouteEntryContext } from "../../core/navigator/navigatorContext";
 
 /** The app's navigator, when start-up has registered it. */
 export function appNavigatorOrNone(): AppNavigator | undefined {

@@ -1,10 +1,10 @@
 // Shared set-up of the dialog tests: a navigator shown under a skin's root theme.
 import { act, render } from "@testing-library/react";
-import { Container } from "../../app/container";
-import { AppSkin, type UiModule, UiTemplate } from "../../app/enums";
-import { AppNavigator } from "../../app/navigator/appNavigator";
-import { NavigatorHost } from "../../app/navigator/NavigatorHost";
-import type { NamedRoute } from "../../app/navigator/routeTypes";
+import { Container } from "../../core/container";
+import { AppSkin, type UiModule, UiTemplate } from "../../core/enums";
+import { AppNavigator } from "../../core/navigator/appNavigator";
+import { NavigatorHost } from "../navigator/NavigatorHost";
+import type { NamedRoute } from "../../core/navigator/routeTypes";
 import { AppThemeRoot } from "../AppThemeRoot";
 import type { Brightness } from "../skinPalette";
 import { SiteVariantOverride } from "./SiteVariantOverride";

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { AppSkin, GameLoadAbnormalAction, UiTemplate } from "../../app/enums";
+import { AppSkin, GameLoadAbnormalAction, UiTemplate } from "../../core/enums";
 import { ALL_SKINS, mountDialogStage } from "./dialogTestKit";
 import { GAME_LOAD_ABNORMAL_KEYS } from "./GameLoadAbnormalDialog";
 import { GAME_LOAD_ABNORMAL_ROUTE, showGameLoadAbnormalDialog } from "./showGameLoadAbnormalDialog";

@@ -1,6 +1,6 @@
 // The navigator operations a session expiry needs, over an `AppNavigator`.
-import type { AppNavigator } from "../../app/navigator/appNavigator";
-import { isTabsRoute } from "../../app/navigator/routePredicates";
+import type { AppNavigator } from "../../core/navigator/appNavigator";
+import { isTabsRoute } from "../../core/navigator/routePredicates";
 import type { LoginPageOpener } from "../../net/authHooks";
 
 export const LOGIN_PAGE_ROUTE = "/login-page";

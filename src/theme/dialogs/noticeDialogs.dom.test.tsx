@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { AppSkin, UiModule, UiTemplate } from "../../app/enums";
-import { registerTranslations, setAppLocale } from "../../i18n/translator";
+import { AppSkin, UiModule, UiTemplate } from "../../core/enums";
+import { registerTranslations, setAppLocale } from "../../core/translator";
 import { SessionExpiredNoticeToken } from "../../net/authHooks";
 import { SessionExpiryCoordinator } from "../../net/sessionExpiry";
 import { ALL_SKINS, mountDialogStage } from "./dialogTestKit";

@@ -1,7 +1,7 @@
 // The notice the HTTP client's session expiry shows: registered in the container
 // under the token the client looks up.
-import { appContainer, type Container } from "../../app/container";
-import { AppNavigator } from "../../app/navigator/appNavigator";
+import { appContainer, type Container } from "../../core/container";
+import { AppNavigator } from "../../core/navigator/appNavigator";
 import { type SessionExpiredNotice, SessionExpiredNoticeToken } from "../../net/authHooks";
 import { showNoticeDialog } from "./NoticeDialog";
 

@@ -1,8 +1,8 @@
 // Opens "/game-load-abnormal-dialog" for a failed game load and answers the
 // player's choice, or none when the route closed some other way.
-import { GameLoadAbnormalAction, isEnumMember } from "../../app/enums";
-import type { AppNavigator } from "../../app/navigator/appNavigator";
-import { translateKey } from "../../i18n/translator";
+import { GameLoadAbnormalAction, isEnumMember } from "../../core/enums";
+import type { AppNavigator } from "../../core/navigator/appNavigator";
+import { translateKey } from "../../core/translator";
 import { appNavigatorOrNone } from "./dialogRoute";
 import { GameLoadAbnormalDialog } from "./GameLoadAbnormalDialog";
 

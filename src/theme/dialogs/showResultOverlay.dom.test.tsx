@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppSkin, UiModule, UiTemplate } from "../../app/enums";
+import { AppSkin, UiModule, UiTemplate } from "../../core/enums";
 import { ALL_SKINS, mountDialogStage } from "./dialogTestKit";
 import { openResultOverlay, showResultOverlay } from "./showResultOverlay";
 

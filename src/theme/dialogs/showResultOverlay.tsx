@@ -1,8 +1,8 @@
 // A success card over the current page that closes by itself after a delay, or
 // at once on a tap. Whichever comes first closes it; the other does nothing.
 
-import { logWarning } from "../../app/logger";
-import type { AppNavigator } from "../../app/navigator/appNavigator";
+import { logWarning } from "../../core/logger";
+import type { AppNavigator } from "../../core/navigator/appNavigator";
 import { appNavigatorOrNone } from "./dialogRoute";
 import { SuccessMessageCard } from "./SuccessMessageCard";
 

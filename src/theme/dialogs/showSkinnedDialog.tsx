@@ -2,10 +2,10 @@
 // content is drawn with the gold page palette; a tap beside the dialog closes
 // it without a result.
 import { type ReactNode, useCallback, useContext, useMemo } from "react";
-import { AppSkin } from "../../app/enums";
-import type { AppNavigator } from "../../app/navigator/appNavigator";
-import { NavigatorContext } from "../../app/navigator/navigatorContext";
-import type { CloseRoute } from "../../app/navigator/routeTypes";
+import { AppSkin } from "../../core/enums";
+import type { AppNavigator } from "../../core/navigator/appNavigator";
+import { NavigatorContext } from "../../core/navigator/navigatorContext";
+import type { CloseRoute } from "../../core/navigator/routeTypes";
 import { type AppTheme, isGoldSkin, withPalette } from "../appTheme";
 import { paletteForSkinGoldLayer } from "../pagePalettes";
 import { ThemeScope } from "../ThemeScope";

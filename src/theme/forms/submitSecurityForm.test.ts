@@ -1,8 +1,8 @@
 import { observable } from "mobx";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Container } from "../../app/container";
-import { AppNavigator } from "../../app/navigator/appNavigator";
-import type { NamedRoute } from "../../app/navigator/routeTypes";
+import { Container } from "../../core/container";
+import { AppNavigator } from "../../core/navigator/appNavigator";
+import type { NamedRoute } from "../../core/navigator/routeTypes";
 import { resetToastStateForTests } from "../toast/showAppToast";
 import { setToastClock } from "../toast/toastClock";
 import { ToastLayer } from "../toast/toastLayer";

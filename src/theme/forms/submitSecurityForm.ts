@@ -1,8 +1,8 @@
 // The submit step of the security centre's form pages: run the page's action
 // and, when its controller reports success, show the success text and leave.
 import { runInAction } from "mobx";
-import type { AppNavigator } from "../../app/navigator/appNavigator";
-import type { NavEntry } from "../../app/navigator/navEntry";
+import type { AppNavigator } from "../../core/navigator/appNavigator";
+import type { NavEntry } from "../../core/navigator/navEntry";
 import { showAppToast } from "../toast/showAppToast";
 
 /** What the submit step needs of a form page. */

@@ -1,6 +1,6 @@
 // The `FormPageContext` of the component that calls it.
 import { useContext, useEffect, useMemo, useRef } from "react";
-import { NavigatorContext, RouteEntryContext } from "../../app/navigator/navigatorContext";
+import { NavigatorContext, RouteEntryContext } from "../../core/navigator/navigatorContext";
 import type { FormPageContext } from "./submitSecurityForm";
 
 export function useFormPageContext(): FormPageContext {

@@ -1,7 +1,7 @@
 // The one way pages show a picture from a server: cached under a busted
 // address, remembered app-wide, refreshed with its list, and failing once.
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
-import { afterFrame } from "../animated/afterFrame";
+import { afterFrame } from "../../core/frames";
 import { useImageRefreshSignal } from "./ImageRefreshScope";
 import { loadNoCacheImage } from "./loadNoCacheImage";
 import styles from "./NetworkImageView.module.css";

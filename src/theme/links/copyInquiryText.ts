@@ -1,6 +1,6 @@
 // Puts an inquiry text on the clipboard and opens the support channel's link at
 // the same time, so the player can paste the text there.
-import { translateKey } from "../../i18n/translator";
+import { translateKey } from "../../core/translator";
 import { ClipboardPlatformError, clipboardPlatform } from "../../platform/clipboard/clipboard";
 import { showAppToast } from "../toast/showAppToast";
 import { openLinkOrToast } from "./openLinkOrToast";

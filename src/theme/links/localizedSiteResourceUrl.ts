@@ -1,7 +1,7 @@
 // Site resource addresses (activity pictures, banners, category art, provider
 // icons) live in language folders on the image host; the folder is rewritten
 // for the player's language before loading.
-import { channelIdentity } from "../../app/channelIdentity";
+import { channelIdentity } from "../../host/channelIdentity";
 
 export type SiteResourceLocaleSegment = "zh-CN" | "vi-VN" | "default";
 

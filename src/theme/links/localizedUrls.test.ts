@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { channelIdentity } from "../../app/channelIdentity";
+import { channelIdentity } from "../../host/channelIdentity";
 import { buildChannelSkinRegistry, setChannelSkinRegistry } from "../channelSkinRegistry";
 import { defaultImageHost } from "../siteProfile";
 import { localizedImageUrl, localizedImageUrlForSite } from "./localizedImageUrl";

@@ -1,7 +1,7 @@
 // Opens any link in an outside application; a link that cannot be opened is
 // told with a toast. Links come from the backend and are checked by the launch
 // policy before anything is handed over.
-import { translateKey } from "../../i18n/translator";
+import { translateKey } from "../../core/translator";
 import { parseAbsoluteUrl } from "../../platform/launcher/linkSchemePolicy";
 import { tryLaunchExternalUrl } from "../../platform/launcher/tryLaunchExternalUrl";
 import { showAppToast } from "../toast/showAppToast";

@@ -1,6 +1,6 @@
 // Opens a Telegram contact given as a handle or as a Telegram link.
-import { logWarning } from "../../app/logger";
-import { translateKey } from "../../i18n/translator";
+import { logWarning } from "../../core/logger";
+import { translateKey } from "../../core/translator";
 import { isLaunchableUrl } from "../../platform/launcher/linkSchemePolicy";
 import { isLaunchPlatformFailure } from "../../platform/launcher/tryLaunchExternalUrl";
 import { urlLauncher } from "../../platform/launcher/urlLauncher";

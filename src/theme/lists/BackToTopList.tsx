@@ -1,7 +1,7 @@
 // A scrolling list with a floating back-to-top button, shown once the list is
 // scrolled at least `threshold` pixels down.
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
-import { translateKey } from "../../i18n/translator";
+import { translateKey } from "../../core/translator";
 import { skinImageUrl } from "../skinAssets";
 import { animateScrollTop } from "./animateScrollTop";
 

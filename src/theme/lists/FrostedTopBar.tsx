@@ -1,7 +1,7 @@
 // The backdrop of the main tab pages' top bar: a soft fade over the page while
 // at the top, frosted glass once content has scrolled 9 pixels under it.
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { afterFrame as defaultAfterFrame, useMountedRef } from "../animated/afterFrame";
+import { afterFrame as defaultAfterFrame, useMountedRef } from "../../core/frames";
 import { toneVar } from "../themeCss";
 import { type ScrollNotice, useScrollNotificationSource } from "./scrollNotifications";
 

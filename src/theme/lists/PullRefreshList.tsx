@@ -3,7 +3,7 @@
 // list's own refresh signal, bumped after each refresh made while online.
 import { observer } from "mobx-react-lite";
 import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from "react";
-import { translateKey } from "../../i18n/translator";
+import { translateKey } from "../../core/translator";
 import { ImageRefreshScope } from "../images/ImageRefreshScope";
 import { ImageRefreshSignal } from "../images/imageRefreshSignal";
 import styles from "./PullRefreshList.module.css";

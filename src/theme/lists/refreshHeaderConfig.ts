@@ -1,5 +1,5 @@
 // The texts and settings of the pull-down indicator, looked up when it is made.
-import { translateKey } from "../../i18n/translator";
+import { translateKey } from "../../core/translator";
 
 export type RefreshHeaderPosition = "above" | "locator";
 

@@ -1,6 +1,6 @@
 // What one pull to refresh does: wait for a load already under way, else run
 // the page's reload; then, while online, tell the pictures below to refresh.
-import { appContainer } from "../../app/container";
+import { appContainer } from "../../core/container";
 import { NetworkRetryService } from "../../net/networkRetryService";
 import { bumpRefreshGeneration, type ImageRefreshSignal } from "../images/imageRefreshSignal";
 

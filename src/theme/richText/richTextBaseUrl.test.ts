@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { channelIdentity } from "../../app/channelIdentity";
+import { channelIdentity } from "../../host/channelIdentity";
 import { resetRichTextBaseUrlForTests, richTextBaseUrl } from "./richTextBaseUrl";
 
 afterEach(() => {

@@ -2,7 +2,7 @@
 // the operator's H5 site. Fixed at its first use once the channel identity is
 // known. A host that could not name its H5 site ("unknown") gives no base, so
 // relative addresses are dropped instead of pointing at a made-up host.
-import { channelIdentity } from "../../app/channelIdentity";
+import { channelIdentity } from "../../host/channelIdentity";
 
 let fixed: { readonly base: URL | null } | null = null;
 

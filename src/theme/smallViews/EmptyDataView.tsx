@@ -1,6 +1,6 @@
 // What a loaded list shows when it has no rows.
 import { observer } from "mobx-react-lite";
-import { translateKey } from "../../i18n/translator";
+import { translateKey } from "../../core/translator";
 import styles from "./smallViews.module.css";
 
 export const EmptyDataView = observer(function EmptyDataView({ compact = false }: { compact?: boolean }) {

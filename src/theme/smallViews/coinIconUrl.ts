@@ -1,6 +1,6 @@
 // Where a coin's icon is loaded from: a full address as given, any other path
 // under the language folder of the app's locale on the default image host.
-import { appLocale } from "../../i18n/translator";
+import { appLocale } from "../../core/translator";
 import { localizedSiteResourceUrl } from "../links/localizedSiteResourceUrl";
 import { defaultImageHost } from "../siteProfile";
 

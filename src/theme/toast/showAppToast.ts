@@ -1,6 +1,6 @@
 // The single way the app shows a short message: a fixed look, and an immediate
 // repeat of the text that was last shown is dropped.
-import { logDebug } from "../../app/logger";
+import { logDebug } from "../../core/logger";
 import { toastNow } from "./toastClock";
 import { ensureToastHost } from "./toastHost";
 import { appToastLayer, type ToastLayer, type ToastPosition } from "./toastLayer";

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AuthEvent, LoginAbnormalEvent } from "../../../app/appEvents";
-import { Container } from "../../../app/container";
-import { LoginAbnormalAction, LoginStatus } from "../../../app/enums";
-import { EventBus } from "../../../app/eventBus";
-import { AppNavigator } from "../../../app/navigator/appNavigator";
-import type { NamedRoute } from "../../../app/navigator/routeTypes";
+import { AuthEvent, LoginAbnormalEvent } from "../../../core/appEvents";
+import { Container } from "../../../core/container";
+import { LoginAbnormalAction, LoginStatus } from "../../../core/enums";
+import { EventBus } from "../../../core/eventBus";
+import { AppNavigator } from "../../../core/navigator/appNavigator";
+import type { NamedRoute } from "../../../core/navigator/routeTypes";
 import { AccountAbnormalGuard, LOGIN_ABNORMAL_DIALOG_ROUTE } from "./AccountAbnormalGuard";
 
 const page = (name: string): NamedRoute => ({ name, title: name, page: () => null, drawsSkinBackdrop: false, middlewares: [] });

@@ -1,15 +1,15 @@
 // The login-abnormal state of the signed-in session (the backend's code 410):
 // the dialog shown once at a time, the tab gate that leaves only customer
 // service open while the state lasts, and the two ways out of it.
-import { AuthEvent, LoginAbnormalEvent } from "../../../app/appEvents";
-import { AppController } from "../../../app/controller";
-import { LoginAbnormalAction } from "../../../app/enums";
-import type { EventBus } from "../../../app/eventBus";
-import { logError, logWarning } from "../../../app/logger";
-import type { AppNavigator } from "../../../app/navigator/appNavigator";
+import { AuthEvent, LoginAbnormalEvent } from "../../../core/appEvents";
+import { AppController } from "../../../core/controller";
+import { LoginAbnormalAction } from "../../../core/enums";
+import type { EventBus } from "../../../core/eventBus";
+import { logError, logWarning } from "../../../core/logger";
+import type { AppNavigator } from "../../../core/navigator/appNavigator";
 import type { LoginAbnormalSink } from "../../../net/authHooks";
 import { type LoginAbnormalState, checkLoginAbnormalForSession } from "../../../net/loginAbnormalCheck";
-import type { AccountAbnormalGate } from "../../shell/shellPorts";
+import type { AccountAbnormalGate } from "../../../services/ports/shellPorts";
 import { MAIN_TAB, closeRoutesToTabs } from "./mainTabNavigation";
 
 export const LOGIN_ABNORMAL_DIALOG_ROUTE = "/login-abnormal-dialog";

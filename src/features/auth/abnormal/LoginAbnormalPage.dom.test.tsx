@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { AppSkin, LoginAbnormalAction, UiModule, UiTemplate } from "../../../app/enums";
+import { AppSkin, LoginAbnormalAction, UiModule, UiTemplate } from "../../../core/enums";
 import { buildChannelSkinRegistry, setChannelSkinRegistry } from "../../../theme/channelSkinRegistry";
 import { ALL_SKINS, mountDialogStage } from "../../../theme/dialogs/dialogTestKit";
 import { LOGIN_ABNORMAL_DIALOG_ROUTE } from "./AccountAbnormalGuard";

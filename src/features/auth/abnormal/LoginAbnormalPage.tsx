@@ -1,8 +1,8 @@
 // The login-abnormal notice: fixed texts about a security check, the server's
 // message, and two ways out (customer service, or acknowledge). Only its own
 // controls close it.
-import { LoginAbnormalAction, UiModule } from "../../../app/enums";
-import { translateKey } from "../../../i18n/translator";
+import { LoginAbnormalAction, UiModule } from "../../../core/enums";
+import { translateKey } from "../../../core/translator";
 import { NoticeActionButton } from "../../../theme/NoticeActionButton";
 import { PressFeedback } from "../../../theme/PressFeedback";
 import { type NoticeMetrics, scaledFont, scaledRadius, scaledSize } from "../../../theme/screenScale";

@@ -2,16 +2,16 @@
 // app's life, also as the HTTP chain's login-abnormal sink and the tab
 // shell's gate. Importing this module puts the step into start-up.
 import { ApiClientToken } from "../../../api/apiClient";
-import { type Container, appContainer } from "../../../app/container";
-import { appEventBus } from "../../../app/eventBus";
-import { AppNavigator } from "../../../app/navigator/appNavigator";
+import { type Container, appContainer } from "../../../core/container";
+import { appEventBus } from "../../../core/eventBus";
+import { AppNavigator } from "../../../core/navigator/appNavigator";
 import { startupExtensions } from "../../../app/startup/startupExtensions";
-import { isLoggedIn } from "../../../app/storage/preferences";
-import { readSessionToken } from "../../../app/storage/secureStorage";
+import { isLoggedIn } from "../../../host/preferences";
+import { readSessionToken } from "../../../host/secureStorage";
 import { LoginAbnormalSinkToken } from "../../../net/authHooks";
-import { runGuardedRequest } from "../../../net/guardedRequest";
-import { AccountAbnormalGateToken } from "../../shell/shellPorts";
-import { AccountStore } from "../accountStore";
+import { runGuardedRequest } from "../../../services/requests/guardedRequest";
+import { AccountAbnormalGateToken } from "../../../services/ports/shellPorts";
+import { AccountStore } from "../../../services/accounts/accountStore";
 import { AccountAbnormalGuard, type AccountAbnormalGuardDeps } from "./AccountAbnormalGuard";
 import { switchMainTab } from "./mainTabNavigation";
 

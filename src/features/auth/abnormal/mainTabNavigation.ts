@@ -1,13 +1,13 @@
 // The small navigation steps that the login-abnormal flow, the switch-account
 // page and the jump links share: a tab change through the tab shell, the
 // abnormal-account gate in front of it, and the login requirement of links.
-import { MainTabEvent } from "../../../app/appEvents";
-import { type Container, appContainer } from "../../../app/container";
-import { type EventBus, appEventBus } from "../../../app/eventBus";
-import type { AppNavigator } from "../../../app/navigator/appNavigator";
-import { isTabsRoute } from "../../../app/navigator/routePredicates";
-import { isLoggedIn } from "../../../app/storage/preferences";
-import { AccountAbnormalGateToken } from "../../shell/shellPorts";
+import { MainTabEvent } from "../../../core/appEvents";
+import { type Container, appContainer } from "../../../core/container";
+import { type EventBus, appEventBus } from "../../../core/eventBus";
+import type { AppNavigator } from "../../../core/navigator/appNavigator";
+import { isTabsRoute } from "../../../core/navigator/routePredicates";
+import { isLoggedIn } from "../../../host/preferences";
+import { AccountAbnormalGateToken } from "../../../services/ports/shellPorts";
 
 export const MAIN_TAB = { home: 0, activity: 1, wallet: 2, customerService: 3, mine: 4 } as const;
 

@@ -1,8 +1,8 @@
 // Shows the login-abnormal notice as the dialog route "/login-abnormal-dialog",
 // which neither a tap beside it nor the back action closes.
-import { LoginAbnormalAction, isEnumMember } from "../../../app/enums";
-import type { AppNavigator } from "../../../app/navigator/appNavigator";
-import { translateKey } from "../../../i18n/translator";
+import { LoginAbnormalAction, isEnumMember } from "../../../core/enums";
+import type { AppNavigator } from "../../../core/navigator/appNavigator";
+import { translateKey } from "../../../core/translator";
 import { LOGIN_ABNORMAL_DIALOG_ROUTE } from "./AccountAbnormalGuard";
 import { LoginAbnormalPage } from "./LoginAbnormalPage";
 

@@ -1,8 +1,8 @@
 // The consent sentence under the sign-in form, with links to the user
 // agreement (and, on gold, the privacy page: the same address, another title).
 import type { MouseEvent } from "react";
-import { AuthAgreementContent } from "../../../app/enums";
-import { translateKey } from "../../../i18n/translator";
+import { AuthAgreementContent } from "../../../core/enums";
+import { translateKey } from "../../../core/translator";
 import { toneVar } from "../../../theme/themeCss";
 import { agreementUrl } from "./agreementUrl";
 import { openActivityDetailUrl } from "./openActivityDetailUrl";

@@ -3,8 +3,8 @@
 // there is nothing to show.
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { enumMembers, GoldOffer, MemberAuthLayout } from "../../../app/enums";
-import { translateKey } from "../../../i18n/translator";
+import { enumMembers, GoldOffer, MemberAuthLayout } from "../../../core/enums";
+import { translateKey } from "../../../core/translator";
 import { NetworkImageView } from "../../../theme/images/NetworkImageView";
 import { localizedImageUrlForSite } from "../../../theme/links/localizedImageUrl";
 import { defaultImageHost } from "../../../theme/siteProfile";

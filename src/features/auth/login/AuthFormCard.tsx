@@ -3,9 +3,9 @@
 // line and invite code where the layout asks for them.
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type FormEvent, useContext } from "react";
-import { GeeCaptchaStatus, InviteCodePlacement, MemberAuthLayout } from "../../../app/enums";
-import { NavigatorContext } from "../../../app/navigator/navigatorContext";
-import { translateKey } from "../../../i18n/translator";
+import { GeeCaptchaStatus, InviteCodePlacement, MemberAuthLayout } from "../../../core/enums";
+import { NavigatorContext } from "../../../core/navigator/navigatorContext";
+import { translateKey } from "../../../core/translator";
 import { useReducedMotion } from "../../../theme/animated/motionSettings";
 import { AUTH_STYLE_TRAITS } from "../../../theme/skinTraits";
 import { toneVar } from "../../../theme/themeCss";

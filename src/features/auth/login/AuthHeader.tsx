@@ -1,5 +1,5 @@
 // The welcome header of the pink and blue sign-in pages when there is no banner.
-import { translateKey, translateWithParams } from "../../../i18n/translator";
+import { translateKey, translateWithParams } from "../../../core/translator";
 import { toneVar } from "../../../theme/themeCss";
 import { AUTH_IMAGES, authImageUrl } from "./authImages";
 

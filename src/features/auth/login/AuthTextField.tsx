@@ -2,7 +2,7 @@
 // with the field's icon, the input and, for passwords, the show / hide control.
 import { observer } from "mobx-react-lite";
 import { type KeyboardEvent, useCallback, useEffect, useRef, useState } from "react";
-import { translateKey } from "../../../i18n/translator";
+import { translateKey } from "../../../core/translator";
 import { toneVar } from "../../../theme/themeCss";
 import type { AuthField } from "./authField";
 import { AUTH_IMAGES, authImageUrl } from "./authImages";

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Container } from "../../../app/container";
-import { AppSkin } from "../../../app/enums";
-import { AppNavigator } from "../../../app/navigator/appNavigator";
-import { NavigatorHost } from "../../../app/navigator/NavigatorHost";
-import { useRouteEntry } from "../../../app/navigator/routeHooks";
-import type { NamedRoute } from "../../../app/navigator/routeTypes";
+import { Container } from "../../../core/container";
+import { AppSkin } from "../../../core/enums";
+import { AppNavigator } from "../../../core/navigator/appNavigator";
+import { NavigatorHost } from "../../../theme/navigator/NavigatorHost";
+import { useRouteEntry } from "../../../core/navigator/routeHooks";
+import type { NamedRoute } from "../../../core/navigator/routeTypes";
 import { AppThemeRoot } from "../../../theme/AppThemeRoot";
 import { formMoveStep } from "./classicAuthNavigation";
 import { LoginRegisterPage } from "./LoginRegisterPage";

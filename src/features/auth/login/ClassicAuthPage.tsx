@@ -3,10 +3,10 @@
 import { Check, X } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
-import { GeeCaptchaStatus } from "../../../app/enums";
-import { appEventBus } from "../../../app/eventBus";
-import { useCloseRoute, useNavigator, usePopGuard, useRouteArgs } from "../../../app/navigator/routeHooks";
-import { translateKey } from "../../../i18n/translator";
+import { GeeCaptchaStatus } from "../../../core/enums";
+import { appEventBus } from "../../../core/eventBus";
+import { useCloseRoute, useNavigator, usePopGuard, useRouteArgs } from "../../../core/navigator/routeHooks";
+import { translateKey } from "../../../core/translator";
 import { AppButton } from "../../../theme/buttons/AppButton";
 import { scaleFont, scaleHeight, scaleRadius, scaleWidth } from "../../../theme/screenScale";
 import { siteImageHost } from "../../../theme/siteImageUrl";

@@ -2,7 +2,7 @@
 // the player asks for it; the text stays in the field when it is hidden again.
 import { ChevronDown, ChevronRight } from "lucide-react";
 import { useState } from "react";
-import { translateKey } from "../../../i18n/translator";
+import { translateKey } from "../../../core/translator";
 import { toneVar } from "../../../theme/themeCss";
 import { AuthTextField } from "./AuthTextField";
 import type { AuthField } from "./authField";

@@ -1,7 +1,7 @@
 // The page of the three auth routes: the shared-template screens on every site
 // whose authentication module uses them, else the classic page.
 import { observer } from "mobx-react-lite";
-import { useController, useRouteEntry } from "../../../app/navigator/routeHooks";
+import { useController, useRouteEntry } from "../../../core/navigator/routeHooks";
 import { ClassicAuthPage, type FixedForm } from "./ClassicAuthPage";
 import { LoginRegisterController } from "./loginRegisterController";
 import { LOGIN_ROUTE, REGISTER_ROUTE } from "./loginRouteArgs";

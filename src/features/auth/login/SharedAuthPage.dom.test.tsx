@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { channelIdentity } from "../../../app/channelIdentity";
-import { Container } from "../../../app/container";
-import { AppSkin, AuthAgreementContent, AuthBannerSource, MemberAuthLayout } from "../../../app/enums";
-import { AppNavigator } from "../../../app/navigator/appNavigator";
-import { NavigatorHost } from "../../../app/navigator/NavigatorHost";
-import type { NamedRoute } from "../../../app/navigator/routeTypes";
+import { channelIdentity } from "../../../host/channelIdentity";
+import { Container } from "../../../core/container";
+import { AppSkin, AuthAgreementContent, AuthBannerSource, MemberAuthLayout } from "../../../core/enums";
+import { AppNavigator } from "../../../core/navigator/appNavigator";
+import { NavigatorHost } from "../../../theme/navigator/NavigatorHost";
+import type { NamedRoute } from "../../../core/navigator/routeTypes";
 import { FakeUrlLauncher } from "../../../platform/launcher/fakeUrlLauncher";
 import { installUrlLauncher } from "../../../platform/launcher/urlLauncher";
 import { AppThemeRoot } from "../../../theme/AppThemeRoot";

@@ -2,11 +2,11 @@
 // header) over the form card, in the skin's member-auth look.
 import { observer } from "mobx-react-lite";
 import { type PointerEvent, useContext, useMemo } from "react";
-import { MemberAuthLayout } from "../../../app/enums";
-import { NavigatorContext } from "../../../app/navigator/navigatorContext";
-import { useCloseRoute, usePopGuard } from "../../../app/navigator/routeHooks";
-import { SiteSettingsService } from "../../../app/settings/siteSettingsService";
-import { translateKey } from "../../../i18n/translator";
+import { MemberAuthLayout } from "../../../core/enums";
+import { NavigatorContext } from "../../../core/navigator/navigatorContext";
+import { useCloseRoute, usePopGuard } from "../../../core/navigator/routeHooks";
+import { SiteSettingsService } from "../../../services/settings/siteSettingsService";
+import { translateKey } from "../../../core/translator";
 import { withPalette } from "../../../theme/appTheme";
 import { PageTitleBar } from "../../../theme/PageTitleBar";
 import { du } from "../../../theme/screenScale";

@@ -1,9 +1,9 @@
 // The user agreement page on the channel's web front end. Built on first use
 // and kept for the app's life, so a later change of language keeps the first
 // address.
-import { channelIdentity } from "../../../app/channelIdentity";
-import { prefsGetString } from "../../../app/storage/preferences";
-import { DEFAULT_LANGUAGE_CODE, PREF_LANGUAGE_CODE } from "../../../app/storage/storageKeys";
+import { channelIdentity } from "../../../host/channelIdentity";
+import { prefsGetString } from "../../../host/preferences";
+import { DEFAULT_LANGUAGE_CODE, PREF_LANGUAGE_CODE } from "../../../host/storageKeys";
 
 export function buildAgreementUrl(channelWebBase: string, storedLanguage: string): string {
   const language = storedLanguage === "zh" ? "zh-CN" : "en-US";

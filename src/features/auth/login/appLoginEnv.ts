@@ -2,22 +2,22 @@
 // services, looked up when first needed, so that a controller made before
 // start-up finished (or in a bare container) still starts.
 import { type ApiClient, ApiClientToken } from "../../../api/apiClient";
-import { buildSettings } from "../../../app/buildSettings";
-import { channelIdentity } from "../../../app/channelIdentity";
-import { AuthAgreementContent, AuthBannerSource, HomeFeed, MemberAuthLayout, UiModule, UiTemplate } from "../../../app/enums";
-import { appEventBus } from "../../../app/eventBus";
-import { logDebug, logWarning } from "../../../app/logger";
-import { AppNavigator } from "../../../app/navigator/appNavigator";
-import { isAuthRoute, isTabsRoute } from "../../../app/navigator/routePredicates";
-import type { BindingContext } from "../../../app/navigator/routeTypes";
-import { prefsGetString, removePreference, setPreferenceString } from "../../../app/storage/preferences";
-import { secureReadRaw, secureWriteRaw } from "../../../app/storage/secureStorage";
-import { SECURE_REMEMBERED_PASSWORD } from "../../../app/storage/storageKeys";
-import { registerLanguageController } from "../../../i18n/languageController";
-import { translateKey } from "../../../i18n/translator";
-import { reportCollectionPoint } from "../../../net/dataCollection";
-import { runGuardedRequest } from "../../../net/guardedRequest";
-import { CaptchaService } from "../../../platform/captcha/captchaService";
+import { buildSettings } from "../../../core/buildSettings";
+import { channelIdentity } from "../../../host/channelIdentity";
+import { AuthAgreementContent, AuthBannerSource, HomeFeed, MemberAuthLayout, UiModule, UiTemplate } from "../../../core/enums";
+import { appEventBus } from "../../../core/eventBus";
+import { logDebug, logWarning } from "../../../core/logger";
+import { AppNavigator } from "../../../core/navigator/appNavigator";
+import { isAuthRoute, isTabsRoute } from "../../../core/navigator/routePredicates";
+import type { BindingContext } from "../../../core/navigator/routeTypes";
+import { prefsGetString, removePreference, setPreferenceString } from "../../../host/preferences";
+import { secureReadRaw, secureWriteRaw } from "../../../host/secureStorage";
+import { SECURE_REMEMBERED_PASSWORD } from "../../../host/storageKeys";
+import { registerLanguageController } from "../../../services/language/languageController";
+import { translateKey } from "../../../core/translator";
+import { reportCollectionPoint } from "../../../services/requests/dataCollection";
+import { runGuardedRequest } from "../../../services/requests/guardedRequest";
+import { CaptchaService } from "../../../services/captcha/captchaService";
 import { tryLaunchExternalUrl } from "../../../platform/launcher/tryLaunchExternalUrl";
 import { readPackageInfo } from "../../../platform/packageInfo/packageInfo";
 import { siteHomeLayout } from "../../../theme/homeLayout";
@@ -26,9 +26,9 @@ import { appLoadingOverlay } from "../../../theme/loading/loadingOverlay";
 import { currentSiteProfile, siteFeatureVariant } from "../../../theme/siteProfile";
 import { AUTH_STYLE_TRAITS, SKIN_TRAITS } from "../../../theme/skinTraits";
 import { showAppToast } from "../../../theme/toast/showAppToast";
-import { loadCustomerDomainSetting, loadSiteContactLinks } from "../../support/siteContactLinks";
-import { AccountStore } from "../accountStore";
-import { completeLoginWithOutcome, LoginOutcome } from "../completeLogin";
+import { loadCustomerDomainSetting, loadSiteContactLinks } from "../../../services/settings/loadSiteContactLinks";
+import { AccountStore } from "../../../services/accounts/accountStore";
+import { completeLoginWithOutcome, LoginOutcome } from "../../../services/accounts/completeLogin";
 import { HomeBannerSourceToken } from "./homeBannerSource";
 import type { LoginEnv, LoginSiteFacts } from "./loginEnv";
 import { LoginRegisterController } from "./loginRegisterController";
@@ -146,7 +146,7 @@ export function appLoginEnv(context: Pick<BindingContext, "container" | "routeKe
     },
     // The dialogs load with their first use: most logins never ask for them.
     async showCodeChallenge(request) {
-      const { showCodeChallengeDialog } = await import("../../security/challenge/showCodeChallengeDialog");
+      const { showCodeChallengeDialog } = await import("../../../theme/challenge/showCodeChallengeDialog");
       return showCodeChallengeDialog(request.title, request.message, request.inputLabel, request.submit, {
         send: request.send,
         shownAddress: request.shownAddress,
@@ -155,7 +155,7 @@ export function appLoginEnv(context: Pick<BindingContext, "container" | "routeKe
       });
     },
     async showQuestionChallenge(question, submit) {
-      const { showQuestionChallengeDialog } = await import("../../security/challenge/showQuestionChallengeDialog");
+      const { showQuestionChallengeDialog } = await import("../../../theme/challenge/showQuestionChallengeDialog");
       return showQuestionChallengeDialog(question, submit, navigator());
     },
     launchExternal: (url) => tryLaunchExternalUrl(url),

@@ -1,9 +1,9 @@
 // Test-only hooks of the sign-in for end-to-end tests (window.__e2e.auth): the
 // local sign-out (the player's logout button comes with the profile) and what
 // the device holds of the session. Only an e2e build installs them.
-import { appContainer, type Container } from "../../../app/container";
-import { isLoggedIn } from "../../../app/storage/preferences";
-import { AccountStore } from "../accountStore";
+import { appContainer, type Container } from "../../../core/container";
+import { isLoggedIn } from "../../../host/preferences";
+import { AccountStore } from "../../../services/accounts/accountStore";
 
 export function authE2eHooks(container: Container = appContainer) {
   return {

@@ -2,8 +2,8 @@
 // of a configured link, the official website's address, and which banner and
 // pop-up links the app may open at all.
 
-import { decodeJsonObject } from "../../../app/settings/settingJson";
-import type { CommonSettingMap } from "../../../app/settings/siteContactLinks";
+import { decodeJsonObject } from "../../../services/settings/settingJson";
+import type { CommonSettingMap } from "../../../services/settings/siteContactLinks";
 
 /** The configured value for a language: a JSON object by language ("vi" stored as "vn"), else the text itself. */
 export function localizedConfigLink(value: unknown, languageCode: string): string {

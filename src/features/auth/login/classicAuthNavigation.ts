@@ -1,10 +1,10 @@
 // Where the classic sign-in page's links lead: back to the tab shell's
 // customer-service tab, and between the login and register pages without
 // growing the stack.
-import { MainTabEvent } from "../../../app/appEvents";
-import type { EventBus } from "../../../app/eventBus";
-import type { AppNavigator } from "../../../app/navigator/appNavigator";
-import { isJsonObject } from "../../../net/json";
+import { MainTabEvent } from "../../../core/appEvents";
+import type { EventBus } from "../../../core/eventBus";
+import type { AppNavigator } from "../../../core/navigator/appNavigator";
+import { isJsonObject } from "../../../core/json";
 import { LOGIN_ROUTE, REGISTER_ROUTE } from "./loginRouteArgs";
 
 const CUSTOMER_SERVICE_TAB = 3;

@@ -1,7 +1,7 @@
 // The banners of the sign-in screens: the activities the backend marks to be
 // shown on the index, read from the activity list answer (or from the
 // "activeList" section of the batched home data).
-import { isJsonObject, type JsonValue } from "../../../net/json";
+import { isJsonObject, type JsonValue } from "../../../core/json";
 
 export interface LoginBanner {
   readonly id: number;

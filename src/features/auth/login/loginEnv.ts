@@ -1,13 +1,13 @@
 // What the sign-in controller needs of the rest of the app. The app's values
 // are built by `appLoginEnv`; tests pass their own.
 import type { ApiClient } from "../../../api/apiClient";
-import type { AuthAgreementContent, AuthBannerSource, MemberAuthLayout } from "../../../app/enums";
-import type { EventBus } from "../../../app/eventBus";
-import type { SiteContactLinks } from "../../../app/settings/siteContactLinks";
-import type { GuardedRequestFlags } from "../../../net/guardedRequest";
-import type { CaptchaResult, GeeCaptchaConfig } from "../../../platform/captcha/geeCaptchaConfig";
+import type { AuthAgreementContent, AuthBannerSource, MemberAuthLayout } from "../../../core/enums";
+import type { EventBus } from "../../../core/eventBus";
+import type { SiteContactLinks } from "../../../services/settings/siteContactLinks";
+import type { GuardedRequestFlags } from "../../../services/requests/guardedRequest";
+import type { CaptchaResult, GeeCaptchaConfig } from "../../../net/geeCaptchaConfig";
 import type { LoadingStatus } from "../../../theme/loading/loadingOverlay";
-import type { CompleteLoginRequest, LoginOutcome } from "../completeLogin";
+import type { CompleteLoginRequest, LoginOutcome } from "../../../services/accounts/completeLogin";
 import type { LoginBanner } from "./loginBanners";
 
 export type LoginApi = Pick<

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { TelegramAuthEvent } from "../../../app/appEvents";
-import { GeeCaptchaStatus } from "../../../app/enums";
-import { LoginOutcome } from "../completeLogin";
+import { TelegramAuthEvent } from "../../../core/appEvents";
+import { GeeCaptchaStatus } from "../../../core/enums";
+import { LoginOutcome } from "../../../services/accounts/completeLogin";
 import type { CodeChallengeRequest } from "./loginEnv";
 import { CAPTCHA, CAPTCHA_CONFIG, envelope, INVITE_KEY, loginKit } from "./loginTestKit";
 

@@ -3,14 +3,14 @@
 // configuration, the banners), invite links and stored invites, and the
 // remembered credentials. The submit roads are in `loginRequests`.
 import { observable, reaction } from "mobx";
-import { TelegramAuthEvent } from "../../../app/appEvents";
-import { AppController, makeControllerObservable } from "../../../app/controller";
-import { GeeCaptchaStatus } from "../../../app/enums";
-import type { RouteParams } from "../../../app/navigator/routeTypes";
-import { authInviteKey, PREF_ACCOUNT } from "../../../app/storage/storageKeys";
-import { isJsonObject, type JsonValue } from "../../../net/json";
-import { type GeeCaptchaConfig, isCaptchaConfigComplete } from "../../../platform/captcha/geeCaptchaConfig";
-import { parseServiceRobotConfig } from "../../support/telegramLoginBot";
+import { TelegramAuthEvent } from "../../../core/appEvents";
+import { AppController, makeControllerObservable } from "../../../core/controller";
+import { GeeCaptchaStatus } from "../../../core/enums";
+import type { RouteParams } from "../../../core/navigator/routeTypes";
+import { authInviteKey, PREF_ACCOUNT } from "../../../host/storageKeys";
+import { isJsonObject, type JsonValue } from "../../../core/json";
+import { type GeeCaptchaConfig, isCaptchaConfigComplete } from "../../../net/geeCaptchaConfig";
+import { parseServiceRobotConfig } from "../../../services/settings/telegramLoginBot";
 import { AuthField, type FieldValue } from "./authField";
 import { LOGIN_TAB, REGISTER_TAB } from "./authTabs";
 import { indexBanners, type LoginBanner, readLoginBannerList } from "./loginBanners";

@@ -2,13 +2,13 @@
 // their order, the captcha, the requests, the second verification the backend
 // may ask for at login, completing the login, and closing the auth pages.
 // Nothing of a request (password, codes, token) is ever logged.
-import { TelegramAuthEvent } from "../../../app/appEvents";
-import { GeeCaptchaStatus, LoginType } from "../../../app/enums";
+import { TelegramAuthEvent } from "../../../core/appEvents";
+import { GeeCaptchaStatus, LoginType } from "../../../core/enums";
 import type { ApiEnvelope } from "../../../net/apiEnvelope";
-import type { JsonObject } from "../../../net/json";
-import type { CaptchaResult } from "../../../platform/captcha/geeCaptchaConfig";
-import { maskEmail } from "../../security/challenge/maskEmail";
-import { LoginOutcome } from "../completeLogin";
+import type { JsonObject } from "../../../core/json";
+import type { CaptchaResult } from "../../../net/geeCaptchaConfig";
+import { maskEmail } from "../../../theme/challenge/maskEmail";
+import { LoginOutcome } from "../../../services/accounts/completeLogin";
 import { REGISTER_TAB } from "./authTabs";
 import type { LoginRegisterController } from "./loginRegisterController";
 import { checkAccountAndPassword, isEmailAddress, REGISTER_MODE_ACCOUNT, validateMemberRegisterForm, validateRegisterForm } from "./loginValidation";

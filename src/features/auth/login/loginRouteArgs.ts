@@ -1,7 +1,7 @@
 // What an auth route's arguments ask of its controller. The arguments come from
 // the app's own callers; anything that is not a map counts as no arguments.
-import type { RouteParams } from "../../../app/navigator/routeTypes";
-import { isJsonObject } from "../../../net/json";
+import type { RouteParams } from "../../../core/navigator/routeTypes";
+import { isJsonObject } from "../../../core/json";
 
 export const LOGIN_ROUTE = "/login-page";
 export const REGISTER_ROUTE = "/register-page";

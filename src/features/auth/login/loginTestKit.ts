@@ -2,15 +2,15 @@
 // call, the captcha and the challenge dialogs answer as a test tells them, and
 // everything the controller asks for is recorded.
 import { observable, runInAction } from "mobx";
-import { AuthAgreementContent, AuthBannerSource, MemberAuthLayout } from "../../../app/enums";
-import { EventBus } from "../../../app/eventBus";
-import type { SiteContactLinks } from "../../../app/settings/siteContactLinks";
+import { AuthAgreementContent, AuthBannerSource, MemberAuthLayout } from "../../../core/enums";
+import { EventBus } from "../../../core/eventBus";
+import type { SiteContactLinks } from "../../../services/settings/siteContactLinks";
 import type { ApiEnvelope } from "../../../net/apiEnvelope";
-import type { GuardedRequestFlags } from "../../../net/guardedRequest";
-import type { JsonObject } from "../../../net/json";
-import type { CaptchaResult, GeeCaptchaConfig } from "../../../platform/captcha/geeCaptchaConfig";
+import type { GuardedRequestFlags } from "../../../services/requests/guardedRequest";
+import type { JsonObject } from "../../../core/json";
+import type { CaptchaResult, GeeCaptchaConfig } from "../../../net/geeCaptchaConfig";
 import type { LoadingStatus } from "../../../theme/loading/loadingOverlay";
-import { type CompleteLoginRequest, LoginOutcome } from "../completeLogin";
+import { type CompleteLoginRequest, LoginOutcome } from "../../../services/accounts/completeLogin";
 import type { LoginBanner } from "./loginBanners";
 import type { CodeChallengeRequest, LoginEnv, LoginSiteFacts } from "./loginEnv";
 import { LoginRegisterController, type LoginRouteContext } from "./loginRegisterController";

@@ -1,8 +1,8 @@
 // The second verification a login answer can ask for, what the login does for
 // each kind, and the bodies of the login request and of its retry.
-import type { JsonObject, JsonValue } from "../../../net/json";
-import { isJsonObject } from "../../../net/json";
-import { type CaptchaResult, captchaResultToJson } from "../../../platform/captcha/geeCaptchaConfig";
+import type { JsonObject, JsonValue } from "../../../core/json";
+import { isJsonObject } from "../../../core/json";
+import { type CaptchaResult, captchaResultToJson } from "../../../net/geeCaptchaConfig";
 
 /** 1 none, 2 authenticator, 3 e-mail, 4 phone, 5 security question. */
 export const VERIFY_NONE = 1;

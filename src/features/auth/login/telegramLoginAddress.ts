@@ -1,8 +1,8 @@
 // The address of Telegram's login page for the site's login bot: Telegram's
 // authorisation page with the bot's id and the origin the result returns to,
 // which ends in the site's own login page.
-import { isJsonObject } from "../../../net/json";
-import { telegramLoginBots } from "../../support/telegramLoginBot";
+import { isJsonObject } from "../../../core/json";
+import { telegramLoginBots } from "../../../services/settings/telegramLoginBot";
 
 /** The origin of the authorisation host setting; a bare host name is taken as https. */
 export function telegramAuthOrigin(host: string): string | null {

@@ -1,8 +1,8 @@
 // Telegram's login page in a window of its own. Its result is posted back to
 // this window; only a message from that very window and from the Telegram
 // authorisation origin is taken, and only its "auth_result".
-import { logDebug } from "../../../app/logger";
-import { isJsonObject, type JsonValue } from "../../../net/json";
+import { logDebug } from "../../../core/logger";
+import { isJsonObject, type JsonValue } from "../../../core/json";
 
 const WINDOW_NAME = "telegram_auth";
 const WINDOW_FEATURES = "popup=yes,width=480,height=640";

@@ -1,6 +1,6 @@
 // The last tile of the default look: adds another account through the login page.
 import { Plus } from "lucide-react";
-import { translateKey } from "../../../i18n/translator";
+import { translateKey } from "../../../core/translator";
 import styles from "./SwitchAccountList.module.css";
 
 export function AddAccountTile({ enabled, onTap }: { readonly enabled: boolean; readonly onTap: () => void }) {

@@ -1,5 +1,5 @@
 // The question after a saved account's token was refused: log it in again?
-import { translateKey } from "../../../i18n/translator";
+import { translateKey } from "../../../core/translator";
 import { AppButton } from "../../../theme/buttons/AppButton";
 import { toneVar } from "../../../theme/themeCss";
 

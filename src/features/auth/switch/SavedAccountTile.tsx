@@ -2,11 +2,11 @@
 // mark on the right (check, ring, remove mark or spinner).
 import { Check } from "lucide-react";
 import type { ReactNode } from "react";
-import { translateKey } from "../../../i18n/translator";
+import { translateKey } from "../../../core/translator";
 import { NetworkImageView } from "../../../theme/images/NetworkImageView";
 import { scaleWidth } from "../../../theme/screenScale";
 import { toneVar } from "../../../theme/themeCss";
-import type { SavedAccountSession } from "../savedAccountSession";
+import type { SavedAccountSession } from "../../../services/accounts/savedAccountSession";
 import { avatarImageUrl } from "./avatarImageUrl";
 import { RingSpinner } from "./RingSpinner";
 import styles from "./SwitchAccountList.module.css";

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type ApiClient, ApiClientToken } from "../../../api/apiClient";
-import { Container } from "../../../app/container";
-import { SwitchAccountResult } from "../../../app/enums";
-import { savedAccountTokenKey, savedAccountsKey } from "../../../app/storage/storageKeys";
-import { AccountStore } from "../accountStore";
-import { CHANNEL, savedSession, tearDownAccountStoreKit } from "../accountStoreTestKit";
-import type { SavedAccountSession } from "../savedAccountSession";
+import { Container } from "../../../core/container";
+import { SwitchAccountResult } from "../../../core/enums";
+import { savedAccountTokenKey, savedAccountsKey } from "../../../host/storageKeys";
+import { AccountStore } from "../../../services/accounts/accountStore";
+import { CHANNEL, savedSession, tearDownAccountStoreKit } from "../../../services/accounts/accountStoreTestKit";
+import type { SavedAccountSession } from "../../../services/accounts/savedAccountSession";
 import { type LoginPageArgs, SwitchAccountController, type SwitchAccountUi } from "./SwitchAccountController";
 import { ACCOUNT_A, ACCOUNT_B, type SwitchKitOptions, switchKit } from "./switchTestKit";
 

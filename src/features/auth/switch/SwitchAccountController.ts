@@ -2,12 +2,12 @@
 // one in edit mode, and the managed login flows that add an account or log a
 // refused one in again. Both page looks read its state and call it.
 import { ApiClientToken } from "../../../api/apiClient";
-import { type Container, appContainer } from "../../../app/container";
-import { AppController, makeControllerObservable } from "../../../app/controller";
-import { SwitchAccountResult } from "../../../app/enums";
-import { logError } from "../../../app/logger";
-import { AccountStore } from "../accountStore";
-import type { SavedAccountSession } from "../savedAccountSession";
+import { type Container, appContainer } from "../../../core/container";
+import { AppController, makeControllerObservable } from "../../../core/controller";
+import { SwitchAccountResult } from "../../../core/enums";
+import { logError } from "../../../core/logger";
+import { AccountStore } from "../../../services/accounts/accountStore";
+import type { SavedAccountSession } from "../../../services/accounts/savedAccountSession";
 import { removeSavedAccount } from "./savedAccountMarks";
 import { switchToSavedAccount } from "./switchToSavedAccount";
 

@@ -1,7 +1,7 @@
 // The default look of the switch-account page: a list of the saved accounts,
 // then the add tile, with an edit toggle in the app bar.
 import { observer } from "mobx-react-lite";
-import { translateKey } from "../../../i18n/translator";
+import { translateKey } from "../../../core/translator";
 import { PageTitleBar } from "../../../theme/PageTitleBar";
 import { AddAccountTile } from "./AddAccountTile";
 import { SavedAccountTile } from "./SavedAccountTile";

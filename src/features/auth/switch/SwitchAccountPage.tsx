@@ -2,8 +2,8 @@
 // mine template, the default list otherwise; back is refused and the page is
 // covered while a switch runs.
 import { observer } from "mobx-react-lite";
-import { UiModule, UiTemplate } from "../../../app/enums";
-import { useController, useNavigator, usePopGuard } from "../../../app/navigator/routeHooks";
+import { UiModule, UiTemplate } from "../../../core/enums";
+import { useController, useNavigator, usePopGuard } from "../../../core/navigator/routeHooks";
 import { useSiteFeatureVariant } from "../../../theme/dialogs/SiteVariantOverride";
 import { AccountsManagerView } from "./AccountsManagerView";
 import { SwitchAccountController } from "./SwitchAccountController";

@@ -1,5 +1,5 @@
 // Covers the whole page while a switch runs.
-import { translateKey } from "../../../i18n/translator";
+import { translateKey } from "../../../core/translator";
 import { toneVar } from "../../../theme/themeCss";
 import { RingSpinner } from "./RingSpinner";
 

@@ -3,13 +3,13 @@
 // login completion, optionally inside an add-account flow. Only an e2e build
 // installs them.
 import { ApiClientToken } from "../../../api/apiClient";
-import { AuthEvent } from "../../../app/appEvents";
-import { type Container, appContainer } from "../../../app/container";
-import { appEventBus } from "../../../app/eventBus";
-import { LoginType } from "../../../app/enums";
-import { isLoggedIn } from "../../../app/storage/preferences";
-import { AccountStore } from "../accountStore";
-import { completeLoginWithOutcome } from "../completeLogin";
+import { AuthEvent } from "../../../core/appEvents";
+import { type Container, appContainer } from "../../../core/container";
+import { appEventBus } from "../../../core/eventBus";
+import { LoginType } from "../../../core/enums";
+import { isLoggedIn } from "../../../host/preferences";
+import { AccountStore } from "../../../services/accounts/accountStore";
+import { completeLoginWithOutcome } from "../../../services/accounts/completeLogin";
 
 export interface E2eAccountsState {
   readonly loggedIn: boolean;

@@ -1,10 +1,10 @@
 // A tap on a saved account's row in the accounts manager: in edit mode the
 // removal is asked first, and it runs only if the page still shows edit mode
 // when the player confirms.
-import { translateKey, translateWithParams } from "../../../i18n/translator";
+import { translateKey, translateWithParams } from "../../../core/translator";
 import { CommonConfirmDialog } from "../../../theme/dialogs/CommonConfirmDialog";
 import type { SkinnedDialogBuilder } from "../../../theme/dialogs/showSkinnedDialog";
-import type { SavedAccountSession } from "../savedAccountSession";
+import type { SavedAccountSession } from "../../../services/accounts/savedAccountSession";
 
 /** What the question reads of the page. */
 export interface RemovableAccountsPage {

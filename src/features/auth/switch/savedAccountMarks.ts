@@ -1,9 +1,9 @@
 // Marking a saved account for a new login, and forgetting one that is not
 // signed in. Both run inside a task of the account store's queue.
-import { logDebug } from "../../../app/logger";
-import { deleteSavedAccount } from "../../../app/storage/secureStorage";
-import type { AccountStore } from "../accountStore";
-import { type SavedAccountSession, copySavedAccountSession } from "../savedAccountSession";
+import { logDebug } from "../../../core/logger";
+import { deleteSavedAccount } from "../../../host/secureStorage";
+import type { AccountStore } from "../../../services/accounts/accountStore";
+import { type SavedAccountSession, copySavedAccountSession } from "../../../services/accounts/savedAccountSession";
 
 /** The saved token cannot be used: switching to the account asks for a login. */
 export async function markSessionRequiresLogin(store: AccountStore, session: SavedAccountSession): Promise<void> {

@@ -1,6 +1,6 @@
 // The switch-account controller's screen side over the app's navigator.
-import type { AppNavigator } from "../../../app/navigator/appNavigator";
-import { translateKey } from "../../../i18n/translator";
+import type { AppNavigator } from "../../../core/navigator/appNavigator";
+import { translateKey } from "../../../core/translator";
 import { showAppToast } from "../../../theme/toast/showAppToast";
 import { MAIN_TAB, closeRoutesToTabs, switchMainTab } from "../abnormal/mainTabNavigation";
 import { LOGIN_PAGE_ROUTE, type SwitchAccountUi } from "./SwitchAccountController";

@@ -2,14 +2,14 @@
 // "demo02" saved beside it, and a backend answering the detail and balance
 // calls per token.
 import type { RawEnvelopeResult } from "../../../api/restFrame";
-import { setPreferenceBool } from "../../../app/storage/preferences";
-import { PREF_IS_LOGIN, SECURE_SESSION_TOKEN, activeAccountKey, currentAccountSessionKey, savedAccountTokenKey, savedAccountsKey } from "../../../app/storage/storageKeys";
+import { setPreferenceBool } from "../../../host/preferences";
+import { PREF_IS_LOGIN, SECURE_SESSION_TOKEN, activeAccountKey, currentAccountSessionKey, savedAccountTokenKey, savedAccountsKey } from "../../../host/storageKeys";
 import { HttpError, type HttpErrorKind } from "../../../net/httpError";
 import type { HttpRequest } from "../../../net/httpRequest";
-import type { JsonValue } from "../../../net/json";
+import type { JsonValue } from "../../../core/json";
 import type { PreferenceValue } from "../../../platform/preferences/preferencesPlatform";
-import { CHANNEL, accountStoreKit, listText, profile, profileJson, savedSession } from "../accountStoreTestKit";
-import { type SavedAccountSession, savedAccountSessionToJson } from "../savedAccountSession";
+import { CHANNEL, accountStoreKit, listText, profile, profileJson, savedSession } from "../../../services/accounts/accountStoreTestKit";
+import { type SavedAccountSession, savedAccountSessionToJson } from "../../../services/accounts/savedAccountSession";
 import type { SwitchApi } from "./switchToSavedAccount";
 
 export type Answer = { readonly code: number; readonly message?: string; readonly data?: JsonValue } | { readonly error: HttpErrorKind | "other" };

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { AuthEvent, LoginAbnormalEvent } from "../../../app/appEvents";
-import { LoginStatus, LoginType, SwitchAccountResult } from "../../../app/enums";
-import { activeAccountKey, savedAccountsKey } from "../../../app/storage/storageKeys";
-import { CHANNEL, NOW, profileJson, tearDownAccountStoreKit } from "../accountStoreTestKit";
+import { AuthEvent, LoginAbnormalEvent } from "../../../core/appEvents";
+import { LoginStatus, LoginType, SwitchAccountResult } from "../../../core/enums";
+import { activeAccountKey, savedAccountsKey } from "../../../host/storageKeys";
+import { CHANNEL, NOW, profileJson, tearDownAccountStoreKit } from "../../../services/accounts/accountStoreTestKit";
 import { switchToSavedAccount } from "./switchToSavedAccount";
 import { ACCOUNT_A, ACCOUNT_B, type Answer, PROFILE_B, switchKit } from "./switchTestKit";
 

@@ -1,14 +1,14 @@
 // Switching the signed-in account to a saved one without a password: the saved
 // token is checked with the backend first, and a switch whose storage fails
 // part-way puts the previous session back as it was.
-import { AuthEvent } from "../../../app/appEvents";
-import { LoginStatus, SecondVerifyTrigger, SwitchAccountResult } from "../../../app/enums";
-import { logError, logWarning } from "../../../app/logger";
-import { isLoggedIn, setPreferenceBool } from "../../../app/storage/preferences";
-import { deleteSavedAccount, readSessionToken, readToken, saveToken } from "../../../app/storage/secureStorage";
-import { PREF_IS_LOGIN } from "../../../app/storage/storageKeys";
-import type { AccountStore } from "../accountStore";
-import { type SavedAccountSession, copySavedAccountSession, parseLoginKind } from "../savedAccountSession";
+import { AuthEvent } from "../../../core/appEvents";
+import { LoginStatus, SecondVerifyTrigger, SwitchAccountResult } from "../../../core/enums";
+import { logError, logWarning } from "../../../core/logger";
+import { isLoggedIn, setPreferenceBool } from "../../../host/preferences";
+import { deleteSavedAccount, readSessionToken, readToken, saveToken } from "../../../host/secureStorage";
+import { PREF_IS_LOGIN } from "../../../host/storageKeys";
+import type { AccountStore } from "../../../services/accounts/accountStore";
+import { type SavedAccountSession, copySavedAccountSession, parseLoginKind } from "../../../services/accounts/savedAccountSession";
 import { markSessionRequiresLogin } from "./savedAccountMarks";
 import { type SavedSessionCheckDeps, type SessionBalanceCheck, checkSavedSessionToken } from "./verifySavedSession";
 

@@ -3,11 +3,11 @@
 // new login; 410 hands over to the login-abnormal flow.
 import type { ApiClient } from "../../../api/apiClient";
 import { type UserProfile, parseUserProfile } from "../../../api/userProfile";
-import { SwitchAccountResult } from "../../../app/enums";
-import { logDebug } from "../../../app/logger";
+import { SwitchAccountResult } from "../../../core/enums";
+import { logDebug } from "../../../core/logger";
 import type { RawApiEnvelope } from "../../../net/apiEnvelope";
 import { HttpErrorKind, isHttpError } from "../../../net/httpError";
-import { isJsonObject } from "../../../net/json";
+import { isJsonObject } from "../../../core/json";
 
 export interface SessionBalanceCheck {
   readonly state: SwitchAccountResult;

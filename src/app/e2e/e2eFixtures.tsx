@@ -1,0 +1,38 @@
+// Fixture pages that only e2e builds can open, each a component of the kit it exercises.
+import type { Root } from "react-dom/client";
+
+export async function renderE2eFixture(root: Root, name: string): Promise<void> {
+  switch (name) {
+    case "dialogs": {
+      const { DialogFixturePage } = await import("./DialogFixturePage");
+      root.render(<DialogFixturePage />);
+      return;
+    }
+    case "rich-text": {
+      const { RichTextFixturePage } = await import("./RichTextFixturePage");
+      root.render(<RichTextFixturePage />);
+      return;
+    }
+    case "theme": {
+      const [{ ThemeSwatchPage, SWATCH_SAMPLE }, { paletteForSkin }, { argbToCss }, { isEnumMember, AppSkin }] = await Promise.all([
+        import("./ThemeSwatchPage"),
+        import("../../theme/skinPalette"),
+        import("../../theme/argb"),
+        import("../../core/enums"),
+      ]);
+      const q = new URLSearchParams(location.search);
+      const skinName = q.get("skin") ?? "gold";
+      const skin = isEnumMember(AppSkin, skinName) ? skinName : AppSkin.gold;
+      const brightness = q.get("brightness") === "dark" ? "dark" : "light";
+      const palette = paletteForSkin(skin, brightness);
+      // What each sample role must compute to: the palette's colour, else the call site's fallback.
+      (window as { __swatchExpected?: Record<string, string> }).__swatchExpected = Object.fromEntries(
+        SWATCH_SAMPLE.map(([role, fallback]) => [role, argbToCss(palette.resolve(fallback, role))]),
+      );
+      root.render(<ThemeSwatchPage skin={skin} brightness={brightness} />);
+      return;
+    }
+    default:
+      root.render(<p role="alert">unknown fixture {name}</p>);
+  }
+}

@@ -1,0 +1,31 @@
+// Test-only hooks on window.__e2e. Loaded only by an e2e build (VITE_E2E), so a
+// production bundle contains none of this.
+import { installE2eApiHook } from "./e2eApiHook";
+import { currentApiBaseUrl } from "../../net/apiBaseUrl";
+import { e2eChooseLanguage } from "../../services/language/languageChoice";
+import { appContainer } from "../../core/container";
+import { AppNavigator } from "../../core/navigator/appNavigator";
+import { authE2eHooks } from "../../features/auth/login/authE2eHooks";
+import { accountsE2eHooks } from "../../features/auth/switch/accountsE2eHooks";
+
+type E2eWindow = Window & { __e2e?: Record<string, unknown> };
+
+export function installE2eHooks(started: Promise<unknown>): void {
+  installE2eApiHook({ ready: started });
+  const w = window as E2eWindow;
+  const navigator = () => appContainer.tryFind(AppNavigator);
+  w.__e2e = {
+    ...(w.__e2e ?? {}),
+    chooseLanguage: async (code: string) => {
+      await started;
+      return e2eChooseLanguage(code);
+    },
+    routes: () => navigator()?.entries.map((e) => e.name) ?? [],
+    push: (name: string, args?: Record<string, unknown>) => void navigator()?.push(name, { args }),
+    back: () => navigator()?.back(),
+    apiBaseUrl: () => currentApiBaseUrl(),
+    registrationCount: () => appContainer.registrationCount,
+    accounts: accountsE2eHooks(),
+    auth: authE2eHooks(),
+  };
+}

@@ -1,0 +1,102 @@
+import { describe, expect, it } from "vitest";
+import { Container, type ContainerKey } from "../../core/container";
+import { AppController } from "../../core/controller";
+import { logoutHooks } from "./logoutHooks";
+import { resetTabsAfterLogout } from "./resetTabsAfterLogout";
+
+class Tracked extends AppController {
+  static made = 0;
+  readonly serial = ++Tracked.made;
+  closed = false;
+  override onClose(): void {
+    super.onClose();
+    this.closed = true;
+  }
+}
+class Promotions extends Tracked {}
+class Wallet extends Tracked {}
+class Deposit extends Tracked {}
+class ActivityList extends Tracked {}
+class DataScope extends Tracked {
+  invalidated = 0;
+  invalidateDataScope(): void {
+    this.invalidated += 1;
+  }
+}
+
+function setup() {
+  const container = new Container({ scheduleFrame: () => {} });
+  container.lazyPut(Promotions, () => new Promotions());
+  container.lazyPut(Wallet, () => new Wallet());
+  container.lazyPut(Deposit, () => new Deposit(), { tag: "充值", fenix: true });
+  container.lazyPut(ActivityList, () => new ActivityList(), { tag: "0" });
+  container.lazyPut(ActivityList, () => new ActivityList(), { tag: "1" });
+  container.lazyPut(DataScope, () => new DataScope());
+  const order: string[] = [];
+  const shell = { resetShellForLogout: () => order.push("shell") };
+  let endFrame!: () => void;
+  const endOfFrame = () =>
+    new Promise<void>((resolve) => {
+      order.push("frame");
+      endFrame = resolve;
+    });
+  const restarted = [{ key: Promotions }, { key: Wallet }, { key: Deposit, tag: "充值" }] as const;
+  const run = () =>
+    resetTabsAfterLogout(shell, {
+      container,
+      endOfFrame,
+      restarted,
+      dataScopeKey: DataScope,
+      promotionsKey: Promotions,
+    });
+  return { container, order, run, endFrame: () => endFrame() };
+}
+
+const find = <T>(c: Container, key: ContainerKey<T>, tag?: string) => c.find(key, tag);
+
+describe("the tab shell's reset after a sign-out", () => {
+  it("resets the shell, then after the frame restarts the tab controllers with their factories kept", async () => {
+    const t = setup();
+    const promotions = find(t.container, Promotions);
+    const wallet = find(t.container, Wallet);
+    const deposit = find(t.container, Deposit, "充值");
+    const lists = [find(t.container, ActivityList, "0"), find(t.container, ActivityList, "1")];
+    const scope = find(t.container, DataScope);
+    logoutHooks.activityListControllers = () => [
+      { key: ActivityList, tag: "0" },
+      { key: ActivityList, tag: "1" },
+    ];
+    try {
+      const running = t.run();
+      await Promise.resolve();
+      expect(t.order).toEqual(["shell", "frame"]);
+      expect(scope.invalidated).toBe(1);
+      expect(wallet.closed).toBe(false);
+      t.endFrame();
+      await running;
+    } finally {
+      logoutHooks.activityListControllers = undefined;
+    }
+
+    for (const old of [promotions, wallet, deposit, ...lists]) expect(old.closed).toBe(true);
+    // The activity lists are gone; the tab controllers come back fresh at their next lookup.
+    expect(t.container.isRegistered(ActivityList, "0")).toBe(false);
+    expect(find(t.container, Wallet)).not.toBe(wallet);
+    expect(find(t.container, Deposit, "充值")).not.toBe(deposit);
+    expect(find(t.container, Promotions).closed).toBe(false);
+    expect(scope.closed).toBe(false);
+  });
+
+  it("builds nothing that was never built, and invalidates no scope that does not exist yet", async () => {
+    const t = setup();
+    const running = t.run();
+    await Promise.resolve();
+    t.endFrame();
+    await running;
+    for (const key of [Promotions, Wallet, DataScope]) {
+      expect(t.container.isRegistered(key)).toBe(true);
+      expect(t.container.isPrepared(key)).toBe(false);
+    }
+    expect(t.container.isRegistered(ActivityList, "0")).toBe(true);
+  });
+});

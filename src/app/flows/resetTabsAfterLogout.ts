@@ -1,0 +1,85 @@
+// The tab shell after a sign-out: back on the home tab with nothing pending,
+// and every tab controller that holds the old account's data restarted, so
+// that its next lookup builds a fresh one from the factory its binding left.
+import { type Container, type ContainerKey, appContainer } from "../../core/container";
+import { logWarning } from "../../core/logger";
+import {
+  CampaignDataScope,
+  CodeCountdown,
+  CustomerServiceController,
+  DepositController,
+  MinePageController,
+  PromotionsTabController,
+  WalletPageController,
+  WithdrawController,
+} from "../../services/ports/pendingControllers";
+import { type ControllerRef, logoutHooks } from "./logoutHooks";
+
+/** The shell's own part of the reset. */
+export interface TabShellLogoutReset {
+  /**
+   * Drops a pending tab switch, cancels the shell's timer, sets the number it
+   * passes to its dock to 0, shows the home tab (telling the security prompt
+   * without a re-check) and lowers its ready flag.
+   */
+  resetShellForLogout(): void;
+}
+
+export interface ResetTabsOptions {
+  readonly container?: Container;
+  /** Settles at the end of the current frame. */
+  readonly endOfFrame?: () => Promise<void>;
+  /** The promotions tab, then the controllers restarted after it, in order. */
+  readonly restarted?: readonly ControllerRef[];
+  readonly dataScopeKey?: ContainerKey<unknown>;
+  readonly promotionsKey?: ContainerKey<unknown>;
+}
+
+/** In the order of the reset: promotions, wallet and deposit, withdraw and its countdown, customer service, mine. */
+export const TAB_CONTROLLERS_RESTARTED_AFTER_LOGOUT: readonly ControllerRef[] = [
+  { key: PromotionsTabController },
+  { key: WalletPageController },
+  { key: DepositController, tag: "充值" },
+  { key: WithdrawController, tag: "提款" },
+  { key: CodeCountdown, tag: "bindVivOzezAccount" },
+  { key: CustomerServiceController },
+  { key: MinePageController },
+];
+
+export function nextFrameEnd(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => resolve());
+    else setTimeout(resolve, 0);
+  });
+}
+
+function isPreparedAndActive(container: Container, key: ContainerKey<unknown>, tag?: string): boolean {
+  return container.isActive(key, tag) && container.isPrepared(key, tag);
+}
+
+function invalidateDataScope(container: Container, key: ContainerKey<unknown>): void {
+  if (!isPreparedAndActive(container, key)) return;
+  const scope: unknown = container.find(key);
+  const invalidate: unknown = typeof scope === "object" && scope !== null ? Reflect.get(scope, "invalidateDataScope") : undefined;
+  if (typeof invalidate === "function") invalidate.call(scope);
+}
+
+export async function resetTabsAfterLogout(shell: TabShellLogoutReset, options: ResetTabsOptions = {}): Promise<void> {
+  const container = options.container ?? appContainer;
+  shell.resetShellForLogout();
+  invalidateDataScope(container, options.dataScopeKey ?? CampaignDataScope);
+  await (options.endOfFrame ?? nextFrameEnd)();
+
+  const promotionsKey = options.promotionsKey ?? PromotionsTabController;
+  if (isPreparedAndActive(container, promotionsKey)) {
+    for (const list of logoutHooks.activityListControllers?.() ?? []) container.delete(list.key, { tag: list.tag });
+  }
+  for (const { key, tag } of options.restarted ?? TAB_CONTROLLERS_RESTARTED_AFTER_LOGOUT) {
+    try {
+      container.restart(key, tag);
+    } catch (e) {
+      // One controller that fails to close must not keep the others from their fresh start.
+      logWarning(`[Logout] restart of a tab controller failed: ${String(e)}`);
+    }
+  }
+}

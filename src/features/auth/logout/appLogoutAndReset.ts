@@ -1,9 +1,0 @@
-// `logoutAndReset` as the app runs it: the tab shell is the registered main tab
-// controller.
-import { type Container, appContainer } from "../../../app/container";
-import { findMainTabController } from "../../shell/mainTabController";
-import { logoutAndReset } from "./logoutAndReset";
-
-export function appLogoutAndReset(container: Container = appContainer): Promise<void> {
-  return logoutAndReset({ container, findTabShell: () => findMainTabController(container) });
-}

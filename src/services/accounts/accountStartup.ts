@@ -1,0 +1,54 @@
+// The account side of start-up: the security status service first, then the
+// account store, created, restored from storage and registered for the app's
+// life, also as the HTTP chain's session ender and as the settings' session
+// marker. Importing this module puts both steps into start-up.
+import { ApiClientToken } from "../../api/apiClient";
+import { channelIdentity } from "../../host/channelIdentity";
+import { appContainer, type Container } from "../../core/container";
+import { appEventBus } from "../../core/eventBus";
+import { logError } from "../../core/logger";
+import { SessionMarkerSourceToken } from "../settings/settingsContext";
+import { startupExtensions } from "../../app/startup/startupExtensions";
+import { AccountSessionEnderToken, containerAuthHooks } from "../../net/authHooks";
+import { SecurityPromptScheduler } from "../security/securityPromptScheduler";
+import { registerSecurityPromptScheduler } from "../security/securityPromptStartup";
+import { AccountStore } from "./accountStore";
+import { gameWebControllerRegistry } from "./gameWebControllerRegistry";
+
+export function createAccountStore(container: Container = appContainer): AccountStore {
+  return new AccountStore({
+    api: container.find(ApiClientToken),
+    security: container.find(SecurityPromptScheduler),
+    channelCode: () => channelIdentity.channelCode,
+    eventBus: appEventBus,
+    gameWebControllers: gameWebControllerRegistry,
+    now: () => Date.now(),
+    authHooks: containerAuthHooks(container),
+  });
+}
+
+/**
+ * Creates the store, restores it, then registers it. A restore that fails is
+ * logged and start-up goes on with what was loaded: the app must still open.
+ */
+export async function registerAccountStore(container: Container = appContainer): Promise<AccountStore> {
+  const existing = container.tryFind(AccountStore);
+  if (existing) return existing;
+  const store = createAccountStore(container);
+  try {
+    await store.restoreAccountStore();
+  } catch (e) {
+    logError("[AccountStore] restore at start failed: ", e);
+  }
+  container.put(AccountStore, store, { permanent: true });
+  container.put(AccountSessionEnderToken, store, { permanent: true });
+  container.put(SessionMarkerSourceToken, store, { permanent: true });
+  return store;
+}
+
+startupExtensions.securityPromptScheduler = (container) => {
+  registerSecurityPromptScheduler(container);
+};
+startupExtensions.accountStore = async (container) => {
+  await registerAccountStore(container);
+};

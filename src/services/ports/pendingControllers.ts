@@ -1,0 +1,113 @@
+// Stand-ins for page controllers whose features are not built yet: each route
+// registers the type its page will look up, so the table already holds every
+// registration. A feature replaces its stand-in by importing its own class in
+// the route table.
+import { AppController, makeControllerObservable } from "../../core/controller";
+
+/** Holds the route's arguments and nothing else. */
+export abstract class PendingPageController extends AppController {
+  constructor(readonly routeArgs?: unknown) {
+    super();
+  }
+}
+
+export class CampaignDataScope extends PendingPageController {}
+export class JumpController extends PendingPageController {}
+export class HomeController extends PendingPageController {}
+export class PromotionsTabController extends PendingPageController {}
+export class WalletPageController extends PendingPageController {}
+/**
+ * The customer-service controller's list state, which the tab shell resets when
+ * it switches to the customer-service tab and reads to hide its dock while a
+ * sub-view shows; the rest of the controller comes with its feature.
+ */
+export class CustomerServiceController extends PendingPageController {
+  selectedEntry: unknown = null;
+  selectedChannel: unknown = null;
+  listOpen = false;
+  notices: unknown[] = [];
+  loading = false;
+  listGeneration = 0;
+
+  constructor(routeArgs?: unknown) {
+    super(routeArgs);
+    makeControllerObservable(this, { routeArgs: false });
+  }
+
+  /** A selection or the notice list is showing instead of the main view. */
+  get showsSubView(): boolean {
+    return this.selectedEntry !== null || this.selectedChannel !== null || this.listOpen;
+  }
+
+  clearSelections(): void {
+    this.selectedEntry = null;
+    this.selectedChannel = null;
+  }
+
+  resetListState(): void {
+    this.listOpen = false;
+    this.listGeneration += 1;
+    this.notices = [];
+    this.loading = false;
+  }
+}
+export class MinePageController extends PendingPageController {}
+export class DepositController extends PendingPageController {}
+export class WithdrawController extends PendingPageController {}
+export { CodeCountdown } from "../accounts/codeCountdown";
+export class GameSearchPageController extends PendingPageController {}
+export class ActivityDetailController extends PendingPageController {}
+export class GameDetailController extends PendingPageController {}
+export class LotteryGameController extends PendingPageController {}
+export class GameWebViewController extends PendingPageController {}
+export class SetWithdrawPasswordController extends PendingPageController {}
+export class TradeRecordsController extends PendingPageController {}
+export class BettingRecordsController extends PendingPageController {}
+export class SecurityCenterController extends PendingPageController {}
+export class SwitchAccountController extends PendingPageController {}
+export class BindPhoneController extends PendingPageController {}
+export class DownloadCenterController extends PendingPageController {}
+export class ShareInviteController extends PendingPageController {}
+export class InquiryContactsController extends PendingPageController {}
+export class PartnershipPageController extends PendingPageController {}
+export class InvitedFriendPageController extends PendingPageController {}
+export class MessagePageController extends PendingPageController {}
+export class BindEmailController extends PendingPageController {}
+export class EditNicknameController extends PendingPageController {}
+export class MessageDetailController extends PendingPageController {}
+export class GameManagerController extends PendingPageController {}
+export class BindTelegramController extends PendingPageController {}
+export class RebateRateDetailController extends PendingPageController {}
+export class DepositOrderController extends PendingPageController {}
+export class BindWhatsAppController extends PendingPageController {}
+export class SubordinatePageController extends PendingPageController {}
+export class SubordinateListController extends PendingPageController {}
+export class SetLoginPasswordController extends PendingPageController {}
+export class LowerLevelUserManagerController extends PendingPageController {}
+export class LowerLevelUserDetailController extends PendingPageController {}
+export class TodayFirstDepositController extends PendingPageController {}
+export class TodayRepeatDepositController extends PendingPageController {}
+export class TodayRegisterController extends PendingPageController {}
+export class TeamManagerHomeController extends PendingPageController {}
+export class LowerLevelReportManagerController extends PendingPageController {}
+export class WinLoseReportController extends PendingPageController {}
+export class SettlementReportController extends PendingPageController {}
+export class TodayDepositController extends PendingPageController {}
+export class TodayWithdrawController extends PendingPageController {}
+export class TodayRebateController extends PendingPageController {}
+export class TodayBetController extends PendingPageController {}
+export class TodayWinLoseController extends PendingPageController {}
+export class TodayBonusController extends PendingPageController {}
+export class LowerLevelWithdrawReportController extends PendingPageController {}
+export class LowerLevelDepositReportController extends PendingPageController {}
+export class DefaultRebateRatioController extends PendingPageController {}
+export class UserRebateReportController extends PendingPageController {}
+export class RebateResultReportController extends PendingPageController {}
+export class BonusReportController extends PendingPageController {}
+export class DepositWithdrawStatisticsController extends PendingPageController {}
+export class RebateRateSetController extends PendingPageController {}
+export class UserOccupancySetController extends PendingPageController {}
+export class SetRemarkController extends PendingPageController {}
+export class MissionController extends PendingPageController {}
+export class LuckyWheelController extends PendingPageController {}
+export class GameBetSlipController extends PendingPageController {}

@@ -1,0 +1,74 @@
+// The guarded request runner: no request without a backend domain or a network,
+// an optional loading overlay, and every failure turned into no result.
+import { appContainer } from "../../core/container";
+import { logDebug } from "../../core/logger";
+import { translateKey } from "../../core/translator";
+import { ensureLoadingHost } from "../../theme/loading/LoadingOverlayView";
+import { type LoadingHold, type LoadingOverlay, appLoadingOverlay } from "../../theme/loading/loadingOverlay";
+import { showAppToast } from "../../theme/toast/showAppToast";
+import { currentApiBaseUrl } from "../../net/apiBaseUrl";
+import { HttpError } from "../../net/httpError";
+import { NetworkRetryService } from "../../net/networkRetryService";
+
+export interface GuardedRequestFlags {
+  /** Show the loading overlay while the call runs (default off). */
+  showLoading?: boolean;
+  /**
+   * Kept for callers that turn it off. The overlay is reference-counted, so a
+   * failure only ever ends this call's own hold and never hides another call's.
+   */
+  handleError?: boolean;
+  /** Toast the two refusals (default on). */
+  showOfflineToast?: boolean;
+}
+
+export interface GuardedRequestEnv {
+  baseUrl(): string;
+  /** The connectivity monitor's flag; true while no monitor is registered. */
+  isOnline(): boolean;
+  toast(text: string): void;
+  translate(key: string): string;
+  loading: LoadingOverlay;
+}
+
+export const appGuardedRequestEnv: GuardedRequestEnv = {
+  baseUrl: currentApiBaseUrl,
+  isOnline: () => appContainer.tryFind(NetworkRetryService)?.online ?? true,
+  toast: (text) => showAppToast(text),
+  translate: translateKey,
+  loading: appLoadingOverlay,
+};
+
+function describe(error: unknown): string {
+  return error instanceof HttpError ? error.toString() : error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+export async function runGuardedRequest<T>(
+  action: () => Promise<T>,
+  flags: GuardedRequestFlags = {},
+  env: GuardedRequestEnv = appGuardedRequestEnv,
+): Promise<T | null> {
+  const showLoading = flags.showLoading ?? false;
+  const showOfflineToast = flags.showOfflineToast ?? true;
+  if (env.baseUrl() === "") {
+    if (showOfflineToast) env.toast(env.translate("未找到可用的域名，请检查网络"));
+    return null;
+  }
+  if (!env.isOnline()) {
+    if (showOfflineToast) env.toast(env.translate("当前无网络，请检查连接"));
+    return null;
+  }
+  let hold: LoadingHold | null = null;
+  if (showLoading) {
+    hold = env.loading.show(env.translate("loading"));
+    if (env === appGuardedRequestEnv) ensureLoadingHost();
+  }
+  try {
+    return await action();
+  } catch (e) {
+    logDebug(`Exception: ${describe(e)}`);
+    return null;
+  } finally {
+    hold?.release();
+  }
+}

@@ -1,0 +1,103 @@
+// Whether cached, user-dependent data still belongs to the present user: a key
+// of site, backend domain, language, login flag and the account store's session
+// identity, and a cache that keeps one result under the key and generation its
+// load started with.
+import { makeObservable, observable, runInAction } from "mobx";
+import { appContainer } from "../../core/container";
+import { isLoggedIn } from "../../host/preferences";
+import { DEFAULT_LANGUAGE_CODE } from "../../host/storageKeys";
+import { LanguageController } from "../language/languageController";
+import { currentApiBaseUrl } from "../../net/apiBaseUrl";
+import { currentSiteProfile } from "../../theme/siteProfile";
+import { AccountStore } from "../accounts/accountStore";
+
+export interface DataScopeKey {
+  readonly siteKey: string;
+  readonly apiBaseUrl: string;
+  readonly languageCode: string;
+  readonly isLogin: boolean;
+  /** Compared by identity; null without an account store or while an account change runs. */
+  readonly sessionIdentity: object | null;
+}
+
+export function sameDataScope(a: DataScopeKey, b: DataScopeKey): boolean {
+  return (
+    a.siteKey === b.siteKey &&
+    a.apiBaseUrl === b.apiBaseUrl &&
+    a.languageCode === b.languageCode &&
+    a.isLogin === b.isLogin &&
+    a.sessionIdentity === b.sessionIdentity
+  );
+}
+
+export type DataScopeSource = () => DataScopeKey;
+
+function siteKeyNow(): string {
+  try {
+    return currentSiteProfile().siteKey;
+  } catch {
+    // Before the skin registry is loaded nothing user-dependent is cached yet.
+    return "";
+  }
+}
+
+/** The key of this moment in the running app. */
+export const dataScopeKey: DataScopeSource = () => ({
+  siteKey: siteKeyNow(),
+  apiBaseUrl: currentApiBaseUrl(),
+  languageCode: appContainer.tryFind(LanguageController)?.currentLanguage ?? DEFAULT_LANGUAGE_CODE,
+  isLogin: isLoggedIn(),
+  sessionIdentity: appContainer.tryFind(AccountStore)?.sessionEpoch ?? null,
+});
+
+export interface DataScope {
+  readonly key: DataScopeKey;
+  readonly generation: number;
+}
+
+/** One kept result, valid only under the scope its load began in. */
+export class DataScopedCache<T> {
+  /** Raised on every change; views rebuild on it. */
+  changeCounter = 0;
+  private scopeGeneration = 0;
+  private keptScope: DataScope | null = null;
+  private kept: T | null = null;
+
+  constructor(private readonly scopeOf: DataScopeSource = dataScopeKey) {
+    makeObservable<DataScopedCache<T>, "kept">(this, { changeCounter: observable, kept: observable.ref });
+  }
+
+  /** Taken by a load when it starts and handed back with its result. */
+  nextDataScope(): DataScope {
+    this.scopeGeneration += 1;
+    return { key: this.scopeOf(), generation: this.scopeGeneration };
+  }
+
+  /** Drops the kept result; loads that began before are dropped when they arrive. */
+  invalidateDataScope(): void {
+    const scope = this.nextDataScope();
+    runInAction(() => {
+      this.keptScope = scope;
+      this.kept = null;
+      this.changeCounter += 1;
+    });
+  }
+
+  /** Keeps a loaded result when its scope is still the present one and newer than the kept one. */
+  keep(scope: DataScope, result: T): boolean {
+    if (!sameDataScope(scope.key, this.scopeOf())) return false;
+    if (this.keptScope && scope.generation <= this.keptScope.generation) return false;
+    runInAction(() => {
+      this.keptScope = scope;
+      this.kept = result;
+      this.changeCounter += 1;
+    });
+    return true;
+  }
+
+  /** The kept result while it belongs to the present scope. */
+  read(): T | null {
+    if (!this.keptScope || !sameDataScope(this.keptScope.key, this.scopeOf())) return null;
+    return this.kept;
+  }
+}

@@ -1,0 +1,48 @@
+// Start-up of the security status service: created with the REST client,
+// told the app's lifecycle state, registered for the app's life.
+import { ApiClientToken } from "../../api/apiClient";
+import { appContainer, type Container } from "../../core/container";
+import { AppNavigator } from "../../core/navigator/appNavigator";
+import { isLoggedIn } from "../../host/preferences";
+import { translateKey } from "../../core/translator";
+import { runGuardedRequest } from "../requests/guardedRequest";
+import { browserLifecycleSource } from "../../net/proxy/lifecycleSource";
+import type { AppLifecycleState } from "../../net/proxy/proxyLineManager";
+import { showAppToast } from "../../theme/toast/showAppToast";
+import { openLowSecurityPrompt } from "./LowSecurityPrompt";
+import { isAnyGamePageOpen } from "./openGamePages";
+import { SecurityPromptScheduler, type SecurityPromptSchedulerDeps } from "./securityPromptScheduler";
+
+/** Once after the next frame (a frame is requested); outside a browser, on the next turn. */
+export function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => run());
+  else setTimeout(run, 0);
+}
+
+/** Resumed while the page is visible (and when nothing is known yet). */
+export function currentDocumentLifecycleState(): AppLifecycleState {
+  if (typeof document === "undefined") return "resumed";
+  return document.visibilityState === "hidden" ? "paused" : "resumed";
+}
+
+export function appSecurityPromptDeps(container: Container = appContainer): SecurityPromptSchedulerDeps {
+  return {
+    api: container.find(ApiClientToken),
+    navigator: () => container.tryFind(AppNavigator),
+    isLoggedIn,
+    runRequest: (action, showLoading) => runGuardedRequest(action, { showLoading }),
+    afterNextFrame,
+    openPrompt: (navigator, onSetNow) => openLowSecurityPrompt(navigator, { onSetNow: () => onSetNow() }),
+    isGamePageOpen: isAnyGamePageOpen,
+    lifecycle: browserLifecycleSource(),
+    currentLifecycleState: currentDocumentLifecycleState,
+    reportFormatError: () => showAppToast(translateKey("数据格式异常")),
+  };
+}
+
+/** Registers the service (permanent); the container's start hook makes it observe the lifecycle. */
+export function registerSecurityPromptScheduler(container: Container = appContainer): SecurityPromptScheduler {
+  const existing = container.tryFind(SecurityPromptScheduler);
+  if (existing) return existing;
+  return container.put(SecurityPromptScheduler, new SecurityPromptScheduler(appSecurityPromptDeps(container)), { permanent: true });
+}

@@ -1,0 +1,13 @@
+// Start-up step: the settings service for the app's life, on the app's REST client and context.
+import { ApiClientToken } from "../../api/apiClient";
+import { appContainer, type Container } from "../../core/container";
+import { contactConfigCacheKey } from "./settingsContext";
+import { SiteSettingsService } from "./siteSettingsService";
+
+export function registerSiteSettingsService(container: Container = appContainer): SiteSettingsService {
+  const service = new SiteSettingsService({
+    api: container.find(ApiClientToken),
+    context: () => contactConfigCacheKey(container),
+  });
+  return container.put(SiteSettingsService, service, { permanent: true });
+}

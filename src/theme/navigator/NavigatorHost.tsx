@@ -1,0 +1,150 @@
+// Shows the stack. Every entry stays mounted so that pages keep their state;
+// pages below the top page are hidden, and everything but the top entry is
+// inert (a dialog leaves the page below it visible but unreachable).
+import { observer } from "mobx-react-lite";
+import { type KeyboardEvent, type ReactNode, Suspense, memo, useEffect, useRef, useState } from "react";
+import { appContainer } from "../../core/container";
+import { translateKey } from "../../core/translator";
+import { AppNavigator } from "../../core/navigator/appNavigator";
+import { type HistoryPort, HistorySync, browserHistoryPort } from "../../core/navigator/historySync";
+import type { NavEntry } from "../../core/navigator/navEntry";
+import styles from "./NavigatorHost.module.css";
+import { NavigatorContext, RouteEntryContext } from "../../core/navigator/navigatorContext";
+import { useNavigator } from "../../core/navigator/routeHooks";
+import type { CloseRoute } from "../../core/navigator/routeTypes";
+
+const DEFAULT_TRANSITION_MS = 300;
+
+export interface NavigatorHostProps {
+  /** The app's navigator (made by `createAppNavigator`) unless given. */
+  readonly navigator?: AppNavigator;
+  /** Mirror the stack in the browser history (on unless switched off). */
+  readonly syncBrowserHistory?: boolean;
+  /** Where the mirror writes; the window's history unless given. */
+  readonly historyPort?: HistoryPort;
+}
+
+export const NavigatorHost = observer(function NavigatorHost(props: NavigatorHostProps) {
+  const [navigator] = useState(() => props.navigator ?? appContainer.find(AppNavigator));
+  const [initialKeys] = useState(() => {
+    navigator.start();
+    return new Set(navigator.entries.map((e) => e.key));
+  });
+  const syncHistory = props.syncBrowserHistory ?? true;
+  const [historySync] = useState(() =>
+    syncHistory ? new HistorySync(navigator, props.historyPort ?? browserHistoryPort()) : undefined,
+  );
+
+  useEffect(() => navigator.attachHost(), [navigator]);
+  useEffect(() => historySync?.attach(), [historySync]);
+
+  const entries = navigator.entries;
+  const keys = new Set(entries.map((e) => e.key));
+  useEffect(() => navigator.hostCommitted(keys));
+
+  const topIndex = entries.length - 1;
+  let topPageIndex = topIndex;
+  while (topPageIndex > 0 && !entries[topPageIndex].isPage) topPageIndex--;
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className={styles.stack}>
+        {entries.map((entry, index) => (
+          <EntryView
+            key={entry.key}
+            entry={entry}
+            hidden={index < topPageIndex}
+            inert={index !== topIndex}
+            animate={!initialKeys.has(entry.key)}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+});
+
+interface EntryViewProps {
+  readonly entry: NavEntry;
+  readonly hidden: boolean;
+  readonly inert: boolean;
+  readonly animate: boolean;
+}
+
+const EntryView = memo(function EntryView({ entry, hidden, inert, animate }: EntryViewProps) {
+  const route = entry.route;
+  const slides = animate && entry.isPage && (route?.transition ?? "slideFromRight") !== "none";
+  const duration = route?.transitionDuration ?? DEFAULT_TRANSITION_MS;
+  const [entering, setEntering] = useState(slides && duration > 0);
+  // A page covered before its slide ended must not slide again when uncovered.
+  useEffect(() => {
+    if (hidden) setEntering(false);
+  }, [hidden]);
+  const className = entering ? `${styles.entry} ${styles.slideIn}` : styles.entry;
+  return (
+    <RouteEntryContext.Provider value={entry}>
+      <section
+        className={className}
+        style={entering ? { animationDuration: `${duration}ms` } : undefined}
+        onAnimationEnd={entering ? () => setEntering(false) : undefined}
+        hidden={hidden}
+        inert={inert}
+        aria-label={entry.isPage ? route?.title : undefined}
+        data-route={entry.name}
+        data-entry-key={entry.key}
+        data-kind={entry.kind}
+      >
+        <Suspense fallback={<RouteLoading />}>{entry.isPage ? entry.pageNode : <OverlayView entry={entry} />}</Suspense>
+      </section>
+    </RouteEntryContext.Provider>
+  );
+});
+
+function RouteLoading() {
+  return (
+    <div className={styles.loading} role="status">
+      {translateKey("loading")}
+    </div>
+  );
+}
+
+function OverlayView({ entry }: { readonly entry: NavEntry }) {
+  const navigator = useNavigator();
+  const frame = useRef<HTMLDivElement>(null);
+  // Keyboard users land in the dialog, and Escape works like the back button.
+  useEffect(() => frame.current?.focus(), []);
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === "Escape" && navigator.top === entry) navigator.back();
+  };
+  const close: CloseRoute<unknown> = (result) => {
+    navigator.close(entry, result);
+  };
+  const content = entry.content;
+  const body: ReactNode = typeof content === "function" ? content(close) : content;
+  const dismissible = entry.overlay.barrierDismissible ?? false;
+  return (
+    <>
+      {dismissible ? (
+        <button
+          type="button"
+          className={styles.barrier}
+          aria-label={translateKey("关闭")}
+          tabIndex={-1}
+          onClick={() => close(undefined)}
+        />
+      ) : (
+        <div className={styles.barrier} aria-hidden="true" />
+      )}
+      <div
+        ref={frame}
+        className={entry.kind === "sheet" ? styles.sheet : styles.dialog}
+        role="dialog"
+        aria-modal="true"
+        aria-label={entry.overlay.label}
+        tabIndex={-1}
+        onKeyDown={onKeyDown}
+      >
+        {body}
+      </div>
+    </>
+  );
+}
