@@ -10,7 +10,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: "node",
-          include: ["src/**/*.test.{ts,tsx}", "devserver/**/*.test.ts"],
+          include: ["src/**/*.test.{ts,tsx}", "devserver/**/*.test.ts", "build/**/*.test.ts"],
           exclude: ["src/**/*.dom.test.{ts,tsx}"],
           environment: "node",
         },

@@ -2,7 +2,6 @@ import { createRoot, type Root } from "react-dom/client";
 import { AppHost } from "./app/AppHost";
 import { createAppNavigator } from "./app/navigator/createAppNavigator";
 import { RootApp } from "./app/RootApp";
-import "./app/startup/features";
 import { registerAppDialogs } from "./app/startup/registerAppDialogs";
 import { startApp } from "./app/startup/startApp";
 import { installScreenMetrics } from "./theme/screenMetrics";

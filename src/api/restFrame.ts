@@ -8,7 +8,7 @@ import type { HttpResponse, RequestExtras } from "../net/httpRequest";
 import { type JsonObject, type JsonValue, copyJsonObject } from "../core/json";
 import { requireJsonObject } from "../core/jsonReader";
 import { TOKEN_HEADER } from "../net/requestHeaders";
-import { showAppToast } from "../theme/toast/showAppToast";
+import { showPortToast } from "../core/ports/toastPort";
 
 /** The explicit-token calls return the raw envelope together with the HTTP answer. */
 export interface RawEnvelopeResult {
@@ -22,7 +22,7 @@ export const dataAsIs: DataReader<JsonValue> = (data) => data;
 /** A model whose reader a later feature brings: the data must be an object and comes as it is. */
 export const jsonObjectData: DataReader<JsonObject> = (data) => requireJsonObject(data);
 
-export const appEnvelopeUi: EnvelopeUi = { toast: (text) => showAppToast(text), translate: translateKey };
+export const appEnvelopeUi: EnvelopeUi = { toast: (text) => showPortToast(text), translate: translateKey };
 
 export class RestFrame {
   constructor(

@@ -13,7 +13,8 @@ import { ToastLayerView } from "../theme/toast/ToastLayerView";
 import { ErrorView } from "./ErrorView";
 import { NavigatorHost } from "../theme/navigator/NavigatorHost";
 import styles from "./RootApp.module.css";
-import { startupExtensions } from "./startup/startupExtensions";
+import { appContainer } from "../core/container";
+import { SystemMaintenanceService } from "../services/maintenance/systemMaintenanceService";
 
 export interface RootAppProps {
   title: string;
@@ -31,7 +32,7 @@ export const RootApp = observer(function RootApp({ title }: RootAppProps) {
         onReady={() => {
           // Read by the start-up benchmark: the first frame with a page on screen.
           performance.mark("app-first-frame");
-          startupExtensions.startMaintenancePolling?.();
+          appContainer.tryFind(SystemMaintenanceService)?.startMaintenancePolling();
         }}
         skinChannel={channelSkinRegistry().packagedChannel}
         siteTitle={title}

@@ -1,16 +1,23 @@
-// The shared HTTP client, created on first use over axios and the app's services.
-// Its base URL follows `setApiBaseUrl`.
+// The shared HTTP client, created on first use over axios and the services that
+// start-up provides. Its base URL follows `setApiBaseUrl`.
 import { followApiBaseUrl } from "./apiBaseUrl";
 import type { ApiHttpClient } from "./apiHttpClient";
 import { createAxiosTransport } from "./axiosTransport";
-import { createApiHttpClient } from "./chainServices";
-import { defaultChainServices } from "./defaultChainServices";
+import { type ChainServices, createApiHttpClient } from "./chainServices";
 
 let shared: ApiHttpClient | null = null;
+let provideServices: (() => ChainServices) | null = null;
+
+/** Start-up names the chain's services before the first request. */
+export function provideChainServices(factory: () => ChainServices): void {
+  provideServices = factory;
+}
 
 export function sharedApiHttpClient(): ApiHttpClient {
   if (!shared) {
-    const client = createApiHttpClient(createAxiosTransport(), defaultChainServices());
+    // A request before start-up provided the services is an ordering fault, not an empty header.
+    if (!provideServices) throw new Error("the HTTP chain's services were not provided before the first request");
+    const client = createApiHttpClient(createAxiosTransport(), provideServices());
     followApiBaseUrl((url) => {
       client.baseUrl = url;
     });

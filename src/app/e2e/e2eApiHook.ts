@@ -2,6 +2,8 @@
 // window.__e2e.api. Only an e2e build (VITE_E2E) installs it.
 import { type ApiClient, ApiClientToken, createApiClient } from "../../api/apiClient";
 import { buildSettings } from "../../core/buildSettings";
+import { appChainServices } from "../startup/appChainServices";
+import { provideChainServices } from "../../net/sharedApiHttpClient";
 import { appContainer } from "../../core/container";
 import { createAppCaptchaService } from "../../services/captcha/appCaptchaService";
 import { CaptchaService } from "../../services/captcha/captchaService";
@@ -28,7 +30,10 @@ function toJson(value: unknown): JsonValue {
 /** Services the calls need, when start-up has not registered them (yet). */
 function ensureServices(): ApiClient {
   if (!appContainer.isRegistered(CaptchaService)) appContainer.put(CaptchaService, createAppCaptchaService(), { permanent: true });
-  if (!appContainer.isRegistered(ApiClientToken)) appContainer.put(ApiClientToken, createApiClient(), { permanent: true });
+  if (!appContainer.isRegistered(ApiClientToken)) {
+    provideChainServices(() => appChainServices(appContainer));
+    appContainer.put(ApiClientToken, createApiClient(), { permanent: true });
+  }
   if (currentApiBaseUrl() === "" && buildSettings.apiDomains.length > 0) setApiBaseUrl(buildSettings.apiDomains[0]);
   return appContainer.find(ApiClientToken);
 }

@@ -7,6 +7,8 @@ import { registerNetworkRetryService } from "../../net/networkRetryService";
 import { initProxyLines } from "../../net/proxy/initProxyLines";
 import { FixedProxySubscriptionProvider, proxyLinesConfig } from "../../net/proxy/proxySubscription";
 import { SecureKeyManager } from "../../net/secureKeyManager";
+import { provideChainServices } from "../../net/sharedApiHttpClient";
+import { appChainServices } from "./appChainServices";
 import { createAppCaptchaService } from "../../services/captcha/appCaptchaService";
 import { CaptchaService } from "../../services/captcha/captchaService";
 import { orientationPlatform } from "../../platform/orientation/orientation";
@@ -16,10 +18,16 @@ import { buildSettings } from "../../core/buildSettings";
 import { channelIdentity, loadChannelIdentity } from "../../host/channelIdentity";
 import { appContainer, type Container } from "../../core/container";
 import { appEventBus, EventBus } from "../../core/eventBus";
-import { logError, logWarning } from "../../core/logger";
+import { logDebug, logError, logWarning } from "../../core/logger";
 import { ensurePreferencesOpen } from "../../host/preferences";
 import { siteUsesLocalSdk } from "./localSdkGate";
-import { startupExtensions } from "./startupExtensions";
+import { registerAccountAbnormalGuard } from "../../features/auth/abnormal/abnormalStartup";
+import { preloadTabShellPage } from "../../features/shell/TabShellRoutePage";
+import { registerAccountStore } from "../../services/accounts/accountStartup";
+import { registerMaintenanceService } from "../../services/maintenance/registerMaintenanceService";
+import { ShellSecuritySchedulerToken } from "../../services/ports/shellPorts";
+import { registerSecurityPromptScheduler } from "../../services/security/securityPromptStartup";
+import { registerSiteSettingsService } from "../../services/settings/registerSiteSettingsService";
 
 export interface StartupStep {
   id: string;
@@ -29,11 +37,6 @@ export interface StartupStep {
 
 function step(id: string, awaited: boolean, run: StartupStep["run"]): StartupStep {
   return { id, awaited, run };
-}
-
-/** A later feature's service; nothing happens while the feature is not part of the build. */
-function extension(id: string, awaited: boolean, pick: () => ((c: Container) => void | Promise<void>) | undefined): StartupStep {
-  return step(id, awaited, (c) => pick()?.(c));
 }
 
 export function appServiceSteps(): StartupStep[] {
@@ -68,17 +71,28 @@ export function appServiceSteps(): StartupStep[] {
       c.put(CaptchaService, createAppCaptchaService(), { permanent: true });
     }),
     step("restClient", false, (c) => {
+      provideChainServices(() => appChainServices(c));
       c.put(ApiClientToken, createApiClient(), { permanent: true });
     }),
-    extension("maintenance", false, () => startupExtensions.maintenanceService),
-    extension("accountAbnormalGuard", false, () => startupExtensions.accountAbnormalGuard),
-    extension("securityPromptScheduler", true, () => startupExtensions.securityPromptScheduler),
-    extension("accountStore", true, () => startupExtensions.accountStore),
+    step("maintenance", false, (c) => {
+      registerMaintenanceService(c);
+    }),
+    step("accountAbnormalGuard", false, (c) => {
+      registerAccountAbnormalGuard(c);
+    }),
+    step("securityPromptScheduler", true, (c) => {
+      // The tab shell asks the scheduler through its own port.
+      c.put(ShellSecuritySchedulerToken, registerSecurityPromptScheduler(c), { permanent: true });
+    }),
+    step("accountStore", true, async (c) => {
+      await registerAccountStore(c);
+    }),
     step("portraitLock", true, async () => {
       await orientationPlatform().lockPortrait();
     }),
-    step("localWebSdk", false, (c) => {
-      if (siteUsesLocalSdk(channelIdentity.channelCode)) startupExtensions.localWebSdk?.(c);
+    // The local H5 runtime starts here on its lottery channel; this build has none yet.
+    step("localWebSdk", false, () => {
+      if (siteUsesLocalSdk(channelIdentity.channelCode)) logDebug("[Startup] the local H5 runtime is not part of this build");
     }),
     step("errorHook", false, () => installErrorHook()),
     step("paymentSdk", false, () => {
@@ -88,7 +102,11 @@ export function appServiceSteps(): StartupStep[] {
     }),
     // The error view is the root application's error boundary.
     step("errorView", false, () => {}),
-    extension("siteSettings", true, () => startupExtensions.siteSettingsService),
+    step("siteSettings", true, (c) => {
+      registerSiteSettingsService(c);
+      // The first page's chunk arrives while the network gate looks for a domain.
+      preloadTabShellPage().catch(() => undefined);
+    }),
   ];
 }
 

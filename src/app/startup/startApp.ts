@@ -6,45 +6,59 @@ import { hostChannel } from "../../platform/hostChannel/hostChannel";
 import { installImageCache } from "../../platform/imageCache/imageCacheRegistry";
 import { appContainer, type Container } from "../../core/container";
 import { logDebug } from "../../core/logger";
+import { fillToastPort } from "../../core/ports/toastPort";
+import { showAppToast } from "../../theme/toast/showAppToast";
 import { registerAppServices } from "./registerAppServices";
-import { startupExtensions } from "./startupExtensions";
+
+/** The app-data reset's side of start-up; a build without the reset service passes none. */
+export interface AppDataResetSteps {
+  /** Runs a pending app-data reset to completion; `onStepFailed` shows the retry view. */
+  runPending?(onStepFailed: () => void): Promise<void>;
+  /** Marks the reset service idle when no reset was pending. */
+  markIdle?(): void;
+}
 
 export interface StartAppHooks {
   /** Shows the host view; without a root it shows only the reset overlay. */
   renderHost(withRoot: boolean, packageInfo: PackageInfo | null): void;
   trace?: (id: string) => void;
+  appDataReset?: AppDataResetSteps;
+  /** The hot-patch check, 2 s after the first frame. */
+  hotPatchCheck?: () => void;
 }
 
 /** Asks the host for a pending reset; exactly `true` counts, a host without the method counts as no. */
-export async function runAppDataResetGate(onStepFailed: () => void): Promise<"pending" | "idle"> {
+export async function runAppDataResetGate(onStepFailed: () => void, reset: AppDataResetSteps = {}): Promise<"pending" | "idle"> {
   let pending = false;
   try {
     pending = (await hostChannel().hasPendingAppDataReset()) === true;
   } catch (e) {
     logDebug(`[Startup] pending reset query failed: ${String(e)}`);
   }
-  if (pending && startupExtensions.runPendingAppDataReset) {
-    await startupExtensions.runPendingAppDataReset(onStepFailed);
+  if (pending && reset.runPending) {
+    await reset.runPending(onStepFailed);
     return "pending";
   }
-  startupExtensions.markAppDataResetIdle?.();
+  reset.markIdle?.();
   return "idle";
 }
 
 let restartPromptArmed = false;
 
 /** Once per process: 2 s after the first frame, run the hot-patch check. */
-export function armRestartPrompt(raf: (cb: () => void) => void = requestAnimationFrame, wait = setTimeout): void {
+export function armRestartPrompt(check: (() => void) | undefined, raf: (cb: () => void) => void = requestAnimationFrame, wait = setTimeout): void {
   if (restartPromptArmed) return;
   restartPromptArmed = true;
   raf(() => {
-    wait(() => startupExtensions.hotPatchCheck?.(), 2000);
+    wait(() => check?.(), 2000);
   });
 }
 
 export async function startApp(hooks: StartAppHooks, container: Container = appContainer): Promise<PackageInfo> {
   hooks.trace?.("resetGate");
-  await runAppDataResetGate(() => hooks.renderHost(false, null));
+  await runAppDataResetGate(() => hooks.renderHost(false, null), hooks.appDataReset);
+  // Lower floors show their short messages through the port; the toast layer is the app's.
+  fillToastPort((text) => showAppToast(text));
   hooks.trace?.("imageCache");
   installImageCache();
   await registerAppServices(container, undefined, hooks.trace);
@@ -53,6 +67,6 @@ export async function startApp(hooks: StartAppHooks, container: Container = appC
   hooks.trace?.("rootApp");
   hooks.renderHost(true, info);
   hooks.trace?.("restartPrompt");
-  armRestartPrompt();
+  armRestartPrompt(hooks.hotPatchCheck);
   return info;
 }

@@ -5,12 +5,9 @@ import { FakeHostChannel } from "../../platform/hostChannel/fakeHostChannel";
 import { appServiceSteps, registerAppServices, type StartupStep } from "./registerAppServices";
 import { lotteryContainerForSite, siteUsesLocalSdk } from "./localSdkGate";
 import { runAppDataResetGate } from "./startApp";
-import { startupExtensions } from "./startupExtensions";
 
 afterEach(() => {
   setHostChannel(null);
-  delete startupExtensions.runPendingAppDataReset;
-  delete startupExtensions.markAppDataResetIdle;
 });
 
 describe("the app-wide services start in their fixed order", () => {
@@ -72,9 +69,7 @@ describe("the pending-reset gate", () => {
     setHostChannel(host);
     const run = vi.fn(async () => {});
     const idle = vi.fn();
-    startupExtensions.runPendingAppDataReset = run;
-    startupExtensions.markAppDataResetIdle = idle;
-    expect(await runAppDataResetGate(() => {})).toBe(expected);
+    expect(await runAppDataResetGate(() => {}, { runPending: run, markIdle: idle })).toBe(expected);
     expect(run).toHaveBeenCalledTimes(expected === "pending" ? 1 : 0);
     expect(idle).toHaveBeenCalledTimes(expected === "idle" ? 1 : 0);
   });
@@ -84,8 +79,7 @@ describe("the pending-reset gate", () => {
     vi.spyOn(host, "hasPendingAppDataReset").mockRejectedValue(new Error("not implemented"));
     setHostChannel(host);
     const run = vi.fn(async () => {});
-    startupExtensions.runPendingAppDataReset = run;
-    expect(await runAppDataResetGate(() => {})).toBe("idle");
+    expect(await runAppDataResetGate(() => {}, { runPending: run })).toBe("idle");
     expect(run).not.toHaveBeenCalled();
   });
 });

@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { type ApiClient, ApiClientToken } from "../../api/apiClient";
 import { Container } from "../../core/container";
 import { translateKey } from "../../core/translator";
-import { installTestSkinRegistry } from "../shell/shellTestKit";
+import { installTestSkinRegistry } from "../../theme/skinRegistryTestKit";
 import { MaintenancePage } from "./MaintenancePage";
 import { MaintenancePageController } from "./maintenancePageController";
 import { SystemMaintenanceService } from "../../services/maintenance/systemMaintenanceService";

@@ -6,7 +6,7 @@ import { CustomerServiceController } from "../../services/ports/pendingControlle
 import { LanguageController } from "../../services/language/languageController";
 import { MainTabPage } from "./MainTabPage";
 import { MainTabController } from "./mainTabController";
-import { installTestSkinRegistry } from "./shellTestKit";
+import { installTestSkinRegistry } from "../../theme/skinRegistryTestKit";
 
 function shell(loggedIn = false) {
   const container = new Container({ scheduleFrame: () => {} });

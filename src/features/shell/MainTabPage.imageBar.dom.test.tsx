@@ -5,7 +5,7 @@ import { Container } from "../../core/container";
 import { LanguageController } from "../../services/language/languageController";
 import { MainTabPage } from "./MainTabPage";
 import { MainTabController } from "./mainTabController";
-import { installTestSkinRegistry } from "./shellTestKit";
+import { installTestSkinRegistry } from "../../theme/skinRegistryTestKit";
 
 beforeEach(() => {
   vi.spyOn(LanguageController.prototype, "restoreLanguageChoice").mockResolvedValue();

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { AppSkin, MainTab, UiTemplate } from "../../core/enums";
 import { MAIN_TABS } from "./mainTabs";
-import { installTestSkinRegistry } from "./shellTestKit";
+import { installTestSkinRegistry } from "../../theme/skinRegistryTestKit";
 import { TabDock, type TabDockProps } from "./TabDock";
 
 beforeAll(() => {

@@ -2,7 +2,7 @@ import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { NavEntry } from "../../core/navigator/navEntry";
 import { RouteEntryContext } from "../../core/navigator/navigatorContext";
-import { installTestSkinRegistry } from "./shellTestKit";
+import { installTestSkinRegistry } from "../../theme/skinRegistryTestKit";
 import { WalletNoPermissionPage } from "./WalletNoPermissionPage";
 
 beforeAll(() => installTestSkinRegistry("ravo_gold"));

@@ -1,17 +1,14 @@
-// The account side of start-up: the security status service first, then the
-// account store, created, restored from storage and registered for the app's
+// The account side of start-up (after the security status service): the account store, created, restored from storage and registered for the app's
 // life, also as the HTTP chain's session ender and as the settings' session
-// marker. Importing this module puts both steps into start-up.
+// marker.
 import { ApiClientToken } from "../../api/apiClient";
 import { channelIdentity } from "../../host/channelIdentity";
 import { appContainer, type Container } from "../../core/container";
 import { appEventBus } from "../../core/eventBus";
 import { logError } from "../../core/logger";
 import { SessionMarkerSourceToken } from "../settings/settingsContext";
-import { startupExtensions } from "../../app/startup/startupExtensions";
 import { AccountSessionEnderToken, containerAuthHooks } from "../../net/authHooks";
 import { SecurityPromptScheduler } from "../security/securityPromptScheduler";
-import { registerSecurityPromptScheduler } from "../security/securityPromptStartup";
 import { AccountStore } from "./accountStore";
 import { gameWebControllerRegistry } from "./gameWebControllerRegistry";
 
@@ -45,10 +42,3 @@ export async function registerAccountStore(container: Container = appContainer):
   container.put(SessionMarkerSourceToken, store, { permanent: true });
   return store;
 }
-
-startupExtensions.securityPromptScheduler = (container) => {
-  registerSecurityPromptScheduler(container);
-};
-startupExtensions.accountStore = async (container) => {
-  await registerAccountStore(container);
-};

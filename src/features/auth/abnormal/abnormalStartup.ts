@@ -5,7 +5,6 @@ import { ApiClientToken } from "../../../api/apiClient";
 import { type Container, appContainer } from "../../../core/container";
 import { appEventBus } from "../../../core/eventBus";
 import { AppNavigator } from "../../../core/navigator/appNavigator";
-import { startupExtensions } from "../../../app/startup/startupExtensions";
 import { isLoggedIn } from "../../../host/preferences";
 import { readSessionToken } from "../../../host/secureStorage";
 import { LoginAbnormalSinkToken } from "../../../net/authHooks";
@@ -72,7 +71,3 @@ export function registerAccountAbnormalGuard(container: Container = appContainer
   container.put(AccountAbnormalGateToken, { checkAccountAbnormalGate: (tabIndex) => guard.checkAccountAbnormalGate(tabIndex) }, { permanent: true });
   return guard;
 }
-
-startupExtensions.accountAbnormalGuard = (container) => {
-  registerAccountAbnormalGuard(container);
-};

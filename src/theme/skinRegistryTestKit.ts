@@ -1,6 +1,6 @@
-// Tests of the shell's views: a channel skin registry of one packaged channel,
+// Tests of skinned views: a channel skin registry of one packaged channel,
 // set once per test file (the registry is set once per run).
-import { buildChannelSkinRegistry, channelSkinRegistry, setChannelSkinRegistry } from "../../theme/channelSkinRegistry";
+import { buildChannelSkinRegistry, channelSkinRegistry, setChannelSkinRegistry } from "./channelSkinRegistry";
 
 export function installTestSkinRegistry(channel: "ravo_gold" | "ravo_blue" | "ravo_pink", templates: Record<string, Record<string, string>> = {}): void {
   try {
