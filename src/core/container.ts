@@ -1,5 +1,6 @@
 // The dependency container: app-wide services for the app's life, page
 // controllers for their route's life. Keys are classes or typed tokens, tags text.
+import { afterFrame } from "./frames";
 import { logDebug, logError } from "./logger";
 
 /** A typed key for things that have no class of their own (interfaces, values). */
@@ -59,10 +60,7 @@ interface Registration {
 
 export type FrameScheduler = (run: () => void) => void;
 
-const nextFrame: FrameScheduler = (run) => {
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => run());
-  else setTimeout(run, 0);
-};
+const nextFrame: FrameScheduler = afterFrame;
 
 function keyName(key: ContainerKey<unknown>): string {
   return key instanceof Token ? key.toString() : key.name;

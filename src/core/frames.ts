@@ -1,10 +1,33 @@
-// "After the frame": a one-shot callback once the current frame has been drawn,
-// with a hook form that does nothing once its view is gone.
+// Frames and the clock: everything time-based takes them from here, so tests can
+// drive them with fake timers. "After the frame" is a one-shot callback once the
+// next frame has been drawn (outside a browser, on the next turn), with a hook
+// form that does nothing once its view is gone.
 import { useCallback, useEffect, useRef } from "react";
 
+/** Runs `run` after the next frame; the result cancels it. */
+export type CancellableFrame = (run: () => void) => () => void;
+
+export const requestFrame: CancellableFrame = (run) => {
+  if (typeof requestAnimationFrame === "function") {
+    const id = requestAnimationFrame(() => run());
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+};
+
 export function afterFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => run());
-  else setTimeout(run, 0);
+  requestFrame(run);
+}
+
+/** Settles after the next frame. */
+export function nextFrame(): Promise<void> {
+  return new Promise((resolve) => afterFrame(resolve));
+}
+
+/** The wall clock in milliseconds. */
+export function nowMs(): number {
+  return Date.now();
 }
 
 /** A scheduler whose callbacks run only while the calling view is still mounted. */

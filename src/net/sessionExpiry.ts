@@ -3,6 +3,7 @@
 // tasks. The account store owns one coordinator and registers itself (or it)
 // as the `AccountSessionEnder`.
 import type { AccountSessionEnder, LoginPageOpener, SessionExpiredNotice } from "./authHooks";
+import { RouteName } from "../core/navigator/routeNames";
 
 export interface SessionExpiryDeps {
   readSessionToken(): Promise<string | null>;
@@ -18,7 +19,7 @@ export interface SessionExpiryDeps {
   nextTurn?(): Promise<void>;
 }
 
-const LOGIN_ROUTE = "/login-page";
+const LOGIN_ROUTE = RouteName.loginPage;
 
 export class SessionExpiryCoordinator implements AccountSessionEnder {
   expiryInFlight: Promise<void> | null = null;

@@ -3,45 +3,46 @@
 
 import { AppSkin, UiModule, UiTemplate } from "../core/enums";
 import { type SiteProfile, siteFeatureVariant } from "./siteProfile";
+import { RouteName } from "../core/navigator/routeNames";
 
 /** Wrapped with the back-office tone off. */
 export const SHARED_TEMPLATE_ROUTES: readonly string[] = [
-  "/mine-settings",
-  "/mine-basic",
-  "/mine-rebates",
-  "/mine-install",
-  "/mine-news",
-  "/mine-dramas",
-  "/set-withdraw-password",
-  "/trade-records-page",
-  "/security-center",
-  "/switch-account",
-  "/bind-phone-page",
-  "/download-center",
-  "/partnership/inquiry",
-  "/partnership",
-  "/bind-email",
-  "/edit-nickname",
-  "/message-detail",
-  "/game-manager",
-  "/bind-telegram",
-  "/rebate-rate-detail",
-  "/bind-whats",
-  "/set-login-password",
+  RouteName.mineSettings,
+  RouteName.mineBasic,
+  RouteName.mineRebates,
+  RouteName.mineInstall,
+  RouteName.mineNews,
+  RouteName.mineDramas,
+  RouteName.setWithdrawPassword,
+  RouteName.tradeRecordsPage,
+  RouteName.securityCenter,
+  RouteName.switchAccount,
+  RouteName.bindPhonePage,
+  RouteName.downloadCenter,
+  RouteName.partnershipInquiry,
+  RouteName.partnership,
+  RouteName.bindEmail,
+  RouteName.editNickname,
+  RouteName.messageDetail,
+  RouteName.gameManager,
+  RouteName.bindTelegram,
+  RouteName.rebateRateDetail,
+  RouteName.bindWhats,
+  RouteName.setLoginPassword,
 ];
 
 /** The share-invite page and the agent back office: wrapped with the back-office tone on. */
 export const BACK_OFFICE_TONE_ROUTES: readonly string[] = [
-  "/share-invite",
+  RouteName.shareInvite,
   "/team-manager-home",
-  "/lower-level-user-manager",
-  "/lower-level-user-detail",
+  RouteName.lowerLevelUserManager,
+  RouteName.lowerLevelUserDetail,
   "/lower-level-report-manager",
   "/lower-level-win-lose-report",
-  "/lower-level-withdraw",
-  "/lower-level-deposit",
+  RouteName.lowerLevelWithdraw,
+  RouteName.lowerLevelDeposit,
   "/lower-level-default-rebate",
-  "/lower-level-rebate-result",
+  RouteName.lowerLevelRebateResult,
   "/today-first-deposit",
   "/today-repeat-deposit",
   "/today-register",
@@ -52,8 +53,8 @@ export const BACK_OFFICE_TONE_ROUTES: readonly string[] = [
   "/today-win-lose",
   "/today-bonus",
   "/agent-collection-report",
-  "/bonus-report",
-  "/deposit-withdraw-statistics",
+  RouteName.bonusReport,
+  RouteName.depositWithdrawStatistics,
   "/user-rebate-detail",
   "/rebate-rate-set",
   "/user-occupancy-set",
@@ -68,7 +69,7 @@ export function sharedTemplateWrapFor(route: string): { readonly backOfficeTone:
   return undefined;
 }
 
-const PASSWORD_ROUTES = ["/set-withdraw-password", "/set-login-password"];
+const PASSWORD_ROUTES: readonly string[] = [RouteName.setWithdrawPassword, RouteName.setLoginPassword];
 
 /** Every page sits on the skin backdrop, except the password pages of the gold shared template. */
 export function usesSkinBackdrop(route: string, profile: SiteProfile): boolean {

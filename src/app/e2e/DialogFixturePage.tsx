@@ -27,6 +27,7 @@ import { showGameLoadAbnormalDialog } from "../../theme/dialogs/showGameLoadAbno
 import { openResultOverlay } from "../../theme/dialogs/showResultOverlay";
 import { showSkinnedDialog } from "../../theme/dialogs/showSkinnedDialog";
 import { VerificationDialogFrame } from "../../theme/dialogs/VerificationDialogFrame";
+import { RouteName } from "../../core/navigator/routeNames";
 
 export const DIALOG_FIXTURE_ROUTE = "/dialog-fixture";
 
@@ -142,14 +143,14 @@ function fixtureRoute(name: string, title: string, page: NamedRoute["page"]): Na
 }
 
 const ROUTES: readonly NamedRoute[] = [
-  fixtureRoute("/tabs", "首页", () => <PlaceholderPage title="首页" testId="fixture-tabs" />),
+  fixtureRoute(RouteName.tabs, "首页", () => <PlaceholderPage title="首页" testId="fixture-tabs" />),
   fixtureRoute(DIALOG_FIXTURE_ROUTE, "对话框", ControlsPage),
   fixtureRoute(LOGIN_PAGE_ROUTE, "登录", () => <PlaceholderPage title="登录页" testId="fixture-login-page" />),
 ];
 
 function createFixtureNavigator(): AppNavigator {
   const container = new Container();
-  const navigator = new AppNavigator({ routes: ROUTES, container, initialRoute: "/tabs" });
+  const navigator = new AppNavigator({ routes: ROUTES, container, initialRoute: RouteName.tabs });
   container.put(AppNavigator, navigator, { permanent: true });
   registerSessionExpiredNotice(container);
   navigator.start();

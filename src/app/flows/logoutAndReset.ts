@@ -7,6 +7,7 @@ import type { NavEntry } from "../../core/navigator/navEntry";
 import { AccountStore } from "../../services/accounts/accountStore";
 import { cancelH5PackageDownload, logoutHooks } from "./logoutHooks";
 import { type TabShellLogoutReset, resetTabsAfterLogout } from "./resetTabsAfterLogout";
+import { RouteName } from "../../core/navigator/routeNames";
 
 export interface LogoutAndResetDeps {
   readonly container?: Container;
@@ -15,7 +16,7 @@ export interface LogoutAndResetDeps {
   readonly resetTabs?: (shell: TabShellLogoutReset) => Promise<void>;
 }
 
-const SHELL_ROUTES = ["/tabs", "/tab-home"] as const;
+const SHELL_ROUTES = [RouteName.tabs, RouteName.tabHome] as const;
 
 /** Pops down to the shell when it is in the history, and waits until every popped page is gone. */
 async function popToShell(navigator: AppNavigator | undefined): Promise<void> {

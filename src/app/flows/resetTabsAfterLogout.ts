@@ -14,6 +14,7 @@ import {
   WithdrawController,
 } from "../../services/ports/pendingControllers";
 import { type ControllerRef, logoutHooks } from "./logoutHooks";
+import { nextFrame } from "../../core/frames";
 
 /** The shell's own part of the reset. */
 export interface TabShellLogoutReset {
@@ -46,12 +47,7 @@ export const TAB_CONTROLLERS_RESTARTED_AFTER_LOGOUT: readonly ControllerRef[] = 
   { key: MinePageController },
 ];
 
-export function nextFrameEnd(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => resolve());
-    else setTimeout(resolve, 0);
-  });
-}
+export const nextFrameEnd = nextFrame;
 
 function isPreparedAndActive(container: Container, key: ContainerKey<unknown>, tag?: string): boolean {
   return container.isActive(key, tag) && container.isPrepared(key, tag);

@@ -7,6 +7,7 @@ import { logDebug, logError } from "../../core/logger";
 import type { CancelToken } from "../../net/cancelToken";
 import { DEFAULT_PROBE_TIMEOUT_MS, type DomainProber } from "../../net/domains/domainProber";
 import type { DomainGate } from "../../net/domains/domainSelector";
+import { type CancellableFrame, requestFrame } from "../../core/frames";
 
 export const GATE_DELAY_MS = 300;
 
@@ -20,16 +21,7 @@ export type SelectStartupDomain = (
 ) => Promise<boolean>;
 
 /** Runs `run` after the next frame; the result cancels it. */
-export type FrameScheduler = (run: () => void) => () => void;
-
-const afterNextFrame: FrameScheduler = (run) => {
-  if (typeof requestAnimationFrame === "function") {
-    const id = requestAnimationFrame(() => run());
-    return () => cancelAnimationFrame(id);
-  }
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
-};
+export type FrameScheduler = CancellableFrame;
 
 export interface NetworkGateOptions {
   candidates: readonly string[];
@@ -66,7 +58,7 @@ export class NetworkGateState implements DomainGate {
     this.candidates = [...options.candidates];
     this.prober = options.prober;
     this.selectDomain = options.selectStartupDomain;
-    this.scheduleFrame = options.scheduleFrame ?? afterNextFrame;
+    this.scheduleFrame = options.scheduleFrame ?? requestFrame;
     makeAutoObservable<this, "selectDomain" | "scheduleFrame" | "delayTimer" | "pendingResolution" | "cancelStartFrame" | "started">(
       this,
       {

@@ -8,6 +8,7 @@ import { watchMaintenanceRouting } from "../routes/maintenanceRouting";
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import { type RouteHistoryTracker, routeHistoryTracker } from "../../core/navigator/routeHistoryTracker";
 import type { NamedRoute } from "../../core/navigator/routeTypes";
+import { RouteName } from "../../core/navigator/routeNames";
 
 export interface CreateAppNavigatorOptions {
   readonly container?: Container;
@@ -27,7 +28,7 @@ export function createAppNavigator(options: CreateAppNavigatorOptions = {}): App
   const navigator = new AppNavigator({
     routes: options.routes ?? appRoutes(),
     container,
-    initialRoute: options.initialRoute ?? "/tabs",
+    initialRoute: options.initialRoute ?? RouteName.tabs,
     observers: [options.tracker ?? routeHistoryTracker()],
   });
   watchMaintenanceRouting(navigator, container);

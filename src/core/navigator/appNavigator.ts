@@ -16,6 +16,7 @@ import type {
   PushOptions,
   RouteRequest,
 } from "./routeTypes";
+import { RouteName } from "./routeNames";
 
 export interface NavigatorObserver {
   attachNavigator?(navigator: AppNavigator): void;
@@ -57,7 +58,7 @@ export class AppNavigator {
 
   constructor(options: AppNavigatorOptions) {
     this.container = options.container;
-    this.initialRoute = options.initialRoute ?? "/tabs";
+    this.initialRoute = options.initialRoute ?? RouteName.tabs;
     for (const route of options.routes) {
       if (this.routesByName.has(route.name)) throw new Error(`route ${route.name} is declared twice`);
       this.routesByName.set(route.name, route);

@@ -1,6 +1,7 @@
 // What the route layer needs of the system maintenance service. The service
 // registers itself under this token; until it does, no route is redirected.
 import { token } from "../container";
+import { RouteName } from "./routeNames";
 
 export interface MaintenanceRouteGate {
   isActive(): boolean;
@@ -11,5 +12,5 @@ export interface MaintenanceRouteGate {
 
 export const MaintenanceRouteGateToken = token<MaintenanceRouteGate>("MaintenanceRouteGate");
 
-export const SYSTEM_MAINTENANCE_ROUTE = "/system-maintenance";
-export const CUSTOMER_SERVICE_ROUTE = "/tab-customer-service";
+export const SYSTEM_MAINTENANCE_ROUTE = RouteName.systemMaintenance;
+export const CUSTOMER_SERVICE_ROUTE = RouteName.tabCustomerService;

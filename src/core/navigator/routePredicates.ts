@@ -1,5 +1,6 @@
 // Names the app tests routes against.
 import { routePath } from "./routeLocation";
+import { RouteName } from "./routeNames";
 
 interface Named {
   readonly name: string;
@@ -10,14 +11,14 @@ function nameOf(route: Named | string): string {
 }
 
 export function isTabsRoute(route: Named | string): boolean {
-  return nameOf(route) === "/tabs";
+  return nameOf(route) === RouteName.tabs;
 }
 
 export function isHomeTabRoute(route: Named | string): boolean {
-  return nameOf(route) === "/tab-home";
+  return nameOf(route) === RouteName.tabHome;
 }
 
-const AUTH_ROUTES = new Set(["/login-page", "/register-page", "/login-register-page"]);
+const AUTH_ROUTES: ReadonlySet<string> = new Set([RouteName.loginPage, RouteName.registerPage, RouteName.loginRegisterPage]);
 
 /** The sign-in pages, compared without the query part. */
 export function isAuthRoute(name: string): boolean {

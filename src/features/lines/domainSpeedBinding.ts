@@ -5,8 +5,9 @@ import type { BindingContext, RouteBinding } from "../../core/navigator/routeTyp
 import { appBaseUrl } from "../../net/domains/appBaseUrl";
 import { postApiDomainChanged } from "../../net/domains/appDomainSelector";
 import { DomainSpeedController, domainsFromRouteArgs } from "./domainSpeedController";
+import { RouteName } from "../../core/navigator/routeNames";
 
-export const DOMAIN_SPEED_ROUTE = "/domain-speed-page";
+export const DOMAIN_SPEED_ROUTE = RouteName.domainSpeedPage;
 
 /** `closePage` closes the stack entry with the given key. */
 export function createDomainSpeedBinding(closePage: (routeKey: string) => void): RouteBinding {

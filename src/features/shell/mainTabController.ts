@@ -34,9 +34,10 @@ import {
   SiteSettingFollowUpToken,
 } from "../../services/ports/shellPorts";
 import { appShellSiteFacts, type ShellSiteFacts } from "./shellSiteFacts";
+import { RouteName } from "../../core/navigator/routeNames";
 
-export const LOGIN_ROUTE = "/login-page";
-export const WALLET_NO_PERMISSION_ROUTE = "/wallet-no-permission";
+export const LOGIN_ROUTE = RouteName.loginPage;
+export const WALLET_NO_PERMISSION_ROUTE = RouteName.walletNoPermission;
 /** After entering the wallet: the deposit sub-tab and a balance reload are asked for this much later. */
 export const WALLET_ENTRY_DELAY_MS = 300;
 /** Top agent types: 0 while no profile is loaded (the wallet stays shut), 2 without deposit permission. */

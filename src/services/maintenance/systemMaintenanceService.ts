@@ -23,13 +23,14 @@ import { NetworkRetryService } from "../../net/networkRetryService";
 import { type AppLifecycleSource, browserLifecycleSource } from "../../net/proxy/lifecycleSource";
 import type { AppLifecycleState } from "../../net/proxy/proxyLineManager";
 import { isMaintenanceOn, maintenanceMessageFor, type SiteServiceConfig, siteServiceConfigFromJson } from "./siteServiceConfig";
+import { RouteName } from "../../core/navigator/routeNames";
 
 export const MAINTENANCE_POLL_INTERVAL_MS = 60_000;
 export const MAINTENANCE_FETCH_TIMEOUT_MS = 8_000;
 export const MAINTENANCE_MESSAGE_LIMIT = 20_000;
-export const TABS_ROUTE = "/tabs";
+export const TABS_ROUTE = RouteName.tabs;
 /** The customer-service web page opened with the forced flag from the maintenance page. */
-export const MAINTENANCE_CUSTOMER_WEBVIEW_ROUTE = "/system-maintenance-customer-webview";
+export const MAINTENANCE_CUSTOMER_WEBVIEW_ROUTE = RouteName.systemMaintenanceCustomerWebview;
 
 export interface MaintenanceConfigFetch {
   readonly ok: boolean;

@@ -15,15 +15,16 @@ import type { AppLifecycleSource } from "../../net/proxy/lifecycleSource";
 import type { AppLifecycleState } from "../../net/proxy/proxyLineManager";
 import { LOW_SECURITY_STATUS, parseSecondVerifyList, type SecondVerifyList } from "./secondVerifyList";
 import type { SecurityStatusTicket } from "./securityStatusTicket";
+import { RouteName } from "../../core/navigator/routeNames";
 
-export const SECURITY_CENTER_ROUTE = "/security-center";
+export const SECURITY_CENTER_ROUTE = RouteName.securityCenter;
 /** Wait between two tries while a dialog or sheet is in the way. */
 export const SECURITY_PROMPT_RETRY_MS = 200;
 
-const TABS_ROUTE = "/tabs";
-const DOMAIN_SPEED_ROUTE = "/domain-speed-page";
-const LOGIN_ROUTES: ReadonlySet<string> = new Set(["/login-page", "/register-page", "/login-register-page"]);
-const LOTTERY_ROUTES: ReadonlySet<string> = new Set(["/lottery-game", "/lottery-wallet-withdraw"]);
+const TABS_ROUTE = RouteName.tabs;
+const DOMAIN_SPEED_ROUTE = RouteName.domainSpeedPage;
+const LOGIN_ROUTES: ReadonlySet<string> = new Set([RouteName.loginPage, RouteName.registerPage, RouteName.loginRegisterPage]);
+const LOTTERY_ROUTES: ReadonlySet<string> = new Set([RouteName.lotteryGame, RouteName.lotteryWalletWithdraw]);
 const HOME_TAB = 0;
 const MINE_TAB = 4;
 

@@ -12,12 +12,7 @@ import { showAppToast } from "../../theme/toast/showAppToast";
 import { openLowSecurityPrompt } from "./LowSecurityPrompt";
 import { isAnyGamePageOpen } from "./openGamePages";
 import { SecurityPromptScheduler, type SecurityPromptSchedulerDeps } from "./securityPromptScheduler";
-
-/** Once after the next frame (a frame is requested); outside a browser, on the next turn. */
-export function afterNextFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => run());
-  else setTimeout(run, 0);
-}
+import { afterFrame } from "../../core/frames";
 
 /** Resumed while the page is visible (and when nothing is known yet). */
 export function currentDocumentLifecycleState(): AppLifecycleState {
@@ -31,7 +26,7 @@ export function appSecurityPromptDeps(container: Container = appContainer): Secu
     navigator: () => container.tryFind(AppNavigator),
     isLoggedIn,
     runRequest: (action, showLoading) => runGuardedRequest(action, { showLoading }),
-    afterNextFrame,
+    afterNextFrame: afterFrame,
     openPrompt: (navigator, onSetNow) => openLowSecurityPrompt(navigator, { onSetNow: () => onSetNow() }),
     isGamePageOpen: isAnyGamePageOpen,
     lifecycle: browserLifecycleSource(),

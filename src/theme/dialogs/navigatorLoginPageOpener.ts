@@ -2,8 +2,9 @@
 import type { AppNavigator } from "../../core/navigator/appNavigator";
 import { isTabsRoute } from "../../core/navigator/routePredicates";
 import type { LoginPageOpener } from "../../net/authHooks";
+import { RouteName } from "../../core/navigator/routeNames";
 
-export const LOGIN_PAGE_ROUTE = "/login-page";
+export const LOGIN_PAGE_ROUTE = RouteName.loginPage;
 
 export function navigatorLoginPageOpener(navigator: AppNavigator): LoginPageOpener {
   return {

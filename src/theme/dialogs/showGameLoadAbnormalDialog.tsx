@@ -5,8 +5,9 @@ import type { AppNavigator } from "../../core/navigator/appNavigator";
 import { translateKey } from "../../core/translator";
 import { appNavigatorOrNone } from "./dialogRoute";
 import { GameLoadAbnormalDialog } from "./GameLoadAbnormalDialog";
+import { RouteName } from "../../core/navigator/routeNames";
 
-export const GAME_LOAD_ABNORMAL_ROUTE = "/game-load-abnormal-dialog";
+export const GAME_LOAD_ABNORMAL_ROUTE = RouteName.gameLoadAbnormalDialog;
 
 export async function showGameLoadAbnormalDialog(
   message: string,

@@ -1,18 +1,13 @@
 // The height the on-screen keyboard takes from the bottom of the layout viewport.
 import { useEffect, useState } from "react";
-
-function keyboardInset(win: Window): number {
-  const viewport = win.visualViewport;
-  if (!viewport) return 0;
-  return Math.max(0, Math.round(win.innerHeight - viewport.height - viewport.offsetTop));
-}
+import { keyboardBottomInset } from "../lists/keyboardInset";
 
 export function useKeyboardInset(): number {
-  const [inset, setInset] = useState(() => (typeof window === "undefined" ? 0 : keyboardInset(window)));
+  const [inset, setInset] = useState(() => (typeof window === "undefined" ? 0 : keyboardBottomInset(window)));
   useEffect(() => {
     const viewport = window.visualViewport;
     if (!viewport) return undefined;
-    const update = () => setInset(keyboardInset(window));
+    const update = () => setInset(keyboardBottomInset(window));
     viewport.addEventListener("resize", update);
     viewport.addEventListener("scroll", update);
     return () => {

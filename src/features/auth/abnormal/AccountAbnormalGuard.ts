@@ -11,8 +11,9 @@ import type { LoginAbnormalSink } from "../../../net/authHooks";
 import { type LoginAbnormalState, checkLoginAbnormalForSession } from "../../../net/loginAbnormalCheck";
 import type { AccountAbnormalGate } from "../../../services/ports/shellPorts";
 import { MAIN_TAB, closeRoutesToTabs } from "./mainTabNavigation";
+import { RouteName } from "../../../core/navigator/routeNames";
 
-export const LOGIN_ABNORMAL_DIALOG_ROUTE = "/login-abnormal-dialog";
+export const LOGIN_ABNORMAL_DIALOG_ROUTE = RouteName.loginAbnormalDialog;
 
 export interface AccountAbnormalGuardDeps {
   readonly eventBus: Pick<EventBus, "on">;

@@ -8,6 +8,7 @@ import type { AppNavigator } from "../../../core/navigator/appNavigator";
 import { isTabsRoute } from "../../../core/navigator/routePredicates";
 import { isLoggedIn } from "../../../host/preferences";
 import { AccountAbnormalGateToken } from "../../../services/ports/shellPorts";
+import { RouteName } from "../../../core/navigator/routeNames";
 
 export const MAIN_TAB = { home: 0, activity: 1, wallet: 2, customerService: 3, mine: 4 } as const;
 
@@ -30,6 +31,6 @@ export function closeRoutesToTabs(navigator: AppNavigator): void {
 /** True when logged in; otherwise opens the login page and answers false. */
 export function requireLoginOrRedirect(navigator: AppNavigator | undefined, loggedIn: () => boolean = isLoggedIn): boolean {
   if (loggedIn()) return true;
-  void navigator?.push("/login-page");
+  void navigator?.push(RouteName.loginPage);
   return false;
 }

@@ -18,6 +18,7 @@ import { authSize } from "./authSizes";
 import { LOGIN_TAB, REGISTER_TAB } from "./authTabs";
 import { ExpandableInviteCode } from "./ExpandableInviteCode";
 import type { LoginRegisterController } from "./loginRegisterController";
+import { RouteName } from "../../../core/navigator/routeNames";
 
 export interface AuthFormCardProps {
   readonly controller: LoginRegisterController;
@@ -218,7 +219,7 @@ export const AuthFormCard = observer(function AuthFormCard({ controller, layout 
             <AuthCheckbox gold={gold} checked={c.rememberPassword} onToggle={c.toggleRememberPassword} label={translateKey("remember_password")} testId="authRemember" />
             <button
               type="button"
-              onClick={() => void navigator?.push("/tab-customer-service")}
+              onClick={() => void navigator?.push(RouteName.tabCustomerService)}
               style={{
                 minHeight: 40,
                 padding: "0 0 0 8px",

@@ -2,10 +2,11 @@
 // the app's own callers; anything that is not a map counts as no arguments.
 import type { RouteParams } from "../../../core/navigator/routeTypes";
 import { isJsonObject } from "../../../core/json";
+import { RouteName } from "../../../core/navigator/routeNames";
 
-export const LOGIN_ROUTE = "/login-page";
-export const REGISTER_ROUTE = "/register-page";
-export const LOGIN_REGISTER_ROUTE = "/login-register-page";
+export const LOGIN_ROUTE = RouteName.loginPage;
+export const REGISTER_ROUTE = RouteName.registerPage;
+export const LOGIN_REGISTER_ROUTE = RouteName.loginRegisterPage;
 
 export interface LoginRouteArgs {
   /** Trimmed; "" when missing. */

@@ -10,8 +10,9 @@ import { AccountStore } from "../../../services/accounts/accountStore";
 import type { SavedAccountSession } from "../../../services/accounts/savedAccountSession";
 import { removeSavedAccount } from "./savedAccountMarks";
 import { switchToSavedAccount } from "./switchToSavedAccount";
+import { RouteName } from "../../../core/navigator/routeNames";
 
-export const LOGIN_PAGE_ROUTE = "/login-page";
+export const LOGIN_PAGE_ROUTE = RouteName.loginPage;
 
 /** What the controller asks of the screen: toasts, the re-login question, routes. */
 export interface SwitchAccountUi {
