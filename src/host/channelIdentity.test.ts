@@ -21,7 +21,7 @@ describe("loadChannelIdentity", () => {
     await expect(
       loadChannelIdentity({ skinChannel: "ravo_gold", host: new FakeHostChannel({ channelName: "ravo_pink" }) }),
     ).rejects.toThrow("Native channel ravo_pink does not match the bundled channel ravo_gold");
-    expect(channelIdentity.isSet).toBe(false);
+    expect(() => channelIdentity.channelCode).toThrow("read before start-up");
   });
 
   it("turns failed or non-text answers into 'unknown' and fixes the identity once", async () => {

@@ -14,10 +14,6 @@ export interface ChannelIdentityValues {
 class ChannelIdentity {
   private values: ChannelIdentityValues | null = null;
 
-  get isSet(): boolean {
-    return this.values !== null;
-  }
-
   get channelCode(): string {
     return this.require().channelCode;
   }

@@ -106,11 +106,9 @@ export function siteProfileFor(registry: ChannelSkinRegistry, channelName: strin
   };
 }
 
-/** The running site's profile. Needs the registry; the channel identity may still be unset. */
+/** The running site's profile, once start-up has fixed the registry and the channel identity. */
 export function currentSiteProfile(): SiteProfile {
-  const registry = channelSkinRegistry();
-  const set = channelIdentity.isSet;
-  return siteProfileFor(registry, set ? channelIdentity.channelName : "", set ? channelIdentity.channelCode : "");
+  return siteProfileFor(channelSkinRegistry(), channelIdentity.channelName, channelIdentity.channelCode);
 }
 
 /** The site's override for the module, else the skin's default, else shared. */

@@ -46,7 +46,7 @@ export function resolveSkinAssetWith(registry: ChannelSkinRegistry, siteId: stri
 }
 
 function currentSiteId(): string {
-  return channelIdentity.isSet ? channelIdentity.channelCode : "";
+  return channelIdentity.channelCode;
 }
 
 export function resolveSkinAsset(path: string): string {

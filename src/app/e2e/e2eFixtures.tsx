@@ -1,7 +1,10 @@
 // Fixture pages that only e2e builds can open, each a component of the kit it exercises.
 import type { Root } from "react-dom/client";
+import { loadChannelIdentity } from "../../host/channelIdentity";
 
 export async function renderE2eFixture(root: Root, name: string): Promise<void> {
+  // Fixture pages read the site as the app does, after start-up fixed its identity.
+  await loadChannelIdentity();
   switch (name) {
     case "dialogs": {
       const { DialogFixturePage } = await import("./DialogFixturePage");

@@ -7,8 +7,10 @@ import { NavigatorHost } from "../../theme/navigator/NavigatorHost";
 import { RouteHistoryTracker } from "../../core/navigator/routeHistoryTracker";
 import { buildChannelSkinRegistry, setChannelSkinRegistry } from "../../theme/channelSkinRegistry";
 import { type MaintenanceRouteGate, MaintenanceRouteGateToken } from "../../core/navigator/maintenanceRouteGate";
+import { ensureTestChannelIdentity } from "../../host/channelIdentityTestKit";
 
 beforeEach(() => {
+  ensureTestChannelIdentity();
   vi.spyOn(console, "debug").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
 });

@@ -16,7 +16,7 @@ import { MaintenancePageController } from "./maintenancePageController";
 export const MAINTENANCE_ILLUSTRATION = "assets/images/ravo/3.0x/system_maintenance_illustration.png";
 
 function siteLogoUrl(): string {
-  const channelCode = channelIdentity.isSet ? channelIdentity.channelCode : "";
+  const channelCode = channelIdentity.channelCode;
   return `${siteImageHost()}/${channelCode}/public/logo-icon/logo-GIF02.gif`;
 }
 

@@ -36,7 +36,7 @@ export const MainTabPage = observer(function MainTabPage({ controller }: { reado
   const bar = bottomBarFor(navigation);
   const current = MAIN_TABS[controller.currentTab] ?? MainTab.home;
   const language = (appLocale() ?? "zh").split("_")[0];
-  const channelCode = channelIdentity.isSet ? channelIdentity.channelCode : "";
+  const channelCode = channelIdentity.channelCode;
   const onTap = (tab: MainTab) => void controller.switchMainTabGuarded(mainTabIndex(tab));
 
   const givesWay =

@@ -17,9 +17,7 @@ const appDomainPreferences: DomainPreferences = {
   remove: removePreference,
 };
 
-export const appLastGoodDomain = new LastGoodDomainStore(appDomainPreferences, () =>
-  channelIdentity.isSet ? channelIdentity.channelName : "",
-);
+export const appLastGoodDomain = new LastGoodDomainStore(appDomainPreferences, () => channelIdentity.channelName);
 
 export function postApiDomainChanged(): void {
   appEventBus.post(new ApiDomainChangedEvent());

@@ -56,7 +56,7 @@ export function contactConfigCacheKey(container: Container = appContainer): Sett
   return {
     apiBaseUrl: currentApiBaseUrl(),
     siteKey: siteKeyNow(),
-    channelCode: channelIdentity.isSet ? channelIdentity.channelCode : "",
+    channelCode: channelIdentity.channelCode,
     languageCode: prefsGetString(PREF_LANGUAGE_CODE, DEFAULT_LANGUAGE_CODE),
     sessionMarker: container.isRegistered(SessionMarkerSourceToken) ? container.find(SessionMarkerSourceToken).sessionMarker : null,
   };

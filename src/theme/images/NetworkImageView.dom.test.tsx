@@ -10,6 +10,7 @@ import { ImageRefreshSignal } from "./imageRefreshSignal";
 import { NetworkImageView } from "./NetworkImageView";
 import type { NetworkImageViewDeps } from "./networkImageViewState";
 import { resetRememberedImageUrlsForTests } from "./rememberedImageUrls";
+import { ensureTestChannelIdentity } from "../../host/channelIdentityTestKit";
 
 let host: FakeImageFetcher;
 let registry: ImageCacheRegistry;
@@ -28,6 +29,7 @@ function flushFrames() {
 }
 
 beforeAll(() => {
+  ensureTestChannelIdentity();
   setChannelSkinRegistry(buildChannelSkinRegistry(["assets/channel_skins/ravo_gold/gold.skin", "assets/channel_skins/ravo_gold/images/3.0x/default_pic.png"], "{}", "ravo_gold"));
 });
 

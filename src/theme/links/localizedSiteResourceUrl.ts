@@ -20,7 +20,7 @@ export interface LocaleSegmentOptions {
 }
 
 function runningSiteId(): string {
-  return channelIdentity.isSet ? channelIdentity.channelCode : "";
+  return channelIdentity.channelCode;
 }
 
 export function siteResourceLocaleSegment(

@@ -9,8 +9,10 @@ import { KeyboardDismissLayer } from "./KeyboardDismissLayer";
 import { PullRefreshList } from "./PullRefreshList";
 import { RefreshController } from "./refreshController";
 import { ScrollNotificationScope, useScrollNotificationSource } from "./scrollNotifications";
+import { ensureTestChannelIdentity } from "../../host/channelIdentityTestKit";
 
 beforeAll(() => {
+  ensureTestChannelIdentity();
   setChannelSkinRegistry(buildChannelSkinRegistry(["assets/channel_skins/ravo_gold/gold.skin", "assets/channel_skins/ravo_gold/images/3.0x/icon_to_top.png"], "{}", "ravo_gold"));
 });
 afterEach(() => {

@@ -1,7 +1,10 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi, beforeAll } from "vitest";
 import { HtmlContentView } from "./HtmlContentView";
 import { NoticeTextView } from "./NoticeTextView";
+import { ensureTestChannelIdentity } from "../../host/channelIdentityTestKit";
+
+beforeAll(() => ensureTestChannelIdentity());
 
 // See normaliseHtmlContent.dom.test.ts: DOMPurify needs a real browser; Chromium runs it in e2e.
 vi.mock("./purifyRichHtml", () => ({ purifyRichHtml: (markup: string) => markup }));

@@ -1,7 +1,10 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi, beforeAll } from "vitest";
 import { htmlBodyText } from "./htmlBodyText";
 import { normaliseHtmlContent } from "./normaliseHtmlContent";
 import { richTextMarkup, safeBackendMarkup } from "./richTextMarkup";
+import { ensureTestChannelIdentity } from "../../host/channelIdentityTestKit";
+
+beforeAll(() => ensureTestChannelIdentity());
 
 // happy-dom's NodeIterator loses its place when the node it stands on is
 // removed, which DOMPurify relies on; here the allow-list walk is the gate

@@ -23,8 +23,8 @@ describe("richTextBaseUrl", () => {
     expect(withH5Name(name)?.href ?? null).toBe(expected);
   });
 
-  it("gives no base before start-up and is fixed at its first use afterwards", () => {
-    expect(richTextBaseUrl()).toBeNull();
+  it("refuses to be read before start-up and is fixed at its first use afterwards", () => {
+    expect(() => richTextBaseUrl()).toThrow("read before start-up");
     expect(withH5Name("h5.ravo.test")?.href).toBe("https://h5.ravo.test/");
     channelIdentity.resetForTests();
     channelIdentity.set({ channelCode: "1", channelName: "x", h5ChannelName: "other.test" });

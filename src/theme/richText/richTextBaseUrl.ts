@@ -20,7 +20,6 @@ function baseFor(h5ChannelName: string): URL | null {
 
 export function richTextBaseUrl(): URL | null {
   if (fixed) return fixed.base;
-  if (!channelIdentity.isSet) return null;
   fixed = { base: baseFor(channelIdentity.h5ChannelName) };
   return fixed.base;
 }

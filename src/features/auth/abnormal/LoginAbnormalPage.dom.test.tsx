@@ -6,8 +6,10 @@ import { ALL_SKINS, mountDialogStage } from "../../../theme/dialogs/dialogTestKi
 import { LOGIN_ABNORMAL_DIALOG_ROUTE } from "./AccountAbnormalGuard";
 import { LOGIN_ABNORMAL_KEYS } from "./LoginAbnormalPage";
 import { openLoginAbnormalDialog } from "./openLoginAbnormalDialog";
+import { ensureTestChannelIdentity } from "../../../host/channelIdentityTestKit";
 
 beforeAll(() => {
+  ensureTestChannelIdentity();
   setChannelSkinRegistry(buildChannelSkinRegistry(["assets/channel_skins/ravo_gold/gold.skin", "assets/channel_skins/ravo_gold/images/3.0x/a.png"], "{}", "ravo_gold"));
 });
 afterEach(cleanup);

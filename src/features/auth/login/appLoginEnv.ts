@@ -109,7 +109,7 @@ export function appLoginEnv(context: Pick<BindingContext, "container" | "routeKe
     reportAuthEvent: (scene) => void reportCollectionPoint(api(), scene),
 
     site: appLoginSiteFacts,
-    channelWebBase: () => (channelIdentity.isSet ? channelIdentity.h5BaseUrl : ""),
+    channelWebBase: () => channelIdentity.h5BaseUrl,
     telegramAuthHost: () => buildSettings.telegramAuthHost,
     loadSiteContactLinks: () => loadSiteContactLinks(false, container),
     loadCustomerDomainSetting: (force) => loadCustomerDomainSetting(force, container),

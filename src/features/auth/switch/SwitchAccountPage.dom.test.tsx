@@ -16,8 +16,10 @@ import { savedSession, tearDownAccountStoreKit } from "../../../services/account
 import { switchAccountBinding } from "./switchAccountBinding";
 import { SwitchAccountRoutePage } from "./SwitchAccountPage";
 import { ACCOUNT_A, ACCOUNT_B, type SwitchKitOptions, switchKit } from "./switchTestKit";
+import { ensureTestChannelIdentity } from "../../../host/channelIdentityTestKit";
 
 beforeAll(() => {
+  ensureTestChannelIdentity();
   registerTranslations({ zh: zhCN });
   setAppLocale("zh");
   setChannelSkinRegistry(
