@@ -25,6 +25,7 @@ export default defineConfig({
       },
     ],
     restoreMocks: true,
+    setupFiles: ["./build/vitestSetup.ts"],
     testTimeout: 15000,
   },
   define: { "import.meta.env.VITE_TEST": "true" },

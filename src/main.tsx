@@ -3,10 +3,13 @@ import { AppHost } from "./app/AppHost";
 import { createAppNavigator } from "./app/navigator/createAppNavigator";
 import { RootApp } from "./app/RootApp";
 import { registerAppDialogs } from "./app/startup/registerAppDialogs";
+import { installBrowserPlatform } from "./app/startup/installBrowserPlatform";
 import { startApp } from "./app/startup/startApp";
 import { installScreenMetrics } from "./theme/screenMetrics";
 import { currentSiteProfile } from "./theme/siteProfile";
 import { restoreAppThemeMode } from "./theme/themeMode";
+
+installBrowserPlatform();
 
 const rootElement = document.getElementById("root");
 if (!rootElement) throw new Error("missing #root");

@@ -1,5 +1,4 @@
 // The system clipboard: the app only ever writes text.
-import { browserClipboard } from "./browserClipboard";
 
 export interface ClipboardPlatform {
   /** Resolves when the text is on the clipboard; a refusal of the platform is a `ClipboardPlatformError`. */
@@ -12,12 +11,12 @@ export class ClipboardPlatformError extends Error {
 
 let current: ClipboardPlatform | null = null;
 
-/** Start-up or a test picks the implementation; null goes back to the browser's. */
+/** Start-up or a test picks the implementation. */
 export function installClipboard(platform: ClipboardPlatform | null): void {
   current = platform;
 }
 
 export function clipboardPlatform(): ClipboardPlatform {
-  current ??= browserClipboard;
+  if (!current) throw new Error("the clipboard used before start-up installed it");
   return current;
 }

@@ -1,6 +1,5 @@
 // The platform's connectivity service: the current connection types, and a
 // stream of changes.
-import { browserConnectivity } from "./browserConnectivity";
 import { ConnectionType } from "./connectionType";
 
 export { ConnectionType };
@@ -16,12 +15,14 @@ export function isConnectivityOnline(types: readonly ConnectionType[]): boolean 
   return types.some((type) => type !== ConnectionType.none);
 }
 
-let platform: ConnectivityPlatform = browserConnectivity;
+let platform: ConnectivityPlatform | null = null;
 
-export function installConnectivityPlatform(next: ConnectivityPlatform): void {
+/** Start-up or a test picks the implementation. */
+export function installConnectivityPlatform(next: ConnectivityPlatform | null): void {
   platform = next;
 }
 
 export function connectivityPlatform(): ConnectivityPlatform {
+  if (!platform) throw new Error("the connectivity service used before start-up installed it");
   return platform;
 }

@@ -1,6 +1,5 @@
 // What the host tells the app about the build it runs in. Every answer may fail;
 // callers turn a failure into "unknown" (or false) themselves.
-import { BrowserHostChannel } from "./browserHostChannel";
 
 export interface HostChannel {
   getChannelCode(): Promise<string>;
@@ -20,6 +19,6 @@ export function setHostChannel(channel: HostChannel | null): void {
 }
 
 export function hostChannel(): HostChannel {
-  current ??= new BrowserHostChannel();
+  if (!current) throw new Error("the host channel used before start-up installed it");
   return current;
 }

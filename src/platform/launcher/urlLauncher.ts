@@ -1,6 +1,5 @@
 // The platform's URL opener: whether an address can be handed over, and handing
 // it to the browser or another application. Never an in-app view.
-import { BrowserUrlLauncher } from "./browserUrlLauncher";
 
 /** "externalApplication" insists on another app; in a browser both open outside the app's page. */
 export type LaunchMode = "platformDefault" | "externalApplication";
@@ -19,12 +18,12 @@ export class LaunchPlatformError extends Error {
 
 let current: UrlLauncher | null = null;
 
-/** Start-up or a test picks the implementation; null goes back to the browser's. */
+/** Start-up or a test picks the implementation. */
 export function installUrlLauncher(launcher: UrlLauncher | null): void {
   current = launcher;
 }
 
 export function urlLauncher(): UrlLauncher {
-  current ??= new BrowserUrlLauncher();
+  if (!current) throw new Error("the URL launcher used before start-up installed it");
   return current;
 }

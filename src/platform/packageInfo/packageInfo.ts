@@ -1,5 +1,4 @@
 // Package information of the installed app, read once per run.
-import { browserPackageInfo } from "./browserPackageInfo";
 
 export interface PackageInfo {
   appName: string;
@@ -17,11 +16,11 @@ export interface PackageInfoPlatform {
   read(): Promise<PackageInfo>;
 }
 
-let platform: PackageInfoPlatform = browserPackageInfo;
+let platform: PackageInfoPlatform | null = null;
 let kept: Promise<PackageInfo> | null = null;
 
 /** Start-up and tests choose the implementation; the kept record is dropped. */
-export function installPackageInfoPlatform(next: PackageInfoPlatform): void {
+export function installPackageInfoPlatform(next: PackageInfoPlatform | null): void {
   platform = next;
   kept = null;
 }
@@ -29,6 +28,7 @@ export function installPackageInfoPlatform(next: PackageInfoPlatform): void {
 /** The first call reads the platform; later calls get the same record (a failed read is tried again). */
 export function readPackageInfo(): Promise<PackageInfo> {
   if (!kept) {
+    if (!platform) throw new Error("the package information used before start-up installed it");
     const reading = platform.read();
     kept = reading;
     reading.catch(() => {

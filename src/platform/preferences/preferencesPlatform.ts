@@ -1,7 +1,5 @@
 // The device's key-value preferences: plain text, true/false and lists of text.
 // The app reads from its own in-memory copy; this layer only loads and stores.
-import { LocalStoragePreferences } from "./localStoragePreferences";
-import { MemoryPreferences } from "./memoryPreferences";
 
 export type PreferenceValue = string | boolean | readonly string[];
 
@@ -23,18 +21,7 @@ export function setPreferencesPlatform(platform: PreferencesPlatform | null): vo
   current = platform;
 }
 
-/** The chosen implementation; by default localStorage where there is one, else memory. */
 export function preferencesPlatform(): PreferencesPlatform {
-  if (!current) {
-    current = hasLocalStorage() ? new LocalStoragePreferences() : new MemoryPreferences();
-  }
+  if (!current) throw new Error("the preferences store used before start-up installed it");
   return current;
-}
-
-function hasLocalStorage(): boolean {
-  try {
-    return typeof globalThis.localStorage !== "undefined" && globalThis.localStorage !== null;
-  } catch {
-    return false;
-  }
 }

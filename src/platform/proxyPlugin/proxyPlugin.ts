@@ -1,6 +1,5 @@
 // The host's VPN/proxy plug-in: starts a local Shadowsocks proxy for a line and
 // reports which line runs under which local address ("host:port").
-import { BrowserProxyPlugin } from "./browserProxyPlugin";
 
 export interface ProxyPlugin {
   /** The local address of the started proxy; null when the host could not start it. */
@@ -19,6 +18,6 @@ export function setProxyPlugin(plugin: ProxyPlugin | null): void {
 }
 
 export function proxyPlugin(): ProxyPlugin {
-  current ??= new BrowserProxyPlugin();
+  if (!current) throw new Error("the proxy plug-in used before start-up installed it");
   return current;
 }

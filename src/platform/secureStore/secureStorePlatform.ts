@@ -1,6 +1,4 @@
 // The device's secure store: text values under text keys, encrypted at rest.
-import { IndexedDbSecureStore } from "./indexedDbSecureStore";
-import { MemorySecureStore } from "./memorySecureStore";
 
 /**
  * The options every call passes. They name the Android host's store settings;
@@ -39,10 +37,7 @@ export function setSecureStorePlatform(platform: SecureStorePlatform | null): vo
   current = platform;
 }
 
-/** The chosen implementation; by default IndexedDB where there is one, else memory. */
 export function secureStorePlatform(): SecureStorePlatform {
-  if (!current) {
-    current = typeof globalThis.indexedDB !== "undefined" ? new IndexedDbSecureStore() : new MemorySecureStore();
-  }
+  if (!current) throw new Error("the secure store used before start-up installed it");
   return current;
 }

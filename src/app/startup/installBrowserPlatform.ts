@@ -1,0 +1,43 @@
+// The host services of a browser build: start-up installs them before anything
+// reads them. Where the browser lacks a store (a private window without
+// IndexedDB, a page without localStorage) the in-memory form stands in.
+import { browserClipboard } from "../../platform/clipboard/browserClipboard";
+import { installClipboard } from "../../platform/clipboard/clipboard";
+import { browserConnectivity } from "../../platform/connectivity/browserConnectivity";
+import { installConnectivityPlatform } from "../../platform/connectivity/connectivity";
+import { browserDeviceInfo } from "../../platform/deviceInfo/browserDeviceInfo";
+import { installDeviceInfoPlatform } from "../../platform/deviceInfo/deviceInfo";
+import { BrowserHostChannel } from "../../platform/hostChannel/browserHostChannel";
+import { setHostChannel } from "../../platform/hostChannel/hostChannel";
+import { BrowserUrlLauncher } from "../../platform/launcher/browserUrlLauncher";
+import { installUrlLauncher } from "../../platform/launcher/urlLauncher";
+import { browserPackageInfo } from "../../platform/packageInfo/browserPackageInfo";
+import { installPackageInfoPlatform } from "../../platform/packageInfo/packageInfo";
+import { LocalStoragePreferences } from "../../platform/preferences/localStoragePreferences";
+import { MemoryPreferences } from "../../platform/preferences/memoryPreferences";
+import { setPreferencesPlatform } from "../../platform/preferences/preferencesPlatform";
+import { BrowserProxyPlugin } from "../../platform/proxyPlugin/browserProxyPlugin";
+import { setProxyPlugin } from "../../platform/proxyPlugin/proxyPlugin";
+import { IndexedDbSecureStore } from "../../platform/secureStore/indexedDbSecureStore";
+import { MemorySecureStore } from "../../platform/secureStore/memorySecureStore";
+import { setSecureStorePlatform } from "../../platform/secureStore/secureStorePlatform";
+
+function hasLocalStorage(): boolean {
+  try {
+    return typeof globalThis.localStorage !== "undefined" && globalThis.localStorage !== null;
+  } catch {
+    return false;
+  }
+}
+
+export function installBrowserPlatform(): void {
+  setHostChannel(new BrowserHostChannel());
+  setPreferencesPlatform(hasLocalStorage() ? new LocalStoragePreferences() : new MemoryPreferences());
+  setSecureStorePlatform(typeof globalThis.indexedDB !== "undefined" ? new IndexedDbSecureStore() : new MemorySecureStore());
+  installConnectivityPlatform(browserConnectivity);
+  installDeviceInfoPlatform(browserDeviceInfo);
+  installPackageInfoPlatform(browserPackageInfo);
+  installClipboard(browserClipboard);
+  installUrlLauncher(new BrowserUrlLauncher());
+  setProxyPlugin(new BrowserProxyPlugin());
+}
