@@ -9,6 +9,10 @@ import { browserDeviceInfo } from "../../platform/deviceInfo/browserDeviceInfo";
 import { installDeviceInfoPlatform } from "../../platform/deviceInfo/deviceInfo";
 import { BrowserHostChannel } from "../../platform/hostChannel/browserHostChannel";
 import { setHostChannel } from "../../platform/hostChannel/hostChannel";
+import { BrowserLifecycle } from "../../platform/lifecycle/browserLifecycle";
+import { setLifecyclePlatform } from "../../platform/lifecycle/lifecycle";
+import { BrowserPopup } from "../../platform/popup/browserPopup";
+import { setPopupPlatform } from "../../platform/popup/popup";
 import { BrowserUrlLauncher } from "../../platform/launcher/browserUrlLauncher";
 import { installUrlLauncher } from "../../platform/launcher/urlLauncher";
 import { browserPackageInfo } from "../../platform/packageInfo/browserPackageInfo";
@@ -40,4 +44,7 @@ export function installBrowserPlatform(): void {
   installClipboard(browserClipboard);
   installUrlLauncher(new BrowserUrlLauncher());
   setProxyPlugin(new BrowserProxyPlugin());
+  setLifecyclePlatform(new BrowserLifecycle());
+  // A test environment without a window has no pop-ups to open.
+  setPopupPlatform(typeof window === "undefined" ? null : new BrowserPopup(window));
 }

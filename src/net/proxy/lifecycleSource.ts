@@ -1,5 +1,7 @@
-// App lifecycle as a page sees it: visible is "resumed", hidden is "paused".
-import type { AppLifecycleState } from "./proxyLineManager";
+// App lifecycle for the services that follow it (proxy lines, maintenance,
+// security prompts): observers added and removed by identity, fed by the
+// platform's lifecycle module.
+import { type AppLifecycleState, lifecyclePlatform } from "../../platform/lifecycle/lifecycle";
 
 export type LifecycleObserver = (state: AppLifecycleState) => void;
 
@@ -8,7 +10,7 @@ export interface AppLifecycleSource {
   removeObserver(observer: LifecycleObserver): void;
 }
 
-class DocumentLifecycleSource implements AppLifecycleSource {
+class PlatformLifecycleSource implements AppLifecycleSource {
   private readonly observers: LifecycleObserver[] = [];
   private listening = false;
 
@@ -23,10 +25,10 @@ class DocumentLifecycleSource implements AppLifecycleSource {
   }
 
   private listen(): void {
-    if (this.listening || typeof document === "undefined") return;
+    if (this.listening) return;
     this.listening = true;
-    document.addEventListener("visibilitychange", () => {
-      const state: AppLifecycleState = document.visibilityState === "visible" ? "resumed" : "paused";
+    // One subscription for the app's life; observers come and go on top of it.
+    lifecyclePlatform().onChange((state) => {
       for (const observer of [...this.observers]) observer(state);
     });
   }
@@ -35,6 +37,6 @@ class DocumentLifecycleSource implements AppLifecycleSource {
 let source: AppLifecycleSource | null = null;
 
 export function browserLifecycleSource(): AppLifecycleSource {
-  source ??= new DocumentLifecycleSource();
+  source ??= new PlatformLifecycleSource();
   return source;
 }

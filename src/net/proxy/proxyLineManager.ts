@@ -10,7 +10,9 @@ import { getNativeProxy, startNativeProxy, stopNativeProxy } from "./nativeProxy
 import { proxyLog } from "./proxyLog";
 import { proxyState } from "./proxyState";
 
-export type AppLifecycleState = "resumed" | "inactive" | "paused" | "hidden" | "detached";
+import type { AppLifecycleState } from "../../platform/lifecycle/lifecycle";
+
+export type { AppLifecycleState };
 
 export interface ProxyLineManagerDeps {
   plugin?: () => ProxyPlugin;

@@ -7,18 +7,13 @@ import { isLoggedIn } from "../../host/preferences";
 import { translateKey } from "../../core/translator";
 import { runGuardedRequest } from "../requests/guardedRequest";
 import { browserLifecycleSource } from "../../net/proxy/lifecycleSource";
-import type { AppLifecycleState } from "../../net/proxy/proxyLineManager";
+import { lifecyclePlatform } from "../../platform/lifecycle/lifecycle";
 import { showAppToast } from "../../theme/toast/showAppToast";
 import { openLowSecurityPrompt } from "./LowSecurityPrompt";
 import { isAnyGamePageOpen } from "./openGamePages";
 import { SecurityPromptScheduler, type SecurityPromptSchedulerDeps } from "./securityPromptScheduler";
 import { afterFrame } from "../../core/frames";
 
-/** Resumed while the page is visible (and when nothing is known yet). */
-export function currentDocumentLifecycleState(): AppLifecycleState {
-  if (typeof document === "undefined") return "resumed";
-  return document.visibilityState === "hidden" ? "paused" : "resumed";
-}
 
 export function appSecurityPromptDeps(container: Container = appContainer): SecurityPromptSchedulerDeps {
   return {
@@ -30,7 +25,7 @@ export function appSecurityPromptDeps(container: Container = appContainer): Secu
     openPrompt: (navigator, onSetNow) => openLowSecurityPrompt(navigator, { onSetNow: () => onSetNow() }),
     isGamePageOpen: isAnyGamePageOpen,
     lifecycle: browserLifecycleSource(),
-    currentLifecycleState: currentDocumentLifecycleState,
+    currentLifecycleState: () => lifecyclePlatform().current(),
     reportFormatError: () => showAppToast(translateKey("数据格式异常")),
   };
 }

@@ -1,6 +1,7 @@
 // Whether animations may run here: the player's reduce-motion request, and a
 // scope that pages beneath the top of the navigator can use to stop tickers.
 import { createContext, createElement, type ReactNode, useContext, useEffect, useState } from "react";
+import { lifecyclePlatform } from "../../platform/lifecycle/lifecycle";
 
 const REDUCE_MOTION = "(prefers-reduced-motion: reduce)";
 
@@ -30,11 +31,7 @@ export function TickerModeScope({ enabled, children }: { enabled: boolean; child
 /** False inside a disabled scope and while the document is hidden. */
 export function useTickersEnabled(): boolean {
   const scoped = useContext(TickerModeContext);
-  const [visible, setVisible] = useState(() => typeof document === "undefined" || document.visibilityState !== "hidden");
-  useEffect(() => {
-    const update = () => setVisible(document.visibilityState !== "hidden");
-    document.addEventListener("visibilitychange", update);
-    return () => document.removeEventListener("visibilitychange", update);
-  }, []);
+  const [visible, setVisible] = useState(() => lifecyclePlatform().current() === "resumed");
+  useEffect(() => lifecyclePlatform().onChange((state) => setVisible(state === "resumed")), []);
   return scoped && visible;
 }

@@ -1,62 +1,36 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { FakePopup } from "../../../platform/popup/fakePopup";
 import { openTelegramLoginWindow, readTelegramAuthMessage } from "./telegramLoginWindow";
 
 const AUTH = "http://127.0.0.1:18089";
 const address = new URL(`${AUTH}/auth?bot_id=7`);
 
-/** The part of a window the opener uses, with the message listeners kept. */
-function fakeWindow(popupOpens = true) {
-  const listeners = new Set<(event: MessageEvent) => void>();
-  const popup = {
-    closed: false,
-    close: vi.fn(() => {
-      popup.closed = true;
-    }),
-  };
-  const win = {
-    open: vi.fn(() => (popupOpens ? popup : null)),
-    addEventListener: (_type: string, l: (event: MessageEvent) => void) => listeners.add(l),
-    removeEventListener: (_type: string, l: (event: MessageEvent) => void) => listeners.delete(l),
-    setInterval: (run: () => void, ms: number) => setInterval(run, ms),
-    clearInterval: (id: ReturnType<typeof setInterval>) => clearInterval(id),
-  };
-  const deliver = (data: unknown, origin: string, source: unknown = popup) => {
-    for (const l of [...listeners]) l({ data, origin, source } as unknown as MessageEvent);
-  };
-  return { win: win as unknown as Window, popup, listeners, deliver };
-}
-
 const result = (fields: Record<string, unknown>) => JSON.stringify({ event: "auth_result", result: fields });
 
-afterEach(() => vi.useRealTimers());
-
 describe("the Telegram login window", () => {
-  it("takes only an auth result of its own window from the Telegram origin, once", () => {
-    const { win, popup, listeners, deliver } = fakeWindow();
+  it("opens the page in its own window for the Telegram origin and takes its first auth result, once", () => {
+    const popups = new FakePopup();
     const onResult = vi.fn();
-    expect(openTelegramLoginWindow(address, AUTH, onResult, win)).not.toBeNull();
-    deliver(result({ id: 1 }), "http://127.0.0.1:4173");
-    deliver(result({ id: 2 }), AUTH, {});
-    deliver(JSON.stringify({ event: "ready" }), AUTH);
+    expect(openTelegramLoginWindow(address, AUTH, onResult, popups)).not.toBeNull();
+    const [window] = popups.opened;
+    expect([window.url, window.options.origin]).toEqual([address.href, AUTH]);
+    window.post(JSON.stringify({ event: "ready" }));
     expect(onResult).not.toHaveBeenCalled();
-    deliver(result({ id: 8000001, first_name: "T", hash: "h" }), AUTH);
-    deliver(result({ id: 9 }), AUTH);
+    window.post(result({ id: 8000001, first_name: "T", hash: "h" }));
+    window.post(result({ id: 9 }));
     expect(onResult.mock.calls).toEqual([[{ params: '{"id":8000001,"first_name":"T","hash":"h"}', account: "8000001" }]]);
-    expect(listeners.size).toBe(0);
-    expect(popup.close).toHaveBeenCalled();
+    expect(window.closed).toBe(true);
   });
 
-  it("stops listening once the player closed the window", () => {
-    vi.useFakeTimers();
-    const { win, popup, listeners } = fakeWindow();
-    openTelegramLoginWindow(address, AUTH, () => {}, win);
-    popup.closed = true;
-    vi.advanceTimersByTime(500);
-    expect(listeners.size).toBe(0);
+  it("closes the window when the sign-in is given up", () => {
+    const popups = new FakePopup();
+    const stop = openTelegramLoginWindow(address, AUTH, () => {}, popups);
+    stop?.();
+    expect(popups.opened[0].closed).toBe(true);
   });
 
   it("answers none when the browser refused the window", () => {
-    expect(openTelegramLoginWindow(address, AUTH, () => {}, fakeWindow(false).win)).toBeNull();
+    expect(openTelegramLoginWindow(address, AUTH, () => {}, new FakePopup(true))).toBeNull();
   });
 
   it.each([

@@ -1,13 +1,12 @@
 // Telegram's login page in a window of its own. Its result is posted back to
-// this window; only a message from that very window and from the Telegram
-// authorisation origin is taken, and only its "auth_result".
+// this window; the pop-up passes on only messages of that very window from the
+// Telegram authorisation origin, and of those only an "auth_result" is taken.
 import { logDebug } from "../../../core/logger";
 import { isJsonObject, type JsonValue } from "../../../core/json";
+import { type PopupPlatform, popupPlatform } from "../../../platform/popup/popup";
 
 const WINDOW_NAME = "telegram_auth";
 const WINDOW_FEATURES = "popup=yes,width=480,height=640";
-/** How often the window is checked for having been closed by the player. */
-const CLOSED_POLL_MS = 500;
 
 export interface TelegramAuthResult {
   /** The JSON text of Telegram's result object, sent on as it is. */
@@ -46,36 +45,28 @@ export function openTelegramLoginWindow(
   address: URL,
   authOrigin: string,
   onResult: (result: TelegramAuthResult) => void,
-  win: Window = window,
+  popups: PopupPlatform = popupPlatform(),
 ): (() => void) | null {
-  // The page must reach back to this window with its result, so it keeps its opener.
-  const popup = win.open(address.href, WINDOW_NAME, WINDOW_FEATURES);
-  if (!popup) return null;
   let done = false;
+  const handle = popups.open(address.href, {
+    name: WINDOW_NAME,
+    features: WINDOW_FEATURES,
+    origin: authOrigin,
+    onMessage(data) {
+      if (done) return;
+      const result = readTelegramAuthMessage(data);
+      if (!result) {
+        logDebug("[TelegramLogin] a message of the login window was not a result");
+        return;
+      }
+      finish();
+      onResult(result);
+    },
+  });
+  if (!handle) return null;
   const finish = () => {
-    if (done) return;
     done = true;
-    win.removeEventListener("message", onMessage);
-    win.clearInterval(poll);
-    try {
-      if (!popup.closed) popup.close();
-    } catch {
-      // A window of another origin may refuse; it closes itself after posting.
-    }
+    handle.close();
   };
-  const onMessage = (event: MessageEvent) => {
-    if (event.origin !== authOrigin || event.source !== popup) return;
-    const result = readTelegramAuthMessage(event.data);
-    if (!result) {
-      logDebug("[TelegramLogin] a message of the login window was not a result");
-      return;
-    }
-    finish();
-    onResult(result);
-  };
-  const poll = win.setInterval(() => {
-    if (popup.closed) finish();
-  }, CLOSED_POLL_MS);
-  win.addEventListener("message", onMessage);
   return finish;
 }
