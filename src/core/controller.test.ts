@@ -95,8 +95,8 @@ describe("release mechanism", () => {
     disposer.own({ dispose: () => order.push("listener") });
     disposer.own({ cancel: () => order.push("subscription") });
     disposer.timeout(fired, 1000);
-    disposer.release();
-    disposer.release();
+    disposer.dispose();
+    disposer.dispose();
     vi.advanceTimersByTime(2000);
     expect(order).toEqual(["subscription", "listener", "subject"]);
     expect(fired).not.toHaveBeenCalled();
@@ -112,7 +112,7 @@ describe("release mechanism", () => {
     disposer.own(() => {
       throw new Error("boom");
     });
-    disposer.release();
+    disposer.dispose();
     expect(ran).toEqual(["a"]);
   });
 });

@@ -37,7 +37,7 @@ export abstract class AppController {
     if (this.#closed) return;
     this.#closed = true;
     for (const [name, value] of this.#generations) this.#generations.set(name, value + 1);
-    this.#disposer.release();
+    this.#disposer.dispose();
   }
 
   protected get hasStarted(): boolean {

@@ -13,6 +13,68 @@ function releaseOne(item: Releasable): void {
   else item.cancel();
 }
 
+function safeRelease(item: Releasable): void {
+  try {
+    releaseOne(item);
+  } catch (e) {
+    logError("[Disposer] cleanup failed: ", e);
+  }
+}
+
+/**
+ * A cleanup that is replaced while its owner lives (a restartable timer, a
+ * pop-up window): setting a new value releases the previous one, and disposing
+ * the slot releases the last.
+ */
+export class ReplaceableSlot<T extends Releasable = Cleanup> {
+  private value: T | null = null;
+
+  get current(): T | null {
+    return this.value;
+  }
+
+  get isSet(): boolean {
+    return this.value !== null;
+  }
+
+  set(next: T | null): void {
+    const previous = this.value;
+    this.value = next;
+    if (previous !== null && previous !== next) safeRelease(previous);
+  }
+
+  /** Forgets the value without releasing it (it has run out by itself). */
+  forget(value: T): void {
+    if (this.value === value) this.value = null;
+  }
+
+  clear(): void {
+    this.set(null);
+  }
+
+  dispose(): void {
+    this.clear();
+  }
+}
+
+/** A slot for one restartable timer: starting a timer cancels the one before it. */
+export class TimerSlot extends ReplaceableSlot<Cleanup> {
+  /** A one-shot timer; it leaves the slot when it has run. */
+  timeout(run: () => void, ms: number): void {
+    const id = setTimeout(() => {
+      this.forget(cancel);
+      run();
+    }, ms);
+    const cancel: Cleanup = () => clearTimeout(id);
+    this.set(cancel);
+  }
+
+  interval(run: () => void, ms: number): void {
+    const id = setInterval(run, ms);
+    this.set(() => clearInterval(id));
+  }
+}
+
 export class Disposer {
   private items: Releasable[] = [];
   private released = false;
@@ -28,11 +90,21 @@ export class Disposer {
    */
   own<T extends Releasable>(cleanup: T): T {
     if (this.released) {
-      this.safeRelease(cleanup);
+      safeRelease(cleanup);
     } else {
       this.items.push(cleanup);
     }
     return cleanup;
+  }
+
+  /** A replaceable slot released with the owner. */
+  slot<T extends Releasable = Cleanup>(): ReplaceableSlot<T> {
+    return this.own(new ReplaceableSlot<T>());
+  }
+
+  /** A restartable timer released with the owner. */
+  timerSlot(): TimerSlot {
+    return this.own(new TimerSlot());
   }
 
   /** Drops a cleanup from the list without running it (its owner released it early). */
@@ -72,20 +144,12 @@ export class Disposer {
    * that the owner created earlier is removed before that object is disposed.
    * One failing cleanup does not keep the others from running.
    */
-  release(): void {
+  dispose(): void {
     if (this.released) return;
     this.released = true;
     const items = this.items;
     this.items = [];
-    for (let i = items.length - 1; i >= 0; i--) this.safeRelease(items[i]);
-  }
-
-  private safeRelease(item: Releasable): void {
-    try {
-      releaseOne(item);
-    } catch (e) {
-      logError("[Disposer] cleanup failed: ", e);
-    }
+    for (let i = items.length - 1; i >= 0; i--) safeRelease(items[i]);
   }
 }
 

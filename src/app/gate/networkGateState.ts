@@ -7,6 +7,7 @@ import { logDebug, logError } from "../../core/logger";
 import type { CancelToken } from "../../net/cancelToken";
 import { DEFAULT_PROBE_TIMEOUT_MS, type DomainProber } from "../../net/domains/domainProber";
 import type { DomainGate } from "../../net/domains/domainSelector";
+import { TimerSlot } from "../../core/disposer";
 import { type CancellableFrame, requestFrame } from "../../core/frames";
 
 export const GATE_DELAY_MS = 300;
@@ -49,7 +50,7 @@ export class NetworkGateState implements DomainGate {
   readonly prober: DomainProber;
   private readonly selectDomain: SelectStartupDomain;
   private readonly scheduleFrame: FrameScheduler;
-  private delayTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly delayTimer = new TimerSlot();
   private pendingResolution: Promise<boolean> | null = null;
   private cancelStartFrame: (() => void) | null = null;
   private started = false;
@@ -147,13 +148,11 @@ export class NetworkGateState implements DomainGate {
   }
 
   startGateDelay(): void {
-    this.cancelGateDelay();
-    this.delayTimer = setTimeout(() => this.onGateDelayEnded(), GATE_DELAY_MS);
+    this.delayTimer.timeout(() => this.onGateDelayEnded(), GATE_DELAY_MS);
   }
 
   cancelGateDelay(): void {
-    if (this.delayTimer !== null) clearTimeout(this.delayTimer);
-    this.delayTimer = null;
+    this.delayTimer.clear();
   }
 
   restartGateDelay(): void {
@@ -177,7 +176,6 @@ export class NetworkGateState implements DomainGate {
   }
 
   private onGateDelayEnded(): void {
-    this.delayTimer = null;
     if (this.isMounted && !this.passed && this.failure === null && !this.lineInitialising) {
       this.lineInitialising = true;
     }

@@ -4,7 +4,7 @@ import { runInAction } from "mobx";
 import { ApiDomainChangedEvent, AuthEvent, BalanceUpdatedEvent, MainTabEvent, WalletTabEvent } from "../../core/appEvents";
 import { BasePageController } from "../../services/language/basePageController";
 import { appContainer, type Container } from "../../core/container";
-import { type Cleanup, makeControllerObservable } from "../../core/controller";
+import { makeControllerObservable } from "../../core/controller";
 import { LoginStatus } from "../../core/enums";
 import { appEventBus, type EventBus } from "../../core/eventBus";
 import { logWarning } from "../../core/logger";
@@ -71,7 +71,7 @@ export class MainTabController extends BasePageController {
 
   /** Every switch that passes the account-abnormal gate moves it on; a guarded switch that waited gives up when it moved. */
   private switchCounter = 0;
-  private pendingWalletTimer: Cleanup | null = null;
+  private readonly pendingWalletTimer = this.lifetime.timerSlot();
   private readonly container: Container;
   private readonly bus: EventBus;
   private readonly neighbours: ShellNeighbours;
@@ -288,9 +288,7 @@ export class MainTabController extends BasePageController {
       if (walletSubTab !== undefined) this.neighbours.selectWalletSubTab(walletSubTab);
       if (index !== this.currentTab || walletSubTab !== undefined) {
         const depositChosen = walletSubTab === undefined && this.neighbours.selectDepositWhenFinanceShown();
-        this.cancelWalletTimer();
-        this.pendingWalletTimer = this.lifetime.timeout(() => {
-          this.pendingWalletTimer = null;
+        this.pendingWalletTimer.timeout(() => {
           if (walletSubTab === undefined && !depositChosen) this.bus.post(new WalletTabEvent(0));
           this.bus.post(new BalanceUpdatedEvent());
         }, WALLET_ENTRY_DELAY_MS);
@@ -308,8 +306,7 @@ export class MainTabController extends BasePageController {
   }
 
   private cancelWalletTimer(): void {
-    this.pendingWalletTimer?.();
-    this.pendingWalletTimer = null;
+    this.pendingWalletTimer.clear();
   }
 
   private async refreshHomeData(): Promise<void> {

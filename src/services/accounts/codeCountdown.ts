@@ -10,7 +10,7 @@ const TICK_MS = 1_000;
 export class CodeCountdown extends AppController {
   /** 0 when idle, 60 down to 1 while counting. */
   remainingSeconds = 0;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly ticking = this.lifetime.timerSlot();
 
   constructor() {
     super();
@@ -27,9 +27,8 @@ export class CodeCountdown extends AppController {
   /** Counts from 60 unless already counting (a second tap keeps the first count). */
   startCodeCountdown(): void {
     if (this.isCodeCountdownRunning) return;
-    this.cancelTimer();
     this.setRemaining(CODE_COUNTDOWN_SECONDS);
-    this.timer = setInterval(() => this.tickCodeCountdown(), TICK_MS);
+    this.ticking.interval(() => this.tickCodeCountdown(), TICK_MS);
   }
 
   stopCodeCountdown(): void {
@@ -61,8 +60,6 @@ export class CodeCountdown extends AppController {
   }
 
   private cancelTimer(): void {
-    if (this.timer === null) return;
-    clearInterval(this.timer);
-    this.timer = null;
+    this.ticking.clear();
   }
 }

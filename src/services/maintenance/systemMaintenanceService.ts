@@ -6,7 +6,7 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { type ApiClient, ApiClientToken } from "../../api/apiClient";
 import { appContainer, type Container } from "../../core/container";
-import { AppController, type Cleanup } from "../../core/controller";
+import { AppController } from "../../core/controller";
 import { SystemMaintenanceCheckResult, SystemMaintenanceState } from "../../core/enums";
 import { logInfo, logWarning } from "../../core/logger";
 import { AppNavigator } from "../../core/navigator/appNavigator";
@@ -75,7 +75,7 @@ export class SystemMaintenanceService extends AppController implements Maintenan
 
   private api: Pick<ApiClient, "fetchSiteServiceConfig"> | null = null;
   private pendingFetch: Promise<MaintenanceConfigFetch> | null = null;
-  private pollTimer: Cleanup | null = null;
+  private readonly pollTimer = this.lifetime.timerSlot();
   private pendingRedirect: string | null = null;
 
   private readonly container: Container;
@@ -117,11 +117,6 @@ export class SystemMaintenanceService extends AppController implements Maintenan
     });
   }
 
-  override onClose(): void {
-    super.onClose();
-    this.pollTimer = null;
-  }
-
   isActive(): boolean {
     return this.isMaintenanceActive;
   }
@@ -157,15 +152,15 @@ export class SystemMaintenanceService extends AppController implements Maintenan
 
   /** Starts the 60 s poll once, and checks at once. */
   startMaintenancePolling(): void {
-    if (!this.pollTimer && !this.isClosed) {
-      this.pollTimer = this.lifetime.interval(() => void this.checkMaintenanceStatus(), MAINTENANCE_POLL_INTERVAL_MS);
+    if (!this.pollTimer.isSet && !this.isClosed) {
+      this.pollTimer.interval(() => void this.checkMaintenanceStatus(), MAINTENANCE_POLL_INTERVAL_MS);
     }
     void this.checkMaintenanceStatus();
   }
 
   /** Reconnect and resume: a check only once polling has started. */
   readonly retryMaintenanceCheck = (): void => {
-    if (this.pollTimer) void this.checkMaintenanceStatus();
+    if (this.pollTimer.isSet) void this.checkMaintenanceStatus();
   };
 
   async checkMaintenanceStatus(): Promise<SystemMaintenanceCheckResult> {

@@ -69,6 +69,6 @@ export async function runGuardedRequest<T>(
     logDebug(`Exception: ${describe(e)}`);
     return null;
   } finally {
-    hold?.release();
+    hold?.dispose();
   }
 }

@@ -78,7 +78,7 @@ export class SecurityPromptScheduler extends AppController {
 
   private readonly deps: SecurityPromptSchedulerDeps;
   private pendingFetch: Promise<SecondVerifyList | null> | null = null;
-  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly retryTimer = this.lifetime.timerSlot();
   private securityCenter: object | null = null;
   private securityCenterCallback: SecurityCenterStatusCallback | null = null;
   private backgrounded = false;
@@ -249,11 +249,7 @@ export class SecurityPromptScheduler extends AppController {
     const navigator = this.deps.navigator();
     if (!navigator?.isStarted || navigator.entries.some((e) => !e.isPage)) {
       // Something else is being asked of the player: try again shortly.
-      this.cancelRetryTimer();
-      this.retryTimer = setTimeout(() => {
-        this.retryTimer = null;
-        this.runScheduledSecurityPrompt(session, epoch, trigger);
-      }, SECURITY_PROMPT_RETRY_MS);
+      this.retryTimer.timeout(() => this.runScheduledSecurityPrompt(session, epoch, trigger), SECURITY_PROMPT_RETRY_MS);
       return;
     }
     void this.showSecurityPrompt(navigator, session);
@@ -400,8 +396,6 @@ export class SecurityPromptScheduler extends AppController {
   }
 
   private cancelRetryTimer(): void {
-    if (this.retryTimer === null) return;
-    clearTimeout(this.retryTimer);
-    this.retryTimer = null;
+    this.retryTimer.clear();
   }
 }

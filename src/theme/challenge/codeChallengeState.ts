@@ -2,6 +2,7 @@
 // submit at the sixth digit, the paste, and the resend countdown. It never
 // talks to the backend: its opener's actions do.
 import { makeAutoObservable } from "mobx";
+import { TimerSlot } from "../../core/disposer";
 
 export const CODE_LENGTH = 6;
 export const RESEND_SECONDS = 60;
@@ -29,7 +30,7 @@ export class CodeChallengeState {
   remainingSeconds = 0;
   submitting = false;
   sending = false;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly timer = new TimerSlot();
   private gone = false;
 
   constructor(private readonly actions: CodeChallengeActions) {
@@ -84,8 +85,7 @@ export class CodeChallengeState {
     if (!send || !this.canSend) return;
     this.sending = true;
     this.remainingSeconds = RESEND_SECONDS;
-    this.cancelTimer();
-    this.timer = setInterval(() => this.tick(), TICK_MS);
+    this.timer.interval(() => this.tick(), TICK_MS);
     const sent = await send();
     if (this.gone) return;
     this.finishSend(sent);
@@ -125,9 +125,7 @@ export class CodeChallengeState {
   }
 
   private cancelTimer(): void {
-    if (this.timer === null) return;
-    clearInterval(this.timer);
-    this.timer = null;
+    this.timer.clear();
   }
 }
 

@@ -7,7 +7,7 @@ export type LoadingStatus = "shown" | "dismissed";
 
 export interface LoadingHold {
   /** Releases this hold once; later calls do nothing. */
-  release(): void;
+  dispose(): void;
 }
 
 export class LoadingOverlay {
@@ -30,7 +30,7 @@ export class LoadingOverlay {
     if (!wasShowing) this.notify("shown");
     let released = false;
     return {
-      release: () => {
+      dispose: () => {
         if (released) return;
         released = true;
         this.releaseOne();

@@ -42,10 +42,10 @@ describe("the loading overlay view", () => {
     expect(view.getAttribute("aria-label")).toBe("加载中...");
     fireEvent.click(view);
     expect(tapped).not.toHaveBeenCalled();
-    act(() => first.release());
-    act(() => first.release());
+    act(() => first.dispose());
+    act(() => first.dispose());
     expect(screen.getByTestId("loading-overlay")).toBeDefined();
-    act(() => second.release());
+    act(() => second.dispose());
     expect(screen.queryByTestId("loading-overlay")).toBeNull();
     document.body.removeEventListener("click", tapped);
   });
