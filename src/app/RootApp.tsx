@@ -14,6 +14,7 @@ import { ErrorView } from "./ErrorView";
 import { NavigatorHost } from "../theme/navigator/NavigatorHost";
 import styles from "./RootApp.module.css";
 import { appContainer } from "../core/container";
+import { AppNavigator } from "../core/navigator/appNavigator";
 import { SystemMaintenanceService } from "../services/maintenance/systemMaintenanceService";
 
 export interface RootAppProps {
@@ -38,7 +39,7 @@ export const RootApp = observer(function RootApp({ title }: RootAppProps) {
         siteTitle={title}
       >
         <ErrorView>
-          <NavigatorHost />
+          <NavigatorHost navigator={appContainer.find(AppNavigator)} />
         </ErrorView>
       </NetworkGate>
       <ToastLayerView />

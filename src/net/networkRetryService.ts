@@ -1,7 +1,7 @@
 // The app-wide connectivity monitor: an observable online flag fed by the
 // platform, and callbacks for going online and offline.
 import { makeObservable, observable, runInAction } from "mobx";
-import { type Container, appContainer } from "../core/container";
+import type { Container } from "../core/container";
 import { AppController } from "../core/controller";
 import { logDebug } from "../core/logger";
 import { type ConnectionType, type ConnectivityPlatform, connectivityPlatform, isConnectivityOnline } from "../platform/connectivity/connectivity";
@@ -86,9 +86,17 @@ function remove(list: Listener[], listener: Listener): void {
 
 /** Start-up step: the service answers its first question, then the container starts it for the app's life. */
 export async function registerNetworkRetryService(
-  container: Container = appContainer,
+  container: Container,
   connectivity: ConnectivityPlatform = connectivityPlatform(),
 ): Promise<NetworkRetryService> {
   const service = await new NetworkRetryService(connectivity).startNetworkRetryService();
+  appService = service;
   return container.put(NetworkRetryService, service, { permanent: true });
+}
+
+let appService: NetworkRetryService | null = null;
+
+/** The app's connectivity monitor's flag; none while start-up has not made it. */
+export function appNetworkOnline(): boolean | undefined {
+  return appService?.online;
 }

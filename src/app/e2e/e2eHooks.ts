@@ -18,7 +18,7 @@ export function installE2eHooks(started: Promise<unknown>): void {
     ...(w.__e2e ?? {}),
     chooseLanguage: async (code: string) => {
       await started;
-      return e2eChooseLanguage(code);
+      return e2eChooseLanguage(appContainer, code);
     },
     routes: () => navigator()?.entries.map((e) => e.name) ?? [],
     push: (name: string, args?: Record<string, unknown>) => void navigator()?.push(name, { args }),

@@ -3,6 +3,7 @@
 // that services (maintenance, sign-out, jumps) reach the stack.
 import { appContainer, type Container } from "../../core/container";
 import { logWarning } from "../../core/logger";
+import { fillDialogOpener } from "../../core/ports/dialogOpener";
 import { appRoutes } from "../routes/appRoutes";
 import { watchMaintenanceRouting } from "../routes/maintenanceRouting";
 import { AppNavigator } from "../../core/navigator/appNavigator";
@@ -32,5 +33,6 @@ export function createAppNavigator(options: CreateAppNavigatorOptions = {}): App
     observers: [options.tracker ?? routeHistoryTracker()],
   });
   watchMaintenanceRouting(navigator, container);
+  if (container === appContainer) fillDialogOpener(navigator);
   return container.put(AppNavigator, navigator, { permanent: true });
 }

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type ApiClient, ApiClientToken } from "../../api/apiClient";
 import { appContainer } from "../../core/container";
+import { AppNavigator } from "../../core/navigator/appNavigator";
 import { createAppNavigator } from "../navigator/createAppNavigator";
 import { NavigatorHost } from "../../theme/navigator/NavigatorHost";
 import { RouteHistoryTracker } from "../../core/navigator/routeHistoryTracker";
@@ -28,7 +29,7 @@ describe("the app's navigator", () => {
     const tracker = new RouteHistoryTracker();
     const navigator = createAppNavigator({ tracker });
     expect(createAppNavigator()).toBe(navigator);
-    render(<NavigatorHost />);
+    render(<NavigatorHost navigator={appContainer.find(AppNavigator)} />);
     expect(await screen.findByTestId("tab-shell", undefined, { timeout: 8000 })).toBeTruthy();
     expect(screen.queryByRole("button", { name: "返回" })).toBeNull();
 

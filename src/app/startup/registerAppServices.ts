@@ -27,6 +27,10 @@ import { registerAccountStore } from "../../services/accounts/accountStartup";
 import { registerMaintenanceService } from "../../services/maintenance/registerMaintenanceService";
 import { ShellSecuritySchedulerToken } from "../../services/ports/shellPorts";
 import { registerSecurityPromptScheduler } from "../../services/security/securityPromptStartup";
+import { DataScopeSourceToken, dataScopeSource } from "../../services/security/dataScope";
+import { LanguageController } from "../../services/language/languageController";
+import { AccountStore } from "../../services/accounts/accountStore";
+import { DEFAULT_LANGUAGE_CODE } from "../../host/storageKeys";
 import { registerSiteSettingsService } from "../../services/settings/registerSiteSettingsService";
 
 export interface StartupStep {
@@ -86,6 +90,14 @@ export function appServiceSteps(): StartupStep[] {
     }),
     step("accountStore", true, async (c) => {
       await registerAccountStore(c);
+      c.put(
+        DataScopeSourceToken,
+        dataScopeSource({
+          languageCode: () => c.tryFind(LanguageController)?.currentLanguage ?? DEFAULT_LANGUAGE_CODE,
+          sessionIdentity: () => c.tryFind(AccountStore)?.sessionEpoch ?? null,
+        }),
+        { permanent: true },
+      );
     }),
     step("portraitLock", true, async () => {
       await orientationPlatform().lockPortrait();

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { appContainer } from "../../core/container";
+import { useController } from "../../core/navigator/routeHooks";
 import { translateKey } from "../../core/translator";
 import { PageTitleBar } from "../../theme/PageTitleBar";
 import styles from "./DomainSpeedPage.module.css";
@@ -63,5 +63,5 @@ export const DomainSpeedPage = observer(function DomainSpeedPage({ controller }:
 
 /** The page of the route "/domain-speed-page": its controller comes from the route's binding. */
 export function DomainSpeedRoutePage() {
-  return <DomainSpeedPage controller={appContainer.find(DomainSpeedController)} />;
+  return <DomainSpeedPage controller={useController(DomainSpeedController)} />;
 }

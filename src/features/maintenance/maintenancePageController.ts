@@ -1,14 +1,14 @@
 // The controller of "/system-maintenance". A page pushed while maintenance is
 // not known to be on asks again at once, so a stale page sends the player home.
 // It loads nothing itself, so it needs none of a page controller's services.
-import { appContainer, type Container } from "../../core/container";
+import type { Container } from "../../core/container";
 import { AppController, makeControllerObservable } from "../../core/controller";
 import { SystemMaintenanceService } from "../../services/maintenance/systemMaintenanceService";
 
 export class MaintenancePageController extends AppController {
   readonly service: SystemMaintenanceService | undefined;
 
-  constructor(container: Container = appContainer) {
+  constructor(container: Container) {
     super();
     this.service = container.tryFind(SystemMaintenanceService);
     makeControllerObservable(this, { service: false });

@@ -3,7 +3,7 @@
 import { runInAction } from "mobx";
 import { ApiDomainChangedEvent, AuthEvent, BalanceUpdatedEvent, MainTabEvent, WalletTabEvent } from "../../core/appEvents";
 import { BasePageController } from "../../services/language/basePageController";
-import { appContainer, type Container } from "../../core/container";
+import type { Container } from "../../core/container";
 import { makeControllerObservable } from "../../core/controller";
 import { LoginStatus } from "../../core/enums";
 import { appEventBus, type EventBus } from "../../core/eventBus";
@@ -84,7 +84,7 @@ export class MainTabController extends BasePageController {
   private readonly monitor: NetworkRetryService | undefined;
   private readonly scheduler: ShellSecurityScheduler | undefined;
 
-  constructor(container: Container = appContainer, options: MainTabControllerOptions = {}) {
+  constructor(container: Container, options: MainTabControllerOptions = {}) {
     super(container);
     this.container = container;
     this.bus = options.eventBus ?? appEventBus;
@@ -315,11 +315,11 @@ export class MainTabController extends BasePageController {
 }
 
 /** The shell's controller while it is registered and not being deleted. */
-export function findMainTabController(container: Container = appContainer): MainTabController | undefined {
+export function findMainTabController(container: Container): MainTabController | undefined {
   return container.isActive(MainTabController) ? container.find(MainTabController) : undefined;
 }
 
 /** The re-apply step after an app-data reset that signed the player out. */
-export function requestMainRefresh(container: Container = appContainer): void {
+export function requestMainRefresh(container: Container): void {
   findMainTabController(container)?.requestMainRefresh();
 }

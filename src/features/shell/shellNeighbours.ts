@@ -3,7 +3,7 @@
 // here, so each tab's feature changes this one file when its controller lands.
 // A controller that is not registered, or does not offer a step, makes that
 // step do nothing.
-import { appContainer, type Container, type ContainerKey } from "../../core/container";
+import type { Container, ContainerKey } from "../../core/container";
 import {
   CustomerServiceController,
   HomeController,
@@ -43,7 +43,7 @@ function field(target: unknown, name: string): unknown {
 }
 
 export class ContainerShellNeighbours implements ShellNeighbours {
-  constructor(private readonly container: Container = appContainer) {}
+  constructor(private readonly container: Container) {}
 
   topAgentType(): number {
     const home = this.active(HomeController);

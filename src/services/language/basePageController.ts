@@ -3,7 +3,7 @@
 // frame so a page paints before it starts its requests.
 import { type ApiClient, ApiClientToken } from "../../api/apiClient";
 import { type LanguageController, registerLanguageController } from "./languageController";
-import { appContainer, type Container } from "../../core/container";
+import type { Container } from "../../core/container";
 import { AppController } from "../../core/controller";
 
 /** Wait after the first frame before a page's first load. */
@@ -14,7 +14,7 @@ export abstract class BasePageController extends AppController {
   readonly #api: ApiClient;
   readonly #language: LanguageController;
 
-  constructor(container: Container = appContainer) {
+  constructor(container: Container) {
     super();
     this.#api = container.find(ApiClientToken);
     // The first page controller's language controller is the app's; later

@@ -1,6 +1,7 @@
 // The language choice that every picker runs: reset the selection when the
 // picker opens, select a language (Thai and Burmese are offered but refused),
 // and confirm it: store, apply, tell the app.
+import type { Container } from "../../core/container";
 import { showAppToast } from "../../theme/toast/showAppToast";
 import { type LanguageController, registerLanguageController } from "./languageController";
 import { isSupportedLanguage, normaliseLanguageTag } from "../../i18n/languageTags";
@@ -80,8 +81,8 @@ export async function confirmLanguageChange(controller: LanguageController, ui: 
  * The end-to-end tests' way to choose a language while no picker page exists:
  * what a picker does from opening to confirming.
  */
-export async function e2eChooseLanguage(code: string): Promise<boolean> {
-  const controller = registerLanguageController();
+export async function e2eChooseLanguage(container: Container, code: string): Promise<boolean> {
+  const controller = registerLanguageController(container);
   resetPendingLanguage(controller);
   if (!selectLanguageIfSupported(controller, code)) return false;
   return confirmLanguageChange(controller);

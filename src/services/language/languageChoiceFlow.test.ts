@@ -56,7 +56,7 @@ describe("choosing a language in the running app", () => {
     await startAppLanguage();
     expect(translateKey("安全通信")).toBe("安全通信");
 
-    expect(await e2eChooseLanguage("en")).toBe(true);
+    expect(await e2eChooseLanguage(appContainer, "en")).toBe(true);
     expect(translateKey("安全通信")).toBe("Secure connection");
     expect(prefsGetString(PREF_LANGUAGE_CODE)).toBe("en");
     await settle();
@@ -71,7 +71,7 @@ describe("choosing a language in the running app", () => {
     await api.fetchSiteSetting();
     expect(chain.transport.sent.at(-1)?.headers).toMatchObject({ content_language: "en-US", language: "en" });
 
-    expect(await e2eChooseLanguage("th")).toBe(false);
+    expect(await e2eChooseLanguage(appContainer, "th")).toBe(false);
     expect(toasts.entries.map((t) => t.text)).toEqual(["This language is not supported yet"]);
     expect([translateKey("安全通信"), prefsGetString(PREF_LANGUAGE_CODE), appContainer.find(LanguageController).currentLanguage]).toEqual([
       "Secure connection",

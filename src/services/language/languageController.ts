@@ -9,7 +9,7 @@
 import { observable } from "mobx";
 import { type ApiClient, ApiClientToken } from "../../api/apiClient";
 import { LanguageChangedEvent } from "../../core/appEvents";
-import { appContainer, type Container } from "../../core/container";
+import type { Container } from "../../core/container";
 import { AppController, makeControllerObservable } from "../../core/controller";
 import { appEventBus } from "../../core/eventBus";
 import { logWarning } from "../../core/logger";
@@ -41,7 +41,7 @@ export interface LanguageControllerServices {
   logWarning(text: string): void;
 }
 
-export function appLanguageControllerServices(container: Container = appContainer): LanguageControllerServices {
+export function appLanguageControllerServices(container: Container): LanguageControllerServices {
   // Taken when the controller is made; a controller made before start-up
   // registered the REST client looks it up again when it first asks.
   const client: ApiClient | undefined = container.tryFind(ApiClientToken);
@@ -73,7 +73,7 @@ export class LanguageController extends AppController {
   readonly #services: LanguageControllerServices;
   #restoreRuns = 0;
 
-  constructor(services: LanguageControllerServices = appLanguageControllerServices()) {
+  constructor(services: LanguageControllerServices) {
     super();
     this.#services = services;
     makeControllerObservable(this, { languageOptions: observable.ref, saving: false });
@@ -231,11 +231,11 @@ export class LanguageController extends AppController {
  * registered stays (unless it waits for its route's removal) and is returned;
  * the one made here is then never started.
  */
-export function registerLanguageController(container: Container = appContainer): LanguageController {
+export function registerLanguageController(container: Container): LanguageController {
   return container.put(LanguageController, new LanguageController(appLanguageControllerServices(container)));
 }
 
 /** The language step of the clear-data flow: only a controller that already exists re-applies. */
-export async function reapplyLanguageAfterDataClear(container: Container = appContainer): Promise<void> {
+export async function reapplyLanguageAfterDataClear(container: Container): Promise<void> {
   if (container.isPrepared(LanguageController)) await container.find(LanguageController).reapplySystemLanguage();
 }

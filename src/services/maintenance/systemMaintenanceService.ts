@@ -5,7 +5,7 @@
 // when it ends the stack is replaced by the tab shell.
 import { makeObservable, observable, runInAction } from "mobx";
 import { type ApiClient, ApiClientToken } from "../../api/apiClient";
-import { appContainer, type Container } from "../../core/container";
+import type { Container } from "../../core/container";
 import { AppController } from "../../core/controller";
 import { SystemMaintenanceCheckResult, SystemMaintenanceState } from "../../core/enums";
 import { logInfo, logWarning } from "../../core/logger";
@@ -85,7 +85,7 @@ export class SystemMaintenanceService extends AppController implements Maintenan
   private readonly languageCode: () => string;
   private readonly scheduleMicrotask: (run: () => void) => void;
 
-  constructor(container: Container = appContainer, options: SystemMaintenanceServiceOptions = {}) {
+  constructor(container: Container, options: SystemMaintenanceServiceOptions = {}) {
     super();
     this.container = container;
     this.run = options.run ?? runGuardedRequest;
@@ -259,7 +259,7 @@ export class SystemMaintenanceService extends AppController implements Maintenan
 }
 
 /** For code that does not hold the service: a refresh when it is registered, else nothing. */
-export async function refreshMaintenanceStatus(container: Container = appContainer): Promise<SystemMaintenanceCheckResult> {
+export async function refreshMaintenanceStatus(container: Container): Promise<SystemMaintenanceCheckResult> {
   const service = container.tryFind(SystemMaintenanceService);
   return service ? service.refreshMaintenanceStatus() : SystemMaintenanceCheckResult.unavailable;
 }

@@ -1,6 +1,5 @@
 // The guarded request runner: no request without a backend domain or a network,
 // an optional loading overlay, and every failure turned into no result.
-import { appContainer } from "../../core/container";
 import { logDebug } from "../../core/logger";
 import { translateKey } from "../../core/translator";
 import { ensureLoadingHost } from "../../theme/loading/LoadingOverlayView";
@@ -8,7 +7,7 @@ import { type LoadingHold, type LoadingOverlay, appLoadingOverlay } from "../../
 import { showAppToast } from "../../theme/toast/showAppToast";
 import { currentApiBaseUrl } from "../../net/apiBaseUrl";
 import { HttpError } from "../../net/httpError";
-import { NetworkRetryService } from "../../net/networkRetryService";
+import { appNetworkOnline } from "../../net/networkRetryService";
 
 export interface GuardedRequestFlags {
   /** Show the loading overlay while the call runs (default off). */
@@ -33,7 +32,7 @@ export interface GuardedRequestEnv {
 
 export const appGuardedRequestEnv: GuardedRequestEnv = {
   baseUrl: currentApiBaseUrl,
-  isOnline: () => appContainer.tryFind(NetworkRetryService)?.online ?? true,
+  isOnline: () => appNetworkOnline() ?? true,
   toast: (text) => showAppToast(text),
   translate: translateKey,
   loading: appLoadingOverlay,

@@ -3,13 +3,10 @@
 // identity, and a cache that keeps one result under the key and generation its
 // load started with.
 import { makeObservable, observable, runInAction } from "mobx";
-import { appContainer } from "../../core/container";
+import { token } from "../../core/container";
 import { isLoggedIn } from "../../host/preferences";
-import { DEFAULT_LANGUAGE_CODE } from "../../host/storageKeys";
-import { LanguageController } from "../language/languageController";
 import { currentApiBaseUrl } from "../../net/apiBaseUrl";
 import { currentSiteProfile } from "../../theme/siteProfile";
-import { AccountStore } from "../accounts/accountStore";
 
 export interface DataScopeKey {
   readonly siteKey: string;
@@ -41,14 +38,26 @@ function siteKeyNow(): string {
   }
 }
 
-/** The key of this moment in the running app. */
-export const dataScopeKey: DataScopeSource = () => ({
-  siteKey: siteKeyNow(),
-  apiBaseUrl: currentApiBaseUrl(),
-  languageCode: appContainer.tryFind(LanguageController)?.currentLanguage ?? DEFAULT_LANGUAGE_CODE,
-  isLogin: isLoggedIn(),
-  sessionIdentity: appContainer.tryFind(AccountStore)?.sessionEpoch ?? null,
-});
+/** What the key reads of the services that own those values (the language controller, the account store). */
+export interface DataScopeReaders {
+  languageCode(): string;
+  /** The account store's session identity; null without one. */
+  sessionIdentity(): object | null;
+}
+
+/** The key of each moment in the running app. */
+export function dataScopeSource(readers: DataScopeReaders): DataScopeSource {
+  return () => ({
+    siteKey: siteKeyNow(),
+    apiBaseUrl: currentApiBaseUrl(),
+    languageCode: readers.languageCode(),
+    isLogin: isLoggedIn(),
+    sessionIdentity: readers.sessionIdentity(),
+  });
+}
+
+/** The app's scope source, registered at start-up for the caches that pages make. */
+export const DataScopeSourceToken = token<DataScopeSource>("DataScopeSource");
 
 export interface DataScope {
   readonly key: DataScopeKey;
@@ -63,7 +72,7 @@ export class DataScopedCache<T> {
   private keptScope: DataScope | null = null;
   private kept: T | null = null;
 
-  constructor(private readonly scopeOf: DataScopeSource = dataScopeKey) {
+  constructor(private readonly scopeOf: DataScopeSource) {
     makeObservable<DataScopedCache<T>, "kept">(this, { changeCounter: observable, kept: observable.ref });
   }
 

@@ -1,7 +1,7 @@
 // Start-up of the security status service: created with the REST client,
 // told the app's lifecycle state, registered for the app's life.
 import { ApiClientToken } from "../../api/apiClient";
-import { appContainer, type Container } from "../../core/container";
+import type { Container } from "../../core/container";
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import { isLoggedIn } from "../../host/preferences";
 import { translateKey } from "../../core/translator";
@@ -15,7 +15,7 @@ import { SecurityPromptScheduler, type SecurityPromptSchedulerDeps } from "./sec
 import { afterFrame } from "../../core/frames";
 
 
-export function appSecurityPromptDeps(container: Container = appContainer): SecurityPromptSchedulerDeps {
+export function appSecurityPromptDeps(container: Container): SecurityPromptSchedulerDeps {
   return {
     api: container.find(ApiClientToken),
     navigator: () => container.tryFind(AppNavigator),
@@ -31,7 +31,7 @@ export function appSecurityPromptDeps(container: Container = appContainer): Secu
 }
 
 /** Registers the service (permanent); the container's start hook makes it observe the lifecycle. */
-export function registerSecurityPromptScheduler(container: Container = appContainer): SecurityPromptScheduler {
+export function registerSecurityPromptScheduler(container: Container): SecurityPromptScheduler {
   const existing = container.tryFind(SecurityPromptScheduler);
   if (existing) return existing;
   return container.put(SecurityPromptScheduler, new SecurityPromptScheduler(appSecurityPromptDeps(container)), { permanent: true });

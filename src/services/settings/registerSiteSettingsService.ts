@@ -1,10 +1,10 @@
 // Start-up step: the settings service for the app's life, on the app's REST client and context.
 import { ApiClientToken } from "../../api/apiClient";
-import { appContainer, type Container } from "../../core/container";
+import type { Container } from "../../core/container";
 import { contactConfigCacheKey } from "./settingsContext";
 import { SiteSettingsService } from "./siteSettingsService";
 
-export function registerSiteSettingsService(container: Container = appContainer): SiteSettingsService {
+export function registerSiteSettingsService(container: Container): SiteSettingsService {
   const service = new SiteSettingsService({
     api: container.find(ApiClientToken),
     context: () => contactConfigCacheKey(container),

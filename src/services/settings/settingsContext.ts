@@ -4,7 +4,7 @@
 import { currentApiBaseUrl } from "../../net/apiBaseUrl";
 import { currentSiteProfile } from "../../theme/siteProfile";
 import { channelIdentity } from "../../host/channelIdentity";
-import { appContainer, type Container, token } from "../../core/container";
+import { type Container, token } from "../../core/container";
 import { logDebug } from "../../core/logger";
 import { prefsGetString } from "../../host/preferences";
 import { DEFAULT_LANGUAGE_CODE, PREF_LANGUAGE_CODE } from "../../host/storageKeys";
@@ -52,7 +52,7 @@ function siteKeyNow(): string {
 }
 
 /** The app's context, read at the moment of the call. */
-export function contactConfigCacheKey(container: Container = appContainer): SettingsContext {
+export function contactConfigCacheKey(container: Container): SettingsContext {
   return {
     apiBaseUrl: currentApiBaseUrl(),
     siteKey: siteKeyNow(),

@@ -1,13 +1,13 @@
 // How dialog views reach the route they are shown in: to close it with a result
 // and to refuse the back action. Outside a route both do nothing.
 import { useContext, useEffect } from "react";
-import { appContainer } from "../../core/container";
-import { AppNavigator } from "../../core/navigator/appNavigator";
+import type { AppNavigator } from "../../core/navigator/appNavigator";
 import { NavigatorContext, RouteEntryContext } from "../../core/navigator/navigatorContext";
+import { dialogNavigator } from "../../core/ports/dialogOpener";
 
-/** The app's navigator, when start-up has registered it. */
+/** The app's navigator, when start-up has made it. */
 export function appNavigatorOrNone(): AppNavigator | undefined {
-  return appContainer.tryFind(AppNavigator);
+  return dialogNavigator();
 }
 
 export type CloseDialog = (result?: unknown) => void;

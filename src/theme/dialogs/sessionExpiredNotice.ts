@@ -1,6 +1,6 @@
 // The notice the HTTP client's session expiry shows: registered in the container
 // under the token the client looks up.
-import { appContainer, type Container } from "../../core/container";
+import type { Container } from "../../core/container";
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import { type SessionExpiredNotice, SessionExpiredNoticeToken } from "../../net/authHooks";
 import { showNoticeDialog } from "./NoticeDialog";
@@ -14,7 +14,7 @@ export class NoticeDialogSessionExpiredNotice implements SessionExpiredNotice {
 }
 
 /** Registers the notice for the app's life; the navigator is looked up when the notice is shown. */
-export function registerSessionExpiredNotice(container: Container = appContainer): SessionExpiredNotice {
+export function registerSessionExpiredNotice(container: Container): SessionExpiredNotice {
   return container.put(
     SessionExpiredNoticeToken,
     new NoticeDialogSessionExpiredNotice(() => container.tryFind(AppNavigator)),

@@ -1,7 +1,6 @@
 // What one pull to refresh does: wait for a load already under way, else run
 // the page's reload; then, while online, tell the pictures below to refresh.
-import { appContainer } from "../../core/container";
-import { NetworkRetryService } from "../../net/networkRetryService";
+import { appNetworkOnline } from "../../net/networkRetryService";
 import { bumpRefreshGeneration, type ImageRefreshSignal } from "../images/imageRefreshSignal";
 
 export interface PullRefreshContainer {
@@ -15,7 +14,7 @@ export interface PullRefreshContainer {
 }
 
 export function connectivityMonitorOnline(): boolean {
-  return appContainer.tryFind(NetworkRetryService)?.online === true;
+  return appNetworkOnline() === true;
 }
 
 /** Resolves when done; rejects with the reload's error after the pictures were told. */

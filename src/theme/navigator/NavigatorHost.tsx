@@ -3,9 +3,8 @@
 // inert (a dialog leaves the page below it visible but unreachable).
 import { observer } from "mobx-react-lite";
 import { type KeyboardEvent, type ReactNode, Suspense, memo, useEffect, useRef, useState } from "react";
-import { appContainer } from "../../core/container";
 import { translateKey } from "../../core/translator";
-import { AppNavigator } from "../../core/navigator/appNavigator";
+import type { AppNavigator } from "../../core/navigator/appNavigator";
 import { type HistoryPort, HistorySync, browserHistoryPort } from "../../core/navigator/historySync";
 import type { NavEntry } from "../../core/navigator/navEntry";
 import styles from "./NavigatorHost.module.css";
@@ -17,7 +16,7 @@ const DEFAULT_TRANSITION_MS = 300;
 
 export interface NavigatorHostProps {
   /** The app's navigator (made by `createAppNavigator`) unless given. */
-  readonly navigator?: AppNavigator;
+  readonly navigator: AppNavigator;
   /** Mirror the stack in the browser history (on unless switched off). */
   readonly syncBrowserHistory?: boolean;
   /** Where the mirror writes; the window's history unless given. */
@@ -25,7 +24,7 @@ export interface NavigatorHostProps {
 }
 
 export const NavigatorHost = observer(function NavigatorHost(props: NavigatorHostProps) {
-  const [navigator] = useState(() => props.navigator ?? appContainer.find(AppNavigator));
+  const [navigator] = useState(() => props.navigator);
   const [initialKeys] = useState(() => {
     navigator.start();
     return new Set(navigator.entries.map((e) => e.key));
