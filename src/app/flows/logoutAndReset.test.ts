@@ -3,7 +3,7 @@ import { Container } from "../../core/container";
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import type { NamedRoute } from "../../core/navigator/routeTypes";
 import { AccountStore } from "../../services/accounts/accountStore";
-import type { SignOutOptions } from "../../services/accounts/accountSignOut";
+import type { SignOutOptions } from "../../services/accounts/accountStore";
 import { logoutAndReset } from "./logoutAndReset";
 import { logoutHooks } from "./logoutHooks";
 

@@ -6,11 +6,11 @@ import { type Container, appContainer } from "../../../core/container";
 import { appEventBus } from "../../../core/eventBus";
 import { AppNavigator } from "../../../core/navigator/appNavigator";
 import { isLoggedIn } from "../../../host/preferences";
-import { readSessionToken } from "../../../host/secureStorage";
 import { LoginAbnormalSinkToken } from "../../../net/authHooks";
 import { runGuardedRequest } from "../../../services/requests/guardedRequest";
 import { AccountAbnormalGateToken } from "../../../services/ports/shellPorts";
 import { AccountStore } from "../../../services/accounts/accountStore";
+import { readStoredSessionToken } from "../../../services/accounts/sessionToken";
 import { AccountAbnormalGuard, type AccountAbnormalGuardDeps } from "./AccountAbnormalGuard";
 import { switchMainTab } from "./mainTabNavigation";
 
@@ -38,7 +38,7 @@ export function appAccountAbnormalGuardDeps(container: Container = appContainer)
   return {
     eventBus: appEventBus,
     isLoggedIn,
-    readSessionToken,
+    readSessionToken: readStoredSessionToken,
     openDialog: async (reason) => {
       // The notice's views load with their first use, not with the start route.
       const { openLoginAbnormalDialog } = await import("./openLoginAbnormalDialog");

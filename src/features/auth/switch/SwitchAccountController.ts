@@ -8,7 +8,6 @@ import { SwitchAccountResult } from "../../../core/enums";
 import { logError } from "../../../core/logger";
 import { AccountStore } from "../../../services/accounts/accountStore";
 import type { SavedAccountSession } from "../../../services/accounts/savedAccountSession";
-import { removeSavedAccount } from "./savedAccountMarks";
 import { switchToSavedAccount } from "./switchToSavedAccount";
 import { RouteName } from "../../../core/navigator/routeNames";
 
@@ -125,7 +124,7 @@ export class SwitchAccountController extends AppController {
     if (this.switching || !store) return null;
     if (this.editing) {
       if (!store.isCurrentSession(session)) {
-        await removeSavedAccount(store, session);
+        await store.removeSavedAccount(session);
         if (!this.isClosed && !this.hasOtherAccounts()) this.leaveEditMode();
       }
       return null;
