@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AuthEvent } from "../../core/appEvents";
-import { SECURE_SESSION_TOKEN, savedAccountTokenKey, savedAccountsKey } from "../../host/storageKeys";
+import { SECURE_SESSION_TOKEN, savedAccountsKey, savedAccountTokenKey } from "../../host/storageKeys";
 import { accountStoreKit, CHANNEL, listText, savedSession, tearDownAccountStoreKit } from "./accountStoreTestKit";
 import { readSavedAccountToken, readSessionTokenOrEmpty, readStoredSessionToken } from "./sessionToken";
 
