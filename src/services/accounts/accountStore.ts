@@ -1,8 +1,10 @@
 // The accounts kept on this device: the saved accounts of this channel, the
 // session key of the current one and the record of the signed-in account, held
 // as observable values and stored in the preferences, each saved account's
-// token in the secure store. Every change of the signed-in account runs as one
-// task on the store's serial queue.
+// token in the secure store. The store alone writes them: the restore at start,
+// a login, a switch, the marks of the switch-account page and the sign-out are
+// its methods (the decisions are planned by pure functions beside it). Every
+// change of the signed-in account runs as one task on the store's serial queue.
 import { action, makeObservable, observable } from "mobx";
 import type { ApiClient } from "../../api/apiClient";
 import type { UserProfile } from "../../api/userProfile";
