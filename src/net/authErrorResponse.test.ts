@@ -30,7 +30,7 @@ function fakeAccountStore(initialToken: string | null) {
     },
   };
   const coordinator = new SessionExpiryCoordinator({
-    readSessionToken: async () => store.token,
+    readSessionToken: async () => store.token ?? "",
     runSerialised: (task) => {
       const run = store.queue.then(task);
       store.queue = run.catch(() => {});
@@ -131,7 +131,7 @@ describe("the session-scope login-abnormal check", () => {
     const dialogs: string[] = [];
     const deps = {
       isLoggedIn: () => loggedIn,
-      readSessionToken: async () => stored,
+      readSessionToken: async () => stored ?? "",
       handleAccountAbnormalResult: async (message: string) => {
         dialogs.push(message);
       },

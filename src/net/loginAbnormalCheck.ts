@@ -12,7 +12,8 @@ export interface LoginAbnormalState {
 
 export interface LoginAbnormalCheckDeps {
   isLoggedIn(): boolean;
-  readSessionToken(): Promise<string | null>;
+  /** The stored session token, already trimmed ("" when none). */
+  readSessionToken(): Promise<string>;
   handleAccountAbnormalResult(message: string): Promise<void>;
 }
 
@@ -29,7 +30,7 @@ export async function checkLoginAbnormalForSession(
     await deps.handleAccountAbnormalResult(message);
     return;
   }
-  const stored = ((await deps.readSessionToken()) ?? "").trim();
+  const stored = await deps.readSessionToken();
   if (state.abnormalGeneration !== generation || !deps.isLoggedIn()) return;
   if (stored === "" || sentToken === "" || sentToken !== stored) return;
   if (state.abnormalActive && state.abnormalToken === stored) {

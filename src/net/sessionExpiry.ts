@@ -6,7 +6,8 @@ import type { AccountSessionEnder, LoginPageOpener, SessionExpiredNotice } from 
 import { RouteName } from "../core/navigator/routeNames";
 
 export interface SessionExpiryDeps {
-  readSessionToken(): Promise<string | null>;
+  /** The stored session token, already trimmed ("" when none). */
+  readSessionToken(): Promise<string>;
   /** The account store's serial queue: a task starts when the previous one has ended. */
   runSerialised(task: () => Promise<void>): Promise<void>;
   /** Clears every saved account, the token, "isLogin" and "userId" and posts the logged-out event. */
@@ -27,13 +28,9 @@ export class SessionExpiryCoordinator implements AccountSessionEnder {
 
   constructor(private readonly deps: SessionExpiryDeps) {}
 
-  private async storedToken(): Promise<string> {
-    return ((await this.deps.readSessionToken()) ?? "").trim();
-  }
-
   async expireSessionForToken(sentToken: string, message: string): Promise<void> {
     if (sentToken === "") return;
-    if ((await this.storedToken()) !== sentToken) return;
+    if ((await this.deps.readSessionToken()) !== sentToken) return;
     if (this.expiryInFlight) {
       await this.expiryInFlight;
       return;
@@ -49,7 +46,7 @@ export class SessionExpiryCoordinator implements AccountSessionEnder {
 
   async expireSessionToLogin(token: string, message: string): Promise<void> {
     if (this.sessionExpiryRunning || this.deps.isStorageClearing()) return;
-    if ((await this.storedToken()) !== token || this.deps.isStorageClearing()) return;
+    if ((await this.deps.readSessionToken()) !== token || this.deps.isStorageClearing()) return;
     this.sessionExpiryRunning = true;
     try {
       await this.deps.signOut();

@@ -25,7 +25,7 @@ export function installE2eHooks(started: Promise<unknown>): void {
     back: () => navigator()?.back(),
     apiBaseUrl: () => currentApiBaseUrl(),
     registrationCount: () => appContainer.registrationCount,
-    accounts: accountsE2eHooks(),
-    auth: authE2eHooks(),
+    accounts: accountsE2eHooks(appContainer),
+    auth: authE2eHooks(appContainer),
   };
 }

@@ -3,9 +3,9 @@ import { Container } from "../../core/container";
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import type { NamedRoute } from "../../core/navigator/routeTypes";
 import { AccountStore } from "../../services/accounts/accountStore";
-import type { SignOutOptions } from "../../services/accounts/accountSignOut";
+import type { SignOutOptions } from "../../services/accounts/accountStore";
 import { logoutAndReset } from "./logoutAndReset";
-import { logoutHooks } from "./logoutHooks";
+import { LogoutParticipants, appLogoutParticipants } from "./logoutParticipants";
 
 const page = (name: string): NamedRoute => ({ name, title: name, page: () => null, drawsSkinBackdrop: false, middlewares: [] });
 
@@ -32,30 +32,35 @@ function setup(initial: string, pushed: string[]) {
 describe("the logout reset", () => {
   it("runs its steps in order, leaving only the shell under the sign-out", async () => {
     const t = setup("/tabs", ["/mine-news", "/game-detail"]);
-    Object.assign(logoutHooks, {
+    const participants = new LogoutParticipants();
+    participants.registerLogoutParticipant({
+      name: "h5Packages",
       cancelH5PackageDownload: async () => void t.steps.push(`cancel download; on ${t.navigator.entries.length}`),
-      disposeLocalWebSdkRuntime: async () => void t.steps.push(`dispose runtime; on ${t.navigator.entries.length}`),
-      clearWalletPaymentLinks: () => void t.steps.push("payment links"),
     });
-    try {
-      await logoutAndReset({
-        container: t.container,
-        findTabShell: () => ({ resetShellForLogout: () => {} }),
-        resetTabs: async () => void t.steps.push("tabs"),
-      });
-    } finally {
-      for (const key of ["cancelH5PackageDownload", "disposeLocalWebSdkRuntime", "clearWalletPaymentLinks"] as const) delete logoutHooks[key];
-    }
-    expect(t.steps).toEqual(["cancel download; on 3", "dispose runtime; on 1", "tabs", "sign out true; on /tabs", "payment links"]);
+    participants.registerLogoutParticipant({
+      name: "localWebSdk",
+      disposeLocalWebSdkRuntime: async () => void t.steps.push(`dispose runtime; on ${t.navigator.entries.length}`),
+    });
+    participants.registerLogoutParticipant({ name: "wallet", clearWalletPaymentLinks: () => void t.steps.push("payment links") });
+    // Registering a name again replaces the participant; an unregistered one takes no part.
+    participants.registerLogoutParticipant({ name: "wallet", clearWalletPaymentLinks: () => void t.steps.push("payment links (new)") });
+    participants.registerLogoutParticipant({ name: "gone", cancelH5PackageDownload: () => void t.steps.push("gone") })();
+    await logoutAndReset({
+      container: t.container,
+      participants,
+      findTabShell: () => ({ resetShellForLogout: () => {} }),
+      resetTabs: async () => void t.steps.push("tabs"),
+    });
+    expect(t.steps).toEqual(["cancel download; on 3", "dispose runtime; on 1", "tabs", "sign out true; on /tabs", "payment links (new)"]);
   });
 
   it("pops down to the home page when there is no shell, and pops nothing without either", async () => {
     const home = setup("/tab-home", ["/mine-news"]);
-    await logoutAndReset({ container: home.container });
+    await logoutAndReset({ container: home.container, participants: appLogoutParticipants(home.container) });
     expect(home.navigator.entries.map((e) => e.name)).toEqual(["/tab-home"]);
 
     const none = setup("/mine-news", ["/game-detail"]);
-    await logoutAndReset({ container: none.container });
+    await logoutAndReset({ container: none.container, participants: new LogoutParticipants() });
     expect(none.navigator.entries.map((e) => e.name)).toEqual(["/mine-news", "/game-detail"]);
     expect(none.steps).toEqual(["sign out true; on /mine-news,/game-detail"]);
   });

@@ -1,16 +1,18 @@
 // The logout step of the app-data reset: nothing of the old session is left
 // running or on top of the tab shell when the store signs out with the
 // clear-user-data request.
-import { type Container, appContainer } from "../../core/container";
+import type { Container } from "../../core/container";
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import type { NavEntry } from "../../core/navigator/navEntry";
 import { AccountStore } from "../../services/accounts/accountStore";
-import { cancelH5PackageDownload, logoutHooks } from "./logoutHooks";
+import type { LogoutParticipants } from "./logoutParticipants";
 import { type TabShellLogoutReset, resetTabsAfterLogout } from "./resetTabsAfterLogout";
 import { RouteName } from "../../core/navigator/routeNames";
 
 export interface LogoutAndResetDeps {
-  readonly container?: Container;
+  readonly container: Container;
+  /** The other features' parts of the reset. */
+  readonly participants: LogoutParticipants;
   /** The tab shell's controller while it is registered. */
   readonly findTabShell?: () => TabShellLogoutReset | undefined;
   readonly resetTabs?: (shell: TabShellLogoutReset) => Promise<void>;
@@ -34,13 +36,15 @@ async function popToShell(navigator: AppNavigator | undefined): Promise<void> {
   await Promise.all(above.filter((e) => e.isPage).map((e) => e.result));
 }
 
-export async function logoutAndReset(deps: LogoutAndResetDeps = {}): Promise<void> {
-  const container = deps.container ?? appContainer;
-  await cancelH5PackageDownload();
+export async function logoutAndReset(deps: LogoutAndResetDeps): Promise<void> {
+  const { container, participants } = deps;
+  await participants.cancelH5PackageDownload();
   await popToShell(container.tryFind(AppNavigator));
-  await logoutHooks.disposeLocalWebSdkRuntime?.();
+  await participants.disposeLocalWebSdkRuntime();
   const shell = deps.findTabShell?.();
-  if (shell) await (deps.resetTabs ?? ((s) => resetTabsAfterLogout(s, { container })))(shell);
+  const resetTabs =
+    deps.resetTabs ?? ((s) => resetTabsAfterLogout(s, { container, activityListControllers: () => participants.activityListControllers() }));
+  if (shell) await resetTabs(shell);
   await container.tryFind(AccountStore)?.signOutSerialized({ clearUserData: true });
-  logoutHooks.clearWalletPaymentLinks?.();
+  participants.clearWalletPaymentLinks();
 }

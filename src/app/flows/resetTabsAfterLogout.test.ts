@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Container, type ContainerKey } from "../../core/container";
 import { AppController } from "../../core/controller";
-import { logoutHooks } from "./logoutHooks";
 import { resetTabsAfterLogout } from "./resetTabsAfterLogout";
 
 class Tracked extends AppController {
@@ -41,15 +40,25 @@ function setup() {
       endFrame = resolve;
     });
   const restarted = [{ key: Promotions }, { key: Wallet }, { key: Deposit, tag: "充值" }] as const;
+  let lists: () => readonly { key: ContainerKey<unknown>; tag?: string }[] = () => [];
   const run = () =>
     resetTabsAfterLogout(shell, {
       container,
+      activityListControllers: () => lists(),
       endOfFrame,
       restarted,
       dataScopeKey: DataScope,
       promotionsKey: Promotions,
     });
-  return { container, order, run, endFrame: () => endFrame() };
+  return {
+    container,
+    order,
+    run,
+    endFrame: () => endFrame(),
+    setActivityLists: (refs: readonly { key: ContainerKey<unknown>; tag?: string }[]) => {
+      lists = () => refs;
+    },
+  };
 }
 
 const find = <T>(c: Container, key: ContainerKey<T>, tag?: string) => c.find(key, tag);
@@ -62,21 +71,17 @@ describe("the tab shell's reset after a sign-out", () => {
     const deposit = find(t.container, Deposit, "充值");
     const lists = [find(t.container, ActivityList, "0"), find(t.container, ActivityList, "1")];
     const scope = find(t.container, DataScope);
-    logoutHooks.activityListControllers = () => [
+    t.setActivityLists([
       { key: ActivityList, tag: "0" },
       { key: ActivityList, tag: "1" },
-    ];
-    try {
-      const running = t.run();
-      await Promise.resolve();
-      expect(t.order).toEqual(["shell", "frame"]);
-      expect(scope.invalidated).toBe(1);
-      expect(wallet.closed).toBe(false);
-      t.endFrame();
-      await running;
-    } finally {
-      logoutHooks.activityListControllers = undefined;
-    }
+    ]);
+    const running = t.run();
+    await Promise.resolve();
+    expect(t.order).toEqual(["shell", "frame"]);
+    expect(scope.invalidated).toBe(1);
+    expect(wallet.closed).toBe(false);
+    t.endFrame();
+    await running;
 
     for (const old of [promotions, wallet, deposit, ...lists]) expect(old.closed).toBe(true);
     // The activity lists are gone; the tab controllers come back fresh at their next lookup.

@@ -1,7 +1,7 @@
 // The tab shell after a sign-out: back on the home tab with nothing pending,
 // and every tab controller that holds the old account's data restarted, so
 // that its next lookup builds a fresh one from the factory its binding left.
-import { type Container, type ContainerKey, appContainer } from "../../core/container";
+import type { Container, ContainerKey } from "../../core/container";
 import { logWarning } from "../../core/logger";
 import {
   CampaignDataScope,
@@ -13,8 +13,8 @@ import {
   WalletPageController,
   WithdrawController,
 } from "../../services/ports/pendingControllers";
-import { type ControllerRef, logoutHooks } from "./logoutHooks";
 import { nextFrame } from "../../core/frames";
+import type { ControllerRef } from "./logoutParticipants";
 
 /** The shell's own part of the reset. */
 export interface TabShellLogoutReset {
@@ -27,7 +27,9 @@ export interface TabShellLogoutReset {
 }
 
 export interface ResetTabsOptions {
-  readonly container?: Container;
+  readonly container: Container;
+  /** The activity list controllers of the promotions tab (the logout participants'). */
+  readonly activityListControllers?: () => readonly ControllerRef[];
   /** Settles at the end of the current frame. */
   readonly endOfFrame?: () => Promise<void>;
   /** The promotions tab, then the controllers restarted after it, in order. */
@@ -60,15 +62,15 @@ function invalidateDataScope(container: Container, key: ContainerKey<unknown>): 
   if (typeof invalidate === "function") invalidate.call(scope);
 }
 
-export async function resetTabsAfterLogout(shell: TabShellLogoutReset, options: ResetTabsOptions = {}): Promise<void> {
-  const container = options.container ?? appContainer;
+export async function resetTabsAfterLogout(shell: TabShellLogoutReset, options: ResetTabsOptions): Promise<void> {
+  const container = options.container;
   shell.resetShellForLogout();
   invalidateDataScope(container, options.dataScopeKey ?? CampaignDataScope);
   await (options.endOfFrame ?? nextFrameEnd)();
 
   const promotionsKey = options.promotionsKey ?? PromotionsTabController;
   if (isPreparedAndActive(container, promotionsKey)) {
-    for (const list of logoutHooks.activityListControllers?.() ?? []) container.delete(list.key, { tag: list.tag });
+    for (const list of options.activityListControllers?.() ?? []) container.delete(list.key, { tag: list.tag });
   }
   for (const { key, tag } of options.restarted ?? TAB_CONTROLLERS_RESTARTED_AFTER_LOGOUT) {
     try {

@@ -1,81 +1,53 @@
-// The start-up restore of the account store: the older keys go, the saved list
-// and the active record are loaded, and the stored session token decides which
-// saved account is current, or that nobody is signed in.
-import { logDebug, logWarning } from "../../core/logger";
-import { isLoggedIn, prefsGetString, removePreference, setPreferenceBool } from "../../host/preferences";
-import { deleteSavedAccount, readSessionToken, readToken, saveToken, secureListKeys } from "../../host/secureStorage";
-import {
-  activeAccountKey,
-  legacyCurrentAccountSessionKey,
-  legacySavedAccountsKey,
-  PREF_IS_LOGIN,
-  SECURE_ENTRY_SEPARATOR,
-  SECURE_KIND_TOKEN,
-} from "../../host/storageKeys";
+// Planning the account store's restore at start: the older saved list's token
+// entries to delete, the stored active record, and what the stored session
+// token says about the saved accounts (which one is current, or that nobody is
+// signed in). The store reads, asks these for a plan and writes it.
 import type { JsonValue } from "../../core/json";
-import type { AccountStore } from "./accountStore";
+import { logDebug, logWarning } from "../../core/logger";
+import { prefsGetString } from "../../host/preferences";
+import { activeAccountKey, SECURE_ENTRY_SEPARATOR, SECURE_KIND_TOKEN } from "../../host/storageKeys";
 import { copySavedAccountSession, type SavedAccountSession, savedAccountSessionFromJson } from "./savedAccountSession";
+import { readSavedAccountToken } from "./sessionToken";
 
 const SAVED_ACCOUNT_KEY_PREFIX = "saved_account_";
 const TOKEN_ENTRY_SUFFIX = `${SECURE_ENTRY_SEPARATOR}${SECURE_KIND_TOKEN}`;
 
-export async function restoreAccountStore(store: AccountStore): Promise<AccountStore> {
-  await purgeLegacyAccounts(store.channelCode);
-  store.loadSavedAccounts();
-  store.setActiveAccount(readStoredActiveAccount(store.channelCode));
+export type RestorePlan =
+  /** Nobody is signed in: every account goes, and a leftover token is emptied. */
+  | { readonly kind: "signedOut"; readonly emptyToken: boolean }
+  /** Signed in with a token no saved account holds: the player stays signed in, the saved accounts go. */
+  | { readonly kind: "unknownToken" }
+  /** The token is this saved account's: it becomes current; the list is rewritten when its mark changed. */
+  | { readonly kind: "current"; readonly current: SavedAccountSession; readonly rewriteList: boolean }
+  /** Signed in without saved accounts: the active record's key in memory only, and its mark cleared when set. */
+  | { readonly kind: "noSavedList"; readonly currentKey: string; readonly clearedActive: SavedAccountSession | null };
 
-  let token: string;
-  try {
-    token = ((await readSessionToken()) ?? "").trim();
-  } catch (e) {
-    // Not knowing the token is no reason to forget every account: keep what is stored.
-    logWarning(`[AccountStore] session token unreadable at start; accounts kept as stored: ${String(e)}`);
-    return store;
-  }
-
-  if (!isLoggedIn() || token === "") {
-    await store.clearAllAccounts();
-    if (token !== "") await saveToken("");
-    await setPreferenceBool(PREF_IS_LOGIN, false);
-  } else if (store.savedAccounts.length > 0) {
-    const found = await findSessionByToken(store.savedAccounts, token);
-    if (!found) {
-      // The player stays signed in; only the saved accounts that no longer fit go.
-      await store.clearAllAccounts();
-    } else {
-      const current = copySavedAccountSession(found, { requiresLogin: false });
-      if (found.requiresLogin) {
-        store.upsertSavedAccount(current);
-        await store.persistSavedAccounts();
-      }
-      await store.saveCurrentSessionKey(current.sessionKey);
-      await store.saveActiveAccount(current);
-    }
-  } else {
-    const active = store.activeAccount;
-    store.setCurrentSessionKey(active?.sessionKey ?? "");
-    await store.forgetStoredCurrentSessionKey();
-    if (active?.requiresLogin) await store.saveActiveAccount(copySavedAccountSession(active, { requiresLogin: false }));
-  }
-  await removeUnnamedTokenEntries(store);
-  return store;
+export interface RestoreFacts {
+  readonly loggedIn: boolean;
+  /** The stored session token, trimmed. */
+  readonly token: string;
+  readonly savedCount: number;
+  /** The saved account whose token entry holds the token (looked up only when signed in with saved accounts). */
+  readonly found: SavedAccountSession | null;
+  readonly active: SavedAccountSession | null;
 }
 
-/** Deletes the token entries listed by the older saved list, then both older keys. */
-export async function purgeLegacyAccounts(channelCode: string): Promise<void> {
-  const text = prefsGetString(legacySavedAccountsKey(channelCode));
-  for (const sessionKey of legacySessionKeys(text)) {
-    try {
-      await deleteSavedAccount(sessionKey);
-    } catch (e) {
-      logDebug(`[AccountStore] older token entry not deleted: ${String(e)}`);
-    }
+export function planRestore(facts: RestoreFacts): RestorePlan {
+  if (!facts.loggedIn || facts.token === "") return { kind: "signedOut", emptyToken: facts.token !== "" };
+  if (facts.savedCount > 0) {
+    if (!facts.found) return { kind: "unknownToken" };
+    return { kind: "current", current: copySavedAccountSession(facts.found, { requiresLogin: false }), rewriteList: facts.found.requiresLogin };
   }
-  await removePreference(legacySavedAccountsKey(channelCode));
-  await removePreference(legacyCurrentAccountSessionKey(channelCode));
+  const active = facts.active;
+  return {
+    kind: "noSavedList",
+    currentKey: active?.sessionKey ?? "",
+    clearedActive: active?.requiresLogin ? copySavedAccountSession(active, { requiresLogin: false }) : null,
+  };
 }
 
-function legacySessionKeys(text: string): string[] {
+/** The session keys the older saved list names. */
+export function legacySessionKeys(text: string): string[] {
   if (text === "") return [];
   let decoded: unknown;
   try {
@@ -114,7 +86,7 @@ export async function findSessionByToken(
 ): Promise<SavedAccountSession | null> {
   for (const session of sessions) {
     try {
-      if (((await readToken(session.sessionKey)) ?? "").trim() === token) return session;
+      if ((await readSavedAccountToken(session.sessionKey)) === token) return session;
     } catch (e) {
       logDebug(`[AccountStore] token entry of a saved account unreadable: ${String(e)}`);
     }
@@ -123,31 +95,16 @@ export async function findSessionByToken(
 }
 
 /**
- * Token entries of saved accounts that no record names any more (a record that
- * could not be read, a list lost to a crash) would otherwise stay on the device
- * for good.
+ * Names of the token entries of saved accounts that no record names any more
+ * (a record that could not be read, a list lost to a crash): they would
+ * otherwise stay on the device for good.
  */
-async function removeUnnamedTokenEntries(store: AccountStore): Promise<void> {
-  let keys: string[];
-  try {
-    keys = await secureListKeys();
-  } catch (e) {
-    logDebug(`[AccountStore] secure entries not listed: ${String(e)}`);
-    return;
-  }
-  const named = new Set(store.savedAccounts.map((s) => s.sessionKey));
-  if (store.activeAccount) named.add(store.activeAccount.sessionKey);
-  let removed = 0;
-  for (const key of keys) {
+export function unnamedTokenEntries(secureKeys: readonly string[], named: ReadonlySet<string>): string[] {
+  const names: string[] = [];
+  for (const key of secureKeys) {
     if (!key.startsWith(SAVED_ACCOUNT_KEY_PREFIX) || !key.endsWith(TOKEN_ENTRY_SUFFIX)) continue;
     const name = key.slice(0, -TOKEN_ENTRY_SUFFIX.length);
-    if (named.has(name)) continue;
-    try {
-      await deleteSavedAccount(name);
-      removed += 1;
-    } catch (e) {
-      logDebug(`[AccountStore] unnamed token entry not deleted: ${String(e)}`);
-    }
+    if (!named.has(name)) names.push(name);
   }
-  if (removed > 0) logDebug(`[AccountStore] token entries of no saved account removed: ${removed}`);
+  return names;
 }

@@ -3,7 +3,7 @@
 // marker.
 import { ApiClientToken } from "../../api/apiClient";
 import { channelIdentity } from "../../host/channelIdentity";
-import { appContainer, type Container } from "../../core/container";
+import type { Container } from "../../core/container";
 import { appEventBus } from "../../core/eventBus";
 import { logError } from "../../core/logger";
 import { SessionMarkerSourceToken } from "../settings/settingsContext";
@@ -12,7 +12,7 @@ import { SecurityPromptScheduler } from "../security/securityPromptScheduler";
 import { AccountStore } from "./accountStore";
 import { gameWebControllerRegistry } from "./gameWebControllerRegistry";
 
-export function createAccountStore(container: Container = appContainer): AccountStore {
+export function createAccountStore(container: Container): AccountStore {
   return new AccountStore({
     api: container.find(ApiClientToken),
     security: container.find(SecurityPromptScheduler),
@@ -28,7 +28,7 @@ export function createAccountStore(container: Container = appContainer): Account
  * Creates the store, restores it, then registers it. A restore that fails is
  * logged and start-up goes on with what was loaded: the app must still open.
  */
-export async function registerAccountStore(container: Container = appContainer): Promise<AccountStore> {
+export async function registerAccountStore(container: Container): Promise<AccountStore> {
   const existing = container.tryFind(AccountStore);
   if (existing) return existing;
   const store = createAccountStore(container);

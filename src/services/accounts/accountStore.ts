@@ -1,33 +1,100 @@
 // The accounts kept on this device: the saved accounts of this channel, the
 // session key of the current one and the record of the signed-in account, held
 // as observable values and stored in the preferences, each saved account's
-// token in the secure store. Every change of the signed-in account runs as one
-// task on the store's serial queue.
+// token in the secure store. The store alone writes them: the restore at start,
+// a login, a switch, the marks of the switch-account page and the sign-out are
+// its methods (the decisions are planned by pure functions beside it). Every
+// change of the signed-in account runs as one task on the store's serial queue.
 import { action, makeObservable, observable } from "mobx";
 import type { ApiClient } from "../../api/apiClient";
 import type { UserProfile } from "../../api/userProfile";
+import { AuthEvent } from "../../core/appEvents";
 import { AppController } from "../../core/controller";
-import type { SecondVerifyTrigger } from "../../core/enums";
+import { LoginStatus, LoginType, SecondVerifyTrigger } from "../../core/enums";
 import type { EventBus } from "../../core/eventBus";
-import { logDebug } from "../../core/logger";
-import { isStorageClearing, prefsGetString, removePreference, setPreferenceString } from "../../host/preferences";
-import { deleteSavedAccount, readSessionToken } from "../../host/secureStorage";
-import { activeAccountKey, currentAccountSessionKey, savedAccountsKey } from "../../host/storageKeys";
+import { logDebug, logError, logWarning } from "../../core/logger";
+import {
+  isLoggedIn,
+  isStorageClearing,
+  prefsGetString,
+  removePreference,
+  setPreferenceBool,
+  setPreferenceString,
+} from "../../host/preferences";
+import { deleteSavedAccount, secureListKeys, secureWrite } from "../../host/secureStorage";
+import {
+  activeAccountKey,
+  currentAccountSessionKey,
+  legacyCurrentAccountSessionKey,
+  legacySavedAccountsKey,
+  PREF_IS_LOGIN,
+  PREF_USER_ID,
+  savedAccountsAfterCacheClearKey,
+  savedAccountsKey,
+} from "../../host/storageKeys";
 import type { AccountSessionEnder, AuthHookLookup } from "../../net/authHooks";
 import { SessionExpiryCoordinator } from "../../net/sessionExpiry";
 import type { SecurityStatusTicket } from "../security/securityStatusTicket";
-import { restoreAccountStore } from "./accountRestore";
+import { findSessionByToken, legacySessionKeys, planRestore, type RestorePlan, readStoredActiveAccount, unnamedTokenEntries } from "./accountRestore";
 import type { AccountSecurity } from "./accountSecurity";
-import { type SignOutOptions, signOutAccountStore, signOutSerialized } from "./accountSignOut";
 import type { GameWebControllerRegistry } from "./gameWebControllerRegistry";
-import { beginManagedAccountFlow, endManagedAccountFlow, isManagedFlowPending, type ManagedAccountFlow } from "./managedAccountFlow";
+import { type ManagedAccountFlow, managedFlowId } from "./managedAccountFlow";
 import { readSavedAccountList, savedAccountListToText } from "./savedAccountList";
 import { isCurrentSession, sortSavedAccounts } from "./savedAccountOrder";
-import { isSameAccount, isSameSavedAccount, type SavedAccountSession, savedAccountSessionToJson } from "./savedAccountSession";
+import {
+  copySavedAccountSession,
+  isSameAccount,
+  isSameSavedAccount,
+  markRequiresLogin,
+  parseLoginKind,
+  type SavedAccountSession,
+  savedAccountSessionToJson,
+} from "./savedAccountSession";
 import { SerialQueue } from "./serialQueue";
 import { isSameSession, SessionIdentity } from "./sessionIdentity";
-import { recordSignedInSession, restoreSessionFromToken, restoreSessionIfMissing } from "./signedInSession";
+import { readSessionTokenOrEmpty, readStoredSessionToken, writeSessionToken } from "./sessionToken";
+import { planSignedInRecord, sessionOfTokenProfile } from "./signedInSession";
 import { emitLoginAbnormal, fetchUserDetailForLogin, type RunRequest, type SessionDetailCheck } from "./userDetailForLogin";
+
+export interface SignOutOptions {
+  /** The app-data reset asks the listeners to drop the player's data too. */
+  readonly clearUserData?: boolean;
+}
+
+/** What a completed login writes, planned by the login. */
+export interface LoginRecord {
+  readonly session: SavedAccountSession;
+  /** The new session token, trimmed. */
+  readonly token: string;
+  /** The managed flow the login runs in; null outside one. */
+  readonly flow: ManagedAccountFlow | null;
+  /** The security status that came with the profile; null without one. */
+  readonly securityStatus: number | null;
+  readonly event: AuthEvent;
+}
+
+/** What a switch to a saved account writes, once its token was checked. */
+export interface SwitchRecord {
+  /** The chosen saved account, refreshed from the profile its token read. */
+  readonly session: SavedAccountSession;
+  /** Its token, trimmed. */
+  readonly token: string;
+  readonly securityStatus: number;
+}
+
+/** The cache-clear marker could not be written: the sign-out did not happen. */
+export class AccountRetainError extends Error {
+  override readonly name = "AccountRetainError";
+}
+
+/** What a switch overwrites, noted before it starts writing. */
+interface NotedSession {
+  readonly token: string;
+  readonly currentKey: string;
+  readonly currentKeyWasSaved: boolean;
+  readonly active: SavedAccountSession | null;
+  readonly loggedIn: boolean;
+}
 
 export interface AccountStoreDeps {
   readonly api: Pick<ApiClient, "fetchOneDetailWithToken">;
@@ -68,7 +135,7 @@ export class AccountStore extends AppController implements AccountSessionEnder {
       if (this.sessionEpoch === null) this.renewSessionEpoch();
     });
     this.sessionExpiry = new SessionExpiryCoordinator({
-      readSessionToken,
+      readSessionToken: readStoredSessionToken,
       runSerialised: (task) => this.runSerialised(task),
       signOut: () => this.signOutAccountStore(),
       isStorageClearing,
@@ -231,11 +298,93 @@ export class AccountStore extends AppController implements AccountSessionEnder {
     this.setSavedAccounts(readSavedAccountList(source, this.channelCode).sessions);
   }
 
-  // --- flows --------------------------------------------------------------------
+  // --- restore at start ----------------------------------------------------------
 
-  restoreAccountStore(): Promise<AccountStore> {
-    return restoreAccountStore(this);
+  async restoreAccountStore(): Promise<AccountStore> {
+    await this.purgeLegacyAccounts();
+    this.loadSavedAccounts();
+    this.setActiveAccount(readStoredActiveAccount(this.channelCode));
+
+    let token: string;
+    try {
+      token = await readStoredSessionToken();
+    } catch (e) {
+      // Not knowing the token is no reason to forget every account: keep what is stored.
+      logWarning(`[AccountStore] session token unreadable at start; accounts kept as stored: ${String(e)}`);
+      return this;
+    }
+    const loggedIn = isLoggedIn();
+    const found = loggedIn && token !== "" && this.savedAccounts.length > 0 ? await findSessionByToken(this.savedAccounts, token) : null;
+    await this.applyRestorePlan(
+      planRestore({ loggedIn, token, savedCount: this.savedAccounts.length, found, active: this.activeAccount }),
+    );
+    await this.removeUnnamedTokenEntries();
+    return this;
   }
+
+  private async applyRestorePlan(plan: RestorePlan): Promise<void> {
+    switch (plan.kind) {
+      case "signedOut":
+        await this.clearAllAccounts();
+        if (plan.emptyToken) await writeSessionToken("");
+        await setPreferenceBool(PREF_IS_LOGIN, false);
+        return;
+      case "unknownToken":
+        await this.clearAllAccounts();
+        return;
+      case "current":
+        if (plan.rewriteList) {
+          this.upsertSavedAccount(plan.current);
+          await this.persistSavedAccounts();
+        }
+        await this.saveCurrentSessionKey(plan.current.sessionKey);
+        await this.saveActiveAccount(plan.current);
+        return;
+      case "noSavedList":
+        this.setCurrentSessionKey(plan.currentKey);
+        await this.forgetStoredCurrentSessionKey();
+        if (plan.clearedActive) await this.saveActiveAccount(plan.clearedActive);
+        return;
+    }
+  }
+
+  /** Deletes the token entries listed by the older saved list, then both older keys. */
+  private async purgeLegacyAccounts(): Promise<void> {
+    const channelCode = this.channelCode;
+    for (const sessionKey of legacySessionKeys(prefsGetString(legacySavedAccountsKey(channelCode)))) {
+      try {
+        await deleteSavedAccount(sessionKey);
+      } catch (e) {
+        logDebug(`[AccountStore] older token entry not deleted: ${String(e)}`);
+      }
+    }
+    await removePreference(legacySavedAccountsKey(channelCode));
+    await removePreference(legacyCurrentAccountSessionKey(channelCode));
+  }
+
+  private async removeUnnamedTokenEntries(): Promise<void> {
+    let keys: string[];
+    try {
+      keys = await secureListKeys();
+    } catch (e) {
+      logDebug(`[AccountStore] secure entries not listed: ${String(e)}`);
+      return;
+    }
+    const named = new Set(this.savedAccounts.map((s) => s.sessionKey));
+    if (this.activeAccount) named.add(this.activeAccount.sessionKey);
+    let removed = 0;
+    for (const name of unnamedTokenEntries(keys, named)) {
+      try {
+        await deleteSavedAccount(name);
+        removed += 1;
+      } catch (e) {
+        logDebug(`[AccountStore] unnamed token entry not deleted: ${String(e)}`);
+      }
+    }
+    if (removed > 0) logDebug(`[AccountStore] token entries of no saved account removed: ${removed}`);
+  }
+
+  // --- the signed-in record --------------------------------------------------------
 
   fetchUserDetailForLogin(token: string): Promise<SessionDetailCheck> {
     return fetchUserDetailForLogin(this.deps, token);
@@ -250,16 +399,52 @@ export class AccountStore extends AppController implements AccountSessionEnder {
     return this.runSerialised(() => this.recordSignedInSession(profile, ticket));
   }
 
-  recordSignedInSession(profile: UserProfile, ticket: SecurityStatusTicket): Promise<void> {
-    return recordSignedInSession(this, profile, ticket);
+  /**
+   * A reloaded profile of the signed-in player: applied as the security status
+   * of `personalInfo` when its ticket is still current, then written into the
+   * signed-in record (and into the saved account when it is one). Run on the
+   * queue (`queueUserSave`).
+   */
+  async recordSignedInSession(profile: UserProfile, ticket: SecurityStatusTicket): Promise<void> {
+    if (!isLoggedIn()) return;
+    const token = await readSessionTokenOrEmpty();
+    if (token === "") return;
+    if (!this.security.applySecurityStatusIfCurrent(profile.second_verify, ticket, SecondVerifyTrigger.personalInfo)) return;
+
+    const { session, saved } = planSignedInRecord(this, profile, this.deps.now());
+    this.setCurrentSessionKey(session.sessionKey);
+    await this.saveActiveAccount(session);
+    if (!saved) {
+      await this.forgetStoredCurrentSessionKey();
+      return;
+    }
+    await secureWrite(session.sessionKey, token);
+    await this.rememberAccount(session);
+    await this.saveCurrentSessionKey(session.sessionKey);
   }
 
-  restoreSessionIfMissing(): Promise<SavedAccountSession | null> {
-    return restoreSessionIfMissing(this);
+  async restoreSessionIfMissing(): Promise<SavedAccountSession | null> {
+    if (this.activeAccount || !isLoggedIn()) return null;
+    const token = await readSessionTokenOrEmpty();
+    return token === "" ? null : this.restoreSessionFromToken(token);
   }
 
-  restoreSessionFromToken(token: string): Promise<SavedAccountSession | null> {
-    return restoreSessionFromToken(this, token);
+  /** The current saved account, else one built from the profile read with this token. */
+  async restoreSessionFromToken(token: string): Promise<SavedAccountSession | null> {
+    const existing = this.findSavedAccount(this.currentSessionKey);
+    let session: SavedAccountSession;
+    if (existing) {
+      session = copySavedAccountSession(existing, { requiresLogin: false });
+    } else {
+      const { profile } = await this.fetchUserDetailForLogin(token);
+      const built = sessionOfTokenProfile(profile, this.channelCode, this.deps.now());
+      if (!built) return null;
+      session = built;
+      this.setCurrentSessionKey(session.sessionKey);
+      await this.forgetStoredCurrentSessionKey();
+    }
+    await this.saveActiveAccount(session);
+    return session;
   }
 
   /** After a sign-in or switch: new security session, seeded with the status that came with it. */
@@ -271,16 +456,174 @@ export class AccountStore extends AppController implements AccountSessionEnder {
     return this.deps.gameWebControllers.disposeAll();
   }
 
+  // --- the managed flow of the switch-account page -----------------------------------
+
+  /** Starts a flow on the queue; null while one runs or nobody is signed in. */
   beginManagedAccountFlow(): Promise<string | null> {
-    return beginManagedAccountFlow(this);
+    return this.runSerialised(async () => {
+      if (this.pendingFlow || !isLoggedIn()) return null;
+      const token = await readSessionTokenOrEmpty();
+      if (token === "") return null;
+      const account = this.activeAccount ?? (await this.restoreSessionFromToken(token));
+      if (!account) return null;
+      const counter = this.flowCounter + 1;
+      const flowId = managedFlowId(this.deps.now(), counter);
+      this.setFlowCounter(counter);
+      this.setPendingFlow({ flowId, previousSession: copySavedAccountSession(account, { requiresLogin: false }), previousToken: token });
+      return flowId;
+    });
   }
 
+  /** Drops the pending flow when it is this one; a newer flow is left alone. */
   endManagedAccountFlow(flowId: string): Promise<void> {
-    return endManagedAccountFlow(this, flowId);
+    return this.runSerialised(() => {
+      if (this.pendingFlow?.flowId === flowId) this.setPendingFlow(null);
+    });
   }
 
   isManagedFlowPending(flowId: string): boolean {
-    return isManagedFlowPending(this, flowId);
+    return flowId !== "" && this.pendingFlow?.flowId === flowId;
+  }
+
+  // --- sign-in and switch ------------------------------------------------------------
+
+  /** Stores a completed login; runs inside the login's task of the queue. */
+  async applyLogin(record: LoginRecord): Promise<void> {
+    this.beginSessionChange();
+    if (record.flow) await this.storeManagedLogin(record.session, record.flow, record.token);
+    else await this.storePlainLogin(record.session, record.token);
+    await setPreferenceBool(PREF_IS_LOGIN, true);
+    await this.disposeGameWebControllers();
+    this.refreshSecurityAfterSessionChange(record.securityStatus, SecondVerifyTrigger.login);
+    this.renewSessionEpoch();
+    this.deps.eventBus.post(record.event);
+  }
+
+  /**
+   * A login outside a managed flow (normally after a sign-out): the saved list
+   * starts again, keeping the accounts a cache clear retained only when this
+   * account is one of them.
+   */
+  private async storePlainLogin(session: SavedAccountSession, token: string): Promise<void> {
+    await this.clearAllAccounts();
+    const markerKey = savedAccountsAfterCacheClearKey(this.channelCode);
+    const marker = prefsGetString(markerKey);
+    if (marker !== "") this.loadSavedAccounts(marker);
+    if (this.savedAccounts.some((entry) => isSameSavedAccount(entry, session))) {
+      await secureWrite(session.sessionKey, token);
+      await this.rememberAccount(session);
+      await this.saveCurrentSessionKey(session.sessionKey);
+    } else {
+      this.setSavedAccounts([]);
+      this.setCurrentSessionKey(session.sessionKey);
+      await this.forgetStoredCurrentSessionKey();
+    }
+    await writeSessionToken(token);
+    await this.saveActiveAccount(session);
+    if (marker !== "") await removePreference(markerKey);
+  }
+
+  /** A login inside the switch-account page's flow: the previous and the new account both stay saved. */
+  private async storeManagedLogin(session: SavedAccountSession, flow: ManagedAccountFlow, token: string): Promise<void> {
+    const previous = copySavedAccountSession(flow.previousSession, { updatedAt: this.deps.now(), requiresLogin: false });
+    const current = isSameSavedAccount(previous, session) ? copySavedAccountSession(session, { sessionKey: previous.sessionKey }) : session;
+    await secureWrite(previous.sessionKey, flow.previousToken);
+    await secureWrite(current.sessionKey, token);
+    this.upsertSavedAccount(previous);
+    this.upsertSavedAccount(current);
+    await this.persistSavedAccounts();
+    await writeSessionToken(token);
+    await this.saveCurrentSessionKey(current.sessionKey);
+    await this.saveActiveAccount(current);
+    this.setPendingFlow(null);
+  }
+
+  /**
+   * Makes a checked saved account the signed-in one; runs inside the switch's
+   * task of the queue. False when storing failed part-way: the previous session
+   * is put back as it was, and the queue gives it a new identity.
+   */
+  async applySwitch(record: SwitchRecord): Promise<boolean> {
+    const noted: NotedSession = {
+      token: await readSessionTokenOrEmpty(),
+      currentKey: this.currentSessionKey,
+      currentKeyWasSaved: this.findSavedAccount(this.currentSessionKey) !== null,
+      active: this.activeAccount,
+      loggedIn: isLoggedIn(),
+    };
+    const session = record.session;
+    this.beginSessionChange();
+    try {
+      await writeSessionToken(record.token);
+      await this.rememberAccount(session);
+      await this.saveCurrentSessionKey(session.sessionKey);
+      await this.saveActiveAccount(session);
+      await setPreferenceBool(PREF_IS_LOGIN, true);
+      await this.disposeGameWebControllers();
+    } catch (e) {
+      logError("[SwitchAccount] switch failed while storing; previous session restored: ", e);
+      await this.putBack(noted);
+      return false;
+    }
+    this.refreshSecurityAfterSessionChange(record.securityStatus, SecondVerifyTrigger.accountSwitch);
+    this.renewSessionEpoch();
+    this.deps.eventBus.post(new AuthEvent(LoginStatus.loggedIn, "", false, parseLoginKind(session.loginType), false));
+    return true;
+  }
+
+  /**
+   * The previous token, current key, active record and login flag, each put back
+   * on its own so that one failing write does not keep the others from their
+   * old values. The record remembered for the chosen account stays.
+   */
+  private async putBack(noted: NotedSession): Promise<void> {
+    const steps: readonly [string, () => Promise<unknown>][] = [
+      ["token", () => writeSessionToken(noted.token)],
+      [
+        "current key",
+        async () => {
+          this.setCurrentSessionKey(noted.currentKey);
+          if (noted.currentKeyWasSaved) await this.saveCurrentSessionKey(noted.currentKey);
+          else await this.forgetStoredCurrentSessionKey();
+        },
+      ],
+      ["active account", () => this.saveActiveAccount(noted.active)],
+      ["login flag", () => setPreferenceBool(PREF_IS_LOGIN, noted.loggedIn)],
+    ];
+    for (const [what, step] of steps) {
+      try {
+        await step();
+      } catch (e) {
+        logError(`[SwitchAccount] ${what} not restored after a failed switch: `, e);
+      }
+    }
+  }
+
+  // --- saved accounts of the switch-account page --------------------------------------
+
+  /** The saved token cannot be used: switching to the account asks for a login. Runs inside a task of the queue. */
+  async markSessionRequiresLogin(session: SavedAccountSession, options: { readonly dropToken?: boolean } = {}): Promise<void> {
+    if (options.dropToken) await deleteSavedAccount(session.sessionKey);
+    await this.rememberAccount(copySavedAccountSession(session, { updatedAt: Math.floor(this.deps.now()), requiresLogin: true }));
+  }
+
+  flagSessionRequiresLogin(session: SavedAccountSession): Promise<void> {
+    return this.runSerialised(() => this.markSessionRequiresLogin(session));
+  }
+
+  /** The signed-in account is never removed; any other loses its token entry and its record. */
+  removeSavedAccount(session: SavedAccountSession): Promise<void> {
+    return this.runSerialised(async () => {
+      if (this.isCurrentSession(session)) return;
+      try {
+        await deleteSavedAccount(session.sessionKey);
+      } catch (e) {
+        // The record goes all the same: the entry is removed at the next sign-out or start.
+        logDebug(`[SwitchAccount] token entry of a removed account not deleted: ${String(e)}`);
+      }
+      this.setSavedAccounts(this.savedAccounts.filter((s) => s.sessionKey !== session.sessionKey));
+      await this.persistSavedAccounts();
+    });
   }
 
   isCurrentSession(session: SavedAccountSession): boolean {
@@ -292,13 +635,41 @@ export class AccountStore extends AppController implements AccountSessionEnder {
     return sortSavedAccounts(this);
   }
 
-  /** Local sign-out; callers run it inside a task of the serial queue. */
-  signOutAccountStore(options: SignOutOptions = {}): Promise<void> {
-    return signOutAccountStore(this, options);
+  // --- sign-out ----------------------------------------------------------------------
+
+  /** Local sign-out; callers run it inside a task of the queue, which renews the session identity when it ends. */
+  async signOutAccountStore(options: SignOutOptions = {}): Promise<void> {
+    this.beginSessionChange();
+    await this.clearAllAccounts();
+    await writeSessionToken("");
+    await setPreferenceBool(PREF_IS_LOGIN, false);
+    await setPreferenceString(PREF_USER_ID, "");
+    await this.disposeGameWebControllers();
+    this.security.resetSecurityStatus();
+    const clearUserData = (options.clearUserData ?? false) || isStorageClearing();
+    this.deps.eventBus.post(new AuthEvent(LoginStatus.loggedOut, "", false, LoginType.accountLogin, clearUserData));
   }
 
+  /** The sign-out as one task of the queue, after every account change queued before it. */
   signOutSerialized(options: SignOutOptions = {}): Promise<void> {
-    return signOutSerialized(this, options);
+    return this.runSerialised(() => this.signOutAccountStore(options));
+  }
+
+  /**
+   * The cache clear's sign-out: the saved accounts (the signed-in one included)
+   * are kept under the cache-clear marker, each marked for a new login, and the
+   * next login outside a managed flow brings them back.
+   */
+  retainAccountsAndSignOut(): Promise<void> {
+    return this.runSerialised(async () => {
+      const retained = this.sortSavedAccounts().map(markRequiresLogin);
+      if (retained.length > 0) {
+        const written = await setPreferenceString(savedAccountsAfterCacheClearKey(this.channelCode), savedAccountListToText(retained));
+        // Without the marker the sign-out would lose every account for good: the player stays signed in.
+        if (!written) throw new AccountRetainError("Could not retain saved accounts");
+      }
+      await this.signOutAccountStore();
+    });
   }
 
   /** The HTTP chain's 401/402: ends the session only when the token sent is still the stored one. */
@@ -306,3 +677,4 @@ export class AccountStore extends AppController implements AccountSessionEnder {
     return this.sessionExpiry.expireSessionForToken(sentToken, message);
   }
 }
+

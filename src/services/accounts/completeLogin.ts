@@ -4,19 +4,13 @@
 // security status refreshed, a new session identity, and the logged-in event.
 // All of it runs as one task on the account store's queue.
 import { AuthEvent } from "../../core/appEvents";
-import { LoginStatus, type LoginType, SecondVerifyTrigger } from "../../core/enums";
-import { isStorageClearing, prefsGetString, removePreference, setPreferenceBool } from "../../host/preferences";
-import { saveToken, secureWrite } from "../../host/secureStorage";
-import { PREF_IS_LOGIN, savedAccountsAfterCacheClearKey } from "../../host/storageKeys";
+import type { UserProfile } from "../../api/userProfile";
+import { LoginStatus, type LoginType } from "../../core/enums";
+import { isStorageClearing } from "../../host/preferences";
 import type { AccountStore } from "./accountStore";
 import type { ManagedAccountFlow } from "./managedAccountFlow";
-import {
-  copySavedAccountSession,
-  isSameAccount,
-  isSameSavedAccount,
-  type SavedAccountSession,
-  savedAccountKey,
-} from "./savedAccountSession";
+import { isSameAccount, type SavedAccountSession, savedAccountKey } from "./savedAccountSession";
+import type { SignedInView } from "./signedInSession";
 
 /** How a login ended; only "completed" stored anything. */
 export const LoginOutcome = {
@@ -87,76 +81,37 @@ async function runCompleteLogin(store: AccountStore, request: CompleteLoginReque
   if (isStorageClearing()) return LoginOutcome.storageClearing;
   if (check.abnormal) return LoginOutcome.abnormal;
   const profile = check.profile;
-
-  const profileAccount = profile?.account.trim() ?? "";
-  const account = (profileAccount !== "" ? profileAccount : request.account).trim();
-  const userId = profile?.id ?? 0;
-  const saved = store.findSavedAccountByIdentity(account, userId);
-  const active = store.activeAccount && isSameAccount(store.activeAccount, account, userId) ? store.activeAccount : null;
-  const session: SavedAccountSession = {
-    sessionKey: saved?.sessionKey ?? active?.sessionKey ?? savedAccountKey(account, request.loginType, store.channelCode),
-    userId: profile ? profile.id : (saved?.userId ?? 0),
-    account,
-    avatarUrl: profile ? profile.avatarUrl : (saved?.avatarUrl ?? ""),
-    channelCode: store.channelCode,
-    loginType: request.loginType,
-    updatedAt: store.deps.now(),
-    requiresLogin: false,
-  };
-
-  store.beginSessionChange();
-  if (flow) await storeManagedLogin(store, session, flow, token);
-  else await storePlainLogin(store, session, token);
-  await setPreferenceBool(PREF_IS_LOGIN, true);
-  await store.disposeGameWebControllers();
-  store.refreshSecurityAfterSessionChange(profile ? profile.second_verify : null, SecondVerifyTrigger.login);
-  store.renewSessionEpoch();
-  store.deps.eventBus.post(
-    new AuthEvent(LoginStatus.loggedIn, request.telegramContact ?? "", request.showLoginSuccess, request.loginType, false),
-  );
+  const session = planLoginSession(store, request, profile, store.deps.now());
+  await store.applyLogin({
+    session,
+    token,
+    flow,
+    securityStatus: profile ? profile.second_verify : null,
+    event: new AuthEvent(LoginStatus.loggedIn, request.telegramContact ?? "", request.showLoginSuccess, request.loginType, false),
+  });
   return LoginOutcome.completed;
 }
 
-/**
- * A login outside a managed flow (normally after a sign-out): the saved list
- * starts again, keeping the accounts a cache clear retained only when this
- * account is one of them.
- */
-export async function storePlainLogin(store: AccountStore, session: SavedAccountSession, token: string): Promise<void> {
-  await store.clearAllAccounts();
-  const markerKey = savedAccountsAfterCacheClearKey(store.channelCode);
-  const marker = prefsGetString(markerKey);
-  if (marker !== "") store.loadSavedAccounts(marker);
-  if (store.savedAccounts.some((entry) => isSameSavedAccount(entry, session))) {
-    await secureWrite(session.sessionKey, token);
-    await store.rememberAccount(session);
-    await store.saveCurrentSessionKey(session.sessionKey);
-  } else {
-    store.setSavedAccounts([]);
-    store.setCurrentSessionKey(session.sessionKey);
-    await store.forgetStoredCurrentSessionKey();
-  }
-  await saveToken(token);
-  await store.saveActiveAccount(session);
-  if (marker !== "") await removePreference(markerKey);
-}
-
-/** A login inside the switch-account page's flow: the previous and the new account both stay saved. */
-export async function storeManagedLogin(
-  store: AccountStore,
-  session: SavedAccountSession,
-  flow: ManagedAccountFlow,
-  token: string,
-): Promise<void> {
-  const previous = copySavedAccountSession(flow.previousSession, { updatedAt: store.deps.now(), requiresLogin: false });
-  const current = isSameSavedAccount(previous, session) ? copySavedAccountSession(session, { sessionKey: previous.sessionKey }) : session;
-  await secureWrite(previous.sessionKey, flow.previousToken);
-  await secureWrite(current.sessionKey, token);
-  store.upsertSavedAccount(previous);
-  store.upsertSavedAccount(current);
-  await store.persistSavedAccounts();
-  await saveToken(token);
-  await store.saveCurrentSessionKey(current.sessionKey);
-  await store.saveActiveAccount(current);
-  store.setPendingFlow(null);
+/** The record of the signed-in account after the login: the saved account's key when it is one. */
+export function planLoginSession(
+  view: SignedInView,
+  request: Pick<CompleteLoginRequest, "account" | "loginType">,
+  profile: UserProfile | null,
+  nowMs: number,
+): SavedAccountSession {
+  const profileAccount = profile?.account.trim() ?? "";
+  const account = (profileAccount !== "" ? profileAccount : request.account).trim();
+  const userId = profile?.id ?? 0;
+  const saved = view.findSavedAccountByIdentity(account, userId);
+  const active = view.activeAccount && isSameAccount(view.activeAccount, account, userId) ? view.activeAccount : null;
+  return {
+    sessionKey: saved?.sessionKey ?? active?.sessionKey ?? savedAccountKey(account, request.loginType, view.channelCode),
+    userId: profile ? profile.id : (saved?.userId ?? 0),
+    account,
+    avatarUrl: profile ? profile.avatarUrl : (saved?.avatarUrl ?? ""),
+    channelCode: view.channelCode,
+    loginType: request.loginType,
+    updatedAt: nowMs,
+    requiresLogin: false,
+  };
 }

@@ -19,7 +19,8 @@ export interface AccountAbnormalGuardDeps {
   readonly eventBus: Pick<EventBus, "on">;
   /** The preference "isLogin". */
   isLoggedIn(): boolean;
-  readSessionToken(): Promise<string | null>;
+  /** The stored session token, trimmed. */
+  readSessionToken(): Promise<string>;
   /** Shows the dialog; none when it was closed without a choice. */
   openDialog(reason: string): Promise<LoginAbnormalAction | undefined>;
   /** The backend's logout of the stored session; its failures are swallowed. */

@@ -2,15 +2,15 @@
 // app's life, also as the HTTP chain's login-abnormal sink and the tab
 // shell's gate. Importing this module puts the step into start-up.
 import { ApiClientToken } from "../../../api/apiClient";
-import { type Container, appContainer } from "../../../core/container";
+import type { Container } from "../../../core/container";
 import { appEventBus } from "../../../core/eventBus";
 import { AppNavigator } from "../../../core/navigator/appNavigator";
 import { isLoggedIn } from "../../../host/preferences";
-import { readSessionToken } from "../../../host/secureStorage";
 import { LoginAbnormalSinkToken } from "../../../net/authHooks";
 import { runGuardedRequest } from "../../../services/requests/guardedRequest";
 import { AccountAbnormalGateToken } from "../../../services/ports/shellPorts";
 import { AccountStore } from "../../../services/accounts/accountStore";
+import { readStoredSessionToken } from "../../../services/accounts/sessionToken";
 import { AccountAbnormalGuard, type AccountAbnormalGuardDeps } from "./AccountAbnormalGuard";
 import { switchMainTab } from "./mainTabNavigation";
 
@@ -33,12 +33,12 @@ function waitAtMost(work: Promise<unknown>, ms: number): Promise<void> {
   });
 }
 
-export function appAccountAbnormalGuardDeps(container: Container = appContainer): AccountAbnormalGuardDeps {
+export function appAccountAbnormalGuardDeps(container: Container): AccountAbnormalGuardDeps {
   const navigator = () => container.tryFind(AppNavigator);
   return {
     eventBus: appEventBus,
     isLoggedIn,
-    readSessionToken,
+    readSessionToken: readStoredSessionToken,
     openDialog: async (reason) => {
       // The notice's views load with their first use, not with the start route.
       const { openLoginAbnormalDialog } = await import("./openLoginAbnormalDialog");
@@ -56,7 +56,7 @@ export function appAccountAbnormalGuardDeps(container: Container = appContainer)
 }
 
 /** Registers the guard once; the sink and the gate are thin views of it, so its hooks run once. */
-export function registerAccountAbnormalGuard(container: Container = appContainer): AccountAbnormalGuard {
+export function registerAccountAbnormalGuard(container: Container): AccountAbnormalGuard {
   const existing = container.tryFind(AccountAbnormalGuard);
   if (existing) return existing;
   const guard = container.put(AccountAbnormalGuard, new AccountAbnormalGuard(appAccountAbnormalGuardDeps(container)), { permanent: true });

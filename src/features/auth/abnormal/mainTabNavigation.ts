@@ -2,7 +2,7 @@
 // page and the jump links share: a tab change through the tab shell, the
 // abnormal-account gate in front of it, and the login requirement of links.
 import { MainTabEvent } from "../../../core/appEvents";
-import { type Container, appContainer } from "../../../core/container";
+import type { Container } from "../../../core/container";
 import { type EventBus, appEventBus } from "../../../core/eventBus";
 import type { AppNavigator } from "../../../core/navigator/appNavigator";
 import { isTabsRoute } from "../../../core/navigator/routePredicates";
@@ -18,7 +18,7 @@ export function switchMainTab(tabIndex: number, eventBus: Pick<EventBus, "post">
 }
 
 /** May this tab be selected now? Every tab may while no abnormal-account guard is registered. */
-export function checkAccountAbnormalGate(tabIndex: number, container: Container = appContainer): boolean {
+export function checkAccountAbnormalGate(tabIndex: number, container: Container): boolean {
   const gate = container.tryFind(AccountAbnormalGateToken);
   return gate ? gate.checkAccountAbnormalGate(tabIndex) : true;
 }

@@ -19,7 +19,6 @@ import { authImageUrl } from "./authImages";
 import { LOGIN_TAB, REGISTER_TAB } from "./authTabs";
 import { moveToForm, openCustomerServiceTab } from "./classicAuthNavigation";
 import type { LoginRegisterController } from "./loginRegisterController";
-import { submitExclusively } from "./loginRequests";
 import { LOGIN_ROUTE, REGISTER_ROUTE } from "./loginRouteArgs";
 import { openActivityDetailUrl } from "./openActivityDetailUrl";
 import { blurOnTapOutside } from "./SharedAuthPage";
@@ -163,7 +162,7 @@ const LoginButton = observer(function LoginButton({ controller, register }: { re
   const c = controller;
   const style = { radius: 12, fontSize: 16, fontWeight: 600 };
   if (register) {
-    return <AppButton label={translateKey("确定")} width={scaleWidth(330)} styleOverride={style} onTap={() => void submitExclusively(c, () => c.submitRegister())} testId="authSubmit" />;
+    return <AppButton label={translateKey("确定")} width={scaleWidth(330)} styleOverride={style} onTap={() => void c.submitExclusively(() => c.submitRegister())} testId="authSubmit" />;
   }
   const failed = c.captchaStatus === GeeCaptchaStatus.failed;
   return (
@@ -172,7 +171,7 @@ const LoginButton = observer(function LoginButton({ controller, register }: { re
       width={scaleWidth(330)}
       styleOverride={style}
       loading={c.captchaStatus === GeeCaptchaStatus.loading}
-      onTap={() => void (c.isCaptchaReady ? submitExclusively(c, () => c.submitLogin()) : c.loadCaptchaConfig())}
+      onTap={() => void (c.isCaptchaReady ? c.submitExclusively(() => c.submitLogin()) : c.loadCaptchaConfig())}
       testId="authSubmit"
     />
   );

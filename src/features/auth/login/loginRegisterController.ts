@@ -1,31 +1,49 @@
 // The state behind the sign-in and sign-up forms of one auth route: the fields
 // and flags, what the forms load at start (the Telegram bot, the captcha
 // configuration, the banners), invite links and stored invites, and the
-// remembered credentials. The submit roads are in `loginRequests`.
+// remembered credentials, and the roads from a tap on a sign-in or sign-up
+// button to a signed-in player: the checks in their order, the captcha, the
+// requests, the second verification the backend may ask for at login,
+// completing the login, and closing the auth pages.
 import { observable, reaction } from "mobx";
 import { TelegramAuthEvent } from "../../../core/appEvents";
 import { AppController, makeControllerObservable } from "../../../core/controller";
-import { GeeCaptchaStatus } from "../../../core/enums";
+import { GeeCaptchaStatus, LoginType } from "../../../core/enums";
 import type { RouteParams } from "../../../core/navigator/routeTypes";
 import { authInviteKey, PREF_ACCOUNT } from "../../../host/storageKeys";
-import { isJsonObject, type JsonValue } from "../../../core/json";
-import { type GeeCaptchaConfig, isCaptchaConfigComplete } from "../../../net/geeCaptchaConfig";
+import { isJsonObject, type JsonObject, type JsonValue } from "../../../core/json";
+import type { ApiEnvelope } from "../../../net/apiEnvelope";
+import { type CaptchaResult, type GeeCaptchaConfig, isCaptchaConfigComplete } from "../../../net/geeCaptchaConfig";
+import { LoginOutcome } from "../../../services/accounts/completeLogin";
 import { parseServiceRobotConfig } from "../../../services/settings/telegramLoginBot";
+import { maskEmail } from "../../../theme/challenge/maskEmail";
 import { AuthField, type FieldValue } from "./authField";
 import { LOGIN_TAB, REGISTER_TAB } from "./authTabs";
 import { indexBanners, type LoginBanner, readLoginBannerList } from "./loginBanners";
 import type { LoginEnv, LoginSiteFacts } from "./loginEnv";
 import {
-  closeAuthPages,
-  handleTelegramAuth,
-  openTelegramBot,
-  startTelegramLogin,
-  submitAuthForm,
-  submitLogin,
-  submitRegister,
+  LOGIN_TELEGRAM_KIND,
+  type LoginAttempt,
+  loginAttemptBody,
+  okData,
+  REGISTER_TELEGRAM_KIND,
+  registerRequestBody,
+  tokenOf,
+  WITH_OVERLAY,
 } from "./loginRequests";
 import { type LoginRouteArgs, linkValueText, REGISTER_ROUTE, readLoginRouteArgs } from "./loginRouteArgs";
-import { REGISTER_MODE_ACCOUNT } from "./loginValidation";
+import { checkAccountAndPassword, isEmailAddress, REGISTER_MODE_ACCOUNT, validateMemberRegisterForm, validateRegisterForm } from "./loginValidation";
+import {
+  readSecondVerifyChallenge,
+  type SecondVerifyInput,
+  secondVerifyStep,
+  VERIFY_AUTHENTICATOR,
+  VERIFY_EMAIL,
+  VERIFY_NONE,
+  VERIFY_QUESTION,
+} from "./secondVerifyInput";
+import { telegramBotLink } from "./telegramBotLink";
+import { telegramLoginAddress } from "./telegramLoginAddress";
 
 /** Where the controller stands: its route, as its binding saw it. */
 export interface LoginRouteContext {
@@ -180,7 +198,7 @@ export class LoginRegisterController extends AppController {
     } else {
       void this.fillRememberedCredentials();
     }
-    this.own(env.eventBus.on(TelegramAuthEvent, (event) => handleTelegramAuth(this, event)));
+    this.own(env.eventBus.on(TelegramAuthEvent, (event) => this.handleTelegramAuth(event)));
     this.own(env.onLoadingStatus((status) => this.setBusy(status === "shown")));
     this.own(() => this.closeTelegramWindow());
     void this.loadAppVersion();
@@ -394,31 +412,285 @@ export class LoginRegisterController extends AppController {
     if (list !== null) this.setLoginBanners(indexBanners(list));
   }
 
-  // --- submit roads (loginRequests) --------------------------------------------------
+  // --- the single button of the shared template ----------------------------------------
 
-  submitLogin(): Promise<void> {
-    return submitLogin(this);
+  /** A second tap while a submit runs does nothing, so one tap sends one request. */
+  async submitAuthForm(): Promise<void> {
+    if (this.submitting || this.busy) return;
+    this.setSubmitting(true);
+    try {
+      if (this.selectedTab === REGISTER_TAB) await this.submitRegister();
+      else if (this.captchaStatus === GeeCaptchaStatus.failed) await this.loadCaptchaConfig();
+      else if (this.isCaptchaReady) await this.submitLogin();
+    } finally {
+      if (!this.isClosed) this.setSubmitting(false);
+    }
   }
 
-  submitRegister(): Promise<void> {
-    return submitRegister(this);
+  /** The classic page's buttons share the same guard. */
+  async submitExclusively(submit: () => Promise<void>): Promise<void> {
+    if (this.submitting || this.busy) return;
+    this.setSubmitting(true);
+    try {
+      await submit();
+    } finally {
+      if (!this.isClosed) this.setSubmitting(false);
+    }
   }
 
-  submitAuthForm(): Promise<void> {
-    return submitAuthForm(this);
+  // --- login by account or e-mail ---------------------------------------------------------
+
+  async submitLogin(): Promise<void> {
+    const shared = this.usesSharedAuthTemplate;
+    const refused = checkAccountAndPassword(this.accountField.text.trim(), this.passwordField.text.trim(), shared);
+    if (refused) {
+      this.env.toast(refused);
+      return;
+    }
+    if (!this.isCaptchaReady) return;
+    const captcha = await this.env.runCaptcha(this.captchaConfig);
+    if (!captcha || this.isClosed) return;
+    await this.submitLoginWithCaptcha(captcha);
   }
 
-  openTelegramBot(): Promise<void> {
-    return openTelegramBot(this);
+  private async submitLoginWithCaptcha(captcha: CaptchaResult): Promise<void> {
+    const account = this.accountField.text.trim();
+    const password = this.passwordField.text.trim();
+    const refused = checkAccountAndPassword(account, password, this.usesSharedAuthTemplate);
+    if (refused) {
+      this.env.toast(refused);
+      return;
+    }
+    const emailMode = this.loginMode === 1;
+    // The address's format is tested only once the captcha was solved.
+    if (emailMode && !isEmailAddress(account)) {
+      this.env.toast("邮箱格式不正确");
+      return;
+    }
+    this.unfocusAuthFields();
+    const attempt: LoginAttempt = { account, password, captcha, emailMode };
+    const data = okData(await this.requestLogin(attempt, { typeId: VERIFY_NONE, key: null, value: null }));
+    if (this.isClosed || !data) return;
+    await this.handleLoginResult(attempt, data);
   }
 
-  /** The Telegram entry: Telegram's login page in a window of its own. */
-  startTelegramLogin(): Promise<void> {
-    return startTelegramLogin(this);
+  private requestLogin(attempt: LoginAttempt, input: SecondVerifyInput): Promise<ApiEnvelope<JsonObject> | null> {
+    const body = loginAttemptBody(attempt, input);
+    const api = this.env.api;
+    return this.env.runRequest(() => (attempt.emailMode ? api.loginByEmail(body) : api.loginByAccount(body)), WITH_OVERLAY);
+  }
+
+  private async handleLoginResult(attempt: LoginAttempt, data: JsonObject): Promise<void> {
+    this.setSecondVerifyToken(null);
+    let token = tokenOf(data);
+    if (token === "") {
+      const verified = await this.answerSecondVerify(attempt, data);
+      if (!verified || this.isClosed) return;
+      token = this.secondVerifyToken?.trim() ?? "";
+      if (token === "") {
+        this.env.toast("登录失败");
+        return;
+      }
+    }
+    if (await this.finishAccountLogin(attempt.account, attempt.password, token)) this.closeAuthPages();
+  }
+
+  /** Asks the second verification the answer names; true once a retry won a token. */
+  private async answerSecondVerify(attempt: LoginAttempt, data: JsonObject): Promise<boolean> {
+    const env = this.env;
+    const t = env.translate;
+    const challenge = readSecondVerifyChallenge(data.secondVerify);
+    const step = secondVerifyStep(challenge);
+    const key = challenge?.key ?? "";
+    switch (step.kind) {
+      case "refuse":
+        env.toast(step.toastKey);
+        return false;
+      case "authenticator":
+        return env.showCodeChallenge({
+          title: t("身份验证"),
+          message: t("为保障您的账户安全，请输入您的身份验证器中生成的6位验证码"),
+          inputLabel: t("身份验证码"),
+          submit: (code) => this.retryLoginWithSecondVerify(attempt, { typeId: VERIFY_AUTHENTICATOR, key, value: code }),
+        });
+      case "email":
+        return env.showCodeChallenge({
+          title: t("邮箱验证"),
+          message: t("为保障您的账户安全，点击获取验证码后，我们将向您的邮箱地址发送验证信息"),
+          inputLabel: t("邮箱验证码"),
+          submit: (code) => this.retryLoginWithSecondVerify(attempt, { typeId: VERIFY_EMAIL, key: step.address, value: code }),
+          send: () => this.sendSecondVerifyEmailCode(step.address),
+          shownAddress: maskEmail(step.address),
+          sendLabel: t("获取验证码"),
+        });
+      case "question":
+        return env.showQuestionChallenge(step.question, (answer) =>
+          this.retryLoginWithSecondVerify(attempt, { typeId: VERIFY_QUESTION, key: step.question, value: answer }),
+        );
+    }
+  }
+
+  /** The login again, with the first attempt's captcha proof and the typed code or answer. */
+  private async retryLoginWithSecondVerify(attempt: LoginAttempt, input: SecondVerifyInput): Promise<boolean> {
+    const data = okData(await this.requestLogin(attempt, input));
+    if (!data) return false;
+    const token = tokenOf(data);
+    if (token === "") {
+      this.env.toast("登录失败");
+      return false;
+    }
+    this.setSecondVerifyToken(token);
+    return true;
+  }
+
+  private async sendSecondVerifyEmailCode(email: string): Promise<boolean> {
+    const envelope = await this.env.runRequest(() => this.env.api.sendEmailCode({ account: email, businessCase: "secondVerify" }));
+    return envelope?.code === 200;
+  }
+
+  private async finishAccountLogin(account: string, password: string, token: string): Promise<boolean> {
+    if (this.isClosed) return false;
+    await this.storeRememberedCredentials(account, password);
+    if (this.isClosed) return false;
+    const outcome = await this.env.completeLogin({
+      account,
+      loginType: LoginType.accountLogin,
+      flowId: this.managedFlowIdForLogin,
+      showLoginSuccess: true,
+      token,
+      telegramContact: this.telegramField.text.trim(),
+    });
+    if (outcome === LoginOutcome.completed) this.env.reportAuthEvent("userLogin");
+    else this.afterRefusedOutcome(outcome);
+    return outcome === LoginOutcome.completed;
+  }
+
+  /**
+   * The server accepted the login but the add-account flow it belonged to has
+   * ended: say so and leave, rather than drop the new session without a word.
+   */
+  private afterRefusedOutcome(outcome: LoginOutcome): void {
+    if (outcome !== LoginOutcome.flowEnded || this.isClosed) return;
+    this.env.toast("switch_account_failed");
+    this.env.closeAuthPages(true);
+  }
+
+  // --- registration by account or e-mail ------------------------------------------------------
+
+  async submitRegister(): Promise<void> {
+    const env = this.env;
+    const email = this.emailField.text.trim();
+    const account = this.accountField.text.trim();
+    const password = this.passwordField.text.trim();
+    const confirmation = this.confirmField.text.trim();
+    const byAccount = this.registerMode === REGISTER_MODE_ACCOUNT;
+    const member = this.site.memberAuthFlow;
+    const refused =
+      member && byAccount
+        ? validateMemberRegisterForm({ account, password, confirmation, agreementAccepted: this.agreementAccepted }, this.usesSharedAuthTemplate)
+        : validateRegisterForm({ email, account, password, confirmation, registerMode: this.registerMode, agreementAccepted: this.agreementAccepted });
+    if (refused) {
+      env.toast(refused);
+      return;
+    }
+    this.unfocusAuthFields();
+    const telegram = this.telegramField.text.trim();
+    const body = registerRequestBody({ email, account, password, telegram, invite: this.inviteField.text, byAccount, member });
+    const data = okData(await env.runRequest(() => (byAccount ? env.api.registerByAccount(body) : env.api.registerByEmail(body)), WITH_OVERLAY));
+    if (this.isClosed || !data) return;
+    const token = tokenOf(data);
+    if (token === "") {
+      env.toast("登录失败");
+      return;
+    }
+    const outcome = await env.completeLogin({
+      account: byAccount ? account : email,
+      loginType: LoginType.accountLogin,
+      flowId: this.managedFlowIdForLogin,
+      showLoginSuccess: false,
+      token,
+      telegramContact: telegram,
+    });
+    if (outcome !== LoginOutcome.completed) {
+      this.afterRefusedOutcome(outcome);
+      return;
+    }
+    if (byAccount && member && !this.managedFlow) await env.removePreference(this.inviteCodeKey);
+    env.logDebug("login: registration completed");
+    this.closeAuthPages();
+    env.reportAuthEvent("newRegister");
+  }
+
+  // --- Telegram ------------------------------------------------------------------------------
+
+  /** A Telegram authorisation finished; only the top-most auth page acts on it. */
+  async handleTelegramAuth(event: TelegramAuthEvent): Promise<void> {
+    const env = this.env;
+    if (this.isClosed || !env.isTopAuthPage()) return;
+    const register = event.kind === REGISTER_TELEGRAM_KIND;
+    const body: JsonObject = { account: event.account, params: event.params };
+    const data = okData(await env.runRequest(() => (register ? env.api.registerByTelegram(body) : env.api.loginByTelegram(body)), WITH_OVERLAY));
+    if (this.isClosed || !data) return;
+    const token = tokenOf(data);
+    if (token === "") {
+      env.toast("登录失败");
+      return;
+    }
+    const outcome = await env.completeLogin({
+      account: event.account,
+      loginType: LoginType.telegramLogin,
+      flowId: this.managedFlowIdForLogin,
+      showLoginSuccess: true,
+      token,
+    });
+    if (outcome !== LoginOutcome.completed) {
+      this.afterRefusedOutcome(outcome);
+      return;
+    }
+    env.logDebug(register ? "login: Telegram registration completed" : "login: Telegram login completed");
+    this.closeAuthPages();
+    env.reportAuthEvent(register ? "newRegister" : "userLogin");
+  }
+
+  async openTelegramBot(): Promise<void> {
+    const link = telegramBotLink(this.telegramBotId);
+    if (!link) {
+      this.env.toast("auth_telegram_unavailable");
+      return;
+    }
+    const opened = await this.env.launchExternal(link);
+    if (!opened && !this.isClosed) this.env.toast("无法打开该链接");
+  }
+
+  /**
+   * Telegram's login page for the site's bot, in a window of its own; its result
+   * comes back as a `TelegramAuthEvent`. Without a login bot the entry opens the
+   * bot's chat instead.
+   */
+  async startTelegramLogin(): Promise<void> {
+    const env = this.env;
+    const address = telegramLoginAddress(this.telegramBotList, env.telegramAuthHost(), env.channelWebBase());
+    if (!address) {
+      await this.openTelegramBot();
+      return;
+    }
+    const kind = this.selectedTab === REGISTER_TAB ? REGISTER_TELEGRAM_KIND : LOGIN_TELEGRAM_KIND;
+    const close = env.openTelegramLogin(address, (params, account) => {
+      env.eventBus.post(new TelegramAuthEvent(params, account, kind));
+    });
+    if (!close) {
+      env.toast("无法打开该链接");
+      return;
+    }
+    this.holdTelegramWindow(close);
   }
 
   closeAuthPages(): void {
-    closeAuthPages(this);
+    if (this.isClosed) return;
+    const account = this.accountField.text.trim();
+    const password = this.passwordField.text.trim();
+    if (this.usesSharedAuthTemplate && account !== "" && password !== "") this.env.offerCredentials(account, password);
+    this.env.closeAuthPages(this.managedFlow);
   }
 
   /** Keeps one Telegram login window; a new one replaces the one before. */

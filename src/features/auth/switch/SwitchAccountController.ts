@@ -2,13 +2,12 @@
 // one in edit mode, and the managed login flows that add an account or log a
 // refused one in again. Both page looks read its state and call it.
 import { ApiClientToken } from "../../../api/apiClient";
-import { type Container, appContainer } from "../../../core/container";
+import type { Container } from "../../../core/container";
 import { AppController, makeControllerObservable } from "../../../core/controller";
 import { SwitchAccountResult } from "../../../core/enums";
 import { logError } from "../../../core/logger";
 import { AccountStore } from "../../../services/accounts/accountStore";
 import type { SavedAccountSession } from "../../../services/accounts/savedAccountSession";
-import { removeSavedAccount } from "./savedAccountMarks";
 import { switchToSavedAccount } from "./switchToSavedAccount";
 import { RouteName } from "../../../core/navigator/routeNames";
 
@@ -35,7 +34,7 @@ export interface LoginPageArgs {
 }
 
 export interface SwitchAccountControllerOptions {
-  readonly container?: Container;
+  readonly container: Container;
   readonly ui: SwitchAccountUi;
 }
 
@@ -73,7 +72,7 @@ export class SwitchAccountController extends AppController {
 
   constructor(options: SwitchAccountControllerOptions) {
     super();
-    this.container = options.container ?? appContainer;
+    this.container = options.container;
     this.store = this.container.tryFind(AccountStore) ?? null;
     this.ui = options.ui;
     makeControllerObservable<SwitchAccountController, "ui" | "container">(this, { store: false, ui: false, container: false });
@@ -125,7 +124,7 @@ export class SwitchAccountController extends AppController {
     if (this.switching || !store) return null;
     if (this.editing) {
       if (!store.isCurrentSession(session)) {
-        await removeSavedAccount(store, session);
+        await store.removeSavedAccount(session);
         if (!this.isClosed && !this.hasOtherAccounts()) this.leaveEditMode();
       }
       return null;

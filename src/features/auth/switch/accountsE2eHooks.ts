@@ -4,7 +4,7 @@
 // installs them.
 import { ApiClientToken } from "../../../api/apiClient";
 import { AuthEvent } from "../../../core/appEvents";
-import { type Container, appContainer } from "../../../core/container";
+import type { Container } from "../../../core/container";
 import { appEventBus } from "../../../core/eventBus";
 import { LoginType } from "../../../core/enums";
 import { isLoggedIn } from "../../../host/preferences";
@@ -28,7 +28,7 @@ async function storeOf(container: Container): Promise<AccountStore> {
   throw new Error("the account store was not registered");
 }
 
-export function accountsE2eHooks(container: Container = appContainer) {
+export function accountsE2eHooks(container: Container) {
   // Every sign-in and sign-out from the moment the hooks are installed, so a test can count them.
   const authEvents: string[] = [];
   appEventBus.on(AuthEvent, (event) => {

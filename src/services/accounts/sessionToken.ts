@@ -1,0 +1,35 @@
+// The session token of the signed-in account and the tokens of the saved
+// accounts, as the app reads and writes them. A token typed, pasted or stored
+// with blanks around it is the same token: every reader trims it here, once.
+import { logDebug } from "../../core/logger";
+import { readSessionToken, readToken, saveToken } from "../../host/secureStorage";
+
+/** The one rule for comparing and sending a stored token. */
+export function trimSessionToken(raw: string | null | undefined): string {
+  return (raw ?? "").trim();
+}
+
+/** The stored session token, trimmed ("" when none); a store that cannot be read throws. */
+export async function readStoredSessionToken(): Promise<string> {
+  return trimSessionToken(await readSessionToken());
+}
+
+/** The stored session token, trimmed; "" when there is none or it cannot be read. */
+export async function readSessionTokenOrEmpty(): Promise<string> {
+  try {
+    return await readStoredSessionToken();
+  } catch (e) {
+    logDebug(`[AccountStore] session token unreadable: ${String(e)}`);
+    return "";
+  }
+}
+
+/** The token entry of a saved account, trimmed ("" when none); a store that cannot be read throws. */
+export async function readSavedAccountToken(sessionKey: string): Promise<string> {
+  return trimSessionToken(await readToken(sessionKey));
+}
+
+/** Stores the session token; an empty one is stored as empty (signed out), not deleted. */
+export function writeSessionToken(token: string): Promise<void> {
+  return saveToken(token);
+}
