@@ -98,7 +98,8 @@ export class LoginRegisterController extends AppController {
   /** The texts the other tab left behind. */
   private readonly savedTabValues = new Map<TabField, FieldValue>();
   private otherTabObscured = true;
-  private telegramWindow: (() => void) | null = null;
+  /** One Telegram login window at a time; released with the controller. */
+  private readonly telegramWindow = this.lifetime.slot();
   readonly env: LoginEnv;
   readonly route: LoginRouteContext;
   readonly site: LoginSiteFacts;
@@ -200,7 +201,6 @@ export class LoginRegisterController extends AppController {
     }
     this.own(env.eventBus.on(TelegramAuthEvent, (event) => this.handleTelegramAuth(event)));
     this.own(env.onLoadingStatus((status) => this.setBusy(status === "shown")));
-    this.own(() => this.closeTelegramWindow());
     void this.loadAppVersion();
   }
 
@@ -695,8 +695,7 @@ export class LoginRegisterController extends AppController {
 
   /** Keeps one Telegram login window; a new one replaces the one before. */
   holdTelegramWindow(close: (() => void) | null): void {
-    this.closeTelegramWindow();
-    this.telegramWindow = close;
+    this.telegramWindow.set(close);
   }
 
   // --- private --------------------------------------------------------------------
@@ -752,11 +751,6 @@ export class LoginRegisterController extends AppController {
     }
   }
 
-  private closeTelegramWindow(): void {
-    const close = this.telegramWindow;
-    this.telegramWindow = null;
-    close?.();
-  }
 }
 
 /** The bot id of sites without the member sign-up: "index_robot_id" of the first bot, which must be a text. */
