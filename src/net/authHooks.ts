@@ -3,6 +3,14 @@
 // Each is looked up in the container when needed; while one is not registered
 // the client does nothing for it.
 import { type Container, token } from "../core/container";
+import {
+  type LoginPageOpener,
+  LoginPageOpenerToken,
+  type SessionExpiredNotice,
+  SessionExpiredNoticeToken,
+} from "../core/ports/loginPageOpener";
+
+export { type LoginPageOpener, LoginPageOpenerToken, type SessionExpiredNotice, SessionExpiredNoticeToken };
 
 /** The saved-account store's side of a 401/402 answer. */
 export interface AccountSessionEnder {
@@ -18,25 +26,8 @@ export interface LoginAbnormalSink {
   handleAccountAbnormalResult(message: string): Promise<void>;
 }
 
-/** The modal notice shown after a session ended ("温馨提示" with one confirm button). */
-export interface SessionExpiredNotice {
-  /** True when the player confirmed; any other close gives false. */
-  showSessionExpiredDialog(message: string): Promise<boolean>;
-}
-
-/** The navigator operations a session expiry needs. */
-export interface LoginPageOpener {
-  /** Pops routes until "/tabs" or the first page is on top. */
-  closePagesAboveTabs(): void;
-  currentRouteName(): string;
-  /** Pushes "/login-page". */
-  openLoginPage(): void;
-}
-
 export const AccountSessionEnderToken = token<AccountSessionEnder>("AccountSessionEnder");
 export const LoginAbnormalSinkToken = token<LoginAbnormalSink>("LoginAbnormalSink");
-export const SessionExpiredNoticeToken = token<SessionExpiredNotice>("SessionExpiredNotice");
-export const LoginPageOpenerToken = token<LoginPageOpener>("LoginPageOpener");
 
 export interface AuthHookLookup {
   sessionEnder(): AccountSessionEnder | undefined;
