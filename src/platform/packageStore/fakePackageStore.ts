@@ -15,6 +15,8 @@ export interface FakePackageStoreOptions {
   readonly bundledArchive?: () => Promise<Blob>;
   readonly fetchArchive?: (request: PackageDownloadRequest) => Promise<Blob>;
   readonly now?: () => number;
+  /** The device's storage, shared by stores opened one after another. */
+  readonly files?: MemoryPackageFiles;
 }
 
 export class FakePackageStore implements LocalPackageStore {
@@ -29,7 +31,7 @@ export class FakePackageStore implements LocalPackageStore {
   closed = false;
 
   constructor(options: FakePackageStoreOptions = {}) {
-    this.files = new MemoryPackageFiles(options.now);
+    this.files = options.files ?? new MemoryPackageFiles(options.now);
     this.ops = new PackageStoreOps({
       files: this.files,
       loadBundledArchive: options.bundledArchive ?? (async () => new Blob([])),
