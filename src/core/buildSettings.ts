@@ -50,6 +50,10 @@ export const buildSettings = {
   get ipEchoUrl(): string {
     return text(import.meta.env.VITE_IP_ECHO_URL);
   },
+  /** Origin of the local H5 runtime (a sibling origin of the app); empty when the flavour has none. */
+  get localWebOrigin(): string {
+    return text(import.meta.env.VITE_LOCAL_WEB_ORIGIN).replace(/\/+$/, "");
+  },
   /** A production build outside the test runner: diagnostics stay silent. */
   get isRelease(): boolean {
     const env = import.meta.env;

@@ -78,7 +78,7 @@ export function contentSecurityPolicyFromEnv(
     apiDomains: list(env.VITE_API_DOMAINS),
     imageHost: env.VITE_IMAGE_HOST?.trim() || list(env.VITE_API_DOMAINS)[0],
     h5ChannelName: env.VITE_H5_CHANNEL_NAME,
-    frameOrigins: [...list(env.VITE_FRAME_ORIGINS), ...(extra.frameOrigins ?? [])],
+    frameOrigins: [...list(env.VITE_FRAME_ORIGINS), ...list(env.VITE_LOCAL_WEB_ORIGIN), ...(extra.frameOrigins ?? [])],
     extraScriptSources: extra.extraScriptSources,
   });
 }

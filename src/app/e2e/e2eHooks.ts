@@ -7,6 +7,8 @@ import { appContainer } from "../../core/container";
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import { authE2eHooks } from "../../features/auth/login/authE2eHooks";
 import { accountsE2eHooks } from "../../features/auth/switch/accountsE2eHooks";
+import { appLogoutAndReset } from "../flows/appLogoutAndReset";
+import { loadedLocalWebSdk } from "../startup/localWebSdkStep";
 
 type E2eWindow = Window & { __e2e?: Record<string, unknown> };
 
@@ -27,5 +29,19 @@ export function installE2eHooks(started: Promise<unknown>): void {
     registrationCount: () => appContainer.registrationCount,
     accounts: accountsE2eHooks(appContainer),
     auth: authE2eHooks(appContainer),
+    logoutAndReset: async () => {
+      await started;
+      await appLogoutAndReset(appContainer);
+    },
+    // The package offer of the version check, until that check arrives.
+    localWeb: {
+      offer: async (url: string, version: string, sha256: string) => (await loadedLocalWebSdk())?.checkLocalWebPackageUpdate(url, version, sha256),
+      state: async () => {
+        const runtime = (await loadedLocalWebSdk())?.runtime;
+        if (!runtime) return null;
+        await runtime.readySignal.done;
+        return { phase: runtime.phase, installedVersion: runtime.installedVersion, serverUrl: runtime.serverUrl };
+      },
+    },
   };
 }

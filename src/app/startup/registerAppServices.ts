@@ -21,6 +21,7 @@ import { appEventBus, EventBus } from "../../core/eventBus";
 import { logDebug, logError, logWarning } from "../../core/logger";
 import { ensurePreferencesOpen } from "../../host/preferences";
 import { siteUsesLocalSdk } from "./localSdkGate";
+import { registerLocalWebSdkLogoutParticipant, startLocalWebSdkStep } from "./localWebSdkStep";
 import { registerAccountAbnormalGuard } from "../../features/auth/abnormal/abnormalStartup";
 import { preloadTabShellPage } from "../../features/shell/TabShellRoutePage";
 import { registerAccountStore } from "../../services/accounts/accountStartup";
@@ -103,8 +104,9 @@ export function appServiceSteps(): StartupStep[] {
       await orientationPlatform().lockPortrait();
     }),
     // The local H5 runtime starts here on its lottery channel; this build has none yet.
-    step("localWebSdk", false, () => {
-      if (siteUsesLocalSdk(channelIdentity.channelCode)) logDebug("[Startup] the local H5 runtime is not part of this build");
+    step("localWebSdk", false, async (c) => {
+      registerLocalWebSdkLogoutParticipant(c);
+      if (siteUsesLocalSdk(channelIdentity.channelCode)) await startLocalWebSdkStep(c);
     }),
     step("errorHook", false, () => installErrorHook()),
     step("paymentSdk", false, () => {

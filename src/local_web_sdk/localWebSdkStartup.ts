@@ -1,0 +1,47 @@
+// Start-up of the local H5 runtime: registers the entry for the app's life,
+// takes the dialog colours from the skin palette and starts the runtime once
+// the navigator can show the dialog.
+import type { Container } from "../core/container";
+import { buildSettings } from "../core/buildSettings";
+import { afterFrame } from "../core/frames";
+import { AppNavigator } from "../core/navigator/appNavigator";
+import { BrowserPackageStore } from "../platform/packageStore/browserPackageStore";
+import type { LocalPackageStore } from "../platform/packageStore/packageStore";
+import { paletteForSkin, type SkinPalette } from "../theme/skinPalette";
+import { currentSiteProfile } from "../theme/siteProfile";
+import { appThemeMode } from "../theme/themeMode";
+import { showAppToast } from "../theme/toast/showAppToast";
+import { LocalWebSdk } from "./localWebSdk";
+import type { LocalWebSdkConfig } from "./localWebSdkConfig";
+import { LocalWebUpdateDialog } from "./localWebUpdateDialog";
+
+export function localWebSdkConfigFrom(palette: SkinPalette): LocalWebSdkConfig {
+  return {
+    backgroundColor: palette.resolve(0xfffaf4f0, "background"),
+    accentColor: palette.resolve(0xffc5995b, "primary"),
+    titleColor: palette.resolve(0xff6f4417, "text"),
+    percentColor: palette.resolve(0xffc5995b, "primary"),
+  };
+}
+
+export interface LocalWebSdkStartOptions {
+  /** The store of this device; the browser's frame on the runtime origin by default. */
+  readonly openStore?: () => LocalPackageStore;
+}
+
+export function startLocalWebSdk(container: Container, options: LocalWebSdkStartOptions = {}): LocalWebSdk {
+  const existing = container.tryFind(LocalWebSdk);
+  if (existing) return existing;
+  const navigator = () => container.tryFind(AppNavigator);
+  const sdk = new LocalWebSdk({
+    container,
+    now: () => Date.now(),
+    toast: (text) => showAppToast(text),
+    openStore: options.openStore ?? (() => new BrowserPackageStore(buildSettings.localWebOrigin)),
+    createDialog: (config) => new LocalWebUpdateDialog(config, navigator),
+    whenUiReady: (run) => (navigator()?.isStarted ? run() : afterFrame(run)),
+  });
+  container.put(LocalWebSdk, sdk, { permanent: true });
+  sdk.initialize(localWebSdkConfigFrom(paletteForSkin(currentSiteProfile().skin, appThemeMode())));
+  return sdk;
+}

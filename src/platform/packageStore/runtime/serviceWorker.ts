@@ -1,0 +1,76 @@
+// The local server: answers requests below "/pkg/<epoch>/" from the installed
+// package in this origin's IndexedDB. A restarted worker reads its binding back;
+// an unbound server answers 503 and an older epoch fails like a closed port.
+import { serveLocalRequest, type ServerBinding } from "../localServerHandler";
+import { BINDING_CHANNEL, SERVER_SCOPE } from "./hostProtocol";
+import { IndexedDbPackageFiles, openPackageDb } from "./indexedDbPackageFiles";
+import { appOrigin } from "./runtimeSettings";
+
+// The worker's own globals, typed here so the app's DOM typings stay untouched.
+interface ExtendableEvent extends Event {
+  waitUntil(work: Promise<unknown>): void;
+}
+interface FetchEvent extends ExtendableEvent {
+  readonly request: Request;
+  respondWith(answer: Promise<Response> | Response): void;
+}
+interface WorkerScope {
+  readonly location: Location;
+  readonly clients: { claim(): Promise<void> };
+  skipWaiting(): Promise<void>;
+  addEventListener(type: "install" | "activate", listener: (event: ExtendableEvent) => void): void;
+  addEventListener(type: "fetch", listener: (event: FetchEvent) => void): void;
+}
+declare const self: WorkerScope;
+
+let filesPromise: Promise<IndexedDbPackageFiles> | null = null;
+let binding: Promise<ServerBinding | null> | null = null;
+const learnedPrefixes = new Set<string>();
+
+function files(): Promise<IndexedDbPackageFiles> {
+  filesPromise ??= openPackageDb().then((db) => new IndexedDbPackageFiles(db));
+  return filesPromise;
+}
+
+function currentBinding(): Promise<ServerBinding | null> {
+  binding ??= files().then((f) => f.readBinding());
+  return binding;
+}
+
+new BroadcastChannel(BINDING_CHANNEL).onmessage = () => {
+  binding = null;
+  learnedPrefixes.clear();
+};
+
+self.addEventListener("install", () => {
+  void self.skipWaiting();
+});
+
+self.addEventListener("activate", (event) => {
+  event.waitUntil(self.clients.claim());
+});
+
+async function answer(request: Request, url: URL): Promise<Response> {
+  const rest = url.pathname.slice(SERVER_SCOPE.length);
+  const slash = rest.indexOf("/");
+  const epoch = slash < 0 ? rest : rest.slice(0, slash);
+  const path = slash < 0 ? "/" : rest.slice(slash);
+  const bound = await currentBinding();
+  if (bound && epoch !== bound.epoch) return Response.error();
+  const local = await serveLocalRequest(
+    { method: request.method, path, ifNoneMatch: request.headers.get("if-none-match") },
+    bound,
+    await files(),
+    learnedPrefixes,
+  );
+  const headers = new Headers(local.headers);
+  const app = appOrigin();
+  headers.set("Content-Security-Policy", `frame-ancestors ${app || "'none'"}`);
+  return new Response(request.method === "HEAD" || local.status === 304 ? null : local.body, { status: local.status, headers });
+}
+
+self.addEventListener("fetch", (event) => {
+  const url = new URL(event.request.url);
+  if (url.origin !== self.location.origin || !url.pathname.startsWith(SERVER_SCOPE)) return;
+  event.respondWith(answer(event.request, url).catch(() => new Response(null, { status: 500 })));
+});
