@@ -1,3 +1,4 @@
+import { existsSync } from "node:fs";
 import { defineConfig } from "@playwright/test";
 // @ts-expect-error plain ES module helper shared with the scripts
 import { findChromium } from "./scripts/chromium.mjs";
@@ -6,6 +7,28 @@ const chromium: string | null = findChromium();
 if (!chromium) throw new Error("Chromium not found: install Debian's chromium or set CHROME_PATH");
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
+// The lottery flavour and its runtime origin; built by `npm run build:e2e-lottery`.
+export const LOTTERY_APP_PORT = 4176;
+export const LOTTERY_RUNTIME_PORT = 4177;
+const lotteryEnv = `VITE_CONFIG_NATIVE_IGNORE_WARNING=true VITE_LOCAL_WEB_ORIGIN=http://127.0.0.1:${LOTTERY_RUNTIME_PORT} VITE_LOCAL_WEB_APP_ORIGIN=http://127.0.0.1:${LOTTERY_APP_PORT}`;
+const lotteryServers = existsSync("dist-e2e-lottery") && existsSync("dist-e2e-runtime")
+  ? [
+      {
+        command: `${lotteryEnv} npx vite preview --mode demo-lottery --outDir dist-e2e-lottery --host 127.0.0.1 --port ${LOTTERY_APP_PORT} --strictPort`,
+        url: `http://127.0.0.1:${LOTTERY_APP_PORT}/`,
+        reuseExistingServer: false,
+        timeout: 30_000,
+        stdout: "ignore" as const,
+      },
+      {
+        command: `${lotteryEnv} RUNTIME_OUT_DIR=dist-e2e-runtime npx vite preview -c vite.runtime.config.ts --mode demo-lottery --host 127.0.0.1 --port ${LOTTERY_RUNTIME_PORT} --strictPort`,
+        url: `http://127.0.0.1:${LOTTERY_RUNTIME_PORT}/host.html`,
+        reuseExistingServer: false,
+        timeout: 30_000,
+        stdout: "ignore" as const,
+      },
+    ]
+  : [];
 
 export default defineConfig({
   testDir: "e2e",
@@ -54,5 +77,6 @@ export default defineConfig({
       timeout: 30_000,
       stdout: "ignore",
     },
+    ...lotteryServers,
   ],
 });
