@@ -6,6 +6,7 @@ const RUNTIME = "http://127.0.0.1:4177";
 
 type LocalWebState = { phase: string; installedVersion: string | null; serverUrl: string | null } | null;
 
+test.use({ ignoreHTTPSErrors: true });
 test.skip(!existsSync("dist-e2e-lottery") || !existsSync("dist-e2e-runtime"), "run `npm run build:e2e-lottery` first");
 
 test("a fresh start installs the shipped H5 package and serves it from the runtime origin only", async ({ page, context }) => {
@@ -45,4 +46,64 @@ test("a fresh start installs the shipped H5 package and serves it from the runti
     };
   }, (state?.serverUrl ?? "").split("?")[0]);
   expect(answers).toEqual({ head: [200, true], post: [405, "GET, HEAD"], space: 404, old: "network error", revalidated: [304, 0] });
+});
+
+type E2eWindow = { __e2e: { localWeb: { state(): Promise<LocalWebState>; offer(u: string, v: string, h: string): Promise<void> }; logoutAndReset(): Promise<void> } };
+
+async function offer(kind: string): Promise<{ download_url: string; version_name: string; sha256: string }> {
+  const response = await fetch("http://127.0.0.1:18080/__control/h5_package", {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ offer: kind }),
+  });
+  return ((await response.json()) as { data: { lottery: { download_url: string; version_name: string; sha256: string } } }).data.lottery;
+}
+
+async function startedState(page: import("@playwright/test").Page): Promise<LocalWebState> {
+  await page.goto(`${APP}/`);
+  return page.evaluate(() => (window as unknown as E2eWindow).__e2e.localWeb.state());
+}
+
+test("a newer package is installed after its hash check and served after a reload", async ({ page }) => {
+  expect((await startedState(page))?.installedVersion).toBe("1.0.0");
+  const entry = await offer("newer");
+  await page.evaluate((e) => (window as unknown as E2eWindow).__e2e.localWeb.offer(e.download_url, e.version_name, e.sha256), entry);
+  await expect(page.getByText("新版彩票更新成功")).toBeVisible();
+  const state = await page.evaluate(() => (window as unknown as E2eWindow).__e2e.localWeb.state());
+  expect(state?.installedVersion).toBe("1.0.1");
+  expect(state?.serverUrl).toContain("sdkVersion=1.0.1");
+  await page.reload();
+  const after = await page.evaluate(() => (window as unknown as E2eWindow).__e2e.localWeb.state());
+  expect(after?.installedVersion).toBe("1.0.1");
+  await expect(page.getByText("资源解压中")).toHaveCount(0);
+  await expect(page.getByText("新版资源下载中")).toHaveCount(0);
+});
+
+for (const kind of ["badHash", "http"]) {
+  test(`an offer with ${kind} fails and keeps the installed package`, async ({ page }) => {
+    await startedState(page);
+    const entry = await offer(kind);
+    await page.evaluate((e) => (window as unknown as E2eWindow).__e2e.localWeb.offer(e.download_url, e.version_name, e.sha256), entry);
+    await expect(page.getByText("新版资源加载失败")).toBeVisible();
+    const state = await page.evaluate(() => (window as unknown as E2eWindow).__e2e.localWeb.state());
+    expect(state?.installedVersion).toBe("1.0.0");
+    expect(state?.serverUrl).toContain("sdkVersion=1.0.0");
+  });
+}
+
+test("signing out during a slow download ends it at once, without a toast", async ({ page }) => {
+  await startedState(page);
+  const entry = await offer("slow");
+  void page.evaluate((e) => (window as unknown as E2eWindow).__e2e.localWeb.offer(e.download_url, e.version_name, e.sha256), entry);
+  await expect(page.getByText("新版资源下载中")).toBeVisible();
+  await expect(page.getByText(/^\d+%$/)).toBeVisible();
+  const took = await page.evaluate(async () => {
+    const t = performance.now();
+    await (window as unknown as E2eWindow).__e2e.logoutAndReset();
+    return performance.now() - t;
+  });
+  expect(took).toBeLessThan(5_000);
+  await expect(page.getByText("新版资源下载中")).toHaveCount(0);
+  await expect(page.getByText("新版资源加载失败")).toHaveCount(0);
+  await offer("newer");
 });

@@ -15,6 +15,14 @@ const port = process.env.APP_PORT ?? "5173";
 const app = start("npx", ["vite", "--mode", process.env.APP_MODE ?? "demo", "--host", "127.0.0.1", "--port", port, "--strictPort"], {
   VITE_CONFIG_NATIVE_IGNORE_WARNING: "true",
 });
+// The lottery flavour's H5 runtime runs on an origin of its own, the next port.
+if ((process.env.APP_MODE ?? "demo") === "demo-lottery") {
+  const runtimePort = String(Number(port) + 1);
+  start("npx", ["vite", "-c", "vite.runtime.config.ts", "--mode", "demo-lottery", "--host", "127.0.0.1", "--port", runtimePort, "--strictPort"], {
+    VITE_CONFIG_NATIVE_IGNORE_WARNING: "true",
+    VITE_LOCAL_WEB_APP_ORIGIN: `http://127.0.0.1:${port}`,
+  });
+}
 let announced = false;
 app.stdout.on("data", (d) => {
   const text = String(d);

@@ -35,8 +35,12 @@ export function installE2eHooks(started: Promise<unknown>): void {
     },
     // The package offer of the version check, until that check arrives.
     localWeb: {
-      offer: async (url: string, version: string, sha256: string) => (await loadedLocalWebSdk())?.checkLocalWebPackageUpdate(url, version, sha256),
+      offer: async (url: string, version: string, sha256: string) => {
+        await started;
+        return (await loadedLocalWebSdk())?.checkLocalWebPackageUpdate(url, version, sha256);
+      },
       state: async () => {
+        await started;
         const runtime = (await loadedLocalWebSdk())?.runtime;
         if (!runtime) return null;
         await runtime.readySignal.done;

@@ -116,7 +116,7 @@ async function startHost(): Promise<void> {
   window.addEventListener("message", (event: MessageEvent) => {
     if (event.source !== window.parent || event.origin !== APP_ORIGIN) return;
     const call = event.data as Partial<HostCall> | null;
-    if (!call || call.kind !== "call" || typeof call.id !== "number" || typeof call.op !== "string" || !Array.isArray(call.args)) return;
+    if (call?.kind !== "call" || typeof call.id !== "number" || typeof call.op !== "string" || !Array.isArray(call.args)) return;
     run(call as HostCall).then(
       (value) => reply({ kind: "result", id: call.id as number, value }),
       (e: unknown) =>

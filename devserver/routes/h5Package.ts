@@ -1,0 +1,83 @@
+// The lottery H5 package and its updates, over https on their own port (a
+// certificate made at start), with CORS for the runtime origin. The control
+// "h5_package" picks the offer and answers the "lottery" entry to offer.
+import { execFileSync } from "node:child_process";
+import { createHash } from "node:crypto";
+import { mkdtempSync, readFileSync } from "node:fs";
+import { createServer } from "node:https";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { buildDemoH5Package } from "../../build/demoH5Package";
+import type { DevApp } from "../core/app";
+
+export const H5_PACKAGE_PORT = Number.parseInt(process.env.DEVSERVER_H5_PORT ?? "18083", 10);
+const BASE = `https://127.0.0.1:${H5_PACKAGE_PORT}`;
+
+type Offer = "newer" | "equal" | "badHash" | "http" | "empty" | "missing" | "slow" | "slowNoLength";
+
+const sha = (bytes: Uint8Array) => createHash("sha256").update(bytes).digest("hex");
+
+function certificate(): { key: Buffer; cert: Buffer } | null {
+  try {
+    const dir = mkdtempSync(join(tmpdir(), "devserver-h5-"));
+    execFileSync(
+      "openssl",
+      ["req", "-x509", "-newkey", "ec", "-pkeyopt", "ec_paramgen_curve:prime256v1", "-nodes", "-days", "2", "-subj", "/CN=127.0.0.1",
+        "-addext", "subjectAltName=IP:127.0.0.1", "-keyout", join(dir, "key.pem"), "-out", join(dir, "cert.pem")],
+      { stdio: "ignore" },
+    );
+    return { key: readFileSync(join(dir, "key.pem")), cert: readFileSync(join(dir, "cert.pem")) };
+  } catch {
+    return null;
+  }
+}
+
+export function register(app: DevApp): void {
+  const newer = buildDemoH5Package("1.0.1");
+  const packages: Record<string, Uint8Array> = { "/h5/1.0.1.zip": newer, "/h5/empty.zip": new Uint8Array(0) };
+  let offer: Offer = "newer";
+  let hits = 0;
+
+  const entry = () => {
+    const version = offer === "equal" ? "1.0.0" : "1.0.1";
+    const path = offer === "empty" ? "/h5/empty.zip" : offer === "missing" ? "/h5/missing.zip" : offer.startsWith("slow") ? `/h5/${offer}.zip` : "/h5/1.0.1.zip";
+    const url = offer === "http" ? `http://127.0.0.1:${H5_PACKAGE_PORT}${path}` : `${BASE}${path}`;
+    const hash = offer === "badHash" ? "0".repeat(64) : offer === "empty" ? sha(new Uint8Array(0)) : sha(newer);
+    return { version_name: version, version_code: 2, is_force: false, update_content: "", download_url: url, sha256: hash };
+  };
+
+  // {offer}: which "lottery" entry to offer next; answers it with the download count.
+  app.control("h5_package", (req, ctx) => {
+    const body = (req.body ?? {}) as { offer?: unknown };
+    if (typeof body.offer === "string") offer = body.offer as Offer;
+    return { ...ctx.ok({ lottery: entry(), hits }), plain: true };
+  });
+
+  const tls = certificate();
+  if (!tls) return;
+  const server = createServer(tls, (req, res) => {
+    const origin = req.headers.origin;
+    if (origin) res.setHeader("access-control-allow-origin", origin);
+    res.setHeader("vary", "Origin");
+    const path = (req.url ?? "").split("?")[0];
+    if (req.method === "OPTIONS") return void res.writeHead(204).end();
+    hits += 1;
+    if (path === "/h5/slow.zip" || path === "/h5/slowNoLength.zip") {
+      const headers: Record<string, string> = { "content-type": "application/zip" };
+      if (path === "/h5/slow.zip") headers["content-length"] = String(newer.length);
+      res.writeHead(200, headers);
+      // A first slice, then nothing for a long while.
+      res.write(newer.subarray(0, Math.floor(newer.length / 2)));
+      const timer = setTimeout(() => res.end(newer.subarray(Math.floor(newer.length / 2))), 60_000);
+      res.on("close", () => clearTimeout(timer));
+      return;
+    }
+    const body = packages[path];
+    if (!body) return void res.writeHead(404).end();
+    res.writeHead(200, { "content-type": "application/zip", "content-length": String(body.length) });
+    res.end(body);
+  });
+  server.on("error", () => {});
+  server.listen(H5_PACKAGE_PORT, "127.0.0.1");
+  server.unref();
+}
