@@ -26,7 +26,7 @@ export interface UpdateDialogPresenter {
 
 export interface LocalWebRuntimeDeps {
   readonly config: LocalWebSdkConfig;
-  openStore(): LocalPackageStore;
+  openStore(): LocalPackageStore | Promise<LocalPackageStore>;
   now(): number;
   toast(text: string): void;
   createDialog(config: LocalWebSdkConfig): UpdateDialogPresenter;
@@ -115,8 +115,9 @@ export class LocalWebSdkRuntime {
     let active: LocalWebManifest | null = null;
     try {
       this.set({ phase: LocalWebUpdatePhase.initializing });
-      const store = this.deps.openStore();
+      const store = await this.deps.openStore();
       this.store = store;
+      if (this.disposed) store.close();
       await store.prepare();
       this.server = new LocalWebSdkServer(store);
       let bundled = await store.readManifest("bundled", true);

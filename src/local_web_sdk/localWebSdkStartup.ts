@@ -2,11 +2,9 @@
 // takes the dialog colours from the skin palette and starts the runtime once
 // the navigator can show the dialog.
 import type { Container } from "../core/container";
-import { buildSettings } from "../core/buildSettings";
 import { afterFrame } from "../core/frames";
 import { AppNavigator } from "../core/navigator/appNavigator";
-import { BrowserPackageStore } from "../platform/packageStore/browserPackageStore";
-import type { LocalPackageStore } from "../platform/packageStore/packageStore";
+import { type PackageStoreOpener, openPackageStore } from "../platform/packageStore/packageStore";
 import { paletteForSkin, type SkinPalette } from "../theme/skinPalette";
 import { currentSiteProfile } from "../theme/siteProfile";
 import { appThemeMode } from "../theme/themeMode";
@@ -25,8 +23,8 @@ export function localWebSdkConfigFrom(palette: SkinPalette): LocalWebSdkConfig {
 }
 
 export interface LocalWebSdkStartOptions {
-  /** The store of this device; the browser's frame on the runtime origin by default. */
-  readonly openStore?: () => LocalPackageStore;
+  /** The store of this device; the one start-up installed by default. */
+  readonly openStore?: PackageStoreOpener;
 }
 
 export function startLocalWebSdk(container: Container, options: LocalWebSdkStartOptions = {}): LocalWebSdk {
@@ -37,7 +35,7 @@ export function startLocalWebSdk(container: Container, options: LocalWebSdkStart
     container,
     now: () => Date.now(),
     toast: (text) => showAppToast(text),
-    openStore: options.openStore ?? (() => new BrowserPackageStore(buildSettings.localWebOrigin)),
+    openStore: options.openStore ?? openPackageStore,
     createDialog: (config) => new LocalWebUpdateDialog(config, navigator),
     whenUiReady: (run) => (navigator()?.isStarted ? run() : afterFrame(run)),
   });

@@ -17,6 +17,8 @@ import { BrowserUrlLauncher } from "../../platform/launcher/browserUrlLauncher";
 import { installUrlLauncher } from "../../platform/launcher/urlLauncher";
 import { browserPackageInfo } from "../../platform/packageInfo/browserPackageInfo";
 import { installPackageInfoPlatform } from "../../platform/packageInfo/packageInfo";
+import { installPackageStorePlatform } from "../../platform/packageStore/packageStore";
+import { buildSettings } from "../../core/buildSettings";
 import { LocalStoragePreferences } from "../../platform/preferences/localStoragePreferences";
 import { MemoryPreferences } from "../../platform/preferences/memoryPreferences";
 import { setPreferencesPlatform } from "../../platform/preferences/preferencesPlatform";
@@ -47,4 +49,10 @@ export function installBrowserPlatform(): void {
   setLifecyclePlatform(new BrowserLifecycle());
   // A test environment without a window has no pop-ups to open.
   setPopupPlatform(typeof window === "undefined" ? null : new BrowserPopup(window));
+  // The H5 package store lives in a frame of the runtime origin; its code loads on first use only.
+  installPackageStorePlatform(
+    typeof window === "undefined" || buildSettings.localWebOrigin === ""
+      ? null
+      : () => import("../../platform/packageStore/browserPackageStore").then((m) => new m.BrowserPackageStore(buildSettings.localWebOrigin)),
+  );
 }

@@ -18,7 +18,7 @@ import { buildSettings } from "../../core/buildSettings";
 import { channelIdentity, loadChannelIdentity } from "../../host/channelIdentity";
 import { appContainer, type Container } from "../../core/container";
 import { appEventBus, EventBus } from "../../core/eventBus";
-import { logDebug, logError, logWarning } from "../../core/logger";
+import { logError, logWarning } from "../../core/logger";
 import { ensurePreferencesOpen } from "../../host/preferences";
 import { siteUsesLocalSdk } from "./localSdkGate";
 import { registerLocalWebSdkLogoutParticipant, startLocalWebSdkStep } from "./localWebSdkStep";

@@ -62,3 +62,17 @@ export interface LocalPackageStore {
   /** Drops the connection to the store (the frame); pending calls fail. */
   close(): void;
 }
+
+export type PackageStoreOpener = () => LocalPackageStore | Promise<LocalPackageStore>;
+
+let opener: PackageStoreOpener | null = null;
+
+/** Start-up installs how this device's store is opened. */
+export function installPackageStorePlatform(open: PackageStoreOpener | null): void {
+  opener = open;
+}
+
+export function openPackageStore(): Promise<LocalPackageStore> {
+  if (!opener) return Promise.reject(new Error("no package store installed"));
+  return Promise.resolve(opener());
+}
