@@ -324,6 +324,12 @@ export class LocalWebSdkRuntime {
     }
   }
 
+  /** Container release: the server stops and the download client closes at once, aborting a download in flight. */
+  onClose(): void {
+    this.downloadClient.close();
+    void this.server?.stopLocalWebServer();
+  }
+
   async shutdownLocalWebSdkRuntime(): Promise<void> {
     this.disposed = true;
     this.startedSignal.complete();
