@@ -33,3 +33,25 @@ export function buildDemoH5Package(version: string, variant: DemoPackageVariant 
   if (variant === "escaping") files["../evil.js"] = enc.encode("alert(1)");
   return zipSync(files, { level: 6, mtime: new Date("2026-01-01T00:00:00Z") });
 }
+
+/** A package of `files` files and about `totalBytes` bytes of little-compressible data, for the install figure. */
+export function buildLargeH5Package(version: string, files: number, totalBytes: number): Uint8Array {
+  const enc = new TextEncoder();
+  const entries: Record<string, Uint8Array> = {
+    "dist/index.html": enc.encode(`<!doctype html><title>bench</title><p>Version ${version}</p>`),
+  };
+  const each = Math.floor(totalBytes / files);
+  let seed = 0x2f6b4a1d;
+  for (let i = 0; i < files - 1; i++) {
+    const bytes = new Uint8Array(each);
+    for (let j = 0; j < each; j++) {
+      // xorshift: cheap bytes that deflate cannot shrink much.
+      seed ^= seed << 13;
+      seed ^= seed >>> 17;
+      seed ^= seed << 5;
+      bytes[j] = seed & 0xff;
+    }
+    entries[`dist/assets/chunk${i}.${(i * 2654435761 >>> 0).toString(16).padStart(8, "0")}.js`] = bytes;
+  }
+  return zipSync(entries, { level: 1, mtime: new Date("2026-01-01T00:00:00Z") });
+}

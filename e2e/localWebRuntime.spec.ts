@@ -3,6 +3,7 @@ import { expect, test } from "@playwright/test";
 
 const APP = "http://127.0.0.1:4176";
 const RUNTIME = "http://127.0.0.1:4177";
+const CONTROL = process.env.E2E_CONTROL_ORIGIN ?? "http://127.0.0.1:18080";
 
 type LocalWebState = { phase: string; installedVersion: string | null; serverUrl: string | null } | null;
 
@@ -35,6 +36,9 @@ test("a fresh start installs the shipped H5 package and serves it from the runti
       () => "answered",
       () => "network error",
     );
+    const html = await (await fetch(base)).text();
+    const script = /assets\/(app\.[0-9a-f]{8}\.js)/.exec(html)?.[1] ?? "";
+    const hashed = await fetch(`${base}lottery/assets/${script}`);
     const tag = head.headers.get("etag") ?? "";
     const revalidated = await fetch(base, { headers: { "if-none-match": `W/${tag}` } });
     return {
@@ -43,15 +47,55 @@ test("a fresh start installs the shipped H5 package and serves it from the runti
       space: space.status,
       old,
       revalidated: [revalidated.status, (await revalidated.text()).length],
+      hashed: [hashed.status, hashed.headers.get("cache-control"), hashed.headers.get("content-type")],
+      dot: (await fetch(`${base}.`)).status,
     };
   }, (state?.serverUrl ?? "").split("?")[0]);
-  expect(answers).toEqual({ head: [200, true], post: [405, "GET, HEAD"], space: 404, old: "network error", revalidated: [304, 0] });
+  expect(answers).toEqual({ head: [200, true], post: [405, "GET, HEAD"], space: 404, old: "network error", revalidated: [304, 0],
+    hashed: [200, "public, max-age=31536000, immutable", "text/javascript"],
+    dot: 200,
+  });
+
+  // The host frame answers its parent only: a call from another window of the app's origin gets nothing.
+  await page.evaluate(() => {
+    (window as unknown as { __stray: number }).__stray = 0;
+    window.addEventListener("message", (e) => {
+      if ((e.data as { id?: number })?.id === 9_999) (window as unknown as { __stray: number }).__stray += 1;
+    });
+    const other = document.createElement("iframe");
+    other.name = "stray";
+    other.srcdoc = "<p>other</p>";
+    document.body.appendChild(other);
+  });
+  await expect.poll(() => page.frames().some((f) => f.name() === "stray")).toBe(true);
+  const stray = page.frames().find((f) => f.name() === "stray");
+  await stray?.evaluate(() => {
+    const host = parent.document.querySelector<HTMLIFrameElement>('iframe[src*="host.html"]');
+    host?.contentWindow?.postMessage({ kind: "call", id: 9_999, op: "prepare", args: [] }, "*");
+  });
+  await page.waitForTimeout(1_000);
+  const strayAnswers = await page.evaluate(() => (window as unknown as { __stray: number }).__stray);
+  expect(strayAnswers).toBe(0);
+
+  // Another site cannot frame the runtime's documents.
+  const elsewhere = await context.newPage();
+  await elsewhere.goto(`${CONTROL}/__control/ports`);
+  await elsewhere.evaluate((src) => {
+    const f = document.createElement("iframe");
+    f.name = "framed";
+    f.src = src;
+    document.body.appendChild(f);
+  }, state?.serverUrl ?? "");
+  await elsewhere.waitForTimeout(1_000);
+  const framed = elsewhere.frames().find((f) => f.name() === "framed");
+  expect(framed?.url()).not.toContain("Version");
+  expect(await framed?.evaluate(() => document.body?.innerText ?? "").catch(() => "blocked")).not.toContain("Version 1.0.0");
 });
 
 type E2eWindow = { __e2e: { localWeb: { state(): Promise<LocalWebState>; offer(u: string, v: string, h: string): Promise<void> }; logoutAndReset(): Promise<void> } };
 
 async function offer(kind: string): Promise<{ download_url: string; version_name: string; sha256: string }> {
-  const response = await fetch("http://127.0.0.1:18080/__control/h5_package", {
+  const response = await fetch(`${CONTROL}/__control/h5_package`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify({ offer: kind }),
@@ -106,4 +150,8 @@ test("signing out during a slow download ends it at once, without a toast", asyn
   await expect(page.getByText("新版资源下载中")).toHaveCount(0);
   await expect(page.getByText("新版资源加载失败")).toHaveCount(0);
   await offer("newer");
+  // The runtime is gone: its worker answers the old address as an unbound server.
+  const pkg = await page.context().newPage();
+  await pkg.goto(`${RUNTIME}/host.html`);
+  expect(await pkg.evaluate(() => fetch("/pkg/0/").then((r) => r.status))).toBe(503);
 });

@@ -56,9 +56,33 @@ if (!executablePath) {
   process.exit(0);
 }
 build("dist-e2e", { VITE_E2E: "true" });
+// The lottery flavour and its runtime origin, for the H5 package figures.
+const lotteryEnv = {
+  ...env,
+  VITE_E2E: "true",
+  VITE_LOCAL_WEB_ORIGIN: "http://127.0.0.1:4277",
+  VITE_LOCAL_WEB_APP_ORIGIN: "http://127.0.0.1:4276",
+  RUNTIME_OUT_DIR: "dist-bench-runtime",
+};
+for (const args of [
+  ["vite", "build", "--mode", "demo-lottery", "--outDir", "dist-bench-lottery", "--emptyOutDir", "--logLevel", "warn"],
+  ["vite", "build", "-c", "vite.runtime.config.ts", "--mode", "demo-lottery", "--logLevel", "warn"],
+]) {
+  const r = spawnSync("npx", args, { stdio: "inherit", env: lotteryEnv });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
 const children = [
   spawn("npx", ["tsx", "devserver/main.ts"], { stdio: "ignore", env }),
   spawn("npx", ["vite", "preview", "--mode", "demo", "--outDir", "dist-e2e", "--host", "127.0.0.1", "--port", "4273", "--strictPort"], { stdio: "ignore", env }),
+  // The binary itself, not npx, so that stopping it stops the server.
+  spawn("node_modules/.bin/vite", ["preview", "--mode", "demo-lottery", "--outDir", "dist-bench-lottery", "--host", "127.0.0.1", "--port", "4276", "--strictPort"], {
+    stdio: "ignore",
+    env: lotteryEnv,
+  }),
+  spawn("node_modules/.bin/vite", ["preview", "-c", "vite.runtime.config.ts", "--mode", "demo-lottery", "--host", "127.0.0.1", "--port", "4277", "--strictPort"], {
+    stdio: "ignore",
+    env: lotteryEnv,
+  }),
 ];
 const stopAll = () => {
   for (const c of children) c.kill("SIGTERM");
@@ -77,6 +101,8 @@ async function waitFor(url) {
 }
 await waitFor("http://127.0.0.1:18080/__control/ports");
 await waitFor("http://127.0.0.1:4273/");
+await waitFor("http://127.0.0.1:4276/");
+await waitFor("http://127.0.0.1:4277/host.html");
 
 const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
 try {
@@ -104,8 +130,72 @@ try {
   const result = await page.evaluate(() => window.__e2e.api.benchChain());
   emit({ figure: "encrypted_request_chain_vs_axios_ratio", value: Number(result.ratio.toFixed(3)), detail: result, budget: 1.2, within: result.ratio <= 1.2 });
   await context.close();
+
+  await benchH5Package(browser);
 } finally {
   await browser.close();
   stopAll();
 }
 process.exit(0);
+
+// Installing a 20 MB package of 2,000 files, and revalidating a file against the runtime's worker.
+async function benchH5Package(browser) {
+  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 375, height: 812 } });
+  const page = await context.newPage();
+  await page.goto("http://127.0.0.1:4276/");
+  await page.waitForFunction(() => typeof window.__e2e?.localWeb?.state === "function");
+  await page.evaluate(() => window.__e2e.localWeb.state());
+  const watchLongTasks = () => {
+    window.__longest = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
+    }).observe({ type: "longtask" });
+  };
+  const hostFrame = page.frames().find((f) => f.url().startsWith("http://127.0.0.1:4277/"));
+  await page.evaluate(watchLongTasks);
+  await hostFrame?.evaluate(watchLongTasks);
+  const control = await fetch("http://127.0.0.1:18080/__control/h5_package", {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ offer: "bench" }),
+  });
+  const entry = (await control.json()).data.lottery;
+  const ms = await page.evaluate(async (e) => {
+    const t = performance.now();
+    await window.__e2e.localWeb.offer(e.download_url, e.version_name, e.sha256);
+    return performance.now() - t;
+  }, entry);
+  const state = await page.evaluate(() => window.__e2e.localWeb.state());
+  const longest = Math.max(await page.evaluate(() => window.__longest), (await hostFrame?.evaluate(() => window.__longest)) ?? 0);
+  emit({
+    figure: "h5_package_install_ms",
+    value: Math.round(ms),
+    installed: state?.installedVersion === "2.0.0",
+    longest_main_thread_task_ms: Math.round(longest),
+    budget_longest_task_ms: 50,
+    within: state?.installedVersion === "2.0.0" && longest <= 50,
+  });
+
+  const pkg = await context.newPage();
+  await pkg.goto(state.serverUrl);
+  const samples = await pkg.evaluate(async (base) => {
+    const head = await fetch(base, { method: "HEAD" });
+    const tag = head.headers.get("etag");
+    const out = [];
+    for (let i = 0; i < 50; i++) {
+      const t = performance.now();
+      const r = await fetch(base, { headers: { "if-none-match": tag } });
+      if (r.status !== 304) throw new Error(`expected 304, got ${r.status}`);
+      out.push(performance.now() - t);
+    }
+    return out;
+  }, state.serverUrl.split("?")[0]);
+  samples.sort((a, b) => a - b);
+  emit({ figure: "h5_worker_304_ms", value: Number(samples[Math.floor(samples.length / 2)].toFixed(2)), samples: samples.length });
+  await fetch("http://127.0.0.1:18080/__control/h5_package", {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ offer: "newer" }),
+  });
+  await context.close();
+}

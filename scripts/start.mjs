@@ -12,12 +12,14 @@ const dev = start("npx", ["tsx", "devserver/main.ts"]);
 dev.stdout.on("data", (d) => process.stdout.write(`[devserver] ${d}`));
 
 const port = process.env.APP_PORT ?? "5173";
+const runtimePort = String(Number(port) + 1);
+const lottery = (process.env.APP_MODE ?? "demo") === "demo-lottery";
 const app = start("npx", ["vite", "--mode", process.env.APP_MODE ?? "demo", "--host", "127.0.0.1", "--port", port, "--strictPort"], {
   VITE_CONFIG_NATIVE_IGNORE_WARNING: "true",
+  ...(lottery ? { VITE_LOCAL_WEB_ORIGIN: `http://127.0.0.1:${runtimePort}` } : {}),
 });
 // The lottery flavour's H5 runtime runs on an origin of its own, the next port.
-if ((process.env.APP_MODE ?? "demo") === "demo-lottery") {
-  const runtimePort = String(Number(port) + 1);
+if (lottery) {
   start("npx", ["vite", "-c", "vite.runtime.config.ts", "--mode", "demo-lottery", "--host", "127.0.0.1", "--port", runtimePort, "--strictPort"], {
     VITE_CONFIG_NATIVE_IGNORE_WARNING: "true",
     VITE_LOCAL_WEB_APP_ORIGIN: `http://127.0.0.1:${port}`,

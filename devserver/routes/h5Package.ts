@@ -7,13 +7,13 @@ import { mkdtempSync, readFileSync } from "node:fs";
 import { createServer } from "node:https";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { buildDemoH5Package } from "../../build/demoH5Package";
+import { buildDemoH5Package, buildLargeH5Package } from "../../build/demoH5Package";
 import type { DevApp } from "../core/app";
 
 export const H5_PACKAGE_PORT = Number.parseInt(process.env.DEVSERVER_H5_PORT ?? "18083", 10);
 const BASE = `https://127.0.0.1:${H5_PACKAGE_PORT}`;
 
-type Offer = "newer" | "equal" | "badHash" | "http" | "empty" | "missing" | "slow" | "slowNoLength";
+type Offer = "newer" | "equal" | "badHash" | "http" | "empty" | "missing" | "slow" | "slowNoLength" | "bench";
 
 const sha = (bytes: Uint8Array) => createHash("sha256").update(bytes).digest("hex");
 
@@ -38,7 +38,19 @@ export function register(app: DevApp): void {
   let offer: Offer = "newer";
   let hits = 0;
 
+  // 20 MB in 2,000 files for the install figure, made on first use.
+  let bench: Uint8Array | null = null;
+  const benchPackage = () => {
+    bench ??= buildLargeH5Package("2.0.0", 2_000, 20 * 1024 * 1024);
+    packages["/h5/bench.zip"] = bench;
+    return bench;
+  };
+
   const entry = () => {
+    if (offer === "bench") {
+      const body = benchPackage();
+      return { version_name: "2.0.0", version_code: 3, is_force: false, update_content: "", download_url: `${BASE}/h5/bench.zip`, sha256: sha(body) };
+    }
     const version = offer === "equal" ? "1.0.0" : "1.0.1";
     const path = offer === "empty" ? "/h5/empty.zip" : offer === "missing" ? "/h5/missing.zip" : offer.startsWith("slow") ? `/h5/${offer}.zip` : "/h5/1.0.1.zip";
     const url = offer === "http" ? `http://127.0.0.1:${H5_PACKAGE_PORT}${path}` : `${BASE}${path}`;

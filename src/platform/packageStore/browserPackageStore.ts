@@ -6,6 +6,7 @@ import type { LocalPackageStore, LocalWebManifest, PackageDownloadRequest, SlotN
 import { HOST_PAGE_PATH, type HostOp, type HostReply, SERVER_SCOPE } from "./runtime/hostProtocol";
 
 const READY_TIMEOUT_MS = 20_000;
+const PROBE_ANSWER_MS = 1_500;
 
 interface Pending {
   resolve(value: unknown): void;
@@ -124,7 +125,18 @@ export class BrowserPackageStore implements LocalPackageStore {
     return this.boundBase !== null && url.startsWith(this.boundBase);
   }
 
-  probe = (url: string) => this.call<boolean>("probe", [url]).then((ok) => ok === true);
+  /** The frame's HEAD has its own 1 s limit; a frame that does not answer at all counts as down too. */
+  async probe(url: string): Promise<boolean> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<boolean>((resolve) => {
+      timer = setTimeout(() => resolve(false), PROBE_ANSWER_MS);
+    });
+    try {
+      return await Promise.race([this.call<boolean>("probe", [url]).then((ok) => ok === true, () => false), late]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
 
   close(): void {
     if (this.closed) return;
