@@ -89,7 +89,7 @@ test("a fresh start installs the shipped H5 package and serves it from the runti
   await elsewhere.waitForTimeout(1_000);
   const framed = elsewhere.frames().find((f) => f.name() === "framed");
   expect(framed?.url()).not.toContain("Version");
-  expect(await framed?.evaluate(() => document.body?.innerText ?? "").catch(() => "blocked")).not.toContain("Version 1.0.0");
+  expect(await framed?.evaluate(() => document.body?.textContent ?? "").catch(() => "blocked")).not.toContain("Version 1.0.0");
 });
 
 type E2eWindow = { __e2e: { localWeb: { state(): Promise<LocalWebState>; offer(u: string, v: string, h: string): Promise<void> }; logoutAndReset(): Promise<void> } };
