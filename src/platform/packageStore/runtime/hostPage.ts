@@ -25,6 +25,8 @@ function randomEpoch(): string {
 async function startHost(): Promise<void> {
   if (window.parent === window || APP_ORIGIN === "") return;
   const files = new IndexedDbPackageFiles(await openPackageDb());
+  // Ask the browser to keep the packages; an evicted store simply installs afresh.
+  void navigator.storage?.persist?.().catch(() => false);
   const downloads = new Map<number, AbortController>();
   const broadcast = new BroadcastChannel(BINDING_CHANNEL);
   const ops = new PackageStoreOps({

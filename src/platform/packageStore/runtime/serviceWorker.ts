@@ -2,6 +2,7 @@
 // package in this origin's IndexedDB. A restarted worker reads its binding back;
 // an unbound server answers 503 and an older epoch fails like a closed port.
 import { serveLocalRequest, type ServerBinding } from "../localServerHandler";
+import type { StoredFileInfo } from "../packageFiles";
 import { BINDING_CHANNEL, SERVER_SCOPE } from "./hostProtocol";
 import { IndexedDbPackageFiles, openPackageDb } from "./indexedDbPackageFiles";
 import { appOrigin } from "./runtimeSettings";
@@ -27,8 +28,25 @@ let filesPromise: Promise<IndexedDbPackageFiles> | null = null;
 let binding: Promise<ServerBinding | null> | null = null;
 const learnedPrefixes = new Set<string>();
 
+// A served file set never changes once bound, so its file facts are kept until the binding moves.
+const statCache = new Map<string, Promise<StoredFileInfo | null>>();
+
 function files(): Promise<IndexedDbPackageFiles> {
-  filesPromise ??= openPackageDb().then((db) => new IndexedDbPackageFiles(db));
+  filesPromise ??= openPackageDb().then((db) => {
+    const store = new IndexedDbPackageFiles(db);
+    return Object.assign(Object.create(store) as IndexedDbPackageFiles, {
+      stat(set: string, path: string): Promise<StoredFileInfo | null> {
+        const key = `${set}\u0000${path}`;
+        let known = statCache.get(key);
+        if (!known) {
+          known = store.stat(set, path);
+          statCache.set(key, known);
+          known.catch(() => statCache.delete(key));
+        }
+        return known;
+      },
+    });
+  });
   return filesPromise;
 }
 
@@ -40,6 +58,7 @@ function currentBinding(): Promise<ServerBinding | null> {
 new BroadcastChannel(BINDING_CHANNEL).onmessage = () => {
   binding = null;
   learnedPrefixes.clear();
+  statCache.clear();
 };
 
 self.addEventListener("install", () => {
