@@ -23,7 +23,10 @@ export class BrowserPackageStore implements LocalPackageStore {
   private closed = false;
   private readonly onMessage = (event: MessageEvent) => this.receive(event);
 
-  constructor(private readonly runtimeOrigin: string) {
+  constructor(
+    private readonly runtimeOrigin: string,
+    mount: (frame: HTMLIFrameElement) => void = (frame) => document.body.appendChild(frame),
+  ) {
     this.frame = document.createElement("iframe");
     this.frame.src = `${runtimeOrigin}${HOST_PAGE_PATH}`;
     this.frame.title = "local web runtime";
@@ -46,7 +49,7 @@ export class BrowserPackageStore implements LocalPackageStore {
       () => clearTimeout(timer),
     );
     window.addEventListener("message", this.onMessage);
-    document.body.appendChild(this.frame);
+    mount(this.frame);
   }
 
   private readonly readyResolvers: { markReady(): void; failReady(e: unknown): void };
