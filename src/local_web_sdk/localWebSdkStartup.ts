@@ -3,7 +3,7 @@
 // the navigator can show the dialog.
 import type { Container } from "../core/container";
 import { afterFrame } from "../core/frames";
-import { AppNavigator } from "../core/navigator/appNavigator";
+import { dialogNavigator } from "../core/ports/dialogOpener";
 import { type PackageStoreOpener, openPackageStore } from "../platform/packageStore/packageStore";
 import { paletteForSkin, type SkinPalette } from "../theme/skinPalette";
 import { currentSiteProfile } from "../theme/siteProfile";
@@ -30,7 +30,7 @@ export interface LocalWebSdkStartOptions {
 export function startLocalWebSdk(container: Container, options: LocalWebSdkStartOptions = {}): LocalWebSdk {
   const existing = container.tryFind(LocalWebSdk);
   if (existing) return existing;
-  const navigator = () => container.tryFind(AppNavigator);
+  const navigator = dialogNavigator;
   const sdk = new LocalWebSdk({
     container,
     now: () => Date.now(),
