@@ -11,12 +11,21 @@ test.use({ ignoreHTTPSErrors: true });
 test.skip(!existsSync("dist-e2e-lottery") || !existsSync("dist-e2e-runtime"), "run `npm run build:e2e-lottery` first");
 
 test("a fresh start installs the shipped H5 package and serves it from the runtime origin only", async ({ page, context }) => {
+  // The small package installs quickly: note every title the progress dialog showed.
+  await page.addInitScript(() => {
+    const seen = new Set<string>();
+    (window as unknown as { __dialogTitles: Set<string> }).__dialogTitles = seen;
+    new MutationObserver(() => {
+      for (const title of ["资源解压中", "新版资源下载中"]) if (document.body?.textContent?.includes(title)) seen.add(title);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
   await page.goto(`${APP}/`);
-  await expect(page.getByText("资源解压中")).toBeVisible();
+  await page.waitForFunction(() => typeof (window as unknown as { __e2e?: { localWeb?: unknown } }).__e2e?.localWeb === "object");
   const state = await page.evaluate(() => (window as unknown as { __e2e: { localWeb: { state(): Promise<LocalWebState> } } }).__e2e.localWeb.state());
   expect(state?.phase).toBe("completed");
   expect(state?.installedVersion).toBe("1.0.0");
   expect(state?.serverUrl).toMatch(new RegExp(`^${RUNTIME}/pkg/[0-9a-f]+/\\?sdkVersion=1\\.0\\.0$`));
+  expect(await page.evaluate(() => [...(window as unknown as { __dialogTitles: Set<string> }).__dialogTitles])).toEqual(["资源解压中"]);
   await expect(page.getByText("资源解压中")).toBeHidden();
   await expect(page.getByText("新版彩票更新成功")).toHaveCount(0);
   const appKeys = await page.evaluate(() => Object.keys(localStorage));
@@ -103,9 +112,15 @@ async function offer(kind: string): Promise<{ download_url: string; version_name
   return ((await response.json()) as { data: { lottery: { download_url: string; version_name: string; sha256: string } } }).data.lottery;
 }
 
+/** The runtime's state once the test hooks are in and its start has ended. */
+async function readyState(page: import("@playwright/test").Page): Promise<LocalWebState> {
+  await page.waitForFunction(() => typeof (window as unknown as Partial<E2eWindow>).__e2e?.localWeb?.state === "function");
+  return page.evaluate(() => (window as unknown as E2eWindow).__e2e.localWeb.state());
+}
+
 async function startedState(page: import("@playwright/test").Page): Promise<LocalWebState> {
   await page.goto(`${APP}/`);
-  return page.evaluate(() => (window as unknown as E2eWindow).__e2e.localWeb.state());
+  return readyState(page);
 }
 
 test("a newer package is installed after its hash check and served after a reload", async ({ page }) => {
@@ -117,7 +132,7 @@ test("a newer package is installed after its hash check and served after a reloa
   expect(state?.installedVersion).toBe("1.0.1");
   expect(state?.serverUrl).toContain("sdkVersion=1.0.1");
   await page.reload();
-  const after = await page.evaluate(() => (window as unknown as E2eWindow).__e2e.localWeb.state());
+  const after = await readyState(page);
   expect(after?.installedVersion).toBe("1.0.1");
   await expect(page.getByText("资源解压中")).toHaveCount(0);
   await expect(page.getByText("新版资源下载中")).toHaveCount(0);
