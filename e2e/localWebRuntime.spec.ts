@@ -8,6 +8,9 @@ const CONTROL = process.env.E2E_CONTROL_ORIGIN ?? "http://127.0.0.1:18080";
 type LocalWebState = { phase: string; installedVersion: string | null; serverUrl: string | null } | null;
 
 test.use({ ignoreHTTPSErrors: true });
+test.afterAll(async () => {
+  await offer("none");
+});
 test.skip(!existsSync("dist-e2e-lottery") || !existsSync("dist-e2e-runtime"), "run `npm run build:e2e-lottery` first");
 
 test("a fresh start installs the shipped H5 package and serves it from the runtime origin only", async ({ page, context }) => {
@@ -164,7 +167,6 @@ test("signing out during a slow download ends it at once, without a toast", asyn
   expect(took).toBeLessThan(5_000);
   await expect(page.getByText("新版资源下载中")).toHaveCount(0);
   await expect(page.getByText("新版资源加载失败")).toHaveCount(0);
-  await offer("newer");
   // The runtime is gone: its worker answers the old address as an unbound server.
   const pkg = await page.context().newPage();
   await pkg.goto(`${RUNTIME}/host.html`);

@@ -195,7 +195,7 @@ async function benchH5Package(browser) {
   await fetch("http://127.0.0.1:18080/__control/h5_package", {
     method: "POST",
     headers: { "content-type": "application/json" },
-    body: JSON.stringify({ offer: "newer" }),
+    body: JSON.stringify({ offer: "none" }),
   });
   await context.close();
 }

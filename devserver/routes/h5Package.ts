@@ -10,10 +10,9 @@ import { join } from "node:path";
 import { buildDemoH5Package, buildLargeH5Package } from "../../build/demoH5Package";
 import type { DevApp } from "../core/app";
 
-export const H5_PACKAGE_PORT = Number.parseInt(process.env.DEVSERVER_H5_PORT ?? "18083", 10);
-const BASE = `https://127.0.0.1:${H5_PACKAGE_PORT}`;
+const port = () => Number.parseInt(process.env.DEVSERVER_H5_PORT ?? "18083", 10);
 
-type Offer = "newer" | "equal" | "badHash" | "http" | "empty" | "missing" | "slow" | "slowNoLength" | "bench";
+type Offer = "none" | "newer" | "equal" | "badHash" | "http" | "empty" | "missing" | "slow" | "slowNoLength" | "bench";
 
 const sha = (bytes: Uint8Array) => createHash("sha256").update(bytes).digest("hex");
 
@@ -33,6 +32,8 @@ function certificate(): { key: Buffer; cert: Buffer } | null {
 }
 
 export function register(app: DevApp): void {
+  const H5_PACKAGE_PORT = port();
+  const BASE = `https://127.0.0.1:${H5_PACKAGE_PORT}`;
   const newer = buildDemoH5Package("1.0.1");
   const packages: Record<string, Uint8Array> = { "/h5/1.0.1.zip": newer, "/h5/empty.zip": new Uint8Array(0) };
   let offer: Offer = "newer";
@@ -58,13 +59,29 @@ export function register(app: DevApp): void {
     return { version_name: version, version_code: 2, is_force: false, update_content: "", download_url: url, sha256: hash };
   };
 
-  // {offer}: which "lottery" entry to offer next; answers it with the download count.
+  // {offer}: which "lottery" entry to offer next ("none" withdraws it). It goes into the site setting's "app_upgrade"
+  // text beside app entries that ask for no upgrade, and is answered with the download count.
   app.control("h5_package", (req, ctx) => {
     const body = (req.body ?? {}) as { offer?: unknown };
     if (typeof body.offer === "string") offer = body.offer as Offer;
-    return { ...ctx.ok({ lottery: entry(), hits }), plain: true };
+    const settings = app.store<{ siteSetting: Record<string, unknown> }>("settings");
+    if (offer === "none") {
+      // Back to the seed: no version information, downloads as "newer".
+      offer = "newer";
+      settings.siteSetting = { ...settings.siteSetting, app_upgrade: "" };
+      return { ...ctx.ok({ lottery: entry(), hits }), plain: true };
+    }
+    const lottery = entry();
+    const noUpgrade = { version_name: "1.0.0", version_code: 0, is_force: false, update_content: "", download_url: "" };
+    settings.siteSetting = {
+      ...settings.siteSetting,
+      app_upgrade: JSON.stringify({ android: noUpgrade, ios: noUpgrade, agent_android: noUpgrade, agent_ios: noUpgrade, lottery }),
+    };
+    return { ...ctx.ok({ lottery, hits }), plain: true };
   });
 
+  // Unit tests of other routes build the app too: they get the package server only when they name its port.
+  if (process.env.VITEST && !process.env.DEVSERVER_H5_PORT) return;
   const tls = certificate();
   if (!tls) return;
   const server = createServer(tls, (req, res) => {
