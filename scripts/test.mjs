@@ -56,7 +56,9 @@ failed += c.f;
 
 const built = run("e2e build", "npx", ["vite", "build", "--mode", "demo", "--outDir", "dist-e2e", "--emptyOutDir", "--logLevel", "warn"], { VITE_E2E: "true", VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" });
 const builtSplash = run("e2e build (splash channel)", "npx", ["vite", "build", "--mode", "demo-morsund", "--outDir", "dist-e2e-morsund", "--emptyOutDir", "--logLevel", "warn"], { VITE_E2E: "true", VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" });
-if (built && builtSplash) {
+// The lottery channel and the local H5 runtime's own origin.
+const builtLottery = run("e2e build (lottery channel and H5 runtime)", "npm", ["run", "--silent", "build:e2e-lottery"]);
+if (built && builtSplash && builtLottery) {
   const pw = join(out, "playwright.json");
   run("end-to-end tests (Chromium)", "npx", ["playwright", "test"], { PW_JSON: pw });
   c = countPlaywright(pw);
