@@ -1,6 +1,7 @@
 // The common group: site service state and settings, the home batch, the club
 // entry, customer service, notices and data collection.
 import type { RequestExtras } from "../net/httpRequest";
+import type { CancelToken } from "../net/cancelToken";
 import type { JsonObject } from "../core/json";
 import { ONCE, type RestFrame, dataAsIs, jsonObjectData } from "./restFrame";
 
@@ -12,7 +13,8 @@ export const FRONT_PAGE_SLOT_QUERY: JsonObject = Object.freeze({ c_key: "frontPa
 
 export function commonApi(frame: RestFrame) {
   return {
-    fetchSiteServiceConfig: () => frame.call("/common-api/common/getSiteServiceConfig", jsonObjectData, undefined, QUIET),
+    fetchSiteServiceConfig: (cancelToken: CancelToken | null = null) =>
+      frame.call("/common-api/common/getSiteServiceConfig", jsonObjectData, undefined, QUIET, cancelToken),
     fetchSiteSetting: () => frame.call("/common-api/common/getSiteSetting", jsonObjectData),
     fetchCommonSetting: (body: JsonObject) => frame.call("/common-api/common/getCommonSetting", jsonObjectData, body),
     fetchHomeData: (body: JsonObject) => frame.call("/common-api/common/getHomeData", jsonObjectData, body, QUIET),

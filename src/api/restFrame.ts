@@ -5,6 +5,7 @@ import { translateKey } from "../core/translator";
 import type { ApiHttpClient } from "../net/apiHttpClient";
 import { type ApiEnvelope, type DataReader, type EnvelopeUi, type RawApiEnvelope, answerObject, parseApiEnvelope, readRawApiEnvelope } from "../net/apiEnvelope";
 import type { HttpResponse, RequestExtras } from "../net/httpRequest";
+import type { CancelToken } from "../net/cancelToken";
 import { type JsonObject, type JsonValue, copyJsonObject } from "../core/json";
 import { requireJsonObject } from "../core/jsonReader";
 import { TOKEN_HEADER } from "../net/requestHeaders";
@@ -31,7 +32,14 @@ export class RestFrame {
   ) {}
 
   /** Sends the request and hands the answer's JSON object to `read`. */
-  async send<R>(path: string, body: JsonObject | undefined, extras: RequestExtras, headers: Record<string, string>, read: (answer: JsonObject, response: HttpResponse) => R): Promise<R> {
+  async send<R>(
+    path: string,
+    body: JsonObject | undefined,
+    extras: RequestExtras,
+    headers: Record<string, string>,
+    read: (answer: JsonObject, response: HttpResponse) => R,
+    cancelToken: CancelToken | null = null,
+  ): Promise<R> {
     const response = await this.client().request({
       method: "POST",
       path,
@@ -40,12 +48,14 @@ export class RestFrame {
       body: body === undefined ? undefined : copyJsonObject(body),
       extras: { ...extras },
       responseType: "json",
+      cancelToken,
     });
     return read(answerObject(response.data), response);
   }
 
-  call<T>(path: string, reader: DataReader<T>, body?: JsonObject, extras: RequestExtras = {}): Promise<ApiEnvelope<T>> {
-    return this.send(path, body, extras, {}, (answer) => parseApiEnvelope(answer, reader, this.ui));
+  /** `cancelToken` lets the caller abort the request in flight (its own time limit, a closed page). */
+  call<T>(path: string, reader: DataReader<T>, body?: JsonObject, extras: RequestExtras = {}, cancelToken: CancelToken | null = null): Promise<ApiEnvelope<T>> {
+    return this.send(path, body, extras, {}, (answer) => parseApiEnvelope(answer, reader, this.ui), cancelToken);
   }
 
   /** An explicit token (a saved account's check): no stored token, no toast, no model. */

@@ -1,10 +1,14 @@
 // Route pages load as chunks of their own feature.
-import { type ComponentType, lazy } from "react";
+import type { ComponentType } from "react";
+import { pageChunk } from "../../theme/navigator/pageChunk";
 
-/** A page exported under a name from a module that is loaded on first show. */
+/**
+ * A page exported under a name from a module that is loaded on first show.
+ * A failed load is fetched again by the page's retry or its next push.
+ */
 export function lazyPage<K extends string>(
   load: () => Promise<Record<K, ComponentType>>,
   exportName: K,
 ): ComponentType {
-  return lazy<ComponentType>(async () => ({ default: (await load())[exportName] }));
+  return pageChunk(load, exportName).Page;
 }

@@ -1,23 +1,11 @@
 // The page of "/tabs" as the route table holds it: the shell's own chunk,
 // fetched during start-up so that the first route shows without suspending.
-// Until the chunk is there the page loads it like any lazy page.
-import { type ComponentType, lazy, useState } from "react";
+// Until the chunk is there the page loads it like any lazy page; a fetch that
+// failed (also the start-up one) is fetched again by the retry.
+import { pageChunk } from "../../theme/navigator/pageChunk";
 
-let loaded: ComponentType | null = null;
-let loading: Promise<ComponentType> | null = null;
+const shellChunk = pageChunk(() => import("./MainTabPage"), "MainTabRoutePage");
 
-export function preloadTabShellPage(): Promise<ComponentType> {
-  loading ??= import("./MainTabPage").then((module) => {
-    loaded = module.MainTabRoutePage;
-    return loaded;
-  });
-  return loading;
-}
+export const preloadTabShellPage = shellChunk.preload;
 
-const LazyTabShell = lazy(async () => ({ default: await preloadTabShellPage() }));
-
-export function TabShellRoutePage() {
-  // Chosen once per mount: switching component types later would rebuild the tab pages.
-  const [Page] = useState<ComponentType>(() => loaded ?? LazyTabShell);
-  return <Page />;
-}
+export const TabShellRoutePage = shellChunk.Page;

@@ -9,6 +9,8 @@ import { NetworkRetryService } from "../../net/networkRetryService";
 import type { AppLifecycleSource, LifecycleObserver } from "../../net/proxy/lifecycleSource";
 import { createFakeConnectivity } from "../../platform/connectivity/fakeConnectivity";
 import { maintenanceMessageFor, maintenanceStatusValue, siteServiceConfigFromJson } from "./siteServiceConfig";
+import type { CancelToken } from "../../net/cancelToken";
+import { LoadingOverlay } from "../../theme/loading/loadingOverlay";
 import { MAINTENANCE_FETCH_TIMEOUT_MS, MAINTENANCE_POLL_INTERVAL_MS, SystemMaintenanceService } from "./systemMaintenanceService";
 
 type Answer = ApiEnvelope<JsonObject> | "fail" | "hang";
@@ -35,10 +37,11 @@ const config = (bl_status: JsonValue, text = "<p>维护中</p>"): ApiEnvelope<Js
 function harness(options: { route?: string; answer?: Answer; language?: string } = {}) {
   const container = new Container({ scheduleFrame: () => {} });
   let answer: Answer = options.answer ?? config(0);
-  const fetches = vi.fn(async (): Promise<ApiEnvelope<JsonObject>> => {
+  const fetches = vi.fn(async (token?: CancelToken | null): Promise<ApiEnvelope<JsonObject>> => {
     const now = answer;
     if (now === "fail") throw new Error("connection refused");
-    if (now === "hang") return new Promise(() => {});
+    // A request that never answers; only its cancel token ends it, as the transport would.
+    if (now === "hang") return new Promise((_resolve, reject) => token?.onCancel((reason) => reject(new Error(reason))));
     return now;
   });
   container.put(ApiClientToken, { fetchSiteServiceConfig: fetches } as unknown as ApiClient);
@@ -49,7 +52,9 @@ function harness(options: { route?: string; answer?: Answer; language?: string }
     }),
   };
   const lifecycle = new FakeLifecycle();
+  const loading = new LoadingOverlay();
   const service = new SystemMaintenanceService(container, {
+    loading,
     run: (action) => action().catch(() => null),
     lifecycle,
     navigator: () => navigator,
@@ -62,6 +67,7 @@ function harness(options: { route?: string; answer?: Answer; language?: string }
     navigator,
     lifecycle,
     fetches,
+    loading,
     answer(next: Answer) {
       answer = next;
     },
@@ -186,12 +192,36 @@ describe("SystemMaintenanceService", () => {
     expect([h.service.state, h.service.message, h.service.config]).toEqual(before);
   });
 
-  it("gives up on an answer after 8 s", async () => {
+  it("aborts a request that has not answered after 8 s", async () => {
     vi.useFakeTimers();
     const h = harness({ answer: "hang" });
     const check = h.service.checkMaintenanceStatus();
-    await vi.advanceTimersByTimeAsync(MAINTENANCE_FETCH_TIMEOUT_MS);
+    const token = h.fetches.mock.calls[0]?.[0];
+    await vi.advanceTimersByTimeAsync(MAINTENANCE_FETCH_TIMEOUT_MS - 1);
+    expect(token?.isCancelled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(token?.isCancelled).toBe(true);
     expect(await check).toBe(Result.unavailable);
+    // The next check sends a request of its own.
+    h.answer(config(0));
+    expect(await h.service.checkMaintenanceStatus()).toBe(Result.inactive);
+    expect(h.fetches).toHaveBeenCalledTimes(2);
+  });
+
+  it("hides the loading indicator of a call still running when maintenance starts, and only then", async () => {
+    const h = harness({ answer: config(0) });
+    const slowCall = h.loading.show();
+    await h.service.checkMaintenanceStatus();
+    expect(h.loading.isShowing).toBe(true);
+    h.answer(config(1));
+    await h.service.checkMaintenanceStatus();
+    expect(h.loading.isShowing).toBe(false);
+    // The slow call ends later: its release must not end a hold taken after the dismissal.
+    const later = h.loading.show();
+    slowCall.dispose();
+    expect([h.loading.isShowing, h.loading.holds]).toEqual([true, 1]);
+    later.dispose();
+    expect([h.loading.isShowing, h.loading.holds]).toEqual([false, 0]);
   });
 
   it.each([

@@ -20,6 +20,8 @@ import { DEFAULT_LANGUAGE_CODE, PREF_LANGUAGE_CODE } from "../../host/storageKey
 import { contentLanguageTag } from "../../net/contentLanguageTag";
 import { type GuardedRequestFlags, runGuardedRequest } from "../requests/guardedRequest";
 import { NetworkRetryService } from "../../net/networkRetryService";
+import { CancelToken } from "../../net/cancelToken";
+import { type LoadingOverlay, appLoadingOverlay } from "../../theme/loading/loadingOverlay";
 import { type AppLifecycleSource, browserLifecycleSource } from "../../net/proxy/lifecycleSource";
 import type { AppLifecycleState } from "../../net/proxy/proxyLineManager";
 import { isMaintenanceOn, maintenanceMessageFor, type SiteServiceConfig, siteServiceConfigFromJson } from "./siteServiceConfig";
@@ -51,18 +53,32 @@ export interface SystemMaintenanceServiceOptions {
   readonly navigator?: () => MaintenanceNavigator | undefined;
   readonly languageCode?: () => string;
   readonly scheduleMicrotask?: (run: () => void) => void;
+  /** The loading indicator that maintenance hides, whoever holds it. */
+  readonly loading?: Pick<LoadingOverlay, "dismissAll">;
 }
 
 class FetchTimeout extends Error {
   override readonly name = "FetchTimeout";
 }
 
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+/**
+ * Runs `work` with its own cancel token and gives up after `ms`: the token is
+ * cancelled, so the request in flight is aborted rather than left running.
+ */
+function withTimeout<T>(work: (cancelToken: CancelToken) => Promise<T>, ms: number): Promise<T> {
+  const token = new CancelToken();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new FetchTimeout(`no answer within ${ms} ms`)), ms);
+    timer = setTimeout(() => {
+      const reason = `no answer within ${ms} ms`;
+      token.cancel(reason);
+      reject(new FetchTimeout(reason));
+    }, ms);
   });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+  const running = work(token);
+  // The aborted request's own rejection loses the race; it must not surface as unhandled.
+  running.catch(() => undefined);
+  return Promise.race([running, limit]).finally(() => clearTimeout(timer));
 }
 
 export class SystemMaintenanceService extends AppController implements MaintenanceRouteGate {
@@ -84,6 +100,7 @@ export class SystemMaintenanceService extends AppController implements Maintenan
   private readonly navigator: () => MaintenanceNavigator | undefined;
   private readonly languageCode: () => string;
   private readonly scheduleMicrotask: (run: () => void) => void;
+  private readonly loading: Pick<LoadingOverlay, "dismissAll">;
 
   constructor(container: Container, options: SystemMaintenanceServiceOptions = {}) {
     super();
@@ -93,6 +110,7 @@ export class SystemMaintenanceService extends AppController implements Maintenan
     this.navigator = options.navigator ?? (() => container.tryFind(AppNavigator));
     this.languageCode = options.languageCode ?? (() => prefsGetString(PREF_LANGUAGE_CODE, DEFAULT_LANGUAGE_CODE));
     this.scheduleMicrotask = options.scheduleMicrotask ?? ((run) => queueMicrotask(run));
+    this.loading = options.loading ?? appLoadingOverlay;
     makeObservable<SystemMaintenanceService>(this, {
       state: observable,
       message: observable,
@@ -216,7 +234,7 @@ export class SystemMaintenanceService extends AppController implements Maintenan
     const api = this.api;
     if (!api) return { ok: false, config: null };
     try {
-      const envelope = await this.run(() => withTimeout(api.fetchSiteServiceConfig(), MAINTENANCE_FETCH_TIMEOUT_MS), {
+      const envelope = await this.run(() => withTimeout((token) => api.fetchSiteServiceConfig(token), MAINTENANCE_FETCH_TIMEOUT_MS), {
         showLoading: false,
         showOfflineToast: false,
       });
@@ -234,6 +252,8 @@ export class SystemMaintenanceService extends AppController implements Maintenan
       this.state = SystemMaintenanceState.active;
       this.message = message.length > MAINTENANCE_MESSAGE_LIMIT ? message.slice(0, MAINTENANCE_MESSAGE_LIMIT) : message;
     });
+    // A call that holds the indicator must not cover the maintenance page.
+    this.loading.dismissAll();
   }
 
   /** Replaces the whole stack after the current event; a later target supersedes an earlier one. */

@@ -11,6 +11,7 @@ import styles from "./NavigatorHost.module.css";
 import { NavigatorContext, RouteEntryContext } from "../../core/navigator/navigatorContext";
 import { useNavigator } from "../../core/navigator/routeHooks";
 import type { CloseRoute } from "../../core/navigator/routeTypes";
+import { RouteErrorBoundary } from "./RouteErrorBoundary";
 
 const DEFAULT_TRANSITION_MS = 300;
 
@@ -55,6 +56,7 @@ export const NavigatorHost = observer(function NavigatorHost(props: NavigatorHos
             hidden={index < topPageIndex}
             inert={index !== topIndex}
             animate={!initialKeys.has(entry.key)}
+            bottom={index === 0}
           />
         ))}
       </div>
@@ -67,9 +69,12 @@ interface EntryViewProps {
   readonly hidden: boolean;
   readonly inert: boolean;
   readonly animate: boolean;
+  /** The first entry: nothing lies beneath it to go back to. */
+  readonly bottom: boolean;
 }
 
-const EntryView = memo(function EntryView({ entry, hidden, inert, animate }: EntryViewProps) {
+const EntryView = memo(function EntryView({ entry, hidden, inert, animate, bottom }: EntryViewProps) {
+  const navigator = useNavigator();
   const route = entry.route;
   const slides = animate && entry.isPage && (route?.transition ?? "slideFromRight") !== "none";
   const duration = route?.transitionDuration ?? DEFAULT_TRANSITION_MS;
@@ -92,7 +97,9 @@ const EntryView = memo(function EntryView({ entry, hidden, inert, animate }: Ent
         data-entry-key={entry.key}
         data-kind={entry.kind}
       >
-        <Suspense fallback={<RouteLoading />}>{entry.isPage ? entry.pageNode : <OverlayView entry={entry} />}</Suspense>
+        <RouteErrorBoundary routeName={entry.name} onBack={bottom ? undefined : () => navigator.top === entry && navigator.back()}>
+          <Suspense fallback={<RouteLoading />}>{entry.isPage ? entry.pageNode : <OverlayView entry={entry} />}</Suspense>
+        </RouteErrorBoundary>
       </section>
     </RouteEntryContext.Provider>
   );
