@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/fixtures";
 import { solveSlide } from "./support/slideCaptcha";
 
 const CONTROL = "http://127.0.0.1:18080/__control";

@@ -1,5 +1,5 @@
 import { mkdirSync } from "node:fs";
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./support/fixtures";
 
 // The dialog fixture of end-to-end builds.
 const FIXTURE = "/?e2e=dialogs";

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./support/fixtures";
 
 type E2eWindow = {
   __e2e?: { routes?: () => string[]; push?: (n: string) => void; back?: () => void; registrationCount?: () => number };

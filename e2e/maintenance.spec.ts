@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { type APIRequestContext, expect, type Page, test } from "./support/fixtures";
 
 const control = "http://127.0.0.1:18080/__control";
 const CONFIG_PATH = "/common-api/common/getSiteServiceConfig";

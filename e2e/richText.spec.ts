@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/fixtures";
 
 // The fixture page is mounted only in e2e builds (VITE_E2E=true) at "/?e2e=rich-text".
 test("hostile backend HTML and notices run no script in Chromium", async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/fixtures";
 
 // Chromium serialises an opaque colour as rgb(), a translucent one as rgba(); compare channels.
 function channels(css: string): number[] {

@@ -10,6 +10,12 @@ import { AppNavigator } from "../../core/navigator/appNavigator";
 import { type RouteHistoryTracker, routeHistoryTracker } from "../../core/navigator/routeHistoryTracker";
 import type { NamedRoute } from "../../core/navigator/routeTypes";
 import { RouteName } from "../../core/navigator/routeNames";
+import { e2eRoutes } from "../e2e/e2eRoutes";
+
+/** The app's routes; an e2e build adds its test pages (a production build drops them). */
+function tableRoutes(): readonly NamedRoute[] {
+  return import.meta.env.VITE_E2E === "true" ? [...appRoutes(), ...e2eRoutes()] : appRoutes();
+}
 
 export interface CreateAppNavigatorOptions {
   readonly container?: Container;
@@ -27,7 +33,7 @@ export function createAppNavigator(options: CreateAppNavigatorOptions = {}): App
     return existing;
   }
   const navigator = new AppNavigator({
-    routes: options.routes ?? appRoutes(),
+    routes: options.routes ?? tableRoutes(),
     container,
     initialRoute: options.initialRoute ?? RouteName.tabs,
     observers: [options.tracker ?? routeHistoryTracker()],
