@@ -1,6 +1,8 @@
 // The top of the view tree once every app-wide service exists: the site's theme,
-// the network gate that holds pages back until a backend domain is chosen, the
-// toast and loading layers, and the page stack.
+// then around every page, from the outside in: the network gate that holds
+// pages back until a backend domain is chosen, the toast host, the app-data
+// reset overlay, and the status-bar layer with the page stack above it. The
+// loading indicator covers all of them.
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { NetworkGate } from "./gate/NetworkGate";
@@ -13,6 +15,8 @@ import { ToastLayerView } from "../theme/toast/ToastLayerView";
 import { ErrorView } from "./ErrorView";
 import { NavigatorHost } from "../theme/navigator/NavigatorHost";
 import styles from "./RootApp.module.css";
+import { AppDataResetOverlaySlot } from "./AppDataResetOverlaySlot";
+import { StatusBarLayer } from "./StatusBarLayer";
 import { appContainer } from "../core/container";
 import { AppNavigator } from "../core/navigator/appNavigator";
 import { SystemMaintenanceService } from "../services/maintenance/systemMaintenanceService";
@@ -38,11 +42,16 @@ export const RootApp = observer(function RootApp({ title }: RootAppProps) {
         skinChannel={channelSkinRegistry().packagedChannel}
         siteTitle={title}
       >
-        <ErrorView>
-          <NavigatorHost navigator={appContainer.find(AppNavigator)} />
-        </ErrorView>
+        {/* The toast host draws above what it wraps. */}
+        <AppDataResetOverlaySlot>
+          <StatusBarLayer>
+            <ErrorView>
+              <NavigatorHost navigator={appContainer.find(AppNavigator)} />
+            </ErrorView>
+          </StatusBarLayer>
+        </AppDataResetOverlaySlot>
+        <ToastLayerView />
       </NetworkGate>
-      <ToastLayerView />
       <LoadingOverlayView />
     </AppThemeRoot>
   );

@@ -1,7 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { Container, type ContainerKey } from "../../core/container";
 import { AppController } from "../../core/controller";
-import { resetTabsAfterLogout } from "./resetTabsAfterLogout";
+import { DataScopeSourceToken } from "../../services/security/dataScope";
+import { ActivityListCache } from "../../services/ports/activityListCache";
+import { DepositController, WalletPageController } from "../../services/ports/pendingControllers";
+import { tabsBinding } from "../routes/routeBindings";
+import { TAB_CONTROLLERS_RESTARTED_AFTER_LOGOUT, resetTabsAfterLogout } from "./resetTabsAfterLogout";
 
 class Tracked extends AppController {
   static made = 0;
@@ -103,5 +107,44 @@ describe("the tab shell's reset after a sign-out", () => {
       expect(t.container.isPrepared(key)).toBe(false);
     }
     expect(t.container.isRegistered(ActivityList, "0")).toBe(true);
+  });
+});
+
+describe("the reset against the shell's real registrations", () => {
+  function shellContainer() {
+    const container = new Container({ scheduleFrame: () => {} });
+    const scope = { siteKey: "site", apiBaseUrl: "https://api.test", languageCode: "zh", isLogin: true, sessionIdentity: {} };
+    container.put(DataScopeSourceToken, () => scope);
+    tabsBinding(() => false).dependencies?.({ routeName: "/tabs", routeKey: "r1", args: undefined, params: {}, container });
+    return container;
+  }
+  const quickFrame = () => Promise.resolve();
+  const shell = { resetShellForLogout: () => {} };
+
+  it("finds every controller it restarts, and empties the activity list cache", async () => {
+    const container = shellContainer();
+    const cache = container.find(ActivityListCache);
+    expect(cache.keep(cache.nextDataScope(), [{ id: 1 }])).toBe(true);
+    const wallet = container.find(WalletPageController);
+    const deposit = container.find(DepositController, "充值");
+
+    const result = await resetTabsAfterLogout(shell, { container, endOfFrame: quickFrame });
+
+    expect(result.notRegistered).toEqual([]);
+    expect(cache.read()).toBeNull();
+    expect(container.find(WalletPageController)).not.toBe(wallet);
+    expect(container.find(DepositController, "充值")).not.toBe(deposit);
+    expect(TAB_CONTROLLERS_RESTARTED_AFTER_LOGOUT.every((ref) => container.isRegistered(ref.key, ref.tag))).toBe(true);
+  });
+
+  it("names a controller that nobody registered instead of passing over it", async () => {
+    const container = shellContainer();
+    class Unregistered {}
+    const result = await resetTabsAfterLogout(shell, {
+      container,
+      endOfFrame: quickFrame,
+      restarted: [...TAB_CONTROLLERS_RESTARTED_AFTER_LOGOUT, { key: Unregistered, tag: "x" }],
+    });
+    expect(result.notRegistered).toEqual([{ key: Unregistered, tag: "x" }]);
   });
 });

@@ -3,8 +3,8 @@
 // that its next lookup builds a fresh one from the factory its binding left.
 import type { Container, ContainerKey } from "../../core/container";
 import { logWarning } from "../../core/logger";
+import { ActivityListCache } from "../../services/ports/activityListCache";
 import {
-  CampaignDataScope,
   CodeCountdown,
   CustomerServiceController,
   DepositController,
@@ -62,22 +62,38 @@ function invalidateDataScope(container: Container, key: ContainerKey<unknown>): 
   if (typeof invalidate === "function") invalidate.call(scope);
 }
 
-export async function resetTabsAfterLogout(shell: TabShellLogoutReset, options: ResetTabsOptions): Promise<void> {
+/** What the reset could not restart: keys that nobody registered (a renamed or missing binding). */
+export interface ResetTabsResult {
+  readonly notRegistered: readonly ControllerRef[];
+}
+
+export async function resetTabsAfterLogout(shell: TabShellLogoutReset, options: ResetTabsOptions): Promise<ResetTabsResult> {
   const container = options.container;
   shell.resetShellForLogout();
-  invalidateDataScope(container, options.dataScopeKey ?? CampaignDataScope);
+  invalidateDataScope(container, options.dataScopeKey ?? ActivityListCache);
   await (options.endOfFrame ?? nextFrameEnd)();
 
   const promotionsKey = options.promotionsKey ?? PromotionsTabController;
   if (isPreparedAndActive(container, promotionsKey)) {
     for (const list of options.activityListControllers?.() ?? []) container.delete(list.key, { tag: list.tag });
   }
-  for (const { key, tag } of options.restarted ?? TAB_CONTROLLERS_RESTARTED_AFTER_LOGOUT) {
+  const notRegistered: ControllerRef[] = [];
+  for (const ref of options.restarted ?? TAB_CONTROLLERS_RESTARTED_AFTER_LOGOUT) {
     try {
-      container.restart(key, tag);
+      if (!container.restart(ref.key, ref.tag)) {
+        notRegistered.push(ref);
+        logWarning(`[Logout] no registration to restart: ${keyName(ref)}`);
+      }
     } catch (e) {
       // One controller that fails to close must not keep the others from their fresh start.
       logWarning(`[Logout] restart of a tab controller failed: ${String(e)}`);
     }
   }
+  return { notRegistered };
+}
+
+function keyName(ref: ControllerRef): string {
+  const key = ref.key as { name?: string };
+  const name = typeof ref.key === "function" ? (key.name ?? "?") : String(ref.key);
+  return ref.tag === undefined ? name : `${name}#${ref.tag}`;
 }

@@ -125,7 +125,7 @@ describe("route table", () => {
 
 // What each route registers when opened with the given arguments.
 const tabs = [
-  "CampaignDataScope lazy",
+  "ActivityListCache lazy",
   "JumpController lazy",
   "MainTabController lazy",
   "HomeController lazy",

@@ -10,7 +10,6 @@ import { activityDetailTag } from "./activityDetailTag";
 import { atOnce, type ControllerRegistration, declareBinding, fenix, lazy } from "../../core/navigator/controllerRegistration";
 import {
   ActivityDetailController,
-  CampaignDataScope,
   CodeCountdown,
   CustomerServiceController,
   DepositController,
@@ -27,6 +26,8 @@ import {
   WalletPageController,
   WithdrawController,
 } from "../../services/ports/pendingControllers";
+import { ActivityListCache } from "../../services/ports/activityListCache";
+import { DataScopeSourceToken } from "../../services/security/dataScope";
 
 type Made<T> = new (routeArgs?: unknown) => T;
 
@@ -69,7 +70,7 @@ export function loginBinding(routeName: string): RouteBinding {
 /** The shell's controllers; nothing is built until looked up. */
 export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
   return declareBinding(
-    lazy(CampaignDataScope, () => new CampaignDataScope(), { when: () => !heroUsesBanners() }),
+    lazy(ActivityListCache, (c) => new ActivityListCache(c.container.find(DataScopeSourceToken)), { when: () => !heroUsesBanners() }),
     lazy(JumpController, () => new JumpController()),
     lazy(MainTabController, (c) => new MainTabController(c.container)),
     lazy(HomeController, () => new HomeController()),

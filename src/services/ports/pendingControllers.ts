@@ -11,7 +11,6 @@ export abstract class PendingPageController extends AppController {
   }
 }
 
-export class CampaignDataScope extends PendingPageController {}
 export class JumpController extends PendingPageController {}
 export class HomeController extends PendingPageController {}
 export class PromotionsTabController extends PendingPageController {}

@@ -1,4 +1,5 @@
-// Start-up step: the settings service for the app's life, on the app's REST client and context.
+// Start-up step: the settings service on the app's REST client and context.
+// Not marked permanent: no route owns it, so it lives until something deletes it.
 import { ApiClientToken } from "../../api/apiClient";
 import type { Container } from "../../core/container";
 import { contactConfigCacheKey } from "./settingsContext";
@@ -9,5 +10,5 @@ export function registerSiteSettingsService(container: Container): SiteSettingsS
     api: container.find(ApiClientToken),
     context: () => contactConfigCacheKey(container),
   });
-  return container.put(SiteSettingsService, service, { permanent: true });
+  return container.put(SiteSettingsService, service);
 }
