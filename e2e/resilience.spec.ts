@@ -21,7 +21,12 @@ async function blockChunk(page: Page, pattern: RegExp): Promise<{ hits: () => nu
     hits += 1;
     return blocked ? route.abort("failed") : route.continue();
   });
-  return { hits: () => hits, unblock: () => void (blocked = false) };
+  return {
+    hits: () => hits,
+    unblock: () => {
+      blocked = false;
+    },
+  };
 }
 
 const LOGIN_CHUNK = /\/assets\/LoginRegisterPage-[\w-]+\.js$/;
