@@ -11,6 +11,22 @@ export interface ChannelIdentityValues {
   readonly sourcePlatform: "Android";
 }
 
+/**
+ * The origin of an H5 site name, or null when the name is no host: empty,
+ * "unknown" (the host could not tell), or one that smuggles a path,
+ * credentials or a port.
+ */
+export function h5SiteOrigin(h5ChannelName: string): URL | null {
+  const name = h5ChannelName.trim();
+  if (name === "" || name.toLowerCase() === "unknown") return null;
+  try {
+    const url = new URL(`https://${name}`);
+    return url.hostname === name.toLowerCase() ? url : null;
+  } catch {
+    return null;
+  }
+}
+
 class ChannelIdentity {
   private values: ChannelIdentityValues | null = null;
 
@@ -33,6 +49,11 @@ class ChannelIdentity {
   /** Origin of the operator's H5 site. */
   get h5BaseUrl(): string {
     return `https://${this.require().h5ChannelName}`;
+  }
+
+  /** The H5 site's origin, or null when the host could not name a real host ("unknown", empty, not a host name). */
+  get knownH5Origin(): URL | null {
+    return h5SiteOrigin(this.require().h5ChannelName);
   }
 
   /** Fixes the identity; a second set is refused, since keys and headers already use the first. */

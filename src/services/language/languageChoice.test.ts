@@ -87,11 +87,11 @@ describe("confirming the selection", () => {
     expect(controller.saving).toBe(false);
   });
 
-  it("stores nothing when the language's texts cannot be loaded", async () => {
+  it("stores nothing when the language's texts cannot be loaded, and says the load failed", async () => {
     const { controller, record } = fakeApp({ textsLoad: false });
     const toasts: string[] = [];
     expect(await choose(controller, "en", toasts)).toBe(false);
-    expect(toasts).toEqual(["保存失败"]);
+    expect(toasts).toEqual(["加载失败"]);
     expect([record.saves, record.applied, controller.currentLanguage]).toEqual([[], [], "zh"]);
   });
 

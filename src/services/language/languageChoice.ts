@@ -9,6 +9,8 @@ import { translateKey } from "../../core/translator";
 
 export const UNSUPPORTED_LANGUAGE_KEY = "暂不支持该语言";
 export const SAVE_FAILED_KEY = "保存失败";
+/** A language whose texts could not be loaded (the network, not the store, failed). */
+export const LOAD_FAILED_KEY = "加载失败";
 
 export interface LanguageChoiceUi {
   toast(text: string): void;
@@ -39,7 +41,8 @@ export function selectLanguageIfSupported(controller: LanguageController, tag: s
 /**
  * Stores and applies the selected language. True when it is on screen; false
  * when it is unsupported, while another confirmation runs, or when it could
- * not be stored (the stored value is put back and "保存失败" is shown).
+ * not be stored (the stored value is put back and "保存失败" is shown) or its
+ * texts could not be loaded ("加载失败", nothing stored).
  */
 export async function confirmLanguageChange(controller: LanguageController, ui: LanguageChoiceUi = appLanguageChoiceUi): Promise<boolean> {
   const tag = normaliseLanguageTag(controller.pendingLanguage);
@@ -56,18 +59,18 @@ export async function confirmLanguageChange(controller: LanguageController, ui: 
     // While the restore had not yet set the current language, what it would
     // have restored is the stored value, so that is what a failure puts back.
     const previous = interruptedRestore ? controller.storedLanguage() : controller.currentLanguage;
-    const failed = async (putBack: boolean): Promise<false> => {
+    const failed = async (putBack: boolean, key: string): Promise<false> => {
       if (putBack) await controller.saveLanguageChoice(previous);
-      ui.toast(ui.translate(SAVE_FAILED_KEY));
+      ui.toast(ui.translate(key));
       if (interruptedRestore && controller.isChoiceCurrent(choice)) void controller.restoreLanguageChoice();
       return false;
     };
     // The texts first: a language whose table cannot load is refused before anything is stored.
-    if (!(await controller.prepareLanguage(tag))) return await failed(false);
+    if (!(await controller.prepareLanguage(tag))) return await failed(false, LOAD_FAILED_KEY);
     if (!controller.isChoiceCurrent(choice)) return false;
     const ok = await controller.saveLanguageChoice(tag);
     if (!controller.isChoiceCurrent(choice)) return false;
-    if (!ok) return await failed(true);
+    if (!ok) return await failed(true, SAVE_FAILED_KEY);
     controller.setLanguages(tag, tag);
     await controller.applyLanguage(tag);
     controller.postLanguageChanged(tag);

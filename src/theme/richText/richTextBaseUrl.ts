@@ -6,21 +6,9 @@ import { channelIdentity } from "../../host/channelIdentity";
 
 let fixed: { readonly base: URL | null } | null = null;
 
-function baseFor(h5ChannelName: string): URL | null {
-  const name = h5ChannelName.trim();
-  if (name === "" || name.toLowerCase() === "unknown") return null;
-  try {
-    const url = new URL(`https://${name}`);
-    // A name that smuggles a path, credentials or a port is not a host name.
-    return url.hostname === name.toLowerCase() ? url : null;
-  } catch {
-    return null;
-  }
-}
-
 export function richTextBaseUrl(): URL | null {
   if (fixed) return fixed.base;
-  fixed = { base: baseFor(channelIdentity.h5ChannelName) };
+  fixed = { base: channelIdentity.knownH5Origin };
   return fixed.base;
 }
 

@@ -4,14 +4,13 @@ import type { MouseEvent } from "react";
 import { AuthAgreementContent } from "../../../core/enums";
 import { translateKey } from "../../../core/translator";
 import { toneVar } from "../../../theme/themeCss";
-import { agreementUrl } from "./agreementUrl";
-import { openActivityDetailUrl } from "./openActivityDetailUrl";
+import { openAgreementPage } from "./agreementUrl";
 
 function AgreementLink({ text, title, gold }: { readonly text: string; readonly title: string; readonly gold: boolean }) {
   const open = (event: MouseEvent) => {
     // The link opens its page; the row's tick stays as it was.
     event.stopPropagation();
-    void openActivityDetailUrl(agreementUrl(), translateKey(title));
+    openAgreementPage(translateKey(title));
   };
   return (
     <button

@@ -13,14 +13,13 @@ import { siteImageHost } from "../../../theme/siteImageUrl";
 import { COMMON_IMAGE_PREFIX } from "../../../theme/skinAssets";
 import { toneVar } from "../../../theme/themeCss";
 import { showAppToast } from "../../../theme/toast/showAppToast";
-import { agreementUrl } from "./agreementUrl";
+import { openAgreementPage } from "./agreementUrl";
 import type { AuthField } from "./authField";
 import { authImageUrl } from "./authImages";
 import { LOGIN_TAB, REGISTER_TAB } from "./authTabs";
 import { moveToForm, openCustomerServiceTab } from "./classicAuthNavigation";
 import type { LoginRegisterController } from "./loginRegisterController";
 import { LOGIN_ROUTE, REGISTER_ROUTE } from "./loginRouteArgs";
-import { openActivityDetailUrl } from "./openActivityDetailUrl";
 import { blurOnTapOutside } from "./SharedAuthPage";
 
 export type FixedForm = "login" | "register" | null;
@@ -249,7 +248,7 @@ export const ClassicAuthPage = observer(function ClassicAuthPage({ controller, f
         label={
           <>
             {translateKey("me_agreement")}
-            <LinkButton text={translateKey("agreement")} onTap={() => void openActivityDetailUrl(agreementUrl(), translateKey("用户协议"))} />
+            <LinkButton text={translateKey("agreement")} onTap={() => openAgreementPage(translateKey("用户协议"))} />
             {translateKey("age_condition")}
           </>
         }
