@@ -147,6 +147,15 @@ export class Container {
     return n;
   }
 
+  /** Every registration's key, tag and permanence, for start-up and leak checks. */
+  describeRegistrations(): { readonly key: ContainerKey<unknown>; readonly tag: string; readonly permanent: boolean }[] {
+    const out: { key: ContainerKey<unknown>; tag: string; permanent: boolean }[] = [];
+    for (const [key, byTag] of this.entries) {
+      for (const [tag, registration] of byTag) out.push({ key, tag, permanent: registration.permanent });
+    }
+    return out;
+  }
+
   isRegistered(key: ContainerKey<unknown>, tag?: string): boolean {
     return this.get(key, tag) !== undefined;
   }

@@ -44,28 +44,53 @@ function step(id: string, awaited: boolean, run: StartupStep["run"]): StartupSte
   return { id, awaited, run };
 }
 
-export function appServiceSteps(): StartupStep[] {
+/** What the steps do outside the container (storage, network, assets); tests hand in fakes. */
+export interface StartupStepIo {
+  registerConnectivity(container: Container): Promise<unknown>;
+  restoreTrafficKey(): Promise<unknown>;
+  openPreferences(): Promise<unknown>;
+  restoreLanguage(): Promise<void>;
+  initProxyLines(): void;
+  loadSkinRegistry(): Promise<unknown>;
+  loadChannelIdentity(): Promise<unknown>;
+  preloadShell(): Promise<unknown>;
+}
+
+export const appStartupIo: StartupStepIo = {
+  registerConnectivity: (c) => registerNetworkRetryService(c),
+  restoreTrafficKey: () => SecureKeyManager.init(),
+  openPreferences: () => ensurePreferencesOpen(),
+  async restoreLanguage() {
+    await restoreStartupLanguage(appStartupLanguageStore);
+    // The chosen language's table is loaded before the first frame.
+    await startAppLanguage();
+  },
+  initProxyLines: () => initProxyLines(proxyLinesConfig(), new FixedProxySubscriptionProvider()),
+  loadSkinRegistry: () => loadChannelSkinRegistry(),
+  loadChannelIdentity: () => loadChannelIdentity(),
+  preloadShell: () => preloadTabShellPage(),
+};
+
+export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[] {
   return [
     step("connectivity", true, async (c) => {
-      await registerNetworkRetryService(c);
+      await io.registerConnectivity(c);
     }),
-    step("trafficKey", true, () => SecureKeyManager.init()),
+    step("trafficKey", true, async () => {
+      await io.restoreTrafficKey();
+    }),
     step("preferences", true, async () => {
-      await ensurePreferencesOpen();
+      await io.openPreferences();
     }),
-    step("language", true, async () => {
-      await restoreStartupLanguage(appStartupLanguageStore);
-      // The chosen language's table is loaded before the first frame.
-      await startAppLanguage();
-    }),
+    step("language", true, () => io.restoreLanguage()),
     step("proxyLines", false, () => {
-      initProxyLines(proxyLinesConfig(), new FixedProxySubscriptionProvider());
+      io.initProxyLines();
     }),
     step("channelSkinRegistry", true, async () => {
-      await loadChannelSkinRegistry();
+      await io.loadSkinRegistry();
     }),
     step("channelIdentity", true, async () => {
-      await loadChannelIdentity();
+      await io.loadChannelIdentity();
     }),
     step("eventBus", false, (c) => {
       c.put(EventBus, appEventBus, { permanent: true });
@@ -119,7 +144,7 @@ export function appServiceSteps(): StartupStep[] {
     step("siteSettings", true, (c) => {
       registerSiteSettingsService(c);
       // The first page's chunk arrives while the network gate looks for a domain.
-      preloadTabShellPage().catch(() => undefined);
+      io.preloadShell().catch(() => undefined);
     }),
   ];
 }

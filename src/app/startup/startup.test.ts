@@ -2,43 +2,109 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Container } from "../../core/container";
 import { setHostChannel } from "../../platform/hostChannel/hostChannel";
 import { FakeHostChannel } from "../../platform/hostChannel/fakeHostChannel";
-import { appServiceSteps, registerAppServices, type StartupStep } from "./registerAppServices";
+import { appServiceSteps, registerAppServices, type StartupStep, type StartupStepIo } from "./registerAppServices";
+import { registerNetworkRetryService } from "../../net/networkRetryService";
+import { channelIdentity } from "../../host/channelIdentity";
+import { ensureTestChannelIdentity } from "../../host/channelIdentityTestKit";
 import { lotteryContainerForSite, siteUsesLocalSdk } from "./localSdkGate";
-import { runAppDataResetGate } from "./startApp";
+import { armRestartPrompt, runAppDataResetGate } from "./startApp";
 
 afterEach(() => {
   setHostChannel(null);
 });
 
+function keyName(key: unknown): string {
+  return typeof key === "function" ? key.name : String(key);
+}
+
+/** Fakes of the steps' outside work: each awaited one settles a few ticks later and says when. */
+function fakeIo(events: string[]): StartupStepIo {
+  const slow = (name: string, then?: () => unknown) => async () => {
+    events.push(`${name} start`);
+    await new Promise((resolve) => setTimeout(resolve, 2));
+    await then?.();
+    events.push(`${name} end`);
+  };
+  return {
+    registerConnectivity: (c) => slow("connectivity", () => registerNetworkRetryService(c))(),
+    restoreTrafficKey: slow("trafficKey"),
+    openPreferences: slow("preferences"),
+    restoreLanguage: slow("language"),
+    initProxyLines: () => void events.push("proxyLines ran"),
+    loadSkinRegistry: slow("skinRegistry"),
+    loadChannelIdentity: slow("channelIdentity", () => ensureTestChannelIdentity()),
+    preloadShell: async () => void events.push("shell chunk asked"),
+  };
+}
+
 describe("the app-wide services start in their fixed order", () => {
-  it("lists every step in order, with the steps that are awaited", () => {
-    const table: [string, boolean][] = appServiceSteps().map((s) => [s.id, s.awaited]);
-    expect(table).toEqual([
-      ["connectivity", true],
-      ["trafficKey", true],
-      ["preferences", true],
-      ["language", true],
-      ["proxyLines", false],
-      ["channelSkinRegistry", true],
-      ["channelIdentity", true],
-      ["eventBus", false],
-      ["loadingIndicator", false],
-      ["captcha", false],
-      ["restClient", false],
-      ["maintenance", false],
-      ["accountAbnormalGuard", false],
-      ["securityPromptScheduler", true],
-      ["accountStore", true],
-      ["portraitLock", true],
-      ["localWebSdk", false],
-      ["errorHook", false],
-      ["paymentSdk", false],
-      ["errorView", false],
-      ["siteSettings", true],
-    ]);
+  afterEach(() => {
+    channelIdentity.resetForTests();
   });
 
-  it("waits for an awaited step before the next, and lets the others run behind", async () => {
+  it("awaits each awaited step before the next one starts, and leaves each step's services registered", async () => {
+    const events: string[] = [];
+    const container = new Container({ scheduleFrame: () => {} });
+    const seen = new Set<string>();
+    const byStep: Record<string, string[]> = {};
+    let current = "";
+    const noteNew = () => {
+      for (const r of container.describeRegistrations()) {
+        const name = `${keyName(r.key)}${r.tag ? `#${r.tag}` : ""}${r.permanent ? "" : " (not permanent)"}`;
+        if (!seen.has(name)) {
+          seen.add(name);
+          byStep[current] = [...(byStep[current] ?? []), name];
+        }
+      }
+    };
+    await registerAppServices(container, appServiceSteps(fakeIo(events)), (id) => {
+      noteNew();
+      current = id;
+      events.push(`step ${id}`);
+    });
+    noteNew();
+
+    // Outside work in order; an awaited step ends before the next step begins.
+    expect(events.filter((e) => !e.startsWith("step "))).toEqual([
+      "connectivity start",
+      "connectivity end",
+      "trafficKey start",
+      "trafficKey end",
+      "preferences start",
+      "preferences end",
+      "language start",
+      "language end",
+      "proxyLines ran",
+      "skinRegistry start",
+      "skinRegistry end",
+      "channelIdentity start",
+      "channelIdentity end",
+      "shell chunk asked",
+    ]);
+    for (const [at, e] of events.entries()) {
+      if (!e.endsWith(" start")) continue;
+      const ends = events.indexOf(e.replace(/ start$/, " end"));
+      // No later step begins while an awaited step's work runs.
+      expect([e, events.slice(at, ends).filter((x) => x.startsWith("step "))]).toEqual([e, []]);
+    }
+
+    expect(byStep).toEqual({
+      connectivity: ["NetworkRetryService"],
+      eventBus: ["EventBus"],
+      captcha: ["CaptchaService"],
+      restClient: ["Token(ApiClient)"],
+      maintenance: ["SystemMaintenanceService", "Token(MaintenanceRouteGate)"],
+      accountAbnormalGuard: ["AccountAbnormalGuard", "Token(LoginAbnormalSink)", "Token(AccountAbnormalGate)"],
+      securityPromptScheduler: ["SecurityPromptScheduler", "Token(ShellSecurityScheduler)"],
+      accountStore: ["AccountStore", "Token(AccountSessionEnder)", "Token(SessionMarkerSource)", "Token(DataScopeSource)"],
+      siteSettings: ["SiteSettingsService (not permanent)"],
+    });
+    // Everything but the site settings lives for the app's life.
+    const transient = container.describeRegistrations().filter((r) => !r.permanent);
+    expect(transient.map((r) => keyName(r.key))).toEqual(["SiteSettingsService"]);
+  });
+
+  it("lets a step that is not awaited run behind the next ones", async () => {
     const log: string[] = [];
     const slow = (id: string, awaited: boolean): StartupStep => ({
       id,
@@ -54,6 +120,31 @@ describe("the app-wide services start in their fixed order", () => {
     const mark = (id: string): StartupStep => ({ id, awaited: false, run: () => void log.push(`${id} ran`) });
     await registerAppServices(new Container(), [slow("a", true), mark("b"), slow("c", false), mark("d")]);
     expect(log).toEqual(["a done", "b ran", "d ran"]);
+  });
+});
+
+describe("the restart prompt", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("is armed once per process: its check runs 2 s after the first frame, once, however often start-up arms it", () => {
+    vi.useFakeTimers();
+    const frames: Array<() => void> = [];
+    const check = vi.fn();
+    armRestartPrompt(check, (cb) => frames.push(cb), setTimeout);
+    armRestartPrompt(check, (cb) => frames.push(cb), setTimeout);
+    expect(frames).toHaveLength(1);
+    vi.advanceTimersByTime(5000);
+    expect(check).not.toHaveBeenCalled();
+    frames[0]();
+    vi.advanceTimersByTime(1999);
+    expect(check).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(check).toHaveBeenCalledTimes(1);
+    armRestartPrompt(check, (cb) => frames.push(cb), setTimeout);
+    vi.advanceTimersByTime(10_000);
+    expect([frames.length, check.mock.calls.length]).toEqual([1, 1]);
   });
 });
 

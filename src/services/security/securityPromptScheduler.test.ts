@@ -119,6 +119,18 @@ describe("tickets", () => {
     expect(calls).toHaveLength(1);
   });
 
+  it("accepts a result whose sequence equals the last one applied or accepted", () => {
+    const h = harness();
+    const ticket = h.scheduler.nextSecurityStatusTicket();
+    expect(h.scheduler.applySecurityStatusIfCurrent(3, ticket, T.personalInfo)).toBe(true);
+    // The same ticket again: equal is not older.
+    expect(h.scheduler.applySecurityStatusIfCurrent(4, ticket, T.personalInfo)).toBe(true);
+    expect(h.scheduler.status).toBe(4);
+    expect(h.scheduler.applySecurityStatusReply(asList(2), ticket, T.securityCenterEntry)?.secondVerify).toBe(2);
+    expect(h.scheduler.applySecurityStatusReply(asList(5), ticket, T.securityCenterEntry)?.secondVerify).toBe(5);
+    expect([h.scheduler.status, h.scheduler.reply?.secondVerify]).toEqual([5, 5]);
+  });
+
   it("shares one request between refreshes that are not forced", async () => {
     const h = harness();
     const a = h.scheduler.refreshSecurityStatus(T.homeEntry);
