@@ -61,7 +61,7 @@ test("a page whose chunk cannot be fetched shows its own error view; back, the d
   expect(chunk.hits()).toBeGreaterThan(before);
 
   chunk.unblock();
-  await page.locator('section[data-route="/login-page"]').getByRole("button", { name: "重试" }).click();
+  await page.locator('section[data-route="/login-page"]').getByRole("button", { name: "请重试" }).click();
   await expect(page.locator('section[data-route="/login-page"]').getByTestId("route-error")).toHaveCount(0);
   await expect(page.locator('section[data-route="/login-page"]').getByRole("button", { name: "登录", exact: true }).first()).toBeVisible();
 
@@ -88,7 +88,7 @@ test("a page that throws while it renders shows its own error view, and its retr
     const w = window as E2eWindow;
     if (w.__e2e) w.__e2e.pageThrows = false;
   });
-  await entry.getByRole("button", { name: "重试" }).click();
+  await entry.getByRole("button", { name: "请重试" }).click();
   await expect(entry.getByTestId("e2e-throwing-page-ok")).toBeVisible();
 });
 
@@ -100,7 +100,7 @@ test("a shell chunk that failed at start-up is fetched again by the retry", asyn
   // The preload and the page's own fetch both tried.
   expect(chunk.hits()).toBeGreaterThanOrEqual(2);
   chunk.unblock();
-  await entry.getByRole("button", { name: "重试" }).click();
+  await entry.getByRole("button", { name: "请重试" }).click();
   await expect(page.getByTestId("tab-shell")).toBeVisible();
 });
 

@@ -69,7 +69,7 @@ describe("a page that fails stays inside its own entry", () => {
     expect(errors.filter((e) => e.includes("[UiError]") && e.includes("render failed"))).toHaveLength(1);
 
     throwing = false;
-    fireEvent.click(screen.getByRole("button", { name: "重试" }));
+    fireEvent.click(screen.getByRole("button", { name: "请重试" }));
     expect(screen.getByText("flaky ok")).toBeTruthy();
 
     await act(async () => void navigator.back());
@@ -96,7 +96,7 @@ describe("a page that fails stays inside its own entry", () => {
     await flush();
     expect(screen.getByTestId("route-error")).toBeTruthy();
 
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "重试" })));
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "请重试" })));
     expect(loads).toHaveLength(3);
     await act(async () => loads[2].resolve());
     await flush();

@@ -1,6 +1,8 @@
 // Each page of the stack has its own boundary: a page that throws while it
 // renders, or whose chunk cannot be fetched, shows its own error view with a
 // retry and a way back, and the pages beneath and the tab shell go on working.
+// The view is the app's plain error surface ("请重试" on the page colour), its
+// text a button that builds the page again.
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { logError } from "../../core/logger";
 import { translateKey } from "../../core/translator";
@@ -47,7 +49,7 @@ export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, Route
         <p className={styles.title}>{translateKey("加载失败")}</p>
         <div className={styles.actions}>
           <button type="button" className={styles.retry} onClick={this.retry}>
-            {translateKey("重试")}
+            {translateKey("请重试")}
           </button>
           {onBack && (
             <button type="button" className={styles.back} onClick={onBack}>
