@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { createTestChain, openSentBody, sealedStep } from "../net/chainTestKit";
 import type { FakeStep } from "../net/fakeTransport";
 import { HttpErrorKind } from "../net/httpError";
+import { CancelToken } from "../net/cancelToken";
 import type { JsonObject, JsonValue } from "../core/json";
 import { type ApiClient, createApiClient } from "./apiClient";
 
@@ -167,5 +168,25 @@ describe("the REST client on the wire", () => {
     const { chain, api } = harness([timeout, timeout, timeout, timeout]);
     await expect(run(api)).rejects.toMatchObject({ kind: "connectionTimeout" });
     expect(chain.transport.sent).toHaveLength(sends);
+  });
+});
+
+describe("a call's cancel token", () => {
+  it("aborts the site service request in flight, which then fails as cancelled", async () => {
+    const { chain, api } = harness([
+      {
+        // Never answers on its own: only the abort ends it, as a real transport would.
+        respond: (request) =>
+          new Promise((_resolve, reject) => {
+            request.signal?.addEventListener("abort", () => reject(new Error("aborted")));
+          }),
+      },
+    ]);
+    const token = new CancelToken();
+    const call = api.fetchSiteServiceConfig(token);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(chain.transport.sent[0]?.signal).toBe(token.signal);
+    token.cancel("time limit");
+    await expect(call).rejects.toMatchObject({ kind: HttpErrorKind.cancelled });
   });
 });
