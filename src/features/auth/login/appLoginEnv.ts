@@ -109,7 +109,8 @@ export function appLoginEnv(context: Pick<BindingContext, "container" | "routeKe
     reportAuthEvent: (scene) => void reportCollectionPoint(api(), scene),
 
     site: appLoginSiteFacts,
-    channelWebBase: () => channelIdentity.h5BaseUrl,
+    // No base when the host could not name its H5 site: a path link then opens nothing.
+    channelWebBase: () => channelIdentity.knownH5Origin?.origin ?? "",
     telegramAuthHost: () => buildSettings.telegramAuthHost,
     loadSiteContactLinks: () => loadSiteContactLinks(false, container),
     loadCustomerDomainSetting: (force) => loadCustomerDomainSetting(force, container),
