@@ -97,6 +97,8 @@ describe("the app-wide services start in their fixed order", () => {
       accountAbnormalGuard: ["AccountAbnormalGuard", "Token(LoginAbnormalSink)", "Token(AccountAbnormalGate)"],
       securityPromptScheduler: ["SecurityPromptScheduler", "Token(ShellSecurityScheduler)"],
       accountStore: ["AccountStore", "Token(AccountSessionEnder)", "Token(SessionMarkerSource)", "Token(DataScopeSource)"],
+      // The local H5 runtime itself only on its lottery channel; its logout side always.
+      localWebSdk: ["LogoutParticipants"],
       siteSettings: ["SiteSettingsService (not permanent)"],
     });
     // Everything but the site settings lives for the app's life.
