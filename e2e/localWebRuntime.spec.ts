@@ -1,5 +1,5 @@
 import { existsSync } from "node:fs";
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/fixtures";
 
 const APP = "http://127.0.0.1:4176";
 const RUNTIME = "http://127.0.0.1:4177";
