@@ -3,11 +3,14 @@
 import type { MouseEvent } from "react";
 import { AuthAgreementContent } from "../../../core/enums";
 import { translateKey } from "../../../core/translator";
-import { toneVar } from "../../../theme/themeCss";
+import { argbToCss } from "../../../theme/argb";
+import { usePalette } from "../../../theme/themeContext";
+import { authLinkInk } from "./authInks";
 import { agreementUrl } from "./agreementUrl";
 import { openActivityDetailUrl } from "./openActivityDetailUrl";
 
 function AgreementLink({ text, title, gold }: { readonly text: string; readonly title: string; readonly gold: boolean }) {
+  const ink = authLinkInk(usePalette(), gold);
   const open = (event: MouseEvent) => {
     // The link opens its page; the row's tick stays as it was.
     event.stopPropagation();
@@ -25,7 +28,7 @@ function AgreementLink({ text, title, gold }: { readonly text: string; readonly 
         background: "transparent",
         font: "inherit",
         cursor: "pointer",
-        color: gold ? toneVar("goldAccent", 0xff855e34) : toneVar("primary", 0xffb7874a),
+        color: argbToCss(ink),
         fontWeight: gold ? 650 : 550,
       }}
     >
