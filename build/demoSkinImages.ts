@@ -382,7 +382,7 @@ function draw(name: string, k: SkinColours): Buffer {
   if (/^home_category_.*_(day|night)$/.test(base)) return rasterise(sceneSvg(base, w, h, k, glyph, base.endsWith("_night")));
   if (lw > 48 || lh > 48) return rasterise(sceneSvg(base, w, h, k, glyph));
   // Line icons of the form fields are drawn tinted by the page: one colour, only their shape counts.
-  if (/^line_|^auth_(hidden|visible|next)$|^visibility/.test(base)) return rasterise(svgDocument(w, h, "", icon(glyph, 0, 0, w, k.primary, 2)));
+  if (/^line_|^auth_(hidden|visible|next|gift)$|^visibility/.test(base)) return rasterise(svgDocument(w, h, "", icon(glyph, 0, 0, w, k.primary, 2)));
   return rasterise(
     svgDocument(w, h, linear("bg", k.fillHead, k.primarySoft), `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2 - 1}" fill="url(#bg)"/>` + icon(glyph, w * 0.22, h * 0.22, w * 0.56, k.primary, 2)),
   );
