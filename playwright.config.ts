@@ -1,5 +1,6 @@
 import { existsSync } from "node:fs";
 import { defineConfig } from "@playwright/test";
+import { SKIN_APP_PORT_OFFSETS } from "./e2e/support/skinPorts";
 // @ts-expect-error plain ES module helper shared with the scripts
 import { findChromium } from "./scripts/chromium.mjs";
 
@@ -29,6 +30,18 @@ const lotteryServers = existsSync("dist-e2e-lottery") && existsSync("dist-e2e-ru
       },
     ]
   : [];
+
+// The blue and pink channels, for the looks and accessibility checks of every skin
+// (e2e/looks.spec.ts); built into dist-e2e-blue and dist-e2e-pink by `npm test`.
+const skinServers = (["blue", "pink"] as const)
+  .filter((skin) => existsSync(`dist-e2e-${skin}`))
+  .map((skin) => ({
+    command: `VITE_CONFIG_NATIVE_IGNORE_WARNING=true npx vite preview --mode demo-${skin} --outDir dist-e2e-${skin} --host 127.0.0.1 --port ${appPort + SKIN_APP_PORT_OFFSETS[skin]} --strictPort`,
+    url: `http://127.0.0.1:${appPort + SKIN_APP_PORT_OFFSETS[skin]}/`,
+    reuseExistingServer: false,
+    timeout: 30_000,
+    stdout: "ignore" as const,
+  }));
 
 export default defineConfig({
   testDir: "e2e",
@@ -78,5 +91,6 @@ export default defineConfig({
       stdout: "ignore",
     },
     ...lotteryServers,
+    ...skinServers,
   ],
 });

@@ -1,15 +1,21 @@
 // Draws the demo channel skin bundles (gold, blue, pink) under
 // public/assets/channel_skins/: the ".skin" markers, an image for every common
 // image name, a few overrides and localized posters, and "templates.json".
-// Shapes are signed-distance fields filled with anti-aliased edges, written as PNG.
+// Every picture is a vector drawing (SVG) rasterised at the pixel size the
+// 3.0x folder needs for the largest place a page shows it, so nothing is
+// stretched into blur. Icons come from the app's icon package (lucide), so an
+// eye, a lock or a headset reads as one.
 // Run: npx tsx build/demoSkinImages.ts
 
 import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
+import { Resvg } from "@resvg/resvg-js";
+import * as icons from "lucide-react";
+import { createElement } from "react";
+import { renderToStaticMarkup } from "react-dom/server";
 import { AppSkin } from "../src/core/enums";
-import { type Argb, blendArgb } from "../src/theme/argb";
+import { type Argb, argbToCss, blendArgb } from "../src/theme/argb";
 import { paletteForSkin } from "../src/theme/skinPalette";
-import { encodeRgbaPng } from "./rgbaPng";
 
 const ROOT = path.resolve(import.meta.dirname, "../public/assets/channel_skins");
 
@@ -120,151 +126,42 @@ wallet_withdraw_tron.png withdraw_button_default_bg.png withdraw_button_selected
   .split(/\s+/)
   .filter((name) => name !== "");
 
-// --- raster -----------------------------------------------------------------
+// --- drawing helpers (SVG in pixel space) ----------------------------------------
 
-type Sdf = (x: number, y: number) => number;
-type Paint = (x: number, y: number) => Argb;
+type IconName = keyof typeof icons;
 
-class Raster {
-  readonly data: Float32Array;
-  constructor(
-    readonly width: number,
-    readonly height: number,
-  ) {
-    this.data = new Float32Array(width * height * 4);
+const css = argbToCss;
+
+const iconInner = new Map<string, string>();
+
+/** The shapes of a lucide icon (its 24 × 24 drawing without the outer element). */
+function iconShapes(name: IconName): string {
+  let inner = iconInner.get(name);
+  if (inner === undefined) {
+    const component = icons[name] as unknown as (props: { size: number }) => ReturnType<typeof createElement>;
+    const markup = renderToStaticMarkup(createElement(component, { size: 24 }));
+    inner = markup.replace(/^<svg[^>]*>/, "").replace(/<\/svg>$/, "");
+    iconInner.set(name, inner);
   }
-
-  fill(shape: Sdf, paint: Paint | Argb): void {
-    for (let y = 0; y < this.height; y++) {
-      for (let x = 0; x < this.width; x++) {
-        const d = shape(x + 0.5, y + 0.5);
-        const coverage = Math.min(1, Math.max(0, 0.5 - d));
-        if (coverage <= 0) continue;
-        const c = typeof paint === "number" ? paint : paint(x + 0.5, y + 0.5);
-        this.blend(x, y, c, coverage);
-      }
-    }
-  }
-
-  private blend(x: number, y: number, c: Argb, coverage: number): void {
-    const i = (y * this.width + x) * 4;
-    const sa = (((c >>> 24) & 0xff) / 255) * coverage;
-    if (sa <= 0) return;
-    const sr = ((c >>> 16) & 0xff) / 255;
-    const sg = ((c >>> 8) & 0xff) / 255;
-    const sb = (c & 0xff) / 255;
-    const d = this.data;
-    const da = d[i + 3];
-    const oa = sa + da * (1 - sa);
-    d[i] = (sr * sa + d[i] * da * (1 - sa)) / oa;
-    d[i + 1] = (sg * sa + d[i + 1] * da * (1 - sa)) / oa;
-    d[i + 2] = (sb * sa + d[i + 2] * da * (1 - sa)) / oa;
-    d[i + 3] = oa;
-  }
-
-  png(): Buffer {
-    const channel = (v: number) => Math.round(Math.min(1, Math.max(0, v)) * 255);
-    return encodeRgbaPng(this.width, this.height, (x, y) => {
-      const i = (y * this.width + x) * 4;
-      return [channel(this.data[i]), channel(this.data[i + 1]), channel(this.data[i + 2]), channel(this.data[i + 3])];
-    });
-  }
+  return inner;
 }
 
-// --- shapes (pixel space) ---------------------------------------------------------
-
-const circle =
-  (cx: number, cy: number, r: number): Sdf =>
-  (x, y) =>
-    Math.hypot(x - cx, y - cy) - r;
-
-const box =
-  (cx: number, cy: number, hw: number, hh: number, radius = 0): Sdf =>
-  (x, y) => {
-    const qx = Math.abs(x - cx) - hw + radius;
-    const qy = Math.abs(y - cy) - hh + radius;
-    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - radius;
-  };
-
-const capsule =
-  (ax: number, ay: number, bx: number, by: number, r: number): Sdf =>
-  (x, y) => {
-    const px = x - ax;
-    const py = y - ay;
-    const vx = bx - ax;
-    const vy = by - ay;
-    const h = Math.min(1, Math.max(0, (px * vx + py * vy) / (vx * vx + vy * vy || 1)));
-    return Math.hypot(px - vx * h, py - vy * h) - r;
-  };
-
-const polygon =
-  (points: readonly (readonly [number, number])[]): Sdf =>
-  (x, y) => {
-    let d = Number.POSITIVE_INFINITY;
-    let inside = false;
-    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-      const [xi, yi] = points[i];
-      const [xj, yj] = points[j];
-      d = Math.min(d, capsule(xi, yi, xj, yj, 0)(x, y));
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-    }
-    return inside ? -d : d;
-  };
-
-const ring = (shape: Sdf, width: number): Sdf => (x, y) => Math.abs(shape(x, y)) - width / 2;
-const union = (...shapes: Sdf[]): Sdf => (x, y) => Math.min(...shapes.map((s) => s(x, y)));
-const cut = (a: Sdf, b: Sdf): Sdf => (x, y) => Math.max(a(x, y), -b(x, y));
-
-function vertical(top: Argb, bottom: Argb, height: number): Paint {
-  return (_x, y) => blendArgb(top, bottom, y / height);
+/** A lucide icon drawn into a square of side `size` at (x, y). */
+function icon(name: IconName, x: number, y: number, size: number, colour: Argb, strokeWidth = 2): string {
+  return `<svg x="${x}" y="${y}" width="${size}" height="${size}" viewBox="0 0 24 24" fill="none" stroke="${css(colour)}" stroke-width="${strokeWidth}" stroke-linecap="round" stroke-linejoin="round">${iconShapes(name)}</svg>`;
 }
 
-function diagonal(a: Argb, b: Argb, w: number, h: number): Paint {
-  return (x, y) => blendArgb(a, b, (x / w + y / h) / 2);
+function linear(id: string, from: Argb, to: Argb, diagonal = true): string {
+  const end = diagonal ? 'x2="1" y2="1"' : 'x2="0" y2="1"';
+  return `<linearGradient id="${id}" x1="0" y1="0" ${end}><stop offset="0" stop-color="${css(from)}"/><stop offset="1" stop-color="${css(to)}"/></linearGradient>`;
 }
 
-// --- glyphs in a square of side s ---------------------------------------------------
-
-function dockGlyph(kind: string, s: number): Sdf {
-  const c = s / 2;
-  const u = s / 24;
-  switch (kind) {
-    case "home":
-      return union(
-        polygon([
-          [c, 3 * u],
-          [21 * u, 11 * u],
-          [3 * u, 11 * u],
-        ]),
-        cut(box(c, 15.5 * u, 7 * u, 5.5 * u, 1.5 * u), box(c, 18 * u, 2 * u, 3.5 * u, 0.8 * u)),
-      );
-    case "activity":
-      return union(
-        cut(box(c, 15 * u, 8 * u, 6 * u, 1.5 * u), box(c, 15 * u, 1 * u, 6.5 * u)),
-        box(c, 8 * u, 9 * u, 1.6 * u, 1 * u),
-        ring(circle(9 * u, 4.5 * u, 2.2 * u), 1.6 * u),
-        ring(circle(15 * u, 4.5 * u, 2.2 * u), 1.6 * u),
-      );
-    case "wallet":
-      return cut(box(c, 13 * u, 9 * u, 7 * u, 2 * u), union(circle(17 * u, 13 * u, 1.8 * u), box(c, 7.5 * u, 9.5 * u, 0.6 * u)));
-    case "customer":
-      return union(
-        cut(ring(circle(c, 12 * u, 8 * u), 2 * u), box(c, 19 * u, 10 * u, 6 * u)),
-        box(4.5 * u, 14 * u, 2 * u, 3.5 * u, 1.2 * u),
-        box(19.5 * u, 14 * u, 2 * u, 3.5 * u, 1.2 * u),
-        capsule(19.5 * u, 17 * u, 14 * u, 20.5 * u, 1 * u),
-      );
-    default:
-      return personGlyph(s);
-  }
+function svgDocument(width: number, height: number, defs: string, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><defs>${defs}</defs>${body}</svg>`;
 }
 
-function personGlyph(s: number): Sdf {
-  const u = s / 24;
-  return union(
-    circle(12 * u, 8 * u, 4.5 * u),
-    cut(circle(12 * u, 24 * u, 9.5 * u), box(12 * u, 24 * u, 12 * u, 3 * u)),
-  );
+function rasterise(svg: string): Buffer {
+  return Buffer.from(new Resvg(svg, { fitTo: { mode: "original" }, shapeRendering: 2, imageRendering: 0 }).render().asPng());
 }
 
 function hash(text: string): number {
@@ -273,35 +170,113 @@ function hash(text: string): number {
   return h >>> 0;
 }
 
-function genericGlyph(name: string, s: number): Sdf {
-  const c = s / 2;
-  const u = s / 24;
-  switch (hash(name) % 7) {
-    case 0:
-      return polygon([
-        [c, 5 * u],
-        [19 * u, c],
-        [c, 19 * u],
-        [5 * u, c],
-      ]);
-    case 1:
-      return union(ring(circle(c, c, 6.5 * u), 2 * u), circle(c, c, 2.5 * u));
-    case 2:
-      return box(c, c, 6.5 * u, 6.5 * u, 2 * u);
-    case 3:
-      return polygon([
-        [c, 5.5 * u],
-        [19 * u, 18 * u],
-        [5 * u, 18 * u],
-      ]);
-    case 4:
-      return union(box(c, 7.5 * u, 7 * u, 1.2 * u, 1.2 * u), box(c, c, 7 * u, 1.2 * u, 1.2 * u), box(c, 16.5 * u, 7 * u, 1.2 * u, 1.2 * u));
-    case 5:
-      return union(box(c, c, 7 * u, 1.6 * u, 1.6 * u), box(c, c, 1.6 * u, 7 * u, 1.6 * u));
-    default:
-      return personGlyph(s);
-  }
+// --- what each picture shows -------------------------------------------------------
+
+/** Icons whose meaning a page relies on; the rest pick a fitting glyph by family. */
+const ICONS: readonly (readonly [RegExp, IconName])[] = [
+  // The quick-login row is the Telegram entry.
+  [/^auth_quick$/, "Send"],
+  [/(^|_)(visible|visibility)$|balance_visible/, "Eye"],
+  [/(^|_)(hidden|visibility_off)$|balance_hidden/, "EyeOff"],
+  [/lock|passward|password/, "Lock"],
+  [/user_plus|create_account|invited_friend/, "UserPlus"],
+  [/users|team|members|lower_level_account/, "Users"],
+  [/phone/, "Smartphone"],
+  [/telegram|feiji/, "Send"],
+  [/custom|serview|service|support_online|customer|contact/, "Headset"],
+  [/close|clear|quit_login|delete(?!_message)/, "X"],
+  [/delete_message|inbox_bin/, "Trash2"],
+  [/shield|security|safe|mibao/, "ShieldCheck"],
+  [/mail|envelope|message|letters|email/, "Mail"],
+  [/clock|time/, "Clock"],
+  [/location|pin/, "MapPin"],
+  [/language|globe/, "Globe"],
+  [/calendar|date/, "Calendar"],
+  [/wallet|balance|finance|money/, "Wallet"],
+  [/whatsapp|chat/, "MessageCircle"],
+  [/game|gamepad/, "Gamepad2"],
+  [/card|bind_account|bank/, "CreditCard"],
+  [/help|hint|tip|gantanhao/, "Info"],
+  [/monitor|download_center/, "Monitor"],
+  [/percent|rebate/, "Percent"],
+  [/home/, "House"],
+  [/gift|activity|bonus|prize|reward/, "Gift"],
+  [/copy/, "Copy"],
+  [/refresh|retry|restore/, "RefreshCw"],
+  [/back/, "ArrowLeft"],
+  [/arrow_right|right_arrow|notice_arrow|next/, "ChevronRight"],
+  [/arrow_dwon|arrow_down/, "ChevronDown"],
+  [/arrow_up|to_top/, "ArrowUp"],
+  [/horn|trumpet|laba|notice/, "Megaphone"],
+  [/download/, "Download"],
+  [/switch/, "ArrowLeftRight"],
+  [/quick|speed/, "Zap"],
+  [/bell|lingdang/, "Bell"],
+  [/crown|vip|medal/, "Crown"],
+  [/piggy|deposit|recharge|usdt|coin|token/, "PiggyBank"],
+  [/withdraw|transfer/, "Banknote"],
+  [/bet|lottery|dice/, "Dices"],
+  [/fishing/, "Fish"],
+  [/live|drama/, "Tv"],
+  [/sport/, "Volleyball"],
+  [/slot|chess/, "Spade"],
+  [/hot/, "Flame"],
+  [/link|share/, "Link"],
+  [/search/, "Search"],
+  [/plus/, "Plus"],
+  [/minus/, "Minus"],
+  [/play/, "Play"],
+  [/fullscreen/, "Maximize"],
+  [/star/, "Star"],
+  [/female/, "Venus"],
+  [/male/, "Mars"],
+  [/checked|check|success/, "CircleCheck"],
+  [/person|account|avatar|mine|user|agent/, "User"],
+  [/news/, "Newspaper"],
+  [/partnership|club/, "Handshake"],
+  [/vpn/, "KeyRound"],
+  [/order|ledger|record/, "ReceiptText"],
+  [/report|summary|winlose|settle/, "ChartColumn"],
+  [/jackpot|trophy|rank/, "Trophy"],
+  [/mission|task/, "ListOrdered"],
+  [/google|invited_code|code/, "Fingerprint"],
+  [/exit|logout/, "LogOut"],
+  [/sort|filter|category/, "Filter"],
+];
+
+const FALLBACK_ICONS: readonly IconName[] = ["Star", "Sparkles", "Gift", "Trophy", "Coins", "Ticket", "Crown", "Rocket"];
+
+function iconFor(base: string): IconName {
+  for (const [pattern, name] of ICONS) if (pattern.test(base)) return name;
+  return FALLBACK_ICONS[hash(base) % FALLBACK_ICONS.length];
 }
+
+/**
+ * Logical size of the largest place a page draws a picture (the 3.0x file is
+ * three times that). Pictures not listed are icons of at most 48 × 48.
+ */
+const DISPLAY_SIZES: readonly (readonly [RegExp, number, number])[] = [
+  [/^system_maintenance_illustration$/, 300, 240],
+  [/^login_abnormal_hero$|^security_center_img$|^set_success_pic$|^ic_no_permission$|^empty$|^lobby_empty$/, 240, 180],
+  [/^auth_banner_default$|^home_banner_default$|^home_hero$|banner|poster|_hero$|^lobby_default$/, 375, 160],
+  [/^login_header_bg$|^mine_header_bg$|^wallet_bg$|^home_person_info_bg$|_header$|_title_bg$/, 375, 200],
+  [/^default_pic$|^game_type_card$|^lobby_category_card$/, 140, 180],
+  [/^home_category_.*_(day|night)$|^home_game_categore_default_\d$/, 170, 100],
+  [/dialog_bg$|^unsafe_account_dialog_bg$|^language_dialog_bg$|_dialog_\d$/, 320, 200],
+  [/button.*(bg|rect)|^item_button_rect|^withdraw_button_|^login_button_bg$|^small_login_button_bg$/, 345, 48],
+  [/^bottom_navigator_(left|right)_bg$|^lottery_bottom_navigator_(left|right)_bg$/, 190, 62],
+  [/^bottom_navigator_center_bg$|^lottery_bottom_navigator_center_bg$/, 130, 62],
+  [/^marquee_bg$|^recharge_tabbar$|^wallet_input_bg$|^wallet_finance_tab$|^campaign_/, 345, 60],
+  [/avatar/, 80, 80],
+  [/^dock_|^icon_bottom_center$|^lottery_icon_bottom_center$/, 40, 40],
+];
+
+function displaySize(base: string): [number, number] {
+  for (const [pattern, w, h] of DISPLAY_SIZES) if (pattern.test(base)) return [w, h];
+  return [48, 48];
+}
+
+const SCALE = 3;
 
 // --- images ------------------------------------------------------------------
 
@@ -339,58 +314,78 @@ function skinColours(skin: AppSkin): SkinColours {
   };
 }
 
-const WIDE = /(bg|background|banner|cover|header|card|_img|pic|default|tabbar|_tab|poster|dialog_\d|notice_)/;
+/** A wide picture: a soft card with light circles and a large icon in a disc. */
+function sceneSvg(base: string, w: number, h: number, k: SkinColours, glyph: IconName, night = false): string {
+  const defs = linear("bg", night ? k.night : k.fillHead, night ? k.nightEnd : k.fillActive) + linear("disc", k.buttonTop, k.buttonBottom);
+  const r = Math.min(w, h);
+  const disc = r * 0.42;
+  const cx = w * (w > h * 1.6 ? 0.72 : 0.5);
+  const cy = h * 0.5;
+  const radius = Math.round(r * 0.08);
+  return svgDocument(
+    w,
+    h,
+    defs,
+    `<rect width="${w}" height="${h}" rx="${radius}" fill="url(#bg)"/>` +
+      `<circle cx="${w * 0.92}" cy="${h * 0.05}" r="${r * 0.55}" fill="${css(0x40ffffff)}"/>` +
+      `<circle cx="${w * 0.12}" cy="${h * 1.02}" r="${r * 0.45}" fill="none" stroke="${css(blendArgb(k.primarySoft, 0x00ffffff, 0.3))}" stroke-width="${r * 0.02}"/>` +
+      `<circle cx="${cx}" cy="${cy}" r="${disc}" fill="url(#disc)"/>` +
+      icon(glyph, cx - disc * 0.6, cy - disc * 0.6, disc * 1.2, k.onPrimary, 1.6) +
+      (w > h * 1.6 ? `<rect x="${w * 0.08}" y="${h * 0.34}" width="${w * 0.34}" height="${h * 0.09}" rx="${h * 0.045}" fill="${css(k.primary)}" opacity="0.85"/><rect x="${w * 0.08}" y="${h * 0.52}" width="${w * 0.24}" height="${h * 0.07}" rx="${h * 0.035}" fill="${css(k.primary)}" opacity="0.45"/>` : "") +
+      (hash(base) % 2 ? `<circle cx="${w * 0.3}" cy="${h * 0.22}" r="${r * 0.03}" fill="${css(k.primarySoft)}"/>` : ""),
+  );
+}
 
-function draw(name: string, k: SkinColours): Raster {
+/** The maintenance illustration: tools and a gear on a disc, clear of the box's top and bottom edges. */
+function maintenanceSvg(w: number, h: number, k: SkinColours): string {
+  // The page sets the subtitle 5 units into the box's top and the message 10 units above its bottom.
+  const top = h * (30 / 240);
+  const bottom = h * (226 / 240);
+  const cy = (top + bottom) / 2;
+  const r = (bottom - top) / 2;
+  const defs = linear("disc", k.fillHead, k.fillActive) + linear("gear", k.buttonTop, k.buttonBottom);
+  return svgDocument(
+    w,
+    h,
+    defs,
+    `<circle cx="${w / 2}" cy="${cy}" r="${r}" fill="url(#disc)"/>` +
+      `<circle cx="${w / 2}" cy="${cy}" r="${r * 0.96}" fill="none" stroke="${css(blendArgb(k.primarySoft, 0x00ffffff, 0.2))}" stroke-width="${r * 0.02}"/>` +
+      icon("Settings", w / 2 - r * 0.62, cy - r * 0.7, r * 1.05, k.primary, 1.5) +
+      icon("Wrench", w / 2 + r * 0.02, cy - r * 0.08, r * 0.68, k.buttonBottom, 1.8) +
+      `<rect x="${w / 2 - r * 0.7}" y="${bottom - r * 0.16}" width="${r * 1.4}" height="${r * 0.08}" rx="${r * 0.04}" fill="${css(k.primarySoft)}"/>`,
+  );
+}
+
+function draw(name: string, k: SkinColours): Buffer {
   const base = name.replace(/\.[a-z]+$/, "");
+  const [lw, lh] = displaySize(base);
+  const w = lw * SCALE;
+  const h = lh * SCALE;
+  const glyph = iconFor(base);
+  if (base === "system_maintenance_illustration") return rasterise(maintenanceSvg(w, h, k));
   const dock = /^dock_(home|activity|wallet|customer|mine)(_selected)?$/.exec(base);
   if (dock) {
-    const r = new Raster(72, 72);
-    r.fill(dockGlyph(dock[1], 72), dock[2] ? k.dockActive : k.dockInk);
-    return r;
+    const glyphs: Record<string, IconName> = { home: "House", activity: "Gift", wallet: "Wallet", customer: "Headset", mine: "User" };
+    return rasterise(svgDocument(w, h, "", icon(glyphs[dock[1]], w * 0.08, h * 0.08, w * 0.84, dock[2] ? k.dockActive : k.dockInk, dock[2] ? 2.4 : 2)));
   }
   if (/avatar/.test(base)) {
-    const r = new Raster(120, 120);
     const tint = blendArgb(k.primarySoft, k.primary, (hash(base) % 5) / 8);
-    r.fill(circle(60, 60, 59), diagonal(k.fillActive, tint, 120, 120));
-    r.fill(cut(personGlyph(120), cut(box(60, 60, 70, 70), circle(60, 60, 56))), k.surface);
-    return r;
+    return rasterise(
+      svgDocument(w, h, linear("bg", k.fillActive, tint), `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2}" fill="url(#bg)"/>` + icon("UserRound", w * 0.2, h * 0.2, w * 0.6, k.surface, 1.8)),
+    );
   }
   if (/button/.test(base) && /bg|rect/.test(base)) {
-    const r = new Raster(330, 90);
-    r.fill(box(165, 45, 164, 44, 44), vertical(k.buttonTop, k.buttonBottom, 90));
-    r.fill(box(165, 24, 140, 10, 10), 0x33ffffff);
-    return r;
+    return rasterise(
+      svgDocument(w, h, linear("b", k.buttonTop, k.buttonBottom, false), `<rect width="${w}" height="${h}" rx="${h / 2}" fill="url(#b)"/><rect x="${w * 0.06}" y="${h * 0.12}" width="${w * 0.88}" height="${h * 0.22}" rx="${h * 0.11}" fill="${css(0x33ffffff)}"/>`),
+    );
   }
-  if (/^home_category_.*_(day|night)$/.test(base)) {
-    const night = base.endsWith("_night");
-    const r = new Raster(240, 150);
-    r.fill(box(120, 75, 120, 75, 20), night ? diagonal(k.night, k.nightEnd, 240, 150) : diagonal(k.buttonTop, k.buttonBottom, 240, 150));
-    r.fill(circle(190, 40, 60), 0x26ffffff);
-    const g = genericGlyph(base, 72);
-    r.fill((x, y) => g(x - 150, y - 60), 0xccffffff);
-    return r;
-  }
-  if (WIDE.test(base)) {
-    const r = new Raster(360, 150);
-    r.fill(box(180, 75, 180, 75, 24), diagonal(k.fillHead, k.fillActive, 360, 150));
-    r.fill(circle(320, 10, 110), 0x59ffffff);
-    r.fill(ring(circle(60, 140, 70), 3), blendArgb(k.primarySoft, 0x00ffffff, 0.3));
-    const g = genericGlyph(base, 60);
-    r.fill((x, y) => g(x - 150, y - 45), k.primary);
-    return r;
-  }
-  const r = new Raster(72, 72);
-  if (/^line_/.test(base)) {
-    r.fill(ring(circle(36, 36, 30), 3), k.primary);
-    const g = genericGlyph(base, 40);
-    r.fill((x, y) => g(x - 16, y - 16), k.primary);
-    return r;
-  }
-  r.fill(circle(36, 36, 35), diagonal(k.fillHead, k.primarySoft, 72, 72));
-  const g = genericGlyph(base, 44);
-  r.fill((x, y) => g(x - 14, y - 14), k.primary);
-  return r;
+  if (/^home_category_.*_(day|night)$/.test(base)) return rasterise(sceneSvg(base, w, h, k, glyph, base.endsWith("_night")));
+  if (lw > 48 || lh > 48) return rasterise(sceneSvg(base, w, h, k, glyph));
+  // Line icons of the form fields are drawn tinted by the page: one colour, only their shape counts.
+  if (/^line_|^auth_(hidden|visible|next|gift)$|^visibility/.test(base)) return rasterise(svgDocument(w, h, "", icon(glyph, 0, 0, w, k.primary, 2)));
+  return rasterise(
+    svgDocument(w, h, linear("bg", k.fillHead, k.primarySoft), `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2 - 1}" fill="url(#bg)"/>` + icon(glyph, w * 0.22, h * 0.22, w * 0.56, k.primary, 2)),
+  );
 }
 
 function write(file: string, bytes: Buffer | string): void {
@@ -404,20 +399,20 @@ function main(): void {
     const k = skinColours(skin);
     const dir = path.join(ROOT, channel);
     write(path.join(dir, `${skin}.skin`), "");
-    for (const name of IMAGE_NAMES) write(path.join(dir, "images/3.0x", name), draw(name, k).png());
+    for (const name of IMAGE_NAMES) write(path.join(dir, "images/3.0x", name), draw(name, k));
     // A channel override and a site override, to show the resolver's order.
     const overrides = path.join(dir, "overrides", channel, "3.0x");
     write(path.join(overrides, ".gitkeep"), "");
-    const ringed = draw("dock_home_selected.png", k);
-    ringed.fill(ring(circle(36, 36, 33), 3), k.primary);
-    write(path.join(overrides, "dock_home_selected.png"), ringed.png());
+    const side = 40 * SCALE;
+    const ringed = svgDocument(side, side, "", `<circle cx="${side / 2}" cy="${side / 2}" r="${side / 2 - 4}" fill="none" stroke="${css(k.primary)}" stroke-width="6"/>` + icon("House", side * 0.2, side * 0.2, side * 0.6, k.dockActive, 2.4));
+    write(path.join(overrides, "dock_home_selected.png"), rasterise(ringed));
     const gift = draw("mine_deposit_gift.png", { ...k, primary: k.buttonBottom, primarySoft: k.buttonTop });
-    write(path.join(overrides, `${siteId}_mine_deposit_gift.png`), gift.png());
+    write(path.join(overrides, `${siteId}_mine_deposit_gift.png`), gift);
     write(path.join(dir, "localized/zh/3.0x/.gitkeep"), "");
     if (skin === AppSkin.gold) {
       for (const code of ["live", "slot", "lottery"]) {
         const poster = draw(`home_category_${code}_day.webp`, { ...k, buttonTop: k.primarySoft, buttonBottom: k.primary });
-        write(path.join(dir, `localized/zh/3.0x/home_category_${code}_day.webp`), poster.png());
+        write(path.join(dir, `localized/zh/3.0x/home_category_${code}_day.webp`), poster);
       }
     }
     templates[channel] = skin === AppSkin.gold ? { home: "gold", navigation: "gold" } : { home: skin };

@@ -58,7 +58,11 @@ const built = run("e2e build", "npx", ["vite", "build", "--mode", "demo", "--out
 const builtSplash = run("e2e build (splash channel)", "npx", ["vite", "build", "--mode", "demo-morsund", "--outDir", "dist-e2e-morsund", "--emptyOutDir", "--logLevel", "warn"], { VITE_E2E: "true", VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" });
 // The lottery channel and the local H5 runtime's own origin.
 const builtLottery = run("e2e build (lottery channel and H5 runtime)", "npm", ["run", "--silent", "build:e2e-lottery"]);
-if (built && builtSplash && builtLottery) {
+// The blue and pink channels, for the looks and accessibility checks of every skin.
+const builtSkins = ["blue", "pink"].every((skin) =>
+  run(`e2e build (${skin} channel)`, "npx", ["vite", "build", "--mode", `demo-${skin}`, "--outDir", `dist-e2e-${skin}`, "--emptyOutDir", "--logLevel", "warn"], { VITE_E2E: "true", VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" }),
+);
+if (built && builtSplash && builtLottery && builtSkins) {
   const pw = join(out, "playwright.json");
   run("end-to-end tests (Chromium)", "npx", ["playwright", "test"], { PW_JSON: pw });
   c = countPlaywright(pw);

@@ -9,16 +9,25 @@ const key = "Rv7kQ2pX9mZ4tW8nB3cL6yH1sD5fJ0gA";
 let app: DevApp;
 let stop: () => Promise<void>;
 const ports = [18181, 18182];
+const controlPort = 18180;
+
+interface Answer {
+  status: number;
+  json: Record<string, unknown>;
+  headers: Record<string, string | string[] | undefined>;
+}
 
 function post(port: number, path: string, body?: unknown, headers: Record<string, string> = {}) {
-  return new Promise<{ status: number; json: Record<string, unknown> }>((resolve, reject) => {
-    const text = body === undefined ? "" : JSON.stringify(body);
+  return new Promise<Answer>((resolve, reject) => {
+    const text = body === undefined ? "" : typeof body === "string" ? body : JSON.stringify(body);
     const req = request({ host: "127.0.0.1", port, path, method: "POST", headers: { "content-type": "application/json", ...headers } }, (res) => {
       let data = "";
       res.on("data", (c) => (data += c));
       res.on("end", () => {
         try {
-          resolve({ status: res.statusCode ?? 0, json: data ? JSON.parse(data) : {} });
+          let json: Record<string, unknown> = {};
+          if (data && (res.headers["content-type"] ?? "").includes("json")) json = JSON.parse(data);
+          resolve({ status: res.statusCode ?? 0, json, headers: res.headers });
         } catch (e) {
           reject(e);
         }
@@ -34,7 +43,7 @@ const unseal = (data: unknown) => JSON.parse(openText(key, (data as { aes_data: 
 beforeAll(async () => {
   process.env.VITE_TRAFFIC_KEY = key;
   app = await createDevApp();
-  stop = await listenOnPorts(app, ports, null);
+  stop = await listenOnPorts(app, ports, controlPort);
 });
 afterAll(() => stop());
 
@@ -55,30 +64,52 @@ describe("development backend pipeline", () => {
   });
 
   it("forces a code on the next matching call only", async () => {
-    await post(ports[0], "/__control/force", { code: 402, message: "expired", path: "/common-api/common/getSiteSetting" });
+    await post(controlPort, "/__control/force", { code: 402, message: "expired", path: "/common-api/common/getSiteSetting" });
     const first = await post(ports[1], "/common-api/common/getSiteSetting");
     const second = await post(ports[1], "/common-api/common/getSiteSetting");
     expect([first.json.code, first.json.message, second.json.code]).toEqual([402, "expired", 200]);
   });
 
   it("takes a port down and brings it back", async () => {
-    await post(ports[1], "/__control/down", { port: ports[0] });
+    await post(controlPort, "/__control/down", { port: ports[0] });
     await expect(post(ports[0], "/common-api/common/getSiteSetting")).rejects.toThrow();
-    await post(ports[1], "/__control/up", { port: ports[0] });
+    await post(controlPort, "/__control/up", { port: ports[0] });
     expect((await post(ports[0], "/common-api/common/getSiteSetting")).json.code).toBe(200);
   });
 
   it("delays answers and resets its state", async () => {
-    await post(ports[0], "/__control/delay", { ms: 150, path: "/common-api/common/getSiteSetting" });
+    await post(controlPort, "/__control/delay", { ms: 150, path: "/common-api/common/getSiteSetting" });
     const t0 = Date.now();
     await post(ports[0], "/common-api/common/getSiteSetting");
     expect(Date.now() - t0).toBeGreaterThanOrEqual(140);
-    await post(ports[0], "/__control/maintenance", { on: true });
-    await post(ports[0], "/__control/reset");
+    await post(controlPort, "/__control/maintenance", { on: true });
+    await post(controlPort, "/__control/reset");
     const t1 = Date.now();
     const cfg = await post(ports[0], "/common-api/common/getSiteServiceConfig");
     expect(Date.now() - t1).toBeLessThan(140);
     expect(unseal(cfg.json.data).bl_status).toBe(0);
+  });
+
+  it("answers the control API on the control port only, to no browser page", async () => {
+    const onApi = await post(ports[0], "/__control/down", { port: ports[1] });
+    expect(onApi.status).toBe(404);
+    expect((await post(ports[1], "/common-api/common/getSiteSetting")).json.code).toBe(200);
+    const onControl = await post(controlPort, "/__control/ports", undefined, { origin: "https://evil.test" });
+    expect(onControl.status).toBe(200);
+    expect(onControl.headers["access-control-allow-origin"]).toBeUndefined();
+    expect((await post(controlPort, "/common-api/common/getSiteSetting")).status).toBe(404);
+  });
+
+  it("answers 413 to a body over its limit and keeps serving", async () => {
+    const limit = app.maxBodyBytes;
+    app.maxBodyBytes = 64 * 1024;
+    try {
+      const big = await post(ports[0], "/common-api/common/getSiteServiceConfig", JSON.stringify({ aes_data: "x".repeat(200 * 1024) }));
+      expect(big.status).toBe(413);
+    } finally {
+      app.maxBodyBytes = limit;
+    }
+    expect((await post(ports[0], "/common-api/common/getSiteSetting")).json.code).toBe(200);
   });
 
   it("answers CORS preflight for the app's custom headers", async () => {

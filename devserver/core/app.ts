@@ -69,6 +69,10 @@ export class DevApp {
   private delays: DelayRule[] = [];
   private readonly hits = new Map<string, number>();
   portControl: PortControl | null = null;
+  /** The one port the control API answers on; none means no control API at all. */
+  controlPort: number | null = null;
+  /** Bodies above this many bytes are refused with 413. */
+  maxBodyBytes = 5 * 1024 * 1024;
 
   constructor(readonly trafficKey: string) {
     this.registerBuiltInControls();
@@ -125,12 +129,24 @@ export class DevApp {
   async handle(req: IncomingMessage, res: ServerResponse, port: number): Promise<void> {
     const url = new URL(req.url ?? "/", "http://127.0.0.1");
     const method = (req.method ?? "GET").toUpperCase();
+    // The control API lives on its own port, for the test runner: no browser
+    // page may reach it (no CORS answer), and the API ports do not know it.
+    const onControlPort = this.controlPort !== null && port === this.controlPort;
+    const isControl = url.pathname.startsWith("/__control/");
+    if (isControl !== onControlPort) {
+      req.resume();
+      return this.send(res, { kind: "raw", status: 404, contentType: "text/plain", body: "not here" }, !onControlPort);
+    }
     if (method === "OPTIONS") {
-      res.writeHead(204, CORS_HEADERS);
+      res.writeHead(204, onControlPort ? {} : CORS_HEADERS);
       res.end();
       return;
     }
-    const rawBody = await readBody(req);
+    const read = await readBody(req, this.maxBodyBytes);
+    if (read === null) {
+      return this.send(res, { kind: "raw", status: 413, contentType: "text/plain", body: "body too large" }, !onControlPort);
+    }
+    const rawBody = read;
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(req.headers)) headers[k.toLowerCase()] = Array.isArray(v) ? v.join(",") : (v ?? "");
 
@@ -164,8 +180,8 @@ export class DevApp {
 
     if (url.pathname.startsWith("/__control/")) {
       const handler = this.controls.get(url.pathname.slice("/__control/".length));
-      if (!handler) return this.send(res, { kind: "raw", status: 404, contentType: "text/plain", body: "no control" });
-      return this.send(res, await handler(dreq, this.context()));
+      if (!handler) return this.send(res, { kind: "raw", status: 404, contentType: "text/plain", body: "no control" }, false);
+      return this.send(res, await handler(dreq, this.context()), false);
     }
 
     this.hits.set(url.pathname, (this.hits.get(url.pathname) ?? 0) + 1);
@@ -194,9 +210,10 @@ export class DevApp {
     }
   }
 
-  private send(res: ServerResponse, reply: DevReply): void {
+  private send(res: ServerResponse, reply: DevReply, cors = true): void {
+    const corsHeaders = cors ? CORS_HEADERS : {};
     if (reply.kind === "raw") {
-      res.writeHead(reply.status, { ...CORS_HEADERS, "content-type": reply.contentType, ...(reply.headers ?? {}) });
+      res.writeHead(reply.status, { ...corsHeaders, "content-type": reply.contentType, ...(reply.headers ?? {}) });
       res.end(reply.body);
       return;
     }
@@ -205,7 +222,7 @@ export class DevApp {
       data = { aes_data: sealText(this.trafficKey, JSON.stringify(data)) };
     }
     const text = JSON.stringify({ code: reply.code, message: reply.message, data });
-    res.writeHead(200, { ...CORS_HEADERS, "content-type": "application/json; charset=utf-8" });
+    res.writeHead(200, { ...corsHeaders, "content-type": "application/json; charset=utf-8" });
     res.end(text);
   }
 
@@ -257,20 +274,25 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+// Past the limit the rest of the body is read and thrown away, so the client
+// gets its 413 instead of a reset connection; a body many times the limit is
+// cut off.
+function readBody(req: IncomingMessage, limit: number): Promise<string | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on("data", (c: Buffer) => {
       size += c.length;
-      if (size > 5 * 1024 * 1024) {
-        reject(new Error("body too large"));
+      if (size > limit * 8) {
         req.destroy();
         return;
       }
-      chunks.push(c);
+      if (size <= limit) chunks.push(c);
     });
-    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    req.on("end", () => resolve(size > limit ? null : Buffer.concat(chunks).toString("utf8")));
     req.on("error", reject);
+    req.on("close", () => {
+      if (size > limit * 8) reject(new Error("body far too large"));
+    });
   });
 }

@@ -47,8 +47,10 @@ export async function listenOnPorts(app: DevApp, ports: number[], controlPort: n
     ports: () => ports.map((p) => ({ port: p, up: Boolean(listeners.get(p)?.server) })),
   };
 
+  if (controlPort !== null && ports.includes(controlPort)) throw new Error("the control port must not be an API port");
+  app.controlPort = controlPort;
   for (const port of ports) await open(port);
-  if (controlPort !== null && !ports.includes(controlPort)) await open(controlPort);
+  if (controlPort !== null) await open(controlPort);
 
   return async () => {
     for (const port of [...listeners.keys()]) await close(port);

@@ -12,6 +12,7 @@ import { resultOrigin, standInPort, startTelegramStandIn } from "./auth";
 import { DEV_TELEGRAM_BOT_ID, signTelegramAuth, verifyTelegramAuth } from "./user";
 
 const port = 18295;
+const controlPort = 18695;
 const standIn = 18296;
 const origin = `http://127.0.0.1:${port}`;
 let app: DevApp;
@@ -20,7 +21,7 @@ let stopStandIn: () => Promise<void>;
 
 beforeAll(async () => {
   app = await createDevApp();
-  stop = await listenOnPorts(app, [port], null);
+  stop = await listenOnPorts(app, [port], controlPort);
   stopStandIn = await startTelegramStandIn(standIn);
 });
 afterAll(async () => {
@@ -30,7 +31,7 @@ afterAll(async () => {
 beforeEach(() => app.reset());
 
 async function control(name: string, body: unknown): Promise<{ code: number; data: unknown }> {
-  const res = await fetch(`${origin}/__control/${name}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
+  const res = await fetch(`http://127.0.0.1:${controlPort}/__control/${name}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
   return (await res.json()) as { code: number; data: unknown };
 }
 

@@ -6,12 +6,14 @@ import { createDevApp } from "../core/createDevApp";
 import { listenOnPorts } from "../core/server";
 
 const port = 18196;
+const controlPort = 18696;
 const h5Port = 18195;
 let stop: () => Promise<void>;
 
 function post(path: string, body: unknown): Promise<{ data: { lottery: Record<string, string>; hits: number } }> {
   return new Promise((resolve, reject) => {
-    const req = httpRequest({ host: "127.0.0.1", port, path, method: "POST", headers: { "content-type": "application/json" } }, (res) => {
+    const target = path.startsWith("/__control/") ? controlPort : port;
+    const req = httpRequest({ host: "127.0.0.1", port: target, path, method: "POST", headers: { "content-type": "application/json" } }, (res) => {
       const chunks: Buffer[] = [];
       res.on("data", (c: Buffer) => chunks.push(c));
       res.on("end", () => resolve(JSON.parse(Buffer.concat(chunks).toString("utf8"))));
@@ -39,7 +41,7 @@ beforeAll(async () => {
   process.env.VITE_TRAFFIC_KEY = "Im4gQ8pX1mZ4tW7nB2cL6yH9sD5fJ0gA";
   process.env.DEVSERVER_H5_PORT = String(h5Port);
   const app = await createDevApp();
-  stop = await listenOnPorts(app, [port], null);
+  stop = await listenOnPorts(app, [port], controlPort);
   // The package server listens once its certificate is made.
   for (let i = 0; i < 50; i++) {
     try {

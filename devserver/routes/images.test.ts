@@ -58,6 +58,15 @@ describe("the development image host", () => {
     expect((await get("/default/banner/home_1.svg")).body.toString()).toContain("Welcome");
   });
 
+  it.each(["90001002", "90001004", "90001006", "90002001"])("serves the site logo of channel %s where the maintenance page asks for it", async (code) => {
+    const gif = await get(`/${code}/public/logo-icon/logo-GIF02.gif`);
+    expect(gif.status).toBe(200);
+    expect(gif.type).toBe("image/gif");
+    expect(gif.body.subarray(0, 6).toString("ascii")).toBe("GIF89a");
+    // 480 × 150: the 160-unit-wide logo at three pixels per unit.
+    expect([gif.body.readUInt16LE(6), gif.body.readUInt16LE(8)]).toEqual([480, 150]);
+  });
+
   it("answers 404 for a picture it does not have", async () => {
     expect((await get("/zh-CN/banner/missing.png")).status).toBe(404);
   });

@@ -8,12 +8,14 @@ import { answerCommonSetting, COMMON_SETTING_PATH } from "./language";
 
 const key = "Lg3nQ8pX1mZ4tW7nB2cL6yH9sD5fJ0gA";
 const port = 18191;
+const controlPort = 18692;
 let app: DevApp;
 let stop: () => Promise<void>;
 
 function post(path: string, body: unknown): Promise<{ code: unknown; data: unknown }> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: "127.0.0.1", port, path, method: "POST", headers: { "content-type": "application/json" } }, (res) => {
+    const target = path.startsWith("/__control/") ? controlPort : port;
+    const req = request({ host: "127.0.0.1", port: target, path, method: "POST", headers: { "content-type": "application/json" } }, (res) => {
       let text = "";
       res.on("data", (c) => (text += c));
       res.on("end", () => resolve(JSON.parse(text)));
@@ -31,7 +33,7 @@ async function commonSetting(cKey: string): Promise<{ code: unknown; setting: { 
 beforeAll(async () => {
   process.env.VITE_TRAFFIC_KEY = key;
   app = await createDevApp();
-  stop = await listenOnPorts(app, [port], null);
+  stop = await listenOnPorts(app, [port], controlPort);
 });
 afterAll(() => stop());
 beforeEach(() => app.reset());

@@ -8,19 +8,20 @@ import { listenOnPorts } from "../core/server";
 import { liveApiClient } from "../testing/liveApiClient";
 
 const port = 18193;
+const controlPort = 18693;
 const origin = `http://127.0.0.1:${port}`;
 let app: DevApp;
 let stop: () => Promise<void>;
 
 beforeAll(async () => {
   app = await createDevApp();
-  stop = await listenOnPorts(app, [port], null);
+  stop = await listenOnPorts(app, [port], controlPort);
 });
 afterAll(() => stop());
 beforeEach(() => app.reset());
 
 async function control(body: unknown): Promise<{ code: number; data: unknown }> {
-  const res = await fetch(`${origin}/__control/second_verify`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
+  const res = await fetch(`http://127.0.0.1:${controlPort}/__control/second_verify`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
   return (await res.json()) as { code: number; data: unknown };
 }
 

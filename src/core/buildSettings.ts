@@ -1,5 +1,8 @@
 // What differs per operator comes from the build's env file. Each value is read
-// when asked for, so a test can stub the environment.
+// when asked for, so a test can stub the environment. Every value is read by
+// its full name (import.meta.env.VITE_X): the bundler then inlines that value
+// alone, whereas reading import.meta.env as an object would put every VITE_
+// variable of the build machine's environment into the bundle.
 
 function text(value: unknown): string {
   return typeof value === "string" ? value.trim() : "";
@@ -56,8 +59,7 @@ export const buildSettings = {
   },
   /** A production build outside the test runner: diagnostics stay silent. */
   get isRelease(): boolean {
-    const env = import.meta.env;
-    const testing = env.MODE === "test" || String(env.VITE_TEST) === "true";
-    return Boolean(env.PROD) && !testing;
+    const testing = import.meta.env.MODE === "test" || String(import.meta.env.VITE_TEST) === "true";
+    return Boolean(import.meta.env.PROD) && !testing;
   },
 };

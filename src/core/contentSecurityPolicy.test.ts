@@ -38,6 +38,32 @@ describe("the content security policy", () => {
     expect(d.get("img-src")).toEqual(["'self'", "blob:", "data:", "https://api.test"]);
   });
 
+  it("names the origin of every address setting in the directive that reaches it", () => {
+    const every = {
+      VITE_API_DOMAINS: "https://api1.test/base,https://api2.test",
+      VITE_IMAGE_HOST: "https://img.test/i/",
+      VITE_H5_CHANNEL_NAME: "h5.site.test",
+      VITE_FRAME_ORIGINS: "https://games.test/launch",
+      VITE_CAPTCHA_ORIGIN: "https://captcha.test:8443/slide",
+      VITE_IP_ECHO_URL: "https://ip.echo.test?format=json",
+      VITE_PROXY_SUBSCRIPTION_URL: "https://lines.test/sub.txt",
+    };
+    const d = directives(contentSecurityPolicyFromEnv(every));
+    const expected: [string, string][] = [
+      ["connect-src", "https://api1.test"],
+      ["connect-src", "https://api2.test"],
+      ["connect-src", "https://img.test"],
+      ["connect-src", "https://captcha.test:8443"],
+      ["connect-src", "https://ip.echo.test"],
+      ["connect-src", "https://lines.test"],
+      ["img-src", "https://img.test"],
+      ["img-src", "https://h5.site.test"],
+      ["img-src", "https://captcha.test:8443"],
+      ["frame-src", "https://games.test"],
+    ];
+    for (const [directive, origin] of expected) expect(d.get(directive), `${directive} ${origin}`).toContain(origin);
+  });
+
   it("adds the extra script sources the dev server needs", () => {
     const d = directives(contentSecurityPolicyFromEnv(demo, { extraScriptSources: ["'sha256-abc='"] }));
     expect(d.get("script-src")).toContain("'sha256-abc='");

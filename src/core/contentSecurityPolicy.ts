@@ -15,6 +15,12 @@ export interface ContentSecurityPolicySources {
   readonly h5ChannelName?: string;
   /** Origins shown in frames (games, payment pages, the local H5 runtime). */
   readonly frameOrigins?: readonly string[];
+  /** The slide challenge's server (VITE_CAPTCHA_ORIGIN), when it is not a backend origin. */
+  readonly captchaOrigin?: string;
+  /** The public IP-echo page the proxy check asks (VITE_IP_ECHO_URL). */
+  readonly ipEchoUrl?: string;
+  /** The proxy subscription list (VITE_PROXY_SUBSCRIPTION_URL). */
+  readonly proxySubscriptionUrl?: string;
   /** Extra script sources, for example the hash of the dev server's own inline preamble. */
   readonly extraScriptSources?: readonly string[];
 }
@@ -43,18 +49,22 @@ export function buildContentSecurityPolicy(sources: ContentSecurityPolicySources
   const imageHost = sources.imageHost ? originOf(sources.imageHost) : null;
   const h5Name = sources.h5ChannelName?.trim() ?? "";
   const h5 = h5Name !== "" && h5Name.toLowerCase() !== "unknown" ? originOf(`https://${h5Name}`) : null;
-  const pictures = unique([...api, imageHost, h5]);
+  const captcha = sources.captchaOrigin ? originOf(sources.captchaOrigin) : null;
+  const ipEcho = sources.ipEchoUrl ? originOf(sources.ipEchoUrl) : null;
+  const proxyList = sources.proxySubscriptionUrl ? originOf(sources.proxySubscriptionUrl) : null;
+  const pictures = unique([...api, imageHost, h5, captcha]);
   const frames = unique((sources.frameOrigins ?? []).map(originOf));
   const directives: [string, string[]][] = [
     ["default-src", ["'self'"]],
     ["script-src", ["'self'", "'wasm-unsafe-eval'", ...(sources.extraScriptSources ?? [])]],
     ["script-src-attr", ["'none'"]],
     ["worker-src", ["'self'"]],
-    ["connect-src", ["'self'", ...unique([...api, imageHost])]],
+    ["connect-src", ["'self'", ...unique([...api, imageHost, captcha, ipEcho, proxyList])]],
     ["img-src", ["'self'", ...PICTURE_SCHEMES, ...pictures]],
     ["style-src", ["'self'", "'unsafe-inline'"]],
     ["font-src", ["'self'", "data:"]],
-    ["media-src", ["'self'", "blob:"]],
+    // Players in backend HTML play web addresses only (the allow-list refuses any other).
+    ["media-src", ["'self'", "blob:", "https:", "http:"]],
     ["frame-src", ["'self'", ...frames]],
     ["object-src", ["'none'"]],
     ["base-uri", ["'self'"]],
@@ -78,18 +88,10 @@ export function contentSecurityPolicyFromEnv(
     apiDomains: list(env.VITE_API_DOMAINS),
     imageHost: env.VITE_IMAGE_HOST?.trim() || list(env.VITE_API_DOMAINS)[0],
     h5ChannelName: env.VITE_H5_CHANNEL_NAME,
+    captchaOrigin: env.VITE_CAPTCHA_ORIGIN,
+    ipEchoUrl: env.VITE_IP_ECHO_URL,
+    proxySubscriptionUrl: env.VITE_PROXY_SUBSCRIPTION_URL,
     frameOrigins: [...list(env.VITE_FRAME_ORIGINS), ...list(env.VITE_LOCAL_WEB_ORIGIN), ...(extra.frameOrigins ?? [])],
     extraScriptSources: extra.extraScriptSources,
   });
 }
-
-function buildEnv(): Readonly<Record<string, string | undefined>> {
-  // In the Vite config (Node) there is no import.meta.env; the caller then passes loadEnv's values.
-  const env = (import.meta as { env?: Record<string, unknown> }).env;
-  const out: Record<string, string | undefined> = {};
-  if (env) for (const [k, v] of Object.entries(env)) if (typeof v === "string") out[k] = v;
-  return out;
-}
-
-/** The policy of the running build. */
-export const CONTENT_SECURITY_POLICY: string = contentSecurityPolicyFromEnv(buildEnv());

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppLogger, appLogger, type LogEvent, LogLevel, logDebug, logError, logInfo, logWarning, redactLogText } from "./logger";
+import { AppLogger, appLogger, type LogEvent, LogLevel, logDebug, logError, logInfo, logWarning, MAX_LOG_LINE_LENGTH, redactLogText } from "./logger";
 
 describe("redactLogText", () => {
   it.each([
@@ -19,6 +19,15 @@ describe("redactLogText", () => {
     ["Could not read the session token: TypeError: x", "Could not read the session token: TypeError: x"],
     ['{"code":401,"message":"expired"}', '{"code":401,"message":"expired"}'],
     ["[DomainSelector] chose https://api.example:8443/", "[DomainSelector] chose https://api.example:8443/"],
+    // The slide challenge's answer, fund and withdrawal passwords and sent codes, in the forms the app writes them.
+    ['{"captchaOutput":"a1b2","lotNumber":"77","passToken":"pt","genTime":"1700"}',
+      '{"captchaOutput":"***","lotNumber":"***","passToken":"***","genTime":"1700"}'],
+    ['{"id":1,"amount":"10","withdrawWord":"246810","coinCode":"USDT"}', '{"id":1,"amount":"10","withdrawWord":"***","coinCode":"USDT"}'],
+    ['{"telCode":"5521","phoneCode":"+86","telegramCode":"@neo"}', '{"telCode":"***","phoneCode":"+86","telegramCode":"@neo"}'],
+    ["{fundPassword: 1234, payPassword: 99, oldPassword: a, newPassword: b}", "{fundPassword: ***, payPassword: ***, oldPassword: ***, newPassword: ***}"],
+    ["body captcha_output=x&lot_number=y&emailVerifyCode=3&isPassword=true", "body captcha_output=***&lot_number=***&emailVerifyCode=***&isPassword=true"],
+    ["failed: detail: withdrawPassword: 8888", "failed: detail: withdrawPassword: ***"],
+    ["{memberSessionOnlyToken: abc, googleCode: 112233}", "{memberSessionOnlyToken: ***, googleCode: ***}"],
   ])("%s", (input, expected) => {
     expect(redactLogText(input)).toBe(expected);
   });
@@ -26,6 +35,17 @@ describe("redactLogText", () => {
 
 describe("AppLogger", () => {
   afterEach(() => vi.restoreAllMocks());
+
+  it("cuts a huge line after redacting it, saying how much was left out", () => {
+    const logger = new AppLogger(true);
+    const seen: LogEvent[] = [];
+    logger.addListener((e) => seen.push(e));
+    logger.log("warning", `answer {"token":"t0ps3cret","code":"${"9".repeat(200_000)}"}`);
+    expect(seen[0].message.length).toBeLessThan(MAX_LOG_LINE_LENGTH + 40);
+    expect(seen[0].message).toMatch(/^answer \{"token":"\*\*\*","code":"9+… \(\d+ more characters\)$/);
+    logger.log("info", "short");
+    expect(seen[1].message).toBe("short");
+  });
 
   it("hands every level to listeners in registration order, numbered, redacted first", () => {
     const logger = new AppLogger(true);

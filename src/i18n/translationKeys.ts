@@ -1538,6 +1538,13 @@ export const TRANSLATION_KEYS: readonly string[] = [
   "无法打开分享应用",
   "重试",
   "关闭",
+  "登录信息异常",
+  "暂不支持手机验证",
+  "暂不支持当前验证方式",
+  "返回",
+  "用户协议",
+  "网络连接异常，请稍后重试",
+  "拖动滑块完成验证",
 ];
 
 export const TRANSLATION_KEY_GROUPS: readonly { readonly name: string; readonly size: number }[] = [
@@ -1551,7 +1558,7 @@ export const TRANSLATION_KEY_GROUPS: readonly { readonly name: string; readonly 
   { name: "lobby", size: 15 },
   { name: "luckyWheel", size: 41 },
   { name: "promotion", size: 31 },
-  { name: "singles", size: 760 },
+  { name: "singles", size: 767 },
 ];
 
 export const MISSING_KEYS: readonly string[] = [

@@ -22,10 +22,10 @@ beforeAll(() => {
 });
 
 describe("key list", () => {
-  it("holds 1,539 distinct keys in the group sizes of the build sequence", () => {
-    expect(TRANSLATION_KEYS).toHaveLength(1539);
-    expect(new Set(TRANSLATION_KEYS).size).toBe(1539);
-    expect(TRANSLATION_KEY_GROUPS.map((g) => g.size)).toEqual([17, 39, 93, 16, 398, 99, 30, 15, 41, 31, 760]);
+  it("holds 1,546 distinct keys in the group sizes of the build sequence", () => {
+    expect(TRANSLATION_KEYS).toHaveLength(1546);
+    expect(new Set(TRANSLATION_KEYS).size).toBe(1546);
+    expect(TRANSLATION_KEY_GROUPS.map((g) => g.size)).toEqual([17, 39, 93, 16, 398, 99, 30, 15, 41, 31, 767]);
   });
 
   it("keeps real line breaks and edge spaces inside keys", () => {
@@ -299,7 +299,7 @@ describe("translation table and the map handed to the app", () => {
   it("lists the four locales in table order, each with every key", () => {
     const table = translationTable();
     expect([...table.keys()]).toEqual(["en_US", "zh_TW", "zh_CN", "vi_VN"]);
-    for (const texts of table.values()) expect(Object.keys(texts)).toHaveLength(1539);
+    for (const texts of table.values()) expect(Object.keys(texts)).toHaveLength(1546);
   });
 
   it("builds a fresh table on every call, so a caller's change never leaks into the next build", () => {

@@ -5,6 +5,7 @@
 import { type _Tone, AppSkin } from "../core/enums";
 import { type Argb, withOpacity } from "./argb";
 import { goldTemplatePalette, paletteForSkinGoldLayer, sitePaletteForSkin } from "./pagePalettes";
+import { readablePair } from "./readableColours";
 import { type LayoutFlags, NO_LAYOUT_FLAGS } from "./screenScale";
 import { type Brightness, paletteForSkin, paletteSurfaceTextBlend, type SkinPalette } from "./skinPalette";
 
@@ -126,9 +127,18 @@ export function buildAppTheme(skin: AppSkin, brightness: Brightness): AppTheme {
       barrier: withOpacity(gold.resolve(0xff100f1a, "photoShade"), 0.44),
     };
   }
+  // A filled button is primary with onPrimary; where that pair does not read
+  // (blue at night), the button takes the skin's button fill instead.
+  const button = readablePair(palette, [["primary", 0xffb7874a], ["buttonBottom", 0xff2457d5]], [["onPrimary", 0xffffffff]]);
+  const primaryReads = button.fill === r(0xffb7874a, "primary");
   const theme: AppTheme = {
     brightness,
     palette,
+    ...(primaryReads
+      ? {}
+      : {
+          filledButton: { background: button.fill, foreground: button.text },
+        }),
     layoutFlags: layoutFlagsForSkin(skin),
     skinScope: { skin },
     colors: {

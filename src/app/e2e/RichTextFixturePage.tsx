@@ -2,7 +2,7 @@
 // rich-text and notice views, so a real browser can show that none of it runs.
 import { HtmlContentView } from "../../theme/richText/HtmlContentView";
 import { NoticeTextView } from "../../theme/richText/NoticeTextView";
-import { NOTICE_XSS_FIXTURES, RICH_TEXT_XSS_FIXTURES } from "../../theme/richText/richTextXssFixtures";
+import { NOTICE_XSS_FIXTURES, RICH_TEXT_KEPT_FIXTURES, RICH_TEXT_XSS_FIXTURES } from "../../theme/richText/richTextXssFixtures";
 
 const FLAG_COMBINATIONS: readonly [boolean, boolean][] = [
   [true, false],
@@ -20,9 +20,14 @@ export function RichTextFixturePage() {
           </section>
         )),
       )}
+      {RICH_TEXT_KEPT_FIXTURES.map((fixture) => (
+        <section key={fixture.name} data-kept={fixture.name}>
+          <HtmlContentView html={fixture.html} useLineHeightClasses={false} stripSizes={false} onLinkTap={() => {}} />
+        </section>
+      ))}
       {NOTICE_XSS_FIXTURES.map((fixture) => (
         <section key={fixture.name} data-fixture={fixture.name} style={{ width: 300 }}>
-          <NoticeTextView text={fixture.html} scrollWhenLong={false} velocity={60} blankSpace={40} pauseAfterPassMs={1000} startPadding={0} />
+          <NoticeTextView text={fixture.html} onLinkTap={() => {}} scrollWhenLong={false} velocity={60} blankSpace={40} pauseAfterPassMs={1000} startPadding={0} />
         </section>
       ))}
       <p data-testid="rich-text-fixtures-ready">ready</p>

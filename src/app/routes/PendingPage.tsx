@@ -4,11 +4,12 @@ import { observer } from "mobx-react-lite";
 import { translateKey } from "../../core/translator";
 import { useNavigator, useRouteEntry } from "../../core/navigator/routeHooks";
 import styles from "./PendingPage.module.css";
+import { pendingPageTitleKey } from "./pendingPageTitles";
 
 export const PendingPage = observer(function PendingPage() {
   const navigator = useNavigator();
   const entry = useRouteEntry();
-  const title = entry.route?.title ?? entry.name;
+  const title = translateKey(pendingPageTitleKey(entry.name));
   const canGoBack = navigator.entries.indexOf(entry) > 0;
   return (
     <div className={styles.page}>

@@ -1,3 +1,4 @@
+import { translateKey } from "../../core/translator";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type ApiClient, ApiClientToken } from "../../api/apiClient";
@@ -34,7 +35,9 @@ describe("the app's navigator", () => {
     expect(screen.queryByRole("button", { name: "返回" })).toBeNull();
 
     act(() => void navigator.push("/mine-news"));
-    expect(await screen.findByRole("heading", { name: "news page" }, { timeout: 8000 })).toBeTruthy();
+    // The placeholder's heading is the page's translated name, never the route table's note.
+    expect(await screen.findByRole("heading", { name: translateKey("mine_news") }, { timeout: 8000 })).toBeTruthy();
+    expect(screen.queryByRole("heading", { name: "news page" })).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "返回" }));
     expect(navigator.entries.map((e) => e.name)).toEqual(["/tabs"]);
     expect(tracker.navigationState.current).toBe("/tabs");

@@ -34,7 +34,7 @@ export const MaintenancePage = observer(function MaintenancePage({ message, onCo
         <img className={styles.logo} src={siteLogoUrl()} alt="" />
         <h1 className={styles.title}>{translateKey("system_maintenance_title")}</h1>
         <p className={styles.subtitle}>SYSTEM MAINTENANCE</p>
-        <img className={styles.illustration} src={skinImageUrl(MAINTENANCE_ILLUSTRATION)} alt="" />
+        <img className={styles.illustration} src={skinImageUrl(MAINTENANCE_ILLUSTRATION)} alt="" data-maintenance-illustration="" />
         <div className={styles.message} data-testid="system-maintenance-message">
           {html === "" ? fallback : <HtmlContentView html={html} useLineHeightClasses={false} stripSizes={false} emptyHint={fallback} />}
         </div>

@@ -1538,6 +1538,13 @@ const table: Record<string, string> = {
   "无法打开分享应用": "Unable to open the sharing app",
   "重试": "Retry",
   "关闭": "Close",
+  "登录信息异常": "Login information error",
+  "暂不支持手机验证": "Phone verification is not supported yet",
+  "暂不支持当前验证方式": "This verification method is not supported yet",
+  "返回": "Back",
+  "用户协议": "User Agreement",
+  "网络连接异常，请稍后重试": "Network connection error, please try again later",
+  "拖动滑块完成验证": "Drag the slider to complete verification",
 };
 
 export default table;

@@ -1538,6 +1538,13 @@ const table: Record<string, string> = {
   "无法打开分享应用": "Không thể mở ứng dụng chia sẻ",
   "重试": "Thử lại",
   "关闭": "Đóng",
+  "登录信息异常": "Thông tin đăng nhập bất thường",
+  "暂不支持手机验证": "Chưa hỗ trợ xác minh qua điện thoại",
+  "暂不支持当前验证方式": "Chưa hỗ trợ phương thức xác minh này",
+  "返回": "Quay lại",
+  "用户协议": "Thỏa thuận người dùng",
+  "网络连接异常，请稍后重试": "Kết nối mạng bất thường, vui lòng thử lại sau",
+  "拖动滑块完成验证": "Kéo thanh trượt để hoàn tất xác minh",
 };
 
 export default table;

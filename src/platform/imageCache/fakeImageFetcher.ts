@@ -1,11 +1,13 @@
 // A scripted image host for tests: answers by address, counts requests, and
 // can hold answers back until released.
-import type { ImageFetcher, ImageFetchRequest, ImageFetchResponse } from "./imageFetcher";
+import { type ImageFetcher, type ImageFetchRequest, type ImageFetchResponse, ImageNetworkError } from "./imageFetcher";
 
 export interface FakeImageAnswer {
   readonly status?: number;
   readonly contentType?: string;
   readonly bytes?: string;
+  /** The host answers without CORS: the fetch cannot read it. */
+  readonly unreadable?: boolean;
 }
 
 export class FakeImageFetcher {
@@ -36,6 +38,7 @@ export class FakeImageFetcher {
         });
       }
       const answer = this.answers.get(request.url) ?? this.fallback;
+      if (answer.unreadable) throw new ImageNetworkError(request.url, new TypeError("Failed to fetch"));
       const response: ImageFetchResponse = {
         status: answer.status ?? 200,
         contentType: answer.contentType ?? "image/png",

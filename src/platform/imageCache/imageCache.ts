@@ -126,7 +126,14 @@ export class ImageCache {
   private async download(url: string, noCache: boolean): Promise<Blob> {
     if (this.hooks.isClearing()) throw new ImageCacheClearingError(url);
     if (!this.client) this.client = new AbortController();
-    const response = await this.fetcher({ url, noCache, signal: this.client.signal });
+    let response: Awaited<ReturnType<ImageFetcher>>;
+    try {
+      response = await this.fetcher({ url, noCache, signal: this.client.signal });
+    } catch (e) {
+      // closeDownloader aborted it for the wipe.
+      if (this.hooks.isClearing()) throw new ImageCacheClearingError(url);
+      throw e;
+    }
     if (response.status < 200 || response.status > 299) throw new ImageHttpError(url, response.status);
     if (!isPictureType(response.contentType)) throw new ImageHttpError(url, response.status, `not a picture: ${response.contentType}`);
     if (this.hooks.isClearing()) throw new ImageCacheClearingError(url);

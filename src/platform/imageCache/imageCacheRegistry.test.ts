@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FakeImageFetcher } from "./fakeImageFetcher";
-import { DEFAULT_IMAGE_CACHE_KEY, NO_CACHE_IMAGE_STORE } from "./imageCacheConfig";
+import { DEFAULT_IMAGE_CACHE_KEY, ImageCacheClearingError, NO_CACHE_IMAGE_STORE } from "./imageCacheConfig";
 import { ImageCacheRegistry } from "./imageCacheRegistry";
 import { MemoryImageCacheStorage } from "./imageCacheStorage";
 
@@ -157,11 +157,88 @@ describe("clearing", () => {
     const running = registry.loadImage("https://img.test/slow.png");
     await new Promise((r) => setTimeout(r, 5));
     const clearing = registry.clearImageCaches();
-    await expect(running).rejects.toThrow();
+    await expect(running).rejects.toBeInstanceOf(ImageCacheClearingError);
     await clearing;
     expect(await indexCount(storage, DEFAULT_IMAGE_CACHE_KEY)).toBe(0);
     await registry.clearImageCaches();
     expect(registry.isClearing).toBe(true);
+  });
+});
+
+describe("image loads across a wipe", () => {
+  const url = "https://img.test/w.png";
+  type Setup = ReturnType<typeof setup>;
+  const settle = () => new Promise((r) => setTimeout(r, 5));
+  /** Raises the fence while one download is held, so the wipe is still waiting for it. */
+  async function wipeWaitingFor(ctx: Setup, held: string) {
+    ctx.host.holding = true;
+    const running = ctx.registry.loadImage(held);
+    await settle();
+    const clearing = ctx.registry.clearImageCaches();
+    return { running, clearing };
+  }
+
+  it.each<[string, (ctx: Setup) => Promise<unknown>, "picture" | "clearing" | "nothing", number]>([
+    ["before: loads and then serves the drawn copy", async ({ registry }) => {
+      await registry.loadImage(url);
+      return registry.loadImage(url);
+    }, "picture", 1],
+    ["during: a drawn copy is not served while the fence stands", async (ctx) => {
+      await ctx.registry.loadImage(url);
+      const { running, clearing } = await wipeWaitingFor(ctx, "https://img.test/slow.png");
+      const during = ctx.registry.loadImage(url);
+      running.catch(() => {});
+      await clearing;
+      return during;
+    }, "clearing", 2],
+    ["during: a refresh is refused", async ({ registry }) => {
+      await registry.clearImageCaches();
+      return registry.loadImage(url, { fresh: true });
+    }, "clearing", 0],
+    ["aborted download: a download running when the wipe starts ends as a clearing, not a failure", async (ctx) => {
+      const { running, clearing } = await wipeWaitingFor(ctx, url);
+      await clearing;
+      return running;
+    }, "clearing", 1],
+    ["fenced lookup: the stored copy is not found and nothing is fetched", async ({ registry }) => {
+      const cache = registry.cacheFor();
+      await cache.downloadFile(url, false);
+      await registry.clearImageCaches();
+      return registry.cacheFor().getFile(url);
+    }, "nothing", 1],
+    ["after: the next load goes through a fresh cache", async ({ registry }) => {
+      await registry.loadImage(url);
+      await registry.clearImageCaches();
+      registry.endImageCacheClearing();
+      return registry.loadImage(url);
+    }, "picture", 2],
+  ])("%s", async (_name, run, outcome, requests) => {
+    const ctx = setup();
+    const result = run(ctx);
+    // Held answers of the cases that hold one are released only by the wipe's abort.
+    if (outcome === "clearing") {
+      const error = await result.then(() => null, (e: unknown) => e);
+      expect(error).toBeInstanceOf(ImageCacheClearingError);
+      expect(error).toMatchObject({ message: "Clearing image cache" });
+    } else if (outcome === "picture") {
+      expect(await result).toMatch(/^blob:/);
+    } else {
+      expect(await result).toBeNull();
+    }
+    expect(ctx.host.requests).toHaveLength(requests);
+  });
+
+  it("tells its listeners when the fence goes up and comes down", async () => {
+    const { registry } = setup();
+    const seen: boolean[] = [];
+    const stop = registry.subscribeClearing(() => seen.push(registry.isClearing));
+    await registry.clearImageCaches();
+    await registry.clearImageCaches();
+    registry.endImageCacheClearing();
+    registry.endImageCacheClearing();
+    stop();
+    await registry.clearImageCaches();
+    expect(seen).toEqual([true, false]);
   });
 });
 

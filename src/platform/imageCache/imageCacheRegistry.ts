@@ -26,6 +26,7 @@ export class ImageCacheRegistry {
   private readonly running = new Set<Promise<unknown>>();
   private readonly inflight = new Map<string, Promise<string>>();
   private fence: Fence | null = null;
+  private readonly clearingListeners = new Set<() => void>();
   private defaultKey = DEFAULT_IMAGE_CACHE_KEY;
   readonly decoded = new DecodedImageCache();
 
@@ -66,6 +67,14 @@ export class ImageCacheRegistry {
     return [...this.caches.keys()];
   }
 
+  /** Told when the wipe's fence goes up and when it comes down (read `isClearing`). */
+  subscribeClearing = (listener: () => void): (() => void) => {
+    this.clearingListeners.add(listener);
+    return () => {
+      this.clearingListeners.delete(listener);
+    };
+  };
+
   /** Resolves when the wipe's fence comes down; at once when there is none. */
   whenClearingEnds(): Promise<void> {
     return this.fence?.done ?? Promise.resolve();
@@ -73,22 +82,33 @@ export class ImageCacheRegistry {
 
   /**
    * An object URL of the picture: the drawn copy, else the stored copy, else a
-   * download. Concurrent loads of one address share one request.
+   * download. Concurrent loads of one address share one request. While the
+   * wipe's fence stands every load is refused with `ImageCacheClearingError`,
+   * also one that was already running (its download is aborted): the caller
+   * waits for `whenClearingEnds` and loads again.
    */
   loadImage(url: string, options: LoadImageOptions = {}): Promise<string> {
     const store = options.store ?? this.defaultKey;
     const key = `${store}\n${url}`;
+    // A drawn copy is app data too: none is handed out while the wipe runs.
+    if (this.fence) return Promise.reject(new ImageCacheClearingError(url));
     if (!options.fresh) {
       const drawn = this.decoded.get(key);
       if (drawn !== undefined) return Promise.resolve(drawn);
     }
-    if (this.fence) return Promise.reject(new ImageCacheClearingError(url));
     const shared = this.inflight.get(key);
     if (shared) return shared;
     const cache = this.cacheFor(store);
     const noCache = options.noCache ?? false;
     const load = (async () => {
-      const body = options.fresh ? await cache.downloadFile(url, noCache) : await cache.getSingleFile(url, noCache);
+      let body: Blob;
+      try {
+        body = options.fresh ? await cache.downloadFile(url, noCache) : await cache.getSingleFile(url, noCache);
+      } catch (e) {
+        // The wipe aborted this download: that is no failure of the picture.
+        if (this.fence) throw new ImageCacheClearingError(url);
+        throw e;
+      }
       // A wipe that started meanwhile empties the drawn copies at its end; do not refill them.
       if (this.fence) throw new ImageCacheClearingError(url);
       return this.decoded.put(key, body);
@@ -112,6 +132,7 @@ export class ImageCacheRegistry {
         lower = resolve;
       });
       this.fence = { done, lower };
+      this.notifyClearing();
     }
     const snapshot = [...this.caches.values()];
     for (const cache of snapshot) cache.closeDownloader();
@@ -132,8 +153,14 @@ export class ImageCacheRegistry {
   /** Lowers the fence once the reset has succeeded; waiting loads start again. */
   endImageCacheClearing(): void {
     const fence = this.fence;
+    if (!fence) return;
     this.fence = null;
-    fence?.lower();
+    fence.lower();
+    this.notifyClearing();
+  }
+
+  private notifyClearing(): void {
+    for (const listener of [...this.clearingListeners]) listener();
   }
 
   private track<T>(operation: Promise<T>): Promise<T> {

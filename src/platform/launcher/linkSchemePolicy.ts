@@ -25,6 +25,19 @@ export const REFUSED_LINK_SCHEMES: ReadonlySet<string> = new Set([
 
 export const WEB_LINK_SCHEMES: ReadonlySet<string> = new Set(["http", "https"]);
 
+/**
+ * The Telegram links the app makes: open a chat by name, share a text. Others
+ * (proxy and socks settings, login codes, theme and language packs) change the
+ * Telegram app's own settings and are refused like unknown links.
+ */
+export const TELEGRAM_LINK_ACTIONS: ReadonlySet<string> = new Set(["resolve", "msg"]);
+
+function telegramAction(url: URL): string {
+  // "tg://resolve?…" carries the action as its host (and no path), "tg:resolve?…" as its path.
+  if (url.hostname !== "") return url.pathname === "" || url.pathname === "/" ? url.hostname.toLowerCase() : "";
+  return url.pathname.toLowerCase();
+}
+
 /** The scheme without its colon, lower-cased. */
 export function linkScheme(url: URL): string {
   return url.protocol.replace(/:$/, "").toLowerCase();
@@ -42,6 +55,7 @@ export function isLaunchableUrl(url: URL): boolean {
   const scheme = linkScheme(url);
   if (REFUSED_LINK_SCHEMES.has(scheme) || !OPENABLE_LINK_SCHEMES.has(scheme)) return false;
   if (WEB_LINK_SCHEMES.has(scheme)) return url.hostname !== "" && url.username === "" && url.password === "";
+  if (scheme === "tg") return TELEGRAM_LINK_ACTIONS.has(telegramAction(url)) && url.username === "" && url.port === "";
   return true;
 }
 

@@ -13,6 +13,7 @@ import type { SettingsContext } from "./settingsContext";
 import { SiteSettingsService } from "./siteSettingsService";
 
 const port = 18391;
+const controlPort = 18891;
 const base = `http://127.0.0.1:${port}`;
 const SITE = "/common-api/common/getSiteSetting";
 const COMMON = "/common-api/common/getCommonSetting";
@@ -21,7 +22,7 @@ let stop: () => Promise<void>;
 
 beforeAll(async () => {
   app = await createDevApp();
-  stop = await listenOnPorts(app, [port], null);
+  stop = await listenOnPorts(app, [port], controlPort);
 });
 afterAll(() => stop());
 
@@ -69,7 +70,7 @@ describe("settings against the development backend", () => {
 
   it("gives no stale answer when the language changes while the request is in flight", async () => {
     app.reset();
-    await fetch(`${base}/__control/delay`, { method: "POST", body: JSON.stringify({ ms: 150, path: SITE }) });
+    await fetch(`http://127.0.0.1:${controlPort}/__control/delay`, { method: "POST", body: JSON.stringify({ ms: 150, path: SITE }) });
     const { settings, setLanguage } = service();
     const inFlight = settings.loadSiteContactLinks();
     setLanguage("en");

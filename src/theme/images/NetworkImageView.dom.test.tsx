@@ -169,6 +169,49 @@ describe("during an app-data wipe", () => {
     await shownPicture("v");
     expect(host.requestsFor("https://img.test/w.png")).toBe(1);
   });
+
+  it("a download already running when the wipe starts waits for its end and shows the picture, not the error view", async () => {
+    host.holding = true;
+    render(
+      <div data-testid="v">
+        <NetworkImageView url="https://img.test/run.png" deps={deps} />
+      </div>,
+    );
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 5));
+    });
+    expect(host.requests).toHaveLength(1);
+    await act(async () => {
+      await registry.clearImageCaches();
+    });
+    flushFrames();
+    expect(stateOf("v")).toBe("loading");
+    host.holding = false;
+    act(() => registry.endImageCacheClearing());
+    await shownPicture("v");
+    flushFrames();
+    expect(stateOf("v")).toBe("shown");
+    expect(host.requestsFor("https://img.test/run.png")).toBe(2);
+  });
+
+  it("a picture of a host without CORS is drawn directly, hidden while the wipe runs and drawn again after it", async () => {
+    const url = "https://nocors.test/p.png";
+    host.answers.set(url, { unreadable: true });
+    render(
+      <div data-testid="v">
+        <NetworkImageView url={url} deps={deps} />
+      </div>,
+    );
+    expect((await shownPicture("v")).getAttribute("src")).toBe(url);
+    await act(async () => {
+      await registry.clearImageCaches();
+    });
+    expect(stateOf("v")).toBe("loading");
+    expect(screen.getByTestId("v").querySelector("img")).toBeNull();
+    act(() => registry.endImageCacheClearing());
+    expect((await shownPicture("v")).getAttribute("src")).toBe(url);
+    expect(host.requestsFor(url)).toBe(2);
+  });
 });
 
 describe("DefaultPicNetworkImage", () => {

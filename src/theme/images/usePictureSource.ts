@@ -1,7 +1,9 @@
 // Loads the picture of a display address through the image cache and keeps the
 // last loaded picture until the next one is ready, so a new address or a
-// refresh never flashes the placeholder over a picture already shown.
-import { useEffect, useState } from "react";
+// refresh never flashes the placeholder over a picture already shown. While an
+// app-data wipe runs nothing is drawn, neither a cached copy nor a picture the
+// browser loads directly; when it ends the picture loads again by itself.
+import { useEffect, useState, useSyncExternalStore } from "react";
 import { ImageCacheClearingError } from "../../platform/imageCache/imageCacheConfig";
 import { imageCacheRegistry } from "../../platform/imageCache/imageCacheRegistry";
 import { ImageNetworkError } from "../../platform/imageCache/imageFetcher";
@@ -24,10 +26,17 @@ export function usePictureSource(
   load: PictureLoader = loadNoCacheImage,
 ): PictureSource | null {
   const [source, setSource] = useState<PictureSource | null>(null);
+  const registry = imageCacheRegistry();
+  const clearing = useSyncExternalStore(registry.subscribeClearing, () => registry.isClearing, () => false);
 
-  // onFailed and load are stable per view; the address and the switch decide a new load.
+  // onFailed and load are stable per view; the address, the switch and the wipe decide a new load.
   // biome-ignore lint/correctness/useExhaustiveDependencies: see above
   useEffect(() => {
+    if (clearing) {
+      // The drawn copies are being revoked: drop ours so no dead address is drawn (and then reported failed).
+      setSource(null);
+      return;
+    }
     if (!enabled || address === "") return;
     let cancelled = false;
     const attempt = (): void => {
@@ -39,14 +48,16 @@ export function usePictureSource(
           if (cancelled) return;
           if (error instanceof ImageCacheClearingError) {
             // The app's data is being wiped: start again once it is done, if still shown.
-            void imageCacheRegistry()
+            void registry
               .whenClearingEnds()
               .then(() => {
                 if (!cancelled) attempt();
               });
           } else if (error instanceof ImageNetworkError) {
-            // The host may serve pictures without CORS: let the image element try it directly.
-            setSource({ address, src: address });
+            // The host may serve pictures without CORS: let the image element try it
+            // directly (uncached). A wipe that began meanwhile still comes first.
+            if (registry.isClearing) void registry.whenClearingEnds().then(() => !cancelled && attempt());
+            else setSource({ address, src: address });
           } else {
             onFailed(address);
           }
@@ -57,7 +68,7 @@ export function usePictureSource(
     return () => {
       cancelled = true;
     };
-  }, [address, enabled, decodeWidth]);
+  }, [address, enabled, decodeWidth, clearing]);
 
-  return source;
+  return clearing ? null : source;
 }

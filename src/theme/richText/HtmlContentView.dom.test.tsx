@@ -65,6 +65,16 @@ describe("NoticeTextView", () => {
     expect(container.querySelector("[data-notice-mode]")?.textContent).not.toContain("x");
   });
 
+  it("hands a tapped notice link to the page instead of navigating the app's window", () => {
+    const onLinkTap = vi.fn();
+    const { container } = render(<NoticeTextView {...props} text='<a href="https://h5.test/n">公告</a>' onLinkTap={onLinkTap} />);
+    expect(container.querySelector("[data-notice-mode]")?.getAttribute("data-notice-mode")).toBe("html");
+    const click = new MouseEvent("click", { bubbles: true, cancelable: true });
+    container.querySelector("a")?.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(onLinkTap).toHaveBeenCalledWith("https://h5.test/n");
+  });
+
   it("draws a tagged notice that fits through the allow-list", () => {
     const { container } = render(<NoticeTextView {...props} text='<b onclick="x()">hi</b><img src=x onerror="y()">' />);
     const box = container.querySelector("[data-notice-mode]");

@@ -5,6 +5,7 @@ import { type MouseEvent, type ReactNode, useId, useMemo } from "react";
 import styles from "./HtmlContentView.module.css";
 import { extraStylesCss } from "./lineHeightClasses";
 import { richTextMarkup } from "./richTextMarkup";
+import { handleRichTextClick } from "./richTextTaps";
 import { useHtmlContentViewState } from "./useHtmlContentViewState";
 
 export interface HtmlContentViewProps {
@@ -29,20 +30,7 @@ export function HtmlContentView(props: HtmlContentViewProps) {
 
   if (markup.trim() === "" && props.emptyHint !== undefined) return <>{props.emptyHint}</>;
 
-  const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const target = event.target instanceof Element ? event.target : null;
-    const link = target?.closest("a");
-    if (link && event.currentTarget.contains(link)) {
-      event.preventDefault();
-      const href = link.getAttribute("href");
-      if (href) onLinkTap?.(href);
-      return;
-    }
-    if (target?.localName === "img") {
-      const src = target.getAttribute("src");
-      if (src) onImageTap?.(src);
-    }
-  };
+  const onClick = (event: MouseEvent<HTMLDivElement>) => handleRichTextClick(event, { onLinkTap, onImageTap });
 
   return (
     // The links inside are the keyboard controls; their clicks bubble here.

@@ -6,8 +6,9 @@ import styles from "./HtmlContentView.module.css";
 import { htmlBodyText } from "./htmlBodyText";
 import { marqueeOffset, noticeDisplayMode, textHash } from "./noticeMarquee";
 import { safeBackendMarkup } from "./richTextMarkup";
+import { handleRichTextClick, type RichTextTapHandlers } from "./richTextTaps";
 
-export interface NoticeTextViewProps {
+export interface NoticeTextViewProps extends RichTextTapHandlers {
   text: string;
   textStyle?: CSSProperties;
   scrollWhenLong: boolean;
@@ -102,8 +103,15 @@ export function NoticeTextView(props: NoticeTextViewProps) {
           startPadding={props.startPadding}
         />
       ) : mode === "html" ? (
-        // biome-ignore lint/security/noDangerouslySetInnerHtml: the notice markup passed the allow-list and DOMPurify
-        <span className={styles.noticeHtml} dangerouslySetInnerHTML={{ __html: markup }} />
+        // Links inside are the controls; their clicks bubble here and go through the page's link rules.
+        // biome-ignore lint/a11y/useKeyWithClickEvents: see above
+        // biome-ignore lint/a11y/noStaticElementInteractions: see above
+        <span
+          className={styles.noticeHtml}
+          onClick={(event) => handleRichTextClick(event, { onLinkTap: props.onLinkTap, onImageTap: props.onImageTap })}
+          // biome-ignore lint/security/noDangerouslySetInnerHtml: the notice markup passed the allow-list and DOMPurify
+          dangerouslySetInnerHTML={{ __html: markup }}
+        />
       ) : (
         <span className={styles.noticeEllipsis}>{plainText}</span>
       )}

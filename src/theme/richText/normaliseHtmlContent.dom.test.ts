@@ -88,7 +88,8 @@ describe("the allow-list after normalisation", () => {
   it.each([
     ["event attributes", '<img src="https://x.test/a.png" onerror="alert(1)"><p onclick="x()">p</p>',
       '<img src="https://x.test/a.png" loading="lazy" decoding="async" referrerpolicy="no-referrer"><p>p</p>'],
-    ["svg and math with their content", '<svg onload="x()"><circle/></svg><math><mtext><b>m</b></mtext></math>t', "t"],
+    ["math with its content and a drawing's handlers", '<svg onload="x()"><circle r="2"/></svg><math><mtext><b>m</b></mtext></math>t',
+      '<svg><circle r="2"></circle></svg>t'],
     ["style addresses, escapes and fixed overlays",
       '<div style="background:url(javascript:x);color:red;b\\61ckground:red;position:fixed;top:0">d</div>',
       '<div style="color: red; top: 0">d</div>'],
@@ -99,6 +100,31 @@ describe("the allow-list after normalisation", () => {
     ["class tokens that are not plain names", '<p class="a b<c event-hero">p</p>', '<p class="a event-hero">p</p>'],
     ["tags hidden in noscript and textarea", '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></p></noscript><textarea><img src=x onerror=y></textarea>ok', "ok"],
   ])("removes %s", (_name, html, expected) => {
+    expect(safeBackendMarkup(html)).toBe(expected);
+  });
+
+  it.each([
+    ["a drawing with a local gradient",
+      '<svg viewBox="0 0 10 10" width="10"><defs><linearGradient id="g"><stop offset="0" stop-color="red"/></linearGradient></defs><rect fill="url(#g)" width="10" height="10"/></svg>',
+      '<svg viewBox="0 0 10 10" width="10"><defs><linearGradient id="g"><stop offset="0" stop-color="red"></stop></linearGradient></defs><rect fill="url(#g)" width="10" height="10"></rect></svg>'],
+    ["a drawing without script, foreign content, embedded documents or animation",
+      '<svg><foreignObject><p>f</p></foreignObject><image href="https://x.test/a.svg"/><use href="https://x.test/s.svg#a"/><animate attributeName="href" to="javascript:x()"/><circle r="1"/><script>x()</script></svg>',
+      '<svg><circle r="1"></circle></svg>'],
+    ["a drawing's references to other documents and its links",
+      '<svg><rect fill="url(https://x.test/p.svg#a)" stroke="url(#s)" style="fill:url(#x);opacity:.5"/><a href="javascript:x()"><text x="1">t</text></a></svg>',
+      '<svg><rect stroke="url(#s)" style="opacity: .5"></rect><text x="1">t</text></svg>'],
+    ["a video with controls, no autoplay and its web sources",
+      '<video src="https://v.test/a.mp4" autoplay muted loop onplay="x()" poster="javascript:x"><source src="http://v.test/b.webm" type="video/webm"><source src="javascript:x"></video>',
+      '<video src="https://v.test/a.mp4" controls="" preload="metadata" controlslist="nodownload" playsinline=""><source src="http://v.test/b.webm" type="video/webm"></video>'],
+    ["audio whose only source is not a web address, and a loose source",
+      '<audio src="data:audio/mp3;base64,AA"></audio><source src="https://v.test/x.mp3"><p>p</p>', "<p>p</p>"],
+    ["a picture set with checked candidates",
+      '<picture><source srcset="https://i.test/a.webp 1x, https://i.test/a2.webp 2x" media="(min-width: 1px)"><source srcset="javascript:x 1x"><img src="https://i.test/a.png"></picture>',
+      '<picture><source srcset="https://i.test/a.webp 1x, https://i.test/a2.webp 2x" media="(min-width: 1px)"><img src="https://i.test/a.png" loading="lazy" decoding="async" referrerpolicy="no-referrer"></picture>'],
+    ["buttons and fields as inert text",
+      '<button onclick="x()" type="submit"><b>领取</b></button><input value="CODE8" onfocus="x()"><input type="password" value="p"><input type="hidden" value="h">',
+      '<span class="rt-inert"><b>领取</b></span><span class="rt-inert">CODE8</span>'],
+  ])("keeps %s", (_name, html, expected) => {
     expect(safeBackendMarkup(html)).toBe(expected);
   });
 

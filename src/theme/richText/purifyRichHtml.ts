@@ -8,11 +8,26 @@ import {
   cleanInlineStyle,
   DROPPED_WITH_CONTENT,
 } from "./richTextAllowList";
+import { keepSvgAttribute, MEDIA_ATTRIBUTES, MEDIA_ELEMENTS, PLAYER_ATTRIBUTES, SVG_ATTRIBUTES, SVG_ELEMENTS, SVG_NAMESPACE } from "./richTextMedia";
+
+const HTML_ATTRIBUTES: ReadonlySet<string> = new Set([...ALLOWED_ATTRIBUTES, ...APP_SET_ATTRIBUTES]);
+const MEDIA_ONLY: ReadonlySet<string> = new Set([...MEDIA_ATTRIBUTES, ...PLAYER_ATTRIBUTES]);
+
+/** The attributes one element may keep; DOMPurify's own list is one list for every element. */
+function attributeFits(node: Element, attr: string, value: string): boolean {
+  if (node.namespaceURI === SVG_NAMESPACE) return keepSvgAttribute(attr, value);
+  if (attr === "srcset") return node.localName === "source" && node.parentElement?.localName === "picture";
+  if (MEDIA_ELEMENTS.has(node.localName) && MEDIA_ONLY.has(attr)) return true;
+  return HTML_ATTRIBUTES.has(attr);
+}
 
 const CONFIG: Config = {
-  ALLOWED_TAGS: [...ALLOWED_ELEMENTS],
-  ALLOWED_ATTR: [...ALLOWED_ATTRIBUTES, ...APP_SET_ATTRIBUTES],
-  ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:)/i,
+  ALLOWED_TAGS: [...ALLOWED_ELEMENTS, ...SVG_ELEMENTS, ...MEDIA_ELEMENTS],
+  ALLOWED_ATTR: [...HTML_ATTRIBUTES, ...SVG_ATTRIBUTES, ...MEDIA_ONLY],
+  // Every value of a non-text attribute is tested against this: web, mail and
+  // phone addresses, or a value that names no scheme at all (sizes, colours,
+  // "#id" inside a drawing). A scheme like javascript: or data: never matches.
+  ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.:-]|$))/i,
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
   ALLOW_UNKNOWN_PROTOCOLS: false,
@@ -27,7 +42,11 @@ let purifier: ReturnType<typeof DOMPurify> | null = null;
 function instance(): ReturnType<typeof DOMPurify> {
   if (!purifier) {
     purifier = DOMPurify(window);
-    purifier.addHook("uponSanitizeAttribute", (_node, data) => {
+    purifier.addHook("uponSanitizeAttribute", (node, data) => {
+      if (!attributeFits(node as Element, data.attrName, data.attrValue)) {
+        data.keepAttr = false;
+        return;
+      }
       if (data.attrName === "style") {
         data.attrValue = cleanInlineStyle(data.attrValue);
         if (data.attrValue === "") data.keepAttr = false;

@@ -1,15 +1,28 @@
 // The allow-list every piece of backend HTML passes before it reaches the page:
 // known formatting elements only, no event or unknown attributes, no style
-// addresses, no srcset, and web, mail and phone links only. It walks a static
-// copy of each child list, so removing nodes never loses its place.
+// addresses, no srcset outside a picture set, and web, mail and phone links
+// only; inline drawings and players through their own profile; buttons and
+// fields as inert text. It walks a static copy of each child list, so
+// removing nodes never loses its place.
+import {
+  cleanMediaElement,
+  inertTextOf,
+  keepSvgAttribute,
+  MEDIA_ELEMENTS,
+  mediaHasSource,
+  SVG_ELEMENTS,
+  SVG_NAMESPACE,
+} from "./richTextMedia";
 
 /** Removed together with everything inside them. */
 export const DROPPED_WITH_CONTENT: ReadonlySet<string> = new Set([
-  "script", "style", "iframe", "frame", "frameset", "object", "embed", "applet", "param", "form", "input", "button",
-  "select", "option", "optgroup", "textarea", "svg", "math", "template", "noscript", "noembed", "noframes", "xmp",
-  "plaintext", "link", "meta", "base", "title", "head", "audio", "video", "source", "track", "canvas", "portal",
-  "dialog", "slot", "picture", "map", "area",
+  "script", "style", "iframe", "frame", "frameset", "object", "embed", "applet", "param", "form", "select", "option",
+  "optgroup", "textarea", "math", "template", "noscript", "noembed", "noframes", "xmp", "plaintext", "link", "meta",
+  "base", "title", "head", "track", "canvas", "portal", "dialog", "slot", "map", "area", "foreignobject",
 ]);
+
+/** Drawn as plain text of what they show: nothing in backend HTML can submit or take input. */
+export const INERT_AS_TEXT: ReadonlySet<string> = new Set(["button", "input"]);
 
 export const ALLOWED_ELEMENTS: ReadonlySet<string> = new Set([
   "a", "abbr", "article", "aside", "b", "bdi", "bdo", "big", "blockquote", "br", "caption", "center", "cite", "code",
@@ -101,6 +114,43 @@ function cleanAttributes(element: Element): boolean {
   return true;
 }
 
+function cleanSvgAttributes(element: Element): void {
+  for (const attribute of Array.from(element.attributes)) {
+    const attr = attribute.name.toLowerCase();
+    if (attribute.namespaceURI !== null || !keepSvgAttribute(attr, attribute.value)) {
+      element.removeAttribute(attribute.name);
+    } else if (attr === "style") {
+      const style = cleanInlineStyle(attribute.value);
+      if (style === "") element.removeAttribute(attribute.name);
+      else element.setAttribute(attribute.name, style);
+    } else if (attr === "class") {
+      const tokens = attribute.value.split(/\s+/).filter((t) => CLASS_TOKEN.test(t));
+      if (tokens.length === 0) element.removeAttribute(attribute.name);
+      else element.setAttribute(attribute.name, tokens.join(" "));
+    }
+  }
+}
+
+/** The children of a drawing: SVG shapes only; a link inside keeps its shapes, not its target. */
+function enforceSvgProfile(root: Element): void {
+  for (const node of Array.from(root.childNodes)) {
+    if (node.nodeType === 3) continue;
+    if (node.nodeType !== 1) {
+      node.parentNode?.removeChild(node);
+      continue;
+    }
+    const element = node as Element;
+    const name = element.localName.toLowerCase();
+    if (element.namespaceURI !== SVG_NAMESPACE || name === "svg" || (!SVG_ELEMENTS.has(name) && name !== "a")) {
+      element.remove();
+      continue;
+    }
+    enforceSvgProfile(element);
+    if (name === "a") element.replaceWith(...Array.from(element.childNodes));
+    else cleanSvgAttributes(element);
+  }
+}
+
 /** Cleans the children of a node in place. */
 export function enforceRichTextAllowList(root: ParentNode): void {
   for (const node of Array.from(root.childNodes)) {
@@ -111,10 +161,34 @@ export function enforceRichTextAllowList(root: ParentNode): void {
     }
     const element = node as Element;
     const name = element.localName.toLowerCase();
+    if (name === "svg" && element.namespaceURI === SVG_NAMESPACE) {
+      enforceSvgProfile(element);
+      cleanSvgAttributes(element);
+      continue;
+    }
     // Only HTML elements: an element of another namespace is how markup mutates between parses.
     const html = element.namespaceURI === null || element.namespaceURI === "http://www.w3.org/1999/xhtml";
     if (!html || DROPPED_WITH_CONTENT.has(name)) {
       element.remove();
+      continue;
+    }
+    if (INERT_AS_TEXT.has(name)) {
+      const text = inertTextOf(element);
+      if (text === null) {
+        element.remove();
+        continue;
+      }
+      enforceRichTextAllowList(text);
+      element.replaceWith(text);
+      continue;
+    }
+    if (MEDIA_ELEMENTS.has(name)) {
+      if (!cleanMediaElement(element)) {
+        element.remove();
+        continue;
+      }
+      enforceRichTextAllowList(element);
+      if (!mediaHasSource(element)) element.remove();
       continue;
     }
     if (!ALLOWED_ELEMENTS.has(name)) {

@@ -3,10 +3,13 @@
 import type { MouseEvent } from "react";
 import { AuthAgreementContent } from "../../../core/enums";
 import { translateKey } from "../../../core/translator";
-import { toneVar } from "../../../theme/themeCss";
+import { argbToCss } from "../../../theme/argb";
+import { usePalette } from "../../../theme/themeContext";
 import { openAgreementPage } from "./agreementUrl";
+import { authLinkInk } from "./authInks";
 
 function AgreementLink({ text, title, gold }: { readonly text: string; readonly title: string; readonly gold: boolean }) {
+  const ink = authLinkInk(usePalette(), gold);
   const open = (event: MouseEvent) => {
     // The link opens its page; the row's tick stays as it was.
     event.stopPropagation();
@@ -24,7 +27,7 @@ function AgreementLink({ text, title, gold }: { readonly text: string; readonly 
         background: "transparent",
         font: "inherit",
         cursor: "pointer",
-        color: gold ? toneVar("goldAccent", 0xff855e34) : toneVar("primary", 0xffb7874a),
+        color: argbToCss(ink),
         fontWeight: gold ? 650 : 550,
       }}
     >

@@ -8,7 +8,10 @@ import { NavigatorContext } from "../../../core/navigator/navigatorContext";
 import { translateKey } from "../../../core/translator";
 import { useReducedMotion } from "../../../theme/animated/motionSettings";
 import { AUTH_STYLE_TRAITS } from "../../../theme/skinTraits";
+import { argbToCss } from "../../../theme/argb";
+import { usePalette } from "../../../theme/themeContext";
 import { toneVar } from "../../../theme/themeCss";
+import { authLinkInk, authSubmitColours, authTabInks } from "./authInks";
 import { AgreementLine, agreementLineText } from "./AgreementLine";
 import { AuthCheckbox } from "./AuthCheckbox";
 import styles from "./AuthFormCard.module.css";
@@ -36,6 +39,7 @@ function Spinner() {
 
 const TabSwitch = observer(function TabSwitch({ controller, gold }: { readonly controller: LoginRegisterController; readonly gold: boolean }) {
   const size = authSize(gold);
+  const inks = authTabInks(usePalette(), gold);
   const tab = (index: number, key: string) => {
     const selected = controller.selectedTab === index;
     const selectedLook: CSSProperties = gold
@@ -63,7 +67,7 @@ const TabSwitch = observer(function TabSwitch({ controller, gold }: { readonly c
           cursor: "pointer",
           fontSize: size(15),
           fontWeight: gold ? 700 : 600,
-          color: selected ? (gold ? toneVar("onPrimary", 0xffffffff) : toneVar("primary", 0xffb7874a)) : toneVar("textSecondary", 0xff666666),
+          color: argbToCss(selected ? inks.chosen : inks.idle),
           background: "transparent",
           ...(selected ? selectedLook : {}),
         }}
@@ -80,7 +84,7 @@ const TabSwitch = observer(function TabSwitch({ controller, gold }: { readonly c
         gap: gold ? 0 : 4,
         padding: size(4),
         borderRadius: gold ? 14 : 13,
-        background: gold ? toneVar("fillHead", 0xfff0e5d3) : `color-mix(in srgb, ${toneVar("primary", 0xffb7874a)} 7%, transparent)`,
+        background: argbToCss(inks.strip),
       }}
     >
       {tab(LOGIN_TAB, "login")}
@@ -153,6 +157,7 @@ const SubmitButton = observer(function SubmitButton({ controller, gold, register
   const failed = c.captchaStatus === GeeCaptchaStatus.failed;
   const label = translateKey(register ? "auth_create" : failed ? "请重试" : "login");
   const loading = c.submitting || (!register && c.captchaStatus === GeeCaptchaStatus.loading);
+  const colours = authSubmitColours(usePalette(), gold);
   return (
     <button
       type="submit"
@@ -167,8 +172,8 @@ const SubmitButton = observer(function SubmitButton({ controller, gold, register
         borderRadius: 12,
         border: "none",
         cursor: loading ? "default" : "pointer",
-        background: gold ? toneVar("buttonBottom", 0xff775531) : toneVar("primary", 0xffb7874a),
-        color: toneVar("onPrimary", 0xffffffff),
+        background: argbToCss(colours.fill),
+        color: argbToCss(colours.text),
         fontSize: size(16),
         fontWeight: gold ? 700 : 650,
         display: "flex",
@@ -197,6 +202,7 @@ export const AuthFormCard = observer(function AuthFormCard({ controller, layout 
     void c.submitAuthForm();
   };
   const animation = !gold && !reduced ? (register ? styles.fromRight : styles.fromLeft) : undefined;
+  const linkInk = authLinkInk(usePalette(), gold);
   return (
     <div
       data-testid="authFormCard"
@@ -227,7 +233,7 @@ export const AuthFormCard = observer(function AuthFormCard({ controller, layout 
                 background: "transparent",
                 cursor: "pointer",
                 fontSize: size(12),
-                color: gold ? toneVar("goldAccent", 0xff855e34) : toneVar("primary", 0xffb7874a),
+                color: argbToCss(linkInk),
                 fontWeight: gold ? 400 : 550,
               }}
             >

@@ -171,8 +171,11 @@ describe("the shared sign-in page", () => {
     try {
       mount(AppSkin.gold);
       const row = screen.getByTestId("authAgreement");
-      await act(async () => fireEvent.click(within(row).getByRole("button", { name: "《auth_privacy》" })));
-      await act(async () => fireEvent.click(within(row).getByRole("button", { name: "agreement" })));
+      // The links sit beside the check box, never inside it.
+      expect(within(row).queryAllByRole("button")).toEqual([]);
+      const line = row.parentElement as HTMLElement;
+      await act(async () => fireEvent.click(within(line).getByRole("button", { name: "《auth_privacy》" })));
+      await act(async () => fireEvent.click(within(line).getByRole("button", { name: "agreement" })));
       expect(row.getAttribute("aria-checked")).toBe("false");
       expect(launcher.launched.map((l) => l.href)).toEqual([
         "https://h5.ravo.test/userAgreement?code=user&isHeader=2&source=app&language=zh-CN",

@@ -1,0 +1,236 @@
+import { existsSync, mkdirSync, writeFileSync } from "node:fs";
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { SKIN_APP_PORT_OFFSETS } from "./support/skinPorts";
+
+// The pages a new player meets first, in every skin and brightness: no serious
+// or critical accessibility finding, a screenshot of each, and the contrast of
+// every filled button's text measured on the pixels actually drawn.
+//
+// Each skin is its own channel build: gold on the app port, blue and pink on
+// the ports playwright.config.ts gives them.
+const CONTROL = process.env.E2E_CONTROL_URL ?? "http://127.0.0.1:18080/__control";
+const SCREENS = "test-results/screens";
+const SKINS = ["gold", "blue", "pink"] as const;
+const BRIGHTNESSES = ["light", "dark"] as const;
+type Skin = (typeof SKINS)[number];
+type Brightness = (typeof BRIGHTNESSES)[number];
+type Hooked = { __e2e?: { routes?: () => string[]; push?: (name: string) => void } };
+
+const MIN_TEXT_CONTRAST = 4.5;
+
+function skinOrigin(baseURL: string | undefined, skin: Skin): string {
+  const url = new URL(baseURL ?? "http://127.0.0.1:4173");
+  url.port = String(Number(url.port) + SKIN_APP_PORT_OFFSETS[skin]);
+  return url.origin;
+}
+
+const routes = (page: Page) => page.evaluate(() => (window as Hooked).__e2e?.routes?.() ?? []);
+
+async function openApp(page: Page, origin: string, skin: Skin, brightness: Brightness): Promise<void> {
+  // The skin's stored day/night choice, as the day/night switch writes it.
+  await page.addInitScript(
+    ([key, dark]) => localStorage.setItem(key, JSON.stringify(dark)),
+    [`ravo.prefs.${skin}_night_mode`, brightness === "dark"] as const,
+  );
+  await page.goto(`${origin}/`);
+}
+
+async function seriousFindings(page: Page, scope?: string): Promise<string[]> {
+  let builder = new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"]);
+  if (scope) builder = builder.include(scope);
+  const result = await builder.analyze();
+  return result.violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.target.join(" ")} [${(n.any[0]?.message ?? "").slice(0, 110)}]`).join(", ")}`);
+}
+
+interface ContrastReading {
+  readonly label: string;
+  readonly text: string;
+  readonly background: string;
+  readonly ratio: number;
+}
+
+function luminance([r, g, b]: readonly number[]): number {
+  const lin = (c: number) => {
+    const v = c / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+function contrast(a: readonly number[], b: readonly number[]): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** Buttons, tabs and chips with a fill of their own (not text on the page behind). */
+async function filledButtons(scope: Locator): Promise<Locator[]> {
+  const all = scope.locator("button, [role=button], [role=tab], a[href]");
+  const out: Locator[] = [];
+  for (const el of await all.all()) {
+    if (!(await el.isVisible())) continue;
+    const filled = await el.evaluate((node) => {
+      if ((node.textContent ?? "").trim() === "") return false;
+      const style = getComputedStyle(node);
+      const alpha = /rgba?\(([^)]+)\)/.exec(style.backgroundColor)?.[1].split(/[ ,/]+/)[3];
+      return style.backgroundImage !== "none" || (alpha === undefined ? style.backgroundColor !== "transparent" : Number(alpha) > 0.5);
+    });
+    if (filled) out.push(el);
+  }
+  return out;
+}
+
+/**
+ * The text colour against the mean of the fill drawn under the text (the
+ * middle of the button, photographed with its text hidden).
+ */
+async function measureContrast(page: Page, button: Locator): Promise<ContrastReading> {
+  const { text, label } = await button.evaluate((node) => {
+    const colour = getComputedStyle(node).color;
+    (node as HTMLElement).dataset.contrastProbe = "1";
+    return { text: colour, label: (node.textContent ?? "").trim().slice(0, 24) };
+  });
+  await page.addStyleTag({ content: "[data-contrast-probe] , [data-contrast-probe] * { color: transparent !important; text-shadow: none !important; caret-color: transparent !important }" });
+  const shot = await button.screenshot({ animations: "disabled" });
+  await button.evaluate((node) => {
+    delete (node as HTMLElement).dataset.contrastProbe;
+  });
+  const background = await page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const ctx = canvas.getContext("2d");
+    if (!ctx) return [0, 0, 0];
+    ctx.drawImage(img, 0, 0);
+    const x0 = Math.floor(canvas.width * 0.2);
+    const y0 = Math.floor(canvas.height * 0.3);
+    const { data } = ctx.getImageData(x0, y0, Math.max(1, canvas.width - 2 * x0), Math.max(1, canvas.height - 2 * y0));
+    const sum = [0, 0, 0];
+    for (let i = 0; i < data.length; i += 4) for (let c = 0; c < 3; c++) sum[c] += data[i + c];
+    const n = data.length / 4;
+    return sum.map((s) => Math.round(s / n));
+  }, shot.toString("base64"));
+  const parts = (/rgba?\(([^)]+)\)/.exec(text)?.[1] ?? "0 0 0").split(/[ ,/]+/).map(Number);
+  const alpha = parts[3] ?? 1;
+  const drawnText = [0, 1, 2].map((c) => parts[c] * alpha + background[c] * (1 - alpha));
+  return {
+    label,
+    text,
+    background: `rgb(${background.join(", ")})`,
+    ratio: Math.round(contrast(drawnText, background) * 100) / 100,
+  };
+}
+
+async function checkPage(page: Page, name: string, scope: Locator, axeScope?: string): Promise<void> {
+  mkdirSync(SCREENS, { recursive: true });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SCREENS}/${name}.png` });
+  const readings: ContrastReading[] = [];
+  for (const button of await filledButtons(scope)) readings.push(await measureContrast(page, button));
+  writeFileSync(`${SCREENS}/${name}.contrast.json`, `${JSON.stringify(readings, null, 2)}\n`);
+  test.info().annotations.push({ type: `contrast ${name}`, description: readings.map((r) => `${r.label}: ${r.ratio}`).join("; ") });
+  expect.soft(readings.filter((r) => r.ratio < MIN_TEXT_CONTRAST), `${name}: filled buttons under ${MIN_TEXT_CONTRAST}:1`).toEqual([]);
+  expect.soft(await seriousFindings(page, axeScope), `${name}: serious or critical findings`).toEqual([]);
+}
+
+test.afterEach(async ({ request }) => {
+  await request.post(`${CONTROL}/reset`);
+});
+
+for (const skin of SKINS) {
+  for (const brightness of BRIGHTNESSES) {
+    test(`the ${skin} skin at ${brightness}: shell, login, register and maintenance read well`, async ({ page, request, baseURL }) => {
+      test.skip(skin !== "gold" && !existsSync(`dist-e2e-${skin}`), `no dist-e2e-${skin} build (npm test makes it)`);
+      test.setTimeout(90_000);
+      await openApp(page, skinOrigin(baseURL, skin), skin, brightness);
+      await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
+      await expect(page.getByTestId("tab-shell")).toBeVisible();
+      await page.waitForTimeout(500);
+      expect.soft(await seriousFindings(page), `tab shell ${skin} ${brightness}`).toEqual([]);
+
+      await page.evaluate(() => (window as Hooked).__e2e?.push?.("/login-page"));
+      const submit = page.getByTestId("authSubmit");
+      await expect(submit).toHaveText("登录");
+      const authPage = page.locator('section[data-route="/login-page"]');
+      await checkPage(page, `login-${skin}-${brightness}`, authPage);
+
+      await page.getByTestId("authTabRegister").tap();
+      await expect(page.getByTestId("authTabRegister")).toHaveAttribute("aria-selected", "true");
+      await checkPage(page, `register-${skin}-${brightness}`, authPage);
+
+      await request.post(`${CONTROL}/maintenance`, { data: { on: true, text: "<p>系统升级中，预计<b>30分钟</b>后恢复</p>" } });
+      await page.reload();
+      await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/system-maintenance"]);
+      await expect(page.getByTestId("system-maintenance-message")).toContainText("系统升级中");
+      await checkPage(page, `maintenance-${skin}-${brightness}`, page.getByTestId("system-maintenance-page"));
+      await expectIllustrationCoversNoText(page);
+    });
+  }
+}
+
+test("the confirm dialog in every skin and brightness reads well", async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.goto("/?e2e=dialogs");
+  await expect(page.getByTestId("dialog-fixture")).toBeVisible();
+  for (const skin of SKINS) {
+    await page.getByTestId(`fixture-skin-${skin}`).click();
+    for (const brightness of BRIGHTNESSES) {
+      await page.getByTestId(`fixture-brightness-${brightness}`).click();
+      await page.getByTestId("open-confirm").click();
+      const dialog = page.getByRole("dialog");
+      await expect(dialog).toBeVisible();
+      await checkPage(page, `dialog-${skin}-${brightness}`, dialog, '[role="dialog"]');
+      await dialog.getByRole("button", { name: "取消" }).click();
+      await expect(dialog).toHaveCount(0);
+    }
+  }
+});
+
+/**
+ * No text of the maintenance page lies on a drawn pixel of its illustration
+ * (its box reaches behind the subtitle; the art leaves that part clear).
+ */
+async function expectIllustrationCoversNoText(page: Page): Promise<void> {
+  const overlaps = await page.getByTestId("system-maintenance-page").evaluate(async (root) => {
+    const art = root.querySelector<HTMLImageElement>("[data-maintenance-illustration]");
+    if (!art) return ["no illustration"];
+    await art.decode().catch(() => {});
+    const a = art.getBoundingClientRect();
+    const canvas = document.createElement("canvas");
+    canvas.width = Math.round(a.width);
+    canvas.height = Math.round(a.height);
+    const ctx = canvas.getContext("2d");
+    if (!ctx || art.naturalWidth === 0) return ["illustration not drawn"];
+    // object-fit: contain, centred.
+    const scale = Math.min(a.width / art.naturalWidth, a.height / art.naturalHeight);
+    const w = art.naturalWidth * scale;
+    const h = art.naturalHeight * scale;
+    ctx.drawImage(art, (a.width - w) / 2, (a.height - h) / 2, w, h);
+    const pixels = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    const drawnAt = (x: number, y: number) => {
+      const px = Math.floor(x - a.left);
+      const py = Math.floor(y - a.top);
+      if (px < 0 || py < 0 || px >= canvas.width || py >= canvas.height) return false;
+      return pixels[(py * canvas.width + px) * 4 + 3] > 24;
+    };
+    const hits: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if ((node.textContent ?? "").trim() === "") continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const r of range.getClientRects()) {
+        let covered = false;
+        for (let y = r.top; y < r.bottom && !covered; y += 2) for (let x = r.left; x < r.right && !covered; x += 2) covered = drawnAt(x, y);
+        if (covered) hits.push((node.textContent ?? "").trim());
+      }
+    }
+    return hits;
+  });
+  expect.soft(overlaps, "text on the maintenance illustration").toEqual([]);
+}
