@@ -1,6 +1,6 @@
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "./support/fixtures";
 import { SKIN_APP_PORT_OFFSETS } from "./support/skinPorts";
 
 // The pages a new player meets first, in every skin and brightness: no serious
