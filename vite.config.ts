@@ -12,6 +12,18 @@ export default defineConfig(({ mode }) => {
       target: "es2022",
       sourcemap: false,
       chunkSizeWarningLimit: 600,
+      rolldownOptions: {
+        output: {
+          // The stack every page needs in chunks of its own: cached across our releases,
+          // and the bench tells our own code from it by these names.
+          codeSplitting: {
+            groups: [
+              { name: "vendor-react", test: /node_modules[\\/](?:react|react-dom|scheduler)[\\/]/ },
+              { name: "vendor-mobx", test: /node_modules[\\/](?:mobx|mobx-react-lite)[\\/]/ },
+            ],
+          },
+        },
+      },
     },
     server: { host: "127.0.0.1", strictPort: false },
   };

@@ -1,201 +1,487 @@
 // Performance figures of the demo build, one JSON object per line.
+//
+// Start-up is measured in headless Chromium with 4x CPU throttling against the
+// development backend on loopback: from navigation start to the first frame in
+// which the tab shell is painted. The page writes the mark itself once that frame
+// has been drawn; the bench only reads the performance entries after the run, so
+// nothing of the bench runs in the page during start-up. An empty React + MobX
+// tab bar built with the same toolchain (scripts/benchFloor) is measured the
+// same way, interleaved with the app's runs, as the floor the app is set against.
+//
+// Options: --runs N (start-ups per series, default 15), --figures a,b (only these
+// figure groups: startup, chain, heap, h5).
 import { spawn, spawnSync } from "node:child_process";
-import { readdirSync, readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
+import { createConnection } from "node:net";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { findChromium } from "./chromium.mjs";
 
+const root = process.cwd();
 const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" };
-function build(outDir, extraEnv = {}) {
-  const r = spawnSync("npx", ["vite", "build", "--mode", "demo", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], {
-    stdio: "inherit",
-    env: { ...env, ...extraEnv },
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const i = args.indexOf(`--${name}`);
+  return i >= 0 && i + 1 < args.length ? args[i + 1] : fallback;
+};
+const RUNS = Math.max(1, Number.parseInt(option("runs", "15"), 10) || 15);
+const GROUPS = new Set(option("figures", "startup,chain,heap,h5").split(","));
+
+const MARK = "tab-shell-shown";
+// BENCH_PORT_OFFSET moves every port the bench uses (for a machine where the fixed ones are taken).
+const OFFSET = Number.parseInt(process.env.BENCH_PORT_OFFSET ?? "0", 10) || 0;
+const APP_PORT = 4273 + OFFSET;
+const FLOOR_PORT = 4274 + OFFSET;
+const CHAIN_PORT = 4275 + OFFSET;
+const CONTROL_PORT = 18080 + OFFSET;
+const API_PORTS = [18081 + OFFSET, 18082 + OFFSET];
+const TELEGRAM_PORT = 18089 + OFFSET;
+const H5_PACKAGE_PORT = 18083 + OFFSET;
+const LOTTERY_PORT = 4276 + OFFSET;
+const RUNTIME_PORT = 4277 + OFFSET;
+const BACKEND_PORTS = [CONTROL_PORT, ...API_PORTS, TELEGRAM_PORT];
+if (OFFSET !== 0) {
+  Object.assign(env, {
+    VITE_API_DOMAINS: API_PORTS.map((p) => `http://127.0.0.1:${p}`).join(","),
+    VITE_TELEGRAM_AUTH_HOST: `http://127.0.0.1:${TELEGRAM_PORT}`,
+    DEVSERVER_CONTROL_PORT: String(CONTROL_PORT),
+    DEVSERVER_PORTS: API_PORTS.join(","),
+    DEVSERVER_TELEGRAM_PORT: String(TELEGRAM_PORT),
+    DEVSERVER_H5_PORT: String(H5_PACKAGE_PORT),
   });
-  if (r.status !== 0) process.exit(r.status ?? 1);
 }
-
-function emit(figure) {
-  console.log(JSON.stringify(figure));
-}
-
-// 1. What the start route loads: the entry script, its preloaded static imports, the style
-// sheets that index.html names, and the chosen language's table (loaded before the first
-// frame). Chunks loaded later by dynamic import are not counted.
-build("dist");
-const dist = join(process.cwd(), "dist");
-const html = readFileSync(join(dist, "index.html"), "utf8");
-const assets = new Set();
-for (const m of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g)) assets.add(m[1].replace(/^\//, ""));
-const chunks = readdirSync(join(dist, "assets"));
-const localeChunk = (id) => chunks.find((f) => f.startsWith(`${id}-`) && f.endsWith(".js"));
-const startLocale = localeChunk("zhCN");
-if (startLocale) assets.add(`assets/${startLocale}`);
-let gzip = 0;
-let raw = 0;
-for (const a of assets) {
-  const bytes = readFileSync(join(dist, a));
-  raw += bytes.length;
-  gzip += gzipSync(bytes, { level: 9 }).length;
-}
-const otherLocales = ["zhTW", "enUS", "viVN"].map(localeChunk).filter(Boolean);
-emit({
-  figure: "start_route_js_css_gzip_bytes",
-  value: gzip,
-  raw_bytes: raw,
-  files: [...assets],
-  other_locales_excluded: otherLocales.every((f) => !assets.has(`assets/${f}`)),
-  budget: 200 * 1024,
-  within: gzip <= 200 * 1024,
-});
-
-// 2. and 3. need the app running against the development backend.
-const executablePath = findChromium();
-if (!executablePath) {
-  emit({ figure: "browser_figures", skipped: "no Chromium found (set CHROME_PATH)" });
-  process.exit(0);
-}
-build("dist-e2e", { VITE_E2E: "true" });
+const control = `http://127.0.0.1:${CONTROL_PORT}/__control`;
 // The lottery flavour and its runtime origin, for the H5 package figures.
 const lotteryEnv = {
-  ...env,
   VITE_E2E: "true",
-  VITE_LOCAL_WEB_ORIGIN: "http://127.0.0.1:4277",
-  VITE_LOCAL_WEB_APP_ORIGIN: "http://127.0.0.1:4276",
+  VITE_LOCAL_WEB_ORIGIN: `http://127.0.0.1:${RUNTIME_PORT}`,
+  VITE_LOCAL_WEB_APP_ORIGIN: `http://127.0.0.1:${LOTTERY_PORT}`,
   RUNTIME_OUT_DIR: "dist-bench-runtime",
 };
-for (const args of [
-  ["vite", "build", "--mode", "demo-lottery", "--outDir", "dist-bench-lottery", "--emptyOutDir", "--logLevel", "warn"],
-  ["vite", "build", "-c", "vite.runtime.config.ts", "--mode", "demo-lottery", "--logLevel", "warn"],
-]) {
-  const r = spawnSync("npx", args, { stdio: "inherit", env: lotteryEnv });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
-const children = [
-  spawn("npx", ["tsx", "devserver/main.ts"], { stdio: "ignore", env }),
-  spawn("npx", ["vite", "preview", "--mode", "demo", "--outDir", "dist-e2e", "--host", "127.0.0.1", "--port", "4273", "--strictPort"], { stdio: "ignore", env }),
-  // The binary itself, not npx, so that stopping it stops the server.
-  spawn("node_modules/.bin/vite", ["preview", "--mode", "demo-lottery", "--outDir", "dist-bench-lottery", "--host", "127.0.0.1", "--port", "4276", "--strictPort"], {
-    stdio: "ignore",
-    env: lotteryEnv,
-  }),
-  spawn("node_modules/.bin/vite", ["preview", "-c", "vite.runtime.config.ts", "--mode", "demo-lottery", "--host", "127.0.0.1", "--port", "4277", "--strictPort"], {
-    stdio: "ignore",
-    env: lotteryEnv,
-  }),
-];
-const stopAll = () => {
-  for (const c of children) c.kill("SIGTERM");
+const BUDGET = {
+  startup: 1000,
+  floorRatio: 2,
+  startRoute: 200 * 1024,
+  appCode: 120 * 1024,
+  chain: 1.2,
+  heap: 1024 * 1024,
 };
+
+const benchStart = Date.now();
+function emit(figure) {
+  console.log(JSON.stringify({ ...figure, at_s: Math.round((Date.now() - benchStart) / 1000) }));
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+// --- servers: every one the bench starts is stopped on every way out --------
+
+const children = [];
+
+function startServer(command, commandArgs, extraEnv = {}) {
+  // Its own process group, so that stopping it also stops what npx started under it.
+  const child = spawn(command, commandArgs, {
+    stdio: ["ignore", "ignore", process.env.BENCH_SERVER_LOGS ? "inherit" : "ignore"],
+    env: { ...env, ...extraEnv },
+    detached: true,
+  });
+  children.push(child);
+  return child;
+}
+
+function stopAll() {
+  for (const child of children) {
+    if (child.exitCode !== null || child.signalCode !== null) continue;
+    try {
+      process.kill(-child.pid, "SIGTERM");
+    } catch {
+      child.kill("SIGTERM");
+    }
+  }
+}
+
 process.on("exit", stopAll);
+for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"]) {
+  process.on(signal, () => {
+    stopAll();
+    process.exit(130);
+  });
+}
+
+function listening(port) {
+  return new Promise((resolve) => {
+    const socket = createConnection({ host: "127.0.0.1", port });
+    socket.once("connect", () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once("error", () => resolve(false));
+  });
+}
 
 async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 150; i++) {
     try {
       const r = await fetch(url, { method: "POST" });
       if (r.status < 500) return;
     } catch {}
-    await new Promise((r) => setTimeout(r, 200));
+    await sleep(200);
   }
   throw new Error(`${url} did not come up`);
 }
-await waitFor("http://127.0.0.1:18080/__control/ports");
-await waitFor("http://127.0.0.1:4273/");
-await waitFor("http://127.0.0.1:4276/");
-await waitFor("http://127.0.0.1:4277/host.html");
 
-const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
-try {
-  // Start-up to the first frame with a page, with 4x CPU throttling, over several fresh loads.
-  const times = [];
-  for (let i = 0; i < 5; i++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await page.goto("http://127.0.0.1:4273/");
-    await page.waitForFunction(() => performance.getEntriesByName("tab-shell-shown").length > 0, null, { timeout: 30_000 });
-    times.push(await page.evaluate(() => performance.getEntriesByName("tab-shell-shown")[0].startTime));
+async function stopAndCheck() {
+  if (children.length === 0) return [];
+  stopAll();
+  const ports = [...BACKEND_PORTS, APP_PORT, FLOOR_PORT, CHAIN_PORT, LOTTERY_PORT, RUNTIME_PORT];
+  for (let i = 0; i < 50; i++) {
+    const open = [];
+    for (const p of ports) if (await listening(p)) open.push(p);
+    if (open.length === 0) return [];
+    await sleep(100);
+    if (i === 49) return open;
+  }
+  return [];
+}
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+// --- builds ------------------------------------------------------------------
+
+function build(buildArgs, extraEnv = {}) {
+  const r = spawnSync("npx", ["vite", "build", ...buildArgs, "--emptyOutDir", "--logLevel", "warn"], {
+    stdio: ["ignore", "ignore", "inherit"],
+    env: { ...env, ...extraEnv },
+  });
+  if (r.status !== 0) throw new Error(`vite build ${buildArgs.join(" ")} failed`);
+}
+
+// --- one start-up -------------------------------------------------------------
+
+/**
+ * Loads `url` in `page` and returns the mark's time and what the browser loaded
+ * before it. The page is left alone until its load event and a quiet second
+ * after; only then are its entries read.
+ */
+async function measureStart(page, load) {
+  await load();
+  let mark = null;
+  for (let i = 0; i < 40 && mark === null; i++) {
+    await sleep(i === 0 ? 1500 : 500);
+    mark = await page.evaluate((name) => {
+      const entry = performance.getEntriesByName(name)[0];
+      if (!entry) return null;
+      const resources = performance
+        .getEntriesByType("resource")
+        .filter((r) => r.startTime <= entry.startTime && /\.(?:js|css)(?:\?|$)/.test(new URL(r.name).pathname))
+        .map((r) => new URL(r.name).pathname);
+      const fallbackShown = performance.getEntriesByName("route-fallback-shown").length > 0;
+      return { at: entry.startTime, resources, fallbackShown };
+    }, MARK);
+  }
+  if (mark === null) throw new Error("the tab shell was never marked as painted");
+  return mark;
+}
+
+async function throttledPage(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  return page;
+}
+
+const contextOptions = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: "zh-CN" };
+
+/** A fresh profile's start and the same profile's reload. */
+async function coldAndWarm(browser, url) {
+  const context = await browser.newContext(contextOptions);
+  try {
+    const page = await throttledPage(context);
+    const cold = await measureStart(page, () => page.goto(url, { waitUntil: "load" }));
+    const warm = await measureStart(page, () => page.reload({ waitUntil: "load" }));
+    return { cold, warm };
+  } finally {
     await context.close();
   }
-  times.sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)];
-  emit({ figure: "startup_to_tab_shell_ms_cpu4x", value: Math.round(median), samples: times.map(Math.round), budget: 1000, within: median <= 1000 });
-
-  // One encrypted request with a 10 KB body through the whole chain against bare axios.
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.goto("http://127.0.0.1:4273/");
-  await page.waitForFunction(() => typeof window.__e2e?.api?.benchChain === "function");
-  const result = await page.evaluate(() => window.__e2e.api.benchChain());
-  emit({ figure: "encrypted_request_chain_vs_axios_ratio", value: Number(result.ratio.toFixed(3)), detail: result, budget: 1.2, within: result.ratio <= 1.2 });
-  await context.close();
-
-  await benchH5Package(browser);
-} finally {
-  await browser.close();
-  stopAll();
 }
-process.exit(0);
+
+// --- figures -------------------------------------------------------------------
+
+/** What a list of served paths weighs, gzipped at level 9 from the build output. */
+function gzipOf(dist, paths) {
+  let gzip = 0;
+  let raw = 0;
+  const files = [];
+  for (const p of paths) {
+    const file = join(dist, p.replace(/^\//, ""));
+    if (!existsSync(file)) continue;
+    const bytes = readFileSync(file);
+    const g = gzipSync(bytes, { level: 9 }).length;
+    raw += bytes.length;
+    gzip += g;
+    files.push({ path: p, gzip: g });
+  }
+  return { gzip, raw, files };
+}
+
+// Third-party packages the build puts in chunks of their own (vite.config.ts):
+// every other script or style sheet counts as our own code.
+const vendorChunk = (path) => /\/assets\/vendor-[^/]+\.js$/.test(path);
+
+async function startupFigures(browser) {
+  const app = { cold: [], warm: [], fallbacks: 0, loads: [] };
+  const floor = { cold: [], warm: [] };
+  for (let i = 0; i < RUNS; i++) {
+    // Interleaved: the app and the floor share the machine's state of the moment.
+    const a = await coldAndWarm(browser, `http://127.0.0.1:${APP_PORT}/`);
+    const f = await coldAndWarm(browser, `http://127.0.0.1:${FLOOR_PORT}/`);
+    app.cold.push(a.cold.at);
+    app.warm.push(a.warm.at);
+    app.loads.push(a.cold.resources);
+    if (a.cold.fallbackShown || a.warm.fallbackShown) app.fallbacks++;
+    floor.cold.push(f.cold.at);
+    floor.warm.push(f.warm.at);
+  }
+  const round = (v) => Math.round(v);
+  const cold = median(app.cold);
+  const warm = median(app.warm);
+  const floorCold = median(floor.cold);
+  emit({
+    figure: "startup_to_tab_shell_ms_cpu4x",
+    value: round(cold),
+    samples: app.cold.map(round),
+    runs_showing_route_fallback: app.fallbacks,
+    budget: BUDGET.startup,
+    within: cold <= BUDGET.startup,
+  });
+  emit({
+    figure: "startup_to_tab_shell_ms_cpu4x_warm",
+    value: round(warm),
+    samples: app.warm.map(round),
+    budget: BUDGET.startup,
+    within: warm <= BUDGET.startup,
+  });
+  emit({
+    figure: "startup_floor_ms_cpu4x",
+    value: round(floorCold),
+    samples: floor.cold.map(round),
+    warm: round(median(floor.warm)),
+  });
+  const ratio = cold / floorCold;
+  emit({
+    figure: "startup_vs_floor_ratio",
+    value: Number(ratio.toFixed(3)),
+    warm: Number((warm / median(floor.warm)).toFixed(3)),
+    budget: BUDGET.floorRatio,
+    within: ratio <= BUDGET.floorRatio,
+  });
+
+  // The largest set any cold run loaded before its painted frame.
+  const dist = join(root, "dist");
+  const loaded = [...new Set(app.loads.flat())];
+  const perRun = app.loads.map((paths) => gzipOf(dist, paths).gzip);
+  const worst = app.loads[perRun.indexOf(Math.max(...perRun))];
+  const all = gzipOf(dist, worst);
+  const own = gzipOf(
+    dist,
+    worst.filter((p) => !vendorChunk(p)),
+  );
+  emit({
+    figure: "start_route_js_css_gzip_bytes",
+    value: all.gzip,
+    raw_bytes: all.raw,
+    files: all.files,
+    other_locales_loaded: loaded.filter((p) => /\/assets\/(?:zhTW|enUS|viVN)-/.test(p)),
+    budget: BUDGET.startRoute,
+    within: all.gzip <= BUDGET.startRoute,
+  });
+  emit({
+    figure: "app_start_code_gzip_bytes",
+    value: own.gzip,
+    raw_bytes: own.raw,
+    budget: BUDGET.appCode,
+    within: own.gzip <= BUDGET.appCode,
+  });
+}
+
+async function chainFigure(browser) {
+  // The e2e build's page runs the request through the app's own chain services:
+  // the traffic key and the session token are read as every request reads them.
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${CHAIN_PORT}/`);
+    await page.waitForFunction(() => typeof window.__e2e?.api?.benchChain === "function");
+    const result = await page.evaluate(() => window.__e2e.api.benchChain());
+    emit({
+      figure: "encrypted_request_chain_vs_axios_ratio",
+      value: Number(result.ratio.toFixed(3)),
+      detail: result,
+      budget: BUDGET.chain,
+      within: result.ratio <= BUDGET.chain,
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+async function heapFigure(browser) {
+  // Opening and closing a route 100 times leaves the heap where it was.
+  const context = await browser.newContext(contextOptions);
+  try {
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${CHAIN_PORT}/`);
+    await page.waitForFunction(() => window.__e2e?.routes?.().join() === "/tabs");
+    const cdp = await context.newCDPSession(page);
+    const heap = async () => {
+      await cdp.send("HeapProfiler.collectGarbage");
+      return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+    };
+    const openAndClose = async (times) => {
+      for (let i = 0; i < times; i++) {
+        await page.evaluate(() => window.__e2e.push("/domain-speed-page"));
+        await page.getByTestId("domain-speed-page").waitFor();
+        await page.evaluate(() => window.__e2e.back());
+        await page.waitForFunction(() => window.__e2e.routes().join() === "/tabs");
+      }
+    };
+    await openAndClose(5);
+    const before = await heap();
+    await openAndClose(100);
+    const grown = (await heap()) - before;
+    emit({ figure: "route_open_close_heap_growth_bytes", value: grown, rounds: 100, budget: BUDGET.heap, within: Math.abs(grown) <= BUDGET.heap });
+  } finally {
+    await context.close();
+  }
+}
 
 // Installing a 20 MB package of 2,000 files, and revalidating a file against the runtime's worker.
 async function benchH5Package(browser) {
   const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 375, height: 812 } });
-  const page = await context.newPage();
-  await page.goto("http://127.0.0.1:4276/");
-  await page.waitForFunction(() => typeof window.__e2e?.localWeb?.state === "function");
-  await page.evaluate(() => window.__e2e.localWeb.state());
-  const watchLongTasks = () => {
-    window.__longest = 0;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
-    }).observe({ type: "longtask" });
-  };
-  const hostFrame = page.frames().find((f) => f.url().startsWith("http://127.0.0.1:4277/"));
-  await page.evaluate(watchLongTasks);
-  await hostFrame?.evaluate(watchLongTasks);
-  const control = await fetch("http://127.0.0.1:18080/__control/h5_package", {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ offer: "bench" }),
-  });
-  const entry = (await control.json()).data.lottery;
-  const ms = await page.evaluate(async (e) => {
-    const t = performance.now();
-    await window.__e2e.localWeb.offer(e.download_url, e.version_name, e.sha256);
-    return performance.now() - t;
-  }, entry);
-  const state = await page.evaluate(() => window.__e2e.localWeb.state());
-  const longest = Math.max(await page.evaluate(() => window.__longest), (await hostFrame?.evaluate(() => window.__longest)) ?? 0);
-  emit({
-    figure: "h5_package_install_ms",
-    value: Math.round(ms),
-    installed: state?.installedVersion === "2.0.0",
-    longest_main_thread_task_ms: Math.round(longest),
-    budget_longest_task_ms: 50,
-    within: state?.installedVersion === "2.0.0" && longest <= 50,
-  });
-
-  const pkg = await context.newPage();
-  await pkg.goto(state.serverUrl);
-  const samples = await pkg.evaluate(async (base) => {
-    const head = await fetch(base, { method: "HEAD" });
-    const tag = head.headers.get("etag");
-    const out = [];
-    for (let i = 0; i < 50; i++) {
+  try {
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${LOTTERY_PORT}/`);
+    await page.waitForFunction(() => typeof window.__e2e?.localWeb?.state === "function");
+    await page.evaluate(() => window.__e2e.localWeb.state());
+    const watchLongTasks = () => {
+      window.__longest = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
+      }).observe({ type: "longtask" });
+    };
+    const hostFrame = page.frames().find((f) => f.url().startsWith(`http://127.0.0.1:${RUNTIME_PORT}/`));
+    await page.evaluate(watchLongTasks);
+    await hostFrame?.evaluate(watchLongTasks);
+    const offer = await fetch(`${control}/h5_package`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ offer: "bench" }),
+    });
+    const entry = (await offer.json()).data.lottery;
+    const ms = await page.evaluate(async (e) => {
       const t = performance.now();
-      const r = await fetch(base, { headers: { "if-none-match": tag } });
-      if (r.status !== 304) throw new Error(`expected 304, got ${r.status}`);
-      out.push(performance.now() - t);
-    }
-    return out;
-  }, state.serverUrl.split("?")[0]);
-  samples.sort((a, b) => a - b);
-  emit({ figure: "h5_worker_304_ms", value: Number(samples[Math.floor(samples.length / 2)].toFixed(2)), samples: samples.length });
-  await fetch("http://127.0.0.1:18080/__control/h5_package", {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ offer: "none" }),
-  });
-  await context.close();
+      await window.__e2e.localWeb.offer(e.download_url, e.version_name, e.sha256);
+      return performance.now() - t;
+    }, entry);
+    const state = await page.evaluate(() => window.__e2e.localWeb.state());
+    const longest = Math.max(await page.evaluate(() => window.__longest), (await hostFrame?.evaluate(() => window.__longest)) ?? 0);
+    emit({
+      figure: "h5_package_install_ms",
+      value: Math.round(ms),
+      installed: state?.installedVersion === "2.0.0",
+      longest_main_thread_task_ms: Math.round(longest),
+      budget_longest_task_ms: 50,
+      within: state?.installedVersion === "2.0.0" && longest <= 50,
+    });
+
+    const pkg = await context.newPage();
+    await pkg.goto(state.serverUrl);
+    const samples = await pkg.evaluate(async (base) => {
+      const head = await fetch(base, { method: "HEAD" });
+      const tag = head.headers.get("etag");
+      const out = [];
+      for (let i = 0; i < 50; i++) {
+        const t = performance.now();
+        const r = await fetch(base, { headers: { "if-none-match": tag } });
+        if (r.status !== 304) throw new Error(`expected 304, got ${r.status}`);
+        out.push(performance.now() - t);
+      }
+      return out;
+    }, state.serverUrl.split("?")[0]);
+    samples.sort((a, b) => a - b);
+    emit({ figure: "h5_worker_304_ms", value: Number(samples[Math.floor(samples.length / 2)].toFixed(2)), samples: samples.length });
+  } finally {
+    await fetch(`${control}/h5_package`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ offer: "none" }),
+    }).catch(() => undefined);
+    await context.close();
+  }
 }
+
+// --- run ---------------------------------------------------------------------------
+
+let failed = false;
+try {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    emit({ figure: "browser_figures", skipped: "no Chromium found (set CHROME_PATH)" });
+  } else {
+    build(["--mode", "demo", "--outDir", "dist"]);
+    build(["--mode", "demo", "--outDir", "dist-e2e"], { VITE_E2E: "true" });
+    build(["--config", "scripts/benchFloor/vite.config.mjs", "--outDir", join(root, "dist-bench-floor")]);
+    if (GROUPS.has("h5")) {
+      build(["--mode", "demo-lottery", "--outDir", "dist-bench-lottery"], lotteryEnv);
+      build(["-c", "vite.runtime.config.ts", "--mode", "demo-lottery"], lotteryEnv);
+    }
+    // A server left by someone else on one of the ports would be measured instead of ours.
+    const taken = [];
+    for (const p of [...BACKEND_PORTS, APP_PORT, FLOOR_PORT, CHAIN_PORT, LOTTERY_PORT, RUNTIME_PORT]) if (await listening(p)) taken.push(p);
+    if (taken.length > 0) throw new Error(`ports already in use by another process: ${taken.join(", ")}`);
+    startServer("npx", ["tsx", "devserver/main.ts"]);
+    const preview = (outDir, port, extra = []) =>
+      startServer("npx", ["vite", "preview", "--bypass-lock", ...extra, "--outDir", outDir, "--host", "127.0.0.1", "--port", String(port), "--strictPort"]);
+    preview("dist", APP_PORT, ["--mode", "demo"]);
+    preview("dist-e2e", CHAIN_PORT, ["--mode", "demo"]);
+    preview(join(root, "dist-bench-floor"), FLOOR_PORT, ["--config", "scripts/benchFloor/vite.config.mjs"]);
+    if (GROUPS.has("h5")) {
+      const h5Preview = (args) =>
+        startServer("npx", ["vite", "preview", "--bypass-lock", ...args, "--host", "127.0.0.1", "--strictPort"], lotteryEnv);
+      h5Preview(["--mode", "demo-lottery", "--outDir", "dist-bench-lottery", "--port", String(LOTTERY_PORT)]);
+      h5Preview(["-c", "vite.runtime.config.ts", "--mode", "demo-lottery", "--port", String(RUNTIME_PORT)]);
+    }
+    await waitFor(`http://127.0.0.1:${CONTROL_PORT}/__control/ports`);
+    for (const port of [APP_PORT, FLOOR_PORT, CHAIN_PORT]) await waitFor(`http://127.0.0.1:${port}/`);
+    if (GROUPS.has("h5")) {
+      await waitFor(`http://127.0.0.1:${LOTTERY_PORT}/`);
+      await waitFor(`http://127.0.0.1:${RUNTIME_PORT}/host.html`);
+    }
+
+    const browser = await chromium.launch({
+      executablePath,
+      args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+    });
+    try {
+      if (GROUPS.has("startup")) await startupFigures(browser);
+      if (GROUPS.has("chain")) await chainFigure(browser);
+      if (GROUPS.has("heap")) await heapFigure(browser);
+      if (GROUPS.has("h5")) await benchH5Package(browser);
+    } finally {
+      await browser.close();
+    }
+  }
+} catch (e) {
+  failed = true;
+  console.error(e instanceof Error ? e.stack : String(e));
+} finally {
+  const open = await stopAndCheck();
+  emit({ figure: "bench_servers_stopped", value: open.length === 0, still_listening: open });
+  if (open.length > 0) failed = true;
+}
+process.exit(failed ? 1 : 0);

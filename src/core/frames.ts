@@ -20,6 +20,25 @@ export function afterFrame(run: () => void): void {
   requestFrame(run);
 }
 
+/**
+ * Runs `run` once the next frame has been drawn: a task queued from the frame's
+ * own callback runs after that frame's paint (outside a browser, on a later turn).
+ */
+export function afterPaint(run: () => void): void {
+  requestFrame(() => {
+    if (typeof MessageChannel !== "function") {
+      setTimeout(run, 0);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      run();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /** Settles after the next frame. */
 export function nextFrame(): Promise<void> {
   return new Promise((resolve) => afterFrame(resolve));

@@ -25,20 +25,85 @@ export const PLAIN_SECURE_STORE_OPTIONS: SecureStoreOptions = Object.freeze({
   encryptedSharedPreferences: false,
 });
 
+// --- entries kept in memory --------------------------------------------------
+// Every request reads the session token and the traffic key; reading them from
+// the store each time costs more than the request's own work. A kept entry reads
+// the store once and keeps the answer until any write, delete or wipe of it (or a
+// change of the store itself) drops it.
+
+type SecureEntryListener = (key: string | null) => void;
+const entryListeners = new Set<SecureEntryListener>();
+
+/** `key` changed (null: every entry). */
+function entryChanged(key: string | null): void {
+  for (const listener of entryListeners) listener(key);
+}
+
+/** Hears of every write, delete or wipe through this module; the result stops it. */
+export function onSecureEntryChanged(listener: SecureEntryListener): () => void {
+  entryListeners.add(listener);
+  return () => entryListeners.delete(listener);
+}
+
+export interface KeptSecureEntry {
+  /** The entry, from memory after the first read; a failed read is not kept. */
+  read(): Promise<string | null>;
+  /** Drops the kept value; the next read goes to the store. */
+  forget(): void;
+}
+
+export function keepSecureEntry(key: string): KeptSecureEntry {
+  let kept: { platform: unknown; value: Promise<string | null> } | null = null;
+  let generation = 0;
+  const forget = () => {
+    generation++;
+    kept = null;
+  };
+  onSecureEntryChanged((changed) => {
+    if (changed === null || changed === key) forget();
+  });
+  return {
+    read() {
+      const platform = secureStorePlatform();
+      if (kept && kept.platform === platform) return kept.value;
+      const readAt = generation;
+      const value = platform.read(key, SECURE_STORE_OPTIONS);
+      const entry = { platform, value };
+      kept = entry;
+      value.catch(() => {
+        if (kept === entry) kept = null;
+      });
+      // A change made while the read ran must not leave the older answer kept.
+      void value.then(
+        () => {
+          if (generation !== readAt && kept === entry) kept = null;
+        },
+        () => undefined,
+      );
+      return value;
+    },
+    forget,
+  };
+}
+
 /** Writes name + "::token"; nothing is written while a wipe runs. */
 export async function secureWrite(name: string, text: string): Promise<void> {
-  await runStorageOperation(
-    () => secureStorePlatform().write(secureEntryKey(name, SECURE_KIND_TOKEN), text, SECURE_STORE_OPTIONS),
-    undefined,
-  );
+  const key = secureEntryKey(name, SECURE_KIND_TOKEN);
+  try {
+    await runStorageOperation(() => secureStorePlatform().write(key, text, SECURE_STORE_OPTIONS), undefined);
+  } finally {
+    entryChanged(key);
+  }
 }
 
 /** Deletes the token entry of a saved account; nothing is deleted while a wipe runs. */
 export async function deleteSavedAccount(name: string): Promise<void> {
-  await runStorageOperation(
-    () => secureStorePlatform().delete(secureEntryKey(name, SECURE_KIND_TOKEN), SECURE_STORE_OPTIONS),
-    undefined,
-  );
+  const key = secureEntryKey(name, SECURE_KIND_TOKEN);
+  try {
+    await runStorageOperation(() => secureStorePlatform().delete(key, SECURE_STORE_OPTIONS), undefined);
+  } finally {
+    entryChanged(key);
+  }
 }
 
 /** Stores the session token; an empty token is stored as empty, not deleted. */
@@ -73,11 +138,14 @@ export async function hasSessionToken(): Promise<boolean | null> {
  */
 export async function deleteAllSecureEntries(): Promise<void> {
   const platform = secureStorePlatform();
+  entryChanged(null);
   try {
     await platform.deleteAll(SECURE_STORE_OPTIONS);
   } catch (e) {
     if (!(e instanceof SecureStorePlatformError)) throw e;
     await platform.deleteAll(PLAIN_SECURE_STORE_OPTIONS);
+  } finally {
+    entryChanged(null);
   }
 }
 
@@ -87,19 +155,27 @@ export function secureReadRaw(key: string): Promise<string | null> {
 }
 
 /** Guarded write of any entry by its full key; false when skipped because a wipe runs. */
-export function secureWriteRaw(key: string, text: string): Promise<boolean> {
-  return runStorageOperation(async () => {
-    await secureStorePlatform().write(key, text, SECURE_STORE_OPTIONS);
-    return true;
-  }, false);
+export async function secureWriteRaw(key: string, text: string): Promise<boolean> {
+  try {
+    return await runStorageOperation(async () => {
+      await secureStorePlatform().write(key, text, SECURE_STORE_OPTIONS);
+      return true;
+    }, false);
+  } finally {
+    entryChanged(key);
+  }
 }
 
 /** Guarded delete of any entry by its full key; false when skipped because a wipe runs. */
-export function secureDeleteRaw(key: string): Promise<boolean> {
-  return runStorageOperation(async () => {
-    await secureStorePlatform().delete(key, SECURE_STORE_OPTIONS);
-    return true;
-  }, false);
+export async function secureDeleteRaw(key: string): Promise<boolean> {
+  try {
+    return await runStorageOperation(async () => {
+      await secureStorePlatform().delete(key, SECURE_STORE_OPTIONS);
+      return true;
+    }, false);
+  } finally {
+    entryChanged(key);
+  }
 }
 
 /** Full keys of every secure entry. */

@@ -3,12 +3,15 @@
 // outside the timing), both to a running development backend.
 import axios from "axios";
 import { createAxiosTransport } from "./axiosTransport";
-import { createApiHttpClient } from "./chainServices";
+import { type ChainServices, createApiHttpClient } from "./chainServices";
 import { decryptPayload, encryptPayload } from "./trafficCodec";
 
 export interface ChainBenchOptions {
   baseUrl: string;
+  /** The key the bare request is sealed with, outside the timing. */
   trafficKey: string;
+  /** The chain's key and header readers; the running app passes its own, so their reads are timed. */
+  services?: Pick<ChainServices, "cipher" | "headers">;
   path?: string;
   bodyBytes?: number;
   iterations?: number;
@@ -70,8 +73,8 @@ export async function benchEncryptedRequest(options: ChainBenchOptions): Promise
   const client = createApiHttpClient(
     createAxiosTransport(),
     {
-      cipher: { readCryptoKey: async () => key, encryptPayload, decryptPayload },
-      headers: {
+      cipher: options.services?.cipher ?? { readCryptoKey: async () => key, encryptPayload, decryptPayload },
+      headers: options.services?.headers ?? {
         versionName: async () => FIXED_HEADERS.version,
         deviceId: async () => FIXED_HEADERS.device_id,
         channel: () => ({ channelName: FIXED_HEADERS.business, channelCode: FIXED_HEADERS.business_code, sourcePlatform: FIXED_HEADERS.source }),

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetPreferencesForTests, setStorageClearing } from "../host/preferences";
+import { deleteAllSecureEntries } from "../host/secureStorage";
 import { SECURE_CRYPTO_KEY } from "../host/storageKeys";
 import { MemorySecureStore } from "../platform/secureStore/memorySecureStore";
 import { setSecureStorePlatform } from "../platform/secureStore/secureStorePlatform";
@@ -58,5 +59,36 @@ describe("readCryptoKey", () => {
   ])("entry %j fails", async (entry, message) => {
     if (entry !== null) store.encrypted.set(SECURE_CRYPTO_KEY, entry);
     await expect(readCryptoKey()).rejects.toThrow(message);
+  });
+});
+
+describe("the kept traffic key", () => {
+  it("makes a request made during the start-up write wait for it, then comes from memory until a wipe", async () => {
+    let release: () => void = () => {};
+    const slowWrite = store.write.bind(store);
+    store.write = async (...args) => {
+      await new Promise<void>((r) => {
+        release = r;
+      });
+      return slowWrite(...args);
+    };
+    const started = SecureKeyManager.init();
+    const read = readCryptoKey();
+    let answered = false;
+    void read.then(() => {
+      answered = true;
+    });
+    await new Promise((r) => setTimeout(r, 5));
+    expect(answered).toBe(false);
+    release();
+    await started;
+    expect(await read).toBe(KEY);
+    const reads = () => store.calls.filter((c) => c.op === "read" && c.key === SECURE_CRYPTO_KEY).length;
+    const before = reads();
+    await readCryptoKey();
+    await readCryptoKey();
+    expect(reads()).toBe(before);
+    await deleteAllSecureEntries();
+    await expect(readCryptoKey()).rejects.toThrow("Crypto key not initialized");
   });
 });

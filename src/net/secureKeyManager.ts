@@ -1,16 +1,21 @@
 // Keeps the traffic key in the secure store: written once per installation and
-// again, forced, after an app-data reset; read for every request and answer.
+// again, forced, after an app-data reset. Requests read it from memory after the
+// first read; a write or wipe of the entry drops the kept copy.
 import { buildSettings } from "../core/buildSettings";
-import { runStorageOperation } from "../host/preferences";
-import { SECURE_STORE_OPTIONS, secureReadRaw } from "../host/secureStorage";
+import { keepSecureEntry, secureReadRaw, secureWriteRaw } from "../host/secureStorage";
 import { SECURE_CRYPTO_KEY } from "../host/storageKeys";
-import { secureStorePlatform } from "../platform/secureStore/secureStorePlatform";
 
 const KEY_LENGTH_ERROR = "Crypto key must be 32 bytes for AES-256.";
 
-/** The stored traffic key. Nothing keeps it in memory between requests. */
+const keptKey = keepSecureEntry(SECURE_CRYPTO_KEY);
+
+/** The start-up write of the key, while it runs; requests wait for it. */
+let pendingInit: Promise<void> | null = null;
+
+/** The stored traffic key; waits for a running start-up write first. */
 export async function readCryptoKey(): Promise<string> {
-  const key = await secureReadRaw(SECURE_CRYPTO_KEY);
+  if (pendingInit) await pendingInit;
+  const key = await keptKey.read();
   if (key === null || key === "") throw new Error("Crypto key not initialized. Call SecureKeyManager.init() first.");
   if (key.length !== 32) throw new Error(KEY_LENGTH_ERROR);
   return key;
@@ -24,22 +29,35 @@ function builtKey(): string {
   return key;
 }
 
+async function ensureStored(force: boolean): Promise<void> {
+  if (!force) {
+    const stored = await keptKey.read();
+    if (stored !== null && stored !== "") return;
+  }
+  const key = builtKey();
+  await secureWriteRaw(SECURE_CRYPTO_KEY, key);
+  if (force) {
+    const stored = await secureReadRaw(SECURE_CRYPTO_KEY);
+    if (stored !== key) throw new Error("Secure storage did not persist the restored key");
+  }
+}
+
 export const SecureKeyManager = {
   /**
    * Makes sure the entry holds the build's traffic key. Without force an entry
    * already present is left alone; with force (after a reset) the key is
-   * written and must read back equal.
+   * written and must read back equal. Requests made meanwhile wait for it.
    */
-  async init(force = false): Promise<void> {
-    if (!force) {
-      const stored = await secureReadRaw(SECURE_CRYPTO_KEY);
-      if (stored !== null && stored !== "") return;
-    }
-    const key = builtKey();
-    await runStorageOperation(() => secureStorePlatform().write(SECURE_CRYPTO_KEY, key, SECURE_STORE_OPTIONS), undefined);
-    if (force) {
-      const stored = await secureReadRaw(SECURE_CRYPTO_KEY);
-      if (stored !== key) throw new Error("Secure storage did not persist the restored key");
-    }
+  init(force = false): Promise<void> {
+    const run = ensureStored(force);
+    const tracked: Promise<void> = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    void tracked.then(() => {
+      if (pendingInit === tracked) pendingInit = null;
+    });
+    pendingInit = tracked;
+    return run;
   },
 };

@@ -55,7 +55,14 @@ export function installE2eApiHook(options: { ready?: Promise<unknown> } = {}): v
       await ready;
       ensureServices();
       const { benchEncryptedRequest } = await import("../../net/benchChain");
-      return benchEncryptedRequest({ baseUrl: currentApiBaseUrl(), trafficKey: buildSettings.trafficKey, ...options });
+      // The app's own readers: the request pays for the key and token reads it makes in the app.
+      const { cipher, headers } = appChainServices(appContainer);
+      return benchEncryptedRequest({
+        baseUrl: currentApiBaseUrl(),
+        trafficKey: buildSettings.trafficKey,
+        services: { cipher, headers },
+        ...options,
+      });
     },
   };
   const w = window as E2eWindow;

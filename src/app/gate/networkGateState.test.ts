@@ -52,6 +52,33 @@ describe("NetworkGateState", () => {
     expect(selections[0].gate).toBe(state);
   });
 
+  it("begun by start-up, passes before any view and shows the app on the view's first render, selecting once", async () => {
+    const { state, selections } = harness();
+    state.begin();
+    expect(selections).toHaveLength(1);
+    selections[0].finish(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.passed).toBe(true);
+    state.attach();
+    expect(networkGateScreen(state, false)).toBe("app");
+    await vi.advanceTimersByTimeAsync(100);
+    expect(selections).toHaveLength(1);
+  });
+
+  it("begun by start-up, a result lost while no view was there is selected again when one comes", async () => {
+    const { state, selections } = harness();
+    state.begin();
+    state.detach();
+    selections[0].finish(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.passed).toBe(false);
+    state.attach();
+    expect(selections).toHaveLength(2);
+    selections[1].finish(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(networkGateScreen(state, false)).toBe("app");
+  });
+
   it("a selection that ends within 300 ms never shows the line indicator", async () => {
     const { state, selections, indicator } = harness();
     state.attach();

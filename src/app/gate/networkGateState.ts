@@ -78,13 +78,31 @@ export class NetworkGateState implements DomainGate {
   }
 
   /**
+   * Start-up begins the selection before any view exists, so that a domain can
+   * answer while the rest of start-up runs and the first render already shows
+   * the app. Results count from here on, as if the view were on screen.
+   */
+  begin(): void {
+    this.isMounted = true;
+    if (this.started) return;
+    this.started = true;
+    this.startGateDelay();
+    void this.startNetworkGate();
+  }
+
+  /**
    * The gate's view came on screen. The first time, the indicator delay starts
-   * and the selection runs after the first frame. A view that leaves and comes
-   * back before that frame (a development double mount) starts over cleanly.
+   * and the selection runs after the first frame (unless start-up began it). A
+   * view that leaves and comes back before that frame (a development double
+   * mount) starts over cleanly; one that comes back after losing a result
+   * selects again.
    */
   attach(): void {
     this.isMounted = true;
-    if (this.started) return;
+    if (this.started) {
+      if (!this.passed && this.failure === null && this.pendingResolution === null) void this.startNetworkGate();
+      return;
+    }
     this.startGateDelay();
     this.cancelStartFrame?.();
     this.cancelStartFrame = this.scheduleFrame(() => {

@@ -7,7 +7,8 @@ import { SharedTemplatePageRoute } from "../../theme/SharedTemplatePageRoute";
 import { switchAccountBinding } from "../../features/auth/switch/switchAccountBinding";
 import { createDomainSpeedBinding } from "../../features/lines/domainSpeedBinding";
 import { maintenancePageBinding } from "../../features/maintenance/maintenancePageBinding";
-import { TabShellRoutePage } from "../../features/shell/TabShellRoutePage";
+// The first route is never lazy: the shell is part of the entry, so start-up never shows a fallback.
+import { MainTabRoutePage } from "../../features/shell/MainTabPage";
 import { walletNoPermissionBinding } from "../../features/shell/walletNoPermissionController";
 import { lazyPage } from "./lazyPage";
 import type { MaintenanceRedirectMiddleware } from "./maintenanceRedirectMiddleware";
@@ -58,7 +59,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
   // On the gold skin with the shared mine template the two password pages paint their own background.
   const passwordPageDrawsBackdrop = !env.goldSharedMine;
   return [
-    { name: RouteName.tabs, title: "tab shell", page: TabShellRoutePage, binding: tabsBinding(() => env.heroUsesBanners()) },
+    { name: RouteName.tabs, title: "tab shell", page: MainTabRoutePage, binding: tabsBinding(() => env.heroUsesBanners()) },
     { name: RouteName.tabHome, title: "home page" },
     { name: RouteName.tabActivity, title: "activity tab page" },
     { name: RouteName.tabRecharge, title: "wallet tab page" },

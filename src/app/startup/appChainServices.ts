@@ -5,6 +5,7 @@ import { translateKey } from "../../core/translator";
 import { channelIdentity } from "../../host/channelIdentity";
 import { isLoggedIn, prefsGetString } from "../../host/preferences";
 import { readToken } from "../../host/secureStorage";
+import { readStoredSessionToken } from "../../services/accounts/sessionToken";
 import { PREF_LANGUAGE_CODE } from "../../host/storageKeys";
 import { containerAuthHooks } from "../../net/authHooks";
 import { type ChainServices, sleep } from "../../net/chainServices";
@@ -26,7 +27,8 @@ export function appHeaderSources(): HeaderSources {
     }),
     languageCode: () => prefsGetString(PREF_LANGUAGE_CODE, "zh"),
     isLoggedIn,
-    readToken,
+    // The session token comes from the account store's kept copy; other entries from the store.
+    readToken: async (name) => (name === "token" ? (await readStoredSessionToken()) || null : readToken(name)),
   };
 }
 

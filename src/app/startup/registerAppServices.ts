@@ -21,9 +21,9 @@ import { appEventBus, EventBus } from "../../core/eventBus";
 import { logError, logWarning } from "../../core/logger";
 import { ensurePreferencesOpen } from "../../host/preferences";
 import { siteUsesLocalSdk } from "./localSdkGate";
+import { appNetworkGateState } from "../gate/appNetworkGate";
 import { registerLocalWebSdkLogoutParticipant, startLocalWebSdkStep } from "./localWebSdkStep";
 import { registerAccountAbnormalGuard } from "../../features/auth/abnormal/abnormalStartup";
-import { preloadTabShellPage } from "../../features/shell/TabShellRoutePage";
 import { registerAccountStore } from "../../services/accounts/accountStartup";
 import { registerMaintenanceService } from "../../services/maintenance/registerMaintenanceService";
 import { ShellSecuritySchedulerToken } from "../../services/ports/shellPorts";
@@ -53,12 +53,13 @@ export interface StartupStepIo {
   initProxyLines(): void;
   loadSkinRegistry(): Promise<unknown>;
   loadChannelIdentity(): Promise<unknown>;
-  preloadShell(): Promise<unknown>;
+  /** Starts the domain selection; its answer comes later. */
+  beginNetworkGate(): void;
 }
 
 export const appStartupIo: StartupStepIo = {
   registerConnectivity: (c) => registerNetworkRetryService(c),
-  restoreTrafficKey: () => SecureKeyManager.init(),
+  restoreTrafficKey: () => SecureKeyManager.init(false, trafficKeyTestHold()),
   openPreferences: () => ensurePreferencesOpen(),
   async restoreLanguage() {
     await restoreStartupLanguage(appStartupLanguageStore);
@@ -68,7 +69,7 @@ export const appStartupIo: StartupStepIo = {
   initProxyLines: () => initProxyLines(proxyLinesConfig(), new FixedProxySubscriptionProvider()),
   loadSkinRegistry: () => loadChannelSkinRegistry(),
   loadChannelIdentity: () => loadChannelIdentity(),
-  preloadShell: () => preloadTabShellPage(),
+  beginNetworkGate: () => appNetworkGateState().begin(),
 };
 
 export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[] {
@@ -76,9 +77,8 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
     step("connectivity", true, async (c) => {
       await io.registerConnectivity(c);
     }),
-    step("trafficKey", true, async () => {
-      await io.restoreTrafficKey();
-    }),
+    // Nothing before the first frame needs the key: the first request waits for it.
+    step("trafficKey", false, () => io.restoreTrafficKey()),
     step("preferences", true, async () => {
       await io.openPreferences();
     }),
@@ -92,6 +92,10 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
     step("channelIdentity", true, async () => {
       await io.loadChannelIdentity();
     }),
+    // The domain selection needs the preferences and the channel, nothing more: it
+    // runs while the rest of start-up does, so a domain that answers in time lets
+    // the first render show the app at once.
+    step("networkGate", false, () => io.beginNetworkGate()),
     step("eventBus", false, (c) => {
       c.put(EventBus, appEventBus, { permanent: true });
     }),
@@ -143,10 +147,18 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
     step("errorView", false, () => {}),
     step("siteSettings", true, (c) => {
       registerSiteSettingsService(c);
-      // The first page's chunk arrives while the network gate looks for a domain.
-      io.preloadShell().catch(() => undefined);
     }),
   ];
+}
+
+/**
+ * End-to-end builds can slow the traffic-key step ("?e2e-slow-traffic-key=ms")
+ * to show that the first frame does not wait for it and the first request does.
+ */
+function trafficKeyTestHold(): Promise<void> | undefined {
+  if (import.meta.env.VITE_E2E !== "true" || typeof location === "undefined") return undefined;
+  const ms = Number(new URLSearchParams(location.search).get("e2e-slow-traffic-key"));
+  return Number.isFinite(ms) && ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : undefined;
 }
 
 let errorHookInstalled = false;

@@ -33,7 +33,7 @@ function fakeIo(events: string[]): StartupStepIo {
     initProxyLines: () => void events.push("proxyLines ran"),
     loadSkinRegistry: slow("skinRegistry"),
     loadChannelIdentity: slow("channelIdentity", () => ensureTestChannelIdentity()),
-    preloadShell: async () => void events.push("shell chunk asked"),
+    beginNetworkGate: () => void events.push("networkGate began"),
   };
 }
 
@@ -64,12 +64,12 @@ describe("the app-wide services start in their fixed order", () => {
     });
     noteNew();
 
-    // Outside work in order; an awaited step ends before the next step begins.
-    expect(events.filter((e) => !e.startsWith("step "))).toEqual([
+    // Outside work in order; an awaited step ends before the next step begins. The
+    // traffic key and the domain selection run behind the rest: the first frame needs neither.
+    expect(events.filter((e) => !e.startsWith("step ") && e !== "trafficKey end")).toEqual([
       "connectivity start",
       "connectivity end",
       "trafficKey start",
-      "trafficKey end",
       "preferences start",
       "preferences end",
       "language start",
@@ -79,10 +79,11 @@ describe("the app-wide services start in their fixed order", () => {
       "skinRegistry end",
       "channelIdentity start",
       "channelIdentity end",
-      "shell chunk asked",
+      "networkGate began",
     ]);
+    expect(events.indexOf("step preferences")).toBeLessThan(events.indexOf("trafficKey end"));
     for (const [at, e] of events.entries()) {
-      if (!e.endsWith(" start")) continue;
+      if (!e.endsWith(" start") || e === "trafficKey start") continue;
       const ends = events.indexOf(e.replace(/ start$/, " end"));
       // No later step begins while an awaited step's work runs.
       expect([e, events.slice(at, ends).filter((x) => x.startsWith("step "))]).toEqual([e, []]);

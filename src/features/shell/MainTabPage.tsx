@@ -1,7 +1,8 @@
 // "/tabs": the five tab pages, one shown at a time (each built when first shown
 // and then kept), over the bottom bar that the site's navigation variant picks.
 import { observer } from "mobx-react-lite";
-import { Suspense, useEffect } from "react";
+import { Suspense, useLayoutEffect } from "react";
+import { afterPaint } from "../../core/frames";
 import { channelIdentity } from "../../host/channelIdentity";
 import { MainTab, UiModule, UiTemplate } from "../../core/enums";
 import { useController } from "../../core/navigator/routeHooks";
@@ -21,10 +22,12 @@ import { TabDock } from "./TabDock";
 export const TAB_SHELL_SHOWN_MARK = "tab-shell-shown";
 
 function useShownMark(): void {
-  // Passive effects run once the committed shell has been painted.
-  useEffect(() => {
+  // Written once the frame that first shows the committed shell has been drawn.
+  useLayoutEffect(() => {
     if (typeof performance === "undefined" || typeof performance.mark !== "function") return;
-    if (performance.getEntriesByName(TAB_SHELL_SHOWN_MARK).length === 0) performance.mark(TAB_SHELL_SHOWN_MARK);
+    afterPaint(() => {
+      if (performance.getEntriesByName(TAB_SHELL_SHOWN_MARK).length === 0) performance.mark(TAB_SHELL_SHOWN_MARK);
+    });
   }, []);
 }
 

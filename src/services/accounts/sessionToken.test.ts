@@ -2,20 +2,39 @@ import { afterEach, describe, expect, it } from "vitest";
 import { AuthEvent } from "../../core/appEvents";
 import { SECURE_SESSION_TOKEN, savedAccountsKey, savedAccountTokenKey } from "../../host/storageKeys";
 import { accountStoreKit, CHANNEL, listText, savedSession, tearDownAccountStoreKit } from "./accountStoreTestKit";
-import { readSavedAccountToken, readSessionTokenOrEmpty, readStoredSessionToken } from "./sessionToken";
+import { deleteAllSecureEntries } from "../../host/secureStorage";
+import { readSavedAccountToken, readSessionTokenOrEmpty, readStoredSessionToken, writeSessionToken } from "./sessionToken";
 
 afterEach(tearDownAccountStoreKit);
 
 describe("the stored tokens", () => {
   it("are read trimmed, and an unreadable store fails only the strict reader", async () => {
     const kit = await accountStoreKit({ secure: { [SECURE_SESSION_TOKEN]: "  t1\n", [savedAccountTokenKey("saved_account_1")]: " s1 " } });
-    expect(await readStoredSessionToken()).toBe("t1");
-    expect(await readSavedAccountToken("saved_account_1")).toBe("s1");
-    expect(await readSavedAccountToken("saved_account_none")).toBe("");
+    // A failed read is not kept: the next read goes to the store again.
     kit.secure.failNext("read");
     await expect(readStoredSessionToken()).rejects.toThrow();
     kit.secure.failNext("read");
     expect(await readSessionTokenOrEmpty()).toBe("");
+    expect(await readStoredSessionToken()).toBe("t1");
+    expect(await readSavedAccountToken("saved_account_1")).toBe("s1");
+    expect(await readSavedAccountToken("saved_account_none")).toBe("");
+  });
+
+  it("is read from the store once, and again after a write, a sign-out or a wipe", async () => {
+    const kit = await accountStoreKit({ secure: { [SECURE_SESSION_TOKEN]: "t1" } });
+    const reads = () => kit.secure.calls.filter((c) => c.op === "read" && c.key === SECURE_SESSION_TOKEN).length;
+    const before = reads();
+    expect(await readStoredSessionToken()).toBe("t1");
+    expect(await readStoredSessionToken()).toBe("t1");
+    expect(reads() - before).toBe(1);
+    await writeSessionToken("t2");
+    expect(await readStoredSessionToken()).toBe("t2");
+    await writeSessionToken("");
+    expect(await readStoredSessionToken()).toBe("");
+    await writeSessionToken("t3");
+    expect(await readStoredSessionToken()).toBe("t3");
+    await deleteAllSecureEntries();
+    expect(await readStoredSessionToken()).toBe("");
   });
 
   it("with blanks around them still match the token a request carried and the saved account's entry", async () => {

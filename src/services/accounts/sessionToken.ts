@@ -1,8 +1,13 @@
 // The session token of the signed-in account and the tokens of the saved
 // accounts, as the app reads and writes them. A token typed, pasted or stored
 // with blanks around it is the same token: every reader trims it here, once.
+// The session token is read from memory after the first read (every request
+// sends it); any write, sign-out or wipe of the entry drops the kept copy.
 import { logDebug } from "../../core/logger";
-import { readSessionToken, readToken, saveToken } from "../../host/secureStorage";
+import { keepSecureEntry, readToken, saveToken } from "../../host/secureStorage";
+import { SECURE_SESSION_TOKEN } from "../../host/storageKeys";
+
+const keptSessionToken = keepSecureEntry(SECURE_SESSION_TOKEN);
 
 /** The one rule for comparing and sending a stored token. */
 export function trimSessionToken(raw: string | null | undefined): string {
@@ -11,7 +16,7 @@ export function trimSessionToken(raw: string | null | undefined): string {
 
 /** The stored session token, trimmed ("" when none); a store that cannot be read throws. */
 export async function readStoredSessionToken(): Promise<string> {
-  return trimSessionToken(await readSessionToken());
+  return trimSessionToken(await keptSessionToken.read());
 }
 
 /** The stored session token, trimmed; "" when there is none or it cannot be read. */

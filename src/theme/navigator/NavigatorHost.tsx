@@ -2,7 +2,7 @@
 // pages below the top page are hidden, and everything but the top entry is
 // inert (a dialog leaves the page below it visible but unreachable).
 import { observer } from "mobx-react-lite";
-import { type KeyboardEvent, type ReactNode, Suspense, memo, useEffect, useRef, useState } from "react";
+import { type KeyboardEvent, type ReactNode, Suspense, memo, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { translateKey } from "../../core/translator";
 import type { AppNavigator } from "../../core/navigator/appNavigator";
 import { type HistoryPort, HistorySync, browserHistoryPort } from "../../core/navigator/historySync";
@@ -105,9 +105,15 @@ const EntryView = memo(function EntryView({ entry, hidden, inert, animate, botto
   );
 });
 
+/** Marked whenever a route shows its fallback, so that start-up checks can tell it never did. */
+export const ROUTE_FALLBACK_MARK = "route-fallback-shown";
+
 function RouteLoading() {
+  useLayoutEffect(() => {
+    if (typeof performance !== "undefined" && typeof performance.mark === "function") performance.mark(ROUTE_FALLBACK_MARK);
+  }, []);
   return (
-    <div className={styles.loading} role="status">
+    <div className={styles.loading} role="status" data-testid="route-fallback">
       {translateKey("loading")}
     </div>
   );
