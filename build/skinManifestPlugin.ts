@@ -57,6 +57,26 @@ export function scanSkinManifest(publicDir: string, bundle: string): SkinManifes
   return { assetPaths, templatesJson };
 }
 
+/**
+ * What the app's registry reads of a manifest: the skin markers, the templates,
+ * the override and localized files, and one image per bundle (the registry only
+ * asks which channels have images). The full list of the bundle's images stays
+ * out of the entry; the build checks it whole.
+ */
+export function registryManifest(manifest: SkinManifest): SkinManifest {
+  const imagesSeen = new Set<string>();
+  const assetPaths = manifest.assetPaths.filter((p) => {
+    if (!p.startsWith(CHANNEL_SKINS_PREFIX)) return true;
+    const parts = p.split("/");
+    if (parts.length >= 5 && parts[3] === "images") {
+      if (imagesSeen.has(parts[2])) return false;
+      imagesSeen.add(parts[2]);
+    }
+    return true;
+  });
+  return { assetPaths, templatesJson: manifest.templatesJson };
+}
+
 /** Whether a packaged file under the channel skins belongs to a build of `bundle`. */
 function belongsToBuild(assetPath: string, bundle: string): boolean {
   if (!assetPath.startsWith(CHANNEL_SKINS_PREFIX)) return true;
@@ -101,8 +121,9 @@ export function skinManifestPlugin(options: SkinManifestOptions = {}): Plugin {
 
     load(id) {
       if (id !== RESOLVED_ID) return undefined;
-      const manifest = scan();
-      check(manifest);
+      const full = scan();
+      check(full);
+      const manifest = registryManifest(full);
       return [
         `export const assetPaths = Object.freeze(${JSON.stringify(manifest.assetPaths)});`,
         `export const templatesJson = ${manifest.templatesJson === undefined ? "undefined" : JSON.stringify(manifest.templatesJson)};`,

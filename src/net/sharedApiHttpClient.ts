@@ -2,8 +2,36 @@
 // start-up provides. Its base URL follows `setApiBaseUrl`.
 import { followApiBaseUrl } from "./apiBaseUrl";
 import type { ApiHttpClient } from "./apiHttpClient";
-import { createAxiosTransport } from "./axiosTransport";
 import { type ChainServices, createApiHttpClient } from "./chainServices";
+import { HttpErrorKind } from "./httpError";
+import { type HttpTransport, TransportFailure } from "./httpTransport";
+
+/**
+ * axios over a dynamic import: nothing before the first frame sends a request,
+ * so the library arrives with the first one instead of in the entry.
+ */
+export function lazyAxiosTransport(): HttpTransport {
+  let loading: Promise<HttpTransport> | null = null;
+  const load = () => {
+    loading ??= import("./axiosTransport").then((m) => m.createAxiosTransport());
+    // A failed load (a dropped connection) is tried again by the next request.
+    loading.catch(() => {
+      loading = null;
+    });
+    return loading;
+  };
+  return {
+    async send(request) {
+      let transport: HttpTransport;
+      try {
+        transport = await load();
+      } catch (e) {
+        throw new TransportFailure(HttpErrorKind.connectionError, e instanceof Error ? e.message : String(e), e);
+      }
+      return transport.send(request);
+    },
+  };
+}
 
 let shared: ApiHttpClient | null = null;
 let provideServices: (() => ChainServices) | null = null;
@@ -17,7 +45,7 @@ export function sharedApiHttpClient(): ApiHttpClient {
   if (!shared) {
     // A request before start-up provided the services is an ordering fault, not an empty header.
     if (!provideServices) throw new Error("the HTTP chain's services were not provided before the first request");
-    const client = createApiHttpClient(createAxiosTransport(), provideServices());
+    const client = createApiHttpClient(lazyAxiosTransport(), provideServices());
     followApiBaseUrl((url) => {
       client.baseUrl = url;
     });

@@ -7,7 +7,9 @@ const TAG_BYTES = 16;
 const MIN_PAYLOAD_BYTES = NONCE_BYTES + TAG_BYTES;
 
 const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_";
-const LOOKUP = new Map<string, number>([...ALPHABET].map((c, i) => [c, i]));
+// Character code → six-bit value, 255 for characters outside the alphabet.
+const LOOKUP = new Uint8Array(128).fill(255);
+for (let i = 0; i < ALPHABET.length; i++) LOOKUP[ALPHABET.charCodeAt(i)] = i;
 
 const utf8 = new TextEncoder();
 const strictUtf8 = new TextDecoder("utf-8", { fatal: true });
@@ -40,9 +42,10 @@ export function base64UrlDecodePadded(text: string): Uint8Array<ArrayBuffer> {
   let bits = 0;
   let value = 0;
   let at = 0;
-  for (const c of body) {
-    const v = LOOKUP.get(c);
-    if (v === undefined) throw new Error(`Invalid Base64 character "${c}"`);
+  for (let i = 0; i < body.length; i++) {
+    const code = body.charCodeAt(i);
+    const v = code < 128 ? LOOKUP[code] : 255;
+    if (v === 255) throw new Error(`Invalid Base64 character "${body[i]}"`);
     value = (value << 6) | v;
     bits += 6;
     if (bits >= 8) {
@@ -53,10 +56,19 @@ export function base64UrlDecodePadded(text: string): Uint8Array<ArrayBuffer> {
   return out;
 }
 
-async function importKey(keyText: string): Promise<CryptoKey> {
+// Every request and answer uses the same key: it is imported once, not per call.
+let imported: { text: string; key: Promise<CryptoKey> } | null = null;
+
+function importKey(keyText: string): Promise<CryptoKey> {
+  if (imported?.text === keyText) return imported.key;
   const raw = utf8.encode(keyText);
-  if (raw.length !== 32) throw new Error("Crypto key must be 32 bytes for AES-256.");
-  return crypto.subtle.importKey("raw", raw, { name: "AES-GCM" }, false, ["encrypt", "decrypt"]);
+  if (raw.length !== 32) return Promise.reject(new Error("Crypto key must be 32 bytes for AES-256."));
+  const entry = { text: keyText, key: crypto.subtle.importKey("raw", raw, { name: "AES-GCM" }, false, ["encrypt", "decrypt"]) };
+  imported = entry;
+  entry.key.catch(() => {
+    if (imported === entry) imported = null;
+  });
+  return entry.key;
 }
 
 export async function encryptPayload(keyText: string, plainText: string): Promise<string> {

@@ -249,13 +249,14 @@ describe("route bindings", () => {
     expect(setup({ heroUsesBanners: true }).container.describe()).toEqual(tabs.slice(1));
   });
 
-  it.each(registrations)("%s (%j) registers its controllers", (name, args, expected) => {
+  it.each(registrations)("%s (%j) registers its controllers", async (name, args, expected) => {
     // Opened over a page without a binding, so that nothing of the shell is registered yet.
     const { container, navigator } = setup({ initialRoute: "/tab-home" });
     const from = container.made.length;
     navigator.push(name, { args });
     expect(navigator.top?.name).toBe(name.split("?")[0]);
-    expect(container.describe(from)).toEqual(expected);
+    // A route of a feature registers once its chunk (page and controllers) has arrived.
+    await vi.waitFor(() => expect(container.describe(from)).toEqual(expected), { timeout: 5000 });
     const lazyOnly = container.made.slice(from).filter((r) => r.mode !== "atOnce");
     expect(lazyOnly.every((r) => !container.isPrepared(r.key, r.tag))).toBe(true);
   });
@@ -274,10 +275,11 @@ describe("route bindings", () => {
     expect(container.find(CustomerServiceController)).toBe(early);
   });
 
-  it("finds the login controller under each sign-in route's own name", () => {
+  it("finds the login controller under each sign-in route's own name", async () => {
     const { container, navigator } = setup();
     navigator.push("/login-page");
     navigator.push("/register-page");
+    await vi.waitFor(() => expect(container.isRegistered(LoginRegisterController, "/register-page")).toBe(true), { timeout: 5000 });
     const a = container.find(LoginRegisterController, "/login-page");
     const b = container.find(LoginRegisterController, "/register-page");
     expect(a).not.toBe(b);

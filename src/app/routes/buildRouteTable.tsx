@@ -4,13 +4,10 @@
 import type { ComponentType } from "react";
 import type { NamedRoute, RouteBinding, RouteMiddleware, RouteTransition } from "../../core/navigator/routeTypes";
 import { SharedTemplatePageRoute } from "../../theme/SharedTemplatePageRoute";
-import { switchAccountBinding } from "../../features/auth/switch/switchAccountBinding";
-import { createDomainSpeedBinding } from "../../features/lines/domainSpeedBinding";
-import { maintenancePageBinding } from "../../features/maintenance/maintenancePageBinding";
 // The first route is never lazy: the shell is part of the entry, so start-up never shows a fallback.
 import { MainTabRoutePage } from "../../features/shell/MainTabPage";
-import { walletNoPermissionBinding } from "../../features/shell/walletNoPermissionController";
 import { lazyPage } from "./lazyPage";
+import { type LazyRoute, lazyRoute } from "./lazyRoute";
 import type { MaintenanceRedirectMiddleware } from "./maintenanceRedirectMiddleware";
 import { CUSTOMER_SERVICE_ROUTE, SYSTEM_MAINTENANCE_ROUTE } from "../../core/navigator/maintenanceRouteGate";
 import * as C from "../../services/ports/pendingControllers";
@@ -20,7 +17,6 @@ import {
   lazyBinding,
   lazyPairBinding,
   lazyWithCountdownBinding,
-  loginBinding,
   lotteryGameBinding,
   lotteryWithdrawBinding,
   partnershipBinding,
@@ -34,11 +30,50 @@ import { SkinBackdropMiddleware } from "./skinBackdropMiddleware";
 import { RouteName } from "../../core/navigator/routeNames";
 
 const Pending = lazyPage(() => import("./PendingPage"), "PendingPage");
-const LoginRegisterRoutePage = lazyPage(() => import("../../features/auth/login/LoginRegisterPage"), "LoginRegisterRoutePage");
-const DomainSpeedRoutePage = lazyPage(() => import("../../features/lines/DomainSpeedPage"), "DomainSpeedRoutePage");
-const SwitchAccountRoutePage = lazyPage(() => import("../../features/auth/switch/SwitchAccountPage"), "SwitchAccountRoutePage");
-const MaintenanceRoutePage = lazyPage(() => import("../../features/maintenance/MaintenancePage"), "MaintenanceRoutePage");
-const WalletNoPermissionPage = lazyPage(() => import("../../features/shell/WalletNoPermissionPage"), "WalletNoPermissionPage");
+
+// Every route but the first loads its page and its controllers with its own chunk.
+function loginRoute(routeName: string): LazyRoute {
+  return lazyRoute(async () => {
+    const [page, binding] = await Promise.all([import("../../features/auth/login/LoginRegisterPage"), import("./loginBinding")]);
+    return { page: page.LoginRegisterRoutePage, binding: binding.loginBinding(routeName) };
+  });
+}
+
+const maintenanceRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([
+    import("../../features/maintenance/MaintenancePage"),
+    import("../../features/maintenance/maintenancePageBinding"),
+  ]);
+  return { page: page.MaintenanceRoutePage, binding: binding.maintenancePageBinding };
+});
+
+const walletNoPermissionRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([
+    import("../../features/shell/WalletNoPermissionPage"),
+    import("../../features/shell/walletNoPermissionController"),
+  ]);
+  return { page: page.WalletNoPermissionPage, binding: binding.walletNoPermissionBinding };
+});
+
+const switchAccountRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([
+    import("../../features/auth/switch/SwitchAccountPage"),
+    import("../../features/auth/switch/switchAccountBinding"),
+  ]);
+  return { page: page.SwitchAccountRoutePage, binding: binding.switchAccountBinding };
+});
+
+function domainSpeedRoute(closeEntry: (routeKey: string) => void): LazyRoute {
+  return lazyRoute(async () => {
+    const [page, binding] = await Promise.all([
+      import("../../features/lines/DomainSpeedPage"),
+      import("../../features/lines/domainSpeedBinding"),
+    ]);
+    return { page: page.DomainSpeedRoutePage, binding: binding.createDomainSpeedBinding(closeEntry) };
+  });
+}
+
+const routeOf = ({ page, binding }: LazyRoute) => ({ page, binding });
 
 /** Shared-template pages: off for the mine, security and record pages, on for the back office. */
 type SharedTemplate = "off" | "on";
@@ -67,8 +102,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
     {
       name: SYSTEM_MAINTENANCE_ROUTE,
       title: "system maintenance",
-      page: MaintenanceRoutePage,
-      binding: maintenancePageBinding,
+      ...routeOf(maintenanceRoute),
       popsOnBack: false,
     },
     { name: RouteName.mineSettings, title: "settings page", sharedTemplate: "off" },
@@ -89,9 +123,9 @@ function rows(env: RouteTableEnv): RouteRow[] {
       transitionDuration: 0,
     },
     { name: RouteName.lotteryWalletWithdraw, title: "lottery wallet withdraw page", binding: lotteryWithdrawBinding },
-    { name: RouteName.loginRegisterPage, title: "login / register page", page: LoginRegisterRoutePage, binding: loginBinding(RouteName.loginRegisterPage) },
-    { name: RouteName.loginPage, title: "login page", page: LoginRegisterRoutePage, binding: loginBinding(RouteName.loginPage) },
-    { name: RouteName.registerPage, title: "register page", page: LoginRegisterRoutePage, binding: loginBinding(RouteName.registerPage) },
+    { name: RouteName.loginRegisterPage, title: "login / register page", ...routeOf(loginRoute(RouteName.loginRegisterPage)) },
+    { name: RouteName.loginPage, title: "login page", ...routeOf(loginRoute(RouteName.loginPage)) },
+    { name: RouteName.registerPage, title: "register page", ...routeOf(loginRoute(RouteName.registerPage)) },
     { name: RouteName.webViewPage, title: "web page", binding: webViewBinding },
     {
       name: RouteName.setWithdrawPassword,
@@ -109,8 +143,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
     {
       name: RouteName.walletNoPermission,
       title: "wallet no-permission page",
-      page: WalletNoPermissionPage,
-      binding: walletNoPermissionBinding,
+      ...routeOf(walletNoPermissionRoute),
     },
     { name: RouteName.bettingRecordsPage, title: "bet records page", binding: lazyBinding(C.BettingRecordsController) },
     {
@@ -122,8 +155,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
     {
       name: RouteName.switchAccount,
       title: "switch account page",
-      page: SwitchAccountRoutePage,
-      binding: switchAccountBinding,
+      ...routeOf(switchAccountRoute),
       sharedTemplate: "off",
     },
     {
@@ -203,8 +235,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
     {
       name: RouteName.domainSpeedPage,
       title: "domain speed page",
-      page: DomainSpeedRoutePage,
-      binding: createDomainSpeedBinding((routeKey) => env.closeEntry(routeKey)),
+      ...routeOf(domainSpeedRoute((routeKey) => env.closeEntry(routeKey))),
     },
     { name: RouteName.mySubordinate, title: "direct subordinates page", binding: subordinateBinding },
     {

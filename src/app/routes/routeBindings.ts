@@ -2,8 +2,6 @@
 // registration. Each controller type comes from its feature once that exists.
 import type { ContainerKey } from "../../core/container";
 import { MainTabController } from "../../features/shell/mainTabController";
-import { createLoginRegisterController } from "../../features/auth/login/appLoginEnv";
-import { LoginRegisterController } from "../../features/auth/login/loginRegisterController";
 import { bindingRouteTag, textRouteTag } from "../../core/navigator/routeTag";
 import type { BindingContext, RouteBinding } from "../../core/navigator/routeTypes";
 import { activityDetailTag } from "./activityDetailTag";
@@ -57,15 +55,6 @@ export const customerServiceRegistration: ControllerRegistration = fenix(
 );
 
 export const customerServiceBinding: RouteBinding = declareBinding(customerServiceRegistration);
-
-/** The three sign-in routes: the controller is found under the route's own name. */
-export function loginBinding(routeName: string): RouteBinding {
-  return declareBinding(
-    lazy(JumpController, () => new JumpController(), { onlyWhenMissing: true }),
-    lazy(LoginRegisterController, (c) => createLoginRegisterController(c), { tag: routeName }),
-    lazy(CodeCountdown, () => new CodeCountdown(), { tag: "loginRegister" }),
-  );
-}
 
 /** The shell's controllers; nothing is built until looked up. */
 export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {

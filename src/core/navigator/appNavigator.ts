@@ -286,6 +286,7 @@ export class AppNavigator {
       args: request.args,
       params: request.params,
       container: this.container,
+      isLive: () => this.entries.includes(entry),
     };
     try {
       route.binding?.dependencies(context);

@@ -12,6 +12,8 @@ export interface BindingContext {
   readonly args: unknown;
   readonly params: RouteParams;
   readonly container: Container;
+  /** Whether the entry is still on the stack (a binding that registers late asks; absent: always). */
+  readonly isLive?: () => boolean;
 }
 
 /** Registers the page's controllers before the page is built. */

@@ -1,0 +1,63 @@
+// A route whose page and controllers arrive together as a chunk of their own
+// feature: the route table names them through a loader, so none of their code is
+// in the entry. The binding runs when the chunk is there; the page shows the
+// route's fallback until then.
+import { type ComponentType, createElement, lazy, useState } from "react";
+import type { BindingContext, RouteBinding } from "../../core/navigator/routeTypes";
+
+export interface RouteModule {
+  readonly page: ComponentType;
+  readonly binding?: RouteBinding;
+}
+
+export interface LazyRoute {
+  readonly page: ComponentType;
+  readonly binding: RouteBinding;
+  /** Fetches the chunk ahead of the first open. */
+  preload(): Promise<RouteModule>;
+}
+
+export function lazyRoute(load: () => Promise<RouteModule>): LazyRoute {
+  let loaded: RouteModule | null = null;
+  let loading: Promise<RouteModule> | null = null;
+  const fetch = (): Promise<RouteModule> => {
+    if (!loading) {
+      const attempt = load().then((module) => {
+        loaded = module;
+        return module;
+      });
+      // A failed fetch (a dropped connection) is tried again by the next open.
+      attempt.catch(() => {
+        if (loading === attempt) loading = null;
+      });
+      loading = attempt;
+    }
+    return loading;
+  };
+
+  const binding: RouteBinding = {
+    dependencies(context: BindingContext) {
+      if (loaded) {
+        loaded.binding?.dependencies(context);
+        return;
+      }
+      // Registered before the page's own wait on the same chunk, so the controllers
+      // exist when the page first renders; an entry gone meanwhile registers nothing.
+      fetch().then(
+        (module) => {
+          if (context.isLive?.() ?? true) module.binding?.dependencies(context);
+        },
+        () => undefined,
+      );
+    },
+  };
+
+  const Pending = lazy(async () => ({ default: (await fetch()).page }));
+  function LazyRoutePage() {
+    // Chosen once per mount: switching component types later would rebuild the page.
+    const [Page] = useState<ComponentType>(() => loaded?.page ?? Pending);
+    return createElement(Page);
+  }
+
+  return { page: LazyRoutePage, binding, preload: fetch };
+}
