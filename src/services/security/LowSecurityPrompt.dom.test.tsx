@@ -1,9 +1,13 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { UiModule, UiTemplate } from "../../core/enums";
 import { ALL_SKINS, mountDialogStage } from "../../theme/dialogs/dialogTestKit";
-import { openLowSecurityPrompt } from "./LowSecurityPrompt";
+import { openLowSecurityPrompt, preloadLowSecurityPrompt } from "./openLowSecurityPrompt";
 
+// The view is a chunk of its own; these cases look at it once it is there.
+beforeAll(async () => {
+  await preloadLowSecurityPrompt();
+});
 afterEach(cleanup);
 
 const confirmationVariant = (template: UiTemplate) => (module: UiModule) => (module === UiModule.confirmation ? template : UiTemplate.shared);

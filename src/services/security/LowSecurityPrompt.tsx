@@ -2,17 +2,15 @@
 // a don't-remind action it is the home page's binding suggestion; without one
 // it is the prompt of the security status service and of the security centre.
 import { UiModule } from "../../core/enums";
-import type { AppNavigator } from "../../core/navigator/appNavigator";
-import type { CloseRoute } from "../../core/navigator/routeTypes";
 import { translateKey } from "../../core/translator";
 import { CommonConfirmDialog } from "../../theme/dialogs/CommonConfirmDialog";
 import { useUsesSharedVariant } from "../../theme/dialogs/SiteVariantOverride";
 import { du } from "../../theme/screenScale";
 import { COMMON_IMAGE_PREFIX, skinImageUrl } from "../../theme/skinAssets";
 import { toneVar } from "../../theme/themeCss";
-import type { SecurityPromptHandle } from "./securityPromptScheduler";
+import { LOW_SECURITY_TITLE_KEY } from "./openLowSecurityPrompt";
 
-export const LOW_SECURITY_TITLE_KEY = "温馨提示";
+export { LOW_SECURITY_TITLE_KEY };
 export const LOW_SECURITY_MESSAGE_KEY = "系统识别到您的安全等级较低，为保护您的账户安全，建议您至少开启一种登录验证方式。";
 export const LOW_SECURITY_SET_NOW_KEY = "立即设置";
 export const LOW_SECURITY_DONT_REMIND_KEY = "不再提醒";
@@ -139,30 +137,4 @@ function PromptButton({ label, width, filled, onTap, testId }: PromptButtonProps
       {label}
     </button>
   );
-}
-
-export interface LowSecurityPromptActions {
-  readonly onSetNow: (close: CloseRoute<boolean>) => void;
-  readonly onDontRemind?: (close: CloseRoute<boolean>) => void;
-}
-
-/**
- * Shows the prompt as a dialog route that a tap beside it never closes; the
- * back key closes it only in the form with 不再提醒.
- */
-export function openLowSecurityPrompt(navigator: AppNavigator, actions: LowSecurityPromptActions): SecurityPromptHandle {
-  const { onSetNow, onDontRemind } = actions;
-  const result = navigator.openDialog<boolean>(
-    (close) => (
-      <LowSecurityPrompt onSetNow={() => onSetNow(close)} onDontRemind={onDontRemind ? () => onDontRemind(close) : undefined} />
-    ),
-    {
-      barrierDismissible: false,
-      dismissOnBack: onDontRemind !== undefined,
-      label: translateKey(LOW_SECURITY_TITLE_KEY),
-    },
-  );
-  const route = navigator.top;
-  if (!route) throw new Error("the prompt dialog did not open");
-  return { route, result };
 }

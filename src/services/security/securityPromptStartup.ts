@@ -9,7 +9,7 @@ import { runGuardedRequest } from "../requests/guardedRequest";
 import { browserLifecycleSource } from "../../net/proxy/lifecycleSource";
 import { lifecyclePlatform } from "../../platform/lifecycle/lifecycle";
 import { showAppToast } from "../../theme/toast/showAppToast";
-import { openLowSecurityPrompt } from "./LowSecurityPrompt";
+import { openLowSecurityPrompt } from "./openLowSecurityPrompt";
 import { isAnyGamePageOpen } from "./openGamePages";
 import { SecurityPromptScheduler, type SecurityPromptSchedulerDeps } from "./securityPromptScheduler";
 import { afterFrame } from "../../core/frames";

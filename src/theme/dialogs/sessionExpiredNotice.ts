@@ -3,12 +3,13 @@
 import type { Container } from "../../core/container";
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import { type SessionExpiredNotice, SessionExpiredNoticeToken } from "../../net/authHooks";
-import { showNoticeDialog } from "./NoticeDialog";
 
 export class NoticeDialogSessionExpiredNotice implements SessionExpiredNotice {
   constructor(private readonly navigator: () => AppNavigator | undefined) {}
 
-  showSessionExpiredDialog(message: string): Promise<boolean> {
+  async showSessionExpiredDialog(message: string): Promise<boolean> {
+    // The dialog's views load with their first showing, not with the start route.
+    const { showNoticeDialog } = await import("./NoticeDialog");
     return showNoticeDialog(message, this.navigator());
   }
 }
