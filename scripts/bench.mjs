@@ -181,7 +181,14 @@ async function measureStart(page, load) {
         .filter((r) => r.startTime <= entry.startTime && /\.(?:js|css)(?:\?|$)/.test(new URL(r.name).pathname))
         .map((r) => new URL(r.name).pathname);
       const fallbackShown = performance.getEntriesByName("route-fallback-shown").length > 0;
-      return { at: entry.startTime, resources, fallbackShown };
+      // The app's own start-up marks, to tell where the time went.
+      const steps = performance
+        .getEntriesByType("mark")
+        .filter((m) => m.name.startsWith("startup:") || m.name === name)
+        .map((m) => `${Math.round(m.startTime)} ${m.name.replace("startup:", "")}`);
+      const scripts = performance.getEntriesByType("resource").filter((r) => r.startTime <= entry.startTime);
+      const loadedBy = Math.round(Math.max(0, ...scripts.map((r) => r.responseEnd)));
+      return { at: entry.startTime, resources, fallbackShown, steps: [`${loadedBy} scripts loaded`, ...steps] };
     }, MARK);
   }
   if (mark === null) throw new Error("the tab shell was never marked as painted");
@@ -234,7 +241,7 @@ function gzipOf(dist, paths) {
 const vendorChunk = (path) => /\/assets\/vendor-[^/]+\.js$/.test(path);
 
 async function startupFigures(browser) {
-  const app = { cold: [], warm: [], fallbacks: 0, loads: [] };
+  const app = { cold: [], warm: [], fallbacks: 0, loads: [], steps: [] };
   const floor = { cold: [], warm: [] };
   for (let i = 0; i < RUNS; i++) {
     // Interleaved: the app and the floor share the machine's state of the moment.
@@ -243,6 +250,7 @@ async function startupFigures(browser) {
     app.cold.push(a.cold.at);
     app.warm.push(a.warm.at);
     app.loads.push(a.cold.resources);
+    app.steps.push(a.cold.steps);
     if (a.cold.fallbackShown || a.warm.fallbackShown) app.fallbacks++;
     floor.cold.push(f.cold.at);
     floor.warm.push(f.warm.at);
@@ -256,6 +264,7 @@ async function startupFigures(browser) {
     value: round(cold),
     samples: app.cold.map(round),
     runs_showing_route_fallback: app.fallbacks,
+    median_run_steps: app.steps[app.cold.indexOf(median(app.cold))] ?? app.steps[0],
     budget: BUDGET.startup,
     within: cold <= BUDGET.startup,
   });

@@ -162,6 +162,11 @@ export class AppLogger {
   }
 
   log(levelName: LogLevelName, text: string, error?: unknown): void {
+    // A release build with nobody listening shows the line to no one: it is not built.
+    if (this.release && this.listeners.length === 0) {
+      ++this.sequence;
+      return;
+    }
     const raw = error === undefined ? text : `${text}${describeError(error)}`;
     const event: LogEvent = {
       level: LogLevel[levelName],

@@ -29,7 +29,8 @@ function builtKey(): string {
   return key;
 }
 
-async function ensureStored(force: boolean): Promise<void> {
+async function ensureStored(force: boolean, hold?: Promise<void>): Promise<void> {
+  if (hold) await hold;
   if (!force) {
     const stored = await keptKey.read();
     if (stored !== null && stored !== "") return;
@@ -47,9 +48,10 @@ export const SecureKeyManager = {
    * Makes sure the entry holds the build's traffic key. Without force an entry
    * already present is left alone; with force (after a reset) the key is
    * written and must read back equal. Requests made meanwhile wait for it.
+   * `hold` delays the step (end-to-end tests slow it down with it).
    */
-  init(force = false): Promise<void> {
-    const run = ensureStored(force);
+  init(force = false, hold?: Promise<void>): Promise<void> {
+    const run = ensureStored(force, hold);
     const tracked: Promise<void> = run.then(
       () => undefined,
       () => undefined,

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef } from "react";
+import { afterPaint } from "../../core/frames";
 import { LaunchSplash } from "./LaunchSplash";
 import { LineInitialisingIndicator } from "./LineInitialisingIndicator";
 import styles from "./NetworkGate.module.css";
@@ -51,7 +52,7 @@ export const NetworkGate = observer(function NetworkGate({
     // Not cancelled by the effect's cleanup: a development double run of the
     // effect must not lose the one notification; the mount check covers a
     // gate that is really gone.
-    requestAnimationFrame(() => {
+    afterPaint(() => {
       if (state.isMounted) onReadyRef.current?.();
     });
   }, [screen, state]);
