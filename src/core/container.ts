@@ -1,6 +1,6 @@
 // The dependency container: app-wide services for the app's life, page
 // controllers for their route's life. Keys are classes or typed tokens, tags text.
-import { afterFrame } from "./frames";
+import { afterPaint } from "./frames";
 import { logDebug, logError } from "./logger";
 
 /** A typed key for things that have no class of their own (interfaces, values). */
@@ -60,7 +60,9 @@ interface Registration {
 
 export type FrameScheduler = (run: () => void) => void;
 
-const nextFrame: FrameScheduler = afterFrame;
+// Ready hooks run once the frame that shows the new instance has been drawn, so
+// the work they start never holds that frame back.
+const nextFrame: FrameScheduler = afterPaint;
 
 function keyName(key: ContainerKey<unknown>): string {
   return key instanceof Token ? key.toString() : key.name;

@@ -1,0 +1,41 @@
+import { expect, test } from "@playwright/test";
+
+type E2eWindow = { __e2e?: { api?: { call(name: string): Promise<unknown> } } };
+
+const control = "http://127.0.0.1:18080/__control";
+
+test.afterEach(async ({ request }) => {
+  await request.post(`${control}/reset`);
+});
+
+test("fifteen cold starts on a slow phone paint the tab shell without ever showing the route fallback", async ({ browser }) => {
+  test.setTimeout(120_000);
+  for (let i = 0; i < 15; i++) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.goto("/");
+    await expect(page.getByTestId("tab-shell")).toBeVisible();
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByName("tab-shell-shown").length)).toBe(1);
+    expect([i, await page.evaluate(() => performance.getEntriesByName("route-fallback-shown").length)]).toEqual([i, 0]);
+    await context.close();
+  }
+});
+
+test("a slow traffic-key step does not hold the first frame, and the first request waits for the key", async ({ page }) => {
+  const HOLD_MS = 2500;
+  await page.goto(`/?e2e-slow-traffic-key=${HOLD_MS}`);
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByName("tab-shell-shown").length)).toBe(1);
+  const shownAt = await page.evaluate(() => performance.getEntriesByName("tab-shell-shown")[0].startTime);
+  expect(shownAt).toBeLessThan(HOLD_MS);
+  // Sent while the key is still held: it goes out encrypted once the key is there, and its answer decrypts.
+  const answer = await page.evaluate(async () => {
+    const sentAt = performance.now();
+    const data = await (window as E2eWindow).__e2e?.api?.call("fetchSiteSetting");
+    return { sentAt, answeredAt: performance.now(), ok: data !== null && typeof data === "object" };
+  });
+  expect(answer.sentAt).toBeLessThan(HOLD_MS);
+  expect(answer.answeredAt).toBeGreaterThanOrEqual(HOLD_MS);
+  expect(answer.ok).toBe(true);
+});
