@@ -36,7 +36,8 @@ describe("the app's navigator", () => {
 
     act(() => void navigator.push("/mine-news"));
     // The placeholder's heading is the page's translated name, never the route table's note.
-    expect(await screen.findByRole("heading", { name: translateKey("mine_news") }, { timeout: 8000 })).toBeTruthy();
+    // Read at each try: the language table may arrive while the page is on screen.
+    expect(await screen.findByRole("heading", { name: (name) => name === translateKey("mine_news") }, { timeout: 8000 })).toBeTruthy();
     expect(screen.queryByRole("heading", { name: "news page" })).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "返回" }));
     expect(navigator.entries.map((e) => e.name)).toEqual(["/tabs"]);

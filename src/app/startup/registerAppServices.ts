@@ -78,7 +78,9 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
       await io.registerConnectivity(c);
     }),
     // Nothing before the first frame needs the key: the first request waits for it.
-    step("trafficKey", false, () => io.restoreTrafficKey()),
+    step("trafficKey", false, async () => {
+      await io.restoreTrafficKey();
+    }),
     step("preferences", true, async () => {
       await io.openPreferences();
     }),
