@@ -2,8 +2,9 @@
 // feature: the route table names them through a loader, so none of their code is
 // in the entry. The binding runs when the chunk is there; the page shows the
 // route's fallback until then.
-import { type ComponentType, createElement, lazy, useState } from "react";
+import type { ComponentType } from "react";
 import type { BindingContext, RouteBinding } from "../../core/navigator/routeTypes";
+import { pageChunk } from "../../theme/navigator/pageChunk";
 
 export interface RouteModule {
   readonly page: ComponentType;
@@ -52,12 +53,9 @@ export function lazyRoute(load: () => Promise<RouteModule>): LazyRoute {
     },
   };
 
-  const Pending = lazy(async () => ({ default: (await fetch()).page }));
-  function LazyRoutePage() {
-    // Chosen once per mount: switching component types later would rebuild the page.
-    const [Page] = useState<ComponentType>(() => loaded?.page ?? Pending);
-    return createElement(Page);
-  }
+  // The page side is an ordinary page chunk (its failures reach the route's error
+  // boundary and its retry); it waits on the same fetch as the binding.
+  const chunk = pageChunk(async () => ({ page: (await fetch()).page }), "page");
 
-  return { page: LazyRoutePage, binding, preload: fetch };
+  return { page: chunk.Page, binding, preload: fetch };
 }
