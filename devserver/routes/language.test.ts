@@ -7,7 +7,7 @@ import { listenOnPorts } from "../core/server";
 import { answerCommonSetting, COMMON_SETTING_PATH } from "./language";
 
 const key = "Lg3nQ8pX1mZ4tW7nB2cL6yH9sD5fJ0gA";
-const port = 18191;
+const port = 18198;
 const controlPort = 18692;
 let app: DevApp;
 let stop: () => Promise<void>;
