@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ApiDomainChangedEvent, AuthEvent, BalanceUpdatedEvent } from "../../core/appEvents";
 import { LoginStatus, LoginType } from "../../core/enums";
 import type { JsonObject } from "../../core/json";
