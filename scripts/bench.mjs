@@ -71,21 +71,45 @@ for (const args of [
   const r = spawnSync("npx", args, { stdio: "inherit", env: lotteryEnv });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
+// The home's first load on the snapshot-feed channel (one batch) and the featured one (two waves).
+for (const [mode, outDir] of [
+  ["demo-morsund", "dist-e2e-morsund"],
+  ["demo-qeft", "dist-e2e-qeft"],
+]) {
+  const r = spawnSync("npx", ["vite", "build", "--mode", mode, "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], {
+    stdio: "inherit",
+    env: { ...env, VITE_E2E: "true" },
+  });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+const preview = (mode, outDir, port) =>
+  spawn("npx", ["vite", "preview", "--mode", mode, "--outDir", outDir, "--host", "127.0.0.1", "--port", String(port), "--strictPort"], { stdio: "ignore", env, detached: true });
 const children = [
-  spawn("npx", ["tsx", "devserver/main.ts"], { stdio: "ignore", env }),
-  spawn("npx", ["vite", "preview", "--mode", "demo", "--outDir", "dist-e2e", "--host", "127.0.0.1", "--port", "4273", "--strictPort"], { stdio: "ignore", env }),
+  // Each server in a process group of its own, so that stopping it also stops what npx started.
+  spawn("npx", ["tsx", "devserver/main.ts"], { stdio: "ignore", env, detached: true }),
+  preview("demo", "dist-e2e", 4273),
+  preview("demo-morsund", "dist-e2e-morsund", 4274),
+  preview("demo-qeft", "dist-e2e-qeft", 4275),
   // The binary itself, not npx, so that stopping it stops the server.
   spawn("node_modules/.bin/vite", ["preview", "--mode", "demo-lottery", "--outDir", "dist-bench-lottery", "--host", "127.0.0.1", "--port", "4276", "--strictPort"], {
     stdio: "ignore",
     env: lotteryEnv,
+    detached: true,
   }),
   spawn("node_modules/.bin/vite", ["preview", "-c", "vite.runtime.config.ts", "--mode", "demo-lottery", "--host", "127.0.0.1", "--port", "4277", "--strictPort"], {
     stdio: "ignore",
     env: lotteryEnv,
+    detached: true,
   }),
 ];
 const stopAll = () => {
-  for (const c of children) c.kill("SIGTERM");
+  for (const c of children) {
+    try {
+      process.kill(-c.pid, "SIGTERM");
+    } catch {
+      c.kill("SIGTERM");
+    }
+  }
 };
 process.on("exit", stopAll);
 
@@ -103,6 +127,35 @@ await waitFor("http://127.0.0.1:18080/__control/ports");
 await waitFor("http://127.0.0.1:4273/");
 await waitFor("http://127.0.0.1:4276/");
 await waitFor("http://127.0.0.1:4277/host.html");
+await waitFor("http://127.0.0.1:4274/");
+await waitFor("http://127.0.0.1:4275/");
+
+const CONTROL = "http://127.0.0.1:18080/__control";
+const post = (name, data) => fetch(`${CONTROL}/${name}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(data ?? {}) });
+
+/** "tab-shell-shown" to "home-first-load" over fresh loads with 4x CPU throttling; reduced motion skips the splash. */
+async function homeFirstLoad(browser, url, before) {
+  const times = [];
+  for (let i = 0; i < 5; i++) {
+    await post("reset");
+    if (before) await before();
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, reducedMotion: "reduce" });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.goto(url);
+    await page.waitForFunction(() => performance.getEntriesByName("home-first-load").length > 0, null, { timeout: 30_000 });
+    times.push(
+      await page.evaluate(
+        () => performance.getEntriesByName("home-first-load")[0].startTime - performance.getEntriesByName("tab-shell-shown")[0].startTime,
+      ),
+    );
+    await context.close();
+  }
+  await post("reset");
+  times.sort((a, b) => a - b);
+  return { median: times[Math.floor(times.length / 2)], samples: times.map(Math.round) };
+}
 
 const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
 try {
@@ -121,6 +174,21 @@ try {
   times.sort((a, b) => a - b);
   const median = times[Math.floor(times.length / 2)];
   emit({ figure: "startup_to_tab_shell_ms_cpu4x", value: Math.round(median), samples: times.map(Math.round), budget: 1000, within: median <= 1000 });
+
+  const batch = await homeFirstLoad(browser, "http://127.0.0.1:4274/");
+  const fallback = await homeFirstLoad(browser, "http://127.0.0.1:4274/", () =>
+    post("force", { status: 404, path: "/common-api/common/getHomeData", count: 1 }),
+  );
+  const waves = await homeFirstLoad(browser, "http://127.0.0.1:4275/");
+  emit({
+    figure: "home_first_load_ms_cpu4x",
+    value: Math.round(batch.median),
+    samples: batch.samples,
+    budget: 300,
+    within: batch.median <= 300,
+    batch_404_fallback: { value: Math.round(fallback.median), samples: fallback.samples },
+    two_waves: { value: Math.round(waves.median), samples: waves.samples },
+  });
 
   // One encrypted request with a 10 KB body through the whole chain against bare axios.
   const context = await browser.newContext();
