@@ -1,6 +1,7 @@
 import { type APIRequestContext, type Browser, type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { solveSlide } from "./support/slideCaptcha";
 
-const CONTROL = "http://127.0.0.1:18080/__control";
+const CONTROL = `http://127.0.0.1:${process.env.E2E_CONTROL_PORT ?? 18080}/__control`;
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
 /** The snapshot-feed channel (one batched home request). */
 const MORSUND = `http://127.0.0.1:${APP_PORT + 1}/`;
@@ -62,6 +63,8 @@ async function logIn(page: Page, account: string, password: string): Promise<voi
   await page.getByTestId("authAccount").fill(account);
   await page.getByTestId("authPassword").fill(password);
   await page.getByTestId("authSubmit").tap();
+  // These sites ask for the slide at login.
+  await solveSlide(page);
 }
 
 async function offlineAndOnline(context: BrowserContext, page: Page): Promise<void> {

@@ -28,6 +28,30 @@ import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile"
 import type { HomeEnv } from "./homeEnv";
 import { LOGIN_SUCCESS_CARD_MS } from "./homeController";
 
+const AUTH_ROUTES: ReadonlySet<string> = new Set(["/login-page", "/register-page", "/login-register-page"]);
+/** The sign-in screens close right after the login; the card waits for them at most this long. */
+const AUTH_PAGES_CLOSE_WAIT_MS = 2000;
+
+/**
+ * Resolves once no sign-in screen is the top page: a card opened above one
+ * would leave with it when the sign-in screens close after the login.
+ */
+function untilAuthPagesClosed(nav: AppNavigator): Promise<void> {
+  const authOnTop = () => AUTH_ROUTES.has(nav.topPage?.name ?? "");
+  if (!authOnTop()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      stop();
+      resolve();
+    };
+    const timer = setTimeout(done, AUTH_PAGES_CLOSE_WAIT_MS);
+    const stop = nav.onRouteChange(() => {
+      if (!authOnTop()) done();
+    });
+  });
+}
+
 const HOME_TEMPLATES: ReadonlySet<UiTemplate> = new Set([UiTemplate.pink, UiTemplate.blue, UiTemplate.blueStudy, UiTemplate.gold]);
 
 function skinTheme(skin: AppSkin): string {
@@ -116,7 +140,12 @@ export function appHomeEnv(container: Container): HomeEnv {
     maintenanceActive: () => container.tryFind(SystemMaintenanceService)?.isMaintenanceActive ?? false,
     enforceMaintenanceRoute: () => container.tryFind(SystemMaintenanceService)?.enforceMaintenanceRoute(),
     openJumpTarget: (kind, args) => container.tryFind(JumpTargetOpenerToken)?.openJumpTarget(kind, args),
-    showLoginSuccessCard: (message) => showResultOverlay(message, LOGIN_SUCCESS_CARD_MS, navigator()),
+    showLoginSuccessCard: async (message) => {
+      const nav = navigator();
+      if (!nav) return;
+      await untilAuthPagesClosed(nav);
+      await showResultOverlay(message, LOGIN_SUCCESS_CARD_MS, nav);
+    },
     openSecurityPrompt: () => {
       const nav = navigator();
       if (!nav) return Promise.resolve(undefined);

@@ -486,3 +486,22 @@ describe("HomeController tile road", () => {
     expect(h.pushed).toEqual([{ name: "/search-game", args: expected }]);
   });
 });
+
+describe("HomeController release", () => {
+  it("after 100 login-logout cycles and close, nothing of the home or its private wallet store is left listening", async () => {
+    const h = makeHome({ siteKey: "qeft", ownsWallet: true }).start();
+    const during = h.subscriptions();
+    for (let i = 0; i < 100; i++) {
+      h.state.loggedIn = true;
+      h.bus.post(new AuthEvent(LoginStatus.loggedIn));
+      await settle(2);
+      h.state.loggedIn = false;
+      h.bus.post(new AuthEvent(LoginStatus.loggedOut, "", false, LoginType.accountLogin, true));
+      await settle(2);
+    }
+    expect(h.subscriptions()).toBe(during);
+    h.home.onClose();
+    expect(h.subscriptions()).toBe(0);
+    expect(h.listeners.lifecycleObservers.size + h.listeners.onlineListeners.size + h.listeners.routeListeners.size).toBe(0);
+  });
+});

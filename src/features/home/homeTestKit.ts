@@ -255,6 +255,8 @@ export interface HomeSetup {
   readonly template?: UiTemplate | null;
   readonly sdkLottery?: boolean;
   readonly shares?: boolean;
+  /** A private wallet store that the home starts and closes. */
+  readonly ownsWallet?: boolean;
 }
 
 export function makeHome(setup: HomeSetup = {}) {
@@ -291,7 +293,7 @@ export function makeHome(setup: HomeSetup = {}) {
   /** What the next binding suggestion answers; a route close settles "/security-center". */
   const prompt = { answers: [] as (boolean | undefined)[], shown: 0 };
   const routeWaits: (() => void)[] = [];
-  const wallet = new WalletCoinService(setup.shares ?? layout.sharesHomeWalletController, {
+  const wallet = new WalletCoinService(setup.ownsWallet ? false : (setup.shares ?? layout.sharesHomeWalletController), {
     api: { fetchWalletCoinList: async () => ok({ list: [] }) as never },
     eventBus: bus,
     runRequest: async (action) => action(),
@@ -299,7 +301,7 @@ export function makeHome(setup: HomeSetup = {}) {
     now: () => state.now,
     storedDisplayCoin: () => "",
   });
-  wallet.onStart();
+  if (!setup.ownsWallet) wallet.onStart();
   const env: HomeEnv = {
     api: api.api,
     runRequest: async (action) => {
@@ -314,7 +316,7 @@ export function makeHome(setup: HomeSetup = {}) {
     lifecycle: { addObserver: (o) => void lifecycleObservers.add(o), removeObserver: (o) => void lifecycleObservers.delete(o) },
     network: { addOnlineListener: (l) => void onlineListeners.add(l), removeOnlineListener: (l) => void onlineListeners.delete(l) },
     wallet,
-    ownsWallet: false,
+    ownsWallet: setup.ownsWallet ?? false,
     now: () => state.now,
     isLoggedIn: () => state.loggedIn,
     isOnline: () => state.online,
@@ -390,6 +392,8 @@ export function makeHome(setup: HomeSetup = {}) {
       return this;
     },
     balance: () => wallet.balance.toString(),
+    /** Live subscriptions on the fake bus. */
+    subscriptions: () => (bus as unknown as { subscriptions: unknown[] }).subscriptions.length,
     big: (value: string) => new Big(value),
   };
 }
