@@ -3,6 +3,7 @@ import { ApiClientToken } from "../../api/apiClient";
 import type { Container } from "../../core/container";
 import { type AppSkin, LotteryContainer, type SecondVerifyTrigger, UiModule, UiTemplate } from "../../core/enums";
 import { appEventBus } from "../../core/eventBus";
+import { nowMs } from "../../core/frames";
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import { translateKey } from "../../core/translator";
 import { lotteryContainerForSite } from "../../host/localSdkSite";
@@ -71,7 +72,7 @@ export function appHomeEnv(container: Container): HomeEnv {
     eventBus: appEventBus,
     runRequest: runGuardedRequest,
     sessionMarker: () => container.tryFind(AccountStore)?.sessionEpoch ?? null,
-    now: () => Date.now(),
+    now: nowMs,
     storedDisplayCoin: () => prefsGetString(PREF_MINE_DISPLAY_COIN),
   }));
   return {
@@ -82,7 +83,7 @@ export function appHomeEnv(container: Container): HomeEnv {
     network: container.tryFind(NetworkRetryService),
     wallet,
     ownsWallet: owned,
-    now: () => Date.now(),
+    now: nowMs,
     isLoggedIn,
     isOnline: () => container.tryFind(NetworkRetryService)?.online ?? true,
     baseUrl: currentApiBaseUrl,
