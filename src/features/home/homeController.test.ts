@@ -1,3 +1,4 @@
+import { reaction } from "mobx";
 import { describe, expect, it, vi } from "vitest";
 import { ApiDomainChangedEvent, AuthEvent, BalanceUpdatedEvent } from "../../core/appEvents";
 import { LoginStatus, LoginType } from "../../core/enums";
@@ -63,6 +64,13 @@ describe("HomeController reload cycle", () => {
 
   it("five balance requests during one getBalance give two requests and one spinner stop", async () => {
     const h = makeHome({ loggedIn: true }).start();
+    let stops = 0;
+    const watch = reaction(
+      () => h.home.balanceRefreshing,
+      (on) => {
+        if (!on) stops += 1;
+      },
+    );
     h.api.hold("fetchBalance");
     const run = h.home.requestHomeBalanceRefresh();
     expect(h.home.balanceRefreshing).toBe(true);
@@ -78,6 +86,8 @@ describe("HomeController reload cycle", () => {
     expect(h.api.count("fetchBalance")).toBe(2);
     expect(h.balance()).toBe("2");
     expect(h.home.balanceRefreshing).toBe(false);
+    expect(stops).toBe(1);
+    watch();
   });
 
   it("a balance event while getBalance is in flight wins over the answer", async () => {
