@@ -144,7 +144,12 @@ async function homeFirstLoad(browser, url, before) {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await page.goto(url);
-    await page.waitForFunction(() => performance.getEntriesByName("home-first-load").length > 0, null, { timeout: 30_000 });
+    // The shell marks itself once painted, which may come after a fast batch answered.
+    await page.waitForFunction(
+      () => performance.getEntriesByName("home-first-load").length > 0 && performance.getEntriesByName("tab-shell-shown").length > 0,
+      null,
+      { timeout: 30_000 },
+    );
     times.push(
       await page.evaluate(
         () => performance.getEntriesByName("home-first-load")[0].startTime - performance.getEntriesByName("tab-shell-shown")[0].startTime,
