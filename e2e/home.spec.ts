@@ -148,10 +148,12 @@ test("snapshot feed: a Telegram login of a player without a login password bring
 
 test("featured feed: a guest gets the first wave, then the second; signed in, one club entry request", async ({ browser, request }) => {
   const { context, page } = await openApp(browser, QEFT);
-  await expect.poll(() => hits(request, "/common-api/common/getCommonSetting")).toBeGreaterThan(0);
+  const NOTICES = "/common-api/v1/message/notice/receiveLogList";
+  // A guest's notice strip on this feed belongs to the second wave.
+  await expect.poll(async () => (await paths(request)).includes(NOTICES)).toBe(true);
   const order = await paths(request);
   const first = Math.max(order.indexOf(ACTIVE_LIST), order.indexOf("/game-api-mic/api/v1/gameCategory/getGameCategoryList"));
-  const second = order.indexOf("/common-api/v1/message/notice/receiveLogList");
+  const second = order.indexOf(NOTICES);
   expect(first).toBeGreaterThanOrEqual(0);
   expect(second).toBeGreaterThan(first);
   expect(await hits(request, HOME_DATA)).toBe(0);
