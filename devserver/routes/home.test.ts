@@ -13,19 +13,20 @@ import { liveApiClient } from "../testing/liveApiClient";
 import { ACTIVE_LIST_PATH, CLAIMABLE_ACTIVITIES, HOME_DATA_PATH } from "./home";
 
 const port = 18391;
+const controlPort = 18392;
 const origin = `http://127.0.0.1:${port}`;
 let app: DevApp;
 let stop: () => Promise<void>;
 
 beforeAll(async () => {
   app = await createDevApp();
-  stop = await listenOnPorts(app, [port], null);
+  stop = await listenOnPorts(app, [port], controlPort);
 });
 afterAll(() => stop());
 beforeEach(() => app.reset());
 
 async function control(name: string, body?: unknown, query = ""): Promise<{ data: unknown }> {
-  const res = await fetch(`${origin}/__control/${name}${query}`, {
+  const res = await fetch(`http://127.0.0.1:${controlPort}/__control/${name}${query}`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: body === undefined ? undefined : JSON.stringify(body),

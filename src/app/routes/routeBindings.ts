@@ -5,7 +5,6 @@ import { MainTabController } from "../../features/shell/mainTabController";
 import { HomeController } from "../../features/home/homeController";
 import { appHomeEnv } from "../../features/home/appHomeEnv";
 import { HomeBannerSourceToken } from "../../features/auth/login/homeBannerSource";
-import { DataScopeSourceToken } from "../../services/security/dataScope";
 import { HomeShellFaceToken, MainTabFaceToken } from "../../services/ports/homePorts";
 import { createLoginRegisterController } from "../../features/auth/login/appLoginEnv";
 import { LoginRegisterController } from "../../features/auth/login/loginRegisterController";

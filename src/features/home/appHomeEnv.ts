@@ -13,7 +13,7 @@ import { currentApiBaseUrl } from "../../net/apiBaseUrl";
 import { NetworkRetryService } from "../../net/networkRetryService";
 import { browserLifecycleSource } from "../../net/proxy/lifecycleSource";
 import { AccountStore } from "../../services/accounts/accountStore";
-import { CampaignDataScope } from "../../services/activities/campaignDataScope";
+import { ActivityListCache } from "../../services/ports/activityListCache";
 import { SystemMaintenanceService } from "../../services/maintenance/systemMaintenanceService";
 import { MainTabFaceToken } from "../../services/ports/homePorts";
 import { JumpTargetOpenerToken } from "../../services/ports/jumpPorts";
@@ -123,7 +123,7 @@ export function appHomeEnv(container: Container): HomeEnv {
         : undefined;
     },
     siteSettings: () => container.tryFind(SiteSettingsService),
-    promotions: () => (container.isActive(CampaignDataScope) ? container.find(CampaignDataScope) : undefined),
+    promotions: () => (container.isActive(ActivityListCache) ? container.find(ActivityListCache) : undefined),
     navigator: () => {
       const nav = navigator();
       return nav

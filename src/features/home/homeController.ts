@@ -54,6 +54,7 @@ import { WalletBalanceChangedEvent } from "../../services/wallet/walletEvents";
 import { type BalanceSnapshot, decodeBalance, readAmount } from "../../services/wallet/walletModels";
 import { indexActivitiesOnly, isRichFeed } from "../../theme/homeLayout";
 import type { NoticeContent } from "../../theme/richText/buildNoticeContent";
+import { acceptListSnapshot } from "../../services/activities/campaignDataScope";
 import { CoalescingRun } from "./coalescingRun";
 import { type GameLaunchDeps, launchGame, launchGameFromDetail, openGameById } from "./gameLaunch";
 import {
@@ -730,8 +731,7 @@ export class HomeController extends AppController {
 
   private takePromotionsScope(): DataScope | null {
     if (this.env.layout().promotionsSource === PromotionFeed.banners) return null;
-    const store = this.env.promotions();
-    return store && !store.isClosed ? store.nextDataScope() : null;
+    return this.env.promotions()?.nextDataScope() ?? null;
   }
 
   private async loadHomeBatch(): Promise<void> {
@@ -1063,7 +1063,7 @@ export class HomeController extends AppController {
 
   applyHomeActivities(activities: readonly ActivityItem[], scope: DataScope | null): void {
     const store = this.env.promotions();
-    if (scope && store && !store.isClosed) store.acceptListSnapshot(scope, activities);
+    if (scope && store) acceptListSnapshot(store, scope, activities);
     runInAction(() => {
       this.activityBanners = homeActivityBanners(activities, this.feedKind);
       this.bannersLoading = false;

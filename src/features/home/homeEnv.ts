@@ -6,7 +6,7 @@ import type { JsonObject } from "../../core/json";
 import type { EventBus } from "../../core/eventBus";
 import type { SecondVerifyTrigger, UiTemplate } from "../../core/enums";
 import type { AppLifecycleSource } from "../../net/proxy/lifecycleSource";
-import type { CampaignDataScope } from "../../services/activities/campaignDataScope";
+import type { ActivityListStore } from "../../services/activities/campaignDataScope";
 import type { MainTabFace } from "../../services/ports/homePorts";
 import type { GuardedRequestFlags } from "../../services/requests/guardedRequest";
 import type { SecondVerifyList } from "../../services/security/secondVerifyList";
@@ -89,7 +89,7 @@ export interface HomeEnv extends Omit<GameLaunchDeps, "pushRoute"> {
   security(): HomeSecurity | undefined;
   accounts(): HomeAccounts | undefined;
   siteSettings(): SiteSettingsService | undefined;
-  promotions(): CampaignDataScope | undefined;
+  promotions(): ActivityListStore | undefined;
   navigator(): HomeNavigator | undefined;
 
   showLoginSuccessCard(message: string): Promise<void>;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { parseActivityItem } from "../../api/activityItem";
-import type { DataScopeKey } from "../security/dataScope";
-import { CampaignDataScope } from "./campaignDataScope";
+import { type DataScopeKey, DataScopedCache } from "../security/dataScope";
+import type { JsonValue } from "../../core/json";
+import { acceptListSnapshot, currentListIfKeyMatches } from "./campaignDataScope";
 
 const item = (id: number, listed: number) =>
   parseActivityItem({
@@ -26,30 +27,28 @@ const item = (id: number, listed: number) =>
 
 function setup() {
   let key: DataScopeKey = { siteKey: "qeft", apiBaseUrl: "a", languageCode: "zh", isLogin: false, sessionIdentity: null };
-  const store = new CampaignDataScope(() => key);
+  const store = new DataScopedCache<readonly JsonValue[]>(() => key);
   return { store, change: (patch: Partial<DataScopeKey>) => (key = { ...key, ...patch }) };
 }
 
-describe("CampaignDataScope", () => {
+describe("the shared activity list", () => {
   it("keeps only listed entries of the newest request of the present scope", () => {
     const { store } = setup();
     const older = store.nextDataScope();
     const newer = store.nextDataScope();
-    expect(store.acceptListSnapshot(newer, [item(1, 1), item(2, 0)])).toBe(true);
-    expect(store.acceptListSnapshot(older, [item(3, 1)])).toBe(false);
-    expect(store.currentListIfKeyMatches()?.map((a) => a.id)).toEqual([1]);
+    expect(acceptListSnapshot(store, newer, [item(1, 1), item(2, 0)])).toBe(true);
+    expect(acceptListSnapshot(store, older, [item(3, 1)])).toBe(false);
+    expect(currentListIfKeyMatches(store)?.map((a) => a.id)).toEqual([1]);
   });
 
-  it("drops a list of another scope, forgets its list when the scope changes, and takes nothing once closed", () => {
+  it("drops a list of another scope and forgets its list when the scope changes", () => {
     const { store, change } = setup();
     const scope = store.nextDataScope();
     change({ isLogin: true });
-    expect(store.acceptListSnapshot(scope, [item(1, 1)])).toBe(false);
+    expect(acceptListSnapshot(store, scope, [item(1, 1)])).toBe(false);
     const fresh = store.nextDataScope();
-    store.acceptListSnapshot(fresh, [item(2, 1)]);
+    acceptListSnapshot(store, fresh, [item(2, 1)]);
     change({ languageCode: "en" });
-    expect(store.currentListIfKeyMatches()).toBeNull();
-    store.onClose();
-    expect(store.acceptListSnapshot(store.nextDataScope(), [item(3, 1)])).toBe(false);
+    expect(currentListIfKeyMatches(store)).toBeNull();
   });
 });

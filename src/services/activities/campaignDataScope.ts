@@ -1,32 +1,24 @@
 // The activity list that the home lobby and the activity tab share on sites
-// with a campaign feed: one accepted list, valid only under the data scope
-// (site, backend, language, login, session) its request started in, and only
-// when that request is newer than the one already accepted.
-import type { ActivityItem } from "../../api/activityItem";
-import { type DataScope, DataScopedCache } from "../security/dataScope";
+// with a campaign feed, kept in the tab shell's activity list cache: a list is
+// taken only under the data scope (site, backend, language, login, session)
+// its request started in, and only when that request is newer than the one
+// already kept. Only the entries listed in the activity list are kept.
+import { type ActivityItem, activityItemToJson, parseActivityItem } from "../../api/activityItem";
+import type { JsonValue } from "../../core/json";
+import type { DataScope, DataScopedCache } from "../security/dataScope";
 
-export class CampaignDataScope extends DataScopedCache<readonly ActivityItem[]> {
-  #closed = false;
+export type ActivityListStore = DataScopedCache<readonly JsonValue[]>;
 
-  get isClosed(): boolean {
-    return this.#closed;
-  }
+/** Offers a freshly loaded list; false when it was dropped. */
+export function acceptListSnapshot(store: ActivityListStore, snapshot: DataScope, items: readonly ActivityItem[]): boolean {
+  return store.keep(
+    snapshot,
+    items.filter((item) => item.isShowActivity === 1).map(activityItemToJson),
+  );
+}
 
-  /** Offers a freshly loaded list; only its listed entries are kept. False when it was dropped. */
-  acceptListSnapshot(snapshot: DataScope, items: readonly ActivityItem[]): boolean {
-    if (this.#closed) return false;
-    return this.keep(
-      snapshot,
-      items.filter((item) => item.isShowActivity === 1),
-    );
-  }
-
-  /** The accepted list while it belongs to the present scope. */
-  currentListIfKeyMatches(): readonly ActivityItem[] | null {
-    return this.read();
-  }
-
-  onClose(): void {
-    this.#closed = true;
-  }
+/** The kept list while it belongs to the present scope. */
+export function currentListIfKeyMatches(store: ActivityListStore): ActivityItem[] | null {
+  const kept = store.read();
+  return kept === null ? null : kept.map(parseActivityItem);
 }
