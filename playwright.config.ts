@@ -90,6 +90,14 @@ export default defineConfig({
       timeout: 30_000,
       stdout: "ignore",
     },
+    {
+      // The featured-feed channel's own build: the home loads in two waves.
+      command: `VITE_CONFIG_NATIVE_IGNORE_WARNING=true npx vite preview --mode demo-qeft --outDir dist-e2e-qeft --host 127.0.0.1 --port ${appPort + 2} --strictPort`,
+      url: `http://127.0.0.1:${appPort + 2}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+      stdout: "ignore",
+    },
     ...lotteryServers,
     ...skinServers,
   ],

@@ -25,6 +25,8 @@ export const DEMO_CHANNELS = [
   { channel: "ravo_pink", skin: AppSkin.pink, siteId: "90001006" },
   // The channel whose build opens with the animated launch splash.
   { channel: "morsund", skin: AppSkin.pink, siteId: "90002001" },
+  // A featured-feed site with the native task centre, on the classic home and the plain game page.
+  { channel: "qeft", skin: AppSkin.blue, siteId: "90001008", templates: { home: "standard", gamePlay: "standard" } },
 ] as const;
 
 const IMAGE_NAMES = `
@@ -395,7 +397,8 @@ function write(file: string, bytes: Buffer | string): void {
 
 function main(): void {
   const templates: Record<string, Record<string, string>> = {};
-  for (const { channel, skin, siteId } of DEMO_CHANNELS) {
+  for (const demo of DEMO_CHANNELS) {
+    const { channel, skin, siteId } = demo;
     const k = skinColours(skin);
     const dir = path.join(ROOT, channel);
     write(path.join(dir, `${skin}.skin`), "");
@@ -415,7 +418,8 @@ function main(): void {
         write(path.join(dir, `localized/zh/3.0x/home_category_${code}_day.webp`), poster);
       }
     }
-    templates[channel] = skin === AppSkin.gold ? { home: "gold", navigation: "gold" } : { home: skin };
+    templates[channel] =
+      "templates" in demo ? { ...demo.templates } : skin === AppSkin.gold ? { home: "gold", navigation: "gold" } : { home: skin };
   }
   write(path.join(ROOT, "templates.json"), `${JSON.stringify(templates, null, 2)}\n`);
 }

@@ -26,7 +26,7 @@ const option = (name, fallback) => {
   return i >= 0 && i + 1 < args.length ? args[i + 1] : fallback;
 };
 const RUNS = Math.max(1, Number.parseInt(option("runs", "15"), 10) || 15);
-const GROUPS = new Set(option("figures", "startup,chain,heap,h5").split(","));
+const GROUPS = new Set(option("figures", "startup,chain,heap,h5,home").split(","));
 
 const MARK = "tab-shell-shown";
 // BENCH_PORT_OFFSET moves every port the bench uses (for a machine where the fixed ones are taken).
@@ -40,6 +40,9 @@ const TELEGRAM_PORT = 18089 + OFFSET;
 const H5_PACKAGE_PORT = 18083 + OFFSET;
 const LOTTERY_PORT = 4276 + OFFSET;
 const RUNTIME_PORT = 4277 + OFFSET;
+// The home on the snapshot-feed channel (one batch) and on the featured one (two waves).
+const HOME_BATCH_PORT = 4278 + OFFSET;
+const HOME_WAVES_PORT = 4279 + OFFSET;
 const BACKEND_PORTS = [CONTROL_PORT, ...API_PORTS, TELEGRAM_PORT];
 if (OFFSET !== 0) {
   Object.assign(env, {
@@ -370,6 +373,53 @@ async function heapFigure(browser) {
 }
 
 // Installing a 20 MB package of 2,000 files, and revalidating a file against the runtime's worker.
+// --- home ---------------------------------------------------------------------
+
+/** "tab-shell-shown" to "home-first-load" over fresh loads with 4x CPU throttling; reduced motion skips the splash. */
+async function homeFirstLoad(browser, url, before) {
+  const post = (name, data) =>
+    fetch(`${control}/${name}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(data ?? {}) });
+  const times = [];
+  for (let i = 0; i < Math.min(RUNS, 7); i++) {
+    await post("reset");
+    if (before) await before(post);
+    const context = await browser.newContext({ ...contextOptions, reducedMotion: "reduce" });
+    const page = await throttledPage(context);
+    await page.goto(url);
+    // The shell marks itself once painted, which may come after a fast batch answered.
+    await page.waitForFunction(
+      () => performance.getEntriesByName("home-first-load").length > 0 && performance.getEntriesByName("tab-shell-shown").length > 0,
+      null,
+      { timeout: 30_000 },
+    );
+    times.push(
+      await page.evaluate(
+        () => performance.getEntriesByName("home-first-load")[0].startTime - performance.getEntriesByName("tab-shell-shown")[0].startTime,
+      ),
+    );
+    await context.close();
+  }
+  await post("reset");
+  return { median: median(times), samples: times.map(Math.round) };
+}
+
+async function homeFigures(browser) {
+  const batch = await homeFirstLoad(browser, `http://127.0.0.1:${HOME_BATCH_PORT}/`);
+  const fallback = await homeFirstLoad(browser, `http://127.0.0.1:${HOME_BATCH_PORT}/`, (post) =>
+    post("force", { status: 404, path: "/common-api/common/getHomeData", count: 1 }),
+  );
+  const waves = await homeFirstLoad(browser, `http://127.0.0.1:${HOME_WAVES_PORT}/`);
+  emit({
+    figure: "home_first_load_ms_cpu4x",
+    value: Math.round(batch.median),
+    samples: batch.samples,
+    budget: 300,
+    within: batch.median <= 300,
+    batch_404_fallback: { value: Math.round(fallback.median), samples: fallback.samples },
+    two_waves: { value: Math.round(waves.median), samples: waves.samples },
+  });
+}
+
 async function benchH5Package(browser) {
   const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 375, height: 812 } });
   try {
@@ -445,13 +495,19 @@ try {
     build(["--mode", "demo", "--outDir", "dist"]);
     build(["--mode", "demo", "--outDir", "dist-e2e"], { VITE_E2E: "true" });
     build(["--config", "scripts/benchFloor/vite.config.mjs", "--outDir", join(root, "dist-bench-floor")]);
+    if (GROUPS.has("home")) {
+      build(["--mode", "demo-morsund", "--outDir", "dist-bench-morsund"], { VITE_E2E: "true" });
+      build(["--mode", "demo-qeft", "--outDir", "dist-bench-qeft"], { VITE_E2E: "true" });
+    }
     if (GROUPS.has("h5")) {
       build(["--mode", "demo-lottery", "--outDir", "dist-bench-lottery"], lotteryEnv);
       build(["-c", "vite.runtime.config.ts", "--mode", "demo-lottery"], lotteryEnv);
     }
     // A server left by someone else on one of the ports would be measured instead of ours.
     const taken = [];
-    for (const p of [...BACKEND_PORTS, APP_PORT, FLOOR_PORT, CHAIN_PORT, LOTTERY_PORT, RUNTIME_PORT]) if (await listening(p)) taken.push(p);
+    for (const p of [...BACKEND_PORTS, APP_PORT, FLOOR_PORT, CHAIN_PORT, LOTTERY_PORT, RUNTIME_PORT, HOME_BATCH_PORT, HOME_WAVES_PORT]) {
+      if (await listening(p)) taken.push(p);
+    }
     if (taken.length > 0) throw new Error(`ports already in use by another process: ${taken.join(", ")}`);
     startServer("npx", ["tsx", "devserver/main.ts"]);
     const preview = (outDir, port, extra = []) =>
@@ -459,6 +515,10 @@ try {
     preview("dist", APP_PORT, ["--mode", "demo"]);
     preview("dist-e2e", CHAIN_PORT, ["--mode", "demo"]);
     preview(join(root, "dist-bench-floor"), FLOOR_PORT, ["--config", "scripts/benchFloor/vite.config.mjs"]);
+    if (GROUPS.has("home")) {
+      preview("dist-bench-morsund", HOME_BATCH_PORT, ["--mode", "demo-morsund"]);
+      preview("dist-bench-qeft", HOME_WAVES_PORT, ["--mode", "demo-qeft"]);
+    }
     if (GROUPS.has("h5")) {
       const h5Preview = (args) =>
         startServer("npx", ["vite", "preview", "--bypass-lock", ...args, "--host", "127.0.0.1", "--strictPort"], lotteryEnv);
@@ -467,6 +527,7 @@ try {
     }
     await waitFor(`http://127.0.0.1:${CONTROL_PORT}/__control/ports`);
     for (const port of [APP_PORT, FLOOR_PORT, CHAIN_PORT]) await waitFor(`http://127.0.0.1:${port}/`);
+    if (GROUPS.has("home")) for (const port of [HOME_BATCH_PORT, HOME_WAVES_PORT]) await waitFor(`http://127.0.0.1:${port}/`);
     if (GROUPS.has("h5")) {
       await waitFor(`http://127.0.0.1:${LOTTERY_PORT}/`);
       await waitFor(`http://127.0.0.1:${RUNTIME_PORT}/host.html`);
@@ -481,6 +542,7 @@ try {
       if (GROUPS.has("chain")) await chainFigure(browser);
       if (GROUPS.has("heap")) await heapFigure(browser);
       if (GROUPS.has("h5")) await benchH5Package(browser);
+      if (GROUPS.has("home")) await homeFigures(browser);
     } finally {
       await browser.close();
     }

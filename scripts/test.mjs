@@ -62,7 +62,8 @@ const builtLottery = run("e2e build (lottery channel and H5 runtime)", "npm", ["
 const builtSkins = ["blue", "pink"].every((skin) =>
   run(`e2e build (${skin} channel)`, "npx", ["vite", "build", "--mode", `demo-${skin}`, "--outDir", `dist-e2e-${skin}`, "--emptyOutDir", "--logLevel", "warn"], { VITE_E2E: "true", VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" }),
 );
-if (built && builtSplash && builtLottery && builtSkins) {
+const builtFeatured = run("e2e build (featured channel)", "npx", ["vite", "build", "--mode", "demo-qeft", "--outDir", "dist-e2e-qeft", "--emptyOutDir", "--logLevel", "warn"], { VITE_E2E: "true", VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" });
+if (built && builtSplash && builtLottery && builtSkins && builtFeatured) {
   const pw = join(out, "playwright.json");
   run("end-to-end tests (Chromium)", "npx", ["playwright", "test"], { PW_JSON: pw });
   c = countPlaywright(pw);

@@ -33,6 +33,8 @@ export interface DevContext {
 export type DevHandler = (req: DevRequest, ctx: DevContext) => DevReply | Promise<DevReply>;
 
 interface ForcedAnswer {
+  /** An HTTP status instead of an envelope: a bare answer of that status. */
+  status?: number;
   code: number;
   message: string;
   data?: unknown;
@@ -68,6 +70,8 @@ export class DevApp {
   private forced: ForcedAnswer[] = [];
   private delays: DelayRule[] = [];
   private readonly hits = new Map<string, number>();
+  /** Decrypted bodies of the requests since the last reset, oldest first. */
+  private requests: { path: string; body: unknown }[] = [];
   portControl: PortControl | null = null;
   /** The one port the control API answers on; none means no control API at all. */
   controlPort: number | null = null;
@@ -111,6 +115,21 @@ export class DevApp {
     this.forced = [];
     this.delays = [];
     this.hits.clear();
+    this.requests = [];
+  }
+
+  /**
+   * Answers a request with the handler of another route, as the backend does
+   * for the members of a batched request: no hit, no forced answer, no delay.
+   */
+  async dispatch(method: string, path: string, req: DevRequest, body: unknown): Promise<DevReply | null> {
+    const handler = this.routes.get(`${method} ${path}`);
+    if (!handler) return null;
+    try {
+      return await handler({ ...req, path, body }, this.context());
+    } catch (e) {
+      return { kind: "envelope", code: 500, message: `server error: ${String(e)}`, plain: true };
+    }
   }
 
   hitCount(path: string): number {
@@ -185,6 +204,7 @@ export class DevApp {
     }
 
     this.hits.set(url.pathname, (this.hits.get(url.pathname) ?? 0) + 1);
+    this.requests.push({ path: url.pathname, body: body === undefined ? null : body });
     const delay = this.delays.find((d) => !d.path || d.path === url.pathname);
     if (delay) await new Promise((r) => setTimeout(r, delay.ms));
 
@@ -201,6 +221,7 @@ export class DevApp {
       const f = this.forced[forcedIndex];
       f.remaining -= 1;
       if (f.remaining <= 0) this.forced.splice(forcedIndex, 1);
+      if (f.status !== undefined) return this.send(res, { kind: "raw", status: f.status, contentType: "text/plain", body: f.message });
       return this.send(res, { kind: "envelope", code: f.code, message: f.message, data: f.data });
     }
     try {
@@ -232,14 +253,18 @@ export class DevApp {
       this.reset();
       return ok();
     });
-    // {code, message?, data?, path?, count?}: the next matching call(s) answer this envelope.
+    // {code, message?, data?, path?, count?}: the next matching call(s) answer this envelope;
+    // {status, path?, count?}: they answer that bare HTTP status (404, 503…) instead.
     this.control("force", (req) => {
       const b = (req.body ?? {}) as Record<string, unknown>;
+      const status = Number(b.status);
+      const hasStatus = b.status !== undefined && Number.isInteger(status) && status >= 100 && status <= 599;
       const code = Number(b.code);
-      if (!Number.isInteger(code)) return { kind: "envelope", code: 400, message: "code required", plain: true };
+      if (!hasStatus && !Number.isInteger(code)) return { kind: "envelope", code: 400, message: "code or status required", plain: true };
       this.forced.push({
-        code,
-        message: typeof b.message === "string" ? b.message : `forced ${code}`,
+        ...(hasStatus ? { status } : {}),
+        code: hasStatus ? status : code,
+        message: typeof b.message === "string" ? b.message : `forced ${hasStatus ? status : code}`,
         data: b.data,
         path: typeof b.path === "string" ? b.path : undefined,
         remaining: Number.isInteger(b.count) ? Number(b.count) : 1,
@@ -254,6 +279,11 @@ export class DevApp {
       const ms = Number(b.ms);
       if (ms > 0) this.delays.push({ ms, path });
       return ok();
+    });
+    // ?path=: the decrypted bodies of that path's requests since the last reset (every path without one).
+    this.control("requests", (req) => {
+      const path = req.query.get("path");
+      return ok(this.requests.filter((r) => path === null || r.path === path).map((r) => (path === null ? r : r.body)) as never);
     });
     this.control("hits", (req) => ok({ path: req.query.get("path"), hits: this.hitCount(req.query.get("path") ?? "") }));
     this.control("ports", () => ok(this.portControl?.ports() ?? []));

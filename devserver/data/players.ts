@@ -28,6 +28,10 @@ export interface DevPlayer {
   secondVerify: number;
   createdAt: number;
   balance: string;
+  /** The same amount in USDT, the wallet's second coin. */
+  usdtBalance: string;
+  /** 1 with a login password, 2 without one (a Telegram sign-up). */
+  isAccountPassword: number;
 }
 
 export interface PlayerBook {
@@ -59,6 +63,8 @@ const base: Omit<DevPlayer, "id" | "account" | "nickname" | "email" | "inviteCod
   secondVerify: 0,
   createdAt: 1735689600,
   balance: "1888.50",
+  usdtBalance: "262.29",
+  isAccountPassword: 1,
 };
 
 export function seedPlayers(): PlayerBook {
@@ -76,6 +82,21 @@ export function seedPlayers(): PlayerBook {
       agentStatus: 1,
       agentAt: 1738368000,
       balance: "98000.00",
+    },
+    // Signed up through Telegram: no login password yet.
+    {
+      ...base,
+      id: 10004,
+      account: "tg8100001",
+      nickname: "Telegram",
+      email: "",
+      inviteCode: "RV1004",
+      telegramCode: "8100001",
+      telegramName: "tg_player",
+      password: "",
+      isAccountPassword: 2,
+      balance: "66.00",
+      usdtBalance: "9.17",
     },
   ];
   // A fixed token for the first player so tests can call signed-in routes directly.
@@ -118,7 +139,7 @@ export function profileJson(p: DevPlayer): Record<string, unknown> {
     telegramName: p.telegramName,
     whatsAccount: p.whatsAccount,
     shareDomain: p.shareDomain,
-    isAccountPassword: 1,
+    isAccountPassword: p.isAccountPassword,
     topAgentType: p.topAgentType,
     second_verify: p.secondVerify,
   };

@@ -64,6 +64,9 @@ describe("the switching routes", () => {
     const { api, signIn } = client();
     signIn(await login(api, "agent01"));
     const balance = await api.fetchBalance();
-    expect(balance).toMatchObject({ code: 200, data: { balance: 98000, validBalance: [{ balance: "98000.00" }] } });
+    expect(balance).toMatchObject({
+      code: 200,
+      data: { balance: 98000, validBalance: [{ balance: "98000.00" }, { coin: { coinCode: "USDT" }, balance: "262.29" }] },
+    });
   });
 });

@@ -8,6 +8,7 @@ import { PLAYERS_STORE, signedInPlayer } from "./user";
 
 function balanceJson(p: DevPlayer): Record<string, unknown> {
   const coin = { coinCode: "CNY", coinSymbol: "¥", icon: "" };
+  const usdt = { coinCode: "USDT", coinSymbol: "₮", icon: "" };
   return {
     balance: Number(p.balance),
     isPassword: p.fundPassword === "" ? 2 : 1,
@@ -16,7 +17,10 @@ function balanceJson(p: DevPlayer): Record<string, unknown> {
     validConsume: 0,
     validMark: 0,
     defaultBalance: { coin, balance: p.balance },
-    validBalance: [{ coin, balance: p.balance }],
+    validBalance: [
+      { coin, balance: p.balance },
+      { coin: usdt, balance: p.usdtBalance },
+    ],
   };
 }
 

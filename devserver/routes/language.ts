@@ -15,6 +15,12 @@ function settingKey(body: unknown): string {
   return typeof key === "string" ? key : "";
 }
 
+function settingKeys(body: unknown): string[] | null {
+  if (typeof body !== "object" || body === null) return null;
+  const keys = (body as { c_keys?: unknown }).c_keys;
+  return Array.isArray(keys) ? keys.filter((k): k is string => typeof k === "string") : null;
+}
+
 /** Makes "getCommonSetting" answer one c_key; the first call for an app installs the route. */
 export function answerCommonSetting(app: DevApp, cKey: string, answer: CommonSettingAnswer): void {
   let answers = answersByApp.get(app);
@@ -22,7 +28,19 @@ export function answerCommonSetting(app: DevApp, cKey: string, answer: CommonSet
     const table = new Map<string, CommonSettingAnswer>();
     answers = table;
     answersByApp.set(app, table);
-    app.post(COMMON_SETTING_PATH, (req, ctx) => {
+    app.post(COMMON_SETTING_PATH, async (req, ctx) => {
+      const keys = settingKeys(req.body);
+      if (keys) {
+        // {"c_keys": [...]}: one member per key, holding that setting's value.
+        const out: Record<string, unknown> = {};
+        for (const k of keys) {
+          const found = table.get(k);
+          const reply = found ? await found({ ...req, body: { c_key: k } }, ctx) : ctx.ok({ c_key: k, value: "" });
+          const data = reply.kind === "envelope" && reply.code === 200 ? reply.data : undefined;
+          if (typeof data === "object" && data !== null && "value" in data) out[k] = (data as { value: unknown }).value;
+        }
+        return ctx.ok(out);
+      }
       const key = settingKey(req.body);
       const found = table.get(key);
       // A setting the site never set: the backend answers an empty value.

@@ -256,6 +256,8 @@ function createPlayer(ctx: DevContext, account: string, password: string, email:
     parentTelegramCode: inviteCode,
     createdAt: Math.floor(Date.now() / 1000),
     balance: "0.00",
+    usdtBalance: "0.00",
+    isAccountPassword: 1,
   };
   book.players.push(player);
   return player;
@@ -370,6 +372,8 @@ export function register(app: DevApp): void {
       if (!player) {
         player = createPlayer(ctx, account, randomBytes(8).toString("hex"), "", "");
         player.telegramCode = account;
+        // A Telegram sign-up sets no login password.
+        player.isAccountPassword = 2;
       }
       recordLogin(req, ctx, player);
       return ctx.ok({ token: issueToken(players(ctx), player.id), uid: player.id });

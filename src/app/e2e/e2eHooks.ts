@@ -9,6 +9,9 @@ import { authE2eHooks } from "../../features/auth/login/authE2eHooks";
 import { accountsE2eHooks } from "../../features/auth/switch/accountsE2eHooks";
 import { appLogoutAndReset } from "../flows/appLogoutAndReset";
 import { loadedLocalWebSdk } from "../startup/localWebSdkStep";
+import { homeE2eHooks } from "../../features/home/homeE2eHooks";
+import { JumpTargetOpenerToken } from "../../services/ports/jumpPorts";
+import { LoggingJumpTargetOpener } from "../jumpTargetStandIn";
 
 type E2eWindow = Window & { __e2e?: Record<string, unknown> };
 
@@ -47,5 +50,13 @@ export function installE2eHooks(started: Promise<unknown>): void {
         return { phase: runtime.phase, installedVersion: runtime.installedVersion, serverUrl: runtime.serverUrl };
       },
     },
+    home: homeE2eHooks(appContainer),
+    /** What the jump stand-in got, oldest first. */
+    jumps: () => {
+      const opener = appContainer.tryFind(JumpTargetOpenerToken);
+      return opener instanceof LoggingJumpTargetOpener ? structuredClone(opener.jumps) : [];
+    },
+    launchGame: (categoryCode: string, supplierCode: string, supplierGameCode: string, supplierName: string) =>
+      homeE2eHooks(appContainer).launchGame(categoryCode, supplierCode, supplierGameCode, supplierName),
   };
 }

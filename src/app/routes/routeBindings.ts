@@ -2,6 +2,10 @@
 // registration. Each controller type comes from its feature once that exists.
 import type { ContainerKey } from "../../core/container";
 import { MainTabController } from "../../features/shell/mainTabController";
+import { HomeController } from "../../features/home/homeController";
+import { appHomeEnv } from "../../features/home/appHomeEnv";
+import { HomeBannerSourceToken } from "../../features/auth/login/homeBannerSource";
+import { HomeShellFaceToken, MainTabFaceToken } from "../../services/ports/homePorts";
 import { bindingRouteTag, textRouteTag } from "../../core/navigator/routeTag";
 import type { BindingContext, RouteBinding } from "../../core/navigator/routeTypes";
 import { activityDetailTag } from "./activityDetailTag";
@@ -12,7 +16,6 @@ import {
   CustomerServiceController,
   DepositController,
   GameWebViewController,
-  HomeController,
   InquiryContactsController,
   JumpController,
   LotteryGameController,
@@ -62,7 +65,38 @@ export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
     lazy(ActivityListCache, (c) => new ActivityListCache(c.container.find(DataScopeSourceToken)), { when: () => !heroUsesBanners() }),
     lazy(JumpController, () => new JumpController()),
     lazy(MainTabController, (c) => new MainTabController(c.container)),
-    lazy(HomeController, () => new HomeController()),
+    // The faces let the shell, the home and the sign-in screens reach each other without importing each other.
+    lazy(MainTabFaceToken, (c) => {
+      const tabs = c.container.find(MainTabController);
+      return {
+        get currentTab() {
+          return tabs.currentTab;
+        },
+        setActivityBadgeCount: (count: number) => tabs.setActivityBadgeCount(count),
+      };
+    }),
+    lazy(HomeController, (c) => {
+      // The shell's controller is built first: the home reads its tab.
+      c.container.find(MainTabController);
+      return new HomeController(appHomeEnv(c.container));
+    }),
+    lazy(HomeShellFaceToken, (c) => {
+      const home = c.container.find(HomeController);
+      return {
+        get topAgentType() {
+          return home.topAgentType;
+        },
+        loadHomeActivities: () => home.loadHomeActivities(),
+      };
+    }),
+    lazy(HomeBannerSourceToken, (c) => {
+      const home = c.container.find(HomeController);
+      return {
+        get activityBanners() {
+          return home.activityBanners;
+        },
+      };
+    }),
     lazy(PromotionsTabController, () => new PromotionsTabController()),
     lazy(WalletPageController, () => new WalletPageController()),
     customerServiceRegistration,

@@ -33,6 +33,12 @@ import { LanguageController } from "../../services/language/languageController";
 import { AccountStore } from "../../services/accounts/accountStore";
 import { DEFAULT_LANGUAGE_CODE } from "../../host/storageKeys";
 import { registerSiteSettingsService } from "../../services/settings/registerSiteSettingsService";
+import { lazy } from "react";
+import { MainTab } from "../../core/enums";
+import { setShellTabPage } from "../../features/shell/shellTabPages";
+import { registerJumpTargetStandIn } from "../jumpTargetStandIn";
+
+const HomeTabPage = lazy(() => import("../../features/home/HomeTabPage").then((m) => ({ default: m.HomeTabPage })));
 
 export interface StartupStep {
   id: string;
@@ -149,6 +155,10 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
     step("errorView", false, () => {}),
     step("siteSettings", true, (c) => {
       registerSiteSettingsService(c);
+      // Until the game pages land, a tapped game's jump is only recorded.
+      registerJumpTargetStandIn(c);
+      // The home tab's page replaces the shell's placeholder; it loads as its own chunk.
+      setShellTabPage(MainTab.home, HomeTabPage);
     }),
   ];
 }

@@ -4,9 +4,9 @@
 // A controller that is not registered, or does not offer a step, makes that
 // step do nothing.
 import type { Container, ContainerKey } from "../../core/container";
+import { HomeShellFaceToken } from "../../services/ports/homePorts";
 import {
   CustomerServiceController,
-  HomeController,
   PromotionsTabController,
   WalletPageController,
 } from "../../services/ports/pendingControllers";
@@ -46,14 +46,12 @@ export class ContainerShellNeighbours implements ShellNeighbours {
   constructor(private readonly container: Container) {}
 
   topAgentType(): number {
-    const home = this.active(HomeController);
-    const value = field(home, "topAgentType");
+    const value = this.active(HomeShellFaceToken)?.topAgentType;
     return typeof value === "number" && Number.isInteger(value) ? value : 0;
   }
 
   async reloadHomeActivities(): Promise<void> {
-    const reload = method(this.active(HomeController), "reloadActivityList");
-    await reload?.();
+    await this.active(HomeShellFaceToken)?.loadHomeActivities();
   }
 
   resetCustomerServiceView(): void {

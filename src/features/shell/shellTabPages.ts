@@ -10,10 +10,15 @@ export interface ShellTabPageProps {
   readonly tab: MainTab;
 }
 
-export const SHELL_TAB_PAGES: Readonly<Record<MainTab, ComponentType<ShellTabPageProps>>> = {
+export const SHELL_TAB_PAGES: Record<MainTab, ComponentType<ShellTabPageProps>> = {
   [MainTab.home]: ShellTabPlaceholder,
   [MainTab.activity]: ShellTabPlaceholder,
   [MainTab.wallet]: ShellTabPlaceholder,
   [MainTab.customer]: ShellTabPlaceholder,
   [MainTab.mine]: ShellTabPlaceholder,
 };
+
+/** The app layer puts a tab's page in place of its placeholder once that feature exists. */
+export function setShellTabPage(tab: MainTab, page: ComponentType<ShellTabPageProps>): void {
+  SHELL_TAB_PAGES[tab] = page;
+}

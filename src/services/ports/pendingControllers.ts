@@ -12,7 +12,6 @@ export abstract class PendingPageController extends AppController {
 }
 
 export class JumpController extends PendingPageController {}
-export class HomeController extends PendingPageController {}
 export class PromotionsTabController extends PendingPageController {}
 export class WalletPageController extends PendingPageController {}
 /**

@@ -187,3 +187,27 @@ describe("customer-domain loads", () => {
     expect(h.service.commonSetting).toBeNull();
   });
 });
+
+describe("the home batch's hand-over", () => {
+  it("makes the batch's site setting current and drops the load in flight", async () => {
+    const h = harness();
+    const load = h.service.loadSiteContactLinks(true);
+    const { siteContactLinksFromJson } = await import("./siteContactLinks");
+    const batch = siteContactLinksFromJson({ ...LINKS, vip: "from-batch" });
+    h.service.acceptBatchSiteSetting(batch);
+    h.pending[0].resolve(ok({ ...LINKS, vip: "late" }));
+    await load;
+    expect(h.service.siteSetting?.vip).toBe("from-batch");
+    // The next unforced load is answered from it without a request.
+    expect((await h.service.loadSiteContactLinks())?.vip).toBe("from-batch");
+    expect(h.sent("site")).toBe(1);
+  });
+
+  it("makes the batch's customer domain current for this context only", () => {
+    const h = harness();
+    h.service.acceptBatchCommonSetting({ value: { domain: "https://cs.batch" } });
+    expect(h.service.currentCustomerDomainSetting()?.value).toEqual({ domain: "https://cs.batch" });
+    h.change({ languageCode: "en" });
+    expect(h.service.currentCustomerDomainSetting()).toBeNull();
+  });
+});

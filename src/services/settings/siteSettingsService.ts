@@ -89,6 +89,25 @@ export class SiteSettingsService extends AppController {
     return sameSettingsContext(this.commonContext, this.context()) ? this.commonSetting : null;
   }
 
+  /**
+   * A site setting that the batched home request brought: it becomes the
+   * current context's value, and a load in flight for it is dropped.
+   */
+  acceptBatchSiteSetting(links: SiteContactLinks): void {
+    this.siteGeneration += 1;
+    this.siteContext = this.context();
+    this.siteRequest = null;
+    this.setSiteSetting(links);
+  }
+
+  /** The "customer_domain" setting that the batched home request brought, as above. */
+  acceptBatchCommonSetting(setting: CommonSettingMap): void {
+    this.commonGeneration += 1;
+    this.commonContext = this.context();
+    this.commonRequest = null;
+    this.setCommonSetting(setting);
+  }
+
   /** One site-setting load; the result is the current value while the context still holds, else none. */
   async loadSiteSetting(generation: number, context: SettingsContext): Promise<SiteContactLinks | null> {
     try {

@@ -19,6 +19,7 @@ import { parseServiceRobotConfig } from "../../../services/settings/telegramLogi
 import { maskEmail } from "../../../theme/challenge/maskEmail";
 import { AuthField, type FieldValue } from "./authField";
 import { LOGIN_TAB, REGISTER_TAB } from "./authTabs";
+import { parseActiveBannerListResult } from "../../../api/activityItem";
 import { indexBanners, type LoginBanner, readLoginBannerList } from "./loginBanners";
 import type { LoginEnv, LoginSiteFacts } from "./loginEnv";
 import {
@@ -401,7 +402,7 @@ export class LoginRegisterController extends AppController {
       const envelope = await env.runRequest(() => env.api.fetchHomeData({ activeList: {} }), quiet);
       if (this.isClosed) return;
       if (envelope && [401, 402, 410].includes(envelope.code)) return;
-      if (envelope?.code === 200 && envelope.data) list = readSection(envelope.data.activeList);
+      if (envelope?.code === 200 && envelope.data) list = readActiveListSection(envelope.data.activeList);
     }
     if (list === null) {
       const envelope = await env.runRequest(() => env.api.fetchActiveBanners(), quiet);
@@ -759,6 +760,15 @@ function firstRobotId(text: string): string {
   const first = Array.isArray(decoded) ? decoded[0] : undefined;
   if (!isJsonObject(first) || typeof first.index_robot_id !== "string") throw new TypeError("the first Telegram bot has no robot id");
   return first.index_robot_id;
+}
+
+/** The home batch's "activeList", read as the activity list answer of the home reads it; unreadable counts as missing. */
+function readActiveListSection(value: JsonValue | undefined): LoginBanner[] | null {
+  try {
+    return value === undefined ? null : parseActiveBannerListResult(value);
+  } catch {
+    return null;
+  }
 }
 
 /** A section that cannot be read counts as missing. */

@@ -1,0 +1,116 @@
+// The home routes driven through the app's own client chain, read by the
+// home's own strict readers: what the dev backend seeds must pass them.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { parseGameSupplierList, uniqueSupplierFilters } from "../../src/api/gameModels";
+import type { JsonObject } from "../../src/core/json";
+import { buildHomeBatchBody, homeSectionReaders, readCommonSettingSections } from "../../src/features/home/homeBatch";
+import { isHttpError } from "../../src/net/httpError";
+import { chooseWalletCoins, parseWalletCoinList } from "../../src/services/wallet/walletModels";
+import type { DevApp } from "../core/app";
+import { createDevApp } from "../core/createDevApp";
+import { listenOnPorts } from "../core/server";
+import { liveApiClient } from "../testing/liveApiClient";
+import { ACTIVE_LIST_PATH, CLAIMABLE_ACTIVITIES, HOME_DATA_PATH } from "./home";
+
+const port = 18391;
+const controlPort = 18392;
+const origin = `http://127.0.0.1:${port}`;
+let app: DevApp;
+let stop: () => Promise<void>;
+
+beforeAll(async () => {
+  app = await createDevApp();
+  stop = await listenOnPorts(app, [port], controlPort);
+});
+afterAll(() => stop());
+beforeEach(() => app.reset());
+
+async function control(name: string, body?: unknown, query = ""): Promise<{ data: unknown }> {
+  const res = await fetch(`http://127.0.0.1:${controlPort}/__control/${name}${query}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as { data: unknown };
+}
+
+const guest = () => liveApiClient(origin).api;
+const member = () => liveApiClient(origin, { token: () => "dev-token-demo01" }).api;
+const body = (loggedIn: boolean) => buildHomeBatchBody({ is_show_index: 1 }, loggedIn, { notice_type: 3, page: 1, page_size: 100 });
+
+describe("getHomeData", () => {
+  it("answers a guest's six members in forms the home reads, without hits on the inner routes", async () => {
+    const envelope = await guest().fetchHomeData(body(false));
+    const data = envelope.data as JsonObject;
+    expect(Object.keys(data).sort()).toEqual(["activeList", "getCommonSetting", "getGameCategoryList", "getGameSupplierList", "getSiteSetting", "popUpWindowList"]);
+    const activities = homeSectionReaders.activeList(data);
+    expect(activities?.filter((a) => a.receiveStatus === 1)).toHaveLength(CLAIMABLE_ACTIVITIES);
+    expect(homeSectionReaders.getGameCategoryList(data)?.length).toBeGreaterThan(0);
+    expect(homeSectionReaders.getSiteSetting(data)).not.toBeNull();
+    expect(homeSectionReaders.popUpWindowList(data)?.list.some((p) => p.atEntrance)).toBe(true);
+    const common = readCommonSettingSections(data);
+    expect([common.customerDomain !== null, common.frontPageSlot?.slot]).toEqual([true, { supplier: "pg", category: "slot" }]);
+    expect(uniqueSupplierFilters(homeSectionReaders.getGameSupplierList(data) ?? []).map((p) => p.code)).toEqual(["pg", "jili", "evo", "jdb", "fc"]);
+    expect(app.hitCount(ACTIVE_LIST_PATH)).toBe(0);
+    expect(app.hitCount(HOME_DATA_PATH)).toBe(1);
+  });
+
+  it("answers a player's twelve members", async () => {
+    const data = (await member().fetchHomeData(body(true))).data as JsonObject;
+    expect(homeSectionReaders.getOneDetail(data)?.account).toBe("demo01");
+    const balance = homeSectionReaders.getBalance(data);
+    expect([balance?.balance.toString(), balance?.validBalance.map((c) => c.coin.coinCode)]).toEqual(["1888.5", ["CNY", "USDT"]]);
+    expect(homeSectionReaders.getSecondVerifyList(data)).not.toBeNull();
+    expect(homeSectionReaders.receiveLogList_message(data)?.list.filter((n) => n.readAt === 0)).toHaveLength(3);
+    expect(homeSectionReaders.receiveLogList_notice(data)?.list.every((n) => n.noticeType === 3)).toBe(true);
+    expect(homeSectionReaders.inviteWheelEntry(data)).not.toBeNull();
+  });
+
+  it("home_data drops or replaces members; an empty body restores them", async () => {
+    await control("home_data", { drop: ["getBalance"], replace: { getGameCategoryList: { list: [{ id: 1 }] } } });
+    let data = (await member().fetchHomeData(body(true))).data as JsonObject;
+    expect("getBalance" in data).toBe(false);
+    expect(homeSectionReaders.getGameCategoryList(data)).toBeNull();
+    await control("home_data", {});
+    data = (await member().fetchHomeData(body(true))).data as JsonObject;
+    expect(homeSectionReaders.getBalance(data)).not.toBeNull();
+  });
+});
+
+describe("controls", () => {
+  it("force with an HTTP status answers it bare", async () => {
+    await control("force", { status: 404, path: HOME_DATA_PATH });
+    const failure = await guest()
+      .fetchHomeData(body(false))
+      .then(() => null, (e: unknown) => e);
+    expect(isHttpError(failure) && failure.response?.status).toBe(404);
+    expect((await guest().fetchHomeData(body(false))).code).toBe(200);
+  });
+
+  it("requests?path= gives the decrypted bodies since the reset", async () => {
+    await guest().fetchHomeData(body(false));
+    await guest().fetchHomeData({ activeList: {} });
+    const { data } = await control("requests", undefined, `?path=${encodeURIComponent(HOME_DATA_PATH)}`);
+    expect((data as JsonObject[]).map((b) => Object.keys(b).length)).toEqual([6, 1]);
+    await control("reset");
+    expect((await control("requests", undefined, `?path=${encodeURIComponent(HOME_DATA_PATH)}`)).data).toEqual([]);
+  });
+});
+
+describe("home routes", () => {
+  it("seeds a coin list whose choice is CNY then USDT, and answers getCommonSetting by c_keys", async () => {
+    const coins = parseWalletCoinList((await member().fetchWalletCoinList()).data as JsonObject);
+    expect(chooseWalletCoins(coins).map((c) => c.coinCode)).toEqual(["CNY", "USDT"]);
+    const setting = (await guest().fetchCommonSetting({ c_keys: ["frontPage:slot", "customer_domain"] })).data as JsonObject;
+    expect(Object.keys(setting)).toEqual(["frontPage:slot", "customer_domain"]);
+  });
+
+  it("lists unread notices, hot games and the club entry", async () => {
+    const unread = (await member().fetchNoticeReceiveLogList({ is_read: 2, page: 1, page_size: 30 })).data as JsonObject;
+    expect((unread.list as unknown[]).length).toBe(3);
+    const hot = (await guest().fetchGameList({ category_code: "hot", page: 1, page_size: 12 })).data as JsonObject;
+    expect((hot.game_list as unknown[]).length).toBe(12);
+    expect((await member().fetchW4ClubEntry()).data).toMatchObject({ show: true });
+    expect(parseGameSupplierList((await guest().fetchGameSupplierList()).data as JsonObject)).toHaveLength(8);
+  });
+});

@@ -1,0 +1,446 @@
+// The home lobby's data: activities, game categories, providers, games, bets,
+// pop-ups, notices, the club entry, the wheel entry and the wallet's coins,
+// and the batched "getHomeData" that answers each member with the handler of
+// its own route. Seeds pass the app's strict readers and carry the awkward
+// cases on purpose: provider codes that repeat, are blank or are "all";
+// claimable activities; unread notices.
+import type { DevApp, DevContext, DevReply, DevRequest } from "../core/app";
+import type { DevPlayer } from "../data/players";
+import { answerCommonSetting, COMMON_SETTING_PATH } from "./language";
+import { SITE_SETTING_PATH } from "./settings";
+import { signedInPlayer } from "./user";
+
+export const HOME_DATA_PATH = "/common-api/common/getHomeData";
+export const ACTIVE_LIST_PATH = "/active-api/v1/active/list";
+export const CATEGORY_LIST_PATH = "/game-api-mic/api/v1/gameCategory/getGameCategoryList";
+export const SUPPLIER_LIST_PATH = "/game-api-mic/api/v1/gameSupplier/getGameSupplierList";
+export const SUPPLIER_BY_GAME_PATH = "/game-api-mic/api/v1/gameSupplier/getGameSupplierListByGame";
+export const GAME_LIST_PATH = "/game-api-mic/api/v1/game/getGameList";
+export const GAME_DETAIL_PATH = "/game-api-mic/api/v1/game/gameOneDetail";
+export const OWN_BETS_PATH = "/game-api-mic/api/v1/gameOrder/getEsUserGameOrderList";
+export const PLATFORM_BETS_PATH = "/game-api-mic/api/v1/gameOrder/getPlatformGameOrderList";
+export const CLUB_ENTRY_PATH = "/common-api/common/getW4ClubEntry";
+export const POPUP_LIST_PATH = "/active-api/v1/popUpWindow/popUpWindowList";
+export const NOTICE_LIST_PATH = "/common-api/v1/message/notice/receiveLogList";
+export const WHEEL_ENTRY_PATH = "/active-api/v1/inviteWheel/entry";
+export const WALLET_COIN_LIST_PATH = "/finance-api/userWallet/walletCoinList";
+export const FRONT_PAGE_SLOT_KEY = "frontPage:slot";
+
+/** Which route answers each member of the batch. */
+export const HOME_DATA_MEMBERS: Readonly<Record<string, string>> = {
+  activeList: ACTIVE_LIST_PATH,
+  getGameCategoryList: CATEGORY_LIST_PATH,
+  getSiteSetting: SITE_SETTING_PATH,
+  getCommonSetting: COMMON_SETTING_PATH,
+  getGameSupplierList: SUPPLIER_LIST_PATH,
+  popUpWindowList: POPUP_LIST_PATH,
+  getOneDetail: "/user-api/user/getOneDetail",
+  getBalance: "/finance-api/userWallet/getBalance",
+  getSecondVerifyList: "/user-api/secondVerify/getSecondVerifyList",
+  receiveLogList_message: NOTICE_LIST_PATH,
+  receiveLogList_notice: NOTICE_LIST_PATH,
+  inviteWheelEntry: WHEEL_ENTRY_PATH,
+};
+
+type Json = Record<string, unknown>;
+
+function activity(id: number, code: string, name: string, extra: Json = {}): Json {
+  return {
+    id,
+    activity_code: code,
+    activity_name: name,
+    is_show_index: 1,
+    is_show_activity: 1,
+    status: 1,
+    method: 0,
+    cover: `/banner/home_${((id - 1) % 2) + 1}.svg`,
+    event_image: id % 2 ? "/activity/first_deposit.svg" : "/activity/sign_in.svg",
+    detail_image: "",
+    description: `<p>${name}</p>`,
+    jump_path: "/",
+    sort: id,
+    time_start: 0,
+    time_end: 0,
+    is_hot: id % 2,
+    receive_status: 0,
+    scene: 1,
+    ...extra,
+  };
+}
+
+/** Two claimable activities: the dock's activity badge shows 2. */
+export const CLAIMABLE_ACTIVITIES = 2;
+
+export function seedActivities(): Json[] {
+  return [
+    activity(1, "first_deposit", "新人首存", { receive_status: 1 }),
+    activity(2, "sign_in", "每日签到", { receive_status: 1, is_show_activity: "1" }),
+    activity(3, "weekly", "每周返水", { is_show_index: 0 }),
+    activity(4, "hidden", "已下线", { is_show_activity: 0, scene: null }),
+  ];
+}
+
+function category(id: number, code: string, name: string, extra: Json = {}): Json {
+  return {
+    id,
+    code,
+    name,
+    icon_url: "",
+    selected_icon_url: "",
+    background_color: "#f3c27a",
+    thumbnail_image_Max: "",
+    thumbnail_image_min: "",
+    ...extra,
+  };
+}
+
+export function seedCategories(): (Json & { index: boolean; suppliers: string[] })[] {
+  return [
+    { ...category(1, "hot", "热门"), index: true, suppliers: ["pg", "jili", "evo"] },
+    { ...category(2, "slot", "电子"), index: true, suppliers: ["pg", "jili", "fc"] },
+    { ...category(3, "live", "真人"), index: true, suppliers: ["evo"] },
+    { ...category(4, "lottery", "彩票"), index: true, suppliers: ["jdb"] },
+    { ...category(5, "fish", "捕鱼"), index: false, suppliers: ["jdb", "fc"] },
+  ];
+}
+
+function provider(id: number, code: string, name: string, codeName: string): Json {
+  return { id, name, code, icon_url: `/provider/${code.trim().toLowerCase() || "pg"}_icon.svg`, image: `/provider/${code.trim().toLowerCase() || "pg"}.png`, code_name: codeName };
+}
+
+/** As the back office leaves them: a repeated code, one with spaces, a blank one and the "all" chip. */
+export function seedProviders(): Json[] {
+  return [
+    provider(1, "pg", "PG Soft", "PG"),
+    provider(2, "jili", "JILI Games", "JILI"),
+    provider(3, " pg ", "PG Soft (copy)", "PG"),
+    provider(4, "evo", "Evolution", "EVO"),
+    provider(5, "", "Unnamed", ""),
+    provider(6, "ALL", "All", "全部"),
+    provider(7, "jdb", "JDB", "JDB"),
+    provider(8, "fc", "Fa Chai", "FC"),
+  ];
+}
+
+function game(id: number, category: string, supplier: string, supplierName: string, extra: Json = {}): Json {
+  return {
+    category_code: category,
+    ext_json: "",
+    icon1_url: `/game/g${((id - 1) % 6) + 1}.png`,
+    icon2_url: "",
+    id,
+    is_hot: id <= 14 ? "1" : "0",
+    name: `${supplierName} ${id}`,
+    online_member: 100 + id,
+    supplier_code: supplier,
+    supplier_game_code: `${supplier}_${id}`,
+    supplier_name: supplierName,
+    ...extra,
+  };
+}
+
+export function seedGames(): Json[] {
+  const games: Json[] = [];
+  const makers: [string, string, string][] = [
+    ["slot", "pg", "PG Soft"],
+    ["slot", "jili", "JILI"],
+    ["live", "evo", "Evolution"],
+    ["lottery", "jdb", "JDB"],
+    ["slot", "fc", "Fa Chai"],
+  ];
+  for (let id = 1; id <= 20; id++) {
+    const [category, supplier, name] = makers[(id - 1) % makers.length];
+    games.push(game(id, category, supplier, name));
+  }
+  return games;
+}
+
+function bet(id: number, account: string): Json {
+  return {
+    bet_amount: 10 * id,
+    bet_sn: `BS${100000 + id}`,
+    category_code: "slot",
+    created_at: 1735689600 + id * 60,
+    game_code: `pg_${id}`,
+    game_name: `PG Soft ${id}`,
+    id,
+    return_amount: 12.5 * id,
+    supplier_code: "pg",
+    user_account: account,
+    valid_bet_amount: 10 * id,
+    win_lose_amount: 2.5 * id,
+  };
+}
+
+function popup(id: number, showEntry: number, extra: Json = {}): Json {
+  return {
+    business_code: "",
+    created_at: 0,
+    deleted_at: 0,
+    e_time: 0,
+    ext_setting: JSON.stringify({ bg_color: "#ffffff" }),
+    id,
+    idx: id,
+    jump_link_type: "",
+    jump_link_val: "",
+    lang_setting: JSON.stringify([{ lang: "zh-CN", title: `公告${id}`, content: `<p>弹窗${id}</p>`, button_link: "", button_name: "", button_link_type: "" }]),
+    loop_method: 0,
+    loop_value: "",
+    pop_up_method: 0,
+    remark: "",
+    s_time: 0,
+    show_again: 1,
+    show_client: JSON.stringify(["H5"]),
+    show_entry: showEntry,
+    status: 1,
+    target_type: 0,
+    target_value: "",
+    template_code: "template_1",
+    type: 1,
+    updated_at: 0,
+    position: { items: [{ data: JSON.stringify(["entrance"]) }] },
+    time: "5",
+    ...extra,
+  };
+}
+
+export function seedPopups(): Json[] {
+  return [popup(1, 0), popup(2, 2), popup(3, 1, { position: { items: [{ data: "mine" }] } })];
+}
+
+/** Per player: three unread notices (one announcement), one read. */
+export const UNREAD_NOTICES = 3;
+
+function noticeRow(id: number, userId: number, type: number, readAt: number, content: string): Json {
+  return {
+    id,
+    user_id: userId,
+    notice_type: type,
+    title: `通知${id}`,
+    content,
+    image: "",
+    read_at: readAt,
+    send_id: 1,
+    created_at: 1735689600 + id,
+    updated_at: 1735689600 + id,
+    business_code: "",
+  };
+}
+
+function seedNotices(userId: number): Json[] {
+  return [
+    noticeRow(userId * 10 + 1, userId, 3, 0, "欢迎来到平台，祝您游戏愉快"),
+    noticeRow(userId * 10 + 2, userId, 1, 0, "您的账户已完成实名"),
+    noticeRow(userId * 10 + 3, userId, 2, 0, "新人首存活动进行中"),
+    noticeRow(userId * 10 + 4, userId, 3, 1735700000, "系统维护已完成"),
+  ];
+}
+
+/** The announcements a guest sees on sites that show them before login. */
+const PUBLIC_NOTICES: Json[] = [noticeRow(1, 0, 3, 0, "欢迎来到平台，祝您游戏愉快")];
+
+export interface HomeDataControl {
+  /** Members left out of every getHomeData answer. */
+  drop: Set<string>;
+  /** Members answered with this value instead. */
+  replace: Map<string, unknown>;
+}
+
+interface HomeState {
+  activities: Json[];
+  providers: Json[];
+  games: Json[];
+  popups: Json[];
+  notices: Map<number, Json[]>;
+  frontPageSlot: unknown;
+  homeData: HomeDataControl;
+}
+
+function seedHomeState(): HomeState {
+  return {
+    activities: seedActivities(),
+    providers: seedProviders(),
+    games: seedGames(),
+    popups: seedPopups(),
+    notices: new Map(),
+    frontPageSlot: JSON.stringify({ supplier: "pg", category: "slot" }),
+    homeData: { drop: new Set(), replace: new Map() },
+  };
+}
+
+function body(req: DevRequest): Json {
+  return typeof req.body === "object" && req.body !== null && !Array.isArray(req.body) ? (req.body as Json) : {};
+}
+
+function int(value: unknown, fallback: number): number {
+  return typeof value === "number" && Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+function page<T>(list: T[], b: Json, defaultSize = 20): { rows: T[]; page: number; size: number } {
+  const p = int(b.page, 1);
+  const size = Math.min(int(b.page_size, defaultSize), 200);
+  return { rows: list.slice((p - 1) * size, p * size), page: p, size };
+}
+
+function notices(state: HomeState, player: DevPlayer): Json[] {
+  let list = state.notices.get(player.id);
+  if (!list) {
+    list = seedNotices(player.id);
+    state.notices.set(player.id, list);
+  }
+  return list;
+}
+
+export function register(app: DevApp): void {
+  const home = app.defineStore<HomeState>("home", seedHomeState);
+  const player = (req: DevRequest, ctx: DevContext) => signedInPlayer(req, ctx);
+  const expired = (ctx: DevContext) => ctx.fail(401, "登录已过期，请重新登录");
+
+  app.post(ACTIVE_LIST_PATH, (req, ctx) => {
+    const b = body(req);
+    let list = home().activities;
+    if (typeof b.activity_code === "string") list = list.filter((a) => a.activity_code === b.activity_code);
+    return ctx.ok({ list });
+  });
+
+  app.post(CATEGORY_LIST_PATH, (req, ctx) => {
+    const b = body(req);
+    let list = seedCategories();
+    if (b.is_show_index === 1) list = list.filter((c) => c.index);
+    if (typeof b.supplier_code === "string" && b.supplier_code !== "") list = list.filter((c) => c.suppliers.includes(b.supplier_code as string));
+    return ctx.ok({ list: list.map(({ index: _index, suppliers: _suppliers, ...c }) => c) });
+  });
+
+  app.post(SUPPLIER_LIST_PATH, (_req, ctx) => ctx.ok({ list: home().providers }));
+
+  app.post(SUPPLIER_BY_GAME_PATH, (req, ctx) => {
+    const code = body(req).category_code;
+    const found = seedCategories().find((c) => c.code === code);
+    const list = (found?.suppliers ?? []).map((s) => {
+      const p = home().providers.find((x) => x.code === s) ?? provider(0, s, s, s);
+      return { id: p.id, name: p.name, code: p.code, icon_url: p.icon_url, image: p.image, describe: "" };
+    });
+    return ctx.ok({ list });
+  });
+
+  app.post(GAME_LIST_PATH, (req, ctx) => {
+    const b = body(req);
+    let list = home().games;
+    const category = typeof b.category_code === "string" ? b.category_code : "";
+    if (category === "hot") list = list.filter((g) => g.is_hot === "1");
+    else if (category !== "") list = list.filter((g) => g.category_code === category);
+    if (typeof b.supplier_code === "string" && b.supplier_code !== "all") list = list.filter((g) => g.supplier_code === b.supplier_code);
+    if (typeof b.game_name === "string" && b.game_name.trim() !== "") {
+      const name = b.game_name.trim().toLowerCase();
+      list = list.filter((g) => String(g.name).toLowerCase().includes(name));
+    }
+    const paged = page(list, b);
+    return ctx.ok({ game_list: paged.rows, page: paged.page, pageSize: paged.size, total: list.length });
+  });
+
+  app.post(GAME_DETAIL_PATH, (req, ctx) => {
+    const found = home().games.find((g) => g.id === body(req).id);
+    if (!found) return ctx.fail(500, "游戏不存在");
+    const { ext_json: _e, is_hot: _h, online_member: _o, ...detail } = found;
+    return ctx.ok(detail);
+  });
+
+  app.post(OWN_BETS_PATH, (req, ctx) => {
+    const p = player(req, ctx);
+    if (!p) return expired(ctx);
+    const list = Array.from({ length: 5 }, (_, i) => bet(i + 1, p.account));
+    const paged = page(list, body(req), 10);
+    return ctx.ok({ list: paged.rows, page: paged.page, pageSize: paged.size, total: list.length });
+  });
+
+  app.post(PLATFORM_BETS_PATH, (req, ctx) => {
+    const list = Array.from({ length: 30 }, (_, i) => bet(i + 1, `pl***${(i % 9) + 1}`));
+    const paged = page(list, body(req), 30);
+    return ctx.ok({ list: paged.rows, page: paged.page, pageSize: paged.size, total: list.length });
+  });
+
+  app.post(CLUB_ENTRY_PATH, (req, ctx) => {
+    const p = player(req, ctx);
+    if (!p) return expired(ctx);
+    return ctx.ok({ show: true, eligible: p.agentType === 1 ? 1 : 0, jump_url: "https://club.ravo.test/entry", tip: "VIP 俱乐部" });
+  });
+
+  app.post(POPUP_LIST_PATH, (_req, ctx) => {
+    const list = home().popups;
+    return ctx.ok({ list, total: list.length });
+  });
+
+  app.post(NOTICE_LIST_PATH, (req, ctx) => {
+    const b = body(req);
+    const p = player(req, ctx);
+    if (!p && req.token !== "") return expired(ctx);
+    let list = p ? notices(home(), p) : PUBLIC_NOTICES;
+    if (typeof b.notice_type === "number") list = list.filter((n) => n.notice_type === b.notice_type);
+    if (b.is_read === 2) list = list.filter((n) => n.read_at === 0);
+    if (b.is_read === 1) list = list.filter((n) => n.read_at !== 0);
+    const paged = page(list, b, 10);
+    return ctx.ok({ list: paged.rows, total: list.length });
+  });
+
+  app.post(WHEEL_ENTRY_PATH, (req, ctx) => {
+    if (!player(req, ctx)) return expired(ctx);
+    return ctx.ok({ open: 0, name: "", homePopup: 0, floatEntry: 0 });
+  });
+
+  app.post(WALLET_COIN_LIST_PATH, (req, ctx) => {
+    if (!player(req, ctx)) return expired(ctx);
+    return ctx.ok({
+      list: [
+        { coinCode: "CNY", coinSymbol: "¥", icon: "/coin/cny.svg", toRate: 1 },
+        { coinCode: "USDT", coinSymbol: "₮", icon: "/coin/usdt.svg", toRate: "7.2" },
+        { coinCode: "TRX", coinSymbol: "T", icon: "/coin/trx.svg", toRate: 0.9 },
+      ],
+    });
+  });
+
+  answerCommonSetting(app, FRONT_PAGE_SLOT_KEY, (_req, ctx) => ctx.ok({ c_key: FRONT_PAGE_SLOT_KEY, value: home().frontPageSlot }));
+
+  app.post(HOME_DATA_PATH, async (req, ctx) => {
+    const members = body(req);
+    const control = home().homeData;
+    const data: Json = {};
+    for (const [member, args] of Object.entries(members)) {
+      if (control.drop.has(member)) continue;
+      if (control.replace.has(member)) {
+        data[member] = control.replace.get(member);
+        continue;
+      }
+      const path = HOME_DATA_MEMBERS[member];
+      if (!path) continue;
+      const reply = await answerMember(app, req, path, args);
+      if (reply !== undefined) data[member] = reply;
+    }
+    return ctx.ok(data);
+  });
+
+  // {drop?: [member…], replace?: {member: value}}: changes the next getHomeData answers; an empty body restores them.
+  app.control("home_data", (req, ctx) => {
+    const b = body(req);
+    const control = home().homeData;
+    control.drop = new Set(Array.isArray(b.drop) ? b.drop.filter((m): m is string => typeof m === "string") : []);
+    control.replace = new Map(typeof b.replace === "object" && b.replace !== null ? Object.entries(b.replace as Json) : []);
+    return { ...ctx.ok({ drop: [...control.drop], replace: Object.fromEntries(control.replace) }), plain: true };
+  });
+
+  // {value}: the "frontPage:slot" setting's value (JSON text, an object, ""); without one the seed comes back.
+  app.control("front_page_slot", (req, ctx) => {
+    const b = body(req);
+    home().frontPageSlot = "value" in b ? b.value : seedHomeState().frontPageSlot;
+    return { ...ctx.ok({ value: home().frontPageSlot }), plain: true };
+  });
+}
+
+/** One member of the batch: the data of a code-200 answer of its route; anything else leaves it out. */
+async function answerMember(app: DevApp, req: DevRequest, path: string, args: unknown): Promise<unknown> {
+  return dataOf(await app.dispatch("POST", path, req, args));
+}
+
+function dataOf(reply: DevReply | null): unknown {
+  if (reply?.kind !== "envelope" || reply.code !== 200) return undefined;
+  return reply.data ?? null;
+}

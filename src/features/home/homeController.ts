@@ -1,0 +1,1224 @@
+// The controller behind the home tab: everything the home page shows, and when
+// each part of it loads again. Loads are single flights that coalesce requests
+// made during a pass; every answer is applied only while the counters it
+// captured before its request are unchanged, so late answers are dropped.
+//
+// Other names met for the same operations:
+//   requestCategoryReload -> requestHomeCategories    refreshHomeBalance -> requestHomeBalanceRefresh
+//   loadLobbySections -> loadHomeFeedSections         loadLobbyProviders -> loadHomeProviderList
+//   loadHotGames -> reloadHotGames                    loadRecentBets -> loadHomeBets
+//   selectBetsMode -> selectHomeBetsTab               applyLobbyProviders -> applyProviderList
+//   applyPopupWindows -> applyHomePopupList           dismissHomePopups -> resetHomePopups
+//   resetLobbyLists -> resetHomeFeed                  onHotGameTap -> openHomeGameTile
+//   openHomeGameById -> openGameFromHome              openGameSearchPage -> openSearchGame
+//   loadUserDetail / applyUserDetail -> loadHomeUserDetail / applyHomeUserDetail
+//   loadHomeContactLinks / applyHomeContactLinks -> loadHomeSiteSetting / applyHomeSiteSetting
+//   refreshHomeWithHeader -> reloadHomeWithIndicator  data generation -> contentGeneration
+//   sendHomeBatchIfAllowed / requestHomeBatch -> runHomeBatch
+import type Big from "big.js";
+import { reaction, runInAction } from "mobx";
+import type { ActivityItem } from "../../api/activityItem";
+import { parseActiveBannerListResult } from "../../api/activityItem";
+import { type ClubEntry, readClubEntryReply } from "../../api/clubEntry";
+import {
+  type FrontPageSlot,
+  type GameCategory,
+  type GameDetail,
+  type GameSupplier,
+  type HomeGameItem,
+  parseFrontPageSlotSetting,
+  parseGameCategoryList,
+  parseGameDetail,
+  parseGameListPage,
+  parseGameSupplierList,
+  uniqueSupplierFilters,
+} from "../../api/gameModels";
+import { type GameOrderItem, parseGameOrderRow } from "../../api/gameOrder";
+import { homeNoticeQuery, type NoticeLogPage, NoticeReadStateChangedEvent, parseNoticePage, UnreadCountRefreshEvent } from "../../api/noticeLog";
+import { type PopupWindow, parsePopupWindowList } from "../../api/popupWindow";
+import type { UserProfile } from "../../api/userProfile";
+import { ApiDomainChangedEvent, AuthEvent, BalanceUpdatedEvent, LanguageChangedEvent } from "../../core/appEvents";
+import { AppController, makeControllerObservable } from "../../core/controller";
+import { HomeFeed, HomeSupplierStatus, LoginStatus, LoginType, MissionEntry, PromotionFeed, SecondVerifyTrigger, UiTemplate } from "../../core/enums";
+import type { JsonObject, JsonValue } from "../../core/json";
+import { logDebug } from "../../core/logger";
+import { PREF_ACCOUNT, PREF_USER_ID } from "../../host/storageKeys";
+import type { ApiEnvelope } from "../../net/apiEnvelope";
+import { isHttpError } from "../../net/httpError";
+import type { AppLifecycleState } from "../../net/proxy/proxyLineManager";
+import type { DataScope } from "../../services/security/dataScope";
+import { NO_SECOND_VERIFY_STATUS, type SecondVerifyList } from "../../services/security/secondVerifyList";
+import type { SecurityStatusTicket } from "../../services/security/securityStatusTicket";
+import type { SiteContactLinks } from "../../services/settings/siteContactLinks";
+import { WalletBalanceChangedEvent } from "../../services/wallet/walletEvents";
+import { type BalanceSnapshot, decodeBalance, readAmount } from "../../services/wallet/walletModels";
+import { indexActivitiesOnly, isRichFeed } from "../../theme/homeLayout";
+import type { NoticeContent } from "../../theme/richText/buildNoticeContent";
+import { acceptListSnapshot } from "../../services/activities/campaignDataScope";
+import { CoalescingRun } from "./coalescingRun";
+import { type GameLaunchDeps, launchGame, launchGameFromDetail, openGameById } from "./gameLaunch";
+import {
+  claimableActivityCount,
+  customerDomainOf,
+  eligibleHomePopups,
+  homeActivityBanners,
+  noticeMarqueeText,
+  noticeStripItemOf,
+  providerLabelForGame,
+  recentGamesAfterTap,
+  searchGameArguments,
+  unreadBadgeText,
+  unreadNoticeCount,
+} from "./homeAppliers";
+import { buildHomeBatchBody, HomeBatchBackoff, homeSectionReaders, POPUP_WINDOW_QUERY, readCommonSettingSections } from "./homeBatch";
+import type { HomeEnv } from "./homeEnv";
+
+/** The second wave waits for the first at most this long. */
+export const SECOND_WAVE_WAIT_MS = 1500;
+/** After a login without the greeting card, the follow-up waits this long. */
+export const QUIET_LOGIN_WAIT_MS = 300;
+export const LOGIN_SUCCESS_CARD_MS = 1000;
+/** The set-login-password reminder follows a Telegram login's profile this much later. */
+export const PASSWORD_REMINDER_DELAY_MS = 1000;
+/** After the app comes back, the home looks for pop-ups this much later. */
+export const RESUME_POPUP_DELAY_MS = 260;
+export const SECURITY_CENTER_ROUTE = "/security-center";
+export const LOGIN_ROUTE = "/login-page";
+export const SEARCH_GAME_ROUTE = "/search-game";
+const HOME_ROUTES: ReadonlySet<string> = new Set(["/tabs", "/", "/tab-home"]);
+const SESSION_ENDED_CODES: ReadonlySet<number> = new Set([401, 402, 410]);
+/** Background reads: no overlay, no error handling, no offline toast. */
+const QUIET = { showLoading: false, handleError: false, showOfflineToast: false } as const;
+
+/** Every text empty and every number 0, except isAccountPassword 2. */
+export function newUserDetail(): UserProfile {
+  return {
+    account: "",
+    agentAt: 0,
+    agentStatus: 0,
+    agentType: 0,
+    avatarUrl: "",
+    createdAt: 0,
+    id: 0,
+    inviteCode: "",
+    nickname: "",
+    parentTelegramCode: "",
+    parentWhatsAccount: "",
+    phone: "",
+    phoneCode: "",
+    realEmail: "",
+    sex: 0,
+    telegramCode: "",
+    telegramNickname: null,
+    vipLevel: null,
+    telegramName: "",
+    whatsAccount: "",
+    shareDomain: "",
+    isAccountPassword: 2,
+    topAgentType: 0,
+    second_verify: 0,
+  };
+}
+
+/** The body of updateOneDetail that stores the Telegram contact typed at registration. */
+export function saveTelegramBindingFromHome(userId: number, contact: string): JsonObject {
+  return { id: userId, telegramCode: contact, telegramName: contact };
+}
+
+function readOr<T>(read: () => T): T | null {
+  try {
+    return read();
+  } catch (e) {
+    logDebug(`[Home] answer could not be read: ${e instanceof Error ? e.message : String(e)}`);
+    return null;
+  }
+}
+
+/** A WalletBalance carried by an event, or a bare amount. */
+function snapshotOfEvent(balance: unknown): BalanceSnapshot | null {
+  if (typeof balance === "object" && balance !== null && "balance" in balance) {
+    const b = balance as { balance: unknown; defaultBalance?: unknown; validBalance?: unknown };
+    if (typeof b.balance === "object" && b.balance !== null && "toFixed" in b.balance) {
+      return {
+        balance: b.balance as Big,
+        defaultBalance: (b.defaultBalance ?? null) as BalanceSnapshot["defaultBalance"],
+        validBalance: Array.isArray(b.validBalance) ? (b.validBalance as BalanceSnapshot["validBalance"]) : [],
+      };
+    }
+  }
+  const amount = readAmount(balance as JsonValue);
+  return amount ? { balance: amount, defaultBalance: null, validBalance: [] } : null;
+}
+
+export class HomeController extends AppController {
+  // --- observable state -------------------------------------------------------
+  loggedIn: boolean;
+  accountName = "";
+  userIdText = "";
+  userProfile: UserProfile = newUserDetail();
+  vipLevel = 0;
+  balanceHidden = false;
+  balanceRefreshing = false;
+  userDataRefreshSession: number | null = null;
+  parentTelegramCode = "";
+  parentWhatsAccount = "";
+  unreadMessageBadge = "";
+  noticeText = "";
+  noticeStripItem: NoticeContent | null = null;
+  activityBanners: readonly ActivityItem[] = [];
+  bannersLoading = true;
+  homeCategories: readonly GameCategory[] = [];
+  hotGames: readonly HomeGameItem[] | null;
+  hotGamesFailed = false;
+  recentGames: readonly HomeGameItem[] = [];
+  homeProviders: readonly GameSupplier[] = [];
+  providerListState: HomeSupplierStatus;
+  homeBets: readonly GameOrderItem[] | null;
+  showOwnBets = false;
+  clubEntry: ClubEntry | null = null;
+  clubEntryLoaded = false;
+  quickMenuExpanded = false;
+  siteContactLinks: SiteContactLinks | null = null;
+
+  // --- plain fields -------------------------------------------------------------
+  agentType = 0;
+  topAgentType = 0;
+  agentAt = 0;
+  inviteCode = "";
+  shareDomain = "";
+  customerServiceDomain = "";
+  frontPageSlotSupplier = "";
+  frontPageSlotCategory = "";
+  homePopups: readonly PopupWindow[] = [];
+  eligiblePopups: readonly PopupWindow[] = [];
+  queuedPopups: readonly PopupWindow[] = [];
+  popupsLoaded = false;
+  shownPopupIds = new Set<number>();
+  sharedPopupIdsShown = new Set<number>();
+  showingPopupKey: string | null = null;
+  pendingLoginType: LoginType = LoginType.accountLogin;
+  securityPromptDone = false;
+  securityPromptShowing = false;
+  securityPromptDeclined = false;
+  /** The ready hook's first load, taken once by the page frame. */
+  initialLoad: Promise<void> | null = null;
+
+  // --- generations and counters -------------------------------------------------
+  sessionGeneration = 0;
+  contentGeneration = 0;
+  private activityCounter = 0;
+  private balanceSnapshotCounter = 0;
+  private hotGamesCounter = 0;
+  private betsCounter = 0;
+  private providersCounter = 0;
+  private clubCounter = 0;
+  private noticesCounter = 0;
+  private unreadCounter = 0;
+
+  private readonly homeRun: CoalescingRun;
+  private readonly balanceRun: CoalescingRun;
+  private readonly categoryRun: CoalescingRun;
+  private readonly backoff = new HomeBatchBackoff();
+  private readonly env: HomeEnv;
+  private readonly launch: GameLaunchDeps;
+
+  constructor(env: HomeEnv) {
+    super();
+    this.env = env;
+    this.loggedIn = env.isLoggedIn();
+    const feed = env.layout().feed.feedKind;
+    this.hotGames = feed === HomeFeed.basic ? [] : null;
+    this.providerListState = feed === HomeFeed.basic ? HomeSupplierStatus.ready : HomeSupplierStatus.loading;
+    this.homeBets = feed === HomeFeed.published || feed === HomeFeed.snapshot ? null : [];
+    this.homeRun = new CoalescingRun(() => this.isClosed, () => this.loadHomeOnce());
+    this.balanceRun = new CoalescingRun(() => this.isClosed, (target) => this.runBalancePass(target), {
+      started: () => this.setBalanceRefreshing(true),
+      ended: () => {
+        if (!this.isClosed) this.setBalanceRefreshing(false);
+      },
+    });
+    this.categoryRun = new CoalescingRun(() => this.isClosed, (target) => this.runCategoryPass(target));
+    this.launch = {
+      isLotterySdkMode: (c) => env.isLotterySdkMode(c),
+      lotteryThemeForCategory: (c) => env.lotteryThemeForCategory(c),
+      maintenanceActive: () => env.maintenanceActive(),
+      enforceMaintenanceRoute: () => env.enforceMaintenanceRoute(),
+      pushRoute: (name, args) => void env.navigator()?.push(name, args),
+      openJumpTarget: (kind, args) => env.openJumpTarget(kind, args),
+    };
+    makeControllerObservable<
+      HomeController,
+      | "activityCounter"
+      | "balanceSnapshotCounter"
+      | "hotGamesCounter"
+      | "betsCounter"
+      | "providersCounter"
+      | "clubCounter"
+      | "noticesCounter"
+      | "unreadCounter"
+      | "homeRun"
+      | "balanceRun"
+      | "categoryRun"
+      | "backoff"
+      | "env"
+      | "launch"
+    >(this, {
+      agentType: false,
+      topAgentType: false,
+      agentAt: false,
+      inviteCode: false,
+      shareDomain: false,
+      customerServiceDomain: false,
+      frontPageSlotSupplier: false,
+      frontPageSlotCategory: false,
+      homePopups: false,
+      eligiblePopups: false,
+      queuedPopups: false,
+      popupsLoaded: false,
+      shownPopupIds: false,
+      sharedPopupIdsShown: false,
+      showingPopupKey: false,
+      pendingLoginType: false,
+      securityPromptDone: false,
+      securityPromptShowing: false,
+      securityPromptDeclined: false,
+      initialLoad: false,
+      sessionGeneration: false,
+      contentGeneration: false,
+      activityCounter: false,
+      balanceSnapshotCounter: false,
+      hotGamesCounter: false,
+      betsCounter: false,
+      providersCounter: false,
+      clubCounter: false,
+      noticesCounter: false,
+      unreadCounter: false,
+      homeRun: false,
+      balanceRun: false,
+      categoryRun: false,
+      backoff: false,
+      env: false,
+      launch: false,
+      // Loads are async: each writes its state in its own actions.
+      requestHomeReload: false,
+      reloadHomeWithIndicator: false,
+      requestHomeBalanceRefresh: false,
+      requestHomeCategories: false,
+      loadHomeActivities: false,
+      loadHomeSiteSetting: false,
+      loadHomeUserDetail: false,
+      applyHomeUserDetail: false,
+      loadClubEntry: false,
+      loadHomeNotices: false,
+      loadUnreadMessageCount: false,
+      loadFrontPageSlot: false,
+      loadHomeFeedSections: false,
+      reloadHotGames: false,
+      loadHomeProviderList: false,
+      loadHomeBets: false,
+      selectHomeBetsTab: false,
+      fetchGameDetailAndApply: false,
+      runUserDetailUpdate: false,
+      maybePromptSecurityOnHomeEntry: false,
+      loadHomePopups: false,
+      refreshWalletCoins: false,
+    });
+  }
+
+  // --- derived ------------------------------------------------------------------
+
+  /** The balance as the wallet store holds it. */
+  get balance(): Big {
+    return this.env.wallet.balance;
+  }
+
+  get walletService() {
+    return this.env.wallet;
+  }
+
+  private get feedKind(): HomeFeed {
+    return this.env.layout().feed.feedKind;
+  }
+
+  private get isSnapshotFeed(): boolean {
+    return this.feedKind === HomeFeed.snapshot;
+  }
+
+  // --- lifecycle ----------------------------------------------------------------
+
+  override onStart(): void {
+    super.onStart();
+    const env = this.env;
+    if (env.ownsWallet) {
+      env.wallet.onStart();
+      this.own(() => env.wallet.onClose());
+    }
+    runInAction(() => {
+      this.loggedIn = env.isLoggedIn();
+      if (this.loggedIn) {
+        this.userIdText = env.prefString(PREF_USER_ID);
+        this.accountName = env.prefString(PREF_ACCOUNT);
+      }
+    });
+    const bus = env.eventBus;
+    this.own(bus.on(AuthEvent, (e) => this.onHomeAuthEvent(e)));
+    this.own(bus.on(LanguageChangedEvent, () => this.onLanguageChanged()));
+    this.own(
+      bus.on(NoticeReadStateChangedEvent, () => {
+        if (this.loggedIn) void this.loadUnreadMessageCount();
+      }),
+    );
+    this.own(
+      bus.on(UnreadCountRefreshEvent, () => {
+        if (this.loggedIn) void this.loadHomeNotices();
+      }),
+    );
+    this.own(bus.on(ApiDomainChangedEvent, () => this.onBackendDomainChanged()));
+    this.own(bus.on(BalanceUpdatedEvent, (e) => this.onBalanceUpdated(e.balance)));
+    this.own(bus.on(WalletBalanceChangedEvent, () => void this.requestHomeBalanceRefresh()));
+    const network = env.network;
+    if (network) {
+      const online = this.onWentOnline;
+      network.addOnlineListener(online);
+      this.own(() => network.removeOnlineListener(online));
+    }
+    if (this.isSnapshotFeed) {
+      const navigator = env.navigator();
+      if (navigator) this.own(navigator.onRouteChange(() => this.showPopupsWhenHomeVisible()));
+      this.own(
+        reaction(
+          () => env.mainTab()?.currentTab,
+          () => this.showPopupsWhenHomeVisible(),
+        ),
+      );
+    }
+    const lifecycle = this.onAppLifecycle;
+    env.lifecycle.addObserver(lifecycle);
+    this.own(() => env.lifecycle.removeObserver(lifecycle));
+  }
+
+  override onReady(): void {
+    super.onReady();
+    if (this.isClosed) return;
+    const load = this.homeRun.current ?? this.requestHomeReload();
+    this.initialLoad = load;
+    load.then(
+      () => this.env.markFirstLoad?.(),
+      () => undefined,
+    );
+  }
+
+  override onClose(): void {
+    if (this.isClosed) return;
+    this.activityCounter += 1;
+    this.contentGeneration += 1;
+    this.categoryRun.bump();
+    this.sessionGeneration += 1;
+    super.onClose();
+  }
+
+  /** The page frame takes the first load once, to show its refresh header for it. */
+  takeInitialLoad(): Promise<void> | null {
+    const load = this.initialLoad;
+    this.initialLoad = null;
+    return load;
+  }
+
+  // --- checks -------------------------------------------------------------------
+
+  isHomeSessionCurrent(generation: number): boolean {
+    return !this.isClosed && generation === this.sessionGeneration && this.env.isLoggedIn();
+  }
+
+  /** Home tab of the shell, its route on top, no dialog or sheet above it. */
+  isHomeRouteForeground(): boolean {
+    if ((this.env.mainTab()?.currentTab ?? 0) !== 0) return false;
+    return HOME_ROUTES.has(this.env.navigator()?.currentName ?? "");
+  }
+
+  isSnapshotHomeFeed(): boolean {
+    return this.isSnapshotFeed;
+  }
+
+  isPublishedHomeFeed(): boolean {
+    return isRichFeed(this.env.layout().feed);
+  }
+
+  /** The native task centre: the club entry is loaded and shown. */
+  isNativeSiteMode(): boolean {
+    return this.env.layout().siteMode === MissionEntry.native;
+  }
+
+  providerLabelForGame(game: HomeGameItem): string {
+    return providerLabelForGame(game, this.env.homeTemplate(), this.homeProviders);
+  }
+
+  // --- load requests --------------------------------------------------------------
+
+  requestHomeReload(): Promise<void> {
+    return this.homeRun.request();
+  }
+
+  /** The pull header comes with the home page; until then a plain reload. */
+  reloadHomeWithIndicator(): Promise<void> {
+    if (this.isClosed) return Promise.resolve();
+    return this.requestHomeReload();
+  }
+
+  requestHomeBalanceRefresh(): Promise<void> {
+    if (this.isClosed || !this.env.isLoggedIn()) return Promise.resolve();
+    return this.balanceRun.request();
+  }
+
+  requestHomeCategories(): Promise<void> {
+    return this.categoryRun.request();
+  }
+
+  /** The shell's home-data refresh. */
+  reloadActivityList(): Promise<void> {
+    return this.loadHomeActivities();
+  }
+
+  // --- event handlers -------------------------------------------------------------
+
+  private onHomeAuthEvent(event: AuthEvent): void {
+    const loggedInEvent = event.state === LoginStatus.loggedIn;
+    const feed = this.feedKind;
+    runInAction(() => {
+      if (feed !== HomeFeed.basic) {
+        this.resetHomeFeed(!event.clearUserData);
+        if (!loggedInEvent && this.showOwnBets) this.homeBets = [];
+      }
+      this.noticeStripItem = null;
+    });
+    this.sessionGeneration += 1;
+    const G = this.sessionGeneration;
+    if (this.env.wallet.shared && feed !== HomeFeed.snapshot && loggedInEvent) void this.refreshWalletCoins();
+    if (feed === HomeFeed.snapshot) this.resetHomePopups();
+    if (this.isNativeSiteMode()) {
+      this.resetClubEntry();
+      if (loggedInEvent) void this.loadClubEntry();
+    }
+    if (loggedInEvent) {
+      runInAction(() => (this.loggedIn = true));
+      if (feed === HomeFeed.snapshot) {
+        this.pendingLoginType = event.loginType;
+        void this.requestHomeReload().catch(() => undefined);
+      } else {
+        if (feed !== HomeFeed.basic) void this.loadHomeFeedSections();
+        void this.loadHomeUserDetail(event.loginType);
+        void this.requestHomeBalanceRefresh().catch(() => undefined);
+        void this.loadHomeNotices();
+        void this.loadUnreadMessageCount();
+      }
+      const contact = event.telegramContact.trim();
+      if (contact !== "") {
+        const saved = this.env.accounts()?.currentSavedUserId() ?? 0;
+        const own = Number.parseInt(this.userIdText, 10);
+        const userId = saved !== 0 ? saved : Number.isFinite(own) ? own : 0;
+        if (userId !== 0) void this.runUserDetailUpdate(userId, contact);
+      }
+      void (event.showLoginSuccess ? this.afterLoginAnnounced(G) : this.afterLoginQuiet(G));
+      return;
+    }
+    runInAction(() => {
+      this.loggedIn = false;
+      this.unreadMessageBadge = "";
+      this.noticeText = "";
+      this.accountName = "";
+      this.userIdText = "";
+    });
+    this.securityPromptDone = false;
+    this.securityPromptShowing = false;
+    this.securityPromptDeclined = false;
+    if (event.clearUserData) {
+      this.activityCounter += 1;
+      runInAction(() => {
+        this.userProfile = newUserDetail();
+        this.balanceHidden = false;
+        this.balanceRefreshing = false;
+        this.parentTelegramCode = "";
+        this.parentWhatsAccount = "";
+        this.vipLevel = 0;
+      });
+      this.env.wallet.clearBalance();
+      this.agentAt = 0;
+      this.topAgentType = 0;
+      this.agentType = 0;
+      this.shareDomain = "";
+      this.inviteCode = "";
+      this.queuedPopups = [];
+      this.eligiblePopups = [];
+      this.homePopups = [];
+      this.sharedPopupIdsShown.clear();
+      this.popupsLoaded = false;
+    } else {
+      void this.requestHomeReload().catch(() => undefined);
+    }
+  }
+
+  private onLanguageChanged(): void {
+    if (this.isSnapshotFeed) {
+      this.contentGeneration += 1;
+      void this.requestHomeReload().catch(() => undefined);
+      return;
+    }
+    if (this.feedKind !== HomeFeed.basic) void this.loadHomeFeedSections();
+    void this.loadClubEntry();
+    void this.loadHomeActivities();
+    void this.requestHomeCategories().catch(() => undefined);
+    runInAction(() => (this.noticeStripItem = null));
+    if (this.loggedIn || this.feedKind === HomeFeed.featured) void this.loadHomeNotices();
+    if (this.loggedIn) void this.loadUnreadMessageCount();
+  }
+
+  private onBackendDomainChanged(): void {
+    this.contentGeneration += 1;
+    runInAction(() => (this.noticeStripItem = null));
+    if (this.isSnapshotFeed) this.resetHomePopups();
+    if (this.feedKind !== HomeFeed.basic) runInAction(() => this.resetHomeFeed(true));
+    this.categoryRun.bump();
+    void this.reloadHomeWithIndicator().catch(() => undefined);
+  }
+
+  private onBalanceUpdated(balance: unknown): void {
+    if (!this.loggedIn) return;
+    if (balance === undefined || balance === null) {
+      void this.requestHomeBalanceRefresh().catch(() => undefined);
+      return;
+    }
+    const snapshot = snapshotOfEvent(balance);
+    if (!snapshot) return;
+    this.balanceSnapshotCounter += 1;
+    this.env.wallet.applyWalletSnapshot(snapshot);
+  }
+
+  private readonly onWentOnline = (): void => {
+    void this.requestHomeReload().catch(() => undefined);
+  };
+
+  private readonly onAppLifecycle = (state: AppLifecycleState): void => {
+    if (state !== "resumed" || this.isClosed) return;
+    if (this.env.isLoggedIn()) void this.requestHomeBalanceRefresh().catch(() => undefined);
+    this.lifetime.timeout(() => {
+      if (this.isClosed) return;
+      if (this.isSnapshotFeed) void this.loadHomePopups();
+      else this.showPendingHomePopups();
+    }, RESUME_POPUP_DELAY_MS);
+  };
+
+  /** Snapshot feed: on route and tab changes, pop-ups waiting for the home get their chance. */
+  showPopupsWhenHomeVisible(): void {
+    if (this.eligiblePopups.length === 0 || this.isClosed) return;
+    void this.loadHomePopups();
+  }
+
+  // --- resets -------------------------------------------------------------------
+
+  resetHomeFeed(full: boolean): void {
+    this.betsCounter += 1;
+    this.recentGames = [];
+    if (full) {
+      this.hotGamesCounter += 1;
+      this.providersCounter += 1;
+      this.hotGamesFailed = false;
+      this.hotGames = null;
+      this.providerListState = HomeSupplierStatus.loading;
+      this.homeProviders = [];
+    }
+    if (!full && !this.showOwnBets) return;
+    this.homeBets = this.isPublishedHomeFeed() ? null : [];
+  }
+
+  resetHomePopups(): void {
+    this.shownPopupIds.clear();
+    this.queuedPopups = [];
+    this.eligiblePopups = [];
+    this.homePopups = [];
+    this.popupsLoaded = false;
+    // The pop-up on screen goes with its host, which comes with the pop-up dialog.
+    this.showingPopupKey = null;
+  }
+
+  resetClubEntry(): void {
+    this.clubCounter += 1;
+    runInAction(() => {
+      this.quickMenuExpanded = false;
+      this.clubEntry = null;
+      this.clubEntryLoaded = false;
+      this.parentTelegramCode = "";
+    });
+  }
+
+  // --- one pass of the home load ---------------------------------------------------
+
+  private async loadHomeOnce(): Promise<void> {
+    const S = this.sessionGeneration;
+    const D = this.contentGeneration;
+    const loggedIn = this.env.isLoggedIn();
+    runInAction(() => (this.loggedIn = loggedIn));
+    if (this.isSnapshotFeed) {
+      await this.loadHomeBatch();
+      return;
+    }
+    const firstWave: Promise<unknown>[] = [this.loadHomeActivities(), this.requestHomeCategories().catch(() => undefined)];
+    if (loggedIn) firstWave.push(this.requestHomeBalanceRefresh().catch(() => undefined));
+    await Promise.all([...firstWave, this.loadHomeSiteSetting(), this.loadHomeSecondWave(firstWave, S, loggedIn)]);
+    if (this.isClosed || S !== this.sessionGeneration || D !== this.contentGeneration) return;
+    if (loggedIn) {
+      void this.maybePromptSecurityOnHomeEntry();
+    } else {
+      runInAction(() => (this.loggedIn = false));
+      this.securityPromptDone = false;
+      this.securityPromptShowing = false;
+    }
+  }
+
+  private async loadHomeSecondWave(firstWave: readonly Promise<unknown>[], S: number, loggedIn: boolean): Promise<void> {
+    const D = this.contentGeneration;
+    let cancel: (() => void) | null = null;
+    await Promise.race([
+      Promise.all(firstWave),
+      new Promise<void>((resolve) => {
+        cancel = this.lifetime.timeout(resolve, SECOND_WAVE_WAIT_MS);
+      }),
+    ]);
+    (cancel as (() => void) | null)?.();
+    if (this.isClosed || S !== this.sessionGeneration || D !== this.contentGeneration) return;
+    void this.loadClubEntry();
+    const wave: Promise<unknown>[] = [];
+    if (loggedIn || this.feedKind === HomeFeed.featured) wave.push(this.loadHomeNotices());
+    if (loggedIn) {
+      wave.push(this.loadHomeUserDetail(LoginType.accountLogin));
+      if (this.env.wallet.shared) wave.push(this.refreshWalletCoins());
+      wave.push(this.loadUnreadMessageCount());
+    }
+    wave.push(this.loadFrontPageSlot());
+    if (this.feedKind !== HomeFeed.basic) wave.push(this.loadHomeFeedSections());
+    // The forced wheel entry load comes with the lucky wheel.
+    await Promise.all(wave);
+  }
+
+  private categoryQuery(): JsonObject {
+    return indexActivitiesOnly(this.env.layout().feed) ? { is_show_index: 1 } : {};
+  }
+
+  private noticeQuery(): JsonObject {
+    return homeNoticeQuery(this.isSnapshotFeed);
+  }
+
+  /** The getHomeData request with the back-off; a 404 answers an envelope of code 404. */
+  private runHomeBatch(loggedIn: boolean): Promise<ApiEnvelope<JsonObject> | null> {
+    const env = this.env;
+    const key = HomeBatchBackoff.keyOf(env.baseUrl(), env.siteKey());
+    if (this.backoff.isBlocked(key, env.now())) return Promise.resolve(null);
+    const body = buildHomeBatchBody(this.categoryQuery(), loggedIn, this.noticeQuery());
+    return env.runRequest(
+      async () => {
+        try {
+          return await env.api.fetchHomeData(body);
+        } catch (e) {
+          if (isHttpError(e) && e.response?.status === 404) {
+            this.backoff.block(key, env.now());
+            return { code: 404, message: "", data: null } as ApiEnvelope<JsonObject>;
+          }
+          throw e;
+        }
+      },
+      { showLoading: false, handleError: false },
+    );
+  }
+
+  private takePromotionsScope(): DataScope | null {
+    if (this.env.layout().promotionsSource === PromotionFeed.banners) return null;
+    return this.env.promotions()?.nextDataScope() ?? null;
+  }
+
+  private async loadHomeBatch(): Promise<void> {
+    const env = this.env;
+    const S = this.sessionGeneration;
+    const D = this.contentGeneration;
+    const loggedIn = env.isLoggedIn();
+    const E = this.balanceSnapshotCounter;
+    const Q = env.wallet.nextRequestSequence();
+    const B = this.balanceRun.requestCount;
+    this.activityCounter += 1;
+    const A = this.activityCounter;
+    const scope = this.takePromotionsScope();
+    this.noticesCounter += 1;
+    const N = this.noticesCounter;
+    this.unreadCounter += 1;
+    const U = this.unreadCounter;
+    const M = this.pendingLoginType;
+    const security = loggedIn ? env.security() : undefined;
+    const ticket = security?.nextSecurityStatusTicket() ?? null;
+    const feedSections = this.feedKind !== HomeFeed.basic ? this.loadHomeFeedSections(false) : Promise.resolve();
+
+    const envelope = await this.runHomeBatch(loggedIn);
+    const current = () => !this.isClosed && S === this.sessionGeneration && D === this.contentGeneration && loggedIn === env.isLoggedIn();
+    if (!current() || (envelope && SESSION_ENDED_CODES.has(envelope.code)) || !env.isOnline() || env.baseUrl() === "") {
+      await feedSections;
+      return;
+    }
+    const batch = envelope?.code === 200 && envelope.data ? envelope.data : null;
+    const tasks: Promise<unknown>[] = [feedSections];
+
+    if (A === this.activityCounter) {
+      const activities = homeSectionReaders.activeList(batch);
+      if (activities) this.applyHomeActivities(activities, scope);
+      else tasks.push(this.loadHomeActivities());
+    }
+    const categories = homeSectionReaders.getGameCategoryList(batch);
+    if (categories) runInAction(() => (this.homeCategories = categories));
+    else tasks.push(this.requestHomeCategories().catch(() => undefined));
+    const common = readCommonSettingSections(batch);
+    if (common.customerDomain) env.siteSettings()?.acceptBatchCommonSetting(common.customerDomain);
+    const siteSetting = homeSectionReaders.getSiteSetting(batch);
+    if (siteSetting) {
+      env.siteSettings()?.acceptBatchSiteSetting(siteSetting);
+      this.applyHomeSiteSetting(siteSetting);
+    } else {
+      tasks.push(this.loadHomeSiteSetting());
+    }
+    if (common.frontPageSlot) this.applyFrontPageSlot(common.frontPageSlot.slot);
+    else tasks.push(this.loadFrontPageSlot());
+    if (this.feedKind !== HomeFeed.basic) {
+      const providers = homeSectionReaders.getGameSupplierList(batch);
+      if (providers) this.applyProviderList(providers);
+      else tasks.push(this.loadHomeProviderList());
+    }
+    if (loggedIn) {
+      if (env.wallet.shared) tasks.push(this.refreshWalletCoins());
+      if (E === this.balanceSnapshotCounter && B === this.balanceRun.requestCount) {
+        const balance = homeSectionReaders.getBalance(batch);
+        if (balance) env.wallet.applyWalletSnapshot(balance, Q);
+        else tasks.push(this.requestHomeBalanceRefresh().catch(() => undefined));
+      }
+      const profile = homeSectionReaders.getOneDetail(batch);
+      if (profile) tasks.push(this.applyHomeUserDetail(profile, ticket, S, M));
+      else tasks.push(this.loadHomeUserDetail(M));
+      const verify = homeSectionReaders.getSecondVerifyList(batch);
+      if (verify && security && ticket) security.applySecurityStatusReply(verify, ticket, SecondVerifyTrigger.homeEntry);
+      if (N === this.noticesCounter) {
+        const notices = homeSectionReaders.receiveLogList_notice(batch);
+        if (notices) this.applyHomeNotices(notices);
+        else tasks.push(this.loadHomeNotices());
+      }
+      if (U === this.unreadCounter) {
+        const messages = homeSectionReaders.receiveLogList_message(batch);
+        if (messages) this.applyUnreadMessageCount(messages);
+        else tasks.push(this.loadUnreadMessageCount());
+      }
+      // The wheel entry section waits for the lucky wheel's entry controller.
+    }
+    const popups = homeSectionReaders.popUpWindowList(batch);
+    if (popups) this.applyHomePopupList(popups.list, loggedIn);
+    else tasks.push(this.loadPopupWindowsFallback(S, D, loggedIn));
+
+    await Promise.all(tasks);
+    if (!current()) return;
+    this.pendingLoginType = LoginType.accountLogin;
+    void this.finishHomeBatch(S, D, loggedIn);
+  }
+
+  private async finishHomeBatch(S: number, D: number, loggedIn: boolean): Promise<void> {
+    if (loggedIn) await this.maybePromptSecurityOnHomeEntry();
+    if (!this.isClosed && S === this.sessionGeneration && D === this.contentGeneration) await this.loadHomePopups();
+  }
+
+  private async loadPopupWindowsFallback(S: number, D: number, loggedIn: boolean): Promise<void> {
+    const envelope = await this.env.runRequest(() => this.env.api.fetchPopUpWindowList(structuredClone(POPUP_WINDOW_QUERY)), {
+      showOfflineToast: false,
+    });
+    if (this.isClosed || S !== this.sessionGeneration || D !== this.contentGeneration || loggedIn !== this.env.isLoggedIn()) return;
+    if (envelope?.code !== 200 || !envelope.data) return;
+    const page = readOr(() => parsePopupWindowList(envelope.data as JsonValue));
+    if (page) this.applyHomePopupList(page.list, loggedIn);
+  }
+
+  // --- balance and categories -------------------------------------------------------
+
+  private setBalanceRefreshing(on: boolean): void {
+    runInAction(() => (this.balanceRefreshing = on));
+  }
+
+  private async runBalancePass(target: number): Promise<void> {
+    const env = this.env;
+    const E = this.balanceSnapshotCounter;
+    const S = this.sessionGeneration;
+    const D = this.contentGeneration;
+    const sequence = env.wallet.nextRequestSequence();
+    const envelope = await env.runRequest(() => env.api.fetchBalance());
+    if (this.isClosed || E !== this.balanceSnapshotCounter || S !== this.sessionGeneration || D !== this.contentGeneration) return;
+    if (!env.isLoggedIn() || this.balanceRun.requestCount !== target) return;
+    if (envelope?.code !== 200 || !envelope.data) return;
+    const balance = readOr(() => decodeBalance(envelope.data as JsonValue));
+    if (balance) env.wallet.applyWalletSnapshot(balance, sequence);
+  }
+
+  private async runCategoryPass(target: number): Promise<void> {
+    const envelope = await this.env.runRequest(() => this.env.api.fetchGameCategoryList(this.categoryQuery()));
+    if (this.isClosed || this.categoryRun.requestCount !== target) return;
+    if (envelope?.code !== 200 || !envelope.data) return;
+    const list = readOr(() => parseGameCategoryList(envelope.data as JsonValue));
+    if (list) runInAction(() => (this.homeCategories = list));
+  }
+
+  refreshWalletCoins(): Promise<void> {
+    return this.env.wallet.refreshWalletCoinsIfStale();
+  }
+
+  // --- section loads ------------------------------------------------------------
+
+  async loadHomeActivities(): Promise<void> {
+    const scope = this.takePromotionsScope();
+    this.activityCounter += 1;
+    const A = this.activityCounter;
+    const D = this.contentGeneration;
+    const envelope = await this.env.runRequest(() => this.env.api.fetchActiveList({}));
+    if (this.isClosed || A !== this.activityCounter || D !== this.contentGeneration) return;
+    if (envelope?.code !== 200 || !envelope.data) return;
+    const list = readOr(() => parseActiveBannerListResult(envelope.data as JsonValue));
+    if (list) this.applyHomeActivities(list, scope);
+  }
+
+  async loadHomeSiteSetting(): Promise<void> {
+    const settings = this.env.siteSettings();
+    if (!settings) return;
+    const D = this.contentGeneration;
+    const links = await settings.loadSiteContactLinks(true);
+    if (this.isClosed || D !== this.contentGeneration) return;
+    if (links === null && settings.siteSetting !== null) return;
+    this.applyHomeSiteSetting(links);
+  }
+
+  applyHomeSiteSetting(links: SiteContactLinks | null): void {
+    this.siteContactLinks = links;
+    this.customerServiceDomain = customerDomainOf(links?.customer);
+  }
+
+  async loadHomeUserDetail(loginType: LoginType = LoginType.accountLogin): Promise<void> {
+    const S = this.sessionGeneration;
+    const ticket = this.env.security()?.nextSecurityStatusTicket() ?? null;
+    const envelope = await this.env.runRequest(() => this.env.api.fetchOneDetail());
+    if (!this.isHomeSessionCurrent(S) || envelope?.code !== 200 || !envelope.data) return;
+    await this.applyHomeUserDetail(envelope.data, ticket, S, loginType);
+  }
+
+  async applyHomeUserDetail(profile: UserProfile, ticket: SecurityStatusTicket | null, S: number, loginType: LoginType): Promise<void> {
+    const accounts = this.env.accounts();
+    if (accounts && ticket) await accounts.queueUserSave(profile, ticket);
+    if (!this.isHomeSessionCurrent(S)) return;
+    await this.env.setPrefString(PREF_USER_ID, String(profile.id));
+    if (!this.isHomeSessionCurrent(S)) return;
+    runInAction(() => {
+      this.userProfile = profile;
+      this.userIdText = this.env.prefString(PREF_USER_ID);
+      this.accountName = profile.account;
+      this.parentTelegramCode = profile.parentTelegramCode;
+      this.parentWhatsAccount = profile.parentWhatsAccount;
+    });
+    this.agentType = profile.agentType;
+    this.topAgentType = profile.topAgentType;
+    this.inviteCode = profile.inviteCode;
+    this.agentAt = profile.agentAt;
+    this.shareDomain = profile.shareDomain;
+    if (loginType === LoginType.telegramLogin && profile.isAccountPassword === 2) this.promptSetLoginPasswordAfterTelegramLogin(S);
+  }
+
+  private promptSetLoginPasswordAfterTelegramLogin(S: number): void {
+    this.lifetime.timeout(() => {
+      if (this.isHomeSessionCurrent(S)) this.env.showSetLoginPasswordReminder();
+    }, PASSWORD_REMINDER_DELAY_MS);
+  }
+
+  async loadClubEntry(): Promise<void> {
+    if (!this.isNativeSiteMode() || !this.env.isLoggedIn() || this.isClosed) return;
+    this.clubCounter += 1;
+    const C = this.clubCounter;
+    const user = this.env.accounts()?.sessionEpoch ?? null;
+    if (user === null) return;
+    const envelope = await this.env.runRequest(() => this.env.api.fetchW4ClubEntry({}), { handleError: false, showOfflineToast: false });
+    if (this.isClosed || C !== this.clubCounter || !this.env.isLoggedIn() || this.env.accounts()?.sessionEpoch !== user) return;
+    const entry = envelope?.code === 200 && envelope.data ? readOr(() => readClubEntryReply(envelope.data as JsonValue)) : null;
+    runInAction(() => {
+      this.clubEntry = entry;
+      this.clubEntryLoaded = true;
+    });
+  }
+
+  async loadHomeNotices(): Promise<void> {
+    const loggedIn = this.env.isLoggedIn();
+    const featured = this.feedKind === HomeFeed.featured;
+    if (!loggedIn && !featured) return;
+    const S = this.sessionGeneration;
+    const D = this.contentGeneration;
+    this.noticesCounter += 1;
+    const N = this.noticesCounter;
+    const envelope = await this.env.runRequest(() => this.env.api.fetchNoticeReceiveLogList(this.noticeQuery()));
+    if (this.isClosed || S !== this.sessionGeneration || D !== this.contentGeneration || N !== this.noticesCounter) return;
+    if (loggedIn !== this.env.isLoggedIn()) return;
+    const page = envelope?.code === 200 && envelope.data ? readOr(() => parseNoticePage(envelope.data as JsonValue)) : null;
+    if (page) {
+      this.applyHomeNotices(page);
+    } else if (featured && envelope?.code === 401) {
+      runInAction(() => {
+        this.noticeText = "";
+        this.noticeStripItem = null;
+      });
+    }
+  }
+
+  async loadUnreadMessageCount(): Promise<void> {
+    const S = this.sessionGeneration;
+    this.unreadCounter += 1;
+    const U = this.unreadCounter;
+    const body: JsonObject = this.isSnapshotFeed ? { page: 1, page_size: 100 } : { is_read: 2, page: 1, page_size: 30 };
+    const envelope = await this.env.runRequest(() => this.env.api.fetchNoticeReceiveLogList(body));
+    if (!this.isHomeSessionCurrent(S) || U !== this.unreadCounter) return;
+    const page = envelope?.code === 200 && envelope.data ? readOr(() => parseNoticePage(envelope.data as JsonValue)) : null;
+    if (page) this.applyUnreadMessageCount(page);
+    else runInAction(() => (this.unreadMessageBadge = ""));
+  }
+
+  async loadFrontPageSlot(): Promise<void> {
+    const D = this.contentGeneration;
+    const envelope = await this.env.runRequest(() => this.env.api.fetchFrontPageSlotSetting());
+    if (this.isClosed || D !== this.contentGeneration || envelope?.code !== 200 || !envelope.data) return;
+    const setting = readOr(() => parseFrontPageSlotSetting(envelope.data as JsonValue));
+    if (setting) this.applyFrontPageSlot(setting.value);
+  }
+
+  async loadHomeFeedSections(providers = true): Promise<void> {
+    if (this.feedKind === HomeFeed.basic) return;
+    const loads: Promise<void>[] = [this.reloadHotGames()];
+    if (this.isPublishedHomeFeed()) loads.push(this.loadHomeBets());
+    if (providers) loads.push(this.loadHomeProviderList());
+    await Promise.all(loads);
+  }
+
+  async reloadHotGames(): Promise<void> {
+    if (this.feedKind === HomeFeed.basic) return;
+    const size = this.feedKind === HomeFeed.featured ? 10 : 12;
+    this.hotGamesCounter += 1;
+    const H = this.hotGamesCounter;
+    runInAction(() => (this.hotGamesFailed = false));
+    const envelope = await this.env.runRequest(() => this.env.api.fetchGameList({ category_code: "hot", page: 1, page_size: size }), QUIET);
+    if (this.isClosed || H !== this.hotGamesCounter) return;
+    const page = envelope?.code === 200 && envelope.data ? readOr(() => parseGameListPage(envelope.data as JsonValue)) : null;
+    runInAction(() => {
+      if (page) {
+        this.hotGames = page.game_list.slice(0, size);
+      } else {
+        this.hotGamesFailed = true;
+        if (this.hotGames === null) this.hotGames = [];
+      }
+    });
+  }
+
+  async loadHomeProviderList(): Promise<void> {
+    this.providersCounter += 1;
+    const P = this.providersCounter;
+    runInAction(() => (this.providerListState = HomeSupplierStatus.loading));
+    const envelope = await this.env.runRequest(() => this.env.api.fetchGameSupplierList(), QUIET);
+    if (this.isClosed || P !== this.providersCounter) return;
+    const list = envelope?.code === 200 && envelope.data ? readOr(() => parseGameSupplierList(envelope.data as JsonValue)) : null;
+    if (list) this.applyProviderList(list);
+    else runInAction(() => (this.providerListState = HomeSupplierStatus.failed));
+  }
+
+  async loadHomeBets(): Promise<void> {
+    this.betsCounter += 1;
+    const B = this.betsCounter;
+    const own = this.showOwnBets;
+    if (!this.isPublishedHomeFeed() || (own && !this.env.isLoggedIn())) {
+      runInAction(() => (this.homeBets = []));
+      return;
+    }
+    const body = { page: 1, page_size: 30 };
+    const api = this.env.api;
+    const envelope = await this.env.runRequest(
+      () => (own ? api.fetchEsUserGameOrderList(body) : api.fetchPlatformGameOrderList(body)),
+      QUIET,
+    );
+    if (this.isClosed || B !== this.betsCounter) return;
+    let rows: GameOrderItem[] = [];
+    if (envelope?.code === 200 && envelope.data) {
+      const list = (envelope.data as JsonObject).list;
+      rows = (Array.isArray(list) ? readOr(() => list.map(parseGameOrderRow)) : null) ?? [];
+    }
+    runInAction(() => (this.homeBets = rows));
+  }
+
+  async selectHomeBetsTab(own: boolean): Promise<void> {
+    if (own === this.showOwnBets) return;
+    runInAction(() => {
+      this.showOwnBets = own;
+      this.homeBets = null;
+    });
+    await this.loadHomeBets();
+  }
+
+  // --- appliers -----------------------------------------------------------------
+
+  applyHomeActivities(activities: readonly ActivityItem[], scope: DataScope | null): void {
+    const store = this.env.promotions();
+    if (scope && store) acceptListSnapshot(store, scope, activities);
+    runInAction(() => {
+      this.activityBanners = homeActivityBanners(activities, this.feedKind);
+      this.bannersLoading = false;
+    });
+    this.env.mainTab()?.setActivityBadgeCount(claimableActivityCount(activities));
+  }
+
+  applyHomePopupList(popups: readonly PopupWindow[], loggedIn: boolean): void {
+    this.homePopups = popups;
+    this.popupsLoaded = true;
+    this.eligiblePopups = eligibleHomePopups(popups, loggedIn);
+  }
+
+  applyHomeNotices(page: NoticeLogPage): void {
+    runInAction(() => {
+      if (this.env.homeTemplate() === UiTemplate.gold) this.noticeStripItem = noticeStripItemOf(page.list);
+      this.noticeText = noticeMarqueeText(page.list, this.isPublishedHomeFeed());
+    });
+  }
+
+  applyUnreadMessageCount(page: NoticeLogPage): void {
+    runInAction(() => (this.unreadMessageBadge = unreadBadgeText(unreadNoticeCount(page.list, this.isSnapshotFeed))));
+  }
+
+  applyProviderList(providers: readonly GameSupplier[]): void {
+    this.providersCounter += 1;
+    runInAction(() => {
+      this.providerListState = HomeSupplierStatus.ready;
+      this.homeProviders = uniqueSupplierFilters(providers);
+    });
+  }
+
+  applyFrontPageSlot(slot: FrontPageSlot | null): void {
+    this.frontPageSlotCategory = (slot?.category ?? "").trim().toLowerCase();
+    this.frontPageSlotSupplier = (slot?.supplier ?? "").trim();
+  }
+
+  // --- pop-ups (shown by the pop-up host that comes with the activities) -------------
+
+  /** Lists are applied; showing them belongs to the pop-up host, which is not part of this build yet. */
+  async loadHomePopups(): Promise<void> {}
+
+  showPendingHomePopups(): void {}
+
+  // --- login follow-up and the security suggestion --------------------------------------
+
+  private async afterLoginAnnounced(G: number): Promise<void> {
+    await Promise.resolve();
+    if (!this.isHomeSessionCurrent(G)) return;
+    await this.env.showLoginSuccessCard(this.env.translate("登录成功"));
+    await this.afterLoginSteps(G);
+  }
+
+  private async afterLoginQuiet(G: number): Promise<void> {
+    await new Promise<void>((resolve) => this.lifetime.timeout(resolve, QUIET_LOGIN_WAIT_MS));
+    if (!this.isHomeSessionCurrent(G)) return;
+    await this.afterLoginSteps(G);
+  }
+
+  private async afterLoginSteps(G: number): Promise<void> {
+    if (this.isClosed || !this.isHomeSessionCurrent(G)) return;
+    await this.maybePromptSecurityOnHomeEntry();
+    if (!this.isClosed && this.isSnapshotFeed && this.isHomeSessionCurrent(G)) await this.loadHomePopups();
+  }
+
+  /**
+   * Once per session: when no login verification is on, the binding suggestion.
+   * 不再提醒 holds until the next logout; 立即设置 opens the security centre and
+   * asks again when the player comes back.
+   */
+  async maybePromptSecurityOnHomeEntry(): Promise<void> {
+    if (this.securityPromptDone || this.securityPromptShowing || !this.env.isLoggedIn() || this.isClosed) return;
+    if (this.securityPromptDeclined) {
+      this.securityPromptDone = true;
+      return;
+    }
+    const S = this.sessionGeneration;
+    this.securityPromptDone = true;
+    const security = this.env.security();
+    let reply: SecondVerifyList | null = security?.reply ?? null;
+    if (!reply && security) reply = await security.refreshSecurityStatus(SecondVerifyTrigger.homeEntry);
+    if (!this.isHomeSessionCurrent(S) || reply?.secondVerify !== NO_SECOND_VERIFY_STATUS) return;
+    this.securityPromptShowing = true;
+    let result: boolean | undefined;
+    try {
+      result = await this.env.openSecurityPrompt();
+    } catch (e) {
+      if (S === this.sessionGeneration) this.securityPromptShowing = false;
+      throw e;
+    }
+    if (S !== this.sessionGeneration) return;
+    this.securityPromptShowing = false;
+    if (!this.isHomeSessionCurrent(S)) return;
+    if (result === true) {
+      await this.env.navigator()?.push(SECURITY_CENTER_ROUTE);
+      if (!this.isHomeSessionCurrent(S)) return;
+      this.securityPromptDone = false;
+      await this.maybePromptSecurityOnHomeEntry();
+    } else {
+      this.securityPromptDeclined = true;
+    }
+  }
+
+  async runUserDetailUpdate(userId: number, contact: string): Promise<void> {
+    await this.env.runRequest(() => this.env.api.updateOneDetail(saveTelegramBindingFromHome(userId, contact)));
+  }
+
+  // --- the tile road and the search page --------------------------------------------
+
+  launchGame(categoryCode: string, supplierCode: string, supplierGameCode: string, supplierName: string): void {
+    launchGame(this.launch, categoryCode, supplierCode, supplierGameCode, supplierName);
+  }
+
+  launchGameFromDetail(detail: GameDetail): void {
+    launchGameFromDetail(this.launch, detail);
+  }
+
+  openGameById(gameId: number): void {
+    openGameById(this.launch, gameId);
+  }
+
+  /** A tapped home tile: the featured home remembers it among the recent games of this session. */
+  openHomeGameTile(game: HomeGameItem): void {
+    if (this.feedKind === HomeFeed.featured && this.env.isLoggedIn()) {
+      runInAction(() => (this.recentGames = recentGamesAfterTap(this.recentGames, game)));
+    }
+    void this.openGameFromHome(game.id);
+  }
+
+  async openGameFromHome(gameId: number): Promise<void> {
+    if (!this.env.isLoggedIn()) {
+      void this.env.navigator()?.push(LOGIN_ROUTE);
+      return;
+    }
+    if (this.env.layout().directSupplierEntry) {
+      this.openGameById(gameId);
+      return;
+    }
+    const G = this.sessionGeneration;
+    await this.fetchGameDetailAndApply(gameId, () => this.isHomeSessionCurrent(G));
+  }
+
+  async fetchGameDetailAndApply(gameId: number, stillWanted: () => boolean): Promise<void> {
+    const envelope = await this.env.runRequest(() => this.env.api.fetchGameOneDetail({ id: gameId }));
+    if (envelope?.code !== 200 || !envelope.data || !stillWanted()) return;
+    const detail = readOr(() => parseGameDetail(envelope.data as JsonValue));
+    if (detail) this.launchGameFromDetail(detail);
+  }
+
+  openSearchGame(options: { code?: string | null; provider?: string | null; list?: readonly GameCategory[] | null } = {}): void {
+    const args = searchGameArguments(options, this.homeCategories, {
+      supplier: this.frontPageSlotSupplier,
+      category: this.frontPageSlotCategory,
+    });
+    void this.env.navigator()?.push(SEARCH_GAME_ROUTE, args);
+  }
+}
+

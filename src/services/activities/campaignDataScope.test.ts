@@ -1,0 +1,54 @@
+import { describe, expect, it } from "vitest";
+import { parseActivityItem } from "../../api/activityItem";
+import { type DataScopeKey, DataScopedCache } from "../security/dataScope";
+import type { JsonValue } from "../../core/json";
+import { acceptListSnapshot, currentListIfKeyMatches } from "./campaignDataScope";
+
+const item = (id: number, listed: number) =>
+  parseActivityItem({
+    id,
+    activity_code: `A${id}`,
+    activity_name: "",
+    is_show_index: 1,
+    is_show_activity: listed,
+    status: 1,
+    method: 0,
+    cover: "",
+    event_image: "",
+    detail_image: "",
+    description: "",
+    jump_path: "/",
+    sort: 0,
+    time_start: 0,
+    time_end: 0,
+    is_hot: 0,
+    receive_status: 0,
+  });
+
+function setup() {
+  let key: DataScopeKey = { siteKey: "qeft", apiBaseUrl: "a", languageCode: "zh", isLogin: false, sessionIdentity: null };
+  const store = new DataScopedCache<readonly JsonValue[]>(() => key);
+  return { store, change: (patch: Partial<DataScopeKey>) => (key = { ...key, ...patch }) };
+}
+
+describe("the shared activity list", () => {
+  it("keeps only listed entries of the newest request of the present scope", () => {
+    const { store } = setup();
+    const older = store.nextDataScope();
+    const newer = store.nextDataScope();
+    expect(acceptListSnapshot(store, newer, [item(1, 1), item(2, 0)])).toBe(true);
+    expect(acceptListSnapshot(store, older, [item(3, 1)])).toBe(false);
+    expect(currentListIfKeyMatches(store)?.map((a) => a.id)).toEqual([1]);
+  });
+
+  it("drops a list of another scope and forgets its list when the scope changes", () => {
+    const { store, change } = setup();
+    const scope = store.nextDataScope();
+    change({ isLogin: true });
+    expect(acceptListSnapshot(store, scope, [item(1, 1)])).toBe(false);
+    const fresh = store.nextDataScope();
+    acceptListSnapshot(store, fresh, [item(2, 1)]);
+    change({ languageCode: "en" });
+    expect(currentListIfKeyMatches(store)).toBeNull();
+  });
+});

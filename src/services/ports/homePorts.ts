@@ -1,0 +1,23 @@
+// Faces between the home tab and the tab shell. The "/tabs" binding registers
+// each as a small object over the controller that offers it, so neither
+// feature imports the other.
+import { token } from "../../core/container";
+
+/** What the shell reads of the home controller. */
+export interface HomeShellFace {
+  /** The signed-in player's top agent type; 0 while no profile is loaded. */
+  readonly topAgentType: number;
+  /** Reloads the home's activity list (and with it the activity badge). */
+  loadHomeActivities(): Promise<void>;
+}
+
+export const HomeShellFaceToken = token<HomeShellFace>("HomeShellFace");
+
+/** What the home reads and writes of the tab shell. */
+export interface MainTabFace {
+  /** 0 home, 1 activity, 2 wallet, 3 customer service, 4 mine. */
+  readonly currentTab: number;
+  setActivityBadgeCount(count: number): void;
+}
+
+export const MainTabFaceToken = token<MainTabFace>("MainTabFace");

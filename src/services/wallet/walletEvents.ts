@@ -1,0 +1,3 @@
+// Posted when the wallet's balance changed on the server (a deposit or a
+// withdrawal went through); balance holders reload it.
+export class WalletBalanceChangedEvent {}
