@@ -4,7 +4,7 @@ import type { ContainerKey } from "../../core/container";
 import { MainTabController } from "../../features/shell/mainTabController";
 import { HomeController } from "../../features/home/homeController";
 import { appHomeEnv } from "../../features/home/appHomeEnv";
-import { HomeBannerSourceToken } from "../../features/auth/login/homeBannerSource";
+import { HomeBannerSourceToken } from "../../services/ports/homeBannerSource";
 import { HomeShellFaceToken, MainTabFaceToken } from "../../services/ports/homePorts";
 import { bindingRouteTag, textRouteTag } from "../../core/navigator/routeTag";
 import type { BindingContext, RouteBinding } from "../../core/navigator/routeTypes";

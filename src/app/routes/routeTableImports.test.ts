@@ -61,7 +61,13 @@ function reachable(...roots: string[]): Set<string> {
 describe("the route table's imports", () => {
   it("bring in no route's page or controller but the first route's", () => {
     const table = reachable("app/routes/appRoutes.ts");
-    const firstRoute = reachable("features/shell/MainTabPage.tsx", "features/shell/mainTabController.ts");
+    // The first route's page and the tab controllers its binding registers (the shell's and the home's).
+    const firstRoute = reachable(
+      "features/shell/MainTabPage.tsx",
+      "features/shell/mainTabController.ts",
+      "features/home/homeController.ts",
+      "features/home/appHomeEnv.ts",
+    );
     expect(table.has("features/shell/MainTabPage.tsx")).toBe(true);
     const otherFeatureCode = [...table].filter((f) => f.startsWith("features/") && !firstRoute.has(f));
     expect(otherFeatureCode).toEqual([]);

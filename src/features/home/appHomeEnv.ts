@@ -18,7 +18,7 @@ import { SystemMaintenanceService } from "../../services/maintenance/systemMaint
 import { MainTabFaceToken } from "../../services/ports/homePorts";
 import { JumpTargetOpenerToken } from "../../services/ports/jumpPorts";
 import { runGuardedRequest } from "../../services/requests/guardedRequest";
-import { openLowSecurityPrompt } from "../../services/security/LowSecurityPrompt";
+import { openLowSecurityPrompt } from "../../services/security/openLowSecurityPrompt";
 import { SecurityPromptScheduler } from "../../services/security/securityPromptScheduler";
 import { showSetLoginPasswordReminder } from "../../services/security/SetLoginPasswordReminder";
 import { SiteSettingsService } from "../../services/settings/siteSettingsService";

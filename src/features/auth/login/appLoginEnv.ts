@@ -29,7 +29,7 @@ import { showAppToast } from "../../../theme/toast/showAppToast";
 import { loadCustomerDomainSetting, loadSiteContactLinks } from "../../../services/settings/loadSiteContactLinks";
 import { AccountStore } from "../../../services/accounts/accountStore";
 import { completeLoginWithOutcome, LoginOutcome } from "../../../services/accounts/completeLogin";
-import { HomeBannerSourceToken } from "./homeBannerSource";
+import { HomeBannerSourceToken } from "../../../services/ports/homeBannerSource";
 import type { LoginEnv, LoginSiteFacts } from "./loginEnv";
 import { LoginRegisterController } from "./loginRegisterController";
 import { telegramAuthOrigin } from "./telegramLoginAddress";

@@ -3,15 +3,8 @@
 // "activeList" section of the batched home data).
 import { isJsonObject, type JsonValue } from "../../../core/json";
 
-export interface LoginBanner {
-  readonly id: number;
-  readonly activityCode: string;
-  readonly activityName: string;
-  readonly cover: string;
-  /** The link the banner opens; "/" marks an entry without a page of its own. */
-  readonly jumpPath: string;
-  readonly isShowIndex: number;
-}
+export type { LoginBanner } from "../../../services/ports/homeBannerSource";
+import type { LoginBanner } from "../../../services/ports/homeBannerSource";
 
 export class LoginBannerFormatError extends Error {
   override readonly name = "LoginBannerFormatError";
