@@ -8,12 +8,14 @@ import { SharedTemplatePageRoute } from "../../theme/SharedTemplatePageRoute";
 import { MainTabRoutePage } from "../../features/shell/MainTabPage";
 import { lazyPage } from "./lazyPage";
 import { type LazyRoute, lazyRoute } from "./lazyRoute";
+import { HomeRouteEntry } from "../../features/home/homePageLoader";
 import type { MaintenanceRedirectMiddleware } from "./maintenanceRedirectMiddleware";
 import { CUSTOMER_SERVICE_ROUTE, SYSTEM_MAINTENANCE_ROUTE } from "../../core/navigator/maintenanceRouteGate";
 import * as C from "../../services/ports/pendingControllers";
 import {
   activityDetailBinding,
   customerServiceBinding,
+  homeRouteBinding,
   lazyBinding,
   lazyPairBinding,
   lazyWithCountdownBinding,
@@ -95,7 +97,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
   const passwordPageDrawsBackdrop = !env.goldSharedMine;
   return [
     { name: RouteName.tabs, title: "tab shell", page: MainTabRoutePage, binding: tabsBinding(() => env.heroUsesBanners()) },
-    { name: RouteName.tabHome, title: "home page" },
+    { name: RouteName.tabHome, title: "home page", page: HomeRouteEntry, binding: homeRouteBinding },
     { name: RouteName.tabActivity, title: "activity tab page" },
     { name: RouteName.tabRecharge, title: "wallet tab page" },
     { name: CUSTOMER_SERVICE_ROUTE, title: "customer-service page", binding: customerServiceBinding },

@@ -2,6 +2,11 @@
 // registration. Each controller type comes from its feature once that exists.
 import type { ContainerKey } from "../../core/container";
 import { MainTabController } from "../../features/shell/mainTabController";
+import { checkProtectedAction } from "../../features/shell/checkProtectedAction";
+import { ShellSecuritySchedulerToken } from "../../services/ports/shellPorts";
+import { isLoggedIn } from "../../host/preferences";
+import { showAppToast } from "../../theme/toast/showAppToast";
+import { translateKey } from "../../core/translator";
 import { HomeController } from "../../features/home/homeController";
 import { appHomeEnv } from "../../features/home/appHomeEnv";
 import { HomeBannerSourceToken } from "../../services/ports/homeBannerSource";
@@ -59,6 +64,11 @@ export const customerServiceRegistration: ControllerRegistration = fenix(
 
 export const customerServiceBinding: RouteBinding = declareBinding(customerServiceRegistration);
 
+/** "/tab-home" by itself: the shell's home controller when there is one, else one of its own. */
+export const homeRouteBinding: RouteBinding = declareBinding(
+  lazy(HomeController, (c) => new HomeController(appHomeEnv(c.container)), { onlyWhenMissing: true }),
+);
+
 /** The shell's controllers; nothing is built until looked up. */
 export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
   return declareBinding(
@@ -73,6 +83,13 @@ export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
           return tabs.currentTab;
         },
         setActivityBadgeCount: (count: number) => tabs.setActivityBadgeCount(count),
+        switchMainTabGuarded: (index: number, walletSubTab?: number) => tabs.switchMainTabGuarded(index, walletSubTab),
+        checkProtectedAction: () =>
+          checkProtectedAction(c.container.tryFind(ShellSecuritySchedulerToken), {
+            isLoggedIn,
+            toast: (text) => showAppToast(text),
+            translate: translateKey,
+          }),
       };
     }),
     lazy(HomeController, (c) => {

@@ -33,12 +33,10 @@ import { LanguageController } from "../../services/language/languageController";
 import { AccountStore } from "../../services/accounts/accountStore";
 import { DEFAULT_LANGUAGE_CODE } from "../../host/storageKeys";
 import { registerSiteSettingsService } from "../../services/settings/registerSiteSettingsService";
-import { lazy } from "react";
 import { MainTab } from "../../core/enums";
 import { setShellTabPage } from "../../features/shell/shellTabPages";
+import { HomeTabEntry, preloadHomePage } from "../../features/home/homePageLoader";
 import { registerJumpTargetStandIn } from "../jumpTargetStandIn";
-
-const HomeTabPage = lazy(() => import("../../features/home/HomeTabPage").then((m) => ({ default: m.HomeTabPage })));
 
 export interface StartupStep {
   id: string;
@@ -158,7 +156,9 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
       // Until the game pages land, a tapped game's jump is only recorded.
       registerJumpTargetStandIn(c);
       // The home tab's page replaces the shell's placeholder; it loads as its own chunk.
-      setShellTabPage(MainTab.home, HomeTabPage);
+      setShellTabPage(MainTab.home, HomeTabEntry);
+      // The home page's chunk arrives while the network gate looks for a domain.
+      preloadHomePage().catch(() => undefined);
     }),
   ];
 }

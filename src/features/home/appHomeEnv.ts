@@ -16,13 +16,14 @@ import { AccountStore } from "../../services/accounts/accountStore";
 import { ActivityListCache } from "../../services/ports/activityListCache";
 import { SystemMaintenanceService } from "../../services/maintenance/systemMaintenanceService";
 import { MainTabFaceToken } from "../../services/ports/homePorts";
-import { JumpTargetOpenerToken } from "../../services/ports/jumpPorts";
+import { JumpTargetOpenerToken, PromotionLinkOpenerToken } from "../../services/ports/jumpPorts";
 import { runGuardedRequest } from "../../services/requests/guardedRequest";
 import { openLowSecurityPrompt } from "../../services/security/openLowSecurityPrompt";
 import { SecurityPromptScheduler } from "../../services/security/securityPromptScheduler";
 import { showSetLoginPasswordReminder } from "../../services/security/SetLoginPasswordReminder";
 import { SiteSettingsService } from "../../services/settings/siteSettingsService";
 import { obtainHomeWalletController } from "../../services/wallet/walletCoinService";
+import { openTelegramContact } from "../../theme/links/openTelegramContact";
 import { showResultOverlay } from "../../theme/dialogs/showResultOverlay";
 import { siteHomeLayout } from "../../theme/homeLayout";
 import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
@@ -141,6 +142,8 @@ export function appHomeEnv(container: Container): HomeEnv {
     maintenanceActive: () => container.tryFind(SystemMaintenanceService)?.isMaintenanceActive ?? false,
     enforceMaintenanceRoute: () => container.tryFind(SystemMaintenanceService)?.enforceMaintenanceRoute(),
     openJumpTarget: (kind, args) => container.tryFind(JumpTargetOpenerToken)?.openJumpTarget(kind, args),
+    openTelegramContact: (contact) => openTelegramContact(contact),
+    promotionLinks: () => container.tryFind(PromotionLinkOpenerToken),
     showLoginSuccessCard: async (message) => {
       const nav = navigator();
       if (!nav) return;

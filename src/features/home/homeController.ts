@@ -55,7 +55,12 @@ import { type BalanceSnapshot, decodeBalance, readAmount } from "../../services/
 import { indexActivitiesOnly, isRichFeed } from "../../theme/homeLayout";
 import type { NoticeContent } from "../../theme/richText/buildNoticeContent";
 import { acceptListSnapshot } from "../../services/activities/campaignDataScope";
+import { RefreshController } from "../../theme/lists/refreshController";
+import { ScrollHandle } from "../../theme/lists/scrollHandle";
+import { showAppToast } from "../../theme/toast/showAppToast";
 import { CoalescingRun } from "./coalescingRun";
+import { type HomeContactSource, type HomeContactUi, openAgentContact, openAgentTelegram, openCooperationContact } from "./page/homeContacts";
+import { showPendingRefreshIndicator } from "./page/homeRefreshHeader";
 import { type GameLaunchDeps, launchGame, launchGameFromDetail, openGameById } from "./gameLaunch";
 import {
   claimableActivityCount,
@@ -85,6 +90,10 @@ export const RESUME_POPUP_DELAY_MS = 260;
 export const SECURITY_CENTER_ROUTE = "/security-center";
 export const LOGIN_ROUTE = "/login-page";
 export const SEARCH_GAME_ROUTE = "/search-game";
+/** The account card's refresh shows at least this long. */
+export const ACCOUNT_CARD_REFRESH_MS = 480;
+/** Home menu entries that pass the security check first. */
+const PROTECTED_MENU_ROUTES: ReadonlySet<string> = new Set(["/trade-records-page", "/game-manager", "/team-manager-home", "/share-invite"]);
 const HOME_ROUTES: ReadonlySet<string> = new Set(["/tabs", "/", "/tab-home"]);
 const SESSION_ENDED_CODES: ReadonlySet<number> = new Set([401, 402, 410]);
 /** Background reads: no overlay, no error handling, no offline toast. */
@@ -202,6 +211,15 @@ export class HomeController extends AppController {
   securityPromptDeclined = false;
   /** The ready hook's first load, taken once by the page frame. */
   initialLoad: Promise<void> | null = null;
+  /** Index of the classic banner on screen. */
+  currentBannerIndex = 0;
+
+  // --- the home list's scroll and pull-to-refresh header --------------------------
+  readonly mainScroll = new ScrollHandle();
+  readonly pullRefresh = new RefreshController();
+  pullIndicator: RefreshController | null = null;
+  pullIndicatorBusy = false;
+  pullIndicatorRelease: (() => void) | null = null;
 
   // --- generations and counters -------------------------------------------------
   sessionGeneration = 0;
@@ -283,6 +301,17 @@ export class HomeController extends AppController {
       securityPromptShowing: false,
       securityPromptDeclined: false,
       initialLoad: false,
+      mainScroll: false,
+      pullRefresh: false,
+      pullIndicator: false,
+      pullIndicatorBusy: false,
+      pullIndicatorRelease: false,
+      refreshAccountCard: false,
+      openMenuEntry: false,
+      openAgentTelegram: false,
+      openCooperationContact: false,
+      openAgentContact: false,
+      switchMainTab: false,
       sessionGeneration: false,
       contentGeneration: false,
       activityCounter: false,
@@ -402,6 +431,7 @@ export class HomeController extends AppController {
     if (this.isClosed) return;
     const load = this.homeRun.current ?? this.requestHomeReload();
     this.initialLoad = load;
+    showPendingRefreshIndicator(this);
     load.then(
       () => this.env.markFirstLoad?.(),
       () => undefined,
@@ -414,6 +444,11 @@ export class HomeController extends AppController {
     this.contentGeneration += 1;
     this.categoryRun.bump();
     this.sessionGeneration += 1;
+    this.pullIndicatorRelease?.();
+    this.pullIndicatorRelease = null;
+    this.pullIndicator = null;
+    this.pullRefresh.dispose();
+    this.mainScroll.dispose();
     super.onClose();
   }
 
@@ -422,6 +457,115 @@ export class HomeController extends AppController {
     const load = this.initialLoad;
     this.initialLoad = null;
     return load;
+  }
+
+  /** The header's state notifier changed: note whether it is busy refreshing. */
+  onPullIndicatorChanged(): void {
+    this.pullIndicatorBusy = this.pullIndicator?.headerStatus === "refreshing";
+  }
+
+  // --- account card ---------------------------------------------------------------
+
+  toggleBalanceHidden(): void {
+    this.balanceHidden = !this.balanceHidden;
+  }
+
+  setCurrentBannerIndex(index: number): void {
+    this.currentBannerIndex = index;
+  }
+
+  /** The card's refresh spins while its marker is this session's or the balance loop runs. */
+  get accountCardRefreshing(): boolean {
+    return this.userDataRefreshSession === this.sessionGeneration || this.balanceRefreshing;
+  }
+
+  /** Balance and user detail together, shown for at least 480 ms, one at a time per session. */
+  async refreshAccountCard(): Promise<void> {
+    const S = this.sessionGeneration;
+    if (!this.isHomeSessionCurrent(S) || this.userDataRefreshSession === S) return;
+    runInAction(() => (this.userDataRefreshSession = S));
+    const release = () => {
+      if (!this.isClosed && this.userDataRefreshSession === S) runInAction(() => (this.userDataRefreshSession = null));
+    };
+    try {
+      await Promise.all([
+        this.requestHomeBalanceRefresh(),
+        this.loadHomeUserDetail(),
+        new Promise<void>((resolve) => setTimeout(resolve, ACCOUNT_CARD_REFRESH_MS)),
+      ]);
+    } catch (error) {
+      release();
+      throw error;
+    }
+    release();
+  }
+
+  /** The guarded switch of the tab shell; false when it refused or there is no shell. */
+  async switchMainTab(index: number, walletSubTab?: number): Promise<boolean> {
+    const tabs = this.env.mainTab();
+    return tabs?.switchMainTabGuarded ? tabs.switchMainTabGuarded(index, walletSubTab) : false;
+  }
+
+  /** A home menu entry: guests sign in first; some entries pass the security check. */
+  async openMenuEntry(route: string, args?: JsonObject): Promise<void> {
+    const navigator = this.env.navigator();
+    if (!this.env.isLoggedIn()) {
+      void navigator?.push(LOGIN_ROUTE);
+      return;
+    }
+    const S = this.sessionGeneration;
+    if (PROTECTED_MENU_ROUTES.has(route)) {
+      const check = this.env.mainTab()?.checkProtectedAction;
+      if (check && !(await check())) return;
+    }
+    if (!this.isHomeSessionCurrent(S)) return;
+    if (route === "/team-manager-home") {
+      const userId = Number.parseInt(this.userIdText, 10);
+      if (Number.isFinite(userId) && userId > 0) void navigator?.push(route, { userId });
+      return;
+    }
+    void navigator?.push(route, args);
+  }
+
+  private get contactSource(): HomeContactSource {
+    return { parentTelegramCode: this.parentTelegramCode, siteContactLinks: this.siteContactLinks };
+  }
+
+  private get contactUi(): HomeContactUi {
+    return {
+      openTelegramContact: (contact) => this.env.openTelegramContact(contact),
+      toast: (key) => showAppToast(this.env.translate(key)),
+    };
+  }
+
+  /** A banner's activity, through the jump dispatcher. */
+  openPromotionLink(activity: ActivityItem): void {
+    void this.env.promotionLinks()?.openPromotionLink(activity);
+  }
+
+  openInternalPopupTarget(target: string): void {
+    void this.env.promotionLinks()?.openInternalPopupTarget(target);
+  }
+
+  /** Home is the shell's current tab, or there is no shell. */
+  get homeTabShown(): boolean {
+    return (this.env.mainTab()?.currentTab ?? 0) === 0;
+  }
+
+  get siteTemplate(): UiTemplate | null {
+    return this.env.homeTemplate();
+  }
+
+  openAgentTelegram(): Promise<void> {
+    return openAgentTelegram(this.contactSource, this.contactUi);
+  }
+
+  openCooperationContact(): Promise<void> {
+    return openCooperationContact(this.contactSource, this.contactUi);
+  }
+
+  openAgentContact(cooperation = false): Promise<void> {
+    return openAgentContact(this.contactSource, this.contactUi, cooperation);
   }
 
   // --- checks -------------------------------------------------------------------

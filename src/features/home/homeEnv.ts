@@ -8,6 +8,7 @@ import type { SecondVerifyTrigger, UiTemplate } from "../../core/enums";
 import type { AppLifecycleSource } from "../../net/proxy/lifecycleSource";
 import type { ActivityListStore } from "../../services/activities/campaignDataScope";
 import type { MainTabFace } from "../../services/ports/homePorts";
+import type { PromotionLinkOpener } from "../../services/ports/jumpPorts";
 import type { GuardedRequestFlags } from "../../services/requests/guardedRequest";
 import type { SecondVerifyList } from "../../services/security/secondVerifyList";
 import type { SecurityStatusTicket } from "../../services/security/securityStatusTicket";
@@ -92,6 +93,10 @@ export interface HomeEnv extends Omit<GameLaunchDeps, "pushRoute"> {
   promotions(): ActivityListStore | undefined;
   navigator(): HomeNavigator | undefined;
 
+  /** Opens a Telegram handle or link through the app's link policy. */
+  openTelegramContact(contact: string): Promise<void>;
+  /** The jump dispatcher's activity links; none while no dispatcher is registered. */
+  promotionLinks(): PromotionLinkOpener | undefined;
   showLoginSuccessCard(message: string): Promise<void>;
   /** The binding suggestion with 不再提醒: true for 立即设置, false for 不再提醒. */
   openSecurityPrompt(): Promise<boolean | undefined>;

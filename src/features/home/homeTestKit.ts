@@ -289,6 +289,8 @@ export function makeHome(setup: HomeSetup = {}) {
   const onlineListeners = new Set<() => void>();
   const saves: UserProfile[] = [];
   const dialogs: string[] = [];
+  const telegram: string[] = [];
+  const links: string[] = [];
   let epoch: object | null = {};
   /** What the next binding suggestion answers; a route close settles "/security-center". */
   const prompt = { answers: [] as (boolean | undefined)[], shown: 0 };
@@ -356,6 +358,11 @@ export function makeHome(setup: HomeSetup = {}) {
     maintenanceActive: () => state.maintenance,
     enforceMaintenanceRoute: () => void dialogs.push("maintenance"),
     openJumpTarget: (kind, args) => void jumps.push({ kind, args }),
+    openTelegramContact: async (contact) => void telegram.push(contact),
+    promotionLinks: () => ({
+      openPromotionLink: (a) => void links.push(`activity:${a.activityCode}`),
+      openInternalPopupTarget: (t) => void links.push(`target:${t}`),
+    }),
     showLoginSuccessCard: async (message) => void dialogs.push(message),
     openSecurityPrompt: async () => {
       prompt.shown += 1;
@@ -378,6 +385,8 @@ export function makeHome(setup: HomeSetup = {}) {
     jumps,
     saves,
     dialogs,
+    telegram,
+    links,
     prompt,
     layout,
     listeners: { routeListeners, lifecycleObservers, onlineListeners },

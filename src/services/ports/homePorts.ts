@@ -18,6 +18,10 @@ export interface MainTabFace {
   /** 0 home, 1 activity, 2 wallet, 3 customer service, 4 mine. */
   readonly currentTab: number;
   setActivityBadgeCount(count: number): void;
+  /** The shell's guarded switch (with the wallet's sub-tab); true when it switched. */
+  switchMainTabGuarded?(index: number, walletSubTab?: number): Promise<boolean>;
+  /** The security gate of protected entries; true when the action may go on. */
+  checkProtectedAction?(): Promise<boolean>;
 }
 
 export const MainTabFaceToken = token<MainTabFace>("MainTabFace");

@@ -1,6 +1,7 @@
 // What the home and the lobby need of the jump dispatcher: open a target of a
 // kind ("GAME", …) with its arguments. Start-up registers the dispatcher under
 // this key; until the game pages exist a stand-in only records what it got.
+import type { ActivityItem } from "../../api/activityItem";
 import { token } from "../../core/container";
 import type { JsonObject } from "../../core/json";
 
@@ -9,3 +10,13 @@ export interface JumpTargetOpener {
 }
 
 export const JumpTargetOpenerToken = token<JumpTargetOpener>("JumpTargetOpener");
+
+/** The activity links of banners, posters and pop-ups, on the jump dispatcher. */
+export interface PromotionLinkOpener {
+  /** An activity shown as a banner or card: into the promotions page where it can, else its own link. */
+  openPromotionLink(activity: ActivityItem): void | Promise<void>;
+  /** A back-office page code ("RECHARGE", "ACTIVITY", …), an in-app path or an activity code. */
+  openInternalPopupTarget(target: string): void | Promise<void>;
+}
+
+export const PromotionLinkOpenerToken = token<PromotionLinkOpener>("PromotionLinkOpener");

@@ -1,0 +1,158 @@
+// The home tab's page: the top bar of the site's look, the background, and
+// the home content in a pull-to-refresh list whose header also shows the
+// loads the home controller starts itself.
+import { observer } from "mobx-react-lite";
+import { type RefObject, useEffect, useLayoutEffect, useMemo } from "react";
+import { AppSkin, HomeGameGrid, UiModule, UiTemplate } from "../../core/enums";
+import { useController, useNavigator } from "../../core/navigator/routeHooks";
+import { appLocale } from "../../core/translator";
+import { afterFrame, useMountedRef } from "../../core/frames";
+import { LanguageController } from "../../services/language/languageController";
+import { PaletteScope } from "../../theme/SitePaletteScope";
+import { TickerModeScope } from "../../theme/animated/motionSettings";
+import { PullRefreshList } from "../../theme/lists/PullRefreshList";
+import { refreshHeaderConfig } from "../../theme/lists/refreshHeaderConfig";
+import { ScrollNotificationScope, useScrollNotificationSource } from "../../theme/lists/scrollNotifications";
+import type { ScrollHandle } from "../../theme/lists/scrollHandle";
+import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
+import { scaleForWidth } from "../../theme/screenScale";
+import { AppTopBar } from "../../theme/topBar/AppTopBar";
+import type { LanguagePicker } from "../../theme/topBar/languagePicker";
+import { useHomePalette } from "../../theme/useSiteTheme";
+import { useBottomSpacing } from "../../theme/bottomSpacing";
+import { useScreenMetrics } from "../../theme/useScreenMetrics";
+import { ClassicHomeAccountCard } from "./components/ClassicHomeAccountCard";
+import { ClassicHomeBanner } from "./components/ClassicHomeBanner";
+import { ClassicHomeTopBar } from "./components/ClassicHomeTopBar";
+import { HomePageBody } from "./components/HomePageBody";
+import { tone } from "./components/homeUi";
+import { HomeController } from "./homeController";
+import { attachPullIndicator } from "./page/homeRefreshHeader";
+import { languagePickerOf } from "./page/homeLanguagePicker";
+import { homeTemplateOf, isGoldTemplate } from "./page/homeTemplates";
+import styles from "./HomePage.module.css";
+
+const NO_LANGUAGES: LanguagePicker = {
+  currentLanguage: "zh",
+  pendingLanguage: "zh",
+  options: [],
+  optionsLoading: false,
+  open: () => {},
+  select: () => {},
+  confirm: async () => false,
+  normalise: (tag) => tag,
+};
+
+/** Hands the list's scrolling element to the controller and reports its scrolling to the top bar. */
+function ScrollAttach({ scroller, handle }: { readonly scroller: RefObject<HTMLDivElement | null>; readonly handle: ScrollHandle }) {
+  const source = useScrollNotificationSource();
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return undefined;
+    const detach = handle.attach(element);
+    const onScroll = () => source?.notify({ depth: 0, axis: "vertical", pixels: element.scrollTop, minScrollExtent: 0 });
+    element.addEventListener("scroll", onScroll, { passive: true });
+    return () => {
+      element.removeEventListener("scroll", onScroll);
+      detach();
+    };
+  }, [scroller, handle, source]);
+  return null;
+}
+
+/** The canvas behind the blue templates: a vertical gradient under a soft glow. */
+function HomeCanvas() {
+  return (
+    <div
+      aria-hidden="true"
+      data-testid="homeCanvas"
+      className={styles.layer}
+      style={{
+        background: `radial-gradient(circle at 78% 5%, var(--tone-homeCanvasGlow, ${tone("surface")}) 0%, transparent 66%), linear-gradient(to bottom, var(--tone-homeCanvasStart, ${tone("background")}), var(--tone-homeCanvasEnd, ${tone("fillActive")}))`,
+      }}
+    />
+  );
+}
+
+export const HomePage = observer(function HomePage({ inTabs }: { readonly inTabs: boolean }) {
+  const home = useController(HomeController);
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+  const profile = currentSiteProfile();
+  const template = homeTemplateOf(siteFeatureVariant(profile, UiModule.home));
+  const { width } = useScreenMetrics();
+  const palette = useHomePalette();
+  const languageController = navigator.container.tryFind(LanguageController);
+  const picker = useMemo(() => (languageController ? languagePickerOf(languageController) : NO_LANGUAGES), [languageController]);
+  const language = languageController?.currentLanguage ?? appLocale() ?? "zh";
+  const gold = template !== null && isGoldTemplate(template);
+  const scale = gold ? scaleForWidth(width) : 1;
+  const sharedDialog = siteFeatureVariant(profile, UiModule.confirmation) === UiTemplate.shared;
+  const onScreen = home.homeTabShown;
+  const bottomGap = useBottomSpacing();
+
+  // After each build: join the list's header with the controller.
+  useEffect(() => {
+    afterFrame(() => {
+      if (mounted.current && !home.isClosed) attachPullIndicator(home, home.pullRefresh);
+    });
+  });
+
+  const navyCanvas = template !== null && template.style !== HomeGameGrid.standard && profile.skin === AppSkin.blue;
+  const background = navyCanvas ? null : gold ? tone("background") : "var(--theme-scaffoldBackground, transparent)";
+  const bar = template ? (
+    <AppTopBar
+      siteProfile={profile}
+      screenWidth={width}
+      language={picker}
+      onLogoTap={() => home.mainScroll.animateToTop()}
+      messages={home}
+      sharedDialog={sharedDialog}
+    />
+  ) : (
+    <ClassicHomeTopBar home={home} siteProfile={profile} language={picker} sharedDialog={sharedDialog} />
+  );
+  const bannerHeight = (width - 40 * (width >= 600 ? 1 : Math.min(width, 430) / 375)) * 0.37333333333333335;
+
+  return (
+    <ScrollNotificationScope>
+      <TickerModeScope enabled={onScreen}>
+        <PaletteScope palette={palette}>
+          <div className={styles.page} data-testid="homePage" data-in-tabs={inTabs} style={{ background: background ?? undefined }}>
+            {navyCanvas ? <HomeCanvas /> : null}
+            <div className={styles.content}>
+              {bar}
+              <PullRefreshList
+                controller={home.pullRefresh}
+                header={gold ? refreshHeaderConfig() : undefined}
+                onRefresh={() => home.requestHomeReload()}
+                takePendingLoad={() => home.takeInitialLoad()}
+                className={styles.list}
+                testId="homeList"
+                childBuilder={(scroller) => (
+                  <>
+                    <ScrollAttach scroller={scroller} handle={home.mainScroll} />
+                    {template ? (
+                      <HomePageBody home={home} template={template} width={width} scale={scale} language={language} />
+                    ) : (
+                      <div className={styles.classic} data-testid="classicHome">
+                        <ClassicHomeBanner home={home} height={bannerHeight} language={language} />
+                        <div style={{ height: "calc(6 * var(--u, 1px))" }} />
+                        <ClassicHomeAccountCard home={home} siteKey={profile.siteKey} />
+                        {/* The category cards come with the home's categories. */}
+                        <div data-slot="homeCategoryCards" />
+                        <div style={{ height: bottomGap }} />
+                      </div>
+                    )}
+                  </>
+                )}
+              />
+            </div>
+            {/* The lucky wheel's pop-up host sits over the page here. */}
+            <div className={styles.overlay} data-slot="wheelPopupHost" data-dock={inTabs} />
+          </div>
+        </PaletteScope>
+      </TickerModeScope>
+    </ScrollNotificationScope>
+  );
+});

@@ -1,0 +1,68 @@
+// The classic home's banner carousel: one activity banner per slide, turning
+// every 4 s while nobody touches it; the index on screen is kept in the
+// controller.
+import { observer } from "mobx-react-lite";
+import type { ActivityItem } from "../../../api/activityItem";
+import { useReducedMotion, useTickersEnabled } from "../../../theme/animated/motionSettings";
+import { NetworkImageView } from "../../../theme/images/NetworkImageView";
+import { localizedSiteResourceUrl } from "../../../theme/links/localizedSiteResourceUrl";
+import { buildImageUrl } from "../../../theme/siteImageUrl";
+import { skinImageUrl } from "../../../theme/skinAssets";
+import { useNavigator, useRouteEntry } from "../../../core/navigator/routeHooks";
+import type { HomeController } from "../homeController";
+import { BannerPager } from "./HomeBannerCarousel";
+
+const DEFAULT_BANNER = "assets/images/ravo/3.0x/home_banner_default.png";
+
+export function classicBannerUrl(banner: ActivityItem, language: string): string {
+  const cover = banner.cover.trim();
+  if (cover === "") return "";
+  return buildImageUrl(localizedSiteResourceUrl(cover, language, { allowVietnamese: true }));
+}
+
+function ClassicBannerSlide({ banner, language, onTap }: { banner: ActivityItem; language: string; onTap: () => void }) {
+  const url = classicBannerUrl(banner, language);
+  const fallback = <img src={skinImageUrl(DEFAULT_BANNER)} alt="" aria-hidden="true" style={{ width: "100%", height: "100%", objectFit: "contain" }} />;
+  return (
+    <button
+      type="button"
+      data-testid="classicBannerSlide"
+      aria-label={banner.activityName}
+      onClick={onTap}
+      className="press-shrink"
+      style={{ display: "block", width: "100%", height: "100%", padding: 0, border: "none", background: "none", borderRadius: "calc(18 * var(--u, 1px))", overflow: "hidden", cursor: "pointer" }}
+    >
+      {url === "" ? fallback : <NetworkImageView url={url} fit="contain" width="100%" height="100%" placeholder={fallback} errorView={fallback} />}
+    </button>
+  );
+}
+
+export const ClassicHomeBanner = observer(function ClassicHomeBanner({ home, height, language }: { home: HomeController; height: number; language: string }) {
+  const reduced = useReducedMotion();
+  const tickers = useTickersEnabled();
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const onScreen = home.homeTabShown && navigator.top?.key === entry.key;
+  const banners = home.activityBanners;
+  if (banners.length === 0) return <div style={{ height }} data-testid="classicHomeBanner" />;
+  const slides = banners.map((banner) => <ClassicBannerSlide key={banner.id} banner={banner} language={language} onTap={() => home.openPromotionLink(banner)} />);
+  return (
+    <div data-testid="classicHomeBanner" style={{ position: "relative", height, overflow: "hidden" }}>
+      {slides.length === 1 ? (
+        slides[0]
+      ) : (
+        <BannerPager
+          key={banners.map((b) => b.id).join(",")}
+          slides={slides}
+          intervalMs={4000}
+          gold={false}
+          navy={false}
+          scale={1}
+          showDots={false}
+          autoPlay={onScreen && !reduced && tickers}
+          onIndexChange={(i) => home.setCurrentBannerIndex(i)}
+        />
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,32 @@
+// Opens the language dialog over the current page; the dialog's code loads
+// with its first opening.
+import { createElement } from "react";
+import type { AppNavigator } from "../../core/navigator/appNavigator";
+import { translateKey } from "../../core/translator";
+import { GoldTemplateThemeWrapper } from "../GoldTemplateThemeWrapper";
+import type { LanguageDialogLook } from "./LanguageDialog";
+import type { LanguagePicker } from "./languagePicker";
+
+export function openLanguageDialog(navigator: AppNavigator, picker: LanguagePicker, look: LanguageDialogLook): void {
+  picker.open();
+  void import("./LanguageDialog").then(({ LanguageDialog }) => {
+    let entryKey: string | undefined;
+    void navigator.openDialog(
+      (close) => {
+        // Drawn in the page's skinned theme, without a blur of its own.
+        return createElement(
+          GoldTemplateThemeWrapper,
+          { blurBackdrop: false },
+          createElement(LanguageDialog, {
+            picker,
+            look,
+            close: () => close(undefined),
+            isCurrent: () => entryKey === undefined || navigator.top?.key === entryKey,
+          }),
+        );
+      },
+      { barrierDismissible: true, label: translateKey("language") },
+    );
+    entryKey = navigator.top?.key;
+  });
+}
