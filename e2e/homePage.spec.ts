@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Browser, type BrowserContext, expect, type Page, test } from "@playwright/test";
 
-const CONTROL = "http://127.0.0.1:18080/__control";
+const CONTROL = process.env.E2E_CONTROL ?? "http://127.0.0.1:18080/__control";
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
 const GOLD = `http://127.0.0.1:${APP_PORT}/`;
 const MORSUND = `http://127.0.0.1:${APP_PORT + 1}/`;

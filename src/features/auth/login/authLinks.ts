@@ -25,9 +25,4 @@ export function officialWebsiteLink(settings: CommonSettingMap | null | undefine
   return localizedConfigLink(settings.value.official_website, languageCode);
 }
 
-/** An absolute http(s) address, or a root-relative path that cannot turn into another host. */
-export function isOpenableLink(text: string): boolean {
-  if (text === "/") return false;
-  if (/^https?:\/\//i.test(text)) return true;
-  return text.startsWith("/") && !text.startsWith("//") && !text.includes("\\");
-}
+export { isOpenableLink } from "../../../theme/links/openableLink";

@@ -1,0 +1,56 @@
+import { describe, expect, it } from "vitest";
+import { parseActivityItem } from "../../api/activityItem";
+import { HomeFeed, PromotionFeed } from "../../core/enums";
+import { siteHomeLayout } from "../../theme/homeLayout";
+import { hasAppScheme, internalPopupTargetPlan, promotionLinkPlan, sameOriginLink } from "./promotionLinks";
+
+const sameSite = sameOriginLink("https://app.ravo.test");
+const base = siteHomeLayout("morsund", "90002001");
+const layout = (promotionsSource: PromotionFeed = PromotionFeed.campaigns, feedKind: HomeFeed = HomeFeed.snapshot, appSchemeLinks = true) => ({
+  ...base,
+  promotionsSource,
+  feed: { ...base.feed, feedKind, appSchemeLinks },
+});
+const activity = (jump_path: string, activity_code = "A1") =>
+  parseActivityItem({
+    id: 1, activity_code, activity_name: "x", is_show_index: 1, is_show_activity: 1, status: 1, method: 0, cover: "", event_image: "",
+    detail_image: "", description: "", jump_path, sort: 0, time_start: 0, time_end: 0, is_hot: 0, receive_status: 0, scene: 1,
+  });
+
+describe("promotion links", () => {
+  it.each([
+    ["a site link to the benefits page opens the promotions on that code", "https://app.ravo.test/#events/benefits/SIGN7", { kind: "internal", link: "/promotions?code=SIGN7" }],
+    ["an http link goes as it is", "https://h5.ravo.test/promo", { kind: "internal", link: "https://h5.ravo.test/promo" }],
+    ["a site path goes as it is", "/activityDetails?activity_code=A9", { kind: "internal", link: "/activityDetails?activity_code=A9" }],
+    ["no link: the promotions on the activity's code", "/", { kind: "internal", link: "/promotions?code=A1" }],
+    ["a script link is not followed", "javascript:alert(1)", { kind: "internal", link: "/promotions?code=A1" }],
+    ["an app scheme with the direct-link switch is the activity's own jump", "myapp://open", { kind: "activityJump", link: "myapp://open" }],
+  ])("%s", (_, jump, plan) => {
+    expect(promotionLinkPlan(activity(jump), layout(), sameSite)).toEqual(plan);
+  });
+
+  it("a banners-fed site off the snapshot feed keeps the activity's own jump", () => {
+    expect(promotionLinkPlan(activity("https://x.test"), layout(PromotionFeed.banners, HomeFeed.published), sameSite)).toEqual({ kind: "activityJump", link: "https://x.test" });
+  });
+
+  it("knows the app schemes", () => {
+    expect(hasAppScheme(new URL("tg://resolve?domain=x"))).toBe(true);
+    expect(hasAppScheme(new URL("https://x.test"))).toBe(false);
+    expect(hasAppScheme(null)).toBe(false);
+  });
+});
+
+describe("pop-up targets", () => {
+  it.each([
+    ["", { kind: "none" }],
+    ["ACTIVITY", { kind: "link", link: "/promotions" }],
+    ["RECHARGE", { kind: "link", link: "/wallet?tab=recharge" }],
+    ["recharge", { kind: "link", link: "/activityDetails?activity_code=recharge" }],
+    ["/activityDetails?activity_code=W1", { kind: "activityDetail", code: "W1" }],
+    ["/activityDetails", { kind: "activityDetail", code: "" }],
+    ["/mine", { kind: "link", link: "/mine" }],
+    ["a&b", { kind: "link", link: "/activityDetails?activity_code=a%26b" }],
+  ])("%j", (target, plan) => {
+    expect(internalPopupTargetPlan(target, sameSite)).toEqual(plan);
+  });
+});
