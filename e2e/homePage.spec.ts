@@ -2,17 +2,17 @@ import { type APIRequestContext, type Browser, type BrowserContext, expect, type
 
 const CONTROL = process.env.E2E_CONTROL ?? "http://127.0.0.1:18080/__control";
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
+/** Gold skin, gold home template. */
 const GOLD = `http://127.0.0.1:${APP_PORT}/`;
+/** Pink skin and template; the snapshot feed loads the home in one request. */
 const MORSUND = `http://127.0.0.1:${APP_PORT + 1}/`;
+/** The classic home. */
 const QEFT = `http://127.0.0.1:${APP_PORT + 2}/`;
+const HOME_DATA = "/common-api/common/getHomeData";
+const GET_BALANCE = "/finance-api/userWallet/getBalance";
+const ONE_DETAIL = "/user-api/user/getOneDetail";
 
-type Hooked = Window & {
-  __e2e?: {
-    push?: (name: string, args?: unknown) => void;
-    routes?: () => string[];
-    home?: { state(): { loggedIn: boolean } | null };
-  };
-};
+type Hooked = Window & { __e2e?: { push?: (name: string, args?: unknown) => void; routes?: () => string[] } };
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${CONTROL}/reset`);
@@ -23,8 +23,9 @@ async function hits(request: APIRequestContext, path: string): Promise<number> {
   return ((await answer.json()) as { data: { hits: number } }).data.hits;
 }
 
-async function openApp(browser: Browser, url: string, reducedMotion: "reduce" | "no-preference" = "reduce"): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ reducedMotion, viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, locale: "zh-CN", timezoneId: "Asia/Shanghai" });
+async function openApp(browser: Browser, url: string): Promise<{ context: BrowserContext; page: Page }> {
+  // Reduced motion: the splash channel skips its splash.
+  const context = await browser.newContext({ reducedMotion: "reduce", viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, locale: "zh-CN", timezoneId: "Asia/Shanghai" });
   const page = await context.newPage();
   await page.goto(url);
   await expect(page.getByTestId("homePage")).toBeVisible();
@@ -32,6 +33,117 @@ async function openApp(browser: Browser, url: string, reducedMotion: "reduce" | 
 }
 
 const routes = (page: Page) => page.evaluate(() => (window as Hooked).__e2e?.routes?.() ?? []);
+
+async function logInFromLoginPage(page: Page): Promise<void> {
+  await expect(page.getByTestId("authSubmit")).toBeVisible();
+  await page.getByTestId("authAccount").fill("demo01");
+  await page.getByTestId("authPassword").fill("Demo1234");
+  await page.getByTestId("authSubmit").tap();
+  await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(["/tabs"]);
+}
+
+test("pink: a guest signs in from the card, hides the balance, refreshes once, deposits and switches to English", async ({ browser, request }) => {
+  const { context, page } = await openApp(browser, MORSUND);
+  const card = page.getByTestId("homeAccountCard");
+  await expect(card).toHaveAttribute("data-logged-in", "false");
+  await page.getByTestId("homeCardLogin").tap();
+  await expect.poll(() => routes(page)).toEqual(["/tabs", "/login-page"]);
+  await logInFromLoginPage(page);
+  await expect(card).toHaveAttribute("data-logged-in", "true");
+  await expect(page.getByTestId("homeCardBalance")).toHaveText(/^\d+\.\d{2}$/);
+
+  await page.getByTestId("homeCardHide").tap();
+  await expect(page.getByTestId("homeCardBalance")).toHaveText("••••");
+
+  await page.waitForTimeout(1500);
+  const balances = await hits(request, GET_BALANCE);
+  const details = await hits(request, ONE_DETAIL);
+  await page.getByTestId("homeCardRefresh").tap();
+  await page.getByTestId("homeCardRefresh").tap();
+  await page.waitForTimeout(1000);
+  expect(await hits(request, GET_BALANCE)).toBe(balances + 1);
+  expect(await hits(request, ONE_DETAIL)).toBe(details + 1);
+
+  await page.getByTestId("homeCardDeposit").tap();
+  await expect(page.getByTestId("tab-shell")).toHaveAttribute("data-current-tab", "wallet");
+  await page.getByTestId("dock-tab-home").tap();
+  await expect(page.getByTestId("tab-shell")).toHaveAttribute("data-current-tab", "home");
+
+  // morsund has no day / night switch.
+  await expect(page.getByTestId("appTopBarNight")).toHaveCount(0);
+  await page.getByTestId("appTopBarLanguage").tap();
+  await page.getByTestId("languageOption-en").tap();
+  await page.getByTestId("languageConfirm").tap();
+  await expect(page.getByTestId("languageDialog")).toHaveCount(0);
+  await expect(page.getByTestId("homeCardDeposit")).toHaveText("Deposit");
+  await context.close();
+});
+
+test("gold: the posters come first, the notice strip asks a guest to sign in, a poster opens the activity tab, night survives a reload", async ({ browser }) => {
+  const { context, page } = await openApp(browser, GOLD);
+  await expect(page.getByTestId("homePageBody")).toHaveAttribute("data-template", "gold");
+  const pager = page.getByTestId("homeBannerPager");
+  await expect(pager).toHaveAttribute("data-index", "0");
+  await expect(page.getByTestId("homePromotionPoster").first()).toBeVisible();
+  await expect(page.getByTestId("homeBannerDots").locator("span")).toHaveCount(3);
+
+  await page.getByTestId("homeNoticeStrip").tap();
+  await expect.poll(() => routes(page)).toEqual(["/tabs", "/login-page"]);
+  await page.goBack();
+  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+
+  await page.getByTestId("homePromotionPoster").first().tap();
+  await expect(page.getByTestId("tab-shell")).toHaveAttribute("data-current-tab", "activity");
+  await page.getByTestId("dock-tab-home").tap();
+
+  const night = page.getByTestId("appTopBarNight");
+  const label = await night.getAttribute("aria-label");
+  await night.tap();
+  await expect(night).not.toHaveAttribute("aria-label", label ?? "");
+  const after = await night.getAttribute("aria-label");
+  await page.reload();
+  await expect(page.getByTestId("appTopBarNight")).toHaveAttribute("aria-label", after ?? "");
+  await context.close();
+});
+
+test("gold: a player's notice strip opens the message centre on its notices", async ({ browser }) => {
+  const { context, page } = await openApp(browser, GOLD);
+  await page.evaluate(() => (window as Hooked).__e2e?.push?.("/login-page"));
+  await logInFromLoginPage(page);
+  await expect(page.getByTestId("homeAccountCard")).toHaveAttribute("data-logged-in", "true");
+  await page.getByTestId("homeNoticeStrip").tap();
+  await expect.poll(() => routes(page)).toEqual(["/tabs", "/message-page"]);
+  await context.close();
+});
+
+test("a pull during a delayed first load joins it: the home is asked for once", async ({ browser, request }) => {
+  await request.post(`${CONTROL}/delay`, { data: { ms: 2500, path: HOME_DATA } });
+  const { context, page } = await openApp(browser, MORSUND);
+  const list = page.getByTestId("homeList");
+  await expect(list.locator("[data-refresh-status]")).toHaveAttribute("data-refresh-status", "refreshing");
+  // A touch pull from the top of the list.
+  await page.evaluate(() => {
+    const scroller = document.querySelector('[data-testid="homeList"] > div:last-child') as HTMLElement;
+    const touch = (y: number) => new Touch({ identifier: 1, target: scroller, clientX: 180, clientY: y });
+    scroller.dispatchEvent(new TouchEvent("touchstart", { touches: [touch(200)], bubbles: true }));
+    scroller.dispatchEvent(new TouchEvent("touchmove", { touches: [touch(400)], bubbles: true, cancelable: true }));
+    scroller.dispatchEvent(new TouchEvent("touchend", { touches: [], bubbles: true }));
+  });
+  await expect(list.locator("[data-refresh-status]")).not.toHaveAttribute("data-refresh-status", "refreshing", { timeout: 6_000 });
+  await page.waitForTimeout(500);
+  expect(await hits(request, HOME_DATA)).toBe(1);
+  await context.close();
+});
+
+test("classic: the classic bar, banner and account card", async ({ browser }) => {
+  const { context, page } = await openApp(browser, QEFT);
+  await expect(page.getByTestId("classicHomeTopBar")).toBeVisible();
+  await expect(page.getByTestId("classicHome")).toBeVisible();
+  await expect(page.getByTestId("classicHomeAccountCard")).toHaveAttribute("data-logged-in", "false");
+  await page.getByTestId("classicGuestLogin").tap();
+  await expect.poll(() => routes(page)).toEqual(["/tabs", "/login-page"]);
+  await context.close();
+});
 
 test("shots", async ({ browser }) => {
   for (const [name, url] of [["gold", GOLD], ["pink", MORSUND], ["classic", QEFT]] as const) {

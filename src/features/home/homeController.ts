@@ -603,10 +603,16 @@ export class HomeController extends AppController {
     return this.homeRun.request();
   }
 
-  /** The pull header comes with the home page; until then a plain reload. */
+  /** A reload that the list's header shows, when the list is there to show it. */
   reloadHomeWithIndicator(): Promise<void> {
     if (this.isClosed) return Promise.resolve();
-    return this.requestHomeReload();
+    const load = this.requestHomeReload();
+    if (this.pullIndicator && this.mainScroll.attached && !this.pullIndicatorBusy) {
+      // The header's refresh takes this load instead of starting another.
+      this.initialLoad = load;
+      showPendingRefreshIndicator(this);
+    }
+    return load;
   }
 
   requestHomeBalanceRefresh(): Promise<void> {
