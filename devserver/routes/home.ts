@@ -229,10 +229,10 @@ function noticeRow(id: number, userId: number, type: number, readAt: number, con
 
 function seedNotices(userId: number): Json[] {
   return [
-    noticeRow(userId * 10 + 1, userId, 3, 0, "欢迎来到平台，祝您游戏愉快"),
+    noticeRow(userId * 10 + 1, userId, 3, 0, "<p>欢迎来到平台，祝您游戏愉快</p>"),
     noticeRow(userId * 10 + 2, userId, 1, 0, "您的账户已完成实名"),
     noticeRow(userId * 10 + 3, userId, 2, 0, "新人首存活动进行中"),
-    noticeRow(userId * 10 + 4, userId, 3, 1735700000, "系统维护已完成"),
+    noticeRow(userId * 10 + 4, userId, 3, 1735700000, `<p>系统维护已完成。${"本次维护优化了充值、提现与游戏大厅的加载速度，感谢您的耐心等待与支持。".repeat(3)}</p>`),
   ];
 }
 

@@ -19,7 +19,7 @@ export function seedSiteSetting(): Record<string, unknown> {
       comprehensive_management: "https://t.me/ravo_manager",
     }),
     share_link: "https://share.ravo.test/r/",
-    tg_link: JSON.stringify({ customer: "@ravo_support", finance: "@ravo_finance" }),
+    tg_link: JSON.stringify({ customer: "@ravo_support", finance: "@ravo_finance", agent: "@ravo_agent", agent_hezuo: "https://t.me/ravo_hezuo" }),
     whats_link: JSON.stringify({ customer: "85500000000" }),
     app_link: { android: "https://download.ravo.test/app.apk", ios: "https://download.ravo.test/app.ipa" },
     app_upgrade: "",

@@ -1,11 +1,12 @@
 // The pictures of the development image host: language folders "zh-CN",
 // "vi-VN" and "default" (with the older "VN"), each also under the site-id
 // folders of the demo sites, plus a date folder that takes no site folder.
+import { encodeGif } from "../../../build/gifWriter";
 import { gradientPng, parseHex } from "./pngImage";
 import { labelledSvg } from "./svgImage";
 
 export interface SeededImage {
-  readonly contentType: "image/svg+xml" | "image/png";
+  readonly contentType: "image/svg+xml" | "image/png" | "image/gif";
   readonly body: string | Uint8Array;
 }
 
@@ -41,6 +42,18 @@ function svg(width: number, height: number, label: string, from: string, to: str
 
 function png(width: number, height: number, top: string, bottom: string, mark?: string): SeededImage {
   return { contentType: "image/png", body: gradientPng(width, height, parseHex(top), parseHex(bottom), mark ? parseHex(mark) : undefined) };
+}
+
+/** A 120 × 40 two-frame logo: a bar that changes colour. */
+function logoGif(): Buffer {
+  const w = 120;
+  const h = 40;
+  const frame = (ink: number) => {
+    const pixels = new Uint8Array(w * h);
+    for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) pixels[y * w + x] = y > 10 && y < 30 && x > 8 && x < 112 ? ink : 0;
+    return { pixels, delayCs: 60 };
+  };
+  return encodeGif(w, h, [[255, 255, 255], [183, 135, 74], [111, 68, 23]], [frame(1), frame(2)]);
 }
 
 function languageFolder(folder: Folder): Map<string, SeededImage> {
@@ -82,5 +95,8 @@ export function seededImages(): Map<string, SeededImage> {
     }
   }
   all.set("/20250101/notice.png", png(345, 160, "#fff3e0", "#f3c27a", "#b7874a"));
+  // Every site's animated logo, where the top bars look for it.
+  const logo: SeededImage = { contentType: "image/gif", body: logoGif() };
+  for (const site of SITE_FOLDERS) all.set(`/${site}/public/logo-icon/logo-GIF02.gif`, logo);
   return all;
 }

@@ -55,7 +55,7 @@ describe("settings against the development backend", () => {
     expect(app.hitCount(SITE)).toBe(1);
     expect(answers[0]?.app_link?.android).toBe("https://download.ravo.test/app.apk");
     expect(answers.every((a) => a === answers[0])).toBe(true);
-    expect(JSON.parse(answers[0]?.tg_link ?? "")).toEqual({ customer: "@ravo_support", finance: "@ravo_finance" });
+    expect(JSON.parse(answers[0]?.tg_link ?? "")).toEqual({ customer: "@ravo_support", finance: "@ravo_finance", agent: "@ravo_agent", agent_hezuo: "https://t.me/ravo_hezuo" });
     expect(toasts).toEqual([]);
   });
 
