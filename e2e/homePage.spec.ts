@@ -35,7 +35,7 @@ async function openApp(browser: Browser, url: string): Promise<{ context: Browse
 const routes = (page: Page) => page.evaluate(() => (window as Hooked).__e2e?.routes?.() ?? []);
 
 async function logInFromLoginPage(page: Page): Promise<void> {
-  await expect(page.getByTestId("authSubmit")).toBeVisible();
+  await expect(page.getByTestId("authSubmit")).toHaveText("登录");
   await page.getByTestId("authAccount").fill("demo01");
   await page.getByTestId("authPassword").fill("Demo1234");
   await page.getByTestId("authSubmit").tap();

@@ -1,5 +1,6 @@
 // The display-coin chip beside a balance. With several coins a tap opens the
 // picker, which loads on demand.
+import { ChevronDown } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import type { AppNavigator } from "../../core/navigator/appNavigator";
 import { translateKey } from "../../core/translator";
@@ -38,9 +39,7 @@ export const CoinDisplaySelector = observer(function CoinDisplaySelector(props: 
       {several && coin.icon !== "" ? <CoinIcon coin={asDisplayCoin(coin)} size={18 * s} /> : null}
       <span style={{ fontSize: compact ? 10 : 11, fontWeight: 600, lineHeight: 1, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{label}</span>
       {several ? (
-        <span aria-hidden="true" style={{ fontSize: 10 }}>
-          ▾
-        </span>
+        <ChevronDown size={10} aria-hidden="true" />
       ) : null}
     </>
   );

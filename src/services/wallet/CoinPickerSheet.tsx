@@ -1,4 +1,5 @@
 // The sheet in which the player picks the display coin.
+import { X } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { translateKey } from "../../core/translator";
 import { CoinOptionRow } from "../../theme/smallViews/CoinOptionRow";
@@ -16,7 +17,7 @@ export const CoinPickerSheet = observer(function CoinPickerSheet({ service, show
       <div style={{ display: "flex", alignItems: "center" }}>
         <span style={{ flex: 1, fontSize: 17 * s, fontWeight: 900 }}>{translateKey("mine_coins")}</span>
         <button type="button" aria-label={translateKey("close")} onClick={close} style={{ width: 40, height: 40, border: "none", background: "none", fontSize: 18, cursor: "pointer" }}>
-          ✕
+          <X size={18} aria-hidden="true" />
         </button>
       </div>
       <div style={{ height: 12 * s }} />

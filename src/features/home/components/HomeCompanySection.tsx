@@ -1,5 +1,6 @@
 // The company section that closes the templated home: about the site, and a
 // way to customer service.
+import { Headphones } from "lucide-react";
 import { translateKey, translateWithParams } from "../../../core/translator";
 import { currentSiteProfile } from "../../../theme/siteProfile";
 import type { HomeController } from "../homeController";
@@ -52,9 +53,7 @@ export function HomeCompanySection({ home, template, scale }: { readonly home: H
             cursor: "pointer",
           }}
         >
-          <span aria-hidden="true" style={{ fontSize: gold ? 16 * s : 18 }}>
-            🎧
-          </span>
+          <Headphones size={gold ? 16 * s : 18} aria-hidden="true" />
           {translateKey("customer")}
         </button>
       </div>

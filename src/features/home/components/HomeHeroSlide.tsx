@@ -1,5 +1,6 @@
 // The first slide of the blue and pink carousels: the lobby's name and a way
 // into the game search.
+import { ArrowRight } from "lucide-react";
 import { translateKey } from "../../../core/translator";
 import { skinImageUrl } from "../../../theme/skinAssets";
 import { currentSiteProfile } from "../../../theme/siteProfile";
@@ -75,9 +76,7 @@ export function HomeHeroSlide({ home, template }: { readonly home: HomeControlle
           }}
         >
           {translateKey("home_explore")}
-          <span aria-hidden="true" style={{ fontSize: 13 }}>
-            →
-          </span>
+          <ArrowRight size={13} aria-hidden="true" />
         </span>
       </div>
     </button>

@@ -1,5 +1,6 @@
 // The notice line at the top of the templated account block. On gold it is
 // one tap target leading to the notices of the message centre.
+import { ChevronRight } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { translateKey } from "../../../core/translator";
 import { useReducedMotion } from "../../../theme/animated/motionSettings";
@@ -91,9 +92,7 @@ export const HomeNoticeStrip = observer(function HomeNoticeStrip({
         </span>
       )}
       {gold ? (
-        <span aria-hidden="true" style={{ marginInlineStart: 8 * s, fontSize: 12 * s, color: tone("textSecondary"), flex: "none" }}>
-          ›
-        </span>
+        <ChevronRight aria-hidden="true" size={12 * s} style={{ marginInlineStart: 8 * s, color: tone("textSecondary"), flex: "none" }}/>
       ) : null}
     </>
   );
