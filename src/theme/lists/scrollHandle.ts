@@ -1,8 +1,6 @@
 // The page's hold on its scrolling element: a controller keeps it so that a
 // tap elsewhere (a logo) can bring the list back to its top.
-import { afterFrame } from "../../core/frames";
-
-const nowMs = () => (typeof performance !== "undefined" ? performance.now() : Date.now());
+import { nowMs, requestFrame } from "../../core/frames";
 
 /** cubic-bezier(0, 0, 0.58, 1) */
 function easeOut(t: number): number {
@@ -51,9 +49,9 @@ export class ScrollHandle {
       if (run !== this.animation || this.element !== element) return;
       const t = Math.min((nowMs() - started) / durationMs, 1);
       element.scrollTop = from * (1 - easeOut(t));
-      if (t < 1) afterFrame(step);
+      if (t < 1) requestFrame(step);
     };
-    afterFrame(step);
+    requestFrame(step);
   }
 
   dispose(): void {

@@ -1,5 +1,6 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ensureTestChannelIdentity } from "../../../host/channelIdentityTestKit";
 import { NavigatorContext } from "../../../core/navigator/navigatorContext";
 import type { AppNavigator } from "../../../core/navigator/appNavigator";
 import type { HomeController } from "../homeController";
@@ -43,6 +44,7 @@ const mode = (container: HTMLElement) => container.querySelector("[data-notice-m
 const LONG = `<p>${"很长的公告".repeat(10)}</p>`;
 
 beforeAll(() => {
+  ensureTestChannelIdentity();
   setChannelSkinRegistry(buildChannelSkinRegistry(["assets/channel_skins/ravo_pink/pink.skin", "assets/channel_skins/ravo_pink/images/3.0x/home_notice_horn.png"], "{}", "ravo_pink"));
 });
 beforeEach(() => {
