@@ -403,7 +403,30 @@ async function homeFirstLoad(browser, url, before) {
   return { median: median(times), samples: times.map(Math.round) };
 }
 
+/** The gold home's first banner and account block painted, from the shell shown, with 4x CPU throttling. */
+async function homePaintedFigure(browser) {
+  const painted = [];
+  for (let i = 0; i < Math.min(RUNS, 7); i++) {
+    await fetch(`${control}/reset`, { method: "POST", headers: { "content-type": "application/json" }, body: "{}" });
+    const context = await browser.newContext({ ...contextOptions, reducedMotion: "reduce" });
+    const page = await throttledPage(context);
+    await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+    const marks = ["tab-shell-shown", "home-banner-painted", "home-account-painted"];
+    await page.waitForFunction((names) => names.every((n) => performance.getEntriesByName(n).length > 0), marks, { timeout: 30_000 });
+    painted.push(
+      await page.evaluate(([shell, ...parts]) => {
+        const at = (n) => performance.getEntriesByName(n)[0].startTime;
+        return Math.max(...parts.map(at)) - at(shell);
+      }, marks),
+    );
+    await context.close();
+  }
+  const value = median(painted);
+  emit({ figure: "home_painted_ms_cpu4x", value: Math.round(value), samples: painted.map(Math.round), budget: 300, within: value <= 300 });
+}
+
 async function homeFigures(browser) {
+  await homePaintedFigure(browser);
   const batch = await homeFirstLoad(browser, `http://127.0.0.1:${HOME_BATCH_PORT}/`);
   const fallback = await homeFirstLoad(browser, `http://127.0.0.1:${HOME_BATCH_PORT}/`, (post) =>
     post("force", { status: 404, path: "/common-api/common/getHomeData", count: 1 }),

@@ -5,6 +5,7 @@ import { type HomeTemplateInfo, isGoldTemplate, isStandardStyle } from "../page/
 import { HomeAccountCard } from "./HomeAccountCard";
 import { HomeNoticeStrip } from "./HomeNoticeStrip";
 import { tone, toneAt, toneOr } from "./homeUi";
+import { HOME_ACCOUNT_PAINTED, usePaintMark } from "./paintMarks";
 
 function cardLook(template: HomeTemplateInfo) {
   if (isGoldTemplate(template)) {
@@ -29,6 +30,7 @@ function cardLook(template: HomeTemplateInfo) {
 }
 
 export function HomeAccountBlock({ home, template, scale }: { readonly home: HomeController; readonly template: HomeTemplateInfo; readonly scale: number }) {
+  usePaintMark(HOME_ACCOUNT_PAINTED);
   const look = cardLook(template);
   const gold = isGoldTemplate(template);
   return (

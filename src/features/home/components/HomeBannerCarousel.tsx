@@ -13,6 +13,7 @@ import { bannerDotIndexes, type HomeTemplateInfo, isGoldTemplate, isStandardStyl
 import { HomeBannerSlide, HomePromotionPoster, GOLD_POSTERS } from "./HomeBannerSlides";
 import { HomeHeroSlide } from "./HomeHeroSlide";
 import { tone, toneAt } from "./homeUi";
+import { HOME_BANNER_PAINTED, usePaintMark } from "./paintMarks";
 
 const TRANSITION_MS = 800;
 const CURVE = "cubic-bezier(0.4, 0, 0.2, 1)";
@@ -189,6 +190,7 @@ export const HomeBannerCarousel = observer(function HomeBannerCarousel({
   const reduced = useReducedMotion();
   const tickers = useTickersEnabled();
   const onScreen = useHomeOnScreen(home);
+  usePaintMark(HOME_BANNER_PAINTED);
   const banners = home.activityBanners;
   const first: ReactNode[] = gold
     ? GOLD_POSTERS.map((poster) => <HomePromotionPoster key={poster.titleKey} poster={poster} scale={scale} onTap={() => home.openInternalPopupTarget("ACTIVITY")} />)
