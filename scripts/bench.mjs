@@ -416,7 +416,8 @@ async function homePaintedFigure(browser) {
     painted.push(
       await page.evaluate(([shell, ...parts]) => {
         const at = (n) => performance.getEntriesByName(n)[0].startTime;
-        return Math.max(...parts.map(at)) - at(shell);
+        // Painted in the shell's own first frame counts as 0.
+        return Math.max(0, Math.max(...parts.map(at)) - at(shell));
       }, marks),
     );
     await context.close();
