@@ -1,3 +1,4 @@
+import { solveSlide } from "./support/slideCaptcha";
 import { type APIRequestContext, type Browser, type BrowserContext, expect, type Page, test } from "@playwright/test";
 
 const CONTROL = process.env.E2E_CONTROL ?? "http://127.0.0.1:18080/__control";
@@ -39,6 +40,8 @@ async function logInFromLoginPage(page: Page): Promise<void> {
   await page.getByTestId("authAccount").fill("demo01");
   await page.getByTestId("authPassword").fill("Demo1234");
   await page.getByTestId("authSubmit").tap();
+  // These sites ask for the slide at login.
+  await solveSlide(page);
   await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(["/tabs"]);
 }
 
@@ -135,11 +138,36 @@ test("a pull during a delayed first load joins it: the home is asked for once", 
   await context.close();
 });
 
-test("classic: the classic bar, banner and account card", async ({ browser }) => {
-  const { context, page } = await openApp(browser, QEFT);
+test("classic: the guest card, a notice with script in it sets no flag, and the banner stands still while touched", async ({ browser, request }) => {
+  const xss = {
+    id: 900, user_id: 0, notice_type: 3, title: "x", image: "", read_at: 0, send_id: 1, created_at: 0, updated_at: 0, business_code: "",
+    content: '<p>通知<img src=x onerror="window.__xss=1"><script>window.__xss=2</script></p>',
+  };
+  await request.post(`${CONTROL}/force`, { data: { code: 200, message: "success", data: { list: [xss], total: 1 }, path: "/common-api/v1/message/notice/receiveLogList", count: 5 } });
+  const context = await browser.newContext({ reducedMotion: "no-preference", viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, locale: "zh-CN", timezoneId: "Asia/Shanghai" });
+  const page = await context.newPage();
+  await page.goto(QEFT);
   await expect(page.getByTestId("classicHomeTopBar")).toBeVisible();
-  await expect(page.getByTestId("classicHome")).toBeVisible();
-  await expect(page.getByTestId("classicHomeAccountCard")).toHaveAttribute("data-logged-in", "false");
+  const card = page.getByTestId("classicHomeAccountCard");
+  await expect(card).toHaveAttribute("data-logged-in", "false", { timeout: 10_000 });
+  await expect(page.getByTestId("homeMarqueeBar")).toContainText("通知");
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+
+  const pager = page.getByTestId("homeBannerPager");
+  if ((await pager.count()) > 0) {
+    const box = await pager.boundingBox();
+    if (box) {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await expect(pager).toHaveAttribute("data-autoplay", "false");
+      const index = await pager.getAttribute("data-index");
+      await page.waitForTimeout(4500);
+      await expect(pager).toHaveAttribute("data-index", index ?? "0");
+      await page.mouse.up();
+      await expect(pager).toHaveAttribute("data-autoplay", "true");
+    }
+  }
   await page.getByTestId("classicGuestLogin").tap();
   await expect.poll(() => routes(page)).toEqual(["/tabs", "/login-page"]);
   await context.close();

@@ -2,7 +2,7 @@
 // the home content in a pull-to-refresh list whose header also shows the
 // loads the home controller starts itself.
 import { observer } from "mobx-react-lite";
-import { type RefObject, useEffect, useLayoutEffect, useMemo } from "react";
+import { type RefObject, useEffect, useMemo } from "react";
 import { AppSkin, HomeGameGrid, UiModule, UiTemplate } from "../../core/enums";
 import { useController, useNavigator } from "../../core/navigator/routeHooks";
 import { appLocale } from "../../core/translator";
@@ -46,7 +46,8 @@ const NO_LANGUAGES: LanguagePicker = {
 /** Hands the list's scrolling element to the controller and reports its scrolling to the top bar. */
 function ScrollAttach({ scroller, handle }: { readonly scroller: RefObject<HTMLDivElement | null>; readonly handle: ScrollHandle }) {
   const source = useScrollNotificationSource();
-  useLayoutEffect(() => {
+  // A passive effect: the list's own element ref is set only after its children's layout effects.
+  useEffect(() => {
     const element = scroller.current;
     if (!element) return undefined;
     const detach = handle.attach(element);
