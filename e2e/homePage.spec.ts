@@ -24,13 +24,20 @@ async function hits(request: APIRequestContext, path: string): Promise<number> {
   return ((await answer.json()) as { data: { hits: number } }).data.hits;
 }
 
-async function openApp(browser: Browser, url: string): Promise<{ context: BrowserContext; page: Page }> {
+async function openApp(browser: Browser, url: string, settle = true): Promise<{ context: BrowserContext; page: Page }> {
   // Reduced motion: the splash channel skips its splash.
   const context = await browser.newContext({ reducedMotion: "reduce", viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, locale: "zh-CN", timezoneId: "Asia/Shanghai" });
   const page = await context.newPage();
   await page.goto(url);
   await expect(page.getByTestId("homePage")).toBeVisible();
+  if (settle) await settled(page);
   return { context, page };
+}
+
+/** The first load's header has come and gone: the content stands still. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.getByTestId("homeList").locator("[data-refresh-status]")).toHaveAttribute("data-refresh-status", "idle", { timeout: 10_000 });
+  await page.waitForTimeout(300);
 }
 
 const routes = (page: Page) => page.evaluate(() => (window as Hooked).__e2e?.routes?.() ?? []);
@@ -121,7 +128,7 @@ test("gold: a player's notice strip opens the message centre on its notices", as
 
 test("a pull during a delayed first load joins it: the home is asked for once", async ({ browser, request }) => {
   await request.post(`${CONTROL}/delay`, { data: { ms: 2500, path: HOME_DATA } });
-  const { context, page } = await openApp(browser, MORSUND);
+  const { context, page } = await openApp(browser, MORSUND, false);
   const list = page.getByTestId("homeList");
   await expect(list.locator("[data-refresh-status]")).toHaveAttribute("data-refresh-status", "refreshing");
   // A touch pull from the top of the list.
@@ -154,20 +161,17 @@ test("classic: the guest card, a notice with script in it sets no flag, and the 
   await page.waitForTimeout(500);
   expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
 
+  await settled(page);
   const pager = page.getByTestId("homeBannerPager");
-  if ((await pager.count()) > 0) {
-    const box = await pager.boundingBox();
-    if (box) {
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      await expect(pager).toHaveAttribute("data-autoplay", "false");
-      const index = await pager.getAttribute("data-index");
-      await page.waitForTimeout(4500);
-      await expect(pager).toHaveAttribute("data-index", index ?? "0");
-      await page.mouse.up();
-      await expect(pager).toHaveAttribute("data-autoplay", "true");
-    }
-  }
+  await expect(pager).toHaveAttribute("data-autoplay", "true");
+  await pager.dispatchEvent("pointerdown", { clientX: 180, clientY: 200, pointerType: "touch", isPrimary: true });
+  await expect(pager).toHaveAttribute("data-touched", "true");
+  await expect(pager).toHaveAttribute("data-autoplay", "false");
+  const index = await pager.getAttribute("data-index");
+  await page.waitForTimeout(4500);
+  await expect(pager).toHaveAttribute("data-index", index ?? "0");
+  await pager.dispatchEvent("pointerup", { clientX: 180, clientY: 200, pointerType: "touch", isPrimary: true });
+  await expect(pager).toHaveAttribute("data-autoplay", "true");
   await page.getByTestId("classicGuestLogin").tap();
   await expect.poll(() => routes(page)).toEqual(["/tabs", "/login-page"]);
   await context.close();

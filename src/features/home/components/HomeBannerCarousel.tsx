@@ -97,6 +97,7 @@ export function BannerPager({ slides, intervalMs, gold, navy, autoPlay, scale, o
       data-testid="homeBannerPager"
       data-index={current}
       data-autoplay={autoPlay && !touched}
+      data-touched={touched}
       style={{ position: "absolute", inset: 0, touchAction: "pan-y" }}
       onPointerDown={(e) => {
         downX.current = e.clientX;
