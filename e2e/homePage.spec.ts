@@ -176,12 +176,3 @@ test("classic: the guest card, a notice with script in it sets no flag, and the 
   await expect.poll(() => routes(page)).toEqual(["/tabs", "/login-page"]);
   await context.close();
 });
-
-test("shots", async ({ browser }) => {
-  for (const [name, url] of [["gold", GOLD], ["pink", MORSUND], ["classic", QEFT]] as const) {
-    const { context, page } = await openApp(browser, url);
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: `/tmp/hp/${name}.png` });
-    await context.close();
-  }
-});
