@@ -3,6 +3,7 @@
 // controller.
 import { observer } from "mobx-react-lite";
 import type { ActivityItem } from "../../../api/activityItem";
+import { PressFeedback } from "../../../theme/PressFeedback";
 import { useReducedMotion, useTickersEnabled } from "../../../theme/animated/motionSettings";
 import { NetworkImageView } from "../../../theme/images/NetworkImageView";
 import { localizedSiteResourceUrl } from "../../../theme/links/localizedSiteResourceUrl";
@@ -24,16 +25,18 @@ function ClassicBannerSlide({ banner, language, onTap }: { banner: ActivityItem;
   const url = classicBannerUrl(banner, language);
   const fallback = <img src={skinImageUrl(DEFAULT_BANNER)} alt="" aria-hidden="true" style={{ width: "100%", height: "100%", objectFit: "contain" }} />;
   return (
-    <button
-      type="button"
-      data-testid="classicBannerSlide"
-      aria-label={banner.activityName}
-      onClick={onTap}
-      className="press-shrink"
-      style={{ display: "block", width: "100%", height: "100%", padding: 0, border: "none", background: "none", borderRadius: "calc(18 * var(--u, 1px))", overflow: "hidden", cursor: "pointer" }}
+    <PressFeedback
+      label={banner.activityName}
+      onTap={onTap}
+      pressedScale={0.98}
+      durationMs={100}
+      borderRadius="calc(18 * var(--u, 1px))"
+      style={{ display: "block", width: "100%", height: "100%", padding: 0, border: "none", background: "none", overflow: "hidden" }}
     >
-      {url === "" ? fallback : <NetworkImageView url={url} fit="contain" width="100%" height="100%" placeholder={fallback} errorView={fallback} />}
-    </button>
+      <span data-testid="classicBannerSlide" style={{ display: "block", width: "100%", height: "100%" }}>
+        {url === "" ? fallback : <NetworkImageView url={url} fit="contain" width="100%" height="100%" placeholder={fallback} errorView={fallback} />}
+      </span>
+    </PressFeedback>
   );
 }
 
