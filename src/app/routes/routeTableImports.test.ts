@@ -67,6 +67,7 @@ describe("the route table's imports", () => {
       "features/shell/mainTabController.ts",
       "features/home/homeController.ts",
       "features/home/appHomeEnv.ts",
+      "features/home/homePageLoader.ts",
     );
     expect(table.has("features/shell/MainTabPage.tsx")).toBe(true);
     const otherFeatureCode = [...table].filter((f) => f.startsWith("features/") && !firstRoute.has(f));
