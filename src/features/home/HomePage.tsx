@@ -85,7 +85,8 @@ export const HomePage = observer(function HomePage({ inTabs }: { readonly inTabs
   const palette = useHomePalette();
   const languageController = navigator.container.tryFind(LanguageController);
   const picker = useMemo(() => (languageController ? languagePickerOf(languageController) : NO_LANGUAGES), [languageController]);
-  const language = languageController?.currentLanguage ?? appLocale() ?? "zh";
+  // Content pictures are asked in the content language: the option's "CLang" where the backend names one.
+  const language = languageController ? home.homeContentLanguage : (appLocale() ?? "zh");
   const gold = template !== null && isGoldTemplate(template);
   const scale = gold ? scaleForWidth(width) : 1;
   const sharedDialog = siteFeatureVariant(profile, UiModule.confirmation) === UiTemplate.shared;

@@ -29,6 +29,7 @@ import { siteHomeLayout } from "../../theme/homeLayout";
 import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
 import type { HomeEnv } from "./homeEnv";
 import { LOGIN_SUCCESS_CARD_MS } from "./homeController";
+import { LanguageController } from "../../services/language/languageController";
 
 const AUTH_ROUTES: ReadonlySet<string> = new Set(["/login-page", "/register-page", "/login-register-page"]);
 /** The sign-in screens close right after the login; the card waits for them at most this long. */
@@ -97,6 +98,7 @@ export function appHomeEnv(container: Container): HomeEnv {
       return HOME_TEMPLATES.has(variant) ? variant : null;
     },
     translate: translateKey,
+    language: () => container.tryFind(LanguageController),
     mainTab: () => (container.isActive(MainTabFaceToken) ? container.find(MainTabFaceToken) : undefined),
     security: () => {
       const scheduler = container.tryFind(SecurityPromptScheduler);

@@ -4,7 +4,7 @@ import { type GameSupplier, parseHomeGameItem } from "../../api/gameModels";
 import { parsePopupWindow } from "../../api/popupWindow";
 import { HomeFeed, UiTemplate } from "../../core/enums";
 import { activity, game } from "./homeTestKit";
-import { customerDomainOf, eligibleHomePopups, homeActivityBanners, providerLabelForGame, unreadBadgeText } from "./homeAppliers";
+import { customerDomainOf, eligibleHomePopups, homeActivityBanners, homeContentLanguage, providerLabelForGame, unreadBadgeText } from "./homeAppliers";
 
 describe("home appliers", () => {
   it.each([
@@ -58,5 +58,18 @@ describe("home appliers", () => {
     ["", ""],
   ])("customer domain of %j", (customer, expected) => {
     expect(customerDomainOf(customer)).toBe(expected);
+  });
+});
+
+describe("the home's content language", () => {
+  const option = (lang: string, CLang: string) => ({ name: lang, lang, CLang });
+  it.each([
+    ["the current language without options", "zh", [], "zh"],
+    ["the option's content language", "en", [option("en", " zh-tw ")], "zh_TW"],
+    ["a matching option with a blank content language", "vi", [option("vi-VN", "  ")], "vi"],
+    ["an option of another language", "en", [option("zh", "en")], "en"],
+    ["a tag matched after normalising", "zh", [option("zh_CN", "en-US")], "en"],
+  ])("%s", (_name, current, options, expected) => {
+    expect(homeContentLanguage(current, options)).toBe(expected);
   });
 });

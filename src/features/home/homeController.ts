@@ -58,6 +58,7 @@ import { acceptListSnapshot } from "../../services/activities/campaignDataScope"
 import { RefreshController } from "../../theme/lists/refreshController";
 import { ScrollHandle } from "../../theme/lists/scrollHandle";
 import { showAppToast } from "../../theme/toast/showAppToast";
+import { DEFAULT_LANGUAGE_CODE } from "../../host/storageKeys";
 import { CoalescingRun } from "./coalescingRun";
 import { type HomeContactSource, type HomeContactUi, openAgentContact, openAgentTelegram, openCooperationContact } from "./page/homeContacts";
 import { showPendingRefreshIndicator } from "./page/homeRefreshHeader";
@@ -67,6 +68,7 @@ import {
   customerDomainOf,
   eligibleHomePopups,
   homeActivityBanners,
+  homeContentLanguage,
   noticeMarqueeText,
   noticeStripItemOf,
   providerLabelForGame,
@@ -550,6 +552,12 @@ export class HomeController extends AppController {
   /** Home is the shell's current tab, or there is no shell. */
   get homeTabShown(): boolean {
     return (this.env.mainTab()?.currentTab ?? 0) === 0;
+  }
+
+  /** The language the home's content (banner pictures, partner logos) is asked in. */
+  get homeContentLanguage(): string {
+    const language = this.env.language?.();
+    return homeContentLanguage(language?.currentLanguage ?? DEFAULT_LANGUAGE_CODE, language?.languageOptions ?? []);
   }
 
   get siteTemplate(): UiTemplate | null {

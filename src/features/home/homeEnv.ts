@@ -16,6 +16,7 @@ import type { SiteSettingsService } from "../../services/settings/siteSettingsSe
 import type { WalletCoinService } from "../../services/wallet/walletCoinService";
 import type { HomeLayout } from "../../theme/homeLayout";
 import type { GameLaunchDeps } from "./gameLaunch";
+import type { LanguageOption } from "../../services/language/languageOptions";
 
 export type HomeApi = Pick<
   ApiClient,
@@ -86,6 +87,8 @@ export interface HomeEnv extends Omit<GameLaunchDeps, "pushRoute"> {
   homeTemplate(): UiTemplate | null;
   translate(key: string): string;
 
+  /** The language controller's current language and options; none while it is not registered. */
+  language?(): { readonly currentLanguage: string; readonly languageOptions: readonly LanguageOption[] } | undefined;
   mainTab(): MainTabFace | undefined;
   security(): HomeSecurity | undefined;
   accounts(): HomeAccounts | undefined;
