@@ -36,7 +36,7 @@ function QuickButton({ state, kind, shared }: { state: CalendarRangeSheetState; 
   const enabled = state.isQuickRangeAvailable(kind);
   const label = translateKey(quickRangeLabelKey(kind));
   if (shared) {
-    return <AppButton label={label} selected={lit} enabled={enabled} height={40} onTap={() => state.runQuickRange(kind)} testId={`quick-${kind}`} />;
+    return <AppButton label={label} selected={lit} pressed={lit} enabled={enabled} height={40} onTap={() => state.runQuickRange(kind)} testId={`quick-${kind}`} />;
   }
   return (
     <button
@@ -111,13 +111,14 @@ export interface CalendarRangeSheetOptions {
   readonly onConfirm: (start: Date, end: Date) => void;
   readonly dayLimit?: number | null;
   readonly sheetKey?: CalendarSheetKey;
+  readonly now?: () => Date;
 }
 
 /** Opens the sheet as a modal bottom sheet; it settles when the sheet closes. */
 export function showCalendarRangeSheet(navigator: AppNavigator, options: CalendarRangeSheetOptions): Promise<void> {
   return navigator
     .openSheet<void>((close) => (
-      <CalendarRangeSheet onConfirm={options.onConfirm} dayLimit={options.dayLimit} sheetKey={options.sheetKey} close={() => close()} />
+      <CalendarRangeSheet onConfirm={options.onConfirm} dayLimit={options.dayLimit} sheetKey={options.sheetKey} now={options.now} close={() => close()} />
     ))
     .then(() => undefined);
 }
