@@ -2,6 +2,7 @@
 // delays, payload decryption, routing and the encrypted envelope.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { openText, sealText } from "./crypto";
+import { RequestLog } from "./requestLog";
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -68,6 +69,7 @@ export class DevApp {
   private forced: ForcedAnswer[] = [];
   private delays: DelayRule[] = [];
   private readonly hits = new Map<string, number>();
+  readonly requests = new RequestLog();
   portControl: PortControl | null = null;
   /** The one port the control API answers on; none means no control API at all. */
   controlPort: number | null = null;
@@ -111,6 +113,7 @@ export class DevApp {
     this.forced = [];
     this.delays = [];
     this.hits.clear();
+    this.requests.clear();
   }
 
   hitCount(path: string): number {
@@ -185,6 +188,7 @@ export class DevApp {
     }
 
     this.hits.set(url.pathname, (this.hits.get(url.pathname) ?? 0) + 1);
+    this.requests.record({ method, path: url.pathname, body: body ?? null, encrypted, at: Date.now() });
     const delay = this.delays.find((d) => !d.path || d.path === url.pathname);
     if (delay) await new Promise((r) => setTimeout(r, delay.ms));
 
@@ -256,6 +260,8 @@ export class DevApp {
       return ok();
     });
     this.control("hits", (req) => ok({ path: req.query.get("path"), hits: this.hitCount(req.query.get("path") ?? "") }));
+    // ?path=: the decrypted bodies sent to that path since the last reset, oldest first.
+    this.control("requests", (req) => ok(this.requests.list(req.query.get("path"))));
     this.control("ports", () => ok(this.portControl?.ports() ?? []));
     this.control("down", async (req) => {
       const port = Number((req.body as Record<string, unknown> | undefined)?.port ?? req.query.get("port"));
