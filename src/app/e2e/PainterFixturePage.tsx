@@ -75,6 +75,42 @@ function Box({ id, w, h, painter, children, style, outset }: {
   );
 }
 
+/**
+ * Times single frames of an animated painter on a canvas of pixel ratio 3: the
+ * burst at ms 300 on 300 × 300 (everything active) or a tap-wave frame on a tab.
+ * Reading one pixel back makes each frame finish before the clock stops.
+ */
+function benchFrames(kind: "burst" | "wave", samples: number, palette: SkinPalette, coin: CanvasImageSource | null) {
+  const ratio = 3;
+  const [w, h] = kind === "burst" ? [300, 300] : [80, 58];
+  const canvas = document.createElement("canvas");
+  canvas.width = w * ratio;
+  canvas.height = h * ratio;
+  const ctx = canvas.getContext("2d");
+  if (!ctx) return null;
+  const animation = new PainterAnimation(kind === "burst" ? WHEEL_BURST_MS : DOCK_TAP_MS);
+  animation.set(kind === "burst" ? 300 / WHEEL_BURST_MS : 0.3);
+  const painter =
+    kind === "burst"
+      ? new WheelRevealBurstPainter(animation, 8, true, coin, palette)
+      : new DockTapWavePainter(animation, { x: 30, y: 20 }, 1, 6, 0xff80613d, 0xfffff8eb);
+  const times: number[] = [];
+  for (let i = 0; i < samples + 5; i++) {
+    const started = performance.now();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, canvas.width, canvas.height);
+    ctx.save();
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    painter.paint(ctx, { w, h, ratio });
+    ctx.restore();
+    ctx.getImageData(0, 0, 1, 1);
+    // The first frames warm the caches and are not counted.
+    if (i >= 5) times.push(performance.now() - started);
+  }
+  times.sort((a, b) => a - b);
+  return { median: times[Math.floor(times.length / 2)], samples: times.length, withCoins: coin !== null };
+}
+
 export interface PainterFixturePageProps {
   readonly skin: Skins;
   readonly brightness: Brightness;
@@ -96,8 +132,9 @@ export function PainterFixturePage({ skin, brightness }: PainterFixturePageProps
     (window as { __painterFixture?: unknown }).__painterFixture = {
       scrub: (name: Scrubbed, value: number) => animations[name].set(value),
       coinReady: () => coin !== null,
+      bench: (kind: "burst" | "wave", samples: number) => benchFrames(kind, samples, palette, coin),
     };
-  }, [coin]);
+  }, [coin, palette]);
 
   const variant = skin === Skins.gold ? UiTemplate.gold : skin === Skins.blue ? UiTemplate.blue : UiTemplate.shared;
   const primary = palette.resolve(0xffb7874a, "primary");
