@@ -158,6 +158,6 @@ for (const [name, origin] of [
       .poll(() => page.evaluate(() => [...document.querySelectorAll<HTMLCanvasElement>("[data-testid=tab-dock] canvas")].filter((c) => Number(c.dataset.repaints) > 0).length))
       .toBeGreaterThan(0);
     await page.screenshot({ path: `test-results/screens/tabs-dock-${name}.png` });
-    await request.post("http://127.0.0.1:18080/__control/reset");
+    await request.post(`${process.env.E2E_CONTROL ?? "http://127.0.0.1:18080/__control"}/reset`);
   });
 }

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 
-const control = "http://127.0.0.1:18080/__control";
+const control = process.env.E2E_CONTROL ?? "http://127.0.0.1:18080/__control";
 const REGISTER_LIST = "/agent-api/v1/teamManager/userTodayRegisterList";
 
 test.afterEach(async ({ request }) => {

@@ -53,7 +53,17 @@ class RegistrationReportStandIn extends DateRangeListController {
       body.end_time = this.endSeconds;
     }
     if (this.filterAccount.trim() !== "") body.account = this.filterAccount.trim();
-    const answer = await runGuardedRequest(() => this.api().fetchUserTodayRegisterList(body));
+    // The client first: it also sets the base URL that the runner checks.
+    const api = this.api();
+    const answer = await runGuardedRequest(async () => {
+      try {
+        return await api.fetchUserTodayRegisterList(body);
+      } catch (e) {
+        // The fixture's only diagnostic: the runner turns failures into no result.
+        console.error("registration list failed", e);
+        throw e;
+      }
+    });
     if (!this.isCurrentGeneration(generation)) return;
     const list = answer?.data?.list;
     runInAction(() => {

@@ -62,7 +62,18 @@ export async function renderE2eFixture(root: Root, name: string): Promise<void> 
       return;
     }
     case "pickers": {
-      const [{ PickerFixturePage }, look] = await Promise.all([import("./PickerFixturePage"), fixtureLook(), prepareKitFixture()]);
+      const [{ PickerFixturePage }, look, { loadChannelIdentity }, { SecureKeyManager }, { ensurePreferencesOpen }] = await Promise.all([
+        import("./PickerFixturePage"),
+        fixtureLook(),
+        import("../../host/channelIdentity"),
+        import("../../net/secureKeyManager"),
+        import("../../host/preferences"),
+        prepareKitFixture(),
+      ]);
+      // The start-up steps its encrypted report calls need: the traffic key, preferences, the channel's identity.
+      await SecureKeyManager.init();
+      await ensurePreferencesOpen();
+      await loadChannelIdentity();
       root.render(<PickerFixturePage skin={look.skin} brightness={look.brightness} />);
       return;
     }
