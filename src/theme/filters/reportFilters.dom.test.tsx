@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { Container } from "../../core/container";
 import { AppSkin, UiTemplate } from "../../core/enums";
 import { AppNavigator } from "../../core/navigator/appNavigator";
+import { ensureTestChannelIdentity } from "../../host/channelIdentityTestKit";
 import { AppThemeRoot } from "../AppThemeRoot";
 import { buildChannelSkinRegistry, setChannelSkinRegistry } from "../channelSkinRegistry";
 import { SiteVariantOverride } from "../dialogs/SiteVariantOverride";
@@ -15,6 +16,7 @@ import type { FilterDeps } from "./reportFilters";
 import { SearchTextListener } from "./searchTextNotification";
 
 beforeAll(() => {
+  ensureTestChannelIdentity();
   setChannelSkinRegistry(buildChannelSkinRegistry(["assets/channel_skins/ravo_gold/gold.skin", "assets/channel_skins/ravo_gold/images/3.0x/a.png"], "{}", "ravo_gold"));
 });
 afterEach(() => cleanup());

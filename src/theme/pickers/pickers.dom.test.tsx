@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { buildChannelSkinRegistry, setChannelSkinRegistry } from "../channelSkinRegistry";
 import { AppSkin, UiTemplate } from "../../core/enums";
+import { ensureTestChannelIdentity } from "../../host/channelIdentityTestKit";
+import { buildChannelSkinRegistry, setChannelSkinRegistry } from "../channelSkinRegistry";
 import { mountDialogStage } from "../dialogs/dialogTestKit";
 import { SiteVariantOverride } from "../dialogs/SiteVariantOverride";
 import { CalendarRangeSheet } from "./CalendarRangeSheet";
@@ -9,6 +10,7 @@ import { CalendarSheetKey, classifyDateRange } from "./calendarRangeSheetState";
 import { DateRangeSheet, showDateRangePopup } from "./DateRangeSheet";
 
 beforeAll(() => {
+  ensureTestChannelIdentity();
   setChannelSkinRegistry(buildChannelSkinRegistry(["assets/channel_skins/ravo_gold/gold.skin", "assets/channel_skins/ravo_gold/images/3.0x/a.png"], "{}", "ravo_gold"));
 });
 afterEach(() => cleanup());
