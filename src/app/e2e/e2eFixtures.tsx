@@ -62,18 +62,16 @@ export async function renderE2eFixture(root: Root, name: string): Promise<void> 
       return;
     }
     case "pickers": {
-      const [{ PickerFixturePage }, look, { loadChannelIdentity }, { SecureKeyManager }, { ensurePreferencesOpen }] = await Promise.all([
+      const [{ PickerFixturePage }, look, { SecureKeyManager }, { ensurePreferencesOpen }] = await Promise.all([
         import("./PickerFixturePage"),
         fixtureLook(),
-        import("../../host/channelIdentity"),
         import("../../net/secureKeyManager"),
         import("../../host/preferences"),
         prepareKitFixture(),
       ]);
-      // The start-up steps its encrypted report calls need: the traffic key, preferences, the channel's identity.
+      // The start-up steps its encrypted report calls need besides the identity: the traffic key and preferences.
       await SecureKeyManager.init();
       await ensurePreferencesOpen();
-      await loadChannelIdentity();
       root.render(<PickerFixturePage skin={look.skin} brightness={look.brightness} />);
       return;
     }
