@@ -7,13 +7,15 @@ import { liveApiClient } from "../testing/liveApiClient";
 import { seedRegistrations } from "./teamReports";
 
 const port = 18199;
+const controlPort = 18699;
 const origin = `http://127.0.0.1:${port}`;
+const controlOrigin = `http://127.0.0.1:${controlPort}`;
 let app: DevApp;
 let stop: () => Promise<void>;
 
 beforeAll(async () => {
   app = await createDevApp();
-  stop = await listenOnPorts(app, [port], null);
+  stop = await listenOnPorts(app, [port], controlPort);
 });
 afterAll(() => stop());
 beforeEach(() => app.reset());
@@ -35,14 +37,14 @@ describe("today's registrations", () => {
     const byAccount = await api.fetchUserTodayRegisterList({ start_time: 0, end_time: now, account: "reg03b" });
     expect((byAccount.data as { list: { account: string }[] }).list.map((r) => r.account)).toEqual(["reg03b"]);
 
-    const res = await fetch(`${origin}/__control/requests?path=/agent-api/v1/teamManager/userTodayRegisterList`);
+    const res = await fetch(`${controlOrigin}/__control/requests?path=/agent-api/v1/teamManager/userTodayRegisterList`);
     const logged = ((await res.json()) as { data: { body: Record<string, unknown>; encrypted: boolean }[] }).data;
     expect(logged.map((l) => [l.encrypted, l.body.start_time ?? null, l.body.account ?? null])).toEqual([
       [true, now - 86_400 - 60, null],
       [true, 0, "reg03b"],
     ]);
     app.reset();
-    const after = await fetch(`${origin}/__control/requests?path=/agent-api/v1/teamManager/userTodayRegisterList`);
+    const after = await fetch(`${controlOrigin}/__control/requests?path=/agent-api/v1/teamManager/userTodayRegisterList`);
     expect(((await after.json()) as { data: unknown[] }).data).toEqual([]);
   });
 });
