@@ -278,6 +278,23 @@ export function wheelBurstFrame(ms: number, input: BurstInput): BurstFrame {
   return { flash, rings, sparks, coins };
 }
 
+// The coin is drawn at most about 40 logical pixels wide: a quarter-size copy of the
+// picture, made once per picture, spares resampling the whole picture 24 times a frame.
+const reducedCoins = new WeakMap<object, CanvasImageSource>();
+
+function reducedCoin(image: CanvasImageSource): CanvasImageSource {
+  const known = reducedCoins.get(image as object);
+  if (known) return known;
+  const w = COIN_PICTURE.width / 4;
+  const h = COIN_PICTURE.height / 4;
+  const canvas = typeof OffscreenCanvas !== "undefined" ? new OffscreenCanvas(w, h) : null;
+  const ctx = canvas?.getContext("2d") as CanvasRenderingContext2D | null | undefined;
+  if (!canvas || !ctx) return image;
+  ctx.drawImage(image, 0, 0, w, h);
+  reducedCoins.set(image as object, canvas);
+  return canvas;
+}
+
 /** Where the coin sits in its 1536 × 1024 picture: a rectangle turned about its centre. */
 export const COIN_PICTURE = { width: 1536, height: 1024, centreX: 1084, centreY: 577, halfW: 344, halfH: 398, turn: -0.3316125578789226 };
 
@@ -324,19 +341,32 @@ export class WheelRevealBurstPainter implements Painter {
       ctx.fill();
     }
     const u = this.unit;
-    const blur = blurFilter(2.5 * u, ratio);
+    if (frame.sparks.length > 0) {
+      // The soft halves share one sigma: drawn on one layer and blurred once per
+      // frame rather than once per spark (the same pixels where sparks do not overlap).
+      withLayer(
+        ctx,
+        (layer) => {
+          for (const spark of frame.sparks) {
+            layer.fillStyle = css(withOpacity(violet, spark.alpha));
+            layer.beginPath();
+            layer.arc(spark.x, spark.y, 3.5 * u, 0, Math.PI * 2);
+            layer.fill();
+          }
+        },
+        { filter: blurFilter(2.5 * u, ratio) },
+      );
+    }
     for (const spark of frame.sparks) {
       ctx.fillStyle = css(withOpacity(violet, spark.alpha));
-      ctx.filter = blur;
-      ctx.beginPath();
-      ctx.arc(spark.x, spark.y, 3.5 * u, 0, Math.PI * 2);
-      ctx.fill();
-      ctx.filter = "none";
       ctx.beginPath();
       ctx.arc(spark.x, spark.y, 1.5 * u, 0, Math.PI * 2);
       ctx.fill();
     }
-    if (this.coinImage) for (const coin of frame.coins) this.paintCoin(ctx, coin, this.coinImage);
+    if (this.coinImage && frame.coins.length > 0) {
+      const picture = reducedCoin(this.coinImage);
+      for (const coin of frame.coins) this.paintCoin(ctx, coin, picture);
+    }
   }
 
   private paintCoin(ctx: CanvasRenderingContext2D, coin: FlyingCoin, image: CanvasImageSource): void {
