@@ -360,6 +360,20 @@ function maintenanceSvg(w: number, h: number, k: SkinColours): string {
 
 function draw(name: string, k: SkinColours): Buffer {
   const base = name.replace(/\.[a-z]+$/, "");
+  if (base === "lucky_wheel_coin") {
+    // The wheel cuts the coin out of a 1536 × 1024 picture with a turned rectangle
+    // centred at (1084, 577); the coin sits inside it.
+    return rasterise(
+      svgDocument(
+        1536,
+        1024,
+        `<linearGradient id="coin" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${css(k.buttonTop)}"/><stop offset="1" stop-color="${css(k.buttonBottom)}"/></linearGradient>`,
+        `<circle cx="1084" cy="577" r="300" fill="url(#coin)"/>` +
+          `<circle cx="1084" cy="577" r="250" fill="none" stroke="rgba(255,255,255,0.8)" stroke-width="14"/>` +
+          `<rect x="1024" y="447" width="120" height="260" rx="30" fill="rgba(255,255,255,0.7)"/>`,
+      ),
+    );
+  }
   const [lw, lh] = displaySize(base);
   const w = lw * SCALE;
   const h = lh * SCALE;

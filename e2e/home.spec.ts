@@ -36,7 +36,7 @@ async function hits(request: APIRequestContext, path: string): Promise<number> {
 
 async function bodies(request: APIRequestContext, path: string): Promise<Record<string, unknown>[]> {
   const answer = await request.post(`${CONTROL}/requests?path=${encodeURIComponent(path)}`);
-  return ((await answer.json()) as { data: Record<string, unknown>[] }).data;
+  return ((await answer.json()) as { data: { body: Record<string, unknown> }[] }).data.map((r) => r.body);
 }
 
 /** All requests since the reset, in order, by path. */

@@ -26,7 +26,7 @@ const option = (name, fallback) => {
   return i >= 0 && i + 1 < args.length ? args[i + 1] : fallback;
 };
 const RUNS = Math.max(1, Number.parseInt(option("runs", "15"), 10) || 15);
-const GROUPS = new Set(option("figures", "startup,chain,heap,h5,home").split(","));
+const GROUPS = new Set(option("figures", "startup,chain,heap,h5,home,painters").split(","));
 
 const MARK = "tab-shell-shown";
 // BENCH_PORT_OFFSET moves every port the bench uses (for a machine where the fixed ones are taken).
@@ -372,6 +372,25 @@ async function heapFigure(browser) {
   }
 }
 
+async function painterFigures(browser) {
+  // Single painter frames at pixel ratio 3 with 4x CPU throttling: a tap-wave frame, and a
+  // burst frame at ms 300 (everything active) on 300 × 300, each the median of 60.
+  const context = await browser.newContext(contextOptions);
+  try {
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${CHAIN_PORT}/?e2e=painters&skin=gold`);
+    await page.waitForFunction(() => window.__painterFixture?.coinReady?.() === true, null, { timeout: 30_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const wave = await page.evaluate(() => window.__painterFixture.bench("wave", 60));
+    emit({ figure: "dock_wave_frame_ms_cpu4x", value: Number(wave.median.toFixed(2)), detail: wave });
+    const burst = await page.evaluate(() => window.__painterFixture.bench("burst", 60));
+    emit({ figure: "wheel_burst_frame_ms_cpu4x", value: Number(burst.median.toFixed(2)), detail: burst, budget: 8, within: burst.median <= 8 });
+  } finally {
+    await context.close();
+  }
+}
+
 // Installing a 20 MB package of 2,000 files, and revalidating a file against the runtime's worker.
 // --- home ---------------------------------------------------------------------
 
@@ -567,6 +586,7 @@ try {
       if (GROUPS.has("heap")) await heapFigure(browser);
       if (GROUPS.has("h5")) await benchH5Package(browser);
       if (GROUPS.has("home")) await homeFigures(browser);
+      if (GROUPS.has("painters")) await painterFigures(browser);
     } finally {
       await browser.close();
     }

@@ -2,6 +2,7 @@
 // delays, payload decryption, routing and the encrypted envelope.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { openText, sealText } from "./crypto";
+import { RequestLog } from "./requestLog";
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -70,8 +71,7 @@ export class DevApp {
   private forced: ForcedAnswer[] = [];
   private delays: DelayRule[] = [];
   private readonly hits = new Map<string, number>();
-  /** Decrypted bodies of the requests since the last reset, oldest first. */
-  private requests: { path: string; body: unknown }[] = [];
+  readonly requests = new RequestLog();
   portControl: PortControl | null = null;
   /** The one port the control API answers on; none means no control API at all. */
   controlPort: number | null = null;
@@ -115,7 +115,7 @@ export class DevApp {
     this.forced = [];
     this.delays = [];
     this.hits.clear();
-    this.requests = [];
+    this.requests.clear();
   }
 
   /**
@@ -204,7 +204,7 @@ export class DevApp {
     }
 
     this.hits.set(url.pathname, (this.hits.get(url.pathname) ?? 0) + 1);
-    this.requests.push({ path: url.pathname, body: body === undefined ? null : body });
+    this.requests.record({ method, path: url.pathname, body: body ?? null, encrypted, at: Date.now() });
     const delay = this.delays.find((d) => !d.path || d.path === url.pathname);
     if (delay) await new Promise((r) => setTimeout(r, delay.ms));
 
@@ -280,12 +280,9 @@ export class DevApp {
       if (ms > 0) this.delays.push({ ms, path });
       return ok();
     });
-    // ?path=: the decrypted bodies of that path's requests since the last reset (every path without one).
-    this.control("requests", (req) => {
-      const path = req.query.get("path");
-      return ok(this.requests.filter((r) => path === null || r.path === path).map((r) => (path === null ? r : r.body)) as never);
-    });
     this.control("hits", (req) => ok({ path: req.query.get("path"), hits: this.hitCount(req.query.get("path") ?? "") }));
+    // ?path=: the decrypted bodies sent to that path since the last reset, oldest first.
+    this.control("requests", (req) => ok(this.requests.list(req.query.get("path"))));
     this.control("ports", () => ok(this.portControl?.ports() ?? []));
     this.control("down", async (req) => {
       const port = Number((req.body as Record<string, unknown> | undefined)?.port ?? req.query.get("port"));

@@ -91,7 +91,7 @@ describe("controls", () => {
     await guest().fetchHomeData(body(false));
     await guest().fetchHomeData({ activeList: {} });
     const { data } = await control("requests", undefined, `?path=${encodeURIComponent(HOME_DATA_PATH)}`);
-    expect((data as JsonObject[]).map((b) => Object.keys(b).length)).toEqual([6, 1]);
+    expect((data as { body: JsonObject }[]).map((r) => Object.keys(r.body).length)).toEqual([6, 1]);
     await control("reset");
     expect((await control("requests", undefined, `?path=${encodeURIComponent(HOME_DATA_PATH)}`)).data).toEqual([]);
   });

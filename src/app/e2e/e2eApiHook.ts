@@ -27,8 +27,8 @@ function toJson(value: unknown): JsonValue {
   return value === undefined ? null : (JSON.parse(JSON.stringify(value)) as JsonValue);
 }
 
-/** Services the calls need, when start-up has not registered them (yet). */
-function ensureServices(): ApiClient {
+/** Services the calls need, when start-up has not registered them (yet); fixture pages use them too. */
+export function ensureServices(): ApiClient {
   if (!appContainer.isRegistered(CaptchaService)) appContainer.put(CaptchaService, createAppCaptchaService(), { permanent: true });
   if (!appContainer.isRegistered(ApiClientToken)) {
     provideChainServices(() => appChainServices(appContainer));

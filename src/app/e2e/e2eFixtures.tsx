@@ -2,6 +2,27 @@
 import type { Root } from "react-dom/client";
 import { loadChannelIdentity } from "../../host/channelIdentity";
 
+/** The skin registry and Simplified Chinese texts, for fixtures that show shell and kit views. */
+async function prepareKitFixture(): Promise<void> {
+  const [{ loadChannelSkinRegistry }, { buildTranslations, loadLocaleTablesForLanguage, translationTable }, translator] = await Promise.all([
+    import("../../theme/loadChannelSkinRegistry"),
+    import("../../i18n/translationTable"),
+    import("../../core/translator"),
+  ]);
+  await loadChannelSkinRegistry();
+  if (translator.appLocale() !== null) return;
+  await loadLocaleTablesForLanguage("zh");
+  translator.registerTranslations(buildTranslations(translationTable(), "zh"));
+  translator.setAppLocale("zh");
+}
+
+async function fixtureLook(): Promise<{ skin: import("../../core/enums").AppSkin; brightness: "light" | "dark" }> {
+  const { isEnumMember, AppSkin } = await import("../../core/enums");
+  const q = new URLSearchParams(location.search);
+  const skinName = q.get("skin") ?? "gold";
+  return { skin: isEnumMember(AppSkin, skinName) ? skinName : AppSkin.gold, brightness: q.get("brightness") === "dark" ? "dark" : "light" };
+}
+
 export async function renderE2eFixture(root: Root, name: string): Promise<void> {
   // Fixture pages read the site as the app does, after start-up fixed its identity.
   await loadChannelIdentity();
@@ -33,6 +54,25 @@ export async function renderE2eFixture(root: Root, name: string): Promise<void> 
         SWATCH_SAMPLE.map(([role, fallback]) => [role, argbToCss(palette.resolve(fallback, role))]),
       );
       root.render(<ThemeSwatchPage skin={skin} brightness={brightness} />);
+      return;
+    }
+    case "painters": {
+      const [{ PainterFixturePage }, look] = await Promise.all([import("./PainterFixturePage"), fixtureLook(), prepareKitFixture()]);
+      root.render(<PainterFixturePage skin={look.skin} brightness={look.brightness} />);
+      return;
+    }
+    case "pickers": {
+      const [{ PickerFixturePage }, look, { SecureKeyManager }, { ensurePreferencesOpen }] = await Promise.all([
+        import("./PickerFixturePage"),
+        fixtureLook(),
+        import("../../net/secureKeyManager"),
+        import("../../host/preferences"),
+        prepareKitFixture(),
+      ]);
+      // The start-up steps its encrypted report calls need besides the identity: the traffic key and preferences.
+      await SecureKeyManager.init();
+      await ensurePreferencesOpen();
+      root.render(<PickerFixturePage skin={look.skin} brightness={look.brightness} />);
       return;
     }
     default:

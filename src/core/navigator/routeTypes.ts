@@ -62,6 +62,8 @@ export interface OverlayOptions {
   readonly name?: string;
   /** Accessible name of the dialog. */
   readonly label?: string;
+  /** CSS colour of the dimmed area, over the theme's. */
+  readonly barrierColor?: string;
 }
 
 export type CloseRoute<R> = (result?: R) => void;

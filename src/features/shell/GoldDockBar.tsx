@@ -1,15 +1,26 @@
 // The gold glass dock: a rounded, blurred bar with a glass gradient (two
 // colours at night, four by day) holding the five items, and its item.
 import type { ReactNode } from "react";
+import { CAPSULE_SHADOW_BAND, type CapsuleShadowPainter } from "../../theme/painters/dockPainters";
+import { PainterHost } from "../../theme/painters/PainterHost";
 import styles from "./GoldDockBar.module.css";
 
-export function GoldDockBar({ dark, children }: { readonly dark: boolean; readonly children?: ReactNode }) {
+const SHADOW_OUTSET = { top: CAPSULE_SHADOW_BAND, right: CAPSULE_SHADOW_BAND, bottom: CAPSULE_SHADOW_BAND, left: CAPSULE_SHADOW_BAND };
+
+export interface GoldDockBarProps {
+  readonly dark: boolean;
+  /** The shadow that lies outside the capsule only, drawn in front of it. */
+  readonly shadow: CapsuleShadowPainter;
+  readonly children?: ReactNode;
+}
+
+export function GoldDockBar({ dark, shadow, children }: GoldDockBarProps) {
   return (
     <div className={styles.frame}>
-      <div className={styles.shadow} aria-hidden="true" />
       <div className={styles.bar} data-brightness={dark ? "dark" : "light"} data-testid="gold-dock-bar">
         {children}
       </div>
+      <PainterHost painter={shadow} foreground name="dock-shadow" outset={SHADOW_OUTSET} style={{ zIndex: 2 }} />
     </div>
   );
 }

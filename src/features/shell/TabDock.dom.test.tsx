@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { AppSkin, MainTab, UiTemplate } from "../../core/enums";
 import { MAIN_TABS } from "./mainTabs";
@@ -60,14 +60,33 @@ describe("TabDock", () => {
     expect(onTap.mock.calls).toEqual([[MainTab.wallet], [MainTab.wallet]]);
   });
 
-  it("runs a wave from the press, except on the gold dock", () => {
-    const shared = dock();
-    fireEvent.pointerDown(item(MainTab.mine), { button: 0 });
-    expect(item(MainTab.mine).querySelector("[class*='wave']")).not.toBeNull();
-    shared.view.unmount();
-    dock({ variant: UiTemplate.gold });
-    fireEvent.pointerDown(item(MainTab.mine), { button: 0 });
-    expect(item(MainTab.mine).querySelector("[class*='wave']")).toBeNull();
+  it("runs a wave from the press for its 780 ms, except on the gold dock", () => {
+    vi.useFakeTimers();
+    try {
+      const shared = dock();
+      fireEvent.pointerDown(item(MainTab.mine), { button: 0 });
+      expect(item(MainTab.mine).querySelector("[data-painter='dock-wave']")).not.toBeNull();
+      expect(document.querySelectorAll("[data-painter='dock-wave']").length).toBe(1);
+      act(() => {
+        vi.advanceTimersByTime(900);
+      });
+      expect(item(MainTab.mine).querySelector("[data-painter='dock-wave']")).toBeNull();
+      shared.view.unmount();
+      dock({ variant: UiTemplate.gold });
+      fireEvent.pointerDown(item(MainTab.mine), { button: 0 });
+      expect(document.querySelector("[data-painter='dock-wave']")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    [UiTemplate.shared, ["dock-glass", "dock-selection", "dock-shadow"]],
+    [UiTemplate.blue, ["dock-glass", "dock-shadow"]],
+    [UiTemplate.gold, ["dock-shadow"]],
+  ])("paints the %s dock's ornaments", (variant, painters) => {
+    dock({ variant });
+    expect([...document.querySelectorAll("[data-painter]")].map((c) => c.getAttribute("data-painter"))).toEqual(painters);
   });
 
   it("shows the wallet bonus badge on every tab but home", () => {

@@ -1,11 +1,24 @@
 // The floating dock of the shell: a glass pill with the five tabs (shared, blue
 // and pink), or the gold glass bar. A tab is chosen when the finger goes down;
 // the wave of the press runs from where it touched.
-import { type PointerEvent, useRef, useState } from "react";
+import { type PointerEvent, useEffect, useMemo, useRef, useState } from "react";
 import { type AppSkin, MainTab, UiTemplate } from "../../core/enums";
 import { translateKey } from "../../core/translator";
 import { useReducedMotion } from "../../theme/animated/motionSettings";
-import { du } from "../../theme/screenScale";
+import {
+  CAPSULE_SHADOW_BAND,
+  CapsuleGlowPainter,
+  CapsuleShadowPainter,
+  DOCK_TAP_MS,
+  DockGlassPainter,
+  DockTapWavePainter,
+  type Point,
+} from "../../theme/painters/dockPainters";
+import { PainterAnimation } from "../../theme/painters/paintAnimation";
+import { PainterHost } from "../../theme/painters/PainterHost";
+import { compactWidthScale, du } from "../../theme/screenScale";
+import { usePalette } from "../../theme/themeContext";
+import { useScreenMetrics } from "../../theme/useScreenMetrics";
 import { DepositGiftBadge } from "./DepositGiftBadge";
 import { DockTabIcon } from "./DockTabIcon";
 import { activityBadgeText, type DockAccept, DockPressTracker } from "./dockRules";
@@ -27,13 +40,20 @@ export interface TabDockProps {
   readonly walletBonusText?: string | null;
 }
 
+/** The tab the tap wave runs on, and where it was touched (tab coordinates). */
 interface Ripple {
   readonly tab: MainTab;
-  readonly originX: number | null;
-  readonly run: number;
+  readonly point: Point | null;
 }
 
-export const RIPPLE_MS = 780;
+export const RIPPLE_MS = DOCK_TAP_MS;
+
+const SHADOW_OUTSET = {
+  top: CAPSULE_SHADOW_BAND,
+  right: CAPSULE_SHADOW_BAND,
+  bottom: CAPSULE_SHADOW_BAND,
+  left: CAPSULE_SHADOW_BAND,
+};
 
 export function TabDock(props: TabDockProps) {
   const { selected, tabs, variant } = props;
@@ -41,18 +61,25 @@ export function TabDock(props: TabDockProps) {
   const blue = variant === UiTemplate.blue;
   const reducedMotion = useReducedMotion();
   const tracker = useRef(new DockPressTracker());
+  const pressY = useRef<number | null>(null);
   const [ripple, setRipple] = useState<Ripple | null>(null);
+  const [tapAnimation] = useState(() => new PainterAnimation(DOCK_TAP_MS));
+  useEffect(() => () => tapAnimation.dispose(), [tapAnimation]);
 
   const accept = (accepted: DockAccept) => {
     if (!gold && !reducedMotion) {
-      setRipple((prev) => ({ tab: accepted.tab, originX: accepted.originX, run: (prev?.run ?? 0) + 1 }));
+      const y = pressY.current;
+      setRipple({ tab: accepted.tab, point: accepted.originX === null || y === null ? null : { x: accepted.originX, y } });
+      tapAnimation.forward(0, () => setRipple(null));
     }
+    pressY.current = null;
     props.onTap(accepted.tab);
   };
   const handlers = (tab: MainTab) => ({
     onPointerDown: (event: PointerEvent<HTMLButtonElement>) => {
       if (event.button !== 0) return;
       const box = event.currentTarget.getBoundingClientRect();
+      pressY.current = event.clientY - box.top;
       accept(tracker.current.press(tab, event.clientX - box.left));
     },
     onClick: () => {
@@ -63,11 +90,26 @@ export function TabDock(props: TabDockProps) {
   });
 
   const label = (tab: MainTab) => translateKey(mainTabLabelKey(tab));
+  const palette = usePalette();
+  const metrics = useScreenMetrics();
+  const widthScale = compactWidthScale(metrics.width);
+  const dockShadow = palette.resolve(0x4cb6883e, "dockShadow");
+  const glass = useMemo(() => new DockGlassPainter(palette, props.dark), [palette, props.dark]);
+  const shadow = useMemo(() => new CapsuleShadowPainter(dockShadow, gold ? 0 : 4), [dockShadow, gold]);
+  const selectionGlow = useMemo(() => new CapsuleGlowPainter(palette.resolve(0x4dfff5db, "dockSelection")), [palette]);
+  const lift = (blue ? 3.5 : 6) * widthScale;
+  const shade = palette.resolve(0xff80613d, "dockWaveShade");
+  const light = palette.resolve(0xfffff8eb, "dockWaveLight");
+  const point = ripple?.point ?? null;
+  const wave = useMemo(
+    () => new DockTapWavePainter(tapAnimation, point, widthScale, lift, shade, light),
+    [tapAnimation, point, widthScale, lift, shade, light],
+  );
 
   if (gold) {
     return (
       <nav className={styles.goldPlace} data-testid="tab-dock" data-variant="gold">
-        <GoldDockBar dark={props.dark}>
+        <GoldDockBar dark={props.dark} shadow={shadow}>
           {tabs.map((tab) => (
             <button
               key={tab}
@@ -94,6 +136,7 @@ export function TabDock(props: TabDockProps) {
   }
 
   const inset = blue ? 3.5 : 6;
+  const waveStyle = { height: `calc(100% + ${lift}px)` };
   const gap = blue ? 0 : 2;
   const walletAt = tabs.indexOf(MainTab.wallet);
   const showBonus = Boolean(props.walletBonusText) && selected !== MainTab.home && walletAt >= 0;
@@ -105,6 +148,9 @@ export function TabDock(props: TabDockProps) {
       data-variant={variant}
     >
       <div className={styles.pill} data-brightness={props.dark ? "dark" : "light"}>
+        <div className={styles.glass} style={{ backdropFilter: `blur(${8 * widthScale}px) saturate(1.8)` }}>
+          <PainterHost painter={glass} name="dock-glass" style={{ zIndex: 0 }} />
+        </div>
         <div className={styles.row} style={{ padding: du(inset), gap: du(gap) }}>
           {tabs.map((tab) => {
             const isSelected = tab === selected;
@@ -119,16 +165,9 @@ export function TabDock(props: TabDockProps) {
                 data-testid={`dock-tab-${tab}`}
                 {...handlers(tab)}
               >
-                {isSelected ? <span className={styles.selection} aria-hidden="true" /> : null}
-                {ripple && ripple.tab === tab ? (
-                  <span
-                    key={ripple.run}
-                    className={styles.wave}
-                    aria-hidden="true"
-                    style={{ left: ripple.originX === null ? "50%" : `${ripple.originX}px`, animationDuration: `${RIPPLE_MS}ms` }}
-                    onAnimationEnd={() => setRipple((current) => (current?.run === ripple.run ? null : current))}
-                  />
-                ) : null}
+                {isSelected && blue ? <span className={styles.selection} aria-hidden="true" /> : null}
+                {isSelected && !blue ? <PainterHost painter={selectionGlow} name="dock-selection" style={{ zIndex: 0 }} /> : null}
+                {ripple && ripple.tab === tab ? <PainterHost painter={wave} name="dock-wave" style={{ ...waveStyle, zIndex: 0 }} /> : null}
                 <span className={styles.column}>
                   <span className={styles.iconWrap}>
                     <DockTabIcon tab={tab} selected={isSelected} skin={props.skin} dark={props.dark} goldDock={false} blueDock={blue} />
@@ -146,6 +185,7 @@ export function TabDock(props: TabDockProps) {
             );
           })}
         </div>
+        <PainterHost painter={shadow} foreground name="dock-shadow" outset={SHADOW_OUTSET} style={{ zIndex: 2 }} />
         {showBonus ? (
           <span
             className={styles.bonus}

@@ -39,6 +39,8 @@ export interface AppButtonProps {
   readonly leadingIcon?: ReactNode;
   readonly styleOverride?: AppButtonStyle;
   readonly testId?: string;
+  /** A toggle: announced as pressed or not. */
+  readonly pressed?: boolean;
 }
 
 const ON_SURFACE = "var(--theme-on-surface, #333333)";
@@ -112,6 +114,7 @@ export function AppButton({
   leadingIcon,
   styleOverride: o = {},
   testId,
+  pressed,
 }: AppButtonProps) {
   // Without a tap action there is nothing to do: the button shows itself disabled.
   const active = enabled && !loading && onTap !== undefined;
@@ -151,6 +154,7 @@ export function AppButton({
       style={style}
       disabled={!active}
       aria-busy={loading || undefined}
+      aria-pressed={pressed}
       aria-label={loading ? label : undefined}
       data-look={look === FILLED ? "filled" : "outlined"}
       data-testid={testId}

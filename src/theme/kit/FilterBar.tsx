@@ -19,6 +19,17 @@ export function FilterField({ children, onTap, highlighted = false }: FilterFiel
   );
 }
 
+/** A field box that holds its own controls (a text field, a dropdown) instead of being one button. */
+export function FilterFieldFrame({ children, highlighted = false, label }: { readonly children?: ReactNode; readonly highlighted?: boolean; readonly label?: string }) {
+  const className = highlighted ? `${styles.field} ${styles.highlighted} ${styles.frame}` : `${styles.field} ${styles.frame}`;
+  if (!label) return <div className={className}>{children}</div>;
+  return (
+    <fieldset className={className} aria-label={label} style={{ margin: 0 }}>
+      {children}
+    </fieldset>
+  );
+}
+
 export interface FilterBarProps {
   readonly fields: readonly ReactNode[];
   readonly onSearch?: () => void;

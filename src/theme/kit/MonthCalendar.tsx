@@ -8,8 +8,9 @@ import {
   type CalendarMonth,
   canShowNextMonth,
   canShowPreviousMonth,
-  compareDays,
   dayMark,
+  type FirstWeekday,
+  isSelectableDay,
   monthWeeks,
   shiftMonth,
 } from "./monthCalendarModel";
@@ -22,28 +23,51 @@ export interface MonthCalendarProps {
   readonly onDayTap: (day: CalendarDay) => void;
   /** Called with the first day of the month to show. */
   readonly onMonthChange: (firstDay: CalendarDay) => void;
+  /** Monday unless given. */
+  readonly firstWeekday?: FirstWeekday;
+  /** Days before it cannot be tapped. */
+  readonly firstSelectableDay?: CalendarDay | null;
+  /** Leaves out the month header, for a caller that draws its own. */
+  readonly hideHeader?: boolean;
 }
 
 function localeTag(): string {
   return (appLocale() ?? "zh").replace("_", "-");
 }
 
-function weekdayNames(tag: string): string[] {
-  const format = new Intl.DateTimeFormat(tag, { weekday: "narrow", timeZone: "UTC" });
-  // 5 January 2026 is a Monday.
-  return Array.from({ length: 7 }, (_, i) => format.format(new Date(Date.UTC(2026, 0, 5 + i))));
+function weekdayNames(tag: string, first: FirstWeekday, style: "narrow" | "short"): string[] {
+  const format = new Intl.DateTimeFormat(tag, { weekday: style, timeZone: "UTC" });
+  // 5 January 2026 is a Monday, the 4th a Sunday.
+  const firstDate = first === "monday" ? 5 : 4;
+  return Array.from({ length: 7 }, (_, i) => format.format(new Date(Date.UTC(2026, 0, firstDate + i))));
 }
 
-export function MonthCalendar({ month, lastSelectableDay, rangeStart, rangeEnd, onDayTap, onMonthChange }: MonthCalendarProps) {
-  const tag = localeTag();
-  const title = new Intl.DateTimeFormat(tag, { year: "numeric", month: "long", timeZone: "UTC" }).format(
+/** The month and year as the app's language writes them. */
+export function monthTitle(month: CalendarMonth): string {
+  return new Intl.DateTimeFormat(localeTag(), { year: "numeric", month: "long", timeZone: "UTC" }).format(
     new Date(Date.UTC(month.year, month.month - 1, 1)),
   );
+}
+
+export function MonthCalendar({
+  month,
+  lastSelectableDay,
+  rangeStart,
+  rangeEnd,
+  onDayTap,
+  onMonthChange,
+  firstWeekday = "monday",
+  firstSelectableDay = null,
+  hideHeader = false,
+}: MonthCalendarProps) {
+  const tag = localeTag();
+  const title = monthTitle(month);
   const previous = canShowPreviousMonth(month, lastSelectableDay);
   const next = canShowNextMonth(month, lastSelectableDay);
   const go = (by: number) => onMonthChange({ ...shiftMonth(month, by), day: 1 });
   return (
     <div className={styles.calendar}>
+      {hideHeader ? null : (
       <div className={styles.header}>
         <button type="button" className={styles.nav} aria-label="‹" disabled={!previous} onClick={() => previous && go(-1)}>
           <ChevronLeft aria-hidden="true" size={20} />
@@ -53,21 +77,22 @@ export function MonthCalendar({ month, lastSelectableDay, rangeStart, rangeEnd, 
           <ChevronRight aria-hidden="true" size={20} />
         </button>
       </div>
+      )}
       <div className={styles.row}>
-        {weekdayNames(tag).map((name, i) => (
+        {weekdayNames(tag, firstWeekday, firstWeekday === "sunday" ? "short" : "narrow").map((name, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the column is the weekday
           <span key={i} className={styles.weekday}>
             {name}
           </span>
         ))}
       </div>
-      {monthWeeks(month).map((week) => (
+      {monthWeeks(month, firstWeekday).map((week) => (
         <div key={week.find((day) => day !== null)?.day} className={styles.row}>
           {week.map((day, d) => {
             // biome-ignore lint/suspicious/noArrayIndexKey: an empty cell is only its column
             if (!day) return <span key={`blank-${d}`} className={styles.cell} />;
             const mark = dayMark(day, rangeStart, rangeEnd);
-            const shut = compareDays(day, lastSelectableDay) > 0;
+            const shut = !isSelectableDay(day, lastSelectableDay, firstSelectableDay);
             return (
               <span key={day.day} className={styles.cell} data-mark={mark}>
                 <button type="button" className={styles.day} disabled={shut} data-mark={mark} onClick={() => onDayTap(day)}>

@@ -24,9 +24,18 @@ export function mondayWeekday(day: CalendarDay): number {
   return (sunday0 + 6) % 7;
 }
 
+/** The first column of a week: Monday (the default) or Sunday. */
+export type FirstWeekday = "monday" | "sunday";
+
+/** The day's column in a week that starts on `first`. */
+export function weekColumn(day: CalendarDay, first: FirstWeekday = "monday"): number {
+  const monday0 = mondayWeekday(day);
+  return first === "monday" ? monday0 : (monday0 + 1) % 7;
+}
+
 /** The month's weeks, with empty cells (null) before the first and after the last day. */
-export function monthWeeks(month: CalendarMonth): (CalendarDay | null)[][] {
-  const cells: (CalendarDay | null)[] = Array.from({ length: mondayWeekday({ ...month, day: 1 }) }, () => null);
+export function monthWeeks(month: CalendarMonth, first: FirstWeekday = "monday"): (CalendarDay | null)[][] {
+  const cells: (CalendarDay | null)[] = Array.from({ length: weekColumn({ ...month, day: 1 }, first) }, () => null);
   for (let day = 1; day <= daysInMonth(month.year, month.month); day++) cells.push({ ...month, day });
   while (cells.length % 7 !== 0) cells.push(null);
   const weeks: (CalendarDay | null)[][] = [];
@@ -60,4 +69,17 @@ export function dayMark(day: CalendarDay, start: CalendarDay | null, end: Calend
   if (fromStart === 0) return "start";
   if (toEnd === 0) return "end";
   return fromStart > 0 && toEnd < 0 ? "between" : "none";
+}
+
+/** Whether a day may be tapped: not before the first nor after the last selectable day. */
+export function isSelectableDay(day: CalendarDay, lastSelectable: CalendarDay, firstSelectable: CalendarDay | null = null): boolean {
+  return compareDays(day, lastSelectable) <= 0 && (firstSelectable === null || compareDays(day, firstSelectable) >= 0);
+}
+
+export function calendarDayOf(date: Date): CalendarDay {
+  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+}
+
+export function dateOfCalendarDay(day: CalendarDay): Date {
+  return new Date(day.year, day.month - 1, day.day);
 }

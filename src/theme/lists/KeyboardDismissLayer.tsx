@@ -1,14 +1,8 @@
 // Closes the soft keyboard when a touch goes down outside the focused text
 // field; the touch still reaches whatever it landed on.
 import { type PointerEvent, type ReactNode, useEffect, useState } from "react";
+import { focusedTextField } from "./dismissKeyboard";
 import { keyboardBottomInset } from "./keyboardInset";
-
-function focusedTextField(): HTMLElement | null {
-  const active = document.activeElement;
-  if (!(active instanceof HTMLElement)) return null;
-  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement || active.isContentEditable) return active;
-  return null;
-}
 
 export function useKeyboardVisible(): boolean {
   const [visible, setVisible] = useState(() => typeof window !== "undefined" && keyboardBottomInset(window) > 0);

@@ -133,18 +133,20 @@ function OverlayView({ entry }: { readonly entry: NavEntry }) {
   const content = entry.content;
   const body: ReactNode = typeof content === "function" ? content(close) : content;
   const dismissible = entry.overlay.barrierDismissible ?? false;
+  const barrierStyle = entry.overlay.barrierColor ? { background: entry.overlay.barrierColor } : undefined;
   return (
     <>
       {dismissible ? (
         <button
           type="button"
           className={styles.barrier}
+          style={barrierStyle}
           aria-label={translateKey("关闭")}
           tabIndex={-1}
           onClick={() => close(undefined)}
         />
       ) : (
-        <div className={styles.barrier} aria-hidden="true" />
+        <div className={styles.barrier} style={barrierStyle} aria-hidden="true" />
       )}
       <div
         ref={frame}

@@ -1,0 +1,199 @@
+// The member-account search of the report pages: the account field, an
+// optional option dropdown and the search button; the compact gold form also
+// holds the date filter. Typing changes only the controller's text state.
+import { ChevronDown, ChevronUp, Search, X } from "lucide-react";
+import { observer } from "mobx-react-lite";
+import { UiModule } from "../../core/enums";
+import { translateKey } from "../../core/translator";
+import { AppButton } from "../buttons/AppButton";
+import { useUsesSharedVariant } from "../dialogs/SiteVariantOverride";
+import { FilterBar, FilterFieldFrame } from "../kit/FilterBar";
+import { skinImageUrl } from "../skinAssets";
+import { useIsGoldSkin } from "../themeContext";
+import type { DateRangeListController } from "./dateRangeListController";
+import { GoldSearchButton, ReportDateFilter } from "./ReportDateFilter";
+import styles from "./ReportFilters.module.css";
+import { DEFAULT_FILTER_DEPS, type FilterDeps, submitReportSearch } from "./reportFilters";
+import { useSearchTextNotifier } from "./searchTextNotification";
+
+export const CLEAR_ICON = "assets/images/ravo/3.0x/icon_clear.png";
+
+export interface ReportSearchBarProps {
+  readonly controller: DateRangeListController;
+  readonly showSearch?: boolean;
+  /** One of "账号类型", "存款类型", "出款类型", "提现类型", "类型", "reportScope". */
+  readonly optionCaptionKey?: string;
+  readonly compact?: boolean;
+  /** With the compact form on the gold skin, the date filter of this controller is embedded. */
+  readonly dateController?: DateRangeListController | null;
+  readonly onOptionChanged?: (option: string) => void;
+  readonly showAccountField?: boolean;
+  readonly showOptionDropdown?: boolean;
+  readonly deps?: FilterDeps;
+}
+
+interface DropdownProps {
+  readonly controller: DateRangeListController;
+  readonly captionKey: string;
+  readonly look: "goldCompact" | "compact" | "plain" | "classic";
+  readonly onOptionChanged?: (option: string) => void;
+}
+
+const OptionDropdown = observer(function OptionDropdown({ controller, captionKey, look, onOptionChanged }: DropdownProps) {
+  const known = controller.options.includes(controller.selectedOption);
+  const shown = known ? translateKey(controller.selectedOption) : translateKey(captionKey);
+  const choose = (option: string) => {
+    controller.setMenuOpen(false);
+    if (look === "classic") {
+      if (option !== controller.selectedOption) controller.selectOption(option);
+      return;
+    }
+    if (onOptionChanged) onOptionChanged(option);
+    else controller.selectOption(option);
+  };
+  const Arrow = look === "classic" && controller.menuOpen ? ChevronUp : ChevronDown;
+  return (
+    <div className={styles.dropdown} style={look === "goldCompact" ? { minWidth: 0 } : undefined}>
+      <button
+        type="button"
+        className={styles.dropdownButton}
+        aria-haspopup="listbox"
+        aria-expanded={controller.menuOpen}
+        aria-label={translateKey(captionKey)}
+        onClick={() => controller.setMenuOpen(!controller.menuOpen)}
+        data-testid="report-option-button"
+      >
+        {look === "compact" ? (
+          <span style={{ minWidth: 0 }}>
+            <span className={styles.smallCaption}>{translateKey(captionKey)}</span>
+            <span>{shown}</span>
+          </span>
+        ) : (
+          <span style={{ minWidth: 0, overflow: "hidden", textOverflow: "ellipsis" }}>{shown}</span>
+        )}
+        <Arrow aria-hidden="true" size={16} color="var(--tone-muted, #999999)" />
+      </button>
+      {controller.menuOpen ? (
+        <div className={styles.menu} role="listbox" style={look === "goldCompact" ? { width: "calc(160 * var(--u, 1px))" } : undefined}>
+          {controller.options.map((option) => (
+            <button
+              key={option}
+              type="button"
+              role="option"
+              aria-selected={option === controller.selectedOption}
+              className={styles.menuItem}
+              onClick={() => choose(option)}
+            >
+              {translateKey(option)}
+            </button>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+export const ReportSearchBar = observer(function ReportSearchBar({
+  controller,
+  showSearch = true,
+  optionCaptionKey = "类型",
+  compact = false,
+  dateController = null,
+  onOptionChanged,
+  showAccountField = true,
+  showOptionDropdown = false,
+  deps = DEFAULT_FILTER_DEPS,
+}: ReportSearchBarProps) {
+  const shared = useUsesSharedVariant(UiModule.recordFilters);
+  const gold = useIsGoldSkin();
+  const notify = useSearchTextNotifier();
+  const submit = () => submitReportSearch(controller, compact, showAccountField ? controller.accountText : null, notify);
+
+  if (!shared) {
+    return (
+      <div className={`${styles.classic} ${styles.classicTop} ${styles.classicBottom}`}>
+        <div className={styles.classicCaption} style={{ flex: "1 1 auto", gap: 6, padding: 6 }}>
+          {showAccountField ? (
+            <>
+              <span>{translateKey("账号")}</span>
+              <span className={styles.dateBox} style={{ cursor: "text" }}>
+                <input
+                  className={styles.input}
+                  value={controller.accountText}
+                  placeholder={translateKey("搜索玩家账号")}
+                  aria-label={translateKey("账号")}
+                  onChange={(e) => controller.setAccountText(e.target.value)}
+                  data-testid="report-account-field"
+                />
+                {controller.hasText ? (
+                  <button type="button" className={styles.iconButton} aria-label={translateKey("msgRemoveBtn")} onClick={controller.clearAccount}>
+                    <img src={skinImageUrl(CLEAR_ICON)} alt="" />
+                  </button>
+                ) : null}
+              </span>
+            </>
+          ) : null}
+          {showOptionDropdown ? (
+            <>
+              <span>{translateKey(optionCaptionKey)}</span>
+              <OptionDropdown controller={controller} captionKey={optionCaptionKey} look="classic" />
+            </>
+          ) : null}
+        </div>
+        {showSearch ? <GoldSearchButton onTap={controller.search} /> : null}
+      </div>
+    );
+  }
+
+  const compactGold = compact && gold;
+  const field = (
+    <FilterFieldFrame key="account" highlighted={compactGold}>
+      {compactGold ? <Search aria-hidden="true" size={16} color="var(--tone-muted, #999999)" /> : null}
+      <input
+        className={styles.input}
+        value={controller.accountText}
+        placeholder={translateKey(compact ? "账号" : "搜索玩家账号")}
+        aria-label={translateKey("账号")}
+        enterKeyHint={compact && showSearch ? "search" : undefined}
+        onChange={(e) => controller.setAccountText(e.target.value)}
+        onKeyDown={(e) => {
+          if (compact && showSearch && e.key === "Enter") submit();
+        }}
+        data-testid="report-account-field"
+      />
+      {controller.hasText ? (
+        <button type="button" className={styles.iconButton} aria-label={translateKey("msgRemoveBtn")} title={translateKey("msgRemoveBtn")} onClick={controller.clearAccount}>
+          <X aria-hidden="true" size={16} />
+        </button>
+      ) : null}
+    </FilterFieldFrame>
+  );
+
+  if (compactGold && dateController) {
+    return (
+      <div className={styles.column}>
+        <div className={styles.captioned}>
+          <div className={styles.captionedField}>
+            <span className={styles.fieldCaption}>{translateKey("时间")}</span>
+            <ReportDateFilter controller={dateController} compact embedded captionKey="日期" topBorder bottomBorder deps={deps} />
+          </div>
+          <div className={styles.captionedField}>
+            <span className={styles.fieldCaption}>{translateKey("会员账号")}</span>
+            {field}
+          </div>
+        </div>
+        <AppButton label={translateKey("reportQuery")} width={Number.POSITIVE_INFINITY} onTap={submit} testId="report-query" />
+      </div>
+    );
+  }
+
+  const fields = [
+    showAccountField ? field : null,
+    showOptionDropdown ? (
+      <FilterFieldFrame key="option" highlighted={compactGold} label={translateKey(optionCaptionKey)}>
+        <OptionDropdown controller={controller} captionKey={optionCaptionKey} look={compactGold ? "goldCompact" : compact ? "compact" : "plain"} onOptionChanged={onOptionChanged} />
+      </FilterFieldFrame>
+    ) : null,
+  ].filter((f) => f !== null);
+  return <FilterBar compact={compact} fields={fields} onSearch={showSearch ? submit : undefined} roundedTop roundedBottom />;
+});

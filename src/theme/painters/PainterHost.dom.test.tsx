@@ -1,0 +1,73 @@
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SkinPalette } from "../skinPalette";
+import { DockGlassPainter } from "./dockPainters";
+import { PainterAnimation } from "./paintAnimation";
+import { PainterHost } from "./PainterHost";
+import type { PaintSize, Painter } from "./painter";
+
+// happy-dom has no 2D canvas: a context that records the sizes painted.
+const painted: PaintSize[] = [];
+beforeEach(() => {
+  painted.length = 0;
+  const ctx = new Proxy(
+    { setTransform() {}, getTransform: () => ({}), createLinearGradient: () => ({ addColorStop() {} }) },
+    { get: (target, key) => (key in target ? target[key as keyof typeof target] : () => undefined) },
+  );
+  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(ctx as unknown as CanvasRenderingContext2D);
+  vi.spyOn(HTMLCanvasElement.prototype, "getBoundingClientRect").mockReturnValue({ width: 300, height: 60 } as DOMRect);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+class Probe implements Painter {
+  constructor(
+    readonly value: number,
+    readonly animation?: PainterAnimation,
+  ) {}
+  paint(_ctx: CanvasRenderingContext2D, size: PaintSize): void {
+    painted.push(size);
+  }
+  needsRepaint(old: Painter): boolean {
+    return (old as Probe).value !== this.value;
+  }
+}
+
+const repaints = (container: HTMLElement) => Number(container.querySelector("canvas")?.dataset.repaints ?? 0);
+
+describe("PainterHost", () => {
+  it("paints once on layout and again only when the rule says the rebuild differs", () => {
+    const { container, rerender } = render(<PainterHost painter={new Probe(1)} />);
+    expect(repaints(container)).toBe(1);
+    rerender(<PainterHost painter={new Probe(1)} />);
+    expect(repaints(container)).toBe(1);
+    rerender(<PainterHost painter={new Probe(2)} />);
+    expect(repaints(container)).toBe(2);
+  });
+
+  it("repaints the glass for a new palette object, not for the same one", () => {
+    const palette = new SkinPalette("a", (f) => f);
+    const { container, rerender } = render(<PainterHost painter={new DockGlassPainter(palette, false)} />);
+    rerender(<PainterHost painter={new DockGlassPainter(palette, false)} />);
+    expect(repaints(container)).toBe(1);
+    rerender(<PainterHost painter={new DockGlassPainter(new SkinPalette("a", (f) => f), false)} />);
+    expect(repaints(container)).toBe(2);
+  });
+
+  it("repaints on every tick of an animation without a rebuild", () => {
+    const animation = new PainterAnimation(100);
+    const { container } = render(<PainterHost painter={new Probe(1, animation)} />);
+    act(() => {
+      animation.set(0.25);
+      animation.set(0.5);
+    });
+    expect(repaints(container)).toBe(3);
+  });
+
+  it("gives the painter its own box inside an outset, in logical pixels", () => {
+    render(<PainterHost painter={new Probe(1)} outset={{ top: 10, right: 10, bottom: 10, left: 10 }} />);
+    expect(painted[0]).toMatchObject({ w: 280, h: 40 });
+  });
+});

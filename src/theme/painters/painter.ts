@@ -1,0 +1,135 @@
+// What every ornament painter shares: an immutable configuration whose paint
+// routine draws into a 2D canvas of a given logical size, and a rule that tells
+// whether a rebuilt configuration needs the canvas drawn again.
+import { type Argb, argbToCss } from "../argb";
+
+/** What a paint routine is given besides the context: the canvas's logical size and pixel ratio. */
+export interface PaintSize {
+  readonly w: number;
+  readonly h: number;
+  /** Device pixels per logical pixel; blurs and hairlines are written in logical pixels. */
+  readonly ratio: number;
+}
+
+/** A value from 0 to 1 that changes every frame while it runs (an animation controller's value). */
+export interface PaintAnimation {
+  readonly value: number;
+  /** Called on every change of the value; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+}
+
+export interface Painter {
+  /** Draws; the host restores the context's state after the call. */
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void;
+  /** True when this configuration differs from `old` in a field that changes the drawing. */
+  needsRepaint(old: Painter): boolean;
+  /** Animated painters repaint on every tick of this value without a rebuild. */
+  readonly animation?: PaintAnimation;
+}
+
+/** Whether the host must draw `next` when `previous` was drawn last. */
+export function painterNeedsPaint(next: Painter, previous: Painter | null): boolean {
+  if (!previous || previous.constructor !== next.constructor) return true;
+  return next.needsRepaint(previous);
+}
+
+export function css(c: Argb): string {
+  return argbToCss(c);
+}
+
+/** A CSS blur for a sigma in logical pixels (canvas filters measure in device pixels). */
+export function blurFilter(sigma: number, ratio: number): string {
+  return `blur(${sigma * ratio}px)`;
+}
+
+/**
+ * An offscreen layer of the context's bitmap size with the same transform: draw
+ * into it, then composite it with an alpha, a tint through its alpha and a
+ * filter. Stands in for a saved layer, which the 2D canvas does not have. The
+ * layers are reused from frame to frame (one per nesting depth).
+ */
+export function withLayer(
+  ctx: CanvasRenderingContext2D,
+  draw: (layer: CanvasRenderingContext2D) => void,
+  composite: { alpha?: number; filter?: string; tint?: string } = {},
+): void {
+  const width = ctx.canvas?.width ?? 0;
+  const height = ctx.canvas?.height ?? 0;
+  if (width <= 0 || height <= 0) return;
+  const layerCanvas = acquireLayer(width, height);
+  const layer = layerCanvas?.getContext("2d") as CanvasRenderingContext2D | null;
+  if (!layerCanvas || !layer) return;
+  layerDepth += 1;
+  try {
+    layer.save();
+    layer.setTransform(ctx.getTransform());
+    draw(layer);
+    layer.restore();
+    if (composite.tint) {
+      layer.save();
+      layer.globalCompositeOperation = "source-in";
+      layer.fillStyle = composite.tint;
+      layer.fillRect(0, 0, width, height);
+      layer.restore();
+    }
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = composite.alpha ?? 1;
+    if (composite.filter) ctx.filter = composite.filter;
+    ctx.drawImage(layerCanvas as CanvasImageSource, 0, 0);
+    ctx.restore();
+  } finally {
+    layerDepth -= 1;
+  }
+}
+
+const layerPool: (HTMLCanvasElement | OffscreenCanvas)[] = [];
+let layerDepth = 0;
+
+function acquireLayer(width: number, height: number): HTMLCanvasElement | OffscreenCanvas | null {
+  let canvas = layerPool[layerDepth];
+  if (!canvas) {
+    const made = makeCanvas(width, height);
+    if (!made) return null;
+    canvas = made;
+    layerPool[layerDepth] = canvas;
+  }
+  if (canvas.width !== width || canvas.height !== height) {
+    canvas.width = width;
+    canvas.height = height;
+  } else {
+    const c = canvas.getContext("2d") as CanvasRenderingContext2D | null;
+    c?.setTransform(1, 0, 0, 1, 0, 0);
+    c?.clearRect(0, 0, width, height);
+  }
+  return canvas;
+}
+
+function makeCanvas(width: number, height: number): HTMLCanvasElement | OffscreenCanvas | null {
+  if (typeof OffscreenCanvas !== "undefined") return new OffscreenCanvas(width, height);
+  if (typeof document === "undefined") return null;
+  const c = document.createElement("canvas");
+  c.width = width;
+  c.height = height;
+  return c;
+}
+
+/** Rounded rectangle whose radius is scaled down until it fits, as the canvas does for radii over half a side. */
+export function fittedRadius(w: number, h: number, radius: number): number {
+  return Math.max(0, Math.min(radius, w / 2, h / 2));
+}
+
+export function roundRectPath(ctx: CanvasRenderingContext2D | Path2D, x: number, y: number, w: number, h: number, r: number): void {
+  const k = fittedRadius(w, h, r);
+  ctx.moveTo(x + k, y);
+  ctx.lineTo(x + w - k, y);
+  ctx.arc(x + w - k, y + k, k, -Math.PI / 2, 0);
+  ctx.lineTo(x + w, y + h - k);
+  ctx.arc(x + w - k, y + h - k, k, 0, Math.PI / 2);
+  ctx.lineTo(x + k, y + h);
+  ctx.arc(x + k, y + h - k, k, Math.PI / 2, Math.PI);
+  ctx.lineTo(x, y + k);
+  ctx.arc(x + k, y + k, k, Math.PI, (Math.PI * 3) / 2);
+  ctx.closePath();
+}
+

@@ -1,0 +1,292 @@
+import { describe, expect, it } from "vitest";
+import { SkinPalette } from "../skinPalette";
+import { intervalProgress, keyframeValue } from "./curves";
+import {
+  CapsuleGlowPainter,
+  CapsuleShadowPainter,
+  capsuleShadowGeometry,
+  DockGlassPainter,
+  DockTapWavePainter,
+  dockGlassGradient,
+  dockTapPose,
+  tapWave,
+  tapWaveOrigin,
+} from "./dockPainters";
+import { chevronGeometry, contourDashes, contourLength, contourPoint, crescentOval, dashedRuleDashes, roundedRectContour } from "./linePainters";
+import { painterNeedsPaint } from "./painter";
+import { PainterAnimation } from "./paintAnimation";
+import { fadedRipples, haloRings, rippleRings, sweepRipples } from "./ripplePainters";
+import { wheelBurstFrame, wheelLoadingArc, wheelSegmentBounds, wheelSegmentPath } from "./wheelPainters";
+
+const deg = (rad: number) => (rad * 180) / Math.PI;
+
+describe("dock tap wobble and waves", () => {
+  it("at t = 0.22 shows the second keyframe exactly", () => {
+    expect(dockTapPose(0.22)).toEqual({ glaze: 1, scaleX: 1.065, scaleY: 0.925, skewDegrees: -5, shiftX: -2 });
+  });
+
+  it.each([
+    // t, first wave's e, second wave's e (null: not drawn)
+    [0.1, 78, null],
+    [0.9, null, 587],
+  ])("at t = %s the waves run at %s and %s ms", (t, first, second) => {
+    const w = 70;
+    const a = tapWave(t * 780, w);
+    const b = tapWave(t * 780 - 115, w);
+    expect(a === null ? null : Math.round(a.p * 620)).toBe(first);
+    expect(b === null ? null : Math.round(b.p * 620)).toBe(second);
+  });
+
+  it("is past the rise of the envelope at 78 ms, and a ring with an empty inner 55 %", () => {
+    const wave = tapWave(78, 100);
+    expect(wave?.p).toBeCloseTo(0.1258, 3);
+    expect(wave?.f).toBe(0.98);
+    expect(wave?.radius).toBeCloseTo(55, 12);
+    expect(wave?.stops).toEqual([0.55, 0.69, 0.83, 1]);
+    expect(wave?.alphas[1]).toBeCloseTo(0.36 * 0.98, 9);
+    expect(wave?.alphas[2]).toBeCloseTo(0.72 * 0.98, 9);
+  });
+
+  it.each([0, 1, -0.1, 1.2])("draws nothing at t = %s", (t) => {
+    expect(dockTapPose(t)).toBeNull();
+  });
+
+  it("starts the waves at the tap point, or at the centre raised by half the lift", () => {
+    expect(tapWaveOrigin(80, 52, { x: 10, y: 20 }, 6)).toEqual({ x: 10, y: 20 });
+    expect(tapWaveOrigin(80, 52, null, 6)).toEqual({ x: 40, y: 23 });
+  });
+});
+
+describe("dock glass and shadow", () => {
+  it("keeps the gradient line on the rectangle's projection: 65° by day, 83° at night", () => {
+    for (const [dark, angle, stops] of [
+      [false, 65, [0, 0.54, 1]],
+      [true, 83, [0, 0.46, 0.96]],
+    ] as const) {
+      const g = dockGlassGradient(300, 60, dark);
+      expect(g.angleDegrees).toBe(angle);
+      expect(g.stops).toEqual(stops);
+      const dx = g.end.x - g.begin.x;
+      const dy = g.end.y - g.begin.y;
+      expect(deg(Math.atan2(dy, dx))).toBeCloseTo(angle, 9);
+      const theta = (angle * Math.PI) / 180;
+      expect(Math.hypot(dx, dy)).toBeCloseTo(Math.cos(theta) * 300 + Math.sin(theta) * 60, 9);
+      expect((g.begin.x + g.end.x) / 2).toBeCloseTo(150, 9);
+    }
+  });
+
+  it("shrinks the shadow capsule by the inset and moves it 5 down (300 × 75, inset 4)", () => {
+    const { capsule, shadow } = capsuleShadowGeometry(300, 75, 4);
+    expect(capsule).toEqual({ x: 0, y: 0, w: 300, h: 75, r: 37.5 });
+    expect(shadow).toEqual({ x: 4, y: 9, w: 292, h: 67, r: 33.5 });
+    expect(shadow.y + shadow.h / 2 - (capsule.y + capsule.h / 2)).toBe(5);
+    expect(capsuleShadowGeometry(300, 75, 0).shadow).toEqual({ x: 0, y: 5, w: 300, h: 75, r: 37.5 });
+  });
+});
+
+describe("repaint rules", () => {
+  const palette = new SkinPalette("p", (f) => f);
+  const animation = new PainterAnimation(780);
+
+  it.each([
+    ["glass, same palette object", new DockGlassPainter(palette, false), new DockGlassPainter(palette, false), false],
+    ["glass, a new palette with equal colours", new DockGlassPainter(palette, false), new DockGlassPainter(new SkinPalette("p", (f) => f), false), true],
+    ["glass, brightness", new DockGlassPainter(palette, false), new DockGlassPainter(palette, true), true],
+    ["shadow, equal values", new CapsuleShadowPainter(0x4cb6883e, 4), new CapsuleShadowPainter(0x4cb6883e, 4), false],
+    ["shadow, inset", new CapsuleShadowPainter(0x4cb6883e, 4), new CapsuleShadowPainter(0x4cb6883e, 0), true],
+    ["glow vs shadow", new CapsuleShadowPainter(0x4cb6883e, 4), new CapsuleGlowPainter(0x4cb6883e), true],
+    [
+      "wave, equal tap point by value",
+      new DockTapWavePainter(animation, { x: 3, y: 4 }, 1, 6, 1, 2),
+      new DockTapWavePainter(animation, { x: 3, y: 4 }, 1, 6, 1, 2),
+      false,
+    ],
+    ["wave, tap point", new DockTapWavePainter(animation, { x: 3, y: 4 }, 1, 6, 1, 2), new DockTapWavePainter(animation, null, 1, 6, 1, 2), true],
+  ])("%s", (_name, old, next, repaint) => {
+    expect(painterNeedsPaint(next, old)).toBe(repaint);
+  });
+});
+
+describe("keyframe curves", () => {
+  const times = [0, 0.35, 1];
+  const values = [0.7, 1.05, 0.85];
+  it.each([
+    [0, 0.7],
+    [0.35, 1.05],
+    [1, 0.85],
+    [1.5, 0.85],
+    [0.675, 0.95],
+  ])("keyframeValue at %s is %s", (t, v) => {
+    expect(keyframeValue(times, values, t)).toBeCloseTo(v, 12);
+  });
+
+  it("clamps interval progress", () => {
+    expect([intervalProgress(-5, 0, 10), intervalProgress(5, 0, 10), intervalProgress(50, 0, 10)]).toEqual([0, 0.5, 1]);
+  });
+});
+
+describe("lucky wheel", () => {
+  const input = { w: 300, h: 300, unit: 1, segmentCount: 8, flashSegment: true, withCoins: true };
+
+  it("fades both ring glows past their peaks at ms 150 and starts sparks and coins in their rings", () => {
+    const frame = wheelBurstFrame(150, input);
+    const [a, b] = frame.rings;
+    expect(a.violet).toBe(false);
+    expect(b.violet).toBe(true);
+    // A: p = 150 / 650, past its peak of 0.95 at 0.2; B: p = 1 / 6, past 0.35 at 0.15.
+    expect(a.alpha).toBeGreaterThan(0);
+    expect(a.alpha).toBeLessThan(0.95);
+    expect(b.alpha).toBeGreaterThan(0);
+    expect(b.alpha).toBeLessThan(0.35);
+    expect(a.radius).toBeCloseTo(Math.hypot(a.rect.w, a.rect.h) / 2, 9);
+    // Ring 0 (16 sparks) flies, ring 1 has just started (p ≈ 0.009), ring 2 not yet (ms < 280).
+    expect(frame.sparks.length).toBe(32);
+    // Coins of o = 0 and 1 have started (120, 138 ms); o = 2 (156 ms) has not.
+    expect(frame.coins.length).toBe(16);
+    expect(frame.flash?.alpha).toBeGreaterThan(0);
+  });
+
+  it("shows nothing at ms 0 and ms 1600", () => {
+    for (const ms of [0, 1600]) {
+      const frame = wheelBurstFrame(ms, input);
+      expect(frame).toEqual({ flash: null, rings: [], sparks: [], coins: [] });
+    }
+  });
+
+  it("has no flash with a segment count of 0, and no coins without the picture", () => {
+    const frame = wheelBurstFrame(300, { ...input, segmentCount: 0, withCoins: false });
+    expect(frame.flash).toBeNull();
+    expect(frame.coins).toEqual([]);
+    expect(frame.sparks.length).toBeGreaterThan(0);
+  });
+
+  it("turns an 8-slot flash back by three tenths of a segment (−13.5°)", () => {
+    expect(deg(wheelBurstFrame(200, input).flash?.rotation ?? 0)).toBeCloseTo(-13.5, 9);
+  });
+
+  it("starts segment 0 at the top and bounds it with the arc's control point", () => {
+    const s = wheelSegmentPath(300, 200, 0, 8);
+    expect(s).toMatchObject({ cx: 150, cy: 100, radius: 100 });
+    expect(deg(s.startAngle)).toBeCloseTo(-90, 9);
+    expect(deg(s.sweep)).toBeCloseTo(45, 9);
+    const b = wheelSegmentBounds(s);
+    expect(b.x).toBeCloseTo(150, 9);
+    expect(b.y).toBeCloseTo(0, 9);
+    expect(b.w).toBeCloseTo(100 * Math.SQRT1_2, 9);
+    expect(b.h).toBeCloseTo(100, 9);
+    // A third of the wheel is two 60° conics; the second's control point lies right of the circle.
+    const third = wheelSegmentBounds(wheelSegmentPath(300, 200, 0, 3));
+    expect(third.w).toBeCloseTo(100 / Math.cos(Math.PI / 6), 9);
+  });
+
+  it.each([
+    // ms, start angle, sweep (radians)
+    [0, 0, 0.05],
+    [750, 0.75 * Math.PI + 2, 4.5],
+  ])("loading arc at ms %s", (ms, start, sweep) => {
+    const arc = wheelLoadingArc(ms / 6000, 300, 200);
+    expect(arc.startAngle).toBeCloseTo(start, 9);
+    expect(arc.sweep).toBeCloseTo(sweep, 9);
+    expect(arc.radius).toBe(80);
+    expect(arc.lineWidth).toBe(12);
+  });
+});
+
+describe("ripples and rings", () => {
+  it("rings of spacing 19 without factors on 300 × 100: 20 ovals at ratio 0.625", () => {
+    const ovals = rippleRings(300, 100, 19, null);
+    expect(ovals.length).toBe(20);
+    expect(ovals[0].cx).toBeCloseTo(339, 9);
+    expect(ovals[0].cy).toBeCloseTo(132, 9);
+    expect([ovals[0].rx, ovals[0].ry]).toEqual([18, 18 * 0.625]);
+    expect(ovals.at(-1)?.rx).toBe(379);
+  });
+
+  it("the same with explicit factors (1.13, 1.32): 25 ovals at ratio cy / cx", () => {
+    const ovals = rippleRings(300, 100, 19, [1.13, 1.32]);
+    expect(ovals.length).toBe(25);
+    expect(ovals.at(-1)?.rx).toBe(474);
+    expect(ovals[0].ry / ovals[0].rx).toBeCloseTo(132 / 339, 9);
+  });
+
+  it("no rings for spacing 0", () => {
+    expect(rippleRings(300, 100, 0, null)).toEqual([]);
+  });
+
+  it("sweep without fade-in on 320 × 120: 28 ovals at ratio 1.15", () => {
+    const ovals = sweepRipples(320, 120, false);
+    expect(ovals.length).toBe(28);
+    expect(ovals[0].cx).toBe(400);
+    expect(ovals[0].cy).toBeCloseTo(-145.2, 9);
+    expect(ovals.at(-1)?.rx).toBeCloseTo(526.75, 9);
+    expect(ovals[0].ry / ovals[0].rx).toBeCloseTo(1.15, 9);
+  });
+
+  it("faded ripples step by 32 from 20 below 1.5 w", () => {
+    const ovals = fadedRipples(200, 100);
+    expect(ovals.map((o) => o.rx)).toEqual([20, 52, 84, 116, 148, 180, 212, 244, 276]);
+  });
+
+  it("halo rings on 88 × 88", () => {
+    expect(haloRings(88).map((r) => [r.radius, r.width])).toEqual([
+      [46.5, 5],
+      [43.5, 1],
+      [51.5, 1],
+      [55.5, 1],
+      [59.5, 1],
+      [63.5, 1],
+    ]);
+  });
+});
+
+describe("line ornaments", () => {
+  it.each([
+    [14, [
+      [0, 3],
+      [6, 9],
+    ]],
+    [15, [
+      [0, 3],
+      [6, 9],
+      [12, 15],
+    ]],
+  ])("dashed rule on a width of %s", (w, dashes) => {
+    expect(dashedRuleDashes(w)).toEqual(dashes);
+  });
+
+  it("runs the border's dashes round the whole shrunk contour (100 × 40, radius 18)", () => {
+    const pieces = roundedRectContour(0.5, 0.5, 99, 39, 18);
+    const length = contourLength(pieces);
+    expect(length).toBeCloseTo(2 * (99 - 36) + 2 * (39 - 36) + 2 * Math.PI * 18, 9);
+    const dashes = contourDashes(length);
+    expect(dashes[0]).toEqual([0, 3]);
+    // 41 dashes; the last starts at 240, within the contour.
+    expect(dashes.length).toBe(41);
+    expect(dashes.at(-1)?.[0]).toBe(240);
+    expect(dashes.at(-1)?.[1]).toBe(243);
+    // Starts at the lower end of the left edge and goes up; halfway round it is on the right edge.
+    expect(contourPoint(pieces, 0)).toEqual({ x: 0.5, y: 21.5 });
+    expect(contourPoint(pieces, 1).y).toBeCloseTo(20.5, 9);
+    // A dash inside a corner lies on the corner's arc.
+    const corner = contourPoint(pieces, 3 + (Math.PI / 4) * 18);
+    expect(Math.hypot(corner.x - 18.5, corner.y - 18.5)).toBeCloseTo(18, 9);
+  });
+
+  it("places the crescent oval on 300 × 120", () => {
+    const o = crescentOval(300, 120);
+    expect(o.x).toBeCloseTo(129, 9);
+    expect(o.x + o.w).toBeCloseTo(342, 9);
+    expect(o.y).toBeCloseTo(-151.2, 9);
+    expect(o.y + o.h).toBeCloseTo(130.8, 9);
+  });
+
+  it("chevron points on 14 × 14, up", () => {
+    const { points, width } = chevronGeometry(14, true);
+    expect(points.map((p) => [Number(p.x.toFixed(2)), Number(p.y.toFixed(2))])).toEqual([
+      [2.92, 8.75],
+      [7, 4.67],
+      [11.08, 8.75],
+    ]);
+    expect(width).toBeCloseTo(1.05, 9);
+  });
+});

@@ -1,0 +1,454 @@
+// The lucky wheel's own drawings: the segment outlines, the white loading arc
+// and the prize-reveal burst (segment flash, two ring glows, 48 sparks, 24
+// flying coins). Every position is a pure function of the animation value.
+import { type Argb, withOpacity } from "../argb";
+import type { SkinPalette } from "../skinPalette";
+import { coinCurve, easeInOut, easeOut, intervalProgress, keyframeValue, lerp, sparkCurve } from "./curves";
+import { blurFilter, css, type PaintAnimation, type PaintSize, type Painter, withLayer } from "./painter";
+
+export interface Rect {
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
+}
+
+/** A pie segment: from the centre along the circle of the shortest side and back. */
+export interface WheelSegment {
+  readonly cx: number;
+  readonly cy: number;
+  readonly radius: number;
+  readonly startAngle: number;
+  readonly sweep: number;
+}
+
+/** Segment `index` of `count`; index 0 starts at the top and runs clockwise. */
+export function wheelSegmentPath(w: number, h: number, index: number, count: number): WheelSegment {
+  const sweep = (2 * Math.PI) / count;
+  return { cx: w / 2, cy: h / 2, radius: Math.min(w, h) / 2, startAngle: index * sweep - Math.PI / 2, sweep };
+}
+
+function traceSegment(ctx: CanvasRenderingContext2D | Path2D, s: WheelSegment): void {
+  ctx.moveTo(s.cx, s.cy);
+  ctx.arc(s.cx, s.cy, s.radius, s.startAngle, s.startAngle + s.sweep);
+  ctx.closePath();
+}
+
+/**
+ * The bounds of a segment's path as a path reports them: the centre, the arc's
+ * ends, and the control points of the conics the arc is made of (one per
+ * quarter turn or less), which lie outside the circle.
+ */
+export function wheelSegmentBounds(s: WheelSegment): Rect {
+  const xs = [s.cx];
+  const ys = [s.cy];
+  const add = (angle: number, r: number) => {
+    xs.push(s.cx + Math.cos(angle) * r);
+    ys.push(s.cy + Math.sin(angle) * r);
+  };
+  const pieces = Math.max(1, Math.ceil(s.sweep / (Math.PI / 2) - 1e-9));
+  const step = s.sweep / pieces;
+  add(s.startAngle, s.radius);
+  for (let i = 0; i < pieces; i++) {
+    const a = s.startAngle + i * step;
+    add(a + step / 2, s.radius / Math.cos(step / 2));
+    add(a + step, s.radius);
+  }
+  const x = Math.min(...xs);
+  const y = Math.min(...ys);
+  return { x, y, w: Math.max(...xs) - x, h: Math.max(...ys) - y };
+}
+
+// --- outlines ------------------------------------------------------------
+
+export class WheelSegmentOutlinePainter implements Painter {
+  constructor(
+    readonly segmentCount: number,
+    readonly color: Argb,
+  ) {}
+
+  paint(ctx: CanvasRenderingContext2D, { w, h }: PaintSize): void {
+    if (this.segmentCount <= 0) return;
+    ctx.strokeStyle = css(this.color);
+    ctx.lineWidth = (w * 2) / 600;
+    ctx.lineCap = "butt";
+    ctx.lineJoin = "miter";
+    for (let i = 0; i < this.segmentCount; i++) {
+      ctx.beginPath();
+      traceSegment(ctx, wheelSegmentPath(w, h, i, this.segmentCount));
+      ctx.stroke();
+    }
+  }
+
+  needsRepaint(old: Painter): boolean {
+    const o = old as WheelSegmentOutlinePainter;
+    return o.segmentCount !== this.segmentCount || o.color !== this.color;
+  }
+}
+
+// --- loading arc -----------------------------------------------------------
+
+export const WHEEL_LOADING_MS = 6000;
+
+export interface LoadingArc {
+  readonly cx: number;
+  readonly cy: number;
+  readonly radius: number;
+  readonly startAngle: number;
+  readonly sweep: number;
+  readonly lineWidth: number;
+}
+
+/** The arc at animation value v: it turns once in 2 s, and in each 3 s grows, then runs its start ahead. */
+export function wheelLoadingArc(v: number, w: number, h: number): LoadingArc {
+  const S = Math.min(w, h);
+  const ms = v * WHEEL_LOADING_MS;
+  const q = (ms % 3000) / 1500;
+  const e = easeInOut(2 * (q % 0.5));
+  const sweepUnits = q < 0.5 ? lerp(1, 90, e) : 90;
+  const startUnits = q < 0.5 ? lerp(0, 40, e) : lerp(40, 120, e);
+  return {
+    cx: w / 2,
+    cy: h / 2,
+    radius: (0.8 * S) / 2,
+    startAngle: ((ms % 4000) / 2000) * 2 * Math.PI + startUnits / 20,
+    sweep: sweepUnits / 20,
+    lineWidth: (S * 3) / 50,
+  };
+}
+
+export class WheelLoadingArcPainter implements Painter {
+  constructor(
+    readonly animation: PaintAnimation,
+    readonly color: Argb = 0xffffffff,
+  ) {}
+
+  paint(ctx: CanvasRenderingContext2D, { w, h }: PaintSize): void {
+    const arc = wheelLoadingArc(this.animation.value, w, h);
+    ctx.strokeStyle = css(this.color);
+    ctx.lineWidth = arc.lineWidth;
+    ctx.lineCap = "round";
+    ctx.beginPath();
+    ctx.arc(arc.cx, arc.cy, arc.radius, arc.startAngle, arc.startAngle + arc.sweep);
+    ctx.stroke();
+  }
+
+  needsRepaint(old: Painter): boolean {
+    return (old as WheelLoadingArcPainter).color !== this.color;
+  }
+}
+
+// --- reveal burst ------------------------------------------------------------
+
+export const WHEEL_BURST_MS = 1600;
+
+export interface RingGlow {
+  readonly violet: boolean;
+  readonly alpha: number;
+  readonly rect: Rect;
+  /** The gradient's radius: R's half diagonal, so it reaches the corners. */
+  readonly radius: number;
+  readonly stops: readonly [number, number, number];
+}
+
+export interface Spark {
+  readonly x: number;
+  readonly y: number;
+  readonly alpha: number;
+}
+
+export interface FlyingCoin {
+  readonly x: number;
+  readonly y: number;
+  readonly spinDegrees: number;
+  readonly flipDegrees: number;
+  readonly scale: number;
+  readonly size: number;
+  readonly alpha: number;
+}
+
+export interface SegmentFlash {
+  readonly alpha: number;
+  readonly rotation: number;
+}
+
+export interface BurstFrame {
+  readonly flash: SegmentFlash | null;
+  readonly rings: readonly RingGlow[];
+  readonly sparks: readonly Spark[];
+  readonly coins: readonly FlyingCoin[];
+}
+
+export interface BurstInput {
+  readonly w: number;
+  readonly h: number;
+  /** One design unit in logical pixels. */
+  readonly unit: number;
+  readonly segmentCount: number;
+  readonly flashSegment: boolean;
+  readonly withCoins: boolean;
+}
+
+const RING_GLOWS = [
+  { violet: false, duration: 650, from: 0.25, to: 1.3, peak: 0.2, peakAlpha: 0.95 },
+  { violet: true, duration: 900, from: 0.35, to: 1.25, peak: 0.15, peakAlpha: 0.35 },
+] as const;
+
+const SPARK_STARTS = [
+  [0.24, 0.32],
+  [0.76, 0.32],
+  [0.5, 0.16],
+] as const;
+
+function ringGlow(ms: number, w: number, h: number, g: (typeof RING_GLOWS)[number]): RingGlow | null {
+  const p = intervalProgress(ms, 0, g.duration);
+  const alpha = keyframeValue([0, g.peak, 1], [0, g.peakAlpha, 0], p, easeOut);
+  if (alpha === 0) return null;
+  const k = lerp(g.from, g.to, easeOut(p));
+  const rw = k * w;
+  const rh = k * h;
+  return {
+    violet: g.violet,
+    alpha,
+    rect: { x: (w - rw) / 2, y: (h - rh) / 2, w: rw, h: rh },
+    radius: Math.hypot(rw, rh) / 2,
+    stops: g.violet ? [0.45, 0.65, 0.74] : [0, 0.12, 0.58],
+  };
+}
+
+function segmentFlash(ms: number, segmentCount: number): SegmentFlash | null {
+  // A count of 0 has no segment to light (and would divide by zero).
+  if (segmentCount <= 0) return null;
+  const p = intervalProgress(ms, 0, 1150);
+  const alpha = keyframeValue([0, 0.12, 0.38, 1], [0, 0.65, 0.45, 0], p, easeOut);
+  if (alpha <= 0) return null;
+  return { alpha, rotation: (-0.6 * Math.PI) / segmentCount };
+}
+
+/** Everything the burst shows at ms into its 1.6 s. */
+export function wheelBurstFrame(ms: number, input: BurstInput): BurstFrame {
+  const { w, h, unit } = input;
+  if (ms <= 0) return { flash: null, rings: [], sparks: [], coins: [] };
+  const flash = input.flashSegment ? segmentFlash(ms, input.segmentCount) : null;
+  const rings: RingGlow[] = [];
+  for (const g of RING_GLOWS) {
+    const ring = ringGlow(ms, w, h, g);
+    if (ring) rings.push(ring);
+  }
+  const sparks: Spark[] = [];
+  for (let j = 0; j < 48; j++) {
+    const g = Math.floor(j / 16);
+    const p = intervalProgress(ms, 140 * g, 1100);
+    const alpha = keyframeValue([0, 0.12, 0.55, 1], [0, 1, 1, 0], p, sparkCurve);
+    if (alpha <= 0) continue;
+    const travel = sparkCurve(p);
+    const [bx, by] = SPARK_STARTS[g];
+    const angle = (((j % 16) * 22.5 + 11 * g) * Math.PI) / 180;
+    const distance = ((j % 4) * 0.05 + 0.22) * w * travel;
+    sparks.push({
+      x: w * bx + Math.cos(angle) * distance + 1.5 * unit,
+      y: h * by + Math.sin(angle) * distance + 1.5 * unit,
+      alpha,
+    });
+  }
+  const coins: FlyingCoin[] = [];
+  if (input.withCoins) {
+    for (let l = 0; l < 24; l++) {
+      const o = l % 3;
+      const p = intervalProgress(ms, 120 + 18 * o, 680);
+      const alpha = keyframeValue([0, 0.08, 0.72, 1], [0, 1, 1, 0], p, coinCurve);
+      if (alpha <= 0) continue;
+      const travel = coinCurve(p);
+      const scale = keyframeValue([0, 0.35, 1], [0.7, 1.05, 0.85], p);
+      const spinDegrees = keyframeValue([0, 0.35, 1], [37 * l, 37 * l, l % 2 === 1 ? 37 * l + 230 : 37 * l - 230], p);
+      const flipDegrees = keyframeValue([0, 0.35, 1], [0, 35 * (l % 4) + 60, 70 * o + 240], p);
+      const angle = ((15 * l + 9 * o - 9) * Math.PI) / 180;
+      const distance = (((7 * l) % 18) / 100 + 0.62) * w * travel;
+      coins.push({
+        x: w / 2 + Math.cos(angle) * distance,
+        y: h / 2 + Math.sin(angle) * distance,
+        spinDegrees,
+        flipDegrees,
+        scale,
+        size: o === 0 ? w * 0.13 : w * 0.1,
+        alpha,
+      });
+    }
+  }
+  return { flash, rings, sparks, coins };
+}
+
+// The coin is drawn at most about 40 logical pixels wide: a quarter-size copy of the
+// picture, made once per picture, spares resampling the whole picture 24 times a frame.
+const reducedCoins = new WeakMap<object, CanvasImageSource>();
+
+function reducedCoin(image: CanvasImageSource): CanvasImageSource {
+  const known = reducedCoins.get(image as object);
+  if (known) return known;
+  const w = COIN_PICTURE.width / 4;
+  const h = COIN_PICTURE.height / 4;
+  const canvas = typeof OffscreenCanvas !== "undefined" ? new OffscreenCanvas(w, h) : null;
+  const ctx = canvas?.getContext("2d") as CanvasRenderingContext2D | null | undefined;
+  if (!canvas || !ctx) return image;
+  ctx.drawImage(image, 0, 0, w, h);
+  reducedCoins.set(image as object, canvas);
+  return canvas;
+}
+
+/** Where the coin sits in its 1536 × 1024 picture: a rectangle turned about its centre. */
+export const COIN_PICTURE = { width: 1536, height: 1024, centreX: 1084, centreY: 577, halfW: 344, halfH: 398, turn: -0.3316125578789226 };
+
+export class WheelRevealBurstPainter implements Painter {
+  constructor(
+    readonly animation: PaintAnimation,
+    readonly segmentCount: number,
+    readonly flashSegment: boolean,
+    readonly coinImage: CanvasImageSource | null,
+    readonly palette: SkinPalette,
+    /** One design unit in logical pixels. */
+    readonly unit: number = 1,
+  ) {}
+
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
+    const { w, h, ratio } = size;
+    const ms = this.animation.value * WHEEL_BURST_MS;
+    const frame = wheelBurstFrame(ms, {
+      w,
+      h,
+      unit: this.unit,
+      segmentCount: this.segmentCount,
+      flashSegment: this.flashSegment,
+      withCoins: this.coinImage !== null,
+    });
+    const accent = this.palette.resolve(0xfffff7d8, "accentLine");
+    const soft = this.palette.resolve(0xfff8d67d, "primarySoft");
+    const violet = this.palette.resolve(0xffb656e9, "violet");
+    if (frame.flash) this.paintFlash(ctx, size, frame.flash, accent, soft);
+    for (const ring of frame.rings) {
+      const { rect } = ring;
+      const cx = rect.x + rect.w / 2;
+      const cy = rect.y + rect.h / 2;
+      const gradient = ctx.createRadialGradient(cx, cy, 0, cx, cy, ring.radius);
+      const colours = ring.violet
+        ? [withOpacity(violet, 0), withOpacity(violet, ring.alpha), withOpacity(violet, 0)]
+        : [withOpacity(accent, ring.alpha), withOpacity(soft, ring.alpha), withOpacity(soft, 0)];
+      colours.forEach((c, i) => {
+        gradient.addColorStop(ring.stops[i], css(c));
+      });
+      ctx.fillStyle = gradient;
+      ctx.beginPath();
+      ctx.ellipse(cx, cy, rect.w / 2, rect.h / 2, 0, 0, Math.PI * 2);
+      ctx.fill();
+    }
+    const u = this.unit;
+    if (frame.sparks.length > 0) {
+      // The soft halves share one sigma: drawn on one layer and blurred once per
+      // frame rather than once per spark (the same pixels where sparks do not overlap).
+      withLayer(
+        ctx,
+        (layer) => {
+          for (const spark of frame.sparks) {
+            layer.fillStyle = css(withOpacity(violet, spark.alpha));
+            layer.beginPath();
+            layer.arc(spark.x, spark.y, 3.5 * u, 0, Math.PI * 2);
+            layer.fill();
+          }
+        },
+        { filter: blurFilter(2.5 * u, ratio) },
+      );
+    }
+    for (const spark of frame.sparks) {
+      ctx.fillStyle = css(withOpacity(violet, spark.alpha));
+      ctx.beginPath();
+      ctx.arc(spark.x, spark.y, 1.5 * u, 0, Math.PI * 2);
+      ctx.fill();
+    }
+    if (this.coinImage && frame.coins.length > 0) {
+      const picture = reducedCoin(this.coinImage);
+      for (const coin of frame.coins) this.paintCoin(ctx, coin, picture);
+    }
+  }
+
+  private paintCoin(ctx: CanvasRenderingContext2D, coin: FlyingCoin, image: CanvasImageSource): void {
+    const flip = (coin.flipDegrees * Math.PI) / 180;
+    const s = coin.size;
+    const pic = COIN_PICTURE;
+    ctx.save();
+    ctx.translate(coin.x, coin.y);
+    ctx.rotate((coin.spinDegrees * Math.PI) / 180);
+    ctx.scale(coin.scale * Math.cos(flip), coin.scale);
+    ctx.translate(-s / 2, -s / 2);
+    ctx.scale(s / 800, s / 800);
+    ctx.translate(-690, -155);
+    ctx.save();
+    ctx.translate(pic.centreX, pic.centreY);
+    ctx.rotate(pic.turn);
+    ctx.beginPath();
+    ctx.rect(-pic.halfW, -pic.halfH, 2 * pic.halfW, 2 * pic.halfH);
+    ctx.restore();
+    ctx.clip();
+    ctx.globalAlpha = coin.alpha;
+    ctx.drawImage(image, 0, 0, pic.width, pic.height);
+    ctx.restore();
+  }
+
+  private paintFlash(ctx: CanvasRenderingContext2D, { w, h, ratio }: PaintSize, flash: SegmentFlash, accent: Argb, soft: Argb): void {
+    const segment = wheelSegmentPath(w, h, 0, this.segmentCount);
+    const b = wheelSegmentBounds(segment);
+    const drawSegment = (layer: CanvasRenderingContext2D) => {
+      // The fill's gradient lives in the unit square mapped onto the bounds.
+      layer.save();
+      layer.translate(b.x, b.y);
+      layer.scale(b.w, b.h);
+      const gradient = layer.createRadialGradient(0.5, 0.2, 0, 0.5, 0.2, 0.8);
+      gradient.addColorStop(0, css(withOpacity(accent, 0.65)));
+      gradient.addColorStop(0.4, css(withOpacity(soft, 0.4)));
+      gradient.addColorStop(1, css(withOpacity(accent, 0)));
+      layer.fillStyle = gradient;
+      layer.beginPath();
+      layer.moveTo((segment.cx - b.x) / b.w, (segment.cy - b.y) / b.h);
+      layer.ellipse(
+        (segment.cx - b.x) / b.w,
+        (segment.cy - b.y) / b.h,
+        segment.radius / b.w,
+        segment.radius / b.h,
+        0,
+        segment.startAngle,
+        segment.startAngle + segment.sweep,
+      );
+      layer.closePath();
+      layer.fill();
+      layer.restore();
+      layer.strokeStyle = css(accent);
+      layer.lineWidth = (w * 4) / 600;
+      layer.beginPath();
+      traceSegment(layer, segment);
+      layer.stroke();
+    };
+    ctx.save();
+    ctx.translate(w / 2, h / 2);
+    ctx.rotate(flash.rotation);
+    ctx.translate(-w / 2, -h / 2);
+    withLayer(
+      ctx,
+      (alphaLayer) => {
+        withLayer(alphaLayer, drawSegment, { tint: css(accent), filter: blurFilter(6 * this.unit, ratio) });
+        drawSegment(alphaLayer);
+      },
+      { alpha: flash.alpha },
+    );
+    ctx.restore();
+  }
+
+  needsRepaint(old: Painter): boolean {
+    const o = old as WheelRevealBurstPainter;
+    return (
+      o.coinImage !== this.coinImage ||
+      o.segmentCount !== this.segmentCount ||
+      o.animation !== this.animation ||
+      o.flashSegment !== this.flashSegment ||
+      o.palette !== this.palette ||
+      o.unit !== this.unit
+    );
+  }
+}
