@@ -33,6 +33,7 @@ import { LanguageController } from "../../services/language/languageController";
 import { AccountStore } from "../../services/accounts/accountStore";
 import { DEFAULT_LANGUAGE_CODE } from "../../host/storageKeys";
 import { registerSiteSettingsService } from "../../services/settings/registerSiteSettingsService";
+import { registerAppUpdateChecks } from "./appUpdateStartup";
 
 export interface StartupStep {
   id: string;
@@ -149,6 +150,8 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
     step("errorView", false, () => {}),
     step("siteSettings", true, (c) => {
       registerSiteSettingsService(c);
+      // Each fresh site setting of the tab shell runs the version check.
+      registerAppUpdateChecks(c);
     }),
   ];
 }
