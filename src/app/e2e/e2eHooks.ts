@@ -9,6 +9,7 @@ import { authE2eHooks } from "../../features/auth/login/authE2eHooks";
 import { accountsE2eHooks } from "../../features/auth/switch/accountsE2eHooks";
 import { appLogoutAndReset } from "../flows/appLogoutAndReset";
 import { loadedLocalWebSdk } from "../startup/localWebSdkStep";
+import { appUpdateE2eHooks } from "./appUpdateE2eHooks";
 
 type E2eWindow = Window & { __e2e?: Record<string, unknown> };
 
@@ -47,5 +48,6 @@ export function installE2eHooks(started: Promise<unknown>): void {
         return { phase: runtime.phase, installedVersion: runtime.installedVersion, serverUrl: runtime.serverUrl };
       },
     },
+    appUpdate: appUpdateE2eHooks(),
   };
 }
