@@ -28,11 +28,11 @@ import { IndexedDbSecureStore } from "../../platform/secureStore/indexedDbSecure
 import { MemorySecureStore } from "../../platform/secureStore/memorySecureStore";
 import { setSecureStorePlatform } from "../../platform/secureStore/secureStorePlatform";
 
-import { FetchDownloadTransport } from "../../platform/downloadTransport/fetchDownloadTransport";
+import { lazyFetchDownloadTransport } from "../../platform/downloadTransport/lazyFetchDownloadTransport";
 import { setDownloadTransport } from "../../platform/downloadTransport/downloadTransport";
 import { setFileStore } from "../../platform/fileStore/fileStore";
 import { MemoryFileStore } from "../../platform/fileStore/memoryFileStore";
-import { OpfsFileStore } from "../../platform/fileStore/opfsFileStore";
+import { lazyOpfsFileStore } from "../../platform/fileStore/lazyOpfsFileStore";
 import { BrowserNotifications } from "../../platform/notifications/browserNotifications";
 import { setNotificationsPlatform } from "../../platform/notifications/notifications";
 import { browserStoragePermission, setStoragePermissionPlatform } from "../../platform/storagePermission/storagePermission";
@@ -68,8 +68,8 @@ export function installBrowserPlatform(): void {
   );
   setNotificationsPlatform(new BrowserNotifications());
   setStoragePermissionPlatform(browserStoragePermission);
-  setDownloadTransport(new FetchDownloadTransport());
+  setDownloadTransport(lazyFetchDownloadTransport());
   const opfs = typeof navigator !== "undefined" && typeof navigator.storage?.getDirectory === "function";
-  setFileStore(opfs ? new OpfsFileStore() : new MemoryFileStore());
+  setFileStore(opfs ? lazyOpfsFileStore() : new MemoryFileStore());
   setCodePush(browserCodePush() ?? unavailableCodePush);
 }
