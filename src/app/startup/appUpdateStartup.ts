@@ -1,11 +1,9 @@
-// The app's update checks: the version check on each fresh site setting (its
-// code loads with the first version record), and the sign-out's cancelling of a
-// running app package download.
+// The app's version check on each fresh site setting; its code loads with the
+// first version record. (The sign-out cancels a running app package download
+// through the local H5 runtime step's participant, which every site registers.)
 import type { Container } from "../../core/container";
-import { cancelAppUpdateDownload } from "../../services/appUpdate/appPackageDownload";
 import { SiteSettingFollowUpToken } from "../../services/ports/shellPorts";
 import type { SiteContactLinks } from "../../services/settings/siteContactLinks";
-import { appLogoutParticipants } from "../flows/logoutParticipants";
 
 /** What the tab shell does with a fresh site setting: the version check when "app_upgrade" is set. */
 export async function applySiteSettingFollowUps(links: SiteContactLinks, container: Container): Promise<void> {
@@ -16,5 +14,4 @@ export async function applySiteSettingFollowUps(links: SiteContactLinks, contain
 
 export function registerAppUpdateChecks(container: Container): void {
   container.put(SiteSettingFollowUpToken, { applySiteSetting: (links) => applySiteSettingFollowUps(links, container) }, { permanent: true });
-  appLogoutParticipants(container).registerLogoutParticipant({ name: "appUpdate", cancelH5PackageDownload: cancelAppUpdateDownload });
 }

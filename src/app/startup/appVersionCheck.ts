@@ -11,6 +11,7 @@ import { startAppUpgrade } from "../../services/appUpdate/appApkUpdater";
 import { showUpgradeDialog } from "../../services/appUpdate/upgradeDialog";
 import { runVersionCheck, type VersionCheckEnv } from "../../services/appUpdate/versionCheck";
 import { siteUsesLocalSdk } from "./localSdkGate";
+import { loadedLocalWebSdk } from "./localWebSdkStep";
 
 export function appVersionCheckEnv(container: Container): VersionCheckEnv {
   const shellClosed = () => findMainTabController(container)?.isClosed ?? true;
@@ -21,7 +22,11 @@ export function appVersionCheckEnv(container: Container): VersionCheckEnv {
     },
     startAppUpgrade: (entry) => startAppUpgrade(entry, shellClosed),
     usesLocalWebSdk: () => siteUsesLocalSdk(channelIdentity.channelCode),
-    // The local H5 runtime offers its package update here once it is part of the build.
+    checkLocalWebPackageUpdate: async (url, version, sha256) => {
+      const sdk = await loadedLocalWebSdk();
+      if (!sdk) throw new Error("the local H5 runtime has not been started");
+      await sdk.checkLocalWebPackageUpdate(url, version, sha256);
+    },
   };
 }
 
