@@ -18,15 +18,18 @@ export function precacheListOf(fileNames: readonly string[]): string[] {
 }
 
 export function appServiceWorkerPlugin(env: Record<string, string | undefined>): Plugin {
-  const buildId = (env.VITE_APP_BUILD_ID ?? "").trim() || randomBytes(6).toString("hex");
+  const givenId = (env.VITE_APP_BUILD_ID ?? "").trim();
+  const buildId = givenId || randomBytes(6).toString("hex");
+  const workerOn = env.VITE_E2E !== "true" || givenId !== "";
   return {
     name: "app-service-worker",
     apply: "build",
     enforce: "post",
     config() {
-      return { define: { "import.meta.env.VITE_APP_BUILD_ID": JSON.stringify(buildId) } };
+      return { define: { "import.meta.env.VITE_APP_BUILD_ID": JSON.stringify(workerOn ? buildId : "") } };
     },
     async generateBundle(_options, bundle) {
+      if (!workerOn) return;
       const precache = precacheListOf(Object.keys(bundle));
       const out = await bundleWorker({ input: WORKER_SOURCE, write: false, platform: "browser", output: { format: "iife", minify: true } });
       const code = out.output[0].code;

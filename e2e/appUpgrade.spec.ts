@@ -1,5 +1,7 @@
+import { mkdirSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 
+const SCREENS = "test-results/screens";
 const control = process.env.E2E_CONTROL ?? "http://127.0.0.1:18080/__control";
 
 type AppUpdateHooks = {
@@ -98,4 +100,38 @@ test("the reset notice blocks the dock and is gone after about 2.2 s", async ({ 
   expect(await page.evaluate(() => (window as E2eWindow).__e2e?.appUpdate?.resetPhase())).toBe("idle");
   await page.getByTestId("dock-tab-activity").tap();
   await expect(shell).toHaveAttribute("data-current-tab", "activity");
+});
+
+test("the upgrade dialog and the patch prompt in every skin, day and night, shared and skinned", async ({ page }) => {
+  mkdirSync(SCREENS, { recursive: true });
+  await page.goto("/?e2e=dialogs");
+  await expect(page.getByTestId("dialog-fixture")).toBeVisible();
+  for (const skin of ["gold", "blue", "pink"] as const) {
+    await page.getByTestId(`fixture-skin-${skin}`).click();
+    for (const variant of ["shared", "standard"] as const) {
+      await page.getByTestId(`fixture-variant-${variant}`).click();
+      for (const brightness of ["light", "dark"] as const) {
+        await page.getByTestId(`fixture-brightness-${brightness}`).click();
+
+        await page.getByTestId("open-upgrade").click();
+        const upgrade = page.getByRole("dialog");
+        await expect(upgrade).toContainText("1.0.2");
+        await expect(upgrade).toContainText("修复已知问题");
+        if (variant === "standard") await expect(upgrade.getByTestId("upgradeDialogCard")).toBeVisible();
+        const upgradeNow = upgrade.getByRole("button", { name: "立即升级" });
+        expect((await upgradeNow.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(40);
+        await page.screenshot({ path: `${SCREENS}/upgrade-dialog-${skin}-${variant}-${brightness}.png` });
+        await upgradeNow.click();
+        await expect(page.getByRole("dialog")).toHaveCount(0);
+
+        await page.getByTestId("open-restart-prompt").click();
+        const prompt = page.getByRole("dialog");
+        await expect(prompt.getByRole("button")).toHaveCount(1);
+        await page.screenshot({ path: `${SCREENS}/restart-prompt-${skin}-${variant}-${brightness}.png` });
+        await prompt.getByRole("button").click();
+        await expect(page.getByRole("dialog")).toHaveCount(0);
+      }
+    }
+  }
+  await expect(page.getByTestId("fixture-log").locator("li")).toHaveCount(24);
 });

@@ -51,7 +51,7 @@ function versionInfo(android: Record<string, unknown>, lottery?: Record<string, 
 /** Named "app_upgrade" texts, chosen with the site_setting control's "app_upgrade_seed". */
 export function appUpgradeSeeds(): Record<string, string> {
   const newer = DEMO_BUILD_NUMBER + 1;
-  const lottery = versionEntry("2", false, { version_name: "2.0.0", download_url: "https://127.0.0.1:18085/packages/lottery-2.0.0.zip" });
+  const lottery = versionEntry("2", false, { version_name: "2.0.0", download_url: "https://127.0.0.1:18083/h5/1.0.1.zip" });
   return {
     optional: versionInfo(versionEntry(newer, false)),
     optionalText: versionInfo(versionEntry(` ${newer} `, false)),

@@ -11,7 +11,6 @@ import { startAppUpgrade } from "../../services/appUpdate/appApkUpdater";
 import { showUpgradeDialog } from "../../services/appUpdate/upgradeDialog";
 import { runVersionCheck, type VersionCheckEnv } from "../../services/appUpdate/versionCheck";
 import { siteUsesLocalSdk } from "./localSdkGate";
-import { loadedLocalWebSdk } from "./localWebSdkStep";
 
 export function appVersionCheckEnv(container: Container): VersionCheckEnv {
   const shellClosed = () => findMainTabController(container)?.isClosed ?? true;
@@ -22,11 +21,8 @@ export function appVersionCheckEnv(container: Container): VersionCheckEnv {
     },
     startAppUpgrade: (entry) => startAppUpgrade(entry, shellClosed),
     usesLocalWebSdk: () => siteUsesLocalSdk(channelIdentity.channelCode),
-    checkLocalWebPackageUpdate: async (url, version, sha256) => {
-      const sdk = await loadedLocalWebSdk();
-      if (!sdk) throw new Error("the local H5 runtime has not been started");
-      await sdk.checkLocalWebPackageUpdate(url, version, sha256);
-    },
+    // The local H5 runtime's package offer joins here (checkLocalWebPackageUpdate); until then
+    // a lottery entry on a runtime site logs that the runtime has not been started.
   };
 }
 
