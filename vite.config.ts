@@ -1,12 +1,13 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
+import { appServiceWorkerPlugin } from "./build/appServiceWorkerPlugin";
 import { cspPlugin } from "./build/cspPlugin";
 import { skinManifestPlugin } from "./build/skinManifestPlugin";
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), "VITE_"), ...pickViteEnv(process.env) };
   return {
-    plugins: [react(), skinManifestPlugin(), cspPlugin(env)],
+    plugins: [react(), skinManifestPlugin(), cspPlugin(env), appServiceWorkerPlugin(env)],
     envPrefix: "VITE_",
     build: {
       target: "es2022",

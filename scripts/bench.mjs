@@ -243,6 +243,38 @@ function gzipOf(dist, paths) {
 // every other script or style sheet counts as our own code.
 const vendorChunk = (path) => /\/assets\/vendor-[^/]+\.js$/.test(path);
 
+/** Start-ups of a profile whose earlier visit let the app's worker precache the build. */
+async function repeatVisitFigure(browser) {
+  const url = `http://127.0.0.1:${APP_PORT}/`;
+  const context = await browser.newContext(contextOptions);
+  try {
+    const first = await context.newPage();
+    await first.goto(url, { waitUntil: "load" });
+    await first.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 });
+    await first.close();
+    const samples = [];
+    let servedByWorker = true;
+    for (let i = 0; i < RUNS; i++) {
+      const page = await throttledPage(context);
+      const start = await measureStart(page, () => page.goto(url, { waitUntil: "load" }));
+      servedByWorker &&= await page.evaluate(() => navigator.serviceWorker.controller != null);
+      samples.push(start.at);
+      await page.close();
+    }
+    const value = median(samples);
+    emit({
+      figure: "startup_repeat_visit_ms_cpu4x",
+      value: Math.round(value),
+      samples: samples.map((v) => Math.round(v)),
+      served_by_worker: servedByWorker,
+      budget: BUDGET.startup,
+      within: value <= BUDGET.startup,
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 async function startupFigures(browser) {
   const app = { cold: [], warm: [], fallbacks: 0, loads: [], steps: [] };
   const floor = { cold: [], warm: [] };
@@ -582,6 +614,7 @@ try {
     });
     try {
       if (GROUPS.has("startup")) await startupFigures(browser);
+      if (GROUPS.has("startup")) await repeatVisitFigure(browser);
       if (GROUPS.has("chain")) await chainFigure(browser);
       if (GROUPS.has("heap")) await heapFigure(browser);
       if (GROUPS.has("h5")) await benchH5Package(browser);

@@ -63,7 +63,16 @@ const builtSkins = ["blue", "pink"].every((skin) =>
   run(`e2e build (${skin} channel)`, "npx", ["vite", "build", "--mode", `demo-${skin}`, "--outDir", `dist-e2e-${skin}`, "--emptyOutDir", "--logLevel", "warn"], { VITE_E2E: "true", VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" }),
 );
 const builtFeatured = run("e2e build (featured channel)", "npx", ["vite", "build", "--mode", "demo-qeft", "--outDir", "dist-e2e-qeft", "--emptyOutDir", "--logLevel", "warn"], { VITE_E2E: "true", VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" });
-if (built && builtSplash && builtLottery && builtSkins && builtFeatured) {
+// Two builds of the demo flavour with fixed build ids: the development backend serves them
+// on its app-builds port, and the hot-patch test watches the app's worker move from A to B.
+const builtPatches = ["A", "B"].every((id) =>
+  run(`e2e build (build id ${id})`, "npx", ["vite", "build", "--mode", "demo", "--outDir", `dist-e2e-build-${id.toLowerCase()}`, "--emptyOutDir", "--logLevel", "warn"], {
+    VITE_E2E: "true",
+    VITE_CONFIG_NATIVE_IGNORE_WARNING: "true",
+    VITE_APP_BUILD_ID: id,
+  }),
+);
+if (built && builtSplash && builtLottery && builtSkins && builtFeatured && builtPatches) {
   const pw = join(out, "playwright.json");
   run("end-to-end tests (Chromium)", "npx", ["playwright", "test"], { PW_JSON: pw });
   c = countPlaywright(pw);

@@ -5,6 +5,8 @@ import { RootApp } from "./app/RootApp";
 import { registerAppDialogs } from "./app/startup/registerAppDialogs";
 import { installBrowserPlatform } from "./app/startup/installBrowserPlatform";
 import { startApp } from "./app/startup/startApp";
+import { runHotPatchCheck, startAppWorkerAfterTabShell } from "./app/startup/hotPatchStartup";
+import { appDataResetService } from "./services/appDataReset/appDataResetService";
 import { installScreenMetrics } from "./theme/screenMetrics";
 import { currentSiteProfile } from "./theme/siteProfile";
 import { restoreAppThemeMode } from "./theme/themeMode";
@@ -26,6 +28,8 @@ if (fixture) {
 function startMainApp(root: Root): void {
   const started = startApp({
     trace: (id) => performance.mark(`startup:${id}`),
+    appDataReset: { markIdle: () => appDataResetService().markAppDataResetIdle() },
+    hotPatchCheck: runHotPatchCheck,
     renderHost(withRoot, info) {
       if (!withRoot) {
         root.render(<AppHost />);
@@ -41,6 +45,8 @@ function startMainApp(root: Root): void {
       );
     },
   });
+
+  startAppWorkerAfterTabShell();
 
   started.catch((e: unknown) => {
     // Start-up ended (a malformed skin bundle or a channel mismatch): the root application never shows.

@@ -29,6 +29,43 @@ export function seedSiteSetting(): Record<string, unknown> {
   };
 }
 
+/** The demo build's number (its env file sets none): the seeds offer versions around it. */
+export const DEMO_BUILD_NUMBER = 1;
+
+function versionEntry(code: unknown, isForce: boolean, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    version_name: `1.0.${String(code).trim()}`,
+    version_code: code,
+    is_force: isForce,
+    update_content: "1. 全新界面\n2. 修复已知问题",
+    download_url: "https://download.ravo.test/ravo.apk",
+    ...extra,
+  };
+}
+
+function versionInfo(android: Record<string, unknown>, lottery?: Record<string, unknown> | null): string {
+  const other = versionEntry(DEMO_BUILD_NUMBER, false);
+  return JSON.stringify({ android, ios: other, agent_android: other, agent_ios: other, ...(lottery === undefined ? {} : { lottery }) });
+}
+
+/** Named "app_upgrade" texts, chosen with the site_setting control's "app_upgrade_seed". */
+export function appUpgradeSeeds(): Record<string, string> {
+  const newer = DEMO_BUILD_NUMBER + 1;
+  const lottery = versionEntry("2", false, { version_name: "2.0.0", download_url: "https://127.0.0.1:18083/h5/1.0.1.zip" });
+  return {
+    optional: versionInfo(versionEntry(newer, false)),
+    optionalText: versionInfo(versionEntry(` ${newer} `, false)),
+    forced: versionInfo(versionEntry(newer, true)),
+    same: versionInfo(versionEntry(DEMO_BUILD_NUMBER, true)),
+    older: versionInfo(versionEntry(DEMO_BUILD_NUMBER - 1, true)),
+    withLottery: versionInfo(versionEntry(newer, false), lottery),
+    lotteryNull: versionInfo(versionEntry(newer, false), null),
+    malformedCode: versionInfo(versionEntry(`${newer}a`, false)),
+    missingIos: JSON.stringify({ android: versionEntry(newer, false), agent_android: versionEntry(1, false), agent_ios: versionEntry(1, false) }),
+    notJson: "{android",
+  };
+}
+
 export function seedCustomerDomain(): Record<string, unknown> {
   return { domain: "https://cs.ravo.test/chat?site=ravo", official_channel: "https://t.me/ravo_official" };
 }
@@ -49,11 +86,16 @@ export function register(app: DevApp): void {
   app.post(SITE_SETTING_PATH, (_req, ctx) => ctx.ok(state().siteSetting));
   answerCommonSetting(app, CUSTOMER_DOMAIN_KEY, (_req, ctx) => ctx.ok({ c_key: CUSTOMER_DOMAIN_KEY, value: state().customerDomain }));
 
-  // {set?: {field: value…}, remove?: [field…]}: changes the next site-setting answers; an empty body restores the seed.
+  // {set?: {field: value…}, remove?: [field…], app_upgrade_seed?: name}: changes the next site-setting
+  // answers; an empty body restores the seed. A seed name picks one of `appUpgradeSeeds`.
   app.control("site_setting", (req, ctx) => {
-    const body = (req.body ?? {}) as { set?: unknown; remove?: unknown };
-    const hasChange = typeof body.set === "object" || Array.isArray(body.remove);
+    const body = (req.body ?? {}) as { set?: unknown; remove?: unknown; app_upgrade_seed?: unknown };
+    const seeds = appUpgradeSeeds();
+    const seedName = typeof body.app_upgrade_seed === "string" ? body.app_upgrade_seed : undefined;
+    if (seedName !== undefined && !(seedName in seeds)) return { kind: "raw", status: 400, contentType: "text/plain", body: `no app_upgrade seed ${seedName}` };
+    const hasChange = typeof body.set === "object" || Array.isArray(body.remove) || seedName !== undefined;
     const next = hasChange ? { ...state().siteSetting } : seedSiteSetting();
+    if (seedName !== undefined) next.app_upgrade = seeds[seedName];
     if (typeof body.set === "object" && body.set !== null) Object.assign(next, body.set);
     if (Array.isArray(body.remove)) for (const key of body.remove) if (typeof key === "string") delete next[key];
     state().siteSetting = next;

@@ -20,6 +20,7 @@ import { StatusBarLayer } from "./StatusBarLayer";
 import { appContainer } from "../core/container";
 import { AppNavigator } from "../core/navigator/appNavigator";
 import { SystemMaintenanceService } from "../services/maintenance/systemMaintenanceService";
+import { AppDataResetOverlay } from "../services/appDataReset/AppDataResetOverlay";
 
 export interface RootAppProps {
   title: string;
@@ -53,6 +54,8 @@ export const RootApp = observer(function RootApp({ title }: RootAppProps) {
         <ToastLayerView />
       </NetworkGate>
       <LoadingOverlayView />
+      {/* The app-data reset overlay covers every route and the toast and loading layers. */}
+      <AppDataResetOverlay />
     </AppThemeRoot>
   );
 });

@@ -28,6 +28,8 @@ import { openResultOverlay } from "../../theme/dialogs/showResultOverlay";
 import { showSkinnedDialog } from "../../theme/dialogs/showSkinnedDialog";
 import { VerificationDialogFrame } from "../../theme/dialogs/VerificationDialogFrame";
 import { RouteName } from "../../core/navigator/routeNames";
+import { RestartPromptView } from "../../services/appUpdate/RestartPromptView";
+import { showUpgradeDialog } from "../../services/appUpdate/upgradeDialog";
 
 export const DIALOG_FIXTURE_ROUTE = "/dialog-fixture";
 
@@ -121,6 +123,20 @@ const ControlsPage = observer(function ControlsPage() {
               action={<AppButton label="确定" width={Number.POSITIVE_INFINITY} onTap={() => close(true)} />}
             />
           )),
+        )} />
+        <AppButton
+          label="升级对话框"
+          testId="open-upgrade"
+          onTap={() =>
+            showUpgradeDialog(
+              { versionName: "1.0.2", versionCode: 2, isForce: false, updateContent: "1. 全新界面\n2. 修复已知问题", downloadUrl: "https://download.ravo.test/ravo.apk" },
+              () => fixture.record("upgrade"),
+              { navigator: () => navigator, leaveApp: () => {} },
+            )
+          }
+        />
+        <AppButton label="补丁提示" testId="open-restart-prompt" onTap={run("restart", () =>
+          navigator.openDialog<boolean>((close) => <RestartPromptView onConfirm={() => close(true)} />, { barrierDismissible: false, dismissOnBack: false }),
         )} />
         <AppButton label="皮肤对话框" testId="open-skinned" onTap={run("skinned", () =>
           showSkinnedDialog<string>((close) => (

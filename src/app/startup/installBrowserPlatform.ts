@@ -28,6 +28,17 @@ import { IndexedDbSecureStore } from "../../platform/secureStore/indexedDbSecure
 import { MemorySecureStore } from "../../platform/secureStore/memorySecureStore";
 import { setSecureStorePlatform } from "../../platform/secureStore/secureStorePlatform";
 
+import { lazyFetchDownloadTransport } from "../../platform/downloadTransport/lazyFetchDownloadTransport";
+import { setDownloadTransport } from "../../platform/downloadTransport/downloadTransport";
+import { setFileStore } from "../../platform/fileStore/fileStore";
+import { MemoryFileStore } from "../../platform/fileStore/memoryFileStore";
+import { lazyOpfsFileStore } from "../../platform/fileStore/lazyOpfsFileStore";
+import { BrowserNotifications } from "../../platform/notifications/browserNotifications";
+import { setNotificationsPlatform } from "../../platform/notifications/notifications";
+import { browserStoragePermission, setStoragePermissionPlatform } from "../../platform/storagePermission/storagePermission";
+import { setCodePush, unavailableCodePush } from "../../platform/codePush/codePush";
+import { browserCodePush } from "../../platform/codePush/browserCodePush";
+
 function hasLocalStorage(): boolean {
   try {
     return typeof globalThis.localStorage !== "undefined" && globalThis.localStorage !== null;
@@ -55,4 +66,10 @@ export function installBrowserPlatform(): void {
       ? null
       : () => import("../../platform/packageStore/browserPackageStore").then((m) => new m.BrowserPackageStore(buildSettings.localWebOrigin)),
   );
+  setNotificationsPlatform(new BrowserNotifications());
+  setStoragePermissionPlatform(browserStoragePermission);
+  setDownloadTransport(lazyFetchDownloadTransport());
+  const opfs = typeof navigator !== "undefined" && typeof navigator.storage?.getDirectory === "function";
+  setFileStore(opfs ? lazyOpfsFileStore() : new MemoryFileStore());
+  setCodePush(browserCodePush() ?? unavailableCodePush);
 }

@@ -38,6 +38,7 @@ import { setShellTabPage } from "../../features/shell/shellTabPages";
 import { HomeTabEntry, preloadHomePage } from "../../features/home/homePageLoader";
 import { registerJumpTargetStandIn } from "../jumpTargetStandIn";
 import { registerPromotionLinkStandIn } from "../promotionLinkStandIn";
+import { registerAppUpdateChecks } from "./appUpdateStartup";
 
 export interface StartupStep {
   id: string;
@@ -161,6 +162,8 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
       setShellTabPage(MainTab.home, HomeTabEntry);
       // The home page's chunk arrives while the network gate looks for a domain.
       preloadHomePage().catch(() => undefined);
+      // Each fresh site setting of the tab shell runs the version check.
+      registerAppUpdateChecks(c);
     }),
   ];
 }

@@ -59,6 +59,8 @@ export const RouteName = {
   systemMaintenanceCustomerWebview: "/system-maintenance-customer-webview",
   loginAbnormalDialog: "/login-abnormal-dialog",
   gameLoadAbnormalDialog: "/game-load-abnormal-dialog",
+  /** The upgrade dialog of a forced update (a dialog, not in the route table). */
+  forceUpgradeDialog: "/force-upgrade-dialog",
 } as const;
 
 export type RouteNameText = (typeof RouteName)[keyof typeof RouteName];

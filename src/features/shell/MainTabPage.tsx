@@ -18,8 +18,10 @@ import { siteVariantOf } from "./shellSiteFacts";
 import { SHELL_TAB_PAGES } from "./shellTabPages";
 import { TabDock } from "./TabDock";
 
+import { TAB_SHELL_SHOWN_MARK } from "../../core/performanceMarks";
+
 /** Marked once, when the shell has first been painted (the start-up figure ends here). */
-export const TAB_SHELL_SHOWN_MARK = "tab-shell-shown";
+export { TAB_SHELL_SHOWN_MARK };
 
 function useShownMark(): void {
   // Written once the frame that first shows the committed shell has been drawn.

@@ -1,6 +1,6 @@
 // In the browser the build itself is the host: its settings name the channel.
 import { buildSettings } from "../../core/buildSettings";
-import type { HostChannel } from "./hostChannel";
+import { type HostChannel, NEWEST_ANDROID_SDK_LEVEL } from "./hostChannel";
 
 export class BrowserHostChannel implements HostChannel {
   async getChannelCode(): Promise<string> {
@@ -23,5 +23,28 @@ export class BrowserHostChannel implements HostChannel {
   // Browsers cannot install packages; the caller shows its failure path.
   async installApk(): Promise<boolean> {
     return false;
+  }
+
+  async sdkLevel(): Promise<number> {
+    return NEWEST_ANDROID_SDK_LEVEL;
+  }
+
+  // A web page may never install packages.
+  async isInstallPermissionGranted(): Promise<boolean> {
+    return false;
+  }
+
+  async requestInstallPermission(): Promise<boolean> {
+    return false;
+  }
+
+  // There is no settings page of the app that a web page could open.
+  async openAppSettings(): Promise<boolean> {
+    return false;
+  }
+
+  // Honoured for an installed app's window or one a script opened; elsewhere the page stays.
+  leaveApp(): void {
+    if (typeof window !== "undefined") window.close();
   }
 }

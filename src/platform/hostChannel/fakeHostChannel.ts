@@ -8,6 +8,17 @@ export interface FakeHostAnswers {
   channelName?: Answer<unknown>;
   h5ChannelName?: Answer<unknown>;
   pendingAppDataReset?: Answer<unknown>;
+  sdkLevel?: number;
+  /** Granted already. */
+  installPermission?: boolean;
+  /** Granted after a request. */
+  installPermissionOnRequest?: boolean;
+  /** The host has a settings page of the app. */
+  hasAppSettings?: boolean;
+  /** The install call fails with this error. */
+  installError?: Error;
+  /** What the install call answers (true unless set). */
+  installResult?: boolean;
 }
 
 function answer<T>(value: Answer<unknown> | undefined, fallback: T): Promise<T> {
@@ -18,6 +29,10 @@ function answer<T>(value: Answer<unknown> | undefined, fallback: T): Promise<T> 
 
 export class FakeHostChannel implements HostChannel {
   readonly installed: string[] = [];
+  readonly authorities: string[] = [];
+  installPermissionRequests = 0;
+  settingsOpened = 0;
+  leaves = 0;
 
   constructor(public answers: FakeHostAnswers = {}) {}
 
@@ -37,8 +52,34 @@ export class FakeHostChannel implements HostChannel {
     return answer(this.answers.pendingAppDataReset, false);
   }
 
-  async installApk(filePath: string): Promise<boolean> {
+  async installApk(filePath: string, authority?: string): Promise<boolean> {
+    if (this.answers.installError) throw this.answers.installError;
     this.installed.push(filePath);
-    return false;
+    if (authority !== undefined) this.authorities.push(authority);
+    return this.answers.installResult ?? true;
+  }
+
+  async sdkLevel(): Promise<number> {
+    return this.answers.sdkLevel ?? 35;
+  }
+
+  async isInstallPermissionGranted(): Promise<boolean> {
+    return this.answers.installPermission ?? false;
+  }
+
+  async requestInstallPermission(): Promise<boolean> {
+    this.installPermissionRequests += 1;
+    if (this.answers.installPermissionOnRequest) this.answers.installPermission = true;
+    return this.answers.installPermission ?? false;
+  }
+
+  async openAppSettings(): Promise<boolean> {
+    if (!this.answers.hasAppSettings) return false;
+    this.settingsOpened += 1;
+    return true;
+  }
+
+  leaveApp(): void {
+    this.leaves += 1;
   }
 }

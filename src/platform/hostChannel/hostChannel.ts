@@ -7,9 +7,22 @@ export interface HostChannel {
   getChannelH5Name(): Promise<string>;
   /** True only when the host left an app-data reset to finish. */
   hasPendingAppDataReset(): Promise<boolean>;
-  /** Installs a downloaded package; false where the host cannot. */
-  installApk(filePath: string): Promise<boolean>;
+  /** Installs a downloaded package; false where the host cannot. A host failure rejects. */
+  installApk(filePath: string, authority?: string): Promise<boolean>;
+  /** The Android SDK level the app runs on; hosts that are no Android read as the newest level. */
+  sdkLevel(): Promise<number>;
+  /** Whether the app may install packages. */
+  isInstallPermissionGranted(): Promise<boolean>;
+  /** Asks for the install permission; the answer is whether it is granted afterwards. */
+  requestInstallPermission(): Promise<boolean>;
+  /** Opens the app's page in the system settings; false where the host has none. */
+  openAppSettings(): Promise<boolean>;
+  /** Leaves the app (closes its task, as the system back gesture on the root does). */
+  leaveApp(): void;
 }
+
+/** The newest Android level the app knows; a browser reads as it. */
+export const NEWEST_ANDROID_SDK_LEVEL = 35;
 
 let current: HostChannel | null = null;
 
