@@ -61,4 +61,16 @@ describe("a route loaded with its chunk", () => {
     await expect(route.preload()).resolves.toBeTruthy();
     expect(attempt).toBe(2);
   });
+
+  it("registers the controllers of an entry opened while the chunk failed once the page's retry fetches it", async () => {
+    let attempt = 0;
+    const module: RouteModule = { page: () => null, binding: declareBinding(lazy(Controller, (c) => ({ id: c.routeKey }))) };
+    const route = lazyRoute(() => (++attempt === 1 ? Promise.reject(new Error("offline")) : Promise.resolve(module)));
+    const container = new Container({ scheduleFrame: () => {} });
+    route.binding.dependencies(context(container, "k1", { value: true }));
+    await expect(route.preload()).rejects.toThrow("offline");
+    expect(container.isRegistered(Controller)).toBe(false);
+    await route.preload();
+    expect(container.find(Controller).id).toBe("k1");
+  });
 });

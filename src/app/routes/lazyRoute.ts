@@ -21,10 +21,17 @@ export interface LazyRoute {
 export function lazyRoute(load: () => Promise<RouteModule>): LazyRoute {
   let loaded: RouteModule | null = null;
   let loading: Promise<RouteModule> | null = null;
+  // Entries whose binding waits for the chunk, also across a failed fetch that
+  // the page's retry repeats.
+  const waiting = new Set<BindingContext>();
   const fetch = (): Promise<RouteModule> => {
     if (!loading) {
       const attempt = load().then((module) => {
         loaded = module;
+        // Registered before the page's own wait on the same chunk, so the controllers
+        // exist when the page first renders; an entry gone meanwhile registers nothing.
+        for (const context of waiting) if (context.isLive?.() ?? true) module.binding?.dependencies(context);
+        waiting.clear();
         return module;
       });
       // A failed fetch (a dropped connection) is tried again by the next open.
@@ -42,14 +49,8 @@ export function lazyRoute(load: () => Promise<RouteModule>): LazyRoute {
         loaded.binding?.dependencies(context);
         return;
       }
-      // Registered before the page's own wait on the same chunk, so the controllers
-      // exist when the page first renders; an entry gone meanwhile registers nothing.
-      fetch().then(
-        (module) => {
-          if (context.isLive?.() ?? true) module.binding?.dependencies(context);
-        },
-        () => undefined,
-      );
+      waiting.add(context);
+      fetch().catch(() => undefined);
     },
   };
 

@@ -114,7 +114,6 @@ export function HomePromotionPoster({ poster, scale, onTap }: { readonly poster:
     <button
       type="button"
       data-testid="homePromotionPoster"
-      aria-label={title}
       onClick={onTap}
       style={{ position: "relative", display: "block", width: "100%", height: "100%", padding: 0, border: "none", overflow: "hidden", background: posterGradient(), cursor: "pointer", textAlign: "start" }}
     >

@@ -15,7 +15,6 @@ export function HomeHeroSlide({ home, template }: { readonly home: HomeControlle
     <button
       type="button"
       data-testid="homeHeroSlide"
-      aria-label={translateKey("home_hall")}
       onClick={() => home.openSearchGame()}
       style={{
         position: "relative",

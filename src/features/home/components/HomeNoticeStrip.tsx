@@ -115,7 +115,6 @@ export const HomeNoticeStrip = observer(function HomeNoticeStrip({
     <button
       type="button"
       data-testid="homeNoticeStrip"
-      aria-label={translateKey("home_notice")}
       style={{ ...boxStyle, width: "100%", background: "none", border: "none", font: "inherit", cursor: "pointer", textAlign: "start" }}
       onClick={() => void home.openMenuEntry("/message-page", { selectedTabIndex: 3 })}
     >
