@@ -147,14 +147,22 @@ test("registers and then logs in through Telegram's login page", async ({ page, 
   };
   const telegramId = String(8_000_000 + (Date.now() % 900_000));
 
+  // A player who signed up through Telegram has no login password: the home asks for one.
+  const declinePasswordReminder = async () => {
+    await expect(page.getByText("请及时设置登录密码！")).toBeVisible();
+    await page.getByRole("button", { name: "暂不修改" }).click();
+  };
+
   await openLoginPage(page);
   await page.getByTestId("authTabRegister").tap();
   await authorise(telegramId);
+  await declinePasswordReminder();
   await expectLoggedInOnTabs(page, telegramId);
 
   await page.evaluate(() => (window as Hooked).__e2e!.auth!.signOut());
   await openLoginPage(page);
   await authorise(telegramId);
+  await declinePasswordReminder();
   await expectLoggedInOnTabs(page, telegramId);
 });
 
