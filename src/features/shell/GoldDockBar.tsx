@@ -43,7 +43,7 @@ export function GoldDockItem({ icon, label, selected, wallet, english, badge = "
       <span className={styles.icon}>
         {icon}
         {badge !== "" ? (
-          <span className={styles.badge} data-testid="activity-badge" aria-hidden="true">
+          <span className={styles.badge} data-testid="activity-badge">
             {badge}
           </span>
         ) : null}

@@ -46,7 +46,6 @@ export function ImageTabItem({ icon, iconSelected, label, selected, onTap, badge
     <button
       type="button"
       className={selected ? `${styles.item} ${styles.selected}` : styles.item}
-      aria-label={badge !== "" ? `${label} ${badge}` : label}
       aria-current={selected ? "page" : undefined}
       data-testid={testId}
       onClick={onTap}
@@ -54,7 +53,7 @@ export function ImageTabItem({ icon, iconSelected, label, selected, onTap, badge
       {path === "" ? <span className={styles.icon} /> : <img className={styles.icon} src={skinImageUrl(path)} alt="" />}
       <span className={styles.label}>{label}</span>
       {badge !== "" ? (
-        <span className={styles.badge} data-testid="activity-badge" aria-hidden="true">
+        <span className={styles.badge} data-testid="activity-badge">
           {badge}
         </span>
       ) : null}

@@ -101,7 +101,8 @@ describe("TabDock", () => {
   it("marks the selected item and labels every item", () => {
     dock({ selected: MainTab.customer });
     expect(MAIN_TABS.map((tab) => item(tab).getAttribute("aria-current"))).toEqual([null, null, null, "page", null]);
-    expect(MAIN_TABS.map((tab) => item(tab).getAttribute("aria-label"))).toEqual(["home", "activity", "recharge", "customer", "mine"]);
+    // Each tab is named by what it shows (its label, and the badge's count where there is one).
+    expect(MAIN_TABS.map((tab) => screen.getByRole("button", { name: tab === MainTab.wallet ? "recharge" : tab }) === item(tab))).toEqual([true, true, true, true, true]);
   });
 
   it("shows the blue day pictures for home and customer by day only", () => {

@@ -115,7 +115,6 @@ export function TabDock(props: TabDockProps) {
               key={tab}
               type="button"
               className={styles.goldSlot}
-              aria-label={withBadge(label(tab), tab === MainTab.activity ? activityBadgeText(props.activityBadgeCount) : "")}
               aria-current={tab === selected ? "page" : undefined}
               data-testid={`dock-tab-${tab}`}
               {...handlers(tab)}
@@ -160,7 +159,6 @@ export function TabDock(props: TabDockProps) {
                 key={tab}
                 type="button"
                 className={isSelected ? `${styles.item} ${styles.selected}` : styles.item}
-                aria-label={withBadge(label(tab), badge)}
                 aria-current={isSelected ? "page" : undefined}
                 data-testid={`dock-tab-${tab}`}
                 {...handlers(tab)}
@@ -172,7 +170,7 @@ export function TabDock(props: TabDockProps) {
                   <span className={styles.iconWrap}>
                     <DockTabIcon tab={tab} selected={isSelected} skin={props.skin} dark={props.dark} goldDock={false} blueDock={blue} />
                     {badge !== "" ? (
-                      <span className={styles.badge} data-testid="activity-badge" aria-hidden="true">
+                      <span className={styles.badge} data-testid="activity-badge">
                         {badge}
                       </span>
                     ) : null}
@@ -199,9 +197,4 @@ export function TabDock(props: TabDockProps) {
       </div>
     </nav>
   );
-}
-
-/** A tab's name with its badge: the badge itself is hidden from screen readers, so its count is read here. */
-function withBadge(name: string, badge: string): string {
-  return badge === "" ? name : `${name} ${badge}`;
 }
