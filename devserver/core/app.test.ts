@@ -1,8 +1,8 @@
 import { request } from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { DevApp } from "./app";
 import { createDevApp } from "./createDevApp";
 import { openText, sealText } from "./crypto";
-import type { DevApp } from "./app";
 import { listenOnPorts } from "./server";
 
 const key = "Rv7kQ2pX9mZ4tW8nB3cL6yH1sD5fJ0gA";

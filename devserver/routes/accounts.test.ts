@@ -1,27 +1,12 @@
 // The switching routes through the app's own client chain over axios.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { DevApp } from "../core/app";
-import { createDevApp } from "../core/createDevApp";
-import { listenOnPorts } from "../core/server";
+import { describe, expect, it } from "vitest";
 import { liveApiClient } from "../testing/liveApiClient";
+import { startLiveDevServer } from "../testing/liveDevServer";
 
-const port = 18194;
-const controlPort = 18694;
-const origin = `http://127.0.0.1:${port}`;
-let app: DevApp;
-let stop: () => Promise<void>;
+const server = startLiveDevServer(18194, 18694);
+const { origin } = server;
 
-beforeAll(async () => {
-  app = await createDevApp();
-  stop = await listenOnPorts(app, [port], controlPort);
-});
-afterAll(() => stop());
-beforeEach(() => app.reset());
-
-async function control(name: string, body: unknown): Promise<{ code: number; data: unknown }> {
-  const res = await fetch(`http://127.0.0.1:${controlPort}/__control/${name}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
-  return (await res.json()) as { code: number; data: unknown };
-}
+const control = server.control;
 
 function client() {
   let token: string | null = null;

@@ -1,38 +1,19 @@
 // The home routes driven through the app's own client chain, read by the
 // home's own strict readers: what the dev backend seeds must pass them.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { parseGameSupplierList, uniqueSupplierFilters } from "../../src/api/gameModels";
 import type { JsonObject } from "../../src/core/json";
 import { buildHomeBatchBody, homeSectionReaders, readCommonSettingSections } from "../../src/features/home/homeBatch";
 import { isHttpError } from "../../src/net/httpError";
 import { chooseWalletCoins, parseWalletCoinList } from "../../src/services/wallet/walletModels";
-import type { DevApp } from "../core/app";
-import { createDevApp } from "../core/createDevApp";
-import { listenOnPorts } from "../core/server";
 import { liveApiClient } from "../testing/liveApiClient";
+import { startLiveDevServer } from "../testing/liveDevServer";
 import { ACTIVE_LIST_PATH, CLAIMABLE_ACTIVITIES, HOME_DATA_PATH } from "./home";
 
-const port = 18391;
-const controlPort = 18392;
-const origin = `http://127.0.0.1:${port}`;
-let app: DevApp;
-let stop: () => Promise<void>;
+const server = startLiveDevServer(18391, 18392);
+const { origin } = server;
 
-beforeAll(async () => {
-  app = await createDevApp();
-  stop = await listenOnPorts(app, [port], controlPort);
-});
-afterAll(() => stop());
-beforeEach(() => app.reset());
-
-async function control(name: string, body?: unknown, query = ""): Promise<{ data: unknown }> {
-  const res = await fetch(`http://127.0.0.1:${controlPort}/__control/${name}${query}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as { data: unknown };
-}
+const control = server.control;
 
 const guest = () => liveApiClient(origin).api;
 const member = () => liveApiClient(origin, { token: () => "dev-token-demo01" }).api;
@@ -51,8 +32,8 @@ describe("getHomeData", () => {
     const common = readCommonSettingSections(data);
     expect([common.customerDomain !== null, common.frontPageSlot?.slot]).toEqual([true, { supplier: "pg", category: "slot" }]);
     expect(uniqueSupplierFilters(homeSectionReaders.getGameSupplierList(data) ?? []).map((p) => p.code)).toEqual(["pg", "jili", "evo", "jdb", "fc"]);
-    expect(app.hitCount(ACTIVE_LIST_PATH)).toBe(0);
-    expect(app.hitCount(HOME_DATA_PATH)).toBe(1);
+    expect(server.app().hitCount(ACTIVE_LIST_PATH)).toBe(0);
+    expect(server.app().hitCount(HOME_DATA_PATH)).toBe(1);
   });
 
   it("answers a player's twelve members", async () => {

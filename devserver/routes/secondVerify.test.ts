@@ -1,29 +1,14 @@
 // The security status switch, read back through the app's own client chain and
 // its strict reader of the verification list.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { parseSecondVerifyList } from "../../src/services/security/secondVerifyList";
-import type { DevApp } from "../core/app";
-import { createDevApp } from "../core/createDevApp";
-import { listenOnPorts } from "../core/server";
 import { liveApiClient } from "../testing/liveApiClient";
+import { startLiveDevServer } from "../testing/liveDevServer";
 
-const port = 18193;
-const controlPort = 18693;
-const origin = `http://127.0.0.1:${port}`;
-let app: DevApp;
-let stop: () => Promise<void>;
+const server = startLiveDevServer(18193, 18693);
+const { origin } = server;
 
-beforeAll(async () => {
-  app = await createDevApp();
-  stop = await listenOnPorts(app, [port], controlPort);
-});
-afterAll(() => stop());
-beforeEach(() => app.reset());
-
-async function control(body: unknown): Promise<{ code: number; data: unknown }> {
-  const res = await fetch(`http://127.0.0.1:${controlPort}/__control/second_verify`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
-  return (await res.json()) as { code: number; data: unknown };
-}
+const control = (body: unknown) => server.control("second_verify", body);
 
 function client(token: string) {
   return liveApiClient(origin, { token: () => token }).api;
@@ -48,7 +33,7 @@ describe("the security status switch", () => {
   it("sets every player without an account, and a reset brings the seeded status back", async () => {
     await control({ status: 1 });
     expect(parseSecondVerifyList((await client("dev-token-demo01").fetchSecondVerifyList()).data!).secondVerify).toBe(1);
-    app.reset();
+    server.app().reset();
     expect(parseSecondVerifyList((await client("dev-token-demo01").fetchSecondVerifyList()).data!).secondVerify).toBe(0);
   });
 

@@ -1,24 +1,11 @@
 // Today's registrations through the app's own client chain, and the request log.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { DevApp } from "../core/app";
-import { createDevApp } from "../core/createDevApp";
-import { listenOnPorts } from "../core/server";
+import { describe, expect, it } from "vitest";
 import { liveApiClient } from "../testing/liveApiClient";
+import { startLiveDevServer } from "../testing/liveDevServer";
 import { seedRegistrations } from "./teamReports";
 
-const port = 18199;
-const controlPort = 18699;
-const origin = `http://127.0.0.1:${port}`;
-const controlOrigin = `http://127.0.0.1:${controlPort}`;
-let app: DevApp;
-let stop: () => Promise<void>;
-
-beforeAll(async () => {
-  app = await createDevApp();
-  stop = await listenOnPorts(app, [port], controlPort);
-});
-afterAll(() => stop());
-beforeEach(() => app.reset());
+const server = startLiveDevServer(18199, 18699);
+const { origin, controlOrigin } = server;
 
 describe("today's registrations", () => {
   it("seeds members over ten days, the first of each day exactly that many days back", () => {
@@ -43,7 +30,7 @@ describe("today's registrations", () => {
       [true, now - 86_400 - 60, null],
       [true, 0, "reg03b"],
     ]);
-    app.reset();
+    server.app().reset();
     const after = await fetch(`${controlOrigin}/__control/requests?path=/agent-api/v1/teamManager/userTodayRegisterList`);
     expect(((await after.json()) as { data: unknown[] }).data).toEqual([]);
   });

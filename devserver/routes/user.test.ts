@@ -1,30 +1,15 @@
 // The user routes driven through the app's own client chain over axios, so the
 // dev backend and the client check each other's wire format.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { CaptchaRunner } from "../../src/net/specialValidateInterceptor";
 import { loadSlideChallenge, verifySlideOffset } from "../../src/services/captcha/slideCaptchaApi";
-import type { DevApp } from "../core/app";
-import { createDevApp } from "../core/createDevApp";
-import { listenOnPorts } from "../core/server";
 import { liveApiClient } from "../testing/liveApiClient";
+import { startLiveDevServer } from "../testing/liveDevServer";
 
-const port = 18191;
-const controlPort = 18691;
-const origin = `http://127.0.0.1:${port}`;
-let app: DevApp;
-let stop: () => Promise<void>;
+const server = startLiveDevServer(18191, 18691);
+const { origin } = server;
 
-beforeAll(async () => {
-  app = await createDevApp();
-  stop = await listenOnPorts(app, [port], controlPort);
-});
-afterAll(() => stop());
-beforeEach(() => app.reset());
-
-async function control(name: string, body: unknown): Promise<{ data: unknown }> {
-  const res = await fetch(`http://127.0.0.1:${controlPort}/__control/${name}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
-  return (await res.json()) as { data: unknown };
-}
+const control = server.control;
 
 /** Plays the player: loads the challenge from the build's origin and drags to `aim(target)`. */
 const solver =
@@ -109,8 +94,8 @@ describe("the user routes", () => {
     const result = await api.registerByAccount({ account: "slider01", password: "Secret12" });
     expect(result.code).toBe(200);
     expect(state.configs).toEqual([{ captchaId: "dev-slide-captcha", clientServer: expect.any(String), clientServerStatic: expect.any(String) }]);
-    expect(app.hitCount("/user-api/login/registerByAccount")).toBe(2);
-    expect(app.hitCount("/captcha/v1/load")).toBe(1);
+    expect(server.app().hitCount("/user-api/login/registerByAccount")).toBe(2);
+    expect(server.app().hitCount("/captcha/v1/load")).toBe(1);
   });
 
   it("sends no resend when the slide missed the gap", async () => {
@@ -118,7 +103,7 @@ describe("the user routes", () => {
     await control("captcha/require", { path: "/user-api/user/getUserOtherData" });
     state.token = "dev-token-demo01";
     expect(await Promise.resolve(api.fetchUserOtherData()).catch(() => "failed")).toBe("failed");
-    expect(app.hitCount("/user-api/user/getUserOtherData")).toBe(1);
+    expect(server.app().hitCount("/user-api/user/getUserOtherData")).toBe(1);
     expect(state.toasts).toEqual([]);
   });
 

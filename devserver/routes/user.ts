@@ -3,7 +3,7 @@
 // Every body is checked, and the player is always the one of the token.
 import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from "node:crypto";
 import type { DevApp, DevContext, DevHandler, DevReply, DevRequest } from "../core/app";
-import { type DevPlayer, type PlayerBook, issueToken, playerForToken, profileJson, seedPlayers } from "../data/players";
+import { type DevPlayer, issueToken, type PlayerBook, playerForToken, profileJson, seedPlayers } from "../data/players";
 import {
   CAPTCHA_STORE,
   type CaptchaProof,
