@@ -38,6 +38,8 @@ const CONTROL_PORT = 18080 + OFFSET;
 const API_PORTS = [18081 + OFFSET, 18082 + OFFSET];
 const TELEGRAM_PORT = 18089 + OFFSET;
 const H5_PACKAGE_PORT = 18083 + OFFSET;
+// The hot patch's two builds: moved too, so a bench beside an e2e run leaves the suite's port free.
+const APP_BUILDS_PORT = 18084 + OFFSET;
 const LOTTERY_PORT = 4276 + OFFSET;
 const RUNTIME_PORT = 4277 + OFFSET;
 // The home on the snapshot-feed channel (one batch) and on the featured one (two waves).
@@ -52,6 +54,7 @@ if (OFFSET !== 0) {
     DEVSERVER_PORTS: API_PORTS.join(","),
     DEVSERVER_TELEGRAM_PORT: String(TELEGRAM_PORT),
     DEVSERVER_H5_PORT: String(H5_PACKAGE_PORT),
+    DEVSERVER_APP_BUILDS_PORT: String(APP_BUILDS_PORT),
   });
 }
 const control = `http://127.0.0.1:${CONTROL_PORT}/__control`;
@@ -141,7 +144,7 @@ async function waitFor(url) {
 async function stopAndCheck() {
   if (children.length === 0) return [];
   stopAll();
-  const ports = [...BACKEND_PORTS, APP_PORT, FLOOR_PORT, CHAIN_PORT, LOTTERY_PORT, RUNTIME_PORT];
+  const ports = [...BACKEND_PORTS, APP_BUILDS_PORT, APP_PORT, FLOOR_PORT, CHAIN_PORT, LOTTERY_PORT, RUNTIME_PORT];
   for (let i = 0; i < 50; i++) {
     const open = [];
     for (const p of ports) if (await listening(p)) open.push(p);
