@@ -9,7 +9,7 @@ interface FakeContext {
 }
 
 /** A 2D context that keeps its transform and records the bitmaps composited onto it. */
-function fakeContext(width: number, height: number): FakeContext & Record<string, unknown> {
+function fakeContext(width: number, height: number) {
   const stack: { alpha: number; m: FakeContext["matrix"] }[] = [];
   const ctx = {
     canvas: { width, height },
