@@ -47,7 +47,7 @@ describe("the lottery entry's hand-over to the local H5 runtime", () => {
   });
 
   it.each([
-    ["a runtime that was never started", null, ["Exception: the local H5 runtime has not been started"]],
+    ["a runtime that was never started", null, ["Exception: Call LocalWebSdk.initialize before checking for updates."]],
     [
       "an offer the runtime refuses",
       {
