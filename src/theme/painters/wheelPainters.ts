@@ -398,7 +398,7 @@ function sparkSprite(colour: Argb, unit: number, ratio: number): { sprite: Canva
  * before the violet ring's first stop the gradient is transparent, so only the disc
  * (or band) between them is filled where it lies inside the ellipse.
  */
-function traceRingGlow(ctx: CanvasRenderingContext2D, cx: number, cy: number, ring: RingGlow): void {
+export function traceRingGlow(ctx: CanvasRenderingContext2D, cx: number, cy: number, ring: RingGlow): void {
   const rx = ring.rect.w / 2;
   const ry = ring.rect.h / 2;
   const outer = ring.stops[2] * ring.radius;
