@@ -87,6 +87,16 @@ for (const name of ["same", "malformedCode", "missingIos"]) {
   });
 }
 
+test("a lottery entry on a site without the local H5 runtime: the app's dialog only, no package download", async ({ page }) => {
+  await seed(page, "withLottery");
+  await page.goto("/");
+  await expect(page.getByRole("dialog")).toContainText("1.0.2");
+  await page.waitForTimeout(1000);
+  await expect(page.getByText("新版资源下载中")).toHaveCount(0);
+  // The optional dialog is the only one over the shell.
+  await expect.poll(() => routes(page)).toEqual(["/tabs", ""]);
+});
+
 test("the reset notice blocks the dock and is gone after about 2.2 s", async ({ page }) => {
   await page.goto("/");
   const shell = page.getByTestId("tab-shell");

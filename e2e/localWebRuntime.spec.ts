@@ -8,6 +8,11 @@ const CONTROL = process.env.E2E_CONTROL_ORIGIN ?? "http://127.0.0.1:18080";
 type LocalWebState = { phase: string; installedVersion: string | null; serverUrl: string | null } | null;
 
 test.use({ ignoreHTTPSErrors: true });
+// The shell hands the site setting's "lottery" entry to the runtime at every start: each test
+// begins with no offer, so only the offers it makes itself reach its runtime.
+test.beforeEach(async () => {
+  await offer("none");
+});
 test.afterAll(async () => {
   await offer("none");
 });
@@ -139,6 +144,17 @@ test("a newer package is installed after its hash check and served after a reloa
   expect(after?.installedVersion).toBe("1.0.1");
   await expect(page.getByText("资源解压中")).toHaveCount(0);
   await expect(page.getByText("新版资源下载中")).toHaveCount(0);
+});
+
+test("the site setting's lottery entry reaches the runtime at start: the newer package installs", async ({ page }) => {
+  const entry = await offer("newer");
+  await page.goto(`${APP}/`);
+  await expect(page.getByText("新版彩票更新成功")).toBeVisible({ timeout: 20_000 });
+  const state = await readyState(page);
+  expect(state?.installedVersion).toBe(entry.version_name);
+  expect(state?.serverUrl).toContain(`sdkVersion=${entry.version_name}`);
+  // The update's dialog is gone again: the shell is the only page.
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __e2e: { routes(): string[] } }).__e2e.routes().join())).toBe("/tabs");
 });
 
 for (const kind of ["badHash", "http"]) {

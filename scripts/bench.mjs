@@ -38,6 +38,8 @@ const CONTROL_PORT = 18080 + OFFSET;
 const API_PORTS = [18081 + OFFSET, 18082 + OFFSET];
 const TELEGRAM_PORT = 18089 + OFFSET;
 const H5_PACKAGE_PORT = 18083 + OFFSET;
+// The hot patch's two builds: moved too, so a bench beside an e2e run leaves the suite's port free.
+const APP_BUILDS_PORT = 18084 + OFFSET;
 const LOTTERY_PORT = 4276 + OFFSET;
 const RUNTIME_PORT = 4277 + OFFSET;
 // The home on the snapshot-feed channel (one batch) and on the featured one (two waves).
@@ -52,6 +54,7 @@ if (OFFSET !== 0) {
     DEVSERVER_PORTS: API_PORTS.join(","),
     DEVSERVER_TELEGRAM_PORT: String(TELEGRAM_PORT),
     DEVSERVER_H5_PORT: String(H5_PACKAGE_PORT),
+    DEVSERVER_APP_BUILDS_PORT: String(APP_BUILDS_PORT),
   });
 }
 const control = `http://127.0.0.1:${CONTROL_PORT}/__control`;
@@ -141,7 +144,7 @@ async function waitFor(url) {
 async function stopAndCheck() {
   if (children.length === 0) return [];
   stopAll();
-  const ports = [...BACKEND_PORTS, APP_PORT, FLOOR_PORT, CHAIN_PORT, LOTTERY_PORT, RUNTIME_PORT];
+  const ports = [...BACKEND_PORTS, APP_BUILDS_PORT, APP_PORT, FLOOR_PORT, CHAIN_PORT, LOTTERY_PORT, RUNTIME_PORT];
   for (let i = 0; i < 50; i++) {
     const open = [];
     for (const p of ports) if (await listening(p)) open.push(p);
@@ -568,7 +571,8 @@ try {
     emit({ figure: "browser_figures", skipped: "no Chromium found (set CHROME_PATH)" });
   } else {
     build(["--mode", "demo", "--outDir", "dist"]);
-    build(["--mode", "demo", "--outDir", "dist-e2e"], { VITE_E2E: "true" });
+    // Its own folder: the e2e suite's build must keep the suite's ports, whatever the offset.
+    build(["--mode", "demo", "--outDir", "dist-bench-e2e"], { VITE_E2E: "true" });
     build(["--config", "scripts/benchFloor/vite.config.mjs", "--outDir", join(root, "dist-bench-floor")]);
     if (GROUPS.has("home")) {
       build(["--mode", "demo-morsund", "--outDir", "dist-bench-morsund"], { VITE_E2E: "true" });
@@ -588,7 +592,7 @@ try {
     const preview = (outDir, port, extra = []) =>
       startServer("npx", ["vite", "preview", "--bypass-lock", ...extra, "--outDir", outDir, "--host", "127.0.0.1", "--port", String(port), "--strictPort"]);
     preview("dist", APP_PORT, ["--mode", "demo"]);
-    preview("dist-e2e", CHAIN_PORT, ["--mode", "demo"]);
+    preview("dist-bench-e2e", CHAIN_PORT, ["--mode", "demo"]);
     preview(join(root, "dist-bench-floor"), FLOOR_PORT, ["--config", "scripts/benchFloor/vite.config.mjs"]);
     if (GROUPS.has("home")) {
       preview("dist-bench-morsund", HOME_BATCH_PORT, ["--mode", "demo-morsund"]);

@@ -2,6 +2,7 @@
 // upgrade dialog on the app's navigator, the self-update, and the site's
 // lottery container. Loaded with the first site setting that carries a version record.
 import type { Container } from "../../core/container";
+import { logError } from "../../core/logger";
 import { dialogNavigator } from "../../core/ports/dialogOpener";
 import { findMainTabController } from "../../features/shell/mainTabController";
 import { channelIdentity } from "../../host/channelIdentity";
@@ -10,7 +11,29 @@ import { readPackageInfo } from "../../platform/packageInfo/packageInfo";
 import { startAppUpgrade } from "../../services/appUpdate/appApkUpdater";
 import { showUpgradeDialog } from "../../services/appUpdate/upgradeDialog";
 import { runVersionCheck, type VersionCheckEnv } from "../../services/appUpdate/versionCheck";
+import type { LocalWebSdk } from "../../local_web_sdk/localWebSdk";
 import { siteUsesLocalSdk } from "./localSdkGate";
+import { loadedLocalWebSdk } from "./localWebSdkStep";
+
+type PackageUpdater = Pick<LocalWebSdk, "checkLocalWebPackageUpdate">;
+
+/**
+ * The lottery entry's hand-over to the local H5 runtime, absent while the runtime's step has not
+ * started it. The update job shows its own dialog and toasts; the shell's start does not wait for a
+ * download, so only a refusal of the offer itself reaches the version check's log line.
+ */
+export function localWebPackageHandOver(
+  loaded: () => Promise<PackageUpdater> | null,
+): VersionCheckEnv["checkLocalWebPackageUpdate"] {
+  const started = loaded();
+  if (!started) return undefined;
+  return async (url, version, sha256) => {
+    const sdk = await started;
+    sdk.checkLocalWebPackageUpdate(url, version, sha256).catch((e: unknown) => {
+      logError(`Exception: ${e instanceof Error ? e.message : String(e)}`);
+    });
+  };
+}
 
 export function appVersionCheckEnv(container: Container): VersionCheckEnv {
   const shellClosed = () => findMainTabController(container)?.isClosed ?? true;
@@ -21,8 +44,7 @@ export function appVersionCheckEnv(container: Container): VersionCheckEnv {
     },
     startAppUpgrade: (entry) => startAppUpgrade(entry, shellClosed),
     usesLocalWebSdk: () => siteUsesLocalSdk(channelIdentity.channelCode),
-    // The local H5 runtime's package offer joins here (checkLocalWebPackageUpdate); until then
-    // a lottery entry on a runtime site logs that the runtime has not been started.
+    checkLocalWebPackageUpdate: localWebPackageHandOver(loadedLocalWebSdk),
   };
 }
 

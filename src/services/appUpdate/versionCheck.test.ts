@@ -88,7 +88,7 @@ describe("runVersionCheck", () => {
     ["no lottery", undefined, true, true, [], []],
     ["a site without the local runtime", entry({ version_name: "2.0.0" }), false, true, [], []],
     ["the runtime", entry({ version_name: "2.0.0", download_url: "https://d.test/h5.zip", sha256: "ab12" }), true, true, [["https://d.test/h5.zip", "2.0.0", "ab12"]], []],
-    ["the runtime not started", entry({ version_name: "2.0.0" }), true, false, [], ["Exception: the local H5 runtime has not been started"]],
+    ["the runtime not started", entry({ version_name: "2.0.0" }), true, false, [], ["Exception: Call LocalWebSdk.initialize before checking for updates."]],
   ] as const)("the lottery entry: %s", async (_label, lottery, sdk, runtime, updates, errors) => {
     const rest = lottery === undefined ? {} : { lottery };
     const run = await check(upgradeText({ version_code: 120 }, rest), { sdk, runtime });

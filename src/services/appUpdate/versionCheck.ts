@@ -35,7 +35,7 @@ export async function runVersionCheck(appUpgrade: string, env: VersionCheckEnv):
     const info = parseAppVersionInfo(json);
     void checkAppVersion(info, env).catch((e: unknown) => logError(`Exception: ${describe(e)}`));
     if (env.usesLocalWebSdk() && info.lottery) {
-      if (!env.checkLocalWebPackageUpdate) throw new Error("the local H5 runtime has not been started");
+      if (!env.checkLocalWebPackageUpdate) throw new Error("Call LocalWebSdk.initialize before checking for updates.");
       const lottery = info.lottery;
       await env.checkLocalWebPackageUpdate(lottery.downloadUrl, lottery.versionName, lottery.sha256 ?? "");
     }

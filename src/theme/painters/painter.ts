@@ -83,6 +83,88 @@ export function withLayer(
   }
 }
 
+/** A rectangle in a context's user space (logical pixels). */
+export interface LayerBounds {
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
+}
+
+/**
+ * A drawing kept as a bitmap covering only its bounds (grown by `marginPx` device
+ * pixels for a blur's reach) and composited each frame with an alpha. It is drawn
+ * again only when its key or the context's transform changes, so a blur or a clip
+ * inside it costs once instead of once per frame. The bitmap is laid on whole device
+ * pixels, so compositing it does not resample it.
+ */
+export class CachedLayer {
+  private image: CanvasImageSource | null = null;
+  private key: string | null = null;
+  private x = 0;
+  private y = 0;
+
+  composite(
+    ctx: CanvasRenderingContext2D,
+    key: string,
+    bounds: LayerBounds,
+    marginPx: number,
+    draw: (layer: CanvasRenderingContext2D) => void,
+    alpha = 1,
+  ): void {
+    const m = ctx.getTransform();
+    const fullKey = `${key}|${m.a},${m.b},${m.c},${m.d},${m.e},${m.f}|${ctx.canvas?.width}x${ctx.canvas?.height}`;
+    if (fullKey !== this.key) {
+      this.key = fullKey;
+      const old = this.image;
+      this.image = this.render(ctx, m, bounds, marginPx, draw);
+      if (old && typeof ImageBitmap !== "undefined" && old instanceof ImageBitmap) old.close();
+    }
+    const image = this.image;
+    if (!image || alpha <= 0) return;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha *= alpha;
+    ctx.drawImage(image, this.x, this.y);
+    ctx.restore();
+  }
+
+  private render(
+    ctx: CanvasRenderingContext2D,
+    m: DOMMatrix,
+    b: LayerBounds,
+    marginPx: number,
+    draw: (layer: CanvasRenderingContext2D) => void,
+  ): CanvasImageSource | null {
+    const corners = [
+      [b.x, b.y],
+      [b.x + b.w, b.y],
+      [b.x, b.y + b.h],
+      [b.x + b.w, b.y + b.h],
+    ].map(([x, y]) => [m.a * x + m.c * y + m.e, m.b * x + m.d * y + m.f]);
+    const width = ctx.canvas?.width ?? 0;
+    const height = ctx.canvas?.height ?? 0;
+    // Nothing outside the target bitmap can show.
+    const left = Math.max(0, Math.floor(Math.min(...corners.map((c) => c[0])) - marginPx));
+    const top = Math.max(0, Math.floor(Math.min(...corners.map((c) => c[1])) - marginPx));
+    const right = Math.min(width, Math.ceil(Math.max(...corners.map((c) => c[0])) + marginPx));
+    const bottom = Math.min(height, Math.ceil(Math.max(...corners.map((c) => c[1])) + marginPx));
+    if (right <= left || bottom <= top) return null;
+    const canvas = makeCanvas(right - left, bottom - top);
+    const layer = canvas?.getContext("2d") as CanvasRenderingContext2D | null | undefined;
+    if (!canvas || !layer) return null;
+    layer.setTransform(1, 0, 0, 1, 0, 0);
+    layer.clearRect(0, 0, canvas.width, canvas.height);
+    layer.save();
+    layer.setTransform(m.a, m.b, m.c, m.d, m.e - left, m.f - top);
+    draw(layer);
+    layer.restore();
+    this.x = left;
+    this.y = top;
+    return frozenImage(canvas);
+  }
+}
+
 const layerPool: (HTMLCanvasElement | OffscreenCanvas)[] = [];
 let layerDepth = 0;
 
@@ -105,7 +187,18 @@ function acquireLayer(width: number, height: number): HTMLCanvasElement | Offscr
   return canvas;
 }
 
-function makeCanvas(width: number, height: number): HTMLCanvasElement | OffscreenCanvas | null {
+/**
+ * A finished drawing as the cheapest source to draw again: an image bitmap where the
+ * canvas can hand one over (drawing a canvas snapshots it on each call), else the canvas.
+ */
+export function frozenImage(canvas: HTMLCanvasElement | OffscreenCanvas): CanvasImageSource {
+  if (typeof OffscreenCanvas !== "undefined" && canvas instanceof OffscreenCanvas && typeof canvas.transferToImageBitmap === "function") {
+    return canvas.transferToImageBitmap();
+  }
+  return canvas as CanvasImageSource;
+}
+
+export function makeCanvas(width: number, height: number): HTMLCanvasElement | OffscreenCanvas | null {
   if (typeof OffscreenCanvas !== "undefined") return new OffscreenCanvas(width, height);
   if (typeof document === "undefined") return null;
   const c = document.createElement("canvas");

@@ -16,7 +16,7 @@ import { chevronGeometry, contourDashes, contourLength, contourPoint, crescentOv
 import { painterNeedsPaint } from "./painter";
 import { PainterAnimation } from "./paintAnimation";
 import { fadedRipples, haloRings, rippleRings, sweepRipples } from "./ripplePainters";
-import { wheelBurstFrame, wheelLoadingArc, wheelSegmentBounds, wheelSegmentPath } from "./wheelPainters";
+import { traceRingGlow, wheelBurstFrame, wheelLoadingArc, wheelSegmentBounds, wheelSegmentPath } from "./wheelPainters";
 
 const deg = (rad: number) => (rad * 180) / Math.PI;
 
@@ -158,6 +158,30 @@ describe("lucky wheel", () => {
     expect(frame.flash).toBeNull();
     expect(frame.coins).toEqual([]);
     expect(frame.sparks.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    // size, ring: the traced path (the gradient is transparent past its last stop and, for the violet ring, before its first)
+    ["square, the gold ring", 300, 300, 0, ["arc", "0.58R"]],
+    ["square, the violet ring", 300, 300, 1, ["ellipse", "arc-hole 0.45R"]],
+    ["a flat wheel, the gold ring", 300, 60, 0, ["ellipse"]],
+  ] as const)("fills only what a ring glow's gradient can light: %s", (_label, w, h, index, expected) => {
+    const ring = wheelBurstFrame(300, { ...input, w, h }).rings[index];
+    const traced: string[] = [];
+    const ctx = {
+      arc: (_x: number, _y: number, r: number, _a: number, _b: number, reverse?: boolean) => {
+        const k = (r / ring.radius).toFixed(2);
+        traced.push(reverse ? `arc-hole ${k}R` : `arc`);
+        if (!reverse) traced.push(`${k}R`);
+      },
+      ellipse: (_x: number, _y: number, rx: number, ry: number) => {
+        expect([rx, ry]).toEqual([ring.rect.w / 2, ring.rect.h / 2]);
+        traced.push("ellipse");
+      },
+      moveTo: () => {},
+    };
+    traceRingGlow(ctx as unknown as CanvasRenderingContext2D, w / 2, h / 2, ring);
+    expect(traced).toEqual(expected);
   });
 
   it("turns an 8-slot flash back by three tenths of a segment (−13.5°)", () => {

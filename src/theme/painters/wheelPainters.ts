@@ -4,7 +4,7 @@
 import { type Argb, withOpacity } from "../argb";
 import type { SkinPalette } from "../skinPalette";
 import { coinCurve, easeInOut, easeOut, intervalProgress, keyframeValue, lerp, sparkCurve } from "./curves";
-import { blurFilter, css, type PaintAnimation, type PaintSize, type Painter, withLayer } from "./painter";
+import { blurFilter, CachedLayer, css, frozenImage, makeCanvas, type PaintAnimation, type PaintSize, type Painter, withLayer } from "./painter";
 
 export interface Rect {
   readonly x: number;
@@ -278,27 +278,144 @@ export function wheelBurstFrame(ms: number, input: BurstInput): BurstFrame {
   return { flash, rings, sparks, coins };
 }
 
-// The coin is drawn at most about 40 logical pixels wide: a quarter-size copy of the
-// picture, made once per picture, spares resampling the whole picture 24 times a frame.
-const reducedCoins = new WeakMap<object, CanvasImageSource>();
-
-function reducedCoin(image: CanvasImageSource): CanvasImageSource {
-  const known = reducedCoins.get(image as object);
-  if (known) return known;
-  const w = COIN_PICTURE.width / 4;
-  const h = COIN_PICTURE.height / 4;
-  const canvas = typeof OffscreenCanvas !== "undefined" ? new OffscreenCanvas(w, h) : null;
-  const ctx = canvas?.getContext("2d") as CanvasRenderingContext2D | null | undefined;
-  if (!canvas || !ctx) return image;
-  ctx.drawImage(image, 0, 0, w, h);
-  reducedCoins.set(image as object, canvas);
-  return canvas;
-}
-
 /** Where the coin sits in its 1536 × 1024 picture: a rectangle turned about its centre. */
 export const COIN_PICTURE = { width: 1536, height: 1024, centreX: 1084, centreY: 577, halfW: 344, halfH: 398, turn: -0.3316125578789226 };
 
+// The coin's turned rectangle, cut out once per picture at a quarter of its size (the coin
+// is drawn at most about 40 logical pixels wide): the frames draw this cut-out without a clip.
+const COIN_SPRITE_SCALE = 4;
+const coinSprites = new WeakMap<object, { sprite: CanvasImageSource; x: number; y: number; w: number; h: number } | null>();
+
+function coinSprite(image: CanvasImageSource): { sprite: CanvasImageSource; x: number; y: number; w: number; h: number } | null {
+  const known = coinSprites.get(image as object);
+  if (known !== undefined) return known;
+  const pic = COIN_PICTURE;
+  const cos = Math.abs(Math.cos(pic.turn));
+  const sin = Math.abs(Math.sin(pic.turn));
+  const hw = cos * pic.halfW + sin * pic.halfH;
+  const hh = sin * pic.halfW + cos * pic.halfH;
+  const x = Math.floor(pic.centreX - hw);
+  const y = Math.floor(pic.centreY - hh);
+  const w = Math.ceil(pic.centreX + hw) - x;
+  const h = Math.ceil(pic.centreY + hh) - y;
+  const canvas = makeCanvas(Math.ceil(w / COIN_SPRITE_SCALE), Math.ceil(h / COIN_SPRITE_SCALE));
+  const ctx = canvas?.getContext("2d") as CanvasRenderingContext2D | null | undefined;
+  let made: { sprite: CanvasImageSource; x: number; y: number; w: number; h: number } | null = null;
+  if (canvas && ctx) {
+    ctx.scale(1 / COIN_SPRITE_SCALE, 1 / COIN_SPRITE_SCALE);
+    ctx.translate(-x, -y);
+    ctx.save();
+    ctx.translate(pic.centreX, pic.centreY);
+    ctx.rotate(pic.turn);
+    ctx.beginPath();
+    ctx.rect(-pic.halfW, -pic.halfH, 2 * pic.halfW, 2 * pic.halfH);
+    ctx.restore();
+    ctx.clip();
+    ctx.drawImage(image, 0, 0, pic.width, pic.height);
+    made = trimmedToPainted(canvas, ctx, x, y);
+  }
+  coinSprites.set(image as object, made);
+  return made;
+}
+
+/** The cut-out without its transparent margins: every frame draws 24 of them. */
+function trimmedToPainted(
+  canvas: HTMLCanvasElement | OffscreenCanvas,
+  ctx: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+): { sprite: CanvasImageSource; x: number; y: number; w: number; h: number } {
+  const whole = { sprite: canvas as CanvasImageSource, x, y, w: canvas.width * COIN_SPRITE_SCALE, h: canvas.height * COIN_SPRITE_SCALE };
+  let data: Uint8ClampedArray;
+  try {
+    data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+  } catch {
+    // A picture the page may not read back is drawn whole.
+    return whole;
+  }
+  let left = canvas.width;
+  let top = canvas.height;
+  let right = -1;
+  let bottom = -1;
+  for (let py = 0; py < canvas.height; py++) {
+    for (let px = 0; px < canvas.width; px++) {
+      if (data[(py * canvas.width + px) * 4 + 3] === 0) continue;
+      if (px < left) left = px;
+      if (px > right) right = px;
+      if (py < top) top = py;
+      if (py > bottom) bottom = py;
+    }
+  }
+  if (right < left) return whole;
+  const w = right - left + 1;
+  const h = bottom - top + 1;
+  const trimmed = makeCanvas(w, h);
+  const tctx = trimmed?.getContext("2d") as CanvasRenderingContext2D | null | undefined;
+  if (!trimmed || !tctx) return whole;
+  tctx.drawImage(canvas as CanvasImageSource, left, top, w, h, 0, 0, w, h);
+  const k = COIN_SPRITE_SCALE;
+  return { sprite: frozenImage(trimmed), x: x + left * k, y: y + top * k, w: w * k, h: h * k };
+}
+
+// A spark is a blurred dot with a sharp core: drawn once per colour, unit and pixel ratio and
+// stamped at each spark with its alpha, instead of blurring the whole canvas every frame.
+const SPARK_SOFT_RADIUS = 3.5;
+const SPARK_CORE_RADIUS = 1.5;
+const SPARK_SOFT_SIGMA = 2.5;
+const sparkSprites = new Map<string, { sprite: CanvasImageSource; half: number } | null>();
+
+function sparkSprite(colour: Argb, unit: number, ratio: number): { sprite: CanvasImageSource; half: number } | null {
+  const key = `${colour}|${unit}|${ratio}`;
+  const known = sparkSprites.get(key);
+  if (known !== undefined) return known;
+  // A blur reaches about three sigmas.
+  const half = (SPARK_SOFT_RADIUS + 3 * SPARK_SOFT_SIGMA) * unit + 1;
+  const side = Math.ceil(2 * half * ratio);
+  const canvas = makeCanvas(side, side);
+  const ctx = canvas?.getContext("2d") as CanvasRenderingContext2D | null | undefined;
+  let made: { sprite: CanvasImageSource; half: number } | null = null;
+  if (canvas && ctx) {
+    ctx.scale(ratio, ratio);
+    ctx.filter = blurFilter(SPARK_SOFT_SIGMA * unit, ratio);
+    const c = side / ratio / 2;
+    ctx.fillStyle = css(withOpacity(colour, 1));
+    ctx.beginPath();
+    ctx.arc(c, c, SPARK_SOFT_RADIUS * unit, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.filter = "none";
+    ctx.beginPath();
+    ctx.arc(c, c, SPARK_CORE_RADIUS * unit, 0, Math.PI * 2);
+    ctx.fill();
+    made = { sprite: frozenImage(canvas), half: side / ratio / 2 };
+  }
+  if (sparkSprites.size > 16) sparkSprites.clear();
+  sparkSprites.set(key, made);
+  return made;
+}
+
+/**
+ * The part of a ring glow's ellipse its gradient can light: past the last stop and
+ * before the violet ring's first stop the gradient is transparent, so only the disc
+ * (or band) between them is filled where it lies inside the ellipse.
+ */
+export function traceRingGlow(ctx: CanvasRenderingContext2D, cx: number, cy: number, ring: RingGlow): void {
+  const rx = ring.rect.w / 2;
+  const ry = ring.rect.h / 2;
+  const outer = ring.stops[2] * ring.radius;
+  const inner = ring.violet ? ring.stops[0] * ring.radius : 0;
+  if (outer <= Math.min(rx, ry)) ctx.arc(cx, cy, outer, 0, Math.PI * 2);
+  else ctx.ellipse(cx, cy, rx, ry, 0, 0, Math.PI * 2);
+  if (inner > 0 && inner < Math.min(rx, ry)) {
+    // Wound the other way: a hole under the non-zero rule.
+    ctx.moveTo(cx + inner, cy);
+    ctx.arc(cx, cy, inner, 0, Math.PI * 2, true);
+  }
+}
+
 export class WheelRevealBurstPainter implements Painter {
+  /** The lit segment with its blurred glow: the same pixels every frame, only its alpha changes. */
+  private readonly flashLayer = new CachedLayer();
+
   constructor(
     readonly animation: PaintAnimation,
     readonly segmentCount: number,
@@ -337,42 +454,29 @@ export class WheelRevealBurstPainter implements Painter {
       });
       ctx.fillStyle = gradient;
       ctx.beginPath();
-      ctx.ellipse(cx, cy, rect.w / 2, rect.h / 2, 0, 0, Math.PI * 2);
+      traceRingGlow(ctx, cx, cy, ring);
       ctx.fill();
     }
     const u = this.unit;
-    if (frame.sparks.length > 0) {
-      // The soft halves share one sigma: drawn on one layer and blurred once per
-      // frame rather than once per spark (the same pixels where sparks do not overlap).
-      withLayer(
-        ctx,
-        (layer) => {
-          for (const spark of frame.sparks) {
-            layer.fillStyle = css(withOpacity(violet, spark.alpha));
-            layer.beginPath();
-            layer.arc(spark.x, spark.y, 3.5 * u, 0, Math.PI * 2);
-            layer.fill();
-          }
-        },
-        { filter: blurFilter(2.5 * u, ratio) },
-      );
-    }
-    for (const spark of frame.sparks) {
-      ctx.fillStyle = css(withOpacity(violet, spark.alpha));
-      ctx.beginPath();
-      ctx.arc(spark.x, spark.y, 1.5 * u, 0, Math.PI * 2);
-      ctx.fill();
+    const dot = frame.sparks.length > 0 ? sparkSprite(violet, u, ratio) : null;
+    if (dot) {
+      const baseAlpha = ctx.globalAlpha;
+      const side = 2 * dot.half;
+      for (const spark of frame.sparks) {
+        ctx.globalAlpha = baseAlpha * spark.alpha;
+        ctx.drawImage(dot.sprite, spark.x - dot.half, spark.y - dot.half, side, side);
+      }
+      ctx.globalAlpha = baseAlpha;
     }
     if (this.coinImage && frame.coins.length > 0) {
-      const picture = reducedCoin(this.coinImage);
-      for (const coin of frame.coins) this.paintCoin(ctx, coin, picture);
+      const cut = coinSprite(this.coinImage);
+      if (cut) for (const coin of frame.coins) this.paintCoin(ctx, coin, cut);
     }
   }
 
-  private paintCoin(ctx: CanvasRenderingContext2D, coin: FlyingCoin, image: CanvasImageSource): void {
+  private paintCoin(ctx: CanvasRenderingContext2D, coin: FlyingCoin, cut: { sprite: CanvasImageSource; x: number; y: number; w: number; h: number }): void {
     const flip = (coin.flipDegrees * Math.PI) / 180;
     const s = coin.size;
-    const pic = COIN_PICTURE;
     ctx.save();
     ctx.translate(coin.x, coin.y);
     ctx.rotate((coin.spinDegrees * Math.PI) / 180);
@@ -380,21 +484,15 @@ export class WheelRevealBurstPainter implements Painter {
     ctx.translate(-s / 2, -s / 2);
     ctx.scale(s / 800, s / 800);
     ctx.translate(-690, -155);
-    ctx.save();
-    ctx.translate(pic.centreX, pic.centreY);
-    ctx.rotate(pic.turn);
-    ctx.beginPath();
-    ctx.rect(-pic.halfW, -pic.halfH, 2 * pic.halfW, 2 * pic.halfH);
-    ctx.restore();
-    ctx.clip();
-    ctx.globalAlpha = coin.alpha;
-    ctx.drawImage(image, 0, 0, pic.width, pic.height);
+    ctx.globalAlpha *= coin.alpha;
+    ctx.drawImage(cut.sprite, cut.x, cut.y, cut.w, cut.h);
     ctx.restore();
   }
 
   private paintFlash(ctx: CanvasRenderingContext2D, { w, h, ratio }: PaintSize, flash: SegmentFlash, accent: Argb, soft: Argb): void {
     const segment = wheelSegmentPath(w, h, 0, this.segmentCount);
     const b = wheelSegmentBounds(segment);
+    const lineWidth = (w * 4) / 600;
     const drawSegment = (layer: CanvasRenderingContext2D) => {
       // The fill's gradient lives in the unit square mapped onto the bounds.
       layer.save();
@@ -420,22 +518,29 @@ export class WheelRevealBurstPainter implements Painter {
       layer.fill();
       layer.restore();
       layer.strokeStyle = css(accent);
-      layer.lineWidth = (w * 4) / 600;
+      layer.lineWidth = lineWidth;
       layer.beginPath();
       traceSegment(layer, segment);
       layer.stroke();
     };
+    const sigma = 6 * this.unit;
+    // The stroke's miters reach past the bounds by at most half the miter limit (10) of line widths.
+    const grow = 5 * lineWidth + 1;
+    const bounds = { x: b.x - grow, y: b.y - grow, w: b.w + 2 * grow, h: b.h + 2 * grow };
     ctx.save();
     ctx.translate(w / 2, h / 2);
     ctx.rotate(flash.rotation);
     ctx.translate(-w / 2, -h / 2);
-    withLayer(
+    this.flashLayer.composite(
       ctx,
-      (alphaLayer) => {
-        withLayer(alphaLayer, drawSegment, { tint: css(accent), filter: blurFilter(6 * this.unit, ratio) });
-        drawSegment(alphaLayer);
+      `${this.segmentCount}|${accent}|${soft}|${sigma}|${w}x${h}|${ratio}`,
+      bounds,
+      3 * sigma * ratio + 2,
+      (layer) => {
+        withLayer(layer, drawSegment, { tint: css(accent), filter: blurFilter(sigma, ratio) });
+        drawSegment(layer);
       },
-      { alpha: flash.alpha },
+      flash.alpha,
     );
     ctx.restore();
   }
