@@ -313,7 +313,7 @@ export class GameSearchController extends AppController {
   /** One page; none on any failure (the runner and the envelope have toasted). */
   private async requestPage(body: JsonObject): Promise<GameListPage | null> {
     const envelope = await this.env.runRequest(() => this.env.api.fetchGameList(body));
-    if (!envelope || envelope.code !== 200 || !envelope.data) return null;
+    if (envelope?.code !== 200 || !envelope.data) return null;
     try {
       return parseGameListPage(envelope.data as JsonValue);
     } catch {
