@@ -166,3 +166,37 @@ test("a chip selected while the grid is scrolled down centres in its strip and t
   expect(await scroller.evaluate((el) => el.scrollTop)).toBeLessThanOrEqual(before);
   await context.close();
 });
+
+type GlowWindow = Window & {
+  __glow?: {
+    show(from: number, count: number, width: number, height: number): void;
+    hide(): void;
+    closeAll(): number;
+    state(): { cached: number; live: number };
+    firstGlow(): { width: number; height: number; bottomAlpha: number; topAlpha: number } | null;
+  };
+};
+
+test("cover glow: quarter size, opaque at the bottom and clear at the top, 72 cached, all closed on unmount", async ({ page }) => {
+  await page.goto("/?e2e=cover-glow");
+  await expect(page.getByTestId("coverGlowFixture")).toBeAttached();
+  await expect.poll(() => page.evaluate(() => typeof (window as GlowWindow).__glow)).toBe("object");
+
+  await page.evaluate(() => (window as GlowWindow).__glow?.show(0, 1, 300, 120));
+  const big = await page.evaluate(() => (window as GlowWindow).__glow?.firstGlow());
+  expect(big).toMatchObject({ width: 75, height: 30 });
+  expect(big?.bottomAlpha).toBeGreaterThan(200);
+  expect(big?.topAlpha).toBeLessThan(20);
+  await page.evaluate(() => (window as GlowWindow).__glow?.show(100, 1, 2, 2));
+  expect(await page.evaluate(() => (window as GlowWindow).__glow?.firstGlow())).toMatchObject({ width: 1, height: 1 });
+
+  // 72 distinct glows fill the cache; unmounted, only the cache holds them.
+  await page.evaluate(() => (window as GlowWindow).__glow?.closeAll());
+  await page.evaluate(() => (window as GlowWindow).__glow?.show(0, 72, 40, 40));
+  await page.evaluate(() => (window as GlowWindow).__glow?.hide());
+  expect(await page.evaluate(() => (window as GlowWindow).__glow?.state())).toEqual({ cached: 72, live: 72 });
+  // The 73rd closes the oldest.
+  await page.evaluate(() => (window as GlowWindow).__glow?.show(72, 1, 40, 40));
+  expect(await page.evaluate(() => (window as GlowWindow).__glow?.state())).toEqual({ cached: 72, live: 72 });
+  expect(await page.evaluate(() => (window as GlowWindow).__glow?.closeAll())).toBe(0);
+});
