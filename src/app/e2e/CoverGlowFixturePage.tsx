@@ -3,7 +3,7 @@
 // the drawn pixels (the test may; the app never does).
 import { useEffect, useState } from "react";
 import { flushSync } from "react-dom";
-import { CanvasGlowPixels, CoverGlowImage } from "../../theme/images/CoverGlowImage";
+import { type CanvasGlowPixels, CoverGlowImage } from "../../theme/images/CoverGlowImage";
 import { CoverGlowCache } from "../../theme/images/coverGlow";
 
 interface Shown {
@@ -58,11 +58,11 @@ export function CoverGlowFixturePage() {
   return (
     <main data-testid="coverGlowFixture" style={{ display: "flex", flexWrap: "wrap", gap: 2 }}>
       {shown
-        ? Array.from({ length: shown.count }, (_, i) => (
+        ? Array.from({ length: shown.count }, (_, i) => `glow-${shown.from + i}`).map((key) => (
             <CoverGlowImage
-              key={shown.from + i}
+              key={key}
               cache={cache}
-              cacheKey={`glow-${shown.from + i}`}
+              cacheKey={key}
               source={picture}
               width={shown.width}
               height={shown.height}

@@ -218,3 +218,34 @@ describe("leaving and playing", () => {
     expect([fx.switched, fx.popped]).toEqual([[0], 1]);
   });
 });
+
+describe("release", () => {
+  it("closing the page removes its loading-indicator listener; a view leaving late keeps the newer view bound", async () => {
+    const { LoadingOverlay } = await import("../../../theme/loading/loadingOverlay");
+    const fx = fixture();
+    const overlay = new LoadingOverlay();
+    (fx.env as { loading: unknown }).loading = overlay;
+    const page = await opened(fx);
+    const hold = overlay.show();
+    expect(page.loadingShown).toBe(true);
+    hold.dispose();
+    expect(page.loadingShown).toBe(false);
+
+    const list = page.listForCurrentTag();
+    const older = list.bindLobbyListView();
+    list.bindLobbyListView();
+    list.unbindLobbyListView(older);
+    fx.answers.games = () => ok({ game_list: [lobbyGame(1)], page: 1, pageSize: 20, total: 1 });
+    list.scroll.attach({ scrollTop: 0, scrollHeight: 100, clientHeight: 100 });
+    await fx.frame();
+    // The newer view's first frame still loaded the list.
+    expect(list.games.map((g) => g.id)).toEqual([1]);
+
+    // The lobby's route leaves: the page and every tagged list go with it.
+    fx.container.markRouteForRemoval("lobby");
+    fx.container.deleteRouteRegistrations("lobby");
+    expect([page.isClosed, list.isClosed, fx.container.isRegistered(GameSearchController, list.providerCode + "_")]).toEqual([true, true, false]);
+    overlay.show();
+    expect(page.loadingShown).toBe(false);
+  });
+});

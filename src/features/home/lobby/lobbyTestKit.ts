@@ -135,7 +135,7 @@ export class LobbyFixture {
       loading: { isShowing: false, addStatusListener: () => () => undefined },
       lists: {
         find: (key, tag) => this.container.tryFind(key, tag),
-        register: (key, tag, controller) => this.container.put(key, controller, { tag }),
+        register: (key, tag, controller) => this.container.put(key, controller, { tag, route: "lobby" }),
       },
       isLotterySdkMode: () => false,
       lotteryThemeForCategory: () => null,
@@ -176,7 +176,7 @@ export class LobbyFixture {
 
   page(args: unknown = {}): GameSearchPageController {
     const controller = new GameSearchPageController(this.env, args, "lobby");
-    this.container.put(GameSearchPageController, controller);
+    this.container.put(GameSearchPageController, controller, { route: "lobby" });
     return controller;
   }
 
