@@ -46,6 +46,8 @@ async function gameListBodies(request: APIRequestContext): Promise<Record<string
 
 const lobby = (page: Page) => page.getByTestId("lobbyPage");
 const cards = (page: Page) => lobby(page).getByTestId("lobbyGameCard");
+/** Rows held by the list (long grids mount only the rows near the viewport). */
+const held = (page: Page) => lobby(page).getByTestId("lobbyGrid");
 
 async function scrollGridToEnd(page: Page): Promise<void> {
   await lobby(page)
@@ -67,7 +69,7 @@ test("category mode: slot and the provider, three pages, a failed page retried, 
 
   await lobby(page).getByTestId("lobbyProvider-pg01").tap();
   await expect(lobby(page)).toHaveAttribute("data-tag", "pg01_slot");
-  await expect(cards(page)).toHaveCount(20);
+  await expect(held(page)).toHaveAttribute("data-games", "20");
   await expect(lobby(page).getByTestId("lobbyCount")).toHaveText("45 个游戏");
 
   // Page 2 fails once: the footer offers the retry, which loads it.
@@ -75,9 +77,11 @@ test("category mode: slot and the provider, three pages, a failed page retried, 
   await scrollGridToEnd(page);
   await expect(lobby(page).getByTestId("lobbyLoadMoreRetry")).toHaveText("加载失败");
   await lobby(page).getByTestId("lobbyLoadMoreRetry").tap();
-  await expect(cards(page)).toHaveCount(40);
+  await expect(held(page)).toHaveAttribute("data-games", "40");
   await scrollGridToEnd(page);
-  await expect(cards(page)).toHaveCount(45);
+  await expect(held(page)).toHaveAttribute("data-games", "45");
+  // The last rows are drawn where the player scrolled to.
+  await expect(lobby(page).locator('[data-game-id="145"]')).toBeVisible();
   await expect(lobby(page).getByTestId("lobbyNoMore")).toHaveText("没有更多了");
   const pages = (await gameListBodies(request)).filter((b) => b.supplier_code === "pg01" && b.category_code === "slot").map((b) => b.page);
   expect([pages[0], pages.at(-1), pages.includes(2)]).toEqual([1, 3, true]);
@@ -122,7 +126,7 @@ test("catalog mode: a provider search, an empty search named in the text, favour
   await lobby(page).getByTestId("lobbySearchInput").fill("PG_Soft");
   await lobby(page).getByTestId("lobbySearchInput").press("Enter");
   await expect(lobby(page).getByTestId("lobbyListTitle")).toContainText("搜索结果");
-  await expect(cards(page)).toHaveCount(20);
+  await expect(held(page)).toHaveAttribute("data-games", "20");
   expect((await gameListBodies(request)).at(-1)).toMatchObject({ category_code: "", supplier_code_arr: ["pg01"] });
 
   await lobby(page).getByTestId("lobbySearchInput").fill("zzz");

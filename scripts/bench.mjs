@@ -502,6 +502,7 @@ const LOBBY_CARD_SHOWN = '[data-testid="lobbyGameCard"] [data-image-state="shown
 /** From the push of "/search-game" to the first tile showing its artwork, 4x CPU, fresh profiles. */
 async function lobbyOpenFigure(browser) {
   const times = [];
+  let firstSteps = [];
   for (let i = 0; i < Math.min(RUNS, 7); i++) {
     await fetch(`${control}/reset`, { method: "POST", headers: { "content-type": "application/json" }, body: "{}" });
     const context = await browser.newContext({ ...contextOptions, reducedMotion: "reduce" });
@@ -513,11 +514,22 @@ async function lobbyOpenFigure(browser) {
       window.__e2e.push("/search-game", { selectedCategoryCode: "slot" });
     });
     await page.waitForSelector(LOBBY_CARD_SHOWN, { timeout: 30_000 });
-    times.push(await page.evaluate(() => performance.now() - window.__lobbyPushedAt));
+    const run = await page.evaluate(() => {
+      const at = window.__lobbyPushedAt;
+      // Where the time went: the lobby's requests and first pictures, from the push.
+      const steps = performance
+        .getEntriesByType("resource")
+        .filter((r) => r.startTime >= at && /getGameSupplierList|getGameCategoryList|getGameList|lobby_|\.js$/.test(r.name))
+        .slice(0, 12)
+        .map((r) => `${Math.round(r.startTime - at)}-${Math.round(r.responseEnd - at)} ${new URL(r.name).pathname.split("/").pop()}`);
+      return { total: performance.now() - at, steps };
+    });
+    times.push(run.total);
+    if (i === 0) firstSteps = run.steps;
     await context.close();
   }
   const value = median(times);
-  emit({ figure: "lobby_open_to_artwork_ms_cpu4x", value: Math.round(value), samples: times.map(Math.round), budget: 1000, within: value <= 1000 });
+  emit({ figure: "lobby_open_to_artwork_ms_cpu4x", value: Math.round(value), samples: times.map(Math.round), budget: 1000, within: value <= 1000, first_run: firstSteps });
 }
 
 /** p95 frame time while the grid of 500 loaded games scrolls, 4x CPU. */

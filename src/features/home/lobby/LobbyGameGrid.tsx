@@ -3,7 +3,7 @@
 // view binds itself to its list controller; the controller pages further from
 // its frame-end checks, never from here.
 import { observer } from "mobx-react-lite";
-import { type ReactNode, type RefObject, useEffect, useState } from "react";
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import type { GameSupplier } from "../../../api/gameModels";
 import { SearchGameListStatus } from "../../../core/enums";
 import { translateKey, translateWithParams } from "../../../core/translator";
@@ -20,7 +20,7 @@ import type { GameSearchController } from "./gameSearchController";
 import type { GameSearchPageController } from "./gameSearchPageController";
 import styles from "./Lobby.module.css";
 import { LobbyGameCard } from "./LobbyGameCard";
-import { FAVOURITES_TAG, lobbyGridShape } from "./lobbyRules";
+import { FAVOURITES_TAG, lobbyGridShape, visibleRowRange } from "./lobbyRules";
 
 const c = {
   muted: toneVar("muted", 0xff9e9e9e),
@@ -66,11 +66,41 @@ function EmptyState({ message, gold, s }: { message: string | null; gold: boolea
   );
 }
 
+function useGridWindow(list: GameSearchController, grid: RefObject<HTMLDivElement | null>, rowCount: number, pitch: number, keepAll: boolean): [number, number] {
+  const [range, setRange] = useState<[number, number]>([0, Math.min(rowCount, 12)]);
+  useEffect(() => {
+    if (keepAll) return;
+    let frame = 0;
+    const measure = () => {
+      frame = 0;
+      const el = grid.current;
+      const scroller = el?.closest<HTMLElement>("[data-lobby-scroller]") ?? null;
+      if (!el || !scroller) return;
+      const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      const next = visibleRowRange(rowCount, pitch, top, scroller.scrollTop, scroller.clientHeight);
+      setRange((old) => (old[0] === next[0] && old[1] === next[1] ? old : next));
+    };
+    const schedule = () => {
+      if (frame === 0) frame = requestAnimationFrame(measure);
+    };
+    measure();
+    const stop = list.scroll.addListener(schedule);
+    window.addEventListener("resize", schedule);
+    return () => {
+      stop();
+      window.removeEventListener("resize", schedule);
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
+  }, [list, grid, rowCount, pitch, keepAll]);
+  return keepAll ? [0, rowCount] : range;
+}
+
 /** Hands the grid's scrolling element to the list controller while it is shown. */
 function ScrollBinder({ scroller, list }: { scroller: RefObject<HTMLDivElement | null>; list: GameSearchController }) {
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
+    element.dataset.lobbyScroller = "";
     return list.scroll.attach(element);
   }, [scroller, list]);
   return null;
@@ -109,6 +139,11 @@ export const LobbyGameGrid = observer(function LobbyGameGrid(props: LobbyGameGri
   const tileHeight = tileWidth / shape.ratio;
   const dpr = typeof window !== "undefined" ? window.devicePixelRatio || 1 : 1;
   const footerStyle = { fontSize: scaleFont(12), color: c.muted };
+  const keepAll = props.tag === FAVOURITES_TAG || keyword !== "";
+  const gridRef = useRef<HTMLDivElement | null>(null);
+  const rowCount = Math.ceil(games.length / shape.columns);
+  const pitch = tileHeight + shape.rowGap;
+  const [firstRow, endRow] = useGridWindow(list, gridRef, rowCount, pitch, keepAll);
 
   let body: ReactNode = null;
   switch (list.status) {
@@ -144,20 +179,24 @@ export const LobbyGameGrid = observer(function LobbyGameGrid(props: LobbyGameGri
       if (games.length > 0) {
         body = (
           <div
+            ref={gridRef}
             className={styles.grid}
             data-testid="lobbyGrid"
             data-columns={shape.columns}
             data-wide={shape.wide}
+            data-games={games.length}
             style={{
               gridTemplateColumns: `repeat(${shape.columns}, ${tileWidth}px)`,
+              gridAutoRows: tileHeight,
               columnGap: shape.columnGap,
               rowGap: shape.rowGap,
-              padding: `0 ${shape.sideInset}px`,
+              padding: `${firstRow * pitch}px ${shape.sideInset}px ${Math.max(0, (rowCount - endRow) * pitch)}px`,
             }}
           >
-            {games.map((game, index) => (
+            {games.slice(firstRow * shape.columns, endRow * shape.columns).map((game, offset) => {
+              const index = firstRow * shape.columns + offset;
+              return (
               // Keyed by position: a favourite listed twice shows twice.
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional by design
               <PressFeedback key={index} onTap={() => page.openLobbyGame(game)} pressedScale={0.98} durationMs={100} borderRadius={8} label={game.name}>
                 <LobbyGameCard
                   game={game}
@@ -174,7 +213,8 @@ export const LobbyGameGrid = observer(function LobbyGameGrid(props: LobbyGameGri
                   dark={props.dark}
                 />
               </PressFeedback>
-            ))}
+              );
+            })}
           </div>
         );
       }
@@ -202,7 +242,7 @@ export const LobbyGameGrid = observer(function LobbyGameGrid(props: LobbyGameGri
           <>
             <ScrollBinder scroller={scroller} list={list} />
             {props.header}
-            <KeepAliveWrapper keepAlive={props.tag === FAVOURITES_TAG || keyword !== ""}>{body}</KeepAliveWrapper>
+            <KeepAliveWrapper keepAlive={keepAll}>{body}</KeepAliveWrapper>
             {hasRows ? <div className={styles.footer}>{footer}</div> : null}
             <div style={{ height: bottomSpacer }} />
           </>

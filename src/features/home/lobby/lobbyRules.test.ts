@@ -11,6 +11,7 @@ import {
   parseFavouriteIds,
   providerArt,
   showsHotBadge,
+  visibleRowRange,
 } from "./lobbyRules";
 
 const cat = (code: string) => ({ code }) as GameCategory;
@@ -113,5 +114,16 @@ describe("favourite ids", () => {
     [["1.5", "", " 3 ", "-2"], [3, -2]],
   ])("%j", (stored, ids) => {
     expect(parseFavouriteIds(stored)).toEqual(ids);
+  });
+});
+
+describe("grid window", () => {
+  it.each([
+    ["top of a long grid", 100, 200, 300, 0, 800, [0, 6]],
+    ["scrolled into the middle", 100, 200, 300, 5000, 800, [20, 31]],
+    ["past the end", 10, 200, 300, 90000, 800, [10, 10]],
+    ["no viewport yet: every row", 10, 200, 300, 0, 0, [0, 10]],
+  ])("%s", (_name, rows, pitch, top, scrollTop, viewport, range) => {
+    expect(visibleRowRange(rows, pitch, top, scrollTop, viewport)).toEqual(range);
   });
 });

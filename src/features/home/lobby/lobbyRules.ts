@@ -219,6 +219,14 @@ export function lobbyGridShape(args: { gold: boolean; scale: number; keyword: st
   };
 }
 
+/** The rows of a long grid near the viewport (with a few more each side); the rest are spacers. */
+export function visibleRowRange(rowCount: number, pitch: number, gridTop: number, scrollTop: number, viewport: number, overscan = 3): [number, number] {
+  if (rowCount === 0 || pitch <= 0 || viewport <= 0) return [0, rowCount];
+  const first = Math.floor((scrollTop - gridTop) / pitch) - overscan;
+  const last = Math.ceil((scrollTop + viewport - gridTop) / pitch) + overscan;
+  return [Math.max(0, Math.min(rowCount, first)), Math.max(0, Math.min(rowCount, last))];
+}
+
 // --- texts ---------------------------------------------------------------------
 
 export interface ListTitleInput {
