@@ -509,9 +509,13 @@ async function lobbyOpenFigure(browser) {
     const page = await throttledPage(context);
     await page.goto(`http://127.0.0.1:${CHAIN_PORT}/`);
     await page.waitForFunction(() => window.__e2e?.routes?.().join() === "/tabs", null, { timeout: 30_000 });
+    // The player taps into the lobby from a home that has loaded.
+    await page.waitForFunction(() => performance.getEntriesByName("home-first-load").length > 0, null, { timeout: 30_000 });
+    await sleep(500);
     await page.evaluate(() => {
       window.__lobbyPushedAt = performance.now();
-      window.__e2e.push("/search-game", { selectedCategoryCode: "slot" });
+      // The seeded provider whose games carry artwork in the language folders.
+      window.__e2e.push("/search-game", { selectedValue: "pg01", selectedCategoryCode: "slot" });
     });
     await page.waitForSelector(LOBBY_CARD_SHOWN, { timeout: 30_000 });
     const run = await page.evaluate(() => {

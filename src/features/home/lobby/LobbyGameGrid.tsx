@@ -3,7 +3,7 @@
 // view binds itself to its list controller; the controller pages further from
 // its frame-end checks, never from here.
 import { observer } from "mobx-react-lite";
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import { memo, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import type { GameSupplier } from "../../../api/gameModels";
 import { SearchGameListStatus } from "../../../core/enums";
 import { translateKey, translateWithParams } from "../../../core/translator";
@@ -19,7 +19,7 @@ import type { DialogStyle } from "../../../theme/dialogStyle";
 import type { GameSearchController } from "./gameSearchController";
 import type { GameSearchPageController } from "./gameSearchPageController";
 import styles from "./Lobby.module.css";
-import { LobbyGameCard } from "./LobbyGameCard";
+import { LobbyGameCard, type LobbyGameCardProps } from "./LobbyGameCard";
 import { FAVOURITES_TAG, lobbyGridShape, visibleRowRange } from "./lobbyRules";
 
 const c = {
@@ -28,6 +28,15 @@ const c = {
   surface: toneVar("surface", 0xffffffff),
   background: toneVar("background", 0xfffaf4f0),
 };
+
+/** One tile in its press wrapper; rebuilt only when its own inputs change (paging and scrolling leave it). */
+const GridCell = memo(function GridCell({ page, ...card }: { page: GameSearchPageController } & LobbyGameCardProps) {
+  return (
+    <PressFeedback onTap={() => page.openLobbyGame(card.game)} pressedScale={0.98} durationMs={100} borderRadius={8} label={card.game.name}>
+      <LobbyGameCard {...card} />
+    </PressFeedback>
+  );
+});
 
 export interface LobbyGameGridProps {
   readonly page: GameSearchPageController;
@@ -193,28 +202,28 @@ export const LobbyGameGrid = observer(function LobbyGameGrid(props: LobbyGameGri
               padding: `${firstRow * pitch}px ${shape.sideInset}px ${Math.max(0, (rowCount - endRow) * pitch)}px`,
             }}
           >
-            {games.slice(firstRow * shape.columns, endRow * shape.columns).map((game, offset) => {
-              const index = firstRow * shape.columns + offset;
-              return (
+            {games
+              .slice(firstRow * shape.columns, endRow * shape.columns)
+              .map((game, offset) => ({ game, position: firstRow * shape.columns + offset }))
+              .map(({ game, position }) => (
               // Keyed by position: a favourite listed twice shows twice.
-              <PressFeedback key={index} onTap={() => page.openLobbyGame(game)} pressedScale={0.98} durationMs={100} borderRadius={8} label={game.name}>
-                <LobbyGameCard
-                  game={game}
-                  languageCode={list.languageCode}
-                  provider={providerMap.get(game.supplier_code) ?? null}
-                  wide={shape.wide}
-                  gold={gold}
-                  scale={s}
-                  catalogueMode={page.catalogueMode()}
-                  width={tileWidth}
-                  height={tileHeight}
-                  devicePixelRatio={dpr}
-                  glowCache={glowCache}
-                  dark={props.dark}
-                />
-              </PressFeedback>
-              );
-            })}
+              <GridCell
+                key={position}
+                page={page}
+                game={game}
+                languageCode={list.languageCode}
+                provider={providerMap.get(game.supplier_code) ?? null}
+                wide={shape.wide}
+                gold={gold}
+                scale={s}
+                catalogueMode={page.catalogueMode()}
+                width={tileWidth}
+                height={tileHeight}
+                devicePixelRatio={dpr}
+                glowCache={glowCache}
+                dark={props.dark}
+              />
+            ))}
           </div>
         );
       }
