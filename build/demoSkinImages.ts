@@ -82,7 +82,10 @@ line_help.png line_lock.png line_mail.png line_monitor.png line_percent.png line
 line_phone.png line_pin.png line_shield.png line_telegram.png line_user_plus.png line_users.png
 line_wallet.png line_whatsapp.png lobby_category_card.png lobby_category_fishing.png
 lobby_category_live.png lobby_category_lottery.png lobby_category_mine.png lobby_category_slot.png
-lobby_category_sport.png lobby_default.jpg lobby_empty.png login_abnormal_close.png
+lobby_category_sport.png lobby_default.jpg lobby_empty.png lobby_provider_pgsoft.webp
+lobby_provider_pragmatic.webp lobby_provider_cq9.webp lobby_provider_solaire.webp lobby_provider_choice.webp
+lobby_provider_saba.webp lobby_provider_crown.webp lobby_provider_xzlottery.webp lobby_provider_kaiyuan.webp
+lobby_provider_imsports.webp login_abnormal_close.png
 login_abnormal_customer_service.png login_abnormal_divider.png login_abnormal_hero.png
 login_abnormal_hint.png login_abnormal_location.png login_abnormal_security.png login_button_bg.png
 login_header_bg.png login_sucess_dialog_bell.png lottery_bottom_navigator_center_bg.png
@@ -263,6 +266,7 @@ const DISPLAY_SIZES: readonly (readonly [RegExp, number, number])[] = [
   [/^auth_banner_default$|^home_banner_default$|^home_hero$|banner|poster|_hero$|^lobby_default$/, 375, 160],
   [/^login_header_bg$|^mine_header_bg$|^wallet_bg$|^home_person_info_bg$|_header$|_title_bg$/, 375, 200],
   [/^default_pic$|^game_type_card$|^lobby_category_card$/, 140, 180],
+  [/^lobby_provider_/, 80, 28],
   [/^home_category_.*_(day|night)$|^home_game_categore_default_\d$/, 170, 100],
   [/dialog_bg$|^unsafe_account_dialog_bg$|^language_dialog_bg$|_dialog_\d$/, 320, 200],
   [/button.*(bg|rect)|^item_button_rect|^withdraw_button_|^login_button_bg$|^small_login_button_bg$/, 345, 48],

@@ -9,7 +9,7 @@
 // same way, interleaved with the app's runs, as the floor the app is set against.
 //
 // Options: --runs N (start-ups per series, default 15), --figures a,b (only these
-// figure groups: startup, chain, heap, h5).
+// figure groups: startup, chain, heap, h5, home, painters, lobby).
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import { createConnection } from "node:net";
@@ -26,7 +26,7 @@ const option = (name, fallback) => {
   return i >= 0 && i + 1 < args.length ? args[i + 1] : fallback;
 };
 const RUNS = Math.max(1, Number.parseInt(option("runs", "15"), 10) || 15);
-const GROUPS = new Set(option("figures", "startup,chain,heap,h5,home,painters").split(","));
+const GROUPS = new Set(option("figures", "startup,chain,heap,h5,home,painters,lobby").split(","));
 
 const MARK = "tab-shell-shown";
 // BENCH_PORT_OFFSET moves every port the bench uses (for a machine where the fixed ones are taken).
@@ -498,6 +498,134 @@ async function homeFigures(browser) {
   });
 }
 
+// --- lobby --------------------------------------------------------------------
+
+const LOBBY_CARD_SHOWN = '[data-testid="lobbyGameCard"] [data-image-state="shown"]';
+
+/** From the push of "/search-game" to the first tile showing its artwork, 4x CPU, fresh profiles. */
+async function lobbyOpenFigure(browser) {
+  const times = [];
+  let firstSteps = [];
+  for (let i = 0; i < Math.min(RUNS, 7); i++) {
+    await fetch(`${control}/reset`, { method: "POST", headers: { "content-type": "application/json" }, body: "{}" });
+    const context = await browser.newContext({ ...contextOptions, reducedMotion: "reduce" });
+    const page = await throttledPage(context);
+    await page.goto(`http://127.0.0.1:${CHAIN_PORT}/`);
+    await page.waitForFunction(() => window.__e2e?.routes?.().join() === "/tabs", null, { timeout: 30_000 });
+    // The player taps into the lobby from a home that has loaded.
+    await page.waitForFunction(() => performance.getEntriesByName("home-first-load").length > 0, null, { timeout: 30_000 });
+    await sleep(500);
+    await page.evaluate(() => {
+      window.__lobbyPushedAt = performance.now();
+      // The seeded provider whose games carry artwork in the language folders.
+      window.__e2e.push("/search-game", { selectedValue: "pg01", selectedCategoryCode: "slot" });
+    });
+    await page.waitForSelector(LOBBY_CARD_SHOWN, { timeout: 30_000 });
+    const run = await page.evaluate(() => {
+      const at = window.__lobbyPushedAt;
+      // Where the time went: the lobby's requests and first pictures, from the push.
+      const steps = performance
+        .getEntriesByType("resource")
+        .filter((r) => r.startTime >= at && /getGameSupplierList|getGameCategoryList|getGameList|lobby_|\.js$/.test(r.name))
+        .slice(0, 12)
+        .map((r) => `${Math.round(r.startTime - at)}-${Math.round(r.responseEnd - at)} ${new URL(r.name).pathname.split("/").pop()}`);
+      return { total: performance.now() - at, steps };
+    });
+    times.push(run.total);
+    if (i === 0) firstSteps = run.steps;
+    await context.close();
+  }
+  const value = median(times);
+  emit({ figure: "lobby_open_to_artwork_ms_cpu4x", value: Math.round(value), samples: times.map(Math.round), budget: 1000, within: value <= 1000, first_run: firstSteps });
+}
+
+/** p95 frame time while the grid of 500 loaded games scrolls, 4x CPU. */
+async function lobbyScrollFigure(browser) {
+  await fetch(`${control}/reset`, { method: "POST", headers: { "content-type": "application/json" }, body: "{}" });
+  const context = await browser.newContext({ ...contextOptions, reducedMotion: "reduce" });
+  try {
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${CHAIN_PORT}/`);
+    await page.waitForFunction(() => window.__e2e?.routes?.().join() === "/tabs", null, { timeout: 30_000 });
+    await page.evaluate(() => window.__e2e.push("/search-game", { selectedCategoryCode: "bench" }));
+    await page.waitForSelector('[data-testid="lobbyGameCard"]', { timeout: 30_000 });
+    // Page through all 25 pages first (unthrottled): the figure is about scrolling what is loaded.
+    for (let i = 0; i < 80; i++) {
+      const count = await page.evaluate(() => {
+        const scroller = document.querySelector('[data-testid="lobbyList"] > div:last-child');
+        if (scroller) {
+          scroller.scrollTop = scroller.scrollHeight;
+          scroller.dispatchEvent(new Event("scroll"));
+        }
+        return document.querySelectorAll('[data-testid="lobbyGameCard"]').length;
+      });
+      if (count >= 500) break;
+      await sleep(250);
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const frames = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const scroller = document.querySelector('[data-testid="lobbyList"] > div:last-child');
+          scroller.scrollTop = 0;
+          const deltas = [];
+          let last = performance.now();
+          const step = (now) => {
+            deltas.push(now - last);
+            last = now;
+            scroller.scrollTop += 40;
+            if (deltas.length < 240 && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight) requestAnimationFrame(step);
+            else resolve({ deltas: deltas.slice(1), cards: document.querySelectorAll('[data-testid="lobbyGameCard"]').length });
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    const sorted = [...frames.deltas].sort((a, b) => a - b);
+    const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
+    emit({ figure: "lobby_scroll_p95_frame_ms_cpu4x", value: Number(p95.toFixed(1)), frames: sorted.length, cards: frames.cards, budget: 33, within: p95 <= 33 });
+  } finally {
+    await context.close();
+  }
+}
+
+/** The heap after 50 opens and closes of a lobby filled with its first page. */
+async function lobbyHeapFigure(browser) {
+  await fetch(`${control}/reset`, { method: "POST", headers: { "content-type": "application/json" }, body: "{}" });
+  const context = await browser.newContext(contextOptions);
+  try {
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${CHAIN_PORT}/`);
+    await page.waitForFunction(() => window.__e2e?.routes?.().join() === "/tabs", null, { timeout: 30_000 });
+    const cdp = await context.newCDPSession(page);
+    const heap = async () => {
+      await cdp.send("HeapProfiler.collectGarbage");
+      return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+    };
+    const openAndClose = async (times) => {
+      for (let i = 0; i < times; i++) {
+        await page.evaluate(() => window.__e2e.push("/search-game", { selectedCategoryCode: "slot" }));
+        await page.waitForFunction((n) => document.querySelectorAll('[data-testid="lobbyGameCard"]').length >= n, 20, { timeout: 30_000 });
+        await page.evaluate(() => window.__e2e.back());
+        await page.waitForFunction(() => window.__e2e.routes().join() === "/tabs");
+      }
+    };
+    await openAndClose(5);
+    const before = await heap();
+    await openAndClose(50);
+    const grown = (await heap()) - before;
+    emit({ figure: "lobby_open_close_heap_growth_bytes", value: grown, rounds: 50, budget: BUDGET.heap, within: Math.abs(grown) <= BUDGET.heap });
+  } finally {
+    await context.close();
+  }
+}
+
+async function lobbyFigures(browser) {
+  await lobbyOpenFigure(browser);
+  await lobbyScrollFigure(browser);
+  await lobbyHeapFigure(browser);
+}
+
 async function benchH5Package(browser) {
   const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 375, height: 812 } });
   try {
@@ -624,6 +752,7 @@ try {
       if (GROUPS.has("h5")) await benchH5Package(browser);
       if (GROUPS.has("home")) await homeFigures(browser);
       if (GROUPS.has("painters")) await painterFigures(browser);
+      if (GROUPS.has("lobby")) await lobbyFigures(browser);
     } finally {
       await browser.close();
     }

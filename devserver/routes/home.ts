@@ -9,6 +9,7 @@ import type { DevPlayer } from "../data/players";
 import { answerCommonSetting, COMMON_SETTING_PATH } from "./language";
 import { SITE_SETTING_PATH } from "./settings";
 import { signedInPlayer } from "./user";
+import { lobbyCategories, lobbyGames, lobbyProviders } from "../data/lobbySeeds";
 
 export const HOME_DATA_PATH = "/common-api/common/getHomeData";
 export const ACTIVE_LIST_PATH = "/active-api/v1/active/list";
@@ -97,10 +98,11 @@ function category(id: number, code: string, name: string, extra: Json = {}): Jso
 export function seedCategories(): (Json & { index: boolean; suppliers: string[] })[] {
   return [
     { ...category(1, "hot", "热门"), index: true, suppliers: ["pg", "jili", "evo"] },
-    { ...category(2, "slot", "电子"), index: true, suppliers: ["pg", "jili", "fc"] },
-    { ...category(3, "live", "真人"), index: true, suppliers: ["evo"] },
+    { ...category(2, "slot", "电子"), index: true, suppliers: ["pg", "jili", "fc", "pg01"] },
+    { ...category(3, "live", "真人"), index: true, suppliers: ["evo", "pg01"] },
     { ...category(4, "lottery", "彩票"), index: true, suppliers: ["jdb"] },
     { ...category(5, "fish", "捕鱼"), index: false, suppliers: ["jdb", "fc"] },
+    ...lobbyCategories(),
   ];
 }
 
@@ -119,6 +121,7 @@ export function seedProviders(): Json[] {
     provider(6, "ALL", "All", "全部"),
     provider(7, "jdb", "JDB", "JDB"),
     provider(8, "fc", "Fa Chai", "FC"),
+    ...lobbyProviders(),
   ];
 }
 
@@ -152,7 +155,7 @@ export function seedGames(): Json[] {
     const [category, supplier, name] = makers[(id - 1) % makers.length];
     games.push(game(id, category, supplier, name));
   }
-  return games;
+  return [...games, ...lobbyGames()];
 }
 
 function bet(id: number, account: string): Json {
@@ -330,6 +333,15 @@ export function register(app: DevApp): void {
     if (category === "hot") list = list.filter((g) => g.is_hot === "1");
     else if (category !== "") list = list.filter((g) => g.category_code === category);
     if (typeof b.supplier_code === "string" && b.supplier_code !== "all") list = list.filter((g) => g.supplier_code === b.supplier_code);
+    if (Array.isArray(b.supplier_code_arr)) {
+      const codes = new Set(b.supplier_code_arr.filter((c): c is string => typeof c === "string"));
+      list = list.filter((g) => codes.has(g.supplier_code as string));
+    }
+    if (Array.isArray(b.game_id_arr)) {
+      // The favourites: every game whose id is asked, once, in the seed's order.
+      const ids = new Set(b.game_id_arr);
+      list = home().games.filter((g) => ids.has(g.id));
+    }
     if (typeof b.game_name === "string" && b.game_name.trim() !== "") {
       const name = b.game_name.trim().toLowerCase();
       list = list.filter((g) => String(g.name).toLowerCase().includes(name));

@@ -4,6 +4,7 @@
 import { encodeGif } from "../../../build/gifWriter";
 import { gradientPng, parseHex } from "./pngImage";
 import { labelledSvg } from "./svgImage";
+import { LOBBY_ARTWORK_COUNT, LOBBY_VIETNAMESE_ARTWORK } from "../lobbySeeds";
 
 export interface SeededImage {
   readonly contentType: "image/svg+xml" | "image/png" | "image/gif";
@@ -28,6 +29,7 @@ const PROVIDERS: readonly { code: string; label: string; from: string; to: strin
   { code: "evo", label: "EVO", from: "#45c48b", to: "#1f7a52" },
   { code: "jdb", label: "JDB", from: "#b07cf2", to: "#6a36c9" },
   { code: "fc", label: "FC", from: "#f26d8f", to: "#b8305a" },
+  { code: "pg01", label: "PG", from: "#ffb44d", to: "#c2410c" },
 ];
 
 const COINS: readonly { code: string; label: string; from: string; to: string }[] = [
@@ -93,6 +95,14 @@ export function seededImages(): Map<string, SeededImage> {
       put(`/${site}/${folder}`, files);
       put(`/${site}/${folder}`, shared);
     }
+  }
+  // Lobby artwork: on the host's own language folders, Vietnamese only for the first few.
+  const palette = ["#7c3aed", "#0ea5e9", "#f97316", "#10b981", "#e11d48", "#eab308"];
+  for (let n = 1; n <= LOBBY_ARTWORK_COUNT; n++) {
+    const art = png(180, 240, palette[n % palette.length], palette[(n + 2) % palette.length], "#ffffff");
+    all.set(`/zh-CN/game/lobby_${n}.png`, art);
+    all.set(`/default/game/lobby_${n}.png`, art);
+    if (n <= LOBBY_VIETNAMESE_ARTWORK) all.set(`/vi-VN/game/lobby_${n}.png`, art);
   }
   all.set("/20250101/notice.png", png(345, 160, "#fff3e0", "#f3c27a", "#b7874a"));
   // Every site's animated logo, where the top bars look for it.

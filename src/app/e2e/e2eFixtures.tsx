@@ -75,6 +75,11 @@ export async function renderE2eFixture(root: Root, name: string): Promise<void> 
       root.render(<PickerFixturePage skin={look.skin} brightness={look.brightness} />);
       return;
     }
+    case "cover-glow": {
+      const { CoverGlowFixturePage } = await import("./CoverGlowFixturePage");
+      root.render(<CoverGlowFixturePage />);
+      return;
+    }
     default:
       root.render(<p role="alert">unknown fixture {name}</p>);
   }

@@ -12,8 +12,8 @@ import {
   CodeCountdown,
   CustomerServiceController,
   LowerLevelUserManagerController,
-  GameSearchPageController,
 } from "../../services/ports/pendingControllers";
+import { GameSearchPageController } from "../../features/home/lobby/gameSearchPageController";
 import { LoginRegisterController } from "../../features/auth/login/loginRegisterController";
 import type { RouteTableEnv } from "./routeTableEnv";
 import { SkinBackdropMiddleware } from "./skinBackdropMiddleware";
@@ -315,9 +315,11 @@ describe("stacked pages", () => {
     expect(container.made.some((r) => r.tag === "7")).toBe(false);
   });
 
-  it("keep the tracker right when a middle page is removed", () => {
+  it("keep the tracker right when a middle page is removed", async () => {
     const { container, navigator, tracker } = setup();
     navigator.push("/search-game");
+    // The lobby registers its controller once its chunk has arrived.
+    await vi.waitFor(() => expect(container.isRegistered(GameSearchPageController)).toBe(true), { timeout: 5000 });
     navigator.push("/game-detail");
     const search = container.find(GameSearchPageController);
     tracker.removeRouteAndRefresh(navigator.entries[1]);

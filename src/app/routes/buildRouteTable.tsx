@@ -77,6 +77,16 @@ function domainSpeedRoute(closeEntry: (routeKey: string) => void): LazyRoute {
 
 const routeOf = ({ page, binding }: LazyRoute) => ({ page, binding });
 
+// The lobby shows the shell's dock: the route hands the shell's view to the page.
+const lobbyRoute = lazyRoute(async () => {
+  const [page, binding, dock] = await Promise.all([
+    import("../../features/home/lobby/LobbyPage"),
+    import("../../features/home/lobby/lobbyBinding"),
+    import("../../features/shell/AppBottomDock"),
+  ]);
+  return { page: page.lobbyRoutePageWith(dock.AppBottomDock), binding: binding.lobbyBinding };
+});
+
 /** Shared-template pages: off for the mine, security and record pages, on for the back office. */
 type SharedTemplate = "off" | "on";
 
@@ -114,7 +124,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
     { name: RouteName.mineNews, title: "news page", sharedTemplate: "off" },
     { name: RouteName.mineDramas, title: "dramas page", sharedTemplate: "off" },
     { name: RouteName.tabMine, title: "mine page" },
-    { name: RouteName.searchGame, title: "game search page", binding: lazyBinding(C.GameSearchPageController) },
+    { name: RouteName.searchGame, title: "game search page", ...routeOf(lobbyRoute) },
     { name: RouteName.activityDetail, title: "activity detail page", binding: activityDetailBinding },
     { name: RouteName.gameDetail, title: "game detail page", binding: lazyBinding(C.GameDetailController) },
     {

@@ -82,8 +82,12 @@ export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
         get currentTab() {
           return tabs.currentTab;
         },
+        get activityBadgeCount() {
+          return tabs.activityBadgeCount;
+        },
         setActivityBadgeCount: (count: number) => tabs.setActivityBadgeCount(count),
-        switchMainTabGuarded: (index: number, walletSubTab?: number) => tabs.switchMainTabGuarded(index, walletSubTab),
+        switchMainTabGuarded: (index: number, walletSubTab?: number, guard?: () => boolean | Promise<boolean>) =>
+          tabs.switchMainTabGuarded(index, walletSubTab, guard),
         checkProtectedAction: () =>
           checkProtectedAction(c.container.tryFind(ShellSecuritySchedulerToken), {
             isLoggedIn,

@@ -33,5 +33,11 @@ export function homeE2eHooks(container: Container) {
       return h !== undefined;
     },
     openGameFromHome: (gameId: number): Promise<void> | undefined => home()?.openGameFromHome(gameId),
+    /** Opens the lobby the way the home's category and provider links do. */
+    openSearchGame: (options: { code?: string | null; provider?: string | null } = {}): boolean => {
+      const h = home();
+      h?.openSearchGame(options);
+      return h !== undefined;
+    },
   };
 }

@@ -17,9 +17,14 @@ export const HomeShellFaceToken = token<HomeShellFace>("HomeShellFace");
 export interface MainTabFace {
   /** 0 home, 1 activity, 2 wallet, 3 customer service, 4 mine. */
   readonly currentTab: number;
+  /** The count the dock's activity badge shows. */
+  readonly activityBadgeCount?: number;
   setActivityBadgeCount(count: number): void;
-  /** The shell's guarded switch (with the wallet's sub-tab); true when it switched. */
-  switchMainTabGuarded?(index: number, walletSubTab?: number): Promise<boolean>;
+  /**
+   * The shell's guarded switch (with the wallet's sub-tab); true when it switched.
+   * `guard` is asked again before the switch lands (the caller may have gone).
+   */
+  switchMainTabGuarded?(index: number, walletSubTab?: number, guard?: () => boolean | Promise<boolean>): Promise<boolean>;
   /** The security gate of protected entries; true when the action may go on. */
   checkProtectedAction?(): Promise<boolean>;
 }

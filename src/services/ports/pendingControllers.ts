@@ -53,7 +53,6 @@ export class MinePageController extends PendingPageController {}
 export class DepositController extends PendingPageController {}
 export class WithdrawController extends PendingPageController {}
 export { CodeCountdown } from "../accounts/codeCountdown";
-export class GameSearchPageController extends PendingPageController {}
 export class ActivityDetailController extends PendingPageController {}
 export class GameDetailController extends PendingPageController {}
 export class LotteryGameController extends PendingPageController {}

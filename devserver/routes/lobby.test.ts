@@ -1,0 +1,59 @@
+// The lobby's game routes through the app's own client, read by its strict
+// readers: every body the lobby sends answers in the form it pages with.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { parseGameCategoryList, parseGameListPage, parseGameSupplierByGameList } from "../../src/api/gameModels";
+import type { JsonObject } from "../../src/core/json";
+import { buildGameListBody } from "../../src/features/home/lobby/lobbyRules";
+import { SearchPolicy } from "../../src/core/enums";
+import type { DevApp } from "../core/app";
+import { createDevApp } from "../core/createDevApp";
+import { listenOnPorts } from "../core/server";
+import { liveApiClient } from "../testing/liveApiClient";
+import { seedProviders } from "./home";
+
+const port = 18395;
+const controlPort = 18396;
+const origin = `http://127.0.0.1:${port}`;
+let app: DevApp;
+let stop: () => Promise<void>;
+
+beforeAll(async () => {
+  app = await createDevApp();
+  stop = await listenOnPorts(app, [port], controlPort);
+});
+afterAll(() => stop());
+beforeEach(() => app.reset());
+
+const api = () => liveApiClient(origin).api;
+const providers = seedProviders() as never[];
+const games = async (body: JsonObject) => parseGameListPage((await api().fetchGameList(body)).data as JsonObject);
+
+describe("lobby game routes", () => {
+  it("pages the 45 slot games of pg01 as 20, 20, 5", async () => {
+    const list = { categoryCode: "slot", providerCode: "pg01" };
+    const pages = await Promise.all([1, 2, 3].map((p) => games(buildGameListBody(list, p, "", SearchPolicy.category, providers))));
+    expect(pages.map((p) => p.game_list.length)).toEqual([20, 20, 5]);
+    expect(pages.map((p) => p.total)).toEqual([45, 45, 45]);
+  });
+
+  it.each([
+    ["a catalog provider search", "PG_Soft", SearchPolicy.catalog, 547],
+    ["a case-blind name search", "fortune LIVE", SearchPolicy.category, 0],
+    ["a name search", "baccarat", SearchPolicy.category, 1],
+    ["nothing", "zzz", SearchPolicy.catalog, 0],
+  ])("%s", async (_name, keyword, mode, total) => {
+    const page = await games(buildGameListBody({ categoryCode: "", providerCode: "all" }, 1, keyword, mode, providers));
+    expect(page.total).toBe(total);
+  });
+
+  it("answers favourites by id, categories for a provider and providers of a category", async () => {
+    const favourites = await games({ game_id_arr: [102, 101, 102], page: 1, page_size: 3 });
+    expect(favourites.game_list.map((g) => g.id)).toEqual([101, 102]);
+    const all = parseGameCategoryList((await api().fetchGameCategoryList({})).data as JsonObject).map((c) => c.code);
+    expect(all).toEqual(expect.arrayContaining(["slot", "live", "fishing", "card", "hot", "esport"]));
+    const ofPg01 = parseGameCategoryList((await api().fetchGameCategoryList({ supplier_code: "pg01" })).data as JsonObject).map((c) => c.code);
+    expect(ofPg01).toEqual(["slot", "live", "fishing", "card", "bench"]);
+    const live = parseGameSupplierByGameList((await api().fetchGameSupplierListByGame({ category_code: "live" })).data as JsonObject);
+    expect(live.map((p) => p.code)).toEqual(["evo", "pg01"]);
+  });
+});

@@ -1,0 +1,267 @@
+// The scrolling part of the lobby: the page's header strips, then the games
+// of the list in its state, the footer line and the further-page pill. The
+// view binds itself to its list controller; the controller pages further from
+// its frame-end checks, never from here.
+import { observer } from "mobx-react-lite";
+import { memo, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import type { GameSupplier } from "../../../api/gameModels";
+import { SearchGameListStatus } from "../../../core/enums";
+import { translateKey, translateWithParams } from "../../../core/translator";
+import { KeepAliveWrapper } from "../../../theme/animated/KeepAliveWrapper";
+import type { CanvasGlowPixels } from "../../../theme/images/CoverGlowImage";
+import { CoverGlowCache } from "../../../theme/images/coverGlow";
+import { PullRefreshList } from "../../../theme/lists/PullRefreshList";
+import { PressFeedback } from "../../../theme/PressFeedback";
+import { scaleFont } from "../../../theme/screenScale";
+import { skinImageUrl } from "../../../theme/skinAssets";
+import { toneVar } from "../../../theme/themeCss";
+import type { DialogStyle } from "../../../theme/dialogStyle";
+import type { GameSearchController } from "./gameSearchController";
+import type { GameSearchPageController } from "./gameSearchPageController";
+import styles from "./Lobby.module.css";
+import { LobbyGameCard, type LobbyGameCardProps } from "./LobbyGameCard";
+import { FAVOURITES_TAG, lobbyGridShape, visibleRowRange } from "./lobbyRules";
+
+const c = {
+  muted: toneVar("muted", 0xff9e9e9e),
+  textSecondary: toneVar("textSecondary", 0xff8a7463),
+  surface: toneVar("surface", 0xffffffff),
+  background: toneVar("background", 0xfffaf4f0),
+};
+
+/** One tile in its press wrapper; rebuilt only when its own inputs change (paging and scrolling leave it). */
+const GridCell = memo(function GridCell({ page, ...card }: { page: GameSearchPageController } & LobbyGameCardProps) {
+  return (
+    <PressFeedback onTap={() => page.openLobbyGame(card.game)} pressedScale={0.98} durationMs={100} borderRadius={8} label={card.game.name}>
+      <LobbyGameCard {...card} />
+    </PressFeedback>
+  );
+});
+
+export interface LobbyGameGridProps {
+  readonly page: GameSearchPageController;
+  readonly list: GameSearchController;
+  readonly categoryCode: string;
+  readonly tag: string;
+  readonly header: ReactNode;
+  readonly style: DialogStyle;
+  /** Width available to the grid (the page's content width). */
+  readonly width: number;
+  readonly bottomInset: number;
+  readonly dark: boolean;
+}
+
+function GoldStatusBox({ text, s }: { text: string; s: number }) {
+  return (
+    <div
+      className={styles.goldBox}
+      role="status"
+      style={{ background: c.surface, minHeight: 80 * s, padding: `${17 * s}px ${10 * s}px`, margin: `0 ${11 * s}px`, fontSize: 14 * s, color: c.textSecondary }}
+    >
+      {text}
+    </div>
+  );
+}
+
+function EmptyState({ message, gold, s }: { message: string | null; gold: boolean; s: number }) {
+  if (gold) return <GoldStatusBox text={message ?? translateKey("暂无数据")} s={s} />;
+  return (
+    <div className={styles.empty} role="status" style={{ padding: "44px 12px 32px" }} data-testid="lobbyEmpty">
+      {message === null ? (
+        <img src={skinImageUrl("assets/images/ravo/3.0x/lobby_empty.png")} alt="" aria-hidden="true" style={{ width: 160, height: 160, marginBottom: 10 }} />
+      ) : null}
+      <span style={{ fontSize: 12, color: c.textSecondary }}>{message ?? translateKey("暂无数据")}</span>
+    </div>
+  );
+}
+
+function useGridWindow(list: GameSearchController, grid: RefObject<HTMLDivElement | null>, rowCount: number, pitch: number, keepAll: boolean): [number, number] {
+  const [range, setRange] = useState<[number, number]>([0, Math.min(rowCount, 12)]);
+  useEffect(() => {
+    if (keepAll) return;
+    let frame = 0;
+    const measure = () => {
+      frame = 0;
+      const el = grid.current;
+      const scroller = el?.closest<HTMLElement>("[data-lobby-scroller]") ?? null;
+      if (!el || !scroller) return;
+      const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      const next = visibleRowRange(rowCount, pitch, top, scroller.scrollTop, scroller.clientHeight);
+      setRange((old) => (old[0] === next[0] && old[1] === next[1] ? old : next));
+    };
+    const schedule = () => {
+      if (frame === 0) frame = requestAnimationFrame(measure);
+    };
+    measure();
+    const stop = list.scroll.addListener(schedule);
+    window.addEventListener("resize", schedule);
+    return () => {
+      stop();
+      window.removeEventListener("resize", schedule);
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
+  }, [list, grid, rowCount, pitch, keepAll]);
+  return keepAll ? [0, rowCount] : range;
+}
+
+/** Hands the grid's scrolling element to the list controller while it is shown. */
+function ScrollBinder({ scroller, list }: { scroller: RefObject<HTMLDivElement | null>; list: GameSearchController }) {
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    element.dataset.lobbyScroller = "";
+    return list.scroll.attach(element);
+  }, [scroller, list]);
+  return null;
+}
+
+export const LobbyGameGrid = observer(function LobbyGameGrid(props: LobbyGameGridProps) {
+  const { page, list, style, width } = props;
+  const gold = style.goldStyled;
+  const s = style.scale;
+  // One glow cache per grid view, closed with it.
+  const [glowCache] = useState(() => new CoverGlowCache<unknown, CanvasGlowPixels>());
+  useEffect(() => () => glowCache.dispose(), [glowCache]);
+  // Bound once per view: its first frame loads the list afresh.
+  const [token] = useState(() => ({ current: null as object | null }));
+  const [near, setNear] = useState(false);
+  useEffect(() => {
+    const bound = list.bindLobbyListView();
+    token.current = bound;
+    const stop = list.scroll.addListener(() => setNear(list.isNearListEnd()));
+    return () => {
+      stop();
+      list.unbindLobbyListView(bound);
+    };
+  }, [list, token]);
+
+  // An entry of the full list wins over the category's own.
+  const providerMap = new Map<string, GameSupplier>();
+  for (const p of page.lobbyProvidersForCategory()) providerMap.set(p.code, p);
+  for (const p of page.providers) providerMap.set(p.code, p);
+
+  const bottomSpacer = props.bottomInset + (gold ? 86 * s : 80);
+  const keyword = page.searchKeyword;
+  const games = list.games;
+  const shape = lobbyGridShape({ gold, scale: s, keyword, rows: games.length, categoryCode: props.categoryCode, width });
+  const tileWidth = Math.max(0, (width - shape.sideInset * 2 - shape.columnGap * (shape.columns - 1)) / shape.columns);
+  const tileHeight = tileWidth / shape.ratio;
+  const dpr = typeof window !== "undefined" ? window.devicePixelRatio || 1 : 1;
+  const footerStyle = { fontSize: scaleFont(12), color: c.muted };
+  const keepAll = props.tag === FAVOURITES_TAG || keyword !== "";
+  const gridRef = useRef<HTMLDivElement | null>(null);
+  const rowCount = Math.ceil(games.length / shape.columns);
+  const pitch = tileHeight + shape.rowGap;
+  const [firstRow, endRow] = useGridWindow(list, gridRef, rowCount, pitch, keepAll);
+
+  let body: ReactNode = null;
+  switch (list.status) {
+    case SearchGameListStatus.loading:
+      body = gold ? (
+        <GoldStatusBox text={translateKey("加载中...")} s={s} />
+      ) : (
+        <div className={styles.centre} role="status">
+          {translateKey("加载中...")}
+        </div>
+      );
+      break;
+    case SearchGameListStatus.error:
+      body = (
+        <div className={styles.centre}>
+          <button type="button" className={styles.textButton} onClick={() => void list.applyKeyword(list.keyword)} data-testid="lobbyListRetry">
+            {translateKey("请重试")}
+          </button>
+        </div>
+      );
+      break;
+    case SearchGameListStatus.empty: {
+      const message =
+        props.tag === FAVOURITES_TAG
+          ? translateKey("lobby_favorites_empty")
+          : page.isCatalogLobby && keyword !== ""
+            ? translateWithParams("lobby_search_empty", { keyword })
+            : null;
+      body = <EmptyState message={message} gold={gold} s={s} />;
+      break;
+    }
+    case SearchGameListStatus.content:
+      if (games.length > 0) {
+        body = (
+          <div
+            ref={gridRef}
+            className={styles.grid}
+            data-testid="lobbyGrid"
+            data-columns={shape.columns}
+            data-wide={shape.wide}
+            data-games={games.length}
+            style={{
+              gridTemplateColumns: `repeat(${shape.columns}, ${tileWidth}px)`,
+              gridAutoRows: tileHeight,
+              columnGap: shape.columnGap,
+              rowGap: shape.rowGap,
+              padding: `${firstRow * pitch}px ${shape.sideInset}px ${Math.max(0, (rowCount - endRow) * pitch)}px`,
+            }}
+          >
+            {games
+              .slice(firstRow * shape.columns, endRow * shape.columns)
+              .map((game, offset) => ({ game, position: firstRow * shape.columns + offset }))
+              .map(({ game, position }) => (
+              // Keyed by position: a favourite listed twice shows twice.
+              <GridCell
+                key={position}
+                page={page}
+                game={game}
+                languageCode={list.languageCode}
+                provider={providerMap.get(game.supplier_code) ?? null}
+                wide={shape.wide}
+                gold={gold}
+                scale={s}
+                catalogueMode={page.catalogueMode()}
+                width={tileWidth}
+                height={tileHeight}
+                devicePixelRatio={dpr}
+                glowCache={glowCache}
+                dark={props.dark}
+              />
+            ))}
+          </div>
+        );
+      }
+      break;
+  }
+
+  const hasRows = list.status === SearchGameListStatus.content && games.length > 0;
+  const footer = !hasRows ? null : list.loadMoreFailed ? (
+    <button type="button" className={styles.textButton} style={footerStyle} onClick={() => list.retryLoadMoreGames()} data-testid="lobbyLoadMoreRetry">
+      {translateKey("加载失败")}
+    </button>
+  ) : list.loadingMore || list.hasMore ? null : (
+    <span style={footerStyle} data-testid="lobbyNoMore">
+      {translateKey("没有更多了")}
+    </span>
+  );
+
+  return (
+    <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+      <PullRefreshList
+        controller={list.refresh}
+        onRefresh={() => list.refreshLobbyList()}
+        testId="lobbyList"
+        childBuilder={(scroller) => (
+          <>
+            <ScrollBinder scroller={scroller} list={list} />
+            {props.header}
+            <KeepAliveWrapper keepAlive={keepAll}>{body}</KeepAliveWrapper>
+            {hasRows ? <div className={styles.footer}>{footer}</div> : null}
+            <div style={{ height: bottomSpacer }} />
+          </>
+        )}
+      />
+      {list.loadingMore && near ? (
+        <div className={styles.morePill} style={{ bottom: bottomSpacer, background: c.background, ...footerStyle }} role="status">
+          {translateKey("加载中...")}
+        </div>
+      ) : null}
+    </div>
+  );
+});
