@@ -3,29 +3,46 @@ import { expect, type Page, test } from "@playwright/test";
 type Rgba = [number, number, number, number];
 type FixtureWindow = { __painterFixture?: { scrub(name: string, value: number): void; coinReady(): boolean } };
 
-/** The canvas pixel under a point of a painted box (box coordinates, CSS pixels). */
+/**
+ * The pixel under a point of a painted box (box coordinates, CSS pixels), as the page
+ * shows its painter: every canvas of the box laid over the others in order at the size
+ * of the largest, each with its opacity, as the page composites a painter's stack.
+ */
 function pixel(page: Page, id: string, x: number, y: number): Promise<Rgba> {
   return page.evaluate(
     ([id, x, y]) => {
       const box = document.querySelector<HTMLElement>(`[data-testid="fx-${id}"]`);
-      const canvas = box?.querySelector("canvas");
-      if (!box || !canvas) throw new Error(`no canvas in ${id}`);
+      const canvases = [...(box?.querySelectorAll("canvas") ?? [])];
+      if (!box || canvases.length === 0) throw new Error(`no canvas in ${id}`);
+      const width = Math.max(...canvases.map((c) => c.width));
+      const height = Math.max(...canvases.map((c) => c.height));
+      const shown = document.createElement("canvas");
+      shown.width = width;
+      shown.height = height;
+      const ctx = shown.getContext("2d");
+      for (const c of canvases) {
+        if (!ctx) break;
+        ctx.globalAlpha = Number(getComputedStyle(c).opacity || "1");
+        ctx.drawImage(c, 0, 0, width, height);
+      }
       const b = box.getBoundingClientRect();
-      const c = canvas.getBoundingClientRect();
-      const k = canvas.width / c.width;
-      const data = canvas.getContext("2d")?.getImageData(Math.floor((b.left - c.left + Number(x)) * k), Math.floor((b.top - c.top + Number(y)) * k), 1, 1).data;
+      const c = canvases[0].getBoundingClientRect();
+      const k = width / c.width;
+      const data = ctx?.getImageData(Math.floor((b.left - c.left + Number(x)) * k), Math.floor((b.top - c.top + Number(y)) * k), 1, 1).data;
       return Array.from(data ?? []) as [number, number, number, number];
     },
     [id, x, y] as const,
   );
 }
 
-/** Whether any pixel of the box's canvas is painted. */
+/** Whether any pixel of the box's canvases is painted (and shown). */
 function painted(page: Page, id: string): Promise<boolean> {
   return page.evaluate((id) => {
-    const canvas = document.querySelector<HTMLCanvasElement>(`[data-testid="fx-${id}"] canvas`);
-    const data = canvas?.getContext("2d")?.getImageData(0, 0, canvas.width, canvas.height).data ?? new Uint8ClampedArray();
-    for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true;
+    for (const canvas of document.querySelectorAll<HTMLCanvasElement>(`[data-testid="fx-${id}"] canvas`)) {
+      if (Number(getComputedStyle(canvas).opacity || "1") === 0) continue;
+      const data = canvas.getContext("2d")?.getImageData(0, 0, canvas.width, canvas.height).data ?? new Uint8ClampedArray();
+      for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true;
+    }
     return false;
   }, id);
 }

@@ -24,6 +24,7 @@ import {
   FlowCurvesPainter,
   SwooshLinesPainter,
 } from "../../theme/painters/linePainters";
+import { type LayerCanvasState, layerGeometry, paintLayerFrame, stackOf } from "../../theme/painters/layerCanvas";
 import { PainterAnimation } from "../../theme/painters/paintAnimation";
 import { PAINTED_BOX, PainterHost } from "../../theme/painters/PainterHost";
 import type { Painter } from "../../theme/painters/painter";
@@ -76,39 +77,40 @@ function Box({ id, w, h, painter, children, style, outset }: {
 }
 
 /**
- * Times single frames of an animated painter on a canvas of pixel ratio 3: the
- * burst at ms 300 on 300 × 300 (everything active) or a tap-wave frame on a tab.
- * Reading one pixel back makes each frame finish before the clock stops.
+ * Times single frames of an animated painter as its host draws them at pixel ratio 3:
+ * the burst at ms 300 on 300 × 300 (everything active) or a tap-wave frame on a tab,
+ * each canvas of the painter's stack at its own resolution, clearing what the frame
+ * before drew. Reading one pixel of each canvas back makes the frame finish before
+ * the clock stops.
  */
 function benchFrames(kind: "burst" | "wave", samples: number, palette: SkinPalette, coin: CanvasImageSource | null) {
   const ratio = 3;
   const [w, h] = kind === "burst" ? [300, 300] : [80, 58];
-  const canvas = document.createElement("canvas");
-  canvas.width = w * ratio;
-  canvas.height = h * ratio;
-  const ctx = canvas.getContext("2d");
-  if (!ctx) return null;
   const animation = new PainterAnimation(kind === "burst" ? WHEEL_BURST_MS : DOCK_TAP_MS);
-  animation.set(kind === "burst" ? 300 / WHEEL_BURST_MS : 0.3);
+  const at = kind === "burst" ? 300 / WHEEL_BURST_MS : 0.3;
   const painter =
     kind === "burst"
       ? new WheelRevealBurstPainter(animation, 8, true, coin, palette)
       : new DockTapWavePainter(animation, { x: 30, y: 20 }, 1, 6, 0xff80613d, 0xfffff8eb);
+  const stack = stackOf(painter).map((layer) => {
+    const g = layerGeometry(w, h, ratio, layer.resolution);
+    const canvas = document.createElement("canvas");
+    canvas.width = g.width;
+    canvas.height = g.height;
+    return { layer, g, ctx: canvas.getContext("2d"), state: { dirty: null } as LayerCanvasState };
+  });
   const times: number[] = [];
   for (let i = 0; i < samples + 5; i++) {
+    // Each frame a new value, as the app clock gives one: nothing is drawn twice for the same frame.
+    animation.set(at + (i % 2) * 1e-6);
     const started = performance.now();
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, canvas.width, canvas.height);
-    ctx.save();
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    painter.paint(ctx, { w, h, ratio });
-    ctx.restore();
-    ctx.getImageData(0, 0, 1, 1);
+    for (const s of stack) if (s.ctx) paintLayerFrame(s.ctx, s.g, { x: 0, y: 0 }, { w, h }, s.layer, s.state);
+    for (const s of stack) s.ctx?.getImageData(0, 0, 1, 1);
     // The first frames warm the caches and are not counted.
     if (i >= 5) times.push(performance.now() - started);
   }
   times.sort((a, b) => a - b);
-  return { median: times[Math.floor(times.length / 2)], samples: times.length, withCoins: coin !== null };
+  return { median: times[Math.floor(times.length / 2)], samples: times.length, withCoins: coin !== null, canvases: stack.length };
 }
 
 export interface PainterFixturePageProps {

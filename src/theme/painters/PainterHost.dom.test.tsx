@@ -4,7 +4,7 @@ import { SkinPalette } from "../skinPalette";
 import { DockGlassPainter } from "./dockPainters";
 import { PainterAnimation } from "./paintAnimation";
 import { PainterHost } from "./PainterHost";
-import type { PaintSize, Painter } from "./painter";
+import type { PaintLayer, PaintSize, Painter } from "./painter";
 
 // happy-dom has no 2D canvas: a context that records the sizes painted.
 const painted: PaintSize[] = [];
@@ -64,6 +64,38 @@ describe("PainterHost", () => {
       animation.set(0.5);
     });
     expect(repaints(container)).toBe(3);
+  });
+
+  it("shows a stack on a canvas per part, each at its share of the ratio, a fading part by its opacity", () => {
+    vi.spyOn(window, "devicePixelRatio", "get").mockReturnValue(2);
+    const animation = new PainterAnimation(100);
+    const sizes: string[] = [];
+    const part = (resolution: number, name: string, fade?: PaintLayer["fade"]): PaintLayer => ({
+      resolution,
+      paint: (_ctx, size) => {
+        sizes.push(`${name} ${size.ratio}`);
+        return null;
+      },
+      fade,
+    });
+    const stacked: Painter = {
+      animation,
+      layers: [part(1, "flash", () => ({ key: "same", opacity: animation.value })), part(0.25, "glow"), part(1, "sharp")],
+      paint() {},
+      needsRepaint: () => false,
+    };
+    const { container } = render(<PainterHost painter={stacked} />);
+    act(() => animation.set(0.5));
+    const canvases = [...container.querySelectorAll("canvas")];
+    expect(canvases.map((c) => [c.width, c.height])).toEqual([
+      [600, 120],
+      [150, 30],
+      [600, 120],
+    ]);
+    // The flash is drawn once; the frames after only change its opacity.
+    expect(sizes).toEqual(["flash 2", "glow 0.5", "sharp 2", "glow 0.5", "sharp 2"]);
+    expect(canvases.map((c) => c.style.opacity)).toEqual(["0.5", "", ""]);
+    expect(canvases.map((c) => c.dataset.repaints)).toEqual(["2", "2", "2"]);
   });
 
   it("gives the painter its own box inside an outset, in logical pixels", () => {

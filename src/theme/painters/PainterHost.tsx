@@ -3,6 +3,7 @@
 // the painter's repaint rule says so, on a resize, or on every tick of its
 // animation. Each canvas counts its paints (data-repaints) for the tests.
 import { type CSSProperties, memo, useEffect, useLayoutEffect, useRef } from "react";
+import { type LayerCanvasState, layerGeometry, paintLayerFrame, stackOf } from "./layerCanvas";
 import { type Painter, painterNeedsPaint } from "./painter";
 
 export interface PainterHostProps {
@@ -18,44 +19,65 @@ export interface PainterHostProps {
 
 interface HostState {
   drawn: Painter | null;
-  size: { w: number; h: number; ratio: number } | null;
+  /** The painter's box (logical pixels) and the box of its canvases, outsets included. */
+  size: { w: number; h: number; ratio: number; boxW: number; boxH: number } | null;
   /** Where the painter's box starts inside a canvas grown by an outset. */
   origin: { x: number; y: number };
+  /** What each canvas's last frame drew. */
+  layers: LayerCanvasState[];
   repaints: number;
 }
 
-function paintNow(canvas: HTMLCanvasElement, painter: Painter, state: HostState): void {
+function paintNow(canvases: readonly (HTMLCanvasElement | null)[], painter: Painter, state: HostState): void {
   const size = state.size;
   if (!size) return;
-  const ctx = canvas.getContext("2d");
+  // Another configuration's fading layers keep no pixels worth keeping.
+  if (state.drawn !== painter) for (const layerState of state.layers) if (layerState) layerState.key = undefined;
   state.drawn = painter;
-  if (!ctx) return;
-  ctx.save();
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.clearRect(0, 0, canvas.width, canvas.height);
-  ctx.setTransform(size.ratio, 0, 0, size.ratio, state.origin.x * size.ratio, state.origin.y * size.ratio);
-  if (size.w > 0 && size.h > 0) painter.paint(ctx, size);
-  ctx.restore();
+  const layers = stackOf(painter);
+  let painted = false;
+  layers.forEach((layer, i) => {
+    const canvas = canvases[i];
+    const ctx = canvas?.getContext("2d");
+    if (!canvas || !ctx) return;
+    const g = layerGeometry(size.boxW, size.boxH, size.ratio, layer.resolution);
+    if (canvas.width !== g.width || canvas.height !== g.height) {
+      // A new bitmap starts clear.
+      canvas.width = g.width;
+      canvas.height = g.height;
+      state.layers[i] = { dirty: null };
+    }
+    const layerState = state.layers[i] ?? { dirty: "all" };
+    state.layers[i] = layerState;
+    paintLayerFrame(ctx, g, state.origin, size, layer, layerState);
+    const opacity = layerState.opacity ?? 1;
+    const shown = opacity >= 1 ? "" : String(opacity);
+    if (canvas.style.opacity !== shown) canvas.style.opacity = shown;
+    painted = true;
+  });
+  if (!painted) return;
   state.repaints += 1;
-  canvas.dataset.repaints = String(state.repaints);
+  for (const canvas of canvases) if (canvas) canvas.dataset.repaints = String(state.repaints);
 }
 
 /** The style of a box that holds a painter: positioned, and its own stacking context. */
 export const PAINTED_BOX: CSSProperties = { position: "relative", isolation: "isolate" };
 
 export const PainterHost = memo(function PainterHost({ painter, foreground = false, outset, name, style }: PainterHostProps) {
-  const ref = useRef<HTMLCanvasElement>(null);
-  const state = useRef<HostState>({ drawn: null, size: null, origin: { x: 0, y: 0 }, repaints: 0 });
+  const canvases = useRef<(HTMLCanvasElement | null)[]>([]);
+  const state = useRef<HostState>({ drawn: null, size: null, origin: { x: 0, y: 0 }, layers: [], repaints: 0 });
   const top = outset?.top ?? 0;
   const right = outset?.right ?? 0;
   const bottom = outset?.bottom ?? 0;
   const left = outset?.left ?? 0;
   const latest = useRef(painter);
   latest.current = painter;
+  const layerCount = stackOf(painter).length;
+  canvases.current.length = layerCount;
 
-  // Layout: measure, size the bitmap, and draw whatever painter is current.
+  // Layout: measure, and draw whatever painter is current at the new size.
   useLayoutEffect(() => {
-    const canvas = ref.current;
+    const canvas = canvases.current[0];
     if (!canvas) return;
     const measure = () => {
       const ratio = window.devicePixelRatio || 1;
@@ -64,11 +86,9 @@ export const PainterHost = memo(function PainterHost({ painter, foreground = fal
       const w = box.width - left - right;
       const h = box.height - top - bottom;
       if (previous && previous.w === w && previous.h === h && previous.ratio === ratio) return;
-      state.current.size = { w, h, ratio };
+      state.current.size = { w, h, ratio, boxW: box.width, boxH: box.height };
       state.current.origin = { x: left, y: top };
-      canvas.width = Math.max(1, Math.round(box.width * ratio));
-      canvas.height = Math.max(1, Math.round(box.height * ratio));
-      paintNow(canvas, latest.current, state.current);
+      paintNow(canvases.current, latest.current, state.current);
     };
     measure();
     if (typeof ResizeObserver === "undefined") return;
@@ -79,19 +99,15 @@ export const PainterHost = memo(function PainterHost({ painter, foreground = fal
 
   // A rebuild: draw only when the rule says the new configuration differs.
   useLayoutEffect(() => {
-    const canvas = ref.current;
-    if (!canvas || !state.current.size) return;
-    if (painterNeedsPaint(painter, state.current.drawn)) paintNow(canvas, painter, state.current);
+    if (!state.current.size) return;
+    if (painterNeedsPaint(painter, state.current.drawn)) paintNow(canvases.current, painter, state.current);
   }, [painter]);
 
   // Animated painters draw on every tick of their animation.
   const animation = painter.animation;
   useEffect(() => {
     if (!animation) return;
-    return animation.subscribe(() => {
-      const canvas = ref.current;
-      if (canvas) paintNow(canvas, latest.current, state.current);
-    });
+    return animation.subscribe(() => paintNow(canvases.current, latest.current, state.current));
   }, [animation]);
 
   const frame: CSSProperties = {
@@ -106,5 +122,21 @@ export const PainterHost = memo(function PainterHost({ painter, foreground = fal
     zIndex: foreground ? 1 : -1,
     ...style,
   };
-  return <canvas ref={ref} data-painter={name} data-layer={foreground ? "front" : "back"} style={frame} />;
+  const slots = Array.from({ length: layerCount }, (_, i) => i);
+  return (
+    <>
+      {slots.map((i) => (
+        <canvas
+          key={i}
+          ref={(c) => {
+            canvases.current[i] = c;
+          }}
+          data-painter={name}
+          data-layer={foreground ? "front" : "back"}
+          data-stack-index={layerCount > 1 ? i : undefined}
+          style={frame}
+        />
+      ))}
+    </>
+  );
 });

@@ -25,6 +25,46 @@ export interface Painter {
   needsRepaint(old: Painter): boolean;
   /** Animated painters repaint on every tick of this value without a rebuild. */
   readonly animation?: PaintAnimation;
+  /**
+   * Set when the drawing is a stack of parts the host shows on canvases of their own
+   * (the first lowest); `paint` then draws the same stack onto one canvas.
+   */
+  readonly layers?: readonly PaintLayer[];
+}
+
+/**
+ * One part of a painter's stack, on a canvas of its own. A soft, low-frequency part
+ * (a wide glow) takes a fraction of the pixel ratio: its bitmap has a sixteenth of
+ * the pixels at a quarter, and the page scales it up smoothly when it composites the
+ * canvases, so a frame does not pay for shading or resampling it at full size.
+ */
+export interface PaintLayer {
+  /** The fraction of the pixel ratio this part's bitmap has (1 for sharp parts). */
+  readonly resolution: number;
+  /**
+   * Draws at `size.ratio` (the pixel ratio times the resolution). Returns the area it
+   * drew in logical pixels, which alone is cleared before the next frame; null when it
+   * drew nothing; nothing at all to have the whole bitmap cleared.
+   */
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): LayerBounds | null | undefined;
+  /**
+   * For a part whose pixels stay the same while only its alpha changes: a key of its
+   * pixels, which the host draws again only when the key changes, and the alpha it
+   * shows them with as the canvas's opacity (composited by the page, no redraw).
+   */
+  readonly fade?: (size: PaintSize) => { readonly key: string; readonly opacity: number };
+}
+
+/** Draws a stack of parts onto one canvas, each with its fade. */
+export function paintLayers(ctx: CanvasRenderingContext2D, layers: readonly PaintLayer[], size: PaintSize): void {
+  for (const layer of layers) {
+    const opacity = layer.fade ? layer.fade(size).opacity : 1;
+    if (opacity <= 0) continue;
+    ctx.save();
+    ctx.globalAlpha *= opacity;
+    layer.paint(ctx, size);
+    ctx.restore();
+  }
 }
 
 /** Whether the host must draw `next` when `previous` was drawn last. */
@@ -103,6 +143,13 @@ export class CachedLayer {
   private key: string | null = null;
   private x = 0;
   private y = 0;
+
+  /** Where the bitmap was last composited, in the target's device pixels; null before it holds one. */
+  get placed(): { x: number; y: number; w: number; h: number } | null {
+    const image = this.image as { width?: number; height?: number } | null;
+    if (!image?.width || !image.height) return null;
+    return { x: this.x, y: this.y, w: image.width, h: image.height };
+  }
 
   composite(
     ctx: CanvasRenderingContext2D,

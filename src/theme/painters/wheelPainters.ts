@@ -4,7 +4,20 @@
 import { type Argb, withOpacity } from "../argb";
 import type { SkinPalette } from "../skinPalette";
 import { coinCurve, easeInOut, easeOut, intervalProgress, keyframeValue, lerp, sparkCurve } from "./curves";
-import { blurFilter, CachedLayer, css, frozenImage, makeCanvas, type PaintAnimation, type PaintSize, type Painter, withLayer } from "./painter";
+import {
+  blurFilter,
+  CachedLayer,
+  css,
+  frozenImage,
+  type LayerBounds,
+  makeCanvas,
+  type PaintAnimation,
+  type PaintLayer,
+  type PaintSize,
+  type Painter,
+  paintLayers,
+  withLayer,
+} from "./painter";
 
 export interface Rect {
   readonly x: number;
@@ -282,37 +295,28 @@ export function wheelBurstFrame(ms: number, input: BurstInput): BurstFrame {
 export const COIN_PICTURE = { width: 1536, height: 1024, centreX: 1084, centreY: 577, halfW: 344, halfH: 398, turn: -0.3316125578789226 };
 
 // The coin's turned rectangle, cut out once per picture at a quarter of its size (the coin
-// is drawn at most about 40 logical pixels wide): the frames draw this cut-out without a clip.
+// is drawn at most about 40 logical pixels wide) and kept upright, in the rectangle's own
+// axes: a frame turns it back as it draws it, so it fills only the coin's own pixels,
+// without a clip and without the transparent corners of an axis-aligned cut-out.
 const COIN_SPRITE_SCALE = 4;
-const coinSprites = new WeakMap<object, { sprite: CanvasImageSource; x: number; y: number; w: number; h: number } | null>();
+/** A cut-out and where it lies in the coin rectangle's axes (picture pixels about its centre). */
+type CoinSprite = { sprite: CanvasImageSource; x: number; y: number; w: number; h: number };
+const coinSprites = new WeakMap<object, CoinSprite | null>();
 
-function coinSprite(image: CanvasImageSource): { sprite: CanvasImageSource; x: number; y: number; w: number; h: number } | null {
+function coinSprite(image: CanvasImageSource): CoinSprite | null {
   const known = coinSprites.get(image as object);
   if (known !== undefined) return known;
   const pic = COIN_PICTURE;
-  const cos = Math.abs(Math.cos(pic.turn));
-  const sin = Math.abs(Math.sin(pic.turn));
-  const hw = cos * pic.halfW + sin * pic.halfH;
-  const hh = sin * pic.halfW + cos * pic.halfH;
-  const x = Math.floor(pic.centreX - hw);
-  const y = Math.floor(pic.centreY - hh);
-  const w = Math.ceil(pic.centreX + hw) - x;
-  const h = Math.ceil(pic.centreY + hh) - y;
-  const canvas = makeCanvas(Math.ceil(w / COIN_SPRITE_SCALE), Math.ceil(h / COIN_SPRITE_SCALE));
+  const canvas = makeCanvas(Math.ceil((2 * pic.halfW) / COIN_SPRITE_SCALE), Math.ceil((2 * pic.halfH) / COIN_SPRITE_SCALE));
   const ctx = canvas?.getContext("2d") as CanvasRenderingContext2D | null | undefined;
-  let made: { sprite: CanvasImageSource; x: number; y: number; w: number; h: number } | null = null;
+  let made: CoinSprite | null = null;
   if (canvas && ctx) {
     ctx.scale(1 / COIN_SPRITE_SCALE, 1 / COIN_SPRITE_SCALE);
-    ctx.translate(-x, -y);
-    ctx.save();
-    ctx.translate(pic.centreX, pic.centreY);
-    ctx.rotate(pic.turn);
-    ctx.beginPath();
-    ctx.rect(-pic.halfW, -pic.halfH, 2 * pic.halfW, 2 * pic.halfH);
-    ctx.restore();
-    ctx.clip();
+    ctx.translate(pic.halfW, pic.halfH);
+    ctx.rotate(-pic.turn);
+    ctx.translate(-pic.centreX, -pic.centreY);
     ctx.drawImage(image, 0, 0, pic.width, pic.height);
-    made = trimmedToPainted(canvas, ctx, x, y);
+    made = trimmedToPainted(canvas, ctx, -pic.halfW, -pic.halfH);
   }
   coinSprites.set(image as object, made);
   return made;
@@ -324,7 +328,7 @@ function trimmedToPainted(
   ctx: CanvasRenderingContext2D,
   x: number,
   y: number,
-): { sprite: CanvasImageSource; x: number; y: number; w: number; h: number } {
+): CoinSprite {
   const whole = { sprite: canvas as CanvasImageSource, x, y, w: canvas.width * COIN_SPRITE_SCALE, h: canvas.height * COIN_SPRITE_SCALE };
   let data: Uint8ClampedArray;
   try {
@@ -364,8 +368,8 @@ const SPARK_CORE_RADIUS = 1.5;
 const SPARK_SOFT_SIGMA = 2.5;
 const sparkSprites = new Map<string, { sprite: CanvasImageSource; half: number } | null>();
 
-function sparkSprite(colour: Argb, unit: number, ratio: number): { sprite: CanvasImageSource; half: number } | null {
-  const key = `${colour}|${unit}|${ratio}`;
+function sparkSprite(colour: Argb, unit: number, ratio: number, withCore = true): { sprite: CanvasImageSource; half: number } | null {
+  const key = `${colour}|${unit}|${ratio}|${withCore}`;
   const known = sparkSprites.get(key);
   if (known !== undefined) return known;
   // A blur reaches about three sigmas.
@@ -383,9 +387,11 @@ function sparkSprite(colour: Argb, unit: number, ratio: number): { sprite: Canva
     ctx.arc(c, c, SPARK_SOFT_RADIUS * unit, 0, Math.PI * 2);
     ctx.fill();
     ctx.filter = "none";
-    ctx.beginPath();
-    ctx.arc(c, c, SPARK_CORE_RADIUS * unit, 0, Math.PI * 2);
-    ctx.fill();
+    if (withCore) {
+      ctx.beginPath();
+      ctx.arc(c, c, SPARK_CORE_RADIUS * unit, 0, Math.PI * 2);
+      ctx.fill();
+    }
     made = { sprite: frozenImage(canvas), half: side / ratio / 2 };
   }
   if (sparkSprites.size > 16) sparkSprites.clear();
@@ -412,9 +418,25 @@ export function traceRingGlow(ctx: CanvasRenderingContext2D, cx: number, cy: num
   }
 }
 
+/** The reduced resolution of the burst's soft layer (ring glows and spark halos): a quarter of the pixel ratio. */
+export const BURST_GLOW_RESOLUTION = 0.25;
+
+type BurstColours = { accent: Argb; soft: Argb; violet: Argb };
+
 export class WheelRevealBurstPainter implements Painter {
   /** The lit segment with its blurred glow: the same pixels every frame, only its alpha changes. */
   private readonly flashLayer = new CachedLayer();
+  private lastFrame: { key: string; frame: BurstFrame } | null = null;
+
+  /**
+   * Bottom to top: the flash; the ring glows and the sparks' halos, smooth gradients and
+   * blurs drawn at a quarter of the pixel ratio; the sparks' cores and the coins, sharp.
+   */
+  readonly layers: readonly PaintLayer[] = [
+    { resolution: 1, paint: (ctx, size) => this.paintFlashPart(ctx, size), fade: (size) => this.flashFade(size) },
+    { resolution: BURST_GLOW_RESOLUTION, paint: (ctx, size) => this.paintGlowPart(ctx, size) },
+    { resolution: 1, paint: (ctx, size) => this.paintSharpPart(ctx, size) },
+  ];
 
   constructor(
     readonly animation: PaintAnimation,
@@ -426,9 +448,23 @@ export class WheelRevealBurstPainter implements Painter {
     readonly unit: number = 1,
   ) {}
 
+  /** The whole stack on one canvas. */
   paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
-    const { w, h, ratio } = size;
+    paintLayers(ctx, this.layers, size);
+  }
+
+  /** The flash's pixels stay the same through the burst: only its alpha changes. */
+  private flashFade(size: PaintSize): { key: string; opacity: number } {
+    const flash = this.frameAt(size).flash;
+    if (!flash) return { key: "none", opacity: 0 };
+    const { accent, soft } = this.colours();
+    return { key: `${this.segmentCount}|${accent}|${soft}|${this.unit}|${size.w}x${size.h}|${size.ratio}`, opacity: flash.alpha };
+  }
+
+  private frameAt({ w, h }: PaintSize): BurstFrame {
     const ms = this.animation.value * WHEEL_BURST_MS;
+    const key = `${ms}|${w}|${h}`;
+    if (this.lastFrame?.key === key) return this.lastFrame.frame;
     const frame = wheelBurstFrame(ms, {
       w,
       h,
@@ -437,10 +473,36 @@ export class WheelRevealBurstPainter implements Painter {
       flashSegment: this.flashSegment,
       withCoins: this.coinImage !== null,
     });
-    const accent = this.palette.resolve(0xfffff7d8, "accentLine");
-    const soft = this.palette.resolve(0xfff8d67d, "primarySoft");
-    const violet = this.palette.resolve(0xffb656e9, "violet");
-    if (frame.flash) this.paintFlash(ctx, size, frame.flash, accent, soft);
+    this.lastFrame = { key, frame };
+    return frame;
+  }
+
+  private colours(): BurstColours {
+    return {
+      accent: this.palette.resolve(0xfffff7d8, "accentLine"),
+      soft: this.palette.resolve(0xfff8d67d, "primarySoft"),
+      violet: this.palette.resolve(0xffb656e9, "violet"),
+    };
+  }
+
+  private paintFlashPart(ctx: CanvasRenderingContext2D, size: PaintSize): LayerBounds | null | undefined {
+    const frame = this.frameAt(size);
+    if (!frame.flash) return null;
+    const { accent, soft } = this.colours();
+    const m = ctx.getTransform();
+    // Drawn whole: its alpha is the layer's fade.
+    this.paintFlash(ctx, size, frame.flash, accent, soft);
+    const placed = this.flashLayer.placed;
+    // The cached bitmap sits on whole device pixels of an unrotated, unskewed target.
+    if (!placed) return null;
+    if (m.b !== 0 || m.c !== 0 || m.a === 0 || m.d === 0) return undefined;
+    return { x: (placed.x - m.e) / m.a, y: (placed.y - m.f) / m.d, w: placed.w / m.a, h: placed.h / m.d };
+  }
+
+  private paintGlowPart(ctx: CanvasRenderingContext2D, size: PaintSize): LayerBounds | null | undefined {
+    const frame = this.frameAt(size);
+    if (frame.rings.length === 0 && frame.sparks.length === 0) return null;
+    const { accent, soft, violet } = this.colours();
     for (const ring of frame.rings) {
       const { rect } = ring;
       const cx = rect.x + rect.w / 2;
@@ -457,24 +519,57 @@ export class WheelRevealBurstPainter implements Painter {
       traceRingGlow(ctx, cx, cy, ring);
       ctx.fill();
     }
-    const u = this.unit;
-    const dot = frame.sparks.length > 0 ? sparkSprite(violet, u, ratio) : null;
-    if (dot) {
+    const halo = frame.sparks.length > 0 ? sparkSprite(violet, this.unit, size.ratio, false) : null;
+    if (halo) {
       const baseAlpha = ctx.globalAlpha;
-      const side = 2 * dot.half;
+      const side = 2 * halo.half;
       for (const spark of frame.sparks) {
         ctx.globalAlpha = baseAlpha * spark.alpha;
-        ctx.drawImage(dot.sprite, spark.x - dot.half, spark.y - dot.half, side, side);
+        ctx.drawImage(halo.sprite, spark.x - halo.half, spark.y - halo.half, side, side);
+      }
+      ctx.globalAlpha = baseAlpha;
+    }
+    return undefined;
+  }
+
+  private paintSharpPart(ctx: CanvasRenderingContext2D, size: PaintSize): LayerBounds | null {
+    const frame = this.frameAt(size);
+    const grown = new BoundsUnion();
+    if (frame.sparks.length > 0) {
+      // A core per spark, one fill per alpha (the sparks of a group share theirs).
+      const { violet } = this.colours();
+      const r = SPARK_CORE_RADIUS * this.unit;
+      const baseAlpha = ctx.globalAlpha;
+      ctx.fillStyle = css(withOpacity(violet, 1));
+      let i = 0;
+      while (i < frame.sparks.length) {
+        const alpha = frame.sparks[i].alpha;
+        ctx.beginPath();
+        for (; i < frame.sparks.length && frame.sparks[i].alpha === alpha; i++) {
+          const spark = frame.sparks[i];
+          ctx.moveTo(spark.x + r, spark.y);
+          ctx.arc(spark.x, spark.y, r, 0, Math.PI * 2);
+          grown.add(spark.x, spark.y, r + 1);
+        }
+        ctx.globalAlpha = baseAlpha * alpha;
+        ctx.fill();
       }
       ctx.globalAlpha = baseAlpha;
     }
     if (this.coinImage && frame.coins.length > 0) {
       const cut = coinSprite(this.coinImage);
-      if (cut) for (const coin of frame.coins) this.paintCoin(ctx, coin, cut);
+      if (cut) {
+        for (const coin of frame.coins) {
+          this.paintCoin(ctx, coin, cut);
+          // The turned cut-out reaches less than one coin size times its scale from the coin's centre.
+          grown.add(coin.x, coin.y, coin.size * coin.scale + 1);
+        }
+      }
     }
+    return grown.bounds();
   }
 
-  private paintCoin(ctx: CanvasRenderingContext2D, coin: FlyingCoin, cut: { sprite: CanvasImageSource; x: number; y: number; w: number; h: number }): void {
+  private paintCoin(ctx: CanvasRenderingContext2D, coin: FlyingCoin, cut: CoinSprite): void {
     const flip = (coin.flipDegrees * Math.PI) / 180;
     const s = coin.size;
     ctx.save();
@@ -484,6 +579,8 @@ export class WheelRevealBurstPainter implements Painter {
     ctx.translate(-s / 2, -s / 2);
     ctx.scale(s / 800, s / 800);
     ctx.translate(-690, -155);
+    ctx.translate(COIN_PICTURE.centreX, COIN_PICTURE.centreY);
+    ctx.rotate(COIN_PICTURE.turn);
     ctx.globalAlpha *= coin.alpha;
     ctx.drawImage(cut.sprite, cut.x, cut.y, cut.w, cut.h);
     ctx.restore();
@@ -540,7 +637,6 @@ export class WheelRevealBurstPainter implements Painter {
         withLayer(layer, drawSegment, { tint: css(accent), filter: blurFilter(sigma, ratio) });
         drawSegment(layer);
       },
-      flash.alpha,
     );
     ctx.restore();
   }
@@ -555,5 +651,25 @@ export class WheelRevealBurstPainter implements Painter {
       o.palette !== this.palette ||
       o.unit !== this.unit
     );
+  }
+}
+
+/** The smallest rectangle holding a set of discs. */
+class BoundsUnion {
+  private left = Number.POSITIVE_INFINITY;
+  private top = Number.POSITIVE_INFINITY;
+  private right = Number.NEGATIVE_INFINITY;
+  private bottom = Number.NEGATIVE_INFINITY;
+
+  add(x: number, y: number, radius: number): void {
+    this.left = Math.min(this.left, x - radius);
+    this.top = Math.min(this.top, y - radius);
+    this.right = Math.max(this.right, x + radius);
+    this.bottom = Math.max(this.bottom, y + radius);
+  }
+
+  bounds(): LayerBounds | null {
+    if (this.right < this.left) return null;
+    return { x: this.left, y: this.top, w: this.right - this.left, h: this.bottom - this.top };
   }
 }
