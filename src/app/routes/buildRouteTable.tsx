@@ -32,6 +32,8 @@ import { SkinBackdropMiddleware } from "./skinBackdropMiddleware";
 import { RouteName } from "../../core/navigator/routeNames";
 
 const Pending = lazyPage(() => import("./PendingPage"), "PendingPage");
+// The jump web pages' controllers live for the app (the jump opener keeps them), so the page has no binding.
+const WebViewRoutePage = lazyPage(() => import("../../features/gameWeb/WebViewPage"), "WebViewPage");
 
 // Every route but the first loads its page and its controllers with its own chunk.
 function loginRoute(routeName: string): LazyRoute {
@@ -129,6 +131,8 @@ function rows(env: RouteTableEnv): RouteRow[] {
     { name: RouteName.loginPage, title: "login page", ...routeOf(loginRoute(RouteName.loginPage)) },
     { name: RouteName.registerPage, title: "register page", ...routeOf(loginRoute(RouteName.registerPage)) },
     { name: RouteName.webViewPage, title: "web page", binding: webViewBinding },
+    { name: RouteName.jumpWebPage, title: "in-app web page", page: WebViewRoutePage },
+    { name: RouteName.systemMaintenanceCustomerWebview, title: "customer-service web page", page: WebViewRoutePage },
     {
       name: RouteName.setWithdrawPassword,
       title: "set withdrawal password page",

@@ -11,7 +11,6 @@ export abstract class PendingPageController extends AppController {
   }
 }
 
-export class JumpController extends PendingPageController {}
 export class PromotionsTabController extends PendingPageController {}
 export class WalletPageController extends PendingPageController {}
 /**
