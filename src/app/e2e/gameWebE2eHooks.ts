@@ -2,6 +2,7 @@
 // read a tag's page state.
 import type { Container } from "../../core/container";
 import type { JsonObject } from "../../core/json";
+import { AppNavigator } from "../../core/navigator/appNavigator";
 import { JumpTargetOpenerToken } from "../../services/ports/jumpPorts";
 import { obtainJumpController } from "../gameWeb/appJump";
 
@@ -9,6 +10,11 @@ export function gameWebE2eHooks(container: Container) {
   return {
     openJumpTarget: (kind: string, args: JsonObject) => container.tryFind(JumpTargetOpenerToken)?.openJumpTarget(kind, args),
     handleJumpLink: (link: string, siteLink: boolean) => obtainJumpController(container).handleJumpLink(null, link, siteLink),
+    /** The top page's arguments, as plain data. */
+    topArgs: () => {
+      const args = container.tryFind(AppNavigator)?.topPage?.args;
+      return args === undefined ? null : JSON.parse(JSON.stringify(args));
+    },
     state: async (tag: string) => {
       const { GameWebViewController } = await import("../../features/gameWeb/gameWebViewController");
       const c = container.tryFind(GameWebViewController, tag);
