@@ -109,7 +109,8 @@ async function dispatch(controller: GameWebViewController, jumpType: string, jum
       const category = typeof type === "string" ? (controller.challengeCategoryByActivity.get(type) ?? null) : null;
       controller.markGamePageClosed();
       env.closeOpenSearchGamePages();
-      await nav?.replace(RouteName.searchGame, { args: { selectedValue: "all", selectedCategoryCode: category } });
+      // The search page's own result comes when it closes; the message is handled once it is shown.
+      void nav?.replace(RouteName.searchGame, { args: { selectedValue: "all", selectedCategoryCode: category } });
       return;
     }
     case "download": {

@@ -572,9 +572,9 @@ export class GameWebViewController extends AppController {
     this.switchingAccount = true;
     this.markGamePageClosed();
     try {
-      await this.env.navigator()?.replace(RouteName.switchAccount);
-    } catch {
-      // The switch page could not open; the game page is gone either way.
+      // Shown once replaced; the page's own result comes only when it closes.
+      void this.env.navigator()?.replace(RouteName.switchAccount);
+      await Promise.resolve();
     } finally {
       this.switchingAccount = false;
     }
