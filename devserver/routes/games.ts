@@ -17,7 +17,7 @@ function bodyOf(req: DevRequest): Record<string, unknown> {
   return typeof req.body === "object" && req.body !== null ? (req.body as Record<string, unknown>) : {};
 }
 
-const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** How each game code opens; any other game is a provider page. */
 export const GAME_OPENINGS: Readonly<Record<string, "htmlText" | "htmlBytes" | "noAddress" | "fails">> = {
@@ -30,7 +30,7 @@ export const GAME_OPENINGS: Readonly<Record<string, "htmlText" | "htmlBytes" | "
 export const HTML_GAME_TEXT = "HTML 游戏已就绪";
 
 function htmlGame(name: string): string {
-  return `<!doctype html><html><head><meta charset="utf-8"><title>${escape(name)}</title></head><body><h1>${HTML_GAME_TEXT}</h1><p>${escape(name)}</p></body></html>`;
+  return `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(name)}</title></head><body><h1>${HTML_GAME_TEXT}</h1><p>${escapeHtml(name)}</p></body></html>`;
 }
 
 const JUMPS: readonly [string, unknown][] = [
@@ -48,16 +48,16 @@ function gamePage(query: URLSearchParams, port: number): string {
   const lobby = query.get("lobby") ?? "";
   const handler = setting("VITE_WEB_BRIDGE_HANDLER", "ravoAppBridge");
   const h5 = `https://${setting("VITE_H5_CHANNEL_NAME", "h5.ravo.test")}`;
-  const buttons = JUMPS.map(([label, message]) => `<button type="button" data-jump='${escape(JSON.stringify(message))}'>${escape(label)}</button>`).join("\n");
-  return `<!doctype html><html><head><meta charset="utf-8"><title>Demo game ${escape(game)}</title>
+  const buttons = JUMPS.map(([label, message]) => `<button type="button" data-jump='${escapeHtml(JSON.stringify(message))}'>${escapeHtml(label)}</button>`).join("\n");
+  return `<!doctype html><html><head><meta charset="utf-8"><title>Demo game ${escapeHtml(game)}</title>
 <style>body{font:14px sans-serif;margin:12px;background:#10233f;color:#fff}button,a{display:block;margin:6px 0;min-height:40px;color:#fff}iframe{width:100%;height:60px;border:1px dashed #888}</style></head>
-<body><h1>Demo game ${escape(game)}</h1>
-<p>theme: <span id="theme">${escape(query.get("theme") ?? "")}</span></p>
+<body><h1>Demo game ${escapeHtml(game)}</h1>
+<p>theme: <span id="theme">${escapeHtml(query.get("theme") ?? "")}</span></p>
 <p>reply: <output id="reply"></output></p>
 ${buttons}
-<a id="lobby" href="${escape(lobby)}">Back to lobby</a>
-<a id="switch" href="${escape(h5)}/switchAccount/">Switch account</a>
-<a id="activity" href="${escape(h5)}/activityDetails?activity_code=NEWBIE">Activity</a>
+<a id="lobby" href="${escapeHtml(lobby)}">Back to lobby</a>
+<a id="switch" href="${escapeHtml(h5)}/switchAccount/">Switch account</a>
+<a id="activity" href="${escapeHtml(h5)}/activityDetails?activity_code=NEWBIE">Activity</a>
 <iframe title="nested" src="http://127.0.0.1:${port}/__game/nested?lobby=${encodeURIComponent(lobby)}"></iframe>
 <script>
 let next = 1;
@@ -72,15 +72,15 @@ addEventListener("message", (e) => {
 
 function nestedPage(query: URLSearchParams): string {
   const lobby = query.get("lobby") ?? "";
-  return `<!doctype html><html><head><meta charset="utf-8"><title>nested</title></head><body><a id="nested-lobby" href="${escape(lobby)}">Lobby in a sub-frame</a></body></html>`;
+  return `<!doctype html><html><head><meta charset="utf-8"><title>nested</title></head><body><a id="nested-lobby" href="${escapeHtml(lobby)}">Lobby in a sub-frame</a></body></html>`;
 }
 
 function h5Page(query: URLSearchParams): string {
   const path = query.get("path") ?? "/";
   const rest = new URLSearchParams(query);
   rest.delete("path");
-  const rows = [...rest.entries()].map(([k, v]) => `<li data-key="${escape(k)}">${escape(k)}=${escape(k === "authorization_jwt" ? (v === "" ? "" : "***") : v)}</li>`).join("");
-  return `<!doctype html><html><head><meta charset="utf-8"><title>H5 ${escape(path)}</title></head><body><h1 id="path">${escape(path)}</h1><ul id="query">${rows}</ul></body></html>`;
+  const rows = [...rest.entries()].map(([k, v]) => `<li data-key="${escapeHtml(k)}">${escapeHtml(k)}=${escapeHtml(k === "authorization_jwt" ? (v === "" ? "" : "***") : v)}</li>`).join("");
+  return `<!doctype html><html><head><meta charset="utf-8"><title>H5 ${escapeHtml(path)}</title></head><body><h1 id="path">${escapeHtml(path)}</h1><ul id="query">${rows}</ul></body></html>`;
 }
 
 const MAX_DOWN_BYTES = 50_000_000;

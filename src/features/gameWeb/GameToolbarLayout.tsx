@@ -99,11 +99,20 @@ export const GameToolbarLayout = observer(function GameToolbarLayout({
   const entry = useRouteEntry();
   const routeIsCurrent = navigator.top === entry;
   // The stored state applies while the page is the top-most route; the bars come back when it is not.
+  const wentFullscreen = useRef(false);
   useEffect(() => {
+    if (fullscreen) wentFullscreen.current = true;
+    if (!wentFullscreen.current) return;
     if (routeIsCurrent) void setImmersiveMode(fullscreen);
     else if (fullscreen) void setImmersiveMode(false);
   }, [routeIsCurrent, fullscreen]);
-  useEffect(() => () => void setImmersiveMode(false), []);
+  // Leaving a page that went full screen brings the bars back; one that never did changes nothing.
+  useEffect(
+    () => () => {
+      if (wentFullscreen.current) void setImmersiveMode(false);
+    },
+    [],
+  );
   const setGameFullscreen = (on: boolean) => setFullscreen(on);
   const speedStage = controller.speedTest.stage;
   const error = controller.errorText;

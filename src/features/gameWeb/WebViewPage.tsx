@@ -127,10 +127,17 @@ const FloatingBackButton = observer(function FloatingBackButton({ controller }: 
 
 const PlainLayout = observer(function PlainLayout({ controller }: { controller: GameWebViewController }) {
   const landscape = useLandscape();
+  const hidBars = useRef(false);
   useEffect(() => {
-    void setImmersiveMode(landscape);
+    if (landscape) hidBars.current = true;
+    if (hidBars.current) void setImmersiveMode(landscape);
   }, [landscape]);
-  useEffect(() => () => void setImmersiveMode(false), []);
+  useEffect(
+    () => () => {
+      if (hidBars.current) void setImmersiveMode(false);
+    },
+    [],
+  );
   const game = controller.hostsGame;
   const style = {
     "--page-bg": controller.webViewBackgroundColor ?? undefined,

@@ -4,7 +4,7 @@ import { vi } from "vitest";
 import type { GameDetail } from "../../api/gameModels";
 import type { GameLoginResult } from "../../api/gameLoginResult";
 import { Container } from "../../core/container";
-import { GameLoadAbnormalAction } from "../../core/enums";
+import type { GameLoadAbnormalAction } from "../../core/enums";
 import type { JsonObject } from "../../core/json";
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import type { NamedRoute } from "../../core/navigator/routeTypes";
@@ -48,7 +48,7 @@ export interface KitOptions {
 export function gameWebKit(options: KitOptions = {}) {
   const container = new Container({ scheduleFrame: () => {} });
   const navigator = new AppNavigator({
-    routes: ["/tabs", "/jump-web-page", "/search-game", "/switch-account", "/lottery-game", "/activity-detail", "/other"].map(route),
+    routes: ["/tabs", "/jump-web-page", "/system-maintenance-customer-webview", "/search-game", "/switch-account", "/lottery-game", "/activity-detail", "/other"].map(route),
     container,
   });
   navigator.start();
@@ -70,7 +70,7 @@ export function gameWebKit(options: KitOptions = {}) {
       detailAnswers.push(answer);
       return answer.promise;
     }),
-    addCollectionData: vi.fn(async () => ({ code: 200, message: "ok", data: null })),
+    addCollectionData: vi.fn(async (_body: JsonObject): Promise<ApiEnvelope<null>> => ({ code: 200, message: "ok", data: null })),
     runRequest: async <T>(action: () => Promise<T>) => action(),
     sharedGamePlay: () => options.shared ?? false,
     translate: (key: string) => `t:${key}`,
@@ -91,10 +91,10 @@ export function gameWebKit(options: KitOptions = {}) {
     postGameRecharge: vi.fn(),
     postTelegramAuth: vi.fn(),
     postTelegramBind: vi.fn(),
-    switchToWalletTab: vi.fn(async () => true),
+    switchToWalletTab: vi.fn(async (): Promise<boolean> => true),
     closeOpenSearchGamePages: vi.fn(),
     openCustomerTelegram: vi.fn(),
-    launchExternal: vi.fn(async () => true),
+    launchExternal: vi.fn(async (_url: URL): Promise<boolean> => true),
     activityCodeOfLink: (link: string) => (link.includes("/activityDetails") ? "NEWBIE" : null),
     openActivityDetailPage: vi.fn(),
     setCookie: vi.fn((origin: string, cookie) => views.setCookie(origin, cookie)),
@@ -105,7 +105,7 @@ export function gameWebKit(options: KitOptions = {}) {
       telegramAuthUrl: () => "https://oauth.telegram.test/auth",
       themeCookie: vi.fn((): { name: string; value: string | null } | null => null),
     },
-    speedProbe: vi.fn(async () => undefined),
+    speedProbe: vi.fn(async (_stage: "latency" | "download" | "upload", _bytes: number, _signal: AbortSignal): Promise<void> => undefined),
     deviceId: async () => "device-1",
     afterFrame: (run: () => void) => queueMicrotask(run),
     wait: async () => undefined,
