@@ -77,6 +77,14 @@ function domainSpeedRoute(closeEntry: (routeKey: string) => void): LazyRoute {
   });
 }
 
+// The game records pages come later; their controllers load with a chunk of their own meanwhile.
+function gameRecordsRoute(pick: (m: typeof import("../../features/gameRecords/gameRecordsBindings")) => RouteBinding): LazyRoute {
+  return lazyRoute(async () => {
+    const [page, bindings] = await Promise.all([import("./PendingPage"), import("../../features/gameRecords/gameRecordsBindings")]);
+    return { page: page.PendingPage, binding: pick(bindings) };
+  });
+}
+
 const routeOf = ({ page, binding }: LazyRoute) => ({ page, binding });
 
 /** Shared-template pages: off for the mine, security and record pages, on for the back office. */
@@ -118,7 +126,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
     { name: RouteName.tabMine, title: "mine page" },
     { name: RouteName.searchGame, title: "game search page", binding: lazyBinding(C.GameSearchPageController) },
     { name: RouteName.activityDetail, title: "activity detail page", binding: activityDetailBinding },
-    { name: RouteName.gameDetail, title: "game detail page", binding: lazyBinding(C.GameDetailController) },
+    { name: RouteName.gameDetail, title: "game detail page", ...routeOf(gameRecordsRoute((m) => m.gameDetailBinding)) },
     {
       name: RouteName.lotteryGame,
       title: "lottery game page",
@@ -151,7 +159,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
       title: "wallet no-permission page",
       ...routeOf(walletNoPermissionRoute),
     },
-    { name: RouteName.bettingRecordsPage, title: "bet records page", binding: lazyBinding(C.BettingRecordsController) },
+    { name: RouteName.bettingRecordsPage, title: "bet records page", ...routeOf(gameRecordsRoute((m) => m.bettingRecordsBinding)) },
     {
       name: RouteName.securityCenter,
       title: "security centre page",
@@ -216,7 +224,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
     {
       name: RouteName.gameManager,
       title: "game manager page",
-      binding: lazyBinding(C.GameManagerController),
+      ...routeOf(gameRecordsRoute((m) => m.gameManagerBinding)),
       sharedTemplate: "off",
     },
     {
