@@ -20,7 +20,6 @@ type Hooked = Window & {
     push?: (name: string, args?: unknown) => void;
     routes?: () => string[];
     home?: { state(): HomeState | null };
-    jumps?: () => { kind: string; args: Record<string, unknown> }[];
     launchGame?: (c: string, s: string, g: string, n: string) => boolean;
   };
 };
@@ -164,12 +163,8 @@ test("featured feed: a guest gets the first wave, then the second; signed in, on
   await page.waitForTimeout(1_000);
   expect(await hits(request, "/common-api/common/getW4ClubEntry")).toBe(1);
 
-  // The tile road: until the game pages exist, the jump is only recorded.
+  // The tile road opens the game web page.
   await page.evaluate(() => (window as Hooked).__e2e?.launchGame?.("slot", "pg", "pg_1", "PG Soft"));
-  const jumps = await page.evaluate(() => (window as Hooked).__e2e?.jumps?.() ?? []);
-  expect(jumps.at(-1)).toEqual({
-    kind: "GAME",
-    args: { gameLogin: { factory_code: "pg", supplier_name: "PG Soft", factory_game_code: "pg_1" }, isShowAppbar: false, appbarTitle: "" },
-  });
+  await expect.poll(() => routes(page)).toEqual(["/tabs", "/jump-web-page"]);
   await context.close();
 });

@@ -9,9 +9,9 @@
 // same way, interleaved with the app's runs, as the floor the app is set against.
 //
 // Options: --runs N (start-ups per series, default 15), --figures a,b (only these
-// figure groups: startup, chain, heap, h5, home, painters, lobby).
+// figure groups: startup, chain, heap, h5, home, painters, lobby, games).
 import { spawn, spawnSync } from "node:child_process";
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { createConnection } from "node:net";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -26,7 +26,7 @@ const option = (name, fallback) => {
   return i >= 0 && i + 1 < args.length ? args[i + 1] : fallback;
 };
 const RUNS = Math.max(1, Number.parseInt(option("runs", "15"), 10) || 15);
-const GROUPS = new Set(option("figures", "startup,chain,heap,h5,home,painters,lobby").split(","));
+const GROUPS = new Set(option("figures", "startup,chain,heap,h5,home,painters,lobby,games").split(","));
 
 const MARK = "tab-shell-shown";
 // BENCH_PORT_OFFSET moves every port the bench uses (for a machine where the fixed ones are taken).
@@ -55,6 +55,9 @@ if (OFFSET !== 0) {
     DEVSERVER_TELEGRAM_PORT: String(TELEGRAM_PORT),
     DEVSERVER_H5_PORT: String(H5_PACKAGE_PORT),
     DEVSERVER_APP_BUILDS_PORT: String(APP_BUILDS_PORT),
+    // The game pages are served by the backend ports: the frames and the speed test follow them.
+    VITE_FRAME_ORIGINS: API_PORTS.map((p) => `http://127.0.0.1:${p}`).join(","),
+    VITE_SPEED_TEST_URL: `http://127.0.0.1:${API_PORTS[0]}`,
   });
 }
 const control = `http://127.0.0.1:${CONTROL_PORT}/__control`;
@@ -72,6 +75,7 @@ const BUDGET = {
   appCode: 120 * 1024,
   chain: 1.2,
   heap: 1024 * 1024,
+  gameLaunch: 500,
 };
 
 const benchStart = Date.now();
@@ -690,6 +694,104 @@ async function benchH5Package(browser) {
   }
 }
 
+// --- game pages -------------------------------------------------------------------
+
+/** Signs demo01 in through the login page and its slide challenge. */
+async function signIn(page) {
+  await page.evaluate(() => window.__e2e.push("/login-page"));
+  await page.getByTestId("authAccount").fill("demo01");
+  await page.getByTestId("authPassword").fill("Demo1234");
+  await page.getByTestId("authSubmit").click();
+  const handle = page.getByRole("slider", { name: "拖动滑块完成验证" });
+  await handle.waitFor();
+  await sleep(300);
+  const target = Number(await page.getByTestId("slide-gap").getAttribute("data-target"));
+  const box = await handle.boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x + (target * step) / 10, y);
+  await page.mouse.up();
+  await page.waitForFunction(() => window.__e2e.routes().join() === "/tabs" && window.__e2e.auth.loggedIn(), null, { timeout: 15_000 });
+  await sleep(1500);
+  // Reminders that follow a login are declined.
+  for (const name of ["不再提醒", "取消", "暂不设置"]) {
+    const button = page.getByRole("button", { name, exact: true });
+    if (await button.isVisible().catch(() => false)) await button.click();
+  }
+}
+
+/** `launchGame` to the load event of the game's frame, in ms. */
+function launchToFrameLoad(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const started = performance.now();
+        const timer = setTimeout(() => reject(new Error("the game frame never loaded")), 15_000);
+        const watch = () => {
+          const frame = [...document.querySelectorAll("iframe[data-web-view]")].find((f) => f.src.includes("/__game/play"));
+          if (!frame) return requestAnimationFrame(watch);
+          frame.addEventListener("load", () => {
+            clearTimeout(timer);
+            resolve(performance.now() - started);
+          }, { once: true });
+        };
+        window.__e2e.launchGame("slot", "pg", "pg_1", "PG Soft");
+        watch();
+      }),
+  );
+}
+
+async function closeGamePage(page) {
+  await page.evaluate(() => window.__e2e.back());
+  await page.waitForFunction(() => window.__e2e.routes().join() === "/tabs");
+}
+
+async function gameFigures(browser) {
+  const context = await browser.newContext(contextOptions);
+  try {
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${CHAIN_PORT}/`);
+    await page.waitForFunction(() => window.__e2e?.routes?.().join() === "/tabs");
+    await signIn(page);
+    // The first opening loads the game pages' chunk; it is not part of a launch.
+    await launchToFrameLoad(page);
+    await closeGamePage(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const times = [];
+    for (let i = 0; i < 10; i++) {
+      times.push(await launchToFrameLoad(page));
+      await closeGamePage(page);
+    }
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    const value = median(times);
+    emit({ figure: "game_launch_to_frame_load_ms_cpu4x", value: Math.round(value), samples: times.map(Math.round), budget: BUDGET.gameLaunch, within: value <= BUDGET.gameLaunch });
+
+    const heap = async () => {
+      await cdp.send("HeapProfiler.collectGarbage");
+      return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+    };
+    const before = await heap();
+    for (let i = 0; i < 50; i++) {
+      await launchToFrameLoad(page);
+      await closeGamePage(page);
+    }
+    await sleep(500);
+    const frames = await page.evaluate(() => document.querySelectorAll("iframe").length);
+    const grown = (await heap()) - before;
+    emit({ figure: "game_page_open_close_heap_growth_bytes", value: grown, rounds: 50, frames_left: frames, budget: BUDGET.heap, within: Math.abs(grown) <= BUDGET.heap && frames === 0 });
+  } finally {
+    await context.close();
+  }
+  // The game pages come as their own chunk, never with the start route.
+  const assets = join(root, "dist", "assets");
+  const chunk = readdirSync(assets).find((f) => /^WebViewPage-.*\.js$/.test(f)) ?? null;
+  const index = readFileSync(join(root, "dist", "index.html"), "utf8");
+  emit({ figure: "game_pages_own_chunk", value: chunk !== null && !index.includes(chunk), chunk, gzip: chunk ? gzipOf(join(root, "dist"), [`/assets/${chunk}`]).gzip : 0 });
+}
+
 // --- run ---------------------------------------------------------------------------
 
 let failed = false;
@@ -753,6 +855,7 @@ try {
       if (GROUPS.has("home")) await homeFigures(browser);
       if (GROUPS.has("painters")) await painterFigures(browser);
       if (GROUPS.has("lobby")) await lobbyFigures(browser);
+      if (GROUPS.has("games")) await gameFigures(browser);
     } finally {
       await browser.close();
     }

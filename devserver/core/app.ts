@@ -65,6 +65,8 @@ const CORS_HEADERS: Record<string, string> = {
 
 export class DevApp {
   private readonly routes = new Map<string, DevHandler>();
+  /** POST paths whose body is bytes to count, not JSON (the speed test's upload). */
+  private readonly byteBodyPaths = new Set<string>();
   private readonly controls = new Map<string, DevHandler>();
   private readonly seeds = new Map<string, () => unknown>();
   private stores = new Map<string, unknown>();
@@ -83,6 +85,12 @@ export class DevApp {
   }
 
   post(path: string, handler: DevHandler): void {
+    this.routes.set(`POST ${path}`, handler);
+  }
+
+  /** A POST whose body is only counted: the handler gets {bytes} as its body. */
+  postBytes(path: string, handler: DevHandler): void {
+    this.byteBodyPaths.add(path);
     this.routes.set(`POST ${path}`, handler);
   }
 
@@ -161,6 +169,7 @@ export class DevApp {
       res.end();
       return;
     }
+    if (method === "POST" && this.byteBodyPaths.has(url.pathname)) return this.handleByteBody(req, res, url, port);
     const read = await readBody(req, this.maxBodyBytes);
     if (read === null) {
       return this.send(res, { kind: "raw", status: 413, contentType: "text/plain", body: "body too large" }, !onControlPort);
@@ -229,6 +238,29 @@ export class DevApp {
     } catch (e) {
       this.send(res, { kind: "envelope", code: 500, message: `server error: ${String(e)}`, plain: true });
     }
+  }
+
+  private async handleByteBody(req: IncomingMessage, res: ServerResponse, url: URL, port: number): Promise<void> {
+    const bytes = await new Promise<number>((resolve, reject) => {
+      let size = 0;
+      req.on("data", (c: Buffer) => {
+        size += c.length;
+      });
+      req.on("end", () => resolve(size));
+      req.on("error", reject);
+    });
+    this.hits.set(url.pathname, (this.hits.get(url.pathname) ?? 0) + 1);
+    this.requests.record({ method: "POST", path: url.pathname, body: { bytes }, encrypted: false, at: Date.now() });
+    const forcedIndex = this.forced.findIndex((f) => f.path === url.pathname);
+    if (forcedIndex >= 0) {
+      const f = this.forced[forcedIndex];
+      f.remaining -= 1;
+      if (f.remaining <= 0) this.forced.splice(forcedIndex, 1);
+      return this.send(res, { kind: "raw", status: f.status ?? 500, contentType: "text/plain", body: f.message });
+    }
+    const handler = this.routes.get(`POST ${url.pathname}`);
+    const dreq: DevRequest = { method: "POST", path: url.pathname, query: url.searchParams, headers: {}, body: { bytes }, encrypted: false, token: "", port };
+    this.send(res, handler ? await handler(dreq, this.context()) : { kind: "raw", status: 404, contentType: "text/plain", body: "no route" });
   }
 
   private send(res: ServerResponse, reply: DevReply, cors = true): void {

@@ -60,3 +60,16 @@ export class TelegramAuthEvent {
     readonly kind: string,
   ) {}
 }
+
+/** A game page asked for the deposit side of the wallet; `type` is the deposit type it named. */
+export class GameRechargeEvent {
+  constructor(readonly type: string) {}
+}
+
+/** A Telegram binding finished on its web page: the Telegram user's id and first name. */
+export class TelegramBindEvent {
+  constructor(
+    readonly id: number,
+    readonly firstName: string,
+  ) {}
+}

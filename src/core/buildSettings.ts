@@ -57,6 +57,25 @@ export const buildSettings = {
   get localWebOrigin(): string {
     return text(import.meta.env.VITE_LOCAL_WEB_ORIGIN).replace(/\/+$/, "");
   },
+  /**
+   * The game lobby address: sent with every game login, and a game that goes
+   * there is closed. A path-only value is taken on the app's own origin.
+   */
+  get gameLobbyUrl(): string {
+    return text(import.meta.env.VITE_GAME_LOBBY_URL);
+  },
+  /** Origin of the public line speed-test service of the game toolbar. */
+  get speedTestUrl(): string {
+    return text(import.meta.env.VITE_SPEED_TEST_URL).replace(/\/+$/, "");
+  },
+  /** The name under which game and web pages call the app's message handler. */
+  get webBridgeHandler(): string {
+    return text(import.meta.env.VITE_WEB_BRIDGE_HANDLER);
+  },
+  /** Telegram's OAuth authorisation endpoint (the bind page and a fresh Telegram sign-in). */
+  get telegramOAuthUrl(): string {
+    return text(import.meta.env.VITE_TELEGRAM_OAUTH_URL);
+  },
   /** A production build outside the test runner: diagnostics stay silent. */
   get isRelease(): boolean {
     const testing = import.meta.env.MODE === "test" || String(import.meta.env.VITE_TEST) === "true";

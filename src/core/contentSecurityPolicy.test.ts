@@ -47,6 +47,7 @@ describe("the content security policy", () => {
       VITE_CAPTCHA_ORIGIN: "https://captcha.test:8443/slide",
       VITE_IP_ECHO_URL: "https://ip.echo.test?format=json",
       VITE_PROXY_SUBSCRIPTION_URL: "https://lines.test/sub.txt",
+      VITE_SPEED_TEST_URL: "https://speed.test/",
     };
     const d = directives(contentSecurityPolicyFromEnv(every));
     const expected: [string, string][] = [
@@ -60,6 +61,10 @@ describe("the content security policy", () => {
       ["img-src", "https://h5.site.test"],
       ["img-src", "https://captcha.test:8443"],
       ["frame-src", "https://games.test"],
+      ["frame-src", "https://h5.site.test"],
+      ["frame-src", "https:"],
+      ["frame-src", "data:"],
+      ["connect-src", "https://speed.test"],
     ];
     for (const [directive, origin] of expected) expect(d.get(directive), `${directive} ${origin}`).toContain(origin);
   });

@@ -21,6 +21,8 @@ export interface ContentSecurityPolicySources {
   readonly ipEchoUrl?: string;
   /** The proxy subscription list (VITE_PROXY_SUBSCRIPTION_URL). */
   readonly proxySubscriptionUrl?: string;
+  /** The game toolbar's public speed-test service (VITE_SPEED_TEST_URL). */
+  readonly speedTestUrl?: string;
   /** Extra script sources, for example the hash of the dev server's own inline preamble. */
   readonly extraScriptSources?: readonly string[];
 }
@@ -53,13 +55,15 @@ export function buildContentSecurityPolicy(sources: ContentSecurityPolicySources
   const ipEcho = sources.ipEchoUrl ? originOf(sources.ipEchoUrl) : null;
   const proxyList = sources.proxySubscriptionUrl ? originOf(sources.proxySubscriptionUrl) : null;
   const pictures = unique([...api, imageHost, h5, captcha]);
-  const frames = unique((sources.frameOrigins ?? []).map(originOf));
+  const speedTest = sources.speedTestUrl ? originOf(sources.speedTestUrl) : null;
+  // Game pages are https pages of any provider; the app's own documents are data addresses.
+  const frames = unique(["https:", "data:", h5, ...(sources.frameOrigins ?? []).map(originOf)]);
   const directives: [string, string[]][] = [
     ["default-src", ["'self'"]],
     ["script-src", ["'self'", "'wasm-unsafe-eval'", ...(sources.extraScriptSources ?? [])]],
     ["script-src-attr", ["'none'"]],
     ["worker-src", ["'self'"]],
-    ["connect-src", ["'self'", ...unique([...api, imageHost, captcha, ipEcho, proxyList])]],
+    ["connect-src", ["'self'", ...unique([...api, imageHost, captcha, ipEcho, proxyList, speedTest])]],
     ["img-src", ["'self'", ...PICTURE_SCHEMES, ...pictures]],
     ["style-src", ["'self'", "'unsafe-inline'"]],
     ["font-src", ["'self'", "data:"]],
@@ -91,6 +95,7 @@ export function contentSecurityPolicyFromEnv(
     captchaOrigin: env.VITE_CAPTCHA_ORIGIN,
     ipEchoUrl: env.VITE_IP_ECHO_URL,
     proxySubscriptionUrl: env.VITE_PROXY_SUBSCRIPTION_URL,
+    speedTestUrl: env.VITE_SPEED_TEST_URL,
     frameOrigins: [...list(env.VITE_FRAME_ORIGINS), ...list(env.VITE_LOCAL_WEB_ORIGIN), ...(extra.frameOrigins ?? [])],
     extraScriptSources: extra.extraScriptSources,
   });

@@ -10,8 +10,7 @@ import { accountsE2eHooks } from "../../features/auth/switch/accountsE2eHooks";
 import { appLogoutAndReset } from "../flows/appLogoutAndReset";
 import { loadedLocalWebSdk } from "../startup/localWebSdkStep";
 import { homeE2eHooks } from "../../features/home/homeE2eHooks";
-import { JumpTargetOpenerToken } from "../../services/ports/jumpPorts";
-import { LoggingJumpTargetOpener } from "../jumpTargetStandIn";
+import { gameWebE2eHooks } from "./gameWebE2eHooks";
 import { appUpdateE2eHooks } from "./appUpdateE2eHooks";
 
 type E2eWindow = Window & { __e2e?: Record<string, unknown> };
@@ -52,11 +51,7 @@ export function installE2eHooks(started: Promise<unknown>): void {
       },
     },
     home: homeE2eHooks(appContainer),
-    /** What the jump stand-in got, oldest first. */
-    jumps: () => {
-      const opener = appContainer.tryFind(JumpTargetOpenerToken);
-      return opener instanceof LoggingJumpTargetOpener ? structuredClone(opener.jumps) : [];
-    },
+    gameWeb: gameWebE2eHooks(appContainer),
     launchGame: (categoryCode: string, supplierCode: string, supplierGameCode: string, supplierName: string) =>
       homeE2eHooks(appContainer).launchGame(categoryCode, supplierCode, supplierGameCode, supplierName),
     appUpdate: appUpdateE2eHooks(),

@@ -76,10 +76,10 @@ beforeEach(() => {
 });
 
 describe("route table", () => {
-  it("holds 74 uniquely named routes, starting with the shell", () => {
+  it("holds 76 uniquely named routes, starting with the shell", () => {
     const { routes } = setup();
-    expect(routes).toHaveLength(74);
-    expect(new Set(routes.map((r) => r.name)).size).toBe(74);
+    expect(routes).toHaveLength(76);
+    expect(new Set(routes.map((r) => r.name)).size).toBe(76);
     expect(routes.map((r) => r.name).slice(0, 6)).toEqual([
       "/tabs",
       "/tab-home",
@@ -88,7 +88,7 @@ describe("route table", () => {
       "/tab-customer-service",
       "/system-maintenance",
     ]);
-    expect(routes[73].name).toBe("/game-bet-slip");
+    expect(routes[75].name).toBe("/game-bet-slip");
   });
 
   it("gives every route but the maintenance page and customer service the maintenance redirect, after the backdrop", () => {
@@ -114,7 +114,7 @@ describe("route table", () => {
       expect(route.drawsSkinBackdrop).toBe(drawn);
       expect(middlewaresOf(route).includes("SkinBackdropMiddleware")).toBe(drawn);
     }
-    expect(routes.filter((r) => r.drawsSkinBackdrop)).toHaveLength(drawn ? 74 : 72);
+    expect(routes.filter((r) => r.drawsSkinBackdrop)).toHaveLength(drawn ? 76 : 74);
   });
 
   it("opens the lottery game without a transition", () => {
@@ -264,10 +264,11 @@ describe("route bindings", () => {
     expect(lazyOnly.every((r) => !container.isPrepared(r.key, r.tag))).toBe(true);
   });
 
-  it("covers every route but the shell", () => {
+  it("covers every route but the shell and the jump web pages", () => {
     const { routes } = setup();
     const covered = new Set(registrations.map(([name]) => name.split("?")[0]));
-    expect(routes.filter((r) => !covered.has(r.name)).map((r) => r.name)).toEqual(["/tabs"]);
+    // The jump web pages' controllers live for the app: the jump opener registers them, not a binding.
+    expect(routes.filter((r) => !covered.has(r.name)).map((r) => r.name)).toEqual(["/tabs", "/jump-web-page", "/system-maintenance-customer-webview"]);
   });
 
   it("keeps the customer-service controller that an earlier route registered", () => {

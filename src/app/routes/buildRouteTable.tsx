@@ -32,6 +32,8 @@ import { SkinBackdropMiddleware } from "./skinBackdropMiddleware";
 import { RouteName } from "../../core/navigator/routeNames";
 
 const Pending = lazyPage(() => import("./PendingPage"), "PendingPage");
+// The jump web pages' controllers live for the app (the jump opener keeps them), so the page has no binding.
+const WebViewRoutePage = lazyPage(() => import("../../features/gameWeb/WebViewPage"), "WebViewPage");
 
 // Every route but the first loads its page and its controllers with its own chunk.
 function loginRoute(routeName: string): LazyRoute {
@@ -72,6 +74,14 @@ function domainSpeedRoute(closeEntry: (routeKey: string) => void): LazyRoute {
       import("../../features/lines/domainSpeedBinding"),
     ]);
     return { page: page.DomainSpeedRoutePage, binding: binding.createDomainSpeedBinding(closeEntry) };
+  });
+}
+
+// The game records pages come later; their controllers load with a chunk of their own meanwhile.
+function gameRecordsRoute(pick: (m: typeof import("../../features/gameRecords/gameRecordsBindings")) => RouteBinding): LazyRoute {
+  return lazyRoute(async () => {
+    const [page, bindings] = await Promise.all([import("./PendingPage"), import("../../features/gameRecords/gameRecordsBindings")]);
+    return { page: page.PendingPage, binding: pick(bindings) };
   });
 }
 
@@ -126,7 +136,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
     { name: RouteName.tabMine, title: "mine page" },
     { name: RouteName.searchGame, title: "game search page", ...routeOf(lobbyRoute) },
     { name: RouteName.activityDetail, title: "activity detail page", binding: activityDetailBinding },
-    { name: RouteName.gameDetail, title: "game detail page", binding: lazyBinding(C.GameDetailController) },
+    { name: RouteName.gameDetail, title: "game detail page", ...routeOf(gameRecordsRoute((m) => m.gameDetailBinding)) },
     {
       name: RouteName.lotteryGame,
       title: "lottery game page",
@@ -139,6 +149,8 @@ function rows(env: RouteTableEnv): RouteRow[] {
     { name: RouteName.loginPage, title: "login page", ...routeOf(loginRoute(RouteName.loginPage)) },
     { name: RouteName.registerPage, title: "register page", ...routeOf(loginRoute(RouteName.registerPage)) },
     { name: RouteName.webViewPage, title: "web page", binding: webViewBinding },
+    { name: RouteName.jumpWebPage, title: "in-app web page", page: WebViewRoutePage },
+    { name: RouteName.systemMaintenanceCustomerWebview, title: "customer-service web page", page: WebViewRoutePage },
     {
       name: RouteName.setWithdrawPassword,
       title: "set withdrawal password page",
@@ -157,7 +169,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
       title: "wallet no-permission page",
       ...routeOf(walletNoPermissionRoute),
     },
-    { name: RouteName.bettingRecordsPage, title: "bet records page", binding: lazyBinding(C.BettingRecordsController) },
+    { name: RouteName.bettingRecordsPage, title: "bet records page", ...routeOf(gameRecordsRoute((m) => m.bettingRecordsBinding)) },
     {
       name: RouteName.securityCenter,
       title: "security centre page",
@@ -222,7 +234,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
     {
       name: RouteName.gameManager,
       title: "game manager page",
-      binding: lazyBinding(C.GameManagerController),
+      ...routeOf(gameRecordsRoute((m) => m.gameManagerBinding)),
       sharedTemplate: "off",
     },
     {

@@ -4,11 +4,13 @@ import { createLoginRegisterController } from "../../features/auth/login/appLogi
 import { LoginRegisterController } from "../../features/auth/login/loginRegisterController";
 import { declareBinding, lazy } from "../../core/navigator/controllerRegistration";
 import type { RouteBinding } from "../../core/navigator/routeTypes";
-import { CodeCountdown, JumpController } from "../../services/ports/pendingControllers";
+import { CodeCountdown } from "../../services/ports/pendingControllers";
+import { JumpController } from "../../services/jump/jumpController";
+import { appJumpDeps } from "../gameWeb/appJump";
 
 export function loginBinding(routeName: string): RouteBinding {
   return declareBinding(
-    lazy(JumpController, () => new JumpController(), { onlyWhenMissing: true }),
+    lazy(JumpController, (c) => new JumpController(appJumpDeps(c.container)), { onlyWhenMissing: true }),
     lazy(LoginRegisterController, (c) => createLoginRegisterController(c), { tag: routeName }),
     lazy(CodeCountdown, () => new CodeCountdown(), { tag: "loginRegister" }),
   );

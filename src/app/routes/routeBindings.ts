@@ -22,7 +22,6 @@ import {
   DepositController,
   GameWebViewController,
   InquiryContactsController,
-  JumpController,
   LotteryGameController,
   MinePageController,
   PartnershipPageController,
@@ -34,6 +33,8 @@ import {
 } from "../../services/ports/pendingControllers";
 import { ActivityListCache } from "../../services/ports/activityListCache";
 import { DataScopeSourceToken } from "../../services/security/dataScope";
+import { JumpController } from "../../services/jump/jumpController";
+import { appJumpDeps } from "../gameWeb/appJump";
 
 type Made<T> = new (routeArgs?: unknown) => T;
 
@@ -73,7 +74,7 @@ export const homeRouteBinding: RouteBinding = declareBinding(
 export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
   return declareBinding(
     lazy(ActivityListCache, (c) => new ActivityListCache(c.container.find(DataScopeSourceToken)), { when: () => !heroUsesBanners() }),
-    lazy(JumpController, () => new JumpController()),
+    lazy(JumpController, (c) => new JumpController(appJumpDeps(c.container)), { onlyWhenMissing: true }),
     lazy(MainTabController, (c) => new MainTabController(c.container)),
     // The faces let the shell, the home and the sign-in screens reach each other without importing each other.
     lazy(MainTabFaceToken, (c) => {

@@ -4,12 +4,26 @@
 import type { Container } from "../../core/container";
 import { SiteSettingFollowUpToken } from "../../services/ports/shellPorts";
 import type { SiteContactLinks } from "../../services/settings/siteContactLinks";
+import { applyTelegramBindUrl } from "../../services/jump/telegramBindUrl";
+import { buildSettings } from "../../core/buildSettings";
+import { logWarning } from "../../core/logger";
+import { channelIdentity } from "../../host/channelIdentity";
 
-/** What the tab shell does with a fresh site setting: the version check when "app_upgrade" is set. */
+/**
+ * What the tab shell does with a fresh site setting: the version check when
+ * "app_upgrade" is set (its failures go no further), then the Telegram bind
+ * address (a bad "tg_login_boot" fails the refresh and keeps the old address).
+ */
 export async function applySiteSettingFollowUps(links: SiteContactLinks, container: Container): Promise<void> {
-  if (links.app_upgrade.trim() === "") return;
-  const { runAppVersionCheck } = await import("./appVersionCheck");
-  await runAppVersionCheck(links.app_upgrade, container);
+  if (links.app_upgrade.trim() !== "") {
+    try {
+      const { runAppVersionCheck } = await import("./appVersionCheck");
+      await runAppVersionCheck(links.app_upgrade, container);
+    } catch (e) {
+      logWarning("Exception: ", e);
+    }
+  }
+  applyTelegramBindUrl(buildSettings.telegramOAuthUrl, links.tg_login_boot, channelIdentity.h5BaseUrl);
 }
 
 export function registerAppUpdateChecks(container: Container): void {

@@ -38,6 +38,9 @@ import { setNotificationsPlatform } from "../../platform/notifications/notificat
 import { browserStoragePermission, setStoragePermissionPlatform } from "../../platform/storagePermission/storagePermission";
 import { setCodePush, unavailableCodePush } from "../../platform/codePush/codePush";
 import { browserCodePush } from "../../platform/codePush/browserCodePush";
+import { BrowserWebViewPlatform } from "../../platform/webView/browserWebView";
+import { setWebViewPlatform } from "../../platform/webView/webView";
+import { BrowserImmersiveMode, setImmersiveModePlatform } from "../../platform/systemUi/immersiveMode";
 
 function hasLocalStorage(): boolean {
   try {
@@ -72,4 +75,6 @@ export function installBrowserPlatform(): void {
   const opfs = typeof navigator !== "undefined" && typeof navigator.storage?.getDirectory === "function";
   setFileStore(opfs ? lazyOpfsFileStore() : new MemoryFileStore());
   setCodePush(browserCodePush() ?? unavailableCodePush);
+  setWebViewPlatform(typeof window === "undefined" ? null : new BrowserWebViewPlatform(window));
+  if (typeof document !== "undefined") setImmersiveModePlatform(new BrowserImmersiveMode(document));
 }

@@ -36,8 +36,7 @@ import { registerSiteSettingsService } from "../../services/settings/registerSit
 import { MainTab } from "../../core/enums";
 import { setShellTabPage } from "../../features/shell/shellTabPages";
 import { HomeTabEntry, preloadHomePage } from "../../features/home/homePageLoader";
-import { registerJumpTargetStandIn } from "../jumpTargetStandIn";
-import { registerPromotionLinkStandIn } from "../promotionLinkStandIn";
+import { registerGameWebPages } from "../gameWeb/appJump";
 import { registerAppUpdateChecks } from "./appUpdateStartup";
 
 export interface StartupStep {
@@ -155,9 +154,8 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
     step("errorView", false, () => {}),
     step("siteSettings", true, (c) => {
       registerSiteSettingsService(c);
-      // Until the game pages land, a tapped game's jump is only recorded.
-      registerJumpTargetStandIn(c);
-      registerPromotionLinkStandIn(c);
+      // Game tiles, banners and pop-ups open through the jump web pages.
+      registerGameWebPages(c);
       // The home tab's page replaces the shell's placeholder; it loads as its own chunk.
       setShellTabPage(MainTab.home, HomeTabEntry);
       // The home page's chunk arrives while the network gate looks for a domain.

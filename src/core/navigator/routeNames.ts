@@ -22,6 +22,8 @@ export const RouteName = {
   loginPage: "/login-page",
   registerPage: "/register-page",
   webViewPage: "/web-view-page",
+  /** The in-app web page that jumps open (games, activity and outside pages). */
+  jumpWebPage: "/jump-web-page",
   setWithdrawPassword: "/set-withdraw-password",
   tradeRecordsPage: "/trade-records-page",
   walletNoPermission: "/wallet-no-permission",

@@ -11,7 +11,6 @@ export abstract class PendingPageController extends AppController {
   }
 }
 
-export class JumpController extends PendingPageController {}
 export class PromotionsTabController extends PendingPageController {}
 export class WalletPageController extends PendingPageController {}
 /**
@@ -54,12 +53,10 @@ export class DepositController extends PendingPageController {}
 export class WithdrawController extends PendingPageController {}
 export { CodeCountdown } from "../accounts/codeCountdown";
 export class ActivityDetailController extends PendingPageController {}
-export class GameDetailController extends PendingPageController {}
 export class LotteryGameController extends PendingPageController {}
 export class GameWebViewController extends PendingPageController {}
 export class SetWithdrawPasswordController extends PendingPageController {}
 export class TradeRecordsController extends PendingPageController {}
-export class BettingRecordsController extends PendingPageController {}
 export class SecurityCenterController extends PendingPageController {}
 export class SwitchAccountController extends PendingPageController {}
 export class BindPhoneController extends PendingPageController {}
@@ -72,7 +69,6 @@ export class MessagePageController extends PendingPageController {}
 export class BindEmailController extends PendingPageController {}
 export class EditNicknameController extends PendingPageController {}
 export class MessageDetailController extends PendingPageController {}
-export class GameManagerController extends PendingPageController {}
 export class BindTelegramController extends PendingPageController {}
 export class RebateRateDetailController extends PendingPageController {}
 export class DepositOrderController extends PendingPageController {}

@@ -7,13 +7,16 @@ import { argbToCss } from "../../../theme/argb";
 import { usePalette } from "../../../theme/themeContext";
 import { openAgreementPage } from "./agreementUrl";
 import { authLinkInk } from "./authInks";
+import { openActivityDetailUrl } from "./openActivityDetailUrl";
+import { useJumpTargetOpener } from "./useJumpTargetOpener";
 
 function AgreementLink({ text, title, gold }: { readonly text: string; readonly title: string; readonly gold: boolean }) {
   const ink = authLinkInk(usePalette(), gold);
+  const opener = useJumpTargetOpener();
   const open = (event: MouseEvent) => {
     // The link opens its page; the row's tick stays as it was.
     event.stopPropagation();
-    openAgreementPage(translateKey(title));
+    openAgreementPage(translateKey(title), (url, pageTitle) => openActivityDetailUrl(url, pageTitle, opener));
   };
   return (
     <button

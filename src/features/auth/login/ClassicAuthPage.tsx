@@ -14,6 +14,8 @@ import { COMMON_IMAGE_PREFIX } from "../../../theme/skinAssets";
 import { toneVar } from "../../../theme/themeCss";
 import { showAppToast } from "../../../theme/toast/showAppToast";
 import { openAgreementPage } from "./agreementUrl";
+import { openActivityDetailUrl } from "./openActivityDetailUrl";
+import { useJumpTargetOpener } from "./useJumpTargetOpener";
 import type { AuthField } from "./authField";
 import { authImageUrl } from "./authImages";
 import { LOGIN_TAB, REGISTER_TAB } from "./authTabs";
@@ -184,6 +186,7 @@ export interface ClassicAuthPageProps {
 export const ClassicAuthPage = observer(function ClassicAuthPage({ controller, fixedForm }: ClassicAuthPageProps) {
   const c = controller;
   const navigator = useNavigator();
+  const opener = useJumpTargetOpener();
   const close = useCloseRoute();
   const args = useRouteArgs();
   usePopGuard(() => !c.busy);
@@ -248,7 +251,7 @@ export const ClassicAuthPage = observer(function ClassicAuthPage({ controller, f
         label={
           <>
             {translateKey("me_agreement")}
-            <LinkButton text={translateKey("agreement")} onTap={() => openAgreementPage(translateKey("用户协议"))} />
+            <LinkButton text={translateKey("agreement")} onTap={() => openAgreementPage(translateKey("用户协议"), (url, title) => openActivityDetailUrl(url, title, opener))} />
             {translateKey("age_condition")}
           </>
         }

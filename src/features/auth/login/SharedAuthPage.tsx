@@ -21,6 +21,7 @@ import { REGISTER_TAB } from "./authTabs";
 import { goldAuthPalette } from "./goldAuthPalette";
 import type { LoginRegisterController } from "./loginRegisterController";
 import { openBannerLink } from "./openBannerLink";
+import { useJumpTargetOpener } from "./useJumpTargetOpener";
 
 const FIELD_TARGETS = "input, textarea, select, [contenteditable='true']";
 
@@ -33,6 +34,7 @@ export function blurOnTapOutside(event: PointerEvent<HTMLElement>): void {
 }
 
 export const SharedAuthPage = observer(function SharedAuthPage({ controller }: { readonly controller: LoginRegisterController }) {
+  const opener = useJumpTargetOpener();
   const theme = useTheme();
   const brightness = theme?.brightness ?? "light";
   const layout = controller.site.authLayout;
@@ -74,7 +76,7 @@ export const SharedAuthPage = observer(function SharedAuthPage({ controller }: {
             officialWebsite={officialWebsite}
             register={register}
             shortLabel={controller.site.shortLabel}
-            onBannerTap={(banner) => void openBannerLink(banner, controller.env.channelWebBase())}
+            onBannerTap={(banner) => void openBannerLink(banner, controller.env.channelWebBase(), opener)}
           />
           <div style={{ height: gold ? du(14) : 13 }} />
           <AuthFormCard controller={controller} layout={layout} />

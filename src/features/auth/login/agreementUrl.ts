@@ -26,7 +26,10 @@ export function agreementUrl(): string | null {
 }
 
 /** Opens the agreement page under a translated title. */
-export function openAgreementPage(title: string, open: typeof openActivityDetailUrl = openActivityDetailUrl): void {
+export function openAgreementPage(
+  title: string,
+  open: (url: string, title: string) => Promise<boolean> = openActivityDetailUrl,
+): void {
   const url = agreementUrl();
   if (url === null) {
     showAppToast(translateKey("加载失败"));

@@ -1,8 +1,11 @@
-// Opens a page of the site's web front end (the user agreement among them).
-// Until the app has its in-app web page, the page opens in a browser context of
-// its own, without opener and without referrer.
+// Opens a page of the site's web front end (the user agreement among them) in
+// the in-app web page; without one (a test, a start-up failure) the page opens
+// in a browser context of its own, without opener and without referrer.
+import type { JumpTargetOpener } from "../../../services/ports/jumpPorts";
 import { openLinkOrToast } from "../../../theme/links/openLinkOrToast";
 
-export function openActivityDetailUrl(url: string, _title: string): Promise<boolean> {
-  return openLinkOrToast(url);
+export async function openActivityDetailUrl(url: string, title: string, opener?: JumpTargetOpener): Promise<boolean> {
+  if (!opener) return openLinkOrToast(url);
+  opener.openJumpTarget("ACTIVITY", { activityDetailUrl: url, isShowAppbar: true, appbarTitle: title });
+  return true;
 }

@@ -3,6 +3,7 @@
 import { isOpenableLink } from "./authLinks";
 import type { LoginBanner } from "./loginBanners";
 import { openActivityDetailUrl } from "./openActivityDetailUrl";
+import type { JumpTargetOpener } from "../../../services/ports/jumpPorts";
 
 export function bannerLinkAddress(banner: LoginBanner, channelWebBase: string): string | null {
   const path = banner.jumpPath.trim();
@@ -11,7 +12,7 @@ export function bannerLinkAddress(banner: LoginBanner, channelWebBase: string): 
   return path;
 }
 
-export async function openBannerLink(banner: LoginBanner, channelWebBase: string): Promise<void> {
+export async function openBannerLink(banner: LoginBanner, channelWebBase: string, opener?: JumpTargetOpener): Promise<void> {
   const address = bannerLinkAddress(banner, channelWebBase);
-  if (address) await openActivityDetailUrl(address, banner.activityName);
+  if (address) await openActivityDetailUrl(address, banner.activityName, opener);
 }

@@ -1,0 +1,8 @@
+// The in-app web page opener of the running app, when the screen sits in one.
+import { useContext } from "react";
+import { NavigatorContext } from "../../../core/navigator/navigatorContext";
+import { type JumpTargetOpener, JumpTargetOpenerToken } from "../../../services/ports/jumpPorts";
+
+export function useJumpTargetOpener(): JumpTargetOpener | undefined {
+  return useContext(NavigatorContext)?.container.tryFind(JumpTargetOpenerToken);
+}

@@ -1,0 +1,161 @@
+// A game under a slim toolbar (back, line speed test, full screen); in full
+// screen a draggable restore button brings the toolbar back. While the game
+// login runs or after it failed, an overlay covers the game stage.
+import { observer } from "mobx-react-lite";
+import { type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { useNavigator, useRouteEntry } from "../../core/navigator/routeHooks";
+import { translateKey } from "../../core/translator";
+import { setImmersiveMode } from "../../platform/systemUi/immersiveMode";
+import { skinImageUrl } from "../../theme/skinAssets";
+import { GameSpeedTestPanel } from "./GameSpeedTestPanel";
+import { dragRestoreButton, gameToolbarScale, type Point, restoreButtonStart, snapRestoreButton } from "./gameToolbarGeometry";
+import type { GameWebViewController } from "./gameWebViewController";
+import styles from "./GameWebPage.module.css";
+
+const ICONS = {
+  back: "assets/images/ravo/3.0x/icon_game_toolbar_back.png",
+  speed: "assets/images/ravo/3.0x/icon_game_speed_test.png",
+  fullscreen: "assets/images/ravo/3.0x/icon_game_fullscreen.png",
+  restore: "assets/images/ravo/3.0x/icon_game_restore.png",
+};
+
+function gameToolbarButton(icon: string, labelKey: string, onTap: () => void) {
+  const label = translateKey(labelKey);
+  return (
+    <button type="button" className={styles.toolbarButton} aria-label={label} title={label} onClick={onTap}>
+      <img src={skinImageUrl(icon)} alt="" draggable={false} />
+    </button>
+  );
+}
+
+function GameRestoreButton({ area, s, onTap }: { area: { width: number; height: number }; s: number; onTap: () => void }) {
+  const [position, setPosition] = useState<Point | null>(null);
+  const drag = useRef<{ x: number; y: number; moved: boolean } | null>(null);
+  const at = position ?? restoreButtonStart(area, s);
+  const down = (e: ReactPointerEvent<HTMLButtonElement>) => {
+    drag.current = { x: e.clientX, y: e.clientY, moved: false };
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
+  const move = (e: ReactPointerEvent<HTMLButtonElement>) => {
+    const d = drag.current;
+    if (!d) return;
+    const delta = { x: e.clientX - d.x, y: e.clientY - d.y };
+    if (!d.moved && Math.hypot(delta.x, delta.y) < 4) return;
+    d.moved = true;
+    d.x = e.clientX;
+    d.y = e.clientY;
+    setPosition((p) => dragRestoreButton(p ?? restoreButtonStart(area, s), delta, area, s));
+  };
+  const up = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (d?.moved) setPosition((p) => snapRestoreButton(p ?? restoreButtonStart(area, s), area, s));
+  };
+  const label = translateKey("game_restore");
+  return (
+    <button
+      type="button"
+      className={styles.restoreButton}
+      aria-label={label}
+      title={label}
+      style={{ left: at.x, top: at.y }}
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={up}
+      onPointerCancel={up}
+      onClick={() => {
+        if (!drag.current?.moved) onTap();
+      }}
+    >
+      <img src={skinImageUrl(ICONS.restore)} alt="" draggable={false} />
+    </button>
+  );
+}
+
+function useViewport(): { width: number; height: number } {
+  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  useEffect(() => {
+    const resized = () => setSize({ width: window.innerWidth, height: window.innerHeight });
+    window.addEventListener("resize", resized);
+    return () => window.removeEventListener("resize", resized);
+  }, []);
+  return size;
+}
+
+export const GameToolbarLayout = observer(function GameToolbarLayout({
+  controller,
+  stage,
+  onBack,
+}: {
+  controller: GameWebViewController;
+  stage: ReactNode;
+  onBack: () => void;
+}) {
+  const viewport = useViewport();
+  const s = gameToolbarScale(viewport.width);
+  const landscape = viewport.width > viewport.height;
+  const [fullscreen, setFullscreen] = useState(false);
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const routeIsCurrent = navigator.top === entry;
+  // The stored state applies while the page is the top-most route; the bars come back when it is not.
+  const wentFullscreen = useRef(false);
+  useEffect(() => {
+    if (fullscreen) wentFullscreen.current = true;
+    if (!wentFullscreen.current) return;
+    if (routeIsCurrent) void setImmersiveMode(fullscreen);
+    else if (fullscreen) void setImmersiveMode(false);
+  }, [routeIsCurrent, fullscreen]);
+  // Leaving a page that went full screen brings the bars back; one that never did changes nothing.
+  useEffect(
+    () => () => {
+      if (wentFullscreen.current) void setImmersiveMode(false);
+    },
+    [],
+  );
+  const setGameFullscreen = (on: boolean) => setFullscreen(on);
+  const speedStage = controller.speedTest.stage;
+  const error = controller.errorText;
+  return (
+    <div
+      className={`${styles.page} ${styles.toolbarPage} ${landscape ? styles.landscape : ""} ${fullscreen ? styles.fullscreen : ""}`}
+      style={{ "--s": `${s}px` } as CSSProperties}
+      data-layout="toolbar"
+    >
+      <div className={`${styles.toolbarColumn} ${fullscreen ? "" : styles.toolbarSafe}`}>
+        {!fullscreen && (
+          <div className={styles.toolbar} role="toolbar">
+            {gameToolbarButton(ICONS.back, "game_back", onBack)}
+            <span className={styles.toolbarGap} />
+            {gameToolbarButton(ICONS.speed, "测速", () => void controller.speedTest.start())}
+            {gameToolbarButton(ICONS.fullscreen, "game_fullscreen", () => setGameFullscreen(true))}
+          </div>
+        )}
+        <div className={styles.stage} data-key="game-stage">
+          {stage}
+          {(controller.loading || error !== null) && (
+            <div className={styles.overlay}>
+              {error === null ? (
+                <div role="status">
+                  <span className={styles.overlaySpinner} />
+                  <div className={styles.overlayLoadingText}>{translateKey("game_loading")}</div>
+                </div>
+              ) : (
+                <>
+                  <p className={styles.errorText} role="alert">
+                    {error}
+                  </p>
+                  <button type="button" className={styles.reenter} onClick={() => controller.reenterGame()}>
+                    {translateKey("game_reenter")}
+                  </button>
+                </>
+              )}
+            </div>
+          )}
+        </div>
+      </div>
+      {fullscreen && <GameRestoreButton area={viewport} s={s} onTap={() => setGameFullscreen(false)} />}
+      {speedStage !== null && <GameSpeedTestPanel stage={speedStage} />}
+    </div>
+  );
+});

@@ -1,0 +1,123 @@
+import { describe, expect, it, vi } from "vitest";
+import type { ActivityItem } from "../../api/activityItem";
+import { JumpController, type JumpControllerDeps } from "./jumpController";
+
+function jumpKit(over: Partial<JumpControllerDeps> = {}) {
+  const state = { loggedIn: true, tab: 0, route: "/tabs", session: {} as object | null };
+  const calls: string[] = [];
+  const deps: JumpControllerDeps = {
+    isLoggedIn: () => state.loggedIn,
+    currentTab: () => state.tab,
+    currentRouteName: () => state.route,
+    sessionIdentity: () => state.session,
+    push: (route, args) => calls.push(`push ${route}${args === undefined ? "" : ` ${JSON.stringify(args)}`}`),
+    replace: (route, args) => calls.push(`replace ${route} ${JSON.stringify(args)}`),
+    popToTabs: () => calls.push("popToTabs"),
+    switchMainTabGuarded: vi.fn(async (index, sub, guard) => {
+      if (guard && !(await guard())) return false;
+      calls.push(`tab ${index}${sub === undefined ? "" : `/${sub}`}`);
+      return true;
+    }),
+    openJumpTarget: (kind, args) => calls.push(`open ${kind} ${JSON.stringify(args)}`),
+    openGameById: (id) => calls.push(`game ${id}`),
+    launchExternal: vi.fn(async () => false),
+    translate: (key) => key,
+    toast: (text) => calls.push(`toast ${text}`),
+    h5Host: () => "h5.site.test",
+    webCommonParams: async () => ({ language: "zh", authorization_jwt: "tok" }),
+    siteLinkLoginSwitch: () => true,
+    taskCentreMode: () => "native",
+    homeFeedAllowsLinks: () => true,
+    checkProtectedAction: async () => true,
+    applyLoginQuery: async () => false,
+    selectEventsTabWithActivity: (code) => calls.push(`events ${code}`),
+    ...over,
+  };
+  return { jump: new JumpController(deps), calls, state, deps };
+}
+
+const item = (over: Partial<ActivityItem> = {}): ActivityItem => ({ activityCode: "A1", activityName: "Spring", jumpPath: "/x", ...over }) as ActivityItem;
+
+describe("jump links", () => {
+  it.each([
+    ["/wallet/?tab=withdraw", true, "tab 2/1"],
+    ["/wallet?tab=finance", true, "tab 2/2"],
+    ["/message?tab=7", true, 'push /message-page {"selectedTabIndex":0}'],
+    ["/message?tab=2", true, 'push /message-page {"selectedTabIndex":2}'],
+    ["/activityDetails?type=ABC", false, 'push /activity-detail?code=ABC {"code":"ABC","item":null}'],
+    ["https://h5.site.test:443/activityDetails?type=ABC", false, 'push /activity-detail?code=ABC {"code":"ABC","item":null}'],
+    ["https://other.test/activityDetails?type=ABC", false, 'open ACTIVITY_LINK {"externalUrl":"https://other.test/activityDetails?type=ABC","isShowAppbar":true,"appbarTitle":"活动详情"}'],
+    ["/gameWebview?id=12", true, "game 12"],
+    ["/gameWebview?id=0", false, "toast 暂不支持该页面"],
+    ["//evil.test/x", true, "toast 无法打开该链接"],
+    ["/unknownPage", false, "toast 暂不支持该页面"],
+    ["/game?code=slot&supplier=pg", true, 'push /search-game {"selectedCategoryCode":"slot","selectedValue":"pg"}'],
+    ["/luckyWheel?view=ranking", true, 'push /luckyWheel {"view":"ranking"}'],
+    ["/#home", true, "tab 0"],
+    ["/mine", true, "tab 4"],
+    ["/switchAccount", true, "push /switch-account"],
+  ])("%s (site link %s): %s", async (link, siteLink, expected) => {
+    const { jump, calls } = jumpKit();
+    await jump.handleJumpLink(null, link, siteLink);
+    expect(calls).toEqual([expected]);
+  });
+
+  it("opens a site page of the H5 front end with the common parameters and isHeader=2, titled by its item", async () => {
+    const { jump, calls } = jumpKit();
+    await jump.handleJumpLink(item({ activityName: "Spring" }), "/agentRules?from=banner#top", true);
+    const [line] = calls;
+    const args = JSON.parse(line.slice("open ACTIVITY ".length));
+    const url = new URL(args.activityDetailUrl);
+    expect([url.origin, url.pathname, url.hash, args.appbarTitle, args.isShowAppbar]).toEqual(["https://h5.site.test", "/agentRules", "#top", "Spring", true]);
+    expect([...url.searchParams]).toEqual([["from", "banner"], ["language", "zh"], ["authorization_jwt", "tok"], ["isHeader", "2"]]);
+  });
+
+  it.each([
+    ["/promotions", true, ["tab 1"]],
+    ["/wallet", true, ["push /login-page"]],
+    ["/anything", false, ["push /login-page"]],
+  ])("a guest's %s (site link %s)", async (link, siteLink, expected) => {
+    const { jump, calls, state } = jumpKit();
+    state.loggedIn = false;
+    await jump.handleJumpLink(null, link, siteLink);
+    expect(calls.filter((c) => !c.startsWith("events"))).toEqual(expected);
+  });
+
+  it("stops an activity entry whose jump path is the root", async () => {
+    const { jump, calls } = jumpKit();
+    await jump.handleJumpLink(item({ jumpPath: "/" }), "/", false);
+    expect(calls).toEqual([]);
+  });
+
+  it("lets the first of two quick jumps do nothing once the second has started", async () => {
+    let release!: () => void;
+    const held = new Promise<boolean>((r) => {
+      release = () => r(true);
+    });
+    const { jump, calls } = jumpKit({ checkProtectedAction: () => held });
+    const first = jump.handleJumpLink(null, "/switchAccount", true);
+    await jump.handleJumpLink(null, "/message", true);
+    release();
+    await first;
+    expect(calls).toEqual(['push /message-page {"selectedTabIndex":0}']);
+  });
+
+  it("drops a pending jump when the player changed tab or account meanwhile", async () => {
+    let release!: () => void;
+    const held = new Promise<boolean>((r) => {
+      release = () => r(true);
+    });
+    const { jump, calls, state } = jumpKit({ checkProtectedAction: () => held });
+    const pending = jump.handleJumpLink(null, "/switchAccount", true);
+    state.session = {};
+    release();
+    await pending;
+    expect(calls).toEqual([]);
+  });
+
+  it("toasts a link into another app that cannot be opened", async () => {
+    const { jump, calls } = jumpKit();
+    await jump.handleJumpLink(null, "tg://resolve?domain=x", false);
+    expect(calls).toEqual(["toast 无法打开该链接"]);
+  });
+});
