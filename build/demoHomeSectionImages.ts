@@ -90,9 +90,10 @@ function poster(glyph: IconName, label: string, w: number, h: number): string {
     w,
     h,
     `<rect width="${w}" height="${h}" fill="url(#bg)"/>` +
-      icon(glyph, w * 0.52, h * 0.1, r * 0.42, "rgba(255,255,255,0.95)", 1.6) +
+      icon(glyph, w / 2 - r * 0.2, h * 0.12, r * 0.4, "rgba(255,255,255,0.95)", 1.6) +
       `<rect x="0" y="${h * 0.62}" width="${w}" height="${h * 0.38}" fill="rgba(40,24,8,0.55)"/>` +
-      `<text x="${w * 0.08}" y="${h * 0.86}" font-size="${h * 0.16}" font-weight="700" fill="#fff6e0" font-family="Noto Sans CJK SC, sans-serif">${label}</text>`,
+      // Centred: the small tiles show the middle of the poster.
+      `<text x="${w / 2}" y="${h * 0.86}" text-anchor="middle" font-size="${h * 0.16}" font-weight="700" fill="#fff6e0" font-family="Noto Sans CJK SC, sans-serif">${label}</text>`,
     gradient("bg", "#f6d58c", "#8c5a12"),
   );
 }

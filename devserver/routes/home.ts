@@ -94,7 +94,7 @@ function category(id: number, code: string, name: string, extra: Json = {}): Jso
   };
 }
 
-const thumb = (code: string): Json => ({ thumbnail_image_Max: `/category/${code}.png`, thumbnail_image_min: `/category/${code}.png` });
+const thumb = (code: string): Json => ({ thumbnail_image_Max: `/zh-CN/category/${code}.png`, thumbnail_image_min: `/zh-CN/category/${code}.png` });
 
 /** The six codes with home art, an unknown one ("esport") and a repeated one (the later "slot" wins). */
 export function seedCategories(): (Json & { index: boolean; suppliers: string[] })[] {
@@ -113,7 +113,8 @@ export function seedCategories(): (Json & { index: boolean; suppliers: string[] 
 }
 
 function provider(id: number, code: string, name: string, codeName: string): Json {
-  return { id, name, code, icon_url: `/provider/${code.trim().toLowerCase() || "pg"}_icon.svg`, image: `/provider/${code.trim().toLowerCase() || "pg"}.png`, code_name: codeName };
+  // Under the language folder, which the app rewrites for the player's language.
+  return { id, name, code, icon_url: `/zh-CN/provider/${code.trim().toLowerCase() || "pg"}_icon.svg`, image: `/zh-CN/provider/${code.trim().toLowerCase() || "pg"}.png`, code_name: codeName };
 }
 
 /** As the back office leaves them: a repeated code, one with spaces, a blank one and the "all" chip; twenty in all. */
@@ -129,9 +130,9 @@ export function seedProviders(): Json[] {
     provider(8, "fc", "Fa Chai", "FC"),
     ...["cq9", "pp", "ae", "bbin", "sexy", "km", "ky", "mg", "ps"].map((code, i) => provider(9 + i, code, code.toUpperCase(), code.toUpperCase())),
     // Its icon is missing; its picture loads.
-    { ...provider(18, "rt", "Red Tiger", "RT"), icon_url: "/provider/rt_missing.svg" },
+    { ...provider(18, "rt", "Red Tiger", "RT"), icon_url: "/zh-CN/provider/rt_missing.svg" },
     // Neither picture exists: it never joins the strip.
-    { ...provider(19, "spade", "Spade", "SG"), icon_url: "/provider/spade_missing.svg", image: "" },
+    { ...provider(19, "spade", "Spade", "SG"), icon_url: "/zh-CN/provider/spade_missing.svg", image: "" },
     // Without a short name: known by its code.
     provider(20, "ky2", "Kaiyuan", ""),
   ];
@@ -141,7 +142,7 @@ function game(id: number, category: string, supplier: string, supplierName: stri
   return {
     category_code: category,
     ext_json: "",
-    icon1_url: `/game/g${((id - 1) % 6) + 1}.png`,
+    icon1_url: `/zh-CN/game/g${((id - 1) % 6) + 1}.png`,
     icon2_url: "",
     id,
     is_hot: id <= 14 ? "1" : "0",
@@ -166,7 +167,7 @@ export function seedGames(): Json[] {
   for (let id = 1; id <= 20; id++) {
     const [category, supplier, name] = makers[(id - 1) % makers.length];
     // One hot game carries only its second picture.
-    games.push(game(id, category, supplier, name, id === 2 ? { icon1_url: "", icon2_url: "/game/g2.png" } : {}));
+    games.push(game(id, category, supplier, name, id === 2 ? { icon1_url: "", icon2_url: "/zh-CN/game/g2.png" } : {}));
   }
   return games;
 }

@@ -38,6 +38,7 @@ const PROVIDERS: readonly { code: string; label: string; from: string; to: strin
   { code: "mg", label: "MG", from: "#ffb74d", to: "#e65100" },
   { code: "ps", label: "PS", from: "#80cbc4", to: "#00695c" },
   { code: "rt", label: "RT", from: "#ce93d8", to: "#6a1b9a" },
+  { code: "ky2", label: "KY2", from: "#ffcc80", to: "#ef6c00" },
 ];
 
 /** The classic home's category cards. */

@@ -32,7 +32,7 @@ export const HomeCategoryCards = observer(function HomeCategoryCards({
     <div data-testid="homeCategoryCards" style={{ position: "relative", width, height }}>
       {cards.map((card) => {
         const category = categories[card.index] as GameCategory;
-        const art = <img src={skinImageUrl(DEFAULT_ART[card.art])} alt="" aria-hidden="true" style={{ width: "100%", height: "100%", objectFit: "fill" }} />;
+        const art = <img src={skinImageUrl(DEFAULT_ART[card.art])} alt="" aria-hidden="true" style={{ width: card.width, height: card.height, objectFit: "fill", display: "block" }} />;
         const url = category.thumbnail_image_Max === "" ? "" : buildImageUrl(localizedSiteResourceUrl(category.thumbnail_image_Max, language));
         return (
           <PressFeedback
@@ -41,8 +41,8 @@ export const HomeCategoryCards = observer(function HomeCategoryCards({
             onTap={() => home.openSearchGame({ code: category.code, list: categories })}
             style={{ position: "absolute", left: card.left, top: card.top, width: card.width, height: card.height }}
           >
-            <span data-testid="homeCategoryCard" data-code={category.code} style={{ display: "block", width: "100%", height: "100%" }}>
-              {url === "" ? art : <NetworkImageView url={url} fit="fill" width="100%" height="100%" placeholder={art} errorView={art} />}
+            <span data-testid="homeCategoryCard" data-code={category.code} style={{ display: "block", width: card.width, height: card.height }}>
+              {url === "" ? art : <NetworkImageView url={url} fit="fill" width={card.width} height={card.height} placeholder={art} errorView={art} />}
             </span>
           </PressFeedback>
         );

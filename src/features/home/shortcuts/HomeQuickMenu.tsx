@@ -73,7 +73,7 @@ function useFittingFontSize(text: string, k: number, box: { current: HTMLElement
   return size;
 }
 
-export const HomeQuickMenuItem = observer(function HomeQuickMenuItem({ home, entry, k, min, max }: { home: HomeController; entry: HomeShortcut; k: number; min: number; max: number | null }) {
+export const HomeQuickMenuItem = observer(function HomeQuickMenuItem({ home, entry, k, min, max, onPaper }: { home: HomeController; entry: HomeShortcut; k: number; min: number; max: number | null; onPaper: boolean }) {
   const contact = entry === HomeShortcut.contact;
   const key = LABEL_KEYS[entry];
   const label = key ? translateKey(key) : home.homeContactLabel;
@@ -90,7 +90,7 @@ export const HomeQuickMenuItem = observer(function HomeQuickMenuItem({ home, ent
     >
       <img src={assetUrl(PICTURES[entry])} alt="" aria-hidden="true" style={{ width: 32 * k, height: 32 * k, objectFit: "contain" }} />
       <span style={{ height: 3 }} />
-      <span ref={box} aria-hidden="true" style={{ width: "100%", maxHeight: 20 * k, position: "relative", textAlign: "center", color: contact ? tone("primary") : tone("text"), lineHeight: 1, letterSpacing: 0 }}>
+      <span ref={box} aria-hidden="true" style={{ width: "100%", maxHeight: 20 * k, position: "relative", textAlign: "center", color: contact ? tone("primary") : onPaper ? "#333333" : tone("text"), lineHeight: 1, letterSpacing: 0 }}>
         {size !== null ? (
           <span style={{ fontSize: size, display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{label}</span>
         ) : (
@@ -103,7 +103,22 @@ export const HomeQuickMenuItem = observer(function HomeQuickMenuItem({ home, ent
   );
 });
 
-export const HomeQuickMenuRow = observer(function HomeQuickMenuRow({ home, entries, hasToggle, expanded, k }: { home: HomeController; entries: readonly HomeShortcut[]; hasToggle: boolean; expanded: boolean; k: number }) {
+export const HomeQuickMenuRow = observer(function HomeQuickMenuRow({
+  home,
+  entries,
+  hasToggle,
+  expanded,
+  k,
+  onPaper = false,
+}: {
+  home: HomeController;
+  entries: readonly HomeShortcut[];
+  hasToggle: boolean;
+  expanded: boolean;
+  k: number;
+  /** On the drop-down's light paper, which stays light at night. */
+  onPaper?: boolean;
+}) {
   const row = useRef<HTMLDivElement>(null);
   const [M, setM] = useState(0);
   useLayoutEffect(() => {
@@ -121,7 +136,7 @@ export const HomeQuickMenuRow = observer(function HomeQuickMenuRow({ home, entri
   return (
     <div ref={row} data-testid="quickMenuRow" style={{ display: "flex", alignItems: "flex-start", gap: g, width: "100%", justifyContent: entries.length === 3 ? "space-between" : "flex-end" }}>
       {entries.map((entry, i) => (
-        <HomeQuickMenuItem key={entry} home={home} entry={entry} k={k} min={items[i]?.min ?? 0} max={items[i]?.max ?? null} />
+        <HomeQuickMenuItem key={entry} home={home} entry={entry} k={k} min={items[i]?.min ?? 0} max={items[i]?.max ?? null} onPaper={onPaper} />
       ))}
       {hasToggle ? (
         <button
@@ -225,7 +240,7 @@ const DropDown = observer(function DropDown({ home, anchor, host }: { home: Home
         }}
       >
         <div style={{ background: "#FCFAF6", borderRadius: `0 0 ${16 * k}px ${16 * k}px`, padding: `${4 * k}px ${40 * k}px ${6 * k}px 0` }}>
-          <HomeQuickMenuRow home={home} entries={entries.slice(3)} hasToggle={false} expanded={expanded} k={k} />
+          <HomeQuickMenuRow home={home} entries={entries.slice(3)} hasToggle={false} expanded={expanded} k={k} onPaper />
         </div>
       </div>
     </div>

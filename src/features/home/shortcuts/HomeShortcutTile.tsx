@@ -6,11 +6,13 @@ import { tone, toneOr } from "../components/homeUi";
 import { type HomeTemplateInfo, isGoldTemplate, isStandardStyle } from "../page/homeTemplates";
 import styles from "./HomeShortcuts.module.css";
 
-/** An asset picture used as a mask, so it takes the colour it is drawn in. */
+/**
+ * A shortcut's asset picture. The skin bundles draw these in the skin's own
+ * colours, so the picture is shown as it is; the tint is its fallback colour.
+ */
 export function TintedIcon({ path, size, color }: { readonly path: string; readonly size: number; readonly color: string }) {
-  const url = `url("${skinImageUrl(path)}")`;
-  const style: CSSProperties = { width: size, height: size, background: color, maskImage: url, WebkitMaskImage: url };
-  return <span aria-hidden="true" className={styles.icon} style={style} />;
+  const style: CSSProperties = { width: size, height: size, objectFit: "contain", color };
+  return <img src={skinImageUrl(path)} alt="" aria-hidden="true" className={styles.icon} style={style} />;
 }
 
 export function HomeShortcutTile({ template, label, icon, onTap, testId }: { readonly template: HomeTemplateInfo; readonly label: string; readonly icon: string; readonly onTap: () => void; readonly testId?: string }) {
