@@ -22,6 +22,8 @@ export function HomeBetRow({ bet, index }: { readonly bet: GameOrderItem; readon
     <div
       data-testid="homeBetRow"
       data-dimmed={texts.dimmed}
+      data-tinted={look.tinted}
+      data-accent={look.accent}
       style={{ height: "100%", display: "flex", alignItems: "center", paddingInline: 8, borderRadius: 14, background: look.tinted ? toneAt("fillHead", 72) : undefined }}
     >
       <span style={{ width: 34, height: 34, borderRadius: 10, background: tone("surface"), display: "flex", alignItems: "center", justifyContent: "center", flex: "none" }}>
