@@ -4,7 +4,16 @@ import { LoginStatus } from "../../core/enums";
 import { EventBus } from "../../core/eventBus";
 import { type MineDeps, MinePageController, tabShellMineOptions } from "./minePageController";
 
-function kit(over: Partial<MineDeps> = {}) {
+interface Kit {
+  controller: MinePageController;
+  state: { loggedIn: boolean; marker: object | null; route: string };
+  push: ReturnType<typeof vi.fn>;
+  select: ReturnType<typeof vi.fn>;
+  bus: EventBus;
+  pass(ok?: boolean): void;
+}
+
+function kit(over: Partial<MineDeps> = {}): Kit {
   let release: (ok: boolean) => void = () => {};
   const state = { loggedIn: true, marker: {} as object | null, route: "/tabs" };
   const push = vi.fn();
@@ -31,11 +40,11 @@ describe("guarded openers", () => {
   it.each([
     ["nothing changed", () => {}, true],
     ["the check refused", null, false],
-    ["another page opened meanwhile", (k: ReturnType<typeof kit>) => (k.state.route = "/mission"), false],
-    ["the account switched meanwhile", (k: ReturnType<typeof kit>) => (k.state.marker = {}), false],
-    ["the player logged out meanwhile", (k: ReturnType<typeof kit>) => (k.state.loggedIn = false), false],
-    ["an auth event came in", (k: ReturnType<typeof kit>) => k.bus.post(new AuthEvent(LoginStatus.loggedIn)), false],
-    ["the controller closed", (k: ReturnType<typeof kit>) => k.controller.onClose(), false],
+    ["another page opened meanwhile", (k: Kit) => (k.state.route = "/mission"), false],
+    ["the account switched meanwhile", (k: Kit) => (k.state.marker = {}), false],
+    ["the player logged out meanwhile", (k: Kit) => (k.state.loggedIn = false), false],
+    ["an auth event came in", (k: Kit) => k.bus.post(new AuthEvent(LoginStatus.loggedIn)), false],
+    ["the controller closed", (k: Kit) => k.controller.onClose(), false],
   ] as const)("openGameManagerToday: %s", async (_name, meanwhile, opens) => {
     const k = kit();
     k.controller.openGameManagerToday(1);
