@@ -40,9 +40,27 @@ describe("guarded openers", () => {
   it.each([
     ["nothing changed", () => {}, true],
     ["the check refused", null, false],
-    ["another page opened meanwhile", (k: Kit) => (k.state.route = "/mission"), false],
-    ["the account switched meanwhile", (k: Kit) => (k.state.marker = {}), false],
-    ["the player logged out meanwhile", (k: Kit) => (k.state.loggedIn = false), false],
+    [
+      "another page opened meanwhile",
+      (k: Kit): void => {
+        k.state.route = "/mission";
+      },
+      false,
+    ],
+    [
+      "the account switched meanwhile",
+      (k: Kit): void => {
+        k.state.marker = {};
+      },
+      false,
+    ],
+    [
+      "the player logged out meanwhile",
+      (k: Kit): void => {
+        k.state.loggedIn = false;
+      },
+      false,
+    ],
     ["an auth event came in", (k: Kit) => k.bus.post(new AuthEvent(LoginStatus.loggedIn)), false],
     ["the controller closed", (k: Kit) => k.controller.onClose(), false],
   ] as const)("openGameManagerToday: %s", async (_name, meanwhile, opens) => {
