@@ -25,18 +25,15 @@ function category(id: number, code: string, name: string): Json {
 
 export function lobbyCategories(): (Json & { index: boolean; suppliers: string[] })[] {
   return [
-    { ...category(6, "fishing", "捕鱼游戏"), index: false, suppliers: ["jdb", LOBBY_PROVIDER] },
-    { ...category(7, "card", "棋牌"), index: false, suppliers: [LOBBY_PROVIDER] },
-    { ...category(8, "esport", "电竞"), index: false, suppliers: ["brokenlogo"] },
-    { ...category(9, LOBBY_BENCH_CATEGORY, "压测"), index: false, suppliers: [LOBBY_PROVIDER] },
+    { ...category(11, LOBBY_BENCH_CATEGORY, "压测"), index: false, suppliers: [LOBBY_PROVIDER] },
   ];
 }
 
-/** Appended to the provider list; the slot and live categories list pg01 too. */
+/** Appended to the provider list; the home's slot, live, fishing and card categories list pg01 too. */
 export function lobbyProviders(): Json[] {
   return [
-    { id: 9, name: "PG Soft Global", code: LOBBY_PROVIDER, icon_url: "/zh-CN/provider/pg01_icon.svg", image: "/zh-CN/provider/pg01.png", code_name: "PG_Soft" },
-    { id: 10, name: "Broken Logo", code: "brokenlogo", icon_url: "/zh-CN/provider/missing_icon.svg", image: "/zh-CN/provider/missing.png", code_name: "BROKEN" },
+    { id: 21, name: "PG Soft Global", code: LOBBY_PROVIDER, icon_url: "/zh-CN/provider/pg01_icon.svg", image: "/zh-CN/provider/pg01.png", code_name: "PG_Soft" },
+    { id: 22, name: "Broken Logo", code: "brokenlogo", icon_url: "/zh-CN/provider/missing_icon.svg", image: "/zh-CN/provider/missing.png", code_name: "BROKEN" },
   ];
 }
 

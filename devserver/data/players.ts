@@ -82,6 +82,7 @@ export function seedPlayers(): PlayerBook {
       agentStatus: 1,
       agentAt: 1738368000,
       balance: "98000.00",
+      parentTelegramCode: "ravo_upline",
     },
     // Signed up through Telegram: no login password yet.
     {

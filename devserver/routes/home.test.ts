@@ -31,7 +31,7 @@ describe("getHomeData", () => {
     expect(homeSectionReaders.popUpWindowList(data)?.list.some((p) => p.atEntrance)).toBe(true);
     const common = readCommonSettingSections(data);
     expect([common.customerDomain !== null, common.frontPageSlot?.slot]).toEqual([true, { supplier: "pg", category: "slot" }]);
-    expect(uniqueSupplierFilters(homeSectionReaders.getGameSupplierList(data) ?? []).map((p) => p.code)).toEqual(["pg", "jili", "evo", "jdb", "fc", "pg01", "brokenlogo"]);
+    expect(uniqueSupplierFilters(homeSectionReaders.getGameSupplierList(data) ?? []).map((p) => p.code)).toEqual(["pg", "jili", "evo", "jdb", "fc", "cq9", "pp", "ae", "bbin", "sexy", "km", "ky", "mg", "ps", "rt", "spade", "ky2", "pg01", "brokenlogo"]);
     expect(server.app().hitCount(ACTIVE_LIST_PATH)).toBe(0);
     expect(server.app().hitCount(HOME_DATA_PATH)).toBe(1);
   });
@@ -92,6 +92,6 @@ describe("home routes", () => {
     const hot = (await guest().fetchGameList({ category_code: "hot", page: 1, page_size: 12 })).data as JsonObject;
     expect((hot.game_list as unknown[]).length).toBe(12);
     expect((await member().fetchW4ClubEntry()).data).toMatchObject({ show: true });
-    expect(parseGameSupplierList((await guest().fetchGameSupplierList()).data as JsonObject)).toHaveLength(10);
+    expect(parseGameSupplierList((await guest().fetchGameSupplierList()).data as JsonObject)).toHaveLength(22);
   });
 });

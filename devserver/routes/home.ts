@@ -95,22 +95,31 @@ function category(id: number, code: string, name: string, extra: Json = {}): Jso
   };
 }
 
+const thumb = (code: string): Json => ({ thumbnail_image_Max: `/zh-CN/category/${code}.png`, thumbnail_image_min: `/zh-CN/category/${code}.png` });
+
+/** The six codes with home art, an unknown one ("esport") and a repeated one (the later "slot" wins). */
 export function seedCategories(): (Json & { index: boolean; suppliers: string[] })[] {
   return [
     { ...category(1, "hot", "热门"), index: true, suppliers: ["pg", "jili", "evo"] },
-    { ...category(2, "slot", "电子"), index: true, suppliers: ["pg", "jili", "fc", "pg01"] },
-    { ...category(3, "live", "真人"), index: true, suppliers: ["evo", "pg01"] },
-    { ...category(4, "lottery", "彩票"), index: true, suppliers: ["jdb"] },
+    { ...category(2, "slot", "电子", thumb("slot")), index: true, suppliers: ["pg", "jili", "fc", "pg01"] },
+    { ...category(3, "live", "真人", thumb("live")), index: true, suppliers: ["evo", "pg01"] },
+    { ...category(4, "lottery", "彩票", thumb("lottery")), index: true, suppliers: ["jdb"] },
     { ...category(5, "fish", "捕鱼"), index: false, suppliers: ["jdb", "fc"] },
+    { ...category(6, "fishing", "捕鱼", thumb("fishing")), index: true, suppliers: ["jdb", "fc", "pg01"] },
+    { ...category(7, "sport", "体育", thumb("sport")), index: true, suppliers: ["evo"] },
+    { ...category(8, "card", "棋牌", thumb("card")), index: true, suppliers: ["jdb", "pg01"] },
+    { ...category(9, "esport", "电竞"), index: true, suppliers: ["evo", "brokenlogo"] },
+    { ...category(10, "slot", "电子游戏", thumb("slot")), index: true, suppliers: ["pg", "jili", "fc"] },
     ...lobbyCategories(),
   ];
 }
 
 function provider(id: number, code: string, name: string, codeName: string): Json {
-  return { id, name, code, icon_url: `/provider/${code.trim().toLowerCase() || "pg"}_icon.svg`, image: `/provider/${code.trim().toLowerCase() || "pg"}.png`, code_name: codeName };
+  // Under the language folder, which the app rewrites for the player's language.
+  return { id, name, code, icon_url: `/zh-CN/provider/${code.trim().toLowerCase() || "pg"}_icon.svg`, image: `/zh-CN/provider/${code.trim().toLowerCase() || "pg"}.png`, code_name: codeName };
 }
 
-/** As the back office leaves them: a repeated code, one with spaces, a blank one and the "all" chip. */
+/** As the back office leaves them: a repeated code, one with spaces, a blank one and the "all" chip; twenty in all. */
 export function seedProviders(): Json[] {
   return [
     provider(1, "pg", "PG Soft", "PG"),
@@ -121,6 +130,13 @@ export function seedProviders(): Json[] {
     provider(6, "ALL", "All", "全部"),
     provider(7, "jdb", "JDB", "JDB"),
     provider(8, "fc", "Fa Chai", "FC"),
+    ...["cq9", "pp", "ae", "bbin", "sexy", "km", "ky", "mg", "ps"].map((code, i) => provider(9 + i, code, code.toUpperCase(), code.toUpperCase())),
+    // Its icon is missing; its picture loads.
+    { ...provider(18, "rt", "Red Tiger", "RT"), icon_url: "/zh-CN/provider/rt_missing.svg" },
+    // Neither picture exists: it never joins the strip.
+    { ...provider(19, "spade", "Spade", "SG"), icon_url: "/zh-CN/provider/spade_missing.svg", image: "" },
+    // Without a short name: known by its code.
+    provider(20, "ky2", "Kaiyuan", ""),
     ...lobbyProviders(),
   ];
 }
@@ -129,7 +145,7 @@ function game(id: number, category: string, supplier: string, supplierName: stri
   return {
     category_code: category,
     ext_json: "",
-    icon1_url: `/game/g${((id - 1) % 6) + 1}.png`,
+    icon1_url: `/zh-CN/game/g${((id - 1) % 6) + 1}.png`,
     icon2_url: "",
     id,
     is_hot: id <= 14 ? "1" : "0",
@@ -153,25 +169,29 @@ export function seedGames(): Json[] {
   ];
   for (let id = 1; id <= 20; id++) {
     const [category, supplier, name] = makers[(id - 1) % makers.length];
-    games.push(game(id, category, supplier, name));
+    // One hot game carries only its second picture.
+    games.push(game(id, category, supplier, name, id === 2 ? { icon1_url: "", icon2_url: "/zh-CN/game/g2.png" } : {}));
   }
   return [...games, ...lobbyGames()];
 }
 
+/** Every seventh bet stakes nothing, every fifth breaks even, every third loses its stake. */
 function bet(id: number, account: string): Json {
+  const stake = id % 7 === 0 ? 0 : 10 * id;
+  const back = id % 7 === 0 ? 3 : id % 5 === 0 ? stake : id % 3 === 0 ? 0 : 12.5 * id;
   return {
-    bet_amount: 10 * id,
+    bet_amount: stake,
     bet_sn: `BS${100000 + id}`,
-    category_code: "slot",
+    category_code: ["slot", "live", "lottery", "sport", "card", "fishing", "esport", "other"][id % 8],
     created_at: 1735689600 + id * 60,
     game_code: `pg_${id}`,
     game_name: `PG Soft ${id}`,
     id,
-    return_amount: 12.5 * id,
+    return_amount: back,
     supplier_code: "pg",
     user_account: account,
-    valid_bet_amount: 10 * id,
-    win_lose_amount: 2.5 * id,
+    valid_bet_amount: stake,
+    win_lose_amount: back - stake,
   };
 }
 
@@ -257,6 +277,8 @@ interface HomeState {
   notices: Map<number, Json[]>;
   frontPageSlot: unknown;
   homeData: HomeDataControl;
+  /** Set by the "club_entry" control: the answer of getW4ClubEntry for every player. */
+  clubEntry: Json | null;
 }
 
 function seedHomeState(): HomeState {
@@ -268,6 +290,7 @@ function seedHomeState(): HomeState {
     notices: new Map(),
     frontPageSlot: JSON.stringify({ supplier: "pg", category: "slot" }),
     homeData: { drop: new Set(), replace: new Map() },
+    clubEntry: null,
   };
 }
 
@@ -360,7 +383,7 @@ export function register(app: DevApp): void {
   app.post(OWN_BETS_PATH, (req, ctx) => {
     const p = player(req, ctx);
     if (!p) return expired(ctx);
-    const list = Array.from({ length: 5 }, (_, i) => bet(i + 1, p.account));
+    const list = Array.from({ length: 8 }, (_, i) => bet(i + 1, p.account));
     const paged = page(list, body(req), 10);
     return ctx.ok({ list: paged.rows, page: paged.page, pageSize: paged.size, total: list.length });
   });
@@ -374,6 +397,8 @@ export function register(app: DevApp): void {
   app.post(CLUB_ENTRY_PATH, (req, ctx) => {
     const p = player(req, ctx);
     if (!p) return expired(ctx);
+    const forced = home().clubEntry;
+    if (forced) return ctx.ok(forced);
     return ctx.ok({ show: true, eligible: p.agentType === 1 ? 1 : 0, jump_url: "https://club.ravo.test/entry", tip: "VIP 俱乐部" });
   });
 
@@ -440,6 +465,20 @@ export function register(app: DevApp): void {
   });
 
   // {value}: the "frontPage:slot" setting's value (JSON text, an object, ""); without one the seed comes back.
+  // {"mode": "hidden" | "eligible" | "tip" | "default"}: the club entry every player gets.
+  app.control("club_entry", (req, ctx) => {
+    const mode = body(req).mode;
+    const entries: Record<string, Json | null> = {
+      hidden: { show: false, eligible: 0, jump_url: "", tip: "" },
+      eligible: { show: true, eligible: 1, jump_url: "https://club.ravo.test/entry", tip: "" },
+      tip: { show: true, eligible: 0, jump_url: "", tip: "俱乐部即将开放，敬请期待" },
+      default: null,
+    };
+    if (typeof mode !== "string" || !(mode in entries)) return { ...ctx.fail(400, "mode: hidden, eligible, tip or default"), plain: true };
+    home().clubEntry = entries[mode] ?? null;
+    return { ...ctx.ok({ mode }), plain: true };
+  });
+
   app.control("front_page_slot", (req, ctx) => {
     const b = body(req);
     home().frontPageSlot = "value" in b ? b.value : seedHomeState().frontPageSlot;

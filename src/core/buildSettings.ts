@@ -46,6 +46,10 @@ export const buildSettings = {
   get telegramAuthHost(): string {
     return text(import.meta.env.VITE_TELEGRAM_AUTH_HOST);
   },
+  /** Host of Telegram's public links to a user or channel by handle. */
+  get telegramLinkHost(): string {
+    return text(import.meta.env.VITE_TELEGRAM_LINK_HOST) || "t.me";
+  },
   get proxySubscriptionUrl(): string {
     return text(import.meta.env.VITE_PROXY_SUBSCRIPTION_URL);
   },

@@ -30,6 +30,27 @@ const PROVIDERS: readonly { code: string; label: string; from: string; to: strin
   { code: "jdb", label: "JDB", from: "#b07cf2", to: "#6a36c9" },
   { code: "fc", label: "FC", from: "#f26d8f", to: "#b8305a" },
   { code: "pg01", label: "PG", from: "#ffb44d", to: "#c2410c" },
+  { code: "cq9", label: "CQ9", from: "#f7c65b", to: "#c98a02" },
+  { code: "pp", label: "PP", from: "#ff8a65", to: "#d84315" },
+  { code: "ae", label: "AE", from: "#4dd0e1", to: "#00838f" },
+  { code: "bbin", label: "BBIN", from: "#9575cd", to: "#4527a0" },
+  { code: "sexy", label: "SEXY", from: "#f06292", to: "#ad1457" },
+  { code: "km", label: "KM", from: "#aed581", to: "#558b2f" },
+  { code: "ky", label: "KY", from: "#90caf9", to: "#1565c0" },
+  { code: "mg", label: "MG", from: "#ffb74d", to: "#e65100" },
+  { code: "ps", label: "PS", from: "#80cbc4", to: "#00695c" },
+  { code: "rt", label: "RT", from: "#ce93d8", to: "#6a1b9a" },
+  { code: "ky2", label: "KY2", from: "#ffcc80", to: "#ef6c00" },
+];
+
+/** The classic home's category cards. */
+const CATEGORY_THUMBS: readonly [string, string, string][] = [
+  ["slot", "#fbd698", "#b7874a"],
+  ["live", "#ffb199", "#e35d5b"],
+  ["lottery", "#9be7c4", "#2f9e75"],
+  ["fishing", "#8fb8ff", "#3d6fd8"],
+  ["sport", "#ffd180", "#ef6c00"],
+  ["card", "#d1c4e9", "#5e35b1"],
 ];
 
 const COINS: readonly { code: string; label: string; from: string; to: string }[] = [
@@ -75,6 +96,7 @@ function languageFolder(folder: Folder): Map<string, SeededImage> {
 function sharedFiles(): Map<string, SeededImage> {
   const files = new Map<string, SeededImage>();
   for (let i = 1; i <= 6; i++) files.set(`game/g${i}.png`, png(90, 120, "#fbd698", i % 2 ? "#b7874a" : "#6f4417", "#fffbf9"));
+  for (const [code, top, bottom] of CATEGORY_THUMBS) files.set(`category/${code}.png`, png(170, 224, top, bottom, "#ffffff"));
   for (const c of COINS) files.set(`coin/${c.code}.svg`, svg(64, 64, c.label, c.from, c.to, true));
   for (let i = 1; i <= 4; i++) files.set(`avatar/${i}.svg`, svg(96, 96, String(i), "#d7c3a4", "#946137", true));
   return files;

@@ -8,13 +8,13 @@ import {
   CodeCountdown,
   CustomerServiceController,
   DepositController,
-  MinePageController,
   PromotionsTabController,
   WalletPageController,
   WithdrawController,
 } from "../../services/ports/pendingControllers";
 import { nextFrame } from "../../core/frames";
 import type { ControllerRef } from "./logoutParticipants";
+import { MinePageController } from "../../features/mine/minePageController";
 
 /** The shell's own part of the reset. */
 export interface TabShellLogoutReset {

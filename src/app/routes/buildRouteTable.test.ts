@@ -136,6 +136,7 @@ const tabs = [
   "WalletPageController lazy",
   "CustomerServiceController fenix",
   "MinePageController lazy",
+  "MineActions lazy",
   "DepositController#充值 fenix",
   "WithdrawController#提款 fenix",
   "CodeCountdown#bindVivOzezAccount fenix",

@@ -8,6 +8,10 @@ import { isLoggedIn } from "../../host/preferences";
 import { showAppToast } from "../../theme/toast/showAppToast";
 import { translateKey } from "../../core/translator";
 import { HomeController } from "../../features/home/homeController";
+import { lotteryMineOptions, MinePageController, tabShellMineOptions } from "../../features/mine/minePageController";
+import { MineActionsToken } from "../../services/ports/minePorts";
+import { AppNavigator } from "../../core/navigator/appNavigator";
+import { appMineDeps } from "../mineControllerDeps";
 import { appHomeEnv } from "../../features/home/appHomeEnv";
 import { HomeBannerSourceToken } from "../../services/ports/homeBannerSource";
 import { HomeShellFaceToken, MainTabFaceToken } from "../../services/ports/homePorts";
@@ -23,7 +27,6 @@ import {
   GameWebViewController,
   InquiryContactsController,
   LotteryGameController,
-  MinePageController,
   PartnershipPageController,
   PromotionsTabController,
   SubordinateListController,
@@ -122,7 +125,8 @@ export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
     lazy(PromotionsTabController, () => new PromotionsTabController()),
     lazy(WalletPageController, () => new WalletPageController()),
     customerServiceRegistration,
-    lazy(MinePageController, () => new MinePageController()),
+    lazy(MinePageController, (c) => new MinePageController(appMineDeps(c.container), tabShellMineOptions((index) => c.container.find(MainTabController).selectMainTab(index)))),
+    lazy(MineActionsToken, (c) => c.container.find(MinePageController)),
     fenix(DepositController, () => new DepositController(), { tag: "充值" }),
     fenix(WithdrawController, () => new WithdrawController(), { tag: "提款" }),
     fenix(CodeCountdown, () => new CodeCountdown(), { tag: "bindVivOzezAccount" }),
@@ -136,7 +140,19 @@ export const lotteryGameBinding: RouteBinding = declareBinding(
   lazy(CodeCountdown, () => new CodeCountdown(), { tag: "lottery_game_wallet_send_code" }),
   lazy(DepositController, () => new DepositController(), { tag: "lottery_game_wallet_deposit" }),
   lazy(WithdrawController, () => new WithdrawController(), { tag: "lottery_game_wallet_withdraw" }),
-  lazy(MinePageController, () => new MinePageController(), { tag: "lottery_game_mine" }),
+  lazy(
+    MinePageController,
+    (c) =>
+      new MinePageController(
+        appMineDeps(c.container),
+        // The lottery page's own tabs come with that page.
+        lotteryMineOptions(
+          () => {},
+          () => void c.container.tryFind(AppNavigator)?.push("/lottery-wallet-withdraw"),
+        ),
+      ),
+    { tag: "lottery_game_mine" },
+  ),
 );
 
 export const lotteryWithdrawBinding: RouteBinding = declareBinding(

@@ -61,10 +61,11 @@ function reachable(...roots: string[]): Set<string> {
 describe("the route table's imports", () => {
   it("bring in no route's page or controller but the first route's", () => {
     const table = reachable("app/routes/appRoutes.ts");
-    // The first route's page and the tab controllers its binding registers (the shell's and the home's).
+    // The first route's page and the tab controllers its binding registers (the shell's, the home's and the mine tab's).
     const firstRoute = reachable(
       "features/shell/MainTabPage.tsx",
       "features/shell/mainTabController.ts",
+      "features/mine/minePageController.ts",
       "features/home/homeController.ts",
       "features/home/appHomeEnv.ts",
       "features/home/homePageLoader.ts",

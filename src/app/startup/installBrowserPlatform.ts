@@ -3,6 +3,8 @@
 // IndexedDB, a page without localStorage) the in-memory form stands in.
 import { browserClipboard } from "../../platform/clipboard/browserClipboard";
 import { installClipboard } from "../../platform/clipboard/clipboard";
+import { browserWebCache } from "../../platform/webCache/browserWebCache";
+import { installWebCache } from "../../platform/webCache/webCache";
 import { browserConnectivity } from "../../platform/connectivity/browserConnectivity";
 import { installConnectivityPlatform } from "../../platform/connectivity/connectivity";
 import { browserDeviceInfo } from "../../platform/deviceInfo/browserDeviceInfo";
@@ -58,6 +60,7 @@ export function installBrowserPlatform(): void {
   installDeviceInfoPlatform(browserDeviceInfo);
   installPackageInfoPlatform(browserPackageInfo);
   installClipboard(browserClipboard);
+  installWebCache(browserWebCache);
   installUrlLauncher(new BrowserUrlLauncher());
   setProxyPlugin(new BrowserProxyPlugin());
   setLifecyclePlatform(new BrowserLifecycle());

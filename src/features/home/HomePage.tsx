@@ -25,6 +25,7 @@ import { ClassicHomeAccountCard } from "./components/ClassicHomeAccountCard";
 import { ClassicHomeBanner } from "./components/ClassicHomeBanner";
 import { ClassicHomeTopBar } from "./components/ClassicHomeTopBar";
 import { HomePageBody } from "./components/HomePageBody";
+import { HomeCategoryCards } from "./sections/HomeCategoryCards";
 import { tone } from "./components/homeUi";
 import { HomeController } from "./homeController";
 import { attachPullIndicator } from "./page/homeRefreshHeader";
@@ -141,8 +142,9 @@ export const HomePage = observer(function HomePage({ inTabs }: { readonly inTabs
                         <ClassicHomeBanner home={home} height={bannerHeight} language={language} />
                         <div style={{ height: "calc(6 * var(--u, 1px))" }} />
                         <ClassicHomeAccountCard home={home} siteKey={profile.siteKey} />
-                        {/* The category cards come with the home's categories. */}
-                        <div data-slot="homeCategoryCards" />
+                        {!home.bannersLoading && home.homeCategories.length > 0 ? (
+                          <HomeCategoryCards categories={[...home.homeCategories]} home={home} language={language} width={width - 2 * 10 * (width >= 600 ? 1 : Math.min(width, 430) / 375)} />
+                        ) : null}
                         <div style={{ height: bottomGap }} />
                       </div>
                     )}

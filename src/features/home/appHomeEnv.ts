@@ -13,6 +13,10 @@ import { currentApiBaseUrl } from "../../net/apiBaseUrl";
 import { NetworkRetryService } from "../../net/networkRetryService";
 import { browserLifecycleSource } from "../../net/proxy/lifecycleSource";
 import { AccountStore } from "../../services/accounts/accountStore";
+import { browserClearCacheDeps, clearCachesKeepAccounts } from "../../services/cache/clearCachesKeepAccounts";
+import { showShadedModalSheet } from "../../services/cache/ClearCacheSheet";
+import { tryLaunchExternalUrl } from "../../platform/launcher/tryLaunchExternalUrl";
+import { showReminderDialog } from "../../theme/dialogs/ReminderDialog";
 import { ActivityListCache } from "../../services/ports/activityListCache";
 import { SystemMaintenanceService } from "../../services/maintenance/systemMaintenanceService";
 import { MainTabFaceToken } from "../../services/ports/homePorts";
@@ -164,5 +168,14 @@ export function appHomeEnv(container: Container): HomeEnv {
     markFirstLoad: () => {
       if (typeof performance !== "undefined" && typeof performance.mark === "function") performance.mark("home-first-load");
     },
+    openClearCacheSheet: async () => {
+      const nav = navigator();
+      const store = container.tryFind(AccountStore);
+      if (!nav || !store) return;
+      await showShadedModalSheet(nav, () => clearCachesKeepAccounts(browserClearCacheDeps(() => store.retainAccountsAndSignOut())));
+    },
+    showClubTip: (tip) => showReminderDialog(tip, navigator()),
+    launchExternal: (link) => tryLaunchExternalUrl(link),
+    siteOrigin: () => (typeof window === "undefined" ? "" : window.location.origin),
   };
 }

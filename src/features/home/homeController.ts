@@ -39,7 +39,7 @@ import { type PopupWindow, parsePopupWindowList } from "../../api/popupWindow";
 import type { UserProfile } from "../../api/userProfile";
 import { ApiDomainChangedEvent, AuthEvent, BalanceUpdatedEvent, LanguageChangedEvent } from "../../core/appEvents";
 import { AppController, makeControllerObservable } from "../../core/controller";
-import { HomeFeed, HomeSupplierStatus, LoginStatus, LoginType, MissionEntry, PromotionFeed, SecondVerifyTrigger, UiTemplate } from "../../core/enums";
+import { HomeFeed, HomeShortcut, HomeSupplierStatus, LoginStatus, LoginType, MissionEntry, PromotionFeed, SecondVerifyTrigger, UiTemplate } from "../../core/enums";
 import type { JsonObject, JsonValue } from "../../core/json";
 import { logDebug } from "../../core/logger";
 import { PREF_ACCOUNT, PREF_USER_ID } from "../../host/storageKeys";
@@ -60,7 +60,8 @@ import { ScrollHandle } from "../../theme/lists/scrollHandle";
 import { showAppToast } from "../../theme/toast/showAppToast";
 import { DEFAULT_LANGUAGE_CODE } from "../../host/storageKeys";
 import { CoalescingRun } from "./coalescingRun";
-import { type HomeContactSource, type HomeContactUi, openAgentContact, openAgentTelegram, openCooperationContact } from "./page/homeContacts";
+import { type HomeContactSource, type HomeContactUi, homeContactLabel, openAgentContact, openAgentTelegram, openCooperationContact } from "./page/homeContacts";
+import { quickMenuEntries, resolveClubLink } from "./page/homeShortcuts";
 import { showPendingRefreshIndicator } from "./page/homeRefreshHeader";
 import { type GameLaunchDeps, launchGame, launchGameFromDetail, openGameById } from "./gameLaunch";
 import {
@@ -313,6 +314,9 @@ export class HomeController extends AppController {
       openAgentTelegram: false,
       openCooperationContact: false,
       openAgentContact: false,
+      handleShortcutTap: false,
+      openClearCacheSheet: false,
+      runWhenLoggedIn: false,
       switchMainTab: false,
       sessionGeneration: false,
       contentGeneration: false,
@@ -527,6 +531,65 @@ export class HomeController extends AppController {
       return;
     }
     void navigator?.push(route, args);
+  }
+
+  /** Runs the action for a signed-in player; a guest signs in first. */
+  runWhenLoggedIn(action: () => void): void {
+    if (this.loggedIn) action();
+    else void this.env.navigator()?.push(LOGIN_ROUTE);
+  }
+
+  /** The quick menu's contact label: the parent's handle, else the site's "agent" Telegram entry. */
+  get homeContactLabel(): string {
+    return homeContactLabel({ parentTelegramCode: this.parentTelegramCode.trim(), siteContactLinks: this.siteContactLinks }).trim();
+  }
+
+  get quickMenuEntries(): HomeShortcut[] {
+    return quickMenuEntries({ clubEntryLoaded: this.clubEntryLoaded, clubEntry: this.clubEntry, contactLabel: this.homeContactLabel });
+  }
+
+  setQuickMenuExpanded(expanded: boolean): void {
+    this.quickMenuExpanded = expanded;
+  }
+
+  /** The clear-cache sheet (saved accounts kept); settles when it closes. */
+  async openClearCacheSheet(): Promise<void> {
+    await this.env.openClearCacheSheet?.();
+  }
+
+  /** A home shortcut of a signed-in player; nothing after the controller closed. */
+  async handleShortcutTap(kind: HomeShortcut): Promise<void> {
+    if (!this.env.isLoggedIn() || this.isClosed) return;
+    const toast = (key: string) => showAppToast(this.env.translate(key));
+    switch (kind) {
+      case HomeShortcut.club: {
+        const entry = this.clubEntry;
+        if (!entry?.show) return;
+        if (entry.eligible && entry.jumpUrl.trim() !== "") {
+          const origin = this.env.siteOrigin?.() ?? "";
+          const link = resolveClubLink(entry.jumpUrl, origin);
+          const opened = link ? await (this.env.launchExternal?.(link) ?? Promise.resolve(false)) : false;
+          if (!opened) toast("无法打开该链接");
+          return;
+        }
+        await this.env.showClubTip?.(entry.tip);
+        return;
+      }
+      case HomeShortcut.mission:
+        void this.env.navigator()?.push("/mission");
+        return;
+      case HomeShortcut.contact: {
+        const label = this.homeContactLabel;
+        if (label !== "") await this.env.openTelegramContact(label);
+        return;
+      }
+      case HomeShortcut.reset:
+        // The cache clear keeps the saved accounts; the full app-data reset belongs to start-up.
+        await this.env.openClearCacheSheet?.();
+        return;
+      default:
+        return;
+    }
   }
 
   private get contactSource(): HomeContactSource {

@@ -1,6 +1,7 @@
 // Test-only hooks of the home for end-to-end tests (window.__e2e.home and the
 // game road). Only an e2e build installs them.
 import type { Container } from "../../core/container";
+import { AppNavigator } from "../../core/navigator/appNavigator";
 import { HomeController } from "./homeController";
 
 export function homeE2eHooks(container: Container) {
@@ -39,5 +40,8 @@ export function homeE2eHooks(container: Container) {
       h?.openSearchGame(options);
       return h !== undefined;
     },
+    /** The arguments of the top page, as plain data. */
+    topPageArgs: (): unknown => structuredClone(container.tryFind(AppNavigator)?.topPage?.args ?? null),
+    quickMenuExpanded: (): boolean => home()?.quickMenuExpanded ?? false,
   };
 }

@@ -106,5 +106,14 @@ export interface HomeEnv extends Omit<GameLaunchDeps, "pushRoute"> {
   showSetLoginPasswordReminder(): void;
   /** The first home load finished (a bench mark). */
   markFirstLoad?(): void;
+
+  /** The clear-cache sheet over a blurred shade; settles when it closes. */
+  openClearCacheSheet?(): Promise<void>;
+  /** The club tip, a reminder that a tap beside it does not close. */
+  showClubTip?(tip: string): Promise<void>;
+  /** Hands a link to another application; false when it could not. */
+  launchExternal?(link: URL): Promise<boolean>;
+  /** The site's own web origin, which relative club links are read against. */
+  siteOrigin?(): string;
 }
 

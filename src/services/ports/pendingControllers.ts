@@ -48,7 +48,6 @@ export class CustomerServiceController extends PendingPageController {
     this.loading = false;
   }
 }
-export class MinePageController extends PendingPageController {}
 export class DepositController extends PendingPageController {}
 export class WithdrawController extends PendingPageController {}
 export { CodeCountdown } from "../accounts/codeCountdown";

@@ -13,6 +13,12 @@ export interface BetListAutoScrollProps<Row> {
   renderRow: (row: Row, index: number) => ReactNode;
   /** Height of the visible window. */
   height: number;
+  /**
+   * Rows of one pass (all rows by default). A list that repeats its first rows
+   * after the last passes the original count: the jump back after that step
+   * lands on an identical picture.
+   */
+  cycle?: number;
 }
 
 function animateTo(element: HTMLElement, to: number, durationMs: number, done: () => void): () => void {
@@ -27,7 +33,7 @@ function animateTo(element: HTMLElement, to: number, durationMs: number, done: (
   return () => cancelAnimationFrame(frame);
 }
 
-export function BetListAutoScroll<Row>({ rows, renderRow, height }: BetListAutoScrollProps<Row>) {
+export function BetListAutoScroll<Row>({ rows, renderRow, height, cycle }: BetListAutoScrollProps<Row>) {
   const reduceMotion = useReducedMotion();
   const tickersEnabled = useTickersEnabled();
   const list = useRef<HTMLDivElement>(null);
@@ -38,14 +44,15 @@ export function BetListAutoScroll<Row>({ rows, renderRow, height }: BetListAutoS
   useEffect(() => {
     stepIndex.current = 0;
     if (list.current) list.current.scrollTop = 0;
-    if (rows.length <= 6 || reduceMotion || !tickersEnabled) return;
+    const pass = cycle ?? rows.length;
+    if (pass <= 6 || reduceMotion || !tickersEnabled) return;
     let mounted = true;
     let stopAnimation: (() => void) | null = null;
     const step = () => {
       const element = list.current;
       if (!element) return;
       const stepRows = currentRows.current;
-      const n = stepRows.length;
+      const n = pass;
       stepIndex.current += 1;
       stopAnimation?.();
       stopAnimation = animateTo(element, stepIndex.current * BET_ROW_HEIGHT, BET_STEP_DURATION_MS, () => {
@@ -60,7 +67,7 @@ export function BetListAutoScroll<Row>({ rows, renderRow, height }: BetListAutoS
       clearInterval(timer);
       stopAnimation?.();
     };
-  }, [rows, reduceMotion, tickersEnabled]);
+  }, [rows, cycle, reduceMotion, tickersEnabled]);
 
   return (
     <div ref={list} style={{ height, overflow: "hidden" }} data-testid="bet-list-scroll">

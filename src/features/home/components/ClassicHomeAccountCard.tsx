@@ -1,6 +1,7 @@
 // The classic home's account card: a guest's way in, or the player's name,
 // VIP level and balance, with the notice marquee above and the Telegram and
 // agent tiles beside.
+import { HomeQuickMenuPanel } from "../shortcuts/HomeQuickMenu";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { useNavigator } from "../../../core/navigator/routeHooks";
@@ -126,7 +127,7 @@ export const ClassicHomeAccountCard = observer(function ClassicHomeAccountCard({
         <img src={skinImageUrl(`${IMG}home_person_info_line.png`)} alt="" aria-hidden="true" style={{ height: "60%" }} />
         <span style={{ width: du(native ? 12 : 15) }} />
         <div style={{ flex: native ? 13 : 12, display: "flex", gap: 12 }}>
-          {native ? <div data-slot="quickMenu" /> : telegramTile}
+          {native ? <HomeQuickMenuPanel home={home} /> : telegramTile}
           {!native && w4 ? agentTile : null}
         </div>
       </div>

@@ -4,6 +4,7 @@ import type { HomeController } from "../homeController";
 import { type HomeTemplateInfo, isGoldTemplate, isStandardStyle } from "../page/homeTemplates";
 import { HomeAccountCard } from "./HomeAccountCard";
 import { HomeNoticeStrip } from "./HomeNoticeStrip";
+import { GoldShortcutRow, HomeQuickActions } from "../shortcuts/HomeShortcutRows";
 import { tone, toneAt, toneOr } from "./homeUi";
 import { HOME_ACCOUNT_PAINTED, usePaintMark } from "./paintMarks";
 
@@ -39,8 +40,7 @@ export function HomeAccountBlock({ home, template, scale }: { readonly home: Hom
       <div style={{ height: 6 }} />
       <div style={{ borderRadius: template.accountRadius, overflow: "hidden", border: `1px solid ${look.border}`, background: look.background, boxShadow: look.boxShadow }}>
         <HomeAccountCard home={home} template={template} scale={scale} />
-        {/* The quick actions (gold: the shortcuts) follow with the home's shortcut row. */}
-        <div data-slot={gold ? "goldShortcuts" : "quickActions"} />
+        {gold ? <GoldShortcutRow home={home} template={template} /> : <HomeQuickActions home={home} template={template} />}
       </div>
     </div>
   );

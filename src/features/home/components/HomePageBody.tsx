@@ -14,19 +14,36 @@ import {
 import { HomeAccountBlock } from "./HomeAccountBlock";
 import { HomeBannerCarousel } from "./HomeBannerCarousel";
 import { HomeCompanySection } from "./HomeCompanySection";
+import { HomeBetsSection } from "../sections/HomeBetsSection";
+import { HomeCategorySection } from "../sections/HomeCategorySection";
+import { HomeGamesGroup } from "../sections/HomeGamesGroup";
+import { HomePartnersHolder, HomePayoutExample } from "../sections/HomePayoutsPartners";
 
-function sectionFor(group: readonly HomeLobbySection[], home: HomeController, template: HomeTemplateInfo, scale: number): ReactNode {
+interface SectionContext {
+  readonly home: HomeController;
+  readonly template: HomeTemplateInfo;
+  readonly scale: number;
+  readonly width: number;
+  /** The column's width inside the side paddings. */
+  readonly contentWidth: number;
+  readonly language: string;
+}
+
+function sectionFor(group: readonly HomeLobbySection[], c: SectionContext): ReactNode {
   switch (group[0]) {
     case HomeLobbySection.company:
-      return <HomeCompanySection home={home} template={template} scale={scale} />;
+      return <HomeCompanySection home={c.home} template={c.template} scale={c.scale} />;
     case HomeLobbySection.categories:
+      return <HomeCategorySection home={c.home} template={c.template} width={c.contentWidth} language={c.language} />;
     case HomeLobbySection.games:
     case HomeLobbySection.recentGames:
+      return <HomeGamesGroup home={c.home} template={c.template} sections={group} screenWidth={c.width} contentWidth={c.contentWidth} scale={c.scale} language={c.language} />;
     case HomeLobbySection.payouts:
+      return <HomePayoutExample />;
     case HomeLobbySection.bets:
+      return <HomeBetsSection home={c.home} template={c.template} />;
     case HomeLobbySection.partners:
-      // The game sections come with the home's game lists; their slot stays empty until then.
-      return <div data-slot={group.join("+")} />;
+      return <HomePartnersHolder home={c.home} template={c.template} contentWidth={c.contentWidth} language={c.language} />;
     default:
       return null;
   }
@@ -61,7 +78,7 @@ export function HomePageBody({
       </div>
       {homeSectionGroups(template).map((group) => (
         <div key={group.join("+")} style={{ paddingInline: sections }}>
-          {sectionFor(group, home, template, scale)}
+          {sectionFor(group, { home, template, scale, width, contentWidth: width - 2 * sections, language })}
         </div>
       ))}
       <div style={{ height: bottom }} />

@@ -1,0 +1,190 @@
+// The shortcut rows under the home's account card: gold's club, tasks,
+// agency, contact and all; blue and pink's club, task centre, agency,
+// contact handle and all. "All" opens the services sheet of the template.
+import { observer } from "mobx-react-lite";
+import { HomeShortcut, MissionEntry } from "../../../core/enums";
+import type { AppNavigator } from "../../../core/navigator/appNavigator";
+import { useNavigator } from "../../../core/navigator/routeHooks";
+import { translateKey } from "../../../core/translator";
+import { MineActionsToken } from "../../../services/ports/minePorts";
+import { agentContactLink, parseSiteContactLinks } from "../../../services/settings/supportContacts";
+import { siteHomeLayout } from "../../../theme/homeLayout";
+import { currentSiteProfile } from "../../../theme/siteProfile";
+import { showAppToast } from "../../../theme/toast/showAppToast";
+import { toneAt, tone } from "../components/homeUi";
+import type { HomeController } from "../homeController";
+import { contactLinkFor } from "../page/homeContacts";
+import { shortcutContactLabel } from "../page/homeShortcuts";
+import type { HomeTemplateInfo } from "../page/homeTemplates";
+import { isStandardStyle } from "../page/homeTemplates";
+import { HomeShortcutTile } from "./HomeShortcutTile";
+import { openServicesSheet, type ServiceEntry, type ServicesGroup } from "./ServicesSheet";
+
+const IMG = "assets/images/ravo/3.0x/";
+
+function siteMode(): MissionEntry {
+  const p = currentSiteProfile();
+  return siteHomeLayout(p.siteKey, p.siteId).siteMode;
+}
+
+// --- gold -------------------------------------------------------------------------
+
+interface GoldEntries {
+  readonly club: ServiceEntry | null;
+  readonly tasks: ServiceEntry | null;
+  readonly agency: ServiceEntry;
+  readonly contact: ServiceEntry;
+}
+
+function goldEntries(home: HomeController, navigator: AppNavigator): GoldEntries {
+  const showClub = !home.loggedIn || home.quickMenuEntries.includes(HomeShortcut.club);
+  const showTasks = siteMode() !== MissionEntry.hidden;
+  return {
+    club: showClub
+      ? { id: "club", icon: `${IMG}home_shortcut_club.png`, label: translateKey("gold_club"), action: () => home.runWhenLoggedIn(() => void home.handleShortcutTap(HomeShortcut.club)) }
+      : null,
+    tasks: showTasks ? { id: "tasks", icon: `${IMG}home_shortcut_mission.png`, label: translateKey("gold_tasks"), action: () => void home.openMenuEntry("/mission") } : null,
+    agency: {
+      id: "agency",
+      icon: `${IMG}home_shortcut_agency.png`,
+      label: translateKey("gold_agency"),
+      action: () => {
+        if (agentContactLink(parseSiteContactLinks(home.siteContactLinks))) void navigator.push("/partnership/inquiry");
+        else void home.switchMainTab(3);
+      },
+    },
+    contact: { id: "contact", icon: `${IMG}home_shortcut_support.png`, label: translateKey("gold_contact"), action: () => void home.switchMainTab(3) },
+  };
+}
+
+function goldServiceGroups(home: HomeController, navigator: AppNavigator, entries: GoldEntries): ServicesGroup[] {
+  const mine = () => navigator.container.tryFind(MineActionsToken);
+  const gated = (action: () => void) => () => home.runWhenLoggedIn(action);
+  const member: ServiceEntry[] = [
+    ...(entries.club ? [entries.club] : []),
+    ...(entries.tasks ? [entries.tasks] : []),
+    entries.agency,
+    { id: "invite", icon: `${IMG}line_user_plus.png`, label: translateKey("gold_services_invite"), action: gated(() => mine()?.openShareInvite()) },
+  ];
+  return [
+    { titleKey: "gold_services_member", entries: member },
+    {
+      titleKey: "gold_services_history",
+      entries: [
+        { id: "accounts", icon: `${IMG}line_user_plus.png`, label: translateKey("gold_services_accounts"), action: gated(() => mine()?.openGuardedRoute("/switch-account")) },
+        { id: "bets", icon: `${IMG}line_gamepad.png`, label: translateKey("gold_services_bets"), action: gated(() => mine()?.openGameManagerToday(1)) },
+        { id: "trades", icon: `${IMG}home_service_wallet.png`, label: translateKey("gold_services_trades"), action: () => void home.openMenuEntry("/trade-records-page") },
+        { id: "rebates", icon: `${IMG}line_percent.png`, label: translateKey("gold_services_rebates"), action: gated(() => mine()?.openGameManagerToday(2)) },
+      ],
+    },
+    {
+      titleKey: "gold_services_tools",
+      entries: [
+        entries.contact,
+        { id: "messages", icon: `${IMG}home_service_messages.png`, label: translateKey("消息中心"), action: () => void home.openMenuEntry("/message-page") },
+        { id: "clearCache", icon: `${IMG}home_shortcut_clear.png`, label: translateKey("清除缓存"), action: () => void home.openClearCacheSheet() },
+      ],
+    },
+  ];
+}
+
+export const GoldShortcutRow = observer(function GoldShortcutRow({ home, template }: { readonly home: HomeController; readonly template: HomeTemplateInfo }) {
+  const navigator = useNavigator();
+  const entries = goldEntries(home, navigator);
+  const all: ServiceEntry = {
+    id: "all",
+    icon: `${IMG}home_shortcut_all.png`,
+    label: translateKey("home_all"),
+    action: () => void openServicesSheet(navigator, goldServiceGroups(home, navigator, goldEntries(home, navigator)), true),
+  };
+  const row = [entries.club, entries.tasks, entries.agency, entries.contact, all].filter((e): e is ServiceEntry => e !== null);
+  return (
+    <div
+      data-testid="goldShortcutRow"
+      style={{ display: "flex", gap: 4, minHeight: 70, padding: "7px 3px 9px", background: tone("surface"), borderTop: `1px solid ${toneAt("accentLine", 40)}`, boxSizing: "border-box" }}
+    >
+      {row.map((entry) => (
+        <div key={entry.id} style={{ flex: 1, minWidth: 0 }}>
+          <HomeShortcutTile template={template} label={entry.label} icon={entry.icon} onTap={entry.action} testId={`shortcut-${entry.id}`} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+// --- blue, blueStudy and pink --------------------------------------------------------
+
+function openClubShortcut(home: HomeController, navigator: AppNavigator): void {
+  if (!home.loggedIn) {
+    void navigator.push("/login-page");
+    return;
+  }
+  if (home.isNativeSiteMode() && home.clubEntry?.show === true) void home.handleShortcutTap(HomeShortcut.club);
+  else showAppToast(translateKey("home_club_closed"));
+}
+
+function openMissionShortcut(home: HomeController, navigator: AppNavigator): void {
+  if (home.isNativeSiteMode()) void navigator.push("/mission");
+  else showAppToast(translateKey("home_mission_closed"));
+}
+
+function quickServiceGroups(home: HomeController, navigator: AppNavigator): ServicesGroup[] {
+  const menu = (route: string, args?: Record<string, number | boolean>) => () => void home.openMenuEntry(route, args);
+  return [
+    {
+      titleKey: "gold_services_member",
+      entries: [
+        { id: "club", icon: `${IMG}home_service_club.png`, label: translateKey("俱乐部"), action: () => openClubShortcut(home, navigator) },
+        { id: "mission", icon: `${IMG}home_service_mission.png`, label: translateKey("任务中心"), action: () => openMissionShortcut(home, navigator) },
+        { id: "agency", icon: `${IMG}home_service_team.png`, label: translateKey("代理合作"), action: () => void home.openAgentContact(true) },
+        { id: "invite", icon: `${IMG}home_service_switch_account.png`, label: translateKey("gold_services_invite"), action: menu("/share-invite") },
+      ],
+    },
+    {
+      titleKey: "gold_services_history",
+      entries: [
+        { id: "accounts", icon: `${IMG}home_service_switch_account.png`, label: translateKey("gold_services_accounts"), action: menu("/switch-account") },
+        { id: "bets", icon: `${IMG}home_service_games.png`, label: translateKey("gold_services_bets"), action: menu("/game-manager", { selectedTabIndex: 1, defaultToday: true }) },
+        { id: "trades", icon: `${IMG}home_service_wallet.png`, label: translateKey("gold_services_trades"), action: menu("/trade-records-page") },
+        { id: "rebates", icon: `${IMG}home_service_rebates.png`, label: translateKey("gold_services_rebates"), action: menu("/game-manager", { selectedTabIndex: 2, defaultToday: true }) },
+      ],
+    },
+    {
+      titleKey: "gold_services_tools",
+      entries: [
+        { id: "contact", icon: `${IMG}home_service_contact.png`, label: translateKey("contact_Customer_Service"), action: () => void home.switchMainTab(3) },
+        { id: "messages", icon: `${IMG}home_service_messages.png`, label: translateKey("消息中心"), action: menu("/message-page") },
+        { id: "clearCache", icon: `${IMG}home_shortcut_clear.png`, label: translateKey("清除缓存"), action: () => void home.openClearCacheSheet() },
+      ],
+    },
+  ];
+}
+
+/** The fourth label of the row: "@handle" of the site's "agent" entry, else "联系客服". */
+export function quickActionContactLabel(home: HomeController): string {
+  return shortcutContactLabel(contactLinkFor(home.siteContactLinks, "agent")) ?? translateKey("contact_Customer_Service");
+}
+
+export const HomeQuickActions = observer(function HomeQuickActions({ home, template }: { readonly home: HomeController; readonly template: HomeTemplateInfo }) {
+  const navigator = useNavigator();
+  const pink = isStandardStyle(template);
+  const slots: ServiceEntry[] = [
+    { id: "club", icon: `${IMG}home_shortcut_club.png`, label: translateKey("俱乐部"), action: () => openClubShortcut(home, navigator) },
+    { id: "mission", icon: `${IMG}home_shortcut_mission.png`, label: translateKey("任务中心"), action: () => openMissionShortcut(home, navigator) },
+    { id: "agency", icon: `${IMG}home_shortcut_agency.png`, label: translateKey("代理合作"), action: () => void home.openAgentContact(true) },
+    { id: "contact", icon: `${IMG}home_shortcut_support.png`, label: quickActionContactLabel(home), action: () => void home.openAgentContact(false) },
+    { id: "all", icon: `${IMG}home_shortcut_all.png`, label: translateKey("home_all"), action: () => void openServicesSheet(navigator, quickServiceGroups(home, navigator), false) },
+  ];
+  return (
+    <div data-testid="homeShortcutRow" style={{ display: "flex", alignItems: pink ? "flex-start" : "center", padding: "7px 5px", minHeight: pink ? 68 : 62, boxSizing: "border-box" }}>
+      {slots.map((slot) => (
+        <div key={slot.id} style={{ flex: 1, minWidth: 0 }}>
+          <HomeShortcutTile template={template} label={slot.label} icon={slot.icon} onTap={slot.action} testId={`shortcut-${slot.id}`} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** The row of the template, under the account card. */
+export const HomeShortcutRow = HomeQuickActions;

@@ -1,0 +1,66 @@
+import { describe, expect, it } from "vitest";
+import type { SiteContactLinks } from "./siteContactLinks";
+import { agentContactLink, contactHandleToUrl, parseHttpUrl, parseSiteContactLinks } from "./supportContacts";
+
+const links = (over: Partial<SiteContactLinks>): SiteContactLinks => ({
+  vip: "",
+  vip_agent: "",
+  person_agent: "",
+  alliance_agent: "",
+  customer: "",
+  share_link: "",
+  tg_link: "",
+  whats_link: "",
+  app_link: null,
+  app_upgrade: "",
+  tg_login_boot: "",
+  ...over,
+});
+
+describe("link rules", () => {
+  it.each([
+    [" https://a.test/x ", "https://a.test/x"],
+    ["http://a.test", "http://a.test/"],
+    ["ftp://a.test", null],
+    ["https://", null],
+    ["/relative", null],
+    [42, null],
+  ])("parseHttpUrl(%j) = %j", (value, href) => {
+    expect(parseHttpUrl(value)?.href ?? null).toBe(href);
+  });
+
+  it.each([
+    ["@ravo_agent", "https://t.me/ravo_agent"],
+    ["ravo_agent", "https://t.me/ravo_agent"],
+    ["HTTPS://t.me/x", "https://t.me/x"],
+    ["javascript:alert(1)", "https://t.me/javascript%3Aalert(1)"],
+    ["a b/c", "https://t.me/a%20b/c"],
+    ["@", null],
+    ["   ", null],
+    [null, null],
+  ])("contactHandleToUrl(%j) = %j", (value, href) => {
+    expect(contactHandleToUrl(value, "t.me")?.href ?? null).toBe(href);
+  });
+});
+
+describe("SupportContacts", () => {
+  it("without links every map is empty and the agent link is absent", () => {
+    const contacts = parseSiteContactLinks(null);
+    expect([contacts.telegramContacts, contacts.customerText, agentContactLink(contacts)]).toEqual([{}, "", null]);
+  });
+
+  it("the agent link comes from tg_link; a malformed tg_link gives none", () => {
+    expect(agentContactLink(parseSiteContactLinks(links({ tg_link: '{"agent":"@ravo_agent"}' })))?.href).toBe("https://t.me/ravo_agent");
+    expect(agentContactLink(parseSiteContactLinks(links({ tg_link: "not json" })))).toBeNull();
+    expect(agentContactLink(parseSiteContactLinks(links({ tg_link: '{"agent":""}' })))).toBeNull();
+  });
+
+  it("a present setting wins over the contact map, even when its entry is not a text", () => {
+    const base = links({ tg_link: '{"customer":"@from_links"}', customer: '{"domain":"https://cs.test","official_channel":"@chan"}' });
+    expect(parseSiteContactLinks(base).telegramCustomerLink?.href).toBe("https://t.me/from_links");
+    expect(parseSiteContactLinks(base, { telegram: { value: { customer: " @from_setting " } } }).telegramCustomerLink?.href).toBe("https://t.me/from_setting");
+    expect(parseSiteContactLinks(base, { telegram: { value: { customer: 7 } } }).telegramCustomerLink).toBeNull();
+    expect(parseSiteContactLinks(base).siteContactDomainUrl?.href).toBe("https://cs.test/");
+    expect(parseSiteContactLinks(base).officialChannelLink?.href).toBe("https://t.me/chan");
+  });
+});
