@@ -11,6 +11,7 @@ import { HomeController } from "../../features/home/homeController";
 import { appHomeEnv } from "../../features/home/appHomeEnv";
 import { HomeBannerSourceToken } from "../../services/ports/homeBannerSource";
 import { HomeShellFaceToken, MainTabFaceToken } from "../../services/ports/homePorts";
+import { TopBarMessageSourceToken } from "../../services/ports/topBarMessages";
 import { bindingRouteTag, textRouteTag } from "../../core/navigator/routeTag";
 import type { BindingContext, RouteBinding } from "../../core/navigator/routeTypes";
 import { activityDetailTag } from "./activityDetailTag";
@@ -104,6 +105,17 @@ export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
           return home.topAgentType;
         },
         loadHomeActivities: () => home.loadHomeActivities(),
+      };
+    }),
+    lazy(TopBarMessageSourceToken, (c) => {
+      const home = c.container.find(HomeController);
+      return {
+        get loggedIn() {
+          return home.loggedIn;
+        },
+        get unreadMessageBadge() {
+          return home.unreadMessageBadge;
+        },
       };
     }),
     lazy(HomeBannerSourceToken, (c) => {
