@@ -75,7 +75,16 @@ export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
   return declareBinding(
     lazy(ActivityListCache, (c) => new ActivityListCache(c.container.find(DataScopeSourceToken)), { when: () => !heroUsesBanners() }),
     lazy(JumpController, () => new JumpController()),
-    lazy(MainTabController, (c) => new MainTabController(c.container)),
+    lazy(MainTabController, (c) => {
+      const tabs = new MainTabController(c.container);
+      // Home is the first tab: its controller starts with the shell, so the
+      // home's data is on its way while the shell paints and the home page's
+      // chunk arrives.
+      queueMicrotask(() => {
+        if (c.container.isRegistered(MainTabController)) c.container.tryFind(HomeController);
+      });
+      return tabs;
+    }),
     // The faces let the shell, the home and the sign-in screens reach each other without importing each other.
     lazy(MainTabFaceToken, (c) => {
       const tabs = c.container.find(MainTabController);
