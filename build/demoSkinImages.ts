@@ -18,6 +18,8 @@ import { type Argb, argbToCss, blendArgb } from "../src/theme/argb";
 import { paletteForSkin } from "../src/theme/skinPalette";
 
 const ROOT = path.resolve(import.meta.dirname, "../public/assets/channel_skins");
+/** The gold home template's own pictures: posters, the day / night glyphs and the language flags. */
+const GOLD_TEMPLATE_DIR = path.resolve(import.meta.dirname, "../public/assets/home_templates/gold/3.0x");
 
 export const DEMO_CHANNELS = [
   { channel: "ravo_gold", skin: AppSkin.gold, siteId: "90001002" },
@@ -408,6 +410,81 @@ function draw(name: string, k: SkinColours): Buffer {
   );
 }
 
+/** A five-pointed star centred at (cx, cy) with outer radius r. */
+function star(cx: number, cy: number, r: number, fill: string): string {
+  const points: string[] = [];
+  for (let i = 0; i < 10; i++) {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    const d = i % 2 === 0 ? r : r * 0.4;
+    points.push(`${(cx + d * Math.cos(a)).toFixed(2)},${(cy + d * Math.sin(a)).toFixed(2)}`);
+  }
+  return `<polygon points="${points.join(" ")}" fill="${fill}"/>`;
+}
+
+/** Round flags of the gold language card (30 × 30 logical). */
+function flagSvg(code: "zh" | "zh_tw" | "en" | "vi"): string {
+  const s = 30 * SCALE;
+  const clip = `<clipPath id="round"><circle cx="${s / 2}" cy="${s / 2}" r="${s / 2}"/></clipPath>`;
+  let body: string;
+  if (code === "zh") {
+    body = `<rect width="${s}" height="${s}" fill="#de2910"/>${star(s * 0.3, s * 0.34, s * 0.16, "#ffde00")}${[0, 1, 2, 3].map((i) => star(s * (0.52 + (i % 2) * 0.08), s * (0.2 + i * 0.09), s * 0.05, "#ffde00")).join("")}`;
+  } else if (code === "zh_tw") {
+    // Five petals around the centre.
+    const petals = [0, 1, 2, 3, 4]
+      .map((i) => {
+        const a = (i * 72 * Math.PI) / 180;
+        return `<ellipse cx="${s / 2 + Math.sin(a) * s * 0.14}" cy="${s / 2 - Math.cos(a) * s * 0.14}" rx="${s * 0.07}" ry="${s * 0.15}" transform="rotate(${i * 72} ${s / 2 + Math.sin(a) * s * 0.14} ${s / 2 - Math.cos(a) * s * 0.14})" fill="#fff"/>`;
+      })
+      .join("");
+    body = `<rect width="${s}" height="${s}" fill="#de2910"/>${petals}`;
+  } else if (code === "en") {
+    const stripes = Array.from({ length: 7 }, (_, i) => `<rect y="${(i * 2 * s) / 13}" width="${s}" height="${s / 13}" fill="#b22234"/>`).join("");
+    const dots = Array.from({ length: 9 }, (_, i) => `<circle cx="${s * (0.07 + (i % 3) * 0.13)}" cy="${s * (0.08 + Math.floor(i / 3) * 0.13)}" r="${s * 0.025}" fill="#fff"/>`).join("");
+    body = `<rect width="${s}" height="${s}" fill="#fff"/>${stripes}<rect width="${s * 0.45}" height="${(s * 7) / 13}" fill="#3c3b6e"/>${dots}`;
+  } else {
+    body = `<rect width="${s}" height="${s}" fill="#da251d"/>${star(s / 2, s / 2 + s * 0.02, s * 0.3, "#ffff00")}`;
+  }
+  return svgDocument(s, s, clip, `<g clip-path="url(#round)">${body}</g>`);
+}
+
+/** A poster's picture: its subject on a soft disc, on a clear ground (the poster paints behind it). */
+function posterPictureSvg(glyph: IconName, k: SkinColours): string {
+  // The slot is 0.49 of a 351 × 123 poster.
+  const w = 172 * SCALE;
+  const h = 123 * SCALE;
+  const r = h * 0.4;
+  const cx = w * 0.58;
+  const cy = h * 0.55;
+  const defs = linear("disc", k.buttonTop, k.buttonBottom) + linear("shine", k.surface, k.fillActive);
+  return svgDocument(
+    w,
+    h,
+    defs,
+    `<circle cx="${cx + r * 0.55}" cy="${cy - r * 0.7}" r="${r * 0.28}" fill="url(#shine)" opacity="0.8"/>` +
+      `<circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#disc)"/>` +
+      `<circle cx="${cx}" cy="${cy}" r="${r * 0.82}" fill="none" stroke="${css(0x66ffffff)}" stroke-width="${SCALE * 2}"/>` +
+      icon(glyph, cx - r * 0.55, cy - r * 0.55, r * 1.1, k.surface, 1.6),
+  );
+}
+
+function writeGoldTemplateAssets(): void {
+  const k = skinColours(AppSkin.gold);
+  const posters: readonly (readonly [string, IconName])[] = [
+    ["home_promotion_1.webp", "Gift"],
+    ["home_promotion_2.webp", "ShieldCheck"],
+    ["home_promotion_3.webp", "Cake"],
+  ];
+  for (const [name, glyph] of posters) write(path.join(GOLD_TEMPLATE_DIR, name), rasterise(posterPictureSvg(glyph, k)));
+  // The top bar's day / night glyphs, 22 logical, in the gold primary colour.
+  const side = 22 * SCALE;
+  write(path.join(GOLD_TEMPLATE_DIR, "home_header_moon.png"), rasterise(svgDocument(side, side, "", icon("Moon", 0, 0, side, k.primary, 2))));
+  write(path.join(GOLD_TEMPLATE_DIR, "home_header_sun.png"), rasterise(svgDocument(side, side, "", icon("Sun", 0, 0, side, k.primary, 2))));
+  write(path.join(GOLD_TEMPLATE_DIR, "home_flag_zh.png"), rasterise(flagSvg("zh")));
+  write(path.join(GOLD_TEMPLATE_DIR, "home_flag_zh_tw.webp"), rasterise(flagSvg("zh_tw")));
+  write(path.join(GOLD_TEMPLATE_DIR, "home_flag_en.webp"), rasterise(flagSvg("en")));
+  write(path.join(GOLD_TEMPLATE_DIR, "home_flag_vi.png"), rasterise(flagSvg("vi")));
+}
+
 function write(file: string, bytes: Buffer | string): void {
   mkdirSync(path.dirname(file), { recursive: true });
   writeFileSync(file, bytes);
@@ -440,6 +517,7 @@ function main(): void {
       "templates" in demo ? { ...demo.templates } : skin === AppSkin.gold ? { home: "gold", navigation: "gold" } : { home: skin };
   }
   write(path.join(ROOT, "templates.json"), `${JSON.stringify(templates, null, 2)}\n`);
+  writeGoldTemplateAssets();
 }
 
 main();

@@ -54,8 +54,9 @@ function activity(id: number, code: string, name: string, extra: Json = {}): Jso
     is_show_activity: 1,
     status: 1,
     method: 0,
-    cover: `/banner/home_${((id - 1) % 2) + 1}.svg`,
-    event_image: id % 2 ? "/activity/first_deposit.svg" : "/activity/sign_in.svg",
+    // In the Chinese folder: the app moves a picture to its player's language folder.
+    cover: `/zh-CN/banner/home_${((id - 1) % 2) + 1}.svg`,
+    event_image: id % 2 ? "/zh-CN/activity/first_deposit.svg" : "/zh-CN/activity/sign_in.svg",
     detail_image: "",
     description: `<p>${name}</p>`,
     jump_path: "/",

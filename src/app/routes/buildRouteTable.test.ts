@@ -131,6 +131,7 @@ const tabs = [
   "MainTabFace lazy",
   "HomeController lazy",
   "HomeShellFace lazy",
+  "TopBarMessageSource lazy",
   "HomeBannerSource lazy",
   "PromotionsTabController lazy",
   "WalletPageController lazy",

@@ -15,6 +15,7 @@ import { appMineDeps } from "../mineControllerDeps";
 import { appHomeEnv } from "../../features/home/appHomeEnv";
 import { HomeBannerSourceToken } from "../../services/ports/homeBannerSource";
 import { HomeShellFaceToken, MainTabFaceToken } from "../../services/ports/homePorts";
+import { TopBarMessageSourceToken } from "../../services/ports/topBarMessages";
 import { bindingRouteTag, textRouteTag } from "../../core/navigator/routeTag";
 import type { BindingContext, RouteBinding } from "../../core/navigator/routeTypes";
 import { activityDetailTag } from "./activityDetailTag";
@@ -78,7 +79,16 @@ export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
   return declareBinding(
     lazy(ActivityListCache, (c) => new ActivityListCache(c.container.find(DataScopeSourceToken)), { when: () => !heroUsesBanners() }),
     lazy(JumpController, (c) => new JumpController(appJumpDeps(c.container)), { onlyWhenMissing: true }),
-    lazy(MainTabController, (c) => new MainTabController(c.container)),
+    lazy(MainTabController, (c) => {
+      const tabs = new MainTabController(c.container);
+      // Home is the first tab: its controller starts with the shell, so the
+      // home's data is on its way while the shell paints and the home page's
+      // chunk arrives.
+      queueMicrotask(() => {
+        if (c.container.isRegistered(MainTabController)) c.container.tryFind(HomeController);
+      });
+      return tabs;
+    }),
     // The faces let the shell, the home and the sign-in screens reach each other without importing each other.
     lazy(MainTabFaceToken, (c) => {
       const tabs = c.container.find(MainTabController);
@@ -112,6 +122,17 @@ export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
           return home.topAgentType;
         },
         loadHomeActivities: () => home.loadHomeActivities(),
+      };
+    }),
+    lazy(TopBarMessageSourceToken, (c) => {
+      const home = c.container.find(HomeController);
+      return {
+        get loggedIn() {
+          return home.loggedIn;
+        },
+        get unreadMessageBadge() {
+          return home.unreadMessageBadge;
+        },
       };
     }),
     lazy(HomeBannerSourceToken, (c) => {

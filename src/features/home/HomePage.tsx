@@ -2,12 +2,13 @@
 // the home content in a pull-to-refresh list whose header also shows the
 // loads the home controller starts itself.
 import { observer } from "mobx-react-lite";
-import { type RefObject, useEffect, useMemo } from "react";
+import { type RefObject, useEffect } from "react";
 import { AppSkin, HomeGameGrid, UiModule, UiTemplate } from "../../core/enums";
 import { useController, useNavigator } from "../../core/navigator/routeHooks";
 import { appLocale } from "../../core/translator";
 import { afterFrame, useMountedRef } from "../../core/frames";
 import { LanguageController } from "../../services/language/languageController";
+import { languagePickerOf } from "../../services/language/languagePickerOf";
 import { PaletteScope } from "../../theme/SitePaletteScope";
 import { TickerModeScope } from "../../theme/animated/motionSettings";
 import { PullRefreshList } from "../../theme/lists/PullRefreshList";
@@ -17,7 +18,6 @@ import type { ScrollHandle } from "../../theme/lists/scrollHandle";
 import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
 import { scaleForWidth } from "../../theme/screenScale";
 import { AppTopBar } from "../../theme/topBar/AppTopBar";
-import type { LanguagePicker } from "../../theme/topBar/languagePicker";
 import { useHomePalette } from "../../theme/useSiteTheme";
 import { useBottomSpacing } from "../../theme/bottomSpacing";
 import { useScreenMetrics } from "../../theme/useScreenMetrics";
@@ -29,20 +29,8 @@ import { HomeCategoryCards } from "./sections/HomeCategoryCards";
 import { tone } from "./components/homeUi";
 import { HomeController } from "./homeController";
 import { attachPullIndicator } from "./page/homeRefreshHeader";
-import { languagePickerOf } from "./page/homeLanguagePicker";
 import { homeTemplateOf, isGoldTemplate } from "./page/homeTemplates";
 import styles from "./HomePage.module.css";
-
-const NO_LANGUAGES: LanguagePicker = {
-  currentLanguage: "zh",
-  pendingLanguage: "zh",
-  options: [],
-  optionsLoading: false,
-  open: () => {},
-  select: () => {},
-  confirm: async () => false,
-  normalise: (tag) => tag,
-};
 
 /** Hands the list's scrolling element to the controller and reports its scrolling to the top bar. */
 function ScrollAttach({ scroller, handle }: { readonly scroller: RefObject<HTMLDivElement | null>; readonly handle: ScrollHandle }) {
@@ -85,7 +73,7 @@ export const HomePage = observer(function HomePage({ inTabs }: { readonly inTabs
   const { width } = useScreenMetrics();
   const palette = useHomePalette();
   const languageController = navigator.container.tryFind(LanguageController);
-  const picker = useMemo(() => (languageController ? languagePickerOf(languageController) : NO_LANGUAGES), [languageController]);
+  const picker = languagePickerOf(languageController);
   // Content pictures are asked in the content language: the option's "CLang" where the backend names one.
   const language = languageController ? home.homeContentLanguage : (appLocale() ?? "zh");
   const gold = template !== null && isGoldTemplate(template);

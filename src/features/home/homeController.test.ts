@@ -72,22 +72,40 @@ describe("HomeController reload cycle", () => {
       },
     );
     h.api.hold("fetchBalance");
+    const spinner = h.home.balanceSpinner;
     const run = h.home.requestHomeBalanceRefresh();
     expect(h.home.balanceRefreshing).toBe(true);
     await settle();
+    expect([spinner.cycle, spinner.running]).toEqual([1, true]);
     for (let i = 0; i < 5; i++) void h.home.requestHomeBalanceRefresh();
     h.api.release("fetchBalance", ok(balanceData("1.00")));
     await settle();
     // The first answer is stale: a request arrived during its pass.
     expect(h.balance()).toBe("0");
     expect(h.home.balanceRefreshing).toBe(true);
+    // The second pass starts the spinner again from its start.
+    expect([spinner.cycle, spinner.running]).toEqual([2, true]);
     h.api.release("fetchBalance", ok(balanceData("2.00")));
     await run;
     expect(h.api.count("fetchBalance")).toBe(2);
     expect(h.balance()).toBe("2");
     expect(h.home.balanceRefreshing).toBe(false);
+    expect(spinner.running).toBe(false);
     expect(stops).toBe(1);
     watch();
+  });
+
+  it("a failing balance pass stops the spinner and clears the flag; a closed controller never spins", async () => {
+    const h = makeHome({ loggedIn: true }).start();
+    h.api.hold("fetchBalance");
+    const run = h.home.requestHomeBalanceRefresh();
+    await settle();
+    h.api.release("fetchBalance", new Error("offline"));
+    await run.catch(() => undefined);
+    expect([h.home.balanceRefreshing, h.home.balanceSpinner.running]).toEqual([false, false]);
+    h.home.onClose();
+    await h.home.requestHomeBalanceRefresh();
+    expect(h.home.balanceSpinner.running).toBe(false);
   });
 
   it("a balance event while getBalance is in flight wins over the answer", async () => {

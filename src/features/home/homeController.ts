@@ -59,6 +59,7 @@ import { RefreshController } from "../../theme/lists/refreshController";
 import { ScrollHandle } from "../../theme/lists/scrollHandle";
 import { showAppToast } from "../../theme/toast/showAppToast";
 import { DEFAULT_LANGUAGE_CODE } from "../../host/storageKeys";
+import { BalanceSpinner } from "./balanceSpinner";
 import { CoalescingRun } from "./coalescingRun";
 import { type HomeContactSource, type HomeContactUi, homeContactLabel, openAgentContact, openAgentTelegram, openCooperationContact } from "./page/homeContacts";
 import { quickMenuEntries, resolveClubLink } from "./page/homeShortcuts";
@@ -238,6 +239,8 @@ export class HomeController extends AppController {
 
   private readonly homeRun: CoalescingRun;
   private readonly balanceRun: CoalescingRun;
+  /** Turns the classic card's refresh icon while the balance refresh runs. */
+  readonly balanceSpinner = new BalanceSpinner();
   private readonly categoryRun: CoalescingRun;
   private readonly backoff = new HomeBatchBackoff();
   private readonly env: HomeEnv;
@@ -255,7 +258,9 @@ export class HomeController extends AppController {
     this.balanceRun = new CoalescingRun(() => this.isClosed, (target) => this.runBalancePass(target), {
       started: () => this.setBalanceRefreshing(true),
       ended: () => {
-        if (!this.isClosed) this.setBalanceRefreshing(false);
+        if (this.isClosed) return;
+        this.setBalanceRefreshing(false);
+        this.balanceSpinner.reset();
       },
     });
     this.categoryRun = new CoalescingRun(() => this.isClosed, (target) => this.runCategoryPass(target));
@@ -279,6 +284,7 @@ export class HomeController extends AppController {
       | "unreadCounter"
       | "homeRun"
       | "balanceRun"
+      | "balanceSpinner"
       | "categoryRun"
       | "backoff"
       | "env"
@@ -330,6 +336,7 @@ export class HomeController extends AppController {
       unreadCounter: false,
       homeRun: false,
       balanceRun: false,
+      balanceSpinner: false,
       categoryRun: false,
       backoff: false,
       env: false,
@@ -455,6 +462,7 @@ export class HomeController extends AppController {
     this.pullIndicator = null;
     this.pullRefresh.dispose();
     this.mainScroll.dispose();
+    this.balanceSpinner.dispose();
     super.onClose();
   }
 
@@ -759,6 +767,7 @@ export class HomeController extends AppController {
         this.balanceHidden = false;
         this.balanceRefreshing = false;
         this.parentTelegramCode = "";
+        this.balanceSpinner.reset();
         this.parentWhatsAccount = "";
         this.vipLevel = 0;
       });
@@ -1068,6 +1077,7 @@ export class HomeController extends AppController {
     const E = this.balanceSnapshotCounter;
     const S = this.sessionGeneration;
     const D = this.contentGeneration;
+    this.balanceSpinner.restart();
     const sequence = env.wallet.nextRequestSequence();
     const envelope = await env.runRequest(() => env.api.fetchBalance());
     if (this.isClosed || E !== this.balanceSnapshotCounter || S !== this.sessionGeneration || D !== this.contentGeneration) return;

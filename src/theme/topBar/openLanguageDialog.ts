@@ -2,10 +2,16 @@
 // with its first opening.
 import { createElement } from "react";
 import type { AppNavigator } from "../../core/navigator/appNavigator";
+import type { OverlayOptions } from "../../core/navigator/routeTypes";
 import { translateKey } from "../../core/translator";
 import { GoldTemplateThemeWrapper } from "../GoldTemplateThemeWrapper";
 import type { LanguageDialogLook } from "./LanguageDialog";
 import type { LanguagePicker } from "./languagePicker";
+
+/** The gold card brings its own surround, so its barrier is clear; the other looks dim the page. */
+export function languageDialogOverlay(look: LanguageDialogLook): OverlayOptions {
+  return { barrierDismissible: true, label: translateKey("language"), ...(look === "gold" ? { barrierColor: "transparent" } : {}) };
+}
 
 export function openLanguageDialog(navigator: AppNavigator, picker: LanguagePicker, look: LanguageDialogLook): void {
   picker.open();
@@ -25,7 +31,7 @@ export function openLanguageDialog(navigator: AppNavigator, picker: LanguagePick
           }),
         );
       },
-      { barrierDismissible: true, label: translateKey("language") },
+      languageDialogOverlay(look),
     );
     entryKey = navigator.top?.key;
   });

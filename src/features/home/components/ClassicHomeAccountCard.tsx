@@ -120,7 +120,17 @@ export const ClassicHomeAccountCard = observer(function ClassicHomeAccountCard({
               {home.balanceHidden ? GOLD_HIDDEN_BALANCE : balanceText(home.balance)}
             </button>
             <button type="button" className={styles.iconAction} aria-label={translateKey("home_refresh")} onClick={() => void home.requestHomeBalanceRefresh()}>
-              <img src={skinImageUrl(`${IMG}icon_refresh.png`)} alt="" aria-hidden="true" className={home.balanceRefreshing ? styles.spin : undefined} style={{ width: du(20), height: du(20) }} />
+              {/* A new cycle remounts the icon, which starts its turn from 0 again. */}
+              <img
+                key={home.balanceSpinner.cycle}
+                src={skinImageUrl(`${IMG}icon_refresh.png`)}
+                alt=""
+                aria-hidden="true"
+                data-testid="classicRefreshIcon"
+                data-spinning={home.balanceSpinner.running}
+                className={home.balanceSpinner.running ? styles.balanceSpin : undefined}
+                style={{ width: du(20), height: du(20) }}
+              />
             </button>
           </div>
         </div>

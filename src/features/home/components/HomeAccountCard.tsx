@@ -2,21 +2,24 @@
 // the player's name and balance with hide, refresh and (gold, blue) the coin
 // chip, beside the deposit and withdraw buttons.
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { type ReactNode, useMemo } from "react";
 import { useNavigator } from "../../../core/navigator/routeHooks";
 import { translateKey } from "../../../core/translator";
 import { setPreferenceString } from "../../../host/preferences";
 import { CoinDisplaySelector } from "../../../services/wallet/CoinDisplaySelector";
 import { selectedCoinBalanceText } from "../../../services/wallet/displayCoin";
 import { useReducedMotion } from "../../../theme/animated/motionSettings";
+import { withOpacity } from "../../../theme/argb";
+import { FlowCurvesPainter } from "../../../theme/painters/linePainters";
+import { PainterHost } from "../../../theme/painters/PainterHost";
+import { usePalette } from "../../../theme/themeContext";
 import { skinImageUrl } from "../../../theme/skinAssets";
 import { useScreenMetrics } from "../../../theme/useScreenMetrics";
 import type { HomeController } from "../homeController";
 import { balanceText, DOT_HIDDEN_BALANCE, GOLD_HIDDEN_BALANCE, goldBalanceFontSize, homeCardDisplayName } from "../page/homeAccountText";
 import { type HomeTemplateInfo, isGoldTemplate, isStandardStyle } from "../page/homeTemplates";
-import { HomeBackdropPlaceholder } from "./HomeBackdropPlaceholder";
 import styles from "./HomeParts.module.css";
-import { tone, toneAt, toneOr } from "./homeUi";
+import { tone, toneOr } from "./homeUi";
 
 const IMG = "assets/images/ravo/3.0x/";
 
@@ -35,6 +38,13 @@ function HomeCardIconAction({ label, icon, onTap, gold, spinning, testId }: { la
       <img src={skinImageUrl(`${IMG}${icon}`)} alt="" aria-hidden="true" className={spinning ? styles.spin : undefined} style={{ width: size, height: size }} />
     </button>
   );
+}
+
+/** The four thin curves behind the pink and blue cards, in the primary colour. */
+function AccountGlow({ opacity }: { readonly opacity: number }) {
+  const primary = usePalette().resolve(0xffb7874a, "primary");
+  const painter = useMemo(() => new FlowCurvesPainter(withOpacity(primary, opacity)), [primary, opacity]);
+  return <PainterHost painter={painter} name="account-glow" style={{ zIndex: 0 }} />;
 }
 
 type ButtonForm = "goldIcon" | "gold" | "pink" | "blue";
@@ -208,7 +218,7 @@ export const HomeAccountCard = observer(function HomeAccountCard({ home, templat
             : {}),
       }}
     >
-      {pink || blue ? <HomeBackdropPlaceholder kind="accountGlow" colours={[toneAt("primary", pink ? 19 : 35)]} /> : null}
+      {pink || blue ? <AccountGlow opacity={pink ? 0.19 : 0.35} /> : null}
       <div
         style={{
           position: "relative",

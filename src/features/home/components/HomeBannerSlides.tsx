@@ -1,15 +1,18 @@
 // The slides of the templated home's carousel: a banner with its image
 // fallbacks, and the three fixed gold posters.
-import type { ReactNode } from "react";
+import { type ReactNode, useMemo } from "react";
 import type { ActivityItem } from "../../../api/activityItem";
 import { translateKey } from "../../../core/translator";
 import { NetworkImageView } from "../../../theme/images/NetworkImageView";
 import { localizedImageUrlForSite } from "../../../theme/links/localizedImageUrl";
+import { withOpacity } from "../../../theme/argb";
+import { CrescentBandsPainter } from "../../../theme/painters/linePainters";
+import { PainterHost } from "../../../theme/painters/PainterHost";
 import { skinImageUrl } from "../../../theme/skinAssets";
+import { usePalette } from "../../../theme/themeContext";
 import { useScreenMetrics } from "../../../theme/useScreenMetrics";
 import { type HomeTemplateInfo, isGoldTemplate, isStandardStyle } from "../page/homeTemplates";
-import { HomeBackdropPlaceholder } from "./HomeBackdropPlaceholder";
-import { tone, toneAt } from "./homeUi";
+import { tone } from "./homeUi";
 
 export interface GoldPoster {
   readonly picture: string;
@@ -104,6 +107,16 @@ export function HomeBannerSlide({
   );
 }
 
+/** The crescent bands along a large oval that decorate a gold poster. */
+function PosterBackdrop() {
+  const palette = usePalette();
+  const paper = palette.resolve(0xfffff7ea, "homeBannerPaper");
+  const fill = palette.resolve(0xfff0e5d3, "fillActive");
+  const onPrimary = palette.resolve(0xffffffff, "onPrimary");
+  const painter = useMemo(() => new CrescentBandsPainter(paper, fill, withOpacity(onPrimary, 0.27)), [paper, fill, onPrimary]);
+  return <PainterHost painter={painter} name="poster-backdrop" style={{ zIndex: 0 }} />;
+}
+
 export function HomePromotionPoster({ poster, scale, onTap }: { readonly poster: GoldPoster; readonly scale: number; readonly onTap: () => void }) {
   const { width } = useScreenMetrics();
   const s = scale;
@@ -117,7 +130,7 @@ export function HomePromotionPoster({ poster, scale, onTap }: { readonly poster:
       onClick={onTap}
       style={{ position: "relative", display: "block", width: "100%", height: "100%", padding: 0, border: "none", overflow: "hidden", background: posterGradient(), cursor: "pointer", textAlign: "start" }}
     >
-      <HomeBackdropPlaceholder kind="posterBackdrop" colours={["transparent", tone("fillActive"), toneAt("onPrimary", 27)]} />
+      <PosterBackdrop />
       <PosterPicture picture={poster.picture} />
       <div style={{ position: "absolute", left: 20 * s, top: 0, bottom: 0, width: "56%", display: "flex", flexDirection: "column", justifyContent: "center", overflow: "hidden" }}>
         {first ? (
