@@ -8,12 +8,13 @@ const GOLD = `http://127.0.0.1:${APP_PORT}/`;
 /** Blue skin; its lobby is in the catalog mode (providers by name, favourites). */
 const QEFT = `http://127.0.0.1:${APP_PORT + 2}/`;
 const GAME_LIST = "/game-api-mic/api/v1/game/getGameList";
+const GAME_LOGIN = "/game-api-mic/api/v1/game/gameLogin";
 
 type Hooked = Window & {
   __e2e?: {
     push?: (name: string, args?: unknown) => void;
     routes?: () => string[];
-    jumps?: () => { kind: string; args: unknown }[];
+    back?: () => void;
     home?: { openSearchGame?: (options: { code?: string | null; provider?: string | null }) => boolean };
   };
 };
@@ -38,8 +39,8 @@ async function openLobby(page: Page, options: { code?: string | null; provider?:
   await expect(page.getByTestId("lobbyPage")).toHaveAttribute("data-page-status", "ready", { timeout: 10_000 });
 }
 
-async function gameListBodies(request: APIRequestContext): Promise<Record<string, unknown>[]> {
-  const answer = await request.post(`${CONTROL}/requests?path=${encodeURIComponent(GAME_LIST)}`);
+async function gameListBodies(request: APIRequestContext, path = GAME_LIST): Promise<Record<string, unknown>[]> {
+  const answer = await request.post(`${CONTROL}/requests?path=${encodeURIComponent(path)}`);
   const rows = ((await answer.json()) as { data: { body?: unknown }[] }).data;
   return rows.map((r) => (r.body ?? {}) as Record<string, unknown>);
 }
@@ -105,10 +106,12 @@ test("category mode: slot and the provider, three pages, a failed page retried, 
   await page.getByTestId("authSubmit").tap();
   await solveSlide(page);
   await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(["/tabs", "/search-game"]);
+  // Signed in, the same tap logs in to the game and opens its page.
   await cards(page).first().tap();
-  await expect
-    .poll(() => page.evaluate(() => (window as Hooked).__e2e?.jumps?.() ?? []))
-    .toEqual([{ kind: "GAME", args: { gameLogin: { factory_code: "pg01", supplier_name: "PG Soft Global", factory_game_code: "pg01_live_46" }, isShowAppbar: false, appbarTitle: "" } }]);
+  await expect.poll(() => routes(page)).toEqual(["/tabs", "/search-game", "/jump-web-page"]);
+  await expect.poll(async () => (await gameListBodies(request, GAME_LOGIN)).at(-1)).toMatchObject({ factory_code: "pg01", factory_game_code: "pg01_live_46" });
+  await page.evaluate(() => (window as Hooked).__e2e?.back?.());
+  await expect.poll(() => routes(page)).toEqual(["/tabs", "/search-game"]);
 
   // The dock's home tab goes back to the shell.
   await lobby(page).getByRole("button", { name: /首页|Home/ }).first().tap();

@@ -99,7 +99,7 @@ function category(id: number, code: string, name: string, extra: Json = {}): Jso
 const thumb = (code: string): Json => ({ thumbnail_image_Max: `/zh-CN/category/${code}.png`, thumbnail_image_min: `/zh-CN/category/${code}.png` });
 
 /** The six codes with home art, an unknown one ("esport") and a repeated one (the later "slot" wins). */
-export function seedCategories(): (Json & { index: boolean; suppliers: string[] })[] {
+export function seedCategories(): (Json & { index: boolean; homeOnly?: boolean; suppliers: string[] })[] {
   return [
     { ...category(1, "hot", "热门"), index: true, suppliers: ["pg", "jili", "evo"] },
     { ...category(2, "slot", "电子", thumb("slot")), index: true, suppliers: ["pg", "jili", "fc", "pg01"] },
@@ -110,7 +110,8 @@ export function seedCategories(): (Json & { index: boolean; suppliers: string[] 
     { ...category(7, "sport", "体育", thumb("sport")), index: true, suppliers: ["evo"] },
     { ...category(8, "card", "棋牌", thumb("card")), index: true, suppliers: ["jdb", "pg01"] },
     { ...category(9, "esport", "电竞"), index: true, suppliers: ["evo", "brokenlogo"] },
-    { ...category(10, "slot", "电子游戏", thumb("slot")), index: true, suppliers: ["pg", "jili", "fc"] },
+    // The repeat is in the home's list only (asked with "is_show_index"); the lobby sees each code once.
+    { ...category(10, "slot", "电子游戏", thumb("slot")), index: true, homeOnly: true, suppliers: ["pg", "jili", "fc"] },
     ...lobbyCategories(),
   ];
 }
@@ -333,9 +334,9 @@ export function register(app: DevApp): void {
   app.post(CATEGORY_LIST_PATH, (req, ctx) => {
     const b = body(req);
     let list = seedCategories();
-    if (b.is_show_index === 1) list = list.filter((c) => c.index);
+    list = b.is_show_index === 1 ? list.filter((c) => c.index) : list.filter((c) => !c.homeOnly);
     if (typeof b.supplier_code === "string" && b.supplier_code !== "") list = list.filter((c) => c.suppliers.includes(b.supplier_code as string));
-    return ctx.ok({ list: list.map(({ index: _index, suppliers: _suppliers, ...c }) => c) });
+    return ctx.ok({ list: list.map(({ index: _index, homeOnly: _homeOnly, suppliers: _suppliers, ...c }) => c) });
   });
 
   app.post(SUPPLIER_LIST_PATH, (_req, ctx) => ctx.ok({ list: home().providers }));
