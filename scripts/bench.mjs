@@ -38,12 +38,14 @@ const CONTROL_PORT = 18080 + OFFSET;
 const API_PORTS = [18081 + OFFSET, 18082 + OFFSET];
 const TELEGRAM_PORT = 18089 + OFFSET;
 const H5_PACKAGE_PORT = 18083 + OFFSET;
+// The development backend's server of the two app builds: moved too, or an e2e run's backend could not start.
+const APP_BUILDS_PORT = 18084 + OFFSET;
 const LOTTERY_PORT = 4276 + OFFSET;
 const RUNTIME_PORT = 4277 + OFFSET;
 // The home on the snapshot-feed channel (one batch) and on the featured one (two waves).
 const HOME_BATCH_PORT = 4278 + OFFSET;
 const HOME_WAVES_PORT = 4279 + OFFSET;
-const BACKEND_PORTS = [CONTROL_PORT, ...API_PORTS, TELEGRAM_PORT];
+const BACKEND_PORTS = [CONTROL_PORT, ...API_PORTS, TELEGRAM_PORT, APP_BUILDS_PORT];
 if (OFFSET !== 0) {
   Object.assign(env, {
     VITE_API_DOMAINS: API_PORTS.map((p) => `http://127.0.0.1:${p}`).join(","),
@@ -52,6 +54,7 @@ if (OFFSET !== 0) {
     DEVSERVER_PORTS: API_PORTS.join(","),
     DEVSERVER_TELEGRAM_PORT: String(TELEGRAM_PORT),
     DEVSERVER_H5_PORT: String(H5_PACKAGE_PORT),
+    DEVSERVER_APP_BUILDS_PORT: String(APP_BUILDS_PORT),
   });
 }
 const control = `http://127.0.0.1:${CONTROL_PORT}/__control`;
