@@ -1,14 +1,15 @@
 // The bindings that more than one route uses, or that hold more than one
 // registration. Each controller type comes from its feature once that exists.
-import type { ContainerKey } from "../../core/container";
+import type { Container, ContainerKey } from "../../core/container";
+import type { HomeController } from "../../features/home/homeController";
 import { MainTabController } from "../../features/shell/mainTabController";
 import { checkProtectedAction } from "../../features/shell/checkProtectedAction";
 import { ShellSecuritySchedulerToken } from "../../services/ports/shellPorts";
 import { isLoggedIn } from "../../host/preferences";
 import { showAppToast } from "../../theme/toast/showAppToast";
 import { translateKey } from "../../core/translator";
-import { HomeController } from "../../features/home/homeController";
-import { appHomeEnv } from "../../features/home/appHomeEnv";
+import { HomeControllerToken } from "../../features/home/homeControllerToken";
+import { makeHomeController } from "../../features/home/homePageLoader";
 import { HomeBannerSourceToken } from "../../services/ports/homeBannerSource";
 import { HomeShellFaceToken, MainTabFaceToken } from "../../services/ports/homePorts";
 import { bindingRouteTag, textRouteTag } from "../../core/navigator/routeTag";
@@ -66,8 +67,14 @@ export const customerServiceBinding: RouteBinding = declareBinding(customerServi
 
 /** "/tab-home" by itself: the shell's home controller when there is one, else one of its own. */
 export const homeRouteBinding: RouteBinding = declareBinding(
-  lazy(HomeController, (c) => new HomeController(appHomeEnv(c.container)), { onlyWhenMissing: true }),
+  lazy(HomeControllerToken, (c) => makeHomeController(c.container), { onlyWhenMissing: true }),
 );
+
+/** The home controller once its page has built it; the faces never build it themselves. */
+function builtHome(container: Container): HomeController | undefined {
+  const made = container.isActive(HomeControllerToken) && container.isPrepared(HomeControllerToken);
+  return made ? container.find(HomeControllerToken) : undefined;
+}
 
 /** The shell's controllers; nothing is built until looked up. */
 export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
@@ -92,25 +99,28 @@ export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
           }),
       };
     }),
-    lazy(HomeController, (c) => {
+    lazy(HomeControllerToken, (c) => {
       // The shell's controller is built first: the home reads its tab.
       c.container.find(MainTabController);
-      return new HomeController(appHomeEnv(c.container));
+      return makeHomeController(c.container);
     }),
+    // The faces read the home once its page has built it (its code comes with the page's chunk).
     lazy(HomeShellFaceToken, (c) => {
-      const home = c.container.find(HomeController);
+      const home = () => builtHome(c.container);
       return {
         get topAgentType() {
-          return home.topAgentType;
+          return home()?.topAgentType ?? 0;
         },
-        loadHomeActivities: () => home.loadHomeActivities(),
+        loadHomeActivities: async () => {
+          await home()?.loadHomeActivities();
+        },
       };
     }),
     lazy(HomeBannerSourceToken, (c) => {
-      const home = c.container.find(HomeController);
+      const home = () => builtHome(c.container);
       return {
         get activityBanners() {
-          return home.activityBanners;
+          return home()?.activityBanners ?? [];
         },
       };
     }),

@@ -26,7 +26,7 @@ import { ClassicHomeBanner } from "./components/ClassicHomeBanner";
 import { ClassicHomeTopBar } from "./components/ClassicHomeTopBar";
 import { HomePageBody } from "./components/HomePageBody";
 import { tone } from "./components/homeUi";
-import { HomeController } from "./homeController";
+import { HomeControllerToken } from "./homeControllerToken";
 import { attachPullIndicator } from "./page/homeRefreshHeader";
 import { languagePickerOf } from "./page/homeLanguagePicker";
 import { homeTemplateOf, isGoldTemplate } from "./page/homeTemplates";
@@ -76,7 +76,7 @@ function HomeCanvas() {
 }
 
 export const HomePage = observer(function HomePage({ inTabs }: { readonly inTabs: boolean }) {
-  const home = useController(HomeController);
+  const home = useController(HomeControllerToken);
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const profile = currentSiteProfile();

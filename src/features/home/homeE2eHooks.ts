@@ -1,10 +1,10 @@
 // Test-only hooks of the home for end-to-end tests (window.__e2e.home and the
 // game road). Only an e2e build installs them.
 import type { Container } from "../../core/container";
-import { HomeController } from "./homeController";
+import { HomeControllerToken } from "./homeControllerToken";
 
 export function homeE2eHooks(container: Container) {
-  const home = () => (container.isActive(HomeController) ? container.find(HomeController) : undefined);
+  const home = () => (container.isActive(HomeControllerToken) && container.isPrepared(HomeControllerToken) ? container.find(HomeControllerToken) : undefined);
   return {
     /** What the home shows, as plain values. */
     state: () => {
