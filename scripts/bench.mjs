@@ -571,7 +571,8 @@ try {
     emit({ figure: "browser_figures", skipped: "no Chromium found (set CHROME_PATH)" });
   } else {
     build(["--mode", "demo", "--outDir", "dist"]);
-    build(["--mode", "demo", "--outDir", "dist-e2e"], { VITE_E2E: "true" });
+    // Its own folder: with moved ports its backend addresses differ from the e2e build's.
+    build(["--mode", "demo", "--outDir", "dist-bench-e2e"], { VITE_E2E: "true" });
     build(["--config", "scripts/benchFloor/vite.config.mjs", "--outDir", join(root, "dist-bench-floor")]);
     if (GROUPS.has("home")) {
       build(["--mode", "demo-morsund", "--outDir", "dist-bench-morsund"], { VITE_E2E: "true" });
@@ -591,7 +592,7 @@ try {
     const preview = (outDir, port, extra = []) =>
       startServer("npx", ["vite", "preview", "--bypass-lock", ...extra, "--outDir", outDir, "--host", "127.0.0.1", "--port", String(port), "--strictPort"]);
     preview("dist", APP_PORT, ["--mode", "demo"]);
-    preview("dist-e2e", CHAIN_PORT, ["--mode", "demo"]);
+    preview("dist-bench-e2e", CHAIN_PORT, ["--mode", "demo"]);
     preview(join(root, "dist-bench-floor"), FLOOR_PORT, ["--config", "scripts/benchFloor/vite.config.mjs"]);
     if (GROUPS.has("home")) {
       preview("dist-bench-morsund", HOME_BATCH_PORT, ["--mode", "demo-morsund"]);
