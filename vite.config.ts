@@ -2,12 +2,13 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 import { appServiceWorkerPlugin } from "./build/appServiceWorkerPlugin";
 import { cspPlugin } from "./build/cspPlugin";
+import { localeSplitPlugin } from "./build/localeSplitPlugin";
 import { skinManifestPlugin } from "./build/skinManifestPlugin";
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), "VITE_"), ...pickViteEnv(process.env) };
   return {
-    plugins: [react(), skinManifestPlugin(), cspPlugin(env), appServiceWorkerPlugin(env)],
+    plugins: [react(), skinManifestPlugin(), localeSplitPlugin(), cspPlugin(env), appServiceWorkerPlugin(env)],
     envPrefix: "VITE_",
     build: {
       target: "es2022",

@@ -1,9 +1,10 @@
 import { defineConfig } from "vitest/config";
+import { localeSplitPlugin } from "./build/localeSplitPlugin";
 import { skinManifestPlugin } from "./build/skinManifestPlugin";
 
 // Logic runs in node; files named *.dom.test.ts(x) run under a DOM.
 export default defineConfig({
-  plugins: [skinManifestPlugin({ bundle: "ravo_gold", flavour: "ravo_gold" })],
+  plugins: [skinManifestPlugin({ bundle: "ravo_gold", flavour: "ravo_gold" }), localeSplitPlugin()],
   test: {
     projects: [
       {

@@ -45,7 +45,7 @@ const RUNTIME_PORT = 4277 + OFFSET;
 // The home on the snapshot-feed channel (one batch) and on the featured one (two waves).
 const HOME_BATCH_PORT = 4278 + OFFSET;
 const HOME_WAVES_PORT = 4279 + OFFSET;
-const BACKEND_PORTS = [CONTROL_PORT, ...API_PORTS, TELEGRAM_PORT];
+const BACKEND_PORTS = [CONTROL_PORT, ...API_PORTS, TELEGRAM_PORT, APP_BUILDS_PORT];
 if (OFFSET !== 0) {
   Object.assign(env, {
     VITE_API_DOMAINS: API_PORTS.map((p) => `http://127.0.0.1:${p}`).join(","),

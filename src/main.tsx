@@ -1,4 +1,5 @@
 import { createRoot, type Root } from "react-dom/client";
+import { holdUntilFirstFrame } from "./core/firstFrame";
 import { AppHost } from "./app/AppHost";
 import { createAppNavigator } from "./app/navigator/createAppNavigator";
 import { RootApp } from "./app/RootApp";
@@ -26,6 +27,8 @@ if (fixture) {
 }
 
 function startMainApp(root: Root): void {
+  // Requests and the HTTP library wait until the first page is on screen (RootApp releases them).
+  holdUntilFirstFrame();
   const started = startApp({
     trace: (id) => performance.mark(`startup:${id}`),
     appDataReset: { markIdle: () => appDataResetService().markAppDataResetIdle() },

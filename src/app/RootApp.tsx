@@ -18,6 +18,7 @@ import styles from "./RootApp.module.css";
 import { AppDataResetOverlaySlot } from "./AppDataResetOverlaySlot";
 import { StatusBarLayer } from "./StatusBarLayer";
 import { appContainer } from "../core/container";
+import { markFirstFrameShown } from "../core/firstFrame";
 import { AppNavigator } from "../core/navigator/appNavigator";
 import { SystemMaintenanceService } from "../services/maintenance/systemMaintenanceService";
 import { AppDataResetOverlay } from "../services/appDataReset/AppDataResetOverlay";
@@ -38,6 +39,7 @@ export const RootApp = observer(function RootApp({ title }: RootAppProps) {
         onReady={() => {
           // Read by the start-up benchmark: the first frame with a page on screen.
           performance.mark("app-first-frame");
+          markFirstFrameShown();
           appContainer.tryFind(SystemMaintenanceService)?.startMaintenancePolling();
         }}
         skinChannel={channelSkinRegistry().packagedChannel}

@@ -1,10 +1,12 @@
 // Applies an app language to the whole app: its locale's texts are loaded on
 // demand, the translation map is rebuilt and merged, the locale is set (pages
 // observe it) and the document's lang follows.
+
+import { isFirstFrameHeld, whenFirstFrameShown } from "../core/firstFrame";
 import { logWarning } from "../core/logger";
-import { type AppLanguage, isSupportedLanguage, localeToTag, normaliseLanguageTag, platformTextsLocale, supportedLanguageOf } from "./languageTags";
-import { buildTranslations, loadLocaleTablesForLanguage, translationTable } from "./translationTable";
 import { registerTranslations, setAppLocale } from "../core/translator";
+import { type AppLanguage, isSupportedLanguage, localeToTag, normaliseLanguageTag, platformTextsLocale, supportedLanguageOf } from "./languageTags";
+import { buildTranslations, loadFirstFrameTextsForLanguage, loadLocaleTablesForLanguage, translationTable } from "./translationTable";
 
 let applied: AppLanguage | null = null;
 // A later application wins even when an earlier one is still waiting for its texts.
@@ -38,10 +40,39 @@ export async function applyAppLanguage(language: string): Promise<boolean> {
     return false;
   }
   if (mine !== sequence) return false;
+  show(appLanguage);
+  return true;
+}
+
+function show(appLanguage: AppLanguage): void {
+  const locale = supportedLanguageOf(appLanguage);
+  if (!locale) return;
   registerTranslations(buildTranslations(translationTable(), appLanguage));
   setAppLocale(locale.languageCode);
   applied = appLanguage;
   setDocumentLanguage(localeToTag(platformTextsLocale(locale, appLanguage)));
+}
+
+/**
+ * Start-up's application: while the first frame is held, only the texts that
+ * frame shows are fetched first, and the whole table once the frame is on
+ * screen (a change of language meanwhile wins). Otherwise as `applyAppLanguage`.
+ */
+export async function applyStartupLanguage(language: string): Promise<boolean> {
+  if (!isFirstFrameHeld() || !isSupportedLanguage(language)) return applyAppLanguage(language);
+  const appLanguage = normaliseLanguageTag(language) as AppLanguage;
+  const mine = ++sequence;
+  try {
+    await loadFirstFrameTextsForLanguage(appLanguage);
+  } catch (error) {
+    logWarning(`[Language] 首屏文本加载失败：${appLanguage}, ${String(error)}`);
+    return mine === sequence ? applyAppLanguage(appLanguage) : false;
+  }
+  if (mine !== sequence) return false;
+  show(appLanguage);
+  void whenFirstFrameShown().then(() => {
+    if (mine === sequence) void applyAppLanguage(appLanguage);
+  });
   return true;
 }
 

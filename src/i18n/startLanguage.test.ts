@@ -2,8 +2,14 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 
 async function freshStart() {
   vi.resetModules();
-  const [start, translator, table] = await Promise.all([import("./startLanguage"), import("../core/translator"), import("./translationTable")]);
-  return { ...start, ...translator, ...table };
+  const [start, translator, table, frame, apply] = await Promise.all([
+    import("./startLanguage"),
+    import("../core/translator"),
+    import("./translationTable"),
+    import("../core/firstFrame"),
+    import("./applyLanguage"),
+  ]);
+  return { ...start, ...translator, ...table, ...frame, ...apply };
 }
 
 let app: Awaited<ReturnType<typeof freshStart>>;
@@ -23,5 +29,29 @@ describe("the language of the first frame", () => {
     expect(await app.startAppLanguage(() => stored)).toBe(language);
     expect([app.appLocale(), app.translateKey("安全通信")]).toEqual([locale, text]);
     expect(app.LOCALE_IDS.filter(app.isLocaleLoaded)).toEqual(loaded);
+  });
+});
+
+describe("while start-up holds the first frame", () => {
+  it("shows the first frame's texts at once and the rest of the table once the frame is on screen", async () => {
+    app.holdUntilFirstFrame();
+    expect(await app.startAppLanguage(() => "zh")).toBe("zh");
+    // The dock's label is there; a text no first frame shows is not fetched yet.
+    expect([app.translateKey("home"), app.translateKey("安全通信")]).toEqual(["首页", "安全通信"]);
+    expect(app.LOCALE_IDS.filter(app.isLocaleLoaded)).toEqual([]);
+    app.markFirstFrameShown();
+    await vi.waitFor(() => expect(app.translateKey("安全通信")).toBe("安全通信"));
+    await vi.waitFor(() => expect(app.LOCALE_IDS.filter(app.isLocaleLoaded)).toEqual(["zh_CN"]));
+    expect(app.translateKey("home")).toBe("首页");
+  });
+
+  it("keeps a language chosen before the frame was shown: the held table does not take over", async () => {
+    app.holdUntilFirstFrame();
+    await app.startAppLanguage(() => "zh");
+    expect(await app.applyAppLanguage("en")).toBe(true);
+    app.markFirstFrameShown();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([app.appliedAppLanguage(), app.translateKey("安全通信")]).toEqual(["en", "Secure connection"]);
+    expect(app.isLocaleLoaded("zh_CN")).toBe(false);
   });
 });

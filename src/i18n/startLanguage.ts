@@ -1,10 +1,11 @@
 // The language of the first frame: the stored choice, resolved, with only its
-// own locale's texts fetched, so the start route carries one table, not four.
+// own locale's texts fetched (only the first frame's part of them while the
+// first frame is held), so the start route carries one table, not four.
 // Runs after the preferences store is open and before the root view renders.
 import { logWarning } from "../core/logger";
 import { prefsGetString, setPreferenceString } from "../host/preferences";
 import { DEFAULT_LANGUAGE_CODE, PREF_LANGUAGE_CODE } from "../host/storageKeys";
-import { applyAppLanguage } from "./applyLanguage";
+import { applyStartupLanguage } from "./applyLanguage";
 import type { AppLanguage } from "./languageTags";
 import { resolveLanguageCode, type StartupLanguageStore } from "./resolveLanguageCode";
 
@@ -22,6 +23,6 @@ export const appStartupLanguageStore: StartupLanguageStore = {
  */
 export async function startAppLanguage(readStored: () => string = () => prefsGetString(PREF_LANGUAGE_CODE, DEFAULT_LANGUAGE_CODE)): Promise<AppLanguage> {
   const language = resolveLanguageCode(readStored());
-  await applyAppLanguage(language);
+  await applyStartupLanguage(language);
   return language;
 }

@@ -25,8 +25,17 @@ const LOADERS: Readonly<Record<LocaleId, () => Promise<LocaleModule>>> = {
   vi_VN: () => import("./locales/viVN"),
 };
 
+// The part of each table that a first frame shows, cut out at build time.
+const FIRST_FRAME_LOADERS: Readonly<Record<LocaleId, () => Promise<LocaleModule>>> = {
+  en_US: () => import("./locales/enUS?first-frame"),
+  zh_TW: () => import("./locales/zhTW?first-frame"),
+  zh_CN: () => import("./locales/zhCN?first-frame"),
+  vi_VN: () => import("./locales/viVN?first-frame"),
+};
+
 const loaded = new Map<LocaleId, LocaleTexts>();
 const pending = new Map<LocaleId, Promise<void>>();
+const firstFrameParts = new Map<LocaleId, LocaleTexts>();
 
 /** The locale whose texts an app language shows; unsupported codes show simplified Chinese. */
 export function localeIdOfLanguage(language: string): LocaleId {
@@ -68,6 +77,13 @@ export function loadLocaleTables(ids: readonly LocaleId[] = LOCALE_IDS): Promise
   ).then(() => undefined);
 }
 
+/** Loads the first-frame part of a language's table (nothing when its whole table is there). */
+export async function loadFirstFrameTextsForLanguage(language: string): Promise<void> {
+  const id = localeIdOfLanguage(language);
+  if (loaded.has(id) || firstFrameParts.has(id)) return;
+  firstFrameParts.set(id, (await FIRST_FRAME_LOADERS[id]()).default);
+}
+
 /** Loads the texts that a language shows; await it before building and applying that language. */
 export function loadLocaleTablesForLanguage(language: string): Promise<void> {
   return loadLocaleTables([localeIdOfLanguage(language)]);
@@ -76,12 +92,12 @@ export function loadLocaleTablesForLanguage(language: string): Promise<void> {
 /**
  * The translation table, built anew on every call: a fresh outer map and fresh
  * copies of the locale maps, so no caller can change what the next build sees.
- * A locale that is not loaded yet has an empty map (its keys show themselves)
- * and fills in on the first build after its load.
+ * A locale that is not loaded yet has an empty map (its keys show themselves),
+ * or only its first-frame part, and fills in on the first build after its load.
  */
 export function translationTable(): TranslationTable {
   const table: TranslationTable = new Map();
-  for (const id of LOCALE_IDS) table.set(id, { ...(loaded.get(id) ?? {}) });
+  for (const id of LOCALE_IDS) table.set(id, { ...(loaded.get(id) ?? firstFrameParts.get(id) ?? {}) });
   return table;
 }
 

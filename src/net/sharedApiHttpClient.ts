@@ -1,5 +1,6 @@
 // The shared HTTP client, created on first use over axios and the services that
 // start-up provides. Its base URL follows `setApiBaseUrl`.
+import { whenFirstFrameShown } from "../core/firstFrame";
 import { followApiBaseUrl } from "./apiBaseUrl";
 import type { ApiHttpClient } from "./apiHttpClient";
 import { type ChainServices, createApiHttpClient } from "./chainServices";
@@ -7,13 +8,19 @@ import { HttpErrorKind } from "./httpError";
 import { type HttpTransport, TransportFailure } from "./httpTransport";
 
 /**
- * axios over a dynamic import: nothing before the first frame sends a request,
- * so the library arrives with the first one instead of in the entry.
+ * axios over a dynamic import, fetched once the first frame is on screen: a
+ * request that a view starts while the first frame is built is sent right
+ * after it, so neither the library nor the request holds that frame.
  */
-export function lazyAxiosTransport(): HttpTransport {
+export function lazyAxiosTransport(
+  importTransport: () => Promise<{ createAxiosTransport(): HttpTransport }> = () => import("./axiosTransport"),
+  firstFrame: () => Promise<void> = whenFirstFrameShown,
+): HttpTransport {
   let loading: Promise<HttpTransport> | null = null;
   const load = () => {
-    loading ??= import("./axiosTransport").then((m) => m.createAxiosTransport());
+    loading ??= firstFrame()
+      .then(importTransport)
+      .then((m) => m.createAxiosTransport());
     // A failed load (a dropped connection) is tried again by the next request.
     loading.catch(() => {
       loading = null;

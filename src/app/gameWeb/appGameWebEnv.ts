@@ -27,7 +27,7 @@ import { openTelegramContact } from "../../theme/links/openTelegramContact";
 import { currentSiteProfile, nightModeOf, siteFeatureVariant } from "../../theme/siteProfile";
 import { showAppToast } from "../../theme/toast/showAppToast";
 import type { GameWebEnv } from "../../features/gameWeb/gameWebEnv";
-import { HomeController } from "../../features/home/homeController";
+import { builtHomeController } from "../../features/home/homeControllerToken";
 import { MainTabFaceToken } from "../../services/ports/homePorts";
 import { obtainJumpController } from "./appJump";
 
@@ -70,7 +70,7 @@ async function speedProbe(stage: "latency" | "download" | "upload", bytes: numbe
 
 /** The home controller's Telegram customer-service contact. */
 export function openCustomerTelegram(container: Container): void {
-  const links = container.tryFind(HomeController)?.siteContactLinks;
+  const links = builtHomeController(container)?.siteContactLinks;
   if (!links) return;
   try {
     const decoded: unknown = JSON.parse(links.tg_link);

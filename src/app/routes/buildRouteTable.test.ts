@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Container, type ContainerKey, type LazyPutOptions, type PutOptions, Token } from "../../core/container";
 import { AppController } from "../../core/controller";
 import { AppNavigator } from "../../core/navigator/appNavigator";
@@ -249,6 +249,12 @@ const registrations: Array<[route: string, args: unknown, expected: string[]]> =
 ];
 
 describe("route bindings", () => {
+  // The sign-in chunk is the largest a row loads; transformed once here, so that
+  // no row's wait measures a cold transform on a busy machine.
+  beforeAll(async () => {
+    await Promise.all([import("../../features/auth/login/LoginRegisterPage"), import("./loginBinding")]);
+  }, 60_000);
+
   it("registers the shell's controllers, lazily, when the app starts", () => {
     expect(setup().container.describe()).toEqual(tabs);
     expect(setup({ heroUsesBanners: true }).container.describe()).toEqual(tabs.slice(1));

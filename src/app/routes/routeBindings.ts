@@ -1,18 +1,19 @@
 // The bindings that more than one route uses, or that hold more than one
 // registration. Each controller type comes from its feature once that exists.
-import type { ContainerKey } from "../../core/container";
+import type { Container, ContainerKey } from "../../core/container";
+import type { HomeController } from "../../features/home/homeController";
 import { MainTabController } from "../../features/shell/mainTabController";
 import { checkProtectedAction } from "../../features/shell/checkProtectedAction";
 import { ShellSecuritySchedulerToken } from "../../services/ports/shellPorts";
 import { isLoggedIn } from "../../host/preferences";
 import { showAppToast } from "../../theme/toast/showAppToast";
 import { translateKey } from "../../core/translator";
-import { HomeController } from "../../features/home/homeController";
 import { lotteryMineOptions, MinePageController, tabShellMineOptions } from "../../features/mine/minePageController";
 import { MineActionsToken } from "../../services/ports/minePorts";
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import { appMineDeps } from "../mineControllerDeps";
-import { appHomeEnv } from "../../features/home/appHomeEnv";
+import { builtHomeController, HomeControllerToken } from "../../features/home/homeControllerToken";
+import { makeHomeController } from "../../features/home/homePageLoader";
 import { HomeBannerSourceToken } from "../../services/ports/homeBannerSource";
 import { HomeShellFaceToken, MainTabFaceToken } from "../../services/ports/homePorts";
 import { TopBarMessageSourceToken } from "../../services/ports/topBarMessages";
@@ -71,24 +72,18 @@ export const customerServiceBinding: RouteBinding = declareBinding(customerServi
 
 /** "/tab-home" by itself: the shell's home controller when there is one, else one of its own. */
 export const homeRouteBinding: RouteBinding = declareBinding(
-  lazy(HomeController, (c) => new HomeController(appHomeEnv(c.container)), { onlyWhenMissing: true }),
+  lazy(HomeControllerToken, (c) => makeHomeController(c.container), { onlyWhenMissing: true }),
 );
+
+/** The home controller once its page has built it; the faces never build it themselves. */
+const builtHome = builtHomeController;
 
 /** The shell's controllers; nothing is built until looked up. */
 export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
   return declareBinding(
     lazy(ActivityListCache, (c) => new ActivityListCache(c.container.find(DataScopeSourceToken)), { when: () => !heroUsesBanners() }),
     lazy(JumpController, (c) => new JumpController(appJumpDeps(c.container)), { onlyWhenMissing: true }),
-    lazy(MainTabController, (c) => {
-      const tabs = new MainTabController(c.container);
-      // Home is the first tab: its controller starts with the shell, so the
-      // home's data is on its way while the shell paints and the home page's
-      // chunk arrives.
-      queueMicrotask(() => {
-        if (c.container.isRegistered(MainTabController)) c.container.tryFind(HomeController);
-      });
-      return tabs;
-    }),
+    lazy(MainTabController, (c) => new MainTabController(c.container)),
     // The faces let the shell, the home and the sign-in screens reach each other without importing each other.
     lazy(MainTabFaceToken, (c) => {
       const tabs = c.container.find(MainTabController);
@@ -110,36 +105,39 @@ export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
           }),
       };
     }),
-    lazy(HomeController, (c) => {
+    lazy(HomeControllerToken, (c) => {
       // The shell's controller is built first: the home reads its tab.
       c.container.find(MainTabController);
-      return new HomeController(appHomeEnv(c.container));
+      return makeHomeController(c.container);
     }),
+    // The faces read the home once its page has built it (its code comes with the page's chunk).
     lazy(HomeShellFaceToken, (c) => {
-      const home = c.container.find(HomeController);
+      const home = () => builtHome(c.container);
       return {
         get topAgentType() {
-          return home.topAgentType;
+          return home()?.topAgentType ?? 0;
         },
-        loadHomeActivities: () => home.loadHomeActivities(),
+        loadHomeActivities: async () => {
+          await home()?.loadHomeActivities();
+        },
       };
     }),
     lazy(TopBarMessageSourceToken, (c) => {
-      const home = c.container.find(HomeController);
+      const home = () => builtHome(c.container);
       return {
         get loggedIn() {
-          return home.loggedIn;
+          return home()?.loggedIn ?? isLoggedIn();
         },
         get unreadMessageBadge() {
-          return home.unreadMessageBadge;
+          return home()?.unreadMessageBadge ?? "";
         },
       };
     }),
     lazy(HomeBannerSourceToken, (c) => {
-      const home = c.container.find(HomeController);
+      const home = () => builtHome(c.container);
       return {
         get activityBanners() {
-          return home.activityBanners;
+          return home()?.activityBanners ?? [];
         },
       };
     }),

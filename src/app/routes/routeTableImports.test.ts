@@ -61,13 +61,12 @@ function reachable(...roots: string[]): Set<string> {
 describe("the route table's imports", () => {
   it("bring in no route's page or controller but the first route's", () => {
     const table = reachable("app/routes/appRoutes.ts");
-    // The first route's page and the tab controllers its binding registers (the shell's, the home's and the mine tab's).
+    // The first route's page, the shell's and the mine tab's controllers; the home's controller comes with the home page's chunk.
     const firstRoute = reachable(
       "features/shell/MainTabPage.tsx",
       "features/shell/mainTabController.ts",
+      "features/home/homeControllerToken.ts",
       "features/mine/minePageController.ts",
-      "features/home/homeController.ts",
-      "features/home/appHomeEnv.ts",
       "features/home/homePageLoader.ts",
     );
     expect(table.has("features/shell/MainTabPage.tsx")).toBe(true);
@@ -80,6 +79,8 @@ describe("the route table's imports", () => {
       "features/lines/domainSpeedController.ts",
       "features/maintenance/maintenancePageController.ts",
       "features/shell/WalletNoPermissionPage.tsx",
+      "features/home/homeController.ts",
+      "features/home/appHomeEnv.ts",
       "app/routes/PendingPage.tsx",
     ]) {
       expect([page, table.has(page)]).toEqual([page, false]);

@@ -15,6 +15,7 @@ import { orientationPlatform } from "../../platform/orientation/orientation";
 import { paymentSdkPlatform } from "../../platform/paymentSdk/paymentSdk";
 import { loadChannelSkinRegistry } from "../../theme/loadChannelSkinRegistry";
 import { buildSettings } from "../../core/buildSettings";
+import { whenFirstFrameShown } from "../../core/firstFrame";
 import { channelIdentity, loadChannelIdentity } from "../../host/channelIdentity";
 import { appContainer, type Container } from "../../core/container";
 import { appEventBus, EventBus } from "../../core/eventBus";
@@ -158,8 +159,10 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
       registerGameWebPages(c);
       // The home tab's page replaces the shell's placeholder; it loads as its own chunk.
       setShellTabPage(MainTab.home, HomeTabEntry);
-      // The home page's chunk arrives while the network gate looks for a domain.
-      preloadHomePage().catch(() => undefined);
+      // The home page's chunk follows the shell's first frame, which it must not hold.
+      void whenFirstFrameShown()
+        .then(preloadHomePage)
+        .catch(() => undefined);
       // Each fresh site setting of the tab shell runs the version check.
       registerAppUpdateChecks(c);
     }),

@@ -27,7 +27,7 @@ import { ClassicHomeTopBar } from "./components/ClassicHomeTopBar";
 import { HomePageBody } from "./components/HomePageBody";
 import { HomeCategoryCards } from "./sections/HomeCategoryCards";
 import { tone } from "./components/homeUi";
-import { HomeController } from "./homeController";
+import { HomeControllerToken } from "./homeControllerToken";
 import { attachPullIndicator } from "./page/homeRefreshHeader";
 import { homeTemplateOf, isGoldTemplate } from "./page/homeTemplates";
 import styles from "./HomePage.module.css";
@@ -65,7 +65,7 @@ function HomeCanvas() {
 }
 
 export const HomePage = observer(function HomePage({ inTabs }: { readonly inTabs: boolean }) {
-  const home = useController(HomeController);
+  const home = useController(HomeControllerToken);
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const profile = currentSiteProfile();

@@ -2,10 +2,10 @@
 // game road). Only an e2e build installs them.
 import type { Container } from "../../core/container";
 import { AppNavigator } from "../../core/navigator/appNavigator";
-import { HomeController } from "./homeController";
+import { HomeControllerToken } from "./homeControllerToken";
 
 export function homeE2eHooks(container: Container) {
-  const home = () => (container.isActive(HomeController) ? container.find(HomeController) : undefined);
+  const home = () => (container.isActive(HomeControllerToken) && container.isPrepared(HomeControllerToken) ? container.find(HomeControllerToken) : undefined);
   return {
     /** What the home shows, as plain values. */
     state: () => {

@@ -3,9 +3,29 @@
 // like any lazy page; a failed fetch reaches the route's error boundary and is
 // fetched again by its retry.
 import { createElement } from "react";
+import type { Container } from "../../core/container";
 import { pageChunk } from "../../theme/navigator/pageChunk";
+import type { HomeController } from "./homeController";
 
-const loadHome = () => import("./HomeTabPage");
+type CreateHomeController = (container: Container) => HomeController;
+let createController: CreateHomeController | null = null;
+
+// The page and its controller arrive together: the page is never shown before
+// its controller can be built.
+const loadHome = () =>
+  Promise.all([import("./HomeTabPage"), import("./createHomeController")]).then(([page, controller]) => {
+    createController = controller.createHomeController;
+    return page;
+  });
+
+/**
+ * Builds the home controller; only the home page looks it up, so its chunk is
+ * there by then. A lookup before it is an ordering fault.
+ */
+export function makeHomeController(container: Container): HomeController {
+  if (!createController) throw new Error("the home controller was looked up before the home page's chunk arrived");
+  return createController(container);
+}
 const tabChunk = pageChunk(loadHome, "HomeTabPage");
 const routeChunk = pageChunk(loadHome, "HomeRoutePage");
 

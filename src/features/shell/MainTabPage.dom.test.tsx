@@ -4,7 +4,8 @@ import { type ApiClient, ApiClientToken } from "../../api/apiClient";
 import { Container } from "../../core/container";
 import { CustomerServiceController } from "../../services/ports/pendingControllers";
 import { LanguageController } from "../../services/language/languageController";
-import { MainTabPage } from "./MainTabPage";
+import { afterPaint } from "../../core/frames";
+import { MainTabPage, TAB_SHELL_SHOWN_MARK } from "./MainTabPage";
 import { MainTabController } from "./mainTabController";
 import { installTestSkinRegistry } from "../../theme/skinRegistryTestKit";
 
@@ -20,6 +21,13 @@ function shell(loggedIn = false) {
   return { container, controller, routes };
 }
 
+/** The shell once its first frame has been drawn (its pages are built from then on). */
+async function framedShell(loggedIn = false) {
+  const made = shell(loggedIn);
+  await act(() => new Promise<void>((resolve) => afterPaint(resolve)));
+  return made;
+}
+
 const builtPages = () => Array.from(document.querySelectorAll("section[data-tab]")).map((s) => [s.getAttribute("data-tab"), !(s as HTMLElement).hidden]);
 
 beforeEach(() => {
@@ -29,8 +37,16 @@ beforeEach(() => {
 afterEach(() => cleanup());
 
 describe("the tab shell page", () => {
-  it("builds a tab's page when first shown and keeps it, showing one at a time", () => {
-    const { controller } = shell();
+  it("draws its first frame without a page and builds the home page once that frame is marked shown", async () => {
+    performance.clearMarks(TAB_SHELL_SHOWN_MARK);
+    shell();
+    expect([builtPages(), screen.getByTestId("tab-dock") !== null]).toEqual([[], true]);
+    await act(() => new Promise<void>((resolve) => afterPaint(resolve)));
+    expect([builtPages(), performance.getEntriesByName(TAB_SHELL_SHOWN_MARK).length]).toEqual([[["home", true]], 1]);
+  });
+
+  it("builds a tab's page when first shown and keeps it, showing one at a time", async () => {
+    const { controller } = await framedShell();
     expect(builtPages()).toEqual([["home", true]]);
     act(() => controller.selectMainTab(3));
     expect(builtPages()).toEqual([
@@ -44,8 +60,8 @@ describe("the tab shell page", () => {
     ]);
   });
 
-  it("builds only the home page while the tab pages are off", () => {
-    const { controller } = shell();
+  it("builds only the home page while the tab pages are off", async () => {
+    const { controller } = await framedShell();
     act(() => controller.selectMainTab(4));
     act(() => controller.setTabPagesEnabled(false));
     expect(builtPages().map(([tab]) => tab)).toEqual(["home"]);

@@ -1,7 +1,7 @@
 // "/tabs": the five tab pages, one shown at a time (each built when first shown
 // and then kept), over the bottom bar that the site's navigation variant picks.
 import { observer } from "mobx-react-lite";
-import { Suspense, useLayoutEffect } from "react";
+import { Suspense, useLayoutEffect, useState } from "react";
 import { afterPaint } from "../../core/frames";
 import { channelIdentity } from "../../host/channelIdentity";
 import { MainTab, UiModule, UiTemplate } from "../../core/enums";
@@ -23,18 +23,26 @@ import { TAB_SHELL_SHOWN_MARK } from "../../core/performanceMarks";
 /** Marked once, when the shell has first been painted (the start-up figure ends here). */
 export { TAB_SHELL_SHOWN_MARK };
 
-function useShownMark(): void {
-  // Written once the frame that first shows the committed shell has been drawn.
+/**
+ * Whether the shell's first frame has been drawn. The mark is written once the
+ * frame that first shows the committed shell is on screen; the tab pages are
+ * built from the next render on, so no page (nor its chunk) holds that frame.
+ */
+function useShownMark(): boolean {
+  const [shown, setShown] = useState(false);
   useLayoutEffect(() => {
-    if (typeof performance === "undefined" || typeof performance.mark !== "function") return;
     afterPaint(() => {
-      if (performance.getEntriesByName(TAB_SHELL_SHOWN_MARK).length === 0) performance.mark(TAB_SHELL_SHOWN_MARK);
+      if (typeof performance !== "undefined" && typeof performance.mark === "function" && performance.getEntriesByName(TAB_SHELL_SHOWN_MARK).length === 0) {
+        performance.mark(TAB_SHELL_SHOWN_MARK);
+      }
+      setShown(true);
     });
   }, []);
+  return shown;
 }
 
 export const MainTabPage = observer(function MainTabPage({ controller }: { readonly controller: MainTabController }) {
-  useShownMark();
+  const framed = useShownMark();
   const dark = useTheme()?.brightness === "dark";
   const skin = useSkin().skin;
   const navigation = siteVariantOf(UiModule.navigation);
@@ -55,7 +63,7 @@ export const MainTabPage = observer(function MainTabPage({ controller }: { reado
     });
 
   const pages = MAIN_TABS.map((tab, index) => {
-    const built = controller.visitedTabs[index] && (controller.tabPagesEnabled || tab === MainTab.home);
+    const built = framed && controller.visitedTabs[index] && (controller.tabPagesEnabled || tab === MainTab.home);
     if (!built) return null;
     const Page = SHELL_TAB_PAGES[tab];
     const shown = tab === current;

@@ -23,6 +23,8 @@ function isPictureType(contentType: string): boolean {
 
 export class ImageCache {
   private indexOpening: Promise<ImageCacheIndex> | null = null;
+  // Set once the index has opened: until then pictures come from the network.
+  private openIndex: ImageCacheIndex | null = null;
   private indexFailureLogged = false;
   private client: AbortController | null = null;
   private readonly entries = new Map<string, ImageCacheRecord>();
@@ -37,6 +39,8 @@ export class ImageCache {
     private readonly hooks: ImageCacheHooks,
   ) {
     this.bodies = storage.bodies(config.key);
+    // Opened at once, so that it is ready by the time the first downloads are stored.
+    void this.indexOrNone();
   }
 
   /** The stored body when it is there and not stale; nothing while the caches are being cleared. */
@@ -57,6 +61,11 @@ export class ImageCache {
     return hit ?? this.downloadFile(url, noCache);
   }
 
+  /** Settles once the index has opened (or failed to: pictures then load uncached). */
+  async whenIndexOpen(): Promise<void> {
+    await this.indexOrNone();
+  }
+
   /** Ends the downloader's client: running downloads are aborted, the next one makes a new client. */
   closeDownloader(): void {
     this.client?.abort();
@@ -67,6 +76,7 @@ export class ImageCache {
   async closeIndex(): Promise<void> {
     const opening = this.indexOpening;
     this.indexOpening = null;
+    this.openIndex = null;
     if (!opening) return;
     try {
       await (await opening).close();
@@ -83,9 +93,14 @@ export class ImageCache {
     if (!this.indexOpening) {
       const opening = this.storage.index(this.config.key);
       this.indexOpening = opening;
-      opening.catch(() => {
-        if (this.indexOpening === opening) this.indexOpening = null;
-      });
+      opening.then(
+        (index) => {
+          if (this.indexOpening === opening) this.openIndex = index;
+        },
+        () => {
+          if (this.indexOpening === opening) this.indexOpening = null;
+        },
+      );
     }
     return this.indexOpening;
   }
@@ -104,8 +119,13 @@ export class ImageCache {
   }
 
   private async lookup(url: string): Promise<Blob | null> {
-    const index = await this.indexOrNone();
-    if (!index) return null;
+    // The index (a SQLite worker and its WebAssembly) opens in the background;
+    // no picture waits for it: until it is open, a lookup finds nothing.
+    const index = this.openIndex;
+    if (!index) {
+      void this.indexOrNone();
+      return null;
+    }
     const record = this.entries.get(url) ?? (await index.get(url));
     if (!record) return null;
     const now = this.hooks.now();
@@ -147,13 +167,26 @@ export class ImageCache {
       size: body.size,
       contentType: response.contentType,
     };
-    const index = await this.indexOrNone();
-    if (!index) return body;
-    await this.bodies.put(url, body);
-    await index.put(record);
-    this.entries.set(url, record);
-    await this.evict(index, now);
+    if (this.openIndex) {
+      await this.store(this.openIndex, record, body, now);
+      return body;
+    }
+    // The index is still opening: the picture is shown now and stored once it is open.
+    void this.hooks
+      .track(
+        this.indexOrNone().then((index) => {
+          if (index && !this.hooks.isClearing()) return this.store(index, record, body, now);
+        }),
+      )
+      .catch((e: unknown) => logWarning(`[ImageCache] picture not stored: ${String(e)}`));
     return body;
+  }
+
+  private async store(index: ImageCacheIndex, record: ImageCacheRecord, body: Blob, now: number): Promise<void> {
+    await this.bodies.put(record.url, body);
+    await index.put(record);
+    this.entries.set(record.url, record);
+    await this.evict(index, now);
   }
 
   private async evict(index: ImageCacheIndex, now: number): Promise<void> {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { FakeImageFetcher } from "./fakeImageFetcher";
 import { DEFAULT_IMAGE_CACHE_KEY, ImageCacheClearingError, NO_CACHE_IMAGE_STORE } from "./imageCacheConfig";
 import { ImageCacheRegistry } from "./imageCacheRegistry";
@@ -22,6 +22,7 @@ describe("image cache limits", () => {
   it("keeps 200 entries in the default cache: the 201st store evicts the oldest, index and body", async () => {
     const { storage, host, clock, registry } = setup();
     const cache = registry.cacheFor(DEFAULT_IMAGE_CACHE_KEY);
+    await cache.whenIndexOpen();
     for (let i = 0; i < 201; i++) {
       clock.now += 1;
       await cache.downloadFile(`https://img.test/${i}.png`, false);
@@ -56,6 +57,7 @@ describe("image cache limits", () => {
   ])("fetches a %s entry again once it is older than %d ms", async (store, age) => {
     const { host, clock, registry } = setup();
     const url = "https://img.test/a.png";
+    await registry.cacheFor(store).whenIndexOpen();
     await registry.loadImage(url, { store });
     registry.decoded.clear();
     clock.now += age;
@@ -252,5 +254,56 @@ describe("without a database", () => {
     registry.decoded.clear();
     await registry.loadImage("https://img.test/a.png");
     expect(host.requestsFor("https://img.test/a.png")).toBe(2);
+  });
+});
+
+describe("while the index opens", () => {
+  it("loads pictures from the network without waiting, stores them once it is open, then serves the stored copy", async () => {
+    const storage = new MemoryImageCacheStorage();
+    const open = storage.index.bind(storage);
+    let letOpen!: () => void;
+    const opened = new Promise<void>((resolve) => {
+      letOpen = resolve;
+    });
+    storage.index = async (store) => {
+      await opened;
+      return open(store);
+    };
+    const host = new FakeImageFetcher();
+    const registry = new ImageCacheRegistry(storage, host.fetch);
+    const url = "https://img.test/a.png";
+    // Resolves although the index has not opened.
+    expect(await registry.loadImage(url)).toMatch(/^blob:/);
+    expect(storage.bodyStoresByName.get(DEFAULT_IMAGE_CACHE_KEY)?.bodies.has(url) ?? false).toBe(false);
+
+    letOpen();
+    const cache = registry.cacheFor(DEFAULT_IMAGE_CACHE_KEY);
+    await cache.whenIndexOpen();
+    // The store that waited for the index has run: the next load finds the stored copy.
+    await vi.waitFor(async () => expect(await indexCount(storage, DEFAULT_IMAGE_CACHE_KEY)).toBe(1));
+    registry.decoded.clear();
+    await registry.loadImage(url);
+    expect(host.requestsFor(url)).toBe(1);
+  });
+
+  it("does not store a picture that arrived before the index opened when a wipe began meanwhile", async () => {
+    const storage = new MemoryImageCacheStorage();
+    const open = storage.index.bind(storage);
+    let letOpen!: () => void;
+    const opened = new Promise<void>((resolve) => {
+      letOpen = resolve;
+    });
+    storage.index = async (store) => {
+      await opened;
+      return open(store);
+    };
+    const host = new FakeImageFetcher();
+    const registry = new ImageCacheRegistry(storage, host.fetch);
+    await registry.loadImage("https://img.test/a.png");
+    const wiping = registry.clearImageCaches();
+    letOpen();
+    await wiping;
+    registry.endImageCacheClearing();
+    expect(await indexCount(storage, DEFAULT_IMAGE_CACHE_KEY)).toBe(0);
   });
 });
