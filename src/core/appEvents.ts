@@ -60,3 +60,11 @@ export class TelegramAuthEvent {
     readonly kind: string,
   ) {}
 }
+
+/**
+ * A game page asked for a deposit and switched to the wallet tab; `type` is
+ * the request's recharge kind ("FIRST_RECHARGE_ACTIVITY" or another).
+ */
+export class GameRechargeEvent {
+  constructor(readonly type: string) {}
+}

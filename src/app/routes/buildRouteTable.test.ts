@@ -134,6 +134,8 @@ const tabs = [
   "HomeBannerSource lazy",
   "PromotionsTabController lazy",
   "WalletPageController lazy",
+  "WalletShellFace lazy",
+  "WalletHomeFace lazy",
   "CustomerServiceController fenix",
   "MinePageController lazy",
   "DepositController#充值 fenix",

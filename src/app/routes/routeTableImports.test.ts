@@ -61,13 +61,16 @@ function reachable(...roots: string[]): Set<string> {
 describe("the route table's imports", () => {
   it("bring in no route's page or controller but the first route's", () => {
     const table = reachable("app/routes/appRoutes.ts");
-    // The first route's page and the tab controllers its binding registers (the shell's and the home's).
+    // The first route's page and the tab controllers its binding registers (the shell's, the home's and the wallet's).
     const firstRoute = reachable(
       "features/shell/MainTabPage.tsx",
       "features/shell/mainTabController.ts",
       "features/home/homeController.ts",
       "features/home/appHomeEnv.ts",
       "features/home/homePageLoader.ts",
+      "features/wallet/walletPageController.ts",
+      "features/wallet/depositController.ts",
+      "features/wallet/appWalletEnv.ts",
     );
     expect(table.has("features/shell/MainTabPage.tsx")).toBe(true);
     const otherFeatureCode = [...table].filter((f) => f.startsWith("features/") && !firstRoute.has(f));

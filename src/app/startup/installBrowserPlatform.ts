@@ -38,6 +38,7 @@ import { setNotificationsPlatform } from "../../platform/notifications/notificat
 import { browserStoragePermission, setStoragePermissionPlatform } from "../../platform/storagePermission/storagePermission";
 import { setCodePush, unavailableCodePush } from "../../platform/codePush/codePush";
 import { browserCodePush } from "../../platform/codePush/browserCodePush";
+import { browserGallery, setGalleryPlatform } from "../../platform/gallery/gallery";
 
 function hasLocalStorage(): boolean {
   try {
@@ -55,6 +56,7 @@ export function installBrowserPlatform(): void {
   installDeviceInfoPlatform(browserDeviceInfo);
   installPackageInfoPlatform(browserPackageInfo);
   installClipboard(browserClipboard);
+  setGalleryPlatform(browserGallery);
   installUrlLauncher(new BrowserUrlLauncher());
   setProxyPlugin(new BrowserProxyPlugin());
   setLifecyclePlatform(new BrowserLifecycle());

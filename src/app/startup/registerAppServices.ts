@@ -35,6 +35,7 @@ import { DEFAULT_LANGUAGE_CODE } from "../../host/storageKeys";
 import { registerSiteSettingsService } from "../../services/settings/registerSiteSettingsService";
 import { MainTab } from "../../core/enums";
 import { setShellTabPage } from "../../features/shell/shellTabPages";
+import { registerWalletPages } from "./walletStartup";
 import { HomeTabEntry, preloadHomePage } from "../../features/home/homePageLoader";
 import { registerJumpTargetStandIn } from "../jumpTargetStandIn";
 import { registerPromotionLinkStandIn } from "../promotionLinkStandIn";
@@ -160,6 +161,7 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
       registerPromotionLinkStandIn(c);
       // The home tab's page replaces the shell's placeholder; it loads as its own chunk.
       setShellTabPage(MainTab.home, HomeTabEntry);
+      registerWalletPages(c);
       // The home page's chunk arrives while the network gate looks for a domain.
       preloadHomePage().catch(() => undefined);
       // Each fresh site setting of the tab shell runs the version check.
