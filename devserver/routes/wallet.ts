@@ -41,6 +41,8 @@ interface SeedChannel extends Json {
   id: number;
   rechargeTypeId: number;
   coin: string;
+  minAmount: number;
+  maxAmount: number;
   /** How the order of this channel is paid (the order's payType). */
   pay?: "qr" | "direct" | "empty" | "intent";
   isFixedAmount?: number | null;
@@ -170,7 +172,7 @@ export function register(app: DevApp): void {
     const found = seedRechargeChannels().find((c) => c.id === b.rechargeChannelId && c.rechargeTypeId === b.rechargeTypeId);
     if (!found) return ctx.fail(400, "通道不存在");
     const amount = typeof b.amount === "number" ? b.amount : Number.NaN;
-    if (!Number.isFinite(amount) || amount < found.minAmount || amount > (found.maxAmount as number)) return ctx.fail(400, "充值金额不正确");
+    if (!Number.isFinite(amount) || amount < found.minAmount || amount > found.maxAmount) return ctx.fail(400, "充值金额不正确");
     const book = orders();
     const orderNo = `R${String(20260000 + book.next)}`;
     book.next += 1;
