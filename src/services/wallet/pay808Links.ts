@@ -33,8 +33,8 @@ export class Pay808Links {
     const stripped = depositAddress.replace(/^https?:\/\//, "");
     const orderId = depositAddress === "" ? "" : depositAddress.slice(depositAddress.lastIndexOf("/") + 1);
     const h5DownloadUrl = url.searchParams.get("ow") ?? "";
-    // The wallet's own page takes the order id as it is.
-    const h5PayUrl = `${base}/scanToPay?id=${orderId}`;
+    // The id comes from the backend's address: escaped, so it cannot add query parameters of its own.
+    const h5PayUrl = `${base}/scanToPay?id=${encodeURIComponent(orderId)}`;
     const pay808 = `myjt8://${stripped}?uid=${await this.pay808DeviceUid()}`;
     if (generation !== this.generation) return;
     // The logger redacts the query strings of payment addresses.
