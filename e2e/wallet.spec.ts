@@ -178,3 +178,31 @@ test("demo: a player without deposit permission gets /wallet-no-permission", asy
   }).toPass({ timeout: 10_000 });
   await expect(page.getByText("暂时没有充值权限")).toBeVisible();
 });
+
+test("opening and closing /deposit-detail 100 times leaves the registrations where they were", async ({ page }) => {
+  await page.goto("/");
+  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+  type Hooks = { push(n: string, a?: Record<string, unknown>): void; back(): void; registrationCount(): number };
+  const hooks = () => page.evaluate(() => (window as unknown as { __e2e: Hooks }).__e2e.registrationCount());
+  const openAndClose = async (times: number) => {
+    for (let i = 0; i < times; i++) {
+      await page.evaluate(() =>
+        (window as unknown as { __e2e: Hooks }).__e2e.push("/deposit-detail", {
+          oderResult: { orderNo: "R1", payType: 1, payUrl: "TQaddress" },
+          rechargeTypeId: 1,
+          rechargeAmount: "72.50 USDT",
+          orderAmount: "10",
+          orderTime: "2026/12/27 16:00:00",
+          minRechargeAmount: 10,
+        }),
+      );
+      await page.getByTestId("deposit-order-page").waitFor();
+      await page.evaluate(() => (window as unknown as { __e2e: Hooks }).__e2e.back());
+      await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+    }
+  };
+  await openAndClose(3);
+  const before = await hooks();
+  await openAndClose(100);
+  await expect.poll(hooks).toBe(before);
+});
