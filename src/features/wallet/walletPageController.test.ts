@@ -33,8 +33,14 @@ function walletKit(financeTabOn: boolean) {
   let homeShown = 0;
   const env: WalletPageEnv = {
     api: {
-      fetchRechargeChannelList: () => (calls.push("deposit"), reply([method(1), method(2)])),
-      fetchWithdrawChannelList: () => (calls.push("withdraw"), reply([method(7)])),
+      fetchRechargeChannelList: () => {
+        calls.push("deposit");
+        return reply([method(1), method(2)]);
+      },
+      fetchWithdrawChannelList: () => {
+        calls.push("withdraw");
+        return reply([method(7)]);
+      },
     },
     runRequest: (action) => action(),
     eventBus: bus,
@@ -51,7 +57,9 @@ function walletKit(financeTabOn: boolean) {
     calls,
     tick: (ms: number) => (now += ms),
     hold: () => (holding = true),
-    releaseAll: () => pending.splice(0).forEach((r) => r()),
+    releaseAll: () => {
+      for (const release of pending.splice(0)) release();
+    },
     homeShown: () => homeShown,
   };
 }
