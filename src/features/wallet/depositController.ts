@@ -191,7 +191,7 @@ export class DepositController extends AppController {
 
   override onReady(): void {
     super.onReady();
-    this.refresh.requestRefresh();
+    // The first fill; later ones come from the pages' pull-to-refresh.
     void this.loadDepositData();
     void this.reloadDepositContactLinks();
     if (!this.options.coinMode) void this.loadDepositCoins();

@@ -7,6 +7,11 @@ const load = () => import("./WalletPage");
 const tabChunk = pageChunk(load, "WalletTabPage");
 const LazyWalletPanel = lazy(() => load().then((m) => ({ default: m.WalletPanel })));
 
+/** Fetches the wallet's chunk ahead (a signed-in player is likely to open it); a failure is forgotten. */
+export function preloadWalletPage(): Promise<unknown> {
+  return tabChunk.preload().catch(() => undefined);
+}
+
 export function WalletTabEntry() {
   return createElement(tabChunk.Page);
 }
