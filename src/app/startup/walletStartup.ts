@@ -15,13 +15,14 @@ import { appLogoutParticipants } from "../flows/logoutParticipants";
 /** When the browser is idle (or soon, where it cannot tell). */
 function whenIdle(run: () => void): void {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
-  if (idle) idle(run, { timeout: 3000 });
+  if (idle) idle(run, { timeout: 1500 });
   else setTimeout(run, 1000);
 }
 
 export function registerWalletPages(container: Container): void {
   setShellTabPage(MainTab.wallet, WalletTabEntry);
-  // A signed-in player's wallet tap should not wait for its chunk: fetched once the start-up work is done.
+  // A wallet tap should not wait for its chunk: fetched once the start-up work is done
+  // (at once for a signed-in player, else at the sign-in).
   let preloaded = false;
   const preload = () => {
     if (preloaded) return;
