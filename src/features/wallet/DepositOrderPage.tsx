@@ -4,14 +4,16 @@
 import { ArrowLeft, Copy } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import QRCode from "qrcode";
-import { useEffect, useRef } from "react";
+import { Fragment, type ReactNode, useEffect, useMemo, useRef } from "react";
 import { useController, useNavigator } from "../../core/navigator/routeHooks";
 import { translateKey } from "../../core/translator";
 import { clipboardPlatform } from "../../platform/clipboard/clipboard";
 import { PageTitleBar } from "../../theme/PageTitleBar";
 import { HtmlContentView } from "../../theme/richText/HtmlContentView";
 import { skinImageUrl } from "../../theme/skinAssets";
-import { useIsGoldSkin } from "../../theme/themeContext";
+import { useIsGoldSkin, usePalette } from "../../theme/themeContext";
+import { DashedRulePainter } from "../../theme/painters/linePainters";
+import { PainterHost } from "../../theme/painters/PainterHost";
 import { isExternalPaymentType } from "../../theme/kit/smallUtilities";
 import { countdownText, DepositOrderController } from "./depositOrderController";
 import styles from "./DepositOrderPage.module.css";
@@ -52,6 +54,33 @@ const OrderQr = observer(function OrderQr({ controller, onTap }: { readonly cont
     </button>
   );
 });
+
+/** The dashed line between two rows of the order's details. */
+function DashedRule() {
+  const palette = usePalette();
+  const painter = useMemo(() => new DashedRulePainter(palette.resolve(0xffececec, "border")), [palette]);
+  return (
+    <div className={styles.rule} aria-hidden>
+      <PainterHost painter={painter} name="order-rule" />
+    </div>
+  );
+}
+
+/** The rows with a dashed rule between consecutive ones (none above the first). */
+function RuledRows({ children }: { readonly children: readonly ReactNode[] }) {
+  const rows = children.filter(Boolean);
+  return (
+    <>
+      {rows.map((row, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of rows
+        <Fragment key={i}>
+          {i > 0 ? <DashedRule /> : null}
+          {row}
+        </Fragment>
+      ))}
+    </>
+  );
+}
 
 function Row({ label, children, onTap }: { readonly label: string; readonly children: React.ReactNode; readonly onTap?: () => void }) {
   const content = (
@@ -105,23 +134,28 @@ const SharedOrderPage = observer(function SharedOrderPage({ controller }: { read
         <div className={styles.spinner} role="status" aria-label={translateKey("loading")} />
       ) : (
         <div className={styles.body}>
-          <section className={styles.card}>
-            {order ? (
-              <>
-                <Row label="充值金额">
+          <section className={`${styles.card} ${styles.details}`}>
+            <RuledRows>
+            {[order ? (
+                <Row key="amount" label="充值金额">
                   <strong className={styles.emphasis} data-testid="order-amount">{controller.rechargeAmountText}</strong>
                   <span className={styles.pending}>{translateKey("待支付")}</span>
                 </Row>
-                <Row label="实际到账">
+              ) : null,
+              order ? (
+                <Row key="credited" label="实际到账">
                   <strong className={styles.emphasis}>{controller.creditedAmountText}</strong>
                 </Row>
-                <Row label="订单号" onTap={() => copyToClipboard(order.orderNo)}>
+              ) : null,
+              order ? (
+                <Row key="number" label="订单号" onTap={() => copyToClipboard(order.orderNo)}>
                   <span data-testid="order-number">{order.orderNo}</span>
                   <Copy size={14} aria-hidden />
                 </Row>
-              </>
-            ) : null}
-            <Row label="充值时间">{order ? <strong>{controller.creationStartText}</strong> : controller.creationStartText}</Row>
+              ) : null,
+              <Row key="time" label="充值时间">{order ? <strong>{controller.creationStartText}</strong> : controller.creationStartText}</Row>,
+            ]}
+            </RuledRows>
           </section>
           <section className={styles.card}>
             {order ? (
@@ -198,19 +232,21 @@ const ClassicOrderPage = observer(function ClassicOrderPage({ controller }: { re
         }
       />
       <div className={styles.body}>
-        <section className={`${styles.card} ${styles.gradient}`}>
-          <Row label="充值金额">
+        <section className={`${styles.card} ${styles.gradient} ${styles.details}`}>
+          <RuledRows>
+          {[<Row key="amount" label="充值金额">
             <strong data-testid="order-amount">{controller.rechargeAmountText}</strong>
             <span className={styles.pendingText}>{translateKey("待支付")}</span>
-          </Row>
-          <Row label="实际到账">{controller.creditedAmountText}</Row>
-          <Row label="订单号">
+          </Row>,
+          <Row key="credited" label="实际到账">{controller.creditedAmountText}</Row>,
+          <Row key="number" label="订单号">
             <span data-testid="order-number">{order?.orderNo ?? ""}</span>
             <button type="button" className={styles.iconButton} aria-label={translateKey("复制")} onClick={() => copyToClipboard(order?.orderNo ?? "")} data-testid="copy-order-number">
               <img src={skinImageUrl(`${IMG}icon_copy.png`)} alt="" className={styles.smallIcon} />
             </button>
-          </Row>
-          <Row label="充值时间">{controller.orderTimeText}</Row>
+          </Row>,
+          <Row key="time" label="充值时间">{controller.orderTimeText}</Row>]}
+          </RuledRows>
         </section>
         <section className={styles.card}>
           {type === 3 ? (
