@@ -9,6 +9,7 @@ import { isLaunchableUrl } from "../../platform/launcher/linkSchemePolicy";
 import { customerChatLink } from "../../services/settings/financeContacts";
 import { WalletHomeFaceToken } from "../../services/ports/walletPagesPort";
 import { PullRefreshList } from "../../theme/lists/PullRefreshList";
+import { useBottomSpacing } from "../../theme/bottomSpacing";
 import { dismissKeyboard } from "../../theme/lists/dismissKeyboard";
 import { HtmlContentView } from "../../theme/richText/HtmlContentView";
 import { skinImageUrl } from "../../theme/skinAssets";
@@ -210,17 +211,20 @@ export interface DepositPageProps {
 
 export const DepositPage = observer(function DepositPage({ controllerTag, sharedTemplate, balanceHeader }: DepositPageProps) {
   const controller = useController(DepositController, controllerTag);
+  const bottom = useBottomSpacing();
   const refresh = () => controller.loadDepositData();
   if (sharedTemplate) {
     return (
       <PullRefreshList controller={controller.refresh} onRefresh={refresh} testId="deposit-page">
-        <DepositMethodSection controller={controller} balanceHeader={balanceHeader} onSubmit={() => void submitFromPage(controller, true)} />
+        <div style={{ paddingBottom: bottom }}>
+          <DepositMethodSection controller={controller} balanceHeader={balanceHeader} onSubmit={() => void submitFromPage(controller, true)} />
+        </div>
       </PullRefreshList>
     );
   }
   return (
     <PullRefreshList controller={controller.refresh} onRefresh={refresh} testId="deposit-page">
-      <div className={styles.page}>
+      <div className={styles.page} style={{ paddingBottom: bottom }}>
         <ClassicDepositForm controller={controller} />
         <ClassicTips controller={controller} />
       </div>

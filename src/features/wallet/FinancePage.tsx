@@ -6,6 +6,7 @@ import { translateKey } from "../../core/translator";
 import { SiteSettingsService } from "../../services/settings/siteSettingsService";
 import { siteContactDomainUrl, templateFinanceContactLink } from "../../services/settings/financeContacts";
 import { useIsGoldSkin } from "../../theme/themeContext";
+import { useBottomSpacing } from "../../theme/bottomSpacing";
 import {
   WalletDivider,
   WalletOptionGrid,
@@ -62,6 +63,7 @@ export function FinanceNoticeCard({ kind }: { readonly kind: FinanceKind }) {
 
 export const FinancePage = observer(function FinancePage({ controller }: { readonly controller: WalletPageController }) {
   const gold = useIsGoldSkin();
+  const bottom = useBottomSpacing();
   const links = useNavigator().container.tryFind(SiteSettingsService)?.siteSetting ?? null;
   const kind = controller.financeKind;
   const telegram = templateFinanceContactLink(links);
@@ -80,7 +82,7 @@ export const FinancePage = observer(function FinancePage({ controller }: { reado
       ? "finance_deposit_methods"
       : "finance_withdraw_methods";
   return (
-    <div className={styles.page} data-testid="finance-page">
+    <div className={styles.page} style={{ paddingBottom: bottom }} data-testid="finance-page">
       <WalletPanelCard>
         <fieldset className={styles.track}>
           <FinanceKindChip label={translateKey("finance_deposit")} selected={kind === "deposit"} onTap={() => void controller.loadFinanceMethods("deposit")} />
