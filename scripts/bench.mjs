@@ -9,7 +9,7 @@
 // same way, interleaved with the app's runs, as the floor the app is set against.
 //
 // Options: --runs N (start-ups per series, default 15), --figures a,b (only these
-// figure groups: startup, chain, heap, h5, home, painters, lobby, games).
+// figure groups: startup, chain, heap, h5, home, painters, lobby, games, wallet).
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { createConnection } from "node:net";
@@ -26,7 +26,7 @@ const option = (name, fallback) => {
   return i >= 0 && i + 1 < args.length ? args[i + 1] : fallback;
 };
 const RUNS = Math.max(1, Number.parseInt(option("runs", "15"), 10) || 15);
-const GROUPS = new Set(option("figures", "startup,chain,heap,h5,home,painters,lobby,games").split(","));
+const GROUPS = new Set(option("figures", "startup,chain,heap,h5,home,painters,lobby,games,wallet").split(","));
 
 const MARK = "tab-shell-shown";
 // BENCH_PORT_OFFSET moves every port the bench uses (for a machine where the fixed ones are taken).
@@ -792,6 +792,57 @@ async function gameFigures(browser) {
   emit({ figure: "game_pages_own_chunk", value: chunk !== null && !index.includes(chunk), chunk, gzip: chunk ? gzipOf(join(root, "dist"), [`/assets/${chunk}`]).gzip : 0 });
 }
 
+// --- wallet -------------------------------------------------------------------
+
+/** A signed-in player's tap on the wallet tab to its first channel tile, with 4x CPU throttling. */
+async function walletFigure(browser) {
+  const times = [];
+  const phases = [];
+  for (let i = 0; i < Math.min(RUNS, 7); i++) {
+    await fetch(`${control}/reset`, { method: "POST", headers: { "content-type": "application/json" }, body: "{}" });
+    const context = await browser.newContext({ ...contextOptions, reducedMotion: "reduce" });
+    const page = await throttledPage(context);
+    await page.goto(`http://127.0.0.1:${CHAIN_PORT}/`);
+    await page.waitForFunction(() => Boolean(window.__e2e?.accounts), null, { timeout: 30_000 });
+    await page.evaluate(() => window.__e2e.accounts.signIn("demo01", "Demo1234"));
+    // The wallet opens once the player's profile is there; wait for it, untimed.
+    await page.waitForFunction(() => (window.__e2e?.home?.state?.()?.topAgentType ?? 1) !== 0, null, { timeout: 30_000 }).catch(() => {});
+    // A player taps some moments after signing in: the sign-in's own loads have settled by then.
+    await page.waitForTimeout(2500);
+    let elapsed = null;
+    for (let attempt = 0; attempt < 20 && elapsed === null; attempt++) {
+      elapsed = await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const start = performance.now();
+            const at = {};
+            document.querySelector('[data-testid="dock-tab-wallet"]')?.click();
+            const check = () => {
+              const shell = document.querySelector('[data-testid="tab-shell"]');
+              const now = performance.now() - start;
+              if (shell?.getAttribute("data-current-tab") === "wallet") at.tab ??= now;
+              if (document.querySelector('[data-testid="deposit-method-section"],[data-testid="deposit-page"]')) at.page ??= now;
+              if (at.tab === undefined && now > 3000) return resolve(null);
+              if (document.querySelector('[data-testid="deposit-channel"]')) return resolve({ ...at, tile: now });
+              if (performance.now() - start > 20_000) return resolve(null);
+              requestAnimationFrame(check);
+            };
+            requestAnimationFrame(check);
+          }),
+      );
+      if (elapsed === null) await page.waitForTimeout(300);
+    }
+    if (elapsed !== null) {
+      times.push(elapsed.tile);
+      phases.push({ tab: Math.round(elapsed.tab ?? -1), page: Math.round(elapsed.page ?? -1) });
+    }
+    await context.close();
+  }
+  const value = median(times);
+  // The tab switch (security check), the page shown, and the tile after the type and channel requests.
+  emit({ figure: "wallet_first_channel_ms_cpu4x", value: Math.round(value), samples: times.map(Math.round), phases, budget: 500, within: value <= 500 });
+}
+
 // --- run ---------------------------------------------------------------------------
 
 let failed = false;
@@ -856,6 +907,7 @@ try {
       if (GROUPS.has("painters")) await painterFigures(browser);
       if (GROUPS.has("lobby")) await lobbyFigures(browser);
       if (GROUPS.has("games")) await gameFigures(browser);
+      if (GROUPS.has("wallet")) await walletFigure(browser);
     } finally {
       await browser.close();
     }

@@ -99,6 +99,10 @@ export function seedPlayers(): PlayerBook {
       balance: "66.00",
       usdtBalance: "9.17",
     },
+    // No deposit permission: the wallet tab opens "/wallet-no-permission".
+    { ...base, id: 10005, account: "nodeposit01", nickname: "无充值", email: "", inviteCode: "RV1005", topAgentType: 2 },
+    // An account whose text needs escaping in links.
+    { ...base, id: 10006, account: "vip&co one", nickname: "Escaped", email: "", inviteCode: "RV1006" },
   ];
   // A fixed token for the first player so tests can call signed-in routes directly.
   const sessions = new Map<string, number>([["dev-token-demo01", 10001]]);

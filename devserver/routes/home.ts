@@ -433,6 +433,11 @@ export function register(app: DevApp): void {
         { coinCode: "CNY", coinSymbol: "¥", icon: "/coin/cny.svg", toRate: 1 },
         { coinCode: "USDT", coinSymbol: "₮", icon: "/coin/usdt.svg", toRate: "7.2" },
         { coinCode: "TRX", coinSymbol: "T", icon: "/coin/trx.svg", toRate: 0.9 },
+        // The deposit channels' coins: 7.25 for USDT-TRC20; "BTC" is left out on purpose (no rate).
+        { coinCode: "USDT-TRC20", coinSymbol: "USDT", icon: "/coin/usdt.svg", toRate: 7.25 },
+        { coinCode: "EUR", coinSymbol: "€", icon: "/coin/eur.svg", toRate: 1 },
+        { coinCode: "JPY", coinSymbol: "JP¥", icon: "/coin/jpy.svg", toRate: 1 },
+        { coinCode: "KRW", coinSymbol: "₩", icon: "/coin/krw.svg", toRate: 1 },
       ],
     });
   });

@@ -61,7 +61,10 @@ export class TelegramAuthEvent {
   ) {}
 }
 
-/** A game page asked for the deposit side of the wallet; `type` is the deposit type it named. */
+/**
+ * A game page asked for a deposit and switched to the wallet tab; `type` is
+ * the request's recharge kind ("FIRST_RECHARGE_ACTIVITY" or another).
+ */
 export class GameRechargeEvent {
   constructor(readonly type: string) {}
 }

@@ -606,6 +606,7 @@ export const TRANSLATION_KEYS: readonly string[] = [
   "walletOrderCancel",
   "walletOrderNoLink",
   "walletOrderCancelled",
+  "walletOrderUnpaid",
   "walletOrderSubmitted",
   "walletOrderError",
   "walletOrderRetry",

@@ -23,8 +23,8 @@ beforeAll(() => {
 
 describe("key list", () => {
   it("holds 1,546 distinct keys in the group sizes of the build sequence", () => {
-    expect(TRANSLATION_KEYS).toHaveLength(1546);
-    expect(new Set(TRANSLATION_KEYS).size).toBe(1546);
+    expect(TRANSLATION_KEYS).toHaveLength(1547);
+    expect(new Set(TRANSLATION_KEYS).size).toBe(1547);
     expect(TRANSLATION_KEY_GROUPS.map((g) => g.size)).toEqual([17, 39, 93, 16, 398, 99, 30, 15, 41, 31, 767]);
   });
 
@@ -299,7 +299,7 @@ describe("translation table and the map handed to the app", () => {
   it("lists the four locales in table order, each with every key", () => {
     const table = translationTable();
     expect([...table.keys()]).toEqual(["en_US", "zh_TW", "zh_CN", "vi_VN"]);
-    for (const texts of table.values()) expect(Object.keys(texts)).toHaveLength(1546);
+    for (const texts of table.values()) expect(Object.keys(texts)).toHaveLength(1547);
   });
 
   it("builds a fresh table on every call, so a caller's change never leaks into the next build", () => {

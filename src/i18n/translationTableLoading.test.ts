@@ -39,6 +39,6 @@ describe("loading the locale tables", () => {
     const first = table.translationTable().get("zh_CN");
     await table.loadLocaleTables(["zh_CN"]);
     expect(table.translationTable().get("zh_CN")).toEqual(first);
-    expect(Object.keys(first ?? {})).toHaveLength(1546);
+    expect(Object.keys(first ?? {})).toHaveLength(1547);
   });
 });

@@ -127,6 +127,13 @@ export function seededImages(): Map<string, SeededImage> {
     if (n <= LOBBY_VIETNAMESE_ARTWORK) all.set(`/vi-VN/game/lobby_${n}.png`, art);
   }
   all.set("/20250101/notice.png", png(345, 160, "#fff3e0", "#f3c27a", "#b7874a"));
+  // The deposit types' and channels' icons, by the paths the wallet routes give them.
+  for (const name of ["type_1", "type_3", "type_4", "type_6", "type_7", "type_8", "finance", "withdraw_901", "withdraw_902"]) {
+    all.set(`/recharge/${name}.svg`, svg(48, 48, name.slice(-1), "#f3c27a", "#b7874a", true));
+  }
+  for (const id of [101, 102, 103, 104, 105, 106, 107, 301, 601, 701, 801]) {
+    all.set(`/recharge/channel_${id}.svg`, svg(48, 48, String(id).slice(-1), "#8fb8ff", "#3d6fd8", true));
+  }
   // Every site's animated logo, where the top bars look for it.
   const logo: SeededImage = { contentType: "image/gif", body: logoGif() };
   for (const site of SITE_FOLDERS) all.set(`/${site}/public/logo-icon/logo-GIF02.gif`, logo);

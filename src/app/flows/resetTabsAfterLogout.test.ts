@@ -3,8 +3,11 @@ import { Container, type ContainerKey } from "../../core/container";
 import { AppController } from "../../core/controller";
 import { DataScopeSourceToken } from "../../services/security/dataScope";
 import { ActivityListCache } from "../../services/ports/activityListCache";
-import { DepositController, WalletPageController } from "../../services/ports/pendingControllers";
+import { DepositController } from "../../features/wallet/depositController";
+import { WalletPageController } from "../../features/wallet/walletPageController";
 import { tabsBinding } from "../routes/routeBindings";
+import { ensureTestChannelIdentity } from "../../host/channelIdentityTestKit";
+import { installTestSkinRegistry } from "../../theme/skinRegistryTestKit";
 import { TAB_CONTROLLERS_RESTARTED_AFTER_LOGOUT, resetTabsAfterLogout } from "./resetTabsAfterLogout";
 
 class Tracked extends AppController {
@@ -112,6 +115,9 @@ describe("the tab shell's reset after a sign-out", () => {
 
 describe("the reset against the shell's real registrations", () => {
   function shellContainer() {
+    // The wallet page controller reads the site's wallet variant.
+    ensureTestChannelIdentity();
+    installTestSkinRegistry("ravo_gold");
     const container = new Container({ scheduleFrame: () => {} });
     const scope = { siteKey: "site", apiBaseUrl: "https://api.test", languageCode: "zh", isLogin: true, sessionIdentity: {} };
     container.put(DataScopeSourceToken, () => scope);

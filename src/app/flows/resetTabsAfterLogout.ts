@@ -7,11 +7,11 @@ import { ActivityListCache } from "../../services/ports/activityListCache";
 import {
   CodeCountdown,
   CustomerServiceController,
-  DepositController,
   PromotionsTabController,
-  WalletPageController,
   WithdrawController,
 } from "../../services/ports/pendingControllers";
+import { DepositController } from "../../features/wallet/depositController";
+import { WalletPageController } from "../../features/wallet/walletPageController";
 import { nextFrame } from "../../core/frames";
 import type { ControllerRef } from "./logoutParticipants";
 import { MinePageController } from "../../features/mine/minePageController";

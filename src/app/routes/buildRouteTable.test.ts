@@ -135,6 +135,8 @@ const tabs = [
   "HomeBannerSource lazy",
   "PromotionsTabController lazy",
   "WalletPageController lazy",
+  "WalletShellFace lazy",
+  "WalletHomeFace lazy",
   "CustomerServiceController fenix",
   "MinePageController lazy",
   "MineActions lazy",

@@ -59,6 +59,16 @@ const walletNoPermissionRoute = lazyRoute(async () => {
   return { page: page.WalletNoPermissionPage, binding: binding.walletNoPermissionBinding };
 });
 
+const depositDetailRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([
+    import("../../features/wallet/DepositOrderPage"),
+    import("../../features/wallet/depositDetailBinding"),
+  ]);
+  return { page: page.DepositOrderPage, binding: binding.depositDetailBinding };
+});
+
+const walletRechargePage = lazyPage(() => import("../../features/wallet/WalletPage"), "WalletRechargeRoutePage");
+
 const switchAccountRoute = lazyRoute(async () => {
   const [page, binding] = await Promise.all([
     import("../../features/auth/switch/SwitchAccountPage"),
@@ -119,7 +129,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
     { name: RouteName.tabs, title: "tab shell", page: MainTabRoutePage, binding: tabsBinding(() => env.heroUsesBanners()) },
     { name: RouteName.tabHome, title: "home page", page: HomeRouteEntry, binding: homeRouteBinding },
     { name: RouteName.tabActivity, title: "activity tab page" },
-    { name: RouteName.tabRecharge, title: "wallet tab page" },
+    { name: RouteName.tabRecharge, title: "wallet tab page", page: walletRechargePage },
     { name: CUSTOMER_SERVICE_ROUTE, title: "customer-service page", binding: customerServiceBinding },
     {
       name: SYSTEM_MAINTENANCE_ROUTE,
@@ -249,7 +259,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
       binding: lazyBinding(C.RebateRateDetailController),
       sharedTemplate: "off",
     },
-    { name: RouteName.depositDetail, title: "deposit detail page", binding: lazyBinding(C.DepositOrderController) },
+    { name: RouteName.depositDetail, title: "deposit detail page", ...routeOf(depositDetailRoute) },
     {
       name: RouteName.bindWhats,
       title: "bind WhatsApp page",

@@ -1,7 +1,7 @@
 // The bindings that more than one route uses, or that hold more than one
 // registration. Each controller type comes from its feature once that exists.
-import type { Container, ContainerKey } from "../../core/container";
-import type { HomeController } from "../../features/home/homeController";
+import Big from "big.js";
+import type { ContainerKey } from "../../core/container";
 import { MainTabController } from "../../features/shell/mainTabController";
 import { checkProtectedAction } from "../../features/shell/checkProtectedAction";
 import { ShellSecuritySchedulerToken } from "../../services/ports/shellPorts";
@@ -25,7 +25,6 @@ import {
   ActivityDetailController,
   CodeCountdown,
   CustomerServiceController,
-  DepositController,
   GameWebViewController,
   InquiryContactsController,
   LotteryGameController,
@@ -33,9 +32,17 @@ import {
   PromotionsTabController,
   SubordinateListController,
   SubordinatePageController,
-  WalletPageController,
   WithdrawController,
 } from "../../services/ports/pendingControllers";
+import { DepositController } from "../../features/wallet/depositController";
+import { WalletPageController } from "../../features/wallet/walletPageController";
+import {
+  appDepositEnv,
+  appWalletPageEnv,
+  sharedWalletSite,
+  shellDepositOptions,
+} from "../../features/wallet/appWalletEnv";
+import { WalletHomeFaceToken, WalletShellFaceToken } from "../../services/ports/walletPagesPort";
 import { ActivityListCache } from "../../services/ports/activityListCache";
 import { DataScopeSourceToken } from "../../services/security/dataScope";
 import { JumpController } from "../../services/jump/jumpController";
@@ -142,11 +149,35 @@ export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
       };
     }),
     lazy(PromotionsTabController, () => new PromotionsTabController()),
-    lazy(WalletPageController, () => new WalletPageController()),
+    lazy(WalletPageController, (c) => new WalletPageController(appWalletPageEnv(c.container), { financeTabOn: sharedWalletSite() })),
+    lazy(WalletShellFaceToken, (c) => ({
+      selectWalletSubTabByNumber: (subTab: number) => c.container.find(WalletPageController).selectWalletSubTabByNumber(subTab),
+      get financeTabOn() {
+        return c.container.isRegistered(WalletPageController) && c.container.find(WalletPageController).financeTabOn;
+      },
+    })),
+    // Read only once the home is built: the wallet never builds the home itself.
+    lazy(WalletHomeFaceToken, (c) => {
+      const home = () => builtHome(c.container);
+      return {
+        get customerServiceDomain() {
+          return home()?.customerServiceDomain ?? "";
+        },
+        get accountName() {
+          return home()?.accountName ?? "";
+        },
+        get userIdText() {
+          return home()?.userIdText ?? "";
+        },
+        get balance() {
+          return home()?.walletService.balance ?? new Big(0);
+        },
+      };
+    }),
     customerServiceRegistration,
     lazy(MinePageController, (c) => new MinePageController(appMineDeps(c.container), tabShellMineOptions((index) => c.container.find(MainTabController).selectMainTab(index)))),
     lazy(MineActionsToken, (c) => c.container.find(MinePageController)),
-    fenix(DepositController, () => new DepositController(), { tag: "充值" }),
+    fenix(DepositController, (c) => new DepositController(appDepositEnv(c.container), shellDepositOptions()), { tag: "充值" }),
     fenix(WithdrawController, () => new WithdrawController(), { tag: "提款" }),
     fenix(CodeCountdown, () => new CodeCountdown(), { tag: "bindVivOzezAccount" }),
   );
@@ -155,9 +186,13 @@ export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
 /** The lottery page carries its own wallet and profile controllers under lottery tags. */
 export const lotteryGameBinding: RouteBinding = declareBinding(
   lazy(LotteryGameController, (c) => new LotteryGameController(c.args)),
-  atOnce(WalletPageController, () => new WalletPageController(), { tag: "lottery_game_wallet" }),
+  atOnce(
+    WalletPageController,
+    (c) => new WalletPageController(appWalletPageEnv(c.container), { withdrawControllerTag: "lottery_game_wallet_withdraw", initialSubTab: 0 }),
+    { tag: "lottery_game_wallet" },
+  ),
   lazy(CodeCountdown, () => new CodeCountdown(), { tag: "lottery_game_wallet_send_code" }),
-  lazy(DepositController, () => new DepositController(), { tag: "lottery_game_wallet_deposit" }),
+  lazy(DepositController, (c) => new DepositController(appDepositEnv(c.container)), { tag: "lottery_game_wallet_deposit" }),
   lazy(WithdrawController, () => new WithdrawController(), { tag: "lottery_game_wallet_withdraw" }),
   lazy(
     MinePageController,
@@ -175,9 +210,14 @@ export const lotteryGameBinding: RouteBinding = declareBinding(
 );
 
 export const lotteryWithdrawBinding: RouteBinding = declareBinding(
-  lazy(WalletPageController, () => new WalletPageController(), { tag: "lottery_game_withdraw_page_wallet" }),
+  lazy(
+    WalletPageController,
+    (c) =>
+      new WalletPageController(appWalletPageEnv(c.container), { withdrawControllerTag: "lottery_game_withdraw_page_withdraw", initialSubTab: 1 }),
+    { tag: "lottery_game_withdraw_page_wallet" },
+  ),
   lazy(CodeCountdown, () => new CodeCountdown(), { tag: "lottery_game_withdraw_page_send_code" }),
-  lazy(DepositController, () => new DepositController(), { tag: "lottery_game_withdraw_page_deposit" }),
+  lazy(DepositController, (c) => new DepositController(appDepositEnv(c.container)), { tag: "lottery_game_withdraw_page_deposit" }),
   lazy(WithdrawController, () => new WithdrawController(), { tag: "lottery_game_withdraw_page_withdraw" }),
 );
 
@@ -214,3 +254,4 @@ export function lazyPairBinding<A, B>(
     lazy(second, (c) => new second(c.args)),
   );
 }
+

@@ -61,13 +61,16 @@ function reachable(...roots: string[]): Set<string> {
 describe("the route table's imports", () => {
   it("bring in no route's page or controller but the first route's", () => {
     const table = reachable("app/routes/appRoutes.ts");
-    // The first route's page, the shell's and the mine tab's controllers; the home's controller comes with the home page's chunk.
+    // The first route's page and the controllers its binding builds (the shell's, the mine tab's and the wallet's); the home's controller comes with the home page's chunk.
     const firstRoute = reachable(
       "features/shell/MainTabPage.tsx",
       "features/shell/mainTabController.ts",
       "features/home/homeControllerToken.ts",
       "features/mine/minePageController.ts",
       "features/home/homePageLoader.ts",
+      "features/wallet/walletPageController.ts",
+      "features/wallet/depositController.ts",
+      "features/wallet/appWalletEnv.ts",
     );
     expect(table.has("features/shell/MainTabPage.tsx")).toBe(true);
     const otherFeatureCode = [...table].filter((f) => f.startsWith("features/") && !firstRoute.has(f));

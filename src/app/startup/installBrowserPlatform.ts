@@ -43,6 +43,7 @@ import { browserCodePush } from "../../platform/codePush/browserCodePush";
 import { BrowserWebViewPlatform } from "../../platform/webView/browserWebView";
 import { setWebViewPlatform } from "../../platform/webView/webView";
 import { BrowserImmersiveMode, setImmersiveModePlatform } from "../../platform/systemUi/immersiveMode";
+import { browserGallery, setGalleryPlatform } from "../../platform/gallery/gallery";
 
 function hasLocalStorage(): boolean {
   try {
@@ -61,6 +62,7 @@ export function installBrowserPlatform(): void {
   installPackageInfoPlatform(browserPackageInfo);
   installClipboard(browserClipboard);
   installWebCache(browserWebCache);
+  setGalleryPlatform(browserGallery);
   installUrlLauncher(new BrowserUrlLauncher());
   setProxyPlugin(new BrowserProxyPlugin());
   setLifecyclePlatform(new BrowserLifecycle());

@@ -36,6 +36,7 @@ import { DEFAULT_LANGUAGE_CODE } from "../../host/storageKeys";
 import { registerSiteSettingsService } from "../../services/settings/registerSiteSettingsService";
 import { MainTab } from "../../core/enums";
 import { setShellTabPage } from "../../features/shell/shellTabPages";
+import { registerWalletPages } from "./walletStartup";
 import { HomeTabEntry, preloadHomePage } from "../../features/home/homePageLoader";
 import { registerGameWebPages } from "../gameWeb/appJump";
 import { registerAppUpdateChecks } from "./appUpdateStartup";
@@ -159,6 +160,7 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
       registerGameWebPages(c);
       // The home tab's page replaces the shell's placeholder; it loads as its own chunk.
       setShellTabPage(MainTab.home, HomeTabEntry);
+      registerWalletPages(c);
       // The home page's chunk follows the shell's first frame, which it must not hold.
       void whenFirstFrameShown()
         .then(preloadHomePage)

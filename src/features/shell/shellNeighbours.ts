@@ -5,11 +5,8 @@
 // step do nothing.
 import type { Container, ContainerKey } from "../../core/container";
 import { HomeShellFaceToken } from "../../services/ports/homePorts";
-import {
-  CustomerServiceController,
-  PromotionsTabController,
-  WalletPageController,
-} from "../../services/ports/pendingControllers";
+import { CustomerServiceController, PromotionsTabController } from "../../services/ports/pendingControllers";
+import { WalletShellFaceToken } from "../../services/ports/walletPagesPort";
 
 export interface ShellNeighbours {
   /** The signed-in player's top agent type as the home controller holds it; 0 without one. */
@@ -80,16 +77,13 @@ export class ContainerShellNeighbours implements ShellNeighbours {
   }
 
   selectWalletSubTab(subTab: number): void {
-    void method(this.active(WalletPageController), "selectWalletSubTabByNumber")?.(subTab);
+    this.active(WalletShellFaceToken)?.selectWalletSubTabByNumber(subTab);
   }
 
   selectDepositWhenFinanceShown(): boolean {
-    const c = this.container;
-    if (!c.isActive(WalletPageController)) return false;
-    const wallet = c.find(WalletPageController);
-    const select = method(wallet, "selectWalletSubTabByNumber");
-    if (field(wallet, "financeTabOn") !== true || !select) return false;
-    select(0);
+    const wallet = this.active(WalletShellFaceToken);
+    if (!wallet?.financeTabOn) return false;
+    wallet.selectWalletSubTabByNumber(0);
     return true;
   }
 

@@ -606,6 +606,7 @@ const table: Record<string, string> = {
   "walletOrderCancel": "Cancel order",
   "walletOrderNoLink": "No payment link available",
   "walletOrderCancelled": "Order cancelled",
+  "walletOrderUnpaid": "Payment page closed. The order has not been paid.",
   "walletOrderSubmitted": "Deposit submitted. Your balance will refresh shortly.",
   "walletOrderError": "Network error~",
   "walletOrderRetry": "Reload",

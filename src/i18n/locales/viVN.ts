@@ -606,6 +606,7 @@ const table: Record<string, string> = {
   "walletOrderCancel": "Hủy lệnh",
   "walletOrderNoLink": "Chưa có địa chỉ chuyển hướng",
   "walletOrderCancelled": "Đã hủy lệnh",
+  "walletOrderUnpaid": "Đã đóng trang thanh toán. Lệnh chưa được thanh toán.",
   "walletOrderSubmitted": "Đã gửi lệnh nạp, số dư sẽ được cập nhật sau",
   "walletOrderError": "Lỗi mạng rồi~",
   "walletOrderRetry": "Tải lại",

@@ -606,6 +606,7 @@ const zhCN: Record<string, string> = {
   "walletOrderCancel": "撤销订单",
   "walletOrderNoLink": "暂无跳转地址",
   "walletOrderCancelled": "订单已撤销",
+  "walletOrderUnpaid": "已关闭支付页面，订单尚未支付",
   "walletOrderSubmitted": "充值已提交，余额稍后刷新",
   "walletOrderError": "网络出错了～",
   "walletOrderRetry": "重新加载",

@@ -606,6 +606,7 @@ const zhTW: Record<string, string> = {
   "walletOrderCancel": "撤銷訂單",
   "walletOrderNoLink": "暫無跳轉地址",
   "walletOrderCancelled": "訂單已撤銷",
+  "walletOrderUnpaid": "已關閉支付頁面，訂單尚未支付",
   "walletOrderSubmitted": "充值已提交，餘額稍後刷新",
   "walletOrderError": "網路出錯了～",
   "walletOrderRetry": "重新載入",

@@ -1,0 +1,57 @@
+// The deposit routes through the app's own client chain, read by the deposit
+// side's strict readers.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { JsonValue } from "../../src/core/json";
+import {
+  decodeRechargeChannelInfo,
+  decodeRechargeChannelList,
+  decodeRechargeOrder,
+  decodeRechargeTypeList,
+  decodeWithdrawChannelList,
+} from "../../src/features/wallet/depositModels";
+import type { DevApp } from "../core/app";
+import { createDevApp } from "../core/createDevApp";
+import { listenOnPorts } from "../core/server";
+import { liveApiClient } from "../testing/liveApiClient";
+
+const port = 18471;
+const controlPort = 18472;
+const origin = `http://127.0.0.1:${port}`;
+let app: DevApp;
+let stop: () => Promise<void>;
+
+beforeAll(async () => {
+  app = await createDevApp();
+  stop = await listenOnPorts(app, [port], controlPort);
+});
+afterAll(() => stop());
+beforeEach(() => app.reset());
+
+const member = () => liveApiClient(origin, { token: () => "dev-token-demo01" }).api;
+const data = (envelope: { data: unknown }) => envelope.data as JsonValue;
+
+describe("the development backend's deposit routes", () => {
+  it("seed types 1, 3, 4 and others, channels that the readers accept, one fixed-amount", async () => {
+    const api = member();
+    const types = decodeRechargeTypeList(data(await api.fetchRechargeTypeList({ id: "10001" })));
+    expect(types.map((t) => t.typeId)).toEqual([1, 3, 4, 6, 7, 8]);
+    const channels = decodeRechargeChannelList(data(await api.fetchRechargeChannelList({ rechargeTypeId: 1 })));
+    expect(channels.length).toBeGreaterThan(3);
+    const fixed = decodeRechargeChannelInfo(data(await api.fetchRechargeChannelInfo({ rechargeTypeId: 1, coin: "CNY" })));
+    const plain = decodeRechargeChannelInfo(data(await api.fetchRechargeChannelInfo({ rechargeTypeId: 1, coin: "USDT" })));
+    expect([fixed.isFixedAmount, plain.isFixedAmount]).toEqual([1, null]);
+    expect(decodeWithdrawChannelList(data(await api.fetchWithdrawChannelList({ withdrawTypeId: 4 })))).toHaveLength(2);
+  });
+
+  it("makes the order the token's player's, whatever id the body carries", async () => {
+    const order = decodeRechargeOrder(
+      data(await member().createRechargeOrder({ rechargeChannelId: 601, rechargeTypeId: 6, coinCode: "CNY", amount: 20, sourceJson: "", id: 10002 })),
+    );
+    expect(order.payType).toBe(6);
+    const payUrl = new URL(order.payUrl);
+    expect([payUrl.searchParams.get("url")?.endsWith(order.orderNo), payUrl.searchParams.has("ow")]).toEqual([true, true]);
+    const res = await fetch(`http://127.0.0.1:${controlPort}/__control/wallet/orders`, { method: "POST" });
+    const orders = ((await res.json()) as { data: { playerId: number }[] }).data;
+    expect(orders.map((o) => o.playerId)).toEqual([10001]);
+  });
+});

@@ -1,0 +1,208 @@
+// The wallet as a player uses it: the deposit form, the order page and its
+// payment means, in the three wallet looks (classic on qeft, coin mode on
+// morsund, the gold shared template on the demo channel).
+import { expect, type Page, test } from "./support/fixtures";
+
+const control = "http://127.0.0.1:18080/__control";
+const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
+const MORSUND = `http://127.0.0.1:${appPort + 1}/`;
+const QEFT = `http://127.0.0.1:${appPort + 2}/`;
+const CREATE = "/finance-api/recharge/rechargeCreate";
+const COINS = "/finance-api/userWallet/walletCoinList";
+
+type E2eWindow = {
+  __e2e?: {
+    routes?: () => string[];
+    accounts?: { signIn(account: string, password: string, addAccount?: boolean): Promise<string> };
+  };
+  __copied?: string[];
+};
+
+const routes = (page: Page) => page.evaluate(() => (window as E2eWindow).__e2e?.routes?.() ?? []);
+const hits = async (request: import("@playwright/test").APIRequestContext, path: string) =>
+  ((await (await request.get(`${control}/hits?path=${encodeURIComponent(path)}`)).json()) as { data: { hits: number } }).data.hits;
+
+async function signedIn(page: Page, url: string, account = "demo01") {
+  await page.addInitScript(() => {
+    const copied: string[] = [];
+    (window as E2eWindow).__copied = copied;
+    // The clipboard of a headless page refuses writes without a gesture grant; record them instead.
+    Object.defineProperty(navigator, "clipboard", { configurable: true, value: { writeText: async (t: string) => void copied.push(t) } });
+  });
+  await page.goto(url);
+  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+  await page.waitForFunction(() => Boolean((window as E2eWindow).__e2e?.accounts));
+  expect(await page.evaluate((a) => (window as E2eWindow).__e2e!.accounts!.signIn(a, "Demo1234"), account)).toBe("completed");
+  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+}
+
+async function openWallet(page: Page) {
+  const tab = page.getByTestId("dock-tab-wallet").or(page.getByRole("button", { name: /充值|钱包/ }).first());
+  // Right after a login the profile may still be on its way: the wallet stays shut until it is there.
+  await expect(async () => {
+    await tab.first().tap();
+    await expect(page.getByTestId("tab-shell")).toHaveAttribute("data-current-tab", "wallet", { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+}
+
+test.afterEach(async ({ request }) => {
+  await request.post(`${control}/reset`);
+});
+
+test("qeft, classic: 10 at 7.25 shows 72.50; a double tap on 继续支付 makes one order; pay pages open once, an intent link is refused", async ({ page, request, context }) => {
+  await signedIn(page, QEFT);
+  await openWallet(page);
+  const form = page.getByTestId("deposit-form");
+  await expect(form.getByTestId("deposit-channel").first()).toHaveAttribute("aria-pressed", "true");
+  await form.getByTestId("deposit-amount").fill("10");
+  await expect(form.getByTestId("deposit-actual")).toHaveText(/72\.50USDT$/);
+
+  await form.getByTestId("deposit-submit").tap();
+  const before = await hits(request, CREATE);
+  const confirm = page.getByTestId("confirm-continue");
+  await confirm.dblclick();
+  await expect(page.getByTestId("deposit-order-page")).toBeVisible();
+  expect((await hits(request, CREATE)) - before).toBe(1);
+  const order = page.getByTestId("deposit-order-page");
+  await expect(order.getByTestId("order-amount")).toHaveText("72.50 USDT");
+  const orderNo = (await order.getByTestId("order-number").textContent()) ?? "";
+  expect(orderNo).toMatch(/^R\d+$/);
+  await order.getByTestId("copy-order-number").tap();
+  await expect.poll(() => page.evaluate(() => (window as E2eWindow).__copied ?? [])).toContain(orderNo);
+  await expect(order.getByTestId("order-qr")).toBeVisible();
+
+  // "已完成支付" closes the page and the balance reloads.
+  const balances = await hits(request, "/finance-api/userWallet/getBalance");
+  await order.getByTestId("order-done").tap();
+  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+  await expect.poll(() => hits(request, "/finance-api/userWallet/getBalance")).toBeGreaterThan(balances);
+
+  // Type 8 opens its own pay page outside, once, as soon as its order page shows.
+  await form.getByTestId("deposit-type").filter({ hasText: "网银" }).tap();
+  await expect(form.getByTestId("deposit-channel").filter({ hasText: "网银转账" })).toHaveAttribute("aria-pressed", "true");
+  await form.getByTestId("deposit-quick").filter({ hasText: "200" }).first().tap();
+  const popups: string[] = [];
+  context.on("page", (p) => popups.push(p.url()));
+  await form.getByTestId("deposit-submit").tap();
+  await page.getByTestId("confirm-continue").tap();
+  await expect(page.getByTestId("deposit-order-page")).toBeVisible();
+  await expect.poll(() => popups.filter((u) => u.includes("/pay-page")).length).toBe(1);
+  await page.waitForTimeout(500);
+  expect(popups.filter((u) => u.includes("/pay-page"))).toHaveLength(1);
+  await page.getByTestId("order-done").tap();
+  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+});
+
+test("qeft, classic: an intent pay address is never opened", async ({ page, context }) => {
+  await signedIn(page, QEFT);
+  await openWallet(page);
+  const form = page.getByTestId("deposit-form");
+  await form.getByTestId("deposit-channel").filter({ hasText: "外部应用" }).tap();
+  await form.getByTestId("deposit-amount").fill("20");
+  await form.getByTestId("deposit-submit").tap();
+  await page.getByTestId("confirm-continue").tap();
+  const order = page.getByTestId("deposit-order-page");
+  await expect(order.getByTestId("order-link")).toHaveText(/^intent:/);
+  const popups: string[] = [];
+  context.on("page", (p) => popups.push(p.url()));
+  // Its QR and text are shown for scanning; nothing hands the link to another app.
+  await page.waitForTimeout(500);
+  expect(popups).toEqual([]);
+});
+
+test("morsund, coin mode: deposit, finance, withdraw; 10 is 72 at 7.2 and 36 gives 5; one order for two submits; the countdown and the unpaid toast", async ({ page, request }) => {
+  await page.clock.install();
+  await signedIn(page, MORSUND);
+  await openWallet(page);
+  const tabs = page.getByRole("tab");
+  await expect(tabs).toHaveText([/存款/, /人工存取/, /取款/]);
+  const section = page.getByTestId("deposit-method-section");
+  await section.getByTestId("deposit-channel").filter({ hasText: "USDT-ERC20" }).tap();
+  await expect(section.getByTestId("coin-chip-platform")).toHaveAttribute("aria-pressed", "true");
+  const amount = section.getByTestId("deposit-amount");
+  await amount.fill("10");
+  await section.getByTestId("coin-chip-channel").tap();
+  await expect(amount).toHaveValue("72");
+  await amount.fill("36");
+  await expect(section.getByTestId("wallet-arrival").first()).toHaveText(/5\.00/);
+
+  // A failed creation shows the retry; the retry creates it.
+  await request.post(`${control}/force`, { data: { path: CREATE, code: 500, message: "系统繁忙" } });
+  const before = await hits(request, CREATE);
+  const submit = section.getByTestId("deposit-submit");
+  await submit.dblclick();
+  const order = page.getByTestId("deposit-order-page");
+  await expect(order.getByTestId("order-retry")).toBeVisible();
+  await order.getByTestId("order-retry").tap();
+  await expect(order.getByTestId("order-number")).toHaveText(/^R\d+$/);
+  expect((await hits(request, CREATE)) - before).toBe(2);
+  await expect(order.getByTestId("order-countdown")).toHaveText("剩余支付时间 15:00");
+
+  await page.clock.runFor(15 * 60 * 1000 + 1000);
+  await expect(order.getByTestId("order-countdown")).toHaveText("剩余支付时间 00:00");
+  await expect(order.getByTestId("order-pay")).toBeDisabled();
+  await order.getByTestId("order-cancel").tap();
+  await expect(page.getByText("已关闭支付页面，订单尚未支付")).toBeVisible();
+  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+});
+
+test("demo, gold shared: deposit, finance, withdraw and back in 60 s load the coins once; the finance Telegram tile opens its https link", async ({ page, request, context }) => {
+  await signedIn(page, "/");
+  const coinsBefore = await hits(request, COINS);
+  await openWallet(page);
+  await expect(page.getByTestId("wallet-template-page")).toBeVisible();
+  await expect(page.getByTestId("deposit-method-section").getByTestId("wallet-balance-header")).toBeVisible();
+  await expect(page.getByTestId("deposit-method-section").getByTestId("deposit-channel").first()).toBeVisible();
+  await page.getByTestId("wallet-subtab-2").tap();
+  await expect(page.getByTestId("finance-method").first()).toBeVisible();
+  await page.getByTestId("wallet-subtab-1").tap();
+  await page.getByTestId("wallet-subtab-0").tap();
+  await expect(page.getByTestId("deposit-method-section")).toBeVisible();
+  // The deposit form's own coin load, and none for the sub-tab moves.
+  expect((await hits(request, COINS)) - coinsBefore).toBeLessThanOrEqual(1);
+
+  await page.getByTestId("wallet-subtab-2").tap();
+  await context.route("https://t.me/**", (route) => route.fulfill({ contentType: "text/html", body: "<p>telegram</p>" }));
+  const popup = context.waitForEvent("page");
+  await page.getByTestId("finance-telegram").tap();
+  const opened = await popup;
+  await opened.waitForLoadState();
+  expect(opened.url()).toBe("https://t.me/ravo_finance");
+});
+
+test("demo: a player without deposit permission gets /wallet-no-permission", async ({ page }) => {
+  await signedIn(page, "/", "nodeposit01");
+  await expect(async () => {
+    await page.getByTestId("dock-tab-wallet").tap();
+    await expect.poll(() => routes(page), { timeout: 1000 }).toEqual(["/tabs", "/wallet-no-permission"]);
+  }).toPass({ timeout: 10_000 });
+  await expect(page.getByText("暂时没有充值权限")).toBeVisible();
+});
+
+test("opening and closing /deposit-detail 100 times leaves the registrations where they were", async ({ page }) => {
+  await page.goto("/");
+  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+  type Hooks = { push(n: string, a?: Record<string, unknown>): void; back(): void; registrationCount(): number };
+  const hooks = () => page.evaluate(() => (window as unknown as { __e2e: Hooks }).__e2e.registrationCount());
+  const openAndClose = async (times: number) => {
+    for (let i = 0; i < times; i++) {
+      await page.evaluate(() =>
+        (window as unknown as { __e2e: Hooks }).__e2e.push("/deposit-detail", {
+          oderResult: { orderNo: "R1", payType: 1, payUrl: "TQaddress" },
+          rechargeTypeId: 1,
+          rechargeAmount: "72.50 USDT",
+          orderAmount: "10",
+          orderTime: "2026/12/27 16:00:00",
+          minRechargeAmount: 10,
+        }),
+      );
+      await page.getByTestId("deposit-order-page").waitFor();
+      await page.evaluate(() => (window as unknown as { __e2e: Hooks }).__e2e.back());
+      await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+    }
+  };
+  await openAndClose(3);
+  const before = await hooks();
+  await openAndClose(100);
+  await expect.poll(hooks).toBe(before);
+});

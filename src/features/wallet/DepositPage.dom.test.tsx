@@ -1,0 +1,75 @@
+import Big from "big.js";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ensureTestChannelIdentity } from "../../host/channelIdentityTestKit";
+import { installTestSkinRegistry } from "../../theme/skinRegistryTestKit";
+import { Container } from "../../core/container";
+import type { AppNavigator } from "../../core/navigator/appNavigator";
+import { NavigatorContext } from "../../core/navigator/navigatorContext";
+import { FakeUrlLauncher } from "../../platform/launcher/fakeUrlLauncher";
+import { installUrlLauncher } from "../../platform/launcher/urlLauncher";
+import { WalletHomeFaceToken } from "../../services/ports/walletPagesPort";
+import { DepositController } from "./depositController";
+import { DepositPage } from "./DepositPage";
+import { depositKit } from "./depositTestKit";
+
+// Both switches off (no flavour has it): type 4 is offered and its channels lead to customer service.
+const PROFILE_C = { coinMode: false, keepSelection: false, coinOnly: false };
+
+async function renderClassic() {
+  const kit = depositKit(PROFILE_C);
+  const container = new Container({ scheduleFrame: () => {} });
+  container.put(DepositController, kit.controller, { tag: "充值" });
+  container.put(WalletHomeFaceToken, { customerServiceDomain: "https://chat.test/?site=1", accountName: "vip&co one", userIdText: "10006", balance: new Big(0) });
+  const launcher = new FakeUrlLauncher();
+  installUrlLauncher(launcher);
+  await act(async () => {
+    await kit.controller.loadDepositData();
+    await kit.controller.loadDepositCoins();
+    await kit.settle();
+  });
+  render(
+    <NavigatorContext.Provider value={{ container } as unknown as AppNavigator}>
+      <DepositPage controllerTag="充值" sharedTemplate={false} />
+    </NavigatorContext.Provider>,
+  );
+  return { kit, launcher };
+}
+
+beforeEach(() => {
+  ensureTestChannelIdentity();
+  installTestSkinRegistry("ravo_gold");
+});
+afterEach(() => cleanup());
+
+describe("the classic deposit page", () => {
+  it("a type-4 channel opens the service chat with the account and id escaped", async () => {
+    const { launcher } = await renderClassic();
+    await act(async () => {
+      fireEvent.click(screen.getAllByTestId("deposit-type")[1]);
+      await Promise.resolve();
+    });
+    await act(async () => {
+      fireEvent.click(screen.getAllByTestId("deposit-channel")[0]);
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
+    expect(launcher.launched.map((l) => l.href)).toEqual(["https://chat.test/?site=1&visitor_name=vip%26co+one&visitor_id=10006"]);
+    expect(screen.queryByTestId("deposit-amount")).toBeNull();
+  });
+
+  it.each([
+    ["12.345", "12.34"],
+    ["12a", "12"],
+    ["1.2.3", "1.2"],
+  ])("typing %j keeps %j", async (typed, kept) => {
+    const { kit } = await renderClassic();
+    fireEvent.change(screen.getByTestId("deposit-amount"), { target: { value: typed } });
+    expect(kit.controller.amountText).toBe(kept);
+  });
+
+  it("shows the amount in the channel's coin", async () => {
+    await renderClassic();
+    fireEvent.change(screen.getByTestId("deposit-amount"), { target: { value: "10" } });
+    expect(screen.getByTestId("deposit-actual").textContent).toBe("实际充值:72.00₮");
+  });
+});

@@ -1,0 +1,259 @@
+// The wallet pages: the classic page with its deposit / withdraw bar (also the
+// lottery page's wallet), and on shared-wallet sites the template page with
+// the finance sub-tab and, with the gold skin, the balance header.
+import { ArrowLeft } from "lucide-react";
+import { observer } from "mobx-react-lite";
+import { type ReactNode, useState } from "react";
+import { UiModule } from "../../core/enums";
+import { useController, useNavigator, useRouteEntry } from "../../core/navigator/routeHooks";
+import { translateKey } from "../../core/translator";
+import { isLoggedIn } from "../../host/preferences";
+import { MainTabFaceToken } from "../../services/ports/homePorts";
+import { WalletHomeFaceToken, type WalletPanelOptions } from "../../services/ports/walletPagesPort";
+import { languagePickerOf } from "../../services/language/languagePickerOf";
+import { registerLanguageController } from "../../services/language/languageController";
+import { PageTitleBar } from "../../theme/PageTitleBar";
+import { dismissKeyboard } from "../../theme/lists/dismissKeyboard";
+import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
+import { skinImageUrl } from "../../theme/skinAssets";
+import { useIsGoldSkin } from "../../theme/themeContext";
+import { AppTopBar } from "../../theme/topBar/AppTopBar";
+import { useScreenMetrics } from "../../theme/useScreenMetrics";
+import { UiTemplate } from "../../core/enums";
+import { DepositPage } from "./DepositPage";
+import { FinancePage } from "./FinancePage";
+import { WalletPageController, WalletSubTab } from "./walletPageController";
+import styles from "./WalletPage.module.css";
+
+const IMG = "assets/images/ravo/3.0x/";
+
+export interface WalletPageProps extends WalletPanelOptions {
+  readonly templateAllowed: boolean;
+}
+
+/** Withdrawals come with their own pages; until then the sub-tab says so. */
+function WithdrawPanel({ header }: { readonly header?: ReactNode }) {
+  return (
+    <div className={styles.withdraw} data-testid="withdraw-panel">
+      {header}
+      <p>{translateKey("提款")}</p>
+    </div>
+  );
+}
+
+export const WalletBalanceHeader = observer(function WalletBalanceHeader(props: { readonly hidden: boolean; readonly onToggle: () => void }) {
+  const container = useNavigator().container;
+  const home = container.isActive(WalletHomeFaceToken) ? container.find(WalletHomeFaceToken) : undefined;
+  const balance = home ? home.balance.round(2, 0).toFixed(2) : "0.00";
+  return (
+    <div className={styles.balance} data-testid="wallet-balance-header">
+      <div>
+        <span className={styles.balanceLabel}>{translateKey("mine_available_balance")}</span>
+        <strong className={styles.balanceValue}>{props.hidden ? "••••" : balance}</strong>
+      </div>
+      <button type="button" className={styles.balanceToggle} onClick={props.onToggle}>
+        {translateKey(props.hidden ? "home_balance_show" : "home_balance_hide")}
+      </button>
+    </div>
+  );
+});
+
+const SUB_TAB_BUTTONS: Record<WalletSubTab, { label: string; icon: string }> = {
+  [WalletSubTab.deposit]: { label: "wallet_deposit", icon: "icon_piggy_bank_unselected.png" },
+  [WalletSubTab.withdraw]: { label: "取款", icon: "icon_withdraw_unselected.png" },
+  [WalletSubTab.finance]: { label: "finance_tab", icon: "wallet_finance_tab.png" },
+};
+
+export function WalletSubTabButton(props: { readonly subTab: WalletSubTab; readonly selected: boolean; readonly onTap: () => void }) {
+  const { label, icon } = SUB_TAB_BUTTONS[props.subTab];
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={props.selected}
+      className={props.selected ? `${styles.subTab} ${styles.subTabSelected}` : styles.subTab}
+      onClick={props.onTap}
+      data-testid={`wallet-subtab-${props.subTab}`}
+    >
+      <img src={skinImageUrl(`${IMG}${icon}`)} alt="" className={styles.subTabIcon} />
+      <span>{translateKey(label)}</span>
+    </button>
+  );
+}
+
+/** The shared-wallet page: sub-tab buttons, the gold balance header and one page per sub-tab. */
+export const WalletTemplatePage = observer(function WalletTemplatePage(props: {
+  readonly controller: WalletPageController;
+  readonly depositControllerTag: string;
+}) {
+  const { controller } = props;
+  const navigator = useNavigator();
+  const gold = useIsGoldSkin();
+  const { width } = useScreenMetrics();
+  const [hidden, setHidden] = useState(false);
+  const container = navigator.container;
+  const language = languagePickerOf(registerLanguageController(container));
+  const header = gold ? <WalletBalanceHeader hidden={hidden} onToggle={() => setHidden((h) => !h)} /> : undefined;
+  const back = () => {
+    const tabs = container.isActive(MainTabFaceToken) ? container.find(MainTabFaceToken) : undefined;
+    void tabs?.switchMainTabGuarded?.(0);
+  };
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap anywhere only dismisses the keyboard
+    <div className={`${styles.page} ${styles.template}`} data-testid="wallet-template-page" onClick={(e) => e.target === e.currentTarget && dismissKeyboard()}>
+      <AppTopBar
+        siteProfile={currentSiteProfile()}
+        screenWidth={width}
+        language={language}
+        onLogoTap={back}
+        loggedInFallback={{ value: isLoggedIn() }}
+        sharedDialog={siteFeatureVariant(currentSiteProfile(), UiModule.confirmation) === UiTemplate.shared}
+      />
+      <div className={gold ? `${styles.subTabs} ${styles.subTabsGold}` : styles.subTabs} role="tablist">
+        {controller.visibleSubTabs.map((subTab, position) => (
+          <WalletSubTabButton
+            key={subTab}
+            subTab={subTab}
+            selected={position === controller.currentPosition}
+            onTap={() => {
+              dismissKeyboard();
+              controller.selectWalletSubTab(subTab);
+            }}
+          />
+        ))}
+      </div>
+      <div className={styles.views}>
+        {controller.visibleSubTabs.map((subTab, position) => (
+          <div key={subTab} className={styles.view} hidden={position !== controller.currentPosition} role="tabpanel">
+            {subTab === WalletSubTab.deposit ? (
+              <DepositPage controllerTag={props.depositControllerTag} sharedTemplate balanceHeader={header} />
+            ) : subTab === WalletSubTab.finance ? (
+              <FinancePage controller={controller} />
+            ) : (
+              <WithdrawPanel header={header} />
+            )}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+export const WalletPage = observer(function WalletPage(props: WalletPageProps) {
+  const controller = useController(WalletPageController, props.controllerTag);
+  const navigator = useNavigator();
+  const entryName = useRouteEntry().name;
+  if (props.templateAllowed && controller.financeTabOn) {
+    return <WalletTemplatePage controller={controller} depositControllerTag={props.depositControllerTag} />;
+  }
+  // A back arrow only where the page can be closed (not in the tab shell).
+  const canClose = props.automaticBackArrow && entryName !== "/tabs";
+  const records = () => {
+    setTimeout(() => dismissKeyboard(), 0);
+    void navigator.push("/trade-records-page");
+  };
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap anywhere only dismisses the keyboard
+    <div className={styles.page} data-testid="wallet-page" onClick={(e) => e.target === e.currentTarget && dismissKeyboard()}>
+      <header className={styles.titleBar}>
+        {canClose ? (
+          <button type="button" className={styles.iconButton} aria-label={translateKey("返回")} onClick={() => navigator.back()}>
+            <ArrowLeft size={22} aria-hidden />
+          </button>
+        ) : (
+          <span className={styles.iconButton} aria-hidden />
+        )}
+        <h1 className={styles.title}>{translateKey("wallet")}</h1>
+        <button type="button" className={styles.iconButton} aria-label={translateKey("wallet_records")} onClick={records}>
+          <img src={skinImageUrl(`${IMG}recharge_tabbar.png`)} alt="" className={styles.icon} />
+        </button>
+      </header>
+      {props.showSubTabBar ? (
+        <div className={styles.classicBar} role="tablist">
+          {controller.classicDescriptors.map((d, index) => {
+            const selected = index === controller.currentPosition;
+            return (
+              <button
+                key={d.label}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                aria-label={`Tab: ${d.label}`}
+                className={styles.classicTab}
+                style={{ backgroundImage: `url(${skinImageUrl(`${IMG}${selected ? "withdraw_button_selected_bg.png" : "withdraw_button_default_bg.png"}`)})` }}
+                onClick={() => controller.selectWalletSubTabByNumber(index)}
+                data-testid={`wallet-subtab-${index}`}
+              >
+                <img src={selected ? d.icon : d.iconUnselected} alt="" className={styles.classicIcon} />
+                <span>{translateKey(d.label)}</span>
+              </button>
+            );
+          })}
+        </div>
+      ) : null}
+      <div className={styles.views}>
+        <div className={styles.view} hidden={controller.currentPosition !== 0} role="tabpanel">
+          <DepositPage controllerTag={props.depositControllerTag} sharedTemplate={false} />
+        </div>
+        <div className={styles.view} hidden={controller.currentPosition !== 1} role="tabpanel">
+          <WithdrawPanel />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** The wallet tab of the shell. */
+export function WalletTabPage() {
+  return (
+    <WalletPage
+      showSubTabBar
+      automaticBackArrow
+      templateAllowed
+      depositControllerTag="充值"
+      withdrawControllerTag="提款"
+    />
+  );
+}
+
+/** A wallet page shown by another feature (the lottery page's wallet panel). */
+export function WalletPanel(props: WalletPanelOptions) {
+  return <WalletPage {...props} templateAllowed={false} />;
+}
+
+/** "/tab-recharge": the wallet's title bar and a service prompt. */
+export function WalletRechargeRoutePage() {
+  const navigator = useNavigator();
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap anywhere only dismisses the keyboard
+    <div className={styles.page} data-testid="wallet-recharge-route-page" onClick={() => dismissKeyboard()}>
+      <PageTitleBar
+        title={translateKey("wallet")}
+        actions={
+          <>
+            <button type="button" className={styles.iconButton} aria-label={translateKey("在线客服")} onClick={() => dismissKeyboard()}>
+              <img src={skinImageUrl(`${IMG}icon_recharge_custom.png`)} alt="" className={styles.icon} />
+            </button>
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={translateKey("wallet_records")}
+              onClick={() => {
+                dismissKeyboard();
+                void navigator.push("/trade-records-page");
+              }}
+            >
+              <img src={skinImageUrl(`${IMG}recharge_tabbar.png`)} alt="" className={styles.icon} />
+            </button>
+          </>
+        }
+      />
+      <p className={styles.servicePrompt}>
+        <span>{translateKey("如果您有任何问题，请联系我们的")}</span>
+        <img src={skinImageUrl(`${IMG}icon_custome_serview_yellow.png`)} alt="" className={styles.smallIcon} />
+        <span className={styles.serviceLink}>{translateKey("在线客服")}</span>
+        <span>{translateKey("。谢谢")}</span>
+      </p>
+    </div>
+  );
+}

@@ -1,0 +1,166 @@
+// The wallet controllers' view of the running app, read from the container.
+import { ApiClientToken } from "../../api/apiClient";
+import type { Container } from "../../core/container";
+import { UiModule, UiTemplate } from "../../core/enums";
+import { appEventBus } from "../../core/eventBus";
+import { nowMs } from "../../core/frames";
+import { AppNavigator } from "../../core/navigator/appNavigator";
+import { MainTabEvent } from "../../core/appEvents";
+import { translateKey, translateWithParams } from "../../core/translator";
+import { channelIdentity } from "../../host/channelIdentity";
+import { prefsGetString, runStorageOperation, setPreferenceString } from "../../host/preferences";
+import { PREF_USER_ID } from "../../host/storageKeys";
+import { galleryPlatform } from "../../platform/gallery/gallery";
+import { tryLaunchExternalUrl } from "../../platform/launcher/tryLaunchExternalUrl";
+import { urlLauncher } from "../../platform/launcher/urlLauncher";
+import { paymentSdkPlatform } from "../../platform/paymentSdk/paymentSdk";
+import { WalletHomeFaceToken } from "../../services/ports/walletPagesPort";
+import { runGuardedRequest } from "../../services/requests/guardedRequest";
+import { SiteSettingsService } from "../../services/settings/siteSettingsService";
+import { Pay808Links } from "../../services/wallet/pay808Links";
+import { showResultOverlay } from "../../theme/dialogs/showResultOverlay";
+import { formatEpochSecondsUtc8 } from "../../theme/format/formatEpochSecondsUtc8";
+import { siteHomeLayout } from "../../theme/homeLayout";
+import { dismissKeyboard } from "../../theme/lists/dismissKeyboard";
+import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
+import { showAppToast } from "../../theme/toast/showAppToast";
+import type { DepositEnv, DepositOptions } from "./depositController";
+import type { DepositOrderEnv } from "./depositOrderController";
+import type { WalletPageEnv } from "./walletPageController";
+
+const WALLET_BONUS_SITES: ReadonlySet<string> = new Set(["30001001", "30001005", "10001003"]);
+
+/** The site's wallet feature variant is shared (the template pages with the finance sub-tab). */
+export function sharedWalletSite(): boolean {
+  return siteFeatureVariant(currentSiteProfile(), UiModule.wallet) === UiTemplate.shared;
+}
+
+/** The tab shell's deposit form options, from the site's home layout. */
+export function shellDepositOptions(): DepositOptions {
+  const p = currentSiteProfile();
+  const layout = siteHomeLayout(p.siteKey, p.siteId);
+  const coinMode = layout.depositCoinConversion;
+  return {
+    coinMode,
+    keepSelection: coinMode || layout.walletTypeFourHidden,
+    coinOnly: coinMode && !layout.walletTypeFourHidden,
+  };
+}
+
+/** The app-wide 808 Wallet link holder, made on first use. */
+export function appPay808Links(container: Container): Pay808Links {
+  return (
+    container.tryFind(Pay808Links) ??
+    container.put(
+      Pay808Links,
+      new Pay808Links({
+        read: (key) => prefsGetString(key),
+        write: async (key, value) => {
+          await runStorageOperation(() => setPreferenceString(key, value), false);
+        },
+      }),
+      { permanent: true },
+    )
+  );
+}
+
+function pushOn(container: Container) {
+  return (name: string, args: unknown): Promise<unknown> => {
+    const nav = container.tryFind(AppNavigator);
+    return nav ? nav.push(name, { args }) : Promise.resolve(undefined);
+  };
+}
+
+// The REST client is found at the first call: the lottery page builds its wallet controller when it opens.
+function depositApi(container: Container): DepositEnv["api"] {
+  const api = () => container.find(ApiClientToken);
+  return {
+    fetchRechargeTypeList: (body) => api().fetchRechargeTypeList(body),
+    fetchRechargeChannelList: (body) => api().fetchRechargeChannelList(body),
+    fetchRechargeChannelInfo: (body) => api().fetchRechargeChannelInfo(body),
+    fetchWalletCoinList: () => api().fetchWalletCoinList(),
+    createRechargeOrder: (body) => api().createRechargeOrder(body),
+    rechargeByTrActive: () => api().rechargeByTrActive(),
+    userJoinFirstRechargeActivity: () => api().userJoinFirstRechargeActivity(),
+  };
+}
+
+export function appDepositEnv(container: Container): DepositEnv {
+  return {
+    api: depositApi(container),
+    runRequest: runGuardedRequest,
+    eventBus: appEventBus,
+    toast: (text) => showAppToast(text),
+    translate: translateKey,
+    translateWithParams,
+    userId: () => prefsGetString(PREF_USER_ID),
+    sharedWallet: sharedWalletSite,
+    walletBonusSite: () => WALLET_BONUS_SITES.has(channelIdentity.channelCode),
+    pushRoute: pushOn(container),
+    reloadContactLinks: async () => {
+      const settings = container.tryFind(SiteSettingsService);
+      if (!settings) return null;
+      await settings.loadSiteContactLinks(true);
+      return settings.siteSetting;
+    },
+    customerServiceDomain: () => (container.isActive(WalletHomeFaceToken) ? container.find(WalletHomeFaceToken).customerServiceDomain : ""),
+    dismissKeyboard: () => dismissKeyboard(),
+    orderTimeText: () => formatEpochSecondsUtc8(Math.floor(nowMs() / 1000)),
+  };
+}
+
+export function appWalletPageEnv(container: Container): WalletPageEnv {
+  const api = () => container.find(ApiClientToken);
+  return {
+    api: {
+      fetchRechargeChannelList: (body) => api().fetchRechargeChannelList(body),
+      fetchWithdrawChannelList: (body) => api().fetchWithdrawChannelList(body),
+    },
+    runRequest: runGuardedRequest,
+    eventBus: appEventBus,
+    loadSiteContactLinks: async (force) => container.tryFind(SiteSettingsService)?.loadSiteContactLinks(force),
+    selectHomeTab: () => appEventBus.post(new MainTabEvent(0)),
+    // The withdraw forms come with their own issue; until then there is no balance of theirs to reload.
+    reloadWithdrawBalance: () => {},
+    now: nowMs,
+  };
+}
+
+export function appDepositOrderEnv(container: Container, routeKey: string): DepositOrderEnv {
+  const nav = () => container.tryFind(AppNavigator);
+  return {
+    eventBus: appEventBus,
+    // Made on first use, not with every order page.
+    get pay808Links() {
+      return appPay808Links(container);
+    },
+    toast: (text) => showAppToast(text),
+    translate: translateKey,
+    launchExternal: (url) => tryLaunchExternalUrl(url),
+    canLaunch: async (url) => {
+      try {
+        return await urlLauncher().canLaunch(url);
+      } catch {
+        return false;
+      }
+    },
+    closeRoute: () => {
+      const navigator = nav();
+      const entry = navigator?.entries.find((e) => e.key === routeKey);
+      if (navigator && entry) navigator.close(entry);
+    },
+    currentRouteName: () => nav()?.currentName ?? "",
+    selectCustomerServiceTab: () => appEventBus.post(new MainTabEvent(3)),
+    ensureGalleryPermission: async () => {
+      try {
+        return await galleryPlatform().ensurePermission();
+      } catch {
+        return false;
+      }
+    },
+    saveImageToGallery: (png, name) => galleryPlatform().saveImage(png, name),
+    showResultOverlay: (text, ms) => void showResultOverlay(text, ms, nav()),
+    paymentSdkEvents: (listener) => paymentSdkPlatform().onEvent(listener),
+    now: nowMs,
+  };
+}

@@ -1,0 +1,66 @@
+// The finance contacts of the wallet pages, read from the site's contact links:
+// the customer-service address and the finance staff's Telegram link.
+import { isJsonObject } from "../../core/json";
+import type { SiteContactLinks } from "./siteContactLinks";
+
+/** An absolute http(s) address with a host, or none. */
+function parseHttpUrl(text: string): URL | undefined {
+  const trimmed = text.trim();
+  if (trimmed === "") return undefined;
+  try {
+    const url = new URL(trimmed);
+    return (url.protocol === "http:" || url.protocol === "https:") && url.hostname !== "" ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function jsonObjectOf(text: string): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return isJsonObject(value as never) ? (value as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The customer-service address: the "customer" text when it is an http(s) address, else its JSON's "domain" under the same rule. */
+export function siteContactDomainUrl(links: SiteContactLinks | null | undefined): URL | undefined {
+  if (!links) return undefined;
+  const direct = parseHttpUrl(links.customer);
+  if (direct) return direct;
+  const domain = jsonObjectOf(links.customer)?.domain;
+  return typeof domain === "string" ? parseHttpUrl(domain) : undefined;
+}
+
+/** The "finance" entry of the "tg_link" JSON as a link on Telegram's public host (an http(s) entry as it is). */
+export function templateFinanceContactLink(links: SiteContactLinks | null | undefined): URL | undefined {
+  if (!links) return undefined;
+  const finance = jsonObjectOf(links.tg_link)?.finance;
+  if (typeof finance !== "string") return undefined;
+  const text = finance.trim();
+  if (text === "") return undefined;
+  const web = parseHttpUrl(text);
+  if (web) return web;
+  const handle = text.replaceAll("@", "");
+  return /^[A-Za-z0-9_]+$/.test(handle) ? new URL(`https://t.me/${handle}`) : undefined;
+}
+
+/** The "finance" text entry of a "tg_link" JSON text; none when missing, not text or not JSON. */
+export function financeTelegramHandle(tgLink: string | null | undefined): string | undefined {
+  if (typeof tgLink !== "string") return undefined;
+  const finance = jsonObjectOf(tgLink)?.finance;
+  return typeof finance === "string" ? finance : undefined;
+}
+
+/**
+ * The customer-service chat for a player: the domain as an http(s) address with
+ * "visitor_name" and "visitor_id" set as query values; none when the domain is no such address.
+ */
+export function customerChatLink(domain: string, account: string, userId: string): URL | undefined {
+  const url = parseHttpUrl(domain);
+  if (!url) return undefined;
+  url.searchParams.set("visitor_name", account);
+  url.searchParams.set("visitor_id", userId);
+  return url;
+}
