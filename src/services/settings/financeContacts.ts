@@ -2,18 +2,10 @@
 // the customer-service address and the finance staff's Telegram link.
 import { isJsonObject } from "../../core/json";
 import type { SiteContactLinks } from "./siteContactLinks";
+import { parseHttpUrl } from "./supportContacts";
 
-/** An absolute http(s) address with a host, or none. */
-function parseHttpUrl(text: string): URL | undefined {
-  const trimmed = text.trim();
-  if (trimmed === "") return undefined;
-  try {
-    const url = new URL(trimmed);
-    return (url.protocol === "http:" || url.protocol === "https:") && url.hostname !== "" ? url : undefined;
-  } catch {
-    return undefined;
-  }
-}
+/** An http(s) address, or undefined (the finance links answer undefined, never null). */
+const httpUrl = (text: string): URL | undefined => parseHttpUrl(text) ?? undefined;
 
 function jsonObjectOf(text: string): Record<string, unknown> | undefined {
   try {
@@ -27,10 +19,10 @@ function jsonObjectOf(text: string): Record<string, unknown> | undefined {
 /** The customer-service address: the "customer" text when it is an http(s) address, else its JSON's "domain" under the same rule. */
 export function siteContactDomainUrl(links: SiteContactLinks | null | undefined): URL | undefined {
   if (!links) return undefined;
-  const direct = parseHttpUrl(links.customer);
+  const direct = httpUrl(links.customer);
   if (direct) return direct;
   const domain = jsonObjectOf(links.customer)?.domain;
-  return typeof domain === "string" ? parseHttpUrl(domain) : undefined;
+  return typeof domain === "string" ? httpUrl(domain) : undefined;
 }
 
 /** The "finance" entry of the "tg_link" JSON as a link on Telegram's public host (an http(s) entry as it is). */
@@ -40,7 +32,7 @@ export function templateFinanceContactLink(links: SiteContactLinks | null | unde
   if (typeof finance !== "string") return undefined;
   const text = finance.trim();
   if (text === "") return undefined;
-  const web = parseHttpUrl(text);
+  const web = httpUrl(text);
   if (web) return web;
   const handle = text.replaceAll("@", "");
   return /^[A-Za-z0-9_]+$/.test(handle) ? new URL(`https://t.me/${handle}`) : undefined;
@@ -58,7 +50,7 @@ export function financeTelegramHandle(tgLink: string | null | undefined): string
  * "visitor_name" and "visitor_id" set as query values; none when the domain is no such address.
  */
 export function customerChatLink(domain: string, account: string, userId: string): URL | undefined {
-  const url = parseHttpUrl(domain);
+  const url = httpUrl(domain);
   if (!url) return undefined;
   url.searchParams.set("visitor_name", account);
   url.searchParams.set("visitor_id", userId);
