@@ -13,6 +13,7 @@ import { homeE2eHooks } from "../../features/home/homeE2eHooks";
 import { JumpTargetOpenerToken } from "../../services/ports/jumpPorts";
 import { LoggingJumpTargetOpener } from "../jumpTargetStandIn";
 import { appUpdateE2eHooks } from "./appUpdateE2eHooks";
+import { lotteryE2eHooks } from "../../features/lottery/lotteryE2eHooks";
 
 type E2eWindow = Window & { __e2e?: Record<string, unknown> };
 
@@ -60,5 +61,6 @@ export function installE2eHooks(started: Promise<unknown>): void {
     launchGame: (categoryCode: string, supplierCode: string, supplierGameCode: string, supplierName: string) =>
       homeE2eHooks(appContainer).launchGame(categoryCode, supplierCode, supplierGameCode, supplierName),
     appUpdate: appUpdateE2eHooks(),
+    lottery: lotteryE2eHooks(appContainer),
   };
 }

@@ -19,7 +19,6 @@ import {
   lazyBinding,
   lazyPairBinding,
   lazyWithCountdownBinding,
-  lotteryGameBinding,
   lotteryWithdrawBinding,
   partnershipBinding,
   stackedPageBinding,
@@ -32,6 +31,13 @@ import { SkinBackdropMiddleware } from "./skinBackdropMiddleware";
 import { RouteName } from "../../core/navigator/routeNames";
 
 const Pending = lazyPage(() => import("./PendingPage"), "PendingPage");
+const lotteryGameRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([
+    import("../../features/lottery/LotteryGamePage"),
+    import("../../features/lottery/lotteryGameBinding"),
+  ]);
+  return { page: page.LotteryGamePage, binding: binding.lotteryGameBinding };
+});
 
 // Every route but the first loads its page and its controllers with its own chunk.
 function loginRoute(routeName: string): LazyRoute {
@@ -120,7 +126,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
     {
       name: RouteName.lotteryGame,
       title: "lottery game page",
-      binding: lotteryGameBinding,
+      ...routeOf(lotteryGameRoute),
       transition: "none",
       transitionDuration: 0,
     },

@@ -23,7 +23,6 @@ import {
   GameWebViewController,
   InquiryContactsController,
   JumpController,
-  LotteryGameController,
   MinePageController,
   PartnershipPageController,
   PromotionsTabController,
@@ -34,6 +33,7 @@ import {
 } from "../../services/ports/pendingControllers";
 import { ActivityListCache } from "../../services/ports/activityListCache";
 import { DataScopeSourceToken } from "../../services/security/dataScope";
+
 
 type Made<T> = new (routeArgs?: unknown) => T;
 
@@ -123,16 +123,6 @@ export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
     fenix(CodeCountdown, () => new CodeCountdown(), { tag: "bindVivOzezAccount" }),
   );
 }
-
-/** The lottery page carries its own wallet and profile controllers under lottery tags. */
-export const lotteryGameBinding: RouteBinding = declareBinding(
-  lazy(LotteryGameController, (c) => new LotteryGameController(c.args)),
-  atOnce(WalletPageController, () => new WalletPageController(), { tag: "lottery_game_wallet" }),
-  lazy(CodeCountdown, () => new CodeCountdown(), { tag: "lottery_game_wallet_send_code" }),
-  lazy(DepositController, () => new DepositController(), { tag: "lottery_game_wallet_deposit" }),
-  lazy(WithdrawController, () => new WithdrawController(), { tag: "lottery_game_wallet_withdraw" }),
-  lazy(MinePageController, () => new MinePageController(), { tag: "lottery_game_mine" }),
-);
 
 export const lotteryWithdrawBinding: RouteBinding = declareBinding(
   lazy(WalletPageController, () => new WalletPageController(), { tag: "lottery_game_withdraw_page_wallet" }),

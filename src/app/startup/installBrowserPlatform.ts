@@ -38,6 +38,8 @@ import { setNotificationsPlatform } from "../../platform/notifications/notificat
 import { browserStoragePermission, setStoragePermissionPlatform } from "../../platform/storagePermission/storagePermission";
 import { setCodePush, unavailableCodePush } from "../../platform/codePush/codePush";
 import { browserCodePush } from "../../platform/codePush/browserCodePush";
+import { BrowserLocalWebFrames } from "../../platform/localWebView/browserLocalWebFrame";
+import { setLocalWebFramePlatform } from "../../platform/localWebView/localWebFrame";
 
 function hasLocalStorage(): boolean {
   try {
@@ -48,6 +50,7 @@ function hasLocalStorage(): boolean {
 }
 
 export function installBrowserPlatform(): void {
+  setLocalWebFramePlatform(new BrowserLocalWebFrames());
   setHostChannel(new BrowserHostChannel());
   setPreferencesPlatform(hasLocalStorage() ? new LocalStoragePreferences() : new MemoryPreferences());
   setSecureStorePlatform(typeof globalThis.indexedDB !== "undefined" ? new IndexedDbSecureStore() : new MemorySecureStore());

@@ -37,6 +37,7 @@ import { MainTab } from "../../core/enums";
 import { setShellTabPage } from "../../features/shell/shellTabPages";
 import { HomeTabEntry, preloadHomePage } from "../../features/home/homePageLoader";
 import { registerJumpTargetStandIn } from "../jumpTargetStandIn";
+import { registerLotteryTabsStandIn } from "../lotteryTabsStandIn";
 import { registerPromotionLinkStandIn } from "../promotionLinkStandIn";
 import { registerAppUpdateChecks } from "./appUpdateStartup";
 
@@ -158,6 +159,7 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
       // Until the game pages land, a tapped game's jump is only recorded.
       registerJumpTargetStandIn(c);
       registerPromotionLinkStandIn(c);
+      registerLotteryTabsStandIn(c);
       // The home tab's page replaces the shell's placeholder; it loads as its own chunk.
       setShellTabPage(MainTab.home, HomeTabEntry);
       // The home page's chunk arrives while the network gate looks for a domain.
