@@ -11,6 +11,8 @@
   document.getElementById("storage").textContent = "Stored keys: " + (keys.length ? keys.join(", ") : "none");
 
   var sdk = window.LocalWebSDK;
+  // Announced before the load ends, so a rebuilt page is confirmed by its first data.
+  if (sdk) sdk.emit("WEB_RECOVERY_PROTOCOL_READY", {});
   var readyCount = 0;
   var log = (window.__demoLog = []);
   function text(id, value) {
@@ -38,7 +40,6 @@
       text("theme", String(data.theme || ""));
       text("game", String(data.gameCode || ""));
       text("status", "loading");
-      if (sdk) sdk.emit("WEB_RECOVERY_PROTOCOL_READY", {});
       loadFirstData(data).then(
         function (first) {
           if (first.initFailedStage) {
