@@ -15,7 +15,7 @@ export default defineConfig(({ mode }) => {
     envDir: process.cwd(),
     envPrefix: "VITE_",
     publicDir: false,
-    plugins: [localWebRuntimePlugin(appOrigin)],
+    plugins: [localWebRuntimePlugin(appOrigin, resolve(ROOT, "localWebBridge.ts"))],
     define: { "import.meta.env.VITE_LOCAL_WEB_APP_ORIGIN": JSON.stringify(appOrigin) },
     server: { host: "127.0.0.1", fs: { allow: [process.cwd()] } },
     worker: { format: "es" },
@@ -24,8 +24,11 @@ export default defineConfig(({ mode }) => {
       outDir: resolve(process.cwd(), String(env.RUNTIME_OUT_DIR ?? "dist-runtime")),
       emptyOutDir: true,
       rollupOptions: {
-        input: { host: resolve(ROOT, "host.html"), sw: resolve(ROOT, "serviceWorker.ts") },
-        output: { entryFileNames: (chunk) => (chunk.name === "sw" ? "sw.js" : "assets/[name]-[hash].js") },
+        input: { host: resolve(ROOT, "host.html"), sw: resolve(ROOT, "serviceWorker.ts"), bridge: resolve(ROOT, "localWebBridge.ts") },
+        // The bridge is a classic script at a fixed address: the worker puts it into every package page.
+        output: {
+          entryFileNames: (chunk) => (chunk.name === "sw" ? "sw.js" : chunk.name === "bridge" ? "lwsdk-bridge.js" : "assets/[name]-[hash].js"),
+        },
       },
     },
   };

@@ -30,6 +30,7 @@ export function buildDemoH5Package(version: string, variant: DemoPackageVariant 
     [`dist/assets/${jsName}`]: enc.encode(js),
   };
   if (variant !== "noIndex") files["dist/index.html"] = enc.encode(html);
+  files["dist/rules.html"] = enc.encode(readFileSync(join(SOURCE, "rules.html"), "utf8"));
   if (variant === "escaping") files["../evil.js"] = enc.encode("alert(1)");
   return zipSync(files, { level: 6, mtime: new Date("2026-01-01T00:00:00Z") });
 }

@@ -843,6 +843,72 @@ async function walletFigure(browser) {
   emit({ figure: "wallet_first_channel_ms_cpu4x", value: Math.round(value), samples: times.map(Math.round), phases, budget: 500, within: value <= 500 });
 }
 
+// --- lottery page ------------------------------------------------------------------
+
+/** Signs demo01 in from the login page, dragging the slide when the site asks for it. */
+async function signInLottery(page) {
+  await page.evaluate(() => window.__e2e.push("/login-page"));
+  await page.getByTestId("authAccount").fill("demo01");
+  await page.getByTestId("authPassword").fill("Demo1234");
+  await page.getByTestId("authSubmit").click();
+  const slide = page.getByTestId("slide-captcha");
+  await slide.waitFor({ state: "visible", timeout: 5_000 }).catch(() => {});
+  if (await slide.isVisible()) {
+    const handle = page.getByRole("slider", { name: "拖动滑块完成验证" });
+    const target = Number(await page.getByTestId("slide-gap").getAttribute("data-target"));
+    const box = await handle.boundingBox();
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x + (target * step) / 10, y);
+    await page.mouse.up();
+  }
+  await page.waitForFunction(() => JSON.stringify(window.__e2e.routes()) === '["/tabs"]', null, { timeout: 15_000 });
+}
+
+/** Push of "/lottery-game" to its local web view ready (logged in, PARENT_READY posted), with 4x CPU throttling. */
+async function lotteryViewFigure(browser) {
+  await fetch(`${control}/reset`, { method: "POST", headers: { "content-type": "application/json" }, body: "{}" });
+  const context = await browser.newContext(contextOptions);
+  const times = [];
+  try {
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${LOTTERY_PORT}/`);
+    await page.waitForFunction(() => typeof window.__e2e?.localWeb?.state === "function");
+    await page.evaluate(() => window.__e2e.localWeb.state());
+    await signInLottery(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    for (let i = 0; i < Math.min(RUNS, 7); i++) {
+      times.push(
+        await page.evaluate(async () => {
+          const t = performance.now();
+          window.__e2e.launchGame("lottery", "SDKLOTTO", "L1", "Demo Lottery");
+          await new Promise((resolve, reject) => {
+            const give = setTimeout(() => reject(new Error("the lottery view never became ready")), 30_000);
+            const look = () => {
+              if (window.__e2e.lottery.views().some((v) => v.status === "ready")) {
+                clearTimeout(give);
+                resolve();
+              } else requestAnimationFrame(look);
+            };
+            look();
+          });
+          return performance.now() - t;
+        }),
+      );
+      await page.evaluate(() => window.__e2e.back());
+      await page.waitForFunction(() => window.__e2e.lottery.views().length === 0);
+    }
+  } finally {
+    await context.close();
+  }
+  const value = median(times);
+  emit({ figure: "lottery_view_ready_ms_cpu4x", value: Math.round(value), samples: times.map(Math.round), budget: 1000, within: value <= 1000 });
+}
+
+
 // --- run ---------------------------------------------------------------------------
 
 let failed = false;
@@ -903,6 +969,7 @@ try {
       if (GROUPS.has("chain")) await chainFigure(browser);
       if (GROUPS.has("heap")) await heapFigure(browser);
       if (GROUPS.has("h5")) await benchH5Package(browser);
+      if (GROUPS.has("h5")) await lotteryViewFigure(browser);
       if (GROUPS.has("home")) await homeFigures(browser);
       if (GROUPS.has("painters")) await painterFigures(browser);
       if (GROUPS.has("lobby")) await lobbyFigures(browser);

@@ -7,6 +7,7 @@
 // "/__up" are the line speed test's probes.
 import type { DevApp, DevRequest } from "../core/app";
 import { setting } from "../core/env";
+import { lotteryLogin, SDK_LOTTERY_GAME } from "./lottery";
 import { signedInPlayer } from "./user";
 
 export const GAME_LOGIN_PATH = "/game-api-mic/api/v1/game/gameLogin";
@@ -90,6 +91,8 @@ export function register(app: DevApp): void {
     const player = signedInPlayer(req, ctx);
     if (!player) return ctx.fail(401, "登录已过期，请重新登录");
     const b = bodyOf(req);
+    // The lottery site's own game logs in without a lobby address.
+    if (b.factory_code === SDK_LOTTERY_GAME.factory_code) return lotteryLogin(req, ctx);
     const code = typeof b.factory_game_code === "string" ? b.factory_game_code : "";
     const ids = ["factory_code", "supplier_name", "factory_game_code"].every((k) => typeof b[k] === "string" && b[k] !== "");
     if (!ids || typeof b.lobby_url !== "string") return ctx.fail(400, "参数错误");

@@ -29,6 +29,7 @@ const wire: Call[] = [
   ["fetchW4ClubEntry", (a) => a.fetchW4ClubEntry(), "/common-api/common/getW4ClubEntry", {}],
   ["deleteUserNoticeLog", (a) => a.deleteUserNoticeLog({ ids: [1] }), "/common-api/v1/message/notice/delUserNoticeLog", { ids: [1] }],
   ["gameLogin", (a) => a.gameLogin({ factory_code: "f" }), "/game-api-mic/api/v1/game/gameLogin", { factory_code: "f" }],
+  ["postLotteryGameLogin", (a) => a.postLotteryGameLogin({ factory_code: "f" }, new CancelToken()), "/game-api-mic/api/v1/game/gameLogin", { factory_code: "f" }],
   ["fetchGameSupplierList", (a) => a.fetchGameSupplierList(), "/game-api-mic/api/v1/gameSupplier/getGameSupplierList", undefined],
   ["fetchBalance", (a) => a.fetchBalance(), "/finance-api/userWallet/getBalance", undefined],
   ["fetchJinluoBankList", (a) => a.fetchJinluoBankList({}), "/finance-api/userChannel/jinluoBankList", {}],
@@ -80,7 +81,7 @@ describe("the REST client on the wire", () => {
 
   it("covers the seven groups and nothing else", () => {
     const { api } = harness();
-    expect(Object.keys(api)).toHaveLength(155);
+    expect(Object.keys(api)).toHaveLength(156);
   });
 
   it("copies the caller's map, so later changes do not reach the request", async () => {

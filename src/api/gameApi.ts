@@ -1,12 +1,16 @@
 // The game group: game login, lobby lists and game orders.
 import type { JsonObject } from "../core/json";
 import { readGameLoginEnvelope } from "./gameLoginResult";
+import type { CancelToken } from "../net/cancelToken";
 import { type RestFrame, jsonObjectData } from "./restFrame";
 
 export function gameApi(frame: RestFrame) {
   return {
     gameLogin: (body: JsonObject) =>
       frame.send("/game-api-mic/api/v1/game/gameLogin", body, { suppressErrorToast: true }, {}, (answer) => readGameLoginEnvelope(answer)),
+    /** The local H5 game's login: the answer's JSON as it came, cancellable. */
+    postLotteryGameLogin: (body: JsonObject, cancelToken: CancelToken) =>
+      frame.send("/game-api-mic/api/v1/game/gameLogin", body, {}, {}, (answer) => answer, cancelToken),
     fetchGameList: (body: JsonObject) => frame.call("/game-api-mic/api/v1/game/getGameList", jsonObjectData, body),
     fetchGameOneDetail: (body: JsonObject) => frame.call("/game-api-mic/api/v1/game/gameOneDetail", jsonObjectData, body),
     fetchGameCategoryList: (body: JsonObject) => frame.call("/game-api-mic/api/v1/gameCategory/getGameCategoryList", jsonObjectData, body),

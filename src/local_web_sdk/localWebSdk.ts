@@ -6,7 +6,7 @@ import type { Container } from "../core/container";
 import { token } from "../core/container";
 import { LocalWebErrorCode, LocalWebSdkException } from "../platform/packageStore/localWebErrors";
 import { DEFAULT_LOCAL_WEB_SDK_CONFIG, type LocalWebSdkConfig } from "./localWebSdkConfig";
-import { LocalWebGameSessionService } from "./localWebGameSessionService";
+import { LocalWebGameSessionService, type LotteryGameLoginPoster } from "./localWebGameSessionService";
 import { type LocalWebOffer, type LocalWebRuntimeDeps, LocalWebSdkRuntime } from "./localWebSdkRuntime";
 
 export const LOCAL_WEB_SDK_RUNTIME_TAG = "local_web_sdk_runtime";
@@ -16,6 +16,8 @@ export interface LocalWebSdkDeps extends Omit<LocalWebRuntimeDeps, "config"> {
   readonly container: Container;
   /** Runs the start once the UI can show the dialog. */
   whenUiReady(run: () => void): void;
+  /** The game login of local H5 games, on the app's backend client. */
+  readonly postGameLogin: LotteryGameLoginPoster;
 }
 
 export class LocalWebSdk {
@@ -48,7 +50,7 @@ export class LocalWebSdk {
   private createLocalWebSdkRuntime(): LocalWebSdkRuntime {
     const runtime = new LocalWebSdkRuntime({ ...this.deps, config: this.config });
     this.runtime = runtime;
-    this.sessionService = new LocalWebGameSessionService();
+    this.sessionService = new LocalWebGameSessionService(this.deps.postGameLogin);
     const { container } = this.deps;
     if (!container.isRegistered(LocalWebSdkRuntimeToken, LOCAL_WEB_SDK_RUNTIME_TAG)) {
       container.put(LocalWebSdkRuntimeToken, runtime, { tag: LOCAL_WEB_SDK_RUNTIME_TAG, permanent: true });
@@ -74,6 +76,16 @@ export class LocalWebSdk {
       runtime.ensureLocalWebSdkStarted(this.offer);
     }
     return this.runtime;
+  }
+
+  /** The runtime and its sessions for a new view; fails before the entry was initialised. */
+  localWebViewHost(): { runtime: LocalWebSdkRuntime; sessions: LocalWebGameSessionService } {
+    const runtime = this.resolveLocalWebSdkRuntime();
+    const sessions = this.sessionService;
+    if (!runtime || !sessions) {
+      throw new LocalWebSdkException(LocalWebErrorCode.notInitialized, "Call LocalWebSdk.initialize before building a view.");
+    }
+    return { runtime, sessions };
   }
 
   async disposeLocalWebSdkRuntime(): Promise<void> {

@@ -34,6 +34,7 @@ function harness(fetchArchive?: (r: PackageDownloadRequest) => Promise<Blob>): H
     now: () => Date.now(),
     toast: (t) => toasts.push(t),
     whenUiReady: (run) => run(),
+    postGameLogin: () => Promise.reject(new Error("no game login here")),
     createDialog: () => {
       let open = false;
       return {

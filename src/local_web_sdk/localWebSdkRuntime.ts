@@ -8,7 +8,7 @@ import { LocalWebErrorCode, LocalWebSdkException } from "../platform/packageStor
 import type { LocalPackageStore, LocalWebManifest } from "../platform/packageStore/packageStore";
 import { checkDownloadUrl } from "../platform/packageStore/packageStoreOps";
 import { type LocalWebSdkConfig, LocalWebUpdatePhase } from "./localWebSdkConfig";
-import { LocalWebSdkServer } from "./localWebSdkServer";
+import { LocalWebSdkServer, sameLocalServer } from "./localWebSdkServer";
 import { OneShotSignal } from "./signal";
 import { isOfferedVersionNewer, parseWebPackageVersion } from "./webPackageVersion";
 
@@ -322,6 +322,48 @@ export class LocalWebSdkRuntime {
     } catch (e) {
       throw new LocalWebSdkException(LocalWebErrorCode.serverStartFailed, "Unable to restart the local web server.", e);
     }
+  }
+
+  /** The index address for a new view, the view registered as live. */
+  async acquireLocalIndexUrl(instanceId: string): Promise<string> {
+    await this.readySignal.done;
+    await this.updateTask?.catch(() => {});
+    const duplicate = () =>
+      new LocalWebSdkException(LocalWebErrorCode.duplicateInstance, `A LocalWebView with instanceId "${instanceId}" already exists.`);
+    if (this.liveViewIds.has(instanceId)) throw duplicate();
+    const server = this.server;
+    if (!server || !this.activeManifest) {
+      throw new LocalWebSdkException(LocalWebErrorCode.noInstalledWeb, "No bundled or downloaded Web package is available.");
+    }
+    let url = this.serverUrl;
+    // A live view proves the server; only the first view probes it.
+    const stale = !url || !server.listening || (this.liveViewIds.size === 0 && !(await server.probeLocalServer(url)));
+    if (stale) url = await this.restartLocalWebServer();
+    if (this.liveViewIds.has(instanceId) || !url) throw duplicate();
+    this.liveViewIds.add(instanceId);
+    this.set({ activeViewCount: this.liveViewIds.size });
+    return url;
+  }
+
+  releaseLiveView(instanceId: string): void {
+    if (!this.liveViewIds.delete(instanceId)) return;
+    this.set({ activeViewCount: this.liveViewIds.size });
+  }
+
+  /** The server's address after a view could not reach `failingUrl`: the moved one, or a restart's. */
+  async ensureLocalServer(failingUrl: string): Promise<string> {
+    await this.readySignal.done;
+    if (this.disposed) throw new LocalWebSdkException(LocalWebErrorCode.serverStartFailed, "The local web server runtime has been closed.");
+    if (this.restartTask) return this.restartTask;
+    const url = this.serverUrl;
+    if (url && this.server?.listening && !sameLocalServer(url, failingUrl)) return url;
+    return this.restartLocalWebServer();
+  }
+
+  /** The bound server's address, or the current or previous index address's origin. */
+  isLocalServerUrl(url: string): boolean {
+    if (this.server?.isLocalServerUrl(url)) return true;
+    return [this.serverUrl, this.previousServerUrl].some((known) => known !== null && sameLocalServer(known, url));
   }
 
   /** Container release: the server stops and the download client closes at once, aborting a download in flight. */

@@ -3,6 +3,7 @@
 // older epoch stops answering, as a closed port would.
 import { logDebug } from "../core/logger";
 import { LocalWebErrorCode, LocalWebSdkException } from "../platform/packageStore/localWebErrors";
+import { epochOfUrl } from "../platform/packageStore/runtime/bridgeProtocol";
 import { type LocalPackageStore, type LocalWebManifest, webRootDirOf } from "../platform/packageStore/packageStore";
 
 export function localIndexUrl(base: string, version: string): string {
@@ -17,6 +18,11 @@ export function isSameOrigin(a: string, b: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** One server binding: the runtime origin and the same epoch (the epoch plays the port's part). */
+export function sameLocalServer(a: string, b: string): boolean {
+  return isSameOrigin(a, b) && epochOfUrl(a) === epochOfUrl(b) && epochOfUrl(a) !== "";
 }
 
 export class LocalWebSdkServer {

@@ -12,6 +12,7 @@ import { showAppToast } from "../theme/toast/showAppToast";
 import { LocalWebSdk } from "./localWebSdk";
 import type { LocalWebSdkConfig } from "./localWebSdkConfig";
 import { LocalWebUpdateDialog } from "./localWebUpdateDialog";
+import { ApiClientToken } from "../api/apiClient";
 
 export function localWebSdkConfigFrom(palette: SkinPalette): LocalWebSdkConfig {
   return {
@@ -38,6 +39,7 @@ export function startLocalWebSdk(container: Container, options: LocalWebSdkStart
     openStore: options.openStore ?? openPackageStore,
     createDialog: (config) => new LocalWebUpdateDialog(config, navigator),
     whenUiReady: (run) => (navigator()?.isStarted ? run() : afterFrame(run)),
+    postGameLogin: (body, cancelToken) => container.find(ApiClientToken).postLotteryGameLogin(body, cancelToken),
   });
   container.put(LocalWebSdk, sdk, { permanent: true });
   sdk.initialize(localWebSdkConfigFrom(paletteForSkin(currentSiteProfile().skin, appThemeMode())));

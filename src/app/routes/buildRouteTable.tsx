@@ -19,7 +19,6 @@ import {
   lazyBinding,
   lazyPairBinding,
   lazyWithCountdownBinding,
-  lotteryGameBinding,
   lotteryWithdrawBinding,
   partnershipBinding,
   stackedPageBinding,
@@ -34,6 +33,13 @@ import { RouteName } from "../../core/navigator/routeNames";
 const Pending = lazyPage(() => import("./PendingPage"), "PendingPage");
 // The jump web pages' controllers live for the app (the jump opener keeps them), so the page has no binding.
 const WebViewRoutePage = lazyPage(() => import("../../features/gameWeb/WebViewPage"), "WebViewPage");
+const lotteryGameRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([
+    import("../../features/lottery/LotteryGamePage"),
+    import("./lotteryGameBinding"),
+  ]);
+  return { page: page.LotteryGamePage, binding: binding.lotteryGameBinding };
+});
 
 // Every route but the first loads its page and its controllers with its own chunk.
 function loginRoute(routeName: string): LazyRoute {
@@ -150,7 +156,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
     {
       name: RouteName.lotteryGame,
       title: "lottery game page",
-      binding: lotteryGameBinding,
+      ...routeOf(lotteryGameRoute),
       transition: "none",
       transitionDuration: 0,
     },

@@ -27,7 +27,6 @@ import {
   CustomerServiceController,
   GameWebViewController,
   InquiryContactsController,
-  LotteryGameController,
   PartnershipPageController,
   PromotionsTabController,
   SubordinateListController,
@@ -47,6 +46,7 @@ import { ActivityListCache } from "../../services/ports/activityListCache";
 import { DataScopeSourceToken } from "../../services/security/dataScope";
 import { JumpController } from "../../services/jump/jumpController";
 import { appJumpDeps } from "../gameWeb/appJump";
+
 
 type Made<T> = new (routeArgs?: unknown) => T;
 
@@ -182,32 +182,6 @@ export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
     fenix(CodeCountdown, () => new CodeCountdown(), { tag: "bindVivOzezAccount" }),
   );
 }
-
-/** The lottery page carries its own wallet and profile controllers under lottery tags. */
-export const lotteryGameBinding: RouteBinding = declareBinding(
-  lazy(LotteryGameController, (c) => new LotteryGameController(c.args)),
-  atOnce(
-    WalletPageController,
-    (c) => new WalletPageController(appWalletPageEnv(c.container), { withdrawControllerTag: "lottery_game_wallet_withdraw", initialSubTab: 0 }),
-    { tag: "lottery_game_wallet" },
-  ),
-  lazy(CodeCountdown, () => new CodeCountdown(), { tag: "lottery_game_wallet_send_code" }),
-  lazy(DepositController, (c) => new DepositController(appDepositEnv(c.container)), { tag: "lottery_game_wallet_deposit" }),
-  lazy(WithdrawController, () => new WithdrawController(), { tag: "lottery_game_wallet_withdraw" }),
-  lazy(
-    MinePageController,
-    (c) =>
-      new MinePageController(
-        appMineDeps(c.container),
-        // The lottery page's own tabs come with that page.
-        lotteryMineOptions(
-          () => {},
-          () => void c.container.tryFind(AppNavigator)?.push("/lottery-wallet-withdraw"),
-        ),
-      ),
-    { tag: "lottery_game_mine" },
-  ),
-);
 
 export const lotteryWithdrawBinding: RouteBinding = declareBinding(
   lazy(

@@ -44,6 +44,8 @@ import { BrowserWebViewPlatform } from "../../platform/webView/browserWebView";
 import { setWebViewPlatform } from "../../platform/webView/webView";
 import { BrowserImmersiveMode, setImmersiveModePlatform } from "../../platform/systemUi/immersiveMode";
 import { browserGallery, setGalleryPlatform } from "../../platform/gallery/gallery";
+import { BrowserLocalWebFrames } from "../../platform/localWebView/browserLocalWebFrame";
+import { setLocalWebFramePlatform } from "../../platform/localWebView/localWebFrame";
 
 function hasLocalStorage(): boolean {
   try {
@@ -54,6 +56,7 @@ function hasLocalStorage(): boolean {
 }
 
 export function installBrowserPlatform(): void {
+  setLocalWebFramePlatform(new BrowserLocalWebFrames());
   setHostChannel(new BrowserHostChannel());
   setPreferencesPlatform(hasLocalStorage() ? new LocalStoragePreferences() : new MemoryPreferences());
   setSecureStorePlatform(typeof globalThis.indexedDB !== "undefined" ? new IndexedDbSecureStore() : new MemorySecureStore());

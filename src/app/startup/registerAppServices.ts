@@ -39,6 +39,7 @@ import { setShellTabPage } from "../../features/shell/shellTabPages";
 import { registerWalletPages } from "./walletStartup";
 import { HomeTabEntry, preloadHomePage } from "../../features/home/homePageLoader";
 import { registerGameWebPages } from "../gameWeb/appJump";
+import { registerLotteryTabPanels } from "../lotteryTabPanels";
 import { registerAppUpdateChecks } from "./appUpdateStartup";
 
 export interface StartupStep {
@@ -161,6 +162,7 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
       // The home tab's page replaces the shell's placeholder; it loads as its own chunk.
       setShellTabPage(MainTab.home, HomeTabEntry);
       registerWalletPages(c);
+      registerLotteryTabPanels(c);
       // The home page's chunk follows the shell's first frame, which it must not hold.
       void whenFirstFrameShown()
         .then(preloadHomePage)

@@ -3,6 +3,7 @@
 // an unbound server answers 503 and an older epoch fails like a closed port.
 import { serveLocalRequest, type ServerBinding } from "../localServerHandler";
 import type { StoredFileInfo } from "../packageFiles";
+import { BRIDGE_SCRIPT_PATH, injectFirst, STATUS_META_NAME } from "./bridgeProtocol";
 import { BINDING_CHANNEL, SERVER_SCOPE } from "./hostProtocol";
 import { IndexedDbPackageFiles, openPackageDb } from "./indexedDbPackageFiles";
 import { appOrigin } from "./runtimeSettings";
@@ -85,7 +86,30 @@ async function answer(request: Request, url: URL): Promise<Response> {
   const headers = new Headers(local.headers);
   const app = appOrigin();
   headers.set("Content-Security-Policy", `frame-ancestors ${app || "'none'"}`);
+  if (request.method === "GET" && request.mode === "navigate" && local.status !== 304) {
+    return withBridge(local.status, headers, local.body);
+  }
   return new Response(request.method === "HEAD" || local.status === 304 ? null : local.body, { status: local.status, headers });
+}
+
+const STATUS_TEXTS: Record<number, string> = { 403: "Forbidden", 404: "Not Found", 405: "Method Not Allowed", 500: "Internal Server Error", 503: "Service Unavailable" };
+
+// Every document of a web view starts with the bridge. An error answer becomes a
+// small page that carries its status, so the view learns it from the bridge.
+async function withBridge(status: number, headers: Headers, body: Blob | null): Promise<Response> {
+  const tag = `<script src="${BRIDGE_SCRIPT_PATH}"></script>`;
+  headers.delete("content-length");
+  headers.delete("etag");
+  headers.set("cache-control", "no-cache");
+  const html = (headers.get("content-type") ?? "").startsWith("text/html");
+  if (status >= 200 && status < 300 && html && body) {
+    return new Response(injectFirst(await body.text(), tag), { status, headers });
+  }
+  if (status >= 200 && status < 300) return new Response(body, { status, headers });
+  headers.set("content-type", "text/html; charset=utf-8");
+  const reason = STATUS_TEXTS[status] ?? "";
+  const page = `<!doctype html><html><head><meta name="${STATUS_META_NAME}" content="${status}" data-reason="${reason}">${tag}</head><body></body></html>`;
+  return new Response(page, { status, headers });
 }
 
 self.addEventListener("fetch", (event) => {

@@ -1,0 +1,40 @@
+// "/lottery-game" registers its own controller and, under lottery tags, its
+// own wallet and profile controllers, so they never share state with the tab
+// shell's. It comes with the page's chunk.
+import { atOnce, declareBinding, lazy } from "../../core/navigator/controllerRegistration";
+import type { RouteBinding } from "../../core/navigator/routeTypes";
+import { AppNavigator } from "../../core/navigator/appNavigator";
+import { RouteName } from "../../core/navigator/routeNames";
+import { LotteryGameController } from "../../features/lottery/lotteryGameController";
+import { lotteryGameDeps } from "../../features/lottery/lotteryGameDeps";
+import { lotteryMineOptions, MinePageController } from "../../features/mine/minePageController";
+import { appDepositEnv, appWalletPageEnv } from "../../features/wallet/appWalletEnv";
+import { DepositController } from "../../features/wallet/depositController";
+import { WalletPageController } from "../../features/wallet/walletPageController";
+import { CodeCountdown, WithdrawController } from "../../services/ports/pendingControllers";
+import { appMineDeps } from "../mineControllerDeps";
+
+export const lotteryGameBinding: RouteBinding = declareBinding(
+  lazy(LotteryGameController, (c) => new LotteryGameController(c.args, lotteryGameDeps(c.container))),
+  atOnce(
+    WalletPageController,
+    (c) => new WalletPageController(appWalletPageEnv(c.container), { withdrawControllerTag: "lottery_game_wallet_withdraw", initialSubTab: 0 }),
+    { tag: "lottery_game_wallet" },
+  ),
+  lazy(CodeCountdown, () => new CodeCountdown(), { tag: "lottery_game_wallet_send_code" }),
+  lazy(DepositController, (c) => new DepositController(appDepositEnv(c.container)), { tag: "lottery_game_wallet_deposit" }),
+  lazy(WithdrawController, () => new WithdrawController(), { tag: "lottery_game_wallet_withdraw" }),
+  lazy(
+    MinePageController,
+    (c) =>
+      new MinePageController(
+        appMineDeps(c.container),
+        // The mine panel's tab taps go to the lottery page's own bar.
+        lotteryMineOptions(
+          (index) => c.container.find(LotteryGameController).onPanelTab(index),
+          () => void c.container.tryFind(AppNavigator)?.push(RouteName.lotteryWalletWithdraw),
+        ),
+      ),
+    { tag: "lottery_game_mine" },
+  ),
+);

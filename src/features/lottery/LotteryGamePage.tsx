@@ -1,0 +1,66 @@
+// "/lottery-game": the game's local web view, kept alive under the wallet and
+// mine panels, over the lottery tab bar.
+import { observer } from "mobx-react-lite";
+import { buildSettings } from "../../core/buildSettings";
+import { useController, useNavigator, useRouteEntry } from "../../core/navigator/routeHooks";
+import { LocalWebSdk } from "../../local_web_sdk/localWebSdk";
+import { LocalWebSdkView } from "../../local_web_sdk/LocalWebSdkView";
+import { LotteryTabPanelsToken } from "../../services/ports/lotteryTabsPort";
+import { argbToCss } from "../../theme/argb";
+import { currentSiteProfile } from "../../theme/siteProfile";
+import { usePalette } from "../../theme/themeContext";
+import { LOTTERY_TABS, LotteryGameController } from "./lotteryGameController";
+import styles from "./LotteryGamePage.module.css";
+import { LotteryTabBar } from "./LotteryTabBar";
+
+export const LotteryGamePage = observer(function LotteryGamePage() {
+  const controller = useController(LotteryGameController);
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const palette = usePalette();
+  const background = argbToCss(palette.resolve(0xfffaf4f0, "background"));
+  const skin = currentSiteProfile().skin;
+  const sdk = navigator.container.tryFind(LocalWebSdk);
+  const panels = navigator.container.tryFind(LotteryTabPanelsToken);
+  const onTab = (index: number) => controller.onPanelTab(index);
+  const { supplierCode, supplierName, supplierGameCode } = controller;
+  const tab = controller.selectedTab;
+  return (
+    <div className={styles.page} style={{ background }} data-testid="lottery-game-page" data-selected-tab={tab}>
+      <div className={styles.game}>
+        {controller.webViewShown && supplierCode && supplierName && supplierGameCode && sdk ? (
+          <LocalWebSdkView
+            key={`lottery_game_${supplierCode}_${supplierGameCode}_${skin}_${controller.webViewRebuildCount}`}
+            sdk={sdk}
+            container={navigator.container}
+            navigator={navigator}
+            entry={entry}
+            runtimeOrigin={buildSettings.localWebOrigin}
+            options={{
+              request: { supplierCode, supplierName, gameCode: supplierGameCode, theme: skin },
+              backgroundColor: background,
+              statusBarColor: background,
+              height: 48,
+              onControllerCreated: (handle) => controller.onLotteryViewCreated(handle),
+              onStatusChanged: (status) => controller.onLotteryViewStatus(status),
+              onEvent: (event) => controller.onLotteryBridgeEvent(event),
+              onError: (error) => controller.onLotteryViewError(error),
+              onGameLoginError: (error) => void controller.onLotteryGameLoginError(error),
+            }}
+          />
+        ) : null}
+      </div>
+      {panels && controller.walletTabBuilt ? (
+        <div className={styles.panel} style={{ background }} hidden={tab !== LOTTERY_TABS.wallet} data-testid="lottery-wallet-panel">
+          <panels.WalletPanel onTab={onTab} background={background} />
+        </div>
+      ) : null}
+      {panels && tab === LOTTERY_TABS.mine ? (
+        <div className={styles.panel} style={{ background }} data-testid="lottery-mine-panel">
+          <panels.MinePanel onTab={onTab} background={background} />
+        </div>
+      ) : null}
+      <LotteryTabBar controller={controller} />
+    </div>
+  );
+});
