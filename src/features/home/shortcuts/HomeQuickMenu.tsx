@@ -18,7 +18,8 @@ import { MissionEntry } from "../../../core/enums";
 import { useScreenMetrics } from "../../../theme/useScreenMetrics";
 import { HomeMarqueeText } from "../components/HomeMarqueeText";
 import { tone } from "../components/homeUi";
-import { HomeController } from "../homeController";
+import type { HomeController } from "../homeController";
+import { HomeControllerToken } from "../homeControllerToken";
 import { QUICK_MENU_GAP, QUICK_MENU_TOGGLE, quickMenuItemWidths } from "../page/homeShortcuts";
 import styles from "./HomeShortcuts.module.css";
 
@@ -297,6 +298,6 @@ export function wrapForNativeSite(home: HomeController, page: ReactNode): ReactN
 
 /** `wrapForNativeSite` as a component that finds the home controller itself. */
 export function NativeSiteWrap({ children }: { readonly children?: ReactNode }) {
-  const home = useController(HomeController);
+  const home = useController(HomeControllerToken);
   return <>{wrapForNativeSite(home, children)}</>;
 }
