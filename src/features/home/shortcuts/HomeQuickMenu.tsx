@@ -215,7 +215,7 @@ const DropDown = observer(function DropDown({ home, anchor, host }: { home: Home
     };
   }, [shown, anchor, host, k]);
 
-  if (!shown || !box || !box.visible) return null;
+  if (!shown || !box?.visible) return null;
   return (
     <div
       data-testid="quickMenuDropDown"
