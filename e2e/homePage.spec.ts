@@ -81,7 +81,7 @@ test("pink: a guest signs in from the card, hides the balance, refreshes once, d
 
   // morsund has no day / night switch.
   await expect(page.getByTestId("appTopBarNight")).toHaveCount(0);
-  await page.getByTestId("appTopBarLanguage").tap();
+  await page.getByTestId("homePage").getByTestId("appTopBarLanguage").tap();
   await page.getByTestId("languageOption-en").tap();
   await page.getByTestId("languageConfirm").tap();
   await expect(page.getByTestId("languageDialog")).toHaveCount(0);

@@ -109,7 +109,7 @@ test("the tab bar: chat survives a page reload, the wallet has its own deposit c
 
   await page.getByTestId("lottery-tab-1").tap();
   await expect(page.getByTestId("lottery-wallet-panel").getByTestId("wallet-page")).toBeVisible();
-  expect(await lottery(page, (h) => h.depositTags())).toContain("lottery_game_wallet_deposit");
+  await expect.poll(() => lottery(page, (h) => h.depositTags())).toContain("lottery_game_wallet_deposit");
   // The game stays alive under the panel.
   await expect(frame.getByTestId("demo-status")).toHaveText("ready");
   await page.getByTestId("lottery-tab-0").tap();

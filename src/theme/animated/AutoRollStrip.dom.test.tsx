@@ -56,6 +56,24 @@ describe("AutoRollStrip", () => {
     expect(strip.scrollLeft).toBeGreaterThan(before);
   });
 
+  it("stops when its page is hidden (laid out at no size) and rolls on when shown again", () => {
+    const strip0 = () => <AutoRollStrip itemCount={5} itemExtent={100} height={120} gap={10} autoRoll paused={false} itemBuilder={(i) => <span>game {i}</span>} />;
+    const { strip, rerender } = renderStrip(5);
+    layOut(strip);
+    rerender(strip0());
+    act(() => vi.advanceTimersByTime(1000));
+    strip.getBoundingClientRect = () => ({ left: 0, right: 0, top: 0, bottom: 0, width: 0, height: 0, x: 0, y: 0, toJSON: () => ({}) });
+    rerender(strip0());
+    act(() => vi.advanceTimersByTime(100));
+    const hidden = strip.scrollLeft;
+    act(() => vi.advanceTimersByTime(2000));
+    expect(strip.scrollLeft).toBe(hidden);
+    layOut(strip);
+    rerender(strip0());
+    act(() => vi.advanceTimersByTime(2000));
+    expect(strip.scrollLeft).toBeGreaterThan(hidden);
+  });
+
   it("shows one item once and never rolls it", () => {
     const { strip } = renderStrip(1);
     expect(strip.children).toHaveLength(1);

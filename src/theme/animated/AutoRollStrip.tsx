@@ -67,7 +67,11 @@ export function AutoRollStrip(props: AutoRollStripProps) {
     const element = list.current;
     if (!mounted.current || !element) return;
     const box = element.getBoundingClientRect();
-    if (box.width === 0 && box.height === 0) return;
+    // Laid out at no size (its tab or page is hidden): nothing to roll, and no ticker left running.
+    if (box.width === 0 && box.height === 0) {
+      if (ticker.current?.isActive) ticker.current.stop();
+      return;
+    }
     const p = latest.current;
     const run = autoRollShouldRun({
       autoRoll: p.autoRoll,

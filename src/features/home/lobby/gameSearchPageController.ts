@@ -20,7 +20,7 @@ import { RouteName } from "../../../core/navigator/routeNames";
 import { launchGame } from "../gameLaunch";
 import { GameSearchController, LobbySearchEvent, type LobbyListOwner } from "./gameSearchController";
 import type { LobbyEnv } from "./lobbyEnv";
-import { ALL_PROVIDERS, favouritesKey, lobbyListTagFor, parseFavouriteIds } from "./lobbyRules";
+import { ALL_PROVIDERS, favouritesKey, lobbyListTagFor, parseFavouriteIds, uniqueCategoryCodes } from "./lobbyRules";
 
 /** The focus of the search field, handed in by the view that shows it. */
 export interface SearchFieldHandle {
@@ -227,7 +227,8 @@ export class GameSearchPageController extends AppController implements LobbyList
 
   // --- categories -----------------------------------------------------------------------
 
-  applyLobbyCategories(list: readonly GameCategory[], providerCode: string): void {
+  applyLobbyCategories(given: readonly GameCategory[], providerCode: string): void {
+    const list = uniqueCategoryCodes(given);
     const wanted = this.pendingCategoryCode ?? this.selectedCategory?.code ?? null;
     let chosen: GameCategory | null = wanted === null ? null : (list.find((c) => c.code === wanted) ?? null);
     if (wanted === null && this.pendingCategoryIndex !== null && this.pendingCategoryIndex < list.length) chosen = list[this.pendingCategoryIndex];
@@ -239,7 +240,7 @@ export class GameSearchPageController extends AppController implements LobbyList
     this.pendingCategoryCode = null;
     this.pendingCategoryIndex = null;
     this.preferredCategoryCode = null;
-    this.categories = [...list];
+    this.categories = list;
     this.selectedCategory = chosen;
     this.selectedProvider = providerCode;
     this.pageStatus = SearchGameCategoryStatus.ready;

@@ -11,6 +11,7 @@ import {
   parseFavouriteIds,
   providerArt,
   showsHotBadge,
+  uniqueCategoryCodes,
   visibleRowRange,
 } from "./lobbyRules";
 
@@ -53,6 +54,14 @@ describe("category strip", () => {
     const list = ["card", "hot", "slot", "esport"].map(cat);
     expect(lobbyStripCategories(list, true).map((c) => c.code)).toEqual(["slot", "card", "esport"]);
     expect(lobbyStripCategories(list, false).map((c) => c.code)).toEqual(["card", "slot", "esport"]);
+  });
+
+  it("a repeated code shows once: the later entry, in the first one's place", () => {
+    const list = [cat("slot"), cat("live"), { code: "slot", name: "later" } as GameCategory];
+    expect(uniqueCategoryCodes(list).map((c) => [c.code, c.name ?? null])).toEqual([
+      ["slot", "later"],
+      ["live", null],
+    ]);
   });
 
   it("the image-host icon keeps backend text inside one path segment", () => {

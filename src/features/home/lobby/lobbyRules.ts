@@ -116,6 +116,20 @@ export function orderFavouriteRows(
 
 const GOLD_CATEGORY_ORDER = ["slot", "lottery", "live", "fishing", "sport", "card"];
 
+/** One category per code: a repeated code keeps the later entry, in the place of the first (as the home does). */
+export function uniqueCategoryCodes(list: readonly GameCategory[]): GameCategory[] {
+  const latest = new Map<string, GameCategory>();
+  for (const c of list) latest.set(c.code, c);
+  const seen = new Set<string>();
+  const out: GameCategory[] = [];
+  for (const c of list) {
+    if (seen.has(c.code)) continue;
+    seen.add(c.code);
+    out.push(latest.get(c.code) ?? c);
+  }
+  return out;
+}
+
 /** The category strip: never "hot"; on gold the known codes first, in their fixed order. */
 export function lobbyStripCategories(categories: readonly GameCategory[], gold: boolean): GameCategory[] {
   const shown = categories.filter((c) => c.code !== "hot");

@@ -79,7 +79,8 @@ export function HomeCategoryTile({
     <button
       type="button"
       className={styles.tile}
-      aria-label={category.name}
+      // The name the tile reads out holds every text it shows.
+      aria-label={poster ? category.name : `${category.name} ${translateKey(taglineKey)}`}
       data-testid="homeCategoryTile"
       data-code={category.code}
       data-large={large}
@@ -134,7 +135,7 @@ function MosaicTileView({ tile, radius, dark, S, onTap }: { tile: MosaicTile; ra
     <button
       type="button"
       className={styles.tile}
-      aria-label={tile.category.name}
+      aria-label={`${tile.category.name} ${translateKey(`home_cat_${tile.category.code}`)}`}
       data-testid="homeCategoryTile"
       data-code={tile.category.code}
       data-kind={tile.kind}
