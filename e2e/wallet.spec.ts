@@ -148,18 +148,20 @@ test("morsund, coin mode: deposit, finance, withdraw; 10 is 72 at 7.2 and 36 giv
 
 test("demo, gold shared: deposit, finance, withdraw and back in 60 s load the coins once; the finance Telegram tile opens its https link", async ({ page, request, context }) => {
   await signedIn(page, "/");
-  const coinsBefore = await hits(request, COINS);
   await openWallet(page);
   await expect(page.getByTestId("wallet-template-page")).toBeVisible();
   await expect(page.getByTestId("deposit-method-section").getByTestId("wallet-balance-header")).toBeVisible();
   await expect(page.getByTestId("deposit-method-section").getByTestId("deposit-channel").first()).toBeVisible();
+  // The coins are loaded once by now (by the home or the deposit form: they share the wallet).
+  await expect.poll(() => hits(request, COINS)).toBeGreaterThan(0);
+  const coinsBefore = await hits(request, COINS);
   await page.getByTestId("wallet-subtab-2").tap();
   await expect(page.getByTestId("finance-method").first()).toBeVisible();
   await page.getByTestId("wallet-subtab-1").tap();
   await page.getByTestId("wallet-subtab-0").tap();
   await expect(page.getByTestId("deposit-method-section")).toBeVisible();
-  // The deposit form's own coin load, and none for the sub-tab moves.
-  expect((await hits(request, COINS)) - coinsBefore).toBeLessThanOrEqual(1);
+  // None for the sub-tab moves and the way back within 60 s.
+  expect((await hits(request, COINS)) - coinsBefore).toBe(0);
 
   await page.getByTestId("wallet-subtab-2").tap();
   await context.route("https://t.me/**", (route) => route.fulfill({ contentType: "text/html", body: "<p>telegram</p>" }));

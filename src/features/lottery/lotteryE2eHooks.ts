@@ -1,13 +1,13 @@
 // Test-only hooks of the lottery page (window.__e2e.lottery): the live local
 // web views, stand-ins for renderer crashes, and the lottery route's
 // registrations. Only an e2e build installs them.
-import type { Container } from "../../core/container";
+import type { Container, ContainerKey } from "../../core/container";
 import { LocalWebSdk } from "../../local_web_sdk/localWebSdk";
 import { livePopupStates } from "../../local_web_sdk/localWebPopupState";
 import { LocalWebViewState } from "../../local_web_sdk/localWebViewState";
-import { DepositController } from "../../services/ports/pendingControllers";
 
-export function lotteryE2eHooks(container: Container) {
+/** `depositKey`: the wallet's deposit controller class, handed in by the app (a feature cannot import another). */
+export function lotteryE2eHooks(container: Container, depositKey: ContainerKey<unknown>) {
   const views = () =>
     container
       .describeRegistrations()
@@ -29,7 +29,7 @@ export function lotteryE2eHooks(container: Container) {
     depositTags: () =>
       container
         .describeRegistrations()
-        .filter((r) => r.key === DepositController)
+        .filter((r) => r.key === depositKey)
         .map((r) => r.tag),
   };
 }
