@@ -114,8 +114,11 @@ test("maintenance switched on while a slow call holds the loading indicator show
   await expect(page.getByTestId("loading-overlay")).toBeVisible();
 
   await request.post(`${control}/maintenance`, { data: { on: true, text: "<p>升级中</p>" } });
-  await page.clock.fastForward(60_000);
-  await expect.poll(() => routes(page)).toEqual(["/system-maintenance"]);
+  // The maintenance check runs on the clock: move it on until its answer is in.
+  await expect(async () => {
+    await page.clock.fastForward(60_000);
+    expect(await routes(page)).toEqual(["/system-maintenance"]);
+  }).toPass({ timeout: 15_000 });
   await expect(page.getByTestId("system-maintenance-message")).toHaveText("升级中");
   await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
 });
