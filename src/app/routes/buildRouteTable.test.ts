@@ -16,6 +16,7 @@ import {
 import { GameSearchPageController } from "../../features/home/lobby/gameSearchPageController";
 import { LoginRegisterController } from "../../features/auth/login/loginRegisterController";
 import type { RouteTableEnv } from "./routeTableEnv";
+import { gameWebControllerRegistry } from "../../services/accounts/gameWebControllerRegistry";
 import { SkinBackdropMiddleware } from "./skinBackdropMiddleware";
 
 interface Registration {
@@ -388,6 +389,7 @@ describe("teardown", () => {
   it("opening and closing each route 100 times leaves no controller alive", () => {
     const { container, navigator } = setup();
     const base = container.made.length;
+    const registeredBefore = [...gameWebControllerRegistry.tags];
     const closes = vi.spyOn(AppController.prototype, "onClose");
     let created = 0;
     for (let round = 0; round < 100; round++) {
@@ -410,5 +412,7 @@ describe("teardown", () => {
     const atOnce = routeMade.filter((r) => r.mode === "atOnce").length;
     expect(closes.mock.calls.length).toBe(created + atOnce);
     expect(navigator.entries).toHaveLength(1);
+    // The plain web pages' controllers leave the game page registry with their routes.
+    expect(gameWebControllerRegistry.tags).toEqual(registeredBefore);
   });
 });

@@ -24,7 +24,6 @@ import {
   stackedPageBinding,
   subordinateBinding,
   tabsBinding,
-  webViewBinding,
 } from "./routeBindings";
 import type { RouteTableEnv } from "./routeTableEnv";
 import { SkinBackdropMiddleware } from "./skinBackdropMiddleware";
@@ -33,6 +32,11 @@ import { RouteName } from "../../core/navigator/routeNames";
 const Pending = lazyPage(() => import("./PendingPage"), "PendingPage");
 // The jump web pages' controllers live for the app (the jump opener keeps them), so the page has no binding.
 const WebViewRoutePage = lazyPage(() => import("../../features/gameWeb/WebViewPage"), "WebViewPage");
+// "/web-view-page" brings a controller of its own for each opening, built with the game pages' chunk.
+const webViewRoute = lazyRoute(async () => {
+  const [page, chunk] = await Promise.all([import("../../features/gameWeb/WebViewPage"), import("../gameWeb/gameWebChunk")]);
+  return { page: page.WebViewPage, binding: chunk.webViewPageBinding };
+});
 const lotteryGameRoute = lazyRoute(async () => {
   const [page, binding] = await Promise.all([
     import("../../features/lottery/LotteryGamePage"),
@@ -164,7 +168,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
     { name: RouteName.loginRegisterPage, title: "login / register page", ...routeOf(loginRoute(RouteName.loginRegisterPage)) },
     { name: RouteName.loginPage, title: "login page", ...routeOf(loginRoute(RouteName.loginPage)) },
     { name: RouteName.registerPage, title: "register page", ...routeOf(loginRoute(RouteName.registerPage)) },
-    { name: RouteName.webViewPage, title: "web page", binding: webViewBinding },
+    { name: RouteName.webViewPage, title: "web page", ...routeOf(webViewRoute) },
     { name: RouteName.jumpWebPage, title: "in-app web page", page: WebViewRoutePage },
     { name: RouteName.systemMaintenanceCustomerWebview, title: "customer-service web page", page: WebViewRoutePage },
     {

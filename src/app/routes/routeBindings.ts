@@ -16,7 +16,7 @@ import { makeHomeController } from "../../features/home/homePageLoader";
 import { HomeBannerSourceToken } from "../../services/ports/homeBannerSource";
 import { HomeShellFaceToken, MainTabFaceToken } from "../../services/ports/homePorts";
 import { TopBarMessageSourceToken } from "../../services/ports/topBarMessages";
-import { bindingRouteTag, textRouteTag } from "../../core/navigator/routeTag";
+import { bindingRouteTag } from "../../core/navigator/routeTag";
 import type { BindingContext, RouteBinding } from "../../core/navigator/routeTypes";
 import { activityDetailTag } from "./activityDetailTag";
 import { atOnce, type ControllerRegistration, declareBinding, fenix, lazy } from "../../core/navigator/controllerRegistration";
@@ -24,7 +24,6 @@ import {
   ActivityDetailController,
   CodeCountdown,
   CustomerServiceController,
-  GameWebViewController,
   InquiryContactsController,
   PartnershipPageController,
   PromotionsTabController,
@@ -198,11 +197,6 @@ export const lotteryWithdrawBinding: RouteBinding = declareBinding(
 export const partnershipBinding: RouteBinding = declareBinding(
   lazy(InquiryContactsController, () => new InquiryContactsController()),
   lazy(PartnershipPageController, (c) => new PartnershipPageController(c.args)),
-);
-
-/** A new web view controller for every open, under the text argument "tag". */
-export const webViewBinding: RouteBinding = declareBinding(
-  atOnce(GameWebViewController, (c) => new GameWebViewController(c.args), { tag: (c) => textRouteTag(c.args) }),
 );
 
 export const activityDetailBinding: RouteBinding = declareBinding(

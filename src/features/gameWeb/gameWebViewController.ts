@@ -374,6 +374,11 @@ export class GameWebViewController extends AppController {
     if (this.abnormalDialog !== null && nav?.currentName === RouteName.gameLoadAbnormalDialog) nav.pop();
   }
 
+  /** Runs once the controller is dropped for good, with its other cleanups. */
+  whenClosed(cleanup: () => void): void {
+    this.own(cleanup);
+  }
+
   /** The controller is dropped for good (sign-out, removal from the container). */
   override onClose(): void {
     void this.resetGameWebViewOnce(true);

@@ -53,7 +53,6 @@ export class WithdrawController extends PendingPageController {}
 export { CodeCountdown } from "../accounts/codeCountdown";
 export class ActivityDetailController extends PendingPageController {}
 export class LotteryGameController extends PendingPageController {}
-export class GameWebViewController extends PendingPageController {}
 export class SetWithdrawPasswordController extends PendingPageController {}
 export class TradeRecordsController extends PendingPageController {}
 export class SecurityCenterController extends PendingPageController {}
