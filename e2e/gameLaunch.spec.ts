@@ -16,13 +16,15 @@ const COLLECTION = "/common-api/dataCollection/addCollectionData";
 type Hooked = Window & {
   __e2e?: {
     routes?: () => string[];
-    push?: (name: string) => void;
+    push?: (name: string, args?: Record<string, unknown>) => void;
+    back?: () => void;
+    registrationCount?: () => number;
     home?: { state(): unknown };
     launchGame?: (c: string, s: string, g: string, n: string) => boolean;
     gameWeb?: {
       handleJumpLink(link: string, siteLink: boolean): Promise<void>;
       topArgs(): Record<string, unknown> | null;
-      state(tag: string): Promise<{ shared: boolean; speedStage: string | null } | null>;
+      state(tag: string): Promise<{ shared: boolean; speedStage: string | null; pageActive: boolean; hostsGame: boolean } | null>;
     };
   };
 };
@@ -184,5 +186,29 @@ test.describe("jumps", () => {
     await open(page, DEMO);
     await jump(page, "/wallet?tab=withdraw", true);
     await expect.poll(() => routes(page)).toEqual(["/tabs", "/login-page"]);
+  });
+});
+
+test.describe("plain web page route", () => {
+  const registrations = (page: Page) => page.evaluate(() => (window as Hooked).__e2e?.registrationCount?.() ?? -1);
+  const pageState = (page: Page, tag: string) => page.evaluate((t) => (window as Hooked).__e2e?.gameWeb?.state(t) ?? null, tag);
+  const frames = (page: Page) => page.locator("iframe[data-web-view]");
+
+  test("pushing it with a tag opens the page; system back and its own back close it and release its controller", async ({ page }) => {
+    await open(page, DEMO);
+    // The first opening brings the game pages' chunk; the second one is measured against it.
+    for (const leave of ["system back", "page back"] as const) {
+      const before = await registrations(page);
+      await page.evaluate(() => (window as Hooked).__e2e?.push?.("/web-view-page", { tag: "promo" }));
+      await expect.poll(() => routes(page)).toEqual(["/tabs", "/web-view-page"]);
+      await expect(frames(page)).toHaveCount(1);
+      await expect.poll(() => pageState(page, "promo")).toMatchObject({ pageActive: true, hostsGame: false });
+      if (leave === "system back") await page.evaluate(() => history.back());
+      else await page.getByRole("button", { name: "返回大厅" }).tap();
+      await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+      await expect(frames(page)).toHaveCount(0);
+      expect(await pageState(page, "promo")).toBeNull();
+      await expect.poll(() => registrations(page)).toBe(before);
+    }
   });
 });
