@@ -1,25 +1,13 @@
 // The game login over the seeded games, read by the app's own readers, and the
 // speed-test probes.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { buildGameUrl, parseGameLaunchParams } from "../../src/services/game/gameLaunchParams";
-import type { DevApp } from "../core/app";
-import { createDevApp } from "../core/createDevApp";
-import { listenOnPorts } from "../core/server";
 import { liveApiClient } from "../testing/liveApiClient";
+import { startLiveDevServer } from "../testing/liveDevServer";
 import { HTML_GAME_TEXT } from "./games";
 
-const port = 18393;
-const controlPort = 18394;
-const origin = `http://127.0.0.1:${port}`;
-let app: DevApp;
-let stop: () => Promise<void>;
-
-beforeAll(async () => {
-  app = await createDevApp();
-  stop = await listenOnPorts(app, [port], controlPort);
-});
-afterAll(() => stop());
-beforeEach(() => app.reset());
+const server = startLiveDevServer(18393, 18394);
+const origin = server.origin;
 
 const member = () => liveApiClient(origin, { token: () => "dev-token-demo01" }).api;
 const login = (code: string, supplier = "pg") =>
@@ -57,7 +45,7 @@ describe("speed-test probes", () => {
     expect(down.headers.get("access-control-allow-origin")).toBe("*");
     const up = await fetch(`${origin}/__up`, { method: "POST", body: new Uint8Array(6_000_000) });
     expect(up.status).toBe(200);
-    await fetch(`http://127.0.0.1:${controlPort}/__control/force`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ status: 503, path: "/__down" }) });
+    await server.control("force", { status: 503, path: "/__down" });
     expect((await fetch(`${origin}/__down?bytes=0`)).status).toBe(503);
     expect((await fetch(`${origin}/__down?bytes=0`)).status).toBe(200);
   });
