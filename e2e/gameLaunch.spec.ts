@@ -105,6 +105,18 @@ test.describe("plain layout", () => {
     await expect.poll(() => routes(page)).toEqual(["/tabs"]);
   });
 
+  test("the bridge answers only the game's own frame, not a frame inside it", async ({ page }) => {
+    await open(page, QEFT);
+    await logIn(page);
+    await launch(page, "slot", "pg", "pg_1", "PG Soft");
+    await expect(gameFrame(page).getByRole("heading", { name: "Demo game pg_1" })).toBeVisible();
+    await gameFrame(page).frameLocator("iframe").getByRole("button", { name: "searchGame from a sub-frame" }).click();
+    await page.waitForTimeout(500);
+    expect(await routes(page)).toEqual(["/tabs", "/jump-web-page"]);
+    await gameFrame(page).getByRole("button", { name: "searchGame" }).click();
+    await expect.poll(() => routes(page)).toEqual(["/tabs", "/search-game"]);
+  });
+
   test("an HTML game shows its text; a failed login shows the abnormal dialog, whose retry plays", async ({ page, request }) => {
     await open(page, QEFT);
     await logIn(page);
@@ -180,6 +192,25 @@ test.describe("jumps", () => {
     await expect(frame.locator('[data-key="language"]')).toHaveText(/^language=zh/);
     await expect(frame.locator('[data-key="isHeader"]')).toHaveText("isHeader=2");
     await expect(frame.locator('[data-key="from"]')).toHaveText("from=banner");
+  });
+
+  test("a lottery game plays in the web page with the skin's theme, by tile and by id; other games carry none", async ({ page }) => {
+    await open(page, DEMO);
+    await logIn(page);
+    const theme = () => gameFrame(page).locator("#theme");
+    await launch(page, "lottery", "jdb", "jdb_4", "JDB");
+    await expect(gameFrame(page).getByRole("heading", { name: "Demo game jdb_4" })).toBeVisible();
+    await expect(theme()).toHaveText("gold");
+    await page.getByRole("button", { name: "返回大厅" }).tap();
+    await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+    await jump(page, "/gameWebview?id=4", true);
+    await expect(gameFrame(page).getByRole("heading", { name: "Demo game jdb_4" })).toBeVisible();
+    await expect(theme()).toHaveText("gold");
+    await page.getByRole("button", { name: "返回大厅" }).tap();
+    await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+    await launch(page, "slot", "pg", "pg_1", "PG Soft");
+    await expect(gameFrame(page).getByRole("heading", { name: "Demo game pg_1" })).toBeVisible();
+    await expect(theme()).toHaveText("");
   });
 
   test("logged out, a wallet site link opens the login page", async ({ page }) => {

@@ -71,9 +71,16 @@ addEventListener("message", (e) => {
 </script></body></html>`;
 }
 
+/** A frame inside the game: its lobby link and a jump message sent straight to the app's window, past the game. */
 function nestedPage(query: URLSearchParams): string {
   const lobby = query.get("lobby") ?? "";
-  return `<!doctype html><html><head><meta charset="utf-8"><title>nested</title></head><body><a id="nested-lobby" href="${escapeHtml(lobby)}">Lobby in a sub-frame</a></body></html>`;
+  const handler = setting("VITE_WEB_BRIDGE_HANDLER", "ravoAppBridge");
+  const message = JSON.stringify({ jumpType: "searchGame", arguments: { type: "SPEED_RACE_ACTIVITY" } });
+  return `<!doctype html><html><head><meta charset="utf-8"><title>nested</title></head><body><a id="nested-lobby" href="${escapeHtml(lobby)}">Lobby in a sub-frame</a>
+<button type="button" id="nested-jump">searchGame from a sub-frame</button>
+<script>
+document.getElementById("nested-jump").addEventListener("click", () => top.postMessage({ bridge: ${JSON.stringify(handler)}, id: 1, args: [${JSON.stringify(message)}] }, "*"));
+</script></body></html>`;
 }
 
 function h5Page(query: URLSearchParams): string {
