@@ -22,6 +22,8 @@ type Hooked = Window & {
     home?: { state(): unknown };
     launchGame?: (c: string, s: string, g: string, n: string) => boolean;
     gameWeb?: {
+      openJumpTarget(kind: string, args: Record<string, unknown>): void;
+      telegramBinds(): { id: number; firstName: string }[];
       handleJumpLink(link: string, siteLink: boolean): Promise<void>;
       topArgs(): Record<string, unknown> | null;
       state(tag: string): Promise<{ shared: boolean; speedStage: string | null; pageActive: boolean; hostsGame: boolean } | null>;
@@ -217,6 +219,33 @@ test.describe("jumps", () => {
     await open(page, DEMO);
     await jump(page, "/wallet?tab=withdraw", true);
     await expect.poll(() => routes(page)).toEqual(["/tabs", "/login-page"]);
+  });
+});
+
+test.describe("Telegram binding", () => {
+  test("the site's return page posts the bind result and closes; without a result it only closes", async ({ page }) => {
+    await open(page, DEMO);
+    const bindPage = () =>
+      page.evaluate(() =>
+        (window as Hooked).__e2e?.gameWeb?.openJumpTarget("GAME", {
+          data: { game_url_type: "url", url: "https://h5.ravo.test/my/setTelegram?source=app", html_bytes: "" },
+          isShowAppbar: true,
+          appbarTitle: "绑定Telegram",
+          tag: "https://h5.ravo.test/my/setTelegram?source=app",
+        }),
+      );
+    const binds = () => page.evaluate(() => (window as Hooked).__e2e?.gameWeb?.telegramBinds() ?? null);
+    for (const [button, posted] of [
+      ["bindTelegram (no result)", []],
+      ["bindTelegram", [{ id: 4242, firstName: "Ann" }]],
+    ] as const) {
+      await bindPage();
+      await expect(page.getByRole("heading", { name: "绑定Telegram" })).toBeVisible();
+      await expect(gameFrame(page).locator("#path")).toHaveText("/my/setTelegram");
+      await gameFrame(page).getByRole("button", { name: button, exact: true }).click();
+      await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+      expect(await binds()).toEqual(posted);
+    }
   });
 });
 

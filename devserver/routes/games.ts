@@ -3,7 +3,8 @@
 // with its theme, a failing login). The game page has a button per jump
 // message of the app's bridge, links to the lobby, to "/switchAccount" on the
 // H5 host and to an activity page, and a nested frame. The H5 host's pages
-// (routed here by the e2e runner) show their path and query. "/__down" and
+// (routed here by the e2e runner) show their path and query; the Telegram
+// return page also reports a bind result. "/__down" and
 // "/__up" are the line speed test's probes.
 import type { DevApp, DevRequest } from "../core/app";
 import { setting } from "../core/env";
@@ -83,12 +84,33 @@ document.getElementById("nested-jump").addEventListener("click", () => top.postM
 </script></body></html>`;
 }
 
+/** The Telegram user that the site's bind return page reports. */
+export const TELEGRAM_BIND_RESULT = { id: 4242, first_name: "Ann" } as const;
+export const TELEGRAM_RETURN_PATH = "/my/setTelegram";
+
+// The site's return page after a Telegram authorisation hands the result to the app.
+function telegramReturnButtons(): string {
+  const handler = setting("VITE_WEB_BRIDGE_HANDLER", "ravoAppBridge");
+  const messages: [string, unknown][] = [
+    ["bindTelegram", { jumpType: "bindTelegram", arguments: { type: TELEGRAM_BIND_RESULT } }],
+    ["bindTelegram (no result)", { jumpType: "bindTelegram", arguments: {} }],
+  ];
+  const buttons = messages.map(([label, message]) => `<button type="button" data-jump='${escapeHtml(JSON.stringify(message))}'>${escapeHtml(label)}</button>`).join("\n");
+  return `${buttons}
+<script>
+for (const b of document.querySelectorAll("button[data-jump]")) {
+  b.addEventListener("click", () => parent.postMessage({ bridge: ${JSON.stringify(handler)}, id: 1, args: [b.dataset.jump] }, "*"));
+}
+</script>`;
+}
+
 function h5Page(query: URLSearchParams): string {
   const path = query.get("path") ?? "/";
   const rest = new URLSearchParams(query);
   rest.delete("path");
   const rows = [...rest.entries()].map(([k, v]) => `<li data-key="${escapeHtml(k)}">${escapeHtml(k)}=${escapeHtml(k === "authorization_jwt" ? (v === "" ? "" : "***") : v)}</li>`).join("");
-  return `<!doctype html><html><head><meta charset="utf-8"><title>H5 ${escapeHtml(path)}</title></head><body><h1 id="path">${escapeHtml(path)}</h1><ul id="query">${rows}</ul></body></html>`;
+  const extra = path === TELEGRAM_RETURN_PATH ? telegramReturnButtons() : "";
+  return `<!doctype html><html><head><meta charset="utf-8"><title>H5 ${escapeHtml(path)}</title></head><body><h1 id="path">${escapeHtml(path)}</h1><ul id="query">${rows}</ul>${extra}</body></html>`;
 }
 
 const MAX_DOWN_BYTES = 50_000_000;

@@ -1,13 +1,19 @@
 // Test-only hooks of the game web pages: open a jump target, follow a link,
-// read a tag's page state.
+// read a tag's page state and the Telegram bind results posted.
+import { TelegramBindEvent } from "../../core/appEvents";
 import type { Container } from "../../core/container";
+import { appEventBus } from "../../core/eventBus";
 import type { JsonObject } from "../../core/json";
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import { JumpTargetOpenerToken } from "../../services/ports/jumpPorts";
 import { obtainJumpController } from "../gameWeb/appJump";
 
 export function gameWebE2eHooks(container: Container) {
+  // Every bind result since start-up, as a bind page listening then would have received it.
+  const telegramBinds: { id: number; firstName: string }[] = [];
+  appEventBus.on(TelegramBindEvent, (e) => telegramBinds.push({ id: e.id, firstName: e.firstName }));
   return {
+    telegramBinds: () => [...telegramBinds],
     openJumpTarget: (kind: string, args: JsonObject) => container.tryFind(JumpTargetOpenerToken)?.openJumpTarget(kind, args),
     handleJumpLink: (link: string, siteLink: boolean) => obtainJumpController(container).handleJumpLink(null, link, siteLink),
     /** The top page's arguments, as plain data. */

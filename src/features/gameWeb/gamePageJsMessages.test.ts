@@ -78,6 +78,20 @@ describe("page messages", () => {
     expect(kit.env.postTelegramBind).toHaveBeenCalledWith(7, "Ann");
   });
 
+  it.each([
+    ["a result from the site", H5, { type: { id: 7, first_name: "Ann" } }, [7, "Ann"], ["/tabs"]],
+    ["no result from the site", H5, {}, null, ["/tabs"]],
+    ["a result from a game", "https://games.test", { type: { id: 7, first_name: "Ann" } }, null, ["/tabs", "/jump-web-page"]],
+    ["a result without an integer id", H5, { type: { id: "7", first_name: "Ann" } }, null, ["/tabs", "/jump-web-page"]],
+  ])("bindTelegram with %s: posts %j and leaves the stack at %j", async (_name, origin, args, posted, stack) => {
+    const { kit, send } = await opened();
+    expect(await send(msg({ jumpType: "bindTelegram", arguments: args }), origin)).toBe(JS_REPLY.handled);
+    await flush();
+    if (posted) expect(kit.env.postTelegramBind).toHaveBeenCalledWith(...posted);
+    else expect(kit.env.postTelegramBind).not.toHaveBeenCalled();
+    expect(kit.navigator.entries.map((e) => e.name)).toEqual(stack);
+  });
+
   it("downloads only web addresses with a path", async () => {
     const { kit, send } = await opened();
     await send(msg({ jumpType: "download", arguments: { type: "myapp:open" } }));

@@ -138,10 +138,13 @@ async function dispatch(controller: GameWebViewController, jumpType: string, jum
       return;
     }
     case "bindTelegram": {
-      if (jumpArgs?.type === undefined || !isTelegramSender(controller, sender)) return;
-      const result = jumpArgs.type;
-      if (!isJsonObject(result) || typeof result.id !== "number" || !Number.isInteger(result.id)) throw new TypeError("bind result has no integer id");
-      env.postTelegramBind(result.id, requireText(result.first_name, "first_name"));
+      if (!isTelegramSender(controller, sender)) return;
+      // The bind page waits on the event; a return page without a result still ends the web page.
+      const result = jumpArgs?.type;
+      if (result !== undefined) {
+        if (!isJsonObject(result) || typeof result.id !== "number" || !Number.isInteger(result.id)) throw new TypeError("bind result has no integer id");
+        env.postTelegramBind(result.id, requireText(result.first_name, "first_name"));
+      }
       nav?.back();
       return;
     }
