@@ -215,6 +215,7 @@ export class HomeController extends AppController {
   securityPromptDeclined = false;
   /** The ready hook's first load, taken once by the page frame. */
   initialLoad: Promise<void> | null = null;
+  private firstLoadStarted = false;
   /** Index of the classic banner on screen. */
   currentBannerIndex = 0;
 
@@ -289,6 +290,7 @@ export class HomeController extends AppController {
       | "backoff"
       | "env"
       | "launch"
+      | "firstLoadStarted"
     >(this, {
       agentType: false,
       topAgentType: false,
@@ -310,6 +312,7 @@ export class HomeController extends AppController {
       securityPromptShowing: false,
       securityPromptDeclined: false,
       initialLoad: false,
+      firstLoadStarted: false,
       mainScroll: false,
       pullRefresh: false,
       pullIndicator: false,
@@ -441,7 +444,17 @@ export class HomeController extends AppController {
 
   override onReady(): void {
     super.onReady();
-    if (this.isClosed) return;
+    this.startFirstLoad();
+  }
+
+  /**
+   * The home's first load, once. The shell starts it as soon as the controller
+   * exists, so the first request need not wait for the page's first frame;
+   * otherwise the ready hook does.
+   */
+  startFirstLoad(): void {
+    if (this.isClosed || this.firstLoadStarted) return;
+    this.firstLoadStarted = true;
     const load = this.homeRun.current ?? this.requestHomeReload();
     this.initialLoad = load;
     showPendingRefreshIndicator(this);
