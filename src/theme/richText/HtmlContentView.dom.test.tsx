@@ -80,8 +80,12 @@ describe("NoticeTextView", () => {
     let reads = 0;
     const client = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "clientWidth");
     const scroll = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "scrollWidth");
-    Object.defineProperty(HTMLElement.prototype, "clientWidth", { configurable: true, get: () => (reads++, 100) });
-    Object.defineProperty(HTMLElement.prototype, "scrollWidth", { configurable: true, get: () => (reads++, 500) });
+    const counted = (width: number) => () => {
+      reads += 1;
+      return width;
+    };
+    Object.defineProperty(HTMLElement.prototype, "clientWidth", { configurable: true, get: counted(100) });
+    Object.defineProperty(HTMLElement.prototype, "scrollWidth", { configurable: true, get: counted(500) });
     const original = globalThis.ResizeObserver;
     const pending: (() => void)[] = [];
     globalThis.ResizeObserver = class {
