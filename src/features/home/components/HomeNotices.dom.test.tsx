@@ -8,7 +8,7 @@ import { buildChannelSkinRegistry, setChannelSkinRegistry } from "../../../theme
 import { HOME_TEMPLATES } from "../page/homeTemplates";
 import { HomeMarqueeBar } from "./ClassicHomeAccountCard";
 import { HomeNoticeStrip } from "./HomeNoticeStrip";
-import { installImmediateResizeObserver } from "../../../theme/richText/resizeObserverTestKit";
+import { installImmediateResizeObserver } from "../../../theme/resizeObserverTestKit";
 
 // DOMPurify needs a real browser; Chromium runs it in e2e.
 vi.mock("../../../theme/richText/purifyRichHtml", () => ({ purifyRichHtml: (markup: string) => markup }));
