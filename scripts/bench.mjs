@@ -464,6 +464,8 @@ async function homeFirstLoad(browser, url, before) {
 /** The gold home's first banner and account block painted, from the shell shown, with 4x CPU throttling. */
 async function homePaintedFigure(browser) {
   const painted = [];
+  // When the home's chunk was in, beside: the rest is the page's first build and paint.
+  const chunkIn = [];
   for (let i = 0; i < Math.min(RUNS, 7); i++) {
     await fetch(`${control}/reset`, { method: "POST", headers: { "content-type": "application/json" }, body: "{}" });
     const context = await browser.newContext({ ...contextOptions, reducedMotion: "reduce" });
@@ -478,10 +480,23 @@ async function homePaintedFigure(browser) {
         return Math.max(0, Math.max(...parts.map(at)) - at(shell));
       }, marks),
     );
+    chunkIn.push(
+      await page.evaluate((shell) => {
+        const entry = performance.getEntriesByName("home-chunk-in")[0];
+        return entry ? Math.max(0, entry.startTime - performance.getEntriesByName(shell)[0].startTime) : Number.NaN;
+      }, marks[0]),
+    );
     await context.close();
   }
   const value = median(painted);
-  emit({ figure: "home_painted_ms_cpu4x", value: Math.round(value), samples: painted.map(Math.round), budget: 300, within: value <= 300 });
+  emit({
+    figure: "home_painted_ms_cpu4x",
+    value: Math.round(value),
+    samples: painted.map(Math.round),
+    budget: 300,
+    within: value <= 300,
+    home_chunk_in: { value: Math.round(median(chunkIn)), samples: chunkIn.map(Math.round) },
+  });
 }
 
 async function homeFigures(browser) {

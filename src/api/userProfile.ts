@@ -124,3 +124,33 @@ export function buildAgentShareArguments(profile: UserProfile, siteSettingInfo: 
     shareDomain: profile.shareDomain,
   };
 }
+
+/** Every text empty and every number 0, except isAccountPassword 2. */
+export function newUserDetail(): UserProfile {
+  return {
+    account: "",
+    agentAt: 0,
+    agentStatus: 0,
+    agentType: 0,
+    avatarUrl: "",
+    createdAt: 0,
+    id: 0,
+    inviteCode: "",
+    nickname: "",
+    parentTelegramCode: "",
+    parentWhatsAccount: "",
+    phone: "",
+    phoneCode: "",
+    realEmail: "",
+    sex: 0,
+    telegramCode: "",
+    telegramNickname: null,
+    vipLevel: null,
+    telegramName: "",
+    whatsAccount: "",
+    shareDomain: "",
+    isAccountPassword: 2,
+    topAgentType: 0,
+    second_verify: 0,
+  };
+}

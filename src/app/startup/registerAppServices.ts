@@ -38,6 +38,7 @@ import { MainTab } from "../../core/enums";
 import { setShellTabPage } from "../../features/shell/shellTabPages";
 import { registerWalletPages } from "./walletStartup";
 import { HomeTabEntry, preloadHomePage } from "../../features/home/homePageLoader";
+import { startShellHomeController } from "./homeEarlyStart";
 import { registerGameWebPages } from "../gameWeb/appJump";
 import { registerLotteryTabPanels } from "../lotteryTabPanels";
 import { registerAppUpdateChecks } from "./appUpdateStartup";
@@ -163,9 +164,11 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
       setShellTabPage(MainTab.home, HomeTabEntry);
       registerWalletPages(c);
       registerLotteryTabPanels(c);
-      // The home page's chunk follows the shell's first frame, which it must not hold.
+      // The home page's chunk follows the shell's first frame, which it must not hold;
+      // its controller starts the moment the chunk is in.
       void whenFirstFrameShown()
         .then(preloadHomePage)
+        .then(() => startShellHomeController(c))
         .catch(() => undefined);
       // Each fresh site setting of the tab shell runs the version check.
       registerAppUpdateChecks(c);

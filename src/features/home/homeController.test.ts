@@ -48,6 +48,26 @@ describe("HomeController reload cycle", () => {
     expect(h.api.bodies("fetchHomeData")[0]?.getGameCategoryList).toEqual({ is_show_index: 1 });
   });
 
+  it.each([
+    ["the ready hook comes while the early load still runs", true],
+    ["the ready hook comes after the early load ended", false],
+  ])("a first load started before the page's frame is the only one: %s", async (_, holdBatch) => {
+    const h = makeHome().start();
+    let marks = 0;
+    h.env.markFirstLoad = () => {
+      marks += 1;
+    };
+    if (holdBatch) h.api.hold("fetchHomeData");
+    h.home.startFirstLoad();
+    if (!holdBatch) await settle();
+    h.home.onReady();
+    h.home.startFirstLoad();
+    if (holdBatch) h.api.releaseAll("fetchHomeData");
+    await settle();
+    expect(h.api.count("fetchHomeData")).toBe(1);
+    expect(marks).toBe(1);
+  });
+
   it("three reload requests during a pass give exactly one more pass", async () => {
     const h = makeHome().start();
     h.api.hold("fetchHomeData");

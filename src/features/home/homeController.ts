@@ -36,7 +36,7 @@ import {
 import { type GameOrderItem, parseGameOrderRow } from "../../api/gameOrder";
 import { homeNoticeQuery, type NoticeLogPage, NoticeReadStateChangedEvent, parseNoticePage, UnreadCountRefreshEvent } from "../../api/noticeLog";
 import { type PopupWindow, parsePopupWindowList } from "../../api/popupWindow";
-import type { UserProfile } from "../../api/userProfile";
+import { newUserDetail, type UserProfile } from "../../api/userProfile";
 import { ApiDomainChangedEvent, AuthEvent, BalanceUpdatedEvent, LanguageChangedEvent } from "../../core/appEvents";
 import { AppController, makeControllerObservable } from "../../core/controller";
 import { HomeFeed, HomeShortcut, HomeSupplierStatus, LoginStatus, LoginType, MissionEntry, PromotionFeed, SecondVerifyTrigger, UiTemplate } from "../../core/enums";
@@ -102,36 +102,6 @@ const HOME_ROUTES: ReadonlySet<string> = new Set(["/tabs", "/", "/tab-home"]);
 const SESSION_ENDED_CODES: ReadonlySet<number> = new Set([401, 402, 410]);
 /** Background reads: no overlay, no error handling, no offline toast. */
 const QUIET = { showLoading: false, handleError: false, showOfflineToast: false } as const;
-
-/** Every text empty and every number 0, except isAccountPassword 2. */
-export function newUserDetail(): UserProfile {
-  return {
-    account: "",
-    agentAt: 0,
-    agentStatus: 0,
-    agentType: 0,
-    avatarUrl: "",
-    createdAt: 0,
-    id: 0,
-    inviteCode: "",
-    nickname: "",
-    parentTelegramCode: "",
-    parentWhatsAccount: "",
-    phone: "",
-    phoneCode: "",
-    realEmail: "",
-    sex: 0,
-    telegramCode: "",
-    telegramNickname: null,
-    vipLevel: null,
-    telegramName: "",
-    whatsAccount: "",
-    shareDomain: "",
-    isAccountPassword: 2,
-    topAgentType: 0,
-    second_verify: 0,
-  };
-}
 
 /** The body of updateOneDetail that stores the Telegram contact typed at registration. */
 export function saveTelegramBindingFromHome(userId: number, contact: string): JsonObject {
@@ -215,6 +185,7 @@ export class HomeController extends AppController {
   securityPromptDeclined = false;
   /** The ready hook's first load, taken once by the page frame. */
   initialLoad: Promise<void> | null = null;
+  private firstLoadStarted = false;
   /** Index of the classic banner on screen. */
   currentBannerIndex = 0;
 
@@ -289,6 +260,7 @@ export class HomeController extends AppController {
       | "backoff"
       | "env"
       | "launch"
+      | "firstLoadStarted"
     >(this, {
       agentType: false,
       topAgentType: false,
@@ -310,6 +282,7 @@ export class HomeController extends AppController {
       securityPromptShowing: false,
       securityPromptDeclined: false,
       initialLoad: false,
+      firstLoadStarted: false,
       mainScroll: false,
       pullRefresh: false,
       pullIndicator: false,
@@ -441,7 +414,17 @@ export class HomeController extends AppController {
 
   override onReady(): void {
     super.onReady();
-    if (this.isClosed) return;
+    this.startFirstLoad();
+  }
+
+  /**
+   * The home's first load, once. The shell starts it as soon as the controller
+   * exists, so the first request need not wait for the page's first frame;
+   * otherwise the ready hook does.
+   */
+  startFirstLoad(): void {
+    if (this.isClosed || this.firstLoadStarted) return;
+    this.firstLoadStarted = true;
     const load = this.homeRun.current ?? this.requestHomeReload();
     this.initialLoad = load;
     showPendingRefreshIndicator(this);

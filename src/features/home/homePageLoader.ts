@@ -7,6 +7,9 @@ import type { Container } from "../../core/container";
 import { pageChunk } from "../../theme/navigator/pageChunk";
 import type { HomeController } from "./homeController";
 
+/** The home page's chunk (page and controller code) evaluated, once per page load. */
+export const HOME_CHUNK_IN_MARK = "home-chunk-in";
+
 type CreateHomeController = (container: Container) => HomeController;
 let createController: CreateHomeController | null = null;
 
@@ -15,6 +18,10 @@ let createController: CreateHomeController | null = null;
 const loadHome = () =>
   Promise.all([import("./HomeTabPage"), import("./createHomeController")]).then(([page, controller]) => {
     createController = controller.createHomeController;
+    // The bench tells the chunk's arrival from the page's first build by this mark.
+    if (typeof performance !== "undefined" && typeof performance.mark === "function" && performance.getEntriesByName(HOME_CHUNK_IN_MARK).length === 0) {
+      performance.mark(HOME_CHUNK_IN_MARK);
+    }
     return page;
   });
 

@@ -15,7 +15,8 @@ import type { SecurityStatusTicket } from "../../services/security/securityStatu
 import { WalletCoinService } from "../../services/wallet/walletCoinService";
 import { siteHomeLayout, type HomeLayout } from "../../theme/homeLayout";
 import type { UserProfile } from "../../api/userProfile";
-import { HomeController, newUserDetail } from "./homeController";
+import { newUserDetail } from "../../api/userProfile";
+import { HomeController } from "./homeController";
 import type { HomeApi, HomeEnv } from "./homeEnv";
 
 export type Envelope = ApiEnvelope<unknown>;

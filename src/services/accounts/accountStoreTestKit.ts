@@ -2,7 +2,7 @@
 // store, a backend answering the user detail per token, and a security
 // service that records what it was asked.
 import type { RawEnvelopeResult } from "../../api/restFrame";
-import type { UserProfile } from "../../api/userProfile";
+import { newUserDetail, type UserProfile } from "../../api/userProfile";
 import type { SecondVerifyTrigger } from "../../core/enums";
 import { ensurePreferencesOpen, resetPreferencesForTests } from "../../host/preferences";
 import type { HttpRequest } from "../../net/httpRequest";
@@ -62,27 +62,12 @@ export function savedSession(overrides: Partial<SavedAccountSession> = {}): Save
 
 export function profile(overrides: Partial<UserProfile> = {}): UserProfile {
   return {
+    ...newUserDetail(),
     account: "demo01",
-    agentAt: 0,
-    agentStatus: 0,
-    agentType: 0,
     avatarUrl: "5",
-    createdAt: 0,
     id: 10001,
     inviteCode: "RV1",
     nickname: "n",
-    parentTelegramCode: "",
-    parentWhatsAccount: "",
-    phone: "",
-    phoneCode: "",
-    realEmail: "",
-    sex: 0,
-    telegramCode: "",
-    telegramNickname: null,
-    vipLevel: null,
-    telegramName: "",
-    whatsAccount: "",
-    shareDomain: "",
     isAccountPassword: 1,
     topAgentType: 1,
     second_verify: 1,

@@ -5,11 +5,14 @@ import { DockGlassPainter } from "./dockPainters";
 import { PainterAnimation } from "./paintAnimation";
 import { PainterHost } from "./PainterHost";
 import type { PaintLayer, PaintSize, Painter } from "./painter";
+import { installImmediateResizeObserver } from "../resizeObserverTestKit";
 
 // happy-dom has no 2D canvas: a context that records the sizes painted.
 const painted: PaintSize[] = [];
+let restoreObserver: () => void = () => {};
 beforeEach(() => {
   painted.length = 0;
+  restoreObserver = installImmediateResizeObserver();
   const ctx = new Proxy(
     { setTransform() {}, getTransform: () => ({}), createLinearGradient: () => ({ addColorStop() {} }) },
     { get: (target, key) => (key in target ? target[key as keyof typeof target] : () => undefined) },
@@ -19,6 +22,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  restoreObserver();
   vi.restoreAllMocks();
 });
 
@@ -45,6 +49,35 @@ describe("PainterHost", () => {
     expect(repaints(container)).toBe(1);
     rerender(<PainterHost painter={new Probe(2)} />);
     expect(repaints(container)).toBe(2);
+  });
+
+  it("reads its box only when the layout is reported, then draws once at that size", () => {
+    // A box read from a render or layout hook would force a layout of a page still being built.
+    restoreObserver();
+    const reports: (() => void)[] = [];
+    const original = globalThis.ResizeObserver;
+    globalThis.ResizeObserver = class {
+      constructor(private readonly callback: ResizeObserverCallback) {}
+      observe() {
+        reports.push(() => this.callback([], this as unknown as ResizeObserver));
+      }
+      unobserve() {}
+      disconnect() {}
+    } as unknown as typeof ResizeObserver;
+    restoreObserver = () => {
+      globalThis.ResizeObserver = original;
+    };
+    const measured = vi.mocked(HTMLCanvasElement.prototype.getBoundingClientRect);
+    measured.mockClear();
+    const { container, rerender } = render(<PainterHost painter={new Probe(1)} />);
+    rerender(<PainterHost painter={new Probe(2)} />);
+    expect(measured).not.toHaveBeenCalled();
+    expect(repaints(container)).toBe(0);
+    act(() => {
+      for (const report of reports.splice(0)) report();
+    });
+    expect(repaints(container)).toBe(1);
+    expect(painted).toEqual([expect.objectContaining({ w: 300, h: 60 })]);
   });
 
   it("repaints the glass for a new palette object, not for the same one", () => {

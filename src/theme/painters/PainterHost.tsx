@@ -75,7 +75,7 @@ export const PainterHost = memo(function PainterHost({ painter, foreground = fal
   const layerCount = stackOf(painter).length;
   canvases.current.length = layerCount;
 
-  // Layout: measure, and draw whatever painter is current at the new size.
+  // Measure after layout, and draw whatever painter is current at the new size.
   useLayoutEffect(() => {
     const canvas = canvases.current[0];
     if (!canvas) return;
@@ -90,8 +90,13 @@ export const PainterHost = memo(function PainterHost({ painter, foreground = fal
       state.current.origin = { x: left, y: top };
       paintNow(canvases.current, latest.current, state.current);
     };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
+    // The first observation comes after the next layout and before its paint, so
+    // the first draw needs no layout forced from here (a page built in one pass
+    // with many painted boxes would lay itself out once per box).
+    if (typeof ResizeObserver === "undefined") {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(canvas);
     return () => observer.disconnect();

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi, beforeAll } from "vitest";
 import { HtmlContentView } from "./HtmlContentView";
 import { NoticeTextView } from "./NoticeTextView";
@@ -73,6 +73,43 @@ describe("NoticeTextView", () => {
     container.querySelector("a")?.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
     expect(onLinkTap).toHaveBeenCalledWith("https://h5.test/n");
+  });
+
+  it("reads its widths only when the browser reports the layout, then scrolls a long text", () => {
+    // Widths read while the page is being built would force a layout of the whole page.
+    let reads = 0;
+    const client = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "clientWidth");
+    const scroll = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "scrollWidth");
+    const counted = (width: number) => () => {
+      reads += 1;
+      return width;
+    };
+    Object.defineProperty(HTMLElement.prototype, "clientWidth", { configurable: true, get: counted(100) });
+    Object.defineProperty(HTMLElement.prototype, "scrollWidth", { configurable: true, get: counted(500) });
+    const original = globalThis.ResizeObserver;
+    const pending: (() => void)[] = [];
+    globalThis.ResizeObserver = class {
+      constructor(private readonly callback: ResizeObserverCallback) {}
+      observe() {
+        pending.push(() => this.callback([], this as unknown as ResizeObserver));
+      }
+      unobserve() {}
+      disconnect() {}
+    } as unknown as typeof ResizeObserver;
+    try {
+      const { container } = render(<NoticeTextView {...props} text="很长的公告很长的公告" />);
+      const mode = () => container.querySelector("[data-notice-mode]")?.getAttribute("data-notice-mode");
+      expect(reads).toBe(0);
+      expect(mode()).toBe("ellipsis");
+      act(() => {
+        for (const report of pending.splice(0)) report();
+      });
+      expect(mode()).toBe("marquee");
+    } finally {
+      globalThis.ResizeObserver = original;
+      if (client) Object.defineProperty(HTMLElement.prototype, "clientWidth", client);
+      if (scroll) Object.defineProperty(HTMLElement.prototype, "scrollWidth", scroll);
+    }
   });
 
   it("draws a tagged notice that fits through the allow-list", () => {

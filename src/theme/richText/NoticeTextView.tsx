@@ -1,7 +1,7 @@
 // A notice on one line: its plain text, scrolling as a marquee when it is too
 // long for the bar, else cut with an ellipsis; markup that fits is drawn
 // through the same allow-list as every other backend HTML.
-import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useMemo, useRef, useState } from "react";
 import styles from "./HtmlContentView.module.css";
 import { htmlBodyText } from "./htmlBodyText";
 import { marqueeOffset, noticeDisplayMode, textHash } from "./noticeMarquee";
@@ -19,21 +19,32 @@ export interface NoticeTextViewProps extends RichTextTapHandlers {
   startPadding: number;
 }
 
+/**
+ * The box's and the text's widths, read where the browser has just laid them
+ * out (a resize observation), never by forcing a layout of the page from a
+ * render: the home builds this view in the same pass as everything else.
+ */
 function useWidths(text: string) {
   const box = useRef<HTMLDivElement>(null);
   const measure = useRef<HTMLSpanElement>(null);
   const [widths, setWidths] = useState({ box: 0, text: 0 });
   // A new text needs measuring again; the refs are read inside.
   // biome-ignore lint/correctness/useExhaustiveDependencies: see above
-  useLayoutEffect(() => {
+  useEffect(() => {
+    const boxElement = box.current;
+    if (!boxElement) return undefined;
     const read = () => {
-      const next = { box: box.current?.clientWidth ?? 0, text: measure.current?.scrollWidth ?? 0 };
+      const next = { box: boxElement.clientWidth, text: measure.current?.scrollWidth ?? 0 };
       setWidths((old) => (old.box === next.box && old.text === next.text ? old : next));
     };
-    read();
-    if (typeof ResizeObserver === "undefined" || !box.current) return;
+    if (typeof ResizeObserver === "undefined") {
+      read();
+      return undefined;
+    }
+    // The first observation comes right after the next layout; later ones when the bar or the text (a late font) changes size.
     const observer = new ResizeObserver(read);
-    observer.observe(box.current);
+    observer.observe(boxElement);
+    if (measure.current) observer.observe(measure.current);
     return () => observer.disconnect();
   }, [text]);
   return { box, measure, widths };

@@ -8,6 +8,7 @@ import { buildChannelSkinRegistry, setChannelSkinRegistry } from "../../../theme
 import { HOME_TEMPLATES } from "../page/homeTemplates";
 import { HomeMarqueeBar } from "./ClassicHomeAccountCard";
 import { HomeNoticeStrip } from "./HomeNoticeStrip";
+import { installImmediateResizeObserver } from "../../../theme/resizeObserverTestKit";
 
 // DOMPurify needs a real browser; Chromium runs it in e2e.
 vi.mock("../../../theme/richText/purifyRichHtml", () => ({ purifyRichHtml: (markup: string) => markup }));
@@ -25,6 +26,7 @@ function stubWidths(): void {
       return (this.textContent?.length ?? 0) * 10;
     },
   });
+  restore.push(installImmediateResizeObserver());
   restore.push(() => {
     if (client) Object.defineProperty(HTMLElement.prototype, "clientWidth", client);
     if (scroll) Object.defineProperty(HTMLElement.prototype, "scrollWidth", scroll);

@@ -1,7 +1,8 @@
 // The templated home's column: banner, account block and the template's
 // sections, with the side paddings of the screen width, in the home palette.
-import type { ReactNode } from "react";
+import { type ReactNode, startTransition, useEffect, useState } from "react";
 import { HomeLobbySection } from "../../../core/enums";
+import { afterPaint } from "../../../core/frames";
 import { useBottomSpacing } from "../../../theme/bottomSpacing";
 import type { HomeController } from "../homeController";
 import {
@@ -49,6 +50,25 @@ function sectionFor(group: readonly HomeLobbySection[], c: SectionContext): Reac
   }
 }
 
+/**
+ * False until the home's first frame has been painted. The sections below the
+ * account block are built after it, so that the first frame carries only the
+ * banner and the account block the player sees first.
+ */
+function useFirstFramePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterPaint(() => {
+      if (live) startTransition(() => setPainted(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return painted;
+}
+
 export function HomePageBody({
   home,
   template,
@@ -66,6 +86,7 @@ export function HomePageBody({
   const banner = homeBannerSidePadding(template, width);
   const account = homeAccountSidePadding(width);
   const sections = homeSectionSidePadding(template, width);
+  const sectionsShown = useFirstFramePainted();
   return (
     <div data-testid="homePageBody" data-template={template.layout}>
       <div style={{ height: template.topGap }} />
@@ -76,7 +97,7 @@ export function HomePageBody({
       <div style={{ paddingInline: account }}>
         <HomeAccountBlock home={home} template={template} scale={scale} />
       </div>
-      {homeSectionGroups(template).map((group) => (
+      {(sectionsShown ? homeSectionGroups(template) : []).map((group) => (
         <div key={group.join("+")} style={{ paddingInline: sections }}>
           {sectionFor(group, { home, template, scale, width, contentWidth: width - 2 * sections, language })}
         </div>

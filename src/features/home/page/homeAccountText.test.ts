@@ -1,6 +1,6 @@
 import Big from "big.js";
 import { describe, expect, it } from "vitest";
-import { newUserDetail } from "../homeController";
+import { newUserDetail } from "../../../api/userProfile";
 import { balanceText, cutLongName, goldBalanceFontSize, homeCardDisplayName, memberDisplayName } from "./homeAccountText";
 
 const profile = (p: Partial<ReturnType<typeof newUserDetail>>) => ({ ...newUserDetail(), ...p });
