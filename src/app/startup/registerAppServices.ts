@@ -41,6 +41,7 @@ import { HomeTabEntry, preloadHomePage } from "../../features/home/homePageLoade
 import { registerGameWebPages } from "../gameWeb/appJump";
 import { registerLotteryTabPanels } from "../lotteryTabPanels";
 import { registerAppUpdateChecks } from "./appUpdateStartup";
+import { PendingJumpLink } from "../../services/jump/pendingJumpLink";
 
 export interface StartupStep {
   id: string;
@@ -159,6 +160,7 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
       registerSiteSettingsService(c);
       // Game tiles, banners and pop-ups open through the jump web pages.
       registerGameWebPages(c);
+      c.put(PendingJumpLink, new PendingJumpLink(), { permanent: true });
       // The home tab's page replaces the shell's placeholder; it loads as its own chunk.
       setShellTabPage(MainTab.home, HomeTabEntry);
       registerWalletPages(c);
