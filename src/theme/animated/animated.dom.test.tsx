@@ -65,4 +65,14 @@ describe("BetListAutoScroll", () => {
     act(() => vi.advanceTimersByTime(2000 * 8));
     expect(betListOffset(list)).toBe(0);
   });
+
+  it("steps without asking for frames, and leaves nothing running once unmounted", () => {
+    const frames = vi.spyOn(globalThis, "requestAnimationFrame");
+    const { unmount } = render(<BetListAutoScroll rows={rows(7)} height={324} renderRow={(r) => <span>{r}</span>} />);
+    act(() => vi.advanceTimersByTime(2000 * 7 + 100));
+    expect(frames).not.toHaveBeenCalled();
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    frames.mockRestore();
+  });
 });

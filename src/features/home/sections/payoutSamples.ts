@@ -15,9 +15,9 @@ const STAKE = 10;
 const wordsOf = (game: PayoutGame): string[] => game.replace(/[A-Z]/g, (c) => ` ${c.toLowerCase()}`).split(" ");
 
 /** One entry per key, in the keys' order. */
-function recordOf<K extends string, V>(keys: readonly K[], valueOf: (key: K) => V): Record<K, V> {
+function recordOf<K extends string, V>(keys: readonly K[], entryOf: (key: K) => V): Record<K, V> {
   const record = {} as Record<K, V>;
-  for (const key of keys) record[key] = valueOf(key);
+  for (const key of keys) record[key] = entryOf(key);
   return record;
 }
 
