@@ -83,6 +83,12 @@ function emit(figure) {
   console.log(JSON.stringify({ ...figure, at_s: Math.round((Date.now() - benchStart) / 1000) }));
 }
 
+/** The 95th percentile of frame times, and how many there were. */
+const p95Of = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0, count: sorted.length };
+};
+
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
@@ -591,9 +597,8 @@ async function homeStripFigures(browser) {
           requestAnimationFrame(step);
         }),
     );
-    const sorted = [...frames].sort((a, b) => a - b);
-    const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
-    emit({ figure: "home_strips_p95_frame_ms_cpu4x", value: Number(p95.toFixed(1)), frames: sorted.length, on_screen: onScreen, budget: 20, within: p95 <= 20 });
+    const { p95, count } = p95Of(frames);
+    emit({ figure: "home_strips_p95_frame_ms_cpu4x", value: Number(p95.toFixed(1)), frames: count, on_screen: onScreen, budget: 20, within: p95 <= 20 });
 
     // Scrolled away: to the end of the home, where the rolling strips above have left the screen.
     const awayTo = await scrollHomeTo(page, layout.scrollHeight);
@@ -724,9 +729,8 @@ async function lobbyScrollFigure(browser) {
           requestAnimationFrame(step);
         }),
     );
-    const sorted = [...frames.deltas].sort((a, b) => a - b);
-    const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
-    emit({ figure: "lobby_scroll_p95_frame_ms_cpu4x", value: Number(p95.toFixed(1)), frames: sorted.length, cards: frames.cards, budget: 33, within: p95 <= 33 });
+    const { p95, count } = p95Of(frames.deltas);
+    emit({ figure: "lobby_scroll_p95_frame_ms_cpu4x", value: Number(p95.toFixed(1)), frames: count, cards: frames.cards, budget: 33, within: p95 <= 33 });
   } finally {
     await context.close();
   }
