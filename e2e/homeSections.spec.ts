@@ -141,7 +141,13 @@ test("pink: a guest's 我的投注 asks to sign in without a request; the fourth
   await expect(bets.getByTestId("homeBetRow").first()).toBeVisible();
   const list = bets.getByTestId("bet-list-scroll");
   await expect(list).toHaveCSS("height", "324px");
-  await expect.poll(() => list.evaluate((e) => e.scrollTop), { timeout: 6_000 }).toBeGreaterThan(50);
+  // The rows move by a transform: its offset is how far the ticker has stepped.
+  const stepped = () =>
+    list.evaluate((e) => {
+      const moved = /translateY\((-?[\d.]+)px\)/.exec((e.firstElementChild as HTMLElement | null)?.style.transform ?? "");
+      return moved ? -Number(moved[1]) : 0;
+    });
+  await expect.poll(stepped, { timeout: 6_000 }).toBeGreaterThan(50);
 
   const before = await hits(request, OWN_BETS);
   await page.getByTestId("homeBetsMine").click();

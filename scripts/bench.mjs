@@ -9,7 +9,7 @@
 // same way, interleaved with the app's runs, as the floor the app is set against.
 //
 // Options: --runs N (start-ups per series, default 15), --figures a,b (only these
-// figure groups: startup, chain, heap, h5, home, painters, lobby, games, wallet).
+// figure groups: startup, chain, heap, h5, home, sections, painters, lobby, games, wallet).
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { createConnection } from "node:net";
@@ -26,7 +26,7 @@ const option = (name, fallback) => {
   return i >= 0 && i + 1 < args.length ? args[i + 1] : fallback;
 };
 const RUNS = Math.max(1, Number.parseInt(option("runs", "15"), 10) || 15);
-const GROUPS = new Set(option("figures", "startup,chain,heap,h5,home,painters,lobby,games,wallet").split(","));
+const GROUPS = new Set(option("figures", "startup,chain,heap,h5,home,sections,painters,lobby,games,wallet").split(","));
 
 const MARK = "tab-shell-shown";
 // BENCH_PORT_OFFSET moves every port the bench uses (for a machine where the fixed ones are taken).
@@ -82,6 +82,12 @@ const benchStart = Date.now();
 function emit(figure) {
   console.log(JSON.stringify({ ...figure, at_s: Math.round((Date.now() - benchStart) / 1000) }));
 }
+
+/** The 95th percentile of frame times, and how many there were. */
+const p95Of = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0, count: sorted.length };
+};
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -517,6 +523,144 @@ async function homeFigures(browser) {
   });
 }
 
+// --- home sections ---------------------------------------------------------------
+
+/** The strips of the pink home: their horizontal scrollers and the bet ticker's window. */
+function homeStripBoxes(page) {
+  return page.evaluate(() => {
+    const scrollers = [];
+    for (const id of ["homeHotGames", "homeRecentGames", "homePartnersSection"]) {
+      for (const root of document.querySelectorAll(`[data-testid="${id}"]`)) {
+        const el = [...root.querySelectorAll("*")].find((e) => e.scrollWidth > e.clientWidth + 10);
+        if (el) scrollers.push({ id, el });
+      }
+    }
+    for (const el of document.querySelectorAll('[data-testid="bet-list-scroll"]')) scrollers.push({ id: "bets", el });
+    const list = document.querySelector('[data-testid="homeList"]');
+    const scroller = [list, ...(list ? list.querySelectorAll("*") : [])].find((e) => e && e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== "visible");
+    const listTop = scroller ? scroller.getBoundingClientRect().top - scroller.scrollTop : 0;
+    return {
+      viewport: window.innerHeight,
+      scrollHeight: scroller?.scrollHeight ?? 0,
+      strips: scrollers.map(({ id, el }) => {
+        const box = el.getBoundingClientRect();
+        return { id, top: Math.round(box.top - listTop), bottom: Math.round(box.bottom - listTop) };
+      }),
+    };
+  });
+}
+
+/** Scrolls the home's list to `top` (page coordinates) and waits two frames. */
+function scrollHomeTo(page, top) {
+  return page.evaluate(
+    (y) =>
+      new Promise((resolve) => {
+        const list = document.querySelector('[data-testid="homeList"]');
+        const scroller = [list, ...list.querySelectorAll("*")].find((e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== "visible");
+        scroller.scrollTop = y;
+        scroller.dispatchEvent(new Event("scroll"));
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(scroller.scrollTop)));
+      }),
+    top,
+  );
+}
+
+/** The pink home (rich feed) loaded, with motion, so its strips and ticker run. */
+async function openPinkHome(browser) {
+  await fetch(`${control}/reset`, { method: "POST", headers: { "content-type": "application/json" }, body: "{}" });
+  const context = await browser.newContext({ ...contextOptions, reducedMotion: "no-preference" });
+  // Every frame request is counted from the first script on, whoever makes it.
+  await context.addInitScript(() => {
+    const request = window.requestAnimationFrame.bind(window);
+    window.__frameRequests = 0;
+    window.requestAnimationFrame = (callback) => {
+      window.__frameRequests++;
+      return request(callback);
+    };
+  });
+  const page = await throttledPage(context);
+  await page.goto(`http://127.0.0.1:${HOME_BATCH_PORT}/`);
+  await page.waitForFunction(() => performance.getEntriesByName("home-first-load").length > 0 && document.querySelector('[data-testid="homeBetRow"]'), null, {
+    timeout: 30_000,
+  });
+  await sleep(1500);
+  return { context, page };
+}
+
+/** p95 frame time with the strips and the ticker on screen; frame requests with them scrolled away. */
+async function homeStripFigures(browser) {
+  const { context, page } = await openPinkHome(browser);
+  try {
+    const layout = await homeStripBoxes(page);
+    const bets = layout.strips.find((s) => s.id === "bets");
+    // As many strips on screen as the bet ticker leaves room for.
+    const top = bets ? Math.max(0, bets.bottom + 40 - layout.viewport) : 0;
+    const scrolledTo = await scrollHomeTo(page, top);
+    await sleep(1000);
+    const onScreen = layout.strips.filter((s) => s.bottom > scrolledTo && s.top < scrolledTo + layout.viewport).map((s) => s.id);
+    const frames = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const deltas = [];
+          let last = performance.now();
+          const step = (now) => {
+            deltas.push(now - last);
+            last = now;
+            if (deltas.length < 301) requestAnimationFrame(step);
+            else resolve(deltas.slice(1));
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    const { p95, count } = p95Of(frames);
+    emit({ figure: "home_strips_p95_frame_ms_cpu4x", value: Number(p95.toFixed(1)), frames: count, on_screen: onScreen, budget: 20, within: p95 <= 20 });
+
+    // Scrolled away: to the end of the home, where the rolling strips above have left the screen.
+    const awayTo = await scrollHomeTo(page, layout.scrollHeight);
+    const stillOnScreen = layout.strips.filter((s) => s.bottom > awayTo && s.top < awayTo + layout.viewport).map((s) => s.id);
+    await sleep(1000);
+    const before = await page.evaluate(() => window.__frameRequests);
+    await sleep(3000);
+    const requested = (await page.evaluate(() => window.__frameRequests)) - before;
+    emit({ figure: "home_strips_away_frame_requests_3s", value: requested, scrolled_to: awayTo, strips: layout.strips, still_on_screen: stillOnScreen, budget: 0, within: requested === 0 });
+  } finally {
+    await context.close();
+  }
+}
+
+/** The heap after 100 openings and closings of the pink home's services sheet. */
+async function homeSheetHeapFigure(browser) {
+  const { context, page } = await openPinkHome(browser);
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    const heap = async () => {
+      await cdp.send("HeapProfiler.collectGarbage");
+      return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+    };
+    const openAndClose = async (times) => {
+      for (let i = 0; i < times; i++) {
+        await page.getByTestId("shortcut-all").click();
+        await page.getByTestId("servicesSheet").waitFor();
+        await page.getByTestId("servicesSheetClose").click();
+        await page.getByTestId("servicesSheet").waitFor({ state: "detached" });
+      }
+    };
+    await openAndClose(5);
+    const before = await heap();
+    await openAndClose(100);
+    const grown = (await heap()) - before;
+    emit({ figure: "home_services_sheet_heap_growth_bytes", value: grown, rounds: 100, budget: BUDGET.heap, within: Math.abs(grown) <= BUDGET.heap });
+  } finally {
+    await context.close();
+  }
+}
+
+async function homeSectionFigures(browser) {
+  await homeStripFigures(browser);
+  await homeSheetHeapFigure(browser);
+}
+
 // --- lobby --------------------------------------------------------------------
 
 const LOBBY_CARD_SHOWN = '[data-testid="lobbyGameCard"] [data-image-state="shown"]';
@@ -600,9 +744,8 @@ async function lobbyScrollFigure(browser) {
           requestAnimationFrame(step);
         }),
     );
-    const sorted = [...frames.deltas].sort((a, b) => a - b);
-    const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
-    emit({ figure: "lobby_scroll_p95_frame_ms_cpu4x", value: Number(p95.toFixed(1)), frames: sorted.length, cards: frames.cards, budget: 33, within: p95 <= 33 });
+    const { p95, count } = p95Of(frames.deltas);
+    emit({ figure: "lobby_scroll_p95_frame_ms_cpu4x", value: Number(p95.toFixed(1)), frames: count, cards: frames.cards, budget: 33, within: p95 <= 33 });
   } finally {
     await context.close();
   }
@@ -936,10 +1079,8 @@ try {
     // Its own folder: the e2e suite's build must keep the suite's ports, whatever the offset.
     build(["--mode", "demo", "--outDir", "dist-bench-e2e"], { VITE_E2E: "true" });
     build(["--config", "scripts/benchFloor/vite.config.mjs", "--outDir", join(root, "dist-bench-floor")]);
-    if (GROUPS.has("home")) {
-      build(["--mode", "demo-morsund", "--outDir", "dist-bench-morsund"], { VITE_E2E: "true" });
-      build(["--mode", "demo-qeft", "--outDir", "dist-bench-qeft"], { VITE_E2E: "true" });
-    }
+    if (GROUPS.has("home") || GROUPS.has("sections")) build(["--mode", "demo-morsund", "--outDir", "dist-bench-morsund"], { VITE_E2E: "true" });
+    if (GROUPS.has("home")) build(["--mode", "demo-qeft", "--outDir", "dist-bench-qeft"], { VITE_E2E: "true" });
     if (GROUPS.has("h5")) {
       build(["--mode", "demo-lottery", "--outDir", "dist-bench-lottery"], lotteryEnv);
       build(["-c", "vite.runtime.config.ts", "--mode", "demo-lottery"], lotteryEnv);
@@ -956,10 +1097,8 @@ try {
     preview("dist", APP_PORT, ["--mode", "demo"]);
     preview("dist-bench-e2e", CHAIN_PORT, ["--mode", "demo"]);
     preview(join(root, "dist-bench-floor"), FLOOR_PORT, ["--config", "scripts/benchFloor/vite.config.mjs"]);
-    if (GROUPS.has("home")) {
-      preview("dist-bench-morsund", HOME_BATCH_PORT, ["--mode", "demo-morsund"]);
-      preview("dist-bench-qeft", HOME_WAVES_PORT, ["--mode", "demo-qeft"]);
-    }
+    if (GROUPS.has("home") || GROUPS.has("sections")) preview("dist-bench-morsund", HOME_BATCH_PORT, ["--mode", "demo-morsund"]);
+    if (GROUPS.has("home")) preview("dist-bench-qeft", HOME_WAVES_PORT, ["--mode", "demo-qeft"]);
     if (GROUPS.has("h5")) {
       const h5Preview = (args) =>
         startServer("npx", ["vite", "preview", "--bypass-lock", ...args, "--host", "127.0.0.1", "--strictPort"], lotteryEnv);
@@ -968,7 +1107,8 @@ try {
     }
     await waitFor(`http://127.0.0.1:${CONTROL_PORT}/__control/ports`);
     for (const port of [APP_PORT, FLOOR_PORT, CHAIN_PORT]) await waitFor(`http://127.0.0.1:${port}/`);
-    if (GROUPS.has("home")) for (const port of [HOME_BATCH_PORT, HOME_WAVES_PORT]) await waitFor(`http://127.0.0.1:${port}/`);
+    if (GROUPS.has("home") || GROUPS.has("sections")) await waitFor(`http://127.0.0.1:${HOME_BATCH_PORT}/`);
+    if (GROUPS.has("home")) await waitFor(`http://127.0.0.1:${HOME_WAVES_PORT}/`);
     if (GROUPS.has("h5")) {
       await waitFor(`http://127.0.0.1:${LOTTERY_PORT}/`);
       await waitFor(`http://127.0.0.1:${RUNTIME_PORT}/host.html`);
@@ -986,6 +1126,7 @@ try {
       if (GROUPS.has("h5")) await benchH5Package(browser);
       if (GROUPS.has("h5")) await lotteryViewFigure(browser);
       if (GROUPS.has("home")) await homeFigures(browser);
+      if (GROUPS.has("sections")) await homeSectionFigures(browser);
       if (GROUPS.has("painters")) await painterFigures(browser);
       if (GROUPS.has("lobby")) await lobbyFigures(browser);
       if (GROUPS.has("games")) await gameFigures(browser);

@@ -50,6 +50,10 @@ export const buildSettings = {
   get telegramLinkHost(): string {
     return text(import.meta.env.VITE_TELEGRAM_LINK_HOST) || "t.me";
   },
+  /** The official agent's Telegram handle, used when the site names no agent contact. */
+  get defaultAgentHandle(): string {
+    return text(import.meta.env.VITE_DEFAULT_AGENT_HANDLE);
+  },
   get proxySubscriptionUrl(): string {
     return text(import.meta.env.VITE_PROXY_SUBSCRIPTION_URL);
   },

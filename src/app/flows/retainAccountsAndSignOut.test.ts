@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { AuthEvent } from "../../core/appEvents";
 import { isLoggedIn } from "../../host/preferences";
 import { SECURE_SESSION_TOKEN, savedAccountTokenKey, savedAccountsAfterCacheClearKey, savedAccountsKey } from "../../host/storageKeys";
@@ -13,7 +13,10 @@ const marker = savedAccountsAfterCacheClearKey(CHANNEL);
 describe("the cache clear's sign-out", () => {
   it("keeps every account under the marker, marked for a new login and the signed-in one first", async () => {
     const kit = await switchKit({ saved: [{ ...ACCOUNT_B, updatedAt: 9_000 }, ACCOUNT_A] });
-    await retainAccountsAndSignOut(kit.store);
+    // The hook runs between the two: the marker is written, the session still open.
+    const atHook: [boolean, boolean][] = [];
+    await retainAccountsAndSignOut(kit.store, () => atHook.push([kit.prefs.values.has(marker), isLoggedIn()]));
+    expect(atHook).toEqual([[true, true]]);
 
     const kept = JSON.parse(String(kit.prefs.values.get(marker))) as { account: string; requiresLogin: boolean; updatedAt: number }[];
     expect(kept.map((s) => [s.account, s.requiresLogin, s.updatedAt])).toEqual([
@@ -40,7 +43,9 @@ describe("the cache clear's sign-out", () => {
     const kit = await switchKit();
     const write = kit.prefs.setString.bind(kit.prefs);
     kit.prefs.setString = async (key, value) => (key === marker ? false : write(key, value));
-    await expect(retainAccountsAndSignOut(kit.store)).rejects.toThrow("Could not retain saved accounts");
+    const beforeSignOut = vi.fn();
+    await expect(retainAccountsAndSignOut(kit.store, beforeSignOut)).rejects.toThrow("Could not retain saved accounts");
+    expect(beforeSignOut).not.toHaveBeenCalled();
     expect(isLoggedIn()).toBe(true);
     expect(kit.store.savedAccounts).toHaveLength(2);
     expect(kit.secure.encrypted.get(SECURE_SESSION_TOKEN)).toBe("tA");

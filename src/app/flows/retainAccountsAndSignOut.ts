@@ -5,6 +5,7 @@ import type { AccountStore } from "../../services/accounts/accountStore";
 
 export { AccountRetainError } from "../../services/accounts/accountStore";
 
-export function retainAccountsAndSignOut(store: AccountStore): Promise<void> {
-  return store.retainAccountsAndSignOut();
+/** `beforeSignOut` runs once the accounts are kept, right before the sign-out (never when keeping them failed). */
+export function retainAccountsAndSignOut(store: AccountStore, beforeSignOut?: () => void): Promise<void> {
+  return store.retainAccountsAndSignOut({ beforeSignOut });
 }

@@ -42,6 +42,7 @@ import { startShellHomeController } from "./homeEarlyStart";
 import { registerGameWebPages } from "../gameWeb/appJump";
 import { registerLotteryTabPanels } from "../lotteryTabPanels";
 import { registerAppUpdateChecks } from "./appUpdateStartup";
+import { PendingJumpLink } from "../../services/jump/pendingJumpLink";
 
 export interface StartupStep {
   id: string;
@@ -160,6 +161,7 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
       registerSiteSettingsService(c);
       // Game tiles, banners and pop-ups open through the jump web pages.
       registerGameWebPages(c);
+      c.put(PendingJumpLink, new PendingJumpLink(), { permanent: true });
       // The home tab's page replaces the shell's placeholder; it loads as its own chunk.
       setShellTabPage(MainTab.home, HomeTabEntry);
       registerWalletPages(c);

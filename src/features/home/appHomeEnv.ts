@@ -15,6 +15,7 @@ import { browserLifecycleSource } from "../../net/proxy/lifecycleSource";
 import { AccountStore } from "../../services/accounts/accountStore";
 import { browserClearCacheDeps, clearCachesKeepAccounts } from "../../services/cache/clearCachesKeepAccounts";
 import { showShadedModalSheet } from "../../services/cache/ClearCacheSheet";
+import { PendingJumpLink } from "../../services/jump/pendingJumpLink";
 import { tryLaunchExternalUrl } from "../../platform/launcher/tryLaunchExternalUrl";
 import { showReminderDialog } from "../../theme/dialogs/ReminderDialog";
 import { ActivityListCache } from "../../services/ports/activityListCache";
@@ -172,7 +173,11 @@ export function appHomeEnv(container: Container): HomeEnv {
       const nav = navigator();
       const store = container.tryFind(AccountStore);
       if (!nav || !store) return;
-      await showShadedModalSheet(nav, () => clearCachesKeepAccounts(browserClearCacheDeps(() => store.retainAccountsAndSignOut())));
+      const deps = browserClearCacheDeps(
+        (beforeSignOut) => store.retainAccountsAndSignOut({ beforeSignOut }),
+        () => container.tryFind(PendingJumpLink)?.clear(),
+      );
+      await showShadedModalSheet(nav, () => clearCachesKeepAccounts(deps));
     },
     showClubTip: (tip) => showReminderDialog(tip, navigator()),
     launchExternal: (link) => tryLaunchExternalUrl(link),

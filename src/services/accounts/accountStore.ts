@@ -660,7 +660,7 @@ export class AccountStore extends AppController implements AccountSessionEnder {
    * are kept under the cache-clear marker, each marked for a new login, and the
    * next login outside a managed flow brings them back.
    */
-  retainAccountsAndSignOut(): Promise<void> {
+  retainAccountsAndSignOut(options: { readonly beforeSignOut?: () => void } = {}): Promise<void> {
     return this.runSerialised(async () => {
       const retained = this.sortSavedAccounts().map(markRequiresLogin);
       if (retained.length > 0) {
@@ -668,6 +668,7 @@ export class AccountStore extends AppController implements AccountSessionEnder {
         // Without the marker the sign-out would lose every account for good: the player stays signed in.
         if (!written) throw new AccountRetainError("Could not retain saved accounts");
       }
+      options.beforeSignOut?.();
       await this.signOutAccountStore();
     });
   }

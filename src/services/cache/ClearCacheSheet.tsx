@@ -9,10 +9,12 @@ import type { AppNavigator } from "../../core/navigator/appNavigator";
 import { usePopGuard } from "../../core/navigator/routeHooks";
 import { translateKey } from "../../core/translator";
 import { prefersReducedMotion } from "../../theme/animated/motionSettings";
-import { isGoldSkin } from "../../theme/appTheme";
+import { type AppTheme, isGoldSkin } from "../../theme/appTheme";
+import { argbToCss, withOpacity } from "../../theme/argb";
+import type { SkinPalette } from "../../theme/skinPalette";
 import { CommonDialogCard } from "../../theme/dialogs/CommonDialogCard";
 import { skinImageUrl } from "../../theme/skinAssets";
-import { useTheme } from "../../theme/themeContext";
+import { usePalette, useTheme } from "../../theme/themeContext";
 import { toneVar } from "../../theme/themeCss";
 import { ClearCacheSheetState } from "./clearCacheSheetState";
 import styles from "./ClearCacheSheet.module.css";
@@ -24,7 +26,17 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-export const ClearCacheSheet = observer(function ClearCacheSheet({ state, gold, onDismiss }: { readonly state: ClearCacheSheetState; readonly gold: boolean; readonly onDismiss: () => void }) {
+/** The shade behind the sheet: the theme's shade for modal overlays, else the wallet dialog shade at 42 %. */
+export function clearCacheSheetBarrier(theme: AppTheme | undefined, palette: SkinPalette): string {
+  return argbToCss(theme?.dialog?.barrier ?? withOpacity(palette.resolve(0xff000000, "walletDialogShade"), 0.42));
+}
+
+export const ClearCacheSheet = observer(function ClearCacheSheet({
+  state,
+  gold,
+  barrier,
+  onDismiss,
+}: { readonly state: ClearCacheSheetState; readonly gold: boolean; readonly barrier: string; readonly onDismiss: () => void }) {
   usePopGuard(() => state.dismissible);
   useEffect(() => () => state.markClosed(), [state]);
   const close = () => {
@@ -108,7 +120,7 @@ export const ClearCacheSheet = observer(function ClearCacheSheet({ state, gold, 
   }
   return (
     <>
-      <button type="button" className={styles.backdrop} tabIndex={-1} aria-label={translateKey("关闭")} data-testid="clearCacheBackdrop" onClick={close} style={{ ["--sheet-blur" as string]: `${gold ? 5 : 4}px` }} />
+      <button type="button" className={styles.backdrop} tabIndex={-1} aria-label={translateKey("关闭")} data-testid="clearCacheBackdrop" onClick={close} style={{ background: barrier, ["--sheet-blur" as string]: `${gold ? 5 : 4}px` }} />
       <div className={styles.frame} data-stage={state.stage} data-testid="clearCacheSheet" style={gold ? { paddingBottom: "30vh" } : undefined}>
         {body}
       </div>
@@ -127,13 +139,16 @@ export function showShadedModalSheet(navigator: AppNavigator, clear: () => Promi
       dismissOnBack: true,
       label: translateKey("清除缓存"),
       name: "clearCacheSheet",
-      barrierColor: "color-mix(in srgb, var(--tone-walletDialogShade, #000000) 42%, transparent)",
+      // The sheet shades the page itself, in the colours of the theme it opens in.
+      barrierColor: "transparent",
     })
     .then(() => undefined);
 }
 
 function ClearCacheSheetHost({ clear, close }: { clear: () => Promise<void>; close: () => void }) {
-  const gold = isGoldSkin(useTheme());
+  const theme = useTheme();
+  const gold = isGoldSkin(theme);
+  const barrier = clearCacheSheetBarrier(theme, usePalette());
   const [state] = useState(() => new ClearCacheSheetState({ clear, close, delay: wait }, prefersReducedMotion));
-  return <ClearCacheSheet state={state} gold={gold} onDismiss={close} />;
+  return <ClearCacheSheet state={state} gold={gold} barrier={barrier} onDismiss={close} />;
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ClearCacheSheetState } from "./clearCacheSheetState";
-import { clearCachesKeepAccounts } from "./clearCachesKeepAccounts";
+import { type ClearCacheDeps, clearCachesKeepAccounts } from "./clearCachesKeepAccounts";
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -54,17 +54,35 @@ describe("clear-cache sheet", () => {
 });
 
 describe("clearCachesKeepAccounts", () => {
-  it("empties both caches before the accounts step, and fails when a cache fails without signing out", async () => {
+  function steps(overrides: Partial<ClearCacheDeps> = {}) {
     const order: string[] = [];
-    const deps = {
+    const deps: ClearCacheDeps = {
       clearImageCaches: async () => void order.push("images"),
       clearWebCaches: async () => void order.push("web"),
-      retainAccountsAndSignOut: async () => void order.push("accounts"),
+      // The store's step: keep the accounts, then the hook, then the sign-out.
+      retainAccountsAndSignOut: async (beforeSignOut) => {
+        order.push("kept");
+        beforeSignOut();
+        order.push("signedOut");
+      },
+      dropPendingJumpLink: () => void order.push("jumpDropped"),
+      ...overrides,
     };
+    return { order, deps };
+  }
+
+  it("empties both caches, then keeps the accounts and drops the waiting link before the sign-out", async () => {
+    const { order, deps } = steps();
     await clearCachesKeepAccounts(deps);
-    expect(order).toEqual(["images", "web", "accounts"]);
-    const signOut = vi.fn(async () => {});
-    await expect(clearCachesKeepAccounts({ ...deps, clearWebCaches: () => Promise.reject(new Error("disk")), retainAccountsAndSignOut: signOut })).rejects.toThrow("disk");
-    expect(signOut).not.toHaveBeenCalled();
+    expect(order).toEqual(["images", "web", "kept", "jumpDropped", "signedOut"]);
+  });
+
+  it.each([
+    ["a cache", { clearWebCaches: () => Promise.reject(new Error("disk")) }, "disk", ["images"]],
+    ["keeping the accounts", { retainAccountsAndSignOut: () => Promise.reject(new Error("Could not retain saved accounts")) }, "Could not retain saved accounts", ["images", "web"]],
+  ] as const)("fails when %s fails, keeping the waiting link and the session", async (_, overrides, message, done) => {
+    const { order, deps } = steps(overrides as Partial<ClearCacheDeps>);
+    await expect(clearCachesKeepAccounts(deps)).rejects.toThrow(message);
+    expect(order).toEqual(done);
   });
 });

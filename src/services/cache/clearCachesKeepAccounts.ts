@@ -1,26 +1,37 @@
 // The player's cache clear: the image stores and the web content caches are
-// emptied together, then the saved accounts are kept for the next login and
-// the account store signs out (its logged-out event refreshes the app).
+// emptied together, then the saved accounts are kept for the next login, the
+// link waiting to be opened is dropped, and the account store signs out (its
+// logged-out event refreshes the app).
 import { imageCacheRegistry } from "../../platform/imageCache/imageCacheRegistry";
 import { webCachePlatform } from "../../platform/webCache/webCache";
 
 export interface ClearCacheDeps {
   clearImageCaches(): Promise<void>;
   clearWebCaches(): Promise<void>;
-  /** On the account store's queue; fails, signed in still, when the accounts could not be kept. */
-  retainAccountsAndSignOut(): Promise<void>;
+  /**
+   * On the account store's queue; runs `beforeSignOut` once the accounts are
+   * kept. Fails, signed in still, when the accounts could not be kept.
+   */
+  retainAccountsAndSignOut(beforeSignOut: () => void): Promise<void>;
+  /** Forgets the jump link waiting for the next screen. */
+  dropPendingJumpLink(): void;
 }
 
-export function browserClearCacheDeps(retainAccountsAndSignOut: () => Promise<void>): ClearCacheDeps {
+export function browserClearCacheDeps(
+  retainAccountsAndSignOut: ClearCacheDeps["retainAccountsAndSignOut"],
+  dropPendingJumpLink: () => void,
+): ClearCacheDeps {
   return {
     clearImageCaches: () => imageCacheRegistry().clearImageCaches(),
     clearWebCaches: () => webCachePlatform().clearAllCache(),
     retainAccountsAndSignOut,
+    dropPendingJumpLink,
   };
 }
 
 /** Fails when any step fails; what was emptied stays empty. */
 export async function clearCachesKeepAccounts(deps: ClearCacheDeps): Promise<void> {
   await Promise.all([deps.clearImageCaches(), deps.clearWebCaches()]);
-  await deps.retainAccountsAndSignOut();
+  // Dropped only once the accounts are kept: a failed attempt leaves the player signed in with it.
+  await deps.retainAccountsAndSignOut(() => deps.dropPendingJumpLink());
 }

@@ -1,6 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { SiteContactLinks } from "./siteContactLinks";
-import { agentContactLink, contactHandleToUrl, parseHttpUrl, parseSiteContactLinks } from "./supportContacts";
+import { agentContactLink, contactHandleToUrl, parseHttpUrl, parseSiteContactLinks, resolveAgentContactLink } from "./supportContacts";
 
 const links = (over: Partial<SiteContactLinks>): SiteContactLinks => ({
   vip: "",
@@ -62,5 +62,29 @@ describe("SupportContacts", () => {
     expect(parseSiteContactLinks(base, { telegram: { value: { customer: 7 } } }).telegramCustomerLink).toBeNull();
     expect(parseSiteContactLinks(base).siteContactDomainUrl?.href).toBe("https://cs.test/");
     expect(parseSiteContactLinks(base).officialChannelLink?.href).toBe("https://t.me/chan");
+  });
+});
+
+describe("resolveAgentContactLink", () => {
+  afterEach(() => vi.unstubAllEnvs());
+  const agent = (value: string) => links({ tg_link: JSON.stringify({ agent: value }) });
+
+  it.each([
+    ["the mine page's agent first", { mine: () => agent("@mine"), home: () => agent("@home") }, "https://t.me/mine"],
+    ["the home's when the mine page has none", { mine: () => null, home: () => agent("home") }, "https://t.me/home"],
+    ["the home's when the mine page's is unusable", { mine: () => agent("https://"), home: () => agent("@home") }, "https://t.me/home"],
+    ["the build's default without either", { home: () => agent("") }, "https://t.me/ravo_official"],
+    ["the build's default without any controller", {}, "https://t.me/ravo_official"],
+  ])("%s", (_, sources, href) => {
+    vi.stubEnv("VITE_DEFAULT_AGENT_HANDLE", "@ravo_official");
+    expect(resolveAgentContactLink(sources)?.href).toBe(href);
+  });
+
+  it("the default follows the build's link host, and a build without a handle gives none", () => {
+    vi.stubEnv("VITE_DEFAULT_AGENT_HANDLE", "ravo_official");
+    vi.stubEnv("VITE_TELEGRAM_LINK_HOST", "tg.example");
+    expect(resolveAgentContactLink({})?.href).toBe("https://tg.example/ravo_official");
+    vi.stubEnv("VITE_DEFAULT_AGENT_HANDLE", "");
+    expect(resolveAgentContactLink({})).toBeNull();
   });
 });

@@ -112,3 +112,26 @@ export function parseSiteContactLinks(links: SiteContactLinks | null | undefined
 export function agentContactLink(contacts: SupportContacts): URL | null {
   return contactHandleToUrl(contacts.telegramContacts.agent, buildSettings.telegramLinkHost);
 }
+
+/** The build's agent contact: its default handle on the public link host; none when the build names no handle. */
+export function defaultAgentContactLink(): URL | null {
+  return contactHandleToUrl(buildSettings.defaultAgentHandle, buildSettings.telegramLinkHost);
+}
+
+/** Where the agent contact is looked for, first to last; each gives the site contact links it holds, if any. */
+export interface AgentContactSources {
+  /** The mine page's site contact links (while its controller is registered). */
+  readonly mine?: () => SiteContactLinks | null | undefined;
+  /** The home's current site contact links (while its controller is registered). */
+  readonly home?: () => SiteContactLinks | null | undefined;
+}
+
+/** The agent contact of the mine page's links, else of the home's, else the build's default. */
+export function resolveAgentContactLink(sources: AgentContactSources): URL | null {
+  for (const links of [sources.mine, sources.home]) {
+    if (!links) continue;
+    const link = agentContactLink(parseSiteContactLinks(links()));
+    if (link) return link;
+  }
+  return defaultAgentContactLink();
+}

@@ -81,4 +81,58 @@ describe("AutoRollStrip", () => {
     act(() => vi.advanceTimersByTime(2000));
     expect(strip.scrollLeft).toBe(0);
   });
+
+  it("reads no layout in its frames, and goes on from where the player left it", () => {
+    const { strip, rerender } = renderStrip(5);
+    layOut(strip);
+    let widthReads = 0;
+    Object.defineProperty(strip, "scrollWidth", {
+      configurable: true,
+      get: () => {
+        widthReads++;
+        return 1100;
+      },
+    });
+    rerender(<AutoRollStrip itemCount={5} itemExtent={100} height={120} gap={10} autoRoll paused={false} itemBuilder={(i) => <span>game {i}</span>} />);
+    act(() => vi.advanceTimersByTime(100));
+    const settled = widthReads;
+    act(() => vi.advanceTimersByTime(2000));
+    // About 120 frames rolled; the extent was measured when the strip was laid out, not in them.
+    expect(widthReads).toBe(settled);
+    act(() => {
+      strip.scrollLeft = 300;
+      fireEvent.scroll(strip);
+    });
+    act(() => vi.advanceTimersByTime(400));
+    expect(strip.scrollLeft).toBeGreaterThan(300);
+    expect(strip.scrollLeft).toBeLessThan(320);
+  });
+
+  it("after unmounting nothing runs or listens: no frame, no timer, no scroll or resize listener", () => {
+    const listening = new Map<string, number>();
+    const track = (target: EventTarget) => {
+      const add = target.addEventListener.bind(target);
+      const remove = target.removeEventListener.bind(target);
+      vi.spyOn(target, "addEventListener").mockImplementation((type, listener, options) => {
+        listening.set(type, (listening.get(type) ?? 0) + 1);
+        add(type, listener, options);
+      });
+      vi.spyOn(target, "removeEventListener").mockImplementation((type, listener, options) => {
+        listening.set(type, (listening.get(type) ?? 0) - 1);
+        remove(type, listener, options);
+      });
+    };
+    track(document);
+    track(window);
+    const { strip, rerender, unmount } = renderStrip(5);
+    layOut(strip);
+    rerender(<AutoRollStrip itemCount={5} itemExtent={100} height={120} gap={10} autoRoll paused={false} itemBuilder={(i) => <span>game {i}</span>} />);
+    act(() => vi.advanceTimersByTime(500));
+    expect(strip.scrollLeft).toBeGreaterThan(0);
+    expect([listening.get("scroll"), listening.get("resize")]).toEqual([1, 1]);
+    unmount();
+    expect([listening.get("scroll"), listening.get("resize")]).toEqual([0, 0]);
+    expect(vi.getTimerCount()).toBe(0);
+    vi.restoreAllMocks();
+  });
 });

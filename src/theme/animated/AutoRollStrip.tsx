@@ -46,20 +46,28 @@ export function AutoRollStrip(props: AutoRollStripProps) {
   const latest = useRef({ ...props, reduceMotion, tickersEnabled });
   latest.current = { ...props, reduceMotion, tickersEnabled };
 
+  // Measured when the strip is evaluated (layout, resize, page scroll), never per
+  // frame: a layout read in every tick forces the page's layout in every frame.
+  const maxExtent = useRef<number | null>(null);
+
   const tick = useCallback((elapsed: number) => {
     const previous = lastElapsed.current;
     lastElapsed.current = elapsed;
     const element = list.current;
     if (previous === null || !element || touching.current || Date.now() < resumeAt.current) return;
     const p = latest.current;
-    const max = maxScrollExtentOf(element);
+    const max = maxExtent.current;
     if (max === null) return;
-    // The user moved the list meanwhile: go on from where it is.
-    if (Math.abs(element.scrollLeft - offset.current) > 1) offset.current = element.scrollLeft;
     const next = autoRollStep(previous, elapsed, offset.current, autoRollCycle(p.itemCount, p.itemExtent, p.gap), max);
     if (next === null) return;
     offset.current = next;
     element.scrollLeft = next;
+  }, []);
+
+  // The user moved the list: go on from where it is. Its own steps land within a pixel.
+  const onOwnScroll = useCallback(() => {
+    const element = list.current;
+    if (element && Math.abs(element.scrollLeft - offset.current) > 1) offset.current = element.scrollLeft;
   }, []);
 
   const evaluate = useCallback(() => {
@@ -73,6 +81,7 @@ export function AutoRollStrip(props: AutoRollStripProps) {
       return;
     }
     const p = latest.current;
+    maxExtent.current = maxScrollExtentOf(element);
     const run = autoRollShouldRun({
       autoRoll: p.autoRoll,
       paused: p.paused,
@@ -83,7 +92,7 @@ export function AutoRollStrip(props: AutoRollStripProps) {
       bottom: box.bottom,
       screenTop: 0,
       screenBottom: window.innerHeight,
-      maxScrollExtent: maxScrollExtentOf(element),
+      maxScrollExtent: maxExtent.current,
       itemExtent: p.itemExtent,
       gap: p.gap,
     });
@@ -142,6 +151,7 @@ export function AutoRollStrip(props: AutoRollStripProps) {
       ref={list}
       className={props.className ? `${styles.strip} ${props.className}` : styles.strip}
       style={{ height }}
+      onScroll={onOwnScroll}
       onPointerDown={() => {
         touching.current = true;
       }}

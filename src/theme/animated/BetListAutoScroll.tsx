@@ -1,7 +1,8 @@
 // The home page's bet list: with more than six rows it steps one row (54 px)
-// up every 2 s and jumps back to the top after the last row.
+// up every 2 s and jumps back to the top after the last row. A step is a CSS
+// transition of the rows' transform, which the compositor runs: no script, no
+// layout and no scroll events in the frames of a step.
 import { type ReactNode, useEffect, useRef } from "react";
-import { easeCurve } from "./cubicBezier";
 import { useReducedMotion, useTickersEnabled } from "./motionSettings";
 
 export const BET_ROW_HEIGHT = 54;
@@ -21,63 +22,64 @@ export interface BetListAutoScrollProps<Row> {
   cycle?: number;
 }
 
-function animateTo(element: HTMLElement, to: number, durationMs: number, done: () => void): () => void {
-  const from = element.scrollTop;
-  const started = performance.now();
-  let frame = requestAnimationFrame(function step() {
-    const t = Math.min(1, (performance.now() - started) / durationMs);
-    element.scrollTop = from + (to - from) * easeCurve(t);
-    if (t < 1) frame = requestAnimationFrame(step);
-    else done();
-  });
-  return () => cancelAnimationFrame(frame);
+/** The rows' offset from the top of the window, in px. */
+export function betListOffset(list: HTMLElement): number {
+  const moved = /translateY\((-?[\d.]+)px\)/.exec((list.firstElementChild as HTMLElement | null)?.style.transform ?? "");
+  return moved ? 0 - Number(moved[1]) || 0 : 0;
+}
+
+/** The step's curve: the standard ease. */
+const STEP_TRANSITION = `transform ${BET_STEP_DURATION_MS}ms cubic-bezier(0.25, 0.1, 0.25, 1)`;
+
+function moveTo(rows: HTMLElement, offset: number, animated: boolean): void {
+  rows.style.transition = animated ? STEP_TRANSITION : "none";
+  rows.style.transform = offset === 0 ? "translateY(0px)" : `translateY(${-offset}px)`;
 }
 
 export function BetListAutoScroll<Row>({ rows, renderRow, height, cycle }: BetListAutoScrollProps<Row>) {
   const reduceMotion = useReducedMotion();
   const tickersEnabled = useTickersEnabled();
-  const list = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
   const stepIndex = useRef(0);
-  const currentRows = useRef(rows);
-  currentRows.current = rows;
 
   useEffect(() => {
     stepIndex.current = 0;
-    if (list.current) list.current.scrollTop = 0;
+    if (inner.current) moveTo(inner.current, 0, false);
     const pass = cycle ?? rows.length;
     if (pass <= 6 || reduceMotion || !tickersEnabled) return;
-    let mounted = true;
-    let stopAnimation: (() => void) | null = null;
+    let landed: ReturnType<typeof setTimeout> | null = null;
     const step = () => {
-      const element = list.current;
+      const element = inner.current;
       if (!element) return;
-      const stepRows = currentRows.current;
-      const n = pass;
       stepIndex.current += 1;
-      stopAnimation?.();
-      stopAnimation = animateTo(element, stepIndex.current * BET_ROW_HEIGHT, BET_STEP_DURATION_MS, () => {
-        if (!mounted || currentRows.current !== stepRows || stepIndex.current !== n) return;
+      moveTo(element, stepIndex.current * BET_ROW_HEIGHT, true);
+      if (stepIndex.current !== pass) return;
+      // The last step shows the repeated first rows: once it lands, the top is the same picture.
+      if (landed !== null) clearTimeout(landed);
+      landed = setTimeout(() => {
+        landed = null;
         stepIndex.current = 0;
-        if (list.current) list.current.scrollTop = 0;
-      });
+        if (inner.current) moveTo(inner.current, 0, false);
+      }, BET_STEP_DURATION_MS);
     };
     const timer = setInterval(step, BET_STEP_INTERVAL_MS);
     return () => {
-      mounted = false;
       clearInterval(timer);
-      stopAnimation?.();
+      if (landed !== null) clearTimeout(landed);
     };
   }, [rows, cycle, reduceMotion, tickersEnabled]);
 
   return (
-    <div ref={list} style={{ height, overflow: "hidden" }} data-testid="bet-list-scroll">
-      {rows.map((row, i) => (
-        // Rows are positions in a rolling list; the index is their identity here.
-        // biome-ignore lint/suspicious/noArrayIndexKey: see above
-        <div key={i} style={{ height: BET_ROW_HEIGHT }}>
-          {renderRow(row, i)}
-        </div>
-      ))}
+    <div style={{ height, overflow: "hidden" }} data-testid="bet-list-scroll">
+      <div ref={inner} style={{ willChange: "transform" }}>
+        {rows.map((row, i) => (
+          // Rows are positions in a rolling list; the index is their identity here.
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          <div key={i} style={{ height: BET_ROW_HEIGHT }}>
+            {renderRow(row, i)}
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BetListAutoScroll } from "./BetListAutoScroll";
+import { BetListAutoScroll, betListOffset } from "./BetListAutoScroll";
 import { FadePopup } from "./FadePopup";
 
 beforeEach(() => vi.useFakeTimers());
@@ -52,17 +52,27 @@ describe("BetListAutoScroll", () => {
   it("never scrolls with exactly 6 rows", () => {
     render(<BetListAutoScroll rows={rows(6)} height={324} renderRow={(r) => <span>{r}</span>} />);
     act(() => vi.advanceTimersByTime(10_000));
-    expect(screen.getByTestId("bet-list-scroll").scrollTop).toBe(0);
+    expect(betListOffset(screen.getByTestId("bet-list-scroll"))).toBe(0);
   });
 
   it("with 10 rows steps 54 px every 2 s and jumps back to 0 after the 10th step", () => {
     render(<BetListAutoScroll rows={rows(10)} height={324} renderRow={(r) => <span>{r}</span>} />);
     const list = screen.getByTestId("bet-list-scroll");
     act(() => vi.advanceTimersByTime(2000 + 450));
-    expect(list.scrollTop).toBeCloseTo(54, 0);
+    expect(betListOffset(list)).toBeCloseTo(54, 0);
     act(() => vi.advanceTimersByTime(2000));
-    expect(list.scrollTop).toBeCloseTo(108, 0);
+    expect(betListOffset(list)).toBeCloseTo(108, 0);
     act(() => vi.advanceTimersByTime(2000 * 8));
-    expect(list.scrollTop).toBe(0);
+    expect(betListOffset(list)).toBe(0);
+  });
+
+  it("steps without asking for frames, and leaves nothing running once unmounted", () => {
+    const frames = vi.spyOn(globalThis, "requestAnimationFrame");
+    const { unmount } = render(<BetListAutoScroll rows={rows(7)} height={324} renderRow={(r) => <span>{r}</span>} />);
+    act(() => vi.advanceTimersByTime(2000 * 7 + 100));
+    expect(frames).not.toHaveBeenCalled();
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    frames.mockRestore();
   });
 });

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { installTestSkinRegistry } from "../../../theme/skinRegistryTestKit";
 import type { GameOrderItem } from "../../../api/gameOrder";
 import { HomeBetRow } from "./HomeBetsSection";
+import { betListOffset } from "../../../theme/animated/BetListAutoScroll";
 import { HomeBetTicker } from "./HomeSectionBlocks";
 import { HomePayoutExample } from "./HomePayoutsPartners";
 
@@ -38,7 +39,7 @@ describe("HomeBetTicker", () => {
     expect(list.style.height).toBe("324px");
     expect(screen.getAllByTestId("homeBetRow")).toHaveLength(6);
     act(() => vi.advanceTimersByTime(10_000));
-    expect(list.scrollTop).toBe(0);
+    expect(betListOffset(list)).toBe(0);
   });
 
   it("seven rows: 324 high, 13 items repeating the first six, one row per 2 s, back on top after step 7", () => {
@@ -49,11 +50,11 @@ describe("HomeBetTicker", () => {
     expect(rows).toHaveLength(13);
     expect(rows[7]?.textContent).toContain("pl***0");
     act(() => vi.advanceTimersByTime(2000 + 450));
-    expect(list.scrollTop).toBeCloseTo(54, 0);
+    expect(betListOffset(list)).toBeCloseTo(54, 0);
     act(() => vi.advanceTimersByTime(2000 * 5));
-    expect(list.scrollTop).toBeCloseTo(6 * 54, 0);
+    expect(betListOffset(list)).toBeCloseTo(6 * 54, 0);
     act(() => vi.advanceTimersByTime(2000));
-    expect(list.scrollTop).toBe(0);
+    expect(betListOffset(list)).toBe(0);
   });
 
   it("tint and accent follow the position: the repeated first row is plain where it repeats", () => {

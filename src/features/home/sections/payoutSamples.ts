@@ -1,20 +1,30 @@
 // The gold home's payout example: fixed sample lines the app carries, shown
-// as they stand (no request, no arithmetic).
-export type PayoutGame = "jadeGate" | "scarletMask" | "rubyCrown" | "cherryBlossoms" | "starGallery" | "pinkCircuit" | "goldenScarab" | "jadeKoi";
+// as they stand (no request). Each line is a game, the last two digits of a
+// masked account and a whole payout; the multiplier is the payout over a
+// stake of 10.
+import Big from "big.js";
+
+const GAMES = ["jadeGate", "scarletMask", "rubyCrown", "cherryBlossoms", "starGallery", "pinkCircuit", "goldenScarab", "jadeKoi"] as const;
+export type PayoutGame = (typeof GAMES)[number];
 export type PayoutPeriod = "weekly" | "monthly" | "allTime";
 
 const DIR = "assets/home_templates/gold/3.0x/";
+const STAKE = 10;
 
-export const PAYOUT_GAMES: Readonly<Record<PayoutGame, { readonly nameKey: string; readonly picture: string }>> = {
-  jadeGate: { nameKey: "home_payout_jade-gate", picture: `${DIR}home_payout_jade_gate.webp` },
-  scarletMask: { nameKey: "home_payout_scarlet-mask", picture: `${DIR}home_payout_scarlet_mask.webp` },
-  rubyCrown: { nameKey: "home_payout_ruby-crown", picture: `${DIR}home_payout_ruby_crown.webp` },
-  cherryBlossoms: { nameKey: "home_payout_cherry-blossoms", picture: `${DIR}home_payout_cherry_blossoms.webp` },
-  starGallery: { nameKey: "home_payout_star-gallery", picture: `${DIR}home_payout_star_gallery.webp` },
-  pinkCircuit: { nameKey: "home_payout_pink-circuit", picture: `${DIR}home_payout_pink_circuit.webp` },
-  goldenScarab: { nameKey: "home_payout_golden-scarab", picture: `${DIR}home_payout_golden_scarab.webp` },
-  jadeKoi: { nameKey: "home_payout_jade-koi", picture: `${DIR}home_payout_jade_koi.webp` },
-};
+/** "jadeGate" → ["jade", "gate"]. */
+const wordsOf = (game: PayoutGame): string[] => game.replace(/[A-Z]/g, (c) => ` ${c.toLowerCase()}`).split(" ");
+
+/** One entry per key, in the keys' order. */
+function recordOf<K extends string, V>(keys: readonly K[], entryOf: (key: K) => V): Record<K, V> {
+  const record = {} as Record<K, V>;
+  for (const key of keys) record[key] = entryOf(key);
+  return record;
+}
+
+export const PAYOUT_GAMES: Readonly<Record<PayoutGame, { readonly nameKey: string; readonly picture: string }>> = recordOf(GAMES, (game) => ({
+  nameKey: `home_payout_${wordsOf(game).join("-")}`,
+  picture: `${DIR}home_payout_${wordsOf(game).join("_")}.webp`,
+}));
 
 export interface PayoutSampleRow {
   readonly game: PayoutGame;
@@ -23,42 +33,49 @@ export interface PayoutSampleRow {
   readonly multiplier: string;
 }
 
-const row = (game: PayoutGame, account: string, payout: string, multiplier: string): PayoutSampleRow => ({ game, account, payout, multiplier });
+/** 2150 → "2,150.00". */
+function amountText(value: Big): string {
+  const [whole, cents] = value.toFixed(2).split(".");
+  return `${(whole ?? "0").replace(/\B(?=(\d{3})+$)/g, ",")}.${cents}`;
+}
+
+type Line = readonly [game: PayoutGame, accountEnd: string, payout: number];
+
+function rowOf([game, accountEnd, payout]: Line): PayoutSampleRow {
+  const amount = new Big(payout);
+  return { game, account: `10****${accountEnd}`, payout: amountText(amount), multiplier: amount.div(STAKE).toFixed(2) };
+}
+
+const LINES: Record<PayoutPeriod, readonly Line[]> = {
+  weekly: [
+    ["jadeGate", "79", 860],
+    ["scarletMask", "94", 475],
+    ["rubyCrown", "31", 388],
+    ["cherryBlossoms", "53", 320],
+    ["starGallery", "84", 264],
+    ["pinkCircuit", "07", 186],
+  ],
+  monthly: [
+    ["goldenScarab", "62", 2150],
+    ["cherryBlossoms", "18", 1685],
+    ["jadeGate", "45", 1240],
+    ["jadeGate", "79", 860],
+    ["jadeKoi", "36", 720],
+    ["scarletMask", "94", 475],
+  ],
+  allTime: [
+    ["rubyCrown", "26", 9600],
+    ["starGallery", "72", 6800],
+    ["jadeKoi", "08", 4250],
+    ["goldenScarab", "59", 2600],
+    ["goldenScarab", "62", 2150],
+    ["cherryBlossoms", "18", 1685],
+  ],
+};
 
 export const PAYOUT_PERIODS: readonly PayoutPeriod[] = ["weekly", "monthly", "allTime"];
 
-export const PAYOUT_SAMPLES: Readonly<Record<PayoutPeriod, { readonly labelKey: string; readonly rows: readonly PayoutSampleRow[] }>> = {
-  weekly: {
-    labelKey: "home_payout_weekly",
-    rows: [
-      row("jadeGate", "10****79", "860.00", "86.00"),
-      row("scarletMask", "10****94", "475.00", "47.50"),
-      row("rubyCrown", "10****31", "388.00", "38.80"),
-      row("cherryBlossoms", "10****53", "320.00", "32.00"),
-      row("starGallery", "10****84", "264.00", "26.40"),
-      row("pinkCircuit", "10****07", "186.00", "18.60"),
-    ],
-  },
-  monthly: {
-    labelKey: "home_payout_monthly",
-    rows: [
-      row("goldenScarab", "10****62", "2,150.00", "215.00"),
-      row("cherryBlossoms", "10****18", "1,685.00", "168.50"),
-      row("jadeGate", "10****45", "1,240.00", "124.00"),
-      row("jadeGate", "10****79", "860.00", "86.00"),
-      row("jadeKoi", "10****36", "720.00", "72.00"),
-      row("scarletMask", "10****94", "475.00", "47.50"),
-    ],
-  },
-  allTime: {
-    labelKey: "home_payout_allTime",
-    rows: [
-      row("rubyCrown", "10****26", "9,600.00", "960.00"),
-      row("starGallery", "10****72", "6,800.00", "680.00"),
-      row("jadeKoi", "10****08", "4,250.00", "425.00"),
-      row("goldenScarab", "10****59", "2,600.00", "260.00"),
-      row("goldenScarab", "10****62", "2,150.00", "215.00"),
-      row("cherryBlossoms", "10****18", "1,685.00", "168.50"),
-    ],
-  },
-};
+export const PAYOUT_SAMPLES: Readonly<Record<PayoutPeriod, { readonly labelKey: string; readonly rows: readonly PayoutSampleRow[] }>> = recordOf(PAYOUT_PERIODS, (period) => ({
+  labelKey: `home_payout_${period}`,
+  rows: LINES[period].map(rowOf),
+}));

@@ -9,6 +9,7 @@ import { translateKey } from "../../../core/translator";
 import { MineActionsToken } from "../../../services/ports/minePorts";
 import { agentContactLink, parseSiteContactLinks } from "../../../services/settings/supportContacts";
 import { siteHomeLayout } from "../../../theme/homeLayout";
+import { usePalette, useTheme } from "../../../theme/themeContext";
 import { currentSiteProfile } from "../../../theme/siteProfile";
 import { showAppToast } from "../../../theme/toast/showAppToast";
 import { toneAt, tone } from "../components/homeUi";
@@ -18,7 +19,7 @@ import { shortcutContactLabel } from "../page/homeShortcuts";
 import type { HomeTemplateInfo } from "../page/homeTemplates";
 import { isStandardStyle } from "../page/homeTemplates";
 import { HomeShortcutTile } from "./HomeShortcutTile";
-import { openServicesSheet, type ServiceEntry, type ServicesGroup } from "./ServicesSheet";
+import { openServicesSheet, type ServiceEntry, type ServicesGroup, servicesSheetBarrier } from "./ServicesSheet";
 
 const IMG = "assets/images/ravo/3.0x/";
 
@@ -90,12 +91,13 @@ function goldServiceGroups(home: HomeController, navigator: AppNavigator, entrie
 
 export const GoldShortcutRow = observer(function GoldShortcutRow({ home, template }: { readonly home: HomeController; readonly template: HomeTemplateInfo }) {
   const navigator = useNavigator();
+  const barrier = servicesSheetBarrier(true, usePalette(), useTheme());
   const entries = goldEntries(home, navigator);
   const all: ServiceEntry = {
     id: "all",
     icon: `${IMG}home_shortcut_all.png`,
     label: translateKey("home_all"),
-    action: () => void openServicesSheet(navigator, goldServiceGroups(home, navigator, goldEntries(home, navigator)), true),
+    action: () => void openServicesSheet(navigator, goldServiceGroups(home, navigator, goldEntries(home, navigator)), true, barrier),
   };
   const row = [entries.club, entries.tasks, entries.agency, entries.contact, all].filter((e): e is ServiceEntry => e !== null);
   return (
@@ -167,13 +169,14 @@ export function quickActionContactLabel(home: HomeController): string {
 
 export const HomeQuickActions = observer(function HomeQuickActions({ home, template }: { readonly home: HomeController; readonly template: HomeTemplateInfo }) {
   const navigator = useNavigator();
+  const barrier = servicesSheetBarrier(false, usePalette(), useTheme());
   const pink = isStandardStyle(template);
   const slots: ServiceEntry[] = [
     { id: "club", icon: `${IMG}home_shortcut_club.png`, label: translateKey("俱乐部"), action: () => openClubShortcut(home, navigator) },
     { id: "mission", icon: `${IMG}home_shortcut_mission.png`, label: translateKey("任务中心"), action: () => openMissionShortcut(home, navigator) },
     { id: "agency", icon: `${IMG}home_shortcut_agency.png`, label: translateKey("代理合作"), action: () => void home.openAgentContact(true) },
     { id: "contact", icon: `${IMG}home_shortcut_support.png`, label: quickActionContactLabel(home), action: () => void home.openAgentContact(false) },
-    { id: "all", icon: `${IMG}home_shortcut_all.png`, label: translateKey("home_all"), action: () => void openServicesSheet(navigator, quickServiceGroups(home, navigator), false) },
+    { id: "all", icon: `${IMG}home_shortcut_all.png`, label: translateKey("home_all"), action: () => void openServicesSheet(navigator, quickServiceGroups(home, navigator), false, barrier) },
   ];
   return (
     <div data-testid="homeShortcutRow" style={{ display: "flex", alignItems: pink ? "flex-start" : "center", padding: "7px 5px", minHeight: pink ? 68 : 62, boxSizing: "border-box" }}>
