@@ -109,6 +109,8 @@ test("the tab bar: chat survives a page reload, the wallet has its own deposit c
 
   await page.getByTestId("lottery-tab-1").tap();
   await expect(page.getByTestId("lottery-wallet-panel").getByTestId("wallet-page")).toBeVisible();
+  // The deposit form shows inside the panel, not squeezed to nothing under the wallet's title.
+  await expect(page.getByTestId("lottery-wallet-panel").getByTestId("deposit-submit")).toBeInViewport();
   await expect.poll(() => lottery(page, (h) => h.depositTags())).toContain("lottery_game_wallet_deposit");
   // The game stays alive under the panel.
   await expect(frame.getByTestId("demo-status")).toHaveText("ready");

@@ -357,6 +357,29 @@ describe("automatic recovery", () => {
     expect(h.state.lastError?.message).toBe("Automatic WebView recovery failed (platform=android, stage=server-health-check, serverPort=unavailable).");
   });
 
+  it.each([
+    [false, 503, "Unavailable", LocalWebErrorCode.webViewHttpError, "Local index.html request failed with HTTP 503 (Unavailable)."],
+    [
+      true,
+      503,
+      "Unavailable",
+      LocalWebErrorCode.webViewRecoveryFailed,
+      "Local index.html request failed with HTTP 503 (Unavailable). Automatic WebView recovery failed (platform=android, stage=android-render-process-crashed, serverPort=4177): HTTP 503",
+    ],
+  ])("an HTTP error of the index fails the view, or ends a running rebuild with its text in front (rebuilding: %s)", async (rebuilt, status, reason, code, message) => {
+    const { h } = await opened();
+    if (rebuilt) {
+      h.state.handleLocalWebProcessGone(0, "android-render-process-crashed");
+      await vi.advanceTimersByTimeAsync(0);
+      h.mount();
+    }
+    h.frame.deliver({ lwsdk: 1, kind: "hello", doc: "bad", epoch: "e1", href: "", status, reason });
+    h.frame.deliver({ lwsdk: 1, kind: "loaded", doc: "bad", href: "" });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.errors.map((e) => [e.code, e.message])).toEqual([[code, message]]);
+    expect(h.state.recovering).toBe(false);
+  });
+
   it("an HTTP error of the index names its status", async () => {
     const h = harness();
     await h.state.prepareLocalWebView();
