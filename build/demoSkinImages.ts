@@ -390,6 +390,8 @@ function draw(name: string, k: SkinColours): Buffer {
     const glyphs: Record<string, IconName> = { home: "House", activity: "Gift", wallet: "Wallet", customer: "Headset", mine: "User" };
     return rasterise(svgDocument(w, h, "", icon(glyphs[dock[1]], w * 0.08, h * 0.08, w * 0.84, dock[2] ? k.dockActive : k.dockInk, dock[2] ? 2.4 : 2)));
   }
+  const barPiece = /^(?:lottery_)?bottom_navigator_(left|center|right)_bg$/.exec(base);
+  if (barPiece) return rasterise(barPieceSvg(w, h, k, barPiece[1] === "center"));
   if (/avatar/.test(base)) {
     const tint = blendArgb(k.primarySoft, k.primary, (hash(base) % 5) / 8);
     return rasterise(
@@ -407,6 +409,28 @@ function draw(name: string, k: SkinColours): Buffer {
   if (/^line_|^auth_(hidden|visible|next|gift)$|^visibility/.test(base)) return rasterise(svgDocument(w, h, "", icon(glyph, 0, 0, w, k.primary, 2)));
   return rasterise(
     svgDocument(w, h, linear("bg", k.fillHead, k.primarySoft), `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2 - 1}" fill="url(#bg)"/>` + icon(glyph, w * 0.22, h * 0.22, w * 0.56, k.primary, 2)),
+  );
+}
+
+/**
+ * One piece of a picture tab bar: a light bar with a hairline and a soft shade along its top; the
+ * centre piece lights up under the raised centre button.
+ */
+function barPieceSvg(w: number, h: number, k: SkinColours, center: boolean): string {
+  const top = h * 0.08;
+  const defs =
+    linear("bar", k.surface, blendArgb(k.surface, k.fillHead, 0.7), false) +
+    `<linearGradient id="shade" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.08"/></linearGradient>` +
+    `<radialGradient id="glow" cx="0.5" cy="0.3" r="0.5"><stop offset="0" stop-color="${css(k.primarySoft)}" stop-opacity="0.45"/><stop offset="1" stop-color="${css(k.primarySoft)}" stop-opacity="0"/></radialGradient>`;
+  const edge = css(blendArgb(k.primarySoft, k.surface, 0.4));
+  return svgDocument(
+    w,
+    h,
+    defs,
+    `<rect y="0" width="${w}" height="${top}" fill="url(#shade)"/>` +
+      `<rect y="${top}" width="${w}" height="${h - top}" fill="url(#bar)"/>` +
+      (center ? `<rect y="${top}" width="${w}" height="${h - top}" fill="url(#glow)"/>` : "") +
+      `<rect y="${top}" width="${w}" height="${h * 0.015}" fill="${edge}"/>`,
   );
 }
 

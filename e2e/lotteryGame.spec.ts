@@ -109,6 +109,8 @@ test("the tab bar: chat survives a page reload, the wallet has its own deposit c
 
   await page.getByTestId("lottery-tab-1").tap();
   await expect(page.getByTestId("lottery-wallet-panel").getByTestId("wallet-page")).toBeVisible();
+  // The deposit form shows inside the panel, not squeezed to nothing under the wallet's title.
+  await expect(page.getByTestId("lottery-wallet-panel").getByTestId("deposit-submit")).toBeInViewport();
   await expect.poll(() => lottery(page, (h) => h.depositTags())).toContain("lottery_game_wallet_deposit");
   // The game stays alive under the panel.
   await expect(frame.getByTestId("demo-status")).toHaveText("ready");
@@ -198,17 +200,21 @@ test("the bridge in the page: remote navigations are cancelled, the rules open a
   await expect(frame.getByTestId("demo-status")).toHaveText("ready");
 });
 
-// Known fault, being mended: two crashes during the rebuild do not always end the recovery (the
-// page stays open), depending on when the rebuild finishes.
-test.fixme("two forced recovery failures close the lottery page once", async ({ page }) => {
+test("two forced recovery failures close the lottery page once", async ({ page, request }) => {
   await signedIn(page);
   await page.evaluate(() => (window as unknown as E2eWindow).__e2e.push("/mine-news"));
   await expect.poll(() => routes(page)).toEqual(["/tabs", "/mine-news"]);
   const frame = await openLottery(page, ["/tabs", "/mine-news"]);
   await expect(frame.getByTestId("demo-status")).toHaveText("ready", { timeout: 10_000 });
-  // A crash rebuilds the page; two more during that rebuild each fail the recovery.
+  // The rebuilt page never confirms its first data, so the next crashes surely fall inside the
+  // rebuild (a crash after a confirmed rebuild is a fresh one and is rebuilt again).
+  await request.post(`${CONTROL}/lottery/faults`, { data: { noFirstData: true } });
   await lottery(page, (h) => h.crash());
   await expect.poll(() => lottery(page, (h) => h.views()[0]?.viewGeneration)).toBe(1);
+  const rebuilt = await (await page.waitForSelector('[data-testid="local-web-frame"][name$="-1"]', { state: "attached" })).contentFrame();
+  await expect(rebuilt!.getByTestId("demo-status")).toHaveText("no data", { timeout: 10_000 });
+  expect(await lottery(page, (h) => h.views()[0]?.status)).toBe("loading");
+  // Two more crashes during that rebuild each fail the recovery; the page closes once.
   await lottery(page, (h) => {
     h.crash();
     h.crash();

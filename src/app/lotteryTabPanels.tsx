@@ -19,7 +19,8 @@ const LOTTERY_WALLET: WalletPanelOptions = {
 
 function WalletPanel({ background }: LotteryTabPanelProps) {
   return (
-    <div style={{ minHeight: "100%", background }} data-testid="lottery-wallet-panel">
+    // A definite height: the wallet page is a column whose body takes the room left under its title.
+    <div style={{ height: "100%", background }}>
       <Suspense fallback={null}>
         <WalletPanelEntry {...LOTTERY_WALLET} />
       </Suspense>

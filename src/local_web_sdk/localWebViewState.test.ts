@@ -242,6 +242,58 @@ describe("automatic recovery", () => {
     ]);
   });
 
+  // Where the crashes fall relative to the rebuild that followed the first crash.
+  const crashTimings: [string, (h: ReturnType<typeof harness>) => void][] = [
+    ["before the rebuilt page loaded", (h) => h.mount()],
+    [
+      "while the rebuilt page waits for its first data",
+      (h) => {
+        h.mount();
+        const doc = "doc-rebuilt";
+        h.frame.deliver({ lwsdk: 1, kind: "hello", doc, epoch: "e1", href: h.state.pageUrl, status: 200, reason: "" });
+        h.emit(doc, "WEB_RECOVERY_PROTOCOL_READY");
+        h.frame.deliver({ lwsdk: 1, kind: "loaded", doc, href: h.state.pageUrl });
+      },
+    ],
+  ];
+
+  it.each(crashTimings)("two crashes during the rebuild after a crash fail it, %s", async (_timing, reach) => {
+    const { h } = await opened();
+    h.state.handleLocalWebProcessGone(0, "android-render-process-crashed");
+    await vi.advanceTimersByTimeAsync(0);
+    expect([h.state.viewGeneration, h.state.recovering]).toEqual([1, true]);
+    reach(h);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.state.status).toBe(LocalWebViewStatus.loading);
+    h.state.handleLocalWebProcessGone(1, "android-render-process-crashed");
+    h.state.handleLocalWebProcessGone(1, "android-render-process-crashed");
+    await vi.advanceTimersByTimeAsync(FIRST_DATA_WATCHDOG_MS);
+    expect([h.state.status, h.state.viewGeneration]).toEqual([LocalWebViewStatus.failed, 1]);
+    expect(h.errors.length).toBeGreaterThan(0);
+    for (const error of h.errors) {
+      expect(error.code).toBe(LocalWebErrorCode.webViewRecoveryFailed);
+      expect(error.message).toMatch(/^The native WebView process terminated again before automatic recovery completed\. /);
+    }
+  });
+
+  it("a crash after the rebuilt page confirmed is a fresh one: rebuilt once more, its repeat ignored", async () => {
+    const { h } = await opened();
+    h.state.handleLocalWebProcessGone(0, "android-render-process-crashed");
+    await vi.advanceTimersByTimeAsync(0);
+    crashTimings[1][1](h);
+    h.emit("doc-rebuilt", "WEB_FIRST_DATA_READY");
+    expect([h.state.status, h.state.recovering]).toEqual([LocalWebViewStatus.ready, false]);
+    h.state.handleLocalWebProcessGone(1, "android-render-process-terminated");
+    h.state.handleLocalWebProcessGone(1, "android-render-process-terminated");
+    await vi.advanceTimersByTimeAsync(0);
+    expect([h.state.viewGeneration, h.state.recoveryStage, h.state.status, h.errors]).toEqual([2, "android-render-process-terminated", LocalWebViewStatus.loading, []]);
+    // That rebuild is a crash recovery of its own: a crash during it fails.
+    h.mount();
+    h.state.handleLocalWebProcessGone(2, "android-render-process-crashed");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.errors.map((e) => e.message.split(" Automatic")[0])).toEqual(["The native WebView process terminated again before automatic recovery completed."]);
+  });
+
   async function rebuiltSpeakingProtocol() {
     const { h } = await opened();
     h.state.handleLocalWebProcessGone(0, "ios-web-content-process");
@@ -303,6 +355,29 @@ describe("automatic recovery", () => {
     const h = harness();
     h.state.reportRecoveryFailure("server-health-check");
     expect(h.state.lastError?.message).toBe("Automatic WebView recovery failed (platform=android, stage=server-health-check, serverPort=unavailable).");
+  });
+
+  it.each([
+    [false, 503, "Unavailable", LocalWebErrorCode.webViewHttpError, "Local index.html request failed with HTTP 503 (Unavailable)."],
+    [
+      true,
+      503,
+      "Unavailable",
+      LocalWebErrorCode.webViewRecoveryFailed,
+      "Local index.html request failed with HTTP 503 (Unavailable). Automatic WebView recovery failed (platform=android, stage=android-render-process-crashed, serverPort=4177): HTTP 503",
+    ],
+  ])("an HTTP error of the index fails the view, or ends a running rebuild with its text in front (rebuilding: %s)", async (rebuilt, status, reason, code, message) => {
+    const { h } = await opened();
+    if (rebuilt) {
+      h.state.handleLocalWebProcessGone(0, "android-render-process-crashed");
+      await vi.advanceTimersByTimeAsync(0);
+      h.mount();
+    }
+    h.frame.deliver({ lwsdk: 1, kind: "hello", doc: "bad", epoch: "e1", href: "", status, reason });
+    h.frame.deliver({ lwsdk: 1, kind: "loaded", doc: "bad", href: "" });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.errors.map((e) => [e.code, e.message])).toEqual([[code, message]]);
+    expect(h.state.recovering).toBe(false);
   });
 
   it("an HTTP error of the index names its status", async () => {

@@ -457,8 +457,7 @@ export class LocalWebViewState {
       reason !== ""
         ? `Local index.html request failed with ${statusText} (${reason}).`
         : `Local index.html request failed with ${statusText}.`;
-    if (this.recovering) this.reportRecoveryFailure(this.recoveryStage, message, error);
-    else this.failLocalWebView(new LocalWebSdkException(LocalWebErrorCode.webViewHttpError, message, error));
+    this.failPageLoad(new LocalWebSdkException(LocalWebErrorCode.webViewHttpError, message, error), error);
   }
 
   private onLoadError(generation: number, url: string, error: LocalWebLoadError): void {
@@ -470,8 +469,18 @@ export class LocalWebViewState {
     const kind = error.nativeCode === null ? error.kind : `${error.kind} (${error.nativeCode})`;
     const description = error.description.trim();
     const message = description === "" ? `Local index.html navigation failed: ${kind}.` : `Local index.html navigation failed: ${kind} - ${description}`;
-    if (this.recovering) this.reportRecoveryFailure(this.recoveryStage, message, error);
-    else this.failLocalWebView(new LocalWebSdkException(LocalWebErrorCode.webViewNavigationFailed, message, error));
+    this.failPageLoad(new LocalWebSdkException(LocalWebErrorCode.webViewNavigationFailed, message, error), error);
+  }
+
+  /**
+   * One path for a page load that went wrong. Outside a rebuild the view fails with `failure`.
+   * During a rebuild it ends the recovery: a load or HTTP error puts its text in front and stays
+   * the cause; a failure of the app's own side is the cause itself.
+   */
+  private failPageLoad(failure: LocalWebSdkException, loadError?: Error): void {
+    if (!this.recovering) this.failLocalWebView(failure);
+    else if (loadError) this.reportRecoveryFailure(this.recoveryStage, failure.message, loadError);
+    else this.reportRecoveryFailure(this.recoveryStage, undefined, failure);
   }
 
   // ---- PARENT_READY and the in-page address ---------------------------------
@@ -499,8 +508,7 @@ export class LocalWebViewState {
               "Local index.html loaded, but PARENT_READY could not be sent to JavaScript.",
               e,
             );
-      if (this.recovering) this.reportRecoveryFailure(this.recoveryStage, undefined, error);
-      else this.failLocalWebView(error);
+      this.failPageLoad(error);
       return;
     }
     this.parentReadySentGeneration = generation;

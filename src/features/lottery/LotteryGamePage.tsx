@@ -7,11 +7,16 @@ import { LocalWebSdk } from "../../local_web_sdk/localWebSdk";
 import { LocalWebSdkView } from "../../local_web_sdk/LocalWebSdkView";
 import { LotteryTabPanelsToken } from "../../services/ports/lotteryTabsPort";
 import { argbToCss } from "../../theme/argb";
+import { BottomSpacingProvider } from "../../theme/bottomSpacing";
 import { currentSiteProfile } from "../../theme/siteProfile";
 import { usePalette } from "../../theme/themeContext";
 import { LOTTERY_TABS, LotteryGameController } from "./lotteryGameController";
 import styles from "./LotteryGamePage.module.css";
 import { LotteryTabBar } from "./LotteryTabBar";
+
+// The panels run on behind the bar: their scroll content ends clear of it (the bar's height, its
+// bottom inset and the usual margin).
+const PANEL_BOTTOM_SPACING = "calc(var(--screen-width, 100vw) * 234 / 1140 * 0.9 + env(safe-area-inset-bottom, 0px) + 10px)";
 
 export const LotteryGamePage = observer(function LotteryGamePage() {
   const controller = useController(LotteryGameController);
@@ -50,16 +55,18 @@ export const LotteryGamePage = observer(function LotteryGamePage() {
           />
         ) : null}
       </div>
-      {panels && controller.walletTabBuilt ? (
-        <div className={styles.panel} style={{ background }} hidden={tab !== LOTTERY_TABS.wallet} data-testid="lottery-wallet-panel">
-          <panels.WalletPanel onTab={onTab} background={background} />
-        </div>
-      ) : null}
-      {panels && tab === LOTTERY_TABS.mine ? (
-        <div className={styles.panel} style={{ background }} data-testid="lottery-mine-panel">
-          <panels.MinePanel onTab={onTab} background={background} />
-        </div>
-      ) : null}
+      <BottomSpacingProvider value={PANEL_BOTTOM_SPACING}>
+        {panels && controller.walletTabBuilt ? (
+          <div className={styles.panel} style={{ background }} hidden={tab !== LOTTERY_TABS.wallet} data-testid="lottery-wallet-panel">
+            <panels.WalletPanel onTab={onTab} background={background} />
+          </div>
+        ) : null}
+        {panels && tab === LOTTERY_TABS.mine ? (
+          <div className={styles.panel} style={{ background }} data-testid="lottery-mine-panel">
+            <panels.MinePanel onTab={onTab} background={background} />
+          </div>
+        ) : null}
+      </BottomSpacingProvider>
       <LotteryTabBar controller={controller} />
     </div>
   );

@@ -2,7 +2,10 @@
 // tabs (home, deposit, bet in the raised centre, chat, mine).
 import { observer } from "mobx-react-lite";
 import { translateKey } from "../../core/translator";
+import { buildAppTheme, skinOf } from "../../theme/appTheme";
 import { skinImageUrl } from "../../theme/skinAssets";
+import { ThemeScope } from "../../theme/ThemeScope";
+import { useTheme } from "../../theme/themeContext";
 import { LOTTERY_TABS, type LotteryGameController } from "./lotteryGameController";
 import styles from "./LotteryTabBar.module.css";
 
@@ -45,7 +48,11 @@ export const LotteryTabBar = observer(function LotteryTabBar({ controller }: { r
     />
   );
   const betSelected = selected === LOTTERY_TABS.bet;
-  return (
+  // The bar's pictures and its inset strip are light artwork in day and night alike, so its
+  // labels take the day palette's text and primary tones to stay readable on them at night.
+  const theme = useTheme();
+  const dayTheme = theme?.brightness === "dark" ? buildAppTheme(skinOf(theme).skin, "light") : null;
+  const bar = (
     <nav className={styles.bar} data-testid="lottery-tab-bar" data-selected-tab={selected}>
       <div className={styles.backgrounds} aria-hidden="true">
         <img className={styles.side} src={skinImageUrl(`${IMAGES}lottery_bottom_navigator_left_bg.png`)} alt="" />
@@ -73,4 +80,5 @@ export const LotteryTabBar = observer(function LotteryTabBar({ controller }: { r
       <div className={styles.inset} aria-hidden="true" />
     </nav>
   );
+  return dayTheme ? <ThemeScope theme={dayTheme}>{bar}</ThemeScope> : bar;
 });
