@@ -12,7 +12,7 @@ import { createTestChain, realCipher } from "../../net/chainTestKit";
 import type { SettingsContext } from "./settingsContext";
 import { SiteSettingsService } from "./siteSettingsService";
 
-const port = 18391;
+const port = 18481;
 const controlPort = 18891;
 const base = `http://127.0.0.1:${port}`;
 const SITE = "/common-api/common/getSiteSetting";
