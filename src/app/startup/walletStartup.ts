@@ -3,8 +3,10 @@
 import type { Container } from "../../core/container";
 import { MainTab } from "../../core/enums";
 import { setShellTabPage } from "../../features/shell/shellTabPages";
-import { appPay808Links } from "../../features/wallet/appWalletEnv";
-import { preloadWalletPage, WalletPanelEntry, WalletTabEntry } from "../../features/wallet/walletPageLoader";
+import { appPay808Links } from "../../features/wallet/appPay808Links";
+import { preloadWalletPage, setWalletChunkCompanion, WalletPanelEntry, WalletTabEntry } from "../../features/wallet/walletPageLoader";
+import { builtWithdrawController, loadWithdrawController } from "../../features/withdraw/withdrawControllerToken";
+import { WithdrawBalancePortToken } from "../../services/ports/withdrawPorts";
 import { AuthEvent } from "../../core/appEvents";
 import { appEventBus } from "../../core/eventBus";
 import { isLoggedIn } from "../../host/preferences";
@@ -21,6 +23,18 @@ function whenIdle(run: () => void): void {
 
 export function registerWalletPages(container: Container): void {
   setShellTabPage(MainTab.wallet, WalletTabEntry);
+  // The wallet page holds the withdraw form: its controller's code comes with the page.
+  setWalletChunkCompanion(loadWithdrawController);
+  if (!container.isRegistered(WithdrawBalancePortToken)) {
+    container.put(
+      WithdrawBalancePortToken,
+      {
+        // One not built yet is still loading its types, whose load brings the balance.
+        reloadWithdrawBalance: (tag) => builtWithdrawController(container, tag)?.reloadBalanceWhenReady(),
+      },
+      { permanent: true },
+    );
+  }
   // A wallet tap should not wait for its chunk: fetched once the start-up work is done
   // (at once for a signed-in player, else at the sign-in).
   let preloaded = false;

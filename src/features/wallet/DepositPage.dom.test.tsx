@@ -9,7 +9,7 @@ import { NavigatorContext } from "../../core/navigator/navigatorContext";
 import { FakeUrlLauncher } from "../../platform/launcher/fakeUrlLauncher";
 import { installUrlLauncher } from "../../platform/launcher/urlLauncher";
 import { WalletHomeFaceToken } from "../../services/ports/walletPagesPort";
-import { DepositController } from "./depositController";
+import { DepositControllerToken } from "./walletControllerTokens";
 import { DepositPage } from "./DepositPage";
 import { depositKit } from "./depositTestKit";
 
@@ -19,7 +19,7 @@ const PROFILE_C = { coinMode: false, keepSelection: false, coinOnly: false };
 async function renderClassic() {
   const kit = depositKit(PROFILE_C);
   const container = new Container({ scheduleFrame: () => {} });
-  container.put(DepositController, kit.controller, { tag: "充值" });
+  container.put(DepositControllerToken, kit.controller, { tag: "充值" });
   container.put(WalletHomeFaceToken, { customerServiceDomain: "https://chat.test/?site=1", accountName: "vip&co one", userIdText: "10006", balance: new Big(0) });
   const launcher = new FakeUrlLauncher();
   installUrlLauncher(launcher);

@@ -17,7 +17,8 @@ import { showSkinnedDialog } from "../../theme/dialogs/showSkinnedDialog";
 import { showAppToast } from "../../theme/toast/showAppToast";
 import { tileIconUrl } from "./components/WalletKit";
 import { DepositMethodSection } from "./DepositMethodSection";
-import { DepositController, FINANCE_DIRECT_TYPE } from "./depositController";
+import { type DepositController, FINANCE_DIRECT_TYPE } from "./depositController";
+import { DepositControllerToken } from "./walletControllerTokens";
 import { fixed2, parseDecimal, rateDecimal } from "./depositAmounts";
 import { openFinanceContact, openLinkOrToastInvalid } from "./walletLinks";
 import styles from "./DepositPage.module.css";
@@ -210,7 +211,7 @@ export interface DepositPageProps {
 }
 
 export const DepositPage = observer(function DepositPage({ controllerTag, sharedTemplate, balanceHeader }: DepositPageProps) {
-  const controller = useController(DepositController, controllerTag);
+  const controller = useController(DepositControllerToken, controllerTag);
   const bottom = useBottomSpacing();
   const refresh = () => controller.loadDepositData();
   if (sharedTemplate) {

@@ -22,7 +22,9 @@ import { useScreenMetrics } from "../../theme/useScreenMetrics";
 import { UiTemplate } from "../../core/enums";
 import { DepositPage } from "./DepositPage";
 import { FinancePage } from "./FinancePage";
-import { WalletPageController, WalletSubTab } from "./walletPageController";
+import type { WalletPageController } from "./walletPageController";
+import { WalletSubTab } from "./walletPageController";
+import { WalletPageControllerToken } from "./walletControllerTokens";
 import styles from "./WalletPage.module.css";
 
 const IMG = "assets/images/ravo/3.0x/";
@@ -140,7 +142,7 @@ export const WalletTemplatePage = observer(function WalletTemplatePage(props: {
 });
 
 export const WalletPage = observer(function WalletPage(props: WalletPageProps) {
-  const controller = useController(WalletPageController, props.controllerTag);
+  const controller = useController(WalletPageControllerToken, props.controllerTag);
   const navigator = useNavigator();
   const entryName = useRouteEntry().name;
   if (props.templateAllowed && controller.financeTabOn) {
