@@ -208,3 +208,23 @@ test("opening and closing /deposit-detail 100 times leaves the registrations whe
   await openAndClose(100);
   await expect.poll(hooks).toBe(before);
 });
+
+test("qeft, classic: the 808 order's web payment page opens inside the app, not in another window", async ({ page, context }) => {
+  await signedIn(page, QEFT);
+  await openWallet(page);
+  const form = page.getByTestId("deposit-form");
+  await form.getByTestId("deposit-type").filter({ hasText: "808钱包" }).tap();
+  await expect(form.getByTestId("deposit-channel").filter({ hasText: "808钱包" })).toHaveAttribute("aria-pressed", "true");
+  await form.getByTestId("deposit-amount").fill("20");
+  await form.getByTestId("deposit-submit").tap();
+  await page.getByTestId("confirm-continue").tap();
+  const order = page.getByTestId("deposit-order-page");
+  await expect(order.getByTestId("order-h5-pay")).toBeVisible();
+  const popups: string[] = [];
+  context.on("page", (p) => popups.push(p.url()));
+  await order.getByTestId("order-h5-pay").tap();
+  await expect.poll(() => routes(page)).toEqual(["/tabs", "/deposit-detail", "/jump-web-page"]);
+  await expect(page.frameLocator("iframe[data-web-view]").getByText(/^id /)).toBeVisible();
+  await expect(page.getByRole("region", { name: "in-app web page" }).getByRole("heading", { name: "808钱包支付" })).toBeVisible();
+  expect(popups).toEqual([]);
+});

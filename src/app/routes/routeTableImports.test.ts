@@ -70,7 +70,6 @@ describe("the route table's imports", () => {
       "features/home/homePageLoader.ts",
       "features/wallet/walletControllerTokens.ts",
       "features/wallet/walletPageLoader.ts",
-      "features/wallet/appPay808Links.ts",
       "features/withdraw/withdrawControllerToken.ts",
     );
     expect(table.has("features/shell/MainTabPage.tsx")).toBe(true);
@@ -89,6 +88,7 @@ describe("the route table's imports", () => {
       "features/wallet/depositController.ts",
       "features/wallet/depositModels.ts",
       "features/wallet/appWalletEnv.ts",
+      "features/wallet/appPay808Links.ts",
       "features/withdraw/withdrawController.ts",
       "app/routes/PendingPage.tsx",
     ]) {

@@ -3,7 +3,7 @@
 import type { Container } from "../../core/container";
 import { MainTab } from "../../core/enums";
 import { setShellTabPage } from "../../features/shell/shellTabPages";
-import { appPay808Links } from "../../features/wallet/appPay808Links";
+import { Pay808LinksToken } from "../../features/wallet/walletControllerTokens";
 import { preloadWalletPage, setWalletChunkCompanion, WalletPanelEntry, WalletTabEntry } from "../../features/wallet/walletPageLoader";
 import { builtWithdrawController, loadWithdrawController } from "../../features/withdraw/withdrawControllerToken";
 import { WithdrawBalancePortToken } from "../../services/ports/withdrawPorts";
@@ -11,7 +11,6 @@ import { AuthEvent } from "../../core/appEvents";
 import { appEventBus } from "../../core/eventBus";
 import { isLoggedIn } from "../../host/preferences";
 import { WalletPanelPortToken } from "../../services/ports/walletPagesPort";
-import { clearPay808Links } from "../../services/wallet/pay808Links";
 import { appLogoutParticipants } from "../flows/logoutParticipants";
 
 /** When the browser is idle (or soon, where it cannot tell). */
@@ -52,6 +51,7 @@ export function registerWalletPages(container: Container): void {
   }
   appLogoutParticipants(container).registerLogoutParticipant({
     name: "wallet",
-    clearWalletPaymentLinks: () => clearPay808Links(appPay808Links(container)),
+    // A holder never made has no links; the device uid it would read stays stored either way.
+    clearWalletPaymentLinks: () => container.tryFind(Pay808LinksToken)?.resetPay808Links(),
   });
 }

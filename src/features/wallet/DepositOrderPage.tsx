@@ -276,8 +276,7 @@ const ClassicOrderPage = observer(function ClassicOrderPage({ controller }: { re
                 <OrderButton label="808钱包支付" onTap={() => void controller.openWalletAppLink(controller.classicPay808.pay808 ?? "")} />
                 <OrderButton label="下载808钱包" onTap={() => void controller.openUrlInExternalApp(controller.classicPay808.h5DownloadUrl ?? "")} />
               </div>
-              {/* Until the in-app game page can show it, the wallet's web page opens outside. */}
-              <OrderButton label="网页版H5支付" onTap={() => void controller.openOrInvalid(controller.classicPay808.h5PayUrl ?? "")} />
+              <OrderButton label="网页版H5支付" testId="order-h5-pay" onTap={() => controller.openH5PayPage()} />
             </>
           )}
         </section>

@@ -5,7 +5,6 @@
 import { observer } from "mobx-react-lite";
 import { useController, useNavigator } from "../../core/navigator/routeHooks";
 import { translateKey } from "../../core/translator";
-import { isLaunchableUrl } from "../../platform/launcher/linkSchemePolicy";
 import { customerChatLink } from "../../services/settings/financeContacts";
 import { WalletHomeFaceToken } from "../../services/ports/walletPagesPort";
 import { PullRefreshList } from "../../theme/lists/PullRefreshList";
@@ -20,7 +19,7 @@ import { DepositMethodSection } from "./DepositMethodSection";
 import { type DepositController, FINANCE_DIRECT_TYPE } from "./depositController";
 import { DepositControllerToken } from "./walletControllerTokens";
 import { fixed2, parseDecimal, rateDecimal } from "./depositAmounts";
-import { openFinanceContact, openLinkOrToastInvalid } from "./walletLinks";
+import { isWebPageUrl, openFinanceContact, openInAppWebPage } from "./walletLinks";
 import styles from "./DepositPage.module.css";
 import type { Container } from "../../core/container";
 
@@ -30,12 +29,11 @@ const IMG = "assets/images/ravo/3.0x/";
 export function openTypeFourService(container: Container, controller: DepositController): void {
   const home = container.isActive(WalletHomeFaceToken) ? container.find(WalletHomeFaceToken) : undefined;
   const link = customerChatLink(controller.customerServiceDomain || (home?.customerServiceDomain ?? ""), home?.accountName ?? "", home?.userIdText ?? "");
-  if (!link || !isLaunchableUrl(link)) {
+  if (!link || !isWebPageUrl(link)) {
     showAppToast(translateKey("暂无联系方式"));
     return;
   }
-  // Until the in-app web page takes it, the service chat opens outside.
-  void openLinkOrToastInvalid(link);
+  openInAppWebPage(container, link, translateKey("customer"));
 }
 
 function ConfirmOrderDialog({ close }: { readonly close: (ok?: boolean) => void }) {

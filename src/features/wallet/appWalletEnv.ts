@@ -28,6 +28,7 @@ import type { DepositOrderEnv } from "./depositOrderController";
 import type { WalletPageEnv } from "./walletPageController";
 import { sharedWalletSite } from "./walletControllerTokens";
 import { appPay808Links } from "./appPay808Links";
+import { openInAppWebPage } from "./walletLinks";
 
 export { appPay808Links };
 
@@ -119,6 +120,7 @@ export function appDepositOrderEnv(container: Container, routeKey: string): Depo
     toast: (text) => showAppToast(text),
     translate: translateKey,
     launchExternal: (url) => tryLaunchExternalUrl(url),
+    openInAppWebPage: (url, title) => openInAppWebPage(container, url, title),
     canLaunch: async (url) => {
       try {
         return await urlLauncher().canLaunch(url);

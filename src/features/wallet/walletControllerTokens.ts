@@ -4,11 +4,14 @@
 import { type Container, token } from "../../core/container";
 import { UiModule, UiTemplate } from "../../core/enums";
 import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
+import type { Pay808Links } from "../../services/wallet/pay808Links";
 import type { DepositController } from "./depositController";
 import type { WalletPageController } from "./walletPageController";
 
 export const WalletPageControllerToken = token<WalletPageController>("WalletPageController");
 export const DepositControllerToken = token<DepositController>("DepositController");
+/** The app-wide 808 Wallet link holder, made by the first order page that needs it. */
+export const Pay808LinksToken = token<Pay808Links>("Pay808Links");
 
 /** The site's wallet feature variant is shared (the template pages with the finance sub-tab). */
 export function sharedWalletSite(): boolean {
