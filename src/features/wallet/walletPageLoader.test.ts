@@ -2,8 +2,15 @@ import { describe, expect, it } from "vitest";
 import { Container } from "../../core/container";
 import { ensureTestChannelIdentity } from "../../host/channelIdentityTestKit";
 import { installTestSkinRegistry } from "../../theme/skinRegistryTestKit";
-import { builtWalletPageController, WalletPageControllerToken } from "./walletControllerTokens";
-import { loadWalletControllers, makeShellWalletPageController, walletControllersLoaded, walletShellFace } from "./walletPageLoader";
+import { builtWalletPageController, DepositControllerToken, WalletPageControllerToken } from "./walletControllerTokens";
+import {
+  loadWalletControllers,
+  makeShellDepositController,
+  makeShellWalletPageController,
+  SHELL_DEPOSIT_TAG,
+  walletControllersLoaded,
+  walletShellFace,
+} from "./walletPageLoader";
 import { WalletSubTab } from "./walletPageController";
 
 describe("the shell's wallet face before and after the wallet's chunk", () => {
@@ -12,15 +19,22 @@ describe("the shell's wallet face before and after the wallet's chunk", () => {
     installTestSkinRegistry("ravo_gold");
     const container = new Container({ scheduleFrame: () => {} });
     container.lazyPut(WalletPageControllerToken, () => makeShellWalletPageController(container));
+    container.lazyPut(DepositControllerToken, () => makeShellDepositController(container), { tag: SHELL_DEPOSIT_TAG, fenix: true });
     const face = walletShellFace(container);
+    const depositBuilt = () => container.isPrepared(DepositControllerToken, SHELL_DEPOSIT_TAG);
 
     expect(walletControllersLoaded()).toBe(false);
     // Neither builds the controller nor fails while its code is missing.
     face.selectWalletSubTabByNumber(WalletSubTab.withdraw);
     const financeBefore = face.financeTabOn;
     expect(builtWalletPageController(container)).toBeUndefined();
+    face.prepareDepositForm();
+    expect(depositBuilt()).toBe(false);
 
     await loadWalletControllers();
+    // With its code there, a wallet tap builds the deposit form ahead of the tab's checks.
+    face.prepareDepositForm();
+    expect(depositBuilt()).toBe(true);
     const controller = container.find(WalletPageControllerToken);
     expect(controller.currentSubTab).toBe(WalletSubTab.withdraw);
     // What the face said before the build is what the built controller shows.

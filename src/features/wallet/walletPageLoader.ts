@@ -7,9 +7,12 @@ import type { Container } from "../../core/container";
 import type { WalletPanelOptions, WalletShellFace } from "../../services/ports/walletPagesPort";
 import { pageChunk } from "../../theme/navigator/pageChunk";
 import type { DepositController } from "./depositController";
-import { builtWalletPageController, sharedWalletSite, WalletPageControllerToken } from "./walletControllerTokens";
+import { builtWalletPageController, DepositControllerToken, sharedWalletSite, WalletPageControllerToken } from "./walletControllerTokens";
 import type { WalletControllerMakers } from "./walletControllers";
 import type { WalletPageController } from "./walletPageController";
+
+/** The tag of the tab shell's deposit form controller. */
+export const SHELL_DEPOSIT_TAG = "充值";
 
 let makers: WalletControllerMakers | null = null;
 // What else the page needs before it shows (the app adds the withdraw side's code).
@@ -72,6 +75,9 @@ export function walletShellFace(container: Container): WalletShellFace {
       const built = builtWalletPageController(container);
       if (built) return built.financeTabOn;
       return container.isActive(WalletPageControllerToken) && sharedWalletSite();
+    },
+    prepareDepositForm() {
+      if (makers && container.isActive(DepositControllerToken, SHELL_DEPOSIT_TAG)) container.find(DepositControllerToken, SHELL_DEPOSIT_TAG);
     },
   };
 }
