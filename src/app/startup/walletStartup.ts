@@ -4,7 +4,10 @@ import type { Container } from "../../core/container";
 import { MainTab } from "../../core/enums";
 import { setShellTabPage } from "../../features/shell/shellTabPages";
 import { Pay808LinksToken } from "../../features/wallet/walletControllerTokens";
-import { preloadWalletPage, setWalletChunkCompanion, WalletPanelEntry, WalletTabEntry } from "../../features/wallet/walletPageLoader";
+import {
+  deliverGameRechargeToNewForm,
+  preloadWalletPage,
+  setWalletChunkCompanion, WalletPanelEntry, WalletTabEntry } from "../../features/wallet/walletPageLoader";
 import { builtWithdrawController, loadWithdrawController } from "../../features/withdraw/withdrawControllerToken";
 import { WithdrawBalancePortToken } from "../../services/ports/withdrawPorts";
 import { AuthEvent } from "../../core/appEvents";
@@ -46,6 +49,7 @@ export function registerWalletPages(container: Container): void {
   appEventBus.on(AuthEvent, (event) => {
     if (event.isLoggedIn) preload();
   });
+  deliverGameRechargeToNewForm(container, appEventBus);
   if (!container.isRegistered(WalletPanelPortToken)) {
     container.put(WalletPanelPortToken, { WalletPanel: WalletPanelEntry }, { permanent: true });
   }

@@ -3,7 +3,9 @@
 // fetches it ahead when idle. The page is never shown before its controllers
 // can be built.
 import { createElement, lazy } from "react";
+import { GameRechargeEvent } from "../../core/appEvents";
 import type { Container } from "../../core/container";
+import type { EventBus } from "../../core/eventBus";
 import type { WalletPanelOptions, WalletShellFace } from "../../services/ports/walletPagesPort";
 import { pageChunk } from "../../theme/navigator/pageChunk";
 import type { DepositController } from "./depositController";
@@ -80,6 +82,23 @@ export function walletShellFace(container: Container): WalletShellFace {
       if (makers && container.isActive(DepositControllerToken, SHELL_DEPOSIT_TAG)) container.find(DepositControllerToken, SHELL_DEPOSIT_TAG);
     },
   };
+}
+
+/**
+ * A game page asks for a deposit right after switching to the wallet tab, when
+ * the tab's deposit form may not exist yet: the event would reach nobody. Such
+ * a form is built (its code fetched first) and given the request; a form that
+ * was there hears the event itself.
+ */
+export function deliverGameRechargeToNewForm(container: Container, bus: EventBus): () => void {
+  return bus.on(GameRechargeEvent, (event) => {
+    if (container.isPrepared(DepositControllerToken, SHELL_DEPOSIT_TAG)) return;
+    const deliver = () => {
+      if (container.isActive(DepositControllerToken, SHELL_DEPOSIT_TAG)) void container.find(DepositControllerToken, SHELL_DEPOSIT_TAG).onGameRecharge(event.type);
+    };
+    if (makers) deliver();
+    else loadWalletControllers().then(deliver, () => undefined);
+  });
 }
 
 /** Fetches the wallet's chunk ahead (a signed-in player is likely to open it); a failure is forgotten. */
