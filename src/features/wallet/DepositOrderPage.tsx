@@ -17,6 +17,7 @@ import { PainterHost } from "../../theme/painters/PainterHost";
 import { isExternalPaymentType } from "../../theme/kit/smallUtilities";
 import { countdownText, DepositOrderController } from "./depositOrderController";
 import styles from "./DepositOrderPage.module.css";
+import { gradientCardDecoration } from "../../theme/kit/gradientCardDecoration";
 
 const IMG = "assets/images/ravo/3.0x/";
 
@@ -232,7 +233,7 @@ const ClassicOrderPage = observer(function ClassicOrderPage({ controller }: { re
         }
       />
       <div className={styles.body}>
-        <section className={`${styles.card} ${styles.gradient} ${styles.details}`}>
+        <section className={`${styles.card} ${gradientCardDecoration} ${styles.details}`}>
           <RuledRows>
           {[<Row key="amount" label="充值金额">
             <strong data-testid="order-amount">{controller.rechargeAmountText}</strong>

@@ -21,6 +21,7 @@ import { DepositControllerToken } from "./walletControllerTokens";
 import { fixed2, parseDecimal, rateDecimal } from "./depositAmounts";
 import { isWebPageUrl, openFinanceContact, openInAppWebPage } from "./walletLinks";
 import styles from "./DepositPage.module.css";
+import { gradientCardDecoration } from "../../theme/kit/gradientCardDecoration";
 import type { Container } from "../../core/container";
 
 const IMG = "assets/images/ravo/3.0x/";
@@ -196,7 +197,7 @@ const ClassicTips = observer(function ClassicTips({ controller }: { readonly con
   if (controller.loading || controller.selectedTypeId === 3) return null;
   const key = controller.selectedTypeId === FINANCE_DIRECT_TYPE ? "财务直充提示内容" : "Usdt充值提示内容";
   return (
-    <section className={`${styles.card} ${styles.tips}`}>
+    <section className={`${styles.card} ${gradientCardDecoration} ${styles.tips}`}>
       <HtmlContentView html={translateKey(key)} useLineHeightClasses={false} stripSizes={false} />
     </section>
   );

@@ -14,6 +14,8 @@ import { languagePickerOf } from "../../services/language/languagePickerOf";
 import { registerLanguageController } from "../../services/language/languageController";
 import { PageTitleBar } from "../../theme/PageTitleBar";
 import { dismissKeyboard } from "../../theme/lists/dismissKeyboard";
+import { PullRefreshList } from "../../theme/lists/PullRefreshList";
+import { RefreshController } from "../../theme/lists/refreshController";
 import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
 import { skinImageUrl } from "../../theme/skinAssets";
 import { useIsGoldSkin } from "../../theme/themeContext";
@@ -223,9 +225,16 @@ export function WalletPanel(props: WalletPanelOptions) {
   return <WalletPage {...props} templateAllowed={false} />;
 }
 
+/** The wallet tab page's refresh: nothing to reload, it completes at once. */
+export function refreshWalletTabPage(): Promise<void> {
+  return Promise.resolve();
+}
+
 /** "/tab-recharge": the wallet's title bar and a service prompt. */
 export function WalletRechargeRoutePage() {
   const navigator = useNavigator();
+  // The page has no data of its own: pulling it down only shows and ends the indicator.
+  const [refresh] = useState(() => new RefreshController());
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap anywhere only dismisses the keyboard
     <div className={styles.page} data-testid="wallet-recharge-route-page" onClick={() => dismissKeyboard()}>
@@ -250,12 +259,14 @@ export function WalletRechargeRoutePage() {
           </>
         }
       />
-      <p className={styles.servicePrompt}>
-        <span>{translateKey("如果您有任何问题，请联系我们的")}</span>
-        <img src={skinImageUrl(`${IMG}icon_custome_serview_yellow.png`)} alt="" className={styles.smallIcon} />
-        <span className={styles.serviceLink}>{translateKey("在线客服")}</span>
-        <span>{translateKey("。谢谢")}</span>
-      </p>
+      <PullRefreshList controller={refresh} onRefresh={refreshWalletTabPage} testId="wallet-recharge-list">
+        <p className={styles.servicePrompt}>
+          <span>{translateKey("如果您有任何问题，请联系我们的")}</span>
+          <img src={skinImageUrl(`${IMG}icon_custome_serview_yellow.png`)} alt="" className={styles.smallIcon} />
+          <span className={styles.serviceLink}>{translateKey("在线客服")}</span>
+          <span>{translateKey("。谢谢")}</span>
+        </p>
+      </PullRefreshList>
     </div>
   );
 }
