@@ -15,6 +15,7 @@ import { registerLanguageController } from "../../services/language/languageCont
 import { PageTitleBar } from "../../theme/PageTitleBar";
 import { dismissKeyboard } from "../../theme/lists/dismissKeyboard";
 import { PullRefreshList } from "../../theme/lists/PullRefreshList";
+import { useHorizontalSwipe } from "../../theme/kit/useHorizontalSwipe";
 import { RefreshController } from "../../theme/lists/refreshController";
 import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
 import { skinImageUrl } from "../../theme/skinAssets";
@@ -102,6 +103,7 @@ export const WalletTemplatePage = observer(function WalletTemplatePage(props: {
     const tabs = container.isActive(MainTabFaceToken) ? container.find(MainTabFaceToken) : undefined;
     void tabs?.switchMainTabGuarded?.(0);
   };
+  const swipe = useHorizontalSwipe((step) => controller.animateTo(controller.currentPosition + step));
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap anywhere only dismisses the keyboard
     <div className={`${styles.page} ${styles.template}`} data-testid="wallet-template-page" onClick={(e) => e.target === e.currentTarget && dismissKeyboard()}>
@@ -126,7 +128,7 @@ export const WalletTemplatePage = observer(function WalletTemplatePage(props: {
           />
         ))}
       </div>
-      <div className={styles.views}>
+      <div className={styles.views} data-testid="wallet-views" {...swipe}>
         {controller.visibleSubTabs.map((subTab, position) => (
           <div key={subTab} className={styles.view} hidden={position !== controller.currentPosition} role="tabpanel">
             {subTab === WalletSubTab.deposit ? (
@@ -156,6 +158,8 @@ export const WalletPage = observer(function WalletPage(props: WalletPageProps) {
     setTimeout(() => dismissKeyboard(), 0);
     void navigator.push("/trade-records-page");
   };
+  // Swiping between the sub-tabs only where their bar shows.
+  const swipe = useHorizontalSwipe((step) => controller.animateTo(controller.currentPosition + step), props.showSubTabBar);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap anywhere only dismisses the keyboard
     <div className={styles.page} data-testid="wallet-page" onClick={(e) => e.target === e.currentTarget && dismissKeyboard()}>
@@ -195,7 +199,7 @@ export const WalletPage = observer(function WalletPage(props: WalletPageProps) {
           })}
         </div>
       ) : null}
-      <div className={styles.views}>
+      <div className={styles.views} data-testid="wallet-views" {...swipe}>
         <div className={styles.view} hidden={controller.currentPosition !== 0} role="tabpanel">
           <DepositPage controllerTag={props.depositControllerTag} sharedTemplate={false} />
         </div>
