@@ -150,6 +150,8 @@ test("demo, gold shared: deposit, finance, withdraw and back in 60 s load the co
   await signedIn(page, "/");
   await openWallet(page);
   await expect(page.getByTestId("wallet-template-page")).toBeVisible();
+  // Inside the tab shell the page paints the palette background itself.
+  await expect(page.getByTestId("wallet-template-page")).toHaveAttribute("data-embedded", "true");
   await expect(page.getByTestId("deposit-method-section").getByTestId("wallet-balance-header")).toBeVisible();
   await expect(page.getByTestId("deposit-method-section").getByTestId("deposit-channel").first()).toBeVisible();
   // The coins are loaded once by now (by the home or the deposit form: they share the wallet).

@@ -16,6 +16,7 @@ import { PageTitleBar } from "../../theme/PageTitleBar";
 import { dismissKeyboard } from "../../theme/lists/dismissKeyboard";
 import { PullRefreshList } from "../../theme/lists/PullRefreshList";
 import { useHorizontalSwipe } from "../../theme/kit/useHorizontalSwipe";
+import { useIsEmbeddedInHostPage } from "../../theme/hostPage";
 import { RefreshController } from "../../theme/lists/refreshController";
 import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
 import { skinImageUrl } from "../../theme/skinAssets";
@@ -104,9 +105,11 @@ export const WalletTemplatePage = observer(function WalletTemplatePage(props: {
     void tabs?.switchMainTabGuarded?.(0);
   };
   const swipe = useHorizontalSwipe((step) => controller.animateTo(controller.currentPosition + step));
+  // The palette's background inside the host page; elsewhere what lies below shows through.
+  const embedded = useIsEmbeddedInHostPage();
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap anywhere only dismisses the keyboard
-    <div className={`${styles.page} ${styles.template}`} data-testid="wallet-template-page" onClick={(e) => e.target === e.currentTarget && dismissKeyboard()}>
+    <div className={embedded ? styles.page : `${styles.page} ${styles.detached}`} data-testid="wallet-template-page" data-embedded={embedded} onClick={(e) => e.target === e.currentTarget && dismissKeyboard()}>
       <AppTopBar
         siteProfile={currentSiteProfile()}
         screenWidth={width}

@@ -7,6 +7,7 @@ import { GameRechargeEvent } from "../../core/appEvents";
 import type { Container } from "../../core/container";
 import type { EventBus } from "../../core/eventBus";
 import type { WalletPanelOptions, WalletShellFace } from "../../services/ports/walletPagesPort";
+import { HostPageFrame } from "../../theme/hostPage";
 import { pageChunk } from "../../theme/navigator/pageChunk";
 import type { DepositController } from "./depositController";
 import { builtWalletPageController, DepositControllerToken, sharedWalletSite, WalletPageControllerToken } from "./walletControllerTokens";
@@ -106,8 +107,9 @@ export function preloadWalletPage(): Promise<unknown> {
   return tabChunk.preload().catch(() => undefined);
 }
 
+/** The wallet tab inside the tab shell, its host page. */
 export function WalletTabEntry() {
-  return createElement(tabChunk.Page);
+  return createElement(HostPageFrame, null, createElement(tabChunk.Page));
 }
 
 /** The lottery page's wallet: the classic wallet page with the panel's options (render it inside a Suspense). */
