@@ -150,6 +150,8 @@ test("demo, gold shared: deposit, finance, withdraw and back in 60 s load the co
   await signedIn(page, "/");
   await openWallet(page);
   await expect(page.getByTestId("wallet-template-page")).toBeVisible();
+  // Inside the tab shell the page paints the palette background itself.
+  await expect(page.getByTestId("wallet-template-page")).toHaveAttribute("data-embedded", "true");
   await expect(page.getByTestId("deposit-method-section").getByTestId("wallet-balance-header")).toBeVisible();
   await expect(page.getByTestId("deposit-method-section").getByTestId("deposit-channel").first()).toBeVisible();
   // The coins are loaded once by now (by the home or the deposit form: they share the wallet).
@@ -207,4 +209,45 @@ test("opening and closing /deposit-detail 100 times leaves the registrations whe
   const before = await hooks();
   await openAndClose(100);
   await expect.poll(hooks).toBe(before);
+});
+
+test("qeft, classic: the 808 order's web payment page opens inside the app, not in another window", async ({ page, context }) => {
+  await signedIn(page, QEFT);
+  await openWallet(page);
+  const form = page.getByTestId("deposit-form");
+  await form.getByTestId("deposit-type").filter({ hasText: "808钱包" }).tap();
+  await expect(form.getByTestId("deposit-channel").filter({ hasText: "808钱包" })).toHaveAttribute("aria-pressed", "true");
+  await form.getByTestId("deposit-amount").fill("20");
+  await form.getByTestId("deposit-submit").tap();
+  await page.getByTestId("confirm-continue").tap();
+  const order = page.getByTestId("deposit-order-page");
+  await expect(order.getByTestId("order-h5-pay")).toBeVisible();
+  const popups: string[] = [];
+  context.on("page", (p) => popups.push(p.url()));
+  await order.getByTestId("order-h5-pay").tap();
+  await expect.poll(() => routes(page)).toEqual(["/tabs", "/deposit-detail", "/jump-web-page"]);
+  await expect(page.frameLocator("iframe[data-web-view]").getByText(/^id /)).toBeVisible();
+  await expect(page.getByRole("region", { name: "in-app web page" }).getByRole("heading", { name: "808钱包支付" })).toBeVisible();
+  expect(popups).toEqual([]);
+});
+
+test("qeft: a game's recharge button opens the wallet, whose first order carries the activity it joined", async ({ page, request }) => {
+  await signedIn(page, QEFT);
+  // The wallet was never opened: its deposit form does not exist when the game asks.
+  await page.evaluate(() => (window as E2eWindow & { __e2e?: { launchGame?: (...a: string[]) => boolean } }).__e2e?.launchGame?.("slot", "pg", "pg_1", "PG Soft"));
+  const game = page.frameLocator("iframe[data-web-view]");
+  await expect(game.getByRole("heading", { name: "Demo game pg_1" })).toBeVisible();
+  await game.getByRole("button", { name: "recharge", exact: true }).click();
+  await expect(page.getByTestId("tab-shell")).toHaveAttribute("data-current-tab", "wallet");
+  await expect.poll(() => hits(request, "/active-api/v1/totalRechargeActive/rechargeByTrActive")).toBe(1);
+
+  const form = page.getByTestId("deposit-form");
+  await expect(form.getByTestId("deposit-channel").first()).toHaveAttribute("aria-pressed", "true");
+  await form.getByTestId("deposit-amount").fill("20");
+  await form.getByTestId("deposit-submit").tap();
+  await page.getByTestId("confirm-continue").tap();
+  await expect(page.getByTestId("deposit-order-page")).toBeVisible();
+  const answer = await request.post(`${control}/requests?path=${encodeURIComponent(CREATE)}`);
+  const bodies = ((await answer.json()) as { data: { body: { sourceJson?: unknown } }[] }).data.map((r) => r.body);
+  expect(bodies.at(-1)?.sourceJson).toBe(JSON.stringify({ activityId: 7, activityType: "TOTAL_RECHARGE" }));
 });

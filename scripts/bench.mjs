@@ -972,6 +972,8 @@ async function walletFigure(browser) {
       elapsed = await page.evaluate(
         () =>
           new Promise((resolve) => {
+            // A full resource buffer would hide the tap's requests.
+            performance.clearResourceTimings();
             const start = performance.now();
             const at = {};
             document.querySelector('[data-testid="dock-tab-wallet"]')?.click();
@@ -981,7 +983,16 @@ async function walletFigure(browser) {
               if (shell?.getAttribute("data-current-tab") === "wallet") at.tab ??= now;
               if (document.querySelector('[data-testid="deposit-method-section"],[data-testid="deposit-page"]')) at.page ??= now;
               if (at.tab === undefined && now > 3000) return resolve(null);
-              if (document.querySelector('[data-testid="deposit-channel"]')) return resolve({ ...at, tile: now });
+              if (document.querySelector('[data-testid="deposit-channel"]')) {
+                // When the deposit requests ran, relative to the tap: [start, end] per path.
+                const requests = {};
+                for (const e of performance.getEntriesByType("resource")) {
+                  if (e.startTime < start) continue;
+                  const path = new URL(e.name).pathname.split("/").slice(-1)[0];
+                  requests[path] ??= [Math.round(e.startTime - start), Math.round(e.responseEnd - start)];
+                }
+                return resolve({ ...at, tile: now, requests });
+              }
               if (performance.now() - start > 20_000) return resolve(null);
               requestAnimationFrame(check);
             };
@@ -992,7 +1003,7 @@ async function walletFigure(browser) {
     }
     if (elapsed !== null) {
       times.push(elapsed.tile);
-      phases.push({ tab: Math.round(elapsed.tab ?? -1), page: Math.round(elapsed.page ?? -1) });
+      phases.push({ tab: Math.round(elapsed.tab ?? -1), page: Math.round(elapsed.page ?? -1), ...elapsed.requests });
     }
     await context.close();
   }

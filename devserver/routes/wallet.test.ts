@@ -1,6 +1,6 @@
 // The deposit routes through the app's own client chain, read by the deposit
 // side's strict readers.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { JsonValue } from "../../src/core/json";
 import {
   decodeRechargeChannelInfo,
@@ -9,25 +9,12 @@ import {
   decodeRechargeTypeList,
   decodeWithdrawChannelList,
 } from "../../src/features/wallet/depositModels";
-import type { DevApp } from "../core/app";
-import { createDevApp } from "../core/createDevApp";
-import { listenOnPorts } from "../core/server";
 import { liveApiClient } from "../testing/liveApiClient";
+import { startLiveDevServer } from "../testing/liveDevServer";
 
-const port = 18471;
-const controlPort = 18472;
-const origin = `http://127.0.0.1:${port}`;
-let app: DevApp;
-let stop: () => Promise<void>;
+const server = startLiveDevServer(18471, 18472);
 
-beforeAll(async () => {
-  app = await createDevApp();
-  stop = await listenOnPorts(app, [port], controlPort);
-});
-afterAll(() => stop());
-beforeEach(() => app.reset());
-
-const member = () => liveApiClient(origin, { token: () => "dev-token-demo01" }).api;
+const member = () => liveApiClient(server.origin, { token: () => "dev-token-demo01" }).api;
 const data = (envelope: { data: unknown }) => envelope.data as JsonValue;
 
 describe("the development backend's deposit routes", () => {
@@ -50,8 +37,7 @@ describe("the development backend's deposit routes", () => {
     expect(order.payType).toBe(6);
     const payUrl = new URL(order.payUrl);
     expect([payUrl.searchParams.get("url")?.endsWith(order.orderNo), payUrl.searchParams.has("ow")]).toEqual([true, true]);
-    const res = await fetch(`http://127.0.0.1:${controlPort}/__control/wallet/orders`, { method: "POST" });
-    const orders = ((await res.json()) as { data: { playerId: number }[] }).data;
+    const orders = (await server.control("wallet/orders")).data as { playerId: number }[];
     expect(orders.map((o) => o.playerId)).toEqual([10001]);
   });
 });

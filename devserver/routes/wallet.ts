@@ -11,6 +11,10 @@ export const RECHARGE_CHANNEL_LIST_PATH = "/finance-api/recharge/rechargeChannel
 export const RECHARGE_CHANNEL_INFO_PATH = "/finance-api/recharge/rechargeChannelInfo";
 export const RECHARGE_CREATE_PATH = "/finance-api/recharge/rechargeCreate";
 export const WITHDRAW_CHANNEL_LIST_PATH = "/finance-api/withdraw/withdrawChannelList";
+export const TOTAL_RECHARGE_ACTIVITY_PATH = "/active-api/v1/totalRechargeActive/rechargeByTrActive";
+export const FIRST_RECHARGE_JOIN_PATH = "/active-api/firstRechargeActivity/userJoinActivity";
+/** What the cumulative-deposit activity hands to the next order. */
+export const TOTAL_RECHARGE_SOURCE: Json = { activityId: 7, activityType: "TOTAL_RECHARGE" };
 export const ORDERS_STORE = "wallet:orders";
 
 type Json = Record<string, unknown>;
@@ -164,6 +168,16 @@ export function register(app: DevApp): void {
       return ctx.ok({ list: [withdrawChannel(901, "财务出款 USDT"), withdrawChannel(902, "财务出款 银行卡")] });
     }),
   );
+
+  // A game page's deposit request joins an activity; its answer travels with the next order.
+  app.post(
+    TOTAL_RECHARGE_ACTIVITY_PATH,
+    signedIn((_req, ctx) => ctx.ok({ sourceJson: TOTAL_RECHARGE_SOURCE })),
+  );
+  app.post(FIRST_RECHARGE_JOIN_PATH, (req, ctx) => {
+    const player = signedInPlayer(req, ctx);
+    return player ? ctx.ok({ activitySn: `FR${player.id}` }) : ctx.fail(401, "登录已过期，请重新登录");
+  });
 
   app.post(RECHARGE_CREATE_PATH, (req, ctx) => {
     const player = signedInPlayer(req, ctx);

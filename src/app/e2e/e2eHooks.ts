@@ -13,7 +13,7 @@ import { homeE2eHooks } from "../../features/home/homeE2eHooks";
 import { gameWebE2eHooks } from "./gameWebE2eHooks";
 import { appUpdateE2eHooks } from "./appUpdateE2eHooks";
 import { lotteryE2eHooks } from "../../features/lottery/lotteryE2eHooks";
-import { DepositController } from "../../features/wallet/depositController";
+import { DepositControllerToken } from "../../features/wallet/walletControllerTokens";
 
 type E2eWindow = Window & { __e2e?: Record<string, unknown> };
 
@@ -57,6 +57,6 @@ export function installE2eHooks(started: Promise<unknown>): void {
     launchGame: (categoryCode: string, supplierCode: string, supplierGameCode: string, supplierName: string) =>
       homeE2eHooks(appContainer).launchGame(categoryCode, supplierCode, supplierGameCode, supplierName),
     appUpdate: appUpdateE2eHooks(),
-    lottery: lotteryE2eHooks(appContainer, DepositController),
+    lottery: lotteryE2eHooks(appContainer, DepositControllerToken),
   };
 }

@@ -3,8 +3,8 @@ import { Container, type ContainerKey } from "../../core/container";
 import { AppController } from "../../core/controller";
 import { DataScopeSourceToken } from "../../services/security/dataScope";
 import { ActivityListCache } from "../../services/ports/activityListCache";
-import { DepositController } from "../../features/wallet/depositController";
-import { WalletPageController } from "../../features/wallet/walletPageController";
+import { DepositControllerToken, WalletPageControllerToken } from "../../features/wallet/walletControllerTokens";
+import { loadWalletControllers } from "../../features/wallet/walletPageLoader";
 import { tabsBinding } from "../routes/routeBindings";
 import { ensureTestChannelIdentity } from "../../host/channelIdentityTestKit";
 import { installTestSkinRegistry } from "../../theme/skinRegistryTestKit";
@@ -131,15 +131,16 @@ describe("the reset against the shell's real registrations", () => {
     const container = shellContainer();
     const cache = container.find(ActivityListCache);
     expect(cache.keep(cache.nextDataScope(), [{ id: 1 }])).toBe(true);
-    const wallet = container.find(WalletPageController);
-    const deposit = container.find(DepositController, "充值");
+    await loadWalletControllers();
+    const wallet = container.find(WalletPageControllerToken);
+    const deposit = container.find(DepositControllerToken, "充值");
 
     const result = await resetTabsAfterLogout(shell, { container, endOfFrame: quickFrame });
 
     expect(result.notRegistered).toEqual([]);
     expect(cache.read()).toBeNull();
-    expect(container.find(WalletPageController)).not.toBe(wallet);
-    expect(container.find(DepositController, "充值")).not.toBe(deposit);
+    expect(container.find(WalletPageControllerToken)).not.toBe(wallet);
+    expect(container.find(DepositControllerToken, "充值")).not.toBe(deposit);
     expect(TAB_CONTROLLERS_RESTARTED_AFTER_LOGOUT.every((ref) => container.isRegistered(ref.key, ref.tag))).toBe(true);
   });
 

@@ -8,10 +8,9 @@ import {
   CodeCountdown,
   CustomerServiceController,
   PromotionsTabController,
-  WithdrawController,
 } from "../../services/ports/pendingControllers";
-import { DepositController } from "../../features/wallet/depositController";
-import { WalletPageController } from "../../features/wallet/walletPageController";
+import { DepositControllerToken, WalletPageControllerToken } from "../../features/wallet/walletControllerTokens";
+import { WithdrawControllerToken } from "../../features/withdraw/withdrawControllerToken";
 import { nextFrame } from "../../core/frames";
 import type { ControllerRef } from "./logoutParticipants";
 import { MinePageController } from "../../features/mine/minePageController";
@@ -41,9 +40,9 @@ export interface ResetTabsOptions {
 /** In the order of the reset: promotions, wallet and deposit, withdraw and its countdown, customer service, mine. */
 export const TAB_CONTROLLERS_RESTARTED_AFTER_LOGOUT: readonly ControllerRef[] = [
   { key: PromotionsTabController },
-  { key: WalletPageController },
-  { key: DepositController, tag: "充值" },
-  { key: WithdrawController, tag: "提款" },
+  { key: WalletPageControllerToken },
+  { key: DepositControllerToken, tag: "充值" },
+  { key: WithdrawControllerToken, tag: "提款" },
   { key: CodeCountdown, tag: "bindVivOzezAccount" },
   { key: CustomerServiceController },
   { key: MinePageController },

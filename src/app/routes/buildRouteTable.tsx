@@ -19,7 +19,6 @@ import {
   lazyBinding,
   lazyPairBinding,
   lazyWithCountdownBinding,
-  lotteryWithdrawBinding,
   partnershipBinding,
   stackedPageBinding,
   subordinateBinding,
@@ -75,6 +74,11 @@ const depositDetailRoute = lazyRoute(async () => {
     import("../../features/wallet/depositDetailBinding"),
   ]);
   return { page: page.DepositOrderPage, binding: binding.depositDetailBinding };
+});
+
+const lotteryWithdrawRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([import("./PendingPage"), import("./lotteryWithdrawBinding")]);
+  return { page: page.PendingPage, binding: binding.lotteryWithdrawBinding };
 });
 
 const walletRechargePage = lazyPage(() => import("../../features/wallet/WalletPage"), "WalletRechargeRoutePage");
@@ -164,7 +168,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
       transition: "none",
       transitionDuration: 0,
     },
-    { name: RouteName.lotteryWalletWithdraw, title: "lottery wallet withdraw page", binding: lotteryWithdrawBinding },
+    { name: RouteName.lotteryWalletWithdraw, title: "lottery wallet withdraw page", ...routeOf(lotteryWithdrawRoute) },
     { name: RouteName.loginRegisterPage, title: "login / register page", ...routeOf(loginRoute(RouteName.loginRegisterPage)) },
     { name: RouteName.loginPage, title: "login page", ...routeOf(loginRoute(RouteName.loginPage)) },
     { name: RouteName.registerPage, title: "register page", ...routeOf(loginRoute(RouteName.registerPage)) },

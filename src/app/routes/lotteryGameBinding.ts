@@ -8,22 +8,23 @@ import { RouteName } from "../../core/navigator/routeNames";
 import { LotteryGameController } from "../../features/lottery/lotteryGameController";
 import { lotteryGameDeps } from "../../features/lottery/lotteryGameDeps";
 import { lotteryMineOptions, MinePageController } from "../../features/mine/minePageController";
-import { appDepositEnv, appWalletPageEnv } from "../../features/wallet/appWalletEnv";
-import { DepositController } from "../../features/wallet/depositController";
-import { WalletPageController } from "../../features/wallet/walletPageController";
-import { CodeCountdown, WithdrawController } from "../../services/ports/pendingControllers";
+import { DepositControllerToken, WalletPageControllerToken } from "../../features/wallet/walletControllerTokens";
+import { walletControllerMakers } from "../../features/wallet/walletControllers";
+import { createWithdrawController } from "../../features/withdraw/appWithdrawEnv";
+import { WithdrawControllerToken } from "../../features/withdraw/withdrawControllerToken";
+import { CodeCountdown } from "../../services/ports/pendingControllers";
 import { appMineDeps } from "../mineControllerDeps";
 
 export const lotteryGameBinding: RouteBinding = declareBinding(
   lazy(LotteryGameController, (c) => new LotteryGameController(c.args, lotteryGameDeps(c.container))),
   atOnce(
-    WalletPageController,
-    (c) => new WalletPageController(appWalletPageEnv(c.container), { withdrawControllerTag: "lottery_game_wallet_withdraw", initialSubTab: 0 }),
+    WalletPageControllerToken,
+    (c) => walletControllerMakers.walletPage(c.container, { withdrawControllerTag: "lottery_game_wallet_withdraw", initialSubTab: 0 }),
     { tag: "lottery_game_wallet" },
   ),
   lazy(CodeCountdown, () => new CodeCountdown(), { tag: "lottery_game_wallet_send_code" }),
-  lazy(DepositController, (c) => new DepositController(appDepositEnv(c.container)), { tag: "lottery_game_wallet_deposit" }),
-  lazy(WithdrawController, () => new WithdrawController(), { tag: "lottery_game_wallet_withdraw" }),
+  lazy(DepositControllerToken, (c) => walletControllerMakers.deposit(c.container), { tag: "lottery_game_wallet_deposit" }),
+  lazy(WithdrawControllerToken, (c) => createWithdrawController(c.container), { tag: "lottery_game_wallet_withdraw" }),
   lazy(
     MinePageController,
     (c) =>

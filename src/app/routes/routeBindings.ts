@@ -29,16 +29,10 @@ import {
   PromotionsTabController,
   SubordinateListController,
   SubordinatePageController,
-  WithdrawController,
 } from "../../services/ports/pendingControllers";
-import { DepositController } from "../../features/wallet/depositController";
-import { WalletPageController } from "../../features/wallet/walletPageController";
-import {
-  appDepositEnv,
-  appWalletPageEnv,
-  sharedWalletSite,
-  shellDepositOptions,
-} from "../../features/wallet/appWalletEnv";
+import { DepositControllerToken, WalletPageControllerToken } from "../../features/wallet/walletControllerTokens";
+import { makeShellDepositController, makeShellWalletPageController, walletShellFace } from "../../features/wallet/walletPageLoader";
+import { makeWithdrawController, WithdrawControllerToken } from "../../features/withdraw/withdrawControllerToken";
 import { WalletHomeFaceToken, WalletShellFaceToken } from "../../services/ports/walletPagesPort";
 import { ActivityListCache } from "../../services/ports/activityListCache";
 import { DataScopeSourceToken } from "../../services/security/dataScope";
@@ -147,13 +141,9 @@ export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
       };
     }),
     lazy(PromotionsTabController, () => new PromotionsTabController()),
-    lazy(WalletPageController, (c) => new WalletPageController(appWalletPageEnv(c.container), { financeTabOn: sharedWalletSite() })),
-    lazy(WalletShellFaceToken, (c) => ({
-      selectWalletSubTabByNumber: (subTab: number) => c.container.find(WalletPageController).selectWalletSubTabByNumber(subTab),
-      get financeTabOn() {
-        return c.container.isRegistered(WalletPageController) && c.container.find(WalletPageController).financeTabOn;
-      },
-    })),
+    // The wallet's controllers come with its page's chunk, which the page waits for.
+    lazy(WalletPageControllerToken, (c) => makeShellWalletPageController(c.container)),
+    lazy(WalletShellFaceToken, (c) => walletShellFace(c.container)),
     // Read only once the home is built: the wallet never builds the home itself.
     lazy(WalletHomeFaceToken, (c) => {
       const home = () => builtHome(c.container);
@@ -175,23 +165,11 @@ export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
     customerServiceRegistration,
     lazy(MinePageController, (c) => new MinePageController(appMineDeps(c.container), tabShellMineOptions((index) => c.container.find(MainTabController).selectMainTab(index)))),
     lazy(MineActionsToken, (c) => c.container.find(MinePageController)),
-    fenix(DepositController, (c) => new DepositController(appDepositEnv(c.container), shellDepositOptions()), { tag: "充值" }),
-    fenix(WithdrawController, () => new WithdrawController(), { tag: "提款" }),
+    fenix(DepositControllerToken, (c) => makeShellDepositController(c.container), { tag: "充值" }),
+    fenix(WithdrawControllerToken, (c) => makeWithdrawController(c.container), { tag: "提款" }),
     fenix(CodeCountdown, () => new CodeCountdown(), { tag: "bindVivOzezAccount" }),
   );
 }
-
-export const lotteryWithdrawBinding: RouteBinding = declareBinding(
-  lazy(
-    WalletPageController,
-    (c) =>
-      new WalletPageController(appWalletPageEnv(c.container), { withdrawControllerTag: "lottery_game_withdraw_page_withdraw", initialSubTab: 1 }),
-    { tag: "lottery_game_withdraw_page_wallet" },
-  ),
-  lazy(CodeCountdown, () => new CodeCountdown(), { tag: "lottery_game_withdraw_page_send_code" }),
-  lazy(DepositController, (c) => new DepositController(appDepositEnv(c.container)), { tag: "lottery_game_withdraw_page_deposit" }),
-  lazy(WithdrawController, () => new WithdrawController(), { tag: "lottery_game_withdraw_page_withdraw" }),
-);
 
 /** "/partnership" and "/partnership/inquiry". */
 export const partnershipBinding: RouteBinding = declareBinding(

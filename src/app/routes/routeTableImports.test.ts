@@ -61,16 +61,16 @@ function reachable(...roots: string[]): Set<string> {
 describe("the route table's imports", () => {
   it("bring in no route's page or controller but the first route's", () => {
     const table = reachable("app/routes/appRoutes.ts");
-    // The first route's page and the controllers its binding builds (the shell's, the mine tab's and the wallet's); the home's controller comes with the home page's chunk.
+    // The first route's page and the controllers its binding builds (the shell's and the mine tab's); the home's and the wallet's controllers come with their pages' chunks.
     const firstRoute = reachable(
       "features/shell/MainTabPage.tsx",
       "features/shell/mainTabController.ts",
       "features/home/homeControllerToken.ts",
       "features/mine/minePageController.ts",
       "features/home/homePageLoader.ts",
-      "features/wallet/walletPageController.ts",
-      "features/wallet/depositController.ts",
-      "features/wallet/appWalletEnv.ts",
+      "features/wallet/walletControllerTokens.ts",
+      "features/wallet/walletPageLoader.ts",
+      "features/withdraw/withdrawControllerToken.ts",
     );
     expect(table.has("features/shell/MainTabPage.tsx")).toBe(true);
     const otherFeatureCode = [...table].filter((f) => f.startsWith("features/") && !firstRoute.has(f));
@@ -84,6 +84,12 @@ describe("the route table's imports", () => {
       "features/shell/WalletNoPermissionPage.tsx",
       "features/home/homeController.ts",
       "features/home/appHomeEnv.ts",
+      "features/wallet/walletPageController.ts",
+      "features/wallet/depositController.ts",
+      "features/wallet/depositModels.ts",
+      "features/wallet/appWalletEnv.ts",
+      "features/wallet/appPay808Links.ts",
+      "features/withdraw/withdrawController.ts",
       "app/routes/PendingPage.tsx",
     ]) {
       expect([page, table.has(page)]).toEqual([page, false]);

@@ -3,13 +3,17 @@
 import type { Container } from "../../core/container";
 import { MainTab } from "../../core/enums";
 import { setShellTabPage } from "../../features/shell/shellTabPages";
-import { appPay808Links } from "../../features/wallet/appWalletEnv";
-import { preloadWalletPage, WalletPanelEntry, WalletTabEntry } from "../../features/wallet/walletPageLoader";
+import { Pay808LinksToken } from "../../features/wallet/walletControllerTokens";
+import {
+  deliverGameRechargeToNewForm,
+  preloadWalletPage,
+  setWalletChunkCompanion, WalletPanelEntry, WalletTabEntry } from "../../features/wallet/walletPageLoader";
+import { builtWithdrawController, loadWithdrawController } from "../../features/withdraw/withdrawControllerToken";
+import { WithdrawBalancePortToken } from "../../services/ports/withdrawPorts";
 import { AuthEvent } from "../../core/appEvents";
 import { appEventBus } from "../../core/eventBus";
 import { isLoggedIn } from "../../host/preferences";
 import { WalletPanelPortToken } from "../../services/ports/walletPagesPort";
-import { clearPay808Links } from "../../services/wallet/pay808Links";
 import { appLogoutParticipants } from "../flows/logoutParticipants";
 
 /** When the browser is idle (or soon, where it cannot tell). */
@@ -21,6 +25,18 @@ function whenIdle(run: () => void): void {
 
 export function registerWalletPages(container: Container): void {
   setShellTabPage(MainTab.wallet, WalletTabEntry);
+  // The wallet page holds the withdraw form: its controller's code comes with the page.
+  setWalletChunkCompanion(loadWithdrawController);
+  if (!container.isRegistered(WithdrawBalancePortToken)) {
+    container.put(
+      WithdrawBalancePortToken,
+      {
+        // One not built yet is still loading its types, whose load brings the balance.
+        reloadWithdrawBalance: (tag) => builtWithdrawController(container, tag)?.reloadBalanceWhenReady(),
+      },
+      { permanent: true },
+    );
+  }
   // A wallet tap should not wait for its chunk: fetched once the start-up work is done
   // (at once for a signed-in player, else at the sign-in).
   let preloaded = false;
@@ -33,11 +49,13 @@ export function registerWalletPages(container: Container): void {
   appEventBus.on(AuthEvent, (event) => {
     if (event.isLoggedIn) preload();
   });
+  deliverGameRechargeToNewForm(container, appEventBus);
   if (!container.isRegistered(WalletPanelPortToken)) {
     container.put(WalletPanelPortToken, { WalletPanel: WalletPanelEntry }, { permanent: true });
   }
   appLogoutParticipants(container).registerLogoutParticipant({
     name: "wallet",
-    clearWalletPaymentLinks: () => clearPay808Links(appPay808Links(container)),
+    // A holder never made has no links; the device uid it would read stays stored either way.
+    clearWalletPaymentLinks: () => container.tryFind(Pay808LinksToken)?.resetPay808Links(),
   });
 }

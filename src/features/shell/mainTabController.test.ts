@@ -76,6 +76,7 @@ function harness(setup: Setup = {}) {
   const routes: string[] = [];
   const toasts: string[] = [];
   const walletSubTabs: number[] = [];
+  let walletPrepared = 0;
   let homeReloads = 0;
   const neighbours: ShellNeighbours = {
     topAgentType: () => setup.topAgentType ?? 1,
@@ -86,6 +87,7 @@ function harness(setup: Setup = {}) {
     customerServiceShowsSubView: () => false,
     selectPromotionsEvents: () => {},
     selectWalletSubTab: (n) => walletSubTabs.push(n),
+    prepareWalletTab: () => void (walletPrepared += 1),
     selectDepositWhenFinanceShown: () => {
       if (setup.financeTab) walletSubTabs.push(0);
       return setup.financeTab ?? false;
@@ -117,6 +119,7 @@ function harness(setup: Setup = {}) {
     posted,
     walletSubTabs,
     homeReloads: () => homeReloads,
+    walletPrepared: () => walletPrepared,
     signIn(value: boolean) {
       loggedIn = value;
     },
@@ -168,6 +171,20 @@ describe("the guarded tab switch", () => {
     expect(h.scheduler.refreshes).toBe(0);
     await h.shell.switchMainTabGuarded(2);
     expect(h.scheduler.refreshes).toBe(1);
+  });
+
+  it.each([
+    ["a player who may deposit", 1, 1],
+    ["no top agent type yet", 0, 0],
+    ["a player without deposit permission", 2, 0],
+  ])("starts the deposit form's loads while the security status still loads, for %s", async (_name, topAgentType, prepared) => {
+    const scheduler = new FakeScheduler(null, 1, true);
+    const h = harness({ scheduler, topAgentType });
+    const switching = h.shell.switchMainTabGuarded(2);
+    expect(h.walletPrepared()).toBe(prepared);
+    scheduler.finishRefresh();
+    await switching;
+    expect(h.walletPrepared()).toBe(prepared);
   });
 
   it("gives up when another switch happened while the security status loaded", async () => {

@@ -188,6 +188,8 @@ export class MainTabController extends BasePageController {
         return false;
       }
       if (wallet && this.neighbours.topAgentType() === TOP_AGENT_TYPE_UNKNOWN) return false;
+      // The deposit form's requests need not wait for the security check: they only read.
+      if (wallet && this.neighbours.topAgentType() !== TOP_AGENT_TYPE_NO_DEPOSIT) this.neighbours.prepareWalletTab();
       if ((wallet || index === ACTIVITY_TAB_INDEX) && signedIn) {
         const passed = await checkProtectedAction(this.scheduler, {
           isLoggedIn: this.loggedIn,

@@ -21,6 +21,8 @@ export interface ShellNeighbours {
   selectPromotionsEvents(): void;
   /** The wallet's sub-tab by number (0 deposit, 1 withdraw, 2 finance); builds the controller if needed. */
   selectWalletSubTab(subTab: number): void;
+  /** Starts the wallet's deposit form loading ahead of the tab switch's checks. */
+  prepareWalletTab(): void;
   /** On sites with the finance sub-tab the deposit sub-tab is chosen at once; true when it was. */
   selectDepositWhenFinanceShown(): boolean;
   /** The promotions tab shows the wheel's rules or records (the dock gives way to them); asked only while it shows. */
@@ -78,6 +80,10 @@ export class ContainerShellNeighbours implements ShellNeighbours {
 
   selectWalletSubTab(subTab: number): void {
     this.active(WalletShellFaceToken)?.selectWalletSubTabByNumber(subTab);
+  }
+
+  prepareWalletTab(): void {
+    this.active(WalletShellFaceToken)?.prepareDepositForm();
   }
 
   selectDepositWhenFinanceShown(): boolean {

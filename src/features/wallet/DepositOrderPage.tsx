@@ -17,6 +17,7 @@ import { PainterHost } from "../../theme/painters/PainterHost";
 import { isExternalPaymentType } from "../../theme/kit/smallUtilities";
 import { countdownText, DepositOrderController } from "./depositOrderController";
 import styles from "./DepositOrderPage.module.css";
+import { gradientCardDecoration } from "../../theme/kit/gradientCardDecoration";
 
 const IMG = "assets/images/ravo/3.0x/";
 
@@ -232,7 +233,7 @@ const ClassicOrderPage = observer(function ClassicOrderPage({ controller }: { re
         }
       />
       <div className={styles.body}>
-        <section className={`${styles.card} ${styles.gradient} ${styles.details}`}>
+        <section className={`${styles.card} ${gradientCardDecoration} ${styles.details}`}>
           <RuledRows>
           {[<Row key="amount" label="充值金额">
             <strong data-testid="order-amount">{controller.rechargeAmountText}</strong>
@@ -276,8 +277,7 @@ const ClassicOrderPage = observer(function ClassicOrderPage({ controller }: { re
                 <OrderButton label="808钱包支付" onTap={() => void controller.openWalletAppLink(controller.classicPay808.pay808 ?? "")} />
                 <OrderButton label="下载808钱包" onTap={() => void controller.openUrlInExternalApp(controller.classicPay808.h5DownloadUrl ?? "")} />
               </div>
-              {/* Until the in-app game page can show it, the wallet's web page opens outside. */}
-              <OrderButton label="网页版H5支付" onTap={() => void controller.openOrInvalid(controller.classicPay808.h5PayUrl ?? "")} />
+              <OrderButton label="网页版H5支付" testId="order-h5-pay" onTap={() => controller.openH5PayPage()} />
             </>
           )}
         </section>

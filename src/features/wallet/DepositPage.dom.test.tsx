@@ -8,8 +8,10 @@ import type { AppNavigator } from "../../core/navigator/appNavigator";
 import { NavigatorContext } from "../../core/navigator/navigatorContext";
 import { FakeUrlLauncher } from "../../platform/launcher/fakeUrlLauncher";
 import { installUrlLauncher } from "../../platform/launcher/urlLauncher";
+import type { JsonObject } from "../../core/json";
+import { JumpTargetOpenerToken } from "../../services/ports/jumpPorts";
 import { WalletHomeFaceToken } from "../../services/ports/walletPagesPort";
-import { DepositController } from "./depositController";
+import { DepositControllerToken } from "./walletControllerTokens";
 import { DepositPage } from "./DepositPage";
 import { depositKit } from "./depositTestKit";
 
@@ -19,8 +21,10 @@ const PROFILE_C = { coinMode: false, keepSelection: false, coinOnly: false };
 async function renderClassic() {
   const kit = depositKit(PROFILE_C);
   const container = new Container({ scheduleFrame: () => {} });
-  container.put(DepositController, kit.controller, { tag: "充值" });
+  container.put(DepositControllerToken, kit.controller, { tag: "充值" });
   container.put(WalletHomeFaceToken, { customerServiceDomain: "https://chat.test/?site=1", accountName: "vip&co one", userIdText: "10006", balance: new Big(0) });
+  const opened: { kind: string; args: JsonObject }[] = [];
+  container.put(JumpTargetOpenerToken, { openJumpTarget: (kind, args) => void opened.push({ kind, args }) });
   const launcher = new FakeUrlLauncher();
   installUrlLauncher(launcher);
   await act(async () => {
@@ -33,7 +37,7 @@ async function renderClassic() {
       <DepositPage controllerTag="充值" sharedTemplate={false} />
     </NavigatorContext.Provider>,
   );
-  return { kit, launcher };
+  return { kit, launcher, opened };
 }
 
 beforeEach(() => {
@@ -43,8 +47,8 @@ beforeEach(() => {
 afterEach(() => cleanup());
 
 describe("the classic deposit page", () => {
-  it("a type-4 channel opens the service chat with the account and id escaped", async () => {
-    const { launcher } = await renderClassic();
+  it("a type-4 channel opens the service chat in the app's web page, the account and id escaped", async () => {
+    const { launcher, opened } = await renderClassic();
     await act(async () => {
       fireEvent.click(screen.getAllByTestId("deposit-type")[1]);
       await Promise.resolve();
@@ -53,7 +57,14 @@ describe("the classic deposit page", () => {
       fireEvent.click(screen.getAllByTestId("deposit-channel")[0]);
       for (let i = 0; i < 5; i++) await Promise.resolve();
     });
-    expect(launcher.launched.map((l) => l.href)).toEqual(["https://chat.test/?site=1&visitor_name=vip%26co+one&visitor_id=10006"]);
+    const link = "https://chat.test/?site=1&visitor_name=vip%26co+one&visitor_id=10006";
+    expect(opened).toEqual([
+      {
+        kind: "ACTIVITY",
+        args: { data: { game_url_type: "url", html_bytes: [], url: link }, isShowAppbar: true, appbarTitle: "customer", tag: link },
+      },
+    ]);
+    expect(launcher.launched).toEqual([]);
     expect(screen.queryByTestId("deposit-amount")).toBeNull();
   });
 

@@ -5,7 +5,6 @@
 import { observer } from "mobx-react-lite";
 import { useController, useNavigator } from "../../core/navigator/routeHooks";
 import { translateKey } from "../../core/translator";
-import { isLaunchableUrl } from "../../platform/launcher/linkSchemePolicy";
 import { customerChatLink } from "../../services/settings/financeContacts";
 import { WalletHomeFaceToken } from "../../services/ports/walletPagesPort";
 import { PullRefreshList } from "../../theme/lists/PullRefreshList";
@@ -17,10 +16,12 @@ import { showSkinnedDialog } from "../../theme/dialogs/showSkinnedDialog";
 import { showAppToast } from "../../theme/toast/showAppToast";
 import { tileIconUrl } from "./components/WalletKit";
 import { DepositMethodSection } from "./DepositMethodSection";
-import { DepositController, FINANCE_DIRECT_TYPE } from "./depositController";
+import { type DepositController, FINANCE_DIRECT_TYPE } from "./depositController";
+import { DepositControllerToken } from "./walletControllerTokens";
 import { fixed2, parseDecimal, rateDecimal } from "./depositAmounts";
-import { openFinanceContact, openLinkOrToastInvalid } from "./walletLinks";
+import { isWebPageUrl, openFinanceContact, openInAppWebPage } from "./walletLinks";
 import styles from "./DepositPage.module.css";
+import { gradientCardDecoration } from "../../theme/kit/gradientCardDecoration";
 import type { Container } from "../../core/container";
 
 const IMG = "assets/images/ravo/3.0x/";
@@ -29,12 +30,11 @@ const IMG = "assets/images/ravo/3.0x/";
 export function openTypeFourService(container: Container, controller: DepositController): void {
   const home = container.isActive(WalletHomeFaceToken) ? container.find(WalletHomeFaceToken) : undefined;
   const link = customerChatLink(controller.customerServiceDomain || (home?.customerServiceDomain ?? ""), home?.accountName ?? "", home?.userIdText ?? "");
-  if (!link || !isLaunchableUrl(link)) {
+  if (!link || !isWebPageUrl(link)) {
     showAppToast(translateKey("暂无联系方式"));
     return;
   }
-  // Until the in-app web page takes it, the service chat opens outside.
-  void openLinkOrToastInvalid(link);
+  openInAppWebPage(container, link, translateKey("customer"));
 }
 
 function ConfirmOrderDialog({ close }: { readonly close: (ok?: boolean) => void }) {
@@ -197,7 +197,7 @@ const ClassicTips = observer(function ClassicTips({ controller }: { readonly con
   if (controller.loading || controller.selectedTypeId === 3) return null;
   const key = controller.selectedTypeId === FINANCE_DIRECT_TYPE ? "财务直充提示内容" : "Usdt充值提示内容";
   return (
-    <section className={`${styles.card} ${styles.tips}`}>
+    <section className={`${styles.card} ${gradientCardDecoration} ${styles.tips}`}>
       <HtmlContentView html={translateKey(key)} useLineHeightClasses={false} stripSizes={false} />
     </section>
   );
@@ -210,7 +210,7 @@ export interface DepositPageProps {
 }
 
 export const DepositPage = observer(function DepositPage({ controllerTag, sharedTemplate, balanceHeader }: DepositPageProps) {
-  const controller = useController(DepositController, controllerTag);
+  const controller = useController(DepositControllerToken, controllerTag);
   const bottom = useBottomSpacing();
   const refresh = () => controller.loadDepositData();
   if (sharedTemplate) {

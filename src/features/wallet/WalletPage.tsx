@@ -14,6 +14,10 @@ import { languagePickerOf } from "../../services/language/languagePickerOf";
 import { registerLanguageController } from "../../services/language/languageController";
 import { PageTitleBar } from "../../theme/PageTitleBar";
 import { dismissKeyboard } from "../../theme/lists/dismissKeyboard";
+import { PullRefreshList } from "../../theme/lists/PullRefreshList";
+import { useHorizontalSwipe } from "../../theme/kit/useHorizontalSwipe";
+import { useIsEmbeddedInHostPage } from "../../theme/hostPage";
+import { RefreshController } from "../../theme/lists/refreshController";
 import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
 import { skinImageUrl } from "../../theme/skinAssets";
 import { useIsGoldSkin } from "../../theme/themeContext";
@@ -22,7 +26,9 @@ import { useScreenMetrics } from "../../theme/useScreenMetrics";
 import { UiTemplate } from "../../core/enums";
 import { DepositPage } from "./DepositPage";
 import { FinancePage } from "./FinancePage";
-import { WalletPageController, WalletSubTab } from "./walletPageController";
+import type { WalletPageController } from "./walletPageController";
+import { WalletSubTab } from "./walletPageController";
+import { WalletPageControllerToken } from "./walletControllerTokens";
 import styles from "./WalletPage.module.css";
 
 const IMG = "assets/images/ravo/3.0x/";
@@ -98,9 +104,12 @@ export const WalletTemplatePage = observer(function WalletTemplatePage(props: {
     const tabs = container.isActive(MainTabFaceToken) ? container.find(MainTabFaceToken) : undefined;
     void tabs?.switchMainTabGuarded?.(0);
   };
+  const swipe = useHorizontalSwipe((step) => controller.animateTo(controller.currentPosition + step));
+  // The palette's background inside the host page; elsewhere what lies below shows through.
+  const embedded = useIsEmbeddedInHostPage();
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap anywhere only dismisses the keyboard
-    <div className={`${styles.page} ${styles.template}`} data-testid="wallet-template-page" onClick={(e) => e.target === e.currentTarget && dismissKeyboard()}>
+    <div className={embedded ? styles.page : `${styles.page} ${styles.detached}`} data-testid="wallet-template-page" data-embedded={embedded} onClick={(e) => e.target === e.currentTarget && dismissKeyboard()}>
       <AppTopBar
         siteProfile={currentSiteProfile()}
         screenWidth={width}
@@ -122,7 +131,7 @@ export const WalletTemplatePage = observer(function WalletTemplatePage(props: {
           />
         ))}
       </div>
-      <div className={styles.views}>
+      <div className={styles.views} data-testid="wallet-views" {...swipe}>
         {controller.visibleSubTabs.map((subTab, position) => (
           <div key={subTab} className={styles.view} hidden={position !== controller.currentPosition} role="tabpanel">
             {subTab === WalletSubTab.deposit ? (
@@ -140,7 +149,7 @@ export const WalletTemplatePage = observer(function WalletTemplatePage(props: {
 });
 
 export const WalletPage = observer(function WalletPage(props: WalletPageProps) {
-  const controller = useController(WalletPageController, props.controllerTag);
+  const controller = useController(WalletPageControllerToken, props.controllerTag);
   const navigator = useNavigator();
   const entryName = useRouteEntry().name;
   if (props.templateAllowed && controller.financeTabOn) {
@@ -152,6 +161,8 @@ export const WalletPage = observer(function WalletPage(props: WalletPageProps) {
     setTimeout(() => dismissKeyboard(), 0);
     void navigator.push("/trade-records-page");
   };
+  // Swiping between the sub-tabs only where their bar shows.
+  const swipe = useHorizontalSwipe((step) => controller.animateTo(controller.currentPosition + step), props.showSubTabBar);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap anywhere only dismisses the keyboard
     <div className={styles.page} data-testid="wallet-page" onClick={(e) => e.target === e.currentTarget && dismissKeyboard()}>
@@ -191,7 +202,7 @@ export const WalletPage = observer(function WalletPage(props: WalletPageProps) {
           })}
         </div>
       ) : null}
-      <div className={styles.views}>
+      <div className={styles.views} data-testid="wallet-views" {...swipe}>
         <div className={styles.view} hidden={controller.currentPosition !== 0} role="tabpanel">
           <DepositPage controllerTag={props.depositControllerTag} sharedTemplate={false} />
         </div>
@@ -221,9 +232,16 @@ export function WalletPanel(props: WalletPanelOptions) {
   return <WalletPage {...props} templateAllowed={false} />;
 }
 
+/** The wallet tab page's refresh: nothing to reload, it completes at once. */
+export function refreshWalletTabPage(): Promise<void> {
+  return Promise.resolve();
+}
+
 /** "/tab-recharge": the wallet's title bar and a service prompt. */
 export function WalletRechargeRoutePage() {
   const navigator = useNavigator();
+  // The page has no data of its own: pulling it down only shows and ends the indicator.
+  const [refresh] = useState(() => new RefreshController());
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap anywhere only dismisses the keyboard
     <div className={styles.page} data-testid="wallet-recharge-route-page" onClick={() => dismissKeyboard()}>
@@ -248,12 +266,14 @@ export function WalletRechargeRoutePage() {
           </>
         }
       />
-      <p className={styles.servicePrompt}>
-        <span>{translateKey("如果您有任何问题，请联系我们的")}</span>
-        <img src={skinImageUrl(`${IMG}icon_custome_serview_yellow.png`)} alt="" className={styles.smallIcon} />
-        <span className={styles.serviceLink}>{translateKey("在线客服")}</span>
-        <span>{translateKey("。谢谢")}</span>
-      </p>
+      <PullRefreshList controller={refresh} onRefresh={refreshWalletTabPage} testId="wallet-recharge-list">
+        <p className={styles.servicePrompt}>
+          <span>{translateKey("如果您有任何问题，请联系我们的")}</span>
+          <img src={skinImageUrl(`${IMG}icon_custome_serview_yellow.png`)} alt="" className={styles.smallIcon} />
+          <span className={styles.serviceLink}>{translateKey("在线客服")}</span>
+          <span>{translateKey("。谢谢")}</span>
+        </p>
+      </PullRefreshList>
     </div>
   );
 }

@@ -1,39 +1,40 @@
 // The wallet controllers' view of the running app, read from the container.
 import { ApiClientToken } from "../../api/apiClient";
 import type { Container } from "../../core/container";
-import { UiModule, UiTemplate } from "../../core/enums";
 import { appEventBus } from "../../core/eventBus";
 import { nowMs } from "../../core/frames";
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import { MainTabEvent } from "../../core/appEvents";
 import { translateKey, translateWithParams } from "../../core/translator";
 import { channelIdentity } from "../../host/channelIdentity";
-import { prefsGetString, runStorageOperation, setPreferenceString } from "../../host/preferences";
+import { prefsGetString } from "../../host/preferences";
 import { PREF_USER_ID } from "../../host/storageKeys";
 import { galleryPlatform } from "../../platform/gallery/gallery";
 import { tryLaunchExternalUrl } from "../../platform/launcher/tryLaunchExternalUrl";
 import { urlLauncher } from "../../platform/launcher/urlLauncher";
 import { paymentSdkPlatform } from "../../platform/paymentSdk/paymentSdk";
 import { WalletHomeFaceToken } from "../../services/ports/walletPagesPort";
+import { WithdrawBalancePortToken } from "../../services/ports/withdrawPorts";
 import { runGuardedRequest } from "../../services/requests/guardedRequest";
 import { SiteSettingsService } from "../../services/settings/siteSettingsService";
-import { Pay808Links } from "../../services/wallet/pay808Links";
 import { showResultOverlay } from "../../theme/dialogs/showResultOverlay";
 import { formatEpochSecondsUtc8 } from "../../theme/format/formatEpochSecondsUtc8";
 import { siteHomeLayout } from "../../theme/homeLayout";
 import { dismissKeyboard } from "../../theme/lists/dismissKeyboard";
-import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
+import { currentSiteProfile } from "../../theme/siteProfile";
 import { showAppToast } from "../../theme/toast/showAppToast";
 import type { DepositEnv, DepositOptions } from "./depositController";
 import type { DepositOrderEnv } from "./depositOrderController";
 import type { WalletPageEnv } from "./walletPageController";
+import { sharedWalletSite } from "./walletControllerTokens";
+import { appPay808Links } from "./appPay808Links";
+import { openInAppWebPage } from "./walletLinks";
+
+export { appPay808Links };
 
 const WALLET_BONUS_SITES: ReadonlySet<string> = new Set(["30001001", "30001005", "10001003"]);
 
-/** The site's wallet feature variant is shared (the template pages with the finance sub-tab). */
-export function sharedWalletSite(): boolean {
-  return siteFeatureVariant(currentSiteProfile(), UiModule.wallet) === UiTemplate.shared;
-}
+export { sharedWalletSite };
 
 /** The tab shell's deposit form options, from the site's home layout. */
 export function shellDepositOptions(): DepositOptions {
@@ -45,23 +46,6 @@ export function shellDepositOptions(): DepositOptions {
     keepSelection: coinMode || layout.walletTypeFourHidden,
     coinOnly: coinMode && !layout.walletTypeFourHidden,
   };
-}
-
-/** The app-wide 808 Wallet link holder, made on first use. */
-export function appPay808Links(container: Container): Pay808Links {
-  return (
-    container.tryFind(Pay808Links) ??
-    container.put(
-      Pay808Links,
-      new Pay808Links({
-        read: (key) => prefsGetString(key),
-        write: async (key, value) => {
-          await runStorageOperation(() => setPreferenceString(key, value), false);
-        },
-      }),
-      { permanent: true },
-    )
-  );
 }
 
 function pushOn(container: Container) {
@@ -120,8 +104,7 @@ export function appWalletPageEnv(container: Container): WalletPageEnv {
     eventBus: appEventBus,
     loadSiteContactLinks: async (force) => container.tryFind(SiteSettingsService)?.loadSiteContactLinks(force),
     selectHomeTab: () => appEventBus.post(new MainTabEvent(0)),
-    // The withdraw forms come with their own issue; until then there is no balance of theirs to reload.
-    reloadWithdrawBalance: () => {},
+    reloadWithdrawBalance: (tag) => container.tryFind(WithdrawBalancePortToken)?.reloadWithdrawBalance(tag),
     now: nowMs,
   };
 }
@@ -137,6 +120,7 @@ export function appDepositOrderEnv(container: Container, routeKey: string): Depo
     toast: (text) => showAppToast(text),
     translate: translateKey,
     launchExternal: (url) => tryLaunchExternalUrl(url),
+    openInAppWebPage: (url, title) => openInAppWebPage(container, url, title),
     canLaunch: async (url) => {
       try {
         return await urlLauncher().canLaunch(url);

@@ -154,7 +154,7 @@ describe("the deposit controller's orders", () => {
   ])("the %s body carries the activity's payload", async (_name, options, body) => {
     const kit = await loaded(options);
     await kit.controller.selectRechargeChannel(0);
-    await (kit.controller as unknown as { onGameRecharge(t: string): Promise<void> }).onGameRecharge("TOTAL");
+    await kit.controller.onGameRecharge("TOTAL");
     kit.controller.setAmountText("20");
     expect(kit.controller.orderBody()).toEqual(body);
   });
@@ -164,7 +164,7 @@ describe("the deposit controller's orders", () => {
     await kit.controller.selectRechargeChannel(0);
     kit.controller.setAmountText("20.5");
     expect(kit.controller.orderBody()).toMatchObject({ sourceJson: "{}", amount: 20.5 });
-    await (kit.controller as unknown as { onGameRecharge(t: string): Promise<void> }).onGameRecharge("FIRST_RECHARGE_ACTIVITY");
+    await kit.controller.onGameRecharge("FIRST_RECHARGE_ACTIVITY");
     expect(kit.controller.orderBody().sourceJson).toBe("SN42");
   });
 

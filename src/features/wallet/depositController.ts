@@ -618,7 +618,8 @@ export class DepositController extends AppController {
 
   // --- events -----------------------------------------------------------------------
 
-  private async onGameRecharge(type: string): Promise<void> {
+  /** A game page's deposit request of the type: its activity travels with the next order. */
+  async onGameRecharge(type: string): Promise<void> {
     if (type === "FIRST_RECHARGE_ACTIVITY") {
       const envelope = await this.env.runRequest(() => this.env.api.userJoinFirstRechargeActivity());
       const sn = this.decode(envelope, decodeFirstRechargeJoin);

@@ -13,6 +13,7 @@ function orderKit(args: unknown, overrides: Partial<DepositOrderEnv> = {}) {
   const store = new Map<string, string>();
   const bus = new EventBus();
   const balanceEvents: unknown[] = [];
+  const inApp: string[] = [];
   bus.on(BalanceUpdatedEvent, (e) => balanceEvents.push(e));
   let route = "/deposit-detail";
   const env: DepositOrderEnv = {
@@ -35,11 +36,12 @@ function orderKit(args: unknown, overrides: Partial<DepositOrderEnv> = {}) {
     saveImageToGallery: async () => ({ isSuccess: true }),
     showResultOverlay: (t) => toasts.push(`overlay:${t}`),
     paymentSdkEvents: () => () => {},
+    openInAppWebPage: (url, title) => inApp.push(`${title} ${url.href}`),
     now: () => Date.now(),
     ...overrides,
   };
   const controller = new DepositOrderController(env, args);
-  return { controller, toasts, launched, closed, store, balanceEvents, leave: () => (route = "/tabs") };
+  return { controller, toasts, launched, inApp, closed, store, balanceEvents, leave: () => (route = "/tabs") };
 }
 
 function draft(result: RechargeOrderResult | null, typeId = 1): DepositOrderDraft & { calls: number } {
@@ -180,6 +182,30 @@ describe("the order page's creation and links", () => {
   });
 });
 
+describe("the classic 808 web payment page", () => {
+  const payUrl = `https://h.test/p?url=${encodeURIComponent("https://w.test/a/9")}`;
+  const classicArgs = () =>
+    new Map<string, unknown>([
+      ["oderResult", { orderNo: "R9", payType: 1, payUrl }],
+      ["rechargeTypeId", 6],
+      ["rechargeAmount", "10.00"],
+    ]);
+
+  it("opens inside the app under the 808 title, never outside", async () => {
+    const kit = orderKit(classicArgs());
+    await kit.controller.classicPay808.build808PayLinks(payUrl);
+    kit.controller.openH5PayPage();
+    expect(kit.inApp).toEqual(["808钱包支付 https://h.test/scanToPay?id=9"]);
+    expect([kit.launched, kit.toasts]).toEqual([[], []]);
+  });
+
+  it("tells an invalid link when the order has no web payment page", () => {
+    const kit = orderKit(classicArgs());
+    kit.controller.openH5PayPage();
+    expect([kit.inApp, kit.toasts]).toEqual([[], ["无效链接"]]);
+  });
+});
+
 describe("the 808 Wallet links", () => {
   const links = (store = new Map<string, string>(), uuid = () => "aaaa-bbbb") =>
     new Pay808Links({ read: (k) => store.get(k) ?? "", write: async (k, v) => void store.set(k, v) }, uuid);
@@ -190,7 +216,7 @@ describe("the 808 Wallet links", () => {
     expect([l.depositAddress, l.h5DownloadUrl, l.h5PayUrl, l.pay808]).toEqual([
       "https://w.test/a/b/123",
       "https://d.test",
-      "https://h.test/scanToPay?id=123",
+      "https://h.test:8443/scanToPay?id=123",
       "myjt8://w.test/a/b/123?uid=jtpaaaabbbb",
     ]);
   });

@@ -31,6 +31,8 @@ export interface DepositOrderEnv {
   /** Opens the link in another application; false when the platform refused it. */
   readonly launchExternal: (link: URL) => Promise<boolean>;
   readonly canLaunch: (link: URL) => Promise<boolean>;
+  /** Shows a web page inside the app under an app bar with the title. */
+  readonly openInAppWebPage: (link: URL, title: string) => void;
   readonly closeRoute: () => void;
   readonly currentRouteName: () => string;
   readonly selectCustomerServiceTab: () => void;
@@ -267,6 +269,17 @@ export class DepositOrderController extends AppController {
     const url = parseAbsoluteUrl(link);
     if (url && isLaunchableUrl(url) && (await this.env.canLaunch(url)) && (await this.env.launchExternal(url))) return;
     if (!this.isClosed) this.env.toast(this.env.translate("无效链接"));
+  }
+
+  /** Classic "网页版H5支付": the 808 Wallet's web payment page inside the app. */
+  openH5PayPage(): void {
+    if (this.expired) return;
+    const url = parseAbsoluteUrl(this.classicPay808.h5PayUrl ?? "");
+    if (!url || !((url.protocol === "http:" || url.protocol === "https:") && url.hostname !== "")) {
+      this.env.toast(this.env.translate("无效链接"));
+      return;
+    }
+    this.env.openInAppWebPage(url, this.env.translate("808钱包支付"));
   }
 
   /** Classic "保存二维码": type 7 opens its pay page instead. */

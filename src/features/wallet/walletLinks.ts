@@ -1,9 +1,12 @@
 // The wallet pages' ways out of the app: the finance Telegram contact, links
-// opened outside (or told invalid), and addresses opened only when possible.
+// opened outside (or told invalid), addresses opened only when possible, and
+// web pages shown inside the app.
+import type { Container } from "../../core/container";
 import { translateKey } from "../../core/translator";
 import { isLaunchableUrl, parseAbsoluteUrl } from "../../platform/launcher/linkSchemePolicy";
 import { tryLaunchExternalUrl } from "../../platform/launcher/tryLaunchExternalUrl";
 import { urlLauncher } from "../../platform/launcher/urlLauncher";
+import { JumpTargetOpenerToken } from "../../services/ports/jumpPorts";
 import { financeTelegramHandle } from "../../services/settings/financeContacts";
 import { openLinkOrToast } from "../../theme/links/openLinkOrToast";
 import { NO_CONTACT_TOAST, openTelegramContact } from "../../theme/links/openTelegramContact";
@@ -28,4 +31,26 @@ export async function openUrlInExternalApp(text: string): Promise<void> {
   const url = parseAbsoluteUrl(text);
   if (!url || !isLaunchableUrl(url)) return;
   if (await urlLauncher().canLaunch(url)) await tryLaunchExternalUrl(url);
+}
+
+/** An absolute http(s) address with a host, the only kind the in-app web page shows. */
+export function isWebPageUrl(url: URL): boolean {
+  return (url.protocol === "http:" || url.protocol === "https:") && url.hostname !== "";
+}
+
+/** Shows a web page inside the app under an app bar with the title (the jump dispatcher's "ACTIVITY" page). */
+export function openInAppWebPage(container: Container, link: URL, title: string): void {
+  const opener = container.tryFind(JumpTargetOpenerToken);
+  if (!opener) {
+    // No dispatcher (a page shown outside the app's start-up): the link opens outside instead.
+    void openLinkOrToastInvalid(link);
+    return;
+  }
+  const href = link.href;
+  opener.openJumpTarget("ACTIVITY", {
+    data: { game_url_type: "url", html_bytes: [], url: href },
+    isShowAppbar: true,
+    appbarTitle: title,
+    tag: href,
+  });
 }

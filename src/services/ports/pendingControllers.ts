@@ -12,7 +12,6 @@ export abstract class PendingPageController extends AppController {
 }
 
 export class PromotionsTabController extends PendingPageController {}
-export class WalletPageController extends PendingPageController {}
 /**
  * The customer-service controller's list state, which the tab shell resets when
  * it switches to the customer-service tab and reads to hide its dock while a
@@ -48,8 +47,6 @@ export class CustomerServiceController extends PendingPageController {
     this.loading = false;
   }
 }
-export class DepositController extends PendingPageController {}
-export class WithdrawController extends PendingPageController {}
 export { CodeCountdown } from "../accounts/codeCountdown";
 export class ActivityDetailController extends PendingPageController {}
 export class LotteryGameController extends PendingPageController {}

@@ -24,6 +24,11 @@ export interface WalletShellFace {
   selectWalletSubTabByNumber(subTab: number): void;
   /** Whether the registered controller shows the finance sub-tab (false when none is registered). */
   readonly financeTabOn: boolean;
+  /**
+   * Builds the tab's deposit form controller when its code is there, so that
+   * its first loads run while the tab switch is still being checked.
+   */
+  prepareDepositForm(): void;
 }
 
 export const WalletShellFaceToken = token<WalletShellFace>("WalletShellFace");

@@ -28,7 +28,8 @@ export class Pay808Links {
   async build808PayLinks(payUrl: string): Promise<void> {
     const generation = this.generation;
     const url = new URL(payUrl);
-    const base = `${url.protocol}//${url.hostname}`;
+    // The port stays: the web payment page is on the server that sent the pay URL.
+    const base = `${url.protocol}//${url.host}`;
     const depositAddress = url.searchParams.get("url") ?? "";
     const stripped = depositAddress.replace(/^https?:\/\//, "");
     const orderId = depositAddress === "" ? "" : depositAddress.slice(depositAddress.lastIndexOf("/") + 1);
