@@ -3,7 +3,7 @@
 // view binds itself to its list controller; the controller pages further from
 // its frame-end checks, never from here.
 import { observer } from "mobx-react-lite";
-import { memo, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import { memo, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { GameSupplier } from "../../../api/gameModels";
 import { SearchGameListStatus } from "../../../core/enums";
 import { translateKey, translateWithParams } from "../../../core/translator";
@@ -20,7 +20,7 @@ import type { GameSearchController } from "./gameSearchController";
 import type { GameSearchPageController } from "./gameSearchPageController";
 import styles from "./Lobby.module.css";
 import { LobbyGameCard, type LobbyGameCardProps } from "./LobbyGameCard";
-import { FAVOURITES_TAG, lobbyGridShape, visibleRowRange } from "./lobbyRules";
+import { FAVOURITES_TAG, lobbyGridShape, nextMountedRows, stepMountedRows, visibleRowRange } from "./lobbyRules";
 
 const c = {
   muted: toneVar("muted", 0xff9e9e9e),
@@ -77,27 +77,64 @@ function EmptyState({ message, gold, s }: { message: string | null; gold: boolea
 
 function useGridWindow(list: GameSearchController, grid: RefObject<HTMLDivElement | null>, rowCount: number, pitch: number, keepAll: boolean): [number, number] {
   const [range, setRange] = useState<[number, number]>([0, Math.min(rowCount, 12)]);
+  // What is mounted, read by the scroll frames without re-running the effect.
+  const mounted = useRef(range);
   useEffect(() => {
     if (keepAll) return;
     let frame = 0;
-    const measure = () => {
-      frame = 0;
+    // The grid's place in the scrolled content changes only with the header
+    // strips or the width: measured when the mounted rows are about to change,
+    // not at every scroll frame (that read would force a layout each time).
+    const place = { top: 0, viewport: 0, known: false };
+    const measure = (): boolean => {
       const el = grid.current;
       const scroller = el?.closest<HTMLElement>("[data-lobby-scroller]") ?? null;
-      if (!el || !scroller) return;
-      const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      const next = visibleRowRange(rowCount, pitch, top, scroller.scrollTop, scroller.clientHeight);
-      setRange((old) => (old[0] === next[0] && old[1] === next[1] ? old : next));
+      if (!el || !scroller) return false;
+      place.top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      place.viewport = scroller.clientHeight;
+      place.known = true;
+      return true;
     };
-    const schedule = () => {
-      if (frame === 0) frame = requestAnimationFrame(measure);
+    const apply = (next: [number, number]) => {
+      if (next[0] === mounted.current[0] && next[1] === mounted.current[1]) return;
+      mounted.current = next;
+      setRange(next);
     };
-    measure();
+    // Where the mounted rows are heading; reached a row a frame so no frame mounts a whole margin.
+    let wanted: [number, number] = mounted.current;
+    const update = (remeasure: boolean) => {
+      if (remeasure && !measure()) return;
+      if (!place.known) return;
+      const offset = list.scroll.offset;
+      let next = nextMountedRows(wanted, rowCount, pitch, place.top, offset, place.viewport);
+      if (next[0] !== wanted[0] || next[1] !== wanted[1]) {
+        // About to re-render anyway: check the grid's place first (a header strip may have grown).
+        if (!remeasure) measure();
+        next = nextMountedRows(wanted, rowCount, pitch, place.top, offset, place.viewport);
+      }
+      wanted = next;
+      if (remeasure) return apply(wanted);
+      const visible = visibleRowRange(rowCount, pitch, place.top, offset, place.viewport, 0);
+      apply(stepMountedRows(mounted.current, wanted, visible));
+      if (mounted.current[0] !== wanted[0] || mounted.current[1] !== wanted[1]) schedule();
+    };
+    const onFrame = () => {
+      frame = 0;
+      update(false);
+    };
+    function schedule() {
+      if (frame === 0) frame = requestAnimationFrame(onFrame);
+    }
+    const onResize = () => {
+      measure();
+      schedule();
+    };
+    update(true);
     const stop = list.scroll.addListener(schedule);
-    window.addEventListener("resize", schedule);
+    window.addEventListener("resize", onResize);
     return () => {
       stop();
-      window.removeEventListener("resize", schedule);
+      window.removeEventListener("resize", onResize);
       if (frame !== 0) cancelAnimationFrame(frame);
     };
   }, [list, grid, rowCount, pitch, keepAll]);
@@ -125,7 +162,8 @@ export const LobbyGameGrid = observer(function LobbyGameGrid(props: LobbyGameGri
   // Bound once per view: its first frame loads the list afresh.
   const [token] = useState(() => ({ current: null as object | null }));
   const [near, setNear] = useState(false);
-  useEffect(() => {
+  // Before the first paint: the list's first frame (and its request) is the next one.
+  useLayoutEffect(() => {
     const bound = list.bindLobbyListView();
     token.current = bound;
     const stop = list.scroll.addListener(() => setNear(list.isNearListEnd()));
