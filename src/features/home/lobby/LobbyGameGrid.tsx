@@ -3,7 +3,7 @@
 // view binds itself to its list controller; the controller pages further from
 // its frame-end checks, never from here.
 import { observer } from "mobx-react-lite";
-import { memo, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, type ReactNode, type RefObject, useEffect, useLayoutEffect, useState } from "react";
 import type { GameSupplier } from "../../../api/gameModels";
 import { SearchGameListStatus } from "../../../core/enums";
 import { translateKey, translateWithParams } from "../../../core/translator";
@@ -20,7 +20,10 @@ import type { GameSearchController } from "./gameSearchController";
 import type { GameSearchPageController } from "./gameSearchPageController";
 import styles from "./Lobby.module.css";
 import { LobbyGameCard, type LobbyGameCardProps } from "./LobbyGameCard";
-import { FAVOURITES_TAG, lobbyGridShape, nextMountedRows, stepMountedRows, visibleRowRange } from "./lobbyRules";
+import { FAVOURITES_TAG, lobbyGridShape } from "./lobbyRules";
+
+/** Rows per block of the grid that the browser skips while it is far from the viewport. */
+const BLOCK_ROWS = 6;
 
 const c = {
   muted: toneVar("muted", 0xff9e9e9e),
@@ -75,72 +78,6 @@ function EmptyState({ message, gold, s }: { message: string | null; gold: boolea
   );
 }
 
-function useGridWindow(list: GameSearchController, grid: RefObject<HTMLDivElement | null>, rowCount: number, pitch: number, keepAll: boolean): [number, number] {
-  const [range, setRange] = useState<[number, number]>([0, Math.min(rowCount, 12)]);
-  // What is mounted, read by the scroll frames without re-running the effect.
-  const mounted = useRef(range);
-  useEffect(() => {
-    if (keepAll) return;
-    let frame = 0;
-    // The grid's place in the scrolled content changes only with the header
-    // strips or the width: measured when the mounted rows are about to change,
-    // not at every scroll frame (that read would force a layout each time).
-    const place = { top: 0, viewport: 0, known: false };
-    const measure = (): boolean => {
-      const el = grid.current;
-      const scroller = el?.closest<HTMLElement>("[data-lobby-scroller]") ?? null;
-      if (!el || !scroller) return false;
-      place.top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      place.viewport = scroller.clientHeight;
-      place.known = true;
-      return true;
-    };
-    const apply = (next: [number, number]) => {
-      if (next[0] === mounted.current[0] && next[1] === mounted.current[1]) return;
-      mounted.current = next;
-      setRange(next);
-    };
-    // Where the mounted rows are heading; reached a row a frame so no frame mounts a whole margin.
-    let wanted: [number, number] = mounted.current;
-    const update = (remeasure: boolean) => {
-      if (remeasure && !measure()) return;
-      if (!place.known) return;
-      const offset = list.scroll.offset;
-      let next = nextMountedRows(wanted, rowCount, pitch, place.top, offset, place.viewport);
-      if (next[0] !== wanted[0] || next[1] !== wanted[1]) {
-        // About to re-render anyway: check the grid's place first (a header strip may have grown).
-        if (!remeasure) measure();
-        next = nextMountedRows(wanted, rowCount, pitch, place.top, offset, place.viewport);
-      }
-      wanted = next;
-      if (remeasure) return apply(wanted);
-      const visible = visibleRowRange(rowCount, pitch, place.top, offset, place.viewport, 0);
-      apply(stepMountedRows(mounted.current, wanted, visible));
-      if (mounted.current[0] !== wanted[0] || mounted.current[1] !== wanted[1]) schedule();
-    };
-    const onFrame = () => {
-      frame = 0;
-      update(false);
-    };
-    function schedule() {
-      if (frame === 0) frame = requestAnimationFrame(onFrame);
-    }
-    const onResize = () => {
-      measure();
-      schedule();
-    };
-    update(true);
-    const stop = list.scroll.addListener(schedule);
-    window.addEventListener("resize", onResize);
-    return () => {
-      stop();
-      window.removeEventListener("resize", onResize);
-      if (frame !== 0) cancelAnimationFrame(frame);
-    };
-  }, [list, grid, rowCount, pitch, keepAll]);
-  return keepAll ? [0, rowCount] : range;
-}
-
 /** Hands the grid's scrolling element to the list controller while it is shown. */
 function ScrollBinder({ scroller, list }: { scroller: RefObject<HTMLDivElement | null>; list: GameSearchController }) {
   useEffect(() => {
@@ -187,10 +124,6 @@ export const LobbyGameGrid = observer(function LobbyGameGrid(props: LobbyGameGri
   const dpr = typeof window !== "undefined" ? window.devicePixelRatio || 1 : 1;
   const footerStyle = { fontSize: scaleFont(12), color: c.muted };
   const keepAll = props.tag === FAVOURITES_TAG || keyword !== "";
-  const gridRef = useRef<HTMLDivElement | null>(null);
-  const rowCount = Math.ceil(games.length / shape.columns);
-  const pitch = tileHeight + shape.rowGap;
-  const [firstRow, endRow] = useGridWindow(list, gridRef, rowCount, pitch, keepAll);
 
   let body: ReactNode = null;
   switch (list.status) {
@@ -224,44 +157,62 @@ export const LobbyGameGrid = observer(function LobbyGameGrid(props: LobbyGameGri
     }
     case SearchGameListStatus.content:
       if (games.length > 0) {
+        const cell = (position: number) => {
+          const game = games[position];
+          return (
+            // Keyed by position: a favourite listed twice shows twice.
+            <GridCell
+              key={position}
+              page={page}
+              game={game}
+              languageCode={list.languageCode}
+              provider={providerMap.get(game.supplier_code) ?? null}
+              wide={shape.wide}
+              gold={gold}
+              scale={s}
+              catalogueMode={page.catalogueMode()}
+              width={tileWidth}
+              height={tileHeight}
+              devicePixelRatio={dpr}
+              glowCache={glowCache}
+              dark={props.dark}
+            />
+          );
+        };
+        const perBlock = BLOCK_ROWS * shape.columns;
+        const blocks = Math.ceil(games.length / perBlock);
         body = (
           <div
-            ref={gridRef}
             className={styles.grid}
             data-testid="lobbyGrid"
             data-columns={shape.columns}
             data-wide={shape.wide}
             data-games={games.length}
-            style={{
-              gridTemplateColumns: `repeat(${shape.columns}, ${tileWidth}px)`,
-              gridAutoRows: tileHeight,
-              columnGap: shape.columnGap,
-              rowGap: shape.rowGap,
-              padding: `${firstRow * pitch}px ${shape.sideInset}px ${Math.max(0, (rowCount - endRow) * pitch)}px`,
-            }}
+            style={{ rowGap: shape.rowGap, padding: `0 ${shape.sideInset}px` }}
           >
-            {games
-              .slice(firstRow * shape.columns, endRow * shape.columns)
-              .map((game, offset) => ({ game, position: firstRow * shape.columns + offset }))
-              .map(({ game, position }) => (
-              // Keyed by position: a favourite listed twice shows twice.
-              <GridCell
-                key={position}
-                page={page}
-                game={game}
-                languageCode={list.languageCode}
-                provider={providerMap.get(game.supplier_code) ?? null}
-                wide={shape.wide}
-                gold={gold}
-                scale={s}
-                catalogueMode={page.catalogueMode()}
-                width={tileWidth}
-                height={tileHeight}
-                devicePixelRatio={dpr}
-                glowCache={glowCache}
-                dark={props.dark}
-              />
-            ))}
+            {Array.from({ length: blocks }, (_, block) => {
+              const from = block * perBlock;
+              const to = Math.min(games.length, from + perBlock);
+              const rows = Math.ceil((to - from) / shape.columns);
+              return (
+                // Blocks of rows the browser lays out and paints only near the viewport; their
+                // height is known, so nothing moves when one comes into view.
+                <div
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a block is its place in the list, like the cells
+                  key={block}
+                  className={styles.gridBlock}
+                  style={{
+                    gridTemplateColumns: `repeat(${shape.columns}, ${tileWidth}px)`,
+                    gridAutoRows: tileHeight,
+                    columnGap: shape.columnGap,
+                    rowGap: shape.rowGap,
+                    containIntrinsicSize: `auto ${rows * tileHeight + (rows - 1) * shape.rowGap}px`,
+                  }}
+                >
+                  {Array.from({ length: to - from }, (_, i) => cell(from + i))}
+                </div>
+              );
+            })}
           </div>
         );
       }

@@ -13,8 +13,6 @@ import {
   showsHotBadge,
   uniqueCategoryCodes,
   visibleRowRange,
-  nextMountedRows,
-  stepMountedRows,
 } from "./lobbyRules";
 
 const cat = (code: string) => ({ code }) as GameCategory;
@@ -139,41 +137,3 @@ describe("grid window", () => {
   });
 });
 
-describe("mounted rows while scrolling", () => {
-  // 100 rows of 200, the grid 300 below the scroll start, an 800 high viewport.
-  const step = (current: [number, number], scrollTop: number) => nextMountedRows(current, 100, 200, 300, scrollTop, 800);
-  it.each([
-    ["a small scroll inside the margin keeps the rows", [0, 12] as [number, number], 200, [0, 12]],
-    ["scrolling past the margin mounts the visible rows with a wider one", [0, 12] as [number, number], 2500, [6, 20]],
-    ["scrolling back up past the margin", [10, 25] as [number, number], 1500, [1, 15]],
-    ["a jump far down", [0, 12] as [number, number], 19000, [88, 100]],
-    ["rows gone after a new first page are not kept", [40, 60] as [number, number], 0, [0, 8]],
-  ])("%s", (_name, current, scrollTop, expected) => {
-    expect(step(current, scrollTop)).toEqual(expected);
-  });
-
-  it("a whole scroll down in 40 px steps re-renders every few rows, and the screen is always covered", () => {
-    let rows: [number, number] = [0, 12];
-    let changes = 0;
-    for (let top = 0; top <= 19000; top += 40) {
-      const next = step(rows, top);
-      if (next[0] !== rows[0] || next[1] !== rows[1]) changes += 1;
-      rows = next;
-      const [firstSeen, lastSeen] = visibleRowRange(100, 200, 300, top, 800, 0);
-      expect(rows[0] <= firstSeen && rows[1] >= lastSeen).toBe(true);
-    }
-    expect(changes).toBeLessThan(30);
-  });
-});
-
-describe("mounting towards the wanted rows", () => {
-  it.each([
-    ["grows by one row at each end a frame", [5, 10], [3, 14], [6, 9], [4, 11]],
-    ["drops rows behind one at a time", [0, 12], [4, 16], [6, 10], [1, 13]],
-    ["already there", [4, 16], [4, 16], [6, 10], [4, 16]],
-    ["a jump far away mounts the wanted rows at once", [0, 12], [88, 100], [90, 95], [88, 100]],
-    ["rows on screen not yet mounted are mounted at once", [0, 8], [2, 18], [6, 13], [2, 18]],
-  ] as [string, [number, number], [number, number], [number, number], [number, number]][])("%s", (_name, current, wanted, visible, expected) => {
-    expect(stepMountedRows(current, wanted, visible)).toEqual(expected);
-  });
-});

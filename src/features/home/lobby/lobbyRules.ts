@@ -241,32 +241,6 @@ export function visibleRowRange(rowCount: number, pitch: number, gridTop: number
   return [Math.max(0, Math.min(rowCount, first)), Math.max(0, Math.min(rowCount, last))];
 }
 
-/**
- * The mounted rows while scrolling: kept while the rows on screen (and one
- * more on each side) stay inside them, else the visible rows with a wider
- * margin. Each change re-renders the grid, so it happens every few rows
- * instead of at every row boundary.
- */
-export function nextMountedRows(current: readonly [number, number], rowCount: number, pitch: number, gridTop: number, scrollTop: number, viewport: number): [number, number] {
-  const [first, last] = visibleRowRange(rowCount, pitch, gridTop, scrollTop, viewport, 1);
-  if (viewport > 0 && pitch > 0 && first >= current[0] && last <= current[1] && current[1] <= rowCount) return [current[0], current[1]];
-  return visibleRowRange(rowCount, pitch, gridTop, scrollTop, viewport, 5);
-}
-
-/**
- * One frame's step from the mounted rows towards the wanted ones: each end
- * moves by at most `perFrame` rows, so mounting a margin is spread over a few
- * frames; rows on screen that are not mounted yet are always mounted at once.
- */
-export function stepMountedRows(current: readonly [number, number], wanted: readonly [number, number], visible: readonly [number, number], perFrame = 1): [number, number] {
-  const toward = (from: number, to: number) => (to > from ? Math.min(to, from + perFrame) : Math.max(to, from - perFrame));
-  const first = toward(current[0], wanted[0]);
-  const last = toward(current[1], wanted[1]);
-  // A jump (or rows gone after a new page): the screen is never left uncovered.
-  if (first > visible[0] || last < visible[1] || first >= last) return [wanted[0], wanted[1]];
-  return [first, last];
-}
-
 // --- texts ---------------------------------------------------------------------
 
 export interface ListTitleInput {
