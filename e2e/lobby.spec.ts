@@ -123,8 +123,9 @@ test("catalog mode: a provider search, an empty search named in the text, favour
   const { context, page } = await openApp(browser, QEFT, () => {
     localStorage.setItem("ravo.prefs.lobby_favorites_qeft_90001008", JSON.stringify(["102", "x", "101", "102"]));
   });
-  await openLobby(page);
-  // The home's front-page slot ("slot", not the first category) preselects its category.
+  // Opened on a category with every provider: without a code the home's front-page slot, once it
+  // has loaded, would preselect "slot" (and a provider), so what the lobby opens on would race it.
+  await openLobby(page, { code: "slot", provider: "" });
   await expect(lobby(page).getByTestId("lobbyCategory-slot")).toHaveAttribute("aria-pressed", "true");
   await lobby(page).getByTestId("lobbySearchOpen").tap();
   await expect(lobby(page).getByTestId("lobbySearchInput")).toHaveAttribute("placeholder", "游戏或厂商名");
