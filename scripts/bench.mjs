@@ -58,6 +58,8 @@ if (OFFSET !== 0) {
     // The game pages are served by the backend ports: the frames and the speed test follow them.
     VITE_FRAME_ORIGINS: API_PORTS.map((p) => `http://127.0.0.1:${p}`).join(","),
     VITE_SPEED_TEST_URL: `http://127.0.0.1:${API_PORTS[0]}`,
+    // The pictures too: else they would be asked of whatever listens on the unmoved port.
+    VITE_IMAGE_HOST: `http://127.0.0.1:${API_PORTS[0]}`,
   });
 }
 const control = `http://127.0.0.1:${CONTROL_PORT}/__control`;

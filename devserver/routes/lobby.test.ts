@@ -1,30 +1,17 @@
 // The lobby's game routes through the app's own client, read by its strict
 // readers: every body the lobby sends answers in the form it pages with.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { parseGameCategoryList, parseGameListPage, parseGameSupplierByGameList } from "../../src/api/gameModels";
 import type { JsonObject } from "../../src/core/json";
 import { buildGameListBody } from "../../src/features/home/lobby/lobbyRules";
 import { SearchPolicy } from "../../src/core/enums";
-import type { DevApp } from "../core/app";
-import { createDevApp } from "../core/createDevApp";
-import { listenOnPorts } from "../core/server";
 import { liveApiClient } from "../testing/liveApiClient";
+import { startLiveDevServer } from "../testing/liveDevServer";
 import { seedProviders } from "./home";
 
-const port = 18395;
-const controlPort = 18396;
-const origin = `http://127.0.0.1:${port}`;
-let app: DevApp;
-let stop: () => Promise<void>;
+const server = startLiveDevServer(18395, 18396);
 
-beforeAll(async () => {
-  app = await createDevApp();
-  stop = await listenOnPorts(app, [port], controlPort);
-});
-afterAll(() => stop());
-beforeEach(() => app.reset());
-
-const api = () => liveApiClient(origin).api;
+const api = () => liveApiClient(server.origin).api;
 const providers = seedProviders() as never[];
 const games = async (body: JsonObject) => parseGameListPage((await api().fetchGameList(body)).data as JsonObject);
 

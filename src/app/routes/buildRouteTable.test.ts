@@ -160,7 +160,8 @@ const registrations: Array<[route: string, args: unknown, expected: string[]]> =
   ["/mine-news", undefined, []],
   ["/mine-dramas", undefined, []],
   ["/tab-mine", undefined, []],
-  ["/search-game", undefined, lazyOne("GameSearchPageController")],
+  // Built as the route is pushed: its first requests start before the page renders.
+  ["/search-game", undefined, ["GameSearchPageController atOnce"]],
   ["/activity-detail", { code: "A1" }, ["ActivityDetailController#A1 lazy"]],
   ["/activity-detail?code=%20B2%20", undefined, ["ActivityDetailController#B2 lazy"]],
   ["/activity-detail", undefined, ["ActivityDetailController# lazy"]],

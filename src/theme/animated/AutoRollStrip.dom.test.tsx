@@ -24,6 +24,30 @@ function renderStrip(itemCount: number, extra: { paused?: boolean } = {}) {
 }
 
 describe("AutoRollStrip", () => {
+  it("measures itself again for a scroll of the list that holds it, not for an unrelated list", () => {
+    const page = document.createElement("div");
+    const other = document.createElement("div");
+    document.body.append(page, other);
+    const view = render(<AutoRollStrip itemCount={5} itemExtent={100} height={120} gap={10} autoRoll paused={false} itemBuilder={(i) => <span>game {i}</span>} />, { container: page });
+    const strip = view.container.firstElementChild as HTMLElement;
+    layOut(strip);
+    const measured = vi.spyOn(strip, "getBoundingClientRect");
+    act(() => vi.advanceTimersByTime(50));
+    measured.mockClear();
+    act(() => {
+      other.dispatchEvent(new Event("scroll"));
+      vi.advanceTimersByTime(50);
+    });
+    expect(measured).not.toHaveBeenCalled();
+    act(() => {
+      page.dispatchEvent(new Event("scroll"));
+      vi.advanceTimersByTime(50);
+    });
+    expect(measured).toHaveBeenCalled();
+    page.remove();
+    other.remove();
+  });
+
   it("repeats the items once, hidden from accessibility, and rolls at 25 px/s", () => {
     const { strip, rerender } = renderStrip(5);
     expect(strip.children).toHaveLength(10);

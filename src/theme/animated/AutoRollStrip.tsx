@@ -113,9 +113,14 @@ export function AutoRollStrip(props: AutoRollStripProps) {
 
   useEffect(() => {
     mounted.current = true;
-    // Page scrolling moves the strip on or off the screen; its own scrolling does not count.
+    // Page scrolling moves the strip on or off the screen; its own scrolling does not count,
+    // nor does a list that does not hold it (a page pushed over it scrolling its own grid).
     const onPageScroll = (event: Event) => {
-      if (event.target !== list.current) scheduleEvaluation();
+      const scrolled = event.target;
+      const strip = list.current;
+      if (scrolled === strip) return;
+      if (scrolled instanceof Node && strip && !scrolled.contains(strip)) return;
+      scheduleEvaluation();
     };
     document.addEventListener("scroll", onPageScroll, { capture: true, passive: true });
     window.addEventListener("resize", scheduleEvaluation);

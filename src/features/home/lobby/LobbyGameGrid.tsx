@@ -3,7 +3,7 @@
 // view binds itself to its list controller; the controller pages further from
 // its frame-end checks, never from here.
 import { observer } from "mobx-react-lite";
-import { memo, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import { memo, type ReactNode, type RefObject, useEffect, useLayoutEffect, useState } from "react";
 import type { GameSupplier } from "../../../api/gameModels";
 import { SearchGameListStatus } from "../../../core/enums";
 import { translateKey, translateWithParams } from "../../../core/translator";
@@ -20,7 +20,10 @@ import type { GameSearchController } from "./gameSearchController";
 import type { GameSearchPageController } from "./gameSearchPageController";
 import styles from "./Lobby.module.css";
 import { LobbyGameCard, type LobbyGameCardProps } from "./LobbyGameCard";
-import { FAVOURITES_TAG, lobbyGridShape, visibleRowRange } from "./lobbyRules";
+import { FAVOURITES_TAG, lobbyGridShape } from "./lobbyRules";
+
+/** Rows per block of the grid that the browser skips while it is far from the viewport. */
+const BLOCK_ROWS = 6;
 
 const c = {
   muted: toneVar("muted", 0xff9e9e9e),
@@ -75,35 +78,6 @@ function EmptyState({ message, gold, s }: { message: string | null; gold: boolea
   );
 }
 
-function useGridWindow(list: GameSearchController, grid: RefObject<HTMLDivElement | null>, rowCount: number, pitch: number, keepAll: boolean): [number, number] {
-  const [range, setRange] = useState<[number, number]>([0, Math.min(rowCount, 12)]);
-  useEffect(() => {
-    if (keepAll) return;
-    let frame = 0;
-    const measure = () => {
-      frame = 0;
-      const el = grid.current;
-      const scroller = el?.closest<HTMLElement>("[data-lobby-scroller]") ?? null;
-      if (!el || !scroller) return;
-      const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      const next = visibleRowRange(rowCount, pitch, top, scroller.scrollTop, scroller.clientHeight);
-      setRange((old) => (old[0] === next[0] && old[1] === next[1] ? old : next));
-    };
-    const schedule = () => {
-      if (frame === 0) frame = requestAnimationFrame(measure);
-    };
-    measure();
-    const stop = list.scroll.addListener(schedule);
-    window.addEventListener("resize", schedule);
-    return () => {
-      stop();
-      window.removeEventListener("resize", schedule);
-      if (frame !== 0) cancelAnimationFrame(frame);
-    };
-  }, [list, grid, rowCount, pitch, keepAll]);
-  return keepAll ? [0, rowCount] : range;
-}
-
 /** Hands the grid's scrolling element to the list controller while it is shown. */
 function ScrollBinder({ scroller, list }: { scroller: RefObject<HTMLDivElement | null>; list: GameSearchController }) {
   useEffect(() => {
@@ -125,7 +99,8 @@ export const LobbyGameGrid = observer(function LobbyGameGrid(props: LobbyGameGri
   // Bound once per view: its first frame loads the list afresh.
   const [token] = useState(() => ({ current: null as object | null }));
   const [near, setNear] = useState(false);
-  useEffect(() => {
+  // Before the first paint: the list's first frame (and its request) is the next one.
+  useLayoutEffect(() => {
     const bound = list.bindLobbyListView();
     token.current = bound;
     const stop = list.scroll.addListener(() => setNear(list.isNearListEnd()));
@@ -149,10 +124,6 @@ export const LobbyGameGrid = observer(function LobbyGameGrid(props: LobbyGameGri
   const dpr = typeof window !== "undefined" ? window.devicePixelRatio || 1 : 1;
   const footerStyle = { fontSize: scaleFont(12), color: c.muted };
   const keepAll = props.tag === FAVOURITES_TAG || keyword !== "";
-  const gridRef = useRef<HTMLDivElement | null>(null);
-  const rowCount = Math.ceil(games.length / shape.columns);
-  const pitch = tileHeight + shape.rowGap;
-  const [firstRow, endRow] = useGridWindow(list, gridRef, rowCount, pitch, keepAll);
 
   let body: ReactNode = null;
   switch (list.status) {
@@ -186,44 +157,62 @@ export const LobbyGameGrid = observer(function LobbyGameGrid(props: LobbyGameGri
     }
     case SearchGameListStatus.content:
       if (games.length > 0) {
+        const cell = (position: number) => {
+          const game = games[position];
+          return (
+            // Keyed by position: a favourite listed twice shows twice.
+            <GridCell
+              key={position}
+              page={page}
+              game={game}
+              languageCode={list.languageCode}
+              provider={providerMap.get(game.supplier_code) ?? null}
+              wide={shape.wide}
+              gold={gold}
+              scale={s}
+              catalogueMode={page.catalogueMode()}
+              width={tileWidth}
+              height={tileHeight}
+              devicePixelRatio={dpr}
+              glowCache={glowCache}
+              dark={props.dark}
+            />
+          );
+        };
+        const perBlock = BLOCK_ROWS * shape.columns;
+        const blocks = Math.ceil(games.length / perBlock);
         body = (
           <div
-            ref={gridRef}
             className={styles.grid}
             data-testid="lobbyGrid"
             data-columns={shape.columns}
             data-wide={shape.wide}
             data-games={games.length}
-            style={{
-              gridTemplateColumns: `repeat(${shape.columns}, ${tileWidth}px)`,
-              gridAutoRows: tileHeight,
-              columnGap: shape.columnGap,
-              rowGap: shape.rowGap,
-              padding: `${firstRow * pitch}px ${shape.sideInset}px ${Math.max(0, (rowCount - endRow) * pitch)}px`,
-            }}
+            style={{ rowGap: shape.rowGap, padding: `0 ${shape.sideInset}px` }}
           >
-            {games
-              .slice(firstRow * shape.columns, endRow * shape.columns)
-              .map((game, offset) => ({ game, position: firstRow * shape.columns + offset }))
-              .map(({ game, position }) => (
-              // Keyed by position: a favourite listed twice shows twice.
-              <GridCell
-                key={position}
-                page={page}
-                game={game}
-                languageCode={list.languageCode}
-                provider={providerMap.get(game.supplier_code) ?? null}
-                wide={shape.wide}
-                gold={gold}
-                scale={s}
-                catalogueMode={page.catalogueMode()}
-                width={tileWidth}
-                height={tileHeight}
-                devicePixelRatio={dpr}
-                glowCache={glowCache}
-                dark={props.dark}
-              />
-            ))}
+            {Array.from({ length: blocks }, (_, block) => {
+              const from = block * perBlock;
+              const to = Math.min(games.length, from + perBlock);
+              const rows = Math.ceil((to - from) / shape.columns);
+              return (
+                // Blocks of rows the browser lays out and paints only near the viewport; their
+                // height is known, so nothing moves when one comes into view.
+                <div
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a block is its place in the list, like the cells
+                  key={block}
+                  className={styles.gridBlock}
+                  style={{
+                    gridTemplateColumns: `repeat(${shape.columns}, ${tileWidth}px)`,
+                    gridAutoRows: tileHeight,
+                    columnGap: shape.columnGap,
+                    rowGap: shape.rowGap,
+                    containIntrinsicSize: `auto ${rows * tileHeight + (rows - 1) * shape.rowGap}px`,
+                  }}
+                >
+                  {Array.from({ length: to - from }, (_, i) => cell(from + i))}
+                </div>
+              );
+            })}
           </div>
         );
       }

@@ -90,6 +90,27 @@ describe("search", () => {
     expect(fx.callsOf("categories").at(-1)?.body).toEqual({});
   });
 
+  it("catalog mode: a provider search asks within the selected category; once the category is cleared, across all", async () => {
+    // As the home opens it: no code, the front-page slot category preferred, hot listed first.
+    const fx = fixture(SearchPolicy.catalog);
+    fx.answers.providers = () => ok({ list: [lobbySupplier("pg01", { code_name: "PG_Soft" }), lobbySupplier("jili")] });
+    const page = await opened(fx, { selectedValue: "", preferredCategory: "slot", selectedTabIndex: 0, gameCategoryList: [lobbyCategory("hot"), ...CATEGORIES.slice(0, 3)] });
+    const slotList = fx.bindList(page);
+    await fx.frame();
+    expect(page.lobbyListTag).toBe("all_slot");
+    page.onLobbySearchTextChanged("pg_soft");
+    page.submitLobbySearch();
+    await fx.frame();
+    expect(fx.callsOf("games").at(-1)?.body).toEqual({ category_code: "slot", supplier_code_arr: ["pg01"], page: 1, page_size: 20 });
+    expect(slotList.keyword).toBe("pg_soft");
+
+    await page.selectLobbyCategory(page.selectedCategory as GameCategory);
+    expect(page.lobbyListTag).toBe("all_");
+    fx.bindList(page);
+    await fx.frame();
+    expect(fx.callsOf("games").at(-1)?.body).toEqual({ category_code: "", supplier_code_arr: ["pg01"], page: 1, page_size: 20 });
+  });
+
   it("catalog mode: a keyword keeps the selection", async () => {
     const fx = fixture(SearchPolicy.catalog);
     const page = await opened(fx, { selectedCategoryCode: "live" });

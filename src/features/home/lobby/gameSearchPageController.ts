@@ -128,6 +128,9 @@ export class GameSearchPageController extends AppController implements LobbyList
     this.initLobbyPageController(this.routeArgs);
     this.loadingShown = this.env.loading.isShowing;
     this.own(this.env.loading.addStatusListener((status) => this.onLobbyLoadingStatus(status === "shown")));
+    // The first load starts as soon as the start hook is done (the route is being
+    // pushed), so the answers travel while the page's chunk and first render run.
+    queueMicrotask(() => void this.startLobbyPageController());
   }
 
   override onReady(): void {

@@ -136,3 +136,4 @@ describe("grid window", () => {
     expect(visibleRowRange(rows, pitch, top, scrollTop, viewport)).toEqual(range);
   });
 });
+

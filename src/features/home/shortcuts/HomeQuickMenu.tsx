@@ -200,11 +200,16 @@ const DropDown = observer(function DropDown({ home, anchor, host }: { home: Home
       setBox(null);
       return;
     }
-    const place = () => {
+    const place = (event?: Event) => {
+      // Only a scroll that can move the anchor: other pages' lists (a page pushed over
+      // the home) scroll without a layout read and a re-render here at each event.
+      const scrolled = event?.target;
+      if (scrolled instanceof Node && !scrolled.contains(anchor)) return;
       const a = anchor.getBoundingClientRect();
       const h = host.getBoundingClientRect();
       const visible = a.bottom > 0 && a.top < window.innerHeight && a.width > 0;
-      setBox({ top: a.top - h.top + 55 * k, right: h.right - a.right - 15 * k, width: a.width + 15 * k, visible });
+      const next = { top: a.top - h.top + 55 * k, right: h.right - a.right - 15 * k, width: a.width + 15 * k, visible };
+      setBox((old) => (old && old.top === next.top && old.right === next.right && old.width === next.width && old.visible === next.visible ? old : next));
     };
     place();
     window.addEventListener("scroll", place, true);
