@@ -82,8 +82,8 @@ function Box({ id, w, h, painter, children, style, outset }: {
  * the burst at ms 300 on 300 × 300 (everything active) or a tap-wave frame on a tab,
  * each canvas of the painter's stack at its own resolution, clearing what the frame
  * before drew, and its sprites moved on their elements in the page. Reading one pixel
- * of each canvas back and the sprites' computed style makes the frame finish before
- * the clock stops.
+ * of each canvas back and, once, a sprite's computed style makes the frame finish
+ * before the clock stops.
  */
 function benchFrames(kind: "burst" | "wave", samples: number, palette: SkinPalette, coin: CanvasImageSource | null) {
   const ratio = 3;
@@ -103,10 +103,8 @@ function benchFrames(kind: "burst" | "wave", samples: number, palette: SkinPalet
       document.body.appendChild(element);
       const stage = new SpriteStage(element);
       return {
-        frame: () => {
-          stage.show(part, size, { x: 0, y: 0 });
-          if (element.lastElementChild) getComputedStyle(element.lastElementChild).transform;
-        },
+        frame: () => stage.show(part, size, { x: 0, y: 0 }),
+        finish: () => element.lastElementChild,
         release: () => {
           stage.release();
           element.remove();
@@ -123,15 +121,20 @@ function benchFrames(kind: "burst" | "wave", samples: number, palette: SkinPalet
     return {
       frame: () => {
         if (ctx) paintLayerFrame(ctx, g, { x: 0, y: 0 }, size, part, state);
+      },
+      finish: () => {
         ctx?.getImageData(0, 0, 1, 1);
+        return null;
       },
       release: () => undefined,
       sprites: () => 0,
     };
   });
   const times: number[] = [];
-  // Each part's own time, part by part.
+  // Each part's own time, part by part: its drawing commands, then its canvas drawn; then the page's style brought up to date.
   const parts: number[][] = stack.map(() => []);
+  const finishes: number[][] = stack.map(() => []);
+  const styles: number[] = [];
   for (let i = 0; i < samples + 5; i++) {
     // Each frame a new value, as the app clock gives one: nothing is drawn twice for the same frame.
     animation.set(at + (i % 2) * 1e-6);
@@ -143,6 +146,16 @@ function benchFrames(kind: "burst" | "wave", samples: number, palette: SkinPalet
       if (i >= 5) parts[k].push(now - mark);
       mark = now;
     });
+    let sprite: Element | null = null;
+    stack.forEach((part, k) => {
+      sprite = part.finish() ?? sprite;
+      const now = performance.now();
+      if (i >= 5) finishes[k].push(now - mark);
+      mark = now;
+    });
+    // Once per frame, as the page does: the style of every moved sprite.
+    if (sprite) getComputedStyle(sprite).transform;
+    if (i >= 5) styles.push(performance.now() - mark);
     // The first frames warm the caches and are not counted.
     if (i >= 5) times.push(performance.now() - started);
   }
@@ -159,6 +172,8 @@ function benchFrames(kind: "burst" | "wave", samples: number, palette: SkinPalet
     canvases: stackOf(painter).filter((part) => !isSpritePart(part)).length,
     sprites,
     partsMs: parts.map((p) => Number(median(p).toFixed(2))),
+    finishMs: finishes.map((p) => Number(median(p).toFixed(2))),
+    styleMs: Number(median(styles).toFixed(2)),
   };
 }
 
