@@ -12,7 +12,8 @@ function pixel(page: Page, id: string, x: number, y: number): Promise<Rgba> {
   return page.evaluate(
     ([id, x, y]) => {
       const box = document.querySelector<HTMLElement>(`[data-testid="fx-${id}"]`);
-      const canvases = [...(box?.querySelectorAll("canvas") ?? [])];
+      // The host's canvases (its sprites' elements are not stretched over the box).
+      const canvases = [...(box?.querySelectorAll<HTMLCanvasElement>("canvas[data-painter]") ?? [])];
       if (!box || canvases.length === 0) throw new Error(`no canvas in ${id}`);
       const width = Math.max(...canvases.map((c) => c.width));
       const height = Math.max(...canvases.map((c) => c.height));
@@ -35,10 +36,14 @@ function pixel(page: Page, id: string, x: number, y: number): Promise<Rgba> {
   );
 }
 
-/** Whether any pixel of the box's canvases is painted (and shown). */
+/** Whether any pixel of the box's canvases is painted (and shown), or any of its sprites shows. */
 function painted(page: Page, id: string): Promise<boolean> {
   return page.evaluate((id) => {
-    for (const canvas of document.querySelectorAll<HTMLCanvasElement>(`[data-testid="fx-${id}"] canvas`)) {
+    for (const stage of document.querySelectorAll<HTMLElement>(`[data-testid="fx-${id}"] [data-sprites]`)) {
+      if (getComputedStyle(stage).display === "none") continue;
+      for (const sprite of stage.querySelectorAll("canvas")) if (Number(getComputedStyle(sprite).opacity) > 0) return true;
+    }
+    for (const canvas of document.querySelectorAll<HTMLCanvasElement>(`[data-testid="fx-${id}"] canvas[data-painter]`)) {
       if (Number(getComputedStyle(canvas).opacity || "1") === 0) continue;
       const data = canvas.getContext("2d")?.getImageData(0, 0, canvas.width, canvas.height).data ?? new Uint8ClampedArray();
       for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true;
@@ -118,6 +123,43 @@ test("the burst is empty at its start and end, and the flash lights only the tur
   expect(close(lit, unlit, 2)).toBe(false);
   expect(close(await pixel(page, "burst", ...at(99, 110)), await pixel(page, "burst-noflash", ...at(99, 110)), 1)).toBe(true);
   expect(close(await pixel(page, "burst", ...at(-171, 110)), await pixel(page, "burst-noflash", ...at(-171, 110)), 1)).toBe(true);
+});
+
+/** The mean difference per colour channel (of 255) between two screenshots of the same size. */
+function meanDifference(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([a, b]) => {
+      const pixels = async (base64: string) => {
+        // An image element, not fetch: the app's network gate wraps fetch.
+        const bitmap = new Image();
+        bitmap.src = `data:image/png;base64,${base64}`;
+        await bitmap.decode();
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const ctx = canvas.getContext("2d");
+        ctx?.drawImage(bitmap, 0, 0);
+        return ctx?.getImageData(0, 0, bitmap.width, bitmap.height).data ?? new Uint8ClampedArray();
+      };
+      const [pa, pb] = [await pixels(a), await pixels(b)];
+      if (pa.length !== pb.length || pa.length === 0) throw new Error("screenshots differ in size");
+      let sum = 0;
+      for (let i = 0; i < pa.length; i += 4) for (let c = 0; c < 3; c++) sum += Math.abs(pa[i + c] - pb[i + c]);
+      return sum / ((pa.length / 4) * 3);
+    },
+    [a.toString("base64"), b.toString("base64")] as const,
+  );
+}
+
+test("the burst's stack of canvases and sprites looks like the burst drawn whole on one canvas", async ({ page }) => {
+  await open(page, "skin=gold&burst=0");
+  await expect.poll(() => page.evaluate(() => (window as FixtureWindow).__painterFixture?.coinReady() ?? false)).toBe(true);
+  const shot = (id: string) => page.getByTestId(`fx-${id}`).screenshot({ animations: "allow" });
+  for (const ms of [150, 200, 300, 450, 600, 800]) {
+    await page.evaluate((v) => (window as FixtureWindow).__painterFixture?.scrub("burst", v), ms / 1600);
+    const stacked = await shot("burst");
+    expect(await meanDifference(page, stacked, await shot("burst-one-canvas")), `ms ${ms}`).toBeLessThanOrEqual(1.1);
+    // The coins make a difference the bound can see: a burst that lost them fails it.
+    if (ms === 300) expect(await meanDifference(page, stacked, await shot("burst-no-coins"))).toBeGreaterThan(1.1);
+  }
 });
 
 test("the dashed border follows its corners", async ({ page }) => {

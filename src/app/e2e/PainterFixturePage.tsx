@@ -27,8 +27,9 @@ import {
 import { type LayerCanvasState, layerGeometry, paintLayerFrame, stackOf } from "../../theme/painters/layerCanvas";
 import { PainterAnimation } from "../../theme/painters/paintAnimation";
 import { PAINTED_BOX, PainterHost } from "../../theme/painters/PainterHost";
-import type { Painter } from "../../theme/painters/painter";
+import { isSpritePart, type Painter } from "../../theme/painters/painter";
 import { FadedRipplesPainter, HaloRingsPainter, RippleRingsPainter, SweepRipplesPainter } from "../../theme/painters/ripplePainters";
+import { SpriteStage } from "../../theme/painters/spriteStage";
 import { useWheelCoinImage } from "../../theme/painters/useWheelCoinImage";
 import {
   WHEEL_BURST_MS,
@@ -80,8 +81,9 @@ function Box({ id, w, h, painter, children, style, outset }: {
  * Times single frames of an animated painter as its host draws them at pixel ratio 3:
  * the burst at ms 300 on 300 × 300 (everything active) or a tap-wave frame on a tab,
  * each canvas of the painter's stack at its own resolution, clearing what the frame
- * before drew. Reading one pixel of each canvas back makes the frame finish before
- * the clock stops.
+ * before drew, and its sprites moved on their elements in the page. Reading one pixel
+ * of each canvas back and, once, a sprite's computed style makes the frame finish
+ * before the clock stops.
  */
 function benchFrames(kind: "burst" | "wave", samples: number, palette: SkinPalette, coin: CanvasImageSource | null) {
   const ratio = 3;
@@ -92,25 +94,96 @@ function benchFrames(kind: "burst" | "wave", samples: number, palette: SkinPalet
     kind === "burst"
       ? new WheelRevealBurstPainter(animation, 8, true, coin, palette)
       : new DockTapWavePainter(animation, { x: 30, y: 20 }, 1, 6, 0xff80613d, 0xfffff8eb);
-  const stack = stackOf(painter).map((layer) => {
-    const g = layerGeometry(w, h, ratio, layer.resolution);
+  const size = { w, h, ratio };
+  // Each part on its own canvas, or its sprites on elements of their own in the page.
+  const stack = stackOf(painter).map((part) => {
+    if (isSpritePart(part)) {
+      const element = document.createElement("div");
+      Object.assign(element.style, { position: "fixed", left: "0", top: "0", width: `${w}px`, height: `${h}px`, overflow: "hidden", pointerEvents: "none" });
+      document.body.appendChild(element);
+      const stage = new SpriteStage(element);
+      return {
+        frame: () => stage.show(part, size, { x: 0, y: 0 }),
+        finish: () => element.lastElementChild,
+        release: () => {
+          stage.release();
+          element.remove();
+        },
+        sprites: () => stage.size,
+      };
+    }
+    const g = layerGeometry(w, h, ratio, part.resolution);
     const canvas = document.createElement("canvas");
     canvas.width = g.width;
     canvas.height = g.height;
-    return { layer, g, ctx: canvas.getContext("2d"), state: { dirty: null } as LayerCanvasState };
+    const ctx = canvas.getContext("2d");
+    const state: LayerCanvasState = { dirty: null };
+    return {
+      frame: () => {
+        if (ctx) paintLayerFrame(ctx, g, { x: 0, y: 0 }, size, part, state);
+      },
+      finish: () => {
+        ctx?.getImageData(0, 0, 1, 1);
+        return null;
+      },
+      release: () => undefined,
+      sprites: () => 0,
+    };
   });
   const times: number[] = [];
+  // Each part's own time, part by part: its drawing commands, then its canvas drawn; then the page's style brought up to date.
+  const parts: number[][] = stack.map(() => []);
+  const finishes: number[][] = stack.map(() => []);
+  const styles: number[] = [];
   for (let i = 0; i < samples + 5; i++) {
     // Each frame a new value, as the app clock gives one: nothing is drawn twice for the same frame.
     animation.set(at + (i % 2) * 1e-6);
     const started = performance.now();
-    for (const s of stack) if (s.ctx) paintLayerFrame(s.ctx, s.g, { x: 0, y: 0 }, { w, h }, s.layer, s.state);
-    for (const s of stack) s.ctx?.getImageData(0, 0, 1, 1);
+    let mark = started;
+    stack.forEach((part, k) => {
+      part.frame();
+      const now = performance.now();
+      if (i >= 5) parts[k].push(now - mark);
+      mark = now;
+    });
+    let sprite: Element | null = null;
+    stack.forEach((part, k) => {
+      sprite = part.finish() ?? sprite;
+      const now = performance.now();
+      if (i >= 5) finishes[k].push(now - mark);
+      mark = now;
+    });
+    // Once per frame, as the page does: the style of every moved sprite.
+    if (sprite) getComputedStyle(sprite).transform;
+    if (i >= 5) styles.push(performance.now() - mark);
     // The first frames warm the caches and are not counted.
     if (i >= 5) times.push(performance.now() - started);
   }
-  times.sort((a, b) => a - b);
-  return { median: times[Math.floor(times.length / 2)], samples: times.length, withCoins: coin !== null, canvases: stack.length };
+  const sprites = stack.reduce((n, part) => n + part.sprites(), 0);
+  for (const part of stack) part.release();
+  const median = (values: number[]) => {
+    const sorted = [...values].sort((a, b) => a - b);
+    return sorted[Math.floor(sorted.length / 2)] ?? 0;
+  };
+  return {
+    median: median(times),
+    samples: times.length,
+    withCoins: coin !== null,
+    canvases: stackOf(painter).filter((part) => !isSpritePart(part)).length,
+    sprites,
+    partsMs: parts.map((p) => Number(median(p).toFixed(2))),
+    finishMs: finishes.map((p) => Number(median(p).toFixed(2))),
+    styleMs: Number(median(styles).toFixed(2)),
+  };
+}
+
+/** A painter drawn whole on one canvas, without its stack: what its stack must look like. */
+function onOneCanvas(painter: Painter): Painter {
+  return {
+    animation: painter.animation,
+    paint: (ctx, size) => painter.paint(ctx, size),
+    needsRepaint: () => true,
+  };
 }
 
 export interface PainterFixturePageProps {
@@ -153,6 +226,8 @@ export function PainterFixturePage({ skin, brightness }: PainterFixturePageProps
       arc: new WheelLoadingArcPainter(animations.arc),
       burst: new WheelRevealBurstPainter(animations.burst, 8, true, coin, palette),
       burstNoFlash: new WheelRevealBurstPainter(animations.burst, 8, false, coin, palette),
+      burstOneCanvas: onOneCanvas(new WheelRevealBurstPainter(animations.burst, 8, true, coin, palette)),
+      burstNoCoins: new WheelRevealBurstPainter(animations.burst, 8, true, null, palette),
       sweep: new SweepRipplesPainter(palette.resolve(0xabfff7d9, "mineGlow"), false),
       sweepFade: new SweepRipplesPainter(withOpacity(0xffd3e5f7, 0.15), true),
       rings: new RippleRingsPainter(19, null, withOpacity(primary, 0.12)),
@@ -219,6 +294,8 @@ export function PainterFixturePage({ skin, brightness }: PainterFixturePageProps
           <Box id="arc" w={120} h={120} painter={painters.arc} style={{ background: "rgba(0,0,0,0.4)", borderRadius: "50%" }} />
           <Box id="burst" w={300} h={300} painter={painters.burst} />
           <Box id="burst-noflash" w={300} h={300} painter={painters.burstNoFlash} />
+          <Box id="burst-one-canvas" w={300} h={300} painter={painters.burstOneCanvas} />
+          <Box id="burst-no-coins" w={300} h={300} painter={painters.burstNoCoins} />
           <Box id="sweep" w={320} h={120} painter={painters.sweep} style={{ background: "#3b6fd1" }} />
           <Box id="sweep-fade" w={320} h={120} painter={painters.sweepFade} style={{ background: "#3b6fd1" }} />
           <Box id="rings" w={300} h={100} painter={painters.rings} style={card} />

@@ -4,7 +4,7 @@ import { SkinPalette } from "../skinPalette";
 import { DockGlassPainter } from "./dockPainters";
 import { PainterAnimation } from "./paintAnimation";
 import { PainterHost } from "./PainterHost";
-import type { PaintLayer, PaintSize, Painter } from "./painter";
+import type { PaintLayer, PaintSize, PaintSprites, Painter } from "./painter";
 import { installImmediateResizeObserver } from "../resizeObserverTestKit";
 
 // happy-dom has no 2D canvas: a context that records the sizes painted.
@@ -134,5 +134,60 @@ describe("PainterHost", () => {
   it("gives the painter its own box inside an outset, in logical pixels", () => {
     render(<PainterHost painter={new Probe(1)} outset={{ top: 10, right: 10, bottom: 10, left: 10 }} />);
     expect(painted[0]).toMatchObject({ w: 280, h: 40 });
+  });
+
+  it("moves a sprite part's elements between its canvases, and leaves nothing behind when released", () => {
+    vi.spyOn(window, "devicePixelRatio", "get").mockReturnValue(2);
+    const animation = new PainterAnimation(100);
+    const picture = { image: {} as CanvasImageSource, width: 20, height: 10 };
+    const sprites: PaintSprites = {
+      capacity: 3,
+      pictures: () => [picture],
+      // Slot 0 moves with the value, slot 1 shows only in the middle of the run, slot 2 never.
+      place: () => {
+        const v = animation.value;
+        if (v === 0 || v === 1) return [null, null, null];
+        return [
+          { picture: 0, transform: [0.5, 0, 0, 0.5, 100 * v, 3], opacity: 1 },
+          v > 0.25 && v < 0.75 ? { picture: 0, transform: [0, 1, -1, 0, 7, 8], opacity: 0.5 } : null,
+          null,
+        ];
+      },
+    };
+    const stacked: Painter = {
+      animation,
+      layers: [{ resolution: 1, paint: () => null }, sprites, { resolution: 1, paint: () => null }],
+      paint() {},
+      needsRepaint: () => false,
+    };
+    const { container, unmount } = render(
+      <div>
+        <PainterHost painter={stacked} outset={{ top: 4, left: 6 }} />
+      </div>,
+    );
+    const stage = container.querySelector<HTMLElement>("[data-sprites]");
+    // In the stack's order: between the two canvases.
+    expect([...(container.firstElementChild?.children ?? [])].map((e) => e.tagName)).toEqual(["CANVAS", "DIV", "CANVAS"]);
+    expect(stage?.style.display).toBe("none");
+    const shown = () =>
+      [...(stage?.querySelectorAll("canvas") ?? [])].map((c) => ({ opacity: c.style.opacity, transform: c.style.opacity === "0" ? "" : c.style.transform }));
+    act(() => animation.set(0.5));
+    expect(stage?.style.display).toBe("");
+    // The painter's box starts at the outset inside the stage.
+    expect(shown()).toEqual([
+      { opacity: "1", transform: "matrix(0.5, 0, 0, 0.5, 56, 7)" },
+      { opacity: "0.5", transform: "matrix(0, 1, -1, 0, 13, 12)" },
+      { opacity: "0", transform: "" },
+    ]);
+    act(() => animation.set(0.8));
+    expect(shown().map((s) => s.opacity)).toEqual(["1", "0", "0"]);
+    expect(shown()[0].transform).toBe("matrix(0.5, 0, 0, 0.5, 86, 7)");
+    act(() => animation.set(1));
+    expect(stage?.style.display).toBe("none");
+    unmount();
+    expect(document.querySelectorAll("canvas")).toHaveLength(0);
+    // Released: its ticks reach nothing.
+    act(() => animation.set(0.5));
+    expect(stage?.querySelectorAll("canvas")).toHaveLength(0);
   });
 });

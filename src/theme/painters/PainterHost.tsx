@@ -1,10 +1,12 @@
 // The canvas that shows one painter behind or in front of its positioned
 // parent's content: sized by layout and the pixel ratio, drawn again only when
 // the painter's repaint rule says so, on a resize, or on every tick of its
-// animation. Each canvas counts its paints (data-repaints) for the tests.
+// animation. A painter's sprites fly above the canvases as elements of their own.
+// Each canvas counts its paints (data-repaints) for the tests.
 import { type CSSProperties, memo, useEffect, useLayoutEffect, useRef } from "react";
 import { type LayerCanvasState, layerGeometry, paintLayerFrame, stackOf } from "./layerCanvas";
-import { type Painter, painterNeedsPaint } from "./painter";
+import { isSpritePart, type Painter, painterNeedsPaint } from "./painter";
+import { SpriteStage } from "./spriteStage";
 
 export interface PainterHostProps {
   readonly painter: Painter;
@@ -26,6 +28,8 @@ interface HostState {
   /** What each canvas's last frame drew. */
   layers: LayerCanvasState[];
   repaints: number;
+  /** The elements of each sprite part, by its place in the stack. */
+  stages: (SpriteStage | undefined)[];
 }
 
 function paintNow(canvases: readonly (HTMLCanvasElement | null)[], painter: Painter, state: HostState): void {
@@ -37,6 +41,10 @@ function paintNow(canvases: readonly (HTMLCanvasElement | null)[], painter: Pain
   const layers = stackOf(painter);
   let painted = false;
   layers.forEach((layer, i) => {
+    if (isSpritePart(layer)) {
+      state.stages[i]?.show(layer, { w: size.w, h: size.h, ratio: size.ratio }, state.origin);
+      return;
+    }
     const canvas = canvases[i];
     const ctx = canvas?.getContext("2d");
     if (!canvas || !ctx) return;
@@ -65,19 +73,30 @@ export const PAINTED_BOX: CSSProperties = { position: "relative", isolation: "is
 
 export const PainterHost = memo(function PainterHost({ painter, foreground = false, outset, name, style }: PainterHostProps) {
   const canvases = useRef<(HTMLCanvasElement | null)[]>([]);
-  const state = useRef<HostState>({ drawn: null, size: null, origin: { x: 0, y: 0 }, layers: [], repaints: 0 });
+  const state = useRef<HostState>({ drawn: null, size: null, origin: { x: 0, y: 0 }, layers: [], repaints: 0, stages: [] });
   const top = outset?.top ?? 0;
   const right = outset?.right ?? 0;
   const bottom = outset?.bottom ?? 0;
   const left = outset?.left ?? 0;
   const latest = useRef(painter);
   latest.current = painter;
-  const layerCount = stackOf(painter).length;
+  const parts = stackOf(painter);
+  const layerCount = parts.length;
   canvases.current.length = layerCount;
+  // One stable ref per place in the stack: a stage is made once, not on every render.
+  const stageRefs = useRef<((stage: HTMLDivElement | null) => void)[]>([]);
+  const stageRef = (i: number) => {
+    stageRefs.current[i] ??= (stage) => {
+      // Set before the first layout paint; a stage gone takes its sprite elements with it.
+      state.current.stages[i]?.release();
+      state.current.stages[i] = stage ? new SpriteStage(stage) : undefined;
+    };
+    return stageRefs.current[i];
+  };
 
   // Measure after layout, and draw whatever painter is current at the new size.
   useLayoutEffect(() => {
-    const canvas = canvases.current[0];
+    const canvas = canvases.current.find((c) => c);
     if (!canvas) return;
     const measure = () => {
       const ratio = window.devicePixelRatio || 1;
@@ -130,7 +149,17 @@ export const PainterHost = memo(function PainterHost({ painter, foreground = fal
   const slots = Array.from({ length: layerCount }, (_, i) => i);
   return (
     <>
-      {slots.map((i) => (
+      {slots.map((i) =>
+        isSpritePart(parts[i]) ? (
+          <div
+            key={i}
+            ref={stageRef(i)}
+            data-painter={name}
+            data-sprites=""
+            data-stack-index={i}
+            style={{ ...frame, overflow: "hidden", display: "none" }}
+          />
+        ) : (
         <canvas
           key={i}
           ref={(c) => {
@@ -141,7 +170,8 @@ export const PainterHost = memo(function PainterHost({ painter, foreground = fal
           data-stack-index={layerCount > 1 ? i : undefined}
           style={frame}
         />
-      ))}
+        ),
+      )}
     </>
   );
 });

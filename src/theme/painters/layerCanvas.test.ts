@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { boundsOnBitmap, type LayerCanvasState, layerGeometry, paintLayerFrame } from "./layerCanvas";
-import type { LayerBounds, PaintLayer, PaintSize } from "./painter";
+import { isSpritePart, type LayerBounds, type PaintLayer, type PaintSize } from "./painter";
 import { PainterAnimation } from "./paintAnimation";
 import { SkinPalette } from "../skinPalette";
 import { BURST_GLOW_RESOLUTION, WHEEL_BURST_MS, WheelRevealBurstPainter, wheelBurstFrame } from "./wheelPainters";
@@ -86,6 +86,31 @@ describe("paintLayerFrame", () => {
     expect(state.dirty).toEqual({ x: 5, y: 7, w: 4, h: 4 });
   });
 
+  it("clears each of the scattered marks the last frame drew, and nothing after a frame of none", () => {
+    const g = layerGeometry(100, 50, 2);
+    const { ctx, log } = recordingContext();
+    const drawn: (readonly LayerBounds[])[] = [
+      [
+        { x: 10, y: 10, w: 5, h: 5 },
+        // Off the bitmap: nothing to clear for it.
+        { x: 500, y: 0, w: 5, h: 5 },
+        { x: 40, y: 20, w: 2, h: 2 },
+      ],
+      [],
+      [{ x: 0, y: 0, w: 1, h: 1 }],
+    ];
+    const layer = {
+      paint: () => {
+        log.push("paint");
+        return drawn.shift();
+      },
+    };
+    const state: LayerCanvasState = { dirty: null };
+    for (let i = 0; i < 3; i++) paintLayerFrame(ctx, g, { x: 3, y: 4 }, { w: 94, h: 42 }, layer, state);
+    expect(log).toEqual(["paint", "clear 25,27,12,12", "clear 85,47,6,6", "paint", "paint"]);
+    expect(state.dirty).toEqual([{ x: 5, y: 7, w: 4, h: 4 }]);
+  });
+
   it("draws a fading layer again only for a new key, and follows its opacity every frame", () => {
     const g = layerGeometry(10, 10, 1);
     const { ctx, log } = recordingContext();
@@ -117,9 +142,15 @@ describe("the reveal burst's stack", () => {
   const palette = new SkinPalette("test", (fallback) => fallback);
   const input = { w: 300, h: 300, unit: 1, segmentCount: 8, flashSegment: true, withCoins: false };
 
-  it("is the flash, the soft glows at a quarter of the ratio, then the sharp parts", () => {
+  it("is the flash, the ring glows as sprites, the spark halos at a quarter of the ratio, the cores, the coins as sprites", () => {
     const painter = new WheelRevealBurstPainter(new PainterAnimation(WHEEL_BURST_MS), 8, true, null, palette);
-    expect(painter.layers.map((l) => l.resolution)).toEqual([1, BURST_GLOW_RESOLUTION, 1]);
+    expect(painter.layers.map((l) => (isSpritePart(l) ? `sprites ${l.capacity}` : l.resolution))).toEqual([
+      1,
+      "sprites 2",
+      BURST_GLOW_RESOLUTION,
+      1,
+      "sprites 24",
+    ]);
     expect(BURST_GLOW_RESOLUTION).toBe(0.25);
   });
 
@@ -127,7 +158,8 @@ describe("the reveal burst's stack", () => {
     const animation = new PainterAnimation(WHEEL_BURST_MS);
     const painter = new WheelRevealBurstPainter(animation, 8, true, null, palette);
     const size = { w: 300, h: 300, ratio: 3 };
-    const fade = painter.layers[0].fade;
+    const flash = painter.layers[0];
+    const fade = isSpritePart(flash) ? undefined : flash.fade;
     if (!fade) throw new Error("the flash fades");
     const seen = [0, 150, 300, 900].map((ms) => {
       animation.set(ms / WHEEL_BURST_MS);

@@ -1,10 +1,10 @@
 // How one canvas of a painter host is laid out and drawn: its bitmap for a box, a
 // pixel ratio and a resolution, and a frame that clears only what the last frame
 // drew before drawing again.
-import type { LayerBounds, PaintLayer, PaintSize, Painter } from "./painter";
+import type { LayerBounds, PaintLayer, PaintSize, Painter, StackPart } from "./painter";
 
-/** The canvases a painter is shown on: its own stack, or the whole drawing on one. */
-export function stackOf(painter: Painter): readonly PaintLayer[] {
+/** The parts a painter is shown on: its own stack, or the whole drawing on one canvas. */
+export function stackOf(painter: Painter): readonly StackPart[] {
   if (painter.layers && painter.layers.length > 0) return painter.layers;
   return [
     {
@@ -69,7 +69,7 @@ export function boundsOnBitmap(bounds: LayerBounds, g: LayerGeometry, origin: { 
 /** What a canvas keeps between frames: the part of its bitmap the last frame drew. */
 export interface LayerCanvasState {
   /** "all" when the last paint did not say what it drew. */
-  dirty: PixelRect | "all" | null;
+  dirty: PixelRect | readonly PixelRect[] | "all" | null;
   /** A fading layer's key of the pixels on the bitmap. */
   key?: string;
   /** The opacity the canvas shows its bitmap with. */
@@ -100,10 +100,28 @@ export function paintLayerFrame(
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   const dirty = state.dirty;
   if (dirty === "all") ctx.clearRect(0, 0, g.width, g.height);
-  else if (dirty) ctx.clearRect(dirty.x, dirty.y, dirty.w, dirty.h);
+  else if (Array.isArray(dirty)) for (const r of dirty as readonly PixelRect[]) ctx.clearRect(r.x, r.y, r.w, r.h);
+  else if (dirty) {
+    const r = dirty as PixelRect;
+    ctx.clearRect(r.x, r.y, r.w, r.h);
+  }
   ctx.setTransform(g.scaleX, 0, 0, g.scaleY, origin.x * g.scaleX, origin.y * g.scaleY);
   const paintSize: PaintSize = { w: size.w, h: size.h, ratio: g.ratio };
   const drawn = size.w > 0 && size.h > 0 ? layer.paint(ctx, paintSize) : null;
   ctx.restore();
-  state.dirty = drawn === undefined ? "all" : drawn === null ? null : boundsOnBitmap(drawn, g, origin);
+  state.dirty = drawn === undefined ? "all" : drawn === null ? null : dirtyOnBitmap(drawn, g, origin);
+}
+
+function dirtyOnBitmap(
+  drawn: LayerBounds | readonly LayerBounds[],
+  g: LayerGeometry,
+  origin: { x: number; y: number },
+): PixelRect | readonly PixelRect[] | null {
+  if (!Array.isArray(drawn)) return boundsOnBitmap(drawn as LayerBounds, g, origin);
+  const rects: PixelRect[] = [];
+  for (const b of drawn as readonly LayerBounds[]) {
+    const r = boundsOnBitmap(b, g, origin);
+    if (r) rects.push(r);
+  }
+  return rects.length > 0 ? rects : null;
 }

@@ -26,10 +26,86 @@ export interface Painter {
   /** Animated painters repaint on every tick of this value without a rebuild. */
   readonly animation?: PaintAnimation;
   /**
-   * Set when the drawing is a stack of parts the host shows on canvases of their own
-   * (the first lowest); `paint` then draws the same stack onto one canvas.
+   * Set when the drawing is a stack of parts the host shows on canvases or sprite
+   * elements of their own (the first lowest); `paint` then draws the whole drawing
+   * onto one canvas.
    */
-  readonly layers?: readonly PaintLayer[];
+  readonly layers?: readonly StackPart[];
+}
+
+/** A part of a painter's stack: drawn on a canvas, or pictures moved as elements. */
+export type StackPart = PaintLayer | PaintSprites;
+
+export function isSpritePart(part: StackPart): part is PaintSprites {
+  return "place" in part;
+}
+
+/** A 2D affine transform as canvas and CSS write it: x' = a·x + c·y + e, y' = b·x + d·y + f. */
+export type Affine = readonly [a: number, b: number, c: number, d: number, e: number, f: number];
+
+export const IDENTITY: Affine = [1, 0, 0, 1, 0, 0];
+
+/** `m` then `n`: the transform of applying `n` inside `m`, as `ctx.transform` composes them. */
+export function multiply(m: Affine, n: Affine): Affine {
+  return [
+    m[0] * n[0] + m[2] * n[1],
+    m[1] * n[0] + m[3] * n[1],
+    m[0] * n[2] + m[2] * n[3],
+    m[1] * n[2] + m[3] * n[3],
+    m[0] * n[4] + m[2] * n[5] + m[4],
+    m[1] * n[4] + m[3] * n[5] + m[5],
+  ];
+}
+
+export const translation = (x: number, y: number): Affine => [1, 0, 0, 1, x, y];
+export const scaling = (sx: number, sy = sx): Affine => [sx, 0, 0, sy, 0, 0];
+export function rotation(radians: number): Affine {
+  const c = Math.cos(radians);
+  const s = Math.sin(radians);
+  return [c, s, -s, c, 0, 0];
+}
+
+/** A picture placed on the painter's box: from its bitmap's pixels (0, 0)–(width, height) to logical pixels. */
+export interface PlacedSprite {
+  /** Which of the part's pictures. */
+  readonly picture: number;
+  readonly transform: Affine;
+  readonly opacity: number;
+}
+
+export interface SpritePicture {
+  readonly image: CanvasImageSource;
+  /** The bitmap's size in pixels. */
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Pictures the host shows as elements of their own, each moved every frame by a
+ * transform and faded by an opacity that the compositor applies: no canvas draws them
+ * per frame. Suits drawings that only move, turn, scale and fade.
+ */
+export interface PaintSprites {
+  /** The bitmaps the sprites show for this size and ratio (kept while they stay the same objects). */
+  pictures(size: PaintSize): readonly SpritePicture[];
+  /** The number of sprite slots. */
+  readonly capacity: number;
+  /** Slot by slot, what the current frame shows: null for a slot showing nothing. */
+  place(size: PaintSize): readonly (PlacedSprite | null)[];
+}
+
+/** Draws a sprite part onto a canvas, as its elements show it. */
+export function drawSprites(ctx: CanvasRenderingContext2D, part: PaintSprites, size: PaintSize): void {
+  const pictures = part.pictures(size);
+  for (const sprite of part.place(size)) {
+    const picture = sprite && sprite.opacity > 0 ? pictures[sprite.picture] : undefined;
+    if (!sprite || !picture) continue;
+    ctx.save();
+    ctx.transform(...sprite.transform);
+    ctx.globalAlpha *= Math.min(1, sprite.opacity);
+    ctx.drawImage(picture.image, 0, 0, picture.width, picture.height);
+    ctx.restore();
+  }
 }
 
 /**
@@ -43,10 +119,11 @@ export interface PaintLayer {
   readonly resolution: number;
   /**
    * Draws at `size.ratio` (the pixel ratio times the resolution). Returns the area it
-   * drew in logical pixels, which alone is cleared before the next frame; null when it
-   * drew nothing; nothing at all to have the whole bitmap cleared.
+   * drew in logical pixels (one rectangle, or several for scattered marks), which alone
+   * is cleared before the next frame; null when it drew nothing; nothing at all to have
+   * the whole bitmap cleared.
    */
-  paint(ctx: CanvasRenderingContext2D, size: PaintSize): LayerBounds | null | undefined;
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): LayerBounds | readonly LayerBounds[] | null | undefined;
   /**
    * For a part whose pixels stay the same while only its alpha changes: a key of its
    * pixels, which the host draws again only when the key changes, and the alpha it
@@ -56,8 +133,12 @@ export interface PaintLayer {
 }
 
 /** Draws a stack of parts onto one canvas, each with its fade. */
-export function paintLayers(ctx: CanvasRenderingContext2D, layers: readonly PaintLayer[], size: PaintSize): void {
+export function paintLayers(ctx: CanvasRenderingContext2D, layers: readonly StackPart[], size: PaintSize): void {
   for (const layer of layers) {
+    if (isSpritePart(layer)) {
+      drawSprites(ctx, layer, size);
+      continue;
+    }
     const opacity = layer.fade ? layer.fade(size).opacity : 1;
     if (opacity <= 0) continue;
     ctx.save();

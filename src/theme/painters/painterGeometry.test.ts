@@ -13,10 +13,21 @@ import {
   tapWaveOrigin,
 } from "./dockPainters";
 import { chevronGeometry, contourDashes, contourLength, contourPoint, crescentOval, dashedRuleDashes, roundedRectContour } from "./linePainters";
-import { painterNeedsPaint } from "./painter";
+import { isSpritePart, painterNeedsPaint } from "./painter";
 import { PainterAnimation } from "./paintAnimation";
 import { fadedRipples, haloRings, rippleRings, sweepRipples } from "./ripplePainters";
-import { traceRingGlow, wheelBurstFrame, wheelLoadingArc, wheelSegmentBounds, wheelSegmentPath } from "./wheelPainters";
+import {
+  COIN_PICTURE,
+  coinTransform,
+  type FlyingCoin,
+  traceRingGlow,
+  WHEEL_BURST_MS,
+  WheelRevealBurstPainter,
+  wheelBurstFrame,
+  wheelLoadingArc,
+  wheelSegmentBounds,
+  wheelSegmentPath,
+} from "./wheelPainters";
 
 const deg = (rad: number) => (rad * 180) / Math.PI;
 
@@ -312,5 +323,73 @@ describe("line ornaments", () => {
       [11.08, 8.75],
     ]);
     expect(width).toBeCloseTo(1.05, 9);
+  });
+});
+
+describe("the burst's sprites", () => {
+  type Point = readonly [number, number];
+  const apply = (m: readonly number[], [x, y]: Point): Point => [m[0] * x + m[2] * y + m[4], m[1] * x + m[3] * y + m[5]];
+  // The coin's drawing as a canvas does it, one step at a time from the outside in, applied
+  // to a point from the inside out: the cut-out's pixel, its place in the coin rectangle,
+  // the rectangle turned into the picture, the picture in the coin's box, the box on the coin.
+  const byCanvasSteps = (coin: FlyingCoin, cut: { pw: number; ph: number; x: number; y: number; w: number; h: number }, p: Point): Point => {
+    const turn = (q: Point, a: number): Point => [q[0] * Math.cos(a) - q[1] * Math.sin(a), q[0] * Math.sin(a) + q[1] * Math.cos(a)];
+    let q: Point = [cut.x + (p[0] * cut.w) / cut.pw, cut.y + (p[1] * cut.h) / cut.ph];
+    q = turn(q, COIN_PICTURE.turn);
+    q = [q[0] + COIN_PICTURE.centreX - 690, q[1] + COIN_PICTURE.centreY - 155];
+    q = [(q[0] * coin.size) / 800 - coin.size / 2, (q[1] * coin.size) / 800 - coin.size / 2];
+    q = [q[0] * coin.scale * Math.cos((coin.flipDegrees * Math.PI) / 180), q[1] * coin.scale];
+    q = turn(q, (coin.spinDegrees * Math.PI) / 180);
+    return [q[0] + coin.x, q[1] + coin.y];
+  };
+
+  it("places every coin's cut-out where the canvas steps put it, at its alpha", () => {
+    const cut = { pw: 106, ph: 123, x: -344, y: -398, w: 688, h: 796 };
+    for (const ms of [150, 300, 450, 700]) {
+      const coins = wheelBurstFrame(ms, { w: 300, h: 300, unit: 1, segmentCount: 8, flashSegment: true, withCoins: true }).coins;
+      expect(coins.length).toBeGreaterThan(0);
+      for (const coin of coins) {
+        const m = coinTransform(coin, cut);
+        for (const p of [
+          [0, 0],
+          [cut.pw, 0],
+          [0, cut.ph],
+          [cut.pw / 2, cut.ph / 3],
+        ] as const) {
+          const [x, y] = apply(m, p);
+          const [ex, ey] = byCanvasSteps(coin, cut, p);
+          expect(x).toBeCloseTo(ex, 9);
+          expect(y).toBeCloseTo(ey, 9);
+        }
+      }
+    }
+  });
+
+  it("keeps each coin in its own slot, and grows each ring glow's picture about the centre to its ellipse", () => {
+    const animation = new PainterAnimation(WHEEL_BURST_MS);
+    const painter = new WheelRevealBurstPainter(animation, 8, true, null, new SkinPalette("test", (f) => f));
+    const [, rings, , , coins] = painter.layers;
+    if (!isSpritePart(rings) || !isSpritePart(coins)) throw new Error("rings and coins are sprites");
+    const size = { w: 300, h: 200, ratio: 3 };
+    // A quarter of the pixel ratio: the picture covers the box at 225 × 150 pixels.
+    const [gw, gh] = [225, 150];
+    for (const ms of [100, 300, 600, 1000]) {
+      animation.set(ms / WHEEL_BURST_MS);
+      const frame = wheelBurstFrame(ms, { w: 300, h: 200, unit: 1, segmentCount: 8, flashSegment: true, withCoins: false });
+      const placed = rings.place(size);
+      expect(placed).toHaveLength(2);
+      for (const ring of frame.rings) {
+        const sprite = placed[ring.violet ? 1 : 0];
+        expect(sprite?.opacity).toBe(ring.alpha);
+        const [x0, y0] = apply(sprite?.transform ?? [], [0, 0]);
+        const [x1, y1] = apply(sprite?.transform ?? [], [gw, gh]);
+        expect([x0, y0, x1, y1].map((v) => Number(v.toFixed(9)))).toEqual(
+          [ring.rect.x, ring.rect.y, ring.rect.x + ring.rect.w, ring.rect.y + ring.rect.h].map((v) => Number(v.toFixed(9))),
+        );
+      }
+      expect(placed.filter((p) => p !== null)).toHaveLength(frame.rings.length);
+      // Without the picture the coins' slots stay empty.
+      expect(coins.place(size)).toEqual(new Array(24).fill(null));
+    }
   });
 });

@@ -5,19 +5,29 @@ import { type Argb, withOpacity } from "../argb";
 import type { SkinPalette } from "../skinPalette";
 import { coinCurve, easeInOut, easeOut, intervalProgress, keyframeValue, lerp, sparkCurve } from "./curves";
 import {
+  type Affine,
   blurFilter,
   CachedLayer,
   css,
+  drawSprites,
   frozenImage,
   type LayerBounds,
   makeCanvas,
+  multiply,
   type PaintAnimation,
   type PaintLayer,
   type PaintSize,
+  type PaintSprites,
   type Painter,
-  paintLayers,
+  type PlacedSprite,
+  rotation,
+  type SpritePicture,
+  type StackPart,
+  scaling,
+  translation,
   withLayer,
 } from "./painter";
+import { layerGeometry } from "./layerCanvas";
 
 export interface Rect {
   readonly x: number;
@@ -171,6 +181,8 @@ export interface Spark {
 }
 
 export interface FlyingCoin {
+  /** Which of the 24 coins. */
+  readonly index: number;
   readonly x: number;
   readonly y: number;
   readonly spinDegrees: number;
@@ -278,6 +290,7 @@ export function wheelBurstFrame(ms: number, input: BurstInput): BurstFrame {
       const angle = ((15 * l + 9 * o - 9) * Math.PI) / 180;
       const distance = (((7 * l) % 18) / 100 + 0.62) * w * travel;
       coins.push({
+        index: l,
         x: w / 2 + Math.cos(angle) * distance,
         y: h / 2 + Math.sin(angle) * distance,
         spinDegrees,
@@ -299,8 +312,11 @@ export const COIN_PICTURE = { width: 1536, height: 1024, centreX: 1084, centreY:
 // axes: a frame turns it back as it draws it, so it fills only the coin's own pixels,
 // without a clip and without the transparent corners of an axis-aligned cut-out.
 const COIN_SPRITE_SCALE = 4;
-/** A cut-out and where it lies in the coin rectangle's axes (picture pixels about its centre). */
-type CoinSprite = { sprite: CanvasImageSource; x: number; y: number; w: number; h: number };
+/**
+ * A cut-out of `pw` × `ph` pixels and where it lies in the coin rectangle's axes
+ * (picture pixels about its centre).
+ */
+export type CoinSprite = { sprite: CanvasImageSource; pw: number; ph: number; x: number; y: number; w: number; h: number };
 const coinSprites = new WeakMap<object, CoinSprite | null>();
 
 function coinSprite(image: CanvasImageSource): CoinSprite | null {
@@ -329,7 +345,15 @@ function trimmedToPainted(
   x: number,
   y: number,
 ): CoinSprite {
-  const whole = { sprite: canvas as CanvasImageSource, x, y, w: canvas.width * COIN_SPRITE_SCALE, h: canvas.height * COIN_SPRITE_SCALE };
+  const whole = {
+    sprite: canvas as CanvasImageSource,
+    pw: canvas.width,
+    ph: canvas.height,
+    x,
+    y,
+    w: canvas.width * COIN_SPRITE_SCALE,
+    h: canvas.height * COIN_SPRITE_SCALE,
+  };
   let data: Uint8ClampedArray;
   try {
     data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
@@ -351,14 +375,42 @@ function trimmedToPainted(
     }
   }
   if (right < left) return whole;
-  const w = right - left + 1;
-  const h = bottom - top + 1;
+  // A clear rim of two pixels: a picture turned by the compositor then fades out at its
+  // edges through its own transparent pixels, as on a canvas, instead of ending hard.
+  const rim = 2;
+  const w = right - left + 1 + 2 * rim;
+  const h = bottom - top + 1 + 2 * rim;
+  left -= rim;
+  top -= rim;
   const trimmed = makeCanvas(w, h);
   const tctx = trimmed?.getContext("2d") as CanvasRenderingContext2D | null | undefined;
   if (!trimmed || !tctx) return whole;
   tctx.drawImage(canvas as CanvasImageSource, left, top, w, h, 0, 0, w, h);
   const k = COIN_SPRITE_SCALE;
-  return { sprite: frozenImage(trimmed), x: x + left * k, y: y + top * k, w: w * k, h: h * k };
+  return { sprite: frozenImage(trimmed), pw: w, ph: h, x: x + left * k, y: y + top * k, w: w * k, h: h * k };
+}
+
+/**
+ * Where a flying coin's cut-out lands: from the cut-out's pixels to the burst's logical
+ * pixels. The coin's box of side s is centred on the coin, turned by its spin, squeezed
+ * by its flip and scaled; inside it the 1536 × 1024 picture sits so that its turned
+ * coin rectangle comes near the box's middle, and the cut-out fills that rectangle.
+ */
+export function coinTransform(coin: FlyingCoin, cut: Pick<CoinSprite, "pw" | "ph" | "x" | "y" | "w" | "h">): Affine {
+  const s = coin.size;
+  const flip = (coin.flipDegrees * Math.PI) / 180;
+  const steps: Affine[] = [
+    translation(coin.x, coin.y),
+    rotation((coin.spinDegrees * Math.PI) / 180),
+    scaling(coin.scale * Math.cos(flip), coin.scale),
+    translation(-s / 2, -s / 2),
+    scaling(s / 800),
+    translation(-690 + COIN_PICTURE.centreX, -155 + COIN_PICTURE.centreY),
+    rotation(COIN_PICTURE.turn),
+    translation(cut.x, cut.y),
+    scaling(cut.w / cut.pw, cut.h / cut.ph),
+  ];
+  return steps.reduce(multiply);
 }
 
 // A spark is a blurred dot with a sharp core: drawn once per colour, unit and pixel ratio and
@@ -423,19 +475,68 @@ export const BURST_GLOW_RESOLUTION = 0.25;
 
 type BurstColours = { accent: Argb; soft: Argb; violet: Argb };
 
+/** A ring glow at its full size (the box) and full alpha. */
+function fullRing(violet: boolean, w: number, h: number): RingGlow {
+  return {
+    violet,
+    alpha: 1,
+    rect: { x: 0, y: 0, w, h },
+    radius: Math.hypot(w, h) / 2,
+    stops: violet ? [0.45, 0.65, 0.74] : [0, 0.12, 0.58],
+  };
+}
+
+/** A ring glow's radial gradient over the part of its ellipse it lights, at `alpha`. */
+function paintRingGlow(ctx: CanvasRenderingContext2D, ring: RingGlow, alpha: number, accent: Argb, soft: Argb, violet: Argb): void {
+  const { rect } = ring;
+  const cx = rect.x + rect.w / 2;
+  const cy = rect.y + rect.h / 2;
+  const gradient = ctx.createRadialGradient(cx, cy, 0, cx, cy, ring.radius);
+  const colours = ring.violet
+    ? [withOpacity(violet, 0), withOpacity(violet, alpha), withOpacity(violet, 0)]
+    : [withOpacity(accent, alpha), withOpacity(soft, alpha), withOpacity(soft, 0)];
+  colours.forEach((c, i) => {
+    gradient.addColorStop(ring.stops[i], css(c));
+  });
+  ctx.fillStyle = gradient;
+  ctx.beginPath();
+  traceRingGlow(ctx, cx, cy, ring);
+  ctx.fill();
+}
+
+/** A picture drawn once for a key (size, ratio, colours) and kept while the key holds. */
+class KeptPictures {
+  private key: string | null = null;
+  private pictures: readonly SpritePicture[] = [];
+
+  get(key: string, draw: () => readonly SpritePicture[]): readonly SpritePicture[] {
+    if (key !== this.key) {
+      this.key = key;
+      this.pictures = draw();
+    }
+    return this.pictures;
+  }
+}
+
 export class WheelRevealBurstPainter implements Painter {
   /** The lit segment with its blurred glow: the same pixels every frame, only its alpha changes. */
   private readonly flashLayer = new CachedLayer();
+  private readonly ringPictures = new KeptPictures();
+  private coinSized: { key: string; of: CoinSprite; cut: CoinSprite } | null = null;
   private lastFrame: { key: string; frame: BurstFrame } | null = null;
 
   /**
-   * Bottom to top: the flash; the ring glows and the sparks' halos, smooth gradients and
-   * blurs drawn at a quarter of the pixel ratio; the sparks' cores and the coins, sharp.
+   * Bottom to top: the flash, drawn once and faded; the two ring glows, each the same
+   * gradient growing and fading, as sprites; the sparks' halos at a quarter of the pixel
+   * ratio and their cores sharp, each clearing only its own marks; the coins as sprites.
+   * The compositor scales, turns and fades the sprites, so a frame draws only the sparks.
    */
-  readonly layers: readonly PaintLayer[] = [
+  readonly layers: readonly StackPart[] = [
     { resolution: 1, paint: (ctx, size) => this.paintFlashPart(ctx, size), fade: (size) => this.flashFade(size) },
-    { resolution: BURST_GLOW_RESOLUTION, paint: (ctx, size) => this.paintGlowPart(ctx, size) },
-    { resolution: 1, paint: (ctx, size) => this.paintSharpPart(ctx, size) },
+    { capacity: 2, pictures: (size) => this.ringGlowPictures(size), place: (size) => this.placeRings(size) },
+    { resolution: BURST_GLOW_RESOLUTION, paint: (ctx, size) => this.paintSparkHalos(ctx, size) },
+    { resolution: 1, paint: (ctx, size) => this.paintSparkCores(ctx, size) },
+    { capacity: 24, pictures: (size) => this.coinPictures(size), place: (size) => this.placeCoins(size) },
   ];
 
   constructor(
@@ -448,9 +549,19 @@ export class WheelRevealBurstPainter implements Painter {
     readonly unit: number = 1,
   ) {}
 
-  /** The whole stack on one canvas. */
+  /** The whole burst on one canvas: the ring glows' gradients drawn where they are, the coins turned on it. */
   paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
-    paintLayers(ctx, this.layers, size);
+    const [flash, , halos, cores, coins] = this.layers as [PaintLayer, PaintSprites, PaintLayer, PaintLayer, PaintSprites];
+    const frame = this.frameAt(size);
+    ctx.save();
+    ctx.globalAlpha *= frame.flash?.alpha ?? 0;
+    if (frame.flash) flash.paint(ctx, size);
+    ctx.restore();
+    const { accent, soft, violet } = this.colours();
+    for (const ring of frame.rings) paintRingGlow(ctx, ring, ring.alpha, accent, soft, violet);
+    halos.paint(ctx, size);
+    cores.paint(ctx, size);
+    drawSprites(ctx, coins, size);
   }
 
   /** The flash's pixels stay the same through the burst: only its alpha changes. */
@@ -499,91 +610,118 @@ export class WheelRevealBurstPainter implements Painter {
     return { x: (placed.x - m.e) / m.a, y: (placed.y - m.f) / m.d, w: placed.w / m.a, h: placed.h / m.d };
   }
 
-  private paintGlowPart(ctx: CanvasRenderingContext2D, size: PaintSize): LayerBounds | null | undefined {
-    const frame = this.frameAt(size);
-    if (frame.rings.length === 0 && frame.sparks.length === 0) return null;
+  /** Both ring glows at full alpha and their full size (the box), at the soft parts' resolution. */
+  private ringGlowPictures({ w, h, ratio }: PaintSize): readonly SpritePicture[] {
     const { accent, soft, violet } = this.colours();
-    for (const ring of frame.rings) {
-      const { rect } = ring;
-      const cx = rect.x + rect.w / 2;
-      const cy = rect.y + rect.h / 2;
-      const gradient = ctx.createRadialGradient(cx, cy, 0, cx, cy, ring.radius);
-      const colours = ring.violet
-        ? [withOpacity(violet, 0), withOpacity(violet, ring.alpha), withOpacity(violet, 0)]
-        : [withOpacity(accent, ring.alpha), withOpacity(soft, ring.alpha), withOpacity(soft, 0)];
-      colours.forEach((c, i) => {
-        gradient.addColorStop(ring.stops[i], css(c));
-      });
-      ctx.fillStyle = gradient;
+    return this.ringPictures.get(`${w}x${h}|${ratio}|${accent}|${soft}|${violet}`, () => {
+      const g = layerGeometry(w, h, ratio, BURST_GLOW_RESOLUTION);
+      const made: SpritePicture[] = [];
+      for (const violetRing of [false, true]) {
+        const canvas = makeCanvas(g.width, g.height);
+        const ctx = canvas?.getContext("2d") as CanvasRenderingContext2D | null | undefined;
+        if (!canvas || !ctx) return [];
+        ctx.scale(g.scaleX, g.scaleY);
+        paintRingGlow(ctx, fullRing(violetRing, w, h), 1, accent, soft, violet);
+        made.push({ image: frozenImage(canvas), width: g.width, height: g.height });
+      }
+      return made;
+    });
+  }
+
+  /** A ring glow is its full-size picture scaled about the centre by its growth, at its alpha. */
+  private placeRings(size: PaintSize): readonly (PlacedSprite | null)[] {
+    const { w, h } = size;
+    const g = layerGeometry(w, h, size.ratio, BURST_GLOW_RESOLUTION);
+    const slots: (PlacedSprite | null)[] = [null, null];
+    for (const ring of this.frameAt(size).rings) {
+      const k = w > 0 ? ring.rect.w / w : 0;
+      const transform = [translation(w / 2, h / 2), scaling(k), translation(-w / 2, -h / 2), scaling(w / g.width, h / g.height)].reduce(multiply);
+      slots[ring.violet ? 1 : 0] = { picture: ring.violet ? 1 : 0, transform, opacity: ring.alpha };
+    }
+    return slots;
+  }
+
+  private coinPictures(size: PaintSize): readonly SpritePicture[] {
+    const cut = this.coinCut(size);
+    return cut ? [{ image: cut.sprite, width: cut.pw, height: cut.ph }] : [];
+  }
+
+  /**
+   * The cut-out at about the largest size a coin shows on this canvas (the big coins at
+   * their peak scale), so turning it never shrinks it by much more than half: a picture
+   * shrunk further skips pixels when the compositor scales it.
+   */
+  private coinCut({ w, ratio }: PaintSize): CoinSprite | null {
+    const cut = this.coinImage ? coinSprite(this.coinImage) : null;
+    if (!cut) return null;
+    const k = Math.min(1, ((w * 0.13 * 1.05) / 800) * ratio * (cut.w / cut.pw));
+    if (k >= 1 || k <= 0) return cut;
+    const key = `${w}|${ratio}`;
+    if (this.coinSized?.key === key && this.coinSized.of === cut) return this.coinSized.cut;
+    const pw = Math.max(1, Math.ceil(cut.pw * k));
+    const ph = Math.max(1, Math.ceil(cut.ph * k));
+    const canvas = makeCanvas(pw, ph);
+    const ctx = canvas?.getContext("2d") as CanvasRenderingContext2D | null | undefined;
+    if (!canvas || !ctx) return cut;
+    ctx.imageSmoothingQuality = "high";
+    ctx.drawImage(cut.sprite, 0, 0, pw, ph);
+    const sized = { ...cut, sprite: frozenImage(canvas), pw, ph };
+    this.coinSized = { key, of: cut, cut: sized };
+    return sized;
+  }
+
+  /** Each coin keeps its own slot, so a slot's picture is never drawn again during the burst. */
+  private placeCoins(size: PaintSize): readonly (PlacedSprite | null)[] {
+    const cut = this.coinCut(size);
+    const slots: (PlacedSprite | null)[] = new Array(24).fill(null);
+    if (!cut) return slots;
+    for (const coin of this.frameAt(size).coins) {
+      slots[coin.index] = { picture: 0, transform: coinTransform(coin, cut), opacity: coin.alpha };
+    }
+    return slots;
+  }
+
+  /** Each spark's soft halo, stamped with its alpha; only the stamps are cleared next frame. */
+  private paintSparkHalos(ctx: CanvasRenderingContext2D, size: PaintSize): readonly LayerBounds[] | null {
+    const frame = this.frameAt(size);
+    if (frame.sparks.length === 0) return null;
+    const halo = sparkSprite(this.colours().violet, this.unit, size.ratio, false);
+    if (!halo) return null;
+    const baseAlpha = ctx.globalAlpha;
+    const side = 2 * halo.half;
+    const drawn: LayerBounds[] = [];
+    for (const spark of frame.sparks) {
+      ctx.globalAlpha = baseAlpha * spark.alpha;
+      ctx.drawImage(halo.sprite, spark.x - halo.half, spark.y - halo.half, side, side);
+      drawn.push({ x: spark.x - halo.half, y: spark.y - halo.half, w: side, h: side });
+    }
+    ctx.globalAlpha = baseAlpha;
+    return drawn;
+  }
+
+  private paintSparkCores(ctx: CanvasRenderingContext2D, size: PaintSize): readonly LayerBounds[] | null {
+    const frame = this.frameAt(size);
+    if (frame.sparks.length === 0) return null;
+    // A core per spark, one fill per alpha (the sparks of a group share theirs).
+    const r = SPARK_CORE_RADIUS * this.unit;
+    const baseAlpha = ctx.globalAlpha;
+    const drawn: LayerBounds[] = [];
+    ctx.fillStyle = css(withOpacity(this.colours().violet, 1));
+    let i = 0;
+    while (i < frame.sparks.length) {
+      const alpha = frame.sparks[i].alpha;
       ctx.beginPath();
-      traceRingGlow(ctx, cx, cy, ring);
+      for (; i < frame.sparks.length && frame.sparks[i].alpha === alpha; i++) {
+        const spark = frame.sparks[i];
+        ctx.moveTo(spark.x + r, spark.y);
+        ctx.arc(spark.x, spark.y, r, 0, Math.PI * 2);
+        drawn.push({ x: spark.x - r - 1, y: spark.y - r - 1, w: 2 * r + 2, h: 2 * r + 2 });
+      }
+      ctx.globalAlpha = baseAlpha * alpha;
       ctx.fill();
     }
-    const halo = frame.sparks.length > 0 ? sparkSprite(violet, this.unit, size.ratio, false) : null;
-    if (halo) {
-      const baseAlpha = ctx.globalAlpha;
-      const side = 2 * halo.half;
-      for (const spark of frame.sparks) {
-        ctx.globalAlpha = baseAlpha * spark.alpha;
-        ctx.drawImage(halo.sprite, spark.x - halo.half, spark.y - halo.half, side, side);
-      }
-      ctx.globalAlpha = baseAlpha;
-    }
-    return undefined;
-  }
-
-  private paintSharpPart(ctx: CanvasRenderingContext2D, size: PaintSize): LayerBounds | null {
-    const frame = this.frameAt(size);
-    const grown = new BoundsUnion();
-    if (frame.sparks.length > 0) {
-      // A core per spark, one fill per alpha (the sparks of a group share theirs).
-      const { violet } = this.colours();
-      const r = SPARK_CORE_RADIUS * this.unit;
-      const baseAlpha = ctx.globalAlpha;
-      ctx.fillStyle = css(withOpacity(violet, 1));
-      let i = 0;
-      while (i < frame.sparks.length) {
-        const alpha = frame.sparks[i].alpha;
-        ctx.beginPath();
-        for (; i < frame.sparks.length && frame.sparks[i].alpha === alpha; i++) {
-          const spark = frame.sparks[i];
-          ctx.moveTo(spark.x + r, spark.y);
-          ctx.arc(spark.x, spark.y, r, 0, Math.PI * 2);
-          grown.add(spark.x, spark.y, r + 1);
-        }
-        ctx.globalAlpha = baseAlpha * alpha;
-        ctx.fill();
-      }
-      ctx.globalAlpha = baseAlpha;
-    }
-    if (this.coinImage && frame.coins.length > 0) {
-      const cut = coinSprite(this.coinImage);
-      if (cut) {
-        for (const coin of frame.coins) {
-          this.paintCoin(ctx, coin, cut);
-          // The turned cut-out reaches less than one coin size times its scale from the coin's centre.
-          grown.add(coin.x, coin.y, coin.size * coin.scale + 1);
-        }
-      }
-    }
-    return grown.bounds();
-  }
-
-  private paintCoin(ctx: CanvasRenderingContext2D, coin: FlyingCoin, cut: CoinSprite): void {
-    const flip = (coin.flipDegrees * Math.PI) / 180;
-    const s = coin.size;
-    ctx.save();
-    ctx.translate(coin.x, coin.y);
-    ctx.rotate((coin.spinDegrees * Math.PI) / 180);
-    ctx.scale(coin.scale * Math.cos(flip), coin.scale);
-    ctx.translate(-s / 2, -s / 2);
-    ctx.scale(s / 800, s / 800);
-    ctx.translate(-690, -155);
-    ctx.translate(COIN_PICTURE.centreX, COIN_PICTURE.centreY);
-    ctx.rotate(COIN_PICTURE.turn);
-    ctx.globalAlpha *= coin.alpha;
-    ctx.drawImage(cut.sprite, cut.x, cut.y, cut.w, cut.h);
-    ctx.restore();
+    ctx.globalAlpha = baseAlpha;
+    return drawn;
   }
 
   private paintFlash(ctx: CanvasRenderingContext2D, { w, h, ratio }: PaintSize, flash: SegmentFlash, accent: Argb, soft: Argb): void {
@@ -651,25 +789,5 @@ export class WheelRevealBurstPainter implements Painter {
       o.palette !== this.palette ||
       o.unit !== this.unit
     );
-  }
-}
-
-/** The smallest rectangle holding a set of discs. */
-class BoundsUnion {
-  private left = Number.POSITIVE_INFINITY;
-  private top = Number.POSITIVE_INFINITY;
-  private right = Number.NEGATIVE_INFINITY;
-  private bottom = Number.NEGATIVE_INFINITY;
-
-  add(x: number, y: number, radius: number): void {
-    this.left = Math.min(this.left, x - radius);
-    this.top = Math.min(this.top, y - radius);
-    this.right = Math.max(this.right, x + radius);
-    this.bottom = Math.max(this.bottom, y + radius);
-  }
-
-  bounds(): LayerBounds | null {
-    if (this.right < this.left) return null;
-    return { x: this.left, y: this.top, w: this.right - this.left, h: this.bottom - this.top };
   }
 }

@@ -1,0 +1,89 @@
+// The elements a painter's sprite part is shown on: one small canvas per slot,
+// holding its picture drawn once, moved by a CSS transform and faded by its opacity
+// every frame. The compositor scales, turns and blends them, so a frame only writes
+// two style properties per sprite instead of drawing turned pictures.
+import type { Affine, PaintSize, PaintSprites } from "./painter";
+
+/** A transform as CSS writes it, shifted by where the painter's box starts in the stage. */
+export function cssMatrix(m: Affine, origin: { x: number; y: number }): string {
+  return `matrix(${m[0]}, ${m[1]}, ${m[2]}, ${m[3]}, ${m[4] + origin.x}, ${m[5] + origin.y})`;
+}
+
+interface Slot {
+  readonly element: HTMLCanvasElement;
+  image: CanvasImageSource | null;
+}
+
+export class SpriteStage {
+  private slots: Slot[] = [];
+
+  /** `stage` is an empty element laid over the painter's box, clipping what leaves it. */
+  constructor(private readonly stage: HTMLElement) {}
+
+  /** The number of sprite elements held now (tests and the bench). */
+  get size(): number {
+    return this.slots.length;
+  }
+
+  /** Shows this frame's sprites; the stage is hidden while none shows. */
+  show(part: PaintSprites, size: PaintSize, origin: { x: number; y: number }): void {
+    const placed = size.w > 0 && size.h > 0 ? part.place(size) : [];
+    const pictures = placed.length > 0 ? part.pictures(size) : [];
+    const visible = placed.some((p) => p !== null && p.opacity > 0 && pictures[p.picture] !== undefined);
+    if (!visible) {
+      if (this.stage.style.display !== "none") this.stage.style.display = "none";
+      return;
+    }
+    if (this.stage.style.display !== "") this.stage.style.display = "";
+    if (this.slots.length !== part.capacity) this.build(part.capacity);
+    this.slots.forEach((slot, i) => {
+      const sprite = placed[i];
+      const picture = sprite ? pictures[sprite.picture] : undefined;
+      const opacity = sprite && picture && sprite.opacity > 0 ? String(Math.min(1, sprite.opacity)) : "0";
+      const s = slot.element.style;
+      if (s.opacity !== opacity) s.opacity = opacity;
+      if (!sprite || !picture || opacity === "0") return;
+      if (slot.image !== picture.image) {
+        // A slot takes a new picture only when the painter's pictures change (size, ratio, palette).
+        slot.element.width = picture.width;
+        slot.element.height = picture.height;
+        s.width = `${picture.width}px`;
+        s.height = `${picture.height}px`;
+        slot.element.getContext("2d")?.drawImage(picture.image, 0, 0);
+        slot.image = picture.image;
+      }
+      s.transform = cssMatrix(sprite.transform, origin);
+    });
+  }
+
+  /** Drops every sprite element and its bitmap. */
+  release(): void {
+    for (const slot of this.slots) {
+      slot.element.width = 0;
+      slot.element.height = 0;
+      slot.element.remove();
+    }
+    this.slots = [];
+    this.stage.style.display = "none";
+  }
+
+  private build(capacity: number): void {
+    this.release();
+    this.stage.style.display = "";
+    const doc = this.stage.ownerDocument;
+    for (let i = 0; i < capacity; i++) {
+      const element = doc.createElement("canvas");
+      element.width = 0;
+      element.height = 0;
+      const s = element.style;
+      s.position = "absolute";
+      s.left = "0";
+      s.top = "0";
+      s.transformOrigin = "0 0";
+      s.willChange = "transform, opacity";
+      s.opacity = "0";
+      this.stage.appendChild(element);
+      this.slots.push({ element, image: null });
+    }
+  }
+}
