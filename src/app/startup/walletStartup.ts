@@ -3,13 +3,12 @@
 import type { Container } from "../../core/container";
 import { MainTab } from "../../core/enums";
 import { setShellTabPage } from "../../features/shell/shellTabPages";
-import { appPay808Links } from "../../features/wallet/appWalletEnv";
 import { preloadWalletPage, WalletPanelEntry, WalletTabEntry } from "../../features/wallet/walletPageLoader";
 import { AuthEvent } from "../../core/appEvents";
 import { appEventBus } from "../../core/eventBus";
 import { isLoggedIn } from "../../host/preferences";
 import { WalletPanelPortToken } from "../../services/ports/walletPagesPort";
-import { clearPay808Links } from "../../services/wallet/pay808Links";
+import { clearPay808Links, Pay808Links } from "../../services/wallet/pay808Links";
 import { appLogoutParticipants } from "../flows/logoutParticipants";
 
 /** When the browser is idle (or soon, where it cannot tell). */
@@ -38,6 +37,11 @@ export function registerWalletPages(container: Container): void {
   }
   appLogoutParticipants(container).registerLogoutParticipant({
     name: "wallet",
-    clearWalletPaymentLinks: () => clearPay808Links(appPay808Links(container)),
+    // The links live in memory only: a session that never built them has none to forget,
+    // so the wallet's code need not load for the sign-out.
+    clearWalletPaymentLinks: () => {
+      const links = container.tryFind(Pay808Links);
+      if (links) clearPay808Links(links);
+    },
   });
 }
