@@ -22,6 +22,9 @@ export default defineConfig(({ mode }) => {
             groups: [
               { name: "vendor-react", test: /node_modules[\\/](?:react|react-dom|scheduler)[\\/]/ },
               { name: "vendor-mobx", test: /node_modules[\\/](?:mobx|mobx-react-lite)[\\/]/ },
+              // Everything else the first page runs, as one file: dozens of small shared
+              // chunks would each cost a request and a module record before the first frame.
+              { name: "app-start", tags: ["$initial"] },
             ],
           },
         },

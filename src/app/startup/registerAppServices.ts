@@ -32,6 +32,7 @@ import { registerSecurityPromptScheduler } from "../../services/security/securit
 import { DataScopeSourceToken, dataScopeSource } from "../../services/security/dataScope";
 import { LanguageController } from "../../services/language/languageController";
 import { AccountStore } from "../../services/accounts/accountStore";
+import { readStoredSessionToken } from "../../services/accounts/sessionToken";
 import { DEFAULT_LANGUAGE_CODE } from "../../host/storageKeys";
 import { registerSiteSettingsService } from "../../services/settings/registerSiteSettingsService";
 import { MainTab } from "../../core/enums";
@@ -56,6 +57,8 @@ function step(id: string, awaited: boolean, run: StartupStep["run"]): StartupSte
 export interface StartupStepIo {
   registerConnectivity(container: Container): Promise<unknown>;
   restoreTrafficKey(): Promise<unknown>;
+  /** Reads the stored session token into memory, where the account store's restore finds it. */
+  readSessionToken(): Promise<unknown>;
   openPreferences(): Promise<unknown>;
   restoreLanguage(): Promise<void>;
   initProxyLines(): void;
@@ -68,6 +71,7 @@ export interface StartupStepIo {
 export const appStartupIo: StartupStepIo = {
   registerConnectivity: (c) => registerNetworkRetryService(c),
   restoreTrafficKey: () => SecureKeyManager.init(false, trafficKeyTestHold()),
+  readSessionToken: () => readStoredSessionToken(),
   openPreferences: () => ensurePreferencesOpen(),
   async restoreLanguage() {
     await restoreStartupLanguage(appStartupLanguageStore);
@@ -88,6 +92,10 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
     // Nothing before the first frame needs the key: the first request waits for it.
     step("trafficKey", false, async () => {
       await io.restoreTrafficKey();
+    }),
+    // The account store's restore waits for this read; started here, it overlaps the steps between.
+    step("sessionToken", false, async () => {
+      await io.readSessionToken();
     }),
     step("preferences", true, async () => {
       await io.openPreferences();

@@ -28,6 +28,7 @@ function fakeIo(events: string[]): StartupStepIo {
   return {
     registerConnectivity: (c) => slow("connectivity", () => registerNetworkRetryService(c))(),
     restoreTrafficKey: slow("trafficKey"),
+    readSessionToken: slow("sessionToken"),
     openPreferences: slow("preferences"),
     restoreLanguage: slow("language"),
     initProxyLines: () => void events.push("proxyLines ran"),
@@ -66,10 +67,13 @@ describe("the app-wide services start in their fixed order", () => {
 
     // Outside work in order; an awaited step ends before the next step begins. The
     // traffic key and the domain selection run behind the rest: the first frame needs neither.
-    expect(events.filter((e) => !e.startsWith("step ") && e !== "trafficKey end")).toEqual([
+    // The session token's read runs behind too, until the account store needs it.
+    const behind = ["trafficKey end", "sessionToken end"];
+    expect(events.filter((e) => !e.startsWith("step ") && !behind.includes(e))).toEqual([
       "connectivity start",
       "connectivity end",
       "trafficKey start",
+      "sessionToken start",
       "preferences start",
       "preferences end",
       "language start",
@@ -82,8 +86,9 @@ describe("the app-wide services start in their fixed order", () => {
       "networkGate began",
     ]);
     expect(events.indexOf("step preferences")).toBeLessThan(events.indexOf("trafficKey end"));
+    expect(events.indexOf("step preferences")).toBeLessThan(events.indexOf("sessionToken end"));
     for (const [at, e] of events.entries()) {
-      if (!e.endsWith(" start") || e === "trafficKey start") continue;
+      if (!e.endsWith(" start") || e === "trafficKey start" || e === "sessionToken start") continue;
       const ends = events.indexOf(e.replace(/ start$/, " end"));
       // No later step begins while an awaited step's work runs.
       expect([e, events.slice(at, ends).filter((x) => x.startsWith("step "))]).toEqual([e, []]);
