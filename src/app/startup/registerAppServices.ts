@@ -23,6 +23,7 @@ import { logError, logWarning } from "../../core/logger";
 import { ensurePreferencesOpen } from "../../host/preferences";
 import { siteUsesLocalSdk } from "./localSdkGate";
 import { appNetworkGateState } from "../gate/appNetworkGate";
+import { appRoutes } from "../routes/appRoutes";
 import { registerLocalWebSdkLogoutParticipant, startLocalWebSdkStep } from "./localWebSdkStep";
 import { registerAccountAbnormalGuard } from "../../features/auth/abnormal/abnormalStartup";
 import { registerAccountStore } from "../../services/accounts/accountStartup";
@@ -66,6 +67,8 @@ export interface StartupStepIo {
   loadChannelIdentity(): Promise<unknown>;
   /** Starts the domain selection; its answer comes later. */
   beginNetworkGate(): void;
+  /** Builds the route table the first render reads (kept for the app's life). */
+  prepareRouteTable(): void;
 }
 
 export const appStartupIo: StartupStepIo = {
@@ -82,6 +85,7 @@ export const appStartupIo: StartupStepIo = {
   loadSkinRegistry: () => loadChannelSkinRegistry(),
   loadChannelIdentity: () => loadChannelIdentity(),
   beginNetworkGate: () => appNetworkGateState().begin(),
+  prepareRouteTable: () => void appRoutes(),
 };
 
 export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[] {
@@ -135,6 +139,11 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
     step("securityPromptScheduler", true, (c) => {
       // The tab shell asks the scheduler through its own port.
       c.put(ShellSecuritySchedulerToken, registerSecurityPromptScheduler(c), { permanent: true });
+    }),
+    // Built in the time the account store waits for storage, not in the first render's.
+    step("routeTable", false, async () => {
+      await Promise.resolve();
+      io.prepareRouteTable();
     }),
     step("accountStore", true, async (c) => {
       await registerAccountStore(c);

@@ -35,6 +35,7 @@ function fakeIo(events: string[]): StartupStepIo {
     loadSkinRegistry: slow("skinRegistry"),
     loadChannelIdentity: slow("channelIdentity", () => ensureTestChannelIdentity()),
     beginNetworkGate: () => void events.push("networkGate began"),
+    prepareRouteTable: () => void events.push("routeTable built"),
   };
 }
 
@@ -84,7 +85,11 @@ describe("the app-wide services start in their fixed order", () => {
       "channelIdentity start",
       "channelIdentity end",
       "networkGate began",
+      "routeTable built",
     ]);
+    // The route table is built while the account store's restore runs, before the steps after it.
+    expect(events.indexOf("step accountStore")).toBeLessThan(events.indexOf("routeTable built"));
+    expect(events.indexOf("routeTable built")).toBeLessThan(events.indexOf("step portraitLock"));
     expect(events.indexOf("step preferences")).toBeLessThan(events.indexOf("trafficKey end"));
     expect(events.indexOf("step preferences")).toBeLessThan(events.indexOf("sessionToken end"));
     for (const [at, e] of events.entries()) {
