@@ -3,12 +3,13 @@ import { defineConfig, loadEnv } from "vite";
 import { appServiceWorkerPlugin } from "./build/appServiceWorkerPlugin";
 import { cspPlugin } from "./build/cspPlugin";
 import { localeSplitPlugin } from "./build/localeSplitPlugin";
+import { mobxStartPlugin } from "./build/mobxStartPlugin";
 import { skinManifestPlugin } from "./build/skinManifestPlugin";
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), "VITE_"), ...pickViteEnv(process.env) };
   return {
-    plugins: [react(), skinManifestPlugin(), localeSplitPlugin(), cspPlugin(env), appServiceWorkerPlugin(env)],
+    plugins: [react(), skinManifestPlugin(), localeSplitPlugin(), mobxStartPlugin(), cspPlugin(env), appServiceWorkerPlugin(env)],
     envPrefix: "VITE_",
     build: {
       target: "es2022",
