@@ -3,12 +3,13 @@ import { defineConfig, loadEnv } from "vite";
 import { appServiceWorkerPlugin } from "./build/appServiceWorkerPlugin";
 import { cspPlugin } from "./build/cspPlugin";
 import { localeSplitPlugin } from "./build/localeSplitPlugin";
+import { mobxStartPlugin } from "./build/mobxStartPlugin";
 import { skinManifestPlugin } from "./build/skinManifestPlugin";
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), "VITE_"), ...pickViteEnv(process.env) };
   return {
-    plugins: [react(), skinManifestPlugin(), localeSplitPlugin(), cspPlugin(env), appServiceWorkerPlugin(env)],
+    plugins: [react(), skinManifestPlugin(), localeSplitPlugin(), mobxStartPlugin(), cspPlugin(env), appServiceWorkerPlugin(env)],
     envPrefix: "VITE_",
     build: {
       target: "es2022",
@@ -22,6 +23,9 @@ export default defineConfig(({ mode }) => {
             groups: [
               { name: "vendor-react", test: /node_modules[\\/](?:react|react-dom|scheduler)[\\/]/ },
               { name: "vendor-mobx", test: /node_modules[\\/](?:mobx|mobx-react-lite)[\\/]/ },
+              // Everything else the first page runs, as one file: dozens of small shared
+              // chunks would each cost a request and a module record before the first frame.
+              { name: "app-start", tags: ["$initial"] },
             ],
           },
         },

@@ -40,7 +40,7 @@ test("a slow traffic-key step does not hold the first frame, and the first reque
   expect(answer.ok).toBe(true);
 });
 
-test("the first frame fetches neither the HTTP library nor the whole locale table: both arrive right after it", async ({ page }) => {
+test("the first frame fetches neither the HTTP library, the whole locale table nor the game pages: all arrive right after it", async ({ page }) => {
   await page.goto("/");
   await expect.poll(() => page.evaluate(() => performance.getEntriesByName("tab-shell-shown").length)).toBe(1);
   const scripts = async () =>
@@ -52,11 +52,15 @@ test("the first frame fetches neither the HTTP library nor the whole locale tabl
     });
   const isAxios = (p: string) => /\/assets\/axiosTransport-[^/]+\.js$/.test(p);
   const isTable = (p: string) => /\/assets\/zhCN-[^/]+\.js$/.test(p);
+  const isGameWeb = (p: string) => /\/assets\/(?:gameWebChunk|gameWebViewController)-[^/]+\.js$/.test(p);
   // The library's chunk and the table's are fetched, but only once the shell is on screen.
   await expect.poll(async () => (await scripts()).some((r) => isAxios(r.path) && !r.before)).toBe(true);
   await expect.poll(async () => (await scripts()).some((r) => isTable(r.path) && !r.before && r.bytes > 20_000)).toBe(true);
+  // The shell's game and activity controllers are built once the frame is shown.
+  await expect.poll(async () => (await scripts()).some((r) => isGameWeb(r.path) && !r.before)).toBe(true);
   const before = (await scripts()).filter((r) => r.before);
   expect(before.filter((r) => isAxios(r.path))).toEqual([]);
+  expect(before.filter((r) => isGameWeb(r.path))).toEqual([]);
   // Before the frame only the first frame's part of the table: a few texts, not thousands.
   expect(before.filter((r) => isTable(r.path) && r.bytes > 4_000)).toEqual([]);
   expect(before.some((r) => isTable(r.path))).toBe(true);

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { appLogger } from "../core/logger";
 import { sleep } from "./chainServices";
 import { encryptPayload } from "./trafficCodec";
-import { TEST_TRAFFIC_KEY, createTestChain, openSentBody, realCipher, sealedStep } from "./chainTestKit";
+import { TEST_TRAFFIC_KEY, createTestChain, openSentBody, realCipher, sealedStep, settle } from "./chainTestKit";
 import { GAME_LOGIN_PATH } from "./errorToastInterceptor";
 import type { FakeStep } from "./fakeTransport";
 import { type HttpError, HttpErrorKind, isHttpError } from "./httpError";
@@ -221,5 +221,25 @@ describe("the interceptor chain", () => {
       expect(TEST_TRAFFIC_KEY).toHaveLength(32);
       expect((await chain.client.request({ path: "/a" })).data).toMatchObject({ data: { ok: true } });
     });
+  });
+});
+
+describe("a request started while the first frame is built", () => {
+  it("runs none of its chain until the frame is shown, then goes out on the base URL of that moment", async () => {
+    const { holdUntilFirstFrame, markFirstFrameShown } = await import("../core/firstFrame");
+    const chain = createTestChain({ steps: [ok] });
+    holdUntilFirstFrame();
+    try {
+      const done = chain.client.request({ path: "/x" });
+      await settle();
+      // Not even the token read of the header step has run.
+      expect([chain.headerState.tokenReads, chain.transport.sent.length]).toEqual([0, 0]);
+      chain.client.baseUrl = "http://later.test";
+      markFirstFrameShown();
+      expect(await outcome(done)).toEqual({ ok: true });
+      expect(chain.transport.sent.map((r) => new URL(r.url).origin)).toEqual(["http://later.test"]);
+    } finally {
+      markFirstFrameShown();
+    }
   });
 });

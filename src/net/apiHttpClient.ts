@@ -4,6 +4,7 @@ import { HttpError, HttpErrorKind } from "./httpError";
 import { type HttpRequest, type HttpResponse, type RequestInit, buildRequest, requestUrl } from "./httpRequest";
 import { type HttpTransport, TransportFailure } from "./httpTransport";
 import { type Interceptor, cancelErrorFor, runInterceptorChain } from "./interceptorChain";
+import { isFirstFrameHeld, whenFirstFrameShown } from "../core/firstFrame";
 import type { JsonValue } from "../core/json";
 import { RequestGenerationState } from "./requestGenerationState";
 
@@ -40,6 +41,9 @@ export class ApiHttpClient {
 
   /** Builds a request on the current base URL and sends it through the whole chain. */
   request(init: RequestInit): Promise<HttpResponse> {
+    // One a view starts while the first frame is built runs its chain once that frame is on
+    // screen: it could not go out before then anyway, and its steps would hold the frame.
+    if (isFirstFrameHeld()) return whenFirstFrameShown().then(() => this.send(buildRequest(init, this.baseUrl)));
     return this.send(buildRequest(init, this.baseUrl));
   }
 

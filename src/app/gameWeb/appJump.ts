@@ -6,6 +6,7 @@ import type { Container } from "../../core/container";
 import type { JsonObject } from "../../core/json";
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import { RouteName } from "../../core/navigator/routeNames";
+import { whenFirstFrameShown } from "../../core/firstFrame";
 import { translateKey } from "../../core/translator";
 import { channelIdentity } from "../../host/channelIdentity";
 import { isLoggedIn } from "../../host/preferences";
@@ -131,9 +132,18 @@ export class LazyJumpWebPages implements JumpTargetOpener, GameWebViewRegistry {
     );
   }
 
+  /**
+   * The shell asks for its long-lived controllers while it is first built; their
+   * chunk follows the first frame, which it must not hold.
+   */
   ensureGameWebViewController(tag: string): void {
-    if (this.pages) this.pages.ensureGameWebViewController(tag);
-    else void this.load().then((pages) => pages.ensureGameWebViewController(tag), () => undefined);
+    if (this.pages) {
+      this.pages.ensureGameWebViewController(tag);
+      return;
+    }
+    void whenFirstFrameShown()
+      .then(() => this.load())
+      .then((pages) => pages.ensureGameWebViewController(tag), () => undefined);
   }
 }
 

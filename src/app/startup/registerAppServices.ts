@@ -23,6 +23,7 @@ import { logError, logWarning } from "../../core/logger";
 import { ensurePreferencesOpen } from "../../host/preferences";
 import { siteUsesLocalSdk } from "./localSdkGate";
 import { appNetworkGateState } from "../gate/appNetworkGate";
+import { appRoutes } from "../routes/appRoutes";
 import { registerLocalWebSdkLogoutParticipant, startLocalWebSdkStep } from "./localWebSdkStep";
 import { registerAccountAbnormalGuard } from "../../features/auth/abnormal/abnormalStartup";
 import { registerAccountStore } from "../../services/accounts/accountStartup";
@@ -32,6 +33,7 @@ import { registerSecurityPromptScheduler } from "../../services/security/securit
 import { DataScopeSourceToken, dataScopeSource } from "../../services/security/dataScope";
 import { LanguageController } from "../../services/language/languageController";
 import { AccountStore } from "../../services/accounts/accountStore";
+import { readStoredSessionToken } from "../../services/accounts/sessionToken";
 import { DEFAULT_LANGUAGE_CODE } from "../../host/storageKeys";
 import { registerSiteSettingsService } from "../../services/settings/registerSiteSettingsService";
 import { MainTab } from "../../core/enums";
@@ -58,6 +60,8 @@ function step(id: string, awaited: boolean, run: StartupStep["run"]): StartupSte
 export interface StartupStepIo {
   registerConnectivity(container: Container): Promise<unknown>;
   restoreTrafficKey(): Promise<unknown>;
+  /** Reads the stored session token into memory, where the account store's restore finds it. */
+  readSessionToken(): Promise<unknown>;
   openPreferences(): Promise<unknown>;
   restoreLanguage(): Promise<void>;
   initProxyLines(): void;
@@ -65,11 +69,14 @@ export interface StartupStepIo {
   loadChannelIdentity(): Promise<unknown>;
   /** Starts the domain selection; its answer comes later. */
   beginNetworkGate(): void;
+  /** Builds the route table the first render reads (kept for the app's life). */
+  prepareRouteTable(): void;
 }
 
 export const appStartupIo: StartupStepIo = {
   registerConnectivity: (c) => registerNetworkRetryService(c),
   restoreTrafficKey: () => SecureKeyManager.init(false, trafficKeyTestHold()),
+  readSessionToken: () => readStoredSessionToken(),
   openPreferences: () => ensurePreferencesOpen(),
   async restoreLanguage() {
     await restoreStartupLanguage(appStartupLanguageStore);
@@ -80,6 +87,7 @@ export const appStartupIo: StartupStepIo = {
   loadSkinRegistry: () => loadChannelSkinRegistry(),
   loadChannelIdentity: () => loadChannelIdentity(),
   beginNetworkGate: () => appNetworkGateState().begin(),
+  prepareRouteTable: () => void appRoutes(),
 };
 
 export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[] {
@@ -90,6 +98,10 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
     // Nothing before the first frame needs the key: the first request waits for it.
     step("trafficKey", false, async () => {
       await io.restoreTrafficKey();
+    }),
+    // The account store's restore waits for this read; started here, it overlaps the steps between.
+    step("sessionToken", false, async () => {
+      await io.readSessionToken();
     }),
     step("preferences", true, async () => {
       await io.openPreferences();
@@ -129,6 +141,11 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
     step("securityPromptScheduler", true, (c) => {
       // The tab shell asks the scheduler through its own port.
       c.put(ShellSecuritySchedulerToken, registerSecurityPromptScheduler(c), { permanent: true });
+    }),
+    // Built in the time the account store waits for storage, not in the first render's.
+    step("routeTable", false, async () => {
+      await Promise.resolve();
+      io.prepareRouteTable();
     }),
     step("accountStore", true, async (c) => {
       await registerAccountStore(c);

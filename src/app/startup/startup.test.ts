@@ -28,12 +28,14 @@ function fakeIo(events: string[]): StartupStepIo {
   return {
     registerConnectivity: (c) => slow("connectivity", () => registerNetworkRetryService(c))(),
     restoreTrafficKey: slow("trafficKey"),
+    readSessionToken: slow("sessionToken"),
     openPreferences: slow("preferences"),
     restoreLanguage: slow("language"),
     initProxyLines: () => void events.push("proxyLines ran"),
     loadSkinRegistry: slow("skinRegistry"),
     loadChannelIdentity: slow("channelIdentity", () => ensureTestChannelIdentity()),
     beginNetworkGate: () => void events.push("networkGate began"),
+    prepareRouteTable: () => void events.push("routeTable built"),
   };
 }
 
@@ -66,10 +68,13 @@ describe("the app-wide services start in their fixed order", () => {
 
     // Outside work in order; an awaited step ends before the next step begins. The
     // traffic key and the domain selection run behind the rest: the first frame needs neither.
-    expect(events.filter((e) => !e.startsWith("step ") && e !== "trafficKey end")).toEqual([
+    // The session token's read runs behind too, until the account store needs it.
+    const behind = ["trafficKey end", "sessionToken end"];
+    expect(events.filter((e) => !e.startsWith("step ") && !behind.includes(e))).toEqual([
       "connectivity start",
       "connectivity end",
       "trafficKey start",
+      "sessionToken start",
       "preferences start",
       "preferences end",
       "language start",
@@ -80,10 +85,15 @@ describe("the app-wide services start in their fixed order", () => {
       "channelIdentity start",
       "channelIdentity end",
       "networkGate began",
+      "routeTable built",
     ]);
+    // The route table is built while the account store's restore runs, before the steps after it.
+    expect(events.indexOf("step accountStore")).toBeLessThan(events.indexOf("routeTable built"));
+    expect(events.indexOf("routeTable built")).toBeLessThan(events.indexOf("step portraitLock"));
     expect(events.indexOf("step preferences")).toBeLessThan(events.indexOf("trafficKey end"));
+    expect(events.indexOf("step preferences")).toBeLessThan(events.indexOf("sessionToken end"));
     for (const [at, e] of events.entries()) {
-      if (!e.endsWith(" start") || e === "trafficKey start") continue;
+      if (!e.endsWith(" start") || e === "trafficKey start" || e === "sessionToken start") continue;
       const ends = events.indexOf(e.replace(/ start$/, " end"));
       // No later step begins while an awaited step's work runs.
       expect([e, events.slice(at, ends).filter((x) => x.startsWith("step "))]).toEqual([e, []]);

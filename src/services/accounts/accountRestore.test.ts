@@ -209,3 +209,32 @@ describe("the start-up restore", () => {
     expect(secure.encrypted.size).toBe(3);
   });
 });
+
+describe("the start-up restore with its tidy-up after the first frame", () => {
+  it("leaves orphaned token entries until the frame, then removes only those", async () => {
+    const { store, secure } = await accountStoreKit({
+      prefs: { isLogin: true, [SAVED]: listText([A, B]) },
+      secure: { ...tokens, "saved_account_lost::token": "tL", "token::token": "tA" },
+    });
+    let frame!: () => void;
+    const shown = new Promise<void>((resolve) => {
+      frame = resolve;
+    });
+    await store.restoreAccountStore({ tidyAfter: shown });
+    expect(store.currentSessionKey).toBe("saved_account_A");
+    // Nothing listed or deleted before the frame.
+    expect(secure.calls.filter((c) => c.op === "delete" || c.op === "listKeys")).toEqual([]);
+    expect(secure.encrypted.has("saved_account_lost::token")).toBe(true);
+    frame();
+    await store.restoreTidyUp;
+    const left = [...secure.encrypted.keys()].filter((k) => k.startsWith("saved_account_")).sort();
+    expect(left).toEqual(["saved_account_A::token", "saved_account_B::token"]);
+  });
+
+  it("still tidies up when the awaited frame never comes cleanly", async () => {
+    const { store, secure } = await accountStoreKit({ secure: { "saved_account_lost::token": "tL" } });
+    await store.restoreAccountStore({ tidyAfter: Promise.reject(new Error("no frame")) });
+    await store.restoreTidyUp;
+    expect(secure.encrypted.has("saved_account_lost::token")).toBe(false);
+  });
+});

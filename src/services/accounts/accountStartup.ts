@@ -5,6 +5,7 @@ import { ApiClientToken } from "../../api/apiClient";
 import { channelIdentity } from "../../host/channelIdentity";
 import type { Container } from "../../core/container";
 import { appEventBus } from "../../core/eventBus";
+import { whenFirstFrameShown } from "../../core/firstFrame";
 import { logError } from "../../core/logger";
 import { SessionMarkerSourceToken } from "../settings/settingsContext";
 import { AccountSessionEnderToken, containerAuthHooks } from "../../net/authHooks";
@@ -33,7 +34,8 @@ export async function registerAccountStore(container: Container): Promise<Accoun
   if (existing) return existing;
   const store = createAccountStore(container);
   try {
-    await store.restoreAccountStore();
+    // The tidy-up of orphaned token entries needs another storage read: not before the first frame.
+    await store.restoreAccountStore({ tidyAfter: whenFirstFrameShown() });
   } catch (e) {
     logError("[AccountStore] restore at start failed: ", e);
   }

@@ -300,7 +300,16 @@ export class AccountStore extends AppController implements AccountSessionEnder {
 
   // --- restore at start ----------------------------------------------------------
 
-  async restoreAccountStore(): Promise<AccountStore> {
+  /**
+   * Restores the saved accounts and the current session. The removal of token
+   * entries no saved account names is a tidy-up: given `tidyAfter` (start-up
+   * passes the first frame), it runs once that settles, in turn with the other
+   * account changes, and `restoreAccountStore` does not wait for it.
+   */
+  /** The deferred tidy-up of the last restore, settled once it ran. */
+  restoreTidyUp: Promise<void> = Promise.resolve();
+
+  async restoreAccountStore(options: { tidyAfter?: Promise<unknown> } = {}): Promise<AccountStore> {
     await this.purgeLegacyAccounts();
     this.loadSavedAccounts();
     this.setActiveAccount(readStoredActiveAccount(this.channelCode));
@@ -318,7 +327,14 @@ export class AccountStore extends AppController implements AccountSessionEnder {
     await this.applyRestorePlan(
       planRestore({ loggedIn, token, savedCount: this.savedAccounts.length, found, active: this.activeAccount }),
     );
-    await this.removeUnnamedTokenEntries();
+    const later = options.tidyAfter;
+    if (later === undefined) await this.removeUnnamedTokenEntries();
+    else {
+      this.restoreTidyUp = later
+        .catch(() => undefined)
+        .then(() => this.runSerialised(() => this.removeUnnamedTokenEntries()))
+        .catch((e: unknown) => logDebug(`[AccountStore] tidy-up after start failed: ${String(e)}`));
+    }
     return this;
   }
 
