@@ -87,7 +87,9 @@ function harness(setup: Setup = {}) {
     customerServiceShowsSubView: () => false,
     selectPromotionsEvents: () => {},
     selectWalletSubTab: (n) => walletSubTabs.push(n),
-    prepareWalletTab: () => void (walletPrepared += 1),
+    prepareWalletTab: () => {
+      walletPrepared += 1;
+    },
     selectDepositWhenFinanceShown: () => {
       if (setup.financeTab) walletSubTabs.push(0);
       return setup.financeTab ?? false;

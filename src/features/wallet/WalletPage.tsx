@@ -152,6 +152,8 @@ export const WalletPage = observer(function WalletPage(props: WalletPageProps) {
   const controller = useController(WalletPageControllerToken, props.controllerTag);
   const navigator = useNavigator();
   const entryName = useRouteEntry().name;
+  // Swiping between the sub-tabs only where their bar shows.
+  const swipe = useHorizontalSwipe((step) => controller.animateTo(controller.currentPosition + step), props.showSubTabBar);
   if (props.templateAllowed && controller.financeTabOn) {
     return <WalletTemplatePage controller={controller} depositControllerTag={props.depositControllerTag} />;
   }
@@ -161,8 +163,6 @@ export const WalletPage = observer(function WalletPage(props: WalletPageProps) {
     setTimeout(() => dismissKeyboard(), 0);
     void navigator.push("/trade-records-page");
   };
-  // Swiping between the sub-tabs only where their bar shows.
-  const swipe = useHorizontalSwipe((step) => controller.animateTo(controller.currentPosition + step), props.showSubTabBar);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap anywhere only dismisses the keyboard
     <div className={styles.page} data-testid="wallet-page" onClick={(e) => e.target === e.currentTarget && dismissKeyboard()}>

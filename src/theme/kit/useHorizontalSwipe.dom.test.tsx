@@ -4,6 +4,12 @@ import { swipeStep, useHorizontalSwipe } from "./useHorizontalSwipe";
 
 afterEach(() => cleanup());
 
+function Views({ enabled, steps }: { readonly enabled: boolean; readonly steps: number[] }) {
+  const swipe = useHorizontalSwipe((s) => steps.push(s), enabled);
+  return <div data-testid="views" {...swipe} />;
+}
+
+
 describe("a horizontal swipe", () => {
   it.each([
     ["far to the left: next page", -120, 10, 1],
@@ -14,11 +20,6 @@ describe("a horizontal swipe", () => {
   ])("%s", (_name, dx, dy, step) => {
     expect(swipeStep(dx, dy)).toBe(step);
   });
-
-  function Views({ enabled, steps }: { readonly enabled: boolean; readonly steps: number[] }) {
-    const swipe = useHorizontalSwipe((s) => steps.push(s), enabled);
-    return <div data-testid="views" {...swipe} />;
-  }
 
   it.each([
     [true, [1]],
