@@ -256,7 +256,8 @@ test.describe("plain web page route", () => {
 
   test("pushing it with a tag opens the page; system back and its own back close it and release its controller", async ({ page }) => {
     await open(page, DEMO);
-    // The first opening brings the game pages' chunk; the second one is measured against it.
+    // The shell's own game and activity pages are made after its first frame; count from there.
+    for (const tag of ["GAME", "ACTIVITY"]) await expect.poll(() => pageState(page, tag)).not.toBeNull();
     for (const leave of ["system back", "page back"] as const) {
       const before = await registrations(page);
       await page.evaluate(() => (window as Hooked).__e2e?.push?.("/web-view-page", { tag: "promo" }));
