@@ -368,7 +368,7 @@ describe("the burst's sprites", () => {
   it("keeps each coin in its own slot, and grows each ring glow's picture about the centre to its ellipse", () => {
     const animation = new PainterAnimation(WHEEL_BURST_MS);
     const painter = new WheelRevealBurstPainter(animation, 8, true, null, new SkinPalette("test", (f) => f));
-    const [, rings, , , coins] = painter.layers;
+    const [, rings, , coins] = painter.layers;
     if (!isSpritePart(rings) || !isSpritePart(coins)) throw new Error("rings and coins are sprites");
     const size = { w: 300, h: 200, ratio: 3 };
     // A quarter of the pixel ratio: the picture covers the box at 225 × 150 pixels.

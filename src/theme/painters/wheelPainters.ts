@@ -420,8 +420,8 @@ const SPARK_CORE_RADIUS = 1.5;
 const SPARK_SOFT_SIGMA = 2.5;
 const sparkSprites = new Map<string, { sprite: CanvasImageSource; half: number } | null>();
 
-function sparkSprite(colour: Argb, unit: number, ratio: number, withCore = true): { sprite: CanvasImageSource; half: number } | null {
-  const key = `${colour}|${unit}|${ratio}|${withCore}`;
+function sparkSprite(colour: Argb, unit: number, ratio: number): { sprite: CanvasImageSource; half: number } | null {
+  const key = `${colour}|${unit}|${ratio}`;
   const known = sparkSprites.get(key);
   if (known !== undefined) return known;
   // A blur reaches about three sigmas.
@@ -439,11 +439,9 @@ function sparkSprite(colour: Argb, unit: number, ratio: number, withCore = true)
     ctx.arc(c, c, SPARK_SOFT_RADIUS * unit, 0, Math.PI * 2);
     ctx.fill();
     ctx.filter = "none";
-    if (withCore) {
-      ctx.beginPath();
-      ctx.arc(c, c, SPARK_CORE_RADIUS * unit, 0, Math.PI * 2);
-      ctx.fill();
-    }
+    ctx.beginPath();
+    ctx.arc(c, c, SPARK_CORE_RADIUS * unit, 0, Math.PI * 2);
+    ctx.fill();
     made = { sprite: frozenImage(canvas), half: side / ratio / 2 };
   }
   if (sparkSprites.size > 16) sparkSprites.clear();
@@ -470,7 +468,7 @@ export function traceRingGlow(ctx: CanvasRenderingContext2D, cx: number, cy: num
   }
 }
 
-/** The reduced resolution of the burst's soft layer (ring glows and spark halos): a quarter of the pixel ratio. */
+/** The reduced resolution of the ring glows' pictures: a quarter of the pixel ratio. */
 export const BURST_GLOW_RESOLUTION = 0.25;
 
 type BurstColours = { accent: Argb; soft: Argb; violet: Argb };
@@ -527,15 +525,15 @@ export class WheelRevealBurstPainter implements Painter {
 
   /**
    * Bottom to top: the flash, drawn once and faded; the two ring glows, each the same
-   * gradient growing and fading, as sprites; the sparks' halos at a quarter of the pixel
-   * ratio and their cores sharp, each clearing only its own marks; the coins as sprites.
-   * The compositor scales, turns and fades the sprites, so a frame draws only the sparks.
+   * gradient growing and fading, as sprites; the sparks, each one stamp of its halo and
+   * core copied onto whole device pixels, clearing only its own marks; the coins as
+   * sprites. The compositor scales, turns and fades the sprites, so a frame draws only
+   * the 48 stamps.
    */
   readonly layers: readonly StackPart[] = [
     { resolution: 1, paint: (ctx, size) => this.paintFlashPart(ctx, size), fade: (size) => this.flashFade(size) },
     { capacity: 2, pictures: (size) => this.ringGlowPictures(size), place: (size) => this.placeRings(size) },
-    { resolution: BURST_GLOW_RESOLUTION, paint: (ctx, size) => this.paintSparkHalos(ctx, size) },
-    { resolution: 1, paint: (ctx, size) => this.paintSparkCores(ctx, size) },
+    { resolution: 1, paint: (ctx, size) => this.paintSparks(ctx, size) },
     { capacity: 24, pictures: (size) => this.coinPictures(size), place: (size) => this.placeCoins(size) },
   ];
 
@@ -551,7 +549,7 @@ export class WheelRevealBurstPainter implements Painter {
 
   /** The whole burst on one canvas: the ring glows' gradients drawn where they are, the coins turned on it. */
   paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
-    const [flash, , halos, cores, coins] = this.layers as [PaintLayer, PaintSprites, PaintLayer, PaintLayer, PaintSprites];
+    const [flash, , sparks, coins] = this.layers as [PaintLayer, PaintSprites, PaintLayer, PaintSprites];
     const frame = this.frameAt(size);
     ctx.save();
     ctx.globalAlpha *= frame.flash?.alpha ?? 0;
@@ -559,8 +557,7 @@ export class WheelRevealBurstPainter implements Painter {
     ctx.restore();
     const { accent, soft, violet } = this.colours();
     for (const ring of frame.rings) paintRingGlow(ctx, ring, ring.alpha, accent, soft, violet);
-    halos.paint(ctx, size);
-    cores.paint(ctx, size);
+    sparks.paint(ctx, size);
     drawSprites(ctx, coins, size);
   }
 
@@ -681,44 +678,38 @@ export class WheelRevealBurstPainter implements Painter {
     return slots;
   }
 
-  /** Each spark's soft halo, stamped with its alpha; only the stamps are cleared next frame. */
-  private paintSparkHalos(ctx: CanvasRenderingContext2D, size: PaintSize): readonly LayerBounds[] | null {
+  /**
+   * Each spark's stamp (its halo with its core) at the spark's alpha; only the stamps are
+   * cleared next frame. On a canvas that is only scaled and moved, a stamp is copied onto
+   * whole device pixels (at most a sixth of a logical pixel from the spark at ratio 3),
+   * which the rasteriser does without resampling it.
+   */
+  private paintSparks(ctx: CanvasRenderingContext2D, size: PaintSize): readonly LayerBounds[] | null {
     const frame = this.frameAt(size);
     if (frame.sparks.length === 0) return null;
-    const halo = sparkSprite(this.colours().violet, this.unit, size.ratio, false);
-    if (!halo) return null;
-    const baseAlpha = ctx.globalAlpha;
-    const side = 2 * halo.half;
-    const drawn: LayerBounds[] = [];
-    for (const spark of frame.sparks) {
-      ctx.globalAlpha = baseAlpha * spark.alpha;
-      ctx.drawImage(halo.sprite, spark.x - halo.half, spark.y - halo.half, side, side);
-      drawn.push({ x: spark.x - halo.half, y: spark.y - halo.half, w: side, h: side });
-    }
-    ctx.globalAlpha = baseAlpha;
-    return drawn;
-  }
-
-  private paintSparkCores(ctx: CanvasRenderingContext2D, size: PaintSize): readonly LayerBounds[] | null {
-    const frame = this.frameAt(size);
-    if (frame.sparks.length === 0) return null;
-    // A core per spark, one fill per alpha (the sparks of a group share theirs).
-    const r = SPARK_CORE_RADIUS * this.unit;
+    const stamp = sparkSprite(this.colours().violet, this.unit, size.ratio);
+    if (!stamp) return null;
     const baseAlpha = ctx.globalAlpha;
     const drawn: LayerBounds[] = [];
-    ctx.fillStyle = css(withOpacity(this.colours().violet, 1));
-    let i = 0;
-    while (i < frame.sparks.length) {
-      const alpha = frame.sparks[i].alpha;
-      ctx.beginPath();
-      for (; i < frame.sparks.length && frame.sparks[i].alpha === alpha; i++) {
-        const spark = frame.sparks[i];
-        ctx.moveTo(spark.x + r, spark.y);
-        ctx.arc(spark.x, spark.y, r, 0, Math.PI * 2);
-        drawn.push({ x: spark.x - r - 1, y: spark.y - r - 1, w: 2 * r + 2, h: 2 * r + 2 });
+    const m = ctx.getTransform();
+    const side = 2 * stamp.half;
+    const px = Math.round(side * size.ratio);
+    if (m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0 && Math.abs(m.a * side - px) < 1e-6 && Math.abs(m.d * side - px) < 1e-6) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      for (const spark of frame.sparks) {
+        const x = Math.round(m.a * (spark.x - stamp.half) + m.e);
+        const y = Math.round(m.d * (spark.y - stamp.half) + m.f);
+        ctx.globalAlpha = baseAlpha * spark.alpha;
+        ctx.drawImage(stamp.sprite, x, y);
+        drawn.push({ x: (x - m.e) / m.a, y: (y - m.f) / m.d, w: px / m.a, h: px / m.d });
       }
-      ctx.globalAlpha = baseAlpha * alpha;
-      ctx.fill();
+      ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+    } else {
+      for (const spark of frame.sparks) {
+        ctx.globalAlpha = baseAlpha * spark.alpha;
+        ctx.drawImage(stamp.sprite, spark.x - stamp.half, spark.y - stamp.half, side, side);
+        drawn.push({ x: spark.x - stamp.half, y: spark.y - stamp.half, w: side, h: side });
+      }
     }
     ctx.globalAlpha = baseAlpha;
     return drawn;
