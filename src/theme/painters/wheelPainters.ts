@@ -338,6 +338,24 @@ function coinSprite(image: CanvasImageSource): CoinSprite | null {
   return made;
 }
 
+/** The smallest box of a bitmap's pixels holding every pixel that is not wholly clear (inclusive). */
+export function paintedBox(data: Uint8ClampedArray, width: number, height: number): { left: number; top: number; right: number; bottom: number } | null {
+  let left = width;
+  let top = height;
+  let right = -1;
+  let bottom = -1;
+  for (let py = 0; py < height; py++) {
+    for (let px = 0; px < width; px++) {
+      if (data[(py * width + px) * 4 + 3] === 0) continue;
+      if (px < left) left = px;
+      if (px > right) right = px;
+      if (py < top) top = py;
+      if (py > bottom) bottom = py;
+    }
+  }
+  return right < left ? null : { left, top, right, bottom };
+}
+
 /** The cut-out without its transparent margins: every frame draws 24 of them. */
 function trimmedToPainted(
   canvas: HTMLCanvasElement | OffscreenCanvas,
@@ -361,20 +379,10 @@ function trimmedToPainted(
     // A picture the page may not read back is drawn whole.
     return whole;
   }
-  let left = canvas.width;
-  let top = canvas.height;
-  let right = -1;
-  let bottom = -1;
-  for (let py = 0; py < canvas.height; py++) {
-    for (let px = 0; px < canvas.width; px++) {
-      if (data[(py * canvas.width + px) * 4 + 3] === 0) continue;
-      if (px < left) left = px;
-      if (px > right) right = px;
-      if (py < top) top = py;
-      if (py > bottom) bottom = py;
-    }
-  }
-  if (right < left) return whole;
+  const painted = paintedBox(data, canvas.width, canvas.height);
+  if (!painted) return whole;
+  let { left, top } = painted;
+  const { right, bottom } = painted;
   // A clear rim of two pixels: a picture turned by the compositor then fades out at its
   // edges through its own transparent pixels, as on a canvas, instead of ending hard.
   const rim = 2;
@@ -418,9 +426,11 @@ export function coinTransform(coin: FlyingCoin, cut: Pick<CoinSprite, "pw" | "ph
 const SPARK_SOFT_RADIUS = 3.5;
 const SPARK_CORE_RADIUS = 1.5;
 const SPARK_SOFT_SIGMA = 2.5;
-const sparkSprites = new Map<string, { sprite: CanvasImageSource; half: number } | null>();
+/** A spark's stamp: `side` device pixels square, its top left `half` logical pixels up and left of the spark. */
+type SparkStamp = { sprite: CanvasImageSource; half: number; side: number };
+const sparkSprites = new Map<string, SparkStamp | null>();
 
-function sparkSprite(colour: Argb, unit: number, ratio: number): { sprite: CanvasImageSource; half: number } | null {
+function sparkSprite(colour: Argb, unit: number, ratio: number): SparkStamp | null {
   const key = `${colour}|${unit}|${ratio}`;
   const known = sparkSprites.get(key);
   if (known !== undefined) return known;
@@ -429,7 +439,7 @@ function sparkSprite(colour: Argb, unit: number, ratio: number): { sprite: Canva
   const side = Math.ceil(2 * half * ratio);
   const canvas = makeCanvas(side, side);
   const ctx = canvas?.getContext("2d") as CanvasRenderingContext2D | null | undefined;
-  let made: { sprite: CanvasImageSource; half: number } | null = null;
+  let made: SparkStamp | null = null;
   if (canvas && ctx) {
     ctx.scale(ratio, ratio);
     ctx.filter = blurFilter(SPARK_SOFT_SIGMA * unit, ratio);
@@ -442,11 +452,35 @@ function sparkSprite(colour: Argb, unit: number, ratio: number): { sprite: Canva
     ctx.beginPath();
     ctx.arc(c, c, SPARK_CORE_RADIUS * unit, 0, Math.PI * 2);
     ctx.fill();
-    made = { sprite: frozenImage(canvas), half: side / ratio / 2 };
+    made = squareTrimmed(canvas, ctx, side, ratio) ?? { sprite: frozenImage(canvas), half: side / ratio / 2, side };
   }
   if (sparkSprites.size > 16) sparkSprites.clear();
   sparkSprites.set(key, made);
   return made;
+}
+
+/**
+ * The stamp cut to the square about its centre that holds every pixel it lit: each frame
+ * blends 48 of them, and the blur's last sigma lights no pixel at all.
+ */
+function squareTrimmed(canvas: HTMLCanvasElement | OffscreenCanvas, ctx: CanvasRenderingContext2D, side: number, ratio: number): SparkStamp | null {
+  let data: Uint8ClampedArray;
+  try {
+    data = ctx.getImageData(0, 0, side, side).data;
+  } catch {
+    return null;
+  }
+  const box = paintedBox(data, side, side);
+  if (!box) return null;
+  // Symmetric margins keep the stamp's centre on the spark.
+  const margin = Math.min(box.left, box.top, side - 1 - box.right, side - 1 - box.bottom);
+  if (margin <= 0) return null;
+  const trimmedSide = side - 2 * margin;
+  const trimmed = makeCanvas(trimmedSide, trimmedSide);
+  const tctx = trimmed?.getContext("2d") as CanvasRenderingContext2D | null | undefined;
+  if (!trimmed || !tctx) return null;
+  tctx.drawImage(canvas as CanvasImageSource, margin, margin, trimmedSide, trimmedSide, 0, 0, trimmedSide, trimmedSide);
+  return { sprite: frozenImage(trimmed), half: trimmedSide / ratio / 2, side: trimmedSide };
 }
 
 /**
@@ -693,7 +727,7 @@ export class WheelRevealBurstPainter implements Painter {
     const drawn: LayerBounds[] = [];
     const m = ctx.getTransform();
     const side = 2 * stamp.half;
-    const px = Math.round(side * size.ratio);
+    const px = stamp.side;
     if (m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0 && Math.abs(m.a * side - px) < 1e-6 && Math.abs(m.d * side - px) < 1e-6) {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       for (const spark of frame.sparks) {
