@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CachedLayer } from "./painter";
+import { boundsOnBitmap, layerGeometry } from "./layerCanvas";
+import { PainterAnimation } from "./paintAnimation";
+import { CachedLayer, isSpritePart, type LayerBounds } from "./painter";
+import { SkinPalette } from "../skinPalette";
+import { WHEEL_BURST_MS, WheelRevealBurstPainter, wheelBurstFrame } from "./wheelPainters";
 
 interface FakeContext {
   canvas: { width: number; height: number };
@@ -33,6 +37,13 @@ function fakeContext(width: number, height: number) {
       }
     },
     clearRect() {},
+    // Paths and fills only draw the layers' own pictures here; what lands on a target is drawImage.
+    filter: "none",
+    fillStyle: "",
+    scale() {},
+    beginPath() {},
+    arc() {},
+    fill() {},
     drawImage(image: { width: number; height: number }, x: number, y: number) {
       ctx.drawn.push({ x, y, alpha: ctx.globalAlpha, w: image.width, h: image.height });
     },
@@ -40,7 +51,7 @@ function fakeContext(width: number, height: number) {
   return ctx;
 }
 
-function useFakeCanvases(): void {
+function installFakeCanvases(): void {
   // Layers are page canvases here, with the fake context.
   vi.stubGlobal("OffscreenCanvas", undefined);
   vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(function (this: HTMLCanvasElement) {
@@ -55,7 +66,7 @@ afterEach(() => {
 
 describe("CachedLayer", () => {
   it("draws once per key and transform, and composites the bitmap over its bounds only", () => {
-    useFakeCanvases();
+    installFakeCanvases();
     const target = fakeContext(900, 900);
     target.setTransform(3, 0, 0, 3, 0, 0);
     const layer = new CachedLayer();
@@ -84,10 +95,69 @@ describe("CachedLayer", () => {
     ["past the bitmap's right edge: cut at the edge", { x: 290, y: 0, w: 40, h: 10 }, { x: 864, y: 0, w: 36, h: 36 }],
     ["wholly outside: nothing", { x: 400, y: 400, w: 10, h: 10 }, null],
   ])("bounds %s", (_label, bounds, expected) => {
-    useFakeCanvases();
+    installFakeCanvases();
     const target = fakeContext(900, 900);
     target.setTransform(3, 0, 0, 3, 0, 0);
     new CachedLayer().composite(target as unknown as CanvasRenderingContext2D, "k", bounds, 6, () => {});
     expect(target.drawn[0] ?? null).toEqual(expected ? { ...expected, alpha: 1 } : null);
+  });
+});
+
+describe("the reveal burst's sparks", () => {
+  const palette = new SkinPalette("test", (fallback) => fallback);
+  const input = { w: 300, h: 300, unit: 1, segmentCount: 8, flashSegment: true, withCoins: false };
+
+  function paintSparksAt(ms: number, transform: [number, number, number, number, number, number]) {
+    installFakeCanvases();
+    const animation = new PainterAnimation(WHEEL_BURST_MS);
+    animation.set(ms / WHEEL_BURST_MS);
+    const painter = new WheelRevealBurstPainter(animation, 8, true, null, palette);
+    const part = painter.layers[2];
+    if (isSpritePart(part)) throw new Error("the sparks draw on a canvas");
+    const target = fakeContext(900, 900);
+    target.setTransform(...transform);
+    target.globalAlpha = 0.5;
+    const bounds = part.paint(target as unknown as CanvasRenderingContext2D, { w: 300, h: 300, ratio: 3 }) as readonly LayerBounds[];
+    return { target, bounds, sparks: wheelBurstFrame(ms, input).sparks };
+  }
+
+  it("copies one stamp per spark onto whole device pixels, each cleared next frame by its own bounds", () => {
+    // A canvas grown by an outset of 2 × 3 logical pixels.
+    const { target, bounds, sparks } = paintSparksAt(300, [3, 0, 0, 3, 6, 9]);
+    expect(sparks.length).toBe(48);
+    expect(target.drawn.length).toBe(sparks.length);
+    const g = layerGeometry(304, 306, 3);
+    target.drawn.forEach((d, i) => {
+      const spark = sparks[i];
+      const half = d.w / 3 / 2;
+      expect(Number.isInteger(d.x) && Number.isInteger(d.y)).toBe(true);
+      // The stamp's centre is the spark's, to half a device pixel.
+      expect(Math.abs(d.x + d.w / 2 - (3 * spark.x + 6))).toBeLessThanOrEqual(0.5 + 1e-9);
+      expect(Math.abs(d.y + d.h / 2 - (3 * spark.y + 9))).toBeLessThanOrEqual(0.5 + 1e-9);
+      expect(d.alpha).toBeCloseTo(0.5 * spark.alpha, 12);
+      expect(half).toBeGreaterThan(1.5);
+      const clear = boundsOnBitmap(bounds[i], g, { x: 2, y: 3 });
+      // The stamp's pixels on the bitmap (a spark near the edge leaves it).
+      const [left, top] = [Math.max(0, d.x), Math.max(0, d.y)];
+      const [right, bottom] = [Math.min(g.width, d.x + d.w), Math.min(g.height, d.y + d.h)];
+      expect(clear && clear.x <= left && clear.y <= top && clear.x + clear.w >= right && clear.y + clear.h >= bottom).toBe(true);
+    });
+    // The canvas keeps its transform and alpha for what it draws next.
+    expect(target.matrix).toEqual({ a: 3, b: 0, c: 0, d: 3, e: 6, f: 9 });
+    expect(target.globalAlpha).toBe(0.5);
+  });
+
+  it("draws the stamps in the canvas's own space on a turned canvas", () => {
+    const turned: [number, number, number, number, number, number] = [0, 3, -3, 0, 900, 0];
+    const { target, sparks } = paintSparksAt(300, turned);
+    expect(target.drawn.length).toBe(sparks.length);
+    expect(target.drawn[0].x).toBeCloseTo(sparks[0].x - 12, 9);
+    expect(target.matrix).toEqual({ a: 0, b: 3, c: -3, d: 0, e: 900, f: 0 });
+  });
+
+  it.each([0, 1600])("draws nothing at ms %d", (ms) => {
+    const { target, bounds } = paintSparksAt(ms, [3, 0, 0, 3, 0, 0]);
+    expect(target.drawn).toEqual([]);
+    expect(bounds).toBeNull();
   });
 });

@@ -20,6 +20,7 @@ import {
   COIN_PICTURE,
   coinTransform,
   type FlyingCoin,
+  paintedBox,
   traceRingGlow,
   WHEEL_BURST_MS,
   WheelRevealBurstPainter,
@@ -368,7 +369,7 @@ describe("the burst's sprites", () => {
   it("keeps each coin in its own slot, and grows each ring glow's picture about the centre to its ellipse", () => {
     const animation = new PainterAnimation(WHEEL_BURST_MS);
     const painter = new WheelRevealBurstPainter(animation, 8, true, null, new SkinPalette("test", (f) => f));
-    const [, rings, , , coins] = painter.layers;
+    const [, rings, , coins] = painter.layers;
     if (!isSpritePart(rings) || !isSpritePart(coins)) throw new Error("rings and coins are sprites");
     const size = { w: 300, h: 200, ratio: 3 };
     // A quarter of the pixel ratio: the picture covers the box at 225 × 150 pixels.
@@ -391,5 +392,23 @@ describe("the burst's sprites", () => {
       // Without the picture the coins' slots stay empty.
       expect(coins.place(size)).toEqual(new Array(24).fill(null));
     }
+  });
+});
+
+describe("paintedBox", () => {
+  /** A 4 × 3 bitmap with the given pixels' alpha set (the colour channels never count). */
+  const bitmap = (lit: [number, number, number][]) => {
+    const data = new Uint8ClampedArray(4 * 3 * 4).fill(255);
+    for (let i = 3; i < data.length; i += 4) data[i] = 0;
+    for (const [x, y, a] of lit) data[(y * 4 + x) * 4 + 3] = a;
+    return data;
+  };
+  it.each<[string, [number, number, number][], ReturnType<typeof paintedBox>]>([
+    ["nothing lit: none", [], null],
+    ["one faint pixel counts", [[2, 1, 1]], { left: 2, top: 1, right: 2, bottom: 1 }],
+    ["corners span the bitmap", [[0, 0, 9], [3, 2, 9]], { left: 0, top: 0, right: 3, bottom: 2 }],
+    ["pixels apart: the box holding both", [[3, 0, 200], [1, 2, 50]], { left: 1, top: 0, right: 3, bottom: 2 }],
+  ])("%s", (_, lit, expected) => {
+    expect(paintedBox(bitmap(lit), 4, 3)).toEqual(expected);
   });
 });

@@ -1,7 +1,9 @@
 // The elements a painter's sprite part is shown on: one small canvas per slot,
 // holding its picture drawn once, moved by a CSS transform and faded by its opacity
 // every frame. The compositor scales, turns and blends them, so a frame only writes
-// two style properties per sprite instead of drawing turned pictures.
+// a sprite's transform (and its opacity when that changes) instead of drawing turned
+// pictures. The stage and every sprite contain their layout, style and paint, and a
+// slot remembers what it last wrote, so a frame never reads a style back.
 import type { Affine, PaintSize, PaintSprites } from "./painter";
 
 /** A transform as CSS writes it, shifted by where the painter's box starts in the stage. */
@@ -12,13 +14,19 @@ export function cssMatrix(m: Affine, origin: { x: number; y: number }): string {
 interface Slot {
   readonly element: HTMLCanvasElement;
   image: CanvasImageSource | null;
+  /** The opacity and transform last written to the element's style. */
+  opacity: string;
+  transform: string;
 }
 
 export class SpriteStage {
   private slots: Slot[] = [];
 
   /** `stage` is an empty element laid over the painter's box, clipping what leaves it. */
-  constructor(private readonly stage: HTMLElement) {}
+  constructor(private readonly stage: HTMLElement) {
+    // Sprites moving inside never lay out, restyle or repaint anything outside the stage.
+    stage.style.contain = "strict";
+  }
 
   /** The number of sprite elements held now (tests and the bench). */
   get size(): number {
@@ -41,7 +49,10 @@ export class SpriteStage {
       const picture = sprite ? pictures[sprite.picture] : undefined;
       const opacity = sprite && picture && sprite.opacity > 0 ? String(Math.min(1, sprite.opacity)) : "0";
       const s = slot.element.style;
-      if (s.opacity !== opacity) s.opacity = opacity;
+      if (slot.opacity !== opacity) {
+        s.opacity = opacity;
+        slot.opacity = opacity;
+      }
       if (!sprite || !picture || opacity === "0") return;
       if (slot.image !== picture.image) {
         // A slot takes a new picture only when the painter's pictures change (size, ratio, palette).
@@ -52,7 +63,11 @@ export class SpriteStage {
         slot.element.getContext("2d")?.drawImage(picture.image, 0, 0);
         slot.image = picture.image;
       }
-      s.transform = cssMatrix(sprite.transform, origin);
+      const transform = cssMatrix(sprite.transform, origin);
+      if (slot.transform !== transform) {
+        s.transform = transform;
+        slot.transform = transform;
+      }
     });
   }
 
@@ -81,9 +96,10 @@ export class SpriteStage {
       s.top = "0";
       s.transformOrigin = "0 0";
       s.willChange = "transform, opacity";
+      s.contain = "strict";
       s.opacity = "0";
       this.stage.appendChild(element);
-      this.slots.push({ element, image: null });
+      this.slots.push({ element, image: null, opacity: "0", transform: "" });
     }
   }
 }

@@ -338,6 +338,24 @@ function coinSprite(image: CanvasImageSource): CoinSprite | null {
   return made;
 }
 
+/** The smallest box of a bitmap's pixels holding every pixel that is not wholly clear (inclusive). */
+export function paintedBox(data: Uint8ClampedArray, width: number, height: number): { left: number; top: number; right: number; bottom: number } | null {
+  let left = width;
+  let top = height;
+  let right = -1;
+  let bottom = -1;
+  for (let py = 0; py < height; py++) {
+    for (let px = 0; px < width; px++) {
+      if (data[(py * width + px) * 4 + 3] === 0) continue;
+      if (px < left) left = px;
+      if (px > right) right = px;
+      if (py < top) top = py;
+      if (py > bottom) bottom = py;
+    }
+  }
+  return right < left ? null : { left, top, right, bottom };
+}
+
 /** The cut-out without its transparent margins: every frame draws 24 of them. */
 function trimmedToPainted(
   canvas: HTMLCanvasElement | OffscreenCanvas,
@@ -361,20 +379,10 @@ function trimmedToPainted(
     // A picture the page may not read back is drawn whole.
     return whole;
   }
-  let left = canvas.width;
-  let top = canvas.height;
-  let right = -1;
-  let bottom = -1;
-  for (let py = 0; py < canvas.height; py++) {
-    for (let px = 0; px < canvas.width; px++) {
-      if (data[(py * canvas.width + px) * 4 + 3] === 0) continue;
-      if (px < left) left = px;
-      if (px > right) right = px;
-      if (py < top) top = py;
-      if (py > bottom) bottom = py;
-    }
-  }
-  if (right < left) return whole;
+  const painted = paintedBox(data, canvas.width, canvas.height);
+  if (!painted) return whole;
+  let { left, top } = painted;
+  const { right, bottom } = painted;
   // A clear rim of two pixels: a picture turned by the compositor then fades out at its
   // edges through its own transparent pixels, as on a canvas, instead of ending hard.
   const rim = 2;
@@ -418,10 +426,12 @@ export function coinTransform(coin: FlyingCoin, cut: Pick<CoinSprite, "pw" | "ph
 const SPARK_SOFT_RADIUS = 3.5;
 const SPARK_CORE_RADIUS = 1.5;
 const SPARK_SOFT_SIGMA = 2.5;
-const sparkSprites = new Map<string, { sprite: CanvasImageSource; half: number } | null>();
+/** A spark's stamp: `side` device pixels square, its top left `half` logical pixels up and left of the spark. */
+type SparkStamp = { sprite: CanvasImageSource; half: number; side: number };
+const sparkSprites = new Map<string, SparkStamp | null>();
 
-function sparkSprite(colour: Argb, unit: number, ratio: number, withCore = true): { sprite: CanvasImageSource; half: number } | null {
-  const key = `${colour}|${unit}|${ratio}|${withCore}`;
+function sparkSprite(colour: Argb, unit: number, ratio: number): SparkStamp | null {
+  const key = `${colour}|${unit}|${ratio}`;
   const known = sparkSprites.get(key);
   if (known !== undefined) return known;
   // A blur reaches about three sigmas.
@@ -429,7 +439,7 @@ function sparkSprite(colour: Argb, unit: number, ratio: number, withCore = true)
   const side = Math.ceil(2 * half * ratio);
   const canvas = makeCanvas(side, side);
   const ctx = canvas?.getContext("2d") as CanvasRenderingContext2D | null | undefined;
-  let made: { sprite: CanvasImageSource; half: number } | null = null;
+  let made: SparkStamp | null = null;
   if (canvas && ctx) {
     ctx.scale(ratio, ratio);
     ctx.filter = blurFilter(SPARK_SOFT_SIGMA * unit, ratio);
@@ -439,16 +449,38 @@ function sparkSprite(colour: Argb, unit: number, ratio: number, withCore = true)
     ctx.arc(c, c, SPARK_SOFT_RADIUS * unit, 0, Math.PI * 2);
     ctx.fill();
     ctx.filter = "none";
-    if (withCore) {
-      ctx.beginPath();
-      ctx.arc(c, c, SPARK_CORE_RADIUS * unit, 0, Math.PI * 2);
-      ctx.fill();
-    }
-    made = { sprite: frozenImage(canvas), half: side / ratio / 2 };
+    ctx.beginPath();
+    ctx.arc(c, c, SPARK_CORE_RADIUS * unit, 0, Math.PI * 2);
+    ctx.fill();
+    made = squareTrimmed(canvas, ctx, side, ratio) ?? { sprite: frozenImage(canvas), half: side / ratio / 2, side };
   }
   if (sparkSprites.size > 16) sparkSprites.clear();
   sparkSprites.set(key, made);
   return made;
+}
+
+/**
+ * The stamp cut to the square about its centre that holds every pixel it lit: each frame
+ * blends 48 of them, and the blur's last sigma lights no pixel at all.
+ */
+function squareTrimmed(canvas: HTMLCanvasElement | OffscreenCanvas, ctx: CanvasRenderingContext2D, side: number, ratio: number): SparkStamp | null {
+  let data: Uint8ClampedArray;
+  try {
+    data = ctx.getImageData(0, 0, side, side).data;
+  } catch {
+    return null;
+  }
+  const box = paintedBox(data, side, side);
+  if (!box) return null;
+  // Symmetric margins keep the stamp's centre on the spark.
+  const margin = Math.min(box.left, box.top, side - 1 - box.right, side - 1 - box.bottom);
+  if (margin <= 0) return null;
+  const trimmedSide = side - 2 * margin;
+  const trimmed = makeCanvas(trimmedSide, trimmedSide);
+  const tctx = trimmed?.getContext("2d") as CanvasRenderingContext2D | null | undefined;
+  if (!trimmed || !tctx) return null;
+  tctx.drawImage(canvas as CanvasImageSource, margin, margin, trimmedSide, trimmedSide, 0, 0, trimmedSide, trimmedSide);
+  return { sprite: frozenImage(trimmed), half: trimmedSide / ratio / 2, side: trimmedSide };
 }
 
 /**
@@ -470,7 +502,7 @@ export function traceRingGlow(ctx: CanvasRenderingContext2D, cx: number, cy: num
   }
 }
 
-/** The reduced resolution of the burst's soft layer (ring glows and spark halos): a quarter of the pixel ratio. */
+/** The reduced resolution of the ring glows' pictures: a quarter of the pixel ratio. */
 export const BURST_GLOW_RESOLUTION = 0.25;
 
 type BurstColours = { accent: Argb; soft: Argb; violet: Argb };
@@ -527,15 +559,15 @@ export class WheelRevealBurstPainter implements Painter {
 
   /**
    * Bottom to top: the flash, drawn once and faded; the two ring glows, each the same
-   * gradient growing and fading, as sprites; the sparks' halos at a quarter of the pixel
-   * ratio and their cores sharp, each clearing only its own marks; the coins as sprites.
-   * The compositor scales, turns and fades the sprites, so a frame draws only the sparks.
+   * gradient growing and fading, as sprites; the sparks, each one stamp of its halo and
+   * core copied onto whole device pixels, clearing only its own marks; the coins as
+   * sprites. The compositor scales, turns and fades the sprites, so a frame draws only
+   * the 48 stamps.
    */
   readonly layers: readonly StackPart[] = [
     { resolution: 1, paint: (ctx, size) => this.paintFlashPart(ctx, size), fade: (size) => this.flashFade(size) },
     { capacity: 2, pictures: (size) => this.ringGlowPictures(size), place: (size) => this.placeRings(size) },
-    { resolution: BURST_GLOW_RESOLUTION, paint: (ctx, size) => this.paintSparkHalos(ctx, size) },
-    { resolution: 1, paint: (ctx, size) => this.paintSparkCores(ctx, size) },
+    { resolution: 1, paint: (ctx, size) => this.paintSparks(ctx, size) },
     { capacity: 24, pictures: (size) => this.coinPictures(size), place: (size) => this.placeCoins(size) },
   ];
 
@@ -551,7 +583,7 @@ export class WheelRevealBurstPainter implements Painter {
 
   /** The whole burst on one canvas: the ring glows' gradients drawn where they are, the coins turned on it. */
   paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
-    const [flash, , halos, cores, coins] = this.layers as [PaintLayer, PaintSprites, PaintLayer, PaintLayer, PaintSprites];
+    const [flash, , sparks, coins] = this.layers as [PaintLayer, PaintSprites, PaintLayer, PaintSprites];
     const frame = this.frameAt(size);
     ctx.save();
     ctx.globalAlpha *= frame.flash?.alpha ?? 0;
@@ -559,8 +591,7 @@ export class WheelRevealBurstPainter implements Painter {
     ctx.restore();
     const { accent, soft, violet } = this.colours();
     for (const ring of frame.rings) paintRingGlow(ctx, ring, ring.alpha, accent, soft, violet);
-    halos.paint(ctx, size);
-    cores.paint(ctx, size);
+    sparks.paint(ctx, size);
     drawSprites(ctx, coins, size);
   }
 
@@ -681,44 +712,38 @@ export class WheelRevealBurstPainter implements Painter {
     return slots;
   }
 
-  /** Each spark's soft halo, stamped with its alpha; only the stamps are cleared next frame. */
-  private paintSparkHalos(ctx: CanvasRenderingContext2D, size: PaintSize): readonly LayerBounds[] | null {
+  /**
+   * Each spark's stamp (its halo with its core) at the spark's alpha; only the stamps are
+   * cleared next frame. On a canvas that is only scaled and moved, a stamp is copied onto
+   * whole device pixels (at most a sixth of a logical pixel from the spark at ratio 3),
+   * which the rasteriser does without resampling it.
+   */
+  private paintSparks(ctx: CanvasRenderingContext2D, size: PaintSize): readonly LayerBounds[] | null {
     const frame = this.frameAt(size);
     if (frame.sparks.length === 0) return null;
-    const halo = sparkSprite(this.colours().violet, this.unit, size.ratio, false);
-    if (!halo) return null;
-    const baseAlpha = ctx.globalAlpha;
-    const side = 2 * halo.half;
-    const drawn: LayerBounds[] = [];
-    for (const spark of frame.sparks) {
-      ctx.globalAlpha = baseAlpha * spark.alpha;
-      ctx.drawImage(halo.sprite, spark.x - halo.half, spark.y - halo.half, side, side);
-      drawn.push({ x: spark.x - halo.half, y: spark.y - halo.half, w: side, h: side });
-    }
-    ctx.globalAlpha = baseAlpha;
-    return drawn;
-  }
-
-  private paintSparkCores(ctx: CanvasRenderingContext2D, size: PaintSize): readonly LayerBounds[] | null {
-    const frame = this.frameAt(size);
-    if (frame.sparks.length === 0) return null;
-    // A core per spark, one fill per alpha (the sparks of a group share theirs).
-    const r = SPARK_CORE_RADIUS * this.unit;
+    const stamp = sparkSprite(this.colours().violet, this.unit, size.ratio);
+    if (!stamp) return null;
     const baseAlpha = ctx.globalAlpha;
     const drawn: LayerBounds[] = [];
-    ctx.fillStyle = css(withOpacity(this.colours().violet, 1));
-    let i = 0;
-    while (i < frame.sparks.length) {
-      const alpha = frame.sparks[i].alpha;
-      ctx.beginPath();
-      for (; i < frame.sparks.length && frame.sparks[i].alpha === alpha; i++) {
-        const spark = frame.sparks[i];
-        ctx.moveTo(spark.x + r, spark.y);
-        ctx.arc(spark.x, spark.y, r, 0, Math.PI * 2);
-        drawn.push({ x: spark.x - r - 1, y: spark.y - r - 1, w: 2 * r + 2, h: 2 * r + 2 });
+    const m = ctx.getTransform();
+    const side = 2 * stamp.half;
+    const px = stamp.side;
+    if (m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0 && Math.abs(m.a * side - px) < 1e-6 && Math.abs(m.d * side - px) < 1e-6) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      for (const spark of frame.sparks) {
+        const x = Math.round(m.a * (spark.x - stamp.half) + m.e);
+        const y = Math.round(m.d * (spark.y - stamp.half) + m.f);
+        ctx.globalAlpha = baseAlpha * spark.alpha;
+        ctx.drawImage(stamp.sprite, x, y);
+        drawn.push({ x: (x - m.e) / m.a, y: (y - m.f) / m.d, w: px / m.a, h: px / m.d });
       }
-      ctx.globalAlpha = baseAlpha * alpha;
-      ctx.fill();
+      ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+    } else {
+      for (const spark of frame.sparks) {
+        ctx.globalAlpha = baseAlpha * spark.alpha;
+        ctx.drawImage(stamp.sprite, spark.x - stamp.half, spark.y - stamp.half, side, side);
+        drawn.push({ x: spark.x - stamp.half, y: spark.y - stamp.half, w: side, h: side });
+      }
     }
     ctx.globalAlpha = baseAlpha;
     return drawn;
