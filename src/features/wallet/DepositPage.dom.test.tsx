@@ -84,3 +84,29 @@ describe("the classic deposit page", () => {
     expect(screen.getByTestId("deposit-actual").textContent).toBe("实际充值:72.00₮");
   });
 });
+
+describe("the shared-template deposit section", () => {
+  it("paints the channel tiles first and builds the amount panel and tips a frame later", async () => {
+    const kit = depositKit(PROFILE_C);
+    const container = new Container({ scheduleFrame: () => {} });
+    container.put(DepositControllerToken, kit.controller, { tag: "充值" });
+    await act(async () => {
+      await kit.controller.loadDepositData();
+      await kit.settle();
+    });
+    render(
+      <NavigatorContext.Provider value={{ container } as unknown as AppNavigator}>
+        <DepositPage controllerTag="充值" sharedTemplate />
+      </NavigatorContext.Provider>,
+    );
+    expect(screen.getAllByTestId("deposit-channel").length).toBe(3);
+    expect(screen.queryByTestId("deposit-amount-panel")).toBeNull();
+    expect(await screen.findByTestId("deposit-amount-panel")).toBeTruthy();
+    // Once built it stays through a reload of the form.
+    await act(async () => {
+      await kit.controller.loadDepositData();
+      await kit.settle();
+    });
+    expect(screen.getByTestId("deposit-amount-panel")).toBeTruthy();
+  });
+});
