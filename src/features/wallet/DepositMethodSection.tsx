@@ -236,7 +236,8 @@ const AmountBonusPanel = observer(function AmountBonusPanel(props: {
 
 /**
  * False until the frame after `ready` first held: the type and channel tiles
- * paint before the amount panel and the tips are built. Stays true afterwards.
+ * paint before their pictures (each SVG is parsed on the main thread), the
+ * amount panel and the tips are built. Stays true afterwards.
  */
 function useShownAfterFirstPaint(ready: boolean): boolean {
   const [shown, setShown] = useState(false);
@@ -271,6 +272,7 @@ export const DepositMethodSection = observer(function DepositMethodSection(props
             ) : (
               <WalletOptionGrid
                 columns={3}
+                iconsShown={restShown}
                 label={translateKey(" 充值方式")}
                 items={controller.rechargeTypes.map((type, i) => ({
                   icon: type.selectedIcon,
@@ -291,6 +293,7 @@ export const DepositMethodSection = observer(function DepositMethodSection(props
                 <WalletSectionTitle text={translateKey(typeFour ? "finance_deposit_methods" : " 充值币种")} />
                 <WalletOptionGrid
                   columns={typeFour ? 3 : blue ? 2 : gold ? 3 : 2}
+                  iconsShown={restShown}
                   label={translateKey(" 充值币种")}
                   badgeText={controller.isUsdtBonusDeposit ? translateKey("wallet_bonus_badge") : null}
                   items={controller.channels.map((channel, i) => ({

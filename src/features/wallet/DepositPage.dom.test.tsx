@@ -13,7 +13,7 @@ import { JumpTargetOpenerToken } from "../../services/ports/jumpPorts";
 import { WalletHomeFaceToken } from "../../services/ports/walletPagesPort";
 import { DepositControllerToken } from "./walletControllerTokens";
 import { DepositPage } from "./DepositPage";
-import { depositKit } from "./depositTestKit";
+import { depositKit, testChannel } from "./depositTestKit";
 
 // Both switches off (no flavour has it): type 4 is offered and its channels lead to customer service.
 const PROFILE_C = { coinMode: false, keepSelection: false, coinOnly: false };
@@ -88,6 +88,9 @@ describe("the classic deposit page", () => {
 describe("the shared-template deposit section", () => {
   it("paints the channel tiles first and builds the amount panel and tips a frame later", async () => {
     const kit = depositKit(PROFILE_C);
+    const icon = "assets/images/ravo/3.0x/type_1.png";
+    kit.backend.types = kit.backend.types.map((t) => ({ ...t, selectedIcon: icon }));
+    kit.backend.channels = { 1: [testChannel(11, "USDT", { icon }), testChannel(12, "USDT-TRC20", { icon }), testChannel(13, "BTC", { icon })] };
     const container = new Container({ scheduleFrame: () => {} });
     container.put(DepositControllerToken, kit.controller, { tag: "充值" });
     await act(async () => {
@@ -99,9 +102,12 @@ describe("the shared-template deposit section", () => {
         <DepositPage controllerTag="充值" sharedTemplate />
       </NavigatorContext.Provider>,
     );
+    const icons = () => screen.getByTestId("deposit-types").querySelectorAll("img").length;
     expect(screen.getAllByTestId("deposit-channel").length).toBe(3);
-    expect(screen.queryByTestId("deposit-amount-panel")).toBeNull();
+    expect([screen.queryByTestId("deposit-amount-panel"), icons()]).toEqual([null, 0]);
     expect(await screen.findByTestId("deposit-amount-panel")).toBeTruthy();
+    // Every type and channel has an icon here: all pictures arrive with the panel.
+    expect(icons()).toBe(5);
     // Once built it stays through a reload of the form.
     await act(async () => {
       await kit.controller.loadDepositData();
