@@ -240,7 +240,8 @@ const AmountBonusPanel = observer(function AmountBonusPanel(props: {
  * amount panel and the tips are built. Stays true afterwards.
  */
 function useShownAfterFirstPaint(ready: boolean): boolean {
-  const [shown, setShown] = useState(false);
+  // A form already filled when the page mounts (a revisit) shows whole at once.
+  const [shown, setShown] = useState(ready);
   const afterFrame = useAfterFrame();
   useEffect(() => {
     if (ready && !shown) afterFrame(() => setShown(true));

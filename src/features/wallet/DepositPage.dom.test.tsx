@@ -1,6 +1,6 @@
 import Big from "big.js";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ensureTestChannelIdentity } from "../../host/channelIdentityTestKit";
 import { installTestSkinRegistry } from "../../theme/skinRegistryTestKit";
 import { Container } from "../../core/container";
@@ -93,19 +93,28 @@ describe("the shared-template deposit section", () => {
     kit.backend.channels = { 1: [testChannel(11, "USDT", { icon }), testChannel(12, "USDT-TRC20", { icon }), testChannel(13, "BTC", { icon })] };
     const container = new Container({ scheduleFrame: () => {} });
     container.put(DepositControllerToken, kit.controller, { tag: "充值" });
+    const page = (
+      <NavigatorContext.Provider value={{ container } as unknown as AppNavigator}>
+        <DepositPage controllerTag="充值" sharedTemplate />
+      </NavigatorContext.Provider>
+    );
+    // Frames are drawn by hand here.
+    const frames: (() => void)[] = [];
+    vi.stubGlobal("requestAnimationFrame", (run: () => void) => frames.push(run));
+    // The page shows while its form is still loading, as on a wallet tap.
+    render(page);
     await act(async () => {
       await kit.controller.loadDepositData();
       await kit.settle();
     });
-    render(
-      <NavigatorContext.Provider value={{ container } as unknown as AppNavigator}>
-        <DepositPage controllerTag="充值" sharedTemplate />
-      </NavigatorContext.Provider>,
-    );
     const icons = () => screen.getByTestId("deposit-types").querySelectorAll("img").length;
     expect(screen.getAllByTestId("deposit-channel").length).toBe(3);
     expect([screen.queryByTestId("deposit-amount-panel"), icons()]).toEqual([null, 0]);
-    expect(await screen.findByTestId("deposit-amount-panel")).toBeTruthy();
+    act(() => {
+      for (const run of frames.splice(0)) run();
+    });
+    vi.unstubAllGlobals();
+    expect(screen.getByTestId("deposit-amount-panel")).toBeTruthy();
     // Every type and channel has an icon here: all pictures arrive with the panel.
     expect(icons()).toBe(5);
     // Once built it stays through a reload of the form.
@@ -114,5 +123,9 @@ describe("the shared-template deposit section", () => {
       await kit.settle();
     });
     expect(screen.getByTestId("deposit-amount-panel")).toBeTruthy();
+    // A page mounted on a filled form (a revisit) shows it whole at once.
+    cleanup();
+    render(page);
+    expect([screen.getByTestId("deposit-amount-panel") !== null, icons()]).toEqual([true, 5]);
   });
 });
