@@ -88,7 +88,7 @@ export function WalletSubTabButton(props: { readonly subTab: WalletSubTab; reado
 }
 
 /** The sub-tabs shown so far, the current one included. */
-function useVisitedSubTabs(current: WalletSubTab | undefined): ReadonlySet<WalletSubTab> {
+export function useVisitedSubTabs(current: WalletSubTab | undefined): ReadonlySet<WalletSubTab> {
   const [visited, setVisited] = useState<ReadonlySet<WalletSubTab>>(() => new Set(current === undefined ? [] : [current]));
   if (current !== undefined && !visited.has(current)) {
     const next = new Set(visited).add(current);
