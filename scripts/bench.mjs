@@ -11,7 +11,7 @@
 // Options: --runs N (start-ups per series, default 15), --figures a,b (only these
 // figure groups: startup, chain, heap, h5, home, sections, painters, lobby, games, wallet).
 import { spawn, spawnSync } from "node:child_process";
-import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createConnection } from "node:net";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -965,11 +965,21 @@ async function walletFigure(browser) {
     await page.goto(`http://127.0.0.1:${CHAIN_PORT}/`);
     await page.waitForFunction(() => Boolean(window.__e2e?.accounts), null, { timeout: 30_000 });
     await page.evaluate(() => window.__e2e.accounts.signIn("demo01", "Demo1234"));
+    // BENCH_WALLET_PROFILE=file: the first run's tap is recorded as a CPU profile there.
+    const profiler = i === 0 && process.env.BENCH_WALLET_PROFILE ? await context.newCDPSession(page) : null;
     // The wallet opens once the player's profile is there; wait for it, untimed.
     await page.waitForFunction(() => (window.__e2e?.home?.state?.()?.topAgentType ?? 1) !== 0, null, { timeout: 30_000 }).catch(() => {});
     // A player taps some moments after signing in: the sign-in's own loads have settled by then.
     await page.waitForTimeout(2500);
     let elapsed = null;
+    // BENCH_WALLET_TRACE=file: the first run's tap as a Chromium trace.
+    const tracing = i === 0 && process.env.BENCH_WALLET_TRACE;
+    if (tracing) await browser.startTracing(page, { path: process.env.BENCH_WALLET_TRACE, screenshots: false });
+    if (profiler) {
+      await profiler.send("Profiler.enable");
+      await profiler.send("Profiler.setSamplingInterval", { interval: 200 });
+      await profiler.send("Profiler.start");
+    }
     for (let attempt = 0; attempt < 20 && elapsed === null; attempt++) {
       elapsed = await page.evaluate(
         () =>
@@ -1003,6 +1013,8 @@ async function walletFigure(browser) {
       );
       if (elapsed === null) await page.waitForTimeout(300);
     }
+    if (tracing) await browser.stopTracing();
+    if (profiler) writeFileSync(process.env.BENCH_WALLET_PROFILE, JSON.stringify((await profiler.send("Profiler.stop")).profile));
     if (elapsed !== null) {
       times.push(elapsed.tile);
       phases.push({ tab: Math.round(elapsed.tab ?? -1), page: Math.round(elapsed.page ?? -1), ...elapsed.requests });
@@ -1090,7 +1102,8 @@ try {
   } else {
     build(["--mode", "demo", "--outDir", "dist"]);
     // Its own folder: the e2e suite's build must keep the suite's ports, whatever the offset.
-    build(["--mode", "demo", "--outDir", "dist-bench-e2e"], { VITE_E2E: "true" });
+    // A profiled wallet tap maps its samples back to the sources.
+    build(["--mode", "demo", "--outDir", "dist-bench-e2e", ...(process.env.BENCH_WALLET_PROFILE ? ["--sourcemap"] : [])], { VITE_E2E: "true" });
     build(["--config", "scripts/benchFloor/vite.config.mjs", "--outDir", join(root, "dist-bench-floor")]);
     if (GROUPS.has("home") || GROUPS.has("sections")) build(["--mode", "demo-morsund", "--outDir", "dist-bench-morsund"], { VITE_E2E: "true" });
     if (GROUPS.has("home")) build(["--mode", "demo-qeft", "--outDir", "dist-bench-qeft"], { VITE_E2E: "true" });

@@ -3,7 +3,8 @@
 // where the site converts), the rate, the arrival figure and the submit.
 import { ArrowRight, Check } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useState } from "react";
+import { useAfterFrame } from "../../core/frames";
 import { translateKey } from "../../core/translator";
 import { UiModule, UiTemplate } from "../../core/enums";
 import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
@@ -233,6 +234,21 @@ const AmountBonusPanel = observer(function AmountBonusPanel(props: {
   );
 });
 
+/**
+ * False until the frame after `ready` first held: the type and channel tiles
+ * paint before their pictures (each SVG is parsed on the main thread), the
+ * amount panel and the tips are built. Stays true afterwards.
+ */
+function useShownAfterFirstPaint(ready: boolean): boolean {
+  // A form already filled when the page mounts (a revisit) shows whole at once.
+  const [shown, setShown] = useState(ready);
+  const afterFrame = useAfterFrame();
+  useEffect(() => {
+    if (ready && !shown) afterFrame(() => setShown(true));
+  }, [ready, shown, afterFrame]);
+  return shown;
+}
+
 export const DepositMethodSection = observer(function DepositMethodSection(props: {
   readonly controller: DepositController;
   readonly balanceHeader?: ReactNode;
@@ -244,6 +260,7 @@ export const DepositMethodSection = observer(function DepositMethodSection(props
   const blue = variant === UiTemplate.blue;
   const bonusLayout = blue || (variant === UiTemplate.pink && controller.options.coinMode);
   const typeFour = controller.selectedTypeId === FINANCE_DIRECT_TYPE;
+  const restShown = useShownAfterFirstPaint(!controller.loading);
   return (
     <div className={styles.section} data-testid="deposit-method-section">
       {props.balanceHeader}
@@ -256,6 +273,7 @@ export const DepositMethodSection = observer(function DepositMethodSection(props
             ) : (
               <WalletOptionGrid
                 columns={3}
+                iconsShown={restShown}
                 label={translateKey(" 充值方式")}
                 items={controller.rechargeTypes.map((type, i) => ({
                   icon: type.selectedIcon,
@@ -276,6 +294,7 @@ export const DepositMethodSection = observer(function DepositMethodSection(props
                 <WalletSectionTitle text={translateKey(typeFour ? "finance_deposit_methods" : " 充值币种")} />
                 <WalletOptionGrid
                   columns={typeFour ? 3 : blue ? 2 : gold ? 3 : 2}
+                  iconsShown={restShown}
                   label={translateKey(" 充值币种")}
                   badgeText={controller.isUsdtBonusDeposit ? translateKey("wallet_bonus_badge") : null}
                   items={controller.channels.map((channel, i) => ({
@@ -289,7 +308,7 @@ export const DepositMethodSection = observer(function DepositMethodSection(props
               </>
             ) : null}
           </WalletPanelCard>
-          {typeFour ? (
+          {!restShown ? null : typeFour ? (
             <FinanceContactButton tgLink={controller.siteContactLinks?.tg_link ?? null} />
           ) : bonusLayout ? (
             <AmountBonusPanel
@@ -300,11 +319,13 @@ export const DepositMethodSection = observer(function DepositMethodSection(props
           ) : controller.channels.length > 0 ? (
             <AmountPanel controller={controller} onSubmit={onSubmit} />
           ) : null}
-          <WalletTipsBox
-            helpText={translateKey("wallet_deposit_help")}
-            wrap={bonusLayout}
-            tips={tipsFor(controller.selectedTypeId, gold).map((key) => translateKey(key))}
-          />
+          {restShown ? (
+            <WalletTipsBox
+              helpText={translateKey("wallet_deposit_help")}
+              wrap={bonusLayout}
+              tips={tipsFor(controller.selectedTypeId, gold).map((key) => translateKey(key))}
+            />
+          ) : null}
         </>
       )}
     </div>

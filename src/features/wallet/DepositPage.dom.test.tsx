@@ -1,6 +1,6 @@
 import Big from "big.js";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ensureTestChannelIdentity } from "../../host/channelIdentityTestKit";
 import { installTestSkinRegistry } from "../../theme/skinRegistryTestKit";
 import { Container } from "../../core/container";
@@ -13,7 +13,7 @@ import { JumpTargetOpenerToken } from "../../services/ports/jumpPorts";
 import { WalletHomeFaceToken } from "../../services/ports/walletPagesPort";
 import { DepositControllerToken } from "./walletControllerTokens";
 import { DepositPage } from "./DepositPage";
-import { depositKit } from "./depositTestKit";
+import { depositKit, testChannel } from "./depositTestKit";
 
 // Both switches off (no flavour has it): type 4 is offered and its channels lead to customer service.
 const PROFILE_C = { coinMode: false, keepSelection: false, coinOnly: false };
@@ -82,5 +82,50 @@ describe("the classic deposit page", () => {
     await renderClassic();
     fireEvent.change(screen.getByTestId("deposit-amount"), { target: { value: "10" } });
     expect(screen.getByTestId("deposit-actual").textContent).toBe("实际充值:72.00₮");
+  });
+});
+
+describe("the shared-template deposit section", () => {
+  it("paints the channel tiles first and builds the amount panel and tips a frame later", async () => {
+    const kit = depositKit(PROFILE_C);
+    const icon = "assets/images/ravo/3.0x/type_1.png";
+    kit.backend.types = kit.backend.types.map((t) => ({ ...t, selectedIcon: icon }));
+    kit.backend.channels = { 1: [testChannel(11, "USDT", { icon }), testChannel(12, "USDT-TRC20", { icon }), testChannel(13, "BTC", { icon })] };
+    const container = new Container({ scheduleFrame: () => {} });
+    container.put(DepositControllerToken, kit.controller, { tag: "充值" });
+    const page = (
+      <NavigatorContext.Provider value={{ container } as unknown as AppNavigator}>
+        <DepositPage controllerTag="充值" sharedTemplate />
+      </NavigatorContext.Provider>
+    );
+    // Frames are drawn by hand here.
+    const frames: (() => void)[] = [];
+    vi.stubGlobal("requestAnimationFrame", (run: () => void) => frames.push(run));
+    // The page shows while its form is still loading, as on a wallet tap.
+    render(page);
+    await act(async () => {
+      await kit.controller.loadDepositData();
+      await kit.settle();
+    });
+    const icons = () => screen.getByTestId("deposit-types").querySelectorAll("img").length;
+    expect(screen.getAllByTestId("deposit-channel").length).toBe(3);
+    expect([screen.queryByTestId("deposit-amount-panel"), icons()]).toEqual([null, 0]);
+    act(() => {
+      for (const run of frames.splice(0)) run();
+    });
+    vi.unstubAllGlobals();
+    expect(screen.getByTestId("deposit-amount-panel")).toBeTruthy();
+    // Every type and channel has an icon here: all pictures arrive with the panel.
+    expect(icons()).toBe(5);
+    // Once built it stays through a reload of the form.
+    await act(async () => {
+      await kit.controller.loadDepositData();
+      await kit.settle();
+    });
+    expect(screen.getByTestId("deposit-amount-panel")).toBeTruthy();
+    // A page mounted on a filled form (a revisit) shows it whole at once.
+    cleanup();
+    render(page);
+    expect([screen.getByTestId("deposit-amount-panel") !== null, icons()]).toEqual([true, 5]);
   });
 });

@@ -87,6 +87,17 @@ export function WalletSubTabButton(props: { readonly subTab: WalletSubTab; reado
   );
 }
 
+/** The sub-tabs shown so far, the current one included. */
+export function useVisitedSubTabs(current: WalletSubTab | undefined): ReadonlySet<WalletSubTab> {
+  const [visited, setVisited] = useState<ReadonlySet<WalletSubTab>>(() => new Set(current === undefined ? [] : [current]));
+  if (current !== undefined && !visited.has(current)) {
+    const next = new Set(visited).add(current);
+    setVisited(next);
+    return next;
+  }
+  return visited;
+}
+
 /** The shared-wallet page: sub-tab buttons, the gold balance header and one page per sub-tab. */
 export const WalletTemplatePage = observer(function WalletTemplatePage(props: {
   readonly controller: WalletPageController;
@@ -105,6 +116,9 @@ export const WalletTemplatePage = observer(function WalletTemplatePage(props: {
     void tabs?.switchMainTabGuarded?.(0);
   };
   const swipe = useHorizontalSwipe((step) => controller.animateTo(controller.currentPosition + step));
+  // A sub-tab is drawn on its first visit and kept afterwards: the tap on the
+  // wallet should only pay for the page it shows.
+  const shown = useVisitedSubTabs(controller.visibleSubTabs[controller.currentPosition]);
   // The palette's background inside the host page; elsewhere what lies below shows through.
   const embedded = useIsEmbeddedInHostPage();
   return (
@@ -134,7 +148,7 @@ export const WalletTemplatePage = observer(function WalletTemplatePage(props: {
       <div className={styles.views} data-testid="wallet-views" {...swipe}>
         {controller.visibleSubTabs.map((subTab, position) => (
           <div key={subTab} className={styles.view} hidden={position !== controller.currentPosition} role="tabpanel">
-            {subTab === WalletSubTab.deposit ? (
+            {!shown.has(subTab) ? null : subTab === WalletSubTab.deposit ? (
               <DepositPage controllerTag={props.depositControllerTag} sharedTemplate balanceHeader={header} />
             ) : subTab === WalletSubTab.finance ? (
               <FinancePage controller={controller} />

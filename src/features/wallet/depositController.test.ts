@@ -227,3 +227,31 @@ describe("the deposit channel list", () => {
     expect(kit.controller.channels.map((c) => c.id)).toEqual([11]);
   });
 });
+
+describe("the deposit form's first fill", () => {
+  const count = (calls: string[]) => Object.fromEntries(["types", "channels", "coins"].map((n) => [n, calls.filter((c) => c === n).length]));
+
+  it.each([
+    ["classic", CLASSIC],
+    ["coin mode", COIN],
+  ])("%s: a fill started at the tap is not repeated by the first frame", async (_, options) => {
+    const kit = depositKit(options);
+    kit.controller.startFirstFill();
+    // The type request leaves at once, before any frame.
+    expect(kit.backend.calls).toContain("types");
+    kit.controller.onReady();
+    kit.controller.startFirstFill();
+    await kit.settle();
+    expect(count(kit.backend.calls)).toEqual({ types: 1, channels: 1, coins: 1 });
+    expect(kit.controller.channels.length).toBeGreaterThan(0);
+  });
+
+  it("a form closed before its first frame asks for nothing", async () => {
+    const kit = depositKit(CLASSIC);
+    kit.controller.onClose();
+    kit.controller.startFirstFill();
+    kit.controller.onReady();
+    await kit.settle();
+    expect(kit.backend.calls).toEqual([]);
+  });
+});

@@ -141,6 +141,7 @@ export class DepositController extends AppController {
   private walletCoinGeneration = 0;
   /** One order at a time in every mode: taps while one is being placed are ignored. */
   private placing = false;
+  private firstFillStarted = false;
   private readonly env: DepositEnv;
 
   constructor(env: DepositEnv, options: DepositOptions = NO_DEPOSIT_OPTIONS) {
@@ -156,6 +157,7 @@ export class DepositController extends AppController {
       | "submissionGeneration"
       | "walletCoinGeneration"
       | "placing"
+      | "firstFillStarted"
       | "env"
     >(this, {
       options: false,
@@ -171,6 +173,7 @@ export class DepositController extends AppController {
       submissionGeneration: false,
       walletCoinGeneration: false,
       placing: false,
+      firstFillStarted: false,
       env: false,
       rechargeTypes: observable.ref,
       channels: observable.ref,
@@ -191,7 +194,17 @@ export class DepositController extends AppController {
 
   override onReady(): void {
     super.onReady();
-    // The first fill; later ones come from the pages' pull-to-refresh.
+    this.startFirstFill();
+  }
+
+  /**
+   * The first fill, once: at the first frame, or earlier when the wallet tab
+   * asks for it at the tap so the requests need not wait for the page's first
+   * paint. Later fills come from the pages' pull-to-refresh.
+   */
+  startFirstFill(): void {
+    if (this.firstFillStarted || this.isClosed) return;
+    this.firstFillStarted = true;
     void this.loadDepositData();
     void this.reloadDepositContactLinks();
     if (!this.options.coinMode) void this.loadDepositCoins();

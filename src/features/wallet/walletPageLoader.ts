@@ -80,7 +80,9 @@ export function walletShellFace(container: Container): WalletShellFace {
       return container.isActive(WalletPageControllerToken) && sharedWalletSite();
     },
     prepareDepositForm() {
-      if (makers && container.isActive(DepositControllerToken, SHELL_DEPOSIT_TAG)) container.find(DepositControllerToken, SHELL_DEPOSIT_TAG);
+      if (makers && container.isActive(DepositControllerToken, SHELL_DEPOSIT_TAG)) {
+        container.find(DepositControllerToken, SHELL_DEPOSIT_TAG).startFirstFill();
+      }
     },
   };
 }

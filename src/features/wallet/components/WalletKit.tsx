@@ -58,7 +58,10 @@ export function WalletOptionGrid(props: {
   readonly compact?: boolean;
   readonly badgeText?: string | null;
   readonly label?: string;
+  /** False draws an empty box of the icon's size: the tiles can paint before their pictures load. */
+  readonly iconsShown?: boolean;
 }) {
+  const iconsShown = props.iconsShown ?? true;
   return (
     <fieldset className={styles.grid} style={{ gridTemplateColumns: `repeat(${props.columns}, minmax(0, 1fr))` }} aria-label={props.label}>
       {props.items.map((item, i) => (
@@ -71,7 +74,11 @@ export function WalletOptionGrid(props: {
           onClick={item.onTap}
           data-testid={item.testId}
         >
-          {item.icon !== "" ? <img className={styles.tileIcon} src={tileIconUrl(item.icon)} alt="" /> : null}
+          {item.icon === "" ? null : iconsShown ? (
+            <img className={styles.tileIcon} src={tileIconUrl(item.icon)} alt="" />
+          ) : (
+            <span className={styles.tileIcon} aria-hidden />
+          )}
           <span className={styles.tileLabel}>{item.label}</span>
           {item.selected && props.badgeText ? <span className={styles.badge}>{props.badgeText}</span> : null}
         </button>
