@@ -21,6 +21,20 @@ function isPictureType(contentType: string): boolean {
   return type === "" || type.startsWith("image/") || type === "application/octet-stream";
 }
 
+export interface DisplayLoadOptions {
+  /**
+   * Hand the body back once downloaded and store it afterwards: the picture is
+   * drawn without waiting for the index and the body store, and the download
+   * slot is free for the next picture.
+   */
+  readonly storeInBackground?: boolean;
+  /**
+   * How long a lookup may keep a picture from the network: a slower (or stuck)
+   * index counts as a miss and the picture is downloaded.
+   */
+  readonly lookupWaitMs?: number;
+}
+
 export class ImageCache {
   private indexOpening: Promise<ImageCacheIndex> | null = null;
   // Set once the index has opened: until then pictures come from the network.
@@ -49,16 +63,35 @@ export class ImageCache {
     return this.hooks.track(this.lookup(url));
   }
 
-  /** Downloads the address, stores it and returns the body. */
-  downloadFile(url: string, noCache: boolean): Promise<Blob> {
+  /** Downloads the address, stores it (or has it stored, see the options) and returns the body. */
+  downloadFile(url: string, noCache: boolean, options: DisplayLoadOptions = {}): Promise<Blob> {
     if (this.hooks.isClearing()) return Promise.reject(new ImageCacheClearingError(url));
-    return this.hooks.track(this.withSlot(() => this.download(url, noCache)));
+    return this.hooks.track(this.withSlot(() => this.download(url, noCache, options.storeInBackground ?? false)));
   }
 
   /** The fresh stored copy, else a download. */
-  async getSingleFile(url: string, noCache: boolean): Promise<Blob> {
-    const hit = await this.getFile(url);
-    return hit ?? this.downloadFile(url, noCache);
+  async getSingleFile(url: string, noCache: boolean, options: DisplayLoadOptions = {}): Promise<Blob> {
+    const lookup = this.getFile(url);
+    const wait = options.lookupWaitMs;
+    const hit = wait === undefined ? await lookup : await this.boundedLookup(lookup, wait);
+    return hit ?? this.downloadFile(url, noCache, options);
+  }
+
+  private boundedLookup(lookup: Promise<Blob | null>, waitMs: number): Promise<Blob | null> {
+    return new Promise<Blob | null>((resolve) => {
+      const timer = setTimeout(() => resolve(null), waitMs);
+      lookup.then(
+        (hit) => {
+          clearTimeout(timer);
+          resolve(hit);
+        },
+        () => {
+          // A failing index is a miss: the network still has the picture.
+          clearTimeout(timer);
+          resolve(null);
+        },
+      );
+    });
   }
 
   /** Settles once the index has opened (or failed to: pictures then load uncached). */
@@ -143,7 +176,7 @@ export class ImageCache {
     return body;
   }
 
-  private async download(url: string, noCache: boolean): Promise<Blob> {
+  private async download(url: string, noCache: boolean, storeInBackground: boolean): Promise<Blob> {
     if (this.hooks.isClearing()) throw new ImageCacheClearingError(url);
     if (!this.client) this.client = new AbortController();
     let response: Awaited<ReturnType<ImageFetcher>>;
@@ -167,11 +200,11 @@ export class ImageCache {
       size: body.size,
       contentType: response.contentType,
     };
-    if (this.openIndex) {
+    if (this.openIndex && !storeInBackground) {
       await this.store(this.openIndex, record, body, now);
       return body;
     }
-    // The index is still opening: the picture is shown now and stored once it is open.
+    // The index is still opening (or the caller draws first): the picture is shown now and stored once it is open.
     void this.hooks
       .track(
         this.indexOrNone().then((index) => {
@@ -186,7 +219,32 @@ export class ImageCache {
     await this.bodies.put(record.url, body);
     await index.put(record);
     this.entries.set(record.url, record);
-    await this.evict(index, now);
+    await this.evictSoon(index, now);
+  }
+
+  private evictRun: Promise<void> | null = null;
+  private evictQueued: Promise<void> | null = null;
+
+  // Stores that arrive while an eviction runs share one more run after it: a
+  // burst of pictures asks the index for its surplus twice, not once per picture.
+  private evictSoon(index: ImageCacheIndex, now: number): Promise<void> {
+    const running = this.evictRun;
+    if (!running) {
+      const run = this.evict(index, now).finally(() => {
+        if (this.evictRun === run) this.evictRun = null;
+      });
+      this.evictRun = run;
+      return run;
+    }
+    if (!this.evictQueued) {
+      this.evictQueued = running
+        .catch(() => undefined)
+        .then(() => {
+          this.evictQueued = null;
+          return this.evictSoon(index, this.hooks.now());
+        });
+    }
+    return this.evictQueued;
   }
 
   private async evict(index: ImageCacheIndex, now: number): Promise<void> {
