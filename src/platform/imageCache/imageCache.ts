@@ -35,6 +35,18 @@ export interface DisplayLoadOptions {
   readonly lookupWaitMs?: number;
 }
 
+/** A picture that has not arrived by then fails, so it frees its download slot. */
+export const DOWNLOAD_GIVE_UP_MS = 20_000;
+
+function withDeadline(signal: AbortSignal): AbortSignal {
+  return typeof AbortSignal.any === "function" && typeof AbortSignal.timeout === "function"
+    ? AbortSignal.any([signal, AbortSignal.timeout(DOWNLOAD_GIVE_UP_MS)])
+    : signal;
+}
+
+/** How long a running eviction keeps later ones waiting. */
+export const EVICTION_GIVE_UP_MS = 10_000;
+
 export class ImageCache {
   private indexOpening: Promise<ImageCacheIndex> | null = null;
   // Set once the index has opened: until then pictures come from the network.
@@ -181,7 +193,7 @@ export class ImageCache {
     if (!this.client) this.client = new AbortController();
     let response: Awaited<ReturnType<ImageFetcher>>;
     try {
-      response = await this.fetcher({ url, noCache, signal: this.client.signal });
+      response = await this.fetcher({ url, noCache, signal: withDeadline(this.client.signal) });
     } catch (e) {
       // closeDownloader aborted it for the wipe.
       if (this.hooks.isClearing()) throw new ImageCacheClearingError(url);
@@ -208,41 +220,54 @@ export class ImageCache {
     void this.hooks
       .track(
         this.indexOrNone().then((index) => {
-          if (index && !this.hooks.isClearing()) return this.store(index, record, body, now);
+          if (index && !this.hooks.isClearing()) return this.store(index, record, body, now, storeInBackground);
         }),
       )
       .catch((e: unknown) => logWarning(`[ImageCache] picture not stored: ${String(e)}`));
     return body;
   }
 
-  private async store(index: ImageCacheIndex, record: ImageCacheRecord, body: Blob, now: number): Promise<void> {
+  private async store(index: ImageCacheIndex, record: ImageCacheRecord, body: Blob, now: number, background = false): Promise<void> {
     await this.bodies.put(record.url, body);
     await index.put(record);
     this.entries.set(record.url, record);
-    await this.evictSoon(index, now);
+    const evicting = this.evictSoon(index, now);
+    // A background store is done once the entry is in: nothing waits on the
+    // eviction, so one that hangs (a browser store that never answers) holds no picture.
+    // Not tracked: a wipe must not wait for an eviction that may never end.
+    if (background) void evicting.catch((e: unknown) => logWarning(`[ImageCache] eviction failed: ${String(e)}`));
+    else await evicting;
   }
 
   private evictRun: Promise<void> | null = null;
+  private evictStartedAt = 0;
   private evictQueued: Promise<void> | null = null;
 
   // Stores that arrive while an eviction runs share one more run after it: a
   // burst of pictures asks the index for its surplus twice, not once per picture.
   private evictSoon(index: ImageCacheIndex, now: number): Promise<void> {
-    const running = this.evictRun;
+    let running = this.evictRun;
+    // An eviction that has not ended by then is given up on, so the limit still holds.
+    if (running && this.hooks.now() - this.evictStartedAt > EVICTION_GIVE_UP_MS) {
+      running = null;
+      this.evictQueued = null;
+    }
     if (!running) {
       const run = this.evict(index, now).finally(() => {
         if (this.evictRun === run) this.evictRun = null;
       });
       this.evictRun = run;
+      this.evictStartedAt = this.hooks.now();
       return run;
     }
     if (!this.evictQueued) {
-      this.evictQueued = running
+      const queued: Promise<void> = running
         .catch(() => undefined)
         .then(() => {
-          this.evictQueued = null;
+          if (this.evictQueued === queued) this.evictQueued = null;
           return this.evictSoon(index, this.hooks.now());
         });
+      this.evictQueued = queued;
     }
     return this.evictQueued;
   }
