@@ -383,3 +383,34 @@ describe("a slow or stuck index", () => {
     expect(evictions.calls).toBeLessThan(115);
   });
 });
+
+describe("an eviction that never ends", () => {
+  it("is given up on after a while, so the limit holds again", async () => {
+    const storage = new MemoryImageCacheStorage();
+    const open = storage.index.bind(storage);
+    storage.index = async (store) => {
+      const index = await open(store);
+      const keysToEvict = index.keysToEvict.bind(index);
+      let first = true;
+      index.keysToEvict = (keep, before) => {
+        if (first) {
+          first = false;
+          return new Promise<never>(() => {});
+        }
+        return keysToEvict(keep, before);
+      };
+      return index;
+    };
+    const host = new FakeImageFetcher();
+    const clock = { now: 1_700_000_000_000 };
+    const registry = new ImageCacheRegistry(storage, host.fetch, () => clock.now);
+    await registry.cacheFor(DEFAULT_IMAGE_CACHE_KEY).whenIndexOpen();
+    await registry.loadImage("https://img.test/stuck.png");
+    clock.now += 11_000;
+    for (let i = 0; i < 210; i++) {
+      clock.now += 1;
+      await registry.loadImage(`https://img.test/${i}.png`);
+    }
+    await vi.waitFor(async () => expect(await indexCount(storage, DEFAULT_IMAGE_CACHE_KEY)).toBe(200));
+  });
+});
