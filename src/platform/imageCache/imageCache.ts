@@ -21,6 +21,32 @@ function isPictureType(contentType: string): boolean {
   return type === "" || type.startsWith("image/") || type === "application/octet-stream";
 }
 
+export interface DisplayLoadOptions {
+  /**
+   * Hand the body back once downloaded and store it afterwards: the picture is
+   * drawn without waiting for the index and the body store, and the download
+   * slot is free for the next picture.
+   */
+  readonly storeInBackground?: boolean;
+  /**
+   * How long a lookup may keep a picture from the network: a slower (or stuck)
+   * index counts as a miss and the picture is downloaded.
+   */
+  readonly lookupWaitMs?: number;
+}
+
+/** A picture that has not arrived by then fails, so it frees its download slot. */
+export const DOWNLOAD_GIVE_UP_MS = 20_000;
+
+function withDeadline(signal: AbortSignal): AbortSignal {
+  return typeof AbortSignal.any === "function" && typeof AbortSignal.timeout === "function"
+    ? AbortSignal.any([signal, AbortSignal.timeout(DOWNLOAD_GIVE_UP_MS)])
+    : signal;
+}
+
+/** How long a running eviction keeps later ones waiting. */
+export const EVICTION_GIVE_UP_MS = 10_000;
+
 export class ImageCache {
   private indexOpening: Promise<ImageCacheIndex> | null = null;
   // Set once the index has opened: until then pictures come from the network.
@@ -49,16 +75,35 @@ export class ImageCache {
     return this.hooks.track(this.lookup(url));
   }
 
-  /** Downloads the address, stores it and returns the body. */
-  downloadFile(url: string, noCache: boolean): Promise<Blob> {
+  /** Downloads the address, stores it (or has it stored, see the options) and returns the body. */
+  downloadFile(url: string, noCache: boolean, options: DisplayLoadOptions = {}): Promise<Blob> {
     if (this.hooks.isClearing()) return Promise.reject(new ImageCacheClearingError(url));
-    return this.hooks.track(this.withSlot(() => this.download(url, noCache)));
+    return this.hooks.track(this.withSlot(() => this.download(url, noCache, options.storeInBackground ?? false)));
   }
 
   /** The fresh stored copy, else a download. */
-  async getSingleFile(url: string, noCache: boolean): Promise<Blob> {
-    const hit = await this.getFile(url);
-    return hit ?? this.downloadFile(url, noCache);
+  async getSingleFile(url: string, noCache: boolean, options: DisplayLoadOptions = {}): Promise<Blob> {
+    const lookup = this.getFile(url);
+    const wait = options.lookupWaitMs;
+    const hit = wait === undefined ? await lookup : await this.boundedLookup(lookup, wait);
+    return hit ?? this.downloadFile(url, noCache, options);
+  }
+
+  private boundedLookup(lookup: Promise<Blob | null>, waitMs: number): Promise<Blob | null> {
+    return new Promise<Blob | null>((resolve) => {
+      const timer = setTimeout(() => resolve(null), waitMs);
+      lookup.then(
+        (hit) => {
+          clearTimeout(timer);
+          resolve(hit);
+        },
+        () => {
+          // A failing index is a miss: the network still has the picture.
+          clearTimeout(timer);
+          resolve(null);
+        },
+      );
+    });
   }
 
   /** Settles once the index has opened (or failed to: pictures then load uncached). */
@@ -143,12 +188,12 @@ export class ImageCache {
     return body;
   }
 
-  private async download(url: string, noCache: boolean): Promise<Blob> {
+  private async download(url: string, noCache: boolean, storeInBackground: boolean): Promise<Blob> {
     if (this.hooks.isClearing()) throw new ImageCacheClearingError(url);
     if (!this.client) this.client = new AbortController();
     let response: Awaited<ReturnType<ImageFetcher>>;
     try {
-      response = await this.fetcher({ url, noCache, signal: this.client.signal });
+      response = await this.fetcher({ url, noCache, signal: withDeadline(this.client.signal) });
     } catch (e) {
       // closeDownloader aborted it for the wipe.
       if (this.hooks.isClearing()) throw new ImageCacheClearingError(url);
@@ -167,26 +212,64 @@ export class ImageCache {
       size: body.size,
       contentType: response.contentType,
     };
-    if (this.openIndex) {
+    if (this.openIndex && !storeInBackground) {
       await this.store(this.openIndex, record, body, now);
       return body;
     }
-    // The index is still opening: the picture is shown now and stored once it is open.
+    // The index is still opening (or the caller draws first): the picture is shown now and stored once it is open.
     void this.hooks
       .track(
         this.indexOrNone().then((index) => {
-          if (index && !this.hooks.isClearing()) return this.store(index, record, body, now);
+          if (index && !this.hooks.isClearing()) return this.store(index, record, body, now, storeInBackground);
         }),
       )
       .catch((e: unknown) => logWarning(`[ImageCache] picture not stored: ${String(e)}`));
     return body;
   }
 
-  private async store(index: ImageCacheIndex, record: ImageCacheRecord, body: Blob, now: number): Promise<void> {
+  private async store(index: ImageCacheIndex, record: ImageCacheRecord, body: Blob, now: number, background = false): Promise<void> {
     await this.bodies.put(record.url, body);
     await index.put(record);
     this.entries.set(record.url, record);
-    await this.evict(index, now);
+    const evicting = this.evictSoon(index, now);
+    // A background store is done once the entry is in: nothing waits on the
+    // eviction, so one that hangs (a browser store that never answers) holds no picture.
+    // Not tracked: a wipe must not wait for an eviction that may never end.
+    if (background) void evicting.catch((e: unknown) => logWarning(`[ImageCache] eviction failed: ${String(e)}`));
+    else await evicting;
+  }
+
+  private evictRun: Promise<void> | null = null;
+  private evictStartedAt = 0;
+  private evictQueued: Promise<void> | null = null;
+
+  // Stores that arrive while an eviction runs share one more run after it: a
+  // burst of pictures asks the index for its surplus twice, not once per picture.
+  private evictSoon(index: ImageCacheIndex, now: number): Promise<void> {
+    let running = this.evictRun;
+    // An eviction that has not ended by then is given up on, so the limit still holds.
+    if (running && this.hooks.now() - this.evictStartedAt > EVICTION_GIVE_UP_MS) {
+      running = null;
+      this.evictQueued = null;
+    }
+    if (!running) {
+      const run = this.evict(index, now).finally(() => {
+        if (this.evictRun === run) this.evictRun = null;
+      });
+      this.evictRun = run;
+      this.evictStartedAt = this.hooks.now();
+      return run;
+    }
+    if (!this.evictQueued) {
+      const queued: Promise<void> = running
+        .catch(() => undefined)
+        .then(() => {
+          if (this.evictQueued === queued) this.evictQueued = null;
+          return this.evictSoon(index, this.hooks.now());
+        });
+      this.evictQueued = queued;
+    }
+    return this.evictQueued;
   }
 
   private async evict(index: ImageCacheIndex, now: number): Promise<void> {

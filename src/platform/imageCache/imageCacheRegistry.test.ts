@@ -307,3 +307,110 @@ describe("while the index opens", () => {
     expect(await indexCount(storage, DEFAULT_IMAGE_CACHE_KEY)).toBe(0);
   });
 });
+
+describe("a slow or stuck index", () => {
+  /** Storage whose index opens and then never answers the chosen statements. */
+  function stuckStorage(stuck: readonly ("get" | "put" | "touch")[]) {
+    const storage = new MemoryImageCacheStorage();
+    const open = storage.index.bind(storage);
+    const evictions = { calls: 0 };
+    storage.index = async (store) => {
+      const index = await open(store);
+      const never = () => new Promise<never>(() => {});
+      const keysToEvict = index.keysToEvict.bind(index);
+      index.keysToEvict = (keep, before) => {
+        evictions.calls += 1;
+        return keysToEvict(keep, before);
+      };
+      for (const op of stuck) index[op] = never;
+      return index;
+    };
+    return { storage, evictions };
+  }
+
+  it.each([
+    ["lookups never answer", ["get"] as const],
+    ["stores never finish", ["put"] as const],
+    ["nothing answers", ["get", "put", "touch"] as const],
+  ])("still draws every picture from the network when %s, past the download limit", async (_name, stuck) => {
+    const { storage } = stuckStorage(stuck);
+    const host = new FakeImageFetcher();
+    const registry = new ImageCacheRegistry(storage, host.fetch);
+    await registry.cacheFor(NO_CACHE_IMAGE_STORE).whenIndexOpen();
+    // More pictures than download slots: a slot held by a stuck store would starve the rest.
+    const urls = Array.from({ length: 25 }, (_, i) => `https://img.test/${i}.png`);
+    const shown = await Promise.all(urls.map((url) => registry.loadImage(url, { store: NO_CACHE_IMAGE_STORE, noCache: true })));
+    expect(shown.every((src) => src.startsWith("blob:"))).toBe(true);
+    expect(host.requests).toHaveLength(25);
+  });
+
+  it("hands a picture out before its copy is stored, and stores it afterwards", async () => {
+    const storage = new MemoryImageCacheStorage();
+    const host = new FakeImageFetcher();
+    const registry = new ImageCacheRegistry(storage, host.fetch);
+    await registry.cacheFor(NO_CACHE_IMAGE_STORE).whenIndexOpen();
+    const bodies = storage.bodyStoresByName.get(NO_CACHE_IMAGE_STORE);
+    if (!bodies) throw new Error("no body store");
+    let letStore!: () => void;
+    const stored = new Promise<void>((resolve) => {
+      letStore = resolve;
+    });
+    const put = bodies.put.bind(bodies);
+    bodies.put = async (key, body) => {
+      await stored;
+      return put(key, body);
+    };
+    const url = "https://img.test/a.png";
+    expect(await registry.loadImage(url, { store: NO_CACHE_IMAGE_STORE })).toMatch(/^blob:/);
+    expect(await indexCount(storage, NO_CACHE_IMAGE_STORE)).toBe(0);
+    letStore();
+    await vi.waitFor(async () => expect(await indexCount(storage, NO_CACHE_IMAGE_STORE)).toBe(1));
+    registry.decoded.clear();
+    await registry.loadImage(url, { store: NO_CACHE_IMAGE_STORE });
+    expect(host.requestsFor(url)).toBe(1);
+  });
+
+  it("asks for the surplus once per burst of stores, not once per picture, and still keeps the limit", async () => {
+    const { storage, evictions } = stuckStorage([]);
+    const host = new FakeImageFetcher();
+    const clock = { now: 1_700_000_000_000 };
+    const registry = new ImageCacheRegistry(storage, host.fetch, () => clock.now);
+    const cache = registry.cacheFor(DEFAULT_IMAGE_CACHE_KEY);
+    await cache.whenIndexOpen();
+    await Promise.all(Array.from({ length: 230 }, (_, i) => cache.downloadFile(`https://img.test/${i}.png`, false)));
+    expect(await indexCount(storage, DEFAULT_IMAGE_CACHE_KEY)).toBe(200);
+    // One per store would be 230.
+    expect(evictions.calls).toBeLessThan(115);
+  });
+});
+
+describe("an eviction that never ends", () => {
+  it("is given up on after a while, so the limit holds again", async () => {
+    const storage = new MemoryImageCacheStorage();
+    const open = storage.index.bind(storage);
+    storage.index = async (store) => {
+      const index = await open(store);
+      const keysToEvict = index.keysToEvict.bind(index);
+      let first = true;
+      index.keysToEvict = (keep, before) => {
+        if (first) {
+          first = false;
+          return new Promise<never>(() => {});
+        }
+        return keysToEvict(keep, before);
+      };
+      return index;
+    };
+    const host = new FakeImageFetcher();
+    const clock = { now: 1_700_000_000_000 };
+    const registry = new ImageCacheRegistry(storage, host.fetch, () => clock.now);
+    await registry.cacheFor(DEFAULT_IMAGE_CACHE_KEY).whenIndexOpen();
+    await registry.loadImage("https://img.test/stuck.png");
+    clock.now += 11_000;
+    for (let i = 0; i < 210; i++) {
+      clock.now += 1;
+      await registry.loadImage(`https://img.test/${i}.png`);
+    }
+    await vi.waitFor(async () => expect(await indexCount(storage, DEFAULT_IMAGE_CACHE_KEY)).toBe(200));
+  });
+});

@@ -16,6 +16,12 @@ export interface LoadImageOptions {
   readonly fresh?: boolean;
 }
 
+/**
+ * The longest a shown picture waits for its stored copy before it is fetched:
+ * a busy or stuck index must not hold pictures (and download slots) back.
+ */
+export const DISPLAY_LOOKUP_WAIT_MS = 150;
+
 interface Fence {
   readonly done: Promise<void>;
   readonly lower: () => void;
@@ -80,6 +86,12 @@ export class ImageCacheRegistry {
     return this.fence?.done ?? Promise.resolve();
   }
 
+  /** The drawn copy of an address when one is ready; none while the wipe runs. */
+  drawnCopy(url: string, store: string = this.defaultKey): string | undefined {
+    if (this.fence) return undefined;
+    return this.decoded.get(`${store}\n${url}`);
+  }
+
   /**
    * An object URL of the picture: the drawn copy, else the stored copy, else a
    * download. Concurrent loads of one address share one request. While the
@@ -103,7 +115,9 @@ export class ImageCacheRegistry {
     const load = (async () => {
       let body: Blob;
       try {
-        body = options.fresh ? await cache.downloadFile(url, noCache) : await cache.getSingleFile(url, noCache);
+        // Drawn first, stored after: the picture does not wait for the index or the body store.
+        const display = { storeInBackground: true, lookupWaitMs: DISPLAY_LOOKUP_WAIT_MS };
+        body = options.fresh ? await cache.downloadFile(url, noCache, display) : await cache.getSingleFile(url, noCache, display);
       } catch (e) {
         // The wipe aborted this download: that is no failure of the picture.
         if (this.fence) throw new ImageCacheClearingError(url);

@@ -48,6 +48,10 @@ export class SqlImageCacheStorage implements ImageCacheStorage {
   private sql(): Promise<SqlConnection> {
     if (!this.connection) {
       const opening = this.openSql().then(async (sql) => {
+        // An index of cached pictures may lose its last writes on a crash: no
+        // sync per statement, which would make every picture wait on the disk.
+        await sql.run("PRAGMA synchronous = OFF");
+        await sql.run("PRAGMA journal_mode = MEMORY");
         await sql.run(IMAGE_CACHE_SCHEMA);
         return sql;
       });

@@ -2,7 +2,10 @@
 import type { SqlConnection, SqlParam, SqlRow } from "./sqlConnection";
 import type { SqlWorkerReply, SqlWorkerRequest } from "./sqlWorkerProtocol";
 
-type Pending = { resolve: (rows: SqlRow[]) => void; reject: (e: Error) => void };
+type Pending = { resolve: (rows: SqlRow[]) => void; reject: (e: Error) => void; timer: ReturnType<typeof setTimeout> };
+
+/** A statement the worker has not answered by then fails, so no caller waits for ever. */
+export const SQL_STATEMENT_TIMEOUT_MS = 15_000;
 
 export class WorkerSqlConnection implements SqlConnection {
   private nextId = 1;
@@ -12,10 +15,11 @@ export class WorkerSqlConnection implements SqlConnection {
   private constructor(
     private readonly worker: Worker,
     readonly storage: "opfs" | "memory",
+    private readonly statementTimeoutMs: number,
   ) {}
 
   /** Waits for the worker's first answer; a worker that fails or stays silent is ended. */
-  static async open(worker: Worker, timeoutMs = 10_000): Promise<WorkerSqlConnection> {
+  static async open(worker: Worker, timeoutMs = 10_000, statementTimeoutMs = SQL_STATEMENT_TIMEOUT_MS): Promise<WorkerSqlConnection> {
     const storage = await new Promise<"opfs" | "memory">((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error("SQL worker did not answer")), timeoutMs);
       const onMessage = (event: MessageEvent<SqlWorkerReply>) => {
@@ -33,7 +37,7 @@ export class WorkerSqlConnection implements SqlConnection {
       worker.terminate();
       throw e;
     });
-    const connection = new WorkerSqlConnection(worker, storage);
+    const connection = new WorkerSqlConnection(worker, storage, statementTimeoutMs);
     worker.addEventListener("message", (event: MessageEvent<SqlWorkerReply>) => connection.settle(event.data));
     return connection;
   }
@@ -57,7 +61,11 @@ export class WorkerSqlConnection implements SqlConnection {
     if (this.closed) return Promise.reject(new Error("SQL connection is closed"));
     const id = this.nextId++;
     return new Promise<SqlRow[]>((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      const timer = setTimeout(() => {
+        if (!this.pending.delete(id)) return;
+        reject(new Error(`SQL worker did not answer: ${request.op}`));
+      }, this.statementTimeoutMs);
+      this.pending.set(id, { resolve, reject, timer });
       this.worker.postMessage({ ...request, id });
     });
   }
@@ -66,6 +74,7 @@ export class WorkerSqlConnection implements SqlConnection {
     const waiting = this.pending.get(reply.id);
     if (!waiting) return;
     this.pending.delete(reply.id);
+    clearTimeout(waiting.timer);
     if (reply.ok) waiting.resolve(reply.rows);
     else waiting.reject(new Error(reply.error));
   }

@@ -7,6 +7,7 @@ import { buildChannelSkinRegistry, setChannelSkinRegistry } from "../channelSkin
 import { DefaultPicNetworkImage } from "../smallViews/DefaultPicNetworkImage";
 import { ImageRefreshScope } from "./ImageRefreshScope";
 import { ImageRefreshSignal } from "./imageRefreshSignal";
+import { prefetchNetworkImage } from "./loadNoCacheImage";
 import { NetworkImageView } from "./NetworkImageView";
 import type { NetworkImageViewDeps } from "./networkImageViewState";
 import { resetRememberedImageUrlsForTests } from "./rememberedImageUrls";
@@ -221,5 +222,38 @@ describe("DefaultPicNetworkImage", () => {
     const fallback = await waitFor(() => screen.getByTestId("default-pic"));
     expect(fallback.getAttribute("src")).toContain("assets/channel_skins/ravo_gold/images/3.0x/default_pic.png");
     expect(screen.getByTestId("default-pic-frame").contains(fallback)).toBe(true);
+  });
+});
+
+describe("a picture that is already loaded", () => {
+  it("draws in the view's first render, with no placeholder frame", async () => {
+    const url = "https://img.test/ready.png";
+    prefetchNetworkImage(url);
+    await waitFor(() => expect(registry.drawnCopy(url, "noCache")).toMatch(/^blob:/));
+    render(
+      <span data-testid="ready">
+        <NetworkImageView url={url} deps={deps} />
+      </span>,
+    );
+    // No await: the first commit already holds the picture.
+    expect(stateOf("ready")).toBe("shown");
+    expect(screen.getByTestId("ready").querySelector("img")?.getAttribute("src")).toBe(registry.drawnCopy(url, "noCache"));
+    expect(host.requestsFor(url)).toBe(1);
+  });
+
+  it("a picture still loading is joined, not asked for twice", async () => {
+    const url = "https://img.test/joined.png";
+    host.holding = true;
+    prefetchNetworkImage(url);
+    render(
+      <span data-testid="joined">
+        <NetworkImageView url={url} deps={deps} />
+      </span>,
+    );
+    expect(stateOf("joined")).toBe("loading");
+    await waitFor(() => expect(host.requests.length).toBe(1));
+    act(() => host.release());
+    await waitFor(() => expect(stateOf("joined")).toBe("shown"));
+    expect(host.requestsFor(url)).toBe(1);
   });
 });

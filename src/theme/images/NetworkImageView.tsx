@@ -3,7 +3,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { afterFrame } from "../../core/frames";
 import { useImageRefreshSignal } from "./ImageRefreshScope";
-import { loadNoCacheImage } from "./loadNoCacheImage";
+import { drawnNoCacheImage, loadNoCacheImage } from "./loadNoCacheImage";
 import styles from "./NetworkImageView.module.css";
 import { type NetworkImageViewDeps, NetworkImageViewState } from "./networkImageViewState";
 import { type PictureLoader, usePictureSource } from "./usePictureSource";
@@ -69,6 +69,7 @@ export function NetworkImageView(props: NetworkImageViewProps) {
     decodeWidth,
     (address) => state.reportImageFailed(address),
     props.loader ?? loadNoCacheImage,
+    props.loader ? undefined : drawnNoCacheImage,
   );
 
   const box: CSSProperties = { width: cssLength(props.width), height: cssLength(props.height) };

@@ -2,6 +2,7 @@
 // into the "noCache" store, the full display address as its key.
 import { NO_CACHE_IMAGE_STORE } from "../../platform/imageCache/imageCacheConfig";
 import { imageCacheRegistry } from "../../platform/imageCache/imageCacheRegistry";
+import { resolveDisplayUrl } from "./rememberedImageUrls";
 
 export interface NoCacheImageOptions {
   /** Skip the drawn and stored copies (a refresh). */
@@ -14,4 +15,19 @@ export interface NoCacheImageOptions {
  */
 export function loadNoCacheImage(address: string, _decodeWidth?: number, options: NoCacheImageOptions = {}): Promise<string> {
   return imageCacheRegistry().loadImage(address, { store: NO_CACHE_IMAGE_STORE, noCache: true, fresh: options.fresh });
+}
+
+/** The ready object URL of an address, so a view can draw it in its first frame. */
+export function drawnNoCacheImage(address: string): string | undefined {
+  return imageCacheRegistry().drawnCopy(address, NO_CACHE_IMAGE_STORE);
+}
+
+/**
+ * Starts loading the picture a network image view of `url` will ask for, so
+ * views that render later find it loading or ready. Failures are the view's
+ * to report.
+ */
+export function prefetchNetworkImage(url: string): void {
+  if (url === "") return;
+  loadNoCacheImage(resolveDisplayUrl(url, false)).catch(() => undefined);
 }

@@ -17,6 +17,8 @@ export interface PictureSource {
 }
 
 export type PictureLoader = (address: string, decodeWidth: number | undefined) => Promise<string>;
+/** The ready picture of an address, when there is one without waiting. */
+export type PicturePeek = (address: string) => string | undefined;
 
 export function usePictureSource(
   address: string,
@@ -24,9 +26,14 @@ export function usePictureSource(
   decodeWidth: number | undefined,
   onFailed: (address: string) => void,
   load: PictureLoader = loadNoCacheImage,
+  peek?: PicturePeek,
 ): PictureSource | null {
-  const [source, setSource] = useState<PictureSource | null>(null);
   const registry = imageCacheRegistry();
+  // A picture that is ready draws in the view's first frame, not one render later.
+  const [source, setSource] = useState<PictureSource | null>(() => {
+    const ready = enabled && address !== "" && !registry.isClearing ? peek?.(address) : undefined;
+    return ready === undefined ? null : { address, src: ready };
+  });
   const clearing = useSyncExternalStore(registry.subscribeClearing, () => registry.isClearing, () => false);
 
   // onFailed and load are stable per view; the address, the switch and the wipe decide a new load.
@@ -42,7 +49,8 @@ export function usePictureSource(
     const attempt = (): void => {
       load(address, decodeWidth).then(
         (src) => {
-          if (!cancelled) setSource({ address, src });
+          // The same picture again (it was ready at the first frame) changes nothing.
+          if (!cancelled) setSource((shown) => (shown?.address === address && shown.src === src ? shown : { address, src }));
         },
         (error: unknown) => {
           if (cancelled) return;

@@ -7,20 +7,16 @@ import type { GameSupplier, HomeGameItem } from "../../../api/gameModels";
 import type { SearchPolicy } from "../../../core/enums";
 import { CoverGlowImage, type CoverGlowCacheOf, useDecodedPicture } from "../../../theme/images/CoverGlowImage";
 import { NetworkImageView } from "../../../theme/images/NetworkImageView";
-import { localizedSiteResourceUrl } from "../../../theme/links/localizedSiteResourceUrl";
 import { sheenCssGradient } from "../../../theme/painters/fadedCover";
-import { buildImageUrl } from "../../../theme/siteImageUrl";
 import { skinImageUrl } from "../../../theme/skinAssets";
 import { toneVar } from "../../../theme/themeCss";
+import { gameArtworkUrl } from "./lobbyArtwork";
 import { gameCardSubtitle, showsHotBadge } from "./lobbyRules";
 import { ProviderLogo } from "./ProviderLogo";
 
 export const LOBBY_DEFAULT_ART = "assets/images/ravo/3.0x/lobby_default.jpg";
 const HOT_BADGE = "assets/images/ravo/3.0x/icon_top_right_hot.png";
 
-export function gameArtworkUrl(iconUrl: string, languageCode: string): string {
-  return buildImageUrl(localizedSiteResourceUrl(iconUrl, languageCode, { allowVietnamese: true }));
-}
 
 export interface LobbyGameCardProps {
   readonly game: HomeGameItem;

@@ -19,6 +19,7 @@ import { siteHomeLayout } from "../../../theme/homeLayout";
 import { appLoadingOverlay } from "../../../theme/loading/loadingOverlay";
 import { currentSiteProfile } from "../../../theme/siteProfile";
 import { showAppToast } from "../../../theme/toast/showAppToast";
+import { prefetchLobbyArtwork } from "./lobbyArtwork";
 import type { LobbyEnv } from "./lobbyEnv";
 
 export function appLobbyEnv(container: Container, routeKey: string): LobbyEnv {
@@ -62,6 +63,7 @@ export function appLobbyEnv(container: Container, routeKey: string): LobbyEnv {
     },
     activityBadgeCount: () => mainTab()?.activityBadgeCount ?? 0,
     loading: appLoadingOverlay,
+    prefetchArtwork: prefetchLobbyArtwork,
     lists: {
       find: (key, tag) => container.tryFind(key, tag),
       // With the lobby's entry: the lists leave the container when the lobby is closed.

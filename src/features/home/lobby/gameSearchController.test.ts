@@ -218,3 +218,33 @@ describe("frame-end checks follow the view", () => {
     expect(target.scrollTop).toBe(0);
   });
 });
+
+describe("first artwork", () => {
+  it("starts the first page's pictures before the rows are shown, and not again for further pages", async () => {
+    const fx = new LobbyFixture();
+    fx.answers.games = (body) => {
+      const p = body?.page as number;
+      return gamesPage(range((p - 1) * 20 + 1, 20), 45, p);
+    };
+    const page = await openList(fx);
+    const list = fx.bindList(page, { scrollTop: 0, scrollHeight: 900, clientHeight: 800 });
+    const rowsWhenAsked: number[] = [];
+    fx.onPrefetch = () => rowsWhenAsked.push(list.games.length);
+    await fx.frame();
+    expect(fx.callsOf("games").length).toBeGreaterThan(1);
+    expect(fx.prefetched).toEqual([range(1, 20)]);
+    expect(rowsWhenAsked).toEqual([0]);
+  });
+
+  it("starts the favourites' pictures in their listed order", async () => {
+    const fx = new LobbyFixture();
+    fx.mode = SearchPolicy.catalog;
+    fx.favourites = ["12", "7"];
+    fx.answers.games = () => ok({ game_list: [lobbyGame(7), lobbyGame(12)], page: 1, pageSize: 2, total: 2 });
+    const page = await openList(fx);
+    page.toggleLobbyFavourites();
+    fx.bindList(page);
+    await fx.frame();
+    expect(fx.prefetched.at(-1)).toEqual([12, 7]);
+  });
+});

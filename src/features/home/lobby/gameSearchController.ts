@@ -228,6 +228,8 @@ export class GameSearchController extends AppController {
         if (!counts()) return;
         if (!answer) return this.firstPageFailed(keyword);
         const rows = orderFavouriteRows(answer.game_list, ids, keyword, this.owner?.providers ?? []);
+        // The pictures travel while the tiles render.
+        this.env.prefetchArtwork?.(rows, this.languageCode);
         runInAction(() => {
           this.games = rows;
           this.page = 1;
@@ -240,6 +242,7 @@ export class GameSearchController extends AppController {
         const answer = await this.requestPage(this.buildGameListBody(1, keyword));
         if (!counts()) return;
         if (!answer) return this.firstPageFailed(keyword);
+        this.env.prefetchArtwork?.(answer.game_list, this.languageCode);
         runInAction(() => {
           this.games = [...answer.game_list];
           this.page = 1;

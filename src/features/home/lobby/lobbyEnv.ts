@@ -6,6 +6,7 @@ import type { ContainerKey } from "../../../core/container";
 import type { SearchPolicy } from "../../../core/enums";
 import type { EventBus } from "../../../core/eventBus";
 import type { JsonObject } from "../../../core/json";
+import type { HomeGameItem } from "../../../api/gameModels";
 import type { GameLaunchDeps } from "../gameLaunch";
 import type { RequestRunner } from "../homeEnv";
 
@@ -40,6 +41,8 @@ export interface LobbyEnv extends GameLaunchDeps {
   activityBadgeCount(): number;
   /** The app's loading indicator. */
   readonly loading: { readonly isShowing: boolean; addStatusListener(listener: (status: "shown" | "dismissed") => void): () => void };
+  /** Starts the first tiles' pictures of a list's answer before the tiles render. */
+  prefetchArtwork?(games: readonly HomeGameItem[], languageCode: string): void;
   /** The list controllers live in the container under their tags, with the lobby's route. */
   readonly lists: LobbyListRegistry;
 }

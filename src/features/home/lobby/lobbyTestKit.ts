@@ -71,6 +71,9 @@ export class LobbyFixture {
   favourites: readonly string[] | null = null;
   routeName = "/search-game";
   switched: number[] = [];
+  /** The ids of each artwork prefetch, and a look at the list when it was asked. */
+  readonly prefetched: number[][] = [];
+  onPrefetch: (() => void) | null = null;
   popped = 0;
   private frames: (() => void)[] = [];
   readonly holds = new Set<LobbyPath>();
@@ -109,6 +112,10 @@ export class LobbyFixture {
       },
       eventBus: this.bus,
       scheduleFrame: (run) => this.frames.push(run),
+      prefetchArtwork: (games) => {
+        this.onPrefetch?.();
+        this.prefetched.push(games.map((g) => g.id));
+      },
       catalogueMode: () => this.mode,
       prefString: () => "",
       prefStringList: () => this.favourites,

@@ -1,0 +1,18 @@
+// Where a lobby tile's artwork comes from, shared by the tile and by the list
+// that starts the first tiles' pictures as soon as its answer is in.
+import type { HomeGameItem } from "../../../api/gameModels";
+import { prefetchNetworkImage } from "../../../theme/images/loadNoCacheImage";
+import { localizedSiteResourceUrl } from "../../../theme/links/localizedSiteResourceUrl";
+import { buildImageUrl } from "../../../theme/siteImageUrl";
+
+export function gameArtworkUrl(iconUrl: string, languageCode: string): string {
+  return buildImageUrl(localizedSiteResourceUrl(iconUrl, languageCode, { allowVietnamese: true }));
+}
+
+/** Tiles whose pictures start with the list's answer: about the first screen. */
+export const FIRST_ARTWORK_TILES = 12;
+
+/** Starts the artwork of the first tiles in the player's language (the tiles' first choice). */
+export function prefetchLobbyArtwork(games: readonly HomeGameItem[], languageCode: string): void {
+  for (const game of games.slice(0, FIRST_ARTWORK_TILES)) prefetchNetworkImage(gameArtworkUrl(game.icon1_url, languageCode));
+}
