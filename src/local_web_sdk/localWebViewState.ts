@@ -429,7 +429,8 @@ export class LocalWebViewState {
     this.watchdogTimer = null;
   }
 
-  private onLoadStart(): void {
+  /** A new document generation: whatever the last document announced no longer counts. */
+  private beginDocument(): void {
     this.stopWatchdog();
     this.recoveryProtocolAnnounced = false;
     this.watchdogGeneration = null;
@@ -439,6 +440,10 @@ export class LocalWebViewState {
     this.urlDeliveredGeneration = null;
     this.deliveredUrl = null;
     this.bridgeReady = false;
+  }
+
+  private onLoadStart(): void {
+    this.beginDocument();
     this.set({ lastError: null, progress: 0 });
     this.setLocalRuntimeState(LocalWebViewStatus.loading);
   }
@@ -810,15 +815,7 @@ export class LocalWebViewState {
   }
 
   private resetLocalWebDocument(): void {
-    this.stopWatchdog();
-    this.recoveryProtocolAnnounced = false;
-    this.watchdogGeneration = null;
-    this.loadGeneration += 1;
-    this.loadedGeneration = null;
-    this.parentReadySentGeneration = null;
-    this.urlDeliveredGeneration = null;
-    this.deliveredUrl = null;
-    this.bridgeReady = false;
+    this.beginDocument();
     this.frame = null;
     this.set({ lastError: null, progress: 0 });
   }

@@ -2,7 +2,7 @@
 // screen a draggable restore button brings the toolbar back. While the game
 // login runs or after it failed, an overlay covers the game stage.
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { useNavigator, useRouteEntry } from "../../core/navigator/routeHooks";
 import { translateKey } from "../../core/translator";
 import { setImmersiveMode } from "../../platform/systemUi/immersiveMode";
@@ -11,6 +11,7 @@ import { GameSpeedTestPanel } from "./GameSpeedTestPanel";
 import { dragRestoreButton, gameToolbarScale, type Point, restoreButtonStart, snapRestoreButton } from "./gameToolbarGeometry";
 import type { GameWebViewController } from "./gameWebViewController";
 import styles from "./GameWebPage.module.css";
+import { useDragGesture } from "./useDragGesture";
 
 const ICONS = {
   back: "assets/images/ravo/3.0x/icon_game_toolbar_back.png",
@@ -30,27 +31,11 @@ function gameToolbarButton(icon: string, labelKey: string, onTap: () => void) {
 
 function GameRestoreButton({ area, s, onTap }: { area: { width: number; height: number }; s: number; onTap: () => void }) {
   const [position, setPosition] = useState<Point | null>(null);
-  const drag = useRef<{ x: number; y: number; moved: boolean } | null>(null);
   const at = position ?? restoreButtonStart(area, s);
-  const down = (e: ReactPointerEvent<HTMLButtonElement>) => {
-    drag.current = { x: e.clientX, y: e.clientY, moved: false };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-  };
-  const move = (e: ReactPointerEvent<HTMLButtonElement>) => {
-    const d = drag.current;
-    if (!d) return;
-    const delta = { x: e.clientX - d.x, y: e.clientY - d.y };
-    if (!d.moved && Math.hypot(delta.x, delta.y) < 4) return;
-    d.moved = true;
-    d.x = e.clientX;
-    d.y = e.clientY;
-    setPosition((p) => dragRestoreButton(p ?? restoreButtonStart(area, s), delta, area, s));
-  };
-  const up = () => {
-    const d = drag.current;
-    drag.current = null;
-    if (d?.moved) setPosition((p) => snapRestoreButton(p ?? restoreButtonStart(area, s), area, s));
-  };
+  const drag = useDragGesture({
+    onDragMove: (delta) => setPosition((p) => dragRestoreButton(p ?? restoreButtonStart(area, s), delta, area, s)),
+    onDragEnd: () => setPosition((p) => snapRestoreButton(p ?? restoreButtonStart(area, s), area, s)),
+  });
   const label = translateKey("game_restore");
   return (
     <button
@@ -59,12 +44,9 @@ function GameRestoreButton({ area, s, onTap }: { area: { width: number; height: 
       aria-label={label}
       title={label}
       style={{ left: at.x, top: at.y }}
-      onPointerDown={down}
-      onPointerMove={move}
-      onPointerUp={up}
-      onPointerCancel={up}
+      {...drag.handlers}
       onClick={() => {
-        if (!drag.current?.moved) onTap();
+        if (!drag.isDragging()) onTap();
       }}
     >
       <img src={skinImageUrl(ICONS.restore)} alt="" draggable={false} />

@@ -2,7 +2,7 @@
 // Telegram sign-in page, drawn from the tag's long-lived controller. On sites
 // whose gamePlay variant is shared a game shows under the toolbar instead.
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { textRouteTag } from "../../core/navigator/routeTag";
 import { useController, useNavigator, usePopGuard, useRouteEntry } from "../../core/navigator/routeHooks";
 import { translateKey } from "../../core/translator";
@@ -14,6 +14,7 @@ import { onGamePageJsMessage } from "./gamePageJsMessages";
 import { GameToolbarLayout } from "./GameToolbarLayout";
 import { GameWebViewController } from "./gameWebViewController";
 import styles from "./GameWebPage.module.css";
+import { useDragGesture } from "./useDragGesture";
 
 const BACK_ICON = "assets/images/ravo/3.0x/icon_game_back.png";
 
@@ -80,31 +81,15 @@ export const GameWebViewHost = observer(function GameWebViewHost({ controller }:
 });
 
 const FloatingBackButton = observer(function FloatingBackButton({ controller }: { controller: GameWebViewController }) {
-  const drag = useRef<{ x: number; y: number; moved: boolean } | null>(null);
   const size = controller.backButtonSize;
-  const down = (e: ReactPointerEvent<HTMLButtonElement>) => {
-    drag.current = { x: e.clientX, y: e.clientY, moved: false };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-  };
-  const move = (e: ReactPointerEvent<HTMLButtonElement>) => {
-    const d = drag.current;
-    if (!d) return;
-    const dx = e.clientX - d.x;
-    const dy = e.clientY - d.y;
-    if (!d.moved && Math.hypot(dx, dy) < 4) return;
-    if (!d.moved) controller.setDragging(true);
-    d.moved = true;
-    d.x = e.clientX;
-    d.y = e.clientY;
-    controller.setBackButton(controller.backButtonLeft + dx, controller.backButtonTop + dy);
-  };
-  const up = () => {
-    const d = drag.current;
-    drag.current = null;
-    if (!d?.moved) return;
-    controller.setDragging(false);
-    controller.snapFloatingBackButton(window.innerWidth, window.innerHeight, 0);
-  };
+  const drag = useDragGesture({
+    onDragStart: () => controller.setDragging(true),
+    onDragMove: (d) => controller.setBackButton(controller.backButtonLeft + d.x, controller.backButtonTop + d.y),
+    onDragEnd: () => {
+      controller.setDragging(false);
+      controller.snapFloatingBackButton(window.innerWidth, window.innerHeight, 0);
+    },
+  });
   return (
     <button
       type="button"
@@ -112,10 +97,7 @@ const FloatingBackButton = observer(function FloatingBackButton({ controller }: 
       aria-label={translateKey("game_back")}
       data-dragging={controller.draggingBackButton}
       style={{ left: controller.backButtonLeft, top: controller.backButtonTop, width: Math.max(40, size), height: Math.max(40, size) }}
-      onPointerDown={down}
-      onPointerMove={move}
-      onPointerUp={up}
-      onPointerCancel={up}
+      {...drag.handlers}
       onClick={(e) => {
         if (e.detail === 0 || !controller.draggingBackButton) void controller.onFloatingBackTap();
       }}
