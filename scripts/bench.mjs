@@ -579,6 +579,11 @@ async function openPinkHome(browser) {
       window.__frameRequests++;
       return request(callback);
     };
+    // CSS animations and transitions run on the compositor without a frame request: record their starts too.
+    window.__cssAnimationStarts = [];
+    for (const type of ["transitionrun", "animationstart", "animationiteration"]) {
+      document.addEventListener(type, (event) => window.__cssAnimationStarts.push(event.target), { capture: true, passive: true });
+    }
   });
   const page = await throttledPage(context);
   await page.goto(`http://127.0.0.1:${HOME_BATCH_PORT}/`);
@@ -617,17 +622,62 @@ async function homeStripFigures(browser) {
     const { p95, count } = p95Of(frames);
     emit({ figure: "home_strips_p95_frame_ms_cpu4x", value: Number(p95.toFixed(1)), frames: count, on_screen: onScreen, budget: 20, within: p95 <= 20 });
 
-    // Scrolled away: to the end of the home, where the rolling strips above have left the screen.
-    const awayTo = await scrollHomeTo(page, layout.scrollHeight);
-    const stillOnScreen = layout.strips.filter((s) => s.bottom > awayTo && s.top < awayTo + layout.viewport).map((s) => s.id);
-    await sleep(1000);
-    const before = await page.evaluate(() => window.__frameRequests);
-    await sleep(3000);
-    const requested = (await page.evaluate(() => window.__frameRequests)) - before;
-    emit({ figure: "home_strips_away_frame_requests_3s", value: requested, scrolled_to: awayTo, strips: layout.strips, still_on_screen: stillOnScreen, budget: 0, within: requested === 0 });
+    // Scrolled away: at the top the lower strips are off screen, at the end the upper ones.
+    // Each self-animating view counts its own frames; only those fully off screen count here.
+    const positions = [];
+    for (const [at, y] of [["top", 0], ["end", layout.scrollHeight]]) {
+      const scrolled = await scrollHomeTo(page, y);
+      await sleep(1000);
+      const before = await selfAnimatingCounts(page);
+      await sleep(3000);
+      const after = await selfAnimatingCounts(page);
+      const views = after.views.map((view, i) => ({
+        id: view.id,
+        off_screen: view.offScreen && before.views[i]?.offScreen === true,
+        own: view.own - (before.views[i]?.own ?? 0),
+        css: view.css - (before.views[i]?.css ?? 0),
+      }));
+      positions.push({ at, scrolled_to: scrolled, page_frame_requests: after.page - before.page, views });
+    }
+    const away = positions.flatMap((p) => p.views.filter((v) => v.off_screen));
+    const requested = away.reduce((sum, v) => sum + v.own + v.css, 0);
+    emit({
+      figure: "home_strips_away_frame_requests_3s",
+      value: requested,
+      away: away.map((v) => v.id),
+      positions,
+      budget: 0,
+      within: requested === 0 && away.length > 0,
+    });
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Every self-animating view of the home (rolling strips, bet ticker, notice marquee, banner pager):
+ * the frames it asked for (its own count), the CSS animations and transitions started inside it,
+ * and whether its box is fully outside the viewport right now. Views keep their order between calls.
+ */
+function selfAnimatingCounts(page) {
+  return page.evaluate(() => {
+    const views = [];
+    for (const el of document.querySelectorAll("[data-auto-roll-strip]")) {
+      views.push({ id: el.closest("[data-testid]")?.getAttribute("data-testid") ?? "strip", el });
+    }
+    for (const el of document.querySelectorAll('[data-testid="bet-list-scroll"]')) views.push({ id: "bets", el });
+    for (const el of document.querySelectorAll('[data-notice-mode="marquee"] > [dir="ltr"]')) views.push({ id: "marquee", el });
+    for (const el of document.querySelectorAll('[data-testid="homeBannerPager"]')) views.push({ id: "banner", el });
+    const starts = window.__cssAnimationStarts;
+    return {
+      page: window.__frameRequests,
+      views: views.map(({ id, el }) => {
+        const box = el.getBoundingClientRect();
+        const offScreen = box.bottom <= 0 || box.top >= window.innerHeight || box.right <= 0 || box.left >= window.innerWidth;
+        return { id, offScreen, own: window.__e2e.ownFrames(el), css: starts.filter((t) => el.contains(t)).length };
+      }),
+    };
+  });
 }
 
 /** The heap after 100 openings and closings of the pink home's services sheet. */

@@ -14,6 +14,7 @@ import { gameWebE2eHooks } from "./gameWebE2eHooks";
 import { appUpdateE2eHooks } from "./appUpdateE2eHooks";
 import { lotteryE2eHooks } from "../../features/lottery/lotteryE2eHooks";
 import { DepositControllerToken } from "../../features/wallet/walletControllerTokens";
+import { ownFrameCount } from "../../theme/animated/frameProbe";
 
 type E2eWindow = Window & { __e2e?: Record<string, unknown> };
 
@@ -58,5 +59,7 @@ export function installE2eHooks(started: Promise<unknown>): void {
       homeE2eHooks(appContainer).launchGame(categoryCode, supplierCode, supplierGameCode, supplierName),
     appUpdate: appUpdateE2eHooks(),
     lottery: lotteryE2eHooks(appContainer, DepositControllerToken),
+    // Frames a self-animating view (strip, ticker, marquee, pager) has asked for, by its element.
+    ownFrames: (element: Element) => ownFrameCount(element),
   };
 }

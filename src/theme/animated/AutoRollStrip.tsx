@@ -3,6 +3,7 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { afterFrame } from "../../core/frames";
 import styles from "./AutoRollStrip.module.css";
+import { noteOwnFrame } from "./frameProbe";
 import {
   AUTO_ROLL_RESUME_DELAY_MS,
   autoRollCycle,
@@ -54,6 +55,7 @@ export function AutoRollStrip(props: AutoRollStripProps) {
     const previous = lastElapsed.current;
     lastElapsed.current = elapsed;
     const element = list.current;
+    noteOwnFrame(element);
     if (previous === null || !element || touching.current || Date.now() < resumeAt.current) return;
     const p = latest.current;
     const max = maxExtent.current;
@@ -155,6 +157,7 @@ export function AutoRollStrip(props: AutoRollStripProps) {
     <div
       ref={list}
       className={props.className ? `${styles.strip} ${props.className}` : styles.strip}
+      data-auto-roll-strip=""
       style={{ height }}
       onScroll={onOwnScroll}
       onPointerDown={() => {

@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BetListAutoScroll, betListOffset } from "./BetListAutoScroll";
 import { FadePopup } from "./FadePopup";
+import { installFakeIntersectionObserver } from "./onScreenTestKit";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -64,6 +65,28 @@ describe("BetListAutoScroll", () => {
     expect(betListOffset(list)).toBeCloseTo(108, 0);
     act(() => vi.advanceTimersByTime(2000 * 8));
     expect(betListOffset(list)).toBe(0);
+  });
+
+  it.each([
+    // [scrolled away after this many ms, offset held while away, offset 2 s after coming back]
+    ["between two steps: holds its row and steps on from it", 2000 * 2 + 450, 108, 162],
+    ["while the last step lands: back at the top, then the first row", 2000 * 7 + 100, 0, 54],
+  ])("scrolled off screen %s, with no timer left running", (_, awayAt, held, after) => {
+    const viewport = installFakeIntersectionObserver();
+    try {
+      render(<BetListAutoScroll rows={rows(7)} cycle={7} height={324} renderRow={(r) => <span>{r}</span>} />);
+      const list = screen.getByTestId("bet-list-scroll");
+      act(() => vi.advanceTimersByTime(awayAt));
+      viewport.show(list, false);
+      expect(vi.getTimerCount()).toBe(0);
+      act(() => vi.advanceTimersByTime(10_000));
+      expect(betListOffset(list)).toBeCloseTo(held, 0);
+      viewport.show(list, true);
+      act(() => vi.advanceTimersByTime(2000 + 450));
+      expect(betListOffset(list)).toBeCloseTo(after, 0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("steps without asking for frames, and leaves nothing running once unmounted", () => {

@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi, beforeAll } from "vitest";
 import { HtmlContentView } from "./HtmlContentView";
 import { NoticeTextView } from "./NoticeTextView";
 import { ensureTestChannelIdentity } from "../../host/channelIdentityTestKit";
+import { installFakeIntersectionObserver } from "../animated/onScreenTestKit";
+import { installImmediateResizeObserver } from "../resizeObserverTestKit";
 
 beforeAll(() => ensureTestChannelIdentity());
 
@@ -109,6 +111,43 @@ describe("NoticeTextView", () => {
       globalThis.ResizeObserver = original;
       if (client) Object.defineProperty(HTMLElement.prototype, "clientWidth", client);
       if (scroll) Object.defineProperty(HTMLElement.prototype, "scrollWidth", scroll);
+    }
+  });
+
+  it("asks for no frames while its marquee is scrolled off screen, and goes on when it is back", () => {
+    vi.useFakeTimers();
+    const viewport = installFakeIntersectionObserver();
+    const restoreResize = installImmediateResizeObserver();
+    const client = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "clientWidth");
+    const scroll = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "scrollWidth");
+    Object.defineProperty(HTMLElement.prototype, "clientWidth", { configurable: true, get: () => 100 });
+    Object.defineProperty(HTMLElement.prototype, "scrollWidth", { configurable: true, get: () => 500 });
+    try {
+      const { container } = render(<NoticeTextView {...props} text="很长的公告很长的公告" />);
+      const strip = container.querySelector('[data-notice-mode="marquee"] > [dir="ltr"]') as HTMLElement;
+      expect(strip).toBeTruthy();
+      const frames = vi.spyOn(globalThis, "requestAnimationFrame");
+      act(() => vi.advanceTimersByTime(2000));
+      const moving = strip.style.transform;
+      expect(frames.mock.calls.length).toBeGreaterThan(10);
+
+      viewport.show(strip, false);
+      act(() => vi.advanceTimersByTime(100));
+      frames.mockClear();
+      act(() => vi.advanceTimersByTime(3000));
+      expect(frames).not.toHaveBeenCalled();
+      expect(vi.getTimerCount()).toBe(0);
+
+      viewport.show(strip, true);
+      act(() => vi.advanceTimersByTime(500));
+      expect(frames.mock.calls.length).toBeGreaterThan(10);
+      expect(strip.style.transform).not.toBe(moving);
+    } finally {
+      restoreResize();
+      if (client) Object.defineProperty(HTMLElement.prototype, "clientWidth", client);
+      if (scroll) Object.defineProperty(HTMLElement.prototype, "scrollWidth", scroll);
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
     }
   });
 

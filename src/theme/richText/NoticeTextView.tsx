@@ -3,6 +3,8 @@
 // through the same allow-list as every other backend HTML.
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from "react";
 import styles from "./HtmlContentView.module.css";
+import { noteOwnFrame } from "../animated/frameProbe";
+import { useOnScreen } from "../animated/useOnScreen";
 import { htmlBodyText } from "./htmlBodyText";
 import { marqueeOffset, noticeDisplayMode, textHash } from "./noticeMarquee";
 import { safeBackendMarkup } from "./richTextMarkup";
@@ -52,11 +54,20 @@ function useWidths(text: string) {
 
 function Marquee({ plainText, textWidth, ...timing }: { plainText: string; textWidth: number } & Omit<NoticeTextViewProps, "text" | "scrollWhenLong" | "textStyle">) {
   const strip = useRef<HTMLDivElement>(null);
+  // The text keeps its place on the clock while scrolled away; only the frames stop.
+  const started = useRef(performance.now());
+  const onScreen = useOnScreen(strip);
+  // New widths or timing start the text again from the beginning.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the values are the restart triggers
   useEffect(() => {
+    started.current = performance.now();
+  }, [textWidth, timing.blankSpace, timing.velocity, timing.pauseAfterPassMs, timing.startPadding]);
+  useEffect(() => {
+    if (!onScreen) return undefined;
     let frame = 0;
-    const started = performance.now();
     const step = (now: number) => {
-      const offset = marqueeOffset(now - started, {
+      noteOwnFrame(strip.current);
+      const offset = marqueeOffset(now - started.current, {
         textWidth,
         blankSpace: timing.blankSpace,
         velocity: timing.velocity,
@@ -68,7 +79,7 @@ function Marquee({ plainText, textWidth, ...timing }: { plainText: string; textW
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [textWidth, timing.blankSpace, timing.velocity, timing.pauseAfterPassMs, timing.startPadding]);
+  }, [onScreen, textWidth, timing.blankSpace, timing.velocity, timing.pauseAfterPassMs, timing.startPadding]);
   return (
     <div ref={strip} className={styles.marquee} dir="ltr">
       <span>{plainText}</span>

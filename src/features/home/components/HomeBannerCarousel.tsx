@@ -1,12 +1,14 @@
 // The banner carousel that opens the templated home: the gold posters or the
 // hero slide first, then one slide per home banner. It loops both ways and
-// turns on its own only while the home is on screen and nobody touches it; a
+// turns on its own only while the home and the pager are on screen and nobody touches it; a
 // new banner list starts again at the first slide.
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { ActivityItem } from "../../../api/activityItem";
 import { useNavigator, useRouteEntry } from "../../../core/navigator/routeHooks";
+import { noteOwnFrame } from "../../../theme/animated/frameProbe";
 import { useReducedMotion, useTickersEnabled } from "../../../theme/animated/motionSettings";
+import { useOnScreen } from "../../../theme/animated/useOnScreen";
 import { textHash } from "../../../theme/richText/noticeMarquee";
 import type { HomeController } from "../homeController";
 import { bannerDotIndexes, type HomeTemplateInfo, isGoldTemplate, isStandardStyle } from "../page/homeTemplates";
@@ -48,18 +50,22 @@ export function BannerPager({ slides, intervalMs, gold, navy, autoPlay, scale, o
   const [animated, setAnimated] = useState(true);
   const [touched, setTouched] = useState(false);
   const downX = useRef<number | null>(null);
+  const root = useRef<HTMLDivElement>(null);
+  // Scrolled away, the pager holds its slide: no turns, no transitions nobody sees.
+  const onScreen = useOnScreen(root);
   const current = ((position % n) + n) % n;
 
   useEffect(() => onIndexChange?.(current), [current, onIndexChange]);
 
   useEffect(() => {
-    if (!autoPlay || touched || n < 2) return undefined;
+    if (!autoPlay || !onScreen || touched || n < 2) return undefined;
     const timer = setInterval(() => {
+      noteOwnFrame(root.current);
       setAnimated(true);
       setPosition((p) => p + 1);
     }, intervalMs);
     return () => clearInterval(timer);
-  }, [autoPlay, touched, n, intervalMs]);
+  }, [autoPlay, onScreen, touched, n, intervalMs]);
 
   // After the move onto the clone, jump back to the real first slide without animation.
   const settle = () => {
@@ -94,9 +100,10 @@ export function BannerPager({ slides, intervalMs, gold, navy, autoPlay, scale, o
   const track = [...slides, slides[0]];
   return (
     <div
+      ref={root}
       data-testid="homeBannerPager"
       data-index={current}
-      data-autoplay={autoPlay && !touched}
+      data-autoplay={autoPlay && onScreen && !touched}
       data-touched={touched}
       style={{ position: "absolute", inset: 0, touchAction: "pan-y" }}
       onPointerDown={(e) => {
