@@ -3,6 +3,7 @@ import { Container } from "../../core/container";
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import type { NamedRoute } from "../../core/navigator/routeTypes";
 import { AccountStore } from "../../services/accounts/accountStore";
+import { PendingJumpLink } from "../../services/jump/pendingJumpLink";
 import type { SignOutOptions } from "../../services/accounts/accountStore";
 import { logoutAndReset } from "./logoutAndReset";
 import { LogoutParticipants, appLogoutParticipants } from "./logoutParticipants";
@@ -32,6 +33,15 @@ function setup(initial: string, pushed: string[]) {
 describe("the logout reset", () => {
   it("runs its steps in order, leaving only the shell under the sign-out", async () => {
     const t = setup("/tabs", ["/mine-news", "/game-detail"]);
+    // A jump link of the old session that still waits for a screen.
+    const link = t.container.put(PendingJumpLink, new PendingJumpLink());
+    link.set("/game?gameId=7");
+    const store = t.container.find(AccountStore);
+    const signOut = store.signOutSerialized.bind(store);
+    store.signOutSerialized = async (options) => {
+      await signOut(options);
+      t.steps.push(`jump link ${link.value ?? "dropped"}`);
+    };
     const participants = new LogoutParticipants();
     participants.registerLogoutParticipant({
       name: "h5Packages",
@@ -43,7 +53,10 @@ describe("the logout reset", () => {
     });
     participants.registerLogoutParticipant({ name: "wallet", clearWalletPaymentLinks: () => void t.steps.push("payment links") });
     // Registering a name again replaces the participant; an unregistered one takes no part.
-    participants.registerLogoutParticipant({ name: "wallet", clearWalletPaymentLinks: () => void t.steps.push("payment links (new)") });
+    participants.registerLogoutParticipant({
+      name: "wallet",
+      clearWalletPaymentLinks: () => void t.steps.push(`payment links (new); jump link ${link.value ?? "dropped"}`),
+    });
     participants.registerLogoutParticipant({ name: "gone", cancelH5PackageDownload: () => void t.steps.push("gone") })();
     await logoutAndReset({
       container: t.container,
@@ -51,7 +64,15 @@ describe("the logout reset", () => {
       findTabShell: () => ({ resetShellForLogout: () => {} }),
       resetTabs: async () => void t.steps.push("tabs"),
     });
-    expect(t.steps).toEqual(["cancel download; on 3", "dispose runtime; on 1", "tabs", "sign out true; on /tabs", "payment links (new)"]);
+    expect(t.steps).toEqual([
+      "cancel download; on 3",
+      "dispose runtime; on 1",
+      "tabs",
+      "sign out true; on /tabs",
+      "jump link /game?gameId=7",
+      "payment links (new); jump link dropped",
+    ]);
+    expect(link.take()).toBeNull();
   });
 
   it("pops down to the home page when there is no shell, and pops nothing without either", async () => {

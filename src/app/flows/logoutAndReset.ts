@@ -5,6 +5,7 @@ import type { Container } from "../../core/container";
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import type { NavEntry } from "../../core/navigator/navEntry";
 import { AccountStore } from "../../services/accounts/accountStore";
+import { PendingJumpLink } from "../../services/jump/pendingJumpLink";
 import type { LogoutParticipants } from "./logoutParticipants";
 import { type TabShellLogoutReset, resetTabsAfterLogout } from "./resetTabsAfterLogout";
 import { RouteName } from "../../core/navigator/routeNames";
@@ -46,5 +47,7 @@ export async function logoutAndReset(deps: LogoutAndResetDeps): Promise<void> {
     deps.resetTabs ?? ((s) => resetTabsAfterLogout(s, { container, activityListControllers: () => participants.activityListControllers() }));
   if (shell) await resetTabs(shell);
   await container.tryFind(AccountStore)?.signOutSerialized({ clearUserData: true });
+  // A link that waited for the old session must not open in the next one.
+  container.tryFind(PendingJumpLink)?.clear();
   participants.clearWalletPaymentLinks();
 }
