@@ -22,6 +22,16 @@ describe("a horizontal swipe", () => {
   });
 
   it.each([
+    // [rule, dx, dy, step]: a carousel steps from 40 px and leaves the direction to the browser's pan-y.
+    ["40 px is enough under a 40 px rule", { minPx: 40, sidewaysRatio: 0 }, -40, 0, 1],
+    ["39 px is not", { minPx: 40, sidewaysRatio: 0 }, 39, 0, 0],
+    ["without a ratio a steep drag still steps", { minPx: 40, sidewaysRatio: 0 }, 45, 60, -1],
+    ["the default rule refuses 40 px", {}, -40, 0, 0],
+  ])("%s", (_name, rule, dx, dy, step) => {
+    expect(swipeStep(dx, dy, rule)).toBe(step);
+  });
+
+  it.each([
     [true, [1]],
     [false, []],
   ])("steps the view only while enabled (%s)", (enabled, expected) => {

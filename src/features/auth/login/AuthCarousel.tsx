@@ -1,7 +1,8 @@
 // The banner carousel of the sign-in screens: one slide per view, a swipe or
 // the timer moves it on, with dots over its bottom edge.
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { useReducedMotion, useTickersEnabled } from "../../../theme/animated/motionSettings";
+import { type SwipeRule, useHorizontalSwipe } from "../../../theme/kit/useHorizontalSwipe";
 import { toneVar } from "../../../theme/themeCss";
 import { authSize } from "./authSizes";
 
@@ -14,7 +15,8 @@ export interface AuthCarouselProps {
   readonly onIndexChange?: (index: number) => void;
 }
 
-const SWIPE_PX = 40;
+// 40 px sideways steps a slide; the carousel's element leaves vertical pans to the browser, which cancels those.
+const SWIPE: SwipeRule = { minPx: 40, sidewaysRatio: 0 };
 const TRANSITION = "transform 800ms cubic-bezier(0.4, 0, 0.2, 1)";
 
 export function AuthCarousel({ slides, intervalMs, gold, dotsAtRight, onIndexChange }: AuthCarouselProps) {
@@ -22,7 +24,6 @@ export function AuthCarousel({ slides, intervalMs, gold, dotsAtRight, onIndexCha
   const count = slides.length;
   const reduced = useReducedMotion();
   const tickers = useTickersEnabled();
-  const downX = useRef<number | null>(null);
   const size = authSize(gold);
   const shown = count === 0 ? 0 : index % count;
 
@@ -33,10 +34,14 @@ export function AuthCarousel({ slides, intervalMs, gold, dotsAtRight, onIndexCha
     return () => clearInterval(timer);
   }, [count, reduced, tickers, intervalMs]);
 
-  const step = (by: number) => {
-    if (count < 2) return;
-    setIndex((i) => (i + by + count) % count);
-  };
+  const swipe = useHorizontalSwipe(
+    (by) => {
+      if (count < 2) return;
+      setIndex((i) => (i + by + count) % count);
+    },
+    true,
+    SWIPE,
+  );
   const dot = (i: number): CSSProperties => {
     const current = i === shown;
     return {
@@ -60,19 +65,7 @@ export function AuthCarousel({ slides, intervalMs, gold, dotsAtRight, onIndexCha
       data-testid="authCarousel"
       data-index={shown}
       style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden", touchAction: "pan-y" }}
-      onPointerDown={(event) => {
-        downX.current = event.clientX;
-      }}
-      onPointerUp={(event) => {
-        const start = downX.current;
-        downX.current = null;
-        if (start === null) return;
-        const dx = event.clientX - start;
-        if (Math.abs(dx) >= SWIPE_PX) step(dx < 0 ? 1 : -1);
-      }}
-      onPointerCancel={() => {
-        downX.current = null;
-      }}
+      {...swipe}
     >
       <div style={{ display: "flex", height: "100%", transform: `translateX(${-shown * 100}%)`, transition: reduced ? undefined : TRANSITION }}>
         {slides.map((slide, i) => (
