@@ -148,6 +148,13 @@ test("pink: a guest's 我的投注 asks to sign in without a request; the fourth
       return moved ? -Number(moved[1]) : 0;
     });
   await expect.poll(stepped, { timeout: 6_000 }).toBeGreaterThan(50);
+  // Scrolled away, the ticker holds its row.
+  await page.getByTestId("homeBanner").scrollIntoViewIfNeeded();
+  await expect(list).not.toBeInViewport();
+  await page.waitForTimeout(300);
+  const held = await stepped();
+  await page.waitForTimeout(2_500);
+  expect(await stepped()).toBe(held);
 
   const before = await hits(request, OWN_BETS);
   await page.getByTestId("homeBetsMine").click();
