@@ -624,27 +624,22 @@ async function homeStripFigures(browser) {
 
     // Scrolled away: at the top the lower strips are off screen, at the end the upper ones.
     // Each self-animating view counts its own frames; only those fully off screen count here.
-    const positions = [];
-    for (const [at, y] of [["top", 0], ["end", layout.scrollHeight]]) {
-      const scrolled = await scrollHomeTo(page, y);
-      await sleep(1000);
-      const before = await selfAnimatingCounts(page);
-      await sleep(3000);
-      const after = await selfAnimatingCounts(page);
-      const views = after.views.map((view, i) => ({
-        id: view.id,
-        off_screen: view.offScreen && before.views[i]?.offScreen === true,
-        own: view.own - (before.views[i]?.own ?? 0),
-        css: view.css - (before.views[i]?.css ?? 0),
-      }));
-      positions.push({ at, scrolled_to: scrolled, page_frame_requests: after.page - before.page, views });
-    }
-    const away = positions.flatMap((p) => p.views.filter((v) => v.off_screen));
+    // A guest first; then a player, whose notice strip scrolls as a marquee.
+    const positions = await awayPositions(page, "guest", layout.scrollHeight);
+    await page.evaluate(() => window.__e2e.accounts.signIn("demo01", "Demo1234"));
+    const marquee = await page
+      .waitForSelector('[data-notice-mode="marquee"]', { timeout: 15_000 })
+      .then(() => true)
+      .catch(() => false);
+    await sleep(1500);
+    positions.push(...(await awayPositions(page, "player", (await homeStripBoxes(page)).scrollHeight)));
+    const away = positions.flatMap((p) => p.views.filter((v) => v.off_screen).map((v) => ({ ...v, at: p.at })));
     const requested = away.reduce((sum, v) => sum + v.own + v.css, 0);
     emit({
       figure: "home_strips_away_frame_requests_3s",
       value: requested,
-      away: away.map((v) => v.id),
+      away: away.map((v) => `${v.at}:${v.id}`),
+      player_marquee: marquee,
       positions,
       budget: 0,
       within: requested === 0 && away.length > 0,
@@ -652,6 +647,32 @@ async function homeStripFigures(browser) {
   } finally {
     await context.close();
   }
+}
+
+/** At the top and at the end of the home, 3 s each: what every self-animating view asked for. */
+async function awayPositions(page, who, scrollHeight) {
+  const positions = [];
+  for (const [at, y] of [["top", 0], ["end", scrollHeight]]) {
+    const scrolled = await scrollHomeTo(page, y);
+    await sleep(1000);
+    const before = await selfAnimatingCounts(page);
+    await sleep(3000);
+    const after = await selfAnimatingCounts(page);
+    const views = after.views.map((view, i) => ({
+      id: view.id,
+      off_screen: view.offScreen && before.views[i]?.offScreen === true,
+      own: view.own - (before.views[i]?.own ?? 0),
+      css: view.css - (before.views[i]?.css ?? 0),
+    }));
+    positions.push({
+      at: `${who} ${at}`,
+      scrolled_to: scrolled,
+      page_frame_requests: after.page - before.page,
+      page_css_starts: after.pageCss - before.pageCss,
+      views,
+    });
+  }
+  return positions;
 }
 
 /**
@@ -671,6 +692,7 @@ function selfAnimatingCounts(page) {
     const starts = window.__cssAnimationStarts;
     return {
       page: window.__frameRequests,
+      pageCss: starts.length,
       views: views.map(({ id, el }) => {
         const box = el.getBoundingClientRect();
         const offScreen = box.bottom <= 0 || box.top >= window.innerHeight || box.right <= 0 || box.left >= window.innerWidth;
