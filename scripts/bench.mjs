@@ -237,6 +237,39 @@ async function coldAndWarm(browser, url) {
 
 // --- figures -------------------------------------------------------------------
 
+/**
+ * Signs demo01 in through the login page, dragging the slide when the site asks for it.
+ * `settle`: wait for the sign-in's follow-ups and decline the reminders they bring.
+ */
+async function signInThroughLoginPage(page, { settle = false } = {}) {
+  await page.evaluate(() => window.__e2e.push("/login-page"));
+  await page.getByTestId("authAccount").fill("demo01");
+  await page.getByTestId("authPassword").fill("Demo1234");
+  await page.getByTestId("authSubmit").click();
+  const slide = page.getByTestId("slide-captcha");
+  await slide.waitFor({ state: "visible", timeout: 5_000 }).catch(() => {});
+  if (await slide.isVisible()) {
+    const handle = page.getByRole("slider", { name: "拖动滑块完成验证" });
+    // The slide settles into place before it takes a drag.
+    await sleep(300);
+    const target = Number(await page.getByTestId("slide-gap").getAttribute("data-target"));
+    const box = await handle.boundingBox();
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x + (target * step) / 10, y);
+    await page.mouse.up();
+  }
+  await page.waitForFunction(() => window.__e2e.routes().join() === "/tabs" && window.__e2e.auth.loggedIn(), null, { timeout: 15_000 });
+  if (!settle) return;
+  await sleep(1500);
+  for (const name of ["不再提醒", "取消", "暂不设置"]) {
+    const button = page.getByRole("button", { name, exact: true });
+    if (await button.isVisible().catch(() => false)) await button.click();
+  }
+}
+
 /** What a list of served paths weighs, gzipped at level 9 from the build output. */
 function gzipOf(dist, paths) {
   let gzip = 0;
@@ -928,32 +961,6 @@ async function benchH5Package(browser) {
 
 // --- game pages -------------------------------------------------------------------
 
-/** Signs demo01 in through the login page and its slide challenge. */
-async function signIn(page) {
-  await page.evaluate(() => window.__e2e.push("/login-page"));
-  await page.getByTestId("authAccount").fill("demo01");
-  await page.getByTestId("authPassword").fill("Demo1234");
-  await page.getByTestId("authSubmit").click();
-  const handle = page.getByRole("slider", { name: "拖动滑块完成验证" });
-  await handle.waitFor();
-  await sleep(300);
-  const target = Number(await page.getByTestId("slide-gap").getAttribute("data-target"));
-  const box = await handle.boundingBox();
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x + (target * step) / 10, y);
-  await page.mouse.up();
-  await page.waitForFunction(() => window.__e2e.routes().join() === "/tabs" && window.__e2e.auth.loggedIn(), null, { timeout: 15_000 });
-  await sleep(1500);
-  // Reminders that follow a login are declined.
-  for (const name of ["不再提醒", "取消", "暂不设置"]) {
-    const button = page.getByRole("button", { name, exact: true });
-    if (await button.isVisible().catch(() => false)) await button.click();
-  }
-}
-
 /** `launchGame` to the load event of the game's frame, in ms. */
 function launchToFrameLoad(page) {
   return page.evaluate(
@@ -986,7 +993,7 @@ async function gameFigures(browser) {
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${CHAIN_PORT}/`);
     await page.waitForFunction(() => window.__e2e?.routes?.().join() === "/tabs");
-    await signIn(page);
+    await signInThroughLoginPage(page, { settle: true });
     // The first opening loads the game pages' chunk; it is not part of a launch.
     await launchToFrameLoad(page);
     await closeGamePage(page);
@@ -1100,28 +1107,6 @@ async function walletFigure(browser) {
 
 // --- lottery page ------------------------------------------------------------------
 
-/** Signs demo01 in from the login page, dragging the slide when the site asks for it. */
-async function signInLottery(page) {
-  await page.evaluate(() => window.__e2e.push("/login-page"));
-  await page.getByTestId("authAccount").fill("demo01");
-  await page.getByTestId("authPassword").fill("Demo1234");
-  await page.getByTestId("authSubmit").click();
-  const slide = page.getByTestId("slide-captcha");
-  await slide.waitFor({ state: "visible", timeout: 5_000 }).catch(() => {});
-  if (await slide.isVisible()) {
-    const handle = page.getByRole("slider", { name: "拖动滑块完成验证" });
-    const target = Number(await page.getByTestId("slide-gap").getAttribute("data-target"));
-    const box = await handle.boundingBox();
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(x + (target * step) / 10, y);
-    await page.mouse.up();
-  }
-  await page.waitForFunction(() => JSON.stringify(window.__e2e.routes()) === '["/tabs"]', null, { timeout: 15_000 });
-}
-
 /** Push of "/lottery-game" to its local web view ready (logged in, PARENT_READY posted), with 4x CPU throttling. */
 async function lotteryViewFigure(browser) {
   await fetch(`${control}/reset`, { method: "POST", headers: { "content-type": "application/json" }, body: "{}" });
@@ -1132,7 +1117,7 @@ async function lotteryViewFigure(browser) {
     await page.goto(`http://127.0.0.1:${LOTTERY_PORT}/`);
     await page.waitForFunction(() => typeof window.__e2e?.localWeb?.state === "function");
     await page.evaluate(() => window.__e2e.localWeb.state());
-    await signInLottery(page);
+    await signInThroughLoginPage(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     for (let i = 0; i < Math.min(RUNS, 7); i++) {
