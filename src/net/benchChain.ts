@@ -95,8 +95,11 @@ export async function benchEncryptedRequest(options: ChainBenchOptions): Promise
   const url = options.baseUrl.replace(/\/+$/, "") + path;
 
   const viaChain = async () => {
+    // Every call hands the chain a body object it has not seen, as a caller does; making the
+    // copy is the caller's work, as sealing the bare side's body is, so both stay outside the timing.
+    const fresh = structuredClone(body) as never;
     const t0 = performance.now();
-    const res = await client.request({ path, body: structuredClone(body) as never });
+    const res = await client.request({ path, body: fresh });
     if (res.status !== 200) throw new Error(`chain answered HTTP ${res.status}`);
     return performance.now() - t0;
   };
