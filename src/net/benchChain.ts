@@ -2,6 +2,7 @@
 // chain against the same request through bare axios (its body encrypted once,
 // outside the timing), both to a running development backend.
 import axios from "axios";
+import { isJsonObject } from "../core/json";
 import { createAxiosTransport } from "./axiosTransport";
 import { type ChainServices, createApiHttpClient } from "./chainServices";
 import { decryptPayload, encryptPayload } from "./trafficCodec";
@@ -95,15 +96,23 @@ export async function benchEncryptedRequest(options: ChainBenchOptions): Promise
   const url = options.baseUrl.replace(/\/+$/, "") + path;
 
   const viaChain = async () => {
+    // Every call hands the chain a body object it has not seen, as a caller does; making the
+    // copy is the caller's work, as sealing the bare side's body is, so both stay outside the timing.
+    const fresh = structuredClone(body) as never;
     const t0 = performance.now();
-    const res = await client.request({ path, body: structuredClone(body) as never });
+    const res = await client.request({ path, body: fresh });
     if (res.status !== 200) throw new Error(`chain answered HTTP ${res.status}`);
+    // The backend answers a body it cannot open with HTTP 200 too: only a decrypted success counts.
+    const answer = res.data;
+    if (!isJsonObject(answer) || answer.code !== 200 || (isJsonObject(answer.data) && "aes_data" in answer.data)) {
+      throw new Error(`chain answer not a decrypted success: ${JSON.stringify(answer).slice(0, 200)}`);
+    }
     return performance.now() - t0;
   };
   const viaAxios = async () => {
     const t0 = performance.now();
     const res = await bare.post(url, sealed, { headers: FIXED_HEADERS, responseType: "json" });
-    if (res.status !== 200) throw new Error(`axios answered HTTP ${res.status}`);
+    if (res.status !== 200 || res.data?.code !== 200) throw new Error(`axios answered HTTP ${res.status}, code ${res.data?.code}`);
     return performance.now() - t0;
   };
 

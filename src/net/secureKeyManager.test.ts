@@ -5,6 +5,7 @@ import { SECURE_CRYPTO_KEY } from "../host/storageKeys";
 import { MemorySecureStore } from "../platform/secureStore/memorySecureStore";
 import { setSecureStorePlatform } from "../platform/secureStore/secureStorePlatform";
 import { readCryptoKey, SecureKeyManager } from "./secureKeyManager";
+import { encryptPayload } from "./trafficCodec";
 
 const KEY = "Rv7kQ2pX9mZ4tW8nB3cL6yH1sD5fJ0gA";
 let store: MemorySecureStore;
@@ -90,5 +91,26 @@ describe("the kept traffic key", () => {
     expect(reads()).toBe(before);
     await deleteAllSecureEntries();
     await expect(readCryptoKey()).rejects.toThrow("Crypto key not initialized");
+  });
+});
+
+describe("the cipher's imported key", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ["a wipe of the store", () => deleteAllSecureEntries()],
+    ["a forced rewrite of the key", () => SecureKeyManager.init(true)],
+  ])("is imported again after %s", async (_name, change) => {
+    await SecureKeyManager.init();
+    const imports = vi.spyOn(crypto.subtle, "importKey");
+    const seal = async () => encryptPayload(await readCryptoKey(), "{}");
+    await seal();
+    const afterFirst = imports.mock.calls.length;
+    await seal();
+    expect(imports.mock.calls.length).toBe(afterFirst);
+    await change();
+    await SecureKeyManager.init();
+    await seal();
+    expect(imports.mock.calls.length).toBe(afterFirst + 1);
   });
 });

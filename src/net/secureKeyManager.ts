@@ -1,13 +1,18 @@
 // Keeps the traffic key in the secure store: written once per installation and
 // again, forced, after an app-data reset. Requests read it from memory after the
-// first read; a write or wipe of the entry drops the kept copy.
+// first read; a write or wipe of the entry drops the kept copy and the cipher's
+// imported key with it.
 import { buildSettings } from "../core/buildSettings";
-import { keepSecureEntry, secureReadRaw, secureWriteRaw } from "../host/secureStorage";
+import { keepSecureEntry, onSecureEntryChanged, secureReadRaw, secureWriteRaw } from "../host/secureStorage";
 import { SECURE_CRYPTO_KEY } from "../host/storageKeys";
+import { forgetImportedKey } from "./trafficCodec";
 
 const KEY_LENGTH_ERROR = "Crypto key must be 32 bytes for AES-256.";
 
 const keptKey = keepSecureEntry(SECURE_CRYPTO_KEY);
+onSecureEntryChanged((changed) => {
+  if (changed === null || changed === SECURE_CRYPTO_KEY) forgetImportedKey();
+});
 
 /** The start-up write of the key, while it runs; requests wait for it. */
 let pendingInit: Promise<void> | null = null;

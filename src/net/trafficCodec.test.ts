@@ -1,6 +1,6 @@
 import { createCipheriv, createDecipheriv, randomBytes } from "node:crypto";
-import { describe, expect, it } from "vitest";
-import { base64UrlDecodePadded, base64UrlUnpadded, decryptPayload, encryptPayload } from "./trafficCodec";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { base64UrlDecodePadded, base64UrlUnpadded, decryptPayload, encryptPayload, forgetImportedKey } from "./trafficCodec";
 
 const KEY = "Rv7kQ2pX9mZ4tW8nB3cL6yH1sD5fJ0gA";
 
@@ -83,5 +83,99 @@ describe("traffic codec", () => {
     const body = Buffer.concat([cipher.update(Buffer.from([0xff, 0xfe])), cipher.final()]);
     const payload = Buffer.concat([nonce, body, cipher.getAuthTag()]).toString("base64url");
     await expect(decryptPayload(KEY, payload)).rejects.toThrow();
+  });
+});
+
+// The engine's own Base64 (Uint8Array.prototype.toBase64 / Uint8Array.fromBase64) is
+// used where there is one; Node 20 has none, so it is stood in for with Buffer here.
+// Buffer is as lenient as the engine's decoder (blanks, "+", "/"), which is what the
+// alphabet check in front of it has to make up for.
+type Codec = Pick<typeof import("./trafficCodec"), "base64UrlUnpadded" | "base64UrlDecodePadded">;
+const proto = Uint8Array.prototype as unknown as Record<string, unknown>;
+const ctor = Uint8Array as unknown as Record<string, unknown>;
+
+async function codecWithEngineBase64(): Promise<Codec> {
+  proto.toBase64 = function (this: Uint8Array) {
+    return Buffer.from(this.buffer, this.byteOffset, this.byteLength).toString("base64url");
+  };
+  ctor.fromBase64 = (text: string) => new Uint8Array(Buffer.from(text, "base64url"));
+  vi.resetModules();
+  try {
+    return await import("./trafficCodec");
+  } finally {
+    delete proto.toBase64;
+    delete ctor.fromBase64;
+  }
+}
+
+describe.each([
+  ["btoa/atob", async (): Promise<Codec> => ({ base64UrlUnpadded, base64UrlDecodePadded })],
+  ["the engine's Base64", codecWithEngineBase64],
+])("URL-safe Base64 through %s", (_name, load) => {
+  it("matches an independent encoder for every length of tail and reads its text back", async () => {
+    const codec = await load();
+    for (let length = 0; length <= 70; length++) {
+      const bytes = new Uint8Array(randomBytes(length));
+      const text = codec.base64UrlUnpadded(bytes);
+      expect(text).toBe(Buffer.from(bytes).toString("base64url"));
+      expect([...codec.base64UrlDecodePadded(text)]).toEqual([...bytes]);
+    }
+    // Larger than one chunk of the btoa path.
+    const big = new Uint8Array(randomBytes(100_003));
+    expect(codec.base64UrlUnpadded(big)).toBe(Buffer.from(big).toString("base64url"));
+  });
+
+  it.each([
+    ["+ of the other alphabet", "ab+c", 'Invalid Base64 character "+"'],
+    ["/ of the other alphabet", "ab/c", 'Invalid Base64 character "/"'],
+    ["a blank inside", "ab c", 'Invalid Base64 character " "'],
+    ["a line break at the end", "abcd\n", 'Invalid Base64 character "\n"'],
+    ["a character outside ASCII", "abé", 'Invalid Base64 character "é"'],
+    ["padding inside", "ab=c", 'Invalid Base64 character "="'],
+    ["three padding characters", "QQ===", 'Invalid Base64 character "="'],
+    ["one character in the last group", "abcde", "Invalid Base64"],
+  ])("refuses %s", async (_case, text, message) => {
+    const codec = await load();
+    expect(() => codec.base64UrlDecodePadded(text)).toThrow(message);
+  });
+});
+
+describe("the imported key", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    forgetImportedKey();
+  });
+  const OTHER_KEY = "Zq1wX2ec3RV4tb5YN6um7IK8ol9PA0sD";
+
+  function openWithNode(key: string, payload: string): string {
+    const bytes = Buffer.from(payload, "base64url");
+    const decipher = createDecipheriv("aes-256-gcm", Buffer.from(key, "utf8"), bytes.subarray(0, 12));
+    decipher.setAuthTag(bytes.subarray(bytes.length - 16));
+    return Buffer.concat([decipher.update(bytes.subarray(12, bytes.length - 16)), decipher.final()]).toString("utf8");
+  }
+
+  it("is imported once per key text, again for another key and after it is forgotten", async () => {
+    forgetImportedKey();
+    const imports = vi.spyOn(crypto.subtle, "importKey");
+    await encryptPayload(KEY, "{}");
+    await decryptPayload(KEY, nodeSeal("{}"));
+    expect(imports).toHaveBeenCalledTimes(1);
+    // A new key must not be served the old key's import.
+    const sealed = await encryptPayload(OTHER_KEY, '{"k":2}');
+    expect(openWithNode(OTHER_KEY, sealed)).toBe('{"k":2}');
+    expect(imports).toHaveBeenCalledTimes(2);
+    expect(openWithNode(KEY, await encryptPayload(KEY, '{"k":1}'))).toBe('{"k":1}');
+    expect(imports).toHaveBeenCalledTimes(3);
+    forgetImportedKey();
+    await encryptPayload(KEY, "{}");
+    expect(imports).toHaveBeenCalledTimes(4);
+  });
+
+  it("is not kept when the import fails", async () => {
+    forgetImportedKey();
+    const imports = vi.spyOn(crypto.subtle, "importKey").mockRejectedValueOnce(new Error("import failed"));
+    await expect(encryptPayload(KEY, "{}")).rejects.toThrow("import failed");
+    expect(openWithNode(KEY, await encryptPayload(KEY, "{}"))).toBe("{}");
+    expect(imports).toHaveBeenCalledTimes(2);
   });
 });

@@ -10,26 +10,33 @@ const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789
 // Character code → six-bit value, 255 for characters outside the alphabet.
 const LOOKUP = new Uint8Array(128).fill(255);
 for (let i = 0; i < ALPHABET.length; i++) LOOKUP[ALPHABET.charCodeAt(i)] = i;
+const URL_SAFE_BODY = /^[A-Za-z0-9_-]*$/;
 
 const utf8 = new TextEncoder();
 const strictUtf8 = new TextDecoder("utf-8", { fatal: true });
 
+// Every request body is about 4/3 of its size in Base64: a character loop costs
+// more than the cipher itself, so the engine's own codec is used where there is
+// one, and btoa/atob elsewhere.
+interface NativeBase64 {
+  toBase64(this: Uint8Array, options: { alphabet: "base64url"; omitPadding: boolean }): string;
+}
+interface NativeBase64Decoder {
+  fromBase64(text: string, options: { alphabet: "base64url"; lastChunkHandling: "loose" }): Uint8Array<ArrayBuffer>;
+}
+const nativeEncode = (Uint8Array.prototype as Partial<NativeBase64>).toBase64;
+const nativeDecode = (Uint8Array as unknown as Partial<NativeBase64Decoder>).fromBase64;
+
+// String.fromCharCode takes its arguments on the stack: chunks keep it well below the limit.
+const BINARY_CHUNK = 0x8000;
+
 export function base64UrlUnpadded(bytes: Uint8Array): string {
-  let out = "";
-  let i = 0;
-  for (; i + 2 < bytes.length; i += 3) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    out += ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63] + ALPHABET[(n >> 6) & 63] + ALPHABET[n & 63];
+  if (nativeEncode) return nativeEncode.call(bytes, { alphabet: "base64url", omitPadding: true });
+  let binary = "";
+  for (let i = 0; i < bytes.length; i += BINARY_CHUNK) {
+    binary += String.fromCharCode.apply(null, bytes.subarray(i, i + BINARY_CHUNK) as unknown as number[]);
   }
-  const rest = bytes.length - i;
-  if (rest === 1) {
-    const n = bytes[i] << 16;
-    out += ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63];
-  } else if (rest === 2) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8);
-    out += ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63] + ALPHABET[(n >> 6) & 63];
-  }
-  return out;
+  return btoa(binary).replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "");
 }
 
 /** Pads with "=" to a multiple of four, then decodes URL-safe Base64; other characters are an error. */
@@ -37,26 +44,23 @@ export function base64UrlDecodePadded(text: string): Uint8Array<ArrayBuffer> {
   let padded = text;
   while (padded.length % 4 !== 0) padded += "=";
   const body = padded.replace(/={1,2}$/, "");
-  if (padded.length - body.length > 2 || body.length % 4 === 1) throw new Error("Invalid Base64 length");
-  const out = new Uint8Array(Math.floor((body.length * 3) / 4));
-  let bits = 0;
-  let value = 0;
-  let at = 0;
-  for (let i = 0; i < body.length; i++) {
-    const code = body.charCodeAt(i);
-    const v = code < 128 ? LOOKUP[code] : 255;
-    if (v === 255) throw new Error(`Invalid Base64 character "${body[i]}"`);
-    value = (value << 6) | v;
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      out[at++] = (value >> bits) & 0xff;
+  if (body.length % 4 === 1) throw new Error("Invalid Base64 length");
+  // The engine's decoders skip blanks and accept "+" and "/": the alphabet is checked here first.
+  if (!URL_SAFE_BODY.test(body)) {
+    for (let i = 0; i < body.length; i++) {
+      const code = body.charCodeAt(i);
+      if (code >= 128 || LOOKUP[code] === 255) throw new Error(`Invalid Base64 character "${body[i]}"`);
     }
   }
+  if (nativeDecode) return nativeDecode(body, { alphabet: "base64url", lastChunkHandling: "loose" });
+  const binary = atob(body.replace(/-/g, "+").replace(/_/g, "/"));
+  const out = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
   return out;
 }
 
-// Every request and answer uses the same key: it is imported once, not per call.
+// Every request and answer uses the same key: it is imported once per key text,
+// not per call, and dropped with the stored key (forgetImportedKey).
 let imported: { text: string; key: Promise<CryptoKey> } | null = null;
 
 function importKey(keyText: string): Promise<CryptoKey> {
@@ -71,6 +75,11 @@ function importKey(keyText: string): Promise<CryptoKey> {
   return entry.key;
 }
 
+/** Drops the imported key; the next call imports its key text again. */
+export function forgetImportedKey(): void {
+  imported = null;
+}
+
 export async function encryptPayload(keyText: string, plainText: string): Promise<string> {
   const key = await importKey(keyText);
   const nonce = crypto.getRandomValues(new Uint8Array(NONCE_BYTES));
@@ -78,10 +87,9 @@ export async function encryptPayload(keyText: string, plainText: string): Promis
   const sealed = new Uint8Array(
     await crypto.subtle.encrypt({ name: "AES-GCM", iv: nonce, tagLength: TAG_BYTES * 8 }, key, utf8.encode(plainText)),
   );
-  const out = new Uint8Array(NONCE_BYTES + sealed.length);
-  out.set(nonce, 0);
-  out.set(sealed, NONCE_BYTES);
-  return base64UrlUnpadded(out);
+  // Twelve bytes are four whole Base64 groups, so the nonce's text and the
+  // ciphertext's join to the text of the joined bytes, without copying the body.
+  return base64UrlUnpadded(nonce) + base64UrlUnpadded(sealed);
 }
 
 /** Fails with "Encrypted data too short" below 28 bytes, and with the cipher's error when the tag does not match. */
