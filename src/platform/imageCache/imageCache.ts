@@ -38,11 +38,33 @@ export interface DisplayLoadOptions {
 /** A picture that has not arrived by then fails, so it frees its download slot. */
 export const DOWNLOAD_GIVE_UP_MS = 20_000;
 
-function withDeadline(signal: AbortSignal): AbortSignal {
-  return typeof AbortSignal.any === "function" && typeof AbortSignal.timeout === "function"
-    ? AbortSignal.any([signal, AbortSignal.timeout(DOWNLOAD_GIVE_UP_MS)])
-    : signal;
+/**
+ * The signal of one download: aborted with the client or at the deadline. Its
+ * timer and its listener on the client end with the download, so a finished
+ * download leaves nothing behind (a composed signal and its 20 s timer would
+ * outlive it, hundreds of them across a few lobby opens).
+ */
+function downloadSignal(client: AbortSignal): { signal: AbortSignal; release: () => void } {
+  const own = new AbortController();
+  const abort = () => own.abort(client.reason);
+  if (client.aborted) abort();
+  else client.addEventListener("abort", abort, { once: true });
+  const timer = setTimeout(() => own.abort(new DOMException("Image download timed out", "TimeoutError")), DOWNLOAD_GIVE_UP_MS);
+  return {
+    signal: own.signal,
+    release: () => {
+      clearTimeout(timer);
+      client.removeEventListener("abort", abort);
+    },
+  };
 }
+
+/**
+ * Stores and lookups that may wait on the index and the body store at once. A
+ * slower store (a busy database worker) must not pile up pictures in memory:
+ * beyond it a shown picture is not stored and a lookup counts as a miss.
+ */
+export const MAX_PENDING_STORE_WORK = 32;
 
 /** How long a running eviction keeps later ones waiting. */
 export const EVICTION_GIVE_UP_MS = 10_000;
@@ -56,6 +78,8 @@ export class ImageCache {
   private readonly entries = new Map<string, ImageCacheRecord>();
   private active = 0;
   private readonly waiting: (() => void)[] = [];
+  private pendingStores = 0;
+  private pendingLookups = 0;
   private readonly bodies: ImageBodyStore;
 
   constructor(
@@ -75,6 +99,11 @@ export class ImageCache {
     return this.hooks.track(this.lookup(url));
   }
 
+  /** Lookups and background stores still waiting on the index or the body store. */
+  get pendingStoreWork(): number {
+    return this.pendingStores + this.pendingLookups;
+  }
+
   /** Downloads the address, stores it (or has it stored, see the options) and returns the body. */
   downloadFile(url: string, noCache: boolean, options: DisplayLoadOptions = {}): Promise<Blob> {
     if (this.hooks.isClearing()) return Promise.reject(new ImageCacheClearingError(url));
@@ -83,8 +112,10 @@ export class ImageCache {
 
   /** The fresh stored copy, else a download. */
   async getSingleFile(url: string, noCache: boolean, options: DisplayLoadOptions = {}): Promise<Blob> {
-    const lookup = this.getFile(url);
     const wait = options.lookupWaitMs;
+    // A backed-up index would only add one more waiting lookup: the network is asked at once.
+    if (wait !== undefined && this.pendingStoreWork >= MAX_PENDING_STORE_WORK) return this.downloadFile(url, noCache, options);
+    const lookup = this.getFile(url);
     const hit = wait === undefined ? await lookup : await this.boundedLookup(lookup, wait);
     return hit ?? this.downloadFile(url, noCache, options);
   }
@@ -171,6 +202,15 @@ export class ImageCache {
       void this.indexOrNone();
       return null;
     }
+    this.pendingLookups++;
+    try {
+      return await this.lookupIn(index, url);
+    } finally {
+      this.pendingLookups--;
+    }
+  }
+
+  private async lookupIn(index: ImageCacheIndex, url: string): Promise<Blob | null> {
     const record = this.entries.get(url) ?? (await index.get(url));
     if (!record) return null;
     const now = this.hooks.now();
@@ -192,12 +232,15 @@ export class ImageCache {
     if (this.hooks.isClearing()) throw new ImageCacheClearingError(url);
     if (!this.client) this.client = new AbortController();
     let response: Awaited<ReturnType<ImageFetcher>>;
+    const deadline = downloadSignal(this.client.signal);
     try {
-      response = await this.fetcher({ url, noCache, signal: withDeadline(this.client.signal) });
+      response = await this.fetcher({ url, noCache, signal: deadline.signal });
     } catch (e) {
       // closeDownloader aborted it for the wipe.
       if (this.hooks.isClearing()) throw new ImageCacheClearingError(url);
       throw e;
+    } finally {
+      deadline.release();
     }
     if (response.status < 200 || response.status > 299) throw new ImageHttpError(url, response.status);
     if (!isPictureType(response.contentType)) throw new ImageHttpError(url, response.status, `not a picture: ${response.contentType}`);
@@ -216,14 +259,18 @@ export class ImageCache {
       await this.store(this.openIndex, record, body, now);
       return body;
     }
+    // The picture is shown either way; a store that cannot keep up is skipped rather than queued.
+    if (this.pendingStoreWork >= MAX_PENDING_STORE_WORK) return body;
     // The index is still opening (or the caller draws first): the picture is shown now and stored once it is open.
+    this.pendingStores++;
     void this.hooks
       .track(
         this.indexOrNone().then((index) => {
           if (index && !this.hooks.isClearing()) return this.store(index, record, body, now, storeInBackground);
         }),
       )
-      .catch((e: unknown) => logWarning(`[ImageCache] picture not stored: ${String(e)}`));
+      .catch((e: unknown) => logWarning(`[ImageCache] picture not stored: ${String(e)}`))
+      .finally(() => this.pendingStores--);
     return body;
   }
 

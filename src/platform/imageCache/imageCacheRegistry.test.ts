@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { FakeImageFetcher } from "./fakeImageFetcher";
 import { DEFAULT_IMAGE_CACHE_KEY, ImageCacheClearingError, NO_CACHE_IMAGE_STORE } from "./imageCacheConfig";
+import { MAX_PENDING_STORE_WORK } from "./imageCache";
 import { ImageCacheRegistry } from "./imageCacheRegistry";
 import { MemoryImageCacheStorage } from "./imageCacheStorage";
 
@@ -98,6 +99,50 @@ describe("loading", () => {
     expect(await registry.loadImage("https://img.test/x.png", { store: NO_CACHE_IMAGE_STORE })).toBe(ua);
     expect(host.requests).toHaveLength(1);
     expect(host.requests[0].noCache).toBe(true);
+  });
+
+  it.each<[string, { fresh?: boolean }, number]>([
+    ["a later busted address takes the running download", {}, 1],
+    ["a refresh still asks the network", { fresh: true }, 2],
+  ])("loads of one picture under two busted addresses: %s", async (_name, second, requests) => {
+    const { host, registry } = setup();
+    host.holding = true;
+    const given = "https://img.test/logo.svg";
+    const first = registry.loadImage(`${given}?t=1`, { store: NO_CACHE_IMAGE_STORE, noCache: true, sharedAs: given });
+    await new Promise((r) => setTimeout(r, 5));
+    const later = registry.loadImage(`${given}?t=2`, { store: NO_CACHE_IMAGE_STORE, noCache: true, sharedAs: given, ...second });
+    await new Promise((r) => setTimeout(r, 5));
+    host.release();
+    await new Promise((r) => setTimeout(r, 5));
+    host.release();
+    const [a, b] = await Promise.all([first, later]);
+    expect(host.requests).toHaveLength(requests);
+    // Each address has its own drawn copy, so each view draws in its first frame next time.
+    expect(a).not.toBe(b);
+    expect(registry.drawnCopy(`${given}?t=1`, NO_CACHE_IMAGE_STORE)).toBe(a);
+    expect(registry.drawnCopy(`${given}?t=2`, NO_CACHE_IMAGE_STORE)).toBe(b);
+  });
+
+  it("shares a download only while it runs, and not a failed one", async () => {
+    const { host, registry } = setup();
+    const given = "https://img.test/logo.svg";
+    host.answers.set(`${given}?t=1`, { status: 404 });
+    const options = { store: NO_CACHE_IMAGE_STORE, noCache: true, sharedAs: given };
+    await expect(registry.loadImage(`${given}?t=1`, options)).rejects.toThrow(/HTTP 404/);
+    await registry.loadImage(`${given}?t=2`, options);
+    await registry.loadImage(`${given}?t=3`, options);
+    expect(host.requests.map((r) => r.url)).toEqual([`${given}?t=1`, `${given}?t=2`, `${given}?t=3`]);
+  });
+
+  it("ends a finished download's deadline, so no timer outlives it", async () => {
+    vi.useFakeTimers();
+    try {
+      const { registry } = setup();
+      await registry.loadImage("https://img.test/a.png", { store: NO_CACHE_IMAGE_STORE, noCache: true });
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("rejects an error status and a page that is not a picture, and stores neither", async () => {
@@ -342,6 +387,21 @@ describe("a slow or stuck index", () => {
     const shown = await Promise.all(urls.map((url) => registry.loadImage(url, { store: NO_CACHE_IMAGE_STORE, noCache: true })));
     expect(shown.every((src) => src.startsWith("blob:"))).toBe(true);
     expect(host.requests).toHaveLength(25);
+  });
+
+  it("keeps no more than a bounded backlog of stores and lookups when nothing answers, and still draws", async () => {
+    const { storage } = stuckStorage(["get", "put", "touch"]);
+    const host = new FakeImageFetcher();
+    const registry = new ImageCacheRegistry(storage, host.fetch);
+    const cache = registry.cacheFor(NO_CACHE_IMAGE_STORE);
+    await cache.whenIndexOpen();
+    for (let round = 0; round < 4; round++) {
+      const urls = Array.from({ length: 30 }, (_, i) => `https://img.test/${round}-${i}.png`);
+      const shown = await Promise.all(urls.map((url) => registry.loadImage(url, { store: NO_CACHE_IMAGE_STORE, noCache: true })));
+      expect(shown.every((src) => src.startsWith("blob:"))).toBe(true);
+    }
+    expect(host.requests).toHaveLength(120);
+    expect(cache.pendingStoreWork).toBeLessThanOrEqual(MAX_PENDING_STORE_WORK);
   });
 
   it("hands a picture out before its copy is stored, and stores it afterwards", async () => {

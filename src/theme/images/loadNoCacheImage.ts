@@ -2,6 +2,7 @@
 // into the "noCache" store, the full display address as its key.
 import { NO_CACHE_IMAGE_STORE } from "../../platform/imageCache/imageCacheConfig";
 import { imageCacheRegistry } from "../../platform/imageCache/imageCacheRegistry";
+import { withoutCacheBuster } from "./addCacheBuster";
 import { resolveDisplayUrl } from "./rememberedImageUrls";
 
 export interface NoCacheImageOptions {
@@ -14,7 +15,13 @@ export interface NoCacheImageOptions {
  * requested decode width needs no separate resize here.
  */
 export function loadNoCacheImage(address: string, _decodeWidth?: number, options: NoCacheImageOptions = {}): Promise<string> {
-  return imageCacheRegistry().loadImage(address, { store: NO_CACHE_IMAGE_STORE, noCache: true, fresh: options.fresh });
+  // Views of one picture made in the same moment each have their own busted address, but one download.
+  return imageCacheRegistry().loadImage(address, {
+    store: NO_CACHE_IMAGE_STORE,
+    noCache: true,
+    fresh: options.fresh,
+    sharedAs: withoutCacheBuster(address),
+  });
 }
 
 /** The ready object URL of an address, so a view can draw it in its first frame. */
