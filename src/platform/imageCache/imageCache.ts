@@ -80,6 +80,11 @@ export class ImageCache {
   private readonly waiting: (() => void)[] = [];
   private pendingStores = 0;
   private pendingLookups = 0;
+  // The store's keys, read once the index has opened: a picture that is not
+  // among them is a miss at once, without a round trip to the database worker
+  // (which the first pictures of a page would wait for behind its render).
+  private storedKeys: Set<string> | null = null;
+  private keysStoredMeanwhile: Set<string> | null = null;
   private readonly bodies: ImageBodyStore;
 
   constructor(
@@ -153,6 +158,8 @@ export class ImageCache {
     const opening = this.indexOpening;
     this.indexOpening = null;
     this.openIndex = null;
+    this.storedKeys = null;
+    this.keysStoredMeanwhile = null;
     if (!opening) return;
     try {
       await (await opening).close();
@@ -171,7 +178,9 @@ export class ImageCache {
       this.indexOpening = opening;
       opening.then(
         (index) => {
-          if (this.indexOpening === opening) this.openIndex = index;
+          if (this.indexOpening !== opening) return;
+          this.openIndex = index;
+          this.readStoredKeys(index);
         },
         () => {
           if (this.indexOpening === opening) this.indexOpening = null;
@@ -179,6 +188,32 @@ export class ImageCache {
       );
     }
     return this.indexOpening;
+  }
+
+  private readStoredKeys(index: ImageCacheIndex): void {
+    const meanwhile = new Set<string>();
+    this.keysStoredMeanwhile = meanwhile;
+    index.keys().then(
+      (keys) => {
+        if (this.openIndex !== index || this.keysStoredMeanwhile !== meanwhile) return;
+        this.storedKeys = new Set([...keys, ...meanwhile]);
+        this.keysStoredMeanwhile = null;
+      },
+      // Without the list every lookup asks the index.
+      () => undefined,
+    );
+  }
+
+  private noteStored(key: string): void {
+    this.storedKeys?.add(key);
+    this.keysStoredMeanwhile?.add(key);
+  }
+
+  private noteRemoved(keys: readonly string[]): void {
+    for (const key of keys) {
+      this.storedKeys?.delete(key);
+      this.keysStoredMeanwhile?.delete(key);
+    }
   }
 
   // Without a database (the WebAssembly could not load) pictures still load, uncached.
@@ -202,6 +237,7 @@ export class ImageCache {
       void this.indexOrNone();
       return null;
     }
+    if (this.storedKeys && !this.storedKeys.has(url)) return null;
     this.pendingLookups++;
     try {
       return await this.lookupIn(index, url);
@@ -219,6 +255,7 @@ export class ImageCache {
     if (!body) {
       // The index outlived its body (the browser evicted Cache Storage): forget the entry.
       this.entries.delete(url);
+      this.noteRemoved([url]);
       await index.remove([url]);
       return null;
     }
@@ -278,6 +315,7 @@ export class ImageCache {
     await this.bodies.put(record.url, body);
     await index.put(record);
     this.entries.set(record.url, record);
+    this.noteStored(record.url);
     const evicting = this.evictSoon(index, now);
     // A background store is done once the entry is in: nothing waits on the
     // eviction, so one that hangs (a browser store that never answers) holds no picture.
@@ -322,6 +360,7 @@ export class ImageCache {
   private async evict(index: ImageCacheIndex, now: number): Promise<void> {
     const keys = await index.keysToEvict(this.config.maxObjects, now - this.config.stalePeriodMs);
     if (keys.length === 0) return;
+    this.noteRemoved(keys);
     await index.remove(keys);
     await this.bodies.delete(keys);
     for (const key of keys) this.entries.delete(key);

@@ -389,6 +389,37 @@ describe("a slow or stuck index", () => {
     expect(host.requests).toHaveLength(25);
   });
 
+  it("answers a lookup of a picture it never stored without asking the index, and still finds stored ones", async () => {
+    const storage = new MemoryImageCacheStorage();
+    const host = new FakeImageFetcher();
+    // An earlier run stored one picture.
+    const earlier = new ImageCacheRegistry(storage, host.fetch).cacheFor(NO_CACHE_IMAGE_STORE);
+    await earlier.whenIndexOpen();
+    await earlier.downloadFile("https://img.test/old.png", true);
+    const gets: string[] = [];
+    const open = storage.index.bind(storage);
+    storage.index = async (store) => {
+      const index = await open(store);
+      const get = index.get.bind(index);
+      index.get = (key) => {
+        gets.push(key);
+        return get(key);
+      };
+      return index;
+    };
+    const cache = new ImageCacheRegistry(storage, host.fetch).cacheFor(NO_CACHE_IMAGE_STORE);
+    await cache.whenIndexOpen();
+    await vi.waitFor(async () => expect(await cache.getFile("https://img.test/old.png")).not.toBeNull());
+    gets.length = 0;
+    expect(await cache.getFile("https://img.test/new.png")).toBeNull();
+    expect(gets).toEqual([]);
+    // Stored in this run: found, also once the memory of records is dropped.
+    await cache.downloadFile("https://img.test/new.png", true);
+    cache.clearMemory();
+    expect(await cache.getFile("https://img.test/new.png")).not.toBeNull();
+    expect(gets).toEqual(["https://img.test/new.png"]);
+  });
+
   it("keeps no more than a bounded backlog of stores and lookups when nothing answers, and still draws", async () => {
     const { storage } = stuckStorage(["get", "put", "touch"]);
     const host = new FakeImageFetcher();
