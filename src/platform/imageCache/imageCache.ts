@@ -33,6 +33,8 @@ export interface DisplayLoadOptions {
    * index counts as a miss and the picture is downloaded.
    */
   readonly lookupWaitMs?: number;
+  /** Waits for a download slot ahead of the others (the pictures a page is opened for). */
+  readonly urgent?: boolean;
 }
 
 /** A picture that has not arrived by then fails, so it frees its download slot. */
@@ -78,6 +80,8 @@ export class ImageCache {
   private readonly entries = new Map<string, ImageCacheRecord>();
   private active = 0;
   private readonly waiting: (() => void)[] = [];
+  // The first `urgentWaiting` entries of `waiting` are urgent ones, in their order.
+  private urgentWaiting = 0;
   private pendingStores = 0;
   private pendingLookups = 0;
   // The store's keys, read once the index has opened: a picture that is not
@@ -112,7 +116,7 @@ export class ImageCache {
   /** Downloads the address, stores it (or has it stored, see the options) and returns the body. */
   downloadFile(url: string, noCache: boolean, options: DisplayLoadOptions = {}): Promise<Blob> {
     if (this.hooks.isClearing()) return Promise.reject(new ImageCacheClearingError(url));
-    return this.hooks.track(this.withSlot(() => this.download(url, noCache, options.storeInBackground ?? false)));
+    return this.hooks.track(this.withSlot(() => this.download(url, noCache, options.storeInBackground ?? false), options.urgent ?? false));
   }
 
   /** The fresh stored copy, else a download. */
@@ -368,13 +372,14 @@ export class ImageCache {
 
   // A finished download hands its slot straight to the next waiting one, so no
   // newcomer can slip in between and push the count over the limit.
-  private async withSlot<T>(work: () => Promise<T>): Promise<T> {
+  private async withSlot<T>(work: () => Promise<T>, urgent = false): Promise<T> {
     if (this.active < this.config.maxConcurrentDownloads) this.active++;
-    else await new Promise<void>((resolve) => this.waiting.push(resolve));
+    else await new Promise<void>((resolve) => (urgent ? this.waiting.splice(this.urgentWaiting++, 0, resolve) : this.waiting.push(resolve)));
     try {
       return await work();
     } finally {
       const next = this.waiting.shift();
+      if (this.urgentWaiting > 0) this.urgentWaiting--;
       if (next) next();
       else this.active--;
     }

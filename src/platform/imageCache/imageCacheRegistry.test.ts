@@ -86,6 +86,26 @@ describe("image cache limits", () => {
   });
 });
 
+describe("download order", () => {
+  it("hands a free slot to urgent pictures first, in their order, then to the others in theirs", async () => {
+    const { host, registry } = setup();
+    host.holding = true;
+    const busy = Array.from({ length: 10 }, (_, i) => registry.loadImage(`https://img.test/busy${i}.png`));
+    const queued = [
+      registry.loadImage("https://img.test/logo1.svg"),
+      registry.loadImage("https://img.test/art1.png", { urgent: true }),
+      registry.loadImage("https://img.test/logo2.svg"),
+      registry.loadImage("https://img.test/art2.png", { urgent: true }),
+    ];
+    await new Promise((r) => setTimeout(r, 20));
+    expect(host.requests).toHaveLength(10);
+    host.holding = false;
+    host.release();
+    await Promise.all([...busy, ...queued]);
+    expect(host.requests.slice(10).map((r) => r.url.slice("https://img.test/".length))).toEqual(["art1.png", "art2.png", "logo1.svg", "logo2.svg"]);
+  });
+});
+
 describe("loading", () => {
   it("shares one request between concurrent loads of an address and serves later loads from memory", async () => {
     const { host, registry } = setup();

@@ -21,6 +21,8 @@ export interface LoadImageOptions {
    * address keeps its own drawn copy.
    */
   readonly sharedAs?: string;
+  /** Downloads ahead of the pictures already waiting for a slot. */
+  readonly urgent?: boolean;
 }
 
 /**
@@ -128,7 +130,7 @@ export class ImageCacheRegistry {
       let body: Blob;
       try {
         // Drawn first, stored after: the picture does not wait for the index or the body store.
-        const display = { storeInBackground: true, lookupWaitMs: DISPLAY_LOOKUP_WAIT_MS };
+        const display = { storeInBackground: true, lookupWaitMs: DISPLAY_LOOKUP_WAIT_MS, urgent: options.urgent };
         if (running) body = await running;
         else {
           const fetching = options.fresh ? cache.downloadFile(url, noCache, display) : cache.getSingleFile(url, noCache, display);

@@ -8,6 +8,8 @@ import { resolveDisplayUrl } from "./rememberedImageUrls";
 export interface NoCacheImageOptions {
   /** Skip the drawn and stored copies (a refresh). */
   readonly fresh?: boolean;
+  /** Ahead of other pictures waiting for the network (what a page is opened for). */
+  readonly urgent?: boolean;
 }
 
 /**
@@ -20,6 +22,7 @@ export function loadNoCacheImage(address: string, _decodeWidth?: number, options
     store: NO_CACHE_IMAGE_STORE,
     noCache: true,
     fresh: options.fresh,
+    urgent: options.urgent,
     sharedAs: withoutCacheBuster(address),
   });
 }
@@ -34,7 +37,7 @@ export function drawnNoCacheImage(address: string): string | undefined {
  * views that render later find it loading or ready. Failures are the view's
  * to report.
  */
-export function prefetchNetworkImage(url: string): void {
+export function prefetchNetworkImage(url: string, options: Pick<NoCacheImageOptions, "urgent"> = {}): void {
   if (url === "") return;
-  loadNoCacheImage(resolveDisplayUrl(url, false)).catch(() => undefined);
+  loadNoCacheImage(resolveDisplayUrl(url, false), undefined, { urgent: options.urgent }).catch(() => undefined);
 }
