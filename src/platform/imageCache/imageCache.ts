@@ -13,6 +13,8 @@ export interface ImageCacheHooks {
   /** Registers a running operation so that a wipe can wait for it. */
   track<T>(operation: Promise<T>): Promise<T>;
   now(): number;
+  /** Runs work that no picture waits for (storing a shown one) at a quiet moment; at once when absent. */
+  whenQuiet?(run: () => void): void;
 }
 
 // A captive portal or an error page answered with 200 must not be stored as a picture.
@@ -83,6 +85,8 @@ export class ImageCache {
   // The first `urgentWaiting` entries of `waiting` are urgent ones, in their order.
   private urgentWaiting = 0;
   private pendingStores = 0;
+  // Counts the index's closings (wipes): a store queued before one is dropped.
+  private indexGeneration = 0;
   private pendingLookups = 0;
   // The store's keys, read once the index has opened: a picture that is not
   // among them is a miss at once, without a round trip to the database worker
@@ -160,6 +164,7 @@ export class ImageCache {
   /** Closes the record store after its pending statements. */
   async closeIndex(): Promise<void> {
     const opening = this.indexOpening;
+    this.indexGeneration += 1;
     this.indexOpening = null;
     this.openIndex = null;
     this.storedKeys = null;
@@ -304,14 +309,25 @@ export class ImageCache {
     if (this.pendingStoreWork >= MAX_PENDING_STORE_WORK) return body;
     // The index is still opening (or the caller draws first): the picture is shown now and stored once it is open.
     this.pendingStores++;
-    void this.hooks
-      .track(
-        this.indexOrNone().then((index) => {
-          if (index && !this.hooks.isClearing()) return this.store(index, record, body, now, storeInBackground);
-        }),
-      )
-      .catch((e: unknown) => logWarning(`[ImageCache] picture not stored: ${String(e)}`))
-      .finally(() => this.pendingStores--);
+    const generation = this.indexGeneration;
+    const storeNow = () => {
+      // A wipe ran meanwhile: the picture belongs to the data it removed.
+      if (generation !== this.indexGeneration) {
+        this.pendingStores--;
+        return;
+      }
+      void this.hooks
+        .track(
+          this.indexOrNone().then((index) => {
+            if (index && !this.hooks.isClearing()) return this.store(index, record, body, now, storeInBackground);
+          }),
+        )
+        .catch((e: unknown) => logWarning(`[ImageCache] picture not stored: ${String(e)}`))
+        .finally(() => this.pendingStores--);
+    };
+    // A page opening draws its pictures first; their copies go to the disk once it is quiet.
+    if (storeInBackground && this.hooks.whenQuiet) this.hooks.whenQuiet(storeNow);
+    else storeNow();
     return body;
   }
 

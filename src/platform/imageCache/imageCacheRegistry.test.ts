@@ -309,6 +309,40 @@ describe("image loads across a wipe", () => {
   });
 });
 
+describe("stores at a quiet moment", () => {
+  function quietSetup() {
+    const storage = new MemoryImageCacheStorage();
+    const host = new FakeImageFetcher();
+    const quiet: (() => void)[] = [];
+    const registry = new ImageCacheRegistry(storage, host.fetch, Date.now, (run) => quiet.push(run));
+    const flush = async () => {
+      for (const run of quiet.splice(0)) run();
+      await new Promise((r) => setTimeout(r, 10));
+    };
+    return { storage, host, registry, flush, quiet };
+  }
+
+  it("draws at once and stores the copy only when it is quiet", async () => {
+    const { storage, registry, flush } = quietSetup();
+    await registry.cacheFor(NO_CACHE_IMAGE_STORE).whenIndexOpen();
+    expect(await registry.loadImage("https://img.test/a.png", { store: NO_CACHE_IMAGE_STORE })).toMatch(/^blob:/);
+    expect(await indexCount(storage, NO_CACHE_IMAGE_STORE)).toBe(0);
+    await flush();
+    expect(await indexCount(storage, NO_CACHE_IMAGE_STORE)).toBe(1);
+  });
+
+  it("drops a store still waiting when a wipe runs, so no picture of before the wipe is kept", async () => {
+    const { storage, registry, flush } = quietSetup();
+    await registry.cacheFor(NO_CACHE_IMAGE_STORE).whenIndexOpen();
+    await registry.loadImage("https://img.test/a.png", { store: NO_CACHE_IMAGE_STORE });
+    await registry.clearImageCaches();
+    registry.endImageCacheClearing();
+    await flush();
+    expect(await indexCount(storage, NO_CACHE_IMAGE_STORE)).toBe(0);
+    expect(await registry.cacheFor(NO_CACHE_IMAGE_STORE).getFile("https://img.test/a.png")).toBeNull();
+  });
+});
+
 describe("without a database", () => {
   it("still loads pictures, uncached, when the index cannot open", async () => {
     const storage = new MemoryImageCacheStorage();

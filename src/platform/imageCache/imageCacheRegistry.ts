@@ -51,6 +51,8 @@ export class ImageCacheRegistry {
     private readonly storage: ImageCacheStorage,
     private readonly fetcher: ImageFetcher,
     private readonly now: () => number = Date.now,
+    /** Where the stores of shown pictures wait for a quiet moment; at once when absent. */
+    private readonly whenQuiet?: (run: () => void) => void,
   ) {}
 
   /** The cache of a store, created on first use and kept until a wipe forgets it. */
@@ -61,6 +63,7 @@ export class ImageCacheRegistry {
         isClearing: () => this.fence !== null,
         track: (operation) => this.track(operation),
         now: this.now,
+        whenQuiet: this.whenQuiet,
       });
       this.caches.set(key, cache);
     }
@@ -217,8 +220,15 @@ let appRegistry: ImageCacheRegistry | null = null;
 
 /** The app's registry, made on first use over the browser's storage. */
 export function imageCacheRegistry(): ImageCacheRegistry {
-  if (!appRegistry) appRegistry = new ImageCacheRegistry(browserImageCacheStorage(), browserImageFetcher);
+  if (!appRegistry) appRegistry = new ImageCacheRegistry(browserImageCacheStorage(), browserImageFetcher, Date.now, whenBrowserIdle);
   return appRegistry;
+}
+
+/** The browser's idle moments, or a second at the latest. */
+export function whenBrowserIdle(run: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
+  if (idle) idle(run, { timeout: 1000 });
+  else setTimeout(run, 0);
 }
 
 /** Start-up or a test picks the registry; null goes back to the default. */
