@@ -63,6 +63,9 @@ function downloadSignal(client: AbortSignal): { signal: AbortSignal; release: ()
   };
 }
 
+/** Urgent downloads may run beyond the limit by this many. */
+export const URGENT_EXTRA_DOWNLOADS = 12;
+
 /**
  * Stores and lookups that may wait on the index and the body store at once. A
  * slower store (a busy database worker) must not pile up pictures in memory:
@@ -120,7 +123,8 @@ export class ImageCache {
   /** Downloads the address, stores it (or has it stored, see the options) and returns the body. */
   downloadFile(url: string, noCache: boolean, options: DisplayLoadOptions = {}): Promise<Blob> {
     if (this.hooks.isClearing()) return Promise.reject(new ImageCacheClearingError(url));
-    return this.hooks.track(this.withSlot(() => this.download(url, noCache, options.storeInBackground ?? false), options.urgent ?? false));
+    const urgent = options.urgent ?? false;
+    return this.hooks.track(this.withSlot(() => this.download(url, noCache, options.storeInBackground ?? false, urgent), urgent));
   }
 
   /** The fresh stored copy, else a download. */
@@ -274,13 +278,13 @@ export class ImageCache {
     return body;
   }
 
-  private async download(url: string, noCache: boolean, storeInBackground: boolean): Promise<Blob> {
+  private async download(url: string, noCache: boolean, storeInBackground: boolean, urgent = false): Promise<Blob> {
     if (this.hooks.isClearing()) throw new ImageCacheClearingError(url);
     if (!this.client) this.client = new AbortController();
     let response: Awaited<ReturnType<ImageFetcher>>;
     const deadline = downloadSignal(this.client.signal);
     try {
-      response = await this.fetcher({ url, noCache, signal: deadline.signal });
+      response = await this.fetcher({ url, noCache, signal: deadline.signal, urgent });
     } catch (e) {
       // closeDownloader aborted it for the wipe.
       if (this.hooks.isClearing()) throw new ImageCacheClearingError(url);
@@ -389,15 +393,22 @@ export class ImageCache {
   // A finished download hands its slot straight to the next waiting one, so no
   // newcomer can slip in between and push the count over the limit.
   private async withSlot<T>(work: () => Promise<T>, urgent = false): Promise<T> {
-    if (this.active < this.config.maxConcurrentDownloads) this.active++;
+    // The pictures a page is opened for do not wait for the others to drain.
+    const limit = this.config.maxConcurrentDownloads + (urgent ? URGENT_EXTRA_DOWNLOADS : 0);
+    if (this.active < limit) this.active++;
     else await new Promise<void>((resolve) => (urgent ? this.waiting.splice(this.urgentWaiting++, 0, resolve) : this.waiting.push(resolve)));
     try {
       return await work();
     } finally {
-      const next = this.waiting.shift();
-      if (this.urgentWaiting > 0) this.urgentWaiting--;
-      if (next) next();
-      else this.active--;
+      if (this.active > this.config.maxConcurrentDownloads && this.urgentWaiting === 0) {
+        // An urgent download beyond the limit ends: the others' limit is back.
+        this.active--;
+      } else {
+        const next = this.waiting.shift();
+        if (this.urgentWaiting > 0) this.urgentWaiting--;
+        if (next) next();
+        else this.active--;
+      }
     }
   }
 }

@@ -87,7 +87,7 @@ describe("image cache limits", () => {
 });
 
 describe("download order", () => {
-  it("hands a free slot to urgent pictures first, in their order, then to the others in theirs", async () => {
+  it("starts urgent pictures past a full set of downloads; the others wait their turn, in order, and keep their limit", async () => {
     const { host, registry } = setup();
     host.holding = true;
     const busy = Array.from({ length: 10 }, (_, i) => registry.loadImage(`https://img.test/busy${i}.png`));
@@ -98,11 +98,19 @@ describe("download order", () => {
       registry.loadImage("https://img.test/art2.png", { urgent: true }),
     ];
     await new Promise((r) => setTimeout(r, 20));
-    expect(host.requests).toHaveLength(10);
+    const names = () => host.requests.slice(10).map((r) => r.url.slice("https://img.test/".length));
+    expect(names()).toEqual(["art1.png", "art2.png"]);
+    expect(host.requests.slice(10).every((r) => r.urgent)).toBe(true);
+    // More waiting pictures than slots: the urgent two ending must not let more than 10 others run.
+    const more = Array.from({ length: 12 }, (_, i) => registry.loadImage(`https://img.test/more${i}.png`));
+    host.release();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(names().slice(2, 4)).toEqual(["logo1.svg", "logo2.svg"]);
+    expect(host.requests.length - 12).toBe(10);
     host.holding = false;
     host.release();
-    await Promise.all([...busy, ...queued]);
-    expect(host.requests.slice(10).map((r) => r.url.slice("https://img.test/".length))).toEqual(["art1.png", "art2.png", "logo1.svg", "logo2.svg"]);
+    await Promise.all([...busy, ...queued, ...more]);
+    expect(host.requests).toHaveLength(26);
   });
 });
 
