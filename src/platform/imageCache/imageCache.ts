@@ -35,7 +35,7 @@ export interface DisplayLoadOptions {
    * index counts as a miss and the picture is downloaded.
    */
   readonly lookupWaitMs?: number;
-  /** Waits for a download slot ahead of the others (the pictures a page is opened for). */
+  /** Starts past a full set of downloads, and waits ahead of the others when even those are taken (the pictures a page is opened for). */
   readonly urgent?: boolean;
 }
 

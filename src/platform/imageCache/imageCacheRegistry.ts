@@ -21,7 +21,7 @@ export interface LoadImageOptions {
    * address keeps its own drawn copy.
    */
   readonly sharedAs?: string;
-  /** Downloads ahead of the pictures already waiting for a slot. */
+  /** Downloads at once and ahead of the pictures already waiting for a slot. */
   readonly urgent?: boolean;
 }
 
