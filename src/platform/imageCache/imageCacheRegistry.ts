@@ -224,10 +224,10 @@ export function imageCacheRegistry(): ImageCacheRegistry {
   return appRegistry;
 }
 
-/** The browser's idle moments, or a second at the latest. */
+/** The browser's idle moments, or four seconds on at the latest (a page still drawing keeps its pictures first). */
 export function whenBrowserIdle(run: () => void): void {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
-  if (idle) idle(run, { timeout: 1000 });
+  if (idle) idle(run, { timeout: 4000 });
   else setTimeout(run, 0);
 }
 
