@@ -785,12 +785,24 @@ async function lobbyOpenFigure(browser) {
     // The player taps into the lobby from a home that has loaded.
     await page.waitForFunction(() => performance.getEntriesByName("home-first-load").length > 0, null, { timeout: 30_000 });
     await sleep(500);
+    // BENCH_LOBBY_TRACE=file: the first run's push as a Chromium trace.
+    const tracing = i === 0 && process.env.BENCH_LOBBY_TRACE;
+    if (tracing) await browser.startTracing(page, { path: process.env.BENCH_LOBBY_TRACE, screenshots: false });
+    // BENCH_LOBBY_PROFILE=file: the first run's push as a CPU profile (the build then carries source maps).
+    const profiler = i === 0 && process.env.BENCH_LOBBY_PROFILE ? await context.newCDPSession(page) : null;
+    if (profiler) {
+      await profiler.send("Profiler.enable");
+      await profiler.send("Profiler.setSamplingInterval", { interval: 200 });
+      await profiler.send("Profiler.start");
+    }
     await page.evaluate(() => {
       window.__lobbyPushedAt = performance.now();
       // The seeded provider whose games carry artwork in the language folders.
       window.__e2e.push("/search-game", { selectedValue: "pg01", selectedCategoryCode: "slot" });
     });
     await page.waitForSelector(LOBBY_CARD_SHOWN, { timeout: 30_000 });
+    if (tracing) await browser.stopTracing();
+    if (profiler) writeFileSync(process.env.BENCH_LOBBY_PROFILE, JSON.stringify((await profiler.send("Profiler.stop")).profile));
     const run = await page.evaluate(() => {
       const at = window.__lobbyPushedAt;
       // Where the time went: the lobby's requests and first pictures, from the push.
@@ -864,6 +876,18 @@ async function lobbyHeapFigure(browser) {
   const context = await browser.newContext(contextOptions);
   try {
     const page = await context.newPage();
+    // BENCH_LOBBY_TRACE also lists the requests of the rounds: how often each path was asked and which never ended.
+    const open = new Map();
+    const asked = new Map();
+    if (process.env.BENCH_LOBBY_TRACE) {
+      page.on("request", (r) => {
+        open.set(r, Date.now());
+        const path = new URL(r.url()).pathname;
+        asked.set(path, (asked.get(path) ?? 0) + 1);
+      });
+      page.on("requestfinished", (r) => open.delete(r));
+      page.on("requestfailed", (r) => open.delete(r));
+    }
     await page.goto(`http://127.0.0.1:${CHAIN_PORT}/`);
     await page.waitForFunction(() => window.__e2e?.routes?.().join() === "/tabs", null, { timeout: 30_000 });
     const cdp = await context.newCDPSession(page);
@@ -883,6 +907,12 @@ async function lobbyHeapFigure(browser) {
     const before = await heap();
     await openAndClose(50);
     const grown = (await heap()) - before;
+    if (process.env.BENCH_LOBBY_TRACE) {
+      const now = Date.now();
+      const unfinished = [...open].map(([r, at]) => `${now - at}ms ${r.url()}`);
+      const often = [...asked].filter(([, n]) => n > 55).map(([path, n]) => `${n} ${path}`);
+      emit({ figure: "lobby_heap_requests", unfinished, asked_more_than_once_per_round: often });
+    }
     emit({ figure: "lobby_open_close_heap_growth_bytes", value: grown, rounds: 50, budget: BUDGET.heap, within: Math.abs(grown) <= BUDGET.heap });
   } finally {
     await context.close();
@@ -1160,7 +1190,7 @@ try {
     build(["--mode", "demo", "--outDir", "dist"]);
     // Its own folder: the e2e suite's build must keep the suite's ports, whatever the offset.
     // A profiled wallet tap maps its samples back to the sources.
-    build(["--mode", "demo", "--outDir", "dist-bench-e2e", ...(process.env.BENCH_WALLET_PROFILE ? ["--sourcemap"] : [])], { VITE_E2E: "true" });
+    build(["--mode", "demo", "--outDir", "dist-bench-e2e", ...(process.env.BENCH_WALLET_PROFILE || process.env.BENCH_LOBBY_PROFILE ? ["--sourcemap"] : [])], { VITE_E2E: "true" });
     build(["--config", "scripts/benchFloor/vite.config.mjs", "--outDir", join(root, "dist-bench-floor")]);
     if (GROUPS.has("home") || GROUPS.has("sections")) build(["--mode", "demo-morsund", "--outDir", "dist-bench-morsund"], { VITE_E2E: "true" });
     if (GROUPS.has("home")) build(["--mode", "demo-qeft", "--outDir", "dist-bench-qeft"], { VITE_E2E: "true" });

@@ -121,6 +121,9 @@ const lobbyRoute = lazyRoute(async () => {
   return { page: page.lobbyRoutePageWith(dock.AppBottomDock), binding: binding.lobbyBinding };
 });
 
+/** Fetches the lobby's chunk ahead of its first open. */
+export const preloadLobbyRoute = (): Promise<unknown> => lobbyRoute.preload();
+
 /** Shared-template pages: off for the mine, security and record pages, on for the back office. */
 type SharedTemplate = "off" | "on";
 

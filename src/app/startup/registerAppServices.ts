@@ -40,6 +40,8 @@ import { MainTab } from "../../core/enums";
 import { setShellTabPage } from "../../features/shell/shellTabPages";
 import { registerWalletPages } from "./walletStartup";
 import { HomeTabEntry, preloadHomePage } from "../../features/home/homePageLoader";
+import { preloadLobbyRoute } from "../routes/buildRouteTable";
+import { preloadLobbyAfterHome } from "./lobbyPreload";
 import { startShellHomeController } from "./homeEarlyStart";
 import { registerGameWebPages } from "../gameWeb/appJump";
 import { registerLotteryTabPanels } from "../lotteryTabPanels";
@@ -188,6 +190,7 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
       void whenFirstFrameShown()
         .then(preloadHomePage)
         .then(() => startShellHomeController(c))
+        .then(() => preloadLobbyAfterHome(c, preloadLobbyRoute))
         .catch(() => undefined);
       // Each fresh site setting of the tab shell runs the version check.
       registerAppUpdateChecks(c);

@@ -15,13 +15,8 @@ import { appEventBus } from "../../core/eventBus";
 import { isLoggedIn } from "../../host/preferences";
 import { WalletPanelPortToken } from "../../services/ports/walletPagesPort";
 import { appLogoutParticipants } from "../flows/logoutParticipants";
+import { whenIdle } from "./whenIdle";
 
-/** When the browser is idle (or soon, where it cannot tell). */
-function whenIdle(run: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
-  if (idle) idle(run, { timeout: 1500 });
-  else setTimeout(run, 1000);
-}
 
 export function registerWalletPages(container: Container): void {
   setShellTabPage(MainTab.wallet, WalletTabEntry);

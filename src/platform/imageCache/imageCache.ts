@@ -13,6 +13,8 @@ export interface ImageCacheHooks {
   /** Registers a running operation so that a wipe can wait for it. */
   track<T>(operation: Promise<T>): Promise<T>;
   now(): number;
+  /** Runs work that no picture waits for (storing a shown one) at a quiet moment; at once when absent. */
+  whenQuiet?(run: () => void): void;
 }
 
 // A captive portal or an error page answered with 200 must not be stored as a picture.
@@ -33,16 +35,43 @@ export interface DisplayLoadOptions {
    * index counts as a miss and the picture is downloaded.
    */
   readonly lookupWaitMs?: number;
+  /** Starts past a full set of downloads, and waits ahead of the others when even those are taken (the pictures a page is opened for). */
+  readonly urgent?: boolean;
 }
 
 /** A picture that has not arrived by then fails, so it frees its download slot. */
 export const DOWNLOAD_GIVE_UP_MS = 20_000;
 
-function withDeadline(signal: AbortSignal): AbortSignal {
-  return typeof AbortSignal.any === "function" && typeof AbortSignal.timeout === "function"
-    ? AbortSignal.any([signal, AbortSignal.timeout(DOWNLOAD_GIVE_UP_MS)])
-    : signal;
+/**
+ * The signal of one download: aborted with the client or at the deadline. Its
+ * timer and its listener on the client end with the download, so a finished
+ * download leaves nothing behind (a composed signal and its 20 s timer would
+ * outlive it, hundreds of them across a few lobby opens).
+ */
+function downloadSignal(client: AbortSignal): { signal: AbortSignal; release: () => void } {
+  const own = new AbortController();
+  const abort = () => own.abort(client.reason);
+  if (client.aborted) abort();
+  else client.addEventListener("abort", abort, { once: true });
+  const timer = setTimeout(() => own.abort(new DOMException("Image download timed out", "TimeoutError")), DOWNLOAD_GIVE_UP_MS);
+  return {
+    signal: own.signal,
+    release: () => {
+      clearTimeout(timer);
+      client.removeEventListener("abort", abort);
+    },
+  };
 }
+
+/** Urgent downloads may run beyond the limit by this many. */
+export const URGENT_EXTRA_DOWNLOADS = 12;
+
+/**
+ * Stores and lookups that may wait on the index and the body store at once. A
+ * slower store (a busy database worker) must not pile up pictures in memory:
+ * beyond it a shown picture is not stored and a lookup counts as a miss.
+ */
+export const MAX_PENDING_STORE_WORK = 32;
 
 /** How long a running eviction keeps later ones waiting. */
 export const EVICTION_GIVE_UP_MS = 10_000;
@@ -56,6 +85,17 @@ export class ImageCache {
   private readonly entries = new Map<string, ImageCacheRecord>();
   private active = 0;
   private readonly waiting: (() => void)[] = [];
+  // The first `urgentWaiting` entries of `waiting` are urgent ones, in their order.
+  private urgentWaiting = 0;
+  private pendingStores = 0;
+  // Counts the index's closings (wipes): a store queued before one is dropped.
+  private indexGeneration = 0;
+  private pendingLookups = 0;
+  // The store's keys, read once the index has opened: a picture that is not
+  // among them is a miss at once, without a round trip to the database worker
+  // (which the first pictures of a page would wait for behind its render).
+  private storedKeys: Set<string> | null = null;
+  private keysStoredMeanwhile: Set<string> | null = null;
   private readonly bodies: ImageBodyStore;
 
   constructor(
@@ -75,16 +115,24 @@ export class ImageCache {
     return this.hooks.track(this.lookup(url));
   }
 
+  /** Lookups and background stores still waiting on the index or the body store. */
+  get pendingStoreWork(): number {
+    return this.pendingStores + this.pendingLookups;
+  }
+
   /** Downloads the address, stores it (or has it stored, see the options) and returns the body. */
   downloadFile(url: string, noCache: boolean, options: DisplayLoadOptions = {}): Promise<Blob> {
     if (this.hooks.isClearing()) return Promise.reject(new ImageCacheClearingError(url));
-    return this.hooks.track(this.withSlot(() => this.download(url, noCache, options.storeInBackground ?? false)));
+    const urgent = options.urgent ?? false;
+    return this.hooks.track(this.withSlot(() => this.download(url, noCache, options.storeInBackground ?? false, urgent), urgent));
   }
 
   /** The fresh stored copy, else a download. */
   async getSingleFile(url: string, noCache: boolean, options: DisplayLoadOptions = {}): Promise<Blob> {
-    const lookup = this.getFile(url);
     const wait = options.lookupWaitMs;
+    // A backed-up index would only add one more waiting lookup: the network is asked at once.
+    if (wait !== undefined && this.pendingStoreWork >= MAX_PENDING_STORE_WORK) return this.downloadFile(url, noCache, options);
+    const lookup = this.getFile(url);
     const hit = wait === undefined ? await lookup : await this.boundedLookup(lookup, wait);
     return hit ?? this.downloadFile(url, noCache, options);
   }
@@ -120,8 +168,11 @@ export class ImageCache {
   /** Closes the record store after its pending statements. */
   async closeIndex(): Promise<void> {
     const opening = this.indexOpening;
+    this.indexGeneration += 1;
     this.indexOpening = null;
     this.openIndex = null;
+    this.storedKeys = null;
+    this.keysStoredMeanwhile = null;
     if (!opening) return;
     try {
       await (await opening).close();
@@ -140,7 +191,9 @@ export class ImageCache {
       this.indexOpening = opening;
       opening.then(
         (index) => {
-          if (this.indexOpening === opening) this.openIndex = index;
+          if (this.indexOpening !== opening) return;
+          this.openIndex = index;
+          this.readStoredKeys(index);
         },
         () => {
           if (this.indexOpening === opening) this.indexOpening = null;
@@ -148,6 +201,32 @@ export class ImageCache {
       );
     }
     return this.indexOpening;
+  }
+
+  private readStoredKeys(index: ImageCacheIndex): void {
+    const meanwhile = new Set<string>();
+    this.keysStoredMeanwhile = meanwhile;
+    index.keys().then(
+      (keys) => {
+        if (this.openIndex !== index || this.keysStoredMeanwhile !== meanwhile) return;
+        this.storedKeys = new Set([...keys, ...meanwhile]);
+        this.keysStoredMeanwhile = null;
+      },
+      // Without the list every lookup asks the index.
+      () => undefined,
+    );
+  }
+
+  private noteStored(key: string): void {
+    this.storedKeys?.add(key);
+    this.keysStoredMeanwhile?.add(key);
+  }
+
+  private noteRemoved(keys: readonly string[]): void {
+    for (const key of keys) {
+      this.storedKeys?.delete(key);
+      this.keysStoredMeanwhile?.delete(key);
+    }
   }
 
   // Without a database (the WebAssembly could not load) pictures still load, uncached.
@@ -171,6 +250,16 @@ export class ImageCache {
       void this.indexOrNone();
       return null;
     }
+    if (this.storedKeys && !this.storedKeys.has(url)) return null;
+    this.pendingLookups++;
+    try {
+      return await this.lookupIn(index, url);
+    } finally {
+      this.pendingLookups--;
+    }
+  }
+
+  private async lookupIn(index: ImageCacheIndex, url: string): Promise<Blob | null> {
     const record = this.entries.get(url) ?? (await index.get(url));
     if (!record) return null;
     const now = this.hooks.now();
@@ -179,6 +268,7 @@ export class ImageCache {
     if (!body) {
       // The index outlived its body (the browser evicted Cache Storage): forget the entry.
       this.entries.delete(url);
+      this.noteRemoved([url]);
       await index.remove([url]);
       return null;
     }
@@ -188,16 +278,19 @@ export class ImageCache {
     return body;
   }
 
-  private async download(url: string, noCache: boolean, storeInBackground: boolean): Promise<Blob> {
+  private async download(url: string, noCache: boolean, storeInBackground: boolean, urgent = false): Promise<Blob> {
     if (this.hooks.isClearing()) throw new ImageCacheClearingError(url);
     if (!this.client) this.client = new AbortController();
     let response: Awaited<ReturnType<ImageFetcher>>;
+    const deadline = downloadSignal(this.client.signal);
     try {
-      response = await this.fetcher({ url, noCache, signal: withDeadline(this.client.signal) });
+      response = await this.fetcher({ url, noCache, signal: deadline.signal, urgent });
     } catch (e) {
       // closeDownloader aborted it for the wipe.
       if (this.hooks.isClearing()) throw new ImageCacheClearingError(url);
       throw e;
+    } finally {
+      deadline.release();
     }
     if (response.status < 200 || response.status > 299) throw new ImageHttpError(url, response.status);
     if (!isPictureType(response.contentType)) throw new ImageHttpError(url, response.status, `not a picture: ${response.contentType}`);
@@ -216,14 +309,29 @@ export class ImageCache {
       await this.store(this.openIndex, record, body, now);
       return body;
     }
+    // The picture is shown either way; a store that cannot keep up is skipped rather than queued.
+    if (this.pendingStoreWork >= MAX_PENDING_STORE_WORK) return body;
     // The index is still opening (or the caller draws first): the picture is shown now and stored once it is open.
-    void this.hooks
-      .track(
-        this.indexOrNone().then((index) => {
-          if (index && !this.hooks.isClearing()) return this.store(index, record, body, now, storeInBackground);
-        }),
-      )
-      .catch((e: unknown) => logWarning(`[ImageCache] picture not stored: ${String(e)}`));
+    this.pendingStores++;
+    const generation = this.indexGeneration;
+    const storeNow = () => {
+      // A wipe ran meanwhile: the picture belongs to the data it removed.
+      if (generation !== this.indexGeneration) {
+        this.pendingStores--;
+        return;
+      }
+      void this.hooks
+        .track(
+          this.indexOrNone().then((index) => {
+            if (index && !this.hooks.isClearing()) return this.store(index, record, body, now, storeInBackground);
+          }),
+        )
+        .catch((e: unknown) => logWarning(`[ImageCache] picture not stored: ${String(e)}`))
+        .finally(() => this.pendingStores--);
+    };
+    // A page opening draws its pictures first; their copies go to the disk once it is quiet.
+    if (storeInBackground && this.hooks.whenQuiet) this.hooks.whenQuiet(storeNow);
+    else storeNow();
     return body;
   }
 
@@ -231,6 +339,7 @@ export class ImageCache {
     await this.bodies.put(record.url, body);
     await index.put(record);
     this.entries.set(record.url, record);
+    this.noteStored(record.url);
     const evicting = this.evictSoon(index, now);
     // A background store is done once the entry is in: nothing waits on the
     // eviction, so one that hangs (a browser store that never answers) holds no picture.
@@ -275,6 +384,7 @@ export class ImageCache {
   private async evict(index: ImageCacheIndex, now: number): Promise<void> {
     const keys = await index.keysToEvict(this.config.maxObjects, now - this.config.stalePeriodMs);
     if (keys.length === 0) return;
+    this.noteRemoved(keys);
     await index.remove(keys);
     await this.bodies.delete(keys);
     for (const key of keys) this.entries.delete(key);
@@ -282,15 +392,23 @@ export class ImageCache {
 
   // A finished download hands its slot straight to the next waiting one, so no
   // newcomer can slip in between and push the count over the limit.
-  private async withSlot<T>(work: () => Promise<T>): Promise<T> {
-    if (this.active < this.config.maxConcurrentDownloads) this.active++;
-    else await new Promise<void>((resolve) => this.waiting.push(resolve));
+  private async withSlot<T>(work: () => Promise<T>, urgent = false): Promise<T> {
+    // The pictures a page is opened for do not wait for the others to drain.
+    const limit = this.config.maxConcurrentDownloads + (urgent ? URGENT_EXTRA_DOWNLOADS : 0);
+    if (this.active < limit) this.active++;
+    else await new Promise<void>((resolve) => (urgent ? this.waiting.splice(this.urgentWaiting++, 0, resolve) : this.waiting.push(resolve)));
     try {
       return await work();
     } finally {
-      const next = this.waiting.shift();
-      if (next) next();
-      else this.active--;
+      if (this.active > this.config.maxConcurrentDownloads && this.urgentWaiting === 0) {
+        // An urgent download beyond the limit ends: the others' limit is back.
+        this.active--;
+      } else {
+        const next = this.waiting.shift();
+        if (this.urgentWaiting > 0) this.urgentWaiting--;
+        if (next) next();
+        else this.active--;
+      }
     }
   }
 }

@@ -24,6 +24,8 @@ export interface ImageCacheIndex {
   remove(keys: readonly string[]): Promise<void>;
   /** Keys stored before `storedBefore`, then the least recently used beyond the newest `keep`. */
   keysToEvict(keep: number, storedBefore: number): Promise<string[]>;
+  /** Every key of the store. */
+  keys(): Promise<string[]>;
   count(): Promise<number>;
   clear(): Promise<void>;
   /** Waits for this index's running statements, then refuses further ones. */
@@ -113,6 +115,13 @@ export class SqliteImageCacheIndex implements ImageCacheIndex {
         [this.store, storedBefore, Math.max(0, keep)],
       );
       return [...stale, ...surplus].map((row) => String(row.key));
+    });
+  }
+
+  keys(): Promise<string[]> {
+    return this.track(async () => {
+      const rows = await this.sql.all("SELECT key FROM image_cache_entries WHERE store = ?", [this.store]);
+      return rows.map((row) => String(row.key));
     });
   }
 

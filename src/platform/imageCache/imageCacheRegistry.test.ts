@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { FakeImageFetcher } from "./fakeImageFetcher";
 import { DEFAULT_IMAGE_CACHE_KEY, ImageCacheClearingError, NO_CACHE_IMAGE_STORE } from "./imageCacheConfig";
+import { MAX_PENDING_STORE_WORK } from "./imageCache";
 import { ImageCacheRegistry } from "./imageCacheRegistry";
 import { MemoryImageCacheStorage } from "./imageCacheStorage";
 
@@ -85,6 +86,34 @@ describe("image cache limits", () => {
   });
 });
 
+describe("download order", () => {
+  it("starts urgent pictures past a full set of downloads; the others wait their turn, in order, and keep their limit", async () => {
+    const { host, registry } = setup();
+    host.holding = true;
+    const busy = Array.from({ length: 10 }, (_, i) => registry.loadImage(`https://img.test/busy${i}.png`));
+    const queued = [
+      registry.loadImage("https://img.test/logo1.svg"),
+      registry.loadImage("https://img.test/art1.png", { urgent: true }),
+      registry.loadImage("https://img.test/logo2.svg"),
+      registry.loadImage("https://img.test/art2.png", { urgent: true }),
+    ];
+    await new Promise((r) => setTimeout(r, 20));
+    const names = () => host.requests.slice(10).map((r) => r.url.slice("https://img.test/".length));
+    expect(names()).toEqual(["art1.png", "art2.png"]);
+    expect(host.requests.slice(10).every((r) => r.urgent)).toBe(true);
+    // More waiting pictures than slots: the urgent two ending must not let more than 10 others run.
+    const more = Array.from({ length: 12 }, (_, i) => registry.loadImage(`https://img.test/more${i}.png`));
+    host.release();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(names().slice(2, 4)).toEqual(["logo1.svg", "logo2.svg"]);
+    expect(host.requests.length - 12).toBe(10);
+    host.holding = false;
+    host.release();
+    await Promise.all([...busy, ...queued, ...more]);
+    expect(host.requests).toHaveLength(26);
+  });
+});
+
 describe("loading", () => {
   it("shares one request between concurrent loads of an address and serves later loads from memory", async () => {
     const { host, registry } = setup();
@@ -98,6 +127,50 @@ describe("loading", () => {
     expect(await registry.loadImage("https://img.test/x.png", { store: NO_CACHE_IMAGE_STORE })).toBe(ua);
     expect(host.requests).toHaveLength(1);
     expect(host.requests[0].noCache).toBe(true);
+  });
+
+  it.each<[string, { fresh?: boolean }, number]>([
+    ["a later busted address takes the running download", {}, 1],
+    ["a refresh still asks the network", { fresh: true }, 2],
+  ])("loads of one picture under two busted addresses: %s", async (_name, second, requests) => {
+    const { host, registry } = setup();
+    host.holding = true;
+    const given = "https://img.test/logo.svg";
+    const first = registry.loadImage(`${given}?t=1`, { store: NO_CACHE_IMAGE_STORE, noCache: true, sharedAs: given });
+    await new Promise((r) => setTimeout(r, 5));
+    const later = registry.loadImage(`${given}?t=2`, { store: NO_CACHE_IMAGE_STORE, noCache: true, sharedAs: given, ...second });
+    await new Promise((r) => setTimeout(r, 5));
+    host.release();
+    await new Promise((r) => setTimeout(r, 5));
+    host.release();
+    const [a, b] = await Promise.all([first, later]);
+    expect(host.requests).toHaveLength(requests);
+    // Each address has its own drawn copy, so each view draws in its first frame next time.
+    expect(a).not.toBe(b);
+    expect(registry.drawnCopy(`${given}?t=1`, NO_CACHE_IMAGE_STORE)).toBe(a);
+    expect(registry.drawnCopy(`${given}?t=2`, NO_CACHE_IMAGE_STORE)).toBe(b);
+  });
+
+  it("shares a download only while it runs, and not a failed one", async () => {
+    const { host, registry } = setup();
+    const given = "https://img.test/logo.svg";
+    host.answers.set(`${given}?t=1`, { status: 404 });
+    const options = { store: NO_CACHE_IMAGE_STORE, noCache: true, sharedAs: given };
+    await expect(registry.loadImage(`${given}?t=1`, options)).rejects.toThrow(/HTTP 404/);
+    await registry.loadImage(`${given}?t=2`, options);
+    await registry.loadImage(`${given}?t=3`, options);
+    expect(host.requests.map((r) => r.url)).toEqual([`${given}?t=1`, `${given}?t=2`, `${given}?t=3`]);
+  });
+
+  it("ends a finished download's deadline, so no timer outlives it", async () => {
+    vi.useFakeTimers();
+    try {
+      const { registry } = setup();
+      await registry.loadImage("https://img.test/a.png", { store: NO_CACHE_IMAGE_STORE, noCache: true });
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("rejects an error status and a page that is not a picture, and stores neither", async () => {
@@ -244,6 +317,40 @@ describe("image loads across a wipe", () => {
   });
 });
 
+describe("stores at a quiet moment", () => {
+  function quietSetup() {
+    const storage = new MemoryImageCacheStorage();
+    const host = new FakeImageFetcher();
+    const quiet: (() => void)[] = [];
+    const registry = new ImageCacheRegistry(storage, host.fetch, Date.now, (run) => quiet.push(run));
+    const flush = async () => {
+      for (const run of quiet.splice(0)) run();
+      await new Promise((r) => setTimeout(r, 10));
+    };
+    return { storage, host, registry, flush, quiet };
+  }
+
+  it("draws at once and stores the copy only when it is quiet", async () => {
+    const { storage, registry, flush } = quietSetup();
+    await registry.cacheFor(NO_CACHE_IMAGE_STORE).whenIndexOpen();
+    expect(await registry.loadImage("https://img.test/a.png", { store: NO_CACHE_IMAGE_STORE })).toMatch(/^blob:/);
+    expect(await indexCount(storage, NO_CACHE_IMAGE_STORE)).toBe(0);
+    await flush();
+    expect(await indexCount(storage, NO_CACHE_IMAGE_STORE)).toBe(1);
+  });
+
+  it("drops a store still waiting when a wipe runs, so no picture of before the wipe is kept", async () => {
+    const { storage, registry, flush } = quietSetup();
+    await registry.cacheFor(NO_CACHE_IMAGE_STORE).whenIndexOpen();
+    await registry.loadImage("https://img.test/a.png", { store: NO_CACHE_IMAGE_STORE });
+    await registry.clearImageCaches();
+    registry.endImageCacheClearing();
+    await flush();
+    expect(await indexCount(storage, NO_CACHE_IMAGE_STORE)).toBe(0);
+    expect(await registry.cacheFor(NO_CACHE_IMAGE_STORE).getFile("https://img.test/a.png")).toBeNull();
+  });
+});
+
 describe("without a database", () => {
   it("still loads pictures, uncached, when the index cannot open", async () => {
     const storage = new MemoryImageCacheStorage();
@@ -342,6 +449,52 @@ describe("a slow or stuck index", () => {
     const shown = await Promise.all(urls.map((url) => registry.loadImage(url, { store: NO_CACHE_IMAGE_STORE, noCache: true })));
     expect(shown.every((src) => src.startsWith("blob:"))).toBe(true);
     expect(host.requests).toHaveLength(25);
+  });
+
+  it("answers a lookup of a picture it never stored without asking the index, and still finds stored ones", async () => {
+    const storage = new MemoryImageCacheStorage();
+    const host = new FakeImageFetcher();
+    // An earlier run stored one picture.
+    const earlier = new ImageCacheRegistry(storage, host.fetch).cacheFor(NO_CACHE_IMAGE_STORE);
+    await earlier.whenIndexOpen();
+    await earlier.downloadFile("https://img.test/old.png", true);
+    const gets: string[] = [];
+    const open = storage.index.bind(storage);
+    storage.index = async (store) => {
+      const index = await open(store);
+      const get = index.get.bind(index);
+      index.get = (key) => {
+        gets.push(key);
+        return get(key);
+      };
+      return index;
+    };
+    const cache = new ImageCacheRegistry(storage, host.fetch).cacheFor(NO_CACHE_IMAGE_STORE);
+    await cache.whenIndexOpen();
+    await vi.waitFor(async () => expect(await cache.getFile("https://img.test/old.png")).not.toBeNull());
+    gets.length = 0;
+    expect(await cache.getFile("https://img.test/new.png")).toBeNull();
+    expect(gets).toEqual([]);
+    // Stored in this run: found, also once the memory of records is dropped.
+    await cache.downloadFile("https://img.test/new.png", true);
+    cache.clearMemory();
+    expect(await cache.getFile("https://img.test/new.png")).not.toBeNull();
+    expect(gets).toEqual(["https://img.test/new.png"]);
+  });
+
+  it("keeps no more than a bounded backlog of stores and lookups when nothing answers, and still draws", async () => {
+    const { storage } = stuckStorage(["get", "put", "touch"]);
+    const host = new FakeImageFetcher();
+    const registry = new ImageCacheRegistry(storage, host.fetch);
+    const cache = registry.cacheFor(NO_CACHE_IMAGE_STORE);
+    await cache.whenIndexOpen();
+    for (let round = 0; round < 4; round++) {
+      const urls = Array.from({ length: 30 }, (_, i) => `https://img.test/${round}-${i}.png`);
+      const shown = await Promise.all(urls.map((url) => registry.loadImage(url, { store: NO_CACHE_IMAGE_STORE, noCache: true })));
+      expect(shown.every((src) => src.startsWith("blob:"))).toBe(true);
+    }
+    expect(host.requests).toHaveLength(120);
+    expect(cache.pendingStoreWork).toBeLessThanOrEqual(MAX_PENDING_STORE_WORK);
   });
 
   it("hands a picture out before its copy is stored, and stores it afterwards", async () => {

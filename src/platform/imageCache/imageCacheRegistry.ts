@@ -14,6 +14,15 @@ export interface LoadImageOptions {
   readonly noCache?: boolean;
   /** Skip the stored copy and the drawn copy: a refresh fetches anew. */
   readonly fresh?: boolean;
+  /**
+   * The picture's address without what makes it unique to a view (its cache
+   * buster): a load under another unique address of the same picture that is
+   * still downloading hands its body over instead of a second download. Each
+   * address keeps its own drawn copy.
+   */
+  readonly sharedAs?: string;
+  /** Downloads at once and ahead of the pictures already waiting for a slot. */
+  readonly urgent?: boolean;
 }
 
 /**
@@ -31,6 +40,8 @@ export class ImageCacheRegistry {
   private readonly caches = new Map<string, ImageCache>();
   private readonly running = new Set<Promise<unknown>>();
   private readonly inflight = new Map<string, Promise<string>>();
+  // Running downloads by store and shared address: the body, before it is drawn under its own address.
+  private readonly sharedBodies = new Map<string, Promise<Blob>>();
   private fence: Fence | null = null;
   private readonly clearingListeners = new Set<() => void>();
   private defaultKey = DEFAULT_IMAGE_CACHE_KEY;
@@ -40,6 +51,8 @@ export class ImageCacheRegistry {
     private readonly storage: ImageCacheStorage,
     private readonly fetcher: ImageFetcher,
     private readonly now: () => number = Date.now,
+    /** Where the stores of shown pictures wait for a quiet moment; at once when absent. */
+    private readonly whenQuiet?: (run: () => void) => void,
   ) {}
 
   /** The cache of a store, created on first use and kept until a wipe forgets it. */
@@ -50,6 +63,7 @@ export class ImageCacheRegistry {
         isClearing: () => this.fence !== null,
         track: (operation) => this.track(operation),
         now: this.now,
+        whenQuiet: this.whenQuiet,
       });
       this.caches.set(key, cache);
     }
@@ -112,12 +126,20 @@ export class ImageCacheRegistry {
     if (shared) return shared;
     const cache = this.cacheFor(store);
     const noCache = options.noCache ?? false;
+    const sharedKey = options.sharedAs === undefined || options.sharedAs === "" ? null : `${store}\n${options.sharedAs}`;
+    // A refresh asks the network anew; any other load may take a running download of the same picture.
+    const running = sharedKey !== null && !options.fresh ? this.sharedBodies.get(sharedKey) : undefined;
     const load = (async () => {
       let body: Blob;
       try {
         // Drawn first, stored after: the picture does not wait for the index or the body store.
-        const display = { storeInBackground: true, lookupWaitMs: DISPLAY_LOOKUP_WAIT_MS };
-        body = options.fresh ? await cache.downloadFile(url, noCache, display) : await cache.getSingleFile(url, noCache, display);
+        const display = { storeInBackground: true, lookupWaitMs: DISPLAY_LOOKUP_WAIT_MS, urgent: options.urgent };
+        if (running) body = await running;
+        else {
+          const fetching = options.fresh ? cache.downloadFile(url, noCache, display) : cache.getSingleFile(url, noCache, display);
+          if (sharedKey !== null) this.shareWhileRunning(sharedKey, fetching);
+          body = await fetching;
+        }
       } catch (e) {
         // The wipe aborted this download: that is no failure of the picture.
         if (this.fence) throw new ImageCacheClearingError(url);
@@ -133,6 +155,14 @@ export class ImageCacheRegistry {
     };
     load.then(forget, forget);
     return load;
+  }
+
+  private shareWhileRunning(key: string, body: Promise<Blob>): void {
+    this.sharedBodies.set(key, body);
+    const forget = () => {
+      if (this.sharedBodies.get(key) === body) this.sharedBodies.delete(key);
+    };
+    body.then(forget, forget);
   }
 
   /**
@@ -161,6 +191,7 @@ export class ImageCacheRegistry {
       if (this.caches.get(cache.config.key) === cache) this.caches.delete(cache.config.key);
     }
     this.inflight.clear();
+    this.sharedBodies.clear();
     this.decoded.clear();
   }
 
@@ -189,8 +220,15 @@ let appRegistry: ImageCacheRegistry | null = null;
 
 /** The app's registry, made on first use over the browser's storage. */
 export function imageCacheRegistry(): ImageCacheRegistry {
-  if (!appRegistry) appRegistry = new ImageCacheRegistry(browserImageCacheStorage(), browserImageFetcher);
+  if (!appRegistry) appRegistry = new ImageCacheRegistry(browserImageCacheStorage(), browserImageFetcher, Date.now, whenBrowserIdle);
   return appRegistry;
+}
+
+/** The browser's idle moments, or four seconds on at the latest (a page still drawing keeps its pictures first). */
+export function whenBrowserIdle(run: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
+  if (idle) idle(run, { timeout: 4000 });
+  else setTimeout(run, 0);
 }
 
 /** Start-up or a test picks the registry; null goes back to the default. */

@@ -7,6 +7,8 @@ export interface ImageFetchRequest {
   /** Ask past every HTTP cache (the no-cache request headers). */
   readonly noCache: boolean;
   readonly signal: AbortSignal;
+  /** Ahead of other requests on the network; pictures otherwise go after the app's own calls. */
+  readonly urgent?: boolean;
 }
 
 export interface ImageFetchResponse {
@@ -45,11 +47,13 @@ export const NO_CACHE_REQUEST_HEADERS: Readonly<Record<string, string>> = Object
   Pragma: "no-cache",
 });
 
-export const browserImageFetcher: ImageFetcher = async ({ url, noCache, signal }) => {
+export const browserImageFetcher: ImageFetcher = async ({ url, noCache, signal, urgent }) => {
   let response: Response;
   try {
     response = await fetch(url, {
       signal,
+      // Like a page's own pictures: after the API calls, unless a page waits for this one.
+      priority: urgent ? "high" : "low",
       cache: noCache ? "reload" : "default",
       credentials: "omit",
       mode: "cors",

@@ -9,3 +9,13 @@ export function addCacheBuster(address: string, now: number = Date.now()): strin
   const separator = !base.includes("?") ? "?" : base.endsWith("?") || base.endsWith("&") ? "" : "&";
   return `${base}${separator}t=${Math.trunc(now)}${fragment}`;
 }
+
+/** The address `addCacheBuster` was given: its last "t" parameter taken off again. */
+export function withoutCacheBuster(address: string): string {
+  const hash = address.indexOf("#");
+  const base = hash < 0 ? address : address.slice(0, hash);
+  const fragment = hash < 0 ? "" : address.slice(hash);
+  const busted = /([?&])t=\d+$/.exec(base);
+  if (!busted) return address;
+  return `${base.slice(0, busted.index)}${fragment}`;
+}

@@ -2,11 +2,14 @@
 // into the "noCache" store, the full display address as its key.
 import { NO_CACHE_IMAGE_STORE } from "../../platform/imageCache/imageCacheConfig";
 import { imageCacheRegistry } from "../../platform/imageCache/imageCacheRegistry";
+import { withoutCacheBuster } from "./addCacheBuster";
 import { resolveDisplayUrl } from "./rememberedImageUrls";
 
 export interface NoCacheImageOptions {
   /** Skip the drawn and stored copies (a refresh). */
   readonly fresh?: boolean;
+  /** Ahead of other pictures waiting for the network (what a page is opened for). */
+  readonly urgent?: boolean;
 }
 
 /**
@@ -14,7 +17,14 @@ export interface NoCacheImageOptions {
  * requested decode width needs no separate resize here.
  */
 export function loadNoCacheImage(address: string, _decodeWidth?: number, options: NoCacheImageOptions = {}): Promise<string> {
-  return imageCacheRegistry().loadImage(address, { store: NO_CACHE_IMAGE_STORE, noCache: true, fresh: options.fresh });
+  // Views of one picture made in the same moment each have their own busted address, but one download.
+  return imageCacheRegistry().loadImage(address, {
+    store: NO_CACHE_IMAGE_STORE,
+    noCache: true,
+    fresh: options.fresh,
+    urgent: options.urgent,
+    sharedAs: withoutCacheBuster(address),
+  });
 }
 
 /** The ready object URL of an address, so a view can draw it in its first frame. */
@@ -27,7 +37,7 @@ export function drawnNoCacheImage(address: string): string | undefined {
  * views that render later find it loading or ready. Failures are the view's
  * to report.
  */
-export function prefetchNetworkImage(url: string): void {
+export function prefetchNetworkImage(url: string, options: Pick<NoCacheImageOptions, "urgent"> = {}): void {
   if (url === "") return;
-  loadNoCacheImage(resolveDisplayUrl(url, false)).catch(() => undefined);
+  loadNoCacheImage(resolveDisplayUrl(url, false), undefined, { urgent: options.urgent }).catch(() => undefined);
 }

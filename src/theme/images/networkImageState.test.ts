@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { addCacheBuster } from "./addCacheBuster";
+import { addCacheBuster, withoutCacheBuster } from "./addCacheBuster";
 import { ImageRefreshSignal } from "./imageRefreshSignal";
 import { NetworkImageViewState } from "./networkImageViewState";
 import {
@@ -25,6 +25,26 @@ describe("addCacheBuster", () => {
     ["", ""],
   ])("%s -> %s", (address, expected) => {
     expect(addCacheBuster(address, T)).toBe(expected);
+  });
+});
+
+describe("withoutCacheBuster", () => {
+  // Every busted form of one address names the same picture; the address's own "t" stays.
+  it.each([
+    ["a.png", "a.png"],
+    ["a.png?x=1", "a.png?x=1"],
+    ["a.png?", "a.png"],
+    ["a.png#top", "a.png#top"],
+    ["a?b#c?d", "a?b#c?d"],
+    ["a.png?t=5", "a.png?t=5"],
+  ])("%s busted at two moments gives one address", (address, expected) => {
+    expect(withoutCacheBuster(addCacheBuster(address, T))).toBe(expected);
+    expect(withoutCacheBuster(addCacheBuster(address, T + 7))).toBe(expected);
+  });
+
+  it("leaves an address without a trailing buster alone", () => {
+    expect(withoutCacheBuster("a.png?t=1&x=2")).toBe("a.png?t=1&x=2");
+    expect(withoutCacheBuster("a.png?t=abc")).toBe("a.png?t=abc");
   });
 });
 

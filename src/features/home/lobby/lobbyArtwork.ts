@@ -14,5 +14,6 @@ export const FIRST_ARTWORK_TILES = 12;
 
 /** Starts the artwork of the first tiles in the player's language (the tiles' first choice). */
 export function prefetchLobbyArtwork(games: readonly HomeGameItem[], languageCode: string): void {
-  for (const game of games.slice(0, FIRST_ARTWORK_TILES)) prefetchNetworkImage(gameArtworkUrl(game.icon1_url, languageCode));
+  // Ahead of the provider logos: the tiles are what the player opened the lobby for.
+  for (const game of games.slice(0, FIRST_ARTWORK_TILES)) prefetchNetworkImage(gameArtworkUrl(game.icon1_url, languageCode), { urgent: true });
 }
