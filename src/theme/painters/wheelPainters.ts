@@ -526,6 +526,13 @@ export function traceRingGlow(ctx: CanvasRenderingContext2D, cx: number, cy: num
 
 /** The reduced resolution of the ring glows' pictures: a quarter of the pixel ratio. */
 export const BURST_GLOW_RESOLUTION = 0.25;
+/**
+ * The sparks' canvas at half the pixel ratio: a spark is mostly its wide blurred halo,
+ * and blending its stamp costs by the pixel, so 48 stamps blend a quarter of the pixels;
+ * the page scales the canvas up smoothly. The core, three logical pixels wide, keeps
+ * its round shape at 1.5 device pixels per logical pixel.
+ */
+export const BURST_SPARK_RESOLUTION = 0.5;
 
 type BurstColours = { accent: Argb; soft: Argb; violet: Argb };
 
@@ -581,15 +588,15 @@ export class WheelRevealBurstPainter implements Painter {
 
   /**
    * Bottom to top: the flash, drawn once and faded; the two ring glows, each the same
-   * gradient growing and fading, as sprites; the sparks, each one stamp of its halo and
-   * core copied onto whole device pixels, clearing only its own marks; the coins as
-   * sprites. The compositor scales, turns and fades the sprites, so a frame draws only
+   * gradient growing and fading, as sprites; the sparks at half the pixel ratio, each one
+   * stamp of its halo and core copied onto whole pixels, clearing only its own marks; the
+   * coins as sprites. The compositor scales, turns and fades the sprites, so a frame draws only
    * the 48 stamps.
    */
   readonly layers: readonly StackPart[] = [
     { resolution: 1, paint: (ctx, size) => this.paintFlashPart(ctx, size), fade: (size) => this.flashFade(size) },
     { capacity: 2, pictures: (size) => this.ringGlowPictures(size), place: (size) => this.placeRings(size) },
-    { resolution: 1, paint: (ctx, size) => this.paintSparks(ctx, size) },
+    { resolution: BURST_SPARK_RESOLUTION, paint: (ctx, size) => this.paintSparks(ctx, size) },
     { capacity: 24, pictures: (size) => this.coinPictures(size), place: (size) => this.placeCoins(size) },
   ];
 
@@ -744,7 +751,7 @@ export class WheelRevealBurstPainter implements Painter {
   /**
    * Each spark's stamp (its halo with its core) at the spark's alpha; only the stamps are
    * cleared next frame. On a canvas that is only scaled and moved, a stamp is copied onto
-   * whole device pixels (at most a sixth of a logical pixel from the spark at ratio 3),
+   * whole pixels of the canvas (at most a third of a logical pixel from the spark at ratio 3),
    * which the rasteriser does without resampling it.
    */
   private paintSparks(ctx: CanvasRenderingContext2D, size: PaintSize): readonly LayerBounds[] | null {
