@@ -565,25 +565,32 @@ function paintRingGlow(ctx: CanvasRenderingContext2D, ring: RingGlow, alpha: num
   ctx.fill();
 }
 
-/** A picture drawn once for a key (size, ratio, colours) and kept while the key holds. */
+/**
+ * Pictures drawn once for a key (size, ratio, colours) and kept for the last few keys,
+ * across painters: a rebuilt burst finds its pictures (and their encoded copies) made.
+ */
 class KeptPictures {
-  private key: string | null = null;
-  private pictures: readonly SpritePicture[] = [];
+  private readonly kept = new Map<string, readonly SpritePicture[]>();
+
+  constructor(private readonly capacity: number) {}
 
   get(key: string, draw: () => readonly SpritePicture[]): readonly SpritePicture[] {
-    if (key !== this.key) {
-      this.key = key;
-      this.pictures = draw();
-    }
-    return this.pictures;
+    const known = this.kept.get(key);
+    if (known) return known;
+    const made = draw();
+    if (this.kept.size >= this.capacity) this.kept.delete(this.kept.keys().next().value as string);
+    this.kept.set(key, made);
+    return made;
   }
 }
+
+const ringGlowPictures = new KeptPictures(4);
+/** Each coin cut-out's copies at the sizes the bursts show it (by box width and ratio). */
+const sizedCoinCuts = new WeakMap<CoinSprite, Map<string, CoinSprite>>();
 
 export class WheelRevealBurstPainter implements Painter {
   /** The lit segment with its blurred glow: the same pixels every frame, only its alpha changes. */
   private readonly flashLayer = new CachedLayer();
-  private readonly ringPictures = new KeptPictures();
-  private coinSized: { key: string; of: CoinSprite; cut: CoinSprite } | null = null;
   private lastFrame: { key: string; frame: BurstFrame } | null = null;
 
   /**
@@ -673,7 +680,7 @@ export class WheelRevealBurstPainter implements Painter {
   /** Both ring glows at full alpha and their full size (the box), at the soft parts' resolution. */
   private ringGlowPictures({ w, h, ratio }: PaintSize): readonly SpritePicture[] {
     const { accent, soft, violet } = this.colours();
-    return this.ringPictures.get(`${w}x${h}|${ratio}|${accent}|${soft}|${violet}`, () => {
+    return ringGlowPictures.get(`${w}x${h}|${ratio}|${accent}|${soft}|${violet}`, () => {
       const g = layerGeometry(w, h, ratio, BURST_GLOW_RESOLUTION);
       const made: SpritePicture[] = [];
       for (const violetRing of [false, true]) {
@@ -717,7 +724,9 @@ export class WheelRevealBurstPainter implements Painter {
     const k = Math.min(1, ((w * 0.13 * 1.05) / 800) * ratio * (cut.w / cut.pw));
     if (k >= 1 || k <= 0) return cut;
     const key = `${w}|${ratio}`;
-    if (this.coinSized?.key === key && this.coinSized.of === cut) return this.coinSized.cut;
+    let sizes = sizedCoinCuts.get(cut);
+    const known = sizes?.get(key);
+    if (known) return known;
     const pw = Math.max(1, Math.ceil(cut.pw * k));
     const ph = Math.max(1, Math.ceil(cut.ph * k));
     const canvas = makeCanvas(pw, ph);
@@ -726,7 +735,11 @@ export class WheelRevealBurstPainter implements Painter {
     ctx.imageSmoothingQuality = "high";
     ctx.drawImage(cut.sprite, 0, 0, pw, ph);
     const sized = { ...cut, sprite: frozenImage(canvas), pw, ph };
-    this.coinSized = { key, of: cut, cut: sized };
+    if (!sizes || sizes.size >= 4) {
+      sizes = new Map();
+      sizedCoinCuts.set(cut, sizes);
+    }
+    sizes.set(key, sized);
     return sized;
   }
 
