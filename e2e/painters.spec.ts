@@ -41,7 +41,7 @@ function painted(page: Page, id: string): Promise<boolean> {
   return page.evaluate((id) => {
     for (const stage of document.querySelectorAll<HTMLElement>(`[data-testid="fx-${id}"] [data-sprites]`)) {
       if (getComputedStyle(stage).display === "none") continue;
-      for (const sprite of stage.querySelectorAll("canvas")) if (Number(getComputedStyle(sprite).opacity) > 0) return true;
+      for (const sprite of stage.querySelectorAll("img")) if (Number(getComputedStyle(sprite).opacity) > 0) return true;
     }
     for (const canvas of document.querySelectorAll<HTMLCanvasElement>(`[data-testid="fx-${id}"] canvas[data-painter]`)) {
       if (Number(getComputedStyle(canvas).opacity || "1") === 0) continue;

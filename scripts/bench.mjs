@@ -466,6 +466,19 @@ async function painterFigures(browser) {
     emit({ figure: "dock_wave_frame_ms_cpu4x", value: Number(wave.median.toFixed(2)), detail: wave });
     const burst = await page.evaluate(() => window.__painterFixture.bench("burst", 60));
     emit({ figure: "wheel_burst_frame_ms_cpu4x", value: Number(burst.median.toFixed(2)), detail: burst, budget: 8, within: burst.median <= 8 });
+    // BENCH_PAINTERS_PROFILE=file / BENCH_PAINTERS_TRACE=file: one more burst series, after the
+    // figure, recorded as a CPU profile or a Chromium trace there (it does not count).
+    if (process.env.BENCH_PAINTERS_PROFILE) {
+      await cdp.send("Profiler.enable");
+      await cdp.send("Profiler.start");
+      await page.evaluate(() => window.__painterFixture.bench("burst", 60));
+      writeFileSync(process.env.BENCH_PAINTERS_PROFILE, JSON.stringify((await cdp.send("Profiler.stop")).profile));
+    }
+    if (process.env.BENCH_PAINTERS_TRACE) {
+      await browser.startTracing(page, { path: process.env.BENCH_PAINTERS_TRACE, screenshots: false });
+      await page.evaluate(() => window.__painterFixture.bench("burst", 60));
+      await browser.stopTracing();
+    }
   } finally {
     await context.close();
   }
@@ -1190,7 +1203,8 @@ try {
     build(["--mode", "demo", "--outDir", "dist"]);
     // Its own folder: the e2e suite's build must keep the suite's ports, whatever the offset.
     // A profiled wallet tap maps its samples back to the sources.
-    build(["--mode", "demo", "--outDir", "dist-bench-e2e", ...(process.env.BENCH_WALLET_PROFILE || process.env.BENCH_LOBBY_PROFILE ? ["--sourcemap"] : [])], { VITE_E2E: "true" });
+    const profiled = ["BENCH_WALLET_PROFILE", "BENCH_LOBBY_PROFILE", "BENCH_PAINTERS_PROFILE"].some((name) => process.env[name]);
+    build(["--mode", "demo", "--outDir", "dist-bench-e2e", ...(profiled ? ["--sourcemap"] : [])], { VITE_E2E: "true" });
     build(["--config", "scripts/benchFloor/vite.config.mjs", "--outDir", join(root, "dist-bench-floor")]);
     if (GROUPS.has("home") || GROUPS.has("sections")) build(["--mode", "demo-morsund", "--outDir", "dist-bench-morsund"], { VITE_E2E: "true" });
     if (GROUPS.has("home")) build(["--mode", "demo-qeft", "--outDir", "dist-bench-qeft"], { VITE_E2E: "true" });

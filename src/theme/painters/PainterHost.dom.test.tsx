@@ -170,7 +170,7 @@ describe("PainterHost", () => {
     expect([...(container.firstElementChild?.children ?? [])].map((e) => e.tagName)).toEqual(["CANVAS", "DIV", "CANVAS"]);
     expect(stage?.style.display).toBe("none");
     const shown = () =>
-      [...(stage?.querySelectorAll("canvas") ?? [])].map((c) => ({ opacity: c.style.opacity, transform: c.style.opacity === "0" ? "" : c.style.transform }));
+      [...(stage?.querySelectorAll("img") ?? [])].map((c) => ({ opacity: c.style.opacity, transform: c.style.opacity === "0" ? "" : c.style.transform }));
     act(() => animation.set(0.5));
     expect(stage?.style.display).toBe("");
     // The painter's box starts at the outset inside the stage.
@@ -185,9 +185,9 @@ describe("PainterHost", () => {
     act(() => animation.set(1));
     expect(stage?.style.display).toBe("none");
     unmount();
-    expect(document.querySelectorAll("canvas")).toHaveLength(0);
+    expect(document.querySelectorAll("canvas, img")).toHaveLength(0);
     // Released: its ticks reach nothing.
     act(() => animation.set(0.5));
-    expect(stage?.querySelectorAll("canvas")).toHaveLength(0);
+    expect(stage?.querySelectorAll("img")).toHaveLength(0);
   });
 });

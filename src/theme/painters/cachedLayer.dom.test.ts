@@ -41,9 +41,14 @@ function fakeContext(width: number, height: number) {
     filter: "none",
     fillStyle: "",
     scale() {},
+    translate() {},
+    rotate() {},
     beginPath() {},
+    moveTo() {},
     arc() {},
+    ellipse() {},
     fill() {},
+    createRadialGradient: () => ({ addColorStop() {} }),
     drawImage(image: { width: number; height: number }, x: number, y: number) {
       ctx.drawn.push({ x, y, alpha: ctx.globalAlpha, w: image.width, h: image.height });
     },
@@ -159,5 +164,26 @@ describe("the reveal burst's sparks", () => {
     const { target, bounds } = paintSparksAt(ms, [3, 0, 0, 3, 0, 0]);
     expect(target.drawn).toEqual([]);
     expect(bounds).toBeNull();
+  });
+});
+
+describe("the reveal burst's pictures", () => {
+  it("are drawn once for a size, ratio and palette: a rebuilt burst shows the same ones", () => {
+    installFakeCanvases();
+    const palette = new SkinPalette("test", (fallback) => fallback);
+    const coin = document.createElement("canvas");
+    coin.width = 1536;
+    coin.height = 1024;
+    const animation = new PainterAnimation(WHEEL_BURST_MS);
+    const pictures = (painter: WheelRevealBurstPainter, size: { w: number; h: number; ratio: number }) =>
+      painter.layers.filter(isSpritePart).flatMap((part) => part.pictures(size).map((p) => p.image));
+    const size = { w: 300, h: 300, ratio: 3 };
+    const first = pictures(new WheelRevealBurstPainter(animation, 8, true, coin, palette), size);
+    // Two ring glows and the coin's cut-out.
+    expect(first).toHaveLength(3);
+    const rebuilt = pictures(new WheelRevealBurstPainter(animation, 8, false, coin, palette), size);
+    expect(rebuilt.map((image, i) => image === first[i])).toEqual([true, true, true]);
+    const other = pictures(new WheelRevealBurstPainter(animation, 8, true, coin, palette), { ...size, ratio: 2 });
+    expect(other.some((image, i) => image === first[i])).toBe(false);
   });
 });

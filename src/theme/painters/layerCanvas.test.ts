@@ -142,9 +142,9 @@ describe("the reveal burst's stack", () => {
   const palette = new SkinPalette("test", (fallback) => fallback);
   const input = { w: 300, h: 300, unit: 1, segmentCount: 8, flashSegment: true, withCoins: false };
 
-  it("is the flash, the ring glows as sprites (pictures at a quarter of the ratio), the sparks, the coins as sprites", () => {
+  it("is the flash, the ring glows as sprites (pictures at a quarter of the ratio), the sparks at half the ratio, the coins as sprites", () => {
     const painter = new WheelRevealBurstPainter(new PainterAnimation(WHEEL_BURST_MS), 8, true, null, palette);
-    expect(painter.layers.map((l) => (isSpritePart(l) ? `sprites ${l.capacity}` : l.resolution))).toEqual([1, "sprites 2", 1, "sprites 24"]);
+    expect(painter.layers.map((l) => (isSpritePart(l) ? `sprites ${l.capacity}` : l.resolution))).toEqual([1, "sprites 2", 0.5, "sprites 24"]);
     expect(BURST_GLOW_RESOLUTION).toBe(0.25);
   });
 

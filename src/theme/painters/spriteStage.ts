@@ -1,18 +1,49 @@
-// The elements a painter's sprite part is shown on: one small canvas per slot,
-// holding its picture drawn once, moved by a CSS transform and faded by its opacity
-// every frame. The compositor scales, turns and blends them, so a frame only writes
-// a sprite's transform (and its opacity when that changes) instead of drawing turned
-// pictures. The stage and every sprite contain their layout, style and paint, and a
-// slot remembers what it last wrote, so a frame never reads a style back.
-import type { Affine, PaintSize, PaintSprites } from "./painter";
+// The elements a painter's sprite part is shown on: one image element per slot,
+// showing its picture (encoded once per picture), moved by a CSS transform and faded
+// by its opacity every frame. The compositor scales, turns and blends them, so a frame
+// only writes a sprite's transform (and its opacity when that changes) instead of
+// drawing turned pictures. Image elements, not canvases: the page restyles a moved
+// image in about half the time of a moved canvas. The stage and every sprite contain
+// their layout, style and paint, and a slot remembers what it last wrote, so a frame
+// never reads a style back.
+import type { Affine, PaintSize, PaintSprites, SpritePicture } from "./painter";
 
 /** A transform as CSS writes it, shifted by where the painter's box starts in the stage. */
 export function cssMatrix(m: Affine, origin: { x: number; y: number }): string {
   return `matrix(${m[0]}, ${m[1]}, ${m[2]}, ${m[3]}, ${m[4] + origin.x}, ${m[5] + origin.y})`;
 }
 
+/** Each picture's pixels as an address an image element shows, made once per picture. */
+const pictureAddresses = new WeakMap<object, string>();
+
+/**
+ * The picture encoded losslessly as a data address (the page draws its pixels as they
+ * are; an address loads at once, with no request). Empty when the page cannot encode it.
+ */
+export function pictureAddress(picture: SpritePicture, doc: Document): string {
+  const known = pictureAddresses.get(picture.image as object);
+  if (known !== undefined) return known;
+  let address = "";
+  try {
+    const canvas = doc.createElement("canvas");
+    canvas.width = picture.width;
+    canvas.height = picture.height;
+    const ctx = canvas.getContext("2d");
+    if (ctx) {
+      ctx.drawImage(picture.image, 0, 0);
+      address = canvas.toDataURL("image/png");
+    }
+    canvas.width = 0;
+    canvas.height = 0;
+  } catch {
+    address = "";
+  }
+  pictureAddresses.set(picture.image as object, address);
+  return address;
+}
+
 interface Slot {
-  readonly element: HTMLCanvasElement;
+  readonly element: HTMLImageElement;
   image: CanvasImageSource | null;
   /** The opacity and transform last written to the element's style. */
   opacity: string;
@@ -56,11 +87,11 @@ export class SpriteStage {
       if (!sprite || !picture || opacity === "0") return;
       if (slot.image !== picture.image) {
         // A slot takes a new picture only when the painter's pictures change (size, ratio, palette).
-        slot.element.width = picture.width;
-        slot.element.height = picture.height;
         s.width = `${picture.width}px`;
         s.height = `${picture.height}px`;
-        slot.element.getContext("2d")?.drawImage(picture.image, 0, 0);
+        const address = pictureAddress(picture, this.stage.ownerDocument);
+        if (address) slot.element.src = address;
+        else slot.element.removeAttribute("src");
         slot.image = picture.image;
       }
       const transform = cssMatrix(sprite.transform, origin);
@@ -74,8 +105,7 @@ export class SpriteStage {
   /** Drops every sprite element and its bitmap. */
   release(): void {
     for (const slot of this.slots) {
-      slot.element.width = 0;
-      slot.element.height = 0;
+      slot.element.removeAttribute("src");
       slot.element.remove();
     }
     this.slots = [];
@@ -87,14 +117,17 @@ export class SpriteStage {
     this.stage.style.display = "";
     const doc = this.stage.ownerDocument;
     for (let i = 0; i < capacity; i++) {
-      const element = doc.createElement("canvas");
-      element.width = 0;
-      element.height = 0;
+      const element = doc.createElement("img");
+      element.alt = "";
+      element.draggable = false;
+      // Drawn in the frame that shows it, not a frame later.
+      element.decoding = "sync";
       const s = element.style;
       s.position = "absolute";
       s.left = "0";
       s.top = "0";
       s.transformOrigin = "0 0";
+      s.maxWidth = "none";
       s.willChange = "transform, opacity";
       s.contain = "strict";
       s.opacity = "0";

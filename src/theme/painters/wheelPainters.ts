@@ -219,6 +219,13 @@ const RING_GLOWS = [
   { violet: true, duration: 900, from: 0.35, to: 1.25, peak: 0.15, peakAlpha: 0.35 },
 ] as const;
 
+const SPARK_ALPHA_TIMES = [0, 0.12, 0.55, 1];
+const SPARK_ALPHA_VALUES = [0, 1, 1, 0];
+const COIN_ALPHA_TIMES = [0, 0.08, 0.72, 1];
+const COIN_ALPHA_VALUES = [0, 1, 1, 0];
+const COIN_TURN_TIMES = [0, 0.35, 1];
+const COIN_SCALES = [0.7, 1.05, 0.85];
+
 const SPARK_STARTS = [
   [0.24, 0.32],
   [0.76, 0.32],
@@ -260,33 +267,38 @@ export function wheelBurstFrame(ms: number, input: BurstInput): BurstFrame {
     const ring = ringGlow(ms, w, h, g);
     if (ring) rings.push(ring);
   }
+  // The sparks of a ring share their progress, and so their alpha and travel; so do the
+  // coins of one start offset.
   const sparks: Spark[] = [];
-  for (let j = 0; j < 48; j++) {
-    const g = Math.floor(j / 16);
+  for (let g = 0; g < 3; g++) {
     const p = intervalProgress(ms, 140 * g, 1100);
-    const alpha = keyframeValue([0, 0.12, 0.55, 1], [0, 1, 1, 0], p, sparkCurve);
+    const alpha = keyframeValue(SPARK_ALPHA_TIMES, SPARK_ALPHA_VALUES, p, sparkCurve);
     if (alpha <= 0) continue;
     const travel = sparkCurve(p);
     const [bx, by] = SPARK_STARTS[g];
-    const angle = (((j % 16) * 22.5 + 11 * g) * Math.PI) / 180;
-    const distance = ((j % 4) * 0.05 + 0.22) * w * travel;
-    sparks.push({
-      x: w * bx + Math.cos(angle) * distance + 1.5 * unit,
-      y: h * by + Math.sin(angle) * distance + 1.5 * unit,
-      alpha,
-    });
+    for (let j = 16 * g; j < 16 * g + 16; j++) {
+      const angle = (((j % 16) * 22.5 + 11 * g) * Math.PI) / 180;
+      const distance = ((j % 4) * 0.05 + 0.22) * w * travel;
+      sparks.push({
+        x: w * bx + Math.cos(angle) * distance + 1.5 * unit,
+        y: h * by + Math.sin(angle) * distance + 1.5 * unit,
+        alpha,
+      });
+    }
   }
   const coins: FlyingCoin[] = [];
   if (input.withCoins) {
+    const starts = [0, 1, 2].map((o) => {
+      const p = intervalProgress(ms, 120 + 18 * o, 680);
+      return { p, alpha: keyframeValue(COIN_ALPHA_TIMES, COIN_ALPHA_VALUES, p, coinCurve), travel: coinCurve(p) };
+    });
     for (let l = 0; l < 24; l++) {
       const o = l % 3;
-      const p = intervalProgress(ms, 120 + 18 * o, 680);
-      const alpha = keyframeValue([0, 0.08, 0.72, 1], [0, 1, 1, 0], p, coinCurve);
+      const { p, alpha, travel } = starts[o];
       if (alpha <= 0) continue;
-      const travel = coinCurve(p);
-      const scale = keyframeValue([0, 0.35, 1], [0.7, 1.05, 0.85], p);
-      const spinDegrees = keyframeValue([0, 0.35, 1], [37 * l, 37 * l, l % 2 === 1 ? 37 * l + 230 : 37 * l - 230], p);
-      const flipDegrees = keyframeValue([0, 0.35, 1], [0, 35 * (l % 4) + 60, 70 * o + 240], p);
+      const scale = keyframeValue(COIN_TURN_TIMES, COIN_SCALES, p);
+      const spinDegrees = keyframeValue(COIN_TURN_TIMES, [37 * l, 37 * l, l % 2 === 1 ? 37 * l + 230 : 37 * l - 230], p);
+      const flipDegrees = keyframeValue(COIN_TURN_TIMES, [0, 35 * (l % 4) + 60, 70 * o + 240], p);
       const angle = ((15 * l + 9 * o - 9) * Math.PI) / 180;
       const distance = (((7 * l) % 18) / 100 + 0.62) * w * travel;
       coins.push({
@@ -404,15 +416,25 @@ function trimmedToPainted(
  * by its flip and scaled; inside it the 1536 × 1024 picture sits so that its turned
  * coin rectangle comes near the box's middle, and the cut-out fills that rectangle.
  */
-export function coinTransform(coin: FlyingCoin, cut: Pick<CoinSprite, "pw" | "ph" | "x" | "y" | "w" | "h">): Affine {
-  const s = coin.size;
-  const flip = (coin.flipDegrees * Math.PI) / 180;
+export function coinTransform(
+  coin: FlyingCoin,
+  cut: Pick<CoinSprite, "pw" | "ph" | "x" | "y" | "w" | "h">,
+  inner: Affine = coinBoxTransform(coin.size, cut),
+): Affine {
+  // Moved to the coin, turned by its spin and squeezed by its flip: the outer steps as one product.
+  const spin = (coin.spinDegrees * Math.PI) / 180;
+  const c = Math.cos(spin);
+  const s = Math.sin(spin);
+  const sx = coin.scale * Math.cos((coin.flipDegrees * Math.PI) / 180);
+  const sy = coin.scale;
+  return multiply([c * sx, s * sx, -s * sy, c * sy, coin.x, coin.y], inner);
+}
+
+/** From the cut-out's pixels to a coin box of side `size` centred on the origin: the same for every coin of that size. */
+export function coinBoxTransform(size: number, cut: Pick<CoinSprite, "pw" | "ph" | "x" | "y" | "w" | "h">): Affine {
   const steps: Affine[] = [
-    translation(coin.x, coin.y),
-    rotation((coin.spinDegrees * Math.PI) / 180),
-    scaling(coin.scale * Math.cos(flip), coin.scale),
-    translation(-s / 2, -s / 2),
-    scaling(s / 800),
+    translation(-size / 2, -size / 2),
+    scaling(size / 800),
     translation(-690 + COIN_PICTURE.centreX, -155 + COIN_PICTURE.centreY),
     rotation(COIN_PICTURE.turn),
     translation(cut.x, cut.y),
@@ -504,6 +526,13 @@ export function traceRingGlow(ctx: CanvasRenderingContext2D, cx: number, cy: num
 
 /** The reduced resolution of the ring glows' pictures: a quarter of the pixel ratio. */
 export const BURST_GLOW_RESOLUTION = 0.25;
+/**
+ * The sparks' canvas at half the pixel ratio: a spark is mostly its wide blurred halo,
+ * and blending its stamp costs by the pixel, so 48 stamps blend a quarter of the pixels;
+ * the page scales the canvas up smoothly. The core, three logical pixels wide, keeps
+ * its round shape at 1.5 device pixels per logical pixel.
+ */
+export const BURST_SPARK_RESOLUTION = 0.5;
 
 type BurstColours = { accent: Argb; soft: Argb; violet: Argb };
 
@@ -536,38 +565,45 @@ function paintRingGlow(ctx: CanvasRenderingContext2D, ring: RingGlow, alpha: num
   ctx.fill();
 }
 
-/** A picture drawn once for a key (size, ratio, colours) and kept while the key holds. */
+/**
+ * Pictures drawn once for a key (size, ratio, colours) and kept for the last few keys,
+ * across painters: a rebuilt burst finds its pictures (and their encoded copies) made.
+ */
 class KeptPictures {
-  private key: string | null = null;
-  private pictures: readonly SpritePicture[] = [];
+  private readonly kept = new Map<string, readonly SpritePicture[]>();
+
+  constructor(private readonly capacity: number) {}
 
   get(key: string, draw: () => readonly SpritePicture[]): readonly SpritePicture[] {
-    if (key !== this.key) {
-      this.key = key;
-      this.pictures = draw();
-    }
-    return this.pictures;
+    const known = this.kept.get(key);
+    if (known) return known;
+    const made = draw();
+    if (this.kept.size >= this.capacity) this.kept.delete(this.kept.keys().next().value as string);
+    this.kept.set(key, made);
+    return made;
   }
 }
+
+const ringGlowPictures = new KeptPictures(4);
+/** Each coin cut-out's copies at the sizes the bursts show it (by box width and ratio). */
+const sizedCoinCuts = new WeakMap<CoinSprite, Map<string, CoinSprite>>();
 
 export class WheelRevealBurstPainter implements Painter {
   /** The lit segment with its blurred glow: the same pixels every frame, only its alpha changes. */
   private readonly flashLayer = new CachedLayer();
-  private readonly ringPictures = new KeptPictures();
-  private coinSized: { key: string; of: CoinSprite; cut: CoinSprite } | null = null;
   private lastFrame: { key: string; frame: BurstFrame } | null = null;
 
   /**
    * Bottom to top: the flash, drawn once and faded; the two ring glows, each the same
-   * gradient growing and fading, as sprites; the sparks, each one stamp of its halo and
-   * core copied onto whole device pixels, clearing only its own marks; the coins as
-   * sprites. The compositor scales, turns and fades the sprites, so a frame draws only
+   * gradient growing and fading, as sprites; the sparks at half the pixel ratio, each one
+   * stamp of its halo and core copied onto whole pixels, clearing only its own marks; the
+   * coins as sprites. The compositor scales, turns and fades the sprites, so a frame draws only
    * the 48 stamps.
    */
   readonly layers: readonly StackPart[] = [
     { resolution: 1, paint: (ctx, size) => this.paintFlashPart(ctx, size), fade: (size) => this.flashFade(size) },
     { capacity: 2, pictures: (size) => this.ringGlowPictures(size), place: (size) => this.placeRings(size) },
-    { resolution: 1, paint: (ctx, size) => this.paintSparks(ctx, size) },
+    { resolution: BURST_SPARK_RESOLUTION, paint: (ctx, size) => this.paintSparks(ctx, size) },
     { capacity: 24, pictures: (size) => this.coinPictures(size), place: (size) => this.placeCoins(size) },
   ];
 
@@ -644,7 +680,7 @@ export class WheelRevealBurstPainter implements Painter {
   /** Both ring glows at full alpha and their full size (the box), at the soft parts' resolution. */
   private ringGlowPictures({ w, h, ratio }: PaintSize): readonly SpritePicture[] {
     const { accent, soft, violet } = this.colours();
-    return this.ringPictures.get(`${w}x${h}|${ratio}|${accent}|${soft}|${violet}`, () => {
+    return ringGlowPictures.get(`${w}x${h}|${ratio}|${accent}|${soft}|${violet}`, () => {
       const g = layerGeometry(w, h, ratio, BURST_GLOW_RESOLUTION);
       const made: SpritePicture[] = [];
       for (const violetRing of [false, true]) {
@@ -688,7 +724,9 @@ export class WheelRevealBurstPainter implements Painter {
     const k = Math.min(1, ((w * 0.13 * 1.05) / 800) * ratio * (cut.w / cut.pw));
     if (k >= 1 || k <= 0) return cut;
     const key = `${w}|${ratio}`;
-    if (this.coinSized?.key === key && this.coinSized.of === cut) return this.coinSized.cut;
+    let sizes = sizedCoinCuts.get(cut);
+    const known = sizes?.get(key);
+    if (known) return known;
     const pw = Math.max(1, Math.ceil(cut.pw * k));
     const ph = Math.max(1, Math.ceil(cut.ph * k));
     const canvas = makeCanvas(pw, ph);
@@ -697,7 +735,11 @@ export class WheelRevealBurstPainter implements Painter {
     ctx.imageSmoothingQuality = "high";
     ctx.drawImage(cut.sprite, 0, 0, pw, ph);
     const sized = { ...cut, sprite: frozenImage(canvas), pw, ph };
-    this.coinSized = { key, of: cut, cut: sized };
+    if (!sizes || sizes.size >= 4) {
+      sizes = new Map();
+      sizedCoinCuts.set(cut, sizes);
+    }
+    sizes.set(key, sized);
     return sized;
   }
 
@@ -706,8 +748,15 @@ export class WheelRevealBurstPainter implements Painter {
     const cut = this.coinCut(size);
     const slots: (PlacedSprite | null)[] = new Array(24).fill(null);
     if (!cut) return slots;
+    // Two coin sizes: each one's box transform is worked out once a frame.
+    const boxes = new Map<number, Affine>();
     for (const coin of this.frameAt(size).coins) {
-      slots[coin.index] = { picture: 0, transform: coinTransform(coin, cut), opacity: coin.alpha };
+      let box = boxes.get(coin.size);
+      if (!box) {
+        box = coinBoxTransform(coin.size, cut);
+        boxes.set(coin.size, box);
+      }
+      slots[coin.index] = { picture: 0, transform: coinTransform(coin, cut, box), opacity: coin.alpha };
     }
     return slots;
   }
@@ -715,7 +764,7 @@ export class WheelRevealBurstPainter implements Painter {
   /**
    * Each spark's stamp (its halo with its core) at the spark's alpha; only the stamps are
    * cleared next frame. On a canvas that is only scaled and moved, a stamp is copied onto
-   * whole device pixels (at most a sixth of a logical pixel from the spark at ratio 3),
+   * whole pixels of the canvas (at most a third of a logical pixel from the spark at ratio 3),
    * which the rasteriser does without resampling it.
    */
   private paintSparks(ctx: CanvasRenderingContext2D, size: PaintSize): readonly LayerBounds[] | null {
