@@ -87,3 +87,35 @@ test("the scripts the first frame runs are marked for eager compilation, the pag
   expect(home.length).toBe(1);
   expect(await firstLine(home[0].path)).not.toContain("allFunctionsCalledOnLoad");
 });
+
+test("the font warm-up is never seen nor tapped, and warms the fonts the dock's labels use", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByTestId("tab-shell").getByText("首页")).toBeVisible();
+  const facts = await page.evaluate(() => {
+    const warmup = document.querySelector(".font-warmup");
+    const bold = warmup?.querySelector("b");
+    const label = [...document.querySelectorAll('[data-testid="tab-dock"] *')].find((el) => el.textContent === "首页" && el.children.length === 0);
+    if (!warmup || !bold || !label) return null;
+    const style = getComputedStyle(warmup);
+    const box = warmup.getBoundingClientRect();
+    return {
+      visibility: style.visibility,
+      position: style.position,
+      pointerEvents: style.pointerEvents,
+      onTop: document.elementFromPoint(box.left + 1, box.top + 1) === warmup,
+      sameFamily: style.fontFamily === getComputedStyle(label).fontFamily,
+      weights: [style.fontWeight, getComputedStyle(bold).fontWeight],
+      // Out of the accessibility tree: a screen reader does not read it.
+      ariaHidden: warmup.getAttribute("aria-hidden"),
+    };
+  });
+  expect(facts).toEqual({
+    visibility: "hidden",
+    position: "absolute",
+    pointerEvents: "none",
+    onTop: false,
+    sameFamily: true,
+    weights: ["400", "700"],
+    ariaHidden: "true",
+  });
+});

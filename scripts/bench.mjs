@@ -10,6 +10,8 @@
 //
 // Options: --runs N (start-ups per series, default 15), --figures a,b (only these
 // figure groups: startup, chain, heap, h5, home, sections, painters, lobby, games, wallet).
+// BENCH_STARTUP_PROFILE=file or BENCH_STARTUP_TRACE=file: one extra cold start, not
+// counted, saved as a CPU profile or a Chromium trace (the build then has source maps).
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createConnection } from "node:net";

@@ -7,10 +7,10 @@ import { useLayoutEffect } from "react";
 import { createRoot } from "react-dom/client";
 
 const TABS = ["home", "activity", "wallet", "customer", "mine"] as const;
-// The labels the app's dock shows in the bench's locale (zh-CN), in the app's font stack:
+// The labels the app's dock shows in the bench's locale (zh-CN), in the app theme's font stack:
 // the first Chinese text costs a font load in any app, so the floor pays it too.
 const LABELS: Record<(typeof TABS)[number], string> = { home: "首页", activity: "活动", wallet: "充值", customer: "客服", mine: "我的" };
-const FONT = '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", system-ui, sans-serif';
+const FONT = 'Roboto, "SEC CJK SC", "Noto Sans CJK SC", sans-serif';
 
 class Tabs {
   current: (typeof TABS)[number] = "home";
