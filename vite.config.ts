@@ -2,6 +2,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 import { appServiceWorkerPlugin } from "./build/appServiceWorkerPlugin";
 import { cspPlugin } from "./build/cspPlugin";
+import { eagerCompilePlugin } from "./build/eagerCompilePlugin";
 import { localeSplitPlugin } from "./build/localeSplitPlugin";
 import { mobxStartPlugin } from "./build/mobxStartPlugin";
 import { skinManifestPlugin } from "./build/skinManifestPlugin";
@@ -9,7 +10,7 @@ import { skinManifestPlugin } from "./build/skinManifestPlugin";
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), "VITE_"), ...pickViteEnv(process.env) };
   return {
-    plugins: [react(), skinManifestPlugin(), localeSplitPlugin(), mobxStartPlugin(), cspPlugin(env), appServiceWorkerPlugin(env)],
+    plugins: [react(), skinManifestPlugin(), localeSplitPlugin(), mobxStartPlugin(), eagerCompilePlugin(), cspPlugin(env), appServiceWorkerPlugin(env)],
     envPrefix: "VITE_",
     build: {
       target: "es2022",

@@ -67,3 +67,55 @@ test("the first frame fetches neither the HTTP library, the whole locale table n
   // The tab labels are translated in the first frame.
   await expect(page.getByTestId("tab-shell").getByText("首页")).toBeVisible();
 });
+
+test("the scripts the first frame runs are marked for eager compilation, the pages that load later are not", async ({ page, request }) => {
+  await page.goto("/");
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByName("tab-shell-shown").length)).toBe(1);
+  // The home page's chunk follows the shell's frame.
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByName("home-chunk-in").length)).toBe(1);
+  const loaded = await page.evaluate(() => {
+    const shownAt = performance.getEntriesByName("tab-shell-shown")[0].startTime;
+    return (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
+      .map((r) => ({ path: new URL(r.name).pathname, before: r.startTime <= shownAt }))
+      .filter((r) => /^\/assets\/.+\.js$/.test(r.path));
+  });
+  const firstLine = async (path: string) => (await (await request.get(path)).text()).split("\n", 1)[0];
+  const entry = loaded.filter((r) => r.before && /\/assets\/(?:index|vendor-react|vendor-mobx)-[^/]+\.js$/.test(r.path));
+  expect(entry.length).toBe(3);
+  for (const r of entry) expect([r.path, await firstLine(r.path)]).toEqual([r.path, "//# allFunctionsCalledOnLoad"]);
+  const home = loaded.filter((r) => !r.before && /\/assets\/HomeTabPage-[^/]+\.js$/.test(r.path));
+  expect(home.length).toBe(1);
+  expect(await firstLine(home[0].path)).not.toContain("allFunctionsCalledOnLoad");
+});
+
+test("the font warm-up is never seen nor tapped, and warms the fonts the dock's labels use", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByTestId("tab-shell").getByText("首页")).toBeVisible();
+  const facts = await page.evaluate(() => {
+    const warmup = document.querySelector(".font-warmup");
+    const bold = warmup?.querySelector("b");
+    const label = [...document.querySelectorAll('[data-testid="tab-dock"] *')].find((el) => el.textContent === "首页" && el.children.length === 0);
+    if (!warmup || !bold || !label) return null;
+    const style = getComputedStyle(warmup);
+    const box = warmup.getBoundingClientRect();
+    return {
+      visibility: style.visibility,
+      position: style.position,
+      pointerEvents: style.pointerEvents,
+      onTop: document.elementFromPoint(box.left + 1, box.top + 1) === warmup,
+      sameFamily: style.fontFamily === getComputedStyle(label).fontFamily,
+      weights: [style.fontWeight, getComputedStyle(bold).fontWeight],
+      // Out of the accessibility tree: a screen reader does not read it.
+      ariaHidden: warmup.getAttribute("aria-hidden"),
+    };
+  });
+  expect(facts).toEqual({
+    visibility: "hidden",
+    position: "absolute",
+    pointerEvents: "none",
+    onTop: false,
+    sameFamily: true,
+    weights: ["400", "700"],
+    ariaHidden: "true",
+  });
+});

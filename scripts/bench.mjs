@@ -10,6 +10,8 @@
 //
 // Options: --runs N (start-ups per series, default 15), --figures a,b (only these
 // figure groups: startup, chain, heap, h5, home, sections, painters, lobby, games, wallet).
+// BENCH_STARTUP_PROFILE=file or BENCH_STARTUP_TRACE=file: one extra cold start, not
+// counted, saved as a CPU profile or a Chromium trace (the build then has source maps).
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createConnection } from "node:net";
@@ -323,7 +325,35 @@ async function repeatVisitFigure(browser) {
   }
 }
 
+/**
+ * BENCH_STARTUP_PROFILE=file / BENCH_STARTUP_TRACE=file: one extra cold start of the
+ * app (not counted in the figures), recorded as a CPU profile or a Chromium trace.
+ */
+async function recordColdStart(browser) {
+  const profilePath = process.env.BENCH_STARTUP_PROFILE;
+  const tracePath = process.env.BENCH_STARTUP_TRACE;
+  if (!profilePath && !tracePath) return;
+  const context = await browser.newContext(contextOptions);
+  try {
+    const page = await throttledPage(context);
+    const profiler = profilePath ? await context.newCDPSession(page) : null;
+    if (profiler) {
+      await profiler.send("Profiler.enable");
+      await profiler.send("Profiler.setSamplingInterval", { interval: 200 });
+      await profiler.send("Profiler.start");
+    }
+    if (tracePath) await browser.startTracing(page, { path: tracePath, screenshots: true });
+    const start = await measureStart(page, () => page.goto(`http://127.0.0.1:${APP_PORT}/`, { waitUntil: "load" }));
+    if (tracePath) await browser.stopTracing();
+    if (profiler) writeFileSync(profilePath, JSON.stringify((await profiler.send("Profiler.stop")).profile));
+    emit({ figure: "startup_recorded_cold_start", value: Math.round(start.at), steps: start.steps });
+  } finally {
+    await context.close();
+  }
+}
+
 async function startupFigures(browser) {
+  await recordColdStart(browser);
   const app = { cold: [], warm: [], fallbacks: 0, loads: [], steps: [] };
   const floor = { cold: [], warm: [] };
   for (let i = 0; i < RUNS; i++) {
@@ -1200,7 +1230,9 @@ try {
   if (!executablePath) {
     emit({ figure: "browser_figures", skipped: "no Chromium found (set CHROME_PATH)" });
   } else {
-    build(["--mode", "demo", "--outDir", "dist"]);
+    // A recorded start-up maps its samples back to the sources.
+    const startupRecorded = Boolean(process.env.BENCH_STARTUP_PROFILE || process.env.BENCH_STARTUP_TRACE);
+    build(["--mode", "demo", "--outDir", "dist", ...(startupRecorded ? ["--sourcemap"] : [])]);
     // Its own folder: the e2e suite's build must keep the suite's ports, whatever the offset.
     // A profiled wallet tap maps its samples back to the sources.
     const profiled = ["BENCH_WALLET_PROFILE", "BENCH_LOBBY_PROFILE", "BENCH_PAINTERS_PROFILE"].some((name) => process.env[name]);

@@ -7,6 +7,10 @@ import { useLayoutEffect } from "react";
 import { createRoot } from "react-dom/client";
 
 const TABS = ["home", "activity", "wallet", "customer", "mine"] as const;
+// The labels the app's dock shows in the bench's locale (zh-CN), in the app theme's font stack:
+// the first Chinese text costs a font load in any app, so the floor pays it too.
+const LABELS: Record<(typeof TABS)[number], string> = { home: "首页", activity: "活动", wallet: "充值", customer: "客服", mine: "我的" };
+const FONT = 'Roboto, "SEC CJK SC", "Noto Sans CJK SC", sans-serif';
 
 class Tabs {
   current: (typeof TABS)[number] = "home";
@@ -30,7 +34,7 @@ const TabBar = observer(function TabBar() {
     });
   }, []);
   return (
-    <div data-testid="tab-shell" style={{ position: "fixed", inset: 0, background: "#1a1410" }}>
+    <div data-testid="tab-shell" style={{ position: "fixed", inset: 0, background: "#1a1410", fontFamily: FONT }}>
       <nav style={{ position: "absolute", left: 0, right: 0, bottom: 0, display: "flex", height: 56 }}>
         {TABS.map((tab) => (
           <button
@@ -40,7 +44,7 @@ const TabBar = observer(function TabBar() {
             onClick={() => tabs.select(tab)}
             style={{ flex: 1, color: tab === tabs.current ? "#f5c46b" : "#fff", background: "none", border: 0 }}
           >
-            {tab}
+            {LABELS[tab]}
           </button>
         ))}
       </nav>
