@@ -172,7 +172,8 @@ const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 // --- builds ------------------------------------------------------------------
 
 function build(buildArgs, extraEnv = {}) {
-  const r = spawnSync("npx", ["vite", "build", ...buildArgs, "--emptyOutDir", "--logLevel", "warn"], {
+  const extra = process.env.BENCH_UNMINIFIED ? ["--minify", "false"] : [];
+  const r = spawnSync("npx", ["vite", "build", ...buildArgs, ...extra, "--emptyOutDir", "--logLevel", "warn"], {
     stdio: ["ignore", "ignore", "inherit"],
     env: { ...env, ...extraEnv },
   });
@@ -441,6 +442,13 @@ async function painterFigures(browser) {
 // Installing a 20 MB package of 2,000 files, and revalidating a file against the runtime's worker.
 // --- home ---------------------------------------------------------------------
 
+let homeTraces = 0;
+/** Where the next home trace goes, when BENCH_HOME_TRACE names a prefix; else null. */
+function traceFile(kind) {
+  const prefix = process.env.BENCH_HOME_TRACE;
+  return prefix ? `${prefix}-${kind}-${++homeTraces}.json` : null;
+}
+
 /** "tab-shell-shown" to "home-first-load" over fresh loads with 4x CPU throttling; reduced motion skips the splash. */
 async function homeFirstLoad(browser, url, before) {
   const post = (name, data) =>
@@ -451,6 +459,9 @@ async function homeFirstLoad(browser, url, before) {
     if (before) await before(post);
     const context = await browser.newContext({ ...contextOptions, reducedMotion: "reduce" });
     const page = await throttledPage(context);
+    // BENCH_HOME_TRACE=prefix: the first run of each series as a Chromium trace (prefix-first-load-N.json).
+    const tracing = i === 0 && traceFile("first-load");
+    if (tracing) await browser.startTracing(page, { path: tracing, screenshots: false });
     await page.goto(url);
     // The shell marks itself once painted, which may come after a fast batch answered.
     await page.waitForFunction(
@@ -458,6 +469,7 @@ async function homeFirstLoad(browser, url, before) {
       null,
       { timeout: 30_000 },
     );
+    if (tracing) await browser.stopTracing();
     times.push(
       await page.evaluate(
         () => performance.getEntriesByName("home-first-load")[0].startTime - performance.getEntriesByName("tab-shell-shown")[0].startTime,
@@ -478,9 +490,12 @@ async function homePaintedFigure(browser) {
     await fetch(`${control}/reset`, { method: "POST", headers: { "content-type": "application/json" }, body: "{}" });
     const context = await browser.newContext({ ...contextOptions, reducedMotion: "reduce" });
     const page = await throttledPage(context);
+    const tracing = i === 0 && traceFile("painted");
+    if (tracing) await browser.startTracing(page, { path: tracing, screenshots: false });
     await page.goto(`http://127.0.0.1:${APP_PORT}/`);
     const marks = ["tab-shell-shown", "home-banner-painted", "home-account-painted"];
     await page.waitForFunction((names) => names.every((n) => performance.getEntriesByName(n).length > 0), marks, { timeout: 30_000 });
+    if (tracing) await browser.stopTracing();
     painted.push(
       await page.evaluate(([shell, ...parts]) => {
         const at = (n) => performance.getEntriesByName(n)[0].startTime;
