@@ -2,7 +2,7 @@
 // the home's first load are done (precaching never competes with them), and the patch
 // check (loaded when it runs) 2 s after the first frame.
 import { logDebug, logError } from "../../core/logger";
-import { HOME_FIRST_LOAD_MARK, TAB_SHELL_SHOWN_MARK, whenMarked } from "../../core/performanceMarks";
+import { HOME_FIRST_LOAD_MARK, TAB_SHELL_SHOWN_MARK, whenMarked, whenMarkedOrAfter } from "../../core/performanceMarks";
 import { browserCodePush } from "../../platform/codePush/browserCodePush";
 
 /** The start-up hook: runs the check once. */
@@ -28,13 +28,7 @@ export function startAppWorkerAfterTabShell(
 ): Promise<void> {
   if (!push || typeof PerformanceObserver === "undefined") return Promise.resolve();
   return marked(TAB_SHELL_SHOWN_MARK)
-    .then(() => {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const atMost = new Promise<void>((resolve) => {
-        timer = setTimeout(resolve, waitMs);
-      });
-      return Promise.race([marked(HOME_FIRST_LOAD_MARK), atMost]).finally(() => clearTimeout(timer));
-    })
+    .then(() => whenMarkedOrAfter(HOME_FIRST_LOAD_MARK, waitMs, marked))
     .then(() => push.register())
     .then(
       () => undefined,
