@@ -10,6 +10,8 @@
 //
 // Options: --runs N (start-ups per series, default 15), --figures a,b (only these
 // figure groups: startup, chain, heap, h5, home, sections, painters, lobby, games, wallet).
+// Diagnostics: BENCH_HOME_TRACE=prefix writes a Chromium trace of each home series'
+// first run; BENCH_UNMINIFIED=1 builds without minifying, so traces name functions.
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createConnection } from "node:net";
