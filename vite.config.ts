@@ -1,3 +1,4 @@
+import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 import { appServiceWorkerPlugin } from "./build/appServiceWorkerPlugin";
@@ -5,6 +6,7 @@ import { cspPlugin } from "./build/cspPlugin";
 import { eagerCompilePlugin } from "./build/eagerCompilePlugin";
 import { localeSplitPlugin } from "./build/localeSplitPlugin";
 import { mobxStartPlugin } from "./build/mobxStartPlugin";
+import { pageChunkGroup } from "./build/pageChunkGroup";
 import { skinManifestPlugin } from "./build/skinManifestPlugin";
 
 export default defineConfig(({ mode }) => {
@@ -27,6 +29,9 @@ export default defineConfig(({ mode }) => {
               // Everything else the first page runs, as one file: dozens of small shared
               // chunks would each cost a request and a module record before the first frame.
               { name: "app-start", tags: ["$initial"] },
+              // The first tab's page, preloaded right after the shell's frame: its own code
+              // and the kit code it needs, as two files rather than dozens.
+              { name: pageChunkGroup({ own: "home", shared: "page-kit" }, homeFolder, homePageEntries), debugName: "home", includeDependenciesRecursively: false },
             ],
           },
         },
@@ -35,6 +40,9 @@ export default defineConfig(({ mode }) => {
     server: { host: "127.0.0.1", strictPort: false },
   };
 });
+
+const homeFolder = resolve(process.cwd(), "src/features/home");
+const homePageEntries = ["HomeTabPage.tsx", "createHomeController.ts"].map((p) => resolve(homeFolder, p));
 
 function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {
   const out: Record<string, string> = {};

@@ -83,7 +83,7 @@ test("the scripts the first frame runs are marked for eager compilation, the pag
   const entry = loaded.filter((r) => r.before && /\/assets\/(?:index|vendor-react|vendor-mobx)-[^/]+\.js$/.test(r.path));
   expect(entry.length).toBe(3);
   for (const r of entry) expect([r.path, await firstLine(r.path)]).toEqual([r.path, "//# allFunctionsCalledOnLoad"]);
-  const home = loaded.filter((r) => !r.before && /\/assets\/HomeTabPage-[^/]+\.js$/.test(r.path));
+  const home = loaded.filter((r) => !r.before && /\/assets\/home-[^/]+\.js$/.test(r.path));
   expect(home.length).toBe(1);
   expect(await firstLine(home[0].path)).not.toContain("allFunctionsCalledOnLoad");
 });

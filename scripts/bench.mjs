@@ -12,6 +12,8 @@
 // figure groups: startup, chain, heap, h5, home, sections, painters, lobby, games, wallet).
 // BENCH_STARTUP_PROFILE=file or BENCH_STARTUP_TRACE=file: one extra cold start, not
 // counted, saved as a CPU profile or a Chromium trace (the build then has source maps).
+// Diagnostics: BENCH_HOME_TRACE=prefix writes a Chromium trace of each home series'
+// first run; BENCH_UNMINIFIED=1 builds without minifying, so traces name functions.
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createConnection } from "node:net";
@@ -174,7 +176,8 @@ const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 // --- builds ------------------------------------------------------------------
 
 function build(buildArgs, extraEnv = {}) {
-  const r = spawnSync("npx", ["vite", "build", ...buildArgs, "--emptyOutDir", "--logLevel", "warn"], {
+  const extra = process.env.BENCH_UNMINIFIED ? ["--minify", "false"] : [];
+  const r = spawnSync("npx", ["vite", "build", ...buildArgs, ...extra, "--emptyOutDir", "--logLevel", "warn"], {
     stdio: ["ignore", "ignore", "inherit"],
     env: { ...env, ...extraEnv },
   });
@@ -517,6 +520,13 @@ async function painterFigures(browser) {
 // Installing a 20 MB package of 2,000 files, and revalidating a file against the runtime's worker.
 // --- home ---------------------------------------------------------------------
 
+let homeTraces = 0;
+/** Where the next home trace goes, when BENCH_HOME_TRACE names a prefix; else null. */
+function traceFile(kind) {
+  const prefix = process.env.BENCH_HOME_TRACE;
+  return prefix ? `${prefix}-${kind}-${++homeTraces}.json` : null;
+}
+
 /** "tab-shell-shown" to "home-first-load" over fresh loads with 4x CPU throttling; reduced motion skips the splash. */
 async function homeFirstLoad(browser, url, before) {
   const post = (name, data) =>
@@ -527,6 +537,9 @@ async function homeFirstLoad(browser, url, before) {
     if (before) await before(post);
     const context = await browser.newContext({ ...contextOptions, reducedMotion: "reduce" });
     const page = await throttledPage(context);
+    // BENCH_HOME_TRACE=prefix: the first run of each series as a Chromium trace (prefix-first-load-N.json).
+    const tracing = i === 0 && traceFile("first-load");
+    if (tracing) await browser.startTracing(page, { path: tracing, screenshots: false });
     await page.goto(url);
     // The shell marks itself once painted, which may come after a fast batch answered.
     await page.waitForFunction(
@@ -534,6 +547,7 @@ async function homeFirstLoad(browser, url, before) {
       null,
       { timeout: 30_000 },
     );
+    if (tracing) await browser.stopTracing();
     times.push(
       await page.evaluate(
         () => performance.getEntriesByName("home-first-load")[0].startTime - performance.getEntriesByName("tab-shell-shown")[0].startTime,
@@ -554,9 +568,12 @@ async function homePaintedFigure(browser) {
     await fetch(`${control}/reset`, { method: "POST", headers: { "content-type": "application/json" }, body: "{}" });
     const context = await browser.newContext({ ...contextOptions, reducedMotion: "reduce" });
     const page = await throttledPage(context);
+    const tracing = i === 0 && traceFile("painted");
+    if (tracing) await browser.startTracing(page, { path: tracing, screenshots: false });
     await page.goto(`http://127.0.0.1:${APP_PORT}/`);
     const marks = ["tab-shell-shown", "home-banner-painted", "home-account-painted"];
     await page.waitForFunction((names) => names.every((n) => performance.getEntriesByName(n).length > 0), marks, { timeout: 30_000 });
+    if (tracing) await browser.stopTracing();
     painted.push(
       await page.evaluate(([shell, ...parts]) => {
         const at = (n) => performance.getEntriesByName(n)[0].startTime;

@@ -1,3 +1,28 @@
 // Names of the performance marks that start-up figures and start-up work wait on.
 /** The tab shell's first frame on screen. */
 export const TAB_SHELL_SHOWN_MARK = "tab-shell-shown";
+/** The home tab's first load applied (its first requests answered). */
+export const HOME_FIRST_LOAD_MARK = "home-first-load";
+
+/** Settles once the mark exists or `ms` have passed, whichever comes first; leaves no timer behind. */
+export function whenMarkedOrAfter(name: string, ms: number, marked: (name: string) => Promise<void> = whenMarked): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const atMost = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return Promise.race([marked(name), atMost]).finally(() => clearTimeout(timer));
+}
+
+/** Settles once a mark of this name exists (at once when it already does); never without a PerformanceObserver. */
+export function whenMarked(name: string): Promise<void> {
+  if (typeof performance === "undefined" || typeof PerformanceObserver === "undefined") return new Promise(() => {});
+  if (performance.getEntriesByName(name, "mark").length > 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName(name).length === 0) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe({ type: "mark", buffered: true });
+  });
+}

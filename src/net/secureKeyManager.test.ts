@@ -64,7 +64,13 @@ describe("readCryptoKey", () => {
 });
 
 describe("the kept traffic key", () => {
-  it("makes a request made during the start-up write wait for it, then comes from memory until a wipe", async () => {
+  it.each([
+    // A first start serves the key it is writing: the entry was found empty and will hold just that.
+    ["a first start's write", false, true],
+    // After a reset the key must read back equal before any request uses it.
+    ["a forced write", true, false],
+  ])("a request made during %s is answered before it ends: %s; then the key comes from memory until a wipe", async (_, force, answeredDuringWrite) => {
+    if (force) store.encrypted.set(SECURE_CRYPTO_KEY, "x".repeat(32));
     let release: () => void = () => {};
     const slowWrite = store.write.bind(store);
     store.write = async (...args) => {
@@ -73,23 +79,33 @@ describe("the kept traffic key", () => {
       });
       return slowWrite(...args);
     };
-    const started = SecureKeyManager.init();
+    const started = SecureKeyManager.init(force);
+    await new Promise((r) => setTimeout(r, 5));
     const read = readCryptoKey();
     let answered = false;
     void read.then(() => {
       answered = true;
     });
     await new Promise((r) => setTimeout(r, 5));
-    expect(answered).toBe(false);
+    expect(answered).toBe(answeredDuringWrite);
     release();
     await started;
     expect(await read).toBe(KEY);
     const reads = () => store.calls.filter((c) => c.op === "read" && c.key === SECURE_CRYPTO_KEY).length;
+    await readCryptoKey();
     const before = reads();
     await readCryptoKey();
     await readCryptoKey();
     expect(reads()).toBe(before);
     await deleteAllSecureEntries();
+    await expect(readCryptoKey()).rejects.toThrow("Crypto key not initialized");
+  });
+
+  it("a first start whose write fails serves the key no longer", async () => {
+    store.write = async () => {
+      throw new Error("quota");
+    };
+    await expect(SecureKeyManager.init()).rejects.toThrow("quota");
     await expect(readCryptoKey()).rejects.toThrow("Crypto key not initialized");
   });
 });

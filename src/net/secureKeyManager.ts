@@ -16,9 +16,17 @@ onSecureEntryChanged((changed) => {
 
 /** The start-up write of the key, while it runs; requests wait for it. */
 let pendingInit: Promise<void> | null = null;
+/**
+ * The key a first start is writing, once the entry was found empty: requests
+ * are served it while the write runs, as the entry will hold just that. On a
+ * cold start the secure store's write takes many turns of a busy main thread,
+ * and the home's first requests would all wait for it.
+ */
+let keyBeingWritten: string | null = null;
 
 /** The stored traffic key; waits for a running start-up write first. */
 export async function readCryptoKey(): Promise<string> {
+  if (keyBeingWritten !== null) return keyBeingWritten;
   if (pendingInit) await pendingInit;
   const key = await keptKey.read();
   if (key === null || key === "") throw new Error("Crypto key not initialized. Call SecureKeyManager.init() first.");
@@ -41,7 +49,13 @@ async function ensureStored(force: boolean, hold?: Promise<void>): Promise<void>
     if (stored !== null && stored !== "") return;
   }
   const key = builtKey();
-  await secureWriteRaw(SECURE_CRYPTO_KEY, key);
+  // A forced write (after a reset) must read back equal before anyone uses it.
+  if (!force) keyBeingWritten = key;
+  try {
+    await secureWriteRaw(SECURE_CRYPTO_KEY, key);
+  } finally {
+    if (keyBeingWritten === key) keyBeingWritten = null;
+  }
   if (force) {
     const stored = await secureReadRaw(SECURE_CRYPTO_KEY);
     if (stored !== key) throw new Error("Secure storage did not persist the restored key");

@@ -7,6 +7,7 @@ import type { JsonObject } from "../../core/json";
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import { RouteName } from "../../core/navigator/routeNames";
 import { whenFirstFrameShown } from "../../core/firstFrame";
+import { HOME_FIRST_LOAD_MARK, whenMarkedOrAfter } from "../../core/performanceMarks";
 import { translateKey } from "../../core/translator";
 import { channelIdentity } from "../../host/channelIdentity";
 import { isLoggedIn } from "../../host/preferences";
@@ -101,6 +102,9 @@ class AppPromotionLinks implements PromotionLinkOpener {
  * The jump web pages load with the game pages' chunk on first use; calls made
  * before it arrived run in order once it has.
  */
+/** How long after the first frame the game pages' chunk waits at most for the home's first load. */
+const GAME_WEB_PRELOAD_WAIT_MS = 3000;
+
 export class LazyJumpWebPages implements JumpTargetOpener, GameWebViewRegistry {
   private pages: JumpWebPages | null = null;
   private loading: Promise<JumpWebPages> | null = null;
@@ -134,7 +138,9 @@ export class LazyJumpWebPages implements JumpTargetOpener, GameWebViewRegistry {
 
   /**
    * The shell asks for its long-lived controllers while it is first built; their
-   * chunk follows the first frame, which it must not hold.
+   * chunk follows the first frame, which it must not hold, and the home's first
+   * load (or a few seconds), which its fetch and evaluation would delay. A game
+   * opened before then loads the chunk itself.
    */
   ensureGameWebViewController(tag: string): void {
     if (this.pages) {
@@ -142,6 +148,7 @@ export class LazyJumpWebPages implements JumpTargetOpener, GameWebViewRegistry {
       return;
     }
     void whenFirstFrameShown()
+      .then(() => whenMarkedOrAfter(HOME_FIRST_LOAD_MARK, GAME_WEB_PRELOAD_WAIT_MS))
       .then(() => this.load())
       .then((pages) => pages.ensureGameWebViewController(tag), () => undefined);
   }

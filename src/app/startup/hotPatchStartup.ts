@@ -1,8 +1,8 @@
-// The hot-patch side of start-up: the app's worker starts once the tab shell is
-// on screen (precaching never competes with the first page), and the patch
+// The hot-patch side of start-up: the app's worker starts once the tab shell and
+// the home's first load are done (precaching never competes with them), and the patch
 // check (loaded when it runs) 2 s after the first frame.
 import { logDebug, logError } from "../../core/logger";
-import { TAB_SHELL_SHOWN_MARK } from "../../core/performanceMarks";
+import { HOME_FIRST_LOAD_MARK, TAB_SHELL_SHOWN_MARK, whenMarked, whenMarkedOrAfter } from "../../core/performanceMarks";
 import { browserCodePush } from "../../platform/codePush/browserCodePush";
 
 /** The start-up hook: runs the check once. */
@@ -12,21 +12,26 @@ export function runHotPatchCheck(): void {
     .catch((e: unknown) => logError(`Vantrel patch check failed: ${String(e)}`));
 }
 
-/** Registers the app's worker once the tab shell has been shown. */
-export function startAppWorkerAfterTabShell(): void {
-  const push = browserCodePush();
-  if (!push || typeof PerformanceObserver === "undefined") return;
-  const register = () => {
-    push.register().catch((e: unknown) => logDebug(`[HotPatch] worker registration failed: ${String(e)}`));
-  };
-  if (performance.getEntriesByName(TAB_SHELL_SHOWN_MARK).length > 0) {
-    register();
-    return;
-  }
-  const observer = new PerformanceObserver((list) => {
-    if (list.getEntriesByName(TAB_SHELL_SHOWN_MARK).length === 0) return;
-    observer.disconnect();
-    register();
-  });
-  observer.observe({ type: "mark", buffered: true });
+/** How long after the tab shell the worker waits at most for the home's first load. */
+export const APP_WORKER_HOME_WAIT_MS = 4000;
+
+/**
+ * Registers the app's worker once the tab shell has been shown and the home
+ * has had its first load: its precache fetches the whole build, which would
+ * compete with the home page's chunk and first requests. A start that shows
+ * another tab first registers it a while after the shell.
+ */
+export function startAppWorkerAfterTabShell(
+  push: { register(): Promise<unknown> } | null = browserCodePush(),
+  waitMs = APP_WORKER_HOME_WAIT_MS,
+  marked: (name: string) => Promise<void> = whenMarked,
+): Promise<void> {
+  if (!push || typeof PerformanceObserver === "undefined") return Promise.resolve();
+  return marked(TAB_SHELL_SHOWN_MARK)
+    .then(() => whenMarkedOrAfter(HOME_FIRST_LOAD_MARK, waitMs, marked))
+    .then(() => push.register())
+    .then(
+      () => undefined,
+      (e: unknown) => logDebug(`[HotPatch] worker registration failed: ${String(e)}`),
+    );
 }

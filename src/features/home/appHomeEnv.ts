@@ -4,6 +4,7 @@ import type { Container } from "../../core/container";
 import { type AppSkin, LotteryContainer, type SecondVerifyTrigger, UiModule, UiTemplate } from "../../core/enums";
 import { appEventBus } from "../../core/eventBus";
 import { nowMs } from "../../core/frames";
+import { HOME_FIRST_LOAD_MARK } from "../../core/performanceMarks";
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import { translateKey } from "../../core/translator";
 import { lotteryContainerForSite } from "../../host/localSdkSite";
@@ -167,7 +168,7 @@ export function appHomeEnv(container: Container): HomeEnv {
       if (nav) showSetLoginPasswordReminder(nav);
     },
     markFirstLoad: () => {
-      if (typeof performance !== "undefined" && typeof performance.mark === "function") performance.mark("home-first-load");
+      if (typeof performance !== "undefined" && typeof performance.mark === "function") performance.mark(HOME_FIRST_LOAD_MARK);
     },
     openClearCacheSheet: async () => {
       const nav = navigator();

@@ -2,9 +2,10 @@
 // the first tab shows without suspending. Until it is there the tab loads it
 // like any lazy page; a failed fetch reaches the route's error boundary and is
 // fetched again by its retry.
-import { createElement } from "react";
+import { type ComponentType, createElement, useEffect, useState } from "react";
 import type { Container } from "../../core/container";
-import { pageChunk } from "../../theme/navigator/pageChunk";
+import { translateKey } from "../../core/translator";
+import { type PageChunk, pageChunk } from "../../theme/navigator/pageChunk";
 import type { HomeController } from "./homeController";
 
 /** The home page's chunk (page and controller code) evaluated, once per page load. */
@@ -40,10 +41,51 @@ export function preloadHomePage(): Promise<unknown> {
   return Promise.all([tabChunk.preload(), routeChunk.preload()]);
 }
 
+/**
+ * The chunk's page once it is there, else null while it loads. Its arrival is
+ * a plain state update, which React builds in one go: a suspended lazy page
+ * would be retried in slices between the other start-up tasks and built over
+ * again when any of them changed what the page reads. A failed fetch is handed
+ * to the lazy page, which fetches once more and shows a failure to the route's
+ * error boundary.
+ */
+export function useLoadedPage(chunk: PageChunk): ComponentType | null {
+  const [page, setPage] = useState<{ readonly Page: ComponentType } | null>(() => (chunk.loaded ? { Page: chunk.loaded } : null));
+  useEffect(() => {
+    if (page) return undefined;
+    let live = true;
+    chunk.preload().then(
+      (Page) => {
+        if (live) setPage({ Page });
+      },
+      () => {
+        if (live) setPage({ Page: chunk.Page });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [chunk, page]);
+  return page?.Page ?? null;
+}
+
+const loadingStyle = {
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  height: "100%",
+  color: "var(--tone-textSecondary, #888888)",
+} as const;
+
+function ChunkEntry({ chunk }: { readonly chunk: PageChunk }) {
+  const Page = useLoadedPage(chunk);
+  return Page ? createElement(Page) : createElement("div", { role: "status", style: loadingStyle }, translateKey("loading"));
+}
+
 export function HomeTabEntry() {
-  return createElement(tabChunk.Page);
+  return createElement(ChunkEntry, { chunk: tabChunk });
 }
 
 export function HomeRouteEntry() {
-  return createElement(routeChunk.Page);
+  return createElement(ChunkEntry, { chunk: routeChunk });
 }
