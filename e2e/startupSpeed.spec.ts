@@ -61,9 +61,8 @@ test("the first frame fetches neither the HTTP library, the whole locale table n
   const before = (await scripts()).filter((r) => r.before);
   expect(before.filter((r) => isAxios(r.path))).toEqual([]);
   expect(before.filter((r) => isGameWeb(r.path))).toEqual([]);
-  // Before the frame only the first frame's part of the table: a few texts, not thousands.
-  expect(before.filter((r) => isTable(r.path) && r.bytes > 4_000)).toEqual([]);
-  expect(before.some((r) => isTable(r.path))).toBe(true);
+  // Before the frame no table file at all: the default language's first-frame texts come in the entry.
+  expect(before.filter((r) => isTable(r.path))).toEqual([]);
   // The tab labels are translated in the first frame.
   await expect(page.getByTestId("tab-shell").getByText("首页")).toBeVisible();
 });

@@ -11,7 +11,8 @@
 // Options: --runs N (start-ups per series, default 15), --figures a,b (only these
 // figure groups: startup, chain, heap, h5, home, sections, painters, lobby, games, wallet).
 // BENCH_STARTUP_PROFILE=file or BENCH_STARTUP_TRACE=file: one extra cold start, not
-// counted, saved as a CPU profile or a Chromium trace (the build then has source maps).
+// counted, saved as a CPU profile or a Chromium trace (the build then has source maps),
+// and its reload beside it ("<name>.warm<ext>").
 // Diagnostics: BENCH_HOME_TRACE=prefix writes a Chromium trace of each home series'
 // first run; BENCH_UNMINIFIED=1 builds without minifying, so traces name functions.
 import { spawn, spawnSync } from "node:child_process";
@@ -350,6 +351,16 @@ async function recordColdStart(browser) {
     if (tracePath) await browser.stopTracing();
     if (profiler) writeFileSync(profilePath, JSON.stringify((await profiler.send("Profiler.stop")).profile));
     emit({ figure: "startup_recorded_cold_start", value: Math.round(start.at), steps: start.steps });
+    // The same profile's reload, as the warm figure takes it: "<name>.warm<ext>".
+    const warmPath = (path) => path.replace(/(\.[^./]+)?$/, ".warm$1");
+    if (profiler) {
+      await profiler.send("Profiler.start");
+    }
+    if (tracePath) await browser.startTracing(page, { path: warmPath(tracePath), screenshots: true });
+    const warm = await measureStart(page, () => page.reload({ waitUntil: "load" }));
+    if (tracePath) await browser.stopTracing();
+    if (profiler) writeFileSync(warmPath(profilePath), JSON.stringify((await profiler.send("Profiler.stop")).profile));
+    emit({ figure: "startup_recorded_warm_start", value: Math.round(warm.at), steps: warm.steps });
   } finally {
     await context.close();
   }

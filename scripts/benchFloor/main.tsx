@@ -26,10 +26,17 @@ const tabs = new Tabs();
 
 const TabBar = observer(function TabBar() {
   useLayoutEffect(() => {
-    // A task queued from the frame callback runs once that frame has been drawn.
+    // A task queued from the frame callback runs once that frame has been drawn; as the
+    // app's shell does (afterPaintAhead), at the scheduler's first priority where there is one.
     requestAnimationFrame(() => {
+      const mark = () => performance.mark("tab-shell-shown");
+      const scheduler = (globalThis as { scheduler?: { postTask?: (run: () => void, options: { priority: string }) => Promise<unknown> } }).scheduler;
+      if (typeof scheduler?.postTask === "function") {
+        void scheduler.postTask(mark, { priority: "user-blocking" });
+        return;
+      }
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => performance.mark("tab-shell-shown");
+      channel.port1.onmessage = mark;
       channel.port2.postMessage(null);
     });
   }, []);

@@ -39,6 +39,28 @@ export function afterPaint(run: () => void): void {
   });
 }
 
+interface PrioritisedScheduler {
+  postTask(run: () => void, options: { priority: "user-blocking" }): Promise<unknown>;
+}
+
+/**
+ * As `afterPaint`, but the task after the frame goes ahead of tasks that were
+ * queued before it (in a browser with a prioritised task scheduler): for a mark
+ * that tells when the frame was drawn, not when the work queued behind it let
+ * the mark's task run. Elsewhere as `afterPaint`.
+ */
+export function afterPaintAhead(run: () => void): void {
+  const scheduler = (globalThis as { scheduler?: Partial<PrioritisedScheduler> }).scheduler;
+  if (typeof scheduler?.postTask !== "function") {
+    afterPaint(run);
+    return;
+  }
+  const post = scheduler.postTask.bind(scheduler);
+  requestFrame(() => {
+    void post(run, { priority: "user-blocking" });
+  });
+}
+
 /** Settles after the next frame. */
 export function nextFrame(): Promise<void> {
   return new Promise((resolve) => afterFrame(resolve));

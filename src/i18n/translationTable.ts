@@ -1,6 +1,7 @@
 // The translation table of the four text locales and the map handed to the
 // translator. Each locale's texts live in a module of their own that is loaded
 // on demand, so the start route only fetches the language the player uses.
+import zhCNFirstFrameTexts from "./locales/zhCN?first-frame";
 
 /** Key → text of one locale. */
 export type LocaleTexts = Readonly<Record<string, string>>;
@@ -25,11 +26,13 @@ const LOADERS: Readonly<Record<LocaleId, () => Promise<LocaleModule>>> = {
   vi_VN: () => import("./locales/viVN"),
 };
 
-// The part of each table that a first frame shows, cut out at build time.
+// The part of each table that a first frame shows, cut out at build time. The
+// default language's part (a few hundred bytes) is in the entry: a first start,
+// which has no stored choice, shows it without waiting for a file.
 const FIRST_FRAME_LOADERS: Readonly<Record<LocaleId, () => Promise<LocaleModule>>> = {
   en_US: () => import("./locales/enUS?first-frame"),
   zh_TW: () => import("./locales/zhTW?first-frame"),
-  zh_CN: () => import("./locales/zhCN?first-frame"),
+  zh_CN: () => Promise.resolve({ default: zhCNFirstFrameTexts }),
   vi_VN: () => import("./locales/viVN?first-frame"),
 };
 

@@ -160,7 +160,9 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
         { permanent: true },
       );
     }),
-    step("portraitLock", true, async () => {
+    // Nothing after it depends on the lock (the manifest asks for portrait too), and a
+    // browser answers it from its own process: the first frame does not wait for that.
+    step("portraitLock", false, async () => {
       await orientationPlatform().lockPortrait();
     }),
     // The local H5 runtime starts here on its lottery channel; this build has none yet.

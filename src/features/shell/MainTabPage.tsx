@@ -2,7 +2,7 @@
 // and then kept), over the bottom bar that the site's navigation variant picks.
 import { observer } from "mobx-react-lite";
 import { Suspense, useLayoutEffect, useState } from "react";
-import { afterPaint } from "../../core/frames";
+import { afterPaintAhead } from "../../core/frames";
 import { channelIdentity } from "../../host/channelIdentity";
 import { MainTab, UiModule, UiTemplate } from "../../core/enums";
 import { useController } from "../../core/navigator/routeHooks";
@@ -31,7 +31,9 @@ export { TAB_SHELL_SHOWN_MARK };
 function useShownMark(): boolean {
   const [shown, setShown] = useState(false);
   useLayoutEffect(() => {
-    afterPaint(() => {
+    // Ahead of the work queued behind the frame (the commit's passive effects, image
+    // events), so the mark tells when the frame was drawn; the bench's floor does the same.
+    afterPaintAhead(() => {
       if (typeof performance !== "undefined" && typeof performance.mark === "function" && performance.getEntriesByName(TAB_SHELL_SHOWN_MARK).length === 0) {
         performance.mark(TAB_SHELL_SHOWN_MARK);
       }

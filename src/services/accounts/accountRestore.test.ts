@@ -8,6 +8,7 @@ import {
 } from "../../host/storageKeys";
 import type { PreferenceValue } from "../../platform/preferences/preferencesPlatform";
 import { accountStoreKit, CHANNEL, listText, savedSession, tearDownAccountStoreKit } from "./accountStoreTestKit";
+import { readStoredSessionToken } from "./sessionToken";
 import { readSavedAccountList } from "./savedAccountList";
 import { savedAccountSessionToJson } from "./savedAccountSession";
 
@@ -236,5 +237,54 @@ describe("the start-up restore with its tidy-up after the first frame", () => {
     await store.restoreAccountStore({ tidyAfter: Promise.reject(new Error("no frame")) });
     await store.restoreTidyUp;
     expect(secure.encrypted.has("saved_account_lost::token")).toBe(false);
+  });
+});
+
+describe("the start-up restore of a signed-out player behind the first frame", () => {
+  /** Holds the secure store's reads until `release` is called. */
+  function slowReads(secure: { read: (...args: never[]) => Promise<string | null> }) {
+    const read = secure.read.bind(secure);
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    secure.read = (async (...args: never[]) => {
+      await released;
+      return read(...args);
+    }) as typeof secure.read;
+    return release;
+  }
+
+  it("returns before the secure store answers; token reads meanwhile wait and see the stale token emptied", async () => {
+    const { store, prefs, secure } = await accountStoreKit({
+      prefs: { isLogin: false, [SAVED]: listText([A, B]), [CURRENT]: "saved_account_A" },
+      secure: { ...tokens, "token::token": "stale" },
+    });
+    const release = slowReads(secure);
+    await store.restoreAccountStore({ tidyAfter: new Promise(() => {}), signedOutBehind: true });
+    // Returned with the secure store still silent: nothing applied yet.
+    expect(secure.encrypted.get("token::token")).toBe("stale");
+    const read = readStoredSessionToken();
+    release();
+    expect(await read).toBe("");
+    await store.restoreBehind;
+    expect([store.savedAccounts, store.currentSessionKey, prefs.values.has(SAVED), secure.encrypted.get("token::token")]).toEqual([[], "", false, ""]);
+  });
+
+  it("waits for the secure store as before when the player is signed in", async () => {
+    const { store, secure } = await accountStoreKit({
+      prefs: { isLogin: true, [SAVED]: listText([A, B]) },
+      secure: { ...tokens, "token::token": "tA" },
+    });
+    const release = slowReads(secure);
+    let restored = false;
+    const restore = store.restoreAccountStore({ tidyAfter: new Promise(() => {}), signedOutBehind: true }).then(() => {
+      restored = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(restored).toBe(false);
+    release();
+    await restore;
+    expect(store.currentSessionKey).toBe("saved_account_A");
   });
 });

@@ -35,7 +35,8 @@ export async function registerAccountStore(container: Container): Promise<Accoun
   const store = createAccountStore(container);
   try {
     // The tidy-up of orphaned token entries needs another storage read: not before the first frame.
-    await store.restoreAccountStore({ tidyAfter: whenFirstFrameShown() });
+    // A signed-out player's restore needs no storage read before the first frame: it runs behind.
+    await store.restoreAccountStore({ tidyAfter: whenFirstFrameShown(), signedOutBehind: true });
   } catch (e) {
     logError("[AccountStore] restore at start failed: ", e);
   }

@@ -52,7 +52,13 @@ import {
 } from "./savedAccountSession";
 import { SerialQueue } from "./serialQueue";
 import { isSameSession, SessionIdentity } from "./sessionIdentity";
-import { readSessionTokenOrEmpty, readStoredSessionToken, writeSessionToken } from "./sessionToken";
+import {
+  holdSessionTokenReads,
+  readSessionTokenOrEmpty,
+  readSessionTokenWhileHeld,
+  readStoredSessionToken,
+  writeSessionToken,
+} from "./sessionToken";
 import { planSignedInRecord, sessionOfTokenProfile } from "./signedInSession";
 import { emitLoginAbnormal, fetchUserDetailForLogin, type RunRequest, type SessionDetailCheck } from "./userDetailForLogin";
 
@@ -308,26 +314,48 @@ export class AccountStore extends AppController implements AccountSessionEnder {
    */
   /** The deferred tidy-up of the last restore, settled once it ran. */
   restoreTidyUp: Promise<void> = Promise.resolve();
+  /** The signed-out part of the last restore when it runs behind (`signedOutBehind`), settled once it ran. */
+  restoreBehind: Promise<void> = Promise.resolve();
 
-  async restoreAccountStore(options: { tidyAfter?: Promise<unknown> } = {}): Promise<AccountStore> {
+  /**
+   * `signedOutBehind` (start-up): when the player is signed out, the plan is the same
+   * whatever token is stored, so the store's queue applies it (emptying a stale token,
+   * clearing the saved accounts) and the restore returns without waiting for the
+   * secure store; reads of the session token wait until it has run.
+   */
+  async restoreAccountStore(options: { tidyAfter?: Promise<unknown>; signedOutBehind?: boolean } = {}): Promise<AccountStore> {
     await this.purgeLegacyAccounts();
     this.loadSavedAccounts();
     this.setActiveAccount(readStoredActiveAccount(this.channelCode));
 
+    if (options.signedOutBehind === true && !isLoggedIn()) {
+      const behind = this.runSerialised(() => this.restoreFromStoredToken(options.tidyAfter)).catch((e: unknown) =>
+        logError("[AccountStore] restore at start failed: ", e),
+      );
+      this.restoreBehind = behind;
+      holdSessionTokenReads(behind);
+      return this;
+    }
+    await this.restoreFromStoredToken(options.tidyAfter);
+    return this;
+  }
+
+  /** The restore's part that needs the stored session token. */
+  private async restoreFromStoredToken(tidyAfter: Promise<unknown> | undefined): Promise<void> {
     let token: string;
     try {
-      token = await readStoredSessionToken();
+      token = await readSessionTokenWhileHeld();
     } catch (e) {
       // Not knowing the token is no reason to forget every account: keep what is stored.
       logWarning(`[AccountStore] session token unreadable at start; accounts kept as stored: ${String(e)}`);
-      return this;
+      return;
     }
     const loggedIn = isLoggedIn();
     const found = loggedIn && token !== "" && this.savedAccounts.length > 0 ? await findSessionByToken(this.savedAccounts, token) : null;
     await this.applyRestorePlan(
       planRestore({ loggedIn, token, savedCount: this.savedAccounts.length, found, active: this.activeAccount }),
     );
-    const later = options.tidyAfter;
+    const later = tidyAfter;
     if (later === undefined) await this.removeUnnamedTokenEntries();
     else {
       this.restoreTidyUp = later
@@ -335,7 +363,6 @@ export class AccountStore extends AppController implements AccountSessionEnder {
         .then(() => this.runSerialised(() => this.removeUnnamedTokenEntries()))
         .catch((e: unknown) => logDebug(`[AccountStore] tidy-up after start failed: ${String(e)}`));
     }
-    return this;
   }
 
   private async applyRestorePlan(plan: RestorePlan): Promise<void> {

@@ -14,8 +14,30 @@ export function trimSessionToken(raw: string | null | undefined): string {
   return (raw ?? "").trim();
 }
 
+// A signed-out start restores behind the first frame (it may empty a stale token):
+// until it has run, reads wait, so no request sends a token that is about to go.
+let held: Promise<void> | null = null;
+
+/** Reads of the session token wait until `until` settles (the account store's signed-out restore). */
+export function holdSessionTokenReads(until: Promise<unknown>): void {
+  const gate = until.then(
+    () => undefined,
+    () => undefined,
+  );
+  held = gate;
+  void gate.then(() => {
+    if (held === gate) held = null;
+  });
+}
+
 /** The stored session token, trimmed ("" when none); a store that cannot be read throws. */
 export async function readStoredSessionToken(): Promise<string> {
+  while (held) await held;
+  return trimSessionToken(await keptSessionToken.read());
+}
+
+/** The held restore's own read: it does not wait for itself. */
+export async function readSessionTokenWhileHeld(): Promise<string> {
   return trimSessionToken(await keptSessionToken.read());
 }
 

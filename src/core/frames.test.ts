@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterPaintAhead } from "./frames";
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe("a task right after the frame", () => {
+  it("is posted from the frame's callback at the scheduler's first priority", () => {
+    const frames: (() => void)[] = [];
+    const posted: [() => void, unknown][] = [];
+    vi.stubGlobal("requestAnimationFrame", (cb: () => void) => frames.push(cb));
+    vi.stubGlobal("cancelAnimationFrame", () => {});
+    vi.stubGlobal("scheduler", { postTask: (run: () => void, options: unknown) => Promise.resolve(posted.push([run, options])) });
+    const run = vi.fn();
+    afterPaintAhead(run);
+    // Nothing before the frame: the task is queued from its callback.
+    expect([frames.length, posted.length]).toEqual([1, 0]);
+    frames[0]();
+    expect(posted.map(([, options]) => options)).toEqual([{ priority: "user-blocking" }]);
+    expect(run).not.toHaveBeenCalled();
+    posted[0][0]();
+    expect(run).toHaveBeenCalledOnce();
+  });
+
+  it("falls back to a message after the frame without a prioritised scheduler", async () => {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal("requestAnimationFrame", (cb: () => void) => frames.push(cb));
+    vi.stubGlobal("cancelAnimationFrame", () => {});
+    vi.stubGlobal("scheduler", undefined);
+    const ran = new Promise<void>((resolve) => afterPaintAhead(resolve));
+    expect(frames).toHaveLength(1);
+    frames[0]();
+    await ran;
+  });
+});
