@@ -88,8 +88,8 @@ describe("paging", () => {
 
   it("a first page that arrives for an older generation is loaded again", async () => {
     const fx = new LobbyFixture();
-    const page = await openList(fx);
     fx.holds.add("games");
+    const page = await openList(fx);
     const list = fx.bindList(page);
     await fx.frame();
     // A pull-to-refresh does not restart a load in flight; a new search would.
@@ -162,10 +162,12 @@ describe("favourites", () => {
     const fx = new LobbyFixture();
     fx.mode = SearchPolicy.catalog;
     const page = await openList(fx);
+    // The category list the lobby opened with has asked for its first page.
+    const asked = fx.callsOf("games").length;
     page.toggleLobbyFavourites();
     const list = fx.bindList(page);
     await fx.frame();
-    expect(fx.callsOf("games")).toHaveLength(0);
+    expect(fx.callsOf("games")).toHaveLength(asked);
     expect(list.status).toBe(SearchGameListStatus.empty);
   });
 
@@ -216,6 +218,35 @@ describe("frame-end checks follow the view", () => {
     expect(list.showToTop).toBe(true);
     await list.applyKeyword("q");
     expect(target.scrollTop).toBe(0);
+  });
+});
+
+describe("first page ahead of the grid", () => {
+  it.each([
+    ["the same list: the view's first load takes the answer asked with the categories", "", [{ category_code: "slot", page: 1, page_size: 20 }]],
+    [
+      "a keyword typed before the view came: asked again with it",
+      "zzz",
+      [
+        { category_code: "slot", page: 1, page_size: 20 },
+        { category_code: "slot", game_name: "zzz", page: 1, page_size: 20 },
+      ],
+    ],
+  ])("%s", async (_name, keyword, bodies) => {
+    const fx = new LobbyFixture();
+    fx.mode = SearchPolicy.catalog;
+    fx.answers.games = (body) => gamesPage(body?.game_name === "zzz" ? [9] : [1, 2], 2);
+    const page = await openList(fx, { selectedCategoryCode: "slot" });
+    expect(fx.callsOf("games")).toHaveLength(1);
+    if (keyword !== "") {
+      page.onLobbySearchTextChanged(keyword);
+      page.submitLobbySearch();
+      await fx.frame();
+    }
+    const list = fx.bindList(page);
+    await fx.frame();
+    expect(fx.callsOf("games").map((c) => c.body)).toEqual(bodies);
+    expect(list.games.map((g) => g.id)).toEqual(keyword === "" ? [1, 2] : [9]);
   });
 });
 

@@ -247,6 +247,8 @@ export class GameSearchPageController extends AppController implements LobbyList
     this.selectedCategory = chosen;
     this.selectedProvider = providerCode;
     this.pageStatus = SearchGameCategoryStatus.ready;
+    // The grid of this selection is rendered next: its first page leaves now, not after that render.
+    if (!this.isClosed) this.listForCurrentTag().primeFirstPage();
     void this.loadLobbyProviders(chosen?.code ?? "");
   }
 
