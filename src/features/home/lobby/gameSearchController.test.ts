@@ -223,30 +223,48 @@ describe("frame-end checks follow the view", () => {
 
 describe("first page ahead of the grid", () => {
   it.each([
-    ["the same list: the view's first load takes the answer asked with the categories", "", [{ category_code: "slot", page: 1, page_size: 20 }]],
+    ["opened on a category: asked with the first request, before the categories are in", { selectedCategoryCode: "slot" }, 1, [{ category_code: "slot", page: 1, page_size: 20 }], [1, 2]],
+    ["opened without one: asked as soon as the categories are in", {}, 0, [{ category_code: "", page: 1, page_size: 20 }], [3]],
     [
-      "a keyword typed before the view came: asked again with it",
-      "zzz",
+      "a category the categories do not list: that answer is never shown, the shown list asks its own",
+      { selectedCategoryCode: "gone" },
+      1,
       [
-        { category_code: "slot", page: 1, page_size: 20 },
-        { category_code: "slot", game_name: "zzz", page: 1, page_size: 20 },
+        { category_code: "gone", page: 1, page_size: 20 },
+        { category_code: "", page: 1, page_size: 20 },
       ],
+      [3],
     ],
-  ])("%s", async (_name, keyword, bodies) => {
+  ])("%s", async (_name, args, beforeCategories, bodies, shown) => {
+    const fx = new LobbyFixture();
+    fx.answers.games = (body) => gamesPage(body?.category_code === "" ? [3] : [1, 2], 2);
+    fx.answers.categories = () => ok({ list: [lobbyCategory("slot")] });
+    fx.holds.add("categories");
+    const page = fx.page(args);
+    await fx.frame();
+    expect(fx.callsOf("games")).toHaveLength(beforeCategories);
+    await fx.release("categories", ok({ list: [lobbyCategory("slot")] }));
+    const list = fx.bindList(page);
+    await fx.frame();
+    expect(fx.callsOf("games").map((c) => c.body)).toEqual(bodies);
+    expect(list.games.map((g) => g.id)).toEqual(shown);
+  });
+
+  it("a keyword typed before the view came: asked again with it", async () => {
     const fx = new LobbyFixture();
     fx.mode = SearchPolicy.catalog;
     fx.answers.games = (body) => gamesPage(body?.game_name === "zzz" ? [9] : [1, 2], 2);
     const page = await openList(fx, { selectedCategoryCode: "slot" });
-    expect(fx.callsOf("games")).toHaveLength(1);
-    if (keyword !== "") {
-      page.onLobbySearchTextChanged(keyword);
-      page.submitLobbySearch();
-      await fx.frame();
-    }
+    page.onLobbySearchTextChanged("zzz");
+    page.submitLobbySearch();
+    await fx.frame();
     const list = fx.bindList(page);
     await fx.frame();
-    expect(fx.callsOf("games").map((c) => c.body)).toEqual(bodies);
-    expect(list.games.map((g) => g.id)).toEqual(keyword === "" ? [1, 2] : [9]);
+    expect(fx.callsOf("games").map((c) => c.body)).toEqual([
+      { category_code: "slot", page: 1, page_size: 20 },
+      { category_code: "slot", game_name: "zzz", page: 1, page_size: 20 },
+    ]);
+    expect(list.games.map((g) => g.id)).toEqual([9]);
   });
 });
 
