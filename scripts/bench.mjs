@@ -846,6 +846,8 @@ const LOBBY_CARD_SHOWN = '[data-testid="lobbyGameCard"] [data-image-state="shown
 /** From the push of "/search-game" to the first tile showing its artwork, 4x CPU, fresh profiles. */
 async function lobbyOpenFigure(browser) {
   const times = [];
+  // When the bench got to read the page after it: what the figure counted before the page noted the moment itself.
+  const reads = [];
   let firstSteps = [];
   for (let i = 0; i < Math.min(RUNS, 7); i++) {
     await fetch(`${control}/reset`, { method: "POST", headers: { "content-type": "application/json" }, body: "{}" });
@@ -866,15 +868,32 @@ async function lobbyOpenFigure(browser) {
       await profiler.send("Profiler.setSamplingInterval", { interval: 200 });
       await profiler.send("Profiler.start");
     }
-    await page.evaluate(() => {
+    await page.evaluate((selector) => {
+      // The page notes the moment itself, in the first task after the frame that drew the
+      // first tile with its artwork (as the shell's and the home's marks are taken): polling
+      // from the bench would add its own round trips, and its work in the page, to the figure.
+      window.__lobbyArtworkShown = new Promise((resolve) => {
+        const drawn = () =>
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(performance.now());
+            channel.port2.postMessage(null);
+          });
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector(selector)) return;
+          observer.disconnect();
+          drawn();
+        });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ["data-image-state"] });
+      });
       window.__lobbyPushedAt = performance.now();
       // The seeded provider whose games carry artwork in the language folders.
       window.__e2e.push("/search-game", { selectedValue: "pg01", selectedCategoryCode: "slot" });
-    });
-    await page.waitForSelector(LOBBY_CARD_SHOWN, { timeout: 30_000 });
+    }, LOBBY_CARD_SHOWN);
+    const shownAt = await page.evaluate(() => Promise.race([window.__lobbyArtworkShown, new Promise((_, reject) => setTimeout(() => reject(new Error("no artwork shown in 30 s")), 30_000))]));
     if (tracing) await browser.stopTracing();
     if (profiler) writeFileSync(process.env.BENCH_LOBBY_PROFILE, JSON.stringify((await profiler.send("Profiler.stop")).profile));
-    const run = await page.evaluate(() => {
+    const run = await page.evaluate((shown) => {
       const at = window.__lobbyPushedAt;
       // Where the time went: the lobby's requests and first pictures, from the push.
       const steps = performance
@@ -882,14 +901,15 @@ async function lobbyOpenFigure(browser) {
         .filter((r) => r.startTime >= at && /getGameSupplierList|getGameCategoryList|getGameList|lobby_|\.js$/.test(r.name))
         .slice(0, 12)
         .map((r) => `${Math.round(r.startTime - at)}-${Math.round(r.responseEnd - at)} ${new URL(r.name).pathname.split("/").pop()}`);
-      return { total: performance.now() - at, steps };
-    });
+      return { total: shown - at, read: performance.now() - at, steps };
+    }, shownAt);
     times.push(run.total);
+    reads.push(run.read);
     if (i === 0) firstSteps = run.steps;
     await context.close();
   }
   const value = median(times);
-  emit({ figure: "lobby_open_to_artwork_ms_cpu4x", value: Math.round(value), samples: times.map(Math.round), budget: 1000, within: value <= 1000, first_run: firstSteps });
+  emit({ figure: "lobby_open_to_artwork_ms_cpu4x", value: Math.round(value), samples: times.map(Math.round), read_by_bench_ms: Math.round(median(reads)), budget: 1000, within: value <= 1000, first_run: firstSteps });
 }
 
 /** p95 frame time while the grid of 500 loaded games scrolls, 4x CPU. */

@@ -32,8 +32,8 @@ export function lobbyCategories(): (Json & { index: boolean; suppliers: string[]
 /** Appended to the provider list; the home's slot, live, fishing and card categories list pg01 too. */
 export function lobbyProviders(): Json[] {
   return [
-    { id: 21, name: "PG Soft Global", code: LOBBY_PROVIDER, icon_url: "/zh-CN/provider/pg01_icon.svg", image: "/zh-CN/provider/pg01.png", code_name: "PG_Soft" },
-    { id: 22, name: "Broken Logo", code: "brokenlogo", icon_url: "/zh-CN/provider/missing_icon.svg", image: "/zh-CN/provider/missing.png", code_name: "BROKEN" },
+    { id: 21, name: "PG Soft Global", code: LOBBY_PROVIDER, icon_url: "/zh-CN/provider/pg01_icon.png", image: "/zh-CN/provider/pg01.png", code_name: "PG_Soft" },
+    { id: 22, name: "Broken Logo", code: "brokenlogo", icon_url: "/zh-CN/provider/missing_icon.png", image: "/zh-CN/provider/missing.png", code_name: "BROKEN" },
   ];
 }
 

@@ -118,7 +118,7 @@ export function seedCategories(): (Json & { index: boolean; homeOnly?: boolean; 
 
 function provider(id: number, code: string, name: string, codeName: string): Json {
   // Under the language folder, which the app rewrites for the player's language.
-  return { id, name, code, icon_url: `/zh-CN/provider/${code.trim().toLowerCase() || "pg"}_icon.svg`, image: `/zh-CN/provider/${code.trim().toLowerCase() || "pg"}.png`, code_name: codeName };
+  return { id, name, code, icon_url: `/zh-CN/provider/${code.trim().toLowerCase() || "pg"}_icon.png`, image: `/zh-CN/provider/${code.trim().toLowerCase() || "pg"}.png`, code_name: codeName };
 }
 
 /** As the back office leaves them: a repeated code, one with spaces, a blank one and the "all" chip; twenty in all. */
@@ -134,9 +134,9 @@ export function seedProviders(): Json[] {
     provider(8, "fc", "Fa Chai", "FC"),
     ...["cq9", "pp", "ae", "bbin", "sexy", "km", "ky", "mg", "ps"].map((code, i) => provider(9 + i, code, code.toUpperCase(), code.toUpperCase())),
     // Its icon is missing; its picture loads.
-    { ...provider(18, "rt", "Red Tiger", "RT"), icon_url: "/zh-CN/provider/rt_missing.svg" },
+    { ...provider(18, "rt", "Red Tiger", "RT"), icon_url: "/zh-CN/provider/rt_missing.png" },
     // Neither picture exists: it never joins the strip.
-    { ...provider(19, "spade", "Spade", "SG"), icon_url: "/zh-CN/provider/spade_missing.svg", image: "" },
+    { ...provider(19, "spade", "Spade", "SG"), icon_url: "/zh-CN/provider/spade_missing.png", image: "" },
     // Without a short name: known by its code.
     provider(20, "ky2", "Kaiyuan", ""),
     ...lobbyProviders(),

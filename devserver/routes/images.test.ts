@@ -39,7 +39,7 @@ describe("the development image host", () => {
   it.each([
     ["/zh-CN/banner/home_1.svg", "image/svg+xml"],
     ["/default/provider/pg.png", "image/png"],
-    ["/90001002/zh-CN/provider/jili_icon.svg", "image/svg+xml"],
+    ["/90001002/zh-CN/provider/jili_icon.png", "image/png"],
     ["/90001006/vi-VN/banner/home_2.svg", "image/svg+xml"],
     ["/90001002/VN/coin/usdt.svg", "image/svg+xml"],
     ["/20250101/notice.png", "image/png"],

@@ -3,7 +3,7 @@
 // folders of the demo sites, plus a date folder that takes no site folder.
 import { encodeGif } from "../../../build/gifWriter";
 import { gradientPng, parseHex } from "./pngImage";
-import { labelledSvg } from "./svgImage";
+import { labelledPng, labelledSvg } from "./svgImage";
 import { LOBBY_ARTWORK_COUNT, LOBBY_VIETNAMESE_ARTWORK } from "../lobbySeeds";
 
 export interface SeededImage {
@@ -79,6 +79,17 @@ function logoGif(): Buffer {
   return encodeGif(w, h, [[255, 255, 255], [183, 135, 74], [111, 68, 23]], [frame(1), frame(2)]);
 }
 
+// Drawn once: every language and site folder serves the same logo.
+const providerIcons = new Map<string, SeededImage>();
+function providerIcon(p: (typeof PROVIDERS)[number]): SeededImage {
+  let image = providerIcons.get(p.code);
+  if (!image) {
+    image = { contentType: "image/png", body: labelledPng(120, 120, p.label, p.from, p.to) };
+    providerIcons.set(p.code, image);
+  }
+  return image;
+}
+
 function languageFolder(folder: Folder): Map<string, SeededImage> {
   const t = LABELS[folder];
   const files = new Map<string, SeededImage>();
@@ -87,7 +98,7 @@ function languageFolder(folder: Folder): Map<string, SeededImage> {
   files.set("activity/first_deposit.svg", svg(690, 240, t.firstDeposit, "#ffb199", "#e35d5b"));
   files.set("activity/sign_in.svg", svg(690, 240, t.signIn, "#9be7c4", "#2f9e75"));
   for (const p of PROVIDERS) {
-    files.set(`provider/${p.code}_icon.svg`, svg(120, 120, p.label, p.from, p.to));
+    files.set(`provider/${p.code}_icon.png`, providerIcon(p));
     files.set(`provider/${p.code}.png`, png(96, 96, p.from, p.to, "#ffffff"));
   }
   return files;

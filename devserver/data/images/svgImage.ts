@@ -1,4 +1,5 @@
-// Seeded vector pictures: a rounded card with a gradient and a label.
+// Seeded pictures: a rounded card with a gradient and a label, as SVG or PNG.
+import { Resvg } from "@resvg/resvg-js";
 
 function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -14,4 +15,13 @@ export function labelledSvg(width: number, height: number, label: string, from: 
     `<text x="50%" y="50%" dominant-baseline="central" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="${size}" fill="#ffffff">${escapeXml(label)}</text>` +
     "</svg>"
   );
+}
+
+/**
+ * The same card drawn to a PNG: operators upload raster logos, and a vector
+ * `<img>` costs the browser a document of its own per picture.
+ */
+export function labelledPng(width: number, height: number, label: string, from: string, to: string, round = false): Buffer {
+  const svg = labelledSvg(width, height, label, from, to, round);
+  return Buffer.from(new Resvg(svg, { fitTo: { mode: "original" }, font: { loadSystemFonts: true, defaultFontFamily: "sans-serif" } }).render().asPng());
 }

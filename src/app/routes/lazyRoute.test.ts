@@ -1,3 +1,5 @@
+import { createElement, Suspense } from "react";
+import { renderToString } from "react-dom/server";
 import { describe, expect, it } from "vitest";
 import { Container, token } from "../../core/container";
 import { declareBinding, lazy } from "../../core/navigator/controllerRegistration";
@@ -72,5 +74,12 @@ describe("a route loaded with its chunk", () => {
     expect(container.isRegistered(Controller)).toBe(false);
     await route.preload();
     expect(container.find(Controller).id).toBe("k1");
+  });
+
+  it("draws a preloaded page in its first render, without suspending for the chunk", async () => {
+    const route = lazyRoute(() => Promise.resolve({ page: () => "lobby page" }));
+    await route.preload();
+    const html = renderToString(createElement(Suspense, { fallback: "waiting" }, createElement(route.page)));
+    expect([html.includes("lobby page"), html.includes("waiting")]).toEqual([true, false]);
   });
 });

@@ -14,7 +14,7 @@ export interface RouteModule {
 export interface LazyRoute {
   readonly page: ComponentType;
   readonly binding: RouteBinding;
-  /** Fetches the chunk ahead of the first open. */
+  /** Fetches the chunk ahead of the first open; that open then renders the page at once. */
   preload(): Promise<RouteModule>;
 }
 
@@ -58,5 +58,10 @@ export function lazyRoute(load: () => Promise<RouteModule>): LazyRoute {
   // boundary and its retry); it waits on the same fetch as the binding.
   const chunk = pageChunk(async () => ({ page: (await fetch()).page }), "page");
 
-  return { page: chunk.Page, binding, preload: fetch };
+  // Through the page chunk, so that it knows the page too: a preloaded route's
+  // first render draws the page in the push's own render instead of suspending
+  // once and retrying in a later, interruptible one.
+  const preload = (): Promise<RouteModule> => chunk.preload().then(fetch);
+
+  return { page: chunk.Page, binding, preload };
 }

@@ -88,8 +88,8 @@ describe("paging", () => {
 
   it("a first page that arrives for an older generation is loaded again", async () => {
     const fx = new LobbyFixture();
-    const page = await openList(fx);
     fx.holds.add("games");
+    const page = await openList(fx);
     const list = fx.bindList(page);
     await fx.frame();
     // A pull-to-refresh does not restart a load in flight; a new search would.
@@ -162,10 +162,12 @@ describe("favourites", () => {
     const fx = new LobbyFixture();
     fx.mode = SearchPolicy.catalog;
     const page = await openList(fx);
+    // The category list the lobby opened with has asked for its first page.
+    const asked = fx.callsOf("games").length;
     page.toggleLobbyFavourites();
     const list = fx.bindList(page);
     await fx.frame();
-    expect(fx.callsOf("games")).toHaveLength(0);
+    expect(fx.callsOf("games")).toHaveLength(asked);
     expect(list.status).toBe(SearchGameListStatus.empty);
   });
 
@@ -216,6 +218,53 @@ describe("frame-end checks follow the view", () => {
     expect(list.showToTop).toBe(true);
     await list.applyKeyword("q");
     expect(target.scrollTop).toBe(0);
+  });
+});
+
+describe("first page ahead of the grid", () => {
+  it.each([
+    ["opened on a category: asked with the first request, before the categories are in", { selectedCategoryCode: "slot" }, 1, [{ category_code: "slot", page: 1, page_size: 20 }], [1, 2]],
+    ["opened without one: asked as soon as the categories are in", {}, 0, [{ category_code: "", page: 1, page_size: 20 }], [3]],
+    [
+      "a category the categories do not list: that answer is never shown, the shown list asks its own",
+      { selectedCategoryCode: "gone" },
+      1,
+      [
+        { category_code: "gone", page: 1, page_size: 20 },
+        { category_code: "", page: 1, page_size: 20 },
+      ],
+      [3],
+    ],
+  ])("%s", async (_name, args, beforeCategories, bodies, shown) => {
+    const fx = new LobbyFixture();
+    fx.answers.games = (body) => gamesPage(body?.category_code === "" ? [3] : [1, 2], 2);
+    fx.answers.categories = () => ok({ list: [lobbyCategory("slot")] });
+    fx.holds.add("categories");
+    const page = fx.page(args);
+    await fx.frame();
+    expect(fx.callsOf("games")).toHaveLength(beforeCategories);
+    await fx.release("categories", ok({ list: [lobbyCategory("slot")] }));
+    const list = fx.bindList(page);
+    await fx.frame();
+    expect(fx.callsOf("games").map((c) => c.body)).toEqual(bodies);
+    expect(list.games.map((g) => g.id)).toEqual(shown);
+  });
+
+  it("a keyword typed before the view came: asked again with it", async () => {
+    const fx = new LobbyFixture();
+    fx.mode = SearchPolicy.catalog;
+    fx.answers.games = (body) => gamesPage(body?.game_name === "zzz" ? [9] : [1, 2], 2);
+    const page = await openList(fx, { selectedCategoryCode: "slot" });
+    page.onLobbySearchTextChanged("zzz");
+    page.submitLobbySearch();
+    await fx.frame();
+    const list = fx.bindList(page);
+    await fx.frame();
+    expect(fx.callsOf("games").map((c) => c.body)).toEqual([
+      { category_code: "slot", page: 1, page_size: 20 },
+      { category_code: "slot", game_name: "zzz", page: 1, page_size: 20 },
+    ]);
+    expect(list.games.map((g) => g.id)).toEqual([9]);
   });
 });
 

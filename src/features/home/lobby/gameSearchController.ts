@@ -54,6 +54,8 @@ export class GameSearchController extends AppController {
   private moreLoad: Promise<void> | null = null;
   private scrollToTopPending = false;
   private viewToken: object | null = null;
+  // The first page, asked before any view showed the list; the list's first request takes it.
+  private primedPage: { readonly body: string; readonly answer: Promise<GameListPage | null> } | null = null;
 
   readonly scroll = new LobbyScrollController();
   readonly refresh = new RefreshController();
@@ -68,7 +70,7 @@ export class GameSearchController extends AppController {
   ) {
     super();
     this.owner = owner;
-    makeControllerObservable<GameSearchController, "env" | "owner" | "requestedGeneration" | "completedGeneration" | "pageGeneration" | "firstLoad" | "moreLoad" | "scrollToTopPending" | "viewToken">(this, {
+    makeControllerObservable<GameSearchController, "env" | "owner" | "requestedGeneration" | "completedGeneration" | "pageGeneration" | "firstLoad" | "moreLoad" | "scrollToTopPending" | "viewToken" | "primedPage">(this, {
       env: false,
       owner: false,
       scroll: false,
@@ -83,6 +85,7 @@ export class GameSearchController extends AppController {
       moreLoad: false,
       scrollToTopPending: false,
       viewToken: false,
+      primedPage: false,
       // Async loads write in their own actions.
       applyKeyword: false,
       ensureListLoaded: false,
@@ -119,6 +122,7 @@ export class GameSearchController extends AppController {
 
   closeGameSearchController(): void {
     this.viewToken = null;
+    this.primedPage = null;
     this.scroll.dispose();
     this.refresh.dispose();
     // The page controller outlives no list, but a list must not keep it reachable.
@@ -136,6 +140,20 @@ export class GameSearchController extends AppController {
       void this.applyKeyword(this.owner?.searchKeyword ?? this.keyword);
     });
     return token;
+  }
+
+  /**
+   * Asks for the first page of a list that no view has shown yet, as soon as
+   * the page knows it will be shown: the request travels while the grid is
+   * built, and the first view's load takes its answer instead of asking again.
+   */
+  primeFirstPage(): void {
+    if (this.isClosed || this.favourites || this.viewToken !== null || this.requestedGeneration > 0 || this.primedPage !== null) return;
+    const body = this.buildGameListBody(1, this.owner?.searchKeyword ?? this.keyword);
+    const answer = this.fetchPage(body);
+    // Nobody may take it (the page closes first): its failure is the taker's to see.
+    answer.catch(() => undefined);
+    this.primedPage = { body: JSON.stringify(body), answer };
   }
 
   /** A grid view leaves: pending frame checks of its token do nothing. */
@@ -314,7 +332,15 @@ export class GameSearchController extends AppController {
   }
 
   /** One page; none on any failure (the runner and the envelope have toasted). */
-  private async requestPage(body: JsonObject): Promise<GameListPage | null> {
+  private requestPage(body: JsonObject): Promise<GameListPage | null> {
+    // A primed first page serves the first request only, and only the same one.
+    const primed = this.primedPage;
+    this.primedPage = null;
+    if (primed && primed.body === JSON.stringify(body)) return primed.answer;
+    return this.fetchPage(body);
+  }
+
+  private async fetchPage(body: JsonObject): Promise<GameListPage | null> {
     const envelope = await this.env.runRequest(() => this.env.api.fetchGameList(body));
     if (envelope?.code !== 200 || !envelope.data) return null;
     try {

@@ -246,6 +246,7 @@ describe("release", () => {
     const fx = fixture();
     const overlay = new LoadingOverlay();
     (fx.env as { loading: unknown }).loading = overlay;
+    fx.answers.games = () => ok({ game_list: [lobbyGame(1)], page: 1, pageSize: 20, total: 1 });
     const page = await opened(fx);
     const hold = overlay.show();
     expect(page.loadingShown).toBe(true);
@@ -256,7 +257,6 @@ describe("release", () => {
     const older = list.bindLobbyListView();
     list.bindLobbyListView();
     list.unbindLobbyListView(older);
-    fx.answers.games = () => ok({ game_list: [lobbyGame(1)], page: 1, pageSize: 20, total: 1 });
     list.scroll.attach({ scrollTop: 0, scrollHeight: 100, clientHeight: 100 });
     await fx.frame();
     // The newer view's first frame still loaded the list.

@@ -218,14 +218,14 @@ export class GameSearchPageController extends AppController implements LobbyList
 
   /** The list controller of the current tag, made and registered at its first use. */
   listForCurrentTag(): GameSearchController {
-    const tag = this.lobbyListTag;
+    return this.listFor(this.favouritesMode, this.selectedProvider, this.selectedCategoryCode);
+  }
+
+  private listFor(favourites: boolean, provider: string, categoryCode: string): GameSearchController {
+    const tag = lobbyListTagFor(favourites, provider, categoryCode);
     const found = this.env.lists.find(GameSearchController, tag);
     if (found) return found;
-    return this.env.lists.register(
-      GameSearchController,
-      tag,
-      new GameSearchController(this.env, this, this.selectedCategoryCode, this.favouritesMode, this.selectedProvider),
-    );
+    return this.env.lists.register(GameSearchController, tag, new GameSearchController(this.env, this, categoryCode, favourites, provider));
   }
 
   // --- categories -----------------------------------------------------------------------
@@ -247,6 +247,8 @@ export class GameSearchPageController extends AppController implements LobbyList
     this.selectedCategory = chosen;
     this.selectedProvider = providerCode;
     this.pageStatus = SearchGameCategoryStatus.ready;
+    // The grid of this selection is rendered next: its first page leaves now, not after that render.
+    if (!this.isClosed) this.listForCurrentTag().primeFirstPage();
     void this.loadLobbyProviders(chosen?.code ?? "");
   }
 
@@ -254,6 +256,11 @@ export class GameSearchPageController extends AppController implements LobbyList
   async startLobbyPageController(): Promise<void> {
     if (this.filtersLoaded || this.isClosed) return;
     this.filtersLoaded = true;
+    // Opened on a category: that list's first page leaves with the first request. The
+    // categories nearly always confirm the selection; a list they do not confirm is never shown.
+    if (this.pendingCategoryCode !== null && this.categories.length === 0 && this.searchKeyword === "") {
+      this.listFor(false, this.providerFilter, this.pendingCategoryCode).primeFirstPage();
+    }
     await this.loadLobbyProviderList();
     if (this.isClosed) return;
     if (this.categories.length === 0) await this.loadLobbyCategories();

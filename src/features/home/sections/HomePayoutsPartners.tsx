@@ -9,6 +9,7 @@ import { HomeSupplierStatus } from "../../../core/enums";
 import { translateKey } from "../../../core/translator";
 import { AutoRollStrip } from "../../../theme/animated/AutoRollStrip";
 import { KeepAliveWrapper } from "../../../theme/animated/KeepAliveWrapper";
+import { drawnNoCacheImage } from "../../../theme/images/loadNoCacheImage";
 import { useImagePrecache } from "../../../theme/images/useImagePrecache";
 import { assetUrl } from "../../../theme/skinAssets";
 import { useScreenMetrics } from "../../../theme/useScreenMetrics";
@@ -103,6 +104,8 @@ function PartnerTile({ provider, image, template, s, onTap, onBroken }: { provid
   const nav = !isStandardStyle(template);
   const label = provider.code_name !== "" ? provider.code_name : gold ? provider.code : provider.code.toUpperCase();
   const [broken, setBroken] = useState(false);
+  // The precache already holds the picture: draw its copy instead of loading the address again.
+  const [src, setSrc] = useState(() => drawnNoCacheImage(image) ?? image);
   return (
     <button
       type="button"
@@ -125,10 +128,15 @@ function PartnerTile({ provider, image, template, s, onTap, onBroken }: { provid
     >
       {broken ? null : (
         <img
-          src={image}
+          src={src}
           alt=""
           aria-hidden="true"
           onError={() => {
+            // A released copy is no broken logo: fetch the address itself once.
+            if (src !== image) {
+              setSrc(image);
+              return;
+            }
             setBroken(true);
             onBroken();
           }}
@@ -206,6 +214,7 @@ export const HomePartnersSection = observer(function HomePartnersSection({
                   if (!provider || image === undefined) return null;
                   return (
                     <PartnerTile
+                      key={image}
                       provider={provider}
                       image={image}
                       template={template}
