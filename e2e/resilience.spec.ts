@@ -94,7 +94,7 @@ test("a page that throws while it renders shows its own error view, and its retr
 
 // The shell itself is in the entry; its first tab's page is the chunk that start-up fetches.
 test("a shell chunk that failed at start-up is fetched again by the retry", async ({ page }) => {
-  const chunk = await blockChunk(page, /\/assets\/HomeTabPage-[\w-]+\.js$/);
+  const chunk = await blockChunk(page, /\/assets\/home-[\w-]+\.js$/);
   await page.goto("/");
   const entry = page.locator('section[data-route="/tabs"]');
   await expect(entry.getByTestId("route-error")).toBeVisible();
