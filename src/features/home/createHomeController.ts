@@ -6,7 +6,7 @@ import { appHomeEnv } from "./appHomeEnv";
 import { HomeController } from "./homeController";
 
 export function createHomeController(container: Container): HomeController {
-  // The HTTP library comes in this chunk, so the home's first requests (and the
+  // The HTTP library is loaded with this chunk, so the home's first requests (and the
   // start-up's, which wait for it too) go out as the controller starts.
   offerAxiosTransport(axiosTransport);
   return new HomeController(appHomeEnv(container));
