@@ -31,7 +31,13 @@ export default defineConfig(({ mode }) => {
               { name: "app-start", tags: ["$initial"] },
               // The first tab's page, preloaded right after the shell's frame: its own code
               // and the kit code it needs, as two files rather than dozens.
-              { name: pageChunkGroup({ own: "home", shared: "page-kit" }, homeFolder, homePageEntries), debugName: "home", includeDependenciesRecursively: false },
+              // The HTTP library comes with the home's controller but stays a chunk of its own:
+              // start-up loads it without the home page too.
+              {
+                name: pageChunkGroup({ own: "home", shared: "page-kit" }, homeFolder, homePageEntries, (id) => id === axiosTransportModule),
+                debugName: "home",
+                includeDependenciesRecursively: false,
+              },
             ],
           },
         },
@@ -42,6 +48,7 @@ export default defineConfig(({ mode }) => {
 });
 
 const homeFolder = resolve(process.cwd(), "src/features/home");
+const axiosTransportModule = resolve(process.cwd(), "src/net/axiosTransport.ts");
 const homePageEntries = ["HomeTabPage.tsx", "createHomeController.ts"].map((p) => resolve(homeFolder, p));
 
 function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {

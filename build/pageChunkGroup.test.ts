@@ -5,7 +5,7 @@ import { type ChunkGraph, pageChunkGroup } from "./pageChunkGroup";
 // a cycle, a dialog opened by dynamic import, and a module only another page uses.
 const staticImports: Record<string, string[]> = {
   "/app/home/Page.tsx": ["/app/home/Body.tsx", "/app/kit/Button.tsx", "/node_modules/icons/x.js"],
-  "/app/home/createController.ts": ["/app/home/controller.ts"],
+  "/app/home/createController.ts": ["/app/home/controller.ts", "/app/kit/transport.ts"],
   "/app/home/controller.ts": ["/app/kit/format.ts", "/app/home/Body.tsx"],
   "/app/home/Body.tsx": ["/app/home/controller.ts", "/app/kit/Button.tsx"],
   "/app/kit/Button.tsx": ["/app/kit/format.ts"],
@@ -14,6 +14,9 @@ const staticImports: Record<string, string[]> = {
   // Reached only through import("./Dialog"): not listed as a static import.
   "/app/kit/Dialog.tsx": ["/app/kit/Button.tsx"],
   "/app/wallet/Page.tsx": ["/app/kit/Button.tsx"],
+  // Imported by the controller and on demand by start-up code: kept apart, with what only it reaches.
+  "/app/kit/transport.ts": ["/node_modules/http/index.js", "/app/kit/format.ts"],
+  "/node_modules/http/index.js": [],
 };
 
 function graph(): ChunkGraph & { calls: number } {
@@ -29,7 +32,10 @@ function graph(): ChunkGraph & { calls: number } {
 }
 
 describe("pageChunkGroup", () => {
-  const name = () => pageChunkGroup({ own: "home", shared: "page-kit" }, "/app/home/", ["/app/home/Page.tsx", "/app/home/createController.ts", "/app/home/missing.ts"]);
+  const name = () =>
+    pageChunkGroup({ own: "home", shared: "page-kit" }, "/app/home/", ["/app/home/Page.tsx", "/app/home/createController.ts", "/app/home/missing.ts"], (id) =>
+      id.endsWith("/transport.ts"),
+    );
 
   it.each([
     ["/app/home/Page.tsx", "home"],
@@ -41,6 +47,8 @@ describe("pageChunkGroup", () => {
     // What the page opens on demand and what only other pages use keep their own chunks.
     ["/app/kit/Dialog.tsx", null],
     ["/app/wallet/Page.tsx", null],
+    ["/app/kit/transport.ts", null],
+    ["/node_modules/http/index.js", null],
   ])("%s goes to %s", (id, expected) => {
     expect(name()(id, graph())).toBe(expected);
   });

@@ -92,7 +92,10 @@ describe("the kept traffic key", () => {
     await started;
     expect(await read).toBe(KEY);
     const reads = () => store.calls.filter((c) => c.op === "read" && c.key === SECURE_CRYPTO_KEY).length;
+    const afterWrite = reads();
     await readCryptoKey();
+    // Neither is read from the store again: a first start serves the key it wrote, a forced write the one its waiting request read.
+    expect(reads() - afterWrite).toBe(0);
     const before = reads();
     await readCryptoKey();
     await readCryptoKey();

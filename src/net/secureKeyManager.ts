@@ -5,13 +5,23 @@
 import { buildSettings } from "../core/buildSettings";
 import { keepSecureEntry, onSecureEntryChanged, secureReadRaw, secureWriteRaw } from "../host/secureStorage";
 import { SECURE_CRYPTO_KEY } from "../host/storageKeys";
+import { secureStorePlatform } from "../platform/secureStore/secureStorePlatform";
 import { forgetImportedKey } from "./trafficCodec";
 
 const KEY_LENGTH_ERROR = "Crypto key must be 32 bytes for AES-256.";
 
 const keptKey = keepSecureEntry(SECURE_CRYPTO_KEY);
+/**
+ * The key a first start wrote, once the write succeeded: the entry holds just
+ * that until its next change. Read back from the store instead, the requests
+ * waiting for it (the start-up's answers, the home's first requests) would wait
+ * for a store reply that a busy main thread runs only after the first page is built.
+ */
+let writtenKey: { readonly platform: unknown; readonly key: string } | null = null;
 onSecureEntryChanged((changed) => {
-  if (changed === null || changed === SECURE_CRYPTO_KEY) forgetImportedKey();
+  if (changed !== null && changed !== SECURE_CRYPTO_KEY) return;
+  forgetImportedKey();
+  writtenKey = null;
 });
 
 /** The start-up write of the key, while it runs; requests wait for it. */
@@ -27,6 +37,7 @@ let keyBeingWritten: string | null = null;
 /** The stored traffic key; waits for a running start-up write first. */
 export async function readCryptoKey(): Promise<string> {
   if (keyBeingWritten !== null) return keyBeingWritten;
+  if (writtenKey && writtenKey.platform === secureStorePlatform()) return writtenKey.key;
   if (pendingInit) await pendingInit;
   const key = await keptKey.read();
   if (key === null || key === "") throw new Error("Crypto key not initialized. Call SecureKeyManager.init() first.");
@@ -51,11 +62,14 @@ async function ensureStored(force: boolean, hold?: Promise<void>): Promise<void>
   const key = builtKey();
   // A forced write (after a reset) must read back equal before anyone uses it.
   if (!force) keyBeingWritten = key;
+  let written = false;
   try {
-    await secureWriteRaw(SECURE_CRYPTO_KEY, key);
+    written = await secureWriteRaw(SECURE_CRYPTO_KEY, key);
   } finally {
     if (keyBeingWritten === key) keyBeingWritten = null;
   }
+  // Set after the write's own change notice, which clears it.
+  if (written && !force) writtenKey = { platform: secureStorePlatform(), key };
   if (force) {
     const stored = await secureReadRaw(SECURE_CRYPTO_KEY);
     if (stored !== key) throw new Error("Secure storage did not persist the restored key");

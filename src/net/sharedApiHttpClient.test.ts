@@ -61,4 +61,12 @@ describe("the HTTP library and the first frame", () => {
     await expect(transport.send(request)).rejects.toMatchObject({ kind: HttpErrorKind.connectionError });
     expect((await transport.send(request)).status).toBe(200);
   });
+
+  it("serves the library a page chunk offers without waiting for its own import", async () => {
+    const offeredTransport: HttpTransport = { send: async () => ({ status: 200, statusText: "OK", headers: {}, bodyText: "offered" }) };
+    // The dynamic import never settles here, as one the browser has put off.
+    const importTransport = vi.fn(() => new Promise<{ createAxiosTransport(): HttpTransport }>(() => {}));
+    const transport = lazyAxiosTransport(importTransport, () => Promise.resolve(), Promise.resolve({ createAxiosTransport: () => offeredTransport }));
+    expect((await transport.send(request)).bodyText).toBe("offered");
+  });
 });

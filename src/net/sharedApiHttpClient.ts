@@ -7,19 +7,41 @@ import { type ChainServices, createApiHttpClient } from "./chainServices";
 import { HttpErrorKind } from "./httpError";
 import { type HttpTransport, TransportFailure } from "./httpTransport";
 
+/** What the transport module gives. */
+export interface TransportModule {
+  createAxiosTransport(): HttpTransport;
+}
+
+let offerTransport: (module: TransportModule) => void = () => {};
+const offeredTransport = new Promise<TransportModule>((resolve) => {
+  offerTransport = resolve;
+});
+
+/**
+ * A page chunk that carries the library (the first tab's) hands it over here:
+ * the browser runs a dynamically imported module only in a task of its own,
+ * which it put off until the first page's first frame was drawn, so the waiting
+ * requests went out that late even though the file had long been there.
+ */
+export function offerAxiosTransport(module: TransportModule): void {
+  offerTransport(module);
+}
+
 /**
  * axios over a dynamic import, fetched once the first frame is on screen: a
  * request that a view starts while the first frame is built is sent right
- * after it, so neither the library nor the request holds that frame.
+ * after it, so neither the library nor the request holds that frame. The
+ * library offered by a page chunk serves as soon as it is there.
  */
 export function lazyAxiosTransport(
-  importTransport: () => Promise<{ createAxiosTransport(): HttpTransport }> = () => import("./axiosTransport"),
+  importTransport: () => Promise<TransportModule> = () => import("./axiosTransport"),
   firstFrame: () => Promise<void> = whenFirstFrameShown,
+  offered: Promise<TransportModule> = offeredTransport,
 ): HttpTransport {
   let loading: Promise<HttpTransport> | null = null;
   const load = () => {
     loading ??= firstFrame()
-      .then(importTransport)
+      .then(() => Promise.race([offered, importTransport()]))
       .then((m) => m.createAxiosTransport());
     // A failed load (a dropped connection) is tried again by the next request.
     loading.catch(() => {

@@ -1,8 +1,13 @@
 // Builds the home controller over the app's services; loaded with the home page's chunk.
 import type { Container } from "../../core/container";
+import * as axiosTransport from "../../net/axiosTransport";
+import { offerAxiosTransport } from "../../net/sharedApiHttpClient";
 import { appHomeEnv } from "./appHomeEnv";
 import { HomeController } from "./homeController";
 
 export function createHomeController(container: Container): HomeController {
+  // The HTTP library is loaded with this chunk, so the home's first requests (and the
+  // start-up's, which wait for it too) go out as the controller starts.
+  offerAxiosTransport(axiosTransport);
   return new HomeController(appHomeEnv(container));
 }

@@ -16,7 +16,7 @@
 //   refreshHomeWithHeader -> reloadHomeWithIndicator  data generation -> contentGeneration
 //   sendHomeBatchIfAllowed / requestHomeBatch -> runHomeBatch
 import type Big from "big.js";
-import { reaction, runInAction } from "mobx";
+import { observable, reaction, runInAction } from "mobx";
 import type { ActivityItem } from "../../api/activityItem";
 import { parseActiveBannerListResult } from "../../api/activityItem";
 import { type ClubEntry, readClubEntryReply } from "../../api/clubEntry";
@@ -262,6 +262,14 @@ export class HomeController extends AppController {
       | "launch"
       | "firstLoadStarted"
     >(this, {
+      // Answers replace these lists whole and nothing edits them in place: kept by
+      // reference, an answer of many rows is not made observable row by row.
+      activityBanners: observable.ref,
+      homeCategories: observable.ref,
+      hotGames: observable.ref,
+      recentGames: observable.ref,
+      homeProviders: observable.ref,
+      homeBets: observable.ref,
       agentType: false,
       topAgentType: false,
       agentAt: false,
