@@ -44,7 +44,17 @@ function textIn(map: TextMap, key: string): string | undefined {
 export const registerTranslations = action((map: TranslationMap): void => {
   for (const [id, texts] of entriesOf(map)) registered.set(id, texts);
   state.version++;
+  registrations++;
 });
+
+// Counts changes of the registered map, outside the observable state: a caller
+// can tell that the map is still the one it registered without subscribing.
+let registrations = 0;
+
+/** Moves on with every change of the registered map. */
+export function translationsRegistration(): number {
+  return registrations;
+}
 
 /** Sets the app locale from a tag such as "zh", "en" or "zh_TW" ("-" works too); null clears it. */
 export const setAppLocale = action((tag: string | null): void => {
@@ -100,4 +110,5 @@ export const resetTranslatorForTests = action((): void => {
   registered.clear();
   state.locale = null;
   state.version++;
+  registrations++;
 });

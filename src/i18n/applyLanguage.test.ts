@@ -32,6 +32,21 @@ describe("applying a language to the app", () => {
     expect(app.appLocale()).toBe("zh");
   });
 
+  it("shows a language again only when its texts or the translator changed", async () => {
+    await app.applyAppLanguage("en");
+    const shown = app.translationsRegistration();
+    await app.applyAppLanguage("en");
+    expect(app.translationsRegistration()).toBe(shown);
+    // Newly arrived texts are shown.
+    app.registerLocaleTexts("vi_VN", { 确定: "OK (vi)" });
+    await app.applyAppLanguage("en");
+    expect(app.translationsRegistration()).toBe(shown + 1);
+    // A translator emptied behind its back gets the texts again.
+    app.resetTranslatorForTests();
+    await app.applyAppLanguage("en");
+    expect([app.appLocale(), app.translateKey("确定")]).toEqual(["en", "Confirm"]);
+  });
+
   it("changes nothing for a language without texts", async () => {
     await app.applyAppLanguage("en");
     for (const language of ["th", "my", "fr", ""]) expect(await app.applyAppLanguage(language)).toBe(false);

@@ -4,11 +4,15 @@
 
 import { isFirstFrameHeld, whenFirstFrameShown } from "../core/firstFrame";
 import { logWarning } from "../core/logger";
-import { registerTranslations, setAppLocale } from "../core/translator";
+import { appLocale, registerTranslations, setAppLocale, translationsRegistration } from "../core/translator";
 import { type AppLanguage, isSupportedLanguage, localeToTag, normaliseLanguageTag, platformTextsLocale, supportedLanguageOf } from "./languageTags";
-import { buildTranslations, loadFirstFrameTextsForLanguage, loadLocaleTablesForLanguage, translationTable } from "./translationTable";
+import { buildTranslations, loadFirstFrameTextsForLanguage, loadLocaleTablesForLanguage, translationTable, translationTableRevision } from "./translationTable";
 
 let applied: AppLanguage | null = null;
+// What the applied language was shown with (table revision, the translator's
+// registration): the same language over the same texts is already on screen, and
+// showing it again would re-render every page that reads a text.
+let shown: { readonly revision: number; readonly registration: number } | null = null;
 // A later application wins even when an earlier one is still waiting for its texts.
 let sequence = 0;
 
@@ -47,9 +51,13 @@ export async function applyAppLanguage(language: string): Promise<boolean> {
 function show(appLanguage: AppLanguage): void {
   const locale = supportedLanguageOf(appLanguage);
   if (!locale) return;
+  const revision = translationTableRevision();
+  const unchanged = applied === appLanguage && shown?.revision === revision && shown.registration === translationsRegistration() && appLocale() === locale.languageCode;
+  if (unchanged) return;
   registerTranslations(buildTranslations(translationTable(), appLanguage));
   setAppLocale(locale.languageCode);
   applied = appLanguage;
+  shown = { revision, registration: translationsRegistration() };
   setDocumentLanguage(localeToTag(platformTextsLocale(locale, appLanguage)));
 }
 
@@ -91,5 +99,6 @@ export async function prepareLanguageTexts(language: string): Promise<boolean> {
 /** Tests: forget the applied language. */
 export function resetAppliedLanguageForTests(): void {
   applied = null;
+  shown = null;
   sequence++;
 }

@@ -39,6 +39,14 @@ const FIRST_FRAME_LOADERS: Readonly<Record<LocaleId, () => Promise<LocaleModule>
 const loaded = new Map<LocaleId, LocaleTexts>();
 const pending = new Map<LocaleId, Promise<void>>();
 const firstFrameParts = new Map<LocaleId, LocaleTexts>();
+// Moves on whenever a locale's texts (whole or first-frame part) arrive: a table
+// built at the same revision holds the same texts.
+let revision = 0;
+
+/** The table's revision: equal revisions build equal tables. */
+export function translationTableRevision(): number {
+  return revision;
+}
 
 /** The locale whose texts an app language shows; unsupported codes show simplified Chinese. */
 export function localeIdOfLanguage(language: string): LocaleId {
@@ -57,6 +65,7 @@ export function localeIdOfLanguage(language: string): LocaleId {
 /** Makes a locale's texts available to `translationTable` (the loaders use it; tests may too). */
 export function registerLocaleTexts(id: LocaleId, texts: LocaleTexts): void {
   loaded.set(id, texts);
+  revision++;
 }
 
 export function isLocaleLoaded(id: LocaleId): boolean {
@@ -85,6 +94,7 @@ export async function loadFirstFrameTextsForLanguage(language: string): Promise<
   const id = localeIdOfLanguage(language);
   if (loaded.has(id) || firstFrameParts.has(id)) return;
   firstFrameParts.set(id, (await FIRST_FRAME_LOADERS[id]()).default);
+  revision++;
 }
 
 /** Loads the texts that a language shows; await it before building and applying that language. */
