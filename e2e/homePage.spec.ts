@@ -1,3 +1,4 @@
+import { homeLayoutStill } from "./support/layoutStill";
 import { solveSlide } from "./support/slideCaptcha";
 import { type APIRequestContext, type Browser, type BrowserContext, expect, type Page, test } from "@playwright/test";
 
@@ -37,7 +38,7 @@ async function openApp(browser: Browser, url: string, settle = true): Promise<{ 
 /** The first load's header has come and gone: the content stands still. */
 async function settled(page: Page): Promise<void> {
   await expect(page.getByTestId("homeList").locator("[data-refresh-status]")).toHaveAttribute("data-refresh-status", "idle", { timeout: 10_000 });
-  await page.waitForTimeout(300);
+  await homeLayoutStill(page);
 }
 
 const routes = (page: Page) => page.evaluate(() => (window as Hooked).__e2e?.routes?.() ?? []);

@@ -1,0 +1,34 @@
+import { expect, type Page } from "@playwright/test";
+
+/**
+ * Waits until the home's layout stands still: the list's content and the
+ * positions of its top-level sections read the same twice, 250 ms apart. Late answers
+ * (a second wave, pictures, a notice) can still move what a test is about to tap.
+ */
+export async function homeLayoutStill(page: Page): Promise<void> {
+  const read = () =>
+    page.evaluate(() => {
+      const list = document.querySelector('[data-testid="homeList"]');
+      if (!list) return "";
+      // The list's own sections: what moves inside one (a rolling strip, a ticker) is no layout change.
+      const sections = [...list.querySelectorAll("[data-testid]")].filter((el) => el.parentElement?.closest("[data-testid]") === list);
+      const boxes = sections.map((el) => {
+        const r = el.getBoundingClientRect();
+        return `${Math.round(r.top)}:${Math.round(r.height)}`;
+      });
+      return `${list.scrollHeight}|${boxes.join(",")}`;
+    });
+  let last = await read();
+  await expect
+    .poll(
+      async () => {
+        await page.waitForTimeout(250);
+        const now = await read();
+        const still = now !== "" && now === last;
+        last = now;
+        return still;
+      },
+      { timeout: 10_000, intervals: [0] },
+    )
+    .toBe(true);
+}
