@@ -1,25 +1,14 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { Component, type ReactElement, type ReactNode, Suspense } from "react";
+import { Component, type ReactNode, Suspense } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { pageChunk, type PageChunk } from "../../theme/navigator/pageChunk";
+import type { PageChunk } from "../../theme/navigator/pageChunk";
+import { deferredChunk } from "../../theme/navigator/pageChunkTestKit";
 import { useLoadedPage } from "./homePageLoader";
 
 function ChunkPage() {
   return <p>page built</p>;
 }
 
-/** A chunk whose fetches the test settles one by one. */
-function deferredChunk() {
-  const loads: Array<{ resolve: () => void; reject: (e: Error) => void }> = [];
-  const chunk = pageChunk(
-    () =>
-      new Promise<{ ChunkPage: () => ReactElement }>((resolve, reject) => {
-        loads.push({ resolve: () => resolve({ ChunkPage }), reject });
-      }),
-    "ChunkPage",
-  );
-  return { chunk, loads };
-}
 
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -55,7 +44,7 @@ describe("useLoadedPage", () => {
   });
 
   it("shows its placeholder (never suspends) while the chunk loads, then the page, with one fetch", async () => {
-    const { chunk, loads } = deferredChunk();
+    const { chunk, loads } = deferredChunk(ChunkPage);
     mount(chunk);
     await flush();
     expect(screen.getByText("placeholder")).toBeTruthy();
@@ -67,7 +56,7 @@ describe("useLoadedPage", () => {
   });
 
   it("builds the page in its first render when the chunk is already there", async () => {
-    const { chunk, loads } = deferredChunk();
+    const { chunk, loads } = deferredChunk(ChunkPage);
     const preloaded = chunk.preload();
     loads[0].resolve();
     await preloaded;
@@ -80,7 +69,7 @@ describe("useLoadedPage", () => {
     ["the next fetch fails too", false, "boundary shown"],
   ])("after a failed fetch it fetches again: %s", async (_, secondSucceeds, shown) => {
     vi.spyOn(console, "error").mockImplementation(() => {});
-    const { chunk, loads } = deferredChunk();
+    const { chunk, loads } = deferredChunk(ChunkPage);
     mount(chunk);
     await flush();
     loads[0].reject(new Error("offline"));

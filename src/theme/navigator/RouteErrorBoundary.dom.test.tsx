@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { type ReactElement, useState } from "react";
+import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Container } from "../../core/container";
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import type { NamedRoute } from "../../core/navigator/routeTypes";
 import { NavigatorHost } from "./NavigatorHost";
-import { pageChunk } from "./pageChunk";
+import { deferredChunk } from "./pageChunkTestKit";
 
 function ShellPage() {
   const [count, setCount] = useState(0);
@@ -28,17 +28,6 @@ function ChunkPage() {
   return <p>chunk ok</p>;
 }
 
-function deferredChunk() {
-  const loads: Array<{ resolve: () => void; reject: (e: Error) => void }> = [];
-  const chunk = pageChunk(
-    () =>
-      new Promise<{ ChunkPage: () => ReactElement }>((resolve, reject) => {
-        loads.push({ resolve: () => resolve({ ChunkPage }), reject });
-      }),
-    "ChunkPage",
-  );
-  return { chunk, loads };
-}
 
 function mount(extra: NamedRoute[]) {
   const navigator = new AppNavigator({ routes: [route("/tabs", ShellPage), ...extra], container: new Container({ scheduleFrame: () => {} }) });
@@ -78,7 +67,7 @@ describe("a page that fails stays inside its own entry", () => {
   });
 
   it("a chunk that fails is fetched again by the retry and by the next push, not by the render that shows the failure", async () => {
-    const { chunk, loads } = deferredChunk();
+    const { chunk, loads } = deferredChunk(ChunkPage);
     const { navigator } = mount([route("/chunk", chunk.Page)]);
     await act(async () => void navigator.push("/chunk"));
     expect(loads).toHaveLength(1);
@@ -105,7 +94,7 @@ describe("a page that fails stays inside its own entry", () => {
   });
 
   it("a preload that failed is forgotten at once, so the first show fetches again", async () => {
-    const { chunk, loads } = deferredChunk();
+    const { chunk, loads } = deferredChunk(ChunkPage);
     const preload = chunk.preload();
     loads[0].reject(new Error("offline"));
     await expect(preload).rejects.toThrow("offline");
