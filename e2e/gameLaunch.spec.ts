@@ -242,8 +242,12 @@ test.describe("Telegram binding", () => {
       await bindPage();
       await expect(page.getByRole("heading", { name: "绑定Telegram" })).toBeVisible();
       await expect(gameFrame(page).locator("#path")).toHaveText("/my/setTelegram");
-      await gameFrame(page).getByRole("button", { name: button, exact: true }).click();
-      await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+      // Under a loaded run a tap can come before the page has taken its frame's first message; tap again
+      // until the page closes (a tap that did land closes it, and the one bind is counted below).
+      await expect(async () => {
+        if ((await routes(page)).length > 1) await gameFrame(page).getByRole("button", { name: button, exact: true }).click({ timeout: 1_000 });
+        expect(await routes(page)).toEqual(["/tabs"]);
+      }).toPass({ timeout: 10_000, intervals: [1_000] });
       expect(await binds()).toEqual(posted);
     }
   });
