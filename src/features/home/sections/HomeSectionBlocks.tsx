@@ -129,7 +129,7 @@ export function HomeGameTile({
     ? `linear-gradient(to top, ${toneAt("photoShade", 96)} 0%, ${toneAt("photoShade", 72)} 22%, ${toneAt("photoShade", 7)} 60%, ${toneAt("photoShade", 0)} 100%)`
     : `linear-gradient(to top, ${toneAt("photoShade", 96)} 0%, ${toneAt("photoShade", 72)} 22%, ${toneAt("photoShade", 0)} 65%)`;
   return (
-    <button type="button" className={styles.tile} onClick={onTap} aria-label={name} data-testid="homeGameTile" style={{ width, height, borderRadius: 10, background: tone(gold ? "background" : "fillActive") }}>
+    <button type="button" className={styles.tile} onClick={onTap} data-testid="homeGameTile" style={{ width, height, borderRadius: 10, background: tone(gold ? "background" : "fillActive") }}>
       <GameTilePicture game={game} language={language} standard={!nav} gold={gold} />
       {gold ? (
         <span
