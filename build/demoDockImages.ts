@@ -4,41 +4,16 @@
 // matter) and the blue dock's day pictures of the home and service items.
 // Run: npx tsx build/demoDockImages.ts
 
-import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { Resvg } from "@resvg/resvg-js";
-import * as icons from "lucide-react";
-import { createElement } from "react";
-import { renderToStaticMarkup } from "react-dom/server";
+import { doc, type IconName, icon, write } from "./demoIcons";
 import { encodeGif, type GifFrame } from "./gifWriter";
 
-type IconName = keyof typeof icons;
-
 const ASSETS = path.resolve(import.meta.dirname, "../public/assets/navigation_templates");
-
-function iconShapes(name: IconName): string {
-  const component = icons[name] as unknown as (props: { size: number }) => ReturnType<typeof createElement>;
-  return renderToStaticMarkup(createElement(component, { size: 24 }))
-    .replace(/^<svg[^>]*>/, "")
-    .replace(/<\/svg>$/, "");
-}
-
-function icon(name: IconName, x: number, y: number, size: number, colour: string, strokeWidth: number): string {
-  return `<svg x="${x}" y="${y}" width="${size}" height="${size}" viewBox="0 0 24 24" fill="none" stroke="${colour}" stroke-width="${strokeWidth}" stroke-linecap="round" stroke-linejoin="round">${iconShapes(name)}</svg>`;
-}
-
-function doc(w: number, h: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
-}
 
 function rgba(svg: string): { width: number; height: number; pixels: Uint8Array } {
   const image = new Resvg(svg, { fitTo: { mode: "original" } }).render();
   return { width: image.width, height: image.height, pixels: new Uint8Array(image.pixels) };
-}
-
-function write(file: string, bytes: Buffer): void {
-  mkdirSync(path.dirname(file), { recursive: true });
-  writeFileSync(file, bytes);
 }
 
 // The gold dock shows its wallet at 43 × 43; drawn at three times that.

@@ -4,14 +4,9 @@
 // drawings rasterised at three times the largest size a page shows them.
 // Run: npx tsx build/demoHomeSectionImages.ts
 
-import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { Resvg } from "@resvg/resvg-js";
-import * as icons from "lucide-react";
-import { createElement } from "react";
-import { renderToStaticMarkup } from "react-dom/server";
-
-type IconName = keyof typeof icons;
+import { doc, type IconName, icon, write } from "./demoIcons";
 
 const ASSETS = path.resolve(import.meta.dirname, "../public/assets");
 const CHANNELS = [
@@ -39,27 +34,6 @@ const LINE_ICONS: readonly [name: string, glyph: IconName][] = [
   ["line_fishing", "Fish"],
   ["line_esport", "Gamepad2"],
 ];
-
-const iconInner = new Map<string, string>();
-function iconShapes(name: IconName): string {
-  let inner = iconInner.get(name);
-  if (inner === undefined) {
-    const component = icons[name] as unknown as (props: { size: number }) => ReturnType<typeof createElement>;
-    inner = renderToStaticMarkup(createElement(component, { size: 24 }))
-      .replace(/^<svg[^>]*>/, "")
-      .replace(/<\/svg>$/, "");
-    iconInner.set(name, inner);
-  }
-  return inner;
-}
-
-function icon(name: IconName, x: number, y: number, size: number, colour: string, strokeWidth = 2): string {
-  return `<svg x="${x}" y="${y}" width="${size}" height="${size}" viewBox="0 0 24 24" fill="none" stroke="${colour}" stroke-width="${strokeWidth}" stroke-linecap="round" stroke-linejoin="round">${iconShapes(name)}</svg>`;
-}
-
-function doc(w: number, h: number, body: string, defs = ""): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs>${defs}</defs>${body}</svg>`;
-}
 
 function raster(svg: string): Buffer {
   return Buffer.from(new Resvg(svg, { fitTo: { mode: "original" }, font: { loadSystemFonts: true } }).render().asPng());
@@ -96,11 +70,6 @@ function poster(glyph: IconName, label: string, w: number, h: number): string {
       `<text x="${w / 2}" y="${h * 0.86}" text-anchor="middle" font-size="${h * 0.16}" font-weight="700" fill="#fff6e0" font-family="Noto Sans CJK SC, sans-serif">${label}</text>`,
     gradient("bg", "#f6d58c", "#8c5a12"),
   );
-}
-
-function write(file: string, bytes: Buffer): void {
-  mkdirSync(path.dirname(file), { recursive: true });
-  writeFileSync(file, bytes);
 }
 
 for (const c of CHANNELS) {
