@@ -538,6 +538,30 @@ function traceFile(kind) {
   return prefix ? `${prefix}-${kind}-${++homeTraces}.json` : null;
 }
 
+/**
+ * Waits until every named mark is in the page, asking from outside it: a plain
+ * expression over the DevTools session every 250 ms, after a first wait. Playwright's
+ * own in-page waiting would first evaluate its injected script (some 50 ms on the
+ * main thread at 4x CPU, right after the load event) and then poll in every frame,
+ * all inside the window the home figures time.
+ */
+async function marksWritten(page, names, timeoutMs = 30_000) {
+  const cdp = await page.context().newCDPSession(page);
+  const expression = `${JSON.stringify(names)}.every((n) => performance.getEntriesByName(n).length > 0)`;
+  const until = Date.now() + timeoutMs;
+  try {
+    await sleep(1000);
+    for (;;) {
+      const { result } = await cdp.send("Runtime.evaluate", { expression, returnByValue: true });
+      if (result.value === true) return;
+      if (Date.now() > until) throw new Error(`marks never written: ${names.join(", ")}`);
+      await sleep(250);
+    }
+  } finally {
+    await cdp.detach().catch(() => {});
+  }
+}
+
 /** "tab-shell-shown" to "home-first-load" over fresh loads with 4x CPU throttling; reduced motion skips the splash. */
 async function homeFirstLoad(browser, url, before) {
   const post = (name, data) =>
@@ -553,11 +577,7 @@ async function homeFirstLoad(browser, url, before) {
     if (tracing) await browser.startTracing(page, { path: tracing, screenshots: false });
     await page.goto(url);
     // The shell marks itself once painted, which may come after a fast batch answered.
-    await page.waitForFunction(
-      () => performance.getEntriesByName("home-first-load").length > 0 && performance.getEntriesByName("tab-shell-shown").length > 0,
-      null,
-      { timeout: 30_000 },
-    );
+    await marksWritten(page, ["home-first-load", "tab-shell-shown"]);
     if (tracing) await browser.stopTracing();
     times.push(
       await page.evaluate(
@@ -583,7 +603,7 @@ async function homePaintedFigure(browser) {
     if (tracing) await browser.startTracing(page, { path: tracing, screenshots: false });
     await page.goto(`http://127.0.0.1:${APP_PORT}/`);
     const marks = ["tab-shell-shown", "home-banner-painted", "home-account-painted"];
-    await page.waitForFunction((names) => names.every((n) => performance.getEntriesByName(n).length > 0), marks, { timeout: 30_000 });
+    await marksWritten(page, marks);
     if (tracing) await browser.stopTracing();
     painted.push(
       await page.evaluate(([shell, ...parts]) => {
