@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useRef } from "react";
-import { afterPaint } from "../../core/frames";
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
+import { afterPaintAhead } from "../../core/frames";
 import { LaunchSplash } from "./LaunchSplash";
 import { LineInitialisingIndicator } from "./LineInitialisingIndicator";
 import styles from "./NetworkGate.module.css";
@@ -47,12 +47,16 @@ export const NetworkGate = observer(function NetworkGate({
 
   const screen = networkGateScreen(state, launchSplashWanted(skinChannel, prefersReducedMotion()));
 
-  useEffect(() => {
+  // A layout effect, answered ahead of the tasks queued behind the frame: what
+  // waits for the first frame (the HTTP library, the first requests, the home
+  // page's chunk) goes on right after the frame that first shows the app, not
+  // behind the commit's passive effects and the work they queue.
+  useLayoutEffect(() => {
     if (screen !== "app" || !state.takeReadyNotification()) return;
     // Not cancelled by the effect's cleanup: a development double run of the
     // effect must not lose the one notification; the mount check covers a
     // gate that is really gone.
-    afterPaint(() => {
+    afterPaintAhead(() => {
       if (state.isMounted) onReadyRef.current?.();
     });
   }, [screen, state]);
