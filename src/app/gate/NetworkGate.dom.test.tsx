@@ -60,6 +60,28 @@ describe("NetworkGate", () => {
     expect(onReady).toHaveBeenCalledTimes(1);
   });
 
+  it("reports ready in a task ahead of the queued ones, once the frame is drawn", async () => {
+    const priorities: string[] = [];
+    vi.stubGlobal("scheduler", {
+      postTask: (run: () => void, options: { priority: string }) => {
+        priorities.push(options.priority);
+        run();
+        return Promise.resolve();
+      },
+    });
+    try {
+      const { advance, finish, onReady } = setup();
+      await advance(20);
+      await finish(true);
+      expect(onReady).not.toHaveBeenCalled();
+      await advance(50);
+      expect(onReady).toHaveBeenCalledTimes(1);
+      expect(priorities).toEqual(["user-blocking"]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("shows the failure screen until the retry, which clears it and selects again", async () => {
     const { advance, finish, finishers } = setup();
     await advance(20);
