@@ -83,11 +83,12 @@ export function forgetImportedKey(): void {
 // The plain text's UTF-8 bytes are written into one kept buffer rather than a new
 // one per request: encrypt() copies its input before it returns, so the next
 // request may overwrite it at once.
-let scratch: Uint8Array<ArrayBuffer> = new Uint8Array(16 * 1024);
+// Made on the first request, not while the app starts.
+let scratch: Uint8Array<ArrayBuffer> | null = null;
 
 function utf8Bytes(text: string): Uint8Array<ArrayBuffer> {
   // Three bytes at most for each UTF-16 unit.
-  if (scratch.length < text.length * 3) scratch = new Uint8Array(text.length * 3);
+  if (scratch === null || scratch.length < text.length * 3) scratch = new Uint8Array(Math.max(16 * 1024, text.length * 3));
   return scratch.subarray(0, utf8.encodeInto(text, scratch).written);
 }
 
