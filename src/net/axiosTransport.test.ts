@@ -68,6 +68,15 @@ describe("the axios transport", () => {
     expect(seen[0].headers.authorization_jwt).toBe("tk");
   });
 
+  it.each([
+    ["padded JSON", ' {"aes_data":"x"} \n'],
+    ["a text that is not JSON", "aes_data=x"],
+  ])("sends %s byte for byte", async (_name, bodyText) => {
+    seen.length = 0;
+    await createAxiosTransport().send(request("/ok", { bodyText }));
+    expect(seen[0].body).toBe(bodyText);
+  });
+
   it("reports a time-out and an abort by their kinds", async () => {
     const transport = createAxiosTransport();
     await expect(transport.send(request("/slow", { timeoutMs: 50 }))).rejects.toMatchObject({ kind: "connectionTimeout" });

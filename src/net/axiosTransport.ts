@@ -88,6 +88,8 @@ function headerRecord(headers: unknown): Record<string, string> {
   return out;
 }
 
+const passThrough = (data: unknown) => data;
+
 export function createAxiosTransport(instance: AxiosInstance = axios.create()): HttpTransport {
   return {
     async send(request: TransportRequest): Promise<TransportResponse> {
@@ -100,8 +102,11 @@ export function createAxiosTransport(instance: AxiosInstance = axios.create()): 
           timeout: request.timeoutMs,
           signal: request.signal ?? undefined,
           responseType: "text",
+          // The body is already JSON text: axios's own step would parse it again to
+          // check it (every request pays for that) and quote a text that is not JSON.
+          transformRequest: [passThrough],
           // Our client decides on statuses and decodes JSON itself.
-          transformResponse: [(data: unknown) => data],
+          transformResponse: [passThrough],
           validateStatus: () => true,
           maxRedirects: request.followRedirects ? 5 : 0,
         });

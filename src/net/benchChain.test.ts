@@ -2,7 +2,7 @@ import { createCipheriv, createDecipheriv, randomBytes } from "node:crypto";
 import { type Server, createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
-import { benchEncryptedRequest } from "./benchChain";
+import { benchEncryptedRequest, interquartileMean } from "./benchChain";
 
 const KEY = "Rv7kQ2pX9mZ4tW8nB3cL6yH1sD5fJ0gA";
 const OTHER_KEY = "Zq1wX2ec3RV4tb5YN6um7IK8ol9PA0sD";
@@ -76,5 +76,16 @@ describe("the chain bench", () => {
       expect(result.iterations).toBe(3);
       expect(result.ratio).toBeGreaterThan(0);
     }
+  });
+});
+
+describe("the middle-half mean the ratio is taken of", () => {
+  it.each([
+    ["four times: the middle two", [4, 1, 3, 2], 2.5],
+    ["a collection pause in the tail does not count", [3.3, 3.2, 48, 3.3, 3.4, 3.3, 3.3, 0.1], 3.3],
+    ["clock steps average below the step", [3.2, 3.3, 3.3, 3.3, 3.4, 3.4, 3.4, 3.5], 3.35],
+    ["fewer than four: all of them", [1, 2, 6], 3],
+  ])("%s", (_name, values, expected) => {
+    expect(interquartileMean(values)).toBeCloseTo(expected, 9);
   });
 });

@@ -27,7 +27,13 @@ export interface ChainBenchResult {
   axiosMedianMs: number;
   chainMeanMs: number;
   axiosMeanMs: number;
+  /** The mean of the middle half of each side's times (see `interquartileMean`). */
+  chainMiddleMeanMs: number;
+  axiosMiddleMeanMs: number;
+  /** Chain over axios, of the middle-half means. */
   ratio: number;
+  /** Chain over axios, of the medians. */
+  medianRatio: number;
   budget: 1.2;
   within: boolean;
 }
@@ -62,6 +68,20 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
+
+/**
+ * The mean of the times between the first and the third quartile. A page's clock
+ * ticks in 0.1 ms steps (without cross-origin isolation), so a median of a few
+ * milliseconds always lands on such a step and the ratio of two of them jumps by
+ * 0.02 to 0.03 between runs; averaging the middle half keeps what a median is for
+ * (a collection or a slow scheduler turn in the tail does not count) and resolves
+ * below the step.
+ */
+export function interquartileMean(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const cut = sorted.length >> 2;
+  return mean(sorted.slice(cut, sorted.length - cut));
+}
 
 export async function benchEncryptedRequest(options: ChainBenchOptions): Promise<ChainBenchResult> {
   const path = options.path ?? "/common-api/common/getSiteSetting";
@@ -132,7 +152,7 @@ export async function benchEncryptedRequest(options: ChainBenchOptions): Promise
       chain.push(await viaChain());
     }
   }
-  const ratio = median(chain) / median(plain);
+  const ratio = interquartileMean(chain) / interquartileMean(plain);
   return {
     figure: "encrypted_request_chain_vs_axios",
     iterations,
@@ -141,7 +161,10 @@ export async function benchEncryptedRequest(options: ChainBenchOptions): Promise
     axiosMedianMs: Number(median(plain).toFixed(3)),
     chainMeanMs: Number(mean(chain).toFixed(3)),
     axiosMeanMs: Number(mean(plain).toFixed(3)),
+    chainMiddleMeanMs: Number(interquartileMean(chain).toFixed(3)),
+    axiosMiddleMeanMs: Number(interquartileMean(plain).toFixed(3)),
     ratio: Number(ratio.toFixed(3)),
+    medianRatio: Number((median(chain) / median(plain)).toFixed(3)),
     budget: 1.2,
     within: ratio <= 1.2,
   };

@@ -59,6 +59,19 @@ describe("traffic codec", () => {
     expect(await decryptPayload(KEY, nodeSeal(text))).toBe(text);
   });
 
+  it("seals each text of requests encrypted at once, short and long, as it was", async () => {
+    // A long one first, so the shorter ones after it write over the start of the same bytes.
+    const texts = [`{"list":"${"长".repeat(9000)}"}`, '{"a":1}', '{"name":"张三"}', "{}", `{"b":"${"x".repeat(70000)}"}`];
+    const sealed = await Promise.all(texts.map((text) => encryptPayload(KEY, text)));
+    const opened = sealed.map((payload) => {
+      const bytes = Buffer.from(payload, "base64url");
+      const decipher = createDecipheriv("aes-256-gcm", Buffer.from(KEY, "utf8"), bytes.subarray(0, 12));
+      decipher.setAuthTag(bytes.subarray(bytes.length - 16));
+      return Buffer.concat([decipher.update(bytes.subarray(12, bytes.length - 16)), decipher.final()]).toString("utf8");
+    });
+    expect(opened).toEqual(texts);
+  });
+
   it("draws a fresh nonce for every encryption", async () => {
     const a = await encryptPayload(KEY, "{}");
     const b = await encryptPayload(KEY, "{}");

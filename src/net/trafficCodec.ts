@@ -80,12 +80,24 @@ export function forgetImportedKey(): void {
   imported = null;
 }
 
+// The plain text's UTF-8 bytes are written into one kept buffer rather than a new
+// one per request: encrypt() copies its input before it returns, so the next
+// request may overwrite it at once.
+// Made on the first request, not while the app starts.
+let scratch: Uint8Array<ArrayBuffer> | null = null;
+
+function utf8Bytes(text: string): Uint8Array<ArrayBuffer> {
+  // Three bytes at most for each UTF-16 unit.
+  if (scratch === null || scratch.length < text.length * 3) scratch = new Uint8Array(Math.max(16 * 1024, text.length * 3));
+  return scratch.subarray(0, utf8.encodeInto(text, scratch).written);
+}
+
 export async function encryptPayload(keyText: string, plainText: string): Promise<string> {
   const key = await importKey(keyText);
   const nonce = crypto.getRandomValues(new Uint8Array(NONCE_BYTES));
   // WebCrypto returns ciphertext and tag already joined, the order the wire wants.
   const sealed = new Uint8Array(
-    await crypto.subtle.encrypt({ name: "AES-GCM", iv: nonce, tagLength: TAG_BYTES * 8 }, key, utf8.encode(plainText)),
+    await crypto.subtle.encrypt({ name: "AES-GCM", iv: nonce, tagLength: TAG_BYTES * 8 }, key, utf8Bytes(plainText)),
   );
   // Twelve bytes are four whole Base64 groups, so the nonce's text and the
   // ciphertext's join to the text of the joined bytes, without copying the body.
