@@ -60,8 +60,9 @@ describe("traffic codec", () => {
   });
 
   it("seals each text of requests encrypted at once, short and long, as it was", async () => {
-    // A long one first, so the shorter ones after it write over the start of the same bytes.
-    const texts = [`{"list":"${"长".repeat(9000)}"}`, '{"a":1}', '{"name":"张三"}', "{}", `{"b":"${"x".repeat(70000)}"}`];
+    // A long one first, so the shorter ones after it write over the start of the same bytes;
+    // the longest are encoded on their own.
+    const texts = [`{"list":"${"长".repeat(1500)}"}`, '{"a":1}', `{"list":"${"长".repeat(9000)}"}`, '{"name":"张三"}', "{}", `{"b":"${"x".repeat(70000)}"}`];
     const sealed = await Promise.all(texts.map((text) => encryptPayload(KEY, text)));
     const opened = sealed.map((payload) => {
       const bytes = Buffer.from(payload, "base64url");

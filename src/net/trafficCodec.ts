@@ -81,24 +81,29 @@ export function forgetImportedKey(): void {
 }
 
 // The plain text's UTF-8 bytes are written into one kept buffer rather than a new
-// one per request: encrypt() copies its input before it returns, so the next
-// request may overwrite it at once.
-// Made on the first request, not while the app starts.
+// one per request: encrypt() copies its input before it returns, so the bytes are
+// wiped at once and the next request may use the buffer. Made on the first
+// request, not while the app starts; a text too long for it is encoded on its own.
+const SCRATCH_BYTES = 16 * 1024;
 let scratch: Uint8Array<ArrayBuffer> | null = null;
 
-function utf8Bytes(text: string): Uint8Array<ArrayBuffer> {
+function sealText(key: CryptoKey, nonce: Uint8Array<ArrayBuffer>, text: string): Promise<ArrayBuffer> {
+  const params = { name: "AES-GCM", iv: nonce, tagLength: TAG_BYTES * 8 };
   // Three bytes at most for each UTF-16 unit.
-  if (scratch === null || scratch.length < text.length * 3) scratch = new Uint8Array(Math.max(16 * 1024, text.length * 3));
-  return scratch.subarray(0, utf8.encodeInto(text, scratch).written);
+  if (text.length * 3 > SCRATCH_BYTES) return crypto.subtle.encrypt(params, key, utf8.encode(text));
+  scratch ??= new Uint8Array(SCRATCH_BYTES);
+  const { written } = utf8.encodeInto(text, scratch);
+  const sealing = crypto.subtle.encrypt(params, key, scratch.subarray(0, written));
+  // The request's text (a password, say) is not kept in memory past this call.
+  scratch.fill(0, 0, written);
+  return sealing;
 }
 
 export async function encryptPayload(keyText: string, plainText: string): Promise<string> {
   const key = await importKey(keyText);
   const nonce = crypto.getRandomValues(new Uint8Array(NONCE_BYTES));
   // WebCrypto returns ciphertext and tag already joined, the order the wire wants.
-  const sealed = new Uint8Array(
-    await crypto.subtle.encrypt({ name: "AES-GCM", iv: nonce, tagLength: TAG_BYTES * 8 }, key, utf8Bytes(plainText)),
-  );
+  const sealed = new Uint8Array(await sealText(key, nonce, plainText));
   // Twelve bytes are four whole Base64 groups, so the nonce's text and the
   // ciphertext's join to the text of the joined bytes, without copying the body.
   return base64UrlUnpadded(nonce) + base64UrlUnpadded(sealed);
