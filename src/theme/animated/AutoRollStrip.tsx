@@ -8,6 +8,7 @@ import {
   AUTO_ROLL_RESUME_DELAY_MS,
   autoRollCycle,
   autoRollLooping,
+  autoRollMayRun,
   autoRollShouldRun,
   autoRollStep,
 } from "./autoRollLogic";
@@ -76,13 +77,19 @@ export function AutoRollStrip(props: AutoRollStripProps) {
     evaluationScheduled.current = false;
     const element = list.current;
     if (!mounted.current || !element) return;
+    const p = latest.current;
+    // Nothing to roll whatever the layout says (paused, reduced motion, a covered page): no layout read,
+    // which would lay out the page on top (a covered home rebuilding as its logos arrive).
+    if (!autoRollMayRun(p)) {
+      if (ticker.current?.isActive) ticker.current.stop();
+      return;
+    }
     const box = element.getBoundingClientRect();
     // Laid out at no size (its tab or page is hidden): nothing to roll, and no ticker left running.
     if (box.width === 0 && box.height === 0) {
       if (ticker.current?.isActive) ticker.current.stop();
       return;
     }
-    const p = latest.current;
     maxExtent.current = maxScrollExtentOf(element);
     const run = autoRollShouldRun({
       autoRoll: p.autoRoll,
