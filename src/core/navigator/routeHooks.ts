@@ -4,7 +4,7 @@ import { useContext, useEffect, useRef } from "react";
 import type { ContainerKey } from "../container";
 import type { AppNavigator } from "./appNavigator";
 import type { NavEntry } from "./navEntry";
-import { NavigatorContext, RouteEntryContext } from "./navigatorContext";
+import { NavigatorContext, PageHiddenContext, RouteEntryContext } from "./navigatorContext";
 import { pageRouteTag } from "./routeTag";
 import type { CloseRoute, RouteParams } from "./routeTypes";
 
@@ -18,6 +18,14 @@ export function useRouteEntry(): NavEntry {
   const entry = useContext(RouteEntryContext);
   if (!entry) throw new Error("useRouteEntry outside a route");
   return entry;
+}
+
+/**
+ * True while another page covers this view's page (false outside a route): the
+ * page is not drawn, so its views need not measure, animate or rebuild for it.
+ */
+export function usePageHidden(): boolean {
+  return useContext(PageHiddenContext);
 }
 
 /** The arguments the route was pushed with; the page narrows them itself. */

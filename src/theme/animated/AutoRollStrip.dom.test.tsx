@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PageHiddenContext } from "../../core/navigator/navigatorContext";
 import { AutoRollStrip } from "./AutoRollStrip";
 
 // happy-dom does no layout: give the strip the geometry of 5 items of 100 + 10 on a phone screen.
@@ -96,6 +97,34 @@ describe("AutoRollStrip", () => {
     rerender(strip0());
     act(() => vi.advanceTimersByTime(2000));
     expect(strip.scrollLeft).toBeGreaterThan(hidden);
+  });
+
+  it("in a page covered by another it holds, builds no item again and reads no layout however often it is rebuilt, and rolls on when uncovered", () => {
+    const builder = vi.fn((i: number) => <span>game {i}</span>);
+    const inPage = (covered: boolean) => (
+      <PageHiddenContext.Provider value={covered}>
+        <AutoRollStrip itemCount={5} itemExtent={100} height={120} gap={10} autoRoll paused={false} itemBuilder={builder} />
+      </PageHiddenContext.Provider>
+    );
+    const view = render(inPage(false));
+    const strip = view.container.firstElementChild as HTMLElement;
+    layOut(strip);
+    view.rerender(inPage(false));
+    act(() => vi.advanceTimersByTime(1000));
+    view.rerender(inPage(true));
+    act(() => vi.advanceTimersByTime(100));
+    const held = strip.scrollLeft;
+    const measured = vi.spyOn(strip, "getBoundingClientRect");
+    const built = builder.mock.calls.length;
+    for (let i = 0; i < 5; i++) view.rerender(inPage(true));
+    act(() => vi.advanceTimersByTime(2000));
+    expect(measured).not.toHaveBeenCalled();
+    // The same items: none was built again for the covered page.
+    expect(builder.mock.calls.length).toBe(built);
+    expect(strip.scrollLeft).toBe(held);
+    view.rerender(inPage(false));
+    act(() => vi.advanceTimersByTime(2000));
+    expect(strip.scrollLeft).toBeGreaterThan(held);
   });
 
   it("shows one item once and never rolls it", () => {

@@ -1,6 +1,6 @@
 // A row of equal items that drifts left by itself, endlessly (the second copy
 // repeats the first), and holds while touched, scrolled, paused or off screen.
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from "react";
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import { afterFrame } from "../../core/frames";
 import styles from "./AutoRollStrip.module.css";
 import { noteOwnFrame } from "./frameProbe";
@@ -8,6 +8,7 @@ import {
   AUTO_ROLL_RESUME_DELAY_MS,
   autoRollCycle,
   autoRollLooping,
+  autoRollMayRun,
   autoRollShouldRun,
   autoRollStep,
 } from "./autoRollLogic";
@@ -76,13 +77,19 @@ export function AutoRollStrip(props: AutoRollStripProps) {
     evaluationScheduled.current = false;
     const element = list.current;
     if (!mounted.current || !element) return;
+    const p = latest.current;
+    // Nothing to roll whatever the layout says (paused, reduced motion, a covered page): no layout read,
+    // which would lay out the page on top (a covered home rebuilding as its logos arrive).
+    if (!autoRollMayRun(p)) {
+      if (ticker.current?.isActive) ticker.current.stop();
+      return;
+    }
     const box = element.getBoundingClientRect();
     // Laid out at no size (its tab or page is hidden): nothing to roll, and no ticker left running.
     if (box.width === 0 && box.height === 0) {
       if (ticker.current?.isActive) ticker.current.stop();
       return;
     }
-    const p = latest.current;
     maxExtent.current = maxScrollExtentOf(element);
     const run = autoRollShouldRun({
       autoRoll: p.autoRoll,
@@ -142,16 +149,21 @@ export function AutoRollStrip(props: AutoRollStripProps) {
   });
 
   const total = looping ? itemCount * 2 : itemCount;
-  const items: ReactNode[] = [];
-  for (let i = 0; i < total; i++) {
-    const index = ((i % itemCount) + itemCount) % itemCount;
-    items.push(
-      <div key={i} className={styles.item} style={{ width: itemExtent + gap }} aria-hidden={i >= itemCount || undefined} inert={i >= itemCount || undefined}>
-        <div style={{ width: itemExtent, flex: "none" }}>{itemBuilder(index)}</div>
-        <div style={{ width: gap, flex: "none" }} />
-      </div>,
-    );
-  }
+  // Built again only for new items: a strip rebuilt for its motion settings alone (its page
+  // covered or shown again) hands React the same elements, which it skips.
+  const items = useMemo(() => {
+    const built: ReactNode[] = [];
+    for (let i = 0; i < total; i++) {
+      const index = ((i % itemCount) + itemCount) % itemCount;
+      built.push(
+        <div key={i} className={styles.item} style={{ width: itemExtent + gap }} aria-hidden={i >= itemCount || undefined} inert={i >= itemCount || undefined}>
+          <div style={{ width: itemExtent, flex: "none" }}>{itemBuilder(index)}</div>
+          <div style={{ width: gap, flex: "none" }} />
+        </div>,
+      );
+    }
+    return built;
+  }, [total, itemCount, itemExtent, gap, itemBuilder]);
 
   return (
     <div

@@ -30,13 +30,16 @@ export function autoRollCycle(itemCount: number, itemExtent: number, gap: number
   return itemCount * (itemExtent + gap);
 }
 
+/** The conditions that need no layout: when they fail, the strip is not measured at all. */
+export type AutoRollSwitches = Pick<AutoRollConditions, "autoRoll" | "paused" | "itemCount" | "reduceMotion" | "tickersEnabled">;
+
+export function autoRollMayRun(c: AutoRollSwitches): boolean {
+  return c.autoRoll && !c.paused && c.itemCount > 1 && !c.reduceMotion && c.tickersEnabled;
+}
+
 export function autoRollShouldRun(c: AutoRollConditions): boolean {
   return (
-    c.autoRoll &&
-    !c.paused &&
-    c.itemCount > 1 &&
-    !c.reduceMotion &&
-    c.tickersEnabled &&
+    autoRollMayRun(c) &&
     c.top < c.screenBottom &&
     c.bottom > c.screenTop &&
     c.maxScrollExtent !== null &&

@@ -1,6 +1,7 @@
-// Whether animations may run here: the player's reduce-motion request, and a
-// scope that pages beneath the top of the navigator can use to stop tickers.
+// Whether animations may run here: the player's reduce-motion request, a scope
+// that a page can use to stop its tickers, and the page being covered by another.
 import { createContext, createElement, type ReactNode, useContext, useEffect, useState } from "react";
+import { PageHiddenContext } from "../../core/navigator/navigatorContext";
 import { lifecyclePlatform } from "../../platform/lifecycle/lifecycle";
 
 const REDUCE_MOTION = "(prefers-reduced-motion: reduce)";
@@ -28,9 +29,11 @@ export function TickerModeScope({ enabled, children }: { enabled: boolean; child
   return createElement(TickerModeContext.Provider, { value: outer && enabled }, children);
 }
 
-/** False inside a disabled scope and while the document is hidden. */
+/** False inside a disabled scope, in a page that another page covers, and while the document is hidden. */
 export function useTickersEnabled(): boolean {
-  const scoped = useContext(TickerModeContext);
+  const inScope = useContext(TickerModeContext);
+  const covered = useContext(PageHiddenContext);
+  const scoped = inScope && !covered;
   const [visible, setVisible] = useState(() => lifecyclePlatform().current() === "resumed");
   useEffect(() => lifecyclePlatform().onChange((state) => setVisible(state === "resumed")), []);
   return scoped && visible;

@@ -86,6 +86,42 @@ describe("ImagePrecacheState", () => {
     expect(state.generation).toBe(generation);
   });
 
+  it("while held starts no load and shows no logo that arrives; released, it goes on where it stood", async () => {
+    const { state, asked } = makeState({
+      "https://img.test/zh/a.png": { outcome: "ok", afterMs: 500 },
+      "https://img.test/zh/b_icon.png": { outcome: "fail", afterMs: 500 },
+    });
+    state.update([P("a", "a.png", ""), P("b", "b_icon.png", "b.png")], "zh");
+    state.hold(true);
+    await vi.advanceTimersByTimeAsync(5000);
+    // The two loads under way ran out; neither the logo nor b's next candidate came of it.
+    expect(asked).toEqual(["https://img.test/zh/a.png", "https://img.test/zh/b_icon.png"]);
+    expect([state.images.size, state.pending]).toEqual([0, 2]);
+    state.hold(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.images.get("a")).toBe("https://img.test/zh/a.png");
+    expect(asked).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(state.images.get("b")).toBe("https://img.test/zh/b.png");
+    expect(state.pending).toBe(0);
+  });
+
+  it("a state held from the start asks for nothing until released, and a disposed one never does", async () => {
+    const held = makeState({});
+    held.state.hold(true);
+    held.state.update([P("a", "a.png", "")], "zh");
+    const gone = makeState({});
+    gone.state.hold(true);
+    gone.state.update([P("a", "a.png", "")], "zh");
+    gone.state.dispose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([held.asked, gone.asked]).toEqual([[], []]);
+    held.state.hold(false);
+    await vi.runAllTimersAsync();
+    expect(held.state.images.get("a")).toBe("https://img.test/zh/a.png");
+    expect(gone.asked).toEqual([]);
+  });
+
   it("stops every load when disposed", async () => {
     const { state } = makeState({ "https://img.test/zh/a.png": { outcome: "ok", afterMs: 500 } });
     state.update([P("a", "a.png", "")], "zh");

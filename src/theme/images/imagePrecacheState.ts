@@ -1,6 +1,7 @@
 // Loads each provider's logo in the player's language before the home page's
 // provider strip shows it: candidates one after another, 8 s each at most, and
-// a restart (new language or providers) cancels every older load.
+// a restart (new language or providers) cancels every older load. While held
+// (its page is covered by another) it starts no load and shows no new logo.
 import { action, makeObservable, observable } from "mobx";
 import { localizedImageUrlForSite } from "../links/localizedImageUrl";
 import { loadNoCacheImage } from "./loadNoCacheImage";
@@ -43,6 +44,8 @@ export class ImagePrecacheState {
   pending = 0;
   keepAlive = false;
 
+  private held = false;
+  private readonly waitingForRelease = new Set<() => void>();
   private providers: readonly PrecacheProvider[] = [];
   private languageCode = "";
   private started = false;
@@ -92,9 +95,24 @@ export class ImagePrecacheState {
     for (const cancel of [...this.cancelCallbacks]) cancel();
   }
 
+  /**
+   * Holds the loads that have not started and the logos that arrive, until
+   * released: each arriving logo would rebuild the strip under the page on top,
+   * and each load compete with that page's own pictures.
+   */
+  hold(held: boolean): void {
+    if (held === this.held) return;
+    this.held = held;
+    if (!held) this.release();
+  }
+
   async precacheProvider(code: string, candidates: readonly string[], generation: number): Promise<void> {
     let chosen: string | undefined;
     for (const address of candidates) {
+      if (this.held) {
+        await this.whenReleased();
+        if (this.removed || generation !== this.generation) return;
+      }
       const loaded = await this.loadWithTimeout(address);
       if (this.removed || generation !== this.generation) return;
       if (loaded) {
@@ -102,7 +120,10 @@ export class ImagePrecacheState {
         break;
       }
     }
-    if (this.removed || generation !== this.generation) return;
+    if (this.held) {
+      await this.whenReleased();
+      if (this.removed || generation !== this.generation) return;
+    }
     this.finishProvider(code, chosen);
   }
 
@@ -138,6 +159,17 @@ export class ImagePrecacheState {
   dispose(): void {
     this.removed = true;
     this.cancelPendingPrecache();
+    this.release();
+  }
+
+  private whenReleased(): Promise<void> {
+    return new Promise<void>((resolve) => this.waitingForRelease.add(resolve));
+  }
+
+  private release(): void {
+    const waiting = [...this.waitingForRelease];
+    this.waitingForRelease.clear();
+    for (const resume of waiting) resume();
   }
 
   private finishProvider(code: string, chosen: string | undefined): void {

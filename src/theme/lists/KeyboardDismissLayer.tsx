@@ -1,18 +1,25 @@
 // Closes the soft keyboard when a touch goes down outside the focused text
 // field; the touch still reaches whatever it landed on.
 import { type PointerEvent, type ReactNode, useEffect, useState } from "react";
+import { afterPaint } from "../../core/frames";
 import { focusedTextField } from "./dismissKeyboard";
 import { keyboardBottomInset } from "./keyboardInset";
 
 export function useKeyboardVisible(): boolean {
   const [visible, setVisible] = useState(() => typeof window !== "undefined" && keyboardBottomInset(window) > 0);
   useEffect(() => {
+    let live = true;
     const update = () => setVisible(keyboardBottomInset(window) > 0);
-    update();
+    // Checked again once the first frame is drawn, for a keyboard that came up meanwhile: read here,
+    // right after the page was built, the viewport would lay out the whole new page ahead of that frame.
+    afterPaint(() => {
+      if (live) update();
+    });
     const viewport = window.visualViewport;
     viewport?.addEventListener("resize", update);
     window.addEventListener("resize", update);
     return () => {
+      live = false;
       viewport?.removeEventListener("resize", update);
       window.removeEventListener("resize", update);
     };

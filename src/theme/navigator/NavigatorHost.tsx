@@ -8,7 +8,7 @@ import type { AppNavigator } from "../../core/navigator/appNavigator";
 import { type HistoryPort, HistorySync, browserHistoryPort } from "../../core/navigator/historySync";
 import type { NavEntry } from "../../core/navigator/navEntry";
 import styles from "./NavigatorHost.module.css";
-import { NavigatorContext, RouteEntryContext } from "../../core/navigator/navigatorContext";
+import { NavigatorContext, PageHiddenContext, RouteEntryContext } from "../../core/navigator/navigatorContext";
 import { useNavigator } from "../../core/navigator/routeHooks";
 import type { CloseRoute } from "../../core/navigator/routeTypes";
 import { RouteErrorBoundary } from "./RouteErrorBoundary";
@@ -97,9 +97,11 @@ const EntryView = memo(function EntryView({ entry, hidden, inert, animate, botto
         data-entry-key={entry.key}
         data-kind={entry.kind}
       >
-        <RouteErrorBoundary routeName={entry.name} onBack={bottom ? undefined : () => navigator.top === entry && navigator.back()}>
-          <Suspense fallback={<RouteLoading />}>{entry.isPage ? entry.pageNode : <OverlayView entry={entry} />}</Suspense>
-        </RouteErrorBoundary>
+        <PageHiddenContext.Provider value={hidden}>
+          <RouteErrorBoundary routeName={entry.name} onBack={bottom ? undefined : () => navigator.top === entry && navigator.back()}>
+            <Suspense fallback={<RouteLoading />}>{entry.isPage ? entry.pageNode : <OverlayView entry={entry} />}</Suspense>
+          </RouteErrorBoundary>
+        </PageHiddenContext.Provider>
       </section>
     </RouteEntryContext.Provider>
   );

@@ -80,6 +80,39 @@ describe("PainterHost", () => {
     expect(painted).toEqual([expect.objectContaining({ w: 300, h: 60 })]);
   });
 
+  it("keeps its drawing while its page is covered (no box), and draws nothing again when the page shows at the same size", () => {
+    restoreObserver();
+    const reports: (() => void)[] = [];
+    const original = globalThis.ResizeObserver;
+    globalThis.ResizeObserver = class {
+      constructor(private readonly callback: ResizeObserverCallback) {}
+      observe() {
+        reports.push(() => this.callback([], this as unknown as ResizeObserver));
+      }
+      unobserve() {}
+      disconnect() {}
+    } as unknown as typeof ResizeObserver;
+    restoreObserver = () => {
+      globalThis.ResizeObserver = original;
+    };
+    const box = vi.mocked(HTMLCanvasElement.prototype.getBoundingClientRect);
+    const { container } = render(<PainterHost painter={new Probe(1)} />);
+    const report = () =>
+      act(() => {
+        for (const r of reports) r();
+      });
+    report();
+    const canvas = container.querySelector("canvas") as HTMLCanvasElement;
+    const bitmap = `${canvas.width}x${canvas.height}`;
+    box.mockReturnValue({ width: 0, height: 0 } as DOMRect);
+    report();
+    expect(`${canvas.width}x${canvas.height}`).toBe(bitmap);
+    box.mockReturnValue({ width: 300, height: 60 } as DOMRect);
+    report();
+    expect(repaints(container)).toBe(1);
+    expect(painted).toEqual([expect.objectContaining({ w: 300, h: 60 })]);
+  });
+
   it("repaints the glass for a new palette object, not for the same one", () => {
     const palette = new SkinPalette("a", (f) => f);
     const { container, rerender } = render(<PainterHost painter={new DockGlassPainter(palette, false)} />);

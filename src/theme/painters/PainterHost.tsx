@@ -101,6 +101,9 @@ export const PainterHost = memo(function PainterHost({ painter, foreground = fal
     const measure = () => {
       const ratio = window.devicePixelRatio || 1;
       const box = canvas.getBoundingClientRect();
+      // No box: the page is covered by another (or not shown). Its pixels stay as they
+      // are, so the page coming back at its old size is not painted again either.
+      if (box.width === 0 && box.height === 0) return;
       const previous = state.current.size;
       const w = box.width - left - right;
       const h = box.height - top - bottom;

@@ -11,6 +11,7 @@ import { sheenCssGradient } from "../../../theme/painters/fadedCover";
 import { skinImageUrl } from "../../../theme/skinAssets";
 import { toneVar } from "../../../theme/themeCss";
 import { gameArtworkUrl } from "./lobbyArtwork";
+import styles from "./LobbyGameCard.module.css";
 import { gameCardSubtitle, showsHotBadge } from "./lobbyRules";
 import { ProviderLogo } from "./ProviderLogo";
 
@@ -34,44 +35,26 @@ export interface LobbyGameCardProps {
   readonly dark: boolean;
 }
 
-const c = {
-  onPhoto: toneVar("onPhoto", 0xffffffff),
-  photoShade: toneVar("photoShade", 0xff000000),
-  fill: toneVar("fill", 0xfff5eee8),
-  surface: toneVar("surface", 0xffffffff),
-  text: toneVar("text", 0xff2b1d14),
-  dockGlint: toneVar("dockGlint", 0xfffff6e0),
-  paper: toneVar("homeBannerPaper", 0xfffaf4f0),
-  cardShadow: toneVar("cardShadow", 0x33000000),
-  shadow: toneVar("shadow", 0xff000000),
-};
-
 const PADDING = 3;
+const ON_PHOTO = toneVar("onPhoto", 0xffffffff);
 
 /** The band over the artwork's lower part: the artwork blurred and boosted, fading upwards. */
 function FrostedBand({ src, cacheKey, width, height, wide, cache }: { src: string | null; cacheKey: string; width: number; height: number; wide: boolean; cache: CoverGlowCacheOf }) {
   const decoded = useDecodedPicture(src);
   const bandHeight = Math.round(height * (wide ? 0.46 : 0.32));
-  const box: CSSProperties = { position: "absolute", left: 0, right: 0, bottom: 0, height: bandHeight, pointerEvents: "none" };
   if (src === null) {
     // Our own artwork: blurred through CSS under the same mask.
+    const mask = sheenCssGradient(wide);
     return (
       <span
         aria-hidden="true"
-        style={{
-          ...box,
-          backgroundImage: `url("${skinImageUrl(LOBBY_DEFAULT_ART)}")`,
-          backgroundSize: "cover",
-          backgroundPosition: "bottom",
-          filter: "blur(22px) saturate(2.2) brightness(0.92)",
-          maskImage: sheenCssGradient(wide),
-          WebkitMaskImage: sheenCssGradient(wide),
-        }}
+        className={styles.ownBand}
+        style={{ height: bandHeight, backgroundImage: `url("${skinImageUrl(LOBBY_DEFAULT_ART)}")`, maskImage: mask, WebkitMaskImage: mask }}
       />
     );
   }
   return (
-    <span style={box} aria-hidden="true" data-testid="frostedBand">
+    <span className={styles.band} style={{ height: bandHeight }} aria-hidden="true" data-testid="frostedBand">
       <CoverGlowImage cache={cache} cacheKey={cacheKey} source={decoded} width={width} height={bandHeight} wide={wide} style={{ width: "100%", height: "100%" }} />
     </span>
   );
@@ -98,12 +81,12 @@ export function LobbyGameCard(props: LobbyGameCardProps) {
       </>
     );
   const defaultArt = (
-    <span style={{ position: "relative", display: "block", width: "100%", height: "100%" }}>
-      <img src={skinImageUrl(LOBBY_DEFAULT_ART)} alt="" aria-hidden="true" style={{ width: "100%", height: "100%", objectFit: "cover", objectPosition: alignment, display: "block" }} />
+    <span className={styles.artBox}>
+      <img src={skinImageUrl(LOBBY_DEFAULT_ART)} alt="" aria-hidden="true" className={styles.defaultArt} style={{ objectPosition: alignment }} />
       {gold ? null : <FrostedBand src={null} cacheKey="" width={innerWidth} height={innerHeight} wide={wide} cache={props.glowCache} />}
     </span>
   );
-  const loadingBox = <span style={{ display: "block", width: "100%", height: "100%", background: c.fill }} />;
+  const loadingBox = <span className={styles.loading} />;
   const fallback =
     english !== primary && english !== "" ? (
       <NetworkImageView
@@ -122,73 +105,18 @@ export function LobbyGameCard(props: LobbyGameCardProps) {
     );
 
   const subtitle = gameCardSubtitle(game, provider);
-  const shadowText = `0 ${s}px ${3 * s}px color-mix(in srgb, ${c.photoShade} ${gold ? 90 : 100}%, transparent)`;
-  const align: CSSProperties["textAlign"] = wide ? "left" : "center";
   const title = (
-    <span
-      data-testid="lobbyCardTitle"
-      style={{
-        display: "-webkit-box",
-        WebkitBoxOrient: "vertical",
-        WebkitLineClamp: gold ? 4 : 2,
-        overflow: "hidden",
-        color: c.onPhoto,
-        fontWeight: 800,
-        fontSize: gold ? 14 * s : 14.2,
-        lineHeight: gold ? 1.15 : 1.22,
-        textShadow: shadowText,
-        textAlign: gold ? "center" : align,
-      }}
-    >
+    <span data-testid="lobbyCardTitle" className={styles.title}>
       {game.name}
     </span>
   );
-  const subtitleText = (
-    <span
-      style={{
-        display: "-webkit-box",
-        WebkitBoxOrient: "vertical",
-        WebkitLineClamp: 2,
-        overflow: "hidden",
-        fontSize: 10 * s,
-        fontWeight: 700,
-        letterSpacing: 0.3,
-        lineHeight: 1.5,
-        textShadow: shadowText,
-        color: gold ? c.onPhoto : `color-mix(in srgb, ${c.onPhoto} 85%, transparent)`,
-        textAlign: gold ? "center" : align,
-      }}
-    >
-      {subtitle}
-    </span>
-  );
-  const band: CSSProperties = gold
-    ? {
-        minHeight: innerHeight * 0.34,
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "flex-end",
-        alignItems: "center",
-        padding: `${10 * s}px ${5 * s}px ${4 * s}px`,
-        background: `linear-gradient(to bottom, color-mix(in srgb, ${c.photoShade} 0%, transparent), color-mix(in srgb, ${c.photoShade} 84%, transparent))`,
-      }
-    : { display: "flex", flexDirection: "column", alignItems: wide ? "flex-start" : "center", padding: wide ? "0 15px 12px" : "0 4px 7px" };
-
-  const frame: CSSProperties = gold
-    ? {
-        borderRadius: 18,
-        background: `color-mix(in srgb, ${c.dockGlint} 50%, ${c.paper})`,
-        boxShadow: `0 ${2 * s}px ${7 * s}px ${-2 * s}px ${c.cardShadow}`,
-      }
-    : {
-        borderRadius: 18.7,
-        background: props.dark ? `color-mix(in srgb, ${c.text} 20%, ${c.surface})` : c.surface,
-        boxShadow: `0 2px 6px color-mix(in srgb, ${c.shadow} ${props.dark ? 30 : 9}%, transparent)`,
-      };
+  const subtitleText = <span className={styles.subtitle}>{subtitle}</span>;
+  const look = `${styles.card} ${gold ? styles.gold : styles.standard}${wide ? ` ${styles.wide}` : ""}${props.dark ? ` ${styles.dark}` : ""}`;
+  const size = { width, height, "--s": s } as CSSProperties;
 
   return (
-    <div data-testid="lobbyGameCard" data-game-id={game.id} style={{ position: "relative", width, height, padding: PADDING, boxSizing: "border-box", ...frame }}>
-      <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden", borderRadius: gold ? 15 : 15.7 }}>
+    <div data-testid="lobbyGameCard" data-game-id={game.id} className={look} style={size}>
+      <div className={styles.frame}>
         <NetworkImageView
           key={`${game.supplier_code}|${game.supplier_game_code}|${game.id}|${primary}`}
           url={primary}
@@ -201,12 +129,12 @@ export function LobbyGameCard(props: LobbyGameCardProps) {
           errorView={fallback}
           frameDecorator={withBand(primary)}
         />
-        <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, boxSizing: "border-box", ...band }}>
+        <div className={styles.caption}>
           {title}
-          <span style={{ height: gold ? 3 * s : 2, flex: "none" }} />
+          <span className={styles.gap} />
           {gold && provider ? (
-            <span style={{ width: "65%", display: "flex", justifyContent: "center" }}>
-              <ProviderLogo provider={provider} languageCode={languageCode} artAllowed height={11 * s} tint={c.onPhoto} label={subtitle} fallback={subtitleText} />
+            <span className={styles.provider}>
+              <ProviderLogo provider={provider} languageCode={languageCode} artAllowed height={11 * s} tint={ON_PHOTO} label={subtitle} fallback={subtitleText} />
             </span>
           ) : subtitle !== "" ? (
             subtitleText
@@ -214,13 +142,7 @@ export function LobbyGameCard(props: LobbyGameCardProps) {
         </div>
       </div>
       {showsHotBadge(game.is_hot, gold, props.catalogueMode) ? (
-        <img
-          src={skinImageUrl(HOT_BADGE)}
-          alt=""
-          aria-hidden="true"
-          data-testid="lobbyHotBadge"
-          style={{ position: "absolute", top: -3, right: -1, width: 24, height: 24 }}
-        />
+        <img src={skinImageUrl(HOT_BADGE)} alt="" aria-hidden="true" data-testid="lobbyHotBadge" className={styles.hot} />
       ) : null}
     </div>
   );

@@ -83,8 +83,10 @@ function ScrollBinder({ scroller, list }: { scroller: RefObject<HTMLDivElement |
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
+    // An element bound for the first time was just built: nothing has scrolled it yet.
+    const fresh = element.dataset.lobbyScroller === undefined;
     element.dataset.lobbyScroller = "";
-    return list.scroll.attach(element);
+    return list.scroll.attach(element, fresh);
   }, [scroller, list]);
   return null;
 }

@@ -1,7 +1,7 @@
 // One list of the game lobby (a category and provider, or the favourites): its
 // pages, its generations that drop late answers, and the frame-end checks that
 // page further while the grid nears its end.
-import { runInAction } from "mobx";
+import { observable, runInAction } from "mobx";
 import { type GameListPage, type GameSupplier, type HomeGameItem, parseGameListPage } from "../../../api/gameModels";
 import { AppController, makeControllerObservable } from "../../../core/controller";
 import { LanguageChangedEvent } from "../../../core/appEvents";
@@ -73,6 +73,9 @@ export class GameSearchController extends AppController {
     makeControllerObservable<GameSearchController, "env" | "owner" | "requestedGeneration" | "completedGeneration" | "pageGeneration" | "firstLoad" | "moreLoad" | "scrollToTopPending" | "viewToken" | "primedPage">(this, {
       env: false,
       owner: false,
+      // Rows of the backend's pages, replaced whole (a page appends by a new array), never changed in
+      // place: held as they came, not copied into observable objects field by field.
+      games: observable.ref,
       scroll: false,
       refresh: false,
       categoryCode: false,

@@ -2,7 +2,7 @@
 // categories and the selected one, the providers (all of them and per
 // category) and the selected one, the favourites mode, and the page's state.
 // The shown grid belongs to the list controller of the current tag.
-import { runInAction } from "mobx";
+import { observable, runInAction } from "mobx";
 import {
   type GameCategory,
   type GameSupplier,
@@ -98,6 +98,12 @@ export class GameSearchPageController extends AppController implements LobbyList
     makeControllerObservable<GameSearchPageController, "env" | "providerLoadsRunning" | "categoriesForProvider" | "pendingCategoryCode" | "pendingCategoryIndex" | "preferredCategoryCode" | "categoryLoadCount" | "searchField" | "filtersLoaded" | "routeArgs">(this, {
       env: false,
       routeKey: false,
+      // Answers of the backend, replaced whole and never changed in place: held as they came.
+      favouriteIds: observable.ref,
+      categories: observable.ref,
+      selectedCategory: observable.ref,
+      providers: observable.ref,
+      providersByCategory: observable.ref,
       providerLoadsRunning: false,
       categoriesForProvider: false,
       pendingCategoryCode: false,

@@ -17,6 +17,10 @@ export class LobbyScrollController {
   private readonly listeners = new Set<() => void>();
   private animation = 0;
   private disposed = false;
+  // The attached element is where it was attached, at its start: nothing has scrolled it
+  // since (a scroll reports itself before the frame callbacks that ask). A fresh grid's
+  // first checks then read no layout, which would lay out the page just built.
+  private atAttachedStart = false;
 
   /** 1 while a grid is attached, else 0. */
   get positionCount(): number {
@@ -24,6 +28,7 @@ export class LobbyScrollController {
   }
 
   get offset(): number {
+    if (this.atAttachedStart) return 0;
     return this.target?.scrollTop ?? 0;
   }
 
@@ -35,16 +40,18 @@ export class LobbyScrollController {
     return t ? Math.max(0, t.scrollHeight - t.clientHeight) : null;
   }
 
-  /** Returns the detach for the same target. */
-  attach(target: ScrollTarget): () => void {
+  /** Returns the detach for the same target; `fresh`: the element was just built, so it is at its start. */
+  attach(target: ScrollTarget, fresh = false): () => void {
     if (this.disposed) return () => undefined;
     this.target = target;
+    this.atAttachedStart = fresh;
     const onScroll = () => this.notify();
     target.addEventListener?.("scroll", onScroll, { passive: true });
     return () => {
       target.removeEventListener?.("scroll", onScroll);
       if (this.target === target) {
         this.target = null;
+        this.atAttachedStart = false;
         this.animation += 1;
       }
     };
@@ -57,12 +64,14 @@ export class LobbyScrollController {
 
   /** What a scroll event of the attached element does (tests call it directly). */
   notify(): void {
+    this.atAttachedStart = false;
     for (const listener of [...this.listeners]) listener();
   }
 
   jumpTo(offset: number): void {
     if (!this.target) return;
     this.animation += 1;
+    if (offset !== 0) this.atAttachedStart = false;
     this.target.scrollTop = offset;
   }
 
@@ -70,6 +79,7 @@ export class LobbyScrollController {
     const target = this.target;
     if (!target) return;
     const from = target.scrollTop;
+    this.atAttachedStart = false;
     const started = nowMs();
     const run = ++this.animation;
     const step = () => {
@@ -85,6 +95,7 @@ export class LobbyScrollController {
     this.disposed = true;
     this.animation += 1;
     this.target = null;
+    this.atAttachedStart = false;
     this.listeners.clear();
   }
 }
