@@ -1,6 +1,6 @@
 // A row of equal items that drifts left by itself, endlessly (the second copy
 // repeats the first), and holds while touched, scrolled, paused or off screen.
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from "react";
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { afterFrame } from "../../core/frames";
 import styles from "./AutoRollStrip.module.css";
 import { noteOwnFrame } from "./frameProbe";
@@ -149,21 +149,16 @@ export function AutoRollStrip(props: AutoRollStripProps) {
   });
 
   const total = looping ? itemCount * 2 : itemCount;
-  // Built again only for new items: a strip rebuilt for its motion settings alone (its page
-  // covered or shown again) hands React the same elements, which it skips.
-  const items = useMemo(() => {
-    const built: ReactNode[] = [];
-    for (let i = 0; i < total; i++) {
-      const index = ((i % itemCount) + itemCount) % itemCount;
-      built.push(
-        <div key={i} className={styles.item} style={{ width: itemExtent + gap }} aria-hidden={i >= itemCount || undefined} inert={i >= itemCount || undefined}>
-          <div style={{ width: itemExtent, flex: "none" }}>{itemBuilder(index)}</div>
-          <div style={{ width: gap, flex: "none" }} />
-        </div>,
-      );
-    }
-    return built;
-  }, [total, itemCount, itemExtent, gap, itemBuilder]);
+  const items: ReactNode[] = [];
+  for (let i = 0; i < total; i++) {
+    const index = ((i % itemCount) + itemCount) % itemCount;
+    items.push(
+      <div key={i} className={styles.item} style={{ width: itemExtent + gap }} aria-hidden={i >= itemCount || undefined} inert={i >= itemCount || undefined}>
+        <div style={{ width: itemExtent, flex: "none" }}>{itemBuilder(index)}</div>
+        <div style={{ width: gap, flex: "none" }} />
+      </div>,
+    );
+  }
 
   return (
     <div
