@@ -25,3 +25,28 @@ export function installImmediateResizeObserver(): () => void {
     globalThis.ResizeObserver = original;
   };
 }
+
+/**
+ * A ResizeObserver that reports only when the test says so: `report()` calls
+ * every observer's callback once, as a browser does after a layout.
+ */
+export function installManualResizeObserver(): { report: () => void; restore: () => void } {
+  const original = globalThis.ResizeObserver;
+  const reports: (() => void)[] = [];
+  globalThis.ResizeObserver = class {
+    constructor(private readonly callback: ResizeObserverCallback) {}
+    observe() {
+      reports.push(() => this.callback([], this as unknown as ResizeObserver));
+    }
+    unobserve() {}
+    disconnect() {}
+  } as unknown as typeof ResizeObserver;
+  return {
+    report: () => {
+      for (const report of reports) report();
+    },
+    restore: () => {
+      globalThis.ResizeObserver = original;
+    },
+  };
+}

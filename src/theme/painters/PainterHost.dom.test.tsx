@@ -5,7 +5,7 @@ import { DockGlassPainter } from "./dockPainters";
 import { PainterAnimation } from "./paintAnimation";
 import { PainterHost } from "./PainterHost";
 import type { PaintLayer, PaintSize, PaintSprites, Painter } from "./painter";
-import { installImmediateResizeObserver } from "../resizeObserverTestKit";
+import { installImmediateResizeObserver, installManualResizeObserver } from "../resizeObserverTestKit";
 
 // happy-dom has no 2D canvas: a context that records the sizes painted.
 const painted: PaintSize[] = [];
@@ -54,53 +54,26 @@ describe("PainterHost", () => {
   it("reads its box only when the layout is reported, then draws once at that size", () => {
     // A box read from a render or layout hook would force a layout of a page still being built.
     restoreObserver();
-    const reports: (() => void)[] = [];
-    const original = globalThis.ResizeObserver;
-    globalThis.ResizeObserver = class {
-      constructor(private readonly callback: ResizeObserverCallback) {}
-      observe() {
-        reports.push(() => this.callback([], this as unknown as ResizeObserver));
-      }
-      unobserve() {}
-      disconnect() {}
-    } as unknown as typeof ResizeObserver;
-    restoreObserver = () => {
-      globalThis.ResizeObserver = original;
-    };
+    const observer = installManualResizeObserver();
+    restoreObserver = observer.restore;
     const measured = vi.mocked(HTMLCanvasElement.prototype.getBoundingClientRect);
     measured.mockClear();
     const { container, rerender } = render(<PainterHost painter={new Probe(1)} />);
     rerender(<PainterHost painter={new Probe(2)} />);
     expect(measured).not.toHaveBeenCalled();
     expect(repaints(container)).toBe(0);
-    act(() => {
-      for (const report of reports.splice(0)) report();
-    });
+    act(observer.report);
     expect(repaints(container)).toBe(1);
     expect(painted).toEqual([expect.objectContaining({ w: 300, h: 60 })]);
   });
 
   it("keeps its drawing while its page is covered (no box), and draws nothing again when the page shows at the same size", () => {
     restoreObserver();
-    const reports: (() => void)[] = [];
-    const original = globalThis.ResizeObserver;
-    globalThis.ResizeObserver = class {
-      constructor(private readonly callback: ResizeObserverCallback) {}
-      observe() {
-        reports.push(() => this.callback([], this as unknown as ResizeObserver));
-      }
-      unobserve() {}
-      disconnect() {}
-    } as unknown as typeof ResizeObserver;
-    restoreObserver = () => {
-      globalThis.ResizeObserver = original;
-    };
+    const observer = installManualResizeObserver();
+    restoreObserver = observer.restore;
     const box = vi.mocked(HTMLCanvasElement.prototype.getBoundingClientRect);
     const { container } = render(<PainterHost painter={new Probe(1)} />);
-    const report = () =>
-      act(() => {
-        for (const r of reports) r();
-      });
+    const report = () => act(observer.report);
     report();
     const canvas = container.querySelector("canvas") as HTMLCanvasElement;
     const bitmap = `${canvas.width}x${canvas.height}`;
