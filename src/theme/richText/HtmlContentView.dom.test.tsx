@@ -4,7 +4,7 @@ import { HtmlContentView } from "./HtmlContentView";
 import { NoticeTextView } from "./NoticeTextView";
 import { ensureTestChannelIdentity } from "../../host/channelIdentityTestKit";
 import { installFakeIntersectionObserver } from "../animated/onScreenTestKit";
-import { installImmediateResizeObserver } from "../resizeObserverTestKit";
+import { installImmediateResizeObserver, installManualResizeObserver } from "../resizeObserverTestKit";
 
 beforeAll(() => ensureTestChannelIdentity());
 
@@ -88,27 +88,16 @@ describe("NoticeTextView", () => {
     };
     Object.defineProperty(HTMLElement.prototype, "clientWidth", { configurable: true, get: counted(100) });
     Object.defineProperty(HTMLElement.prototype, "scrollWidth", { configurable: true, get: counted(500) });
-    const original = globalThis.ResizeObserver;
-    const pending: (() => void)[] = [];
-    globalThis.ResizeObserver = class {
-      constructor(private readonly callback: ResizeObserverCallback) {}
-      observe() {
-        pending.push(() => this.callback([], this as unknown as ResizeObserver));
-      }
-      unobserve() {}
-      disconnect() {}
-    } as unknown as typeof ResizeObserver;
+    const observer = installManualResizeObserver();
     try {
       const { container } = render(<NoticeTextView {...props} text="很长的公告很长的公告" />);
       const mode = () => container.querySelector("[data-notice-mode]")?.getAttribute("data-notice-mode");
       expect(reads).toBe(0);
       expect(mode()).toBe("ellipsis");
-      act(() => {
-        for (const report of pending.splice(0)) report();
-      });
+      act(observer.report);
       expect(mode()).toBe("marquee");
     } finally {
-      globalThis.ResizeObserver = original;
+      observer.restore();
       if (client) Object.defineProperty(HTMLElement.prototype, "clientWidth", client);
       if (scroll) Object.defineProperty(HTMLElement.prototype, "scrollWidth", scroll);
     }
