@@ -863,6 +863,34 @@ async function homeSectionFigures(browser) {
 
 const LOBBY_CARD_SHOWN = '[data-testid="lobbyGameCard"] [data-image-state="shown"]';
 
+/**
+ * Settles once the page has had no request in flight and started none for `quietMs`
+ * (at most 10 s). Watched from outside: the page does no work for it.
+ */
+async function networkQuiet(page, quietMs) {
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const started = () => {
+    inFlight++;
+    lastChange = Date.now();
+  };
+  const ended = () => {
+    inFlight = Math.max(0, inFlight - 1);
+    lastChange = Date.now();
+  };
+  page.on("request", started);
+  page.on("requestfinished", ended);
+  page.on("requestfailed", ended);
+  try {
+    const until = Date.now() + 10_000;
+    while (Date.now() < until && (inFlight > 0 || Date.now() - lastChange < quietMs)) await sleep(100);
+  } finally {
+    page.off("request", started);
+    page.off("requestfinished", ended);
+    page.off("requestfailed", ended);
+  }
+}
+
 /** From the push of "/search-game" to the first tile showing its artwork, 4x CPU, fresh profiles. */
 async function lobbyOpenFigure(browser) {
   const times = [];
@@ -875,9 +903,10 @@ async function lobbyOpenFigure(browser) {
     const page = await throttledPage(context);
     await page.goto(`http://127.0.0.1:${CHAIN_PORT}/`);
     await page.waitForFunction(() => window.__e2e?.routes?.().join() === "/tabs", null, { timeout: 30_000 });
-    // The player taps into the lobby from a home that has loaded.
+    // The player taps into the lobby from a home that has loaded and gone quiet: its own
+    // pictures and the start-up's late checks are not the lobby's to pay for.
     await page.waitForFunction(() => performance.getEntriesByName("home-first-load").length > 0, null, { timeout: 30_000 });
-    await sleep(500);
+    await networkQuiet(page, 1000);
     // BENCH_LOBBY_TRACE=file: the first run's push as a Chromium trace.
     const tracing = i === 0 && process.env.BENCH_LOBBY_TRACE;
     if (tracing) await browser.startTracing(page, { path: process.env.BENCH_LOBBY_TRACE, screenshots: false });
@@ -919,13 +948,14 @@ async function lobbyOpenFigure(browser) {
       const steps = performance
         .getEntriesByType("resource")
         .filter((r) => r.startTime >= at && /getGameSupplierList|getGameCategoryList|getGameList|lobby_|\.js$/.test(r.name))
-        .slice(0, 12)
+        .slice(0, 40)
         .map((r) => `${Math.round(r.startTime - at)}-${Math.round(r.responseEnd - at)} ${new URL(r.name).pathname.split("/").pop()}`);
       return { total: shown - at, read: performance.now() - at, steps };
     }, shownAt);
     times.push(run.total);
     reads.push(run.read);
-    if (i === 0) firstSteps = run.steps;
+    if (i === 0) firstSteps = run.steps.slice(0, 12);
+    if (process.env.BENCH_LOBBY_STEPS) console.error(Math.round(run.total), run.steps.join(" | "));
     await context.close();
   }
   const value = median(times);

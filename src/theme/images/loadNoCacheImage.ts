@@ -34,10 +34,13 @@ export function drawnNoCacheImage(address: string): string | undefined {
 
 /**
  * Starts loading the picture a network image view of `url` will ask for, so
- * views that render later find it loading or ready. Failures are the view's
- * to report.
+ * views that render later find it loading or ready. Settles (never fails) once
+ * the picture is ready or has failed; failures are the view's to report.
  */
-export function prefetchNetworkImage(url: string, options: Pick<NoCacheImageOptions, "urgent"> = {}): void {
-  if (url === "") return;
-  loadNoCacheImage(resolveDisplayUrl(url, false), undefined, { urgent: options.urgent }).catch(() => undefined);
+export function prefetchNetworkImage(url: string, options: Pick<NoCacheImageOptions, "urgent"> = {}): Promise<void> {
+  if (url === "") return Promise.resolve();
+  return loadNoCacheImage(resolveDisplayUrl(url, false), undefined, { urgent: options.urgent }).then(
+    () => undefined,
+    () => undefined,
+  );
 }

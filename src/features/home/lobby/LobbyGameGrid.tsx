@@ -6,6 +6,7 @@ import { observer } from "mobx-react-lite";
 import { memo, type ReactNode, type RefObject, useEffect, useLayoutEffect, useState } from "react";
 import type { GameSupplier } from "../../../api/gameModels";
 import { SearchGameListStatus } from "../../../core/enums";
+import { afterPaint } from "../../../core/frames";
 import { translateKey, translateWithParams } from "../../../core/translator";
 import { KeepAliveWrapper } from "../../../theme/animated/KeepAliveWrapper";
 import type { CanvasGlowPixels } from "../../../theme/images/CoverGlowImage";
@@ -20,10 +21,18 @@ import type { GameSearchController } from "./gameSearchController";
 import type { GameSearchPageController } from "./gameSearchPageController";
 import styles from "./Lobby.module.css";
 import { LobbyGameCard, type LobbyGameCardProps } from "./LobbyGameCard";
+import { FIRST_ARTWORK_TILES } from "./lobbyArtwork";
 import { FAVOURITES_TAG, lobbyGridShape } from "./lobbyRules";
 
 /** Rows per block of the grid that the browser skips while it is far from the viewport. */
 const BLOCK_ROWS = 6;
+
+/**
+ * The grid's first frame with rows draws about one screen of tiles (the ones
+ * whose pictures start with the list's answer); the cells after them are empty
+ * until the frame after, so what the player sees first is drawn sooner.
+ */
+const FIRST_FRAME_CELLS = FIRST_ARTWORK_TILES;
 
 const c = {
   muted: toneVar("muted", 0xff9e9e9e),
@@ -126,6 +135,19 @@ export const LobbyGameGrid = observer(function LobbyGameGrid(props: LobbyGameGri
   const dpr = typeof window !== "undefined" ? window.devicePixelRatio || 1 : 1;
   const footerStyle = { fontSize: scaleFont(12), color: c.muted };
   const keepAll = props.tag === FAVOURITES_TAG || keyword !== "";
+  const hasContent = list.status === SearchGameListStatus.content && games.length > 0;
+  // Whether every cell is drawn: from the frame after the first one with rows on.
+  const [allCells, setAllCells] = useState(false);
+  useEffect(() => {
+    if (!hasContent || allCells) return undefined;
+    let live = true;
+    afterPaint(() => {
+      if (live) setAllCells(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [hasContent, allCells]);
 
   let body: ReactNode = null;
   switch (list.status) {
@@ -160,6 +182,8 @@ export const LobbyGameGrid = observer(function LobbyGameGrid(props: LobbyGameGri
     case SearchGameListStatus.content:
       if (games.length > 0) {
         const cell = (position: number) => {
+          // A cell of its own size, so the grid's height and scroll extent stay as they will be.
+          if (!allCells && position >= FIRST_FRAME_CELLS) return <div key={position} />;
           const game = games[position];
           return (
             // Keyed by position: a favourite listed twice shows twice.
@@ -221,7 +245,7 @@ export const LobbyGameGrid = observer(function LobbyGameGrid(props: LobbyGameGri
       break;
   }
 
-  const hasRows = list.status === SearchGameListStatus.content && games.length > 0;
+  const hasRows = hasContent;
   const footer = !hasRows ? null : list.loadMoreFailed ? (
     <button type="button" className={styles.textButton} style={footerStyle} onClick={() => list.retryLoadMoreGames()} data-testid="lobbyLoadMoreRetry">
       {translateKey("加载失败")}

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { SearchPolicy } from "../../../core/enums";
 import { NavEntry } from "../../../core/navigator/navEntry";
 import { RouteEntryContext } from "../../../core/navigator/navigatorContext";
@@ -102,6 +102,31 @@ describe("the lobby page in its states", () => {
     expect(within(view).getByTestId("lobbyNoMore").textContent).toBe("没有更多了");
     expect(within(view).getByTestId("lobbyCategory-slot").getAttribute("aria-pressed")).toBe("true");
     expect(within(view).getByTestId("lobbyAllGames").getAttribute("aria-pressed")).toBe("false");
+  });
+
+  it("the grid's first frame with rows draws one screen of tiles in sized cells, the rest the frame after", async () => {
+    const fx = fixture();
+    fx.holds.add("games");
+    const { view } = await show(fx, { selectedCategoryCode: "slot" });
+    fx.holds.delete("games");
+    // The browser's frames wait until the test lets them run.
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (run: FrameRequestCallback) => frames.push(run));
+    vi.stubGlobal("cancelAnimationFrame", () => {});
+    try {
+      await act(async () => fx.release("games", gamesPage(range(1, 20), 40)));
+      const grid = within(view).getByTestId("lobbyGrid");
+      expect(cards(view)).toEqual(range(1, 12).map(String));
+      // Every position has its cell, so the grid is as tall as it will be.
+      expect([...grid.querySelectorAll(":scope > div > *")].length).toBe(20);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    await act(async () => {
+      for (const run of frames.splice(0)) run(0);
+    });
+    await step(fx);
+    expect(cards(view)).toEqual(range(1, 20).map(String));
   });
 
   it("a failed first page shows its own retry, which loads the rows", async () => {

@@ -70,11 +70,15 @@ function TintedIcon({ src, size, colour, width, height }: { src: string; size?: 
   );
 }
 
+// Icon addresses the image host did not have, for this run of the app: the
+// browser keeps no failed answer, so each lobby open would ask for them again.
+const missingCategoryIcons = new Set<string>();
+
 function CategoryIcon({ code, size, colour }: { code: string; size: number; colour: string }) {
   const [failed, setFailed] = useState(false);
   if (CATEGORY_ICONS[code]) return <TintedIcon src={categoryIconSrc(code)} size={size} colour={colour} />;
   const src = categoryIconSrc(code);
-  if (failed) return <span aria-hidden="true" style={{ width: size, height: size, flex: "none" }} />;
+  if (failed || missingCategoryIcons.has(src)) return <span aria-hidden="true" style={{ width: size, height: size, flex: "none" }} />;
   return (
     <img
       src={src}
@@ -82,7 +86,10 @@ function CategoryIcon({ code, size, colour }: { code: string; size: number; colo
       aria-hidden="true"
       data-testid="categoryNetworkIcon"
       referrerPolicy="no-referrer"
-      onError={() => setFailed(true)}
+      onError={() => {
+        missingCategoryIcons.add(src);
+        setFailed(true);
+      }}
       style={{ width: size, height: size, objectFit: "contain", flex: "none" }}
     />
   );
@@ -299,7 +306,8 @@ const ProviderStrip = observer(function ProviderStrip({ page, style, interactive
         ) : (
           <>
             <LobbyFilterChip label={translateKey("lobby_all_games")} selected={page.isAllProvidersSelected} onTap={() => void page.selectAllProviders()} testId="lobbyAllGames" />
-            {interactive
+            {/* The logos follow the first tiles' pictures (see the controller). */}
+            {interactive && page.providerLogosReady
               ? page
                   .lobbyProvidersForCategory()
                   .filter((p) => p.code !== "" && p.code !== "all")

@@ -275,10 +275,11 @@ describe("first artwork", () => {
       const p = body?.page as number;
       return gamesPage(range((p - 1) * 20 + 1, 20), 45, p);
     };
-    const page = await openList(fx);
-    const list = fx.bindList(page, { scrollTop: 0, scrollHeight: 900, clientHeight: 800 });
+    // Rows any list of the lobby shows when the pictures are asked for.
     const rowsWhenAsked: number[] = [];
-    fx.onPrefetch = () => rowsWhenAsked.push(list.games.length);
+    fx.onPrefetch = () => rowsWhenAsked.push(fx.registeredLists().reduce((n, l) => n + l.games.length, 0));
+    const page = await openList(fx);
+    fx.bindList(page, { scrollTop: 0, scrollHeight: 900, clientHeight: 800 });
     await fx.frame();
     expect(fx.callsOf("games").length).toBeGreaterThan(1);
     expect(fx.prefetched).toEqual([range(1, 20)]);

@@ -28,6 +28,11 @@ export interface LobbyListOwner {
   readonly isCatalogLobby: boolean;
   catalogueMode(): SearchPolicy;
   loadLobbyFavourites(): readonly number[];
+  /**
+   * A list's first page is in: `artwork` settles once its first tiles' pictures
+   * are ready or have failed; null when there is nothing to draw.
+   */
+  noteFirstArtwork(artwork: Promise<unknown> | null): void;
 }
 
 export const TO_TOP_OFFSET = 1600;
@@ -59,6 +64,8 @@ export class GameSearchController extends AppController {
 
   readonly scroll = new LobbyScrollController();
   readonly refresh = new RefreshController();
+  /** The primed answer whose pictures were started as it came in. */
+  private artworkStartedFor: GameListPage | null = null;
   private owner: LobbyListOwner | null;
 
   constructor(
@@ -70,9 +77,10 @@ export class GameSearchController extends AppController {
   ) {
     super();
     this.owner = owner;
-    makeControllerObservable<GameSearchController, "env" | "owner" | "requestedGeneration" | "completedGeneration" | "pageGeneration" | "firstLoad" | "moreLoad" | "scrollToTopPending" | "viewToken" | "primedPage">(this, {
+    makeControllerObservable<GameSearchController, "env" | "owner" | "artworkStartedFor" | "requestedGeneration" | "completedGeneration" | "pageGeneration" | "firstLoad" | "moreLoad" | "scrollToTopPending" | "viewToken" | "primedPage">(this, {
       env: false,
       owner: false,
+      artworkStartedFor: false,
       // Rows of the backend's pages, replaced whole (a page appends by a new array), never changed in
       // place: held as they came, not copied into observable objects field by field.
       games: observable.ref,
@@ -156,6 +164,13 @@ export class GameSearchController extends AppController {
     const answer = this.fetchPage(body);
     // Nobody may take it (the page closes first): its failure is the taker's to see.
     answer.catch(() => undefined);
+    // The first tiles' pictures leave with the answer, not after the page's filters and the
+    // grid have been built: the grid then draws them in its first frame.
+    void answer.then((page) => {
+      if (!page || this.isClosed) return;
+      this.artworkStartedFor = page;
+      this.noteArtwork(page.game_list);
+    }, () => undefined);
     this.primedPage = { body: JSON.stringify(body), answer };
   }
 
@@ -250,7 +265,7 @@ export class GameSearchController extends AppController {
         if (!answer) return this.firstPageFailed(keyword);
         const rows = orderFavouriteRows(answer.game_list, ids, keyword, this.owner?.providers ?? []);
         // The pictures travel while the tiles render.
-        this.env.prefetchArtwork?.(rows, this.languageCode);
+        this.noteArtwork(rows);
         runInAction(() => {
           this.games = rows;
           this.page = 1;
@@ -263,7 +278,8 @@ export class GameSearchController extends AppController {
         const answer = await this.requestPage(this.buildGameListBody(1, keyword));
         if (!counts()) return;
         if (!answer) return this.firstPageFailed(keyword);
-        this.env.prefetchArtwork?.(answer.game_list, this.languageCode);
+        // A primed answer's pictures left when it came in.
+        if (answer !== this.artworkStartedFor) this.noteArtwork(answer.game_list);
         runInAction(() => {
           this.games = [...answer.game_list];
           this.page = 1;
@@ -276,7 +292,15 @@ export class GameSearchController extends AppController {
     } finally {
       // Counted, failed or stale: a stale answer makes `ensureListLoaded` go again.
       this.completedGeneration = Math.max(this.completedGeneration, requested);
+      // Empty or failed: nothing of this list's to wait for.
+      if (this.games.length === 0) this.owner?.noteFirstArtwork(null);
     }
+  }
+
+  /** Starts the first tiles' pictures (a second start of the same ones joins the first). */
+  private noteArtwork(games: readonly HomeGameItem[]): void {
+    const artwork = games.length === 0 ? undefined : this.env.prefetchArtwork?.(games, this.languageCode);
+    this.owner?.noteFirstArtwork(artwork ?? null);
   }
 
   private firstPageFailed(keyword: string): void {

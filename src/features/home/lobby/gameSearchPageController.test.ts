@@ -1,7 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { SearchGameCategoryStatus, SearchPolicy } from "../../../core/enums";
 import { GameSearchController, LobbySearchEvent } from "./gameSearchController";
-import { failed, LobbyFixture, lobbyCategory, lobbyGame, lobbySupplier, ok } from "./lobbyTestKit";
+import { PROVIDER_LOGO_WAIT_MS } from "./gameSearchPageController";
+import { failed, gamesPage, LobbyFixture, lobbyCategory, lobbyGame, lobbySupplier, ok } from "./lobbyTestKit";
 import type { GameCategory, HomeGameItem } from "../../../api/gameModels";
 
 const CATEGORIES = [lobbyCategory("slot"), lobbyCategory("live"), lobbyCategory("fishing"), lobbyCategory("hot")];
@@ -268,5 +269,56 @@ describe("release", () => {
     expect([page.isClosed, list.isClosed, fx.container.isRegistered(GameSearchController, list.providerCode + "_")]).toEqual([true, true, false]);
     overlay.show();
     expect(page.loadingShown).toBe(false);
+  });
+});
+
+describe("provider logos", () => {
+  const slotGames = (fx: LobbyFixture, ids: readonly number[]) => {
+    fx.answers.games = () => gamesPage(ids, ids.length);
+  };
+
+  it("wait for the first tiles' pictures, which start before the grid is shown", async () => {
+    const fx = fixture();
+    slotGames(fx, [1, 2, 3]);
+    let release!: () => void;
+    fx.artwork = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const page = await opened(fx, { selectedCategoryCode: "slot" });
+    // The first page's answer started them; no grid has been bound yet.
+    expect(fx.prefetched).toEqual([[1, 2, 3]]);
+    expect(page.providerLogosReady).toBe(false);
+    release();
+    await fx.frame();
+    expect(page.providerLogosReady).toBe(true);
+  });
+
+  it.each([
+    ["an empty first page", [] as number[], () => gamesPage([], 0)],
+    ["a failed first page", [1], () => failed],
+  ])("%s lets them load at once", async (_name, _ids, answer) => {
+    const fx = fixture();
+    fx.answers.games = answer;
+    fx.artwork = new Promise<void>(() => {});
+    const page = await opened(fx, { selectedCategoryCode: "slot" });
+    fx.bindList(page);
+    await fx.frame();
+    expect(page.providerLogosReady).toBe(true);
+  });
+
+  it("wait no longer than their bound when the pictures never settle", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const fx = fixture();
+      slotGames(fx, [1, 2]);
+      fx.artwork = new Promise<void>(() => {});
+      const page = await opened(fx, { selectedCategoryCode: "slot" });
+      vi.advanceTimersByTime(PROVIDER_LOGO_WAIT_MS - 50);
+      expect(page.providerLogosReady).toBe(false);
+      vi.advanceTimersByTime(100);
+      expect(page.providerLogosReady).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

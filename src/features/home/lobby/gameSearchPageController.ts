@@ -63,6 +63,12 @@ export function readLobbyRouteArgs(args: unknown): LobbyRouteArgs {
 
 const QUIET_PROVIDERS = { handleError: false, showOfflineToast: false } as const;
 
+/**
+ * The provider logos wait for the first tiles' pictures, at most this long: they
+ * come from the same image host, and the tiles are what the player opened the lobby for.
+ */
+export const PROVIDER_LOGO_WAIT_MS = 1000;
+
 export class GameSearchPageController extends AppController implements LobbyListOwner {
   searchText = "";
   searchOpen = false;
@@ -77,6 +83,8 @@ export class GameSearchPageController extends AppController implements LobbyList
   selectedProvider = ALL_PROVIDERS;
   pageStatus: SearchGameCategoryStatus = SearchGameCategoryStatus.loading;
   loadingShown = false;
+  /** Whether the provider strip may load its logos yet. */
+  providerLogosReady = false;
 
   private readonly providerLoadsRunning = new Set<string>();
   private categoriesForProvider = false;
@@ -115,6 +123,7 @@ export class GameSearchPageController extends AppController implements LobbyList
       routeArgs: false,
       // Async loads write in their own actions.
       startLobbyPageController: false,
+      noteFirstArtwork: false,
       loadLobbyCategories: false,
       loadLobbyProviders: false,
       loadLobbyProviderList: false,
@@ -134,6 +143,8 @@ export class GameSearchPageController extends AppController implements LobbyList
     this.initLobbyPageController(this.routeArgs);
     this.loadingShown = this.env.loading.isShowing;
     this.own(this.env.loading.addStatusListener((status) => this.onLobbyLoadingStatus(status === "shown")));
+    const logoWait = setTimeout(() => this.releaseProviderLogos(), PROVIDER_LOGO_WAIT_MS);
+    this.own(() => clearTimeout(logoWait));
     // The first load starts as soon as the start hook is done (the route is being
     // pushed), so the answers travel while the page's chunk and first render run.
     queueMicrotask(() => void this.startLobbyPageController());
@@ -161,6 +172,17 @@ export class GameSearchPageController extends AppController implements LobbyList
     this.pendingCategoryCode = args.categoryCode;
     this.preferredCategoryCode = args.preferredCategory;
     if (args.gameCategoryList && args.selectedValue === ALL_PROVIDERS) this.applyLobbyCategories(args.gameCategoryList, ALL_PROVIDERS);
+  }
+
+  noteFirstArtwork(artwork: Promise<unknown> | null): void {
+    if (this.providerLogosReady || this.isClosed) return;
+    if (artwork === null) this.releaseProviderLogos();
+    else void artwork.then(() => this.releaseProviderLogos(), () => this.releaseProviderLogos());
+  }
+
+  private releaseProviderLogos(): void {
+    if (this.providerLogosReady || this.isClosed) return;
+    this.providerLogosReady = true;
   }
 
   onLobbyLoadingStatus(shown: boolean): void {

@@ -12,8 +12,12 @@ export function gameArtworkUrl(iconUrl: string, languageCode: string): string {
 /** Tiles whose pictures start with the list's answer: about the first screen. */
 export const FIRST_ARTWORK_TILES = 12;
 
-/** Starts the artwork of the first tiles in the player's language (the tiles' first choice). */
-export function prefetchLobbyArtwork(games: readonly HomeGameItem[], languageCode: string): void {
+/**
+ * Starts the artwork of the first tiles in the player's language (the tiles' first
+ * choice); settles once each is ready or has failed.
+ */
+export function prefetchLobbyArtwork(games: readonly HomeGameItem[], languageCode: string): Promise<void> {
   // Ahead of the provider logos: the tiles are what the player opened the lobby for.
-  for (const game of games.slice(0, FIRST_ARTWORK_TILES)) prefetchNetworkImage(gameArtworkUrl(game.icon1_url, languageCode), { urgent: true });
+  const pictures = games.slice(0, FIRST_ARTWORK_TILES).map((game) => prefetchNetworkImage(gameArtworkUrl(game.icon1_url, languageCode), { urgent: true }));
+  return Promise.all(pictures).then(() => undefined);
 }

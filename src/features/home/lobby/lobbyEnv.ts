@@ -41,8 +41,11 @@ export interface LobbyEnv extends GameLaunchDeps {
   activityBadgeCount(): number;
   /** The app's loading indicator. */
   readonly loading: { readonly isShowing: boolean; addStatusListener(listener: (status: "shown" | "dismissed") => void): () => void };
-  /** Starts the first tiles' pictures of a list's answer before the tiles render. */
-  prefetchArtwork?(games: readonly HomeGameItem[], languageCode: string): void;
+  /**
+   * Starts the first tiles' pictures of a list's answer before the tiles render;
+   * what it returns settles once they are ready or have failed.
+   */
+  prefetchArtwork?(games: readonly HomeGameItem[], languageCode: string): Promise<void> | void;
   /** The list controllers live in the container under their tags, with the lobby's route. */
   readonly lists: LobbyListRegistry;
 }

@@ -73,6 +73,9 @@ export class LobbyFixture {
   switched: number[] = [];
   /** The ids of each artwork prefetch, and a look at the list when it was asked. */
   readonly prefetched: number[][] = [];
+  /** What a start of the first tiles' pictures returns (settled at once when unset). */
+  artwork: Promise<void> | undefined;
+  private readonly lists: GameSearchController[] = [];
   onPrefetch: (() => void) | null = null;
   popped = 0;
   private frames: (() => void)[] = [];
@@ -115,6 +118,7 @@ export class LobbyFixture {
       prefetchArtwork: (games) => {
         this.onPrefetch?.();
         this.prefetched.push(games.map((g) => g.id));
+        return this.artwork;
       },
       catalogueMode: () => this.mode,
       prefString: () => "",
@@ -142,7 +146,10 @@ export class LobbyFixture {
       loading: { isShowing: false, addStatusListener: () => () => undefined },
       lists: {
         find: (key, tag) => this.container.tryFind(key, tag),
-        register: (key, tag, controller) => this.container.put(key, controller, { tag, route: "lobby" }),
+        register: (key, tag, controller) => {
+          this.lists.push(controller as unknown as GameSearchController);
+          return this.container.put(key, controller, { tag, route: "lobby" });
+        },
       },
       isLotterySdkMode: () => false,
       lotteryThemeForCategory: () => null,
@@ -188,6 +195,11 @@ export class LobbyFixture {
   }
 
   /** The list of the page's current tag, bound to a grid of the given scroll numbers. */
+  /** Every list controller the page registered, in order. */
+  registeredLists(): readonly GameSearchController[] {
+    return this.lists;
+  }
+
   bindList(page: GameSearchPageController, target: ScrollTarget = { scrollTop: 0, scrollHeight: 2000, clientHeight: 800 }): GameSearchController {
     const list = page.listForCurrentTag();
     list.scroll.attach(target);
