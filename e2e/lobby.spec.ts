@@ -72,6 +72,8 @@ test("category mode: slot and the provider, three pages, a failed page retried, 
   await expect(lobby(page)).toHaveAttribute("data-tag", "pg01_slot");
   await expect(held(page)).toHaveAttribute("data-games", "20");
   await expect(lobby(page).getByTestId("lobbyCount")).toHaveText("45 个游戏");
+  // The gold tiles' provider art is drawn in the on-photo tone, as a plain picture.
+  await expect(cards(page).first().locator('img[data-tinted="true"]')).toHaveCount(1);
 
   // Page 2 fails once: the footer offers the retry, which loads it.
   await request.post(`${CONTROL}/force`, { data: { path: GAME_LIST, code: 500 } });

@@ -987,6 +987,9 @@ async function lobbyScrollFigure(browser) {
     }
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    // BENCH_LOBBY_SCROLL_TRACE=file: the scroll as a Chromium trace.
+    const tracing = process.env.BENCH_LOBBY_SCROLL_TRACE;
+    if (tracing) await browser.startTracing(page, { path: tracing, screenshots: false });
     const frames = await page.evaluate(
       () =>
         new Promise((resolve) => {
@@ -1004,8 +1007,11 @@ async function lobbyScrollFigure(browser) {
           requestAnimationFrame(step);
         }),
     );
+    if (tracing) await browser.stopTracing();
     const { p95, count } = p95Of(frames.deltas);
-    emit({ figure: "lobby_scroll_p95_frame_ms_cpu4x", value: Number(p95.toFixed(1)), frames: count, cards: frames.cards, budget: 33, within: p95 <= 33 });
+    // How many frames took two vsyncs, and how many more.
+    const late = { two: frames.deltas.filter((d) => d > 20 && d <= 37).length, more: frames.deltas.filter((d) => d > 37).length };
+    emit({ figure: "lobby_scroll_p95_frame_ms_cpu4x", value: Number(p95.toFixed(1)), frames: count, late, cards: frames.cards, budget: 33, within: p95 <= 33 });
   } finally {
     await context.close();
   }

@@ -23,13 +23,13 @@ function setup() {
 describe("PressFeedback", () => {
   it("shrinks while pressed, springs back and runs the action on a completed tap", () => {
     const { onTap, button, inner } = setup();
-    expect(inner.style.transform).toBe("scale(1)");
+    expect(inner.style.transform).toBe("");
     fireEvent.pointerDown(button);
     expect(inner.style.transform).toBe("scale(0.985)");
     expect(inner.style.transition).toContain("100ms");
     fireEvent.pointerUp(button);
     fireEvent.click(button);
-    expect(inner.style.transform).toBe("scale(1)");
+    expect(inner.style.transform).toBe("");
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
@@ -37,7 +37,7 @@ describe("PressFeedback", () => {
     const { onTap, button, inner } = setup();
     fireEvent.pointerDown(button);
     fireEvent.pointerCancel(button);
-    expect(inner.style.transform).toBe("scale(1)");
+    expect(inner.style.transform).toBe("");
     expect(onTap).not.toHaveBeenCalled();
   });
 

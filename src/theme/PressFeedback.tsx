@@ -79,7 +79,9 @@ export function PressFeedback({
     >
       <div
         style={{
-          transform: `scale(${scale})`,
+          // No transform at rest: a grid of hundreds of tiles then has no transform of each
+          // tile for the browser to track while it scrolls (the release still eases back).
+          transform: pressed ? `scale(${scale})` : undefined,
           transformOrigin: "center",
           transition: `transform ${durationMs}ms ${EASE_OUT}`,
         }}

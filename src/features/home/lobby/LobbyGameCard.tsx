@@ -9,7 +9,6 @@ import { CoverGlowImage, type CoverGlowCacheOf, useDecodedPicture } from "../../
 import { NetworkImageView } from "../../../theme/images/NetworkImageView";
 import { sheenCssGradient } from "../../../theme/painters/fadedCover";
 import { skinImageUrl } from "../../../theme/skinAssets";
-import { toneVar } from "../../../theme/themeCss";
 import { gameArtworkUrl } from "./lobbyArtwork";
 import styles from "./LobbyGameCard.module.css";
 import { gameCardSubtitle, showsHotBadge } from "./lobbyRules";
@@ -36,7 +35,6 @@ export interface LobbyGameCardProps {
 }
 
 const PADDING = 3;
-const ON_PHOTO = toneVar("onPhoto", 0xffffffff);
 
 /** The band over the artwork's lower part: the artwork blurred and boosted, fading upwards. */
 function FrostedBand({ src, cacheKey, width, height, wide, cache }: { src: string | null; cacheKey: string; width: number; height: number; wide: boolean; cache: CoverGlowCacheOf }) {
@@ -134,7 +132,7 @@ export function LobbyGameCard(props: LobbyGameCardProps) {
           <span className={styles.gap} />
           {gold && provider ? (
             <span className={styles.provider}>
-              <ProviderLogo provider={provider} languageCode={languageCode} artAllowed height={11 * s} tint={ON_PHOTO} label={subtitle} fallback={subtitleText} />
+              <ProviderLogo provider={provider} languageCode={languageCode} artAllowed height={11 * s} onPhoto label={subtitle} fallback={subtitleText} />
             </span>
           ) : subtitle !== "" ? (
             subtitleText

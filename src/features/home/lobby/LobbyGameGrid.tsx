@@ -25,7 +25,7 @@ import { FIRST_ARTWORK_TILES } from "./lobbyArtwork";
 import { FAVOURITES_TAG, lobbyGridShape } from "./lobbyRules";
 
 /** Rows per block of the grid that the browser skips while it is far from the viewport. */
-const BLOCK_ROWS = 6;
+const BLOCK_ROWS = 12;
 
 /**
  * The grid's first frame with rows draws about one screen of tiles (the ones
@@ -109,14 +109,11 @@ export const LobbyGameGrid = observer(function LobbyGameGrid(props: LobbyGameGri
   useEffect(() => () => glowCache.dispose(), [glowCache]);
   // Bound once per view: its first frame loads the list afresh.
   const [token] = useState(() => ({ current: null as object | null }));
-  const [near, setNear] = useState(false);
   // Before the first paint: the list's first frame (and its request) is the next one.
   useLayoutEffect(() => {
     const bound = list.bindLobbyListView();
     token.current = bound;
-    const stop = list.scroll.addListener(() => setNear(list.isNearListEnd()));
     return () => {
-      stop();
       list.unbindLobbyListView(bound);
     };
   }, [list, token]);
@@ -272,7 +269,7 @@ export const LobbyGameGrid = observer(function LobbyGameGrid(props: LobbyGameGri
           </>
         )}
       />
-      {list.loadingMore && near ? (
+      {list.loadingMore && list.nearListEnd ? (
         <div className={styles.morePill} style={{ bottom: bottomSpacer, background: c.background, ...footerStyle }} role="status">
           {translateKey("加载中...")}
         </div>

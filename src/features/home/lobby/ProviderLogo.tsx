@@ -1,11 +1,13 @@
 // A provider's logo: our own art where the style allows it, else the
 // provider's icon and then its image from the image host (never cached),
 // else the caller's fallback. `onShown` reports the first drawn frame.
-import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useState } from "react";
 import type { GameSupplier } from "../../../api/gameModels";
 import { NetworkImageView } from "../../../theme/images/NetworkImageView";
+import { useTintedArt } from "../../../theme/images/tintedArt";
 import { localizedImageUrlForSite } from "../../../theme/links/localizedImageUrl";
 import { skinImageUrl } from "../../../theme/skinAssets";
+import { usePalette } from "../../../theme/themeContext";
 import { isPgSoftArt, providerArt } from "./lobbyRules";
 
 export interface ProviderLogoProps {
@@ -17,11 +19,34 @@ export interface ProviderLogoProps {
   readonly width?: number;
   /** Width of the pgsoft art, which is narrower than the others. */
   readonly narrowWidth?: number;
-  /** A colour the art is drawn in (monochrome logos on photos). */
-  readonly tint?: string;
+  /**
+   * The art drawn in white, for logos on photos (the on-photo tone is white or
+   * nearly so in every palette). A filter rather than a mask of the art: a grid
+   * of hundreds of masked logos cost whole frames while it scrolled.
+   */
+  readonly onPhoto?: boolean;
   readonly fallback: ReactNode;
   readonly onShown?: () => void;
   readonly label?: string;
+}
+
+// Until the tinted copy is drawn (or where it cannot be): white, which the on-photo tone is or nearly is.
+const ON_PHOTO_FILTER = "brightness(0) invert(1)";
+
+/** Our art in the palette's on-photo tone, as a plain picture once its tinted copy is drawn. */
+function OnPhotoArt({ src, label, style, onShown, onFailed }: { src: string; label: string; style: CSSProperties; onShown?: () => void; onFailed: () => void }) {
+  const tinted = useTintedArt(src, usePalette().resolve(0xffffffff, "onPhoto"));
+  return (
+    <img
+      src={tinted ?? src}
+      alt={label}
+      draggable={false}
+      data-tinted={tinted ? "true" : undefined}
+      style={tinted ? style : { ...style, filter: ON_PHOTO_FILTER }}
+      onLoad={onShown}
+      onError={onFailed}
+    />
+  );
 }
 
 function Shown({ onShown, children }: { onShown?: () => void; children: ReactNode }) {
@@ -45,34 +70,10 @@ export function ProviderLogo(props: ProviderLogoProps) {
   if (art && artFailed) return <>{props.fallback}</>;
   if (art) {
     const width = isPgSoftArt(art) && props.narrowWidth !== undefined ? props.narrowWidth : props.width;
-    const image = (
-      <img
-        src={skinImageUrl(art)}
-        alt={label}
-        draggable={false}
-        style={{ height, width, objectFit: "contain", display: "block" }}
-        onLoad={props.onShown}
-        onError={() => setArtFailed(true)}
-      />
-    );
-    return props.tint ? (
-      <span
-        role="img"
-        aria-label={label}
-        style={{
-          display: "block",
-          height,
-          width: width ?? height * 3,
-          background: props.tint,
-          WebkitMask: `url("${skinImageUrl(art)}") center / contain no-repeat`,
-          mask: `url("${skinImageUrl(art)}") center / contain no-repeat`,
-        }}
-      >
-        <span style={{ display: "none" }}>{image}</span>
-      </span>
-    ) : (
-      image
-    );
+    const style: CSSProperties = { height, width, objectFit: "contain", display: "block" };
+    const onFailed = () => setArtFailed(true);
+    if (props.onPhoto) return <OnPhotoArt src={skinImageUrl(art)} label={label} style={style} onShown={props.onShown} onFailed={onFailed} />;
+    return <img src={skinImageUrl(art)} alt={label} draggable={false} style={style} onLoad={props.onShown} onError={onFailed} />;
   }
   if (urlIndex >= urls.length) return <>{props.fallback}</>;
   return (

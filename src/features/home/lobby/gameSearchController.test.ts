@@ -215,6 +215,11 @@ describe("frame-end checks follow the view", () => {
     await fx.frame();
     target.scrollTop = 1700;
     list.scroll.notify();
+    list.scroll.notify();
+    // Looked at in the frame after the scroll, once however many events it had.
+    expect(list.showToTop).toBe(false);
+    expect(fx.pendingFrames()).toBe(1);
+    await fx.frame();
     expect(list.showToTop).toBe(true);
     await list.applyKeyword("q");
     expect(target.scrollTop).toBe(0);

@@ -50,6 +50,9 @@ export class GameSearchController extends AppController {
   loadingMore = false;
   loadMoreFailed = false;
   showToTop = false;
+  /** Whether the grid is scrolled near its end, as the last scroll's frame saw it. */
+  nearListEnd = false;
+  private scrollCheckPending = false;
   languageCode = "";
 
   private requestedGeneration = 0;
@@ -77,10 +80,11 @@ export class GameSearchController extends AppController {
   ) {
     super();
     this.owner = owner;
-    makeControllerObservable<GameSearchController, "env" | "owner" | "artworkStartedFor" | "requestedGeneration" | "completedGeneration" | "pageGeneration" | "firstLoad" | "moreLoad" | "scrollToTopPending" | "viewToken" | "primedPage">(this, {
+    makeControllerObservable<GameSearchController, "env" | "owner" | "artworkStartedFor" | "scrollCheckPending" | "requestedGeneration" | "completedGeneration" | "pageGeneration" | "firstLoad" | "moreLoad" | "scrollToTopPending" | "viewToken" | "primedPage">(this, {
       env: false,
       owner: false,
       artworkStartedFor: false,
+      scrollCheckPending: false,
       // Rows of the backend's pages, replaced whole (a page appends by a new array), never changed in
       // place: held as they came, not copied into observable objects field by field.
       games: observable.ref,
@@ -380,11 +384,26 @@ export class GameSearchController extends AppController {
   // --- scrolling ----------------------------------------------------------------------
 
   private onScroll(): void {
-    if (this.scroll.positionCount > 0) {
-      const show = this.scroll.offset > TO_TOP_OFFSET;
-      if (show !== this.showToTop) runInAction(() => (this.showToTop = show));
-    }
-    if (!this.scrollToTopPending) this.scheduleLoadMoreCheck();
+    // One look per frame, however many scroll events it had, and in the frame's callbacks:
+    // a scroll event that read the scroll numbers could lay the page out a second time.
+    if (this.scrollCheckPending) return;
+    this.scrollCheckPending = true;
+    this.env.scheduleFrame(() => {
+      this.scrollCheckPending = false;
+      if (this.isClosed) return;
+      if (this.scroll.positionCount > 0) {
+        const show = this.scroll.offset > TO_TOP_OFFSET;
+        const near = this.isNearListEnd();
+        if (show !== this.showToTop || near !== this.nearListEnd) {
+          runInAction(() => {
+            this.showToTop = show;
+            this.nearListEnd = near;
+          });
+        }
+      }
+      if (this.scrollToTopPending || this.viewToken === null) return;
+      if (this.jumpToTopIfPending() && this.isNearListEnd()) void this.loadMoreGames(false);
+    });
   }
 
   scheduleLoadMoreCheck(): void {

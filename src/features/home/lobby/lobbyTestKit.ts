@@ -169,6 +169,11 @@ export class LobbyFixture {
   }
 
   /** Runs the frame-end callbacks queued so far (and those they queue), then settles promises. */
+  /** Frame callbacks waiting for the next frame. */
+  pendingFrames(): number {
+    return this.frames.length;
+  }
+
   async frame(): Promise<void> {
     await settle();
     for (let round = 0; round < 10 && this.frames.length > 0; round++) {
