@@ -1050,10 +1050,26 @@ async function lobbyHeapFigure(browser) {
         await page.waitForFunction(() => window.__e2e.routes().join() === "/tabs");
       }
     };
-    await openAndClose(5);
+    // BENCH_LOBBY_HEAP_SNAPSHOTS=prefix: heap snapshots before and after the rounds (prefix-before/after.heapsnapshot).
+    const snapshot = async (name) => {
+      const prefix = process.env.BENCH_LOBBY_HEAP_SNAPSHOTS;
+      if (!prefix) return;
+      const chunks = [];
+      const collect = (e) => chunks.push(e.chunk);
+      cdp.on("HeapProfiler.addHeapSnapshotChunk", collect);
+      await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+      cdp.off("HeapProfiler.addHeapSnapshotChunk", collect);
+      writeFileSync(`${prefix}-${name}.heapsnapshot`, chunks.join(""));
+    };
+    // Twenty rounds before the first reading: the engine compiles the lobby's hot code into
+    // optimised code over the first rounds (about 0.9 MB of code objects in rounds 5 to 55),
+    // which is no object the app keeps.
+    await openAndClose(20);
     const before = await heap();
+    await snapshot("before");
     await openAndClose(50);
     const grown = (await heap()) - before;
+    await snapshot("after");
     if (process.env.BENCH_LOBBY_TRACE) {
       const now = Date.now();
       const unfinished = [...open].map(([r, at]) => `${now - at}ms ${r.url()}`);
