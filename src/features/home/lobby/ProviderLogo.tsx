@@ -20,9 +20,9 @@ export interface ProviderLogoProps {
   /** Width of the pgsoft art, which is narrower than the others. */
   readonly narrowWidth?: number;
   /**
-   * The art drawn in white, for logos on photos (the on-photo tone is white or
-   * nearly so in every palette). A filter rather than a mask of the art: a grid
-   * of hundreds of masked logos cost whole frames while it scrolled.
+   * The art drawn in the palette's on-photo tone, for logos on photos: a copy
+   * tinted once per colour, not a mask on each logo (a grid of hundreds of
+   * masked logos cost whole frames while it scrolled).
    */
   readonly onPhoto?: boolean;
   readonly fallback: ReactNode;
