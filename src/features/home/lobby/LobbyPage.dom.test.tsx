@@ -129,6 +129,21 @@ describe("the lobby page in its states", () => {
     expect(cards(view)).toEqual(range(1, 20).map(String));
   });
 
+  it("an image-host category icon that failed is not asked for again by the next lobby", async () => {
+    const withEsport = () => {
+      const fx = fixture();
+      fx.answers.categories = () => ok({ list: [...CATEGORIES, lobbyCategory("esport", "电竞")] });
+      return fx;
+    };
+    const first = await show(withEsport());
+    const icon = within(first.view).getByTestId("lobbyCategory-esport").querySelector('[data-testid="categoryNetworkIcon"]');
+    expect(icon).not.toBeNull();
+    fireEvent.error(icon as Element);
+    cleanup();
+    const second = await show(withEsport());
+    expect(within(second.view).getByTestId("lobbyCategory-esport").querySelector('[data-testid="categoryNetworkIcon"]')).toBeNull();
+  });
+
   it("a failed first page shows its own retry, which loads the rows", async () => {
     const fx = fixture();
     fx.answers.games = () => failed;
