@@ -1,4 +1,4 @@
-import { homeLayoutStill } from "./support/layoutStill";
+import { homeSettled } from "./support/layoutStill";
 import { solveSlide } from "./support/slideCaptcha";
 import { type APIRequestContext, type Browser, type BrowserContext, expect, type Page, test } from "@playwright/test";
 
@@ -36,10 +36,7 @@ async function openApp(browser: Browser, url: string, settle = true): Promise<{ 
 }
 
 /** The first load's header has come and gone: the content stands still. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.getByTestId("homeList").locator("[data-refresh-status]")).toHaveAttribute("data-refresh-status", "idle", { timeout: 10_000 });
-  await homeLayoutStill(page);
-}
+const settled = (page: Page) => homeSettled(page);
 
 const routes = (page: Page) => page.evaluate(() => (window as Hooked).__e2e?.routes?.() ?? []);
 

@@ -1,5 +1,5 @@
 import { type APIRequestContext, type Browser, type BrowserContext, expect, type Page, test } from "@playwright/test";
-import { homeLayoutStill } from "./support/layoutStill";
+import { homeSettled } from "./support/layoutStill";
 import { solveSlide } from "./support/slideCaptcha";
 
 const CONTROL = process.env.E2E_CONTROL ?? "http://127.0.0.1:18080/__control";
@@ -39,8 +39,7 @@ async function openApp(browser: Browser, url: string, motion: "reduce" | "no-pre
   const page = await context.newPage();
   await page.goto(url);
   await expect(page.getByTestId("homePage")).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId("homeList").locator("[data-refresh-status]")).toHaveAttribute("data-refresh-status", "idle", { timeout: 10_000 });
-  await homeLayoutStill(page);
+  await homeSettled(page);
   return { context, page };
 }
 

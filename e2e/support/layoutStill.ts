@@ -32,3 +32,16 @@ export async function homeLayoutStill(page: Page): Promise<void> {
     )
     .toBe(true);
 }
+
+/**
+ * The home's first load has been applied and its refresh header has come and
+ * gone, and the layout stands still. Before the first load starts, the header
+ * also reads "idle": only the first load's mark tells the two apart.
+ */
+export async function homeSettled(page: Page, timeout = 10_000): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByName("home-first-load").length > 0), { timeout })
+    .toBe(true);
+  await expect(page.getByTestId("homeList").locator("[data-refresh-status]")).toHaveAttribute("data-refresh-status", "idle", { timeout });
+  await homeLayoutStill(page);
+}
