@@ -19,6 +19,7 @@ import { AppDataResetOverlaySlot } from "./AppDataResetOverlaySlot";
 import { StatusBarLayer } from "./StatusBarLayer";
 import { appContainer } from "../core/container";
 import { markFirstFrameShown } from "../core/firstFrame";
+import { afterHomeFirstLoad } from "../core/performanceMarks";
 import { AppNavigator } from "../core/navigator/appNavigator";
 import { SystemMaintenanceService } from "../services/maintenance/systemMaintenanceService";
 import { AppDataResetOverlay } from "../services/appDataReset/AppDataResetOverlay";
@@ -40,7 +41,9 @@ export const RootApp = observer(function RootApp({ title }: RootAppProps) {
           // Read by the start-up benchmark: the first frame with a page on screen.
           performance.mark("app-first-frame");
           markFirstFrameShown();
-          appContainer.tryFind(SystemMaintenanceService)?.startMaintenancePolling();
+          // The status check gives way to the home's first requests; a site in
+          // maintenance answers those with its own code meanwhile.
+          void afterHomeFirstLoad().then(() => appContainer.tryFind(SystemMaintenanceService)?.startMaintenancePolling());
         }}
         skinChannel={channelSkinRegistry().packagedChannel}
         siteTitle={title}

@@ -4,6 +4,22 @@ export const TAB_SHELL_SHOWN_MARK = "tab-shell-shown";
 /** The home tab's first load applied (its first requests answered). */
 export const HOME_FIRST_LOAD_MARK = "home-first-load";
 
+/**
+ * How long start-up requests that nothing on screen waits for (the maintenance
+ * status, the site setting's reload, the start's data point) give way to the
+ * home's first load at most.
+ */
+export const HOME_FIRST_LOAD_YIELD_MS = 2000;
+
+/**
+ * Settles once the home's first load has been applied, or after `ms`. Sent
+ * before it, such requests would go out ahead of the home's own (they all wait
+ * for the HTTP library) and their answers would be handled first.
+ */
+export function afterHomeFirstLoad(ms = HOME_FIRST_LOAD_YIELD_MS, marked: (name: string) => Promise<void> = whenMarked): Promise<void> {
+  return whenMarkedOrAfter(HOME_FIRST_LOAD_MARK, ms, marked);
+}
+
 /** Settles once the mark exists or `ms` have passed, whichever comes first; leaves no timer behind. */
 export function whenMarkedOrAfter(name: string, ms: number, marked: (name: string) => Promise<void> = whenMarked): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;

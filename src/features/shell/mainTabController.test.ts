@@ -63,6 +63,9 @@ interface Setup {
   abnormalAllows?: (tab: number) => boolean;
   financeTab?: boolean;
   snapshotFeed?: boolean;
+  /** What the ready hook's own requests wait for. */
+  startGate?: Promise<void>;
+  reports?: string[];
 }
 
 function harness(setup: Setup = {}) {
@@ -105,7 +108,11 @@ function harness(setup: Setup = {}) {
     openRoute: (name) => routes.push(name),
     toast: (text) => toasts.push(text),
     translate: (key) => `t:${key}`,
-    reportViewIndex: async () => null,
+    reportViewIndex: async () => {
+      setup.reports?.push("index");
+      return null;
+    },
+    startRequestsGate: () => setup.startGate ?? Promise.resolve(),
   });
   container.put(MainTabController, shell);
   const posted: string[] = [];
@@ -365,5 +372,27 @@ describe("selectMainTab and the shell's events", () => {
     answer(links);
     await flush();
     expect([loads, handed]).toEqual([[true, true], ["[]"]]);
+  });
+
+  it("sends the ready hook's site-setting reload and data point once its gate opens, and nothing once closed", async () => {
+    for (const closeFirst of [false, true]) {
+      let open: () => void = () => {};
+      const reports: string[] = [];
+      const h = harness({ reports, startGate: new Promise<void>((resolve) => (open = resolve)) });
+      const loads: boolean[] = [];
+      h.container.put(SiteSettingsService, {
+        loadSiteContactLinks: async (force: boolean) => {
+          loads.push(force);
+          return null;
+        },
+      } as unknown as SiteSettingsService);
+      h.shell.onReady();
+      await flush();
+      expect([loads, reports]).toEqual([[], []]);
+      if (closeFirst) h.container.delete(MainTabController);
+      open();
+      await flush();
+      expect([loads, reports]).toEqual(closeFirst ? [[], []] : [[true], ["index"]]);
+    }
   });
 });

@@ -8,6 +8,7 @@ import { makeControllerObservable } from "../../core/controller";
 import { LoginStatus } from "../../core/enums";
 import { appEventBus, type EventBus } from "../../core/eventBus";
 import { logWarning } from "../../core/logger";
+import { afterHomeFirstLoad } from "../../core/performanceMarks";
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import { SiteSettingsService } from "../../services/settings/siteSettingsService";
 import { isLoggedIn } from "../../host/preferences";
@@ -56,6 +57,8 @@ export interface MainTabControllerOptions {
   readonly translate?: (key: string) => string;
   /** The index data point of the shell's start. */
   readonly reportViewIndex?: () => Promise<unknown>;
+  /** What the start's own requests wait for: the home's first load, for a while at most. */
+  readonly startRequestsGate?: () => Promise<void>;
 }
 
 /** A caller's extra condition of a guarded switch; anything but true refuses it. */
@@ -81,6 +84,7 @@ export class MainTabController extends BasePageController {
   private readonly showToast: (text: string) => void;
   private readonly translate: (key: string) => string;
   private readonly reportIndex: () => Promise<unknown>;
+  private readonly startRequestsGate: () => Promise<void>;
   private readonly monitor: NetworkRetryService | undefined;
   private readonly scheduler: ShellSecurityScheduler | undefined;
 
@@ -95,6 +99,7 @@ export class MainTabController extends BasePageController {
     this.showToast = options.toast ?? ((text) => showAppToast(text));
     this.translate = options.translate ?? translateKey;
     this.reportIndex = options.reportViewIndex ?? (() => reportViewIndex(this.api));
+    this.startRequestsGate = options.startRequestsGate ?? (() => afterHomeFirstLoad());
     this.monitor = container.tryFind(NetworkRetryService);
     this.scheduler = container.tryFind(ShellSecuritySchedulerToken);
     makeControllerObservable<
@@ -158,7 +163,12 @@ export class MainTabController extends BasePageController {
     const games = this.container.tryFind(GameWebViewRegistryToken);
     games?.ensureGameWebViewController("GAME");
     games?.ensureGameWebViewController("ACTIVITY");
-    void Promise.all([this.prepareTelegramAuthUrls(), this.reportIndex().catch(() => null)]);
+    // The site setting's reload and the data point show nothing on the first screen:
+    // the home's first requests go ahead of them.
+    void this.startRequestsGate().then(() => {
+      if (this.isClosed) return;
+      return Promise.all([this.prepareTelegramAuthUrls(), this.reportIndex().catch(() => null)]);
+    });
   }
 
   /** Selects a tab without the login, security and permission checks. Indexes outside 0..4 are ignored. */
