@@ -61,6 +61,28 @@ describe("translateKey", () => {
     stop();
     expect(seen).toEqual(["确定", "Confirm", "OK"]);
   });
+
+  // Start-up registers the first frame's texts, then the whole table over them.
+  it.each([
+    ["the whole table over the first frame's texts", () => {}, { zh: { ...zhCN, 取消: "不了" } }, 1],
+    ["the same again, with the same locale set", () => setAppLocale("zh"), { zh: zhCN }, 1],
+    ["a table that changes a text on screen", () => {}, { zh: { ...zhCN, 确定: "好" } }, 2],
+    ["a table of a language not registered before", () => {}, { th: { 确定: "ตกลง" } }, 2],
+    ["a table with a text that was looked up and missing", () => translateKey("取消"), { zh: { ...zhCN, 取消: "不了" } }, 2],
+  ] as [string, () => void, Record<string, Record<string, string>>, number][])("renders observers again only when what they read can change: %s", (_, before, map, runs) => {
+    setAppLocale("zh");
+    let count = 0;
+    const stop = autorun(() => {
+      translateKey("确定");
+      count += 1;
+    });
+    before();
+    registerTranslations(map);
+    stop();
+    expect(count).toBe(runs);
+    // Later reads get the new texts either way.
+    expect(translateKey("取消")).toBe(map.zh?.["取消"] ?? "取消");
+  });
 });
 
 describe("translateWithParams", () => {

@@ -42,10 +42,32 @@ function textIn(map: TextMap, key: string): string | undefined {
  * that shares a locale's map stays shared.
  */
 export const registerTranslations = action((map: TranslationMap): void => {
+  const widensOnly = !missedSinceNotice && onlyWidens(map);
   for (const [id, texts] of entriesOf(map)) registered.set(id, texts);
-  state.version++;
+  // A map that only adds texts nobody has asked for (start-up's whole table after
+  // the first frame's part) leaves every text on screen as it is: the pages are
+  // not rendered again for it.
+  if (!widensOnly) {
+    state.version++;
+    missedSinceNotice = false;
+  }
   registrations++;
 });
+
+// Set when a lookup found no text since observers were last told of a change:
+// a map that brings that text must tell them.
+let missedSinceNotice = false;
+
+/** Every id is registered already and keeps each of its texts. */
+function onlyWidens(map: TranslationMap): boolean {
+  for (const [id, texts] of entriesOf(map)) {
+    const old = registered.get(id);
+    if (old === undefined) return false;
+    if (old === texts) continue;
+    for (const [key, text] of entriesOf(old)) if (textIn(texts, key) !== text) return false;
+  }
+  return true;
+}
 
 // Counts changes of the registered map, outside the observable state: a caller
 // can tell that the map is still the one it registered without subscribing.
@@ -63,7 +85,10 @@ export const setAppLocale = action((tag: string | null): void => {
     return;
   }
   const [language, country] = tag.trim().split(/[-_]/, 2);
-  state.locale = { languageCode: language, countryCode: country ? country : null };
+  const countryCode = country ? country : null;
+  // The same locale again changes nothing that pages read.
+  if (state.locale?.languageCode === language && state.locale.countryCode === countryCode) return;
+  state.locale = { languageCode: language, countryCode };
 });
 
 /** The locale as "language" or "language_COUNTRY", or null before one is set. */
@@ -76,7 +101,10 @@ export function appLocale(): string | null {
 export function translateKey(key: string): string {
   void state.version;
   const locale = state.locale;
-  if (!locale) return key;
+  if (!locale) {
+    missedSinceNotice = true;
+    return key;
+  }
   if (locale.countryCode) {
     const exact = registered.get(`${locale.languageCode}_${locale.countryCode}`);
     const text = exact && textIn(exact, key);
@@ -91,6 +119,7 @@ export function translateKey(key: string): string {
   }
   const text = byLanguage && textIn(byLanguage, key);
   // No fallback locale: a missing key shows itself, never another language.
+  if (text === undefined) missedSinceNotice = true;
   return text ?? key;
 }
 
@@ -108,6 +137,7 @@ export function translateWithParams(key: string, params: Readonly<Record<string,
 /** Empties the registered map and the locale (tests). */
 export const resetTranslatorForTests = action((): void => {
   registered.clear();
+  missedSinceNotice = false;
   state.locale = null;
   state.version++;
   registrations++;

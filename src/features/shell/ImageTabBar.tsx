@@ -1,5 +1,6 @@
 // The picture bar of the standard layouts: three background pictures, two items
 // on each side and the raised wallet button in the middle.
+import { observer } from "mobx-react-lite";
 import { MainTab } from "../../core/enums";
 import { translateKey } from "../../core/translator";
 import { skinImageUrl } from "../../theme/skinAssets";
@@ -61,7 +62,7 @@ export function ImageTabItem({ icon, iconSelected, label, selected, onTap, badge
   );
 }
 
-export function ImageTabBar({ selected, onTap, activityBadgeCount }: ImageTabBarProps) {
+export const ImageTabBar = observer(function ImageTabBar({ selected, onTap, activityBadgeCount }: ImageTabBarProps) {
   const item = (side: SideItem) => (
     <ImageTabItem
       key={side.tab}
@@ -97,4 +98,4 @@ export function ImageTabBar({ selected, onTap, activityBadgeCount }: ImageTabBar
       <div className={styles.inset} aria-hidden="true" />
     </nav>
   );
-}
+});

@@ -1,7 +1,7 @@
 // "/tabs": the five tab pages, one shown at a time (each built when first shown
 // and then kept), over the bottom bar that the site's navigation variant picks.
 import { observer } from "mobx-react-lite";
-import { Suspense, useLayoutEffect, useState } from "react";
+import { Suspense, useCallback, useLayoutEffect, useState } from "react";
 import { afterPaintAhead } from "../../core/frames";
 import { channelIdentity } from "../../host/channelIdentity";
 import { MainTab, UiModule, UiTemplate } from "../../core/enums";
@@ -52,7 +52,8 @@ export const MainTabPage = observer(function MainTabPage({ controller }: { reado
   const current = MAIN_TABS[controller.currentTab] ?? MainTab.home;
   const language = (appLocale() ?? "zh").split("_")[0];
   const channelCode = channelIdentity.channelCode;
-  const onTap = (tab: MainTab) => void controller.switchMainTabGuarded(mainTabIndex(tab));
+  // Stable, so that the dock is not rendered again with the shell.
+  const onTap = useCallback((tab: MainTab) => void controller.switchMainTabGuarded(mainTabIndex(tab)), [controller]);
 
   const givesWay =
     bar === "dock" &&

@@ -1,6 +1,7 @@
 // The floating dock of the shell: a glass pill with the five tabs (shared, blue
 // and pink), or the gold glass bar. A tab is chosen when the finger goes down;
 // the wave of the press runs from where it touched.
+import { observer } from "mobx-react-lite";
 import { type PointerEvent, useEffect, useMemo, useRef, useState } from "react";
 import { type AppSkin, MainTab, UiTemplate } from "../../core/enums";
 import { translateKey } from "../../core/translator";
@@ -55,7 +56,9 @@ const SHADOW_OUTSET = {
   left: CAPSULE_SHADOW_BAND,
 };
 
-export function TabDock(props: TabDockProps) {
+// An observer of its own (a memo too): the shell renders it again only when what it
+// shows changes, and a change of texts reaches its labels without the shell.
+export const TabDock = observer(function TabDock(props: TabDockProps) {
   const { selected, tabs, variant } = props;
   const gold = variant === UiTemplate.gold;
   const blue = variant === UiTemplate.blue;
@@ -197,4 +200,4 @@ export function TabDock(props: TabDockProps) {
       </div>
     </nav>
   );
-}
+});
