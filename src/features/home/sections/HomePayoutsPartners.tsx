@@ -20,7 +20,7 @@ import { type HomeTemplateInfo, isGoldTemplate, isStandardStyle } from "../page/
 import { HomeRollToggle, HomeSectionMessage, homeScreenScale } from "./HomeSectionBlocks";
 import styles from "./HomeSections.module.css";
 import { partnersRoll } from "./homeSectionLayout";
-import { PAYOUT_GAMES, PAYOUT_PERIODS, PAYOUT_SAMPLES, type PayoutPeriod, type PayoutSampleRow } from "./payoutSamples";
+import { PAYOUT_GAMES, PAYOUT_PERIODS, payoutSamples, type PayoutPeriod, type PayoutSampleRow } from "./payoutSamples";
 
 export function HomePayoutRow({ row, tinted }: { readonly row: PayoutSampleRow; readonly tinted: boolean }) {
   const game = PAYOUT_GAMES[row.game];
@@ -84,13 +84,13 @@ export function HomePayoutExample() {
               onClick={() => setPeriod(p)}
               style={{ minHeight: 37, padding: 4, fontSize: 14, borderRadius: 22, color: p === period ? tone("onPrimary") : tone("textSecondary"), background: p === period ? tone("primary") : "none" }}
             >
-              {translateKey(PAYOUT_SAMPLES[p].labelKey)}
+              {translateKey(payoutSamples()[p].labelKey)}
             </button>
           ))}
         </div>
         <div style={{ height: 7 }} />
         <div style={{ display: "flex", flexDirection: "column", gap: 2 }}>
-          {PAYOUT_SAMPLES[period].rows.map((row, i) => (
+          {payoutSamples()[period].rows.map((row, i) => (
             <HomePayoutRow key={`${period}-${row.account}-${row.game}`} row={row} tinted={i % 2 === 0} />
           ))}
         </div>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PAYOUT_GAMES, PAYOUT_SAMPLES } from "./payoutSamples";
+import { PAYOUT_GAMES, payoutSamples } from "./payoutSamples";
 
 describe("payout sample lines", () => {
   it.each([
@@ -8,11 +8,11 @@ describe("payout sample lines", () => {
     ["allTime", 0, { game: "rubyCrown", account: "10****26", payout: "9,600.00", multiplier: "960.00" }],
     ["weekly", 5, { game: "pinkCircuit", account: "10****07", payout: "186.00", multiplier: "18.60" }],
   ] as const)("%s line %i", (period, index, row) => {
-    expect(PAYOUT_SAMPLES[period].rows[index]).toEqual(row);
+    expect(payoutSamples()[period].rows[index]).toEqual(row);
   });
 
   it("names a game by its words: dashes in the key, underscores in the picture", () => {
     expect(PAYOUT_GAMES.cherryBlossoms).toEqual({ nameKey: "home_payout_cherry-blossoms", picture: "assets/home_templates/gold/3.0x/home_payout_cherry_blossoms.webp" });
-    expect(PAYOUT_SAMPLES.allTime.labelKey).toBe("home_payout_allTime");
+    expect(payoutSamples().allTime.labelKey).toBe("home_payout_allTime");
   });
 });

@@ -75,7 +75,19 @@ const LINES: Record<PayoutPeriod, readonly Line[]> = {
 
 export const PAYOUT_PERIODS: readonly PayoutPeriod[] = ["weekly", "monthly", "allTime"];
 
-export const PAYOUT_SAMPLES: Readonly<Record<PayoutPeriod, { readonly labelKey: string; readonly rows: readonly PayoutSampleRow[] }>> = recordOf(PAYOUT_PERIODS, (period) => ({
-  labelKey: `home_payout_${period}`,
-  rows: LINES[period].map(rowOf),
-}));
+export type PayoutSamples = Readonly<Record<PayoutPeriod, { readonly labelKey: string; readonly rows: readonly PayoutSampleRow[] }>>;
+
+let samples: PayoutSamples | null = null;
+
+/**
+ * The sample lines of each period, worked out at their first showing: the
+ * section comes after the home's first frame, and its chunk is evaluated
+ * before it.
+ */
+export function payoutSamples(): PayoutSamples {
+  samples ??= recordOf(PAYOUT_PERIODS, (period) => ({
+    labelKey: `home_payout_${period}`,
+    rows: LINES[period].map(rowOf),
+  }));
+  return samples;
+}
