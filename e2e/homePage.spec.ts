@@ -31,12 +31,9 @@ async function openApp(browser: Browser, url: string, settle = true): Promise<{ 
   const page = await context.newPage();
   await page.goto(url);
   await expect(page.getByTestId("homePage")).toBeVisible();
-  if (settle) await settled(page);
+  if (settle) await homeSettled(page);
   return { context, page };
 }
-
-/** The first load's header has come and gone: the content stands still. */
-const settled = (page: Page) => homeSettled(page);
 
 const routes = (page: Page) => page.evaluate(() => (window as Hooked).__e2e?.routes?.() ?? []);
 
@@ -159,7 +156,7 @@ test("classic: the guest card, a notice with script in it sets no flag, and the 
   await page.waitForTimeout(500);
   expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
 
-  await settled(page);
+  await homeSettled(page);
   const pager = page.getByTestId("homeBannerPager");
   await expect(pager).toHaveAttribute("data-autoplay", "true");
   await pager.dispatchEvent("pointerdown", { clientX: 180, clientY: 200, pointerType: "touch", isPrimary: true });

@@ -32,9 +32,11 @@ export const canvasTinter: ArtTinter = async (src, colour) => {
 const drawn = new Map<string, Promise<string | null>>();
 const ready = new Map<string, string | null>();
 
+const copyKey = (src: string, colour: Argb) => `${argbToCss(colour)}\n${src}`;
+
 /** The tinted copy's address once drawn; null when it cannot be drawn. */
 export function tintedArtUrl(src: string, colour: Argb, tint: ArtTinter = canvasTinter): Promise<string | null> {
-  const key = `${argbToCss(colour)}\n${src}`;
+  const key = copyKey(src, colour);
   let copy = drawn.get(key);
   if (!copy) {
     copy = tint(src, argbToCss(colour)).catch(() => null);
@@ -49,7 +51,7 @@ export function tintedArtUrl(src: string, colour: Argb, tint: ArtTinter = canvas
  * when it cannot be (the caller then shows the picture its own way).
  */
 export function useTintedArt(src: string, colour: Argb, tint: ArtTinter = canvasTinter): string | null | undefined {
-  const key = `${argbToCss(colour)}\n${src}`;
+  const key = copyKey(src, colour);
   const [shown, setShown] = useState<{ key: string; url: string | null } | null>(() => (ready.has(key) ? { key, url: ready.get(key) ?? null } : null));
   useEffect(() => {
     if (shown?.key === key) return undefined;

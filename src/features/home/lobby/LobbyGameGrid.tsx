@@ -242,8 +242,7 @@ export const LobbyGameGrid = observer(function LobbyGameGrid(props: LobbyGameGri
       break;
   }
 
-  const hasRows = hasContent;
-  const footer = !hasRows ? null : list.loadMoreFailed ? (
+  const footer = !hasContent ? null : list.loadMoreFailed ? (
     <button type="button" className={styles.textButton} style={footerStyle} onClick={() => list.retryLoadMoreGames()} data-testid="lobbyLoadMoreRetry">
       {translateKey("加载失败")}
     </button>
@@ -264,7 +263,7 @@ export const LobbyGameGrid = observer(function LobbyGameGrid(props: LobbyGameGri
             <ScrollBinder scroller={scroller} list={list} />
             {props.header}
             <KeepAliveWrapper keepAlive={keepAll}>{body}</KeepAliveWrapper>
-            {hasRows ? <div className={styles.footer}>{footer}</div> : null}
+            {hasContent ? <div className={styles.footer}>{footer}</div> : null}
             <div style={{ height: bottomSpacer }} />
           </>
         )}

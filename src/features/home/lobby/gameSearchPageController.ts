@@ -143,8 +143,7 @@ export class GameSearchPageController extends AppController implements LobbyList
     this.initLobbyPageController(this.routeArgs);
     this.loadingShown = this.env.loading.isShowing;
     this.own(this.env.loading.addStatusListener((status) => this.onLobbyLoadingStatus(status === "shown")));
-    const logoWait = setTimeout(() => this.releaseProviderLogos(), PROVIDER_LOGO_WAIT_MS);
-    this.own(() => clearTimeout(logoWait));
+    this.lifetime.timeout(() => this.releaseProviderLogos(), PROVIDER_LOGO_WAIT_MS);
     // The first load starts as soon as the start hook is done (the route is being
     // pushed), so the answers travel while the page's chunk and first render run.
     queueMicrotask(() => void this.startLobbyPageController());

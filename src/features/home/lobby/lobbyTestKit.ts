@@ -168,12 +168,12 @@ export class LobbyFixture {
     return this.calls.filter((c) => c.path === path);
   }
 
-  /** Runs the frame-end callbacks queued so far (and those they queue), then settles promises. */
   /** Frame callbacks waiting for the next frame. */
   pendingFrames(): number {
     return this.frames.length;
   }
 
+  /** Runs the frame-end callbacks queued so far (and those they queue), then settles promises. */
   async frame(): Promise<void> {
     await settle();
     for (let round = 0; round < 10 && this.frames.length > 0; round++) {
@@ -199,12 +199,12 @@ export class LobbyFixture {
     return controller;
   }
 
-  /** The list of the page's current tag, bound to a grid of the given scroll numbers. */
   /** Every list controller the page registered, in order. */
   registeredLists(): readonly GameSearchController[] {
     return this.lists;
   }
 
+  /** The list of the page's current tag, bound to a grid of the given scroll numbers. */
   bindList(page: GameSearchPageController, target: ScrollTarget = { scrollTop: 0, scrollHeight: 2000, clientHeight: 800 }): GameSearchController {
     const list = page.listForCurrentTag();
     list.scroll.attach(target);
