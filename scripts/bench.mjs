@@ -13,8 +13,11 @@
 // BENCH_STARTUP_PROFILE=file or BENCH_STARTUP_TRACE=file: one extra cold start, not
 // counted, saved as a CPU profile or a Chromium trace (the build then has source maps),
 // and its reload beside it ("<name>.warm<ext>").
+// The home figures carry their ratio to the floor's cold start, measured in the same
+// series (`vs_floor`): milliseconds at 4x CPU follow the machine's speed of the day.
 // Diagnostics: BENCH_HOME_TRACE=prefix writes a Chromium trace of each home series'
-// first run; BENCH_UNMINIFIED=1 builds without minifying, so traces name functions.
+// first run (the home builds then have source maps); BENCH_UNMINIFIED=1 builds without
+// minifying, so traces name functions.
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createConnection } from "node:net";
@@ -595,7 +598,11 @@ async function homePaintedFigure(browser) {
   const painted = [];
   // When the home's chunk was in, beside: the rest is the page's first build and paint.
   const chunkIn = [];
+  // The bare floor page's cold start, interleaved: the home's milliseconds at 4x CPU follow
+  // the machine's speed of the moment, their ratio to the floor much less.
+  const floor = [];
   for (let i = 0; i < Math.min(RUNS, 7); i++) {
+    floor.push((await coldAndWarm(browser, `http://127.0.0.1:${FLOOR_PORT}/`)).cold.at);
     await fetch(`${control}/reset`, { method: "POST", headers: { "content-type": "application/json" }, body: "{}" });
     const context = await browser.newContext({ ...contextOptions, reducedMotion: "reduce" });
     const page = await throttledPage(context);
@@ -621,6 +628,7 @@ async function homePaintedFigure(browser) {
     await context.close();
   }
   const value = median(painted);
+  const floorCold = median(floor);
   emit({
     figure: "home_painted_ms_cpu4x",
     value: Math.round(value),
@@ -628,11 +636,14 @@ async function homePaintedFigure(browser) {
     budget: 300,
     within: value <= 300,
     home_chunk_in: { value: Math.round(median(chunkIn)), samples: chunkIn.map(Math.round) },
+    floor_cold: { value: Math.round(floorCold), samples: floor.map(Math.round) },
+    vs_floor: Number((value / floorCold).toFixed(3)),
   });
+  return floorCold;
 }
 
 async function homeFigures(browser) {
-  await homePaintedFigure(browser);
+  const floorCold = await homePaintedFigure(browser);
   const batch = await homeFirstLoad(browser, `http://127.0.0.1:${HOME_BATCH_PORT}/`);
   const fallback = await homeFirstLoad(browser, `http://127.0.0.1:${HOME_BATCH_PORT}/`, (post) =>
     post("force", { status: 404, path: "/common-api/common/getHomeData", count: 1 }),
@@ -644,6 +655,7 @@ async function homeFigures(browser) {
     samples: batch.samples,
     budget: 300,
     within: batch.median <= 300,
+    vs_floor: Number((batch.median / floorCold).toFixed(3)),
     batch_404_fallback: { value: Math.round(fallback.median), samples: fallback.samples },
     two_waves: { value: Math.round(waves.median), samples: waves.samples },
   });
@@ -1358,7 +1370,9 @@ try {
     const profiled = ["BENCH_WALLET_PROFILE", "BENCH_LOBBY_PROFILE", "BENCH_PAINTERS_PROFILE"].some((name) => process.env[name]);
     build(["--mode", "demo", "--outDir", "dist-bench-e2e", ...(profiled ? ["--sourcemap"] : [])], { VITE_E2E: "true" });
     build(["--config", "scripts/benchFloor/vite.config.mjs", "--outDir", join(root, "dist-bench-floor")]);
-    if (GROUPS.has("home") || GROUPS.has("sections")) build(["--mode", "demo-morsund", "--outDir", "dist-bench-morsund"], { VITE_E2E: "true" });
+    // A traced home maps its samples back to the sources.
+    const homeMaps = process.env.BENCH_HOME_TRACE ? ["--sourcemap"] : [];
+    if (GROUPS.has("home") || GROUPS.has("sections")) build(["--mode", "demo-morsund", "--outDir", "dist-bench-morsund", ...homeMaps], { VITE_E2E: "true" });
     if (GROUPS.has("home")) build(["--mode", "demo-qeft", "--outDir", "dist-bench-qeft"], { VITE_E2E: "true" });
     if (GROUPS.has("h5")) {
       build(["--mode", "demo-lottery", "--outDir", "dist-bench-lottery"], lotteryEnv);
