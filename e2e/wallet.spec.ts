@@ -152,6 +152,8 @@ test("demo, gold shared: deposit, finance, withdraw and back in 60 s load the co
   await expect(page.getByTestId("wallet-template-page")).toBeVisible();
   // Inside the tab shell the page paints the palette background itself.
   await expect(page.getByTestId("wallet-template-page")).toHaveAttribute("data-embedded", "true");
+  // The wallet's top bar reads the home's flag and unread notices: the gold dot.
+  await expect(page.getByTestId("wallet-template-page").getByTestId("appTopBarUnread")).toBeVisible();
   await expect(page.getByTestId("deposit-method-section").getByTestId("wallet-balance-header")).toBeVisible();
   await expect(page.getByTestId("deposit-method-section").getByTestId("deposit-channel").first()).toBeVisible();
   // The coins are loaded once by now (by the home or the deposit form: they share the wallet).

@@ -7,8 +7,8 @@ import { type ReactNode, useState } from "react";
 import { UiModule } from "../../core/enums";
 import { useController, useNavigator, useRouteEntry } from "../../core/navigator/routeHooks";
 import { translateKey } from "../../core/translator";
-import { isLoggedIn } from "../../host/preferences";
 import { MainTabFaceToken } from "../../services/ports/homePorts";
+import { appTopBarSources } from "../../services/ports/topBarMessages";
 import { WalletHomeFaceToken, type WalletPanelOptions } from "../../services/ports/walletPagesPort";
 import { languagePickerOf } from "../../services/language/languagePickerOf";
 import { registerLanguageController } from "../../services/language/languageController";
@@ -129,7 +129,7 @@ export const WalletTemplatePage = observer(function WalletTemplatePage(props: {
         screenWidth={width}
         language={language}
         onLogoTap={back}
-        loggedInFallback={{ value: isLoggedIn() }}
+        messages={appTopBarSources(container).messages}
         sharedDialog={siteFeatureVariant(currentSiteProfile(), UiModule.confirmation) === UiTemplate.shared}
       />
       <div className={gold ? `${styles.subTabs} ${styles.subTabsGold}` : styles.subTabs} role="tablist">
