@@ -12,6 +12,8 @@ describe("the name on the account card", () => {
     ["Telegram name without a code gives the account", "demo01", profile({ account: "demo01", telegramName: "TgName" }), "demo01"],
     ["a profile of another account gives the session account", "demo02", profile({ account: "demo01", telegramNickname: "Nick" }), "demo02"],
     ["no session account", "  ", profile({ account: "" }), "--"],
+    // A Telegram player without an account name: both accounts are empty and the profile names them.
+    ["no account on either side, a nickname", "", profile({ account: "", telegramNickname: "Nick" }), "Nick"],
     ["no profile", "demo01", null, "demo01"],
   ])("%s", (_, session, p, shown) => {
     expect(homeCardDisplayName(session, p)).toBe(shown);

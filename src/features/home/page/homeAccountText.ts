@@ -19,7 +19,7 @@ export function memberDisplayName(profile: UserProfile | null | undefined): stri
 /** The profile's name when it belongs to the session's account, else the session account itself. */
 export function homeCardDisplayName(sessionAccount: string, profile: UserProfile | null | undefined): string {
   const account = sessionAccount.trim();
-  if (profile && profile.account.trim() === account && account !== "") return memberDisplayName(profile);
+  if (profile && profile.account.trim() === account) return memberDisplayName(profile);
   return account !== "" ? account : NO_NAME;
 }
 
