@@ -1,15 +1,18 @@
-import { reaction } from "mobx";
+import { getObserverTree, reaction } from "mobx";
 import { describe, expect, it, vi } from "vitest";
-import { ApiDomainChangedEvent, AuthEvent, BalanceUpdatedEvent } from "../../core/appEvents";
-import { LoginStatus, LoginType } from "../../core/enums";
+import { NoticeReadStateChangedEvent, UnreadCountRefreshEvent } from "../../api/noticeLog";
+import { ApiDomainChangedEvent, AuthEvent, BalanceUpdatedEvent, LanguageChangedEvent } from "../../core/appEvents";
+import { HomeSupplierStatus, LoginStatus, LoginType } from "../../core/enums";
 import type { JsonObject } from "../../core/json";
+import type { SiteSettingsService } from "../../services/settings/siteSettingsService";
+import { WalletBalanceChangedEvent } from "../../services/wallet/walletEvents";
 import { decodeBalance } from "../../services/wallet/walletModels";
-import { HOME_BATCH_BACKOFF_MS } from "./homeBatch";
 import { SECOND_WAVE_WAIT_MS } from "./homeController";
 import {
   activity,
   balanceData,
   category,
+  game,
   http404,
   makeHome,
   notice,
@@ -19,7 +22,21 @@ import {
   supplier,
 } from "./homeTestKit";
 
+type Home = ReturnType<typeof makeHome>;
+
 const SIX_MEMBERS = ["activeList", "getGameCategoryList", "getSiteSetting", "getCommonSetting", "getGameSupplierList", "popUpWindowList"];
+
+/** The single requests that stand in for a batch section. */
+const SINGLE_SECTION_REQUESTS = [
+  "fetchActiveList",
+  "fetchGameCategoryList",
+  "fetchBalance",
+  "fetchOneDetail",
+  "fetchPopUpWindowList",
+  "fetchNoticeReceiveLogList",
+  "fetchGameSupplierList",
+  "fetchFrontPageSlotSetting",
+];
 
 /** A batch answer with every section usable. */
 function fullBatch(overrides: Record<string, unknown> = {}): JsonObject {
@@ -226,10 +243,11 @@ describe("HomeController batch sections", () => {
     ["a notice page with a bad row", { receiveLogList_notice: { list: [{ id: 1 }], total: 1 } }, "fetchNoticeReceiveLogList"],
     ["missing providers", { getGameSupplierList: undefined }, "fetchGameSupplierList"],
     ["a missing common setting", { getCommonSetting: undefined }, "fetchFrontPageSlotSetting"],
-  ])("%s is fetched by its own request", async (_label, sections, single) => {
+  ])("%s is fetched by its own request, once; the other sections come from the batch", async (_label, sections, single) => {
     const h = await batchWith(sections);
     // Providers are part of the feed sections only through the fallback on the batch road.
-    expect(h.api.count(single)).toBeGreaterThanOrEqual(1);
+    const singles = SINGLE_SECTION_REQUESTS.map((method) => [method, h.api.count(method)]);
+    expect(singles).toEqual(SINGLE_SECTION_REQUESTS.map((method) => [method, method === single ? 1 : 0]));
   });
 
   it.each([
@@ -255,34 +273,122 @@ describe("HomeController batch sections", () => {
     expect(h.api.bodies("fetchHomeData")[0]?.receiveLogList_notice).toEqual({ notice_type: 3, page: 1, page_size: 100 });
   });
 
-  it("no batch for 300 s after a 404 on the same backend, at once after a domain change", async () => {
-    vi.useFakeTimers();
-    try {
+  describe("after a 404 of the batch at t = 1 s", () => {
+    const T0 = 1_000;
+    const reloadAt = (now: number) => async (h: Home) => {
+      h.state.now = now;
+      await h.home.requestHomeReload();
+    };
+    const switchDomain = async (h: Home) => {
+      h.state.baseUrl = "http://127.0.0.1:18081";
+      h.bus.post(new ApiDomainChangedEvent());
+    };
+    const switchSite = async (h: Home) => {
+      h.state.siteKey = "quasten";
+      await h.home.requestHomeReload();
+    };
+    it.each([
+      ["299.999 s later on the same backend and site: single requests only", reloadAt(T0 + 299_999), false],
+      ["300 s later on the same backend and site: the batch again", reloadAt(T0 + 300_000), true],
+      ["at once after a domain change: the batch of the new backend", switchDomain, true],
+      ["at once for another site key on the same backend", switchSite, true],
+    ] as const)("%s", async (_label, next, batched) => {
       const h = makeHome().start();
+      h.state.now = T0;
       h.api.answers.fetchHomeData = () => {
         throw http404();
       };
       await h.home.requestHomeReload();
       await settle();
-      expect(h.api.count("fetchHomeData")).toBe(1);
-      expect(h.api.count("fetchActiveList")).toBe(1);
-      h.state.now = HOME_BATCH_BACKOFF_MS - 1;
-      await h.home.requestHomeReload();
+      expect([h.api.count("fetchHomeData"), h.api.count("fetchActiveList")]).toEqual([1, 1]);
+      h.api.answers.fetchHomeData = () => ok(fullBatch());
+      await next(h);
       await settle();
-      expect(h.api.count("fetchHomeData")).toBe(1);
-      expect(h.api.count("fetchActiveList")).toBe(2);
-      h.state.baseUrl = "http://127.0.0.1:18081";
-      h.bus.post(new ApiDomainChangedEvent());
-      await settle();
-      await h.home.requestHomeReload();
-      expect(h.api.count("fetchHomeData")).toBe(2);
-      h.state.baseUrl = "http://127.0.0.1:18080";
-      h.state.now = HOME_BATCH_BACKOFF_MS;
-      await h.home.requestHomeReload();
-      expect(h.api.count("fetchHomeData")).toBe(3);
-    } finally {
-      vi.useRealTimers();
-    }
+      // A blocked pass loads each section alone; a batched one needs no single request.
+      expect([h.api.count("fetchHomeData"), h.api.count("fetchActiveList")]).toEqual(batched ? [2, 1] : [1, 2]);
+    });
+  });
+
+  it.each([
+    [
+      "activities",
+      "fetchActiveList",
+      ok({ list: [activity({ id: 7, activity_code: "A7" })] }),
+      (h: Home) => h.home.loadHomeActivities(),
+      (h: Home) => h.home.activityBanners.map((a) => a.id),
+      [7],
+    ],
+    [
+      "notices",
+      "fetchNoticeReceiveLogList",
+      ok({ list: [notice(7)], total: 1 }),
+      (h: Home) => h.home.loadHomeNotices(),
+      (h: Home) => h.home.noticeText,
+      "Notice 7",
+    ],
+    [
+      "unread messages",
+      "fetchNoticeReceiveLogList",
+      ok({ list: [notice(7), notice(8), notice(9)], total: 3 }),
+      (h: Home) => h.home.loadUnreadMessageCount(),
+      (h: Home) => h.home.unreadMessageBadge,
+      "3",
+    ],
+    ["balance", "fetchBalance", ok(balanceData("7.00")), (h: Home) => h.home.requestHomeBalanceRefresh(), (h: Home) => h.balance(), "7"],
+  ] as const)("%s loaded while the batch is in flight win over the batch's section", async (_label, single, answer, newer, shown, expected) => {
+    const h = makeHome({ loggedIn: true }).start();
+    h.api.hold("fetchHomeData");
+    h.api.hold(single);
+    const run = h.home.requestHomeReload();
+    await settle();
+    const load = newer(h);
+    await settle();
+    const seen: unknown[] = [];
+    const watch = reaction(() => shown(h), (value) => seen.push(value));
+    // The older batch answers first: its section must not show, nor start a load of its own.
+    h.api.release("fetchHomeData", ok(fullBatch()));
+    await settle();
+    h.api.release(single, answer);
+    await Promise.all([run, load]);
+    await settle();
+    watch();
+    expect(seen).toEqual([expected]);
+    expect(h.api.count(single)).toBe(1);
+  });
+
+  it.each([
+    ["with", { "frontPage:slot": "", customer_domain: JSON.stringify({ url: "https://cs.example" }) }, [{ value: { url: "https://cs.example" } }]],
+    ["without", { "frontPage:slot": "" }, []],
+  ])("a common setting %s customer_domain: the site settings take exactly what the batch brought", async (_label, common, expected) => {
+    const h = makeHome({ loggedIn: true }).start();
+    const accepted: unknown[] = [];
+    h.env.siteSettings = () =>
+      ({
+        siteSetting: null,
+        loadSiteContactLinks: async () => null,
+        acceptBatchSiteSetting: () => undefined,
+        acceptBatchCommonSetting: (setting: unknown) => void accepted.push(setting),
+      }) as unknown as SiteSettingsService;
+    h.api.answers.fetchHomeData = () => ok(fullBatch({ getCommonSetting: common }));
+    await h.home.requestHomeReload();
+    await settle();
+    expect(accepted).toEqual(expected);
+  });
+
+  it("the batch's pop-up list is applied for the signed-in audience and nothing is shown", async () => {
+    const at = { position: { items: [{ data: "entrance" }] } };
+    const popups = [
+      { id: 1, idx: 2, show_entry: 1, ...at },
+      { id: 2, idx: 3, show_entry: 2, ...at },
+      { id: 3, idx: 1, show_entry: 0, ...at },
+      { id: 4, idx: 0, show_entry: 0, position: { items: [{ data: "wallet" }] } },
+    ];
+    const h = await batchWith({ popUpWindowList: { list: popups, total: popups.length } });
+    expect(h.home.homePopups.map((p) => p.id)).toEqual([1, 2, 3, 4]);
+    expect(h.home.eligiblePopups.map((p) => p.id)).toEqual([3, 2]);
+    expect(h.home.popupsLoaded).toBe(true);
+    expect([h.home.queuedPopups, h.home.showingPopupKey, h.dialogs, h.pushed]).toEqual([[], null, [], []]);
+    expect(h.api.count("fetchPopUpWindowList")).toBe(0);
   });
 
   it("a balance event during the batch voids the batch's balance", async () => {
@@ -331,6 +437,155 @@ describe("HomeController batch sections", () => {
       await settle();
       expect([code, h.api.count("fetchActiveList"), h.api.count("fetchOneDetail")]).toEqual([code, 0, 0]);
     }
+  });
+});
+
+describe("HomeController events", () => {
+  /** The requests made since `from`; notice-list reads name their body, as two loads share that endpoint. */
+  const requestsSince = (h: Home, from: number) =>
+    h.api.calls
+      .slice(from)
+      .map((c) => (c.method === "fetchNoticeReceiveLogList" ? `${c.method} ${JSON.stringify(c.body)}` : c.method))
+      .sort();
+  const resume = (h: Home) => {
+    for (const observer of h.listeners.lifecycleObservers) observer("resumed");
+  };
+  const goOnline = (h: Home) => {
+    for (const listener of h.listeners.onlineListeners) listener();
+  };
+  const snapshotNotices = 'fetchNoticeReceiveLogList {"notice_type":3,"page":1,"page_size":100}';
+  const snapshotUnread = 'fetchNoticeReceiveLogList {"page":1,"page_size":100}';
+  /** A guest's batch pass: the batch, with the hot games and the bet ticker beside it. */
+  const RELOAD = ["fetchGameList", "fetchHomeData", "fetchPlatformGameOrderList"];
+
+  it.each([
+    ["a language change on the snapshot feed reloads the home", "morsund", false, (h: Home) => h.bus.post(new LanguageChangedEvent("en")), RELOAD],
+    [
+      "a language change on the featured feed reloads each part",
+      "qeft",
+      true,
+      (h: Home) => h.bus.post(new LanguageChangedEvent("en")),
+      [
+        "fetchActiveList",
+        "fetchGameCategoryList",
+        "fetchGameList",
+        "fetchGameSupplierList",
+        'fetchNoticeReceiveLogList {"is_read":2,"page":1,"page_size":30}',
+        'fetchNoticeReceiveLogList {"notice_type":3,"page":1,"page_size":30}',
+        "fetchW4ClubEntry",
+      ],
+    ],
+    ["a read notice recounts the unread messages", "morsund", true, (h: Home) => h.bus.post(new NoticeReadStateChangedEvent(1, 5)), [snapshotUnread]],
+    ["a read notice of a guest asks nothing", "morsund", false, (h: Home) => h.bus.post(new NoticeReadStateChangedEvent(1, 5)), []],
+    ["an unread-count refresh reloads the notices", "morsund", true, (h: Home) => h.bus.post(new UnreadCountRefreshEvent()), [snapshotNotices]],
+    ["an unread-count refresh of a guest asks nothing, even on the featured feed", "qeft", false, (h: Home) => h.bus.post(new UnreadCountRefreshEvent()), []],
+    ["a wallet balance change refreshes the balance", "morsund", true, (h: Home) => h.bus.post(new WalletBalanceChangedEvent()), ["fetchBalance"]],
+    ["a balance event without a balance refreshes the balance", "morsund", true, (h: Home) => h.bus.post(new BalanceUpdatedEvent()), ["fetchBalance"]],
+    ["a balance event carrying a balance asks nothing", "morsund", true, (h: Home) => h.bus.post(new BalanceUpdatedEvent(decodeBalance(balanceData("3.00")))), []],
+    ["going online reloads the home", "morsund", false, goOnline, RELOAD],
+    ["the app coming back refreshes the balance", "morsund", true, resume, ["fetchBalance"]],
+    ["the app coming back for a guest asks nothing", "morsund", false, resume, []],
+  ] as const)("%s", async (_label, siteKey, loggedIn, fire, expected) => {
+    const h = makeHome({ siteKey, loggedIn }).start();
+    h.api.answers.fetchHomeData = () => ok(fullBatch());
+    const from = h.api.calls.length;
+    fire(h);
+    await settle();
+    expect(requestsSince(h, from)).toEqual([...expected].sort());
+  });
+
+  it("a language change drops the batch answer in flight and shows only the new language's", async () => {
+    const h = makeHome().start();
+    h.api.hold("fetchHomeData");
+    const run = h.home.requestHomeReload();
+    await settle();
+    const seen: string[][] = [];
+    const watch = reaction(
+      () => h.home.homeCategories.map((c) => c.code),
+      (codes) => seen.push(codes),
+    );
+    h.bus.post(new LanguageChangedEvent("en"));
+    await settle();
+    h.api.release("fetchHomeData", ok(fullBatch({ getGameCategoryList: { list: [category("zh-only")] } })));
+    await settle();
+    h.api.releaseAll("fetchHomeData");
+    await run;
+    await settle();
+    watch();
+    expect(seen).toEqual([["hot", "slot"]]);
+    expect(h.api.count("fetchHomeData")).toBe(2);
+  });
+
+  it("the app coming back looks at the pop-ups 260 ms later", async () => {
+    vi.useFakeTimers();
+    try {
+      const h = makeHome().start();
+      const look = vi.spyOn(h.home, "loadHomePopups");
+      for (const observer of h.listeners.lifecycleObservers) observer("paused");
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(look).not.toHaveBeenCalled();
+      resume(h);
+      await vi.advanceTimersByTimeAsync(259);
+      expect(look).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(look).toHaveBeenCalledTimes(1);
+      // Not once the home has closed.
+      resume(h);
+      h.home.onClose();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(look).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("an auth event on a native task-centre site closes the club menu and empties the feed lists", async () => {
+    const h = makeHome({ siteKey: "qeft", loggedIn: true }).start();
+    await h.home.loadClubEntry();
+    await h.home.loadHomeFeedSections();
+    await h.home.applyHomeUserDetail(profile({ parentTelegramCode: "@parent" }), null, h.home.sessionGeneration, LoginType.accountLogin);
+    h.home.openHomeGameTile(game(1) as never);
+    h.home.setQuickMenuExpanded(true);
+    expect([h.home.clubEntryLoaded, h.home.parentTelegramCode, h.home.hotGames?.length, h.home.homeProviders.length, h.home.recentGames.length]).toEqual([
+      true,
+      "@parent",
+      2,
+      1,
+      1,
+    ]);
+    const clubLoads = h.api.count("fetchW4ClubEntry");
+    for (const method of ["fetchW4ClubEntry", "fetchGameList", "fetchGameSupplierList"]) h.api.hold(method);
+    h.bus.post(new AuthEvent(LoginStatus.loggedIn));
+    await settle();
+    expect([h.home.quickMenuExpanded, h.home.clubEntry, h.home.clubEntryLoaded, h.home.parentTelegramCode]).toEqual([false, null, false, ""]);
+    expect([h.home.hotGames, h.home.homeProviders, h.home.recentGames, h.home.providerListState]).toEqual([null, [], [], HomeSupplierStatus.loading]);
+    expect(h.api.count("fetchW4ClubEntry")).toBe(clubLoads + 1);
+    for (const method of ["fetchW4ClubEntry", "fetchGameList", "fetchGameSupplierList"]) h.api.releaseAll(method);
+    await settle();
+    expect(h.home.clubEntryLoaded).toBe(true);
+  });
+
+  it("a domain change drops the category answer in flight and empties the feed lists", async () => {
+    const h = makeHome().start();
+    await h.home.loadHomeFeedSections();
+    expect([h.home.hotGames?.length, h.home.homeProviders.length]).toEqual([2, 1]);
+    for (const method of ["fetchGameCategoryList", "fetchHomeData", "fetchGameList", "fetchPlatformGameOrderList"]) h.api.hold(method);
+    const categories = h.home.requestHomeCategories();
+    await settle();
+    h.state.baseUrl = "http://127.0.0.1:18081";
+    h.bus.post(new ApiDomainChangedEvent());
+    await settle();
+    expect([h.home.hotGames, h.home.homeProviders, h.home.providerListState]).toEqual([null, [], HomeSupplierStatus.loading]);
+    h.api.release("fetchGameCategoryList", ok({ list: [category("old-backend")] }));
+    await settle();
+    // The old backend's answer is dropped; the category run asks the new backend.
+    expect(h.home.homeCategories).toEqual([]);
+    expect(h.api.count("fetchGameCategoryList")).toBe(2);
+    h.api.releaseAll("fetchGameCategoryList");
+    await categories;
+    expect(h.home.homeCategories.map((c) => c.code)).toEqual(["hot", "slot"]);
+    expect(h.api.count("fetchHomeData")).toBe(1);
+    for (const method of ["fetchHomeData", "fetchGameList", "fetchPlatformGameOrderList"]) h.api.releaseAll(method);
   });
 });
 
@@ -536,6 +791,26 @@ describe("HomeController tile road", () => {
 });
 
 describe("HomeController release", () => {
+  it("a snapshot-feed home on the shared wallet store leaves only that store listening after close, and keeps it running", async () => {
+    const h = makeHome();
+    expect(h.layout.sharesHomeWalletController).toBe(true);
+    const storeOnly = h.subscriptions();
+    const tabObservers = () => getObserverTree(h.mainTab, "currentTab").observers ?? [];
+    h.start();
+    h.api.answers.fetchHomeData = () => ok(fullBatch());
+    h.state.loggedIn = true;
+    h.bus.post(new AuthEvent(LoginStatus.loggedIn));
+    await settle();
+    expect([h.subscriptions() > storeOnly, tabObservers().length, h.listeners.routeListeners.size]).toEqual([true, 1, 1]);
+    h.home.onClose();
+    expect(h.subscriptions()).toBe(storeOnly);
+    expect(tabObservers()).toEqual([]);
+    expect(h.listeners.lifecycleObservers.size + h.listeners.onlineListeners.size + h.listeners.routeListeners.size).toBe(0);
+    expect(h.wallet.isClosed).toBe(false);
+    h.wallet.onClose();
+    expect(h.subscriptions()).toBe(0);
+  });
+
   it("after 100 login-logout cycles and close, nothing of the home or its private wallet store is left listening", async () => {
     const h = makeHome({ siteKey: "qeft", ownsWallet: true }).start();
     const during = h.subscriptions();
