@@ -28,8 +28,8 @@ export interface DevPlayer {
   secondVerify: number;
   createdAt: number;
   balance: string;
-  /** The same amount in USDT, the wallet's second coin. */
-  usdtBalance: string;
+  /** The same amount in USDT, the wallet's second coin; null when the wallet holds only its first coin. */
+  usdtBalance: string | null;
   /** 1 with a login password, 2 without one (a Telegram sign-up). */
   isAccountPassword: number;
 }
@@ -103,6 +103,12 @@ export function seedPlayers(): PlayerBook {
     { ...base, id: 10005, account: "nodeposit01", nickname: "无充值", email: "", inviteCode: "RV1005", topAgentType: 2 },
     // An account whose text needs escaping in links.
     { ...base, id: 10006, account: "vip&co one", nickname: "Escaped", email: "", inviteCode: "RV1006" },
+    // Logins "novip01", "nick01" and "onecoin01", each with the password "Demo1234":
+    // no VIP level; a Telegram nickname the account card shows instead of the account;
+    // a wallet of one coin (getBalance answers CNY alone).
+    { ...base, id: 10007, account: "novip01", nickname: "无等级", email: "novip01@ravo.test", inviteCode: "RV1007", vipLevel: null },
+    { ...base, id: 10008, account: "nick01", nickname: "Nick", email: "nick01@ravo.test", inviteCode: "RV1008", telegramNickname: "小飞侠" },
+    { ...base, id: 10009, account: "onecoin01", nickname: "单币", email: "onecoin01@ravo.test", inviteCode: "RV1009", balance: "50.00", usdtBalance: null },
   ];
   // A fixed token for the first player so tests can call signed-in routes directly.
   const sessions = new Map<string, number>([["dev-token-demo01", 10001]]);

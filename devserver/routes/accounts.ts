@@ -17,10 +17,7 @@ function balanceJson(p: DevPlayer): Record<string, unknown> {
     validConsume: 0,
     validMark: 0,
     defaultBalance: { coin, balance: p.balance },
-    validBalance: [
-      { coin, balance: p.balance },
-      { coin: usdt, balance: p.usdtBalance },
-    ],
+    validBalance: [{ coin, balance: p.balance }, ...(p.usdtBalance === null ? [] : [{ coin: usdt, balance: p.usdtBalance }])],
   };
 }
 

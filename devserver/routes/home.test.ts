@@ -4,11 +4,14 @@ import { describe, expect, it } from "vitest";
 import { parseGameSupplierList, uniqueSupplierFilters } from "../../src/api/gameModels";
 import type { JsonObject } from "../../src/core/json";
 import { buildHomeBatchBody, homeSectionReaders, readCommonSettingSections } from "../../src/features/home/homeBatch";
+import { HomeFeed } from "../../src/core/enums";
+import { homeActivityBanners } from "../../src/features/home/homeAppliers";
+import { homeCardDisplayName } from "../../src/features/home/page/homeAccountText";
 import { isHttpError } from "../../src/net/httpError";
 import { chooseWalletCoins, parseWalletCoinList } from "../../src/services/wallet/walletModels";
 import { liveApiClient } from "../testing/liveApiClient";
 import { startLiveDevServer } from "../testing/liveDevServer";
-import { ACTIVE_LIST_PATH, CLAIMABLE_ACTIVITIES, HOME_DATA_PATH } from "./home";
+import { ACTIVE_LIST_PATH, CLAIMABLE_ACTIVITIES, DEFAULT_ONLY_BANNER, EVENT_IMAGE_ONLY_BANNER, HOME_DATA_PATH } from "./home";
 
 const server = startLiveDevServer(18391, 18392);
 const { origin } = server;
@@ -93,5 +96,42 @@ describe("home routes", () => {
     expect((hot.game_list as unknown[]).length).toBe(12);
     expect((await member().fetchW4ClubEntry()).data).toMatchObject({ show: true });
     expect(parseGameSupplierList((await guest().fetchGameSupplierList()).data as JsonObject)).toHaveLength(22);
+  });
+});
+
+describe("seeded banners and players", () => {
+  const status = async (path: string) => (await fetch(`${origin}${path}`)).status;
+
+  it("lists a banner whose cover only the default folder has, and one with an event image alone, after the older ones", async () => {
+    const data = (await guest().fetchHomeData(body(false))).data as JsonObject;
+    const banners = homeActivityBanners(homeSectionReaders.activeList(data) ?? [], HomeFeed.featured);
+    expect(banners.map((b) => [b.id, b.cover, b.eventImage])).toEqual([
+      [1, "/zh-CN/banner/home_1.svg", "/zh-CN/activity/first_deposit.svg"],
+      [2, "/zh-CN/banner/home_2.svg", "/zh-CN/activity/sign_in.svg"],
+      [4, "/zh-CN/banner/home_2.svg", "/zh-CN/activity/sign_in.svg"],
+      [5, DEFAULT_ONLY_BANNER, "/zh-CN/activity/first_deposit.svg"],
+      [6, "", EVENT_IMAGE_ONLY_BANNER],
+    ]);
+    const inFolder = (path: string, folder: string) => path.replace("/zh-CN/", `/${folder}/`);
+    expect(await Promise.all(["zh-CN", "vi-VN", "default", "90001002/default", "90001002/zh-CN"].map((f) => status(inFolder(DEFAULT_ONLY_BANNER, f))))).toEqual([404, 404, 200, 200, 404]);
+    expect(await Promise.all(["zh-CN", "vi-VN", "default", "90001002/zh-CN"].map((f) => status(inFolder(EVENT_IMAGE_ONLY_BANNER, f))))).toEqual([200, 200, 200, 200]);
+  });
+
+  it.each([
+    ["demo01", "1", "demo01", "", ["CNY", "USDT"]],
+    ["agent01", "1", "agent01", "ravo_upline", ["CNY", "USDT"]],
+    ["novip01", null, "novip01", "", ["CNY", "USDT"]],
+    ["nick01", "1", "小飞侠", "", ["CNY", "USDT"]],
+    ["onecoin01", "1", "onecoin01", "", ["CNY"]],
+  ])("%s signs in; the home reads VIP %s, the card name %s, upline %j and the coins %j", async (account, vip, cardName, upline, coins) => {
+    let token: string | null = null;
+    const { api } = liveApiClient(origin, { token: () => token });
+    const login = await api.loginByAccount({ account, password: "Demo1234" });
+    expect(login.code).toBe(200);
+    token = String((login.data as { token: string }).token);
+    const data = (await api.fetchHomeData(body(true))).data as JsonObject;
+    const profile = homeSectionReaders.getOneDetail(data);
+    const balance = homeSectionReaders.getBalance(data);
+    expect([profile?.vipLevel, homeCardDisplayName(account, profile), profile?.parentTelegramCode, balance?.validBalance.map((c) => c.coin.coinCode)]).toEqual([vip, cardName, upline, coins]);
   });
 });

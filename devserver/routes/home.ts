@@ -3,7 +3,8 @@
 // and the batched "getHomeData" that answers each member with the handler of
 // its own route. Seeds pass the app's strict readers and carry the awkward
 // cases on purpose: provider codes that repeat, are blank or are "all";
-// claimable activities; unread notices.
+// claimable activities; a banner whose cover only the "default" folder has and
+// one with an event image alone; unread notices.
 import type { DevApp, DevContext, DevReply, DevRequest } from "../core/app";
 import type { DevPlayer } from "../data/players";
 import { answerCommonSetting, COMMON_SETTING_PATH } from "./language";
@@ -70,6 +71,11 @@ function activity(id: number, code: string, name: string, extra: Json = {}): Jso
   };
 }
 
+/** A banner cover the image host has only under "default" (and its site folders). */
+export const DEFAULT_ONLY_BANNER = "/zh-CN/banner/home_default_only.svg";
+/** The event image of the activity that has no cover; in every language folder. */
+export const EVENT_IMAGE_ONLY_BANNER = "/zh-CN/activity/lucky_draw.svg";
+
 /** Two claimable activities: the dock's activity badge shows 2. */
 export const CLAIMABLE_ACTIVITIES = 2;
 
@@ -79,6 +85,10 @@ export function seedActivities(): Json[] {
     activity(2, "sign_in", "每日签到", { receive_status: 1, is_show_activity: "1" }),
     activity(3, "weekly", "每周返水", { is_show_index: 0 }),
     activity(4, "hidden", "已下线", { is_show_activity: 0, scene: null }),
+    // Its cover is only in the "default" folder: a Chinese player's banner falls back to it.
+    activity(5, "vip_gift", "VIP礼包", { cover: DEFAULT_ONLY_BANNER }),
+    // No cover: the gold home's banner shows its event image.
+    activity(6, "lucky_draw", "幸运抽奖", { cover: "", event_image: EVENT_IMAGE_ONLY_BANNER }),
   ];
 }
 

@@ -17,10 +17,10 @@ export const SITE_FOLDERS = ["90001002", "90001003", "90001006", "90002001", "90
 type Folder = (typeof LANGUAGE_FOLDERS)[number];
 
 const LABELS: Record<Folder, Record<string, string>> = {
-  "zh-CN": { banner1: "新人首存", banner2: "每日签到", firstDeposit: "首存优惠", signIn: "签到有礼", notice: "公告" },
-  "vi-VN": { banner1: "Nạp đầu", banner2: "Điểm danh", firstDeposit: "Ưu đãi", signIn: "Quà", notice: "Thông báo" },
-  default: { banner1: "Welcome", banner2: "Check-in", firstDeposit: "Bonus", signIn: "Gift", notice: "Notice" },
-  VN: { banner1: "Nạp đầu", banner2: "Điểm danh", firstDeposit: "Ưu đãi", signIn: "Quà", notice: "Thông báo" },
+  "zh-CN": { banner1: "新人首存", banner2: "每日签到", firstDeposit: "首存优惠", signIn: "签到有礼", luckyDraw: "幸运抽奖", notice: "公告" },
+  "vi-VN": { banner1: "Nạp đầu", banner2: "Điểm danh", firstDeposit: "Ưu đãi", signIn: "Quà", luckyDraw: "Quay thưởng", notice: "Thông báo" },
+  default: { banner1: "Welcome", banner2: "Check-in", firstDeposit: "Bonus", signIn: "Gift", luckyDraw: "Lucky draw", defaultOnly: "VIP gift", notice: "Notice" },
+  VN: { banner1: "Nạp đầu", banner2: "Điểm danh", firstDeposit: "Ưu đãi", signIn: "Quà", luckyDraw: "Quay thưởng", notice: "Thông báo" },
 };
 
 const PROVIDERS: readonly { code: string; label: string; from: string; to: string }[] = [
@@ -97,6 +97,9 @@ function languageFolder(folder: Folder): Map<string, SeededImage> {
   files.set("banner/home_2.svg", svg(690, 300, t.banner2, "#8fb8ff", "#3d6fd8"));
   files.set("activity/first_deposit.svg", svg(690, 240, t.firstDeposit, "#ffb199", "#e35d5b"));
   files.set("activity/sign_in.svg", svg(690, 240, t.signIn, "#9be7c4", "#2f9e75"));
+  files.set("activity/lucky_draw.svg", svg(690, 300, t.luckyDraw, "#ffd180", "#ef6c00"));
+  // The one banner no other language folder has: its players fall back to this one.
+  if (folder === "default") files.set("banner/home_default_only.svg", svg(690, 300, t.defaultOnly, "#d1c4e9", "#5e35b1"));
   for (const p of PROVIDERS) {
     files.set(`provider/${p.code}_icon.png`, providerIcon(p));
     files.set(`provider/${p.code}.png`, png(96, 96, p.from, p.to, "#ffffff"));
