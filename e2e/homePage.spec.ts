@@ -14,7 +14,7 @@ const HOME_DATA = "/common-api/common/getHomeData";
 const GET_BALANCE = "/finance-api/userWallet/getBalance";
 const ONE_DETAIL = "/user-api/user/getOneDetail";
 
-type Hooked = Window & { __e2e?: { push?: (name: string, args?: unknown) => void; routes?: () => string[] } };
+type Hooked = Window & { __e2e?: { push?: (name: string, args?: unknown) => void; routes?: () => string[]; home?: { topPageArgs(): unknown } } };
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${CONTROL}/reset`);
@@ -84,12 +84,15 @@ test("pink: a guest signs in from the card, hides the balance, refreshes once, d
   await context.close();
 });
 
-test("gold: the posters come first, the notice strip asks a guest to sign in, a poster opens the activity tab, night survives a reload", async ({ browser }) => {
+test("gold: the posters come first, the notice strip asks a guest to sign in, a poster opens the activity tab, the logo scrolls back to the top, night survives a reload", async ({ browser }) => {
   const { context, page } = await openApp(browser, GOLD);
   await expect(page.getByTestId("homePageBody")).toHaveAttribute("data-template", "gold");
   const pager = page.getByTestId("homeBannerPager");
   await expect(pager).toHaveAttribute("data-index", "0");
-  await expect(page.getByTestId("homePromotionPoster").first()).toBeVisible();
+  // The one slide not hidden from the reader is the current one, and it is a poster.
+  const currentSlide = pager.locator(':scope > div > div:not([aria-hidden="true"])');
+  await expect(currentSlide).toHaveCount(1);
+  await expect(currentSlide.getByTestId("homePromotionPoster")).toBeVisible();
   await expect(page.getByTestId("homeBannerDots").locator("span")).toHaveCount(3);
 
   await page.getByTestId("homeNoticeStrip").tap();
@@ -100,6 +103,15 @@ test("gold: the posters come first, the notice strip asks a guest to sign in, a 
   await page.getByTestId("homePromotionPoster").first().tap();
   await expect(page.getByTestId("tab-shell")).toHaveAttribute("data-current-tab", "activity");
   await page.getByTestId("dock-tab-home").tap();
+  await expect(page.getByTestId("tab-shell")).toHaveAttribute("data-current-tab", "home");
+
+  const scrollTop = () => page.evaluate(() => (document.querySelector('[data-testid="homeList"] > div:last-child') as HTMLElement).scrollTop);
+  await page.evaluate(() => {
+    (document.querySelector('[data-testid="homeList"] > div:last-child') as HTMLElement).scrollTop = 600;
+  });
+  await expect.poll(scrollTop).toBeGreaterThan(100);
+  await page.getByTestId("homePage").getByTestId("appTopBarLogo").tap();
+  await expect.poll(scrollTop).toBe(0);
 
   const night = page.getByTestId("appTopBarNight");
   const label = await night.getAttribute("aria-label");
@@ -118,6 +130,7 @@ test("gold: a player's notice strip opens the message centre on its notices", as
   await expect(page.getByTestId("homeAccountCard")).toHaveAttribute("data-logged-in", "true");
   await page.getByTestId("homeNoticeStrip").tap();
   await expect.poll(() => routes(page)).toEqual(["/tabs", "/message-page"]);
+  expect(await page.evaluate(() => (window as Hooked).__e2e?.home?.topPageArgs())).toEqual({ selectedTabIndex: 3 });
   await context.close();
 });
 

@@ -1,7 +1,16 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { observable, runInAction } from "mobx";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ActivityItem } from "../../../api/activityItem";
+import type { AppNavigator } from "../../../core/navigator/appNavigator";
+import type { NavEntry } from "../../../core/navigator/navEntry";
+import { NavigatorContext, RouteEntryContext } from "../../../core/navigator/navigatorContext";
+import { ensureTestChannelIdentity } from "../../../host/channelIdentityTestKit";
 import { installFakeIntersectionObserver } from "../../../theme/animated/onScreenTestKit";
-import { BannerPager } from "./HomeBannerCarousel";
+import { buildChannelSkinRegistry, setChannelSkinRegistry } from "../../../theme/channelSkinRegistry";
+import type { HomeController } from "../homeController";
+import { HOME_TEMPLATES } from "../page/homeTemplates";
+import { BannerPager, HomeBannerCarousel } from "./HomeBannerCarousel";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -29,5 +38,69 @@ describe("BannerPager", () => {
     viewport.show(pager, true);
     act(() => vi.advanceTimersByTime(4000));
     expect(pager.dataset.index).toBe("2");
+  });
+});
+
+const banner = (id: number, activityCode = `A${id}`) => ({ id, activityCode, activityName: `Offer ${id}`, cover: "", eventImage: "" }) as ActivityItem;
+
+/** The blue carousel (hero slide plus one per banner) on the home route, with a navigator whose top entry a test moves. */
+function renderCarousel(banners: readonly ActivityItem[]) {
+  const homeEntry = { key: "home" } as NavEntry;
+  const navigator = observable({ top: homeEntry as NavEntry | undefined }, { top: observable.ref });
+  const home = observable(
+    { homeTabShown: true, activityBanners: banners, openSearchGame: vi.fn(), openPromotionLink: vi.fn(), openInternalPopupTarget: vi.fn() },
+    { activityBanners: observable.ref },
+  ) as unknown as HomeController & { activityBanners: readonly ActivityItem[] };
+  render(
+    <NavigatorContext.Provider value={navigator as unknown as AppNavigator}>
+      <RouteEntryContext.Provider value={homeEntry}>
+        <HomeBannerCarousel home={home} template={HOME_TEMPLATES.blue} scale={1} language="en" />
+      </RouteEntryContext.Provider>
+    </NavigatorContext.Provider>,
+  );
+  const pager = () => screen.getByTestId("homeBannerPager");
+  const turn = () => act(() => vi.advanceTimersByTime(HOME_TEMPLATES.blue.bannerIntervalMs));
+  return {
+    pager,
+    turn,
+    setBanners: (next: readonly ActivityItem[]) => act(() => runInAction(() => (home.activityBanners = next))),
+    cover: (entry: NavEntry | undefined) => act(() => runInAction(() => (navigator.top = entry))),
+    homeEntry,
+  };
+}
+
+describe("HomeBannerCarousel", () => {
+  beforeAll(() => {
+    ensureTestChannelIdentity();
+    setChannelSkinRegistry(buildChannelSkinRegistry(["assets/channel_skins/ravo_pink/pink.skin", "assets/channel_skins/ravo_pink/images/3.0x/home_notice_horn.png"], "{}", "ravo_pink"));
+  });
+
+  it.each([
+    ["a replaced banner starts the carousel again at its first slide", [banner(1), banner(3)], "0"],
+    ["a changed activity code starts the carousel again at its first slide", [banner(1), banner(2, "B2")], "0"],
+    ["the same banners reloaded leave the carousel on its slide", [banner(1), banner(2)], "2"],
+  ])("%s", (_, next, expected) => {
+    const carousel = renderCarousel([banner(1), banner(2)]);
+    carousel.turn();
+    carousel.turn();
+    expect(carousel.pager().dataset.index).toBe("2");
+    carousel.setBanners(next);
+    expect(carousel.pager().dataset.index).toBe(expected);
+  });
+
+  it("does not turn while another route covers the home, and turns again once it is back on top", () => {
+    const carousel = renderCarousel([banner(1), banner(2)]);
+    carousel.turn();
+    expect(carousel.pager().dataset.index).toBe("1");
+
+    carousel.cover({ key: "message-page" } as NavEntry);
+    expect(carousel.pager().dataset.autoplay).toBe("false");
+    act(() => vi.advanceTimersByTime(20_000));
+    expect(carousel.pager().dataset.index).toBe("1");
+
+    carousel.cover(carousel.homeEntry);
+    expect(carousel.pager().dataset.autoplay).toBe("true");
+    carousel.turn();
+    expect(carousel.pager().dataset.index).toBe("2");
   });
 });
