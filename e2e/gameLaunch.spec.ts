@@ -3,7 +3,7 @@
 // the demo channel. The H5 host is routed to the development backend.
 import type { BrowserContext, FrameLocator } from "@playwright/test";
 import { type APIRequestContext, expect, type Page, test } from "./support/fixtures";
-import { solveSlide } from "./support/slideCaptcha";
+import { signInOnLoginPage } from "./support/loginForm";
 
 const CONTROL = `http://127.0.0.1:${process.env.E2E_CONTROL_PORT ?? 18080}/__control`;
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
@@ -56,12 +56,7 @@ async function open(page: Page, url: string): Promise<void> {
 
 async function logIn(page: Page): Promise<void> {
   await page.evaluate(() => (window as Hooked).__e2e?.push?.("/login-page"));
-  await expect(page.getByTestId("authSubmit")).toHaveText("登录");
-  await page.getByTestId("authAccount").fill("demo01");
-  await page.getByTestId("authPassword").fill("Demo1234");
-  await page.getByTestId("authSubmit").tap();
-  await solveSlide(page);
-  await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(["/tabs"]);
+  await signInOnLoginPage(page);
   // Reminders and prompts that follow a login are declined.
   for (const name of ["不再提醒", "取消", "暂不设置"]) {
     const button = page.getByRole("button", { name, exact: true });

@@ -2,7 +2,7 @@
 // the container where they were, and while the home is hidden its carousel
 // and its scrolling notice stand still (no interval, no frame loop).
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
-import { solveSlide } from "./support/slideCaptcha";
+import { signInOnLoginPage } from "./support/loginForm";
 
 const CONTROL = process.env.E2E_CONTROL ?? "http://127.0.0.1:18080/__control";
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
@@ -75,12 +75,7 @@ test("home and activity: nothing of the home ticks while it is hidden, and 100 r
     await page.getByTestId("homeCardLogin").tap();
     await expect.poll(() => routes(page), { timeout: 2_000 }).toEqual(["/tabs", "/login-page"]);
   }).toPass({ timeout: 15_000 });
-  await expect(page.getByTestId("authSubmit")).toHaveText("登录");
-  await page.getByTestId("authAccount").fill("demo01");
-  await page.getByTestId("authPassword").fill("Demo1234");
-  await page.getByTestId("authSubmit").tap();
-  await solveSlide(page);
-  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
+  await signInOnLoginPage(page, "demo01", 15_000);
   const pager = page.getByTestId("homeBannerPager");
   const strip = page.getByTestId("homeNoticeStrip");
   await expect(pager).toHaveAttribute("data-autoplay", "true", { timeout: 10_000 });

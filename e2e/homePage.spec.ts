@@ -1,5 +1,5 @@
 import { homeSettled } from "./support/layoutStill";
-import { solveSlide } from "./support/slideCaptcha";
+import { signInOnLoginPage } from "./support/loginForm";
 import { type APIRequestContext, type Browser, type BrowserContext, expect, type Page, test } from "@playwright/test";
 
 const CONTROL = process.env.E2E_CONTROL ?? "http://127.0.0.1:18080/__control";
@@ -37,23 +37,13 @@ async function openApp(browser: Browser, url: string, settle = true): Promise<{ 
 
 const routes = (page: Page) => page.evaluate(() => (window as Hooked).__e2e?.routes?.() ?? []);
 
-async function logInFromLoginPage(page: Page): Promise<void> {
-  await expect(page.getByTestId("authSubmit")).toHaveText("登录");
-  await page.getByTestId("authAccount").fill("demo01");
-  await page.getByTestId("authPassword").fill("Demo1234");
-  await page.getByTestId("authSubmit").tap();
-  // These sites ask for the slide at login.
-  await solveSlide(page);
-  await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(["/tabs"]);
-}
-
 test("pink: a guest signs in from the card, hides the balance, refreshes once, deposits and switches to English", async ({ browser, request }) => {
   const { context, page } = await openApp(browser, MORSUND);
   const card = page.getByTestId("homeAccountCard");
   await expect(card).toHaveAttribute("data-logged-in", "false");
   await page.getByTestId("homeCardLogin").tap();
   await expect.poll(() => routes(page)).toEqual(["/tabs", "/login-page"]);
-  await logInFromLoginPage(page);
+  await signInOnLoginPage(page);
   await expect(card).toHaveAttribute("data-logged-in", "true");
   await expect(page.getByTestId("homeCardBalance")).toHaveText(/^\d+\.\d{2}$/);
 
@@ -126,7 +116,7 @@ test("gold: the posters come first, the notice strip asks a guest to sign in, a 
 test("gold: a player's notice strip opens the message centre on its notices", async ({ browser }) => {
   const { context, page } = await openApp(browser, GOLD);
   await page.evaluate(() => (window as Hooked).__e2e?.push?.("/login-page"));
-  await logInFromLoginPage(page);
+  await signInOnLoginPage(page);
   await expect(page.getByTestId("homeAccountCard")).toHaveAttribute("data-logged-in", "true");
   await page.getByTestId("homeNoticeStrip").tap();
   await expect.poll(() => routes(page)).toEqual(["/tabs", "/message-page"]);

@@ -1,5 +1,5 @@
 import { homeSettled } from "./support/layoutStill";
-import { solveSlide } from "./support/slideCaptcha";
+import { signInOnLoginPage } from "./support/loginForm";
 import { type Browser, type BrowserContext, expect, type Page, test } from "@playwright/test";
 
 const CONTROL = process.env.E2E_CONTROL ?? "http://127.0.0.1:18080/__control";
@@ -7,7 +7,7 @@ const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
 /** Gold skin, gold home template. */
 const GOLD = `http://127.0.0.1:${APP_PORT}/`;
 
-type Hooked = Window & { __e2e?: { push?: (name: string, args?: unknown) => void; routes?: () => string[] } };
+type Hooked = Window & { __e2e?: { push?: (name: string, args?: unknown) => void } };
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${CONTROL}/reset`);
@@ -27,8 +27,6 @@ async function openGold(browser: Browser): Promise<{ context: BrowserContext; pa
   return { context, page, asked };
 }
 
-const routes = (page: Page) => page.evaluate(() => (window as Hooked).__e2e?.routes?.() ?? []);
-
 test("gold: a cover found only under default and an event image without a cover both draw their slides", async ({ browser }) => {
   const { context, page, asked } = await openGold(browser);
   for (const id of [5, 6]) {
@@ -43,12 +41,7 @@ test("gold: a cover found only under default and an event image without a cover 
 test("gold: a player with a Telegram nickname sees it on the account card", async ({ browser }) => {
   const { context, page } = await openGold(browser);
   await page.evaluate(() => (window as Hooked).__e2e?.push?.("/login-page"));
-  await expect(page.getByTestId("authSubmit")).toHaveText("登录");
-  await page.getByTestId("authAccount").fill("nick01");
-  await page.getByTestId("authPassword").fill("Demo1234");
-  await page.getByTestId("authSubmit").tap();
-  await solveSlide(page);
-  await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(["/tabs"]);
+  await signInOnLoginPage(page, "nick01");
   await expect(page.getByTestId("homeCardName")).toHaveText("小飞侠");
   await context.close();
 });

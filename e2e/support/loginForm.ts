@@ -1,0 +1,18 @@
+import { expect, type Page } from "@playwright/test";
+import { solveSlide } from "./slideCaptcha";
+
+type Hooked = Window & { __e2e?: { routes?: () => string[] } };
+
+/**
+ * Signs an account of the development backend in from the open login page, as a
+ * player would (these sites ask for the slide at login), and waits until only the
+ * tab shell is left.
+ */
+export async function signInOnLoginPage(page: Page, account = "demo01", timeout = 10_000): Promise<void> {
+  await expect(page.getByTestId("authSubmit")).toHaveText("登录");
+  await page.getByTestId("authAccount").fill(account);
+  await page.getByTestId("authPassword").fill("Demo1234");
+  await page.getByTestId("authSubmit").tap();
+  await solveSlide(page);
+  await expect.poll(() => page.evaluate(() => (window as Hooked).__e2e?.routes?.() ?? []), { timeout }).toEqual(["/tabs"]);
+}
