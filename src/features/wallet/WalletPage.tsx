@@ -10,7 +10,6 @@ import { translateKey } from "../../core/translator";
 import { MainTabFaceToken } from "../../services/ports/homePorts";
 import { appTopBarSources } from "../../services/ports/topBarMessages";
 import { WalletHomeFaceToken, type WalletPanelOptions } from "../../services/ports/walletPagesPort";
-import { languagePickerOf } from "../../services/language/languagePickerOf";
 import { registerLanguageController } from "../../services/language/languageController";
 import { PageTitleBar } from "../../theme/PageTitleBar";
 import { dismissKeyboard } from "../../theme/lists/dismissKeyboard";
@@ -109,7 +108,9 @@ export const WalletTemplatePage = observer(function WalletTemplatePage(props: {
   const { width } = useScreenMetrics();
   const [hidden, setHidden] = useState(false);
   const container = navigator.container;
-  const language = languagePickerOf(registerLanguageController(container));
+  // The bar's language picker reads the language controller: registered here if no page has yet.
+  registerLanguageController(container);
+  const bar = appTopBarSources(container);
   const header = gold ? <WalletBalanceHeader hidden={hidden} onToggle={() => setHidden((h) => !h)} /> : undefined;
   const back = () => {
     const tabs = container.isActive(MainTabFaceToken) ? container.find(MainTabFaceToken) : undefined;
@@ -127,9 +128,9 @@ export const WalletTemplatePage = observer(function WalletTemplatePage(props: {
       <AppTopBar
         siteProfile={currentSiteProfile()}
         screenWidth={width}
-        language={language}
+        language={bar.language}
         onLogoTap={back}
-        messages={appTopBarSources(container).messages}
+        messages={bar.messages}
         sharedDialog={siteFeatureVariant(currentSiteProfile(), UiModule.confirmation) === UiTemplate.shared}
       />
       <div className={gold ? `${styles.subTabs} ${styles.subTabsGold}` : styles.subTabs} role="tablist">

@@ -1,6 +1,6 @@
-// The home keeps its list's scroll handle; a logo tap animates it to the top.
+// A list's scroll handle: the animated way back to the top (the home's logo tap).
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ScrollHandle } from "../../../theme/lists/scrollHandle";
+import { ScrollHandle } from "./scrollHandle";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
