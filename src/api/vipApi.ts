@@ -2,6 +2,7 @@
 // The paths are the backend's own, capitals included.
 import type { JsonObject } from "../core/json";
 import { ONCE, type RestFrame, dataAsIs, jsonObjectData } from "./restFrame";
+import { readRebateAmount, readRebateSettlementStatistics, readReceiveRebateLogPage } from "./rebateModels";
 
 export function vipApi(frame: RestFrame) {
   const query = (path: string) => (body: JsonObject) => frame.call(path, jsonObjectData, body);
@@ -10,11 +11,11 @@ export function vipApi(frame: RestFrame) {
     fetchGameBetRebateTotal: query("/vip-api/vipReport/gameBetRebateTotal"),
     fetchGameCategoryRebateList: query("/vip-api/vipReport/gameCategoryRebateList"),
     fetchGameRebateList: query("/vip-api/vipReport/gameRebateList"),
-    fetchReceiveRebateLog: query("/vip-api/v1/vip/getReceiveRebateLog"),
+    fetchReceiveRebateLog: (body: JsonObject) => frame.call("/vip-api/v1/vip/getReceiveRebateLog", readReceiveRebateLogPage, body),
     fetchUserCategoryRebateRate: query("/vip-api/v1/vip/GetUserCategoryRebateRate"),
     fetchAllLotteryType: read("/vip-api/v1/vip/GetAllLotteryType"),
-    fetchRebateAmount: read("/vip-api/v1/vip/getRebateAmount"),
-    fetchRebateSettlementStatistics: read("/vip-api/v1/vip/getRebateSettlementStatistics"),
+    fetchRebateAmount: () => frame.call("/vip-api/v1/vip/getRebateAmount", readRebateAmount),
+    fetchRebateSettlementStatistics: () => frame.call("/vip-api/v1/vip/getRebateSettlementStatistics", readRebateSettlementStatistics),
     receiveRebateAmount: (body: JsonObject) => frame.call("/vip-api/v1/vip/receiveRebateAmount", dataAsIs, body, ONCE),
   };
 }

@@ -13,7 +13,7 @@ import { DepositControllerToken, WalletPageControllerToken } from "../../feature
 import { WithdrawControllerToken } from "../../features/withdraw/withdrawControllerToken";
 import { nextFrame } from "../../core/frames";
 import type { ControllerRef } from "./logoutParticipants";
-import { MinePageController } from "../../features/mine/minePageController";
+import { MinePageController } from "../../services/mine/minePageController";
 
 /** The shell's own part of the reset. */
 export interface TabShellLogoutReset {

@@ -7,7 +7,7 @@ import { AppNavigator } from "../../core/navigator/appNavigator";
 import { RouteName } from "../../core/navigator/routeNames";
 import { LotteryGameController } from "../../features/lottery/lotteryGameController";
 import { lotteryGameDeps } from "../../features/lottery/lotteryGameDeps";
-import { lotteryMineOptions, MinePageController } from "../../features/mine/minePageController";
+import { lotteryMineOptions, MinePageController } from "../../services/mine/minePageController";
 import { DepositControllerToken, WalletPageControllerToken } from "../../features/wallet/walletControllerTokens";
 import { walletControllerMakers } from "../../features/wallet/walletControllers";
 import { createWithdrawController } from "../../features/withdraw/appWithdrawEnv";

@@ -8,7 +8,7 @@ import { ShellSecuritySchedulerToken } from "../../services/ports/shellPorts";
 import { isLoggedIn } from "../../host/preferences";
 import { showAppToast } from "../../theme/toast/showAppToast";
 import { translateKey } from "../../core/translator";
-import { MinePageController, tabShellMineOptions } from "../../features/mine/minePageController";
+import { MinePageController, tabShellMineOptions } from "../../services/mine/minePageController";
 import { MineActionsToken } from "../../services/ports/minePorts";
 import { appMineDeps } from "../mineControllerDeps";
 import { builtHomeController, HomeControllerToken } from "../../features/home/homeControllerToken";

@@ -66,7 +66,7 @@ describe("the route table's imports", () => {
       "features/shell/MainTabPage.tsx",
       "features/shell/mainTabController.ts",
       "features/home/homeControllerToken.ts",
-      "features/mine/minePageController.ts",
+      "services/mine/minePageController.ts",
       "features/home/homePageLoader.ts",
       "features/wallet/walletControllerTokens.ts",
       "features/wallet/walletPageLoader.ts",
