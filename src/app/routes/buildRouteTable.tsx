@@ -19,6 +19,7 @@ import {
   lazyBinding,
   lazyPairBinding,
   lazyWithCountdownBinding,
+  mineRouteBinding,
   partnershipBinding,
   stackedPageBinding,
   subordinateBinding,
@@ -79,6 +80,16 @@ const depositDetailRoute = lazyRoute(async () => {
 const lotteryWithdrawRoute = lazyRoute(async () => {
   const [page, binding] = await Promise.all([import("./PendingPage"), import("./lotteryWithdrawBinding")]);
   return { page: page.PendingPage, binding: binding.lotteryWithdrawBinding };
+});
+
+// The mine pages come with the mine chunk; a standalone "/tab-mine" builds the shell's mine controller itself.
+const mineTabRoute = lazyRoute(async () => {
+  const page = await import("../../features/mine/MineTabPage");
+  return { page: page.MineTabRoutePage, binding: mineRouteBinding };
+});
+const mineDramasRoute = lazyRoute(async () => {
+  const page = await import("../../features/mine/MineDramasPage");
+  return { page: page.MineDramasPage, binding: mineRouteBinding };
 });
 
 const walletRechargePage = lazyPage(() => import("../../features/wallet/WalletPage"), "WalletRechargeRoutePage");
@@ -159,8 +170,8 @@ function rows(env: RouteTableEnv): RouteRow[] {
     { name: RouteName.mineRebates, title: "rebate claims page", sharedTemplate: "off" },
     { name: RouteName.mineInstall, title: "install guide page", sharedTemplate: "off" },
     { name: RouteName.mineNews, title: "news page", sharedTemplate: "off" },
-    { name: RouteName.mineDramas, title: "dramas page", sharedTemplate: "off" },
-    { name: RouteName.tabMine, title: "mine page" },
+    { name: RouteName.mineDramas, title: "dramas page", ...routeOf(mineDramasRoute), sharedTemplate: "off" },
+    { name: RouteName.tabMine, title: "mine page", ...routeOf(mineTabRoute) },
     { name: RouteName.searchGame, title: "game search page", ...routeOf(lobbyRoute) },
     { name: RouteName.activityDetail, title: "activity detail page", binding: activityDetailBinding },
     { name: RouteName.gameDetail, title: "game detail page", ...routeOf(gameRecordsRoute((m) => m.gameDetailBinding)) },

@@ -1,7 +1,7 @@
 // The bindings that more than one route uses, or that hold more than one
 // registration. Each controller type comes from its feature once that exists.
 import Big from "big.js";
-import type { ContainerKey } from "../../core/container";
+import type { Container, ContainerKey } from "../../core/container";
 import { MainTabController } from "../../features/shell/mainTabController";
 import { checkProtectedAction } from "../../features/shell/checkProtectedAction";
 import { ShellSecuritySchedulerToken } from "../../services/ports/shellPorts";
@@ -76,6 +76,14 @@ export const homeRouteBinding: RouteBinding = declareBinding(
 
 /** The home controller once its page has built it; the faces never build it themselves. */
 const builtHome = builtHomeController;
+
+/** The tab shell's mine controller: its tab taps select the shell's main tabs. */
+function shellMineController(container: Container): MinePageController {
+  return new MinePageController(appMineDeps(container), tabShellMineOptions((index) => container.tryFind(MainTabController)?.selectMainTab(index)));
+}
+
+/** "/tab-mine" and the mine sub-pages: the shell's mine controller, or one of their own when the shell has none. */
+export const mineRouteBinding: RouteBinding = declareBinding(lazy(MinePageController, (c) => shellMineController(c.container), { onlyWhenMissing: true }));
 
 /** The shell's controllers; nothing is built until looked up. */
 export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
@@ -163,7 +171,7 @@ export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
       };
     }),
     customerServiceRegistration,
-    lazy(MinePageController, (c) => new MinePageController(appMineDeps(c.container), tabShellMineOptions((index) => c.container.find(MainTabController).selectMainTab(index)))),
+    lazy(MinePageController, (c) => shellMineController(c.container)),
     lazy(MineActionsToken, (c) => c.container.find(MinePageController)),
     fenix(DepositControllerToken, (c) => makeShellDepositController(c.container), { tag: "充值" }),
     fenix(WithdrawControllerToken, (c) => makeWithdrawController(c.container), { tag: "提款" }),
