@@ -4,6 +4,7 @@
 import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from "node:crypto";
 import type { DevApp, DevContext, DevHandler, DevReply, DevRequest } from "../core/app";
 import { type DevPlayer, issueToken, type PlayerBook, playerForToken, profileJson, seedPlayers } from "../data/players";
+import { type RebateBook, rebateAccountOf, VIP_REBATE_STORE } from "../data/rebates";
 import {
   CAPTCHA_STORE,
   type CaptchaProof,
@@ -313,9 +314,10 @@ export function register(app: DevApp): void {
 
   app.post(
     "/user-api/user/getUserOtherData",
-    member((req, ctx) => {
+    member((req, ctx, p) => {
       noBody(req);
-      return ctx.ok({ betCount: 0, winLoseAmount: 0, vipRebateAmount: 0 });
+      const figures = rebateAccountOf(ctx.store<RebateBook>(VIP_REBATE_STORE), p.id).figures;
+      return ctx.ok({ betCount: figures.betCount, winLoseAmount: Number(figures.winLoseAmount), vipRebateAmount: Number(figures.vipRebateAmount) });
     }),
   );
 

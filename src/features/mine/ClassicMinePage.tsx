@@ -69,6 +69,9 @@ export function classicMineServiceItems(controller: MinePageController, actions:
 
 const cardStyle: CSSProperties = { margin: `${scaleHeight(10)} ${scaleWidth(12)} 0`, borderRadius: scaleRadius(10) };
 
+// The palette's background laid thinly over the header picture keeps its texts readable by day and by night.
+const veil = `color-mix(in srgb, ${tone("background")} 55%, transparent)`;
+
 const ClassicHeader = observer(function ClassicHeader({ controller }: { controller: MinePageController }) {
   const navigator = useNavigator();
   const profile = controller.mineUser;
@@ -82,7 +85,7 @@ const ClassicHeader = observer(function ClassicHeader({ controller }: { controll
   return (
     <section
       data-testid="classicMineHeader"
-      style={{ padding: `${scaleHeight(50)} ${scaleWidth(16)} ${scaleHeight(16)}`, background: `top center / cover no-repeat url("${skinImageUrl(`${IMG}mine_header_bg.png`)}")` }}
+      style={{ padding: `${scaleHeight(50)} ${scaleWidth(16)} ${scaleHeight(16)}`, background: `linear-gradient(${veil}, ${veil}), top center / cover no-repeat url("${skinImageUrl(`${IMG}mine_header_bg.png`)}")` }}
     >
       <div style={{ display: "flex", alignItems: "center", gap: scaleWidth(12) }}>
         <button

@@ -25,6 +25,7 @@ import { usePalette, useTheme } from "../../theme/themeContext";
 import { useScreenMetrics } from "../../theme/useScreenMetrics";
 import { compactWidthScale } from "../../theme/screenScale";
 import { channelIdentity } from "../../host/channelIdentity";
+import { FitText } from "./FitText";
 import { IMG, MASKED_MONEY, tone } from "./mineUi";
 
 const DEPOSIT_TOKEN = `${IMG}mine_deposit_token.png`;
@@ -96,9 +97,12 @@ function BalanceChip({ label, onTap, icon, look, testId }: { label: string; onTa
 
 /** The available balance's text: masked while hidden. */
 const BalanceAmount = observer(function BalanceAmount({ controller, hidden, style }: { controller: MinePageController; hidden: boolean; style: CSSProperties }) {
+  // Scaled down to fit, never cut: a long balance stays readable.
   return (
-    <span data-testid="mineBalance" style={{ ...style, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", minWidth: 0 }}>
-      {hidden ? MASKED_MONEY : mineBalanceText(controller.wallet)}
+    <span style={{ flex: "0 1 auto", minWidth: 0, maxWidth: "100%", display: "flex" }}>
+      <FitText align="left" testId="mineBalance" style={style}>
+        {hidden ? MASKED_MONEY : mineBalanceText(controller.wallet)}
+      </FitText>
     </span>
   );
 });

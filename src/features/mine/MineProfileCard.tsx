@@ -16,6 +16,7 @@ import { PainterHost } from "../../theme/painters/PainterHost";
 import { HaloRingsPainter, SweepRipplesPainter } from "../../theme/painters/ripplePainters";
 import { skinImageUrl } from "../../theme/skinAssets";
 import { usePalette, useTheme } from "../../theme/themeContext";
+import { FitText } from "./FitText";
 import { IMG, tone, toneAt } from "./mineUi";
 
 /** A circular avatar picture filling its box: the built-in picture, or the network picture over it. */
@@ -116,7 +117,7 @@ function VipCrownBadge({ label, s, onTap }: { label: string; s: number; onTap: (
         <PainterHost painter={painter} name="vip-crown-badge" style={{ zIndex: -1 }} />
         <span style={{ position: "absolute", inset: 6 * s, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>
           <img src={skinImageUrl(`${IMG}mine_vip_crown.png`)} alt="" aria-hidden="true" style={{ width: 21 * s, height: 21 * s }} />
-          <span style={{ fontFamily: "Georgia, serif", fontSize: 15 * s, fontWeight: 700, lineHeight: 1.5, color: tone("brandInk"), whiteSpace: "nowrap", maxWidth: "100%", overflow: "hidden", textOverflow: "ellipsis" }}>{label}</span>
+          <FitText style={{ fontFamily: "Georgia, serif", fontSize: 15 * s, fontWeight: 700, lineHeight: 1.5, color: tone("brandInk") }}>{label}</FitText>
         </span>
       </span>
     </button>
@@ -144,7 +145,9 @@ function VipMedallion({ label, onTap }: { label: string; onTap: () => void }) {
         }}
       >
         <img src={skinImageUrl(`${IMG}mine_vip_crown.png`)} alt="" aria-hidden="true" style={{ width: 21, height: 21 }} />
-        <span style={{ color: "#4A2A10", fontSize: 15, fontWeight: 700, lineHeight: 1.18, fontFamily: "Georgia, serif", whiteSpace: "nowrap", maxWidth: "90%", overflow: "hidden", textOverflow: "ellipsis" }}>{label}</span>
+        <span style={{ width: "80%" }}>
+          <FitText style={{ color: "#4A2A10", fontSize: 15, fontWeight: 700, lineHeight: 1.18, fontFamily: "Georgia, serif" }}>{label}</FitText>
+        </span>
       </span>
     </button>
   );
