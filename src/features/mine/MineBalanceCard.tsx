@@ -240,7 +240,8 @@ function GoldTile({ label, icon, primary, onTap, s, testId }: { label: string; i
         padding: 4 * s,
         borderRadius: 10,
         border: `1px solid ${primary ? tone("primary") : tone("borderStrong")}`,
-        background: primary ? tone("primary") : tone("fill"),
+        // The primary a shade deeper: the light label keeps a 4.5:1 contrast.
+        background: primary ? `color-mix(in srgb, ${tone("primary")} 78%, #000000)` : tone("fill"),
         color: primary ? tone("onPrimary") : tone("text"),
         display: "inline-flex",
         alignItems: "center",

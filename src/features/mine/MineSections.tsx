@@ -145,7 +145,7 @@ export function MineInviteCard({ controller, look }: { controller: MinePageContr
     <ChevronRight size={16} color={tone("primary")} aria-hidden="true" />
   );
   return (
-    <MineSectionCard look={look} emphasised insets={insets} testId="mineInviteCard" label={translateKey("邀请好友")} onTap={() => controller.openShareInvite()}>
+    <MineSectionCard look={look} emphasised insets={insets} testId="mineInviteCard" onTap={() => controller.openShareInvite()}>
       <span style={{ display: "flex", alignItems: "center", minHeight: blue ? 40 : gold ? 39 * s - 2 : 42 * s, gap: blue ? 9 : gold ? 15 * s : 11 * s }}>
         {icon}
         <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>

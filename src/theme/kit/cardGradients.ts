@@ -25,13 +25,15 @@ export function blueChipDecoration(brightness: Brightness, options: { readonly h
   const radius = options.radius ?? 14;
   if (options.deposit) {
     return {
-      background: angledLinearGradient(dark ? [0xff487fd4, 0xff3567be, 0xff3056a7] : [0xff4d92ea, 0xff326fce, 0xff2756ad], 145, [0, 0.51, 1]),
+      // A shade deeper than the design's blues, so the white label keeps a 4.5:1 contrast.
+      background: angledLinearGradient(dark ? [0xff3e6fc0, 0xff2f5aab, 0xff284b92] : [0xff3877cc, 0xff265bb3, 0xff1f4794], 145, [0, 0.51, 1]),
       border: `1px solid ${argbToCss(0xff6c96d6)}`,
       borderRadius: radius,
     };
   }
   return {
-    background: angledLinearGradient(dark ? [0x8842617d, 0x6b314b66] : [0xb0f6fbff, 0x7ad6e8f8], 135),
+    // At night the frost is denser than the design's, so the light label keeps a 4.5:1 contrast.
+    background: angledLinearGradient(dark ? [0xe0213650, 0xd91a2c43] : [0xb0f6fbff, 0x7ad6e8f8], 135),
     border: `1px solid ${options.hasIcon ? toneVar("borderStrong", 0xffafcae3) : toneVar("border", 0x6686a9c9)}`,
     borderRadius: radius,
   };
