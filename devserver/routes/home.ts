@@ -296,7 +296,7 @@ interface HomeState {
 
 const HOME_STORE = "home";
 
-/** The games as the asking site lists them. */
+/** The games as the asking site lists them: the lottery site adds its H5 package game (./lottery). */
 export function siteGameList(req: DevRequest, ctx: DevContext): Json[] {
   return siteGames(req, ctx.store<HomeState>(HOME_STORE).games);
 }

@@ -18,7 +18,7 @@ export const SDK_LOTTERY_GAME = { factory_code: "SDKLOTTO", supplier_name: "Demo
 
 /** The site whose lottery games run from installed H5 packages. */
 export const LOTTERY_SITE_CODE = "90001001";
-export const LOTTERY_CATEGORY = "lottery";
+const LOTTERY_CATEGORY = "lottery";
 /** The package game's row in that site's game lists (the seeded games end at 20). */
 export const SDK_LOTTERY_GAME_ID = 21;
 
@@ -29,7 +29,7 @@ interface LotteryFaults {
 
 type Json = Record<string, unknown>;
 
-export function isLotterySite(req: DevRequest): boolean {
+function isLotterySite(req: DevRequest): boolean {
   return req.headers.business_code === LOTTERY_SITE_CODE;
 }
 
