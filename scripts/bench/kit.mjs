@@ -261,14 +261,33 @@ export async function setCpu(page, rate) {
   await (await cdp(page)).send("Emulation.setCPUThrottlingRate", { rate });
 }
 
-/** Throttles the page's network through DevTools network conditions (null: none). */
+const workerConditions = new WeakMap();
+
+/**
+ * Throttles the page's network through DevTools network conditions (null: none). DevTools
+ * throttles each target on its own, and a service worker's requests are not the page's: so
+ * every worker and frame the page starts is held as it starts, given the same conditions and
+ * let go (a dedicated worker's requests already follow the page's). Each target gets a link of
+ * its own at these rates, not a share of one.
+ */
 export async function setNetwork(page, network) {
   const session = await cdp(page);
+  const conditions = network ? { offline: false, ...network } : { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
   await session.send("Network.enable");
-  await session.send(
-    "Network.emulateNetworkConditions",
-    network ? { offline: false, ...network } : { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 },
-  );
+  await session.send("Network.emulateNetworkConditions", conditions);
+  if (!workerConditions.has(session)) {
+    let id = 0;
+    session.on("Target.attachedToTarget", ({ sessionId }) => {
+      const send = (method, params = {}) =>
+        session.send("Target.sendMessageToTarget", { sessionId, message: JSON.stringify({ id: ++id, method, params }) }).catch(() => {});
+      // The target runs the three in order; the last lets it start.
+      void send("Network.enable");
+      void send("Network.emulateNetworkConditions", workerConditions.get(session));
+      void send("Runtime.runIfWaitingForDebugger");
+    });
+    await session.send("Target.setAutoAttach", { autoAttach: true, waitForDebuggerOnStart: true, flatten: false });
+  }
+  workerConditions.set(session, conditions);
 }
 
 // On a machine whose only network interface is the loopback one (a bench in its own network
