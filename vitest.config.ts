@@ -11,7 +11,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: "node",
-          include: ["src/**/*.test.{ts,tsx}", "devserver/**/*.test.ts", "build/**/*.test.ts"],
+          include: ["src/**/*.test.{ts,tsx}", "devserver/**/*.test.ts", "build/**/*.test.ts", "scripts/**/*.test.mjs"],
           exclude: ["src/**/*.dom.test.{ts,tsx}"],
           environment: "node",
         },

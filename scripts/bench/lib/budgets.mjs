@@ -1,0 +1,67 @@
+// The bench's budgets and the arithmetic of a figure line: what a value must stay
+// within, and whether it does.
+
+export const BUDGET = {
+  // Start-up against the empty-app floor measured in the same series: milliseconds at 4x CPU
+  // follow the machine's speed of the moment, their ratio to the floor much less.
+  floorRatio: 2,
+  warmFloorRatio: 2,
+  homePaintedVsFloor: 1.5,
+  homeFirstLoadVsFloor: 2,
+  startRoute: 200 * 1024,
+  appCode: 120 * 1024,
+  chain: 1.2,
+  heap: 1024 * 1024,
+  frame: 16.7,
+  longTask: 50,
+  gameLaunch: 500,
+  // A phone on slow 4G at 4x CPU, cold.
+  firstViewLcp: 2500,
+  firstViewBytes: 600 * 1024,
+  firstViewLongTasks: 200,
+};
+
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** The 95th percentile of frame times, and how many there were. */
+export const p95Of = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0, count: sorted.length };
+};
+
+/** A missing or broken measurement (NaN, no samples) never keeps a budget. */
+export const withinBudget = (value, budget) => Number.isFinite(value) && value <= budget;
+
+/**
+ * A budget set as a multiple of the floor's time in the same series: the line's budget
+ * in milliseconds for this series, the multiple, and the ratio itself. No floor (no
+ * samples, or 0) gives no ratio and keeps no budget.
+ */
+export function ratioBudget(value, floor, limit) {
+  const ratio = Number.isFinite(floor) && floor > 0 ? value / floor : Number.NaN;
+  return {
+    vs_floor: Number.isFinite(ratio) ? Number(ratio.toFixed(3)) : null,
+    budget_vs_floor: limit,
+    budget: Number.isFinite(floor) ? Math.round(limit * floor * 10) / 10 : null,
+    within: withinBudget(ratio, limit),
+  };
+}
+
+/**
+ * One figure line: its name and value, the caller's fields, then its budget and whether
+ * the value keeps it. `fields.within` is a further condition (it can fail a line, never
+ * pass one); `measured` is the value the budget is checked against (the unrounded one,
+ * or its size for a growth either way).
+ */
+export function figureLine(figure, value, fields = {}, measured = value) {
+  const { budget, within, ...rest } = fields;
+  const line = { figure, value, ...rest };
+  if (budget === undefined && within === undefined) return line;
+  if (budget !== undefined) line.budget = budget;
+  line.within = (budget === undefined || (budget !== null && withinBudget(measured, budget))) && within !== false;
+  return line;
+}

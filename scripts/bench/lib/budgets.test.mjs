@@ -1,0 +1,38 @@
+import { describe, expect, it } from "vitest";
+import { BUDGET, figureLine, ratioBudget } from "./budgets.mjs";
+
+describe("budgets", () => {
+  it.each([
+    // value, floor, multiple → within, ratio, budget in ms
+    [300, 200, 1.5, true, 1.5, 300],
+    [301, 200, 1.5, false, 1.505, 300],
+    [0, 180, 1.5, true, 0, 270],
+    [500, 0, 2, false, null, 0],
+    [500, Number.NaN, 2, false, null, null],
+    [Number.NaN, 200, 2, false, null, 400],
+  ])("%s ms against a floor of %s ms at %s×", (value, floor, limit, within, ratio, budget) => {
+    expect(ratioBudget(value, floor, limit)).toEqual({ vs_floor: ratio, budget_vs_floor: limit, budget, within });
+  });
+
+  it("checks a line's value against its budget, and a failed further condition fails it", () => {
+    expect(figureLine("a_ms", 120, { budget: 100 })).toMatchObject({ budget: 100, within: false });
+    expect(figureLine("a_ms", 80, { budget: 100 })).toMatchObject({ within: true });
+    expect(figureLine("a_ms", 80, { budget: 100, within: false })).toMatchObject({ within: false });
+    // The unrounded value decides: 100.4 shows as 100 but is over.
+    expect(figureLine("a_ms", 100, { budget: 100 }, 100.4)).toMatchObject({ within: false });
+    expect(figureLine("a_ms", Number.NaN, { budget: 100 })).toMatchObject({ within: false });
+    expect(figureLine("a_ms", 5, { detail: 1 })).toEqual({ figure: "a_ms", value: 5, detail: 1 });
+  });
+
+  it("keeps a ratio line from passing on its milliseconds when the floor is missing", () => {
+    expect(figureLine("home_painted_ms_cpu4x", 150, ratioBudget(150, Number.NaN, 1.5)).within).toBe(false);
+    expect(figureLine("home_painted_ms_cpu4x", 150, ratioBudget(150, 0, 1.5)).within).toBe(false);
+    expect(figureLine("home_painted_ms_cpu4x", 150, ratioBudget(150, 120, 1.5)).within).toBe(true);
+  });
+
+  it("holds a heap growth to its size either way", () => {
+    const shrunk = -2 * BUDGET.heap;
+    expect(figureLine("x_heap_growth_bytes", shrunk, { budget: BUDGET.heap }, Math.abs(shrunk)).within).toBe(false);
+    expect(figureLine("x_heap_growth_bytes", -1000, { budget: BUDGET.heap }, 1000).within).toBe(true);
+  });
+});
