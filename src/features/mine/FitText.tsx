@@ -1,5 +1,6 @@
 // One line of text scaled down (never up) to the width its box offers, like a
-// badge label or an amount that must not be cut.
+// badge label or an amount that must not be cut. Measured again when the box
+// changes size and when the page's fonts have arrived.
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 
 export function FitText({ children, style, align = "center", testId }: { children: ReactNode; style?: CSSProperties; align?: "center" | "left"; testId?: string }) {
@@ -10,20 +11,27 @@ export function FitText({ children, style, align = "center", testId }: { childre
     const outer = box.current;
     const inner = text.current;
     if (!outer || !inner) return;
+    let live = true;
     const fit = () => {
-      const room = outer.clientWidth;
-      const needed = inner.scrollWidth;
+      if (!live) return;
+      const room = outer.getBoundingClientRect().width;
+      // The text's own width, whatever scale is drawn now.
+      const needed = inner.offsetWidth;
       setScale(room > 0 && needed > room ? room / needed : 1);
     };
     fit();
-    if (typeof ResizeObserver !== "function") return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(outer);
-    return () => observer.disconnect();
-  });
+    void document.fonts?.ready.then(fit);
+    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(fit) : null;
+    observer?.observe(outer);
+    return () => {
+      live = false;
+      observer?.disconnect();
+    };
+  }, [children]);
   return (
-    <span ref={box} style={{ display: "block", width: "100%", minWidth: 0, overflow: "hidden", textAlign: align }}>
-      <span ref={text} data-testid={testId} style={{ ...style, display: "inline-block", whiteSpace: "nowrap", transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: align === "center" ? "center" : "left center" }}>
+    // A flex row centres the text even where it is wider than the box, so scaling about its centre fits it.
+    <span ref={box} style={{ display: "flex", justifyContent: align === "center" ? "center" : "flex-start", width: "100%", minWidth: 0, overflow: "hidden" }}>
+      <span ref={text} data-testid={testId} style={{ ...style, flex: "none", display: "inline-block", whiteSpace: "nowrap", transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: align === "center" ? "center" : "left center" }}>
         {children}
       </span>
     </span>
