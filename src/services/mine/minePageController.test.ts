@@ -442,3 +442,22 @@ describe("the VIP badge's tap", () => {
     expect({ switched: k.switched, pushed: k.pushed }).toEqual(expected);
   });
 });
+
+describe("closing", () => {
+  it("releases its subscriptions, its list's refresh controller and both spins; a late answer changes nothing", async () => {
+    const k = new MineKit();
+    k.hold("fetchRebateAmount");
+    const load = k.controller.loadRebateAmount();
+    await settle();
+    k.controller.onClose();
+    k.release("fetchRebateAmount");
+    await load;
+    k.bus.post(new UserDetailChangedEvent());
+    k.bus.post(new WalletBalanceChangedEvent());
+    await settle();
+    expect([k.count("fetchOneDetail"), k.count("fetchBalance"), k.controller.claimableRebate.toString()]).toEqual([0, 0, "0"]);
+    expect(k.controller.refreshController.isDisposed).toBe(true);
+    expect(await k.controller.balanceSpin.play()).toBe(false);
+    expect(await k.controller.figuresSpin.play()).toBe(false);
+  });
+});
