@@ -105,7 +105,8 @@ export function verifyTelegramAuth(params: string, account: string, nowSeconds =
 
 type Body = Record<string, unknown>;
 
-class BadRequest extends Error {}
+/** A body the route cannot take: answered 400 with the reason by `member`. */
+export class BadRequest extends Error {}
 
 function isObject(v: unknown): v is Body {
   return typeof v === "object" && v !== null && !Array.isArray(v);
@@ -131,7 +132,7 @@ function int(body: Body, key: string): number {
   return value;
 }
 
-function noBody(req: DevRequest): void {
+export function noBody(req: DevRequest): void {
   if (req.body !== undefined && !(isObject(req.body) && Object.keys(req.body).length === 0)) throw new BadRequest("此接口不接受参数");
 }
 
@@ -181,8 +182,8 @@ function recordLogin(req: DevRequest, ctx: DevContext, player: DevPlayer): void 
   });
 }
 
-/** A route of a signed-in player; a bad body answers 400 with the reason. */
-function member(handler: (req: DevRequest, ctx: DevContext, player: DevPlayer) => DevReply): DevHandler {
+/** A route of a signed-in player; a bad body answers 400 with the reason. Other route groups use it too. */
+export function member(handler: (req: DevRequest, ctx: DevContext, player: DevPlayer) => DevReply): DevHandler {
   return withSpecialValidate((req, ctx) => {
     const player = signedInPlayer(req, ctx);
     if (!player) return ctx.fail(401, "登录已过期，请重新登录");

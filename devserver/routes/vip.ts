@@ -3,35 +3,15 @@
 // only for exactly the amount held), the settlement statistics and the claim
 // log. The control "vip_rebate" sets an account's amounts and rows.
 import Big from "big.js";
-import type { DevApp, DevContext, DevHandler, DevReply, DevRequest } from "../core/app";
+import type { DevApp, DevReply } from "../core/app";
 import type { DevPlayer, PlayerBook } from "../data/players";
 import { type ClaimRow, type RebateBook, rebateAccountOf, seedRebates, VIP_REBATE_STORE } from "../data/rebates";
-import { withSpecialValidate } from "./captcha";
-import { PLAYERS_STORE, signedInPlayer } from "./user";
+import { BadRequest, member, noBody, PLAYERS_STORE } from "./user";
 
 type Body = Record<string, unknown>;
 
 const isObject = (v: unknown): v is Body => typeof v === "object" && v !== null && !Array.isArray(v);
 const UTC8_MS = 8 * 60 * 60 * 1000;
-
-class BadRequest extends Error {}
-
-function member(handler: (req: DevRequest, ctx: DevContext, player: DevPlayer) => DevReply): DevHandler {
-  return withSpecialValidate((req, ctx) => {
-    const player = signedInPlayer(req, ctx);
-    if (!player) return ctx.fail(401, "登录已过期，请重新登录");
-    try {
-      return handler(req, ctx, player);
-    } catch (e) {
-      if (e instanceof BadRequest) return ctx.fail(400, e.message);
-      throw e;
-    }
-  });
-}
-
-function noBody(req: DevRequest): void {
-  if (req.body !== undefined && !(isObject(req.body) && Object.keys(req.body).length === 0)) throw new BadRequest("此接口不接受参数");
-}
 
 /** A number or a numeric text as an exact decimal; anything else is refused. */
 function decimalOf(value: unknown, key: string): Big {
