@@ -13,7 +13,7 @@ import { DepositControllerToken, WalletPageControllerToken } from "../../feature
 import { WithdrawControllerToken } from "../../features/withdraw/withdrawControllerToken";
 import { nextFrame } from "../../core/frames";
 import type { ControllerRef } from "./logoutParticipants";
-import { MinePageController } from "../../services/mine/minePageController";
+import { MinePageControllerToken } from "../../services/mine/mineControllerToken";
 
 /** The shell's own part of the reset. */
 export interface TabShellLogoutReset {
@@ -45,7 +45,7 @@ export const TAB_CONTROLLERS_RESTARTED_AFTER_LOGOUT: readonly ControllerRef[] = 
   { key: WithdrawControllerToken, tag: "提款" },
   { key: CodeCountdown, tag: "bindVivOzezAccount" },
   { key: CustomerServiceController },
-  { key: MinePageController },
+  { key: MinePageControllerToken },
 ];
 
 export const nextFrameEnd = nextFrame;

@@ -7,6 +7,7 @@ import { SharedTemplatePageRoute } from "../../theme/SharedTemplatePageRoute";
 // The first route is never lazy: the shell is part of the entry, so start-up never shows a fallback.
 import { MainTabRoutePage } from "../../features/shell/MainTabPage";
 import { lazyPage } from "./lazyPage";
+import { loadMineControllerCode } from "../mineControllerCode";
 import { type LazyRoute, lazyRoute } from "./lazyRoute";
 import { HomeRouteEntry } from "../../features/home/homePageLoader";
 import type { MaintenanceRedirectMiddleware } from "./maintenanceRedirectMiddleware";
@@ -84,11 +85,11 @@ const lotteryWithdrawRoute = lazyRoute(async () => {
 
 // The mine pages come with the mine chunk; a standalone "/tab-mine" builds the shell's mine controller itself.
 const mineTabRoute = lazyRoute(async () => {
-  const page = await import("../../features/mine/MineTabPage");
+  const [page] = await Promise.all([import("../../features/mine/MineTabPage"), loadMineControllerCode()]);
   return { page: page.MineTabRoutePage, binding: mineRouteBinding };
 });
 const mineDramasRoute = lazyRoute(async () => {
-  const page = await import("../../features/mine/MineDramasPage");
+  const [page] = await Promise.all([import("../../features/mine/MineDramasPage"), loadMineControllerCode()]);
   return { page: page.MineDramasPage, binding: mineRouteBinding };
 });
 

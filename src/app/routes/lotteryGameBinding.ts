@@ -8,6 +8,7 @@ import { RouteName } from "../../core/navigator/routeNames";
 import { LotteryGameController } from "../../features/lottery/lotteryGameController";
 import { lotteryGameDeps } from "../../features/lottery/lotteryGameDeps";
 import { lotteryMineOptions, MinePageController } from "../../services/mine/minePageController";
+import { MinePageControllerToken } from "../../services/mine/mineControllerToken";
 import { DepositControllerToken, WalletPageControllerToken } from "../../features/wallet/walletControllerTokens";
 import { walletControllerMakers } from "../../features/wallet/walletControllers";
 import { createWithdrawController } from "../../features/withdraw/appWithdrawEnv";
@@ -26,7 +27,7 @@ export const lotteryGameBinding: RouteBinding = declareBinding(
   lazy(DepositControllerToken, (c) => walletControllerMakers.deposit(c.container), { tag: "lottery_game_wallet_deposit" }),
   lazy(WithdrawControllerToken, (c) => createWithdrawController(c.container), { tag: "lottery_game_wallet_withdraw" }),
   lazy(
-    MinePageController,
+    MinePageControllerToken,
     (c) =>
       new MinePageController(
         appMineDeps(c.container),

@@ -1,16 +1,16 @@
 // The bindings that more than one route uses, or that hold more than one
 // registration. Each controller type comes from its feature once that exists.
 import Big from "big.js";
-import type { Container, ContainerKey } from "../../core/container";
+import type { ContainerKey } from "../../core/container";
 import { MainTabController } from "../../features/shell/mainTabController";
 import { checkProtectedAction } from "../../features/shell/checkProtectedAction";
 import { ShellSecuritySchedulerToken } from "../../services/ports/shellPorts";
 import { isLoggedIn } from "../../host/preferences";
 import { showAppToast } from "../../theme/toast/showAppToast";
 import { translateKey } from "../../core/translator";
-import { MinePageController, tabShellMineOptions } from "../../services/mine/minePageController";
+import { MinePageControllerToken } from "../../services/mine/mineControllerToken";
 import { MineActionsToken } from "../../services/ports/minePorts";
-import { appMineDeps } from "../mineControllerDeps";
+import { loadedMineChunk, mineActionsFace } from "../mineControllerCode";
 import { builtHomeController, HomeControllerToken } from "../../features/home/homeControllerToken";
 import { makeHomeController } from "../../features/home/homePageLoader";
 import { HomeBannerSourceToken } from "../../services/ports/homeBannerSource";
@@ -77,13 +77,10 @@ export const homeRouteBinding: RouteBinding = declareBinding(
 /** The home controller once its page has built it; the faces never build it themselves. */
 const builtHome = builtHomeController;
 
-/** The tab shell's mine controller: its tab taps select the shell's main tabs. */
-function shellMineController(container: Container): MinePageController {
-  return new MinePageController(appMineDeps(container), tabShellMineOptions((index) => container.tryFind(MainTabController)?.selectMainTab(index)));
-}
-
-/** "/tab-mine" and the mine sub-pages: the shell's mine controller, or one of their own when the shell has none. */
-export const mineRouteBinding: RouteBinding = declareBinding(lazy(MinePageController, (c) => shellMineController(c.container), { onlyWhenMissing: true }));
+/** "/tab-mine" and the mine sub-pages (their chunks bring its code): the shell's mine controller, or one of their own when the shell has none. */
+export const mineRouteBinding: RouteBinding = declareBinding(
+  lazy(MinePageControllerToken, (c) => loadedMineChunk().shellMineController(c.container), { onlyWhenMissing: true }),
+);
 
 /** The shell's controllers; nothing is built until looked up. */
 export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
@@ -171,8 +168,9 @@ export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
       };
     }),
     customerServiceRegistration,
-    lazy(MinePageController, (c) => shellMineController(c.container)),
-    lazy(MineActionsToken, (c) => c.container.find(MinePageController)),
+    // The mine controller's code comes with the mine tab's chunk; the actions face fetches it when asked first.
+    lazy(MinePageControllerToken, (c) => loadedMineChunk().shellMineController(c.container)),
+    lazy(MineActionsToken, (c) => mineActionsFace(c.container)),
     fenix(DepositControllerToken, (c) => makeShellDepositController(c.container), { tag: "充值" }),
     fenix(WithdrawControllerToken, (c) => makeWithdrawController(c.container), { tag: "提款" }),
     fenix(CodeCountdown, () => new CodeCountdown(), { tag: "bindVivOzezAccount" }),

@@ -4,7 +4,7 @@
 // the shared-template or the classic layout.
 import { observer } from "mobx-react-lite";
 import { useController } from "../../core/navigator/routeHooks";
-import { MinePageController } from "../../services/mine/minePageController";
+import { MinePageControllerToken } from "../../services/mine/mineControllerToken";
 import { mineUsesSharedTemplate } from "../../theme/siteProfile";
 import { ClassicMinePage } from "./ClassicMinePage";
 import { SharedMinePage } from "./SharedMinePage";
@@ -13,7 +13,7 @@ import { SharedMinePage } from "./SharedMinePage";
 export const LOTTERY_MINE_TAG = "lottery_game_mine";
 
 export const MineTabPage = observer(function MineTabPage({ controllerTag }: { readonly controllerTag?: string }) {
-  const controller = useController(MinePageController, controllerTag);
+  const controller = useController(MinePageControllerToken, controllerTag);
   return mineUsesSharedTemplate() ? <SharedMinePage controller={controller} /> : <ClassicMinePage controller={controller} />;
 });
 

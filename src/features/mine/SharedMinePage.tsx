@@ -7,7 +7,8 @@ import { AppSkin, MineEntry, UiModule, UiTemplate } from "../../core/enums";
 import { useNavigator } from "../../core/navigator/routeHooks";
 import { copyToClipboard } from "../../platform/clipboard/copyToClipboard";
 import { LanguageController, registerLanguageController } from "../../services/language/languageController";
-import { MinePageController } from "../../services/mine/minePageController";
+import type { MinePageController } from "../../services/mine/minePageController";
+import { MinePageControllerToken } from "../../services/mine/mineControllerToken";
 import { appTopBarSources } from "../../services/ports/topBarMessages";
 import { openAppClearCacheSheet } from "../../services/cache/clearCachesKeepAccounts";
 import { withPalette } from "../../theme/appTheme";
@@ -62,7 +63,7 @@ const MineColumn = observer(function MineColumn({ controller, s }: { controller:
     openClearCacheSheet: () => void openAppClearCacheSheet(container),
     openLogoutDialog: () => openLogoutDialogFromMenu(controller, navigator),
     securitySettingsView:
-      siteFeatureVariant(currentSiteProfile(), UiModule.security) === UiTemplate.blue && container.isPrepared(MinePageController) && container.find(MinePageController) === controller,
+      siteFeatureVariant(currentSiteProfile(), UiModule.security) === UiTemplate.blue && container.isPrepared(MinePageControllerToken) && container.find(MinePageControllerToken) === controller,
   };
   const pickAvatar = () => void openAvatarPicker(controller, theme);
   const gap = look.skin === AppSkin.blue ? 12 : gold ? 12 * s : 10 * s;

@@ -12,7 +12,7 @@ import { FakeImageFetcher } from "../../platform/imageCache/fakeImageFetcher";
 import { ImageCacheRegistry, setImageCacheRegistry } from "../../platform/imageCache/imageCacheRegistry";
 import { MemoryImageCacheStorage } from "../../platform/imageCache/imageCacheStorage";
 import { FakeClipboard } from "../../platform/clipboard/fakeClipboard";
-import { MinePageController } from "../../services/mine/minePageController";
+import { MinePageControllerToken } from "../../services/mine/mineControllerToken";
 import { MineSubPageScaffold } from "../../services/mine/MineSubPageScaffold";
 import { MineKit, mineProfile, ok } from "../../services/mine/mineTestKit";
 import { AppThemeRoot } from "../../theme/AppThemeRoot";
@@ -54,7 +54,7 @@ const settle = async () => {
 function stage(page: () => ReactNode, options: { skin?: AppSkin; brightness?: Brightness; kit?: MineKit } = {}) {
   const kit = options.kit ?? new MineKit();
   const container = new Container({ scheduleFrame: (run) => run() });
-  container.put(MinePageController, kit.controller);
+  container.put(MinePageControllerToken, kit.controller);
   const route = (name: string, body: () => ReactNode): NamedRoute => ({ name, title: name, page: () => <>{body()}</>, drawsSkinBackdrop: false, middlewares: [] });
   const navigator = new AppNavigator({ routes: [route("/tabs", page), route("/login-page", () => <p>login page</p>)], container });
   container.put(AppNavigator, navigator);

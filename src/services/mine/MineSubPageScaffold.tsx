@@ -14,7 +14,7 @@ import { SkinnedPageScaffold } from "../../theme/kit/SkinnedPageScaffold";
 import { compactWidthScale } from "../../theme/screenScale";
 import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
 import { useScreenMetrics } from "../../theme/useScreenMetrics";
-import { MinePageController } from "./minePageController";
+import { MinePageControllerToken } from "./mineControllerToken";
 
 export interface MineSubPageScaffoldProps {
   /** A translation key or a Chinese source text. */
@@ -45,7 +45,7 @@ export function mineSubPageMetrics(followsSecurityLook: boolean, blueSecurityLoo
 
 export const MineSubPageScaffold = observer(function MineSubPageScaffold(props: MineSubPageScaffoldProps) {
   const { title, children, onBack, followsSecurityLook = false, contentWidth, sideInset } = props;
-  const controller = useController(MinePageController);
+  const controller = useController(MinePageControllerToken);
   const navigator = useNavigator();
   const { width } = useScreenMetrics();
   const blue = siteFeatureVariant(currentSiteProfile(), UiModule.security) === UiTemplate.blue;
