@@ -152,7 +152,9 @@ export function seededImages(): Map<string, SeededImage> {
   }
   // The classic avatar picker's 24 header pictures, under every site's folder.
   const headers = Array.from({ length: 24 }, (_, i) => png(96, 96, i < 12 ? "#8fb8ff" : "#ffb199", i < 12 ? "#3d6fd8" : "#e35d5b", "#ffffff"));
-  for (const site of SITE_FOLDERS) headers.forEach((picture, i) => all.set(`/${site}/pink/header/${i + 1}.png`, picture));
+  for (const site of SITE_FOLDERS) {
+    for (const [i, picture] of headers.entries()) all.set(`/${site}/pink/header/${i + 1}.png`, picture);
+  }
   // Every site's animated logo, where the top bars look for it.
   const logo: SeededImage = { contentType: "image/gif", body: logoGif() };
   for (const site of SITE_FOLDERS) all.set(`/${site}/public/logo-icon/logo-GIF02.gif`, logo);

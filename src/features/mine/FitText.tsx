@@ -12,22 +12,23 @@ export function FitText({ children, style, align = "center", testId }: { childre
     const inner = text.current;
     if (!outer || !inner) return;
     let live = true;
-    const fit = () => {
+    const measure = () => {
       if (!live) return;
       const room = outer.getBoundingClientRect().width;
       // The text's own width, whatever scale is drawn now.
       const needed = inner.offsetWidth;
       setScale(room > 0 && needed > room ? room / needed : 1);
     };
-    fit();
-    void document.fonts?.ready.then(fit);
-    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(fit) : null;
+    measure();
+    void document.fonts?.ready.then(measure);
+    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(measure) : null;
     observer?.observe(outer);
     return () => {
       live = false;
       observer?.disconnect();
     };
-  }, [children]);
+    // After every render: a new text is measured afresh (an unchanged scale renders nothing more).
+  });
   return (
     // A flex row centres the text even where it is wider than the box, so scaling about its centre fits it.
     <span ref={box} style={{ display: "flex", justifyContent: align === "center" ? "center" : "flex-start", width: "100%", minWidth: 0, overflow: "hidden" }}>
