@@ -145,7 +145,8 @@ export const MineBalanceCard = observer(function MineBalanceCard({ controller }:
       <BalanceChip testId="mineDeposit" label={translateKey("recharge")} icon={DEPOSIT_TOKEN} look={look} onTap={() => controller.openMineWallet(false)} />
       <BalanceChip testId="mineWithdraw" label={translateKey("取款")} icon={blue ? `${IMG}icon_mine_withdraw.png` : `${IMG}line_wallet.png`} look={look} onTap={() => controller.openMineWallet(true)} />
       {isWalletBonusSite(channelIdentity.channelCode) ? (
-        <span style={{ position: "absolute", left: 44 * s, bottom: `calc(100% + ${15 * s}px - 15px)`, pointerEvents: "none" }}>
+        // Over the chips, 44 from their left and 15 above their top; it may reach outside the card.
+        <span style={{ position: "absolute", left: 44 * s, top: -15 * s, pointerEvents: "none" }}>
           <DepositGiftBadge text={translateKey("mine_deposit_tip")} />
         </span>
       ) : null}
