@@ -4,6 +4,7 @@ import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef,
 import { afterFrame } from "../../core/frames";
 import { useImageRefreshSignal } from "./ImageRefreshScope";
 import { drawnNoCacheImage, loadNoCacheImage } from "./loadNoCacheImage";
+import { firstScreenPicture } from "./pictureLoading";
 import styles from "./NetworkImageView.module.css";
 import { type NetworkImageViewDeps, NetworkImageViewState } from "./networkImageViewState";
 import { type PictureLoader, usePictureSource } from "./usePictureSource";
@@ -27,6 +28,11 @@ export interface NetworkImageViewProps {
   className?: string;
   /** Spoken name; pictures without one are left out of the accessibility tree. */
   alt?: string;
+  /**
+   * "high": one of the pictures the first screen waits for (the banner's first
+   * slide, the first row of tiles): downloaded ahead of the others.
+   */
+  priority?: "high";
   /** Tests and previews replace the loader and the frame clock. */
   loader?: PictureLoader;
   deps?: Partial<NetworkImageViewDeps>;
@@ -38,6 +44,8 @@ function cssLength(value: number | string | undefined): string | undefined {
 
 const defaultPrefetch: NetworkImageViewDeps["prefetch"] = (address, decodeWidth) =>
   loadNoCacheImage(address, decodeWidth, { fresh: true });
+
+const loadFirstScreenImage: PictureLoader = (address, decodeWidth) => loadNoCacheImage(address, decodeWidth, { urgent: true });
 
 export function NetworkImageView(props: NetworkImageViewProps) {
   const { url, noCache = false, decodeWidth, fit = "cover", alignment = "center" } = props;
@@ -68,7 +76,7 @@ export function NetworkImageView(props: NetworkImageViewProps) {
     !showError,
     decodeWidth,
     (address) => state.reportImageFailed(address),
-    props.loader ?? loadNoCacheImage,
+    props.loader ?? (props.priority === "high" ? loadFirstScreenImage : loadNoCacheImage),
     props.loader ? undefined : drawnNoCacheImage,
   );
 
@@ -96,6 +104,7 @@ export function NetworkImageView(props: NetworkImageViewProps) {
       alt={props.alt ?? ""}
       aria-hidden={props.alt ? undefined : true}
       decoding="async"
+      {...firstScreenPicture(props.priority === "high")}
       draggable={false}
       referrerPolicy="no-referrer"
       style={{ objectFit: fit, objectPosition: alignment }}

@@ -21,7 +21,7 @@ export function classicBannerUrl(banner: ActivityItem, language: string): string
   return buildImageUrl(localizedSiteResourceUrl(cover, language, { allowVietnamese: true }));
 }
 
-function ClassicBannerSlide({ banner, language, onTap }: { banner: ActivityItem; language: string; onTap: () => void }) {
+function ClassicBannerSlide({ banner, language, first, onTap }: { banner: ActivityItem; language: string; first: boolean; onTap: () => void }) {
   const url = classicBannerUrl(banner, language);
   const fallback = <img src={skinImageUrl(DEFAULT_BANNER)} alt="" aria-hidden="true" style={{ width: "100%", height: "100%", objectFit: "contain" }} />;
   return (
@@ -34,7 +34,7 @@ function ClassicBannerSlide({ banner, language, onTap }: { banner: ActivityItem;
       style={{ display: "block", width: "100%", height: "100%", padding: 0, border: "none", background: "none", overflow: "hidden" }}
     >
       <span data-testid="classicBannerSlide" style={{ display: "block", width: "100%", height: "100%" }}>
-        {url === "" ? fallback : <NetworkImageView url={url} fit="contain" width="100%" height="100%" placeholder={fallback} errorView={fallback} />}
+        {url === "" ? fallback : <NetworkImageView url={url} fit="contain" width="100%" height="100%" priority={first ? "high" : undefined} placeholder={fallback} errorView={fallback} />}
       </span>
     </PressFeedback>
   );
@@ -48,7 +48,9 @@ export const ClassicHomeBanner = observer(function ClassicHomeBanner({ home, hei
   const onScreen = home.homeTabShown && navigator.top?.key === entry.key;
   const banners = home.activityBanners;
   if (banners.length === 0) return <div style={{ height }} data-testid="classicHomeBanner" />;
-  const slides = banners.map((banner) => <ClassicBannerSlide key={banner.id} banner={banner} language={language} onTap={() => home.openPromotionLink(banner)} />);
+  const slides = banners.map((banner, i) => (
+    <ClassicBannerSlide key={banner.id} banner={banner} language={language} first={i === 0} onTap={() => home.openPromotionLink(banner)} />
+  ));
   return (
     <div data-testid="classicHomeBanner" style={{ position: "relative", height, overflow: "hidden" }}>
       {slides.length === 1 ? (

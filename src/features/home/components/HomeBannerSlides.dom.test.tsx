@@ -11,7 +11,7 @@ import { MemoryImageCacheStorage } from "../../../platform/imageCache/imageCache
 import { buildChannelSkinRegistry, setChannelSkinRegistry } from "../../../theme/channelSkinRegistry";
 import { resetRememberedImageUrlsForTests } from "../../../theme/images/rememberedImageUrls";
 import { HOME_TEMPLATES } from "../page/homeTemplates";
-import { HomeBannerSlide } from "./HomeBannerSlides";
+import { GOLD_POSTERS, HomeBannerSlide, HomePromotionPoster } from "./HomeBannerSlides";
 
 // The development image host's own pictures: what the seeded banners find there.
 const hosted = seededImages();
@@ -67,5 +67,23 @@ describe("a seeded banner's picture", () => {
     expect(slide.querySelector("[data-image-state]")).toBeNull();
     expect(slide.querySelector("img")?.getAttribute("src")).toContain("home_banner_default.png");
     expect(requests).toEqual([]);
+  });
+});
+
+describe("the gold posters' pictures", () => {
+  it("the first poster, the carousel's first slide, loads eagerly at high priority; the others wait until they are near", () => {
+    render(
+      <>
+        {GOLD_POSTERS.map((poster) => (
+          <HomePromotionPoster key={poster.titleKey} poster={poster} scale={1} onTap={() => {}} />
+        ))}
+      </>,
+    );
+    const pictures = screen.getAllByTestId("homePromotionPoster").map((p) => p.querySelector("img"));
+    expect(pictures.map((img) => [img?.getAttribute("fetchpriority") ?? null, img?.getAttribute("loading")])).toEqual([
+      ["high", "eager"],
+      [null, "lazy"],
+      [null, "lazy"],
+    ]);
   });
 });

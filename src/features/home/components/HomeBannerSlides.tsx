@@ -4,6 +4,7 @@ import { type ReactNode, useMemo } from "react";
 import type { ActivityItem } from "../../../api/activityItem";
 import { translateKey } from "../../../core/translator";
 import { NetworkImageView } from "../../../theme/images/NetworkImageView";
+import { BELOW_FOLD_PICTURE, firstScreenPicture, type PictureLoading } from "../../../theme/images/pictureLoading";
 import { localizedImageUrlForSite } from "../../../theme/links/localizedImageUrl";
 import { withOpacity } from "../../../theme/argb";
 import { CrescentBandsPainter } from "../../../theme/painters/linePainters";
@@ -35,12 +36,13 @@ export function bannerSlideUrls(banner: ActivityItem, language: string, gold: bo
   return { main: localizedImageUrlForSite(source, language), fallback: localizedImageUrlForSite(source, "default") };
 }
 
-function PosterPicture({ picture, onError }: { readonly picture: string; readonly onError?: () => void }) {
+function PosterPicture({ picture, loading, onError }: { readonly picture: string; readonly loading?: PictureLoading; readonly onError?: () => void }) {
   return (
     <img
       src={skinImageUrl(picture)}
       alt=""
       aria-hidden="true"
+      {...loading}
       style={{ position: "absolute", right: 0, top: -1, bottom: 1, width: "49%", height: "100%", objectFit: "contain", objectPosition: "right bottom" }}
       onError={(e) => {
         e.currentTarget.style.visibility = "hidden";
@@ -131,7 +133,8 @@ export function HomePromotionPoster({ poster, scale, onTap }: { readonly poster:
       style={{ position: "relative", display: "block", width: "100%", height: "100%", padding: 0, border: "none", overflow: "hidden", background: posterGradient(), cursor: "pointer", textAlign: "start" }}
     >
       <PosterBackdrop />
-      <PosterPicture picture={poster.picture} />
+      {/* The first poster is the carousel's first slide; the others wait until they are near. */}
+      <PosterPicture picture={poster.picture} loading={firstScreenPicture(first, BELOW_FOLD_PICTURE)} />
       <div style={{ position: "absolute", left: 20 * s, top: 0, bottom: 0, width: "56%", display: "flex", flexDirection: "column", justifyContent: "center", overflow: "hidden" }}>
         {first ? (
           <div style={{ display: "flex", alignItems: "center", marginBottom: 5 * s }}>

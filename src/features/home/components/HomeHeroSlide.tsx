@@ -2,6 +2,7 @@
 // into the game search.
 import { ArrowRight } from "lucide-react";
 import { translateKey } from "../../../core/translator";
+import { FIRST_SCREEN_PICTURE } from "../../../theme/images/pictureLoading";
 import { skinImageUrl } from "../../../theme/skinAssets";
 import { currentSiteProfile } from "../../../theme/siteProfile";
 import type { HomeController } from "../homeController";
@@ -33,6 +34,8 @@ export function HomeHeroSlide({ home, template }: { readonly home: HomeControlle
         src={skinImageUrl("assets/images/ravo/3.0x/home_hero.webp")}
         alt=""
         aria-hidden="true"
+        // The carousel's first slide.
+        {...FIRST_SCREEN_PICTURE}
         style={{
           position: "absolute",
           top: 0,

@@ -42,7 +42,11 @@ export const HomeCategoryCards = observer(function HomeCategoryCards({
             style={{ position: "absolute", left: card.left, top: card.top, width: card.width, height: card.height }}
           >
             <span data-testid="homeCategoryCard" data-code={category.code} style={{ display: "block", width: card.width, height: card.height }}>
-              {url === "" ? art : <NetworkImageView url={url} fit="fill" width={card.width} height={card.height} placeholder={art} errorView={art} />}
+              {url === "" ? (
+                art
+              ) : (
+                <NetworkImageView url={url} fit="fill" width={card.width} height={card.height} priority={card.top === 0 ? "high" : undefined} placeholder={art} errorView={art} />
+              )}
             </span>
           </PressFeedback>
         );
