@@ -4,6 +4,7 @@ import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef,
 import { afterFrame } from "../../core/frames";
 import { useImageRefreshSignal } from "./ImageRefreshScope";
 import { drawnNoCacheImage, loadNoCacheImage } from "./loadNoCacheImage";
+import { useFirstScreenHold } from "./firstScreenPictures";
 import { firstScreenPicture } from "./pictureLoading";
 import styles from "./NetworkImageView.module.css";
 import { type NetworkImageViewDeps, NetworkImageViewState } from "./networkImageViewState";
@@ -60,6 +61,8 @@ export function NetworkImageView(props: NetworkImageViewProps) {
       }),
   );
   useSyncExternalStore(state.subscribe, state.getRevision, state.getRevision);
+  // A first-screen picture holds the later ones back until it is drawn or has failed.
+  const releaseFirstScreen = useFirstScreenHold(props.priority === "high");
 
   useLayoutEffect(() => {
     state.configure(url, noCache, decodeWidth);
@@ -71,6 +74,10 @@ export function NetworkImageView(props: NetworkImageViewProps) {
   }, [state, signal]);
 
   const showError = state.failed || state.displayUrl === "";
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the release is stable in effect (it reads a ref)
+  useEffect(() => {
+    if (showError) releaseFirstScreen();
+  }, [showError]);
   const picture = usePictureSource(
     state.displayUrl,
     !showError,
@@ -108,8 +115,14 @@ export function NetworkImageView(props: NetworkImageViewProps) {
       draggable={false}
       referrerPolicy="no-referrer"
       style={{ objectFit: fit, objectPosition: alignment }}
-      onLoad={() => state.reportImageShown(picture.address)}
-      onError={() => state.reportImageFailed(picture.address)}
+      onLoad={() => {
+        releaseFirstScreen();
+        state.reportImageShown(picture.address);
+      }}
+      onError={() => {
+        releaseFirstScreen();
+        state.reportImageFailed(picture.address);
+      }}
     />
   );
   return (

@@ -2,6 +2,7 @@
 // into the game search.
 import { ArrowRight } from "lucide-react";
 import { translateKey } from "../../../core/translator";
+import { useFirstScreenHold } from "../../../theme/images/firstScreenPictures";
 import { FIRST_SCREEN_PICTURE } from "../../../theme/images/pictureLoading";
 import { skinImageUrl } from "../../../theme/skinAssets";
 import { currentSiteProfile } from "../../../theme/siteProfile";
@@ -12,6 +13,7 @@ import { tone, toneAt } from "./homeUi";
 export function HomeHeroSlide({ home, template }: { readonly home: HomeController; readonly template: HomeTemplateInfo }) {
   const pink = isStandardStyle(template);
   const label = currentSiteProfile().siteRecord?.shortLabel ?? "";
+  const release = useFirstScreenHold(true);
   return (
     <button
       type="button"
@@ -47,8 +49,10 @@ export function HomeHeroSlide({ home, template }: { readonly home: HomeControlle
           maskImage: "linear-gradient(to right, transparent 0%, #000 30%)",
           WebkitMaskImage: "linear-gradient(to right, transparent 0%, #000 30%)",
         }}
+        onLoad={release}
         onError={(e) => {
           e.currentTarget.style.visibility = "hidden";
+          release();
         }}
       />
       <div style={{ position: "absolute", left: 18, right: "35%", top: 0, bottom: 0, display: "flex", flexDirection: "column", justifyContent: "center", alignItems: "flex-start" }}>
