@@ -8,15 +8,21 @@ function firstView() {
   const homeMarked = new Promise<void>((resolve) => {
     markHome = resolve;
   });
+  let picturesArrive: () => void = () => {};
+  const picturesIn = new Promise<void>((resolve) => {
+    picturesArrive = resolve;
+  });
   const frames: (() => void)[] = [];
   const idles: { run: () => void; timeoutMs: number }[] = [];
   return {
     deps: {
       marked: (name: string) => (name === HOME_FIRST_LOAD_MARK ? homeMarked : new Promise<void>(() => {})),
+      picturesIn: () => picturesIn,
       afterPaint: (run: () => void) => void frames.push(run),
       whenIdle: (run: () => void, timeoutMs: number) => void idles.push({ run, timeoutMs }),
     },
     markHome,
+    picturesArrive,
     frames,
     idles,
   };
@@ -29,7 +35,7 @@ describe("the image index's start", () => {
   it.each([
     ["the home's first load", 1000, true],
     ["the fallback, on a channel whose first view is not the home", IMAGE_INDEX_START_FALLBACK_MS, false],
-  ])("comes after %s, its paint and an idle moment, once", async (_name, waitedMs, homeLoads) => {
+  ])("comes after %s, the first screen's pictures, the paint and an idle moment, once", async (_name, waitedMs, homeLoads) => {
     const view = firstView();
     const start = vi.fn();
     startImageIndexAfterFirstView(start, view.deps);
@@ -37,6 +43,10 @@ describe("the image index's start", () => {
     expect(view.frames).toHaveLength(0);
     if (homeLoads) view.markHome();
     else await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(0);
+    // Not while the first screen's pictures are still on their way.
+    expect(view.frames).toHaveLength(0);
+    view.picturesArrive();
     await vi.advanceTimersByTimeAsync(0);
     // Not before the frame that shows it, nor before the main thread is idle.
     expect(view.idles).toHaveLength(0);

@@ -3,34 +3,42 @@
 // others back: the carousel's other slides and the later tiles start once those
 // have arrived (or failed), or a while after the first of them asked at the
 // latest. On a slow phone six tiles downloading at once take four times as long
-// as the first row alone. Once the first screen is done it stays done.
+// as the first row alone. Start-up work that downloads (the image index's engine,
+// the app's worker) waits for it too. Once the first screen is done it stays done.
 import { useLayoutEffect, useRef, useSyncExternalStore } from "react";
 
-/** The longest a later picture waits for the first screen's. */
-export const FIRST_SCREEN_WAIT_MS = 2500;
+/**
+ * The longest a later picture waits for the first screen's, from the first one
+ * that asks: on a slow phone (slow 4G) the first row's tiles take some 3 s.
+ */
+export const FIRST_SCREEN_WAIT_MS = 4000;
 
 export class FirstScreenPictures {
   private readonly pending = new Set<object>();
-  private held = 0;
+  private arrived = 0;
   private capped = false;
   private cap: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly waitMs = FIRST_SCREEN_WAIT_MS) {}
 
-  /** Once every first-screen picture held so far has arrived, or the wait has run out. */
+  /** Once one first-screen picture has arrived and none held is still on its way, or the wait has run out. */
   get done(): boolean {
-    return this.capped || (this.held > 0 && this.pending.size === 0);
+    return this.capped || (this.arrived > 0 && this.pending.size === 0);
   }
 
-  /** A first-screen picture starts loading; the result says it has arrived (or failed, or left). */
-  hold(): () => void {
+  /**
+   * A first-screen picture starts loading. The result says it has arrived (or
+   * failed), or, with `false`, that it left before (a carousel built anew for new
+   * banners puts its first slide back at once: that is no arrival).
+   */
+  hold(): (arrived?: boolean) => void {
     const token = {};
     if (this.done) return () => {};
-    this.held += 1;
     this.pending.add(token);
-    return () => {
+    return (arrived = true) => {
       if (!this.pending.delete(token)) return;
+      if (arrived) this.arrived += 1;
       if (this.done) this.settle();
     };
   }
@@ -49,6 +57,18 @@ export class FirstScreenPictures {
     };
   };
 
+  /** Settles once the first screen is done (see `done`). */
+  whenDone(): Promise<void> {
+    if (this.done) return Promise.resolve();
+    return new Promise((resolve) => {
+      const stop = this.subscribe(() => {
+        if (!this.done) return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
   private settle(): void {
     clearTimeout(this.cap);
     for (const listener of [...this.listeners]) listener();
@@ -56,6 +76,11 @@ export class FirstScreenPictures {
 }
 
 let appPictures = new FirstScreenPictures();
+
+/** Settles once the first view's own pictures are in (or their wait has run out). */
+export function whenFirstScreenPicturesIn(): Promise<void> {
+  return appPictures.whenDone();
+}
 
 /** Tests start each case with a fresh first screen, or (`done`) one whose pictures are in. */
 export function resetFirstScreenPicturesForTests(done = false): FirstScreenPictures {
@@ -70,14 +95,14 @@ export function resetFirstScreenPicturesForTests(done = false): FirstScreenPictu
  * the image element's load and error events.
  */
 export function useFirstScreenHold(first: boolean): () => void {
-  const release = useRef<(() => void) | null>(null);
+  const release = useRef<((arrived?: boolean) => void) | null>(null);
   useLayoutEffect(() => {
     if (!first) return;
     const letGo = appPictures.hold();
     release.current = letGo;
     return () => {
       release.current = null;
-      letGo();
+      letGo(false);
     };
   }, [first]);
   return () => release.current?.();
