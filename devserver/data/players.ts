@@ -109,6 +109,9 @@ export function seedPlayers(): PlayerBook {
     { ...base, id: 10007, account: "novip01", nickname: "无等级", email: "novip01@ravo.test", inviteCode: "RV1007", vipLevel: null },
     { ...base, id: 10008, account: "nick01", nickname: "Nick", email: "nick01@ravo.test", inviteCode: "RV1008", telegramNickname: "小飞侠" },
     { ...base, id: 10009, account: "onecoin01", nickname: "单币", email: "onecoin01@ravo.test", inviteCode: "RV1009", balance: "50.00", usdtBalance: null },
+    // Login "fallback01" (password "Demo1234"): its home lists the pictures that fail on
+    // purpose (a banner cover only the default folder has, provider logos the host lacks).
+    { ...base, id: 10030, account: "fallback01", nickname: "缺图", email: "fallback01@ravo.test", inviteCode: "RV1030" },
   ];
   // A fixed token for the first player so tests can call signed-in routes directly.
   const sessions = new Map<string, number>([["dev-token-demo01", 10001]]);

@@ -12,7 +12,7 @@ export interface SeededImage {
 }
 
 export const LANGUAGE_FOLDERS = ["zh-CN", "vi-VN", "default", "VN"] as const;
-export const SITE_FOLDERS = ["90001002", "90001003", "90001006", "90002001", "90001008"] as const;
+export const SITE_FOLDERS = ["90001001", "90001002", "90001003", "90001004", "90001006", "90002001", "90001008"] as const;
 
 type Folder = (typeof LANGUAGE_FOLDERS)[number];
 
