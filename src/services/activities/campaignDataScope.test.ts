@@ -51,4 +51,12 @@ describe("the shared activity list", () => {
     change({ languageCode: "en" });
     expect(currentListIfKeyMatches(store)).toBeNull();
   });
+
+  it("drops every list once the shell has closed it", () => {
+    const { store } = setup();
+    const scope = store.nextDataScope();
+    store.onClose();
+    expect(acceptListSnapshot(store, scope, [item(1, 1)])).toBe(false);
+    expect(currentListIfKeyMatches(store)).toBeNull();
+  });
 });
