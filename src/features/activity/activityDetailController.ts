@@ -21,6 +21,7 @@ import type { ActivityDetailConfig } from "../../services/promotions/campaignCat
 import type { SupportContacts } from "../../services/settings/supportContacts";
 import { ScrollHandle } from "../../theme/lists/scrollHandle";
 import { canClaimChallengeLevel, challengeClaimBody, challengeGamesCategory, markLevelClaimed } from "./challengeModel";
+import { htmlContentLinkAction } from "./htmlContentLinks";
 import { canSignStep, markSignedToday, remainingTurnoverToday } from "./signInModel";
 
 export interface ActivityDetailArgs {
@@ -72,6 +73,8 @@ export interface ActivityDetailEnv {
   /** The site's contacts, with the customer-domain setting when asked. */
   loadContacts(withCustomerDomain: boolean): Promise<SupportContacts>;
   launchExternal(url: URL): Promise<boolean>;
+  /** An activity link opens its detail, any other web link the in-app page under the title. */
+  openWebLink(url: string, title: string): void;
   toast(text: string): void;
   translate(key: string): string;
   reportFormatError(): void;
@@ -128,6 +131,19 @@ export class ActivityDetailController extends AppController {
 
   get campaignRulesSwitch(): boolean {
     return this.env.campaignRulesSwitch();
+  }
+
+  /** The app's current language (observable). */
+  get languageCode(): string {
+    return this.env.languageCode();
+  }
+
+  get channelCode(): string {
+    return this.env.channelCode();
+  }
+
+  get variant(): UiTemplate {
+    return this.env.variant();
   }
 
   override onStart(): void {
@@ -297,6 +313,13 @@ export class ActivityDetailController extends AppController {
         if (this.currentGeneration() !== generation) void this.loadActivityDetail();
       }
     }
+  }
+
+  /** A tapped link of the description, by the description's link policy. */
+  openHtmlContentLink(href: string): void {
+    const action = htmlContentLinkAction(href);
+    if (action.kind === "web") this.env.openWebLink(action.url.href, this.env.translate("活动详情"));
+    else if (action.kind === "outside") void this.env.launchExternal(action.url);
   }
 
   /** A text of the activity's text map; the key itself without a map. */

@@ -102,6 +102,7 @@ export function detailKit(options: DetailKitOptions = {}) {
       launched.push(url.href);
       return true;
     },
+    openWebLink: (url, title) => launched.push(`web ${url} ${title}`),
     toast: (text) => toasts.push(text),
     translate: (key) => key,
     reportFormatError: () => toasts.push("数据格式异常"),

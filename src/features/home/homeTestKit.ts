@@ -364,6 +364,7 @@ export function makeHome(setup: HomeSetup = {}) {
     promotionLinks: () => ({
       openPromotionLink: (a) => void links.push(`activity:${a.activityCode}`),
       openInternalPopupTarget: (t) => void links.push(`target:${t}`),
+      openActivityOrWebLink: (l) => void links.push(`link:${l}`),
     }),
     showLoginSuccessCard: async (message) => void dialogs.push(message),
     openSecurityPrompt: async () => {
