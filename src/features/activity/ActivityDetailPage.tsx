@@ -27,7 +27,7 @@ import styles from "./ActivityDetailPage.module.css";
 import { blueActivityPalette } from "./blueActivityPalette";
 import { ActivityHtmlContent } from "./components/ActivityHtmlContent";
 import { ActivityLayoutBody } from "./components/ActivityLayoutBody";
-import { CampaignActionButton, BackTitleBar, campaignArt, campaignArtUrl } from "./components/campaignKit";
+import { BackTitleBar, CampaignActionButton, CampaignArt, campaignArt } from "./components/campaignKit";
 import { LocalizedNetworkImage } from "./components/LocalizedNetworkImage";
 import { RewardTablePanel } from "./components/RewardTablePanel";
 
@@ -77,7 +77,7 @@ const Content = observer(function Content({ controller, shared }: { readonly con
             fallbackToDefault
             fit="cover"
             height="100%"
-            fallback={<img className={styles.bannerFallback} src={campaignArtUrl("home_banner_default.png")} alt="" aria-hidden="true" />}
+            fallback={<CampaignArt className={styles.bannerFallback} file="home_banner_default.png" />}
           />
         </div>
         <div className={styles.descriptionCard}>
@@ -111,7 +111,7 @@ const Content = observer(function Content({ controller, shared }: { readonly con
           switchFolder
           fallbackToDefault={false}
           fit="contain"
-          fallback={<img className={styles.posterFallback} src={campaignArtUrl("campaign_poster.png")} alt="" aria-hidden="true" />}
+          fallback={<CampaignArt className={styles.posterFallback} file="campaign_poster.png" />}
         />
       </div>
       {shared ? <div className={styles.posterGap} /> : null}
@@ -187,7 +187,7 @@ function SharedTopBar() {
   );
 }
 
-const Page = observer(function Page({ controller, shared }: { readonly controller: ActivityDetailController; readonly shared: boolean }) {
+const Page = observer(function Page({ controller, shared, artNight }: { readonly controller: ActivityDetailController; readonly shared: boolean; readonly artNight: boolean }) {
   const embedded = useIsEmbeddedInHostPage();
   // The list's pull-to-refresh state belongs to this page and goes with it.
   const [refresh] = useState(() => new RefreshController());
@@ -199,10 +199,19 @@ const Page = observer(function Page({ controller, shared }: { readonly controlle
   if (shared) top = <SharedTopBar />;
   else top = <PageTitleBar title={activityDetailTitle(controller)} />;
   return (
-    <div className={classes} data-testid="activityDetailPage" data-look={shared ? "shared" : "ordinary"} data-code={controller.code} data-kind={kind ?? ""}>
-      {artBackground ? <div className={styles.artBackground} style={{ "--campaign-background-art": campaignArt("campaign_background.png") } as CSSProperties} aria-hidden="true" /> : null}
+    <div
+      className={classes}
+      data-testid="activityDetailPage"
+      data-look={shared ? "shared" : "ordinary"}
+      data-code={controller.code}
+      data-kind={kind ?? ""}
+      data-art-night={artNight}
+    >
       {top}
-      <Body controller={controller} shared={shared} refresh={refresh} />
+      <div className={styles.bodyArea}>
+        {artBackground ? <div className={styles.artBackground} style={{ "--campaign-background-art": campaignArt("campaign_background.png") } as CSSProperties} aria-hidden="true" /> : null}
+        <Body controller={controller} shared={shared} refresh={refresh} />
+      </div>
       {shared ? null : <ContactBar controller={controller} />}
     </div>
   );
@@ -215,13 +224,16 @@ export const ActivityDetailPage = observer(function ActivityDetailPage() {
   const variant = controller.variant;
   const theme = useTheme();
   const blueTheme = useMemo(() => (variant === UiTemplate.blue && theme ? withPalette(theme, blueActivityPalette) : undefined), [variant, theme]);
-  if (variant === UiTemplate.shared) return <Page controller={controller} shared />;
+  // The campaign art is drawn light; by night it is dimmed under the night palette's light text.
+  const night = theme?.brightness === "dark";
+  if (variant === UiTemplate.shared) return <Page controller={controller} shared artNight={false} />;
   if (blueTheme) {
+    // The blue look keeps its fixed light palette by night too.
     return (
       <ThemeScope theme={blueTheme}>
-        <Page controller={controller} shared={false} />
+        <Page controller={controller} shared={false} artNight={false} />
       </ThemeScope>
     );
   }
-  return <Page controller={controller} shared={false} />;
+  return <Page controller={controller} shared={false} artNight={night} />;
 });

@@ -7,7 +7,7 @@ import type { ChallengeProcessList, SignInfo } from "../../../api/campaignProgre
 import { ActivityLayout, UiTemplate } from "../../../core/enums";
 import type { ActivityDetailController } from "../activityDetailController";
 import { type CampaignParagraph, campaignParagraphs, campaignTextKeys } from "../layoutBodyModel";
-import { CampaignActionButton, campaignArtUrl } from "./campaignKit";
+import { CampaignActionButton, CampaignArt } from "./campaignKit";
 import { ChallengeAwardPanel } from "./ChallengeAwardPanel";
 import { DetailImageGallery } from "./DetailImageGallery";
 import { LocalizedNetworkImage } from "./LocalizedNetworkImage";
@@ -47,7 +47,7 @@ function Poster({ kind, detailImage, language, shared }: { readonly kind: Activi
         fallbackToDefault={false}
         fit="contain"
         height={imageHeight === undefined ? "100%" : `calc(${imageHeight} * var(--u, 1px))`}
-        fallback={<img className={styles.posterFallback} src={campaignArtUrl("campaign_poster.png")} alt="" aria-hidden="true" />}
+        fallback={<CampaignArt className={styles.posterFallback} file="campaign_poster.png" />}
       />
     </div>
   );
@@ -89,9 +89,9 @@ function Explanation({ paragraphs, kind, shared, heading }: { readonly paragraph
           <h2 className={styles.explanationHeadingShared}>{heading}</h2>
         ) : (
           <h2 className={styles.explanationHeadingArt}>
-            <img src={campaignArtUrl("campaign_rule_left.png")} alt="" aria-hidden="true" />
+            <CampaignArt file="campaign_rule_left.png" />
             <span>{heading}</span>
-            <img src={campaignArtUrl("campaign_rule_right.png")} alt="" aria-hidden="true" />
+            <CampaignArt file="campaign_rule_right.png" />
           </h2>
         )
       ) : null}
@@ -141,7 +141,7 @@ export const ActivityLayoutBody = observer(function ActivityLayoutBody(props: Ac
     case ActivityLayout.league:
       blocks = (
         <>
-          <img className={styles.fullArt} src={campaignArtUrl("campaign_league_poster.png")} alt="" aria-hidden="true" />
+          <CampaignArt className={styles.fullArt} file="campaign_league_poster.png" />
           {join(false)}
         </>
       );
@@ -149,7 +149,7 @@ export const ActivityLayoutBody = observer(function ActivityLayoutBody(props: Ac
     case ActivityLayout.rain:
       blocks =
         props.variant === UiTemplate.standard ? null : (
-          <img className={shared ? `${styles.fullArt} ${styles.fullArtRounded}` : styles.fullArt} src={campaignArtUrl("campaign_golden_rain.webp")} alt="" aria-hidden="true" />
+          <CampaignArt className={shared ? `${styles.fullArt} ${styles.fullArtRounded}` : styles.fullArt} file="campaign_golden_rain.webp" />
         );
       break;
     case ActivityLayout.worldCup:

@@ -8,7 +8,7 @@ import { useReducedMotion } from "../../../theme/animated/motionSettings";
 import { useHorizontalSwipe } from "../../../theme/kit/useHorizontalSwipe";
 import type { ActivityDetailController } from "../activityDetailController";
 import { initialSignInWeek, remainingTurnoverToday, signInWeekCount, signInWeekSteps, signStepState } from "../signInModel";
-import { CampaignSectionHeading, campaignArt, campaignArtUrl, SharedCampaignPanel } from "./campaignKit";
+import { CampaignArt, CampaignSectionHeading, campaignArt, SharedCampaignPanel } from "./campaignKit";
 import styles from "./panels.module.css";
 
 export interface SignInPanelProps {
@@ -35,7 +35,7 @@ const DayTile = observer(function DayTile(props: { readonly controller: Activity
       data-state={state.claimed ? "claimed" : state.canSign ? "signable" : "later"}
     >
       <span className={box}>
-        <img className={styles.dayArt} src={campaignArtUrl(`campaign_sign_day_${state.weekday + 1}.png`)} alt="" aria-hidden="true" draggable={false} />
+        <CampaignArt className={styles.dayArt} file={`campaign_sign_day_${state.weekday + 1}.png`} />
         {status !== "" ? <span className={styles.dayStatus}>{status}</span> : null}
         <span className={styles.dayReward}>{reward}</span>
       </span>
@@ -74,7 +74,7 @@ function WeekArrow({ step, page, weeks, onGo }: { readonly step: -1 | 1; readonl
       aria-label={label}
       data-testid={step < 0 ? "signWeekPrevious" : "signWeekNext"}
     >
-      <img src={campaignArtUrl("campaign_sign_arrow.png")} alt="" aria-hidden="true" className={step > 0 ? styles.arrowTurned : undefined} draggable={false} />
+      <CampaignArt file="campaign_sign_arrow.png" className={step > 0 ? styles.arrowTurned : undefined} />
     </button>
   );
 }

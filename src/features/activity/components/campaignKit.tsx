@@ -12,6 +12,22 @@ export function campaignArt(file: string): string {
   return `url("${skinImageUrl(`${COMMON_IMAGE_PREFIX}${file}`)}")`;
 }
 
+/** A decorative campaign picture: a missing one leaves its place empty rather than a broken-image mark. */
+export function CampaignArt({ file, className }: { readonly file: string; readonly className?: string }) {
+  return (
+    <img
+      className={className}
+      src={campaignArtUrl(file)}
+      alt=""
+      aria-hidden="true"
+      draggable={false}
+      onError={(event) => {
+        event.currentTarget.style.visibility = "hidden";
+      }}
+    />
+  );
+}
+
 /** The skin bundle's address of a campaign picture. */
 export function campaignArtUrl(file: string): string {
   return skinImageUrl(`${COMMON_IMAGE_PREFIX}${file}`);
