@@ -48,22 +48,28 @@ export const CompetitionRankingTab = observer(function CompetitionRankingTab({ s
               结束时间：10小时后
             </span>
           </div>
-          <div className={`${styles.row} ${styles.headerRow}`} role="row">
-            <span role="columnheader">排名</span>
-            <span role="columnheader">玩家</span>
-            <span role="columnheader">总投注额</span>
-            <span role="columnheader">奖金</span>
-          </div>
         </div>
-        {controller.rows.map((row, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the table shows positions, not identities
-          <div key={i} className={`${styles.row} ${i % 2 === 0 ? styles.odd : styles.even}`} role="row" data-testid="competitionRow">
-            <span className={styles.muted}>{i + 1}</span>
-            <span className={styles.muted}>{row.nickName}</span>
-            <span className={styles.strong}>{row.betTotal.toString()}</span>
-            <span className={styles.strong}>{row.awardAmount}</span>
-          </div>
-        ))}
+        <table className={styles.table}>
+          <thead>
+            <tr className={`${styles.row} ${styles.headerRow}`}>
+              <th>排名</th>
+              <th>玩家</th>
+              <th>总投注额</th>
+              <th>奖金</th>
+            </tr>
+          </thead>
+          <tbody>
+            {controller.rows.map((row, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the table shows positions, not identities
+              <tr key={i} className={`${styles.row} ${i % 2 === 0 ? styles.odd : styles.even}`} data-testid="competitionRow">
+                <td className={styles.muted}>{i + 1}</td>
+                <td className={styles.muted}>{row.nickName}</td>
+                <td className={styles.strong}>{row.betTotal.toString()}</td>
+                <td className={styles.strong}>{row.awardAmount}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
       </div>
     </KeepAliveWrapper>
   );
