@@ -1,15 +1,14 @@
 // Draws the demo dock pictures that sit outside the skins' image folders: the
-// gold dock's animated wallet (a coin that turns, as an animated GIF; browsers
-// decode a picture by its content, so the ".webp" name the dock asks for does not
-// matter) and the blue dock's day pictures of the home and service items.
-// Run: npx tsx build/demoDockImages.ts
+// gold dock's animated wallet (a coin that turns, as an animated WebP) and the
+// blue dock's day pictures of the home and service items.
+// Run: npx tsx build/demoDockImages.ts (or build/demoArt.ts for every picture)
 
-import path from "node:path";
 import { Resvg } from "@resvg/resvg-js";
-import { doc, type IconName, icon, write } from "./demoIcons";
-import { encodeGif, type GifFrame } from "./gifWriter";
+import sharp from "sharp";
+import { type ArtJob, encodeAnimatedWebp, isMainModule, writeArtJobs } from "./artEncoder";
+import { doc, type IconName, icon } from "./demoIcons";
 
-const ASSETS = path.resolve(import.meta.dirname, "../public/assets/navigation_templates");
+const DIR = "assets/navigation_templates";
 
 function rgba(svg: string): { width: number; height: number; pixels: Uint8Array } {
   const image = new Resvg(svg, { fitTo: { mode: "original" } }).render();
@@ -17,7 +16,8 @@ function rgba(svg: string): { width: number; height: number; pixels: Uint8Array 
 }
 
 // The gold dock shows its wallet at 43 × 43; drawn at three times that.
-const SIDE = 43 * 3;
+const WALLET_SIDE = 43;
+const SIDE = WALLET_SIDE * 3;
 const GOLD_PALETTE = [
   [0, 0, 0],
   [245, 196, 107],
@@ -62,16 +62,47 @@ function toPaletteIndexes(image: { width: number; height: number; pixels: Uint8A
   return out;
 }
 
-const turns = [1, 0.92, 0.7, 0.38, 0.1, 0.38, 0.7, 0.92];
-const frames: GifFrame[] = turns.map((turn, i) => ({ pixels: toPaletteIndexes(rgba(coinFrame(turn))), delayCs: i === 0 ? 120 : 8 }));
-write(path.join(ASSETS, "gold/3.0x/dock_wallet_motion.webp"), encodeGif(SIDE, SIDE, GOLD_PALETTE, frames));
+/** A frame's palette indexes as a picture (index 0 clear). */
+function indexedFrame(indexes: Uint8Array): Promise<Buffer> {
+  const pixels = Buffer.alloc(indexes.length * 4);
+  indexes.forEach((k, i) => {
+    if (k === 0) return;
+    pixels.set([...GOLD_PALETTE[k], 255], i * 4);
+  });
+  return sharp(pixels, { raw: { width: SIDE, height: SIDE, channels: 4 } }).png().toBuffer();
+}
 
-// The blue dock's day pictures: 21 × 21, drawn at three times that, in the day dock's ink.
+const TURNS = [1, 0.92, 0.7, 0.38, 0.1, 0.38, 0.7, 0.92];
+
+async function walletMotion(): Promise<Buffer> {
+  // Three flat inks, as the coin has always been drawn: the frames stay crisp and the file small.
+  const frames = await Promise.all(TURNS.map(async (turn, i) => ({ drawing: await indexedFrame(toPaletteIndexes(rgba(coinFrame(turn)))), delayMs: i === 0 ? 1200 : 80 })));
+  return encodeAnimatedWebp(frames);
+}
+
+// The blue dock's day pictures, shown at 21 × 21, in the day dock's ink.
 const BLUE_DAY: readonly [file: string, glyph: IconName][] = [
   ["dock_home_day.png", "House"],
   ["dock_customer_day.png", "Headset"],
 ];
-for (const [file, glyph] of BLUE_DAY) {
-  const side = 21 * 3;
-  write(path.join(ASSETS, "blue/3.0x", file), Buffer.from(new Resvg(doc(side, side, icon(glyph, 0, 0, side, "#193450", 2)), { fitTo: { mode: "original" } }).render().asPng()));
+const BLUE_DAY_SIDE = 21;
+
+/** Every picture this script writes, with its display size and drawing. */
+export function dockArtJobs(): ArtJob[] {
+  const side = BLUE_DAY_SIDE * 3;
+  return [
+    { file: `${DIR}/gold/3.0x/dock_wallet_motion.webp`, width: WALLET_SIDE, height: WALLET_SIDE, encoded: true, draw: walletMotion },
+    ...BLUE_DAY.map(([file, glyph]) => ({
+      file: `${DIR}/blue/3.0x/${file}`,
+      width: BLUE_DAY_SIDE,
+      height: BLUE_DAY_SIDE,
+      draw: () => Buffer.from(new Resvg(doc(side, side, icon(glyph, 0, 0, side, "#193450", 2)), { fitTo: { mode: "original" } }).render().asPng()),
+    })),
+  ];
 }
+
+export async function writeDockImages(): Promise<void> {
+  await writeArtJobs(dockArtJobs());
+}
+
+if (isMainModule(import.meta)) await writeDockImages();

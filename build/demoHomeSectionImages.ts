@@ -1,14 +1,15 @@
 // Draws the demo pictures of the home sections and shortcuts: the category
 // tiles (and gold's Chinese posters), the bet-row line icons, the quick-menu
 // pictures, the blueStudy mosaic and the gold payout sample games. Vector
-// drawings rasterised at three times the largest size a page shows them.
-// Run: npx tsx build/demoHomeSectionImages.ts
+// drawings rasterised at three times the largest size a page shows them (the
+// display sizes below), encoded in the format each file's name says.
+// Run: npx tsx build/demoHomeSectionImages.ts (or build/demoArt.ts for every picture)
 
-import path from "node:path";
 import { Resvg } from "@resvg/resvg-js";
-import { doc, type IconName, icon, write } from "./demoIcons";
+import { type ArtJob, isMainModule, writeArtJobs } from "./artEncoder";
+import { doc, type IconName, icon } from "./demoIcons";
 
-const ASSETS = path.resolve(import.meta.dirname, "../public/assets");
+const SCALE = 3;
 const CHANNELS = [
   { channel: "ravo_gold", from: "#fff1d6", to: "#c98a02", ink: "#6f4417" },
   { channel: "ravo_blue", from: "#e3efff", to: "#3063cf", ink: "#193450" },
@@ -34,6 +35,21 @@ const LINE_ICONS: readonly [name: string, glyph: IconName][] = [
   ["line_fishing", "Fish"],
   ["line_esport", "Gamepad2"],
 ];
+
+/**
+ * The largest place (CSS px, on the 375-wide design) each kind of picture is shown:
+ * a large tile of the templated home (two to a row), a gold Chinese poster on the
+ * gold home's large tile, a bet row's glyph, a quick-menu picture, a mosaic tile
+ * and a payout sample's game.
+ */
+export const HOME_SECTION_SIZES = {
+  categoryTile: [172, 144],
+  goldPoster: [172, 126],
+  lineIcon: [20, 20],
+  quickMenu: [32, 32],
+  mosaicTile: [200, 170],
+  payoutGame: [36, 36],
+} as const satisfies Record<string, readonly [number, number]>;
 
 function raster(svg: string): Buffer {
   return Buffer.from(new Resvg(svg, { fitTo: { mode: "original" }, font: { loadSystemFonts: true } }).render().asPng());
@@ -72,17 +88,6 @@ function poster(glyph: IconName, label: string, w: number, h: number): string {
   );
 }
 
-for (const c of CHANNELS) {
-  const dir = path.join(ASSETS, "channel_skins", c.channel, "images/3.0x");
-  for (const [file, glyph] of CATEGORIES) write(path.join(dir, `home_category_${file}.webp`), raster(categoryScene(glyph, c.from, c.to, 180 * 3, 152 * 3)));
-  for (const [name, glyph] of LINE_ICONS) write(path.join(dir, `${name}.png`), raster(doc(60, 60, icon(glyph, 0, 0, 60, c.to, 2))));
-}
-
-// gold's posters, with the name drawn in, for simplified and traditional Chinese.
-for (const [file, glyph, label] of CATEGORIES) {
-  write(path.join(ASSETS, "channel_skins/ravo_gold/localized/zh/3.0x", `home_category_${file}.webp`), raster(poster(glyph, label, 180 * 3, 132 * 3)));
-}
-
 // The quick menu's pictures are used as they are, without skin.
 const QUICK: readonly [name: string, glyph: IconName, from: string, to: string][] = [
   ["home_club", "Crown", "#ffe7a8", "#d99a1e"],
@@ -90,19 +95,6 @@ const QUICK: readonly [name: string, glyph: IconName, from: string, to: string][
   ["home_telegram", "Send", "#cde7ff", "#2a8bd8"],
   ["home_clear", "Eraser", "#ffd9d2", "#e35d5b"],
 ];
-for (const [name, glyph, from, to] of QUICK) {
-  write(
-    path.join(ASSETS, "mission/3.0x", `${name}.png`),
-    raster(doc(96, 96, `<circle cx="48" cy="48" r="46" fill="url(#bg)"/>` + icon(glyph, 24, 24, 48, "#ffffff", 2.2), gradient("bg", from, to))),
-  );
-}
-
-// The blueStudy mosaic, by day and night.
-for (const [file, glyph] of CATEGORIES) {
-  const out = path.join(ASSETS, "home_templates/blueStudy/3.0x");
-  write(path.join(out, `home_category_${file}_day.webp`), raster(categoryScene(glyph, "#f2f7ff", "#9cc3f5", 200 * 3, 170 * 3)));
-  write(path.join(out, `home_category_${file}_night.webp`), raster(categoryScene(glyph, "#1c2b44", "#3e5a86", 200 * 3, 170 * 3)));
-}
 
 // The gold payout example's sample games.
 const PAYOUT_GAMES: readonly [file: string, glyph: IconName, from: string, to: string][] = [
@@ -115,9 +107,50 @@ const PAYOUT_GAMES: readonly [file: string, glyph: IconName, from: string, to: s
   ["golden_scarab", "Bug", "#fff0b3", "#c98a02"],
   ["jade_koi", "Fish", "#c8f5ea", "#00897b"],
 ];
-for (const [file, glyph, from, to] of PAYOUT_GAMES) {
-  write(
-    path.join(ASSETS, "home_templates/gold/3.0x", `home_payout_${file}.webp`),
-    raster(doc(108, 108, `<rect width="108" height="108" rx="18" fill="url(#bg)"/>` + icon(glyph, 26, 26, 56, "#ffffff", 2), gradient("bg", from, to))),
-  );
+
+/** One job of a kind: its display size from HOME_SECTION_SIZES, drawn at three times that. */
+function job(file: string, kind: keyof typeof HOME_SECTION_SIZES, svg: (w: number, h: number) => string): ArtJob {
+  const [width, height] = HOME_SECTION_SIZES[kind];
+  return { file, width, height, draw: () => raster(svg(width * SCALE, height * SCALE)) };
 }
+
+/** Every picture this script writes, with its display size and drawing. */
+export function homeSectionArtJobs(): ArtJob[] {
+  const jobs: ArtJob[] = [];
+  for (const c of CHANNELS) {
+    const dir = `assets/channel_skins/${c.channel}/images/3.0x`;
+    for (const [file, glyph] of CATEGORIES) jobs.push(job(`${dir}/home_category_${file}.webp`, "categoryTile", (w, h) => categoryScene(glyph, c.from, c.to, w, h)));
+    for (const [name, glyph] of LINE_ICONS) jobs.push(job(`${dir}/${name}.png`, "lineIcon", (w, h) => doc(w, h, icon(glyph, 0, 0, w, c.to, 2))));
+  }
+  // gold's posters, with the name drawn in, for simplified and traditional Chinese.
+  for (const [file, glyph, label] of CATEGORIES) {
+    jobs.push(job(`assets/channel_skins/ravo_gold/localized/zh/3.0x/home_category_${file}.webp`, "goldPoster", (w, h) => poster(glyph, label, w, h)));
+  }
+  for (const [name, glyph, from, to] of QUICK) {
+    jobs.push(
+      job(`assets/mission/3.0x/${name}.png`, "quickMenu", (w) =>
+        doc(w, w, `<circle cx="${w / 2}" cy="${w / 2}" r="${w / 2 - 2}" fill="url(#bg)"/>` + icon(glyph, w / 4, w / 4, w / 2, "#ffffff", 2.2), gradient("bg", from, to)),
+      ),
+    );
+  }
+  // The blueStudy mosaic, by day and night.
+  for (const [file, glyph] of CATEGORIES) {
+    const dir = "assets/home_templates/blueStudy/3.0x";
+    jobs.push(job(`${dir}/home_category_${file}_day.webp`, "mosaicTile", (w, h) => categoryScene(glyph, "#f2f7ff", "#9cc3f5", w, h)));
+    jobs.push(job(`${dir}/home_category_${file}_night.webp`, "mosaicTile", (w, h) => categoryScene(glyph, "#1c2b44", "#3e5a86", w, h)));
+  }
+  for (const [file, glyph, from, to] of PAYOUT_GAMES) {
+    jobs.push(
+      job(`assets/home_templates/gold/3.0x/home_payout_${file}.webp`, "payoutGame", (w) =>
+        doc(w, w, `<rect width="${w}" height="${w}" rx="${w / 6}" fill="url(#bg)"/>` + icon(glyph, w * (26 / 108), w * (26 / 108), w * (56 / 108), "#ffffff", 2), gradient("bg", from, to)),
+      ),
+    );
+  }
+  return jobs;
+}
+
+export async function writeHomeSectionImages(): Promise<void> {
+  await writeArtJobs(homeSectionArtJobs());
+}
+
+if (isMainModule(import.meta)) await writeHomeSectionImages();

@@ -1,7 +1,5 @@
-// Shared pieces of the demo picture scripts: icon-package glyphs as SVG, an SVG
-// document around them, and writing a file with its folder.
-import { mkdirSync, writeFileSync } from "node:fs";
-import path from "node:path";
+// Shared pieces of the demo picture scripts: icon-package glyphs as SVG and an SVG
+// document around them.
 import * as icons from "lucide-react";
 import { createElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
@@ -28,9 +26,4 @@ export function icon(name: IconName, x: number, y: number, size: number, colour:
 
 export function doc(w: number, h: number, body: string, defs = ""): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs>${defs}</defs>${body}</svg>`;
-}
-
-export function write(file: string, bytes: Buffer): void {
-  mkdirSync(path.dirname(file), { recursive: true });
-  writeFileSync(file, bytes);
 }

@@ -1,13 +1,13 @@
 // Draws the demo channel skin bundles (gold, blue, pink) under
 // public/assets/channel_skins/: the ".skin" markers, an image for every common
 // image name, a few overrides and localized posters, and "templates.json".
-// Every picture is a vector drawing (SVG) rasterised at the pixel size the
-// 3.0x folder needs for the largest place a page shows it, so nothing is
-// stretched into blur. Icons come from the app's icon package (lucide), so an
-// eye, a lock or a headset reads as one.
-// Run: npx tsx build/demoSkinImages.ts
+// Every picture is a vector drawing (SVG) rasterised at three times the largest
+// place a page shows it (its row in SKIN_IMAGES), so nothing is stretched into
+// blur and nothing ships pixels no screen shows; it is then encoded in the format
+// its name says (artEncoder). Icons come from the app's icon package (lucide), so
+// an eye, a lock or a headset reads as one.
+// Run: npx tsx build/demoSkinImages.ts (or build/demoArt.ts for every picture)
 
-import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { Resvg } from "@resvg/resvg-js";
 import * as icons from "lucide-react";
@@ -16,10 +16,10 @@ import { renderToStaticMarkup } from "react-dom/server";
 import { AppSkin } from "../src/core/enums";
 import { type Argb, argbToCss, blendArgb } from "../src/theme/argb";
 import { paletteForSkin } from "../src/theme/skinPalette";
+import { type ArtJob, isMainModule, PUBLIC_DIR, rasterFormatOf, writeArtJobs, writeFile } from "./artEncoder";
 
-const ROOT = path.resolve(import.meta.dirname, "../public/assets/channel_skins");
-/** The gold home template's own pictures: posters, the day / night glyphs and the language flags. */
-const GOLD_TEMPLATE_DIR = path.resolve(import.meta.dirname, "../public/assets/home_templates/gold/3.0x");
+const BUNDLES = "assets/channel_skins";
+const ROOT = path.join(PUBLIC_DIR, BUNDLES);
 
 export const DEMO_CHANNELS = [
   { channel: "ravo_gold", skin: AppSkin.gold, siteId: "90001002" },
@@ -28,110 +28,412 @@ export const DEMO_CHANNELS = [
   // The channel whose build opens with the animated launch splash.
   { channel: "morsund", skin: AppSkin.pink, siteId: "90002001" },
   // A featured-feed site with the native task centre, on the classic home and the plain game page.
-  { channel: "qeft", skin: AppSkin.blue, siteId: "90001008", templates: { home: "standard", gamePlay: "standard" } },
+  { channel: "qeft", skin: AppSkin.blue, siteId: "90001008", templates: { home: "standard", gamePlay: "standard", wallet: "standard" } },
 ] as const;
 
-const IMAGE_NAMES = `
-account_engraving.png agent_brand.png agent_envelope.png appBar_customer.png appBar_language.png
-auth_banner_default.jpg auth_gift.png auth_hidden.png auth_next.png auth_quick.png auth_visible.png
-bottom_navigator_center_bg.png bottom_navigator_left_bg.png bottom_navigator_right_bg.png
-button_rect_bg_1.png campaign_action.png campaign_background.png campaign_golden_rain.webp
-campaign_hint.png campaign_league_poster.png campaign_poster.png campaign_reward_heading.png
-campaign_reward_panel.png campaign_rule_left.png campaign_rule_right.png campaign_sign_arrow.png
-campaign_sign_day_1.png campaign_sign_day_7.png campaign_sign_heading.png campaign_sign_panel.png
-campaign_time_heading.png default_pic.png dock_activity.png dock_activity_selected.png dock_customer.png
-dock_customer_selected.png dock_home.png dock_home_selected.png dock_mine.png dock_mine_selected.png
-dock_wallet.png dock_wallet_selected.png download_binance.webp download_coinbase.webp
-download_exchange_hero.webp download_mangovpn.webp download_nordvpn.webp download_okx.webp
-download_orbit.png download_protonvpn.webp download_vpn_hero.webp empty.png game_abnormal_retry.png
-game_abnormal_title_divider.png game_type_card.png game_type_fishing.png game_type_live.png
-game_type_lottery.png game_type_sport.png header_language.png home_balance_hidden.png
-home_balance_refresh.png home_balance_visible.png home_banner_default.png home_category_chess_day.webp
-home_category_chess_night.webp home_category_fishing_day.webp home_category_fishing_night.webp
-home_category_live_day.webp home_category_live_night.webp home_category_lottery_day.webp
-home_category_lottery_night.webp home_category_slot_day.webp home_category_slot_night.webp
-home_category_sport_day.webp home_category_sport_night.webp home_game_categore_default_1.png
-home_game_categore_default_2.png home_hero.webp home_jackpot_usdt.png home_notice_horn.png
-home_person_info_bg.png home_person_info_line.png home_service_club.png home_service_contact.png
-home_service_games.png home_service_messages.png home_service_mission.png home_service_rebates.png
-home_service_switch_account.png home_service_team.png home_service_wallet.png home_shortcut_agency.png
-home_shortcut_all.png home_shortcut_clear.png home_shortcut_club.png home_shortcut_mission.png
-home_shortcut_support.png ic_google.png ic_no_permission.png ic_order_category.png ic_order_date.png
-icon_activity_checked.png icon_activity_default.png icon_arrow_dwon.png icon_back_arrow.png
-icon_bind_address.png icon_bottom_center.png icon_clear.png icon_copy.png icon_copy_coin_address.png
-icon_create_account.png icon_custom_checked.png icon_custom_default.png icon_custome_serview_yellow.png
-icon_delete.png icon_delete_message.png icon_download.png icon_fee_arrow_down.png icon_fee_arrow_up.png
-icon_fee_tip.png icon_female.png icon_female_checked.png icon_game_back.png icon_game_fullscreen.png
-icon_game_restore.png icon_game_speed_test.png icon_game_toolbar_back.png icon_gantanhao.png
-icon_grey_feiji.png icon_home_checked.png icon_home_default.png icon_home_switch_account.png
-icon_home_telegram.png icon_invited_code.png icon_invited_friend.png icon_line_node.png icon_lock.png
-icon_lower_level_sort_arrow_down.png icon_lower_level_sort_arrow_up.png icon_male.png
-icon_male_checked.png icon_message.png icon_mine_arrow_right.png icon_mine_checked.png
-icon_mine_default.png icon_mine_piggy_bank.png icon_mine_withdraw.png icon_money_management.png
-icon_my_betting.png icon_online_custom.png icon_person.png icon_piggy_bank.png
-icon_piggy_bank_unselected.png icon_play.png icon_quit.png icon_rebate_rate_detail.png
-icon_rebate_rate_minus.png icon_rebate_rate_plus.png icon_rebates.png icon_recharge_custom.png
-icon_refresh.png icon_security_center.png icon_select_date.png icon_star_default.png
-icon_switch_account.png icon_team_manager.png icon_telegram.png icon_telegram_blue.png icon_to_top.png
-icon_top_right_hot.png icon_trumpet.png icon_usdt_recharge.png icon_whatsapp.png icon_withdraw.png
-icon_withdraw_unselected.png inbox_bin.png inbox_envelope.png inbox_gift.png inbox_horn.png
-inbox_letters_day.png inbox_letters_night.png inbox_shield.png invited_custom.png invited_dengpao.png
-invited_introduce_header.png invited_laba.png invited_title_bg.png invited_yushan.png
-item_button_rect.png item_button_rect_default.png language_dialog_bg.png ledger_bet.png
-ledger_deposit.png ledger_other.png ledger_prize.png ledger_rebate.png ledger_transfer.png
-ledger_withdraw.png line_calendar.png line_card.png line_clock.png line_gamepad.png line_globe.png
-line_help.png line_lock.png line_mail.png line_monitor.png line_percent.png line_person.png
-line_phone.png line_pin.png line_shield.png line_telegram.png line_user_plus.png line_users.png
-line_wallet.png line_whatsapp.png lobby_category_card.png lobby_category_fishing.png
-lobby_category_live.png lobby_category_lottery.png lobby_category_mine.png lobby_category_slot.png
-lobby_category_sport.png lobby_default.jpg lobby_empty.png lobby_provider_pgsoft.webp
-lobby_provider_pragmatic.webp lobby_provider_cq9.webp lobby_provider_solaire.webp lobby_provider_choice.webp
-lobby_provider_saba.webp lobby_provider_crown.webp lobby_provider_xzlottery.webp lobby_provider_kaiyuan.webp
-lobby_provider_imsports.webp login_abnormal_close.png
-login_abnormal_customer_service.png login_abnormal_divider.png login_abnormal_hero.png
-login_abnormal_hint.png login_abnormal_location.png login_abnormal_security.png login_button_bg.png
-login_header_bg.png login_sucess_dialog_bell.png lottery_bottom_navigator_center_bg.png
-lottery_bottom_navigator_left_bg.png lottery_bottom_navigator_right_bg.png
-lottery_icon_activity_checked.png lottery_icon_activity_default.png lottery_icon_bottom_center.png
-lottery_icon_chat_checked.png lottery_icon_chat_default.png lottery_icon_home_checked.png
-lottery_icon_home_default.png lottery_icon_mine_checked.png lottery_icon_mine_default.png
-lower_level_account_manager_icon.png lower_level_bouns_manager_icon.png
-lower_level_create_account_manager_icon.png lower_level_rebate_manager_icon.png
-lower_level_withdraw_manager_icon.png lucky_wheel_button.webp lucky_wheel_button_disabled.webp
-lucky_wheel_button_en.webp lucky_wheel_button_tw.webp lucky_wheel_button_vi.webp lucky_wheel_close.png
-lucky_wheel_coin.webp lucky_wheel_details_background.webp lucky_wheel_float_entry.png
-lucky_wheel_gold_texture.png lucky_wheel_inline_primary.png lucky_wheel_inline_secondary.png
-lucky_wheel_pointer.webp lucky_wheel_rank_1.png lucky_wheel_rank_2.png lucky_wheel_rank_3.png
-lucky_wheel_ring.webp lucky_wheel_telegram.png lucky_wheel_title.webp lucky_wheel_title_en.webp
-lucky_wheel_title_tw.webp lucky_wheel_title_vi.webp lucky_wheel_toast_coin.png lucky_wheel_whatsapp.png
-lucky_wheel_white_texture.png marquee_bg.png message_left_icon.png message_lingdang_icon.png
-mine_avatar_01.png mine_avatar_03.png mine_avatar_16.png mine_clear_cache.png mine_deposit_gift.png
-mine_deposit_token.png mine_drama.png mine_header_bg.png mine_invite_gift.png mine_news.png
-mine_partnership.png mine_vip_crown.png mine_vpn.png notice_arrow.png notice_first_withdraw_dialog_1.png
-notice_input_password_dialog_1.png notice_set_password_dialog_1.png notice_set_password_dialog_2.png
-notice_set_password_dialog_3.png pink_success_shield.png promotion_vip_medal.webp qq_share.png
-quit_login_dialog_bell.png recharge_tabbar.png red_dot_icon.png search_downline.png
-security_center_img.png security_edit.png security_email_check.png security_google_check.png
-security_mibao_check.png security_passward.png security_phone.png security_right_arrow.png
-security_telegram.png security_whatsapp.png security_withdraw_passward.png select_security_check.png
-set_success_pic.png shangfen_dialog_top_icon.png slider_thumb.png small_login_button_bg.png
-sucurity_no_check.png support_agent.webp support_brand.png support_channel.png support_finance.png
-support_games.png support_management.png support_online.png support_whatsapp.png
-system_maintenance_illustration.png team_manager_summary_icon.png team_report_bonus.png
-team_report_deposit.png team_report_rebate.png team_report_settle.png team_report_winlose.png
-team_report_withdraw.png unsafe_account_dialog_bg.png user_detail_account_icon.png
-user_detail_agent_icon.png user_detail_balance_icon.png user_detail_beizhu_icon.png
-user_detail_bets_icon.png user_detail_churuchae_icon.png user_detail_damaliang_icon.png
-user_detail_deposit_icon.png user_detail_fee_icon.png user_detail_members_icon.png
-user_detail_occupancy_icon.png user_detail_rebate_icon.png user_detail_rebate_setting_icon.png
-user_detail_remark_icon.png user_detail_upgrade_icon.png user_detail_withdraw_icon.png
-version_upgrade_1.png visibility.png visibility_off.png vivozez_deposit_confirm_order_1.png
-vivozez_deposit_confirm_order_2.png wallet_bg.png wallet_bind_account.png wallet_bind_link.png
-wallet_finance_online.png wallet_finance_tab.png wallet_finance_telegram.png wallet_input_bg.png
-wallet_order_copy.png wallet_order_error.png wallet_order_records.png wallet_withdraw_ethereum.png
-wallet_withdraw_tron.png withdraw_button_default_bg.png withdraw_button_selected_bg.png`
-  .split(/\s+/)
-  .filter((name) => name !== "");
+/** A picture of a skin bundle: its file name and the largest size (CSS px) a page shows it at. */
+export type SkinImageRow = readonly [file: string, width: number, height: number];
+
+/**
+ * Every picture of a bundle's images folder, one row each, with the largest place a
+ * page draws it (on the 375-wide design; the 3.0x file is three times that). A new
+ * picture is a new row: its size decides both the drawing's pixels and the build
+ * test's limit.
+ */
+export const SKIN_IMAGES: readonly SkinImageRow[] = [
+  ["account_engraving.png", 48, 48],
+  ["agent_brand.png", 48, 48],
+  ["agent_envelope.png", 48, 48],
+  ["appBar_customer.png", 48, 48],
+  ["appBar_language.png", 36, 36],
+  ["auth_banner_default.jpg", 343, 128],
+  ["auth_gift.png", 48, 48],
+  ["auth_hidden.png", 48, 48],
+  ["auth_next.png", 48, 48],
+  ["auth_quick.png", 24, 24],
+  ["auth_visible.png", 48, 48],
+  ["bottom_navigator_center_bg.png", 130, 62],
+  ["bottom_navigator_left_bg.png", 190, 62],
+  ["bottom_navigator_right_bg.png", 190, 62],
+  ["button_rect_bg_1.png", 345, 48],
+  ["campaign_action.png", 345, 60],
+  ["campaign_background.png", 345, 60],
+  ["campaign_golden_rain.webp", 345, 60],
+  ["campaign_hint.png", 345, 60],
+  ["campaign_league_poster.png", 375, 160],
+  ["campaign_poster.png", 375, 160],
+  ["campaign_reward_heading.png", 345, 60],
+  ["campaign_reward_panel.png", 345, 60],
+  ["campaign_rule_left.png", 345, 60],
+  ["campaign_rule_right.png", 345, 60],
+  ["campaign_sign_arrow.png", 345, 60],
+  ["campaign_sign_day_1.png", 345, 60],
+  ["campaign_sign_day_7.png", 345, 60],
+  ["campaign_sign_heading.png", 345, 60],
+  ["campaign_sign_panel.png", 345, 60],
+  ["campaign_time_heading.png", 345, 60],
+  ["default_pic.png", 140, 180],
+  ["dock_activity.png", 28, 28],
+  ["dock_activity_selected.png", 28, 28],
+  ["dock_customer.png", 28, 28],
+  ["dock_customer_selected.png", 28, 28],
+  ["dock_home.png", 28, 28],
+  ["dock_home_selected.png", 28, 28],
+  ["dock_mine.png", 28, 28],
+  ["dock_mine_selected.png", 28, 28],
+  ["dock_wallet.png", 28, 28],
+  ["dock_wallet_selected.png", 28, 28],
+  ["download_binance.webp", 48, 48],
+  ["download_coinbase.webp", 48, 48],
+  ["download_exchange_hero.webp", 375, 160],
+  ["download_mangovpn.webp", 48, 48],
+  ["download_nordvpn.webp", 48, 48],
+  ["download_okx.webp", 48, 48],
+  ["download_orbit.png", 48, 48],
+  ["download_protonvpn.webp", 48, 48],
+  ["download_vpn_hero.webp", 375, 160],
+  ["empty.png", 240, 180],
+  ["game_abnormal_retry.png", 48, 48],
+  ["game_abnormal_title_divider.png", 48, 48],
+  ["game_type_card.png", 140, 180],
+  ["game_type_fishing.png", 48, 48],
+  ["game_type_live.png", 48, 48],
+  ["game_type_lottery.png", 48, 48],
+  ["game_type_sport.png", 48, 48],
+  ["header_language.png", 48, 48],
+  ["home_balance_hidden.png", 14, 14],
+  ["home_balance_refresh.png", 14, 14],
+  ["home_balance_visible.png", 14, 14],
+  ["home_banner_default.png", 355, 148],
+  ["home_category_chess_day.webp", 170, 100],
+  ["home_category_chess_night.webp", 170, 100],
+  ["home_category_fishing_day.webp", 170, 100],
+  ["home_category_fishing_night.webp", 170, 100],
+  ["home_category_live_day.webp", 170, 100],
+  ["home_category_live_night.webp", 170, 100],
+  ["home_category_lottery_day.webp", 170, 100],
+  ["home_category_lottery_night.webp", 170, 100],
+  ["home_category_slot_day.webp", 170, 100],
+  ["home_category_slot_night.webp", 170, 100],
+  ["home_category_sport_day.webp", 170, 100],
+  ["home_category_sport_night.webp", 170, 100],
+  // The classic cards of three or more categories (a lone category's card stretches it full width).
+  ["home_game_categore_default_1.png", 170, 224],
+  ["home_game_categore_default_2.png", 180, 108],
+  ["home_hero.webp", 268, 132],
+  ["home_jackpot_usdt.png", 16, 16],
+  ["home_notice_horn.png", 14, 14],
+  ["home_person_info_bg.png", 375, 200],
+  ["home_person_info_line.png", 48, 48],
+  ["home_service_club.png", 48, 48],
+  ["home_service_contact.png", 48, 48],
+  ["home_service_games.png", 48, 48],
+  ["home_service_messages.png", 48, 48],
+  ["home_service_mission.png", 48, 48],
+  ["home_service_rebates.png", 48, 48],
+  ["home_service_switch_account.png", 48, 48],
+  ["home_service_team.png", 48, 48],
+  ["home_service_wallet.png", 48, 48],
+  ["home_shortcut_agency.png", 21, 21],
+  ["home_shortcut_all.png", 21, 21],
+  ["home_shortcut_clear.png", 21, 21],
+  ["home_shortcut_club.png", 21, 21],
+  ["home_shortcut_mission.png", 21, 21],
+  ["home_shortcut_support.png", 21, 21],
+  ["ic_google.png", 48, 48],
+  ["ic_no_permission.png", 56, 56],
+  ["ic_order_category.png", 48, 48],
+  ["ic_order_date.png", 48, 48],
+  ["icon_activity_checked.png", 48, 48],
+  ["icon_activity_default.png", 48, 48],
+  ["icon_arrow_dwon.png", 48, 48],
+  ["icon_back_arrow.png", 48, 48],
+  ["icon_bind_address.png", 48, 48],
+  ["icon_bottom_center.png", 40, 40],
+  ["icon_clear.png", 48, 48],
+  ["icon_copy.png", 48, 48],
+  ["icon_copy_coin_address.png", 48, 48],
+  ["icon_create_account.png", 48, 48],
+  ["icon_custom_checked.png", 48, 48],
+  ["icon_custom_default.png", 48, 48],
+  ["icon_custome_serview_yellow.png", 16, 16],
+  ["icon_delete.png", 48, 48],
+  ["icon_delete_message.png", 48, 48],
+  ["icon_download.png", 48, 48],
+  ["icon_fee_arrow_down.png", 48, 48],
+  ["icon_fee_arrow_up.png", 48, 48],
+  ["icon_fee_tip.png", 48, 48],
+  ["icon_female.png", 48, 48],
+  ["icon_female_checked.png", 48, 48],
+  ["icon_game_back.png", 48, 48],
+  ["icon_game_fullscreen.png", 48, 48],
+  ["icon_game_restore.png", 48, 48],
+  ["icon_game_speed_test.png", 48, 48],
+  ["icon_game_toolbar_back.png", 48, 48],
+  ["icon_gantanhao.png", 48, 48],
+  ["icon_grey_feiji.png", 48, 48],
+  ["icon_home_checked.png", 48, 48],
+  ["icon_home_default.png", 48, 48],
+  ["icon_home_switch_account.png", 16, 16],
+  ["icon_home_telegram.png", 48, 48],
+  ["icon_invited_code.png", 48, 48],
+  ["icon_invited_friend.png", 48, 48],
+  ["icon_line_node.png", 48, 48],
+  ["icon_lock.png", 48, 48],
+  ["icon_lower_level_sort_arrow_down.png", 48, 48],
+  ["icon_lower_level_sort_arrow_up.png", 48, 48],
+  ["icon_male.png", 48, 48],
+  ["icon_male_checked.png", 48, 48],
+  ["icon_message.png", 36, 36],
+  ["icon_mine_arrow_right.png", 48, 48],
+  ["icon_mine_checked.png", 48, 48],
+  ["icon_mine_default.png", 48, 48],
+  ["icon_mine_piggy_bank.png", 16, 16],
+  ["icon_mine_withdraw.png", 16, 16],
+  ["icon_money_management.png", 48, 48],
+  ["icon_my_betting.png", 48, 48],
+  ["icon_online_custom.png", 48, 48],
+  ["icon_person.png", 48, 48],
+  ["icon_piggy_bank.png", 48, 48],
+  ["icon_piggy_bank_unselected.png", 48, 48],
+  ["icon_play.png", 48, 48],
+  ["icon_quit.png", 48, 48],
+  ["icon_rebate_rate_detail.png", 48, 48],
+  ["icon_rebate_rate_minus.png", 48, 48],
+  ["icon_rebate_rate_plus.png", 48, 48],
+  ["icon_rebates.png", 48, 48],
+  ["icon_recharge_custom.png", 26, 26],
+  ["icon_refresh.png", 20, 20],
+  ["icon_security_center.png", 48, 48],
+  ["icon_select_date.png", 48, 48],
+  ["icon_star_default.png", 48, 48],
+  ["icon_switch_account.png", 48, 48],
+  ["icon_team_manager.png", 48, 48],
+  ["icon_telegram.png", 48, 48],
+  ["icon_telegram_blue.png", 48, 48],
+  ["icon_to_top.png", 48, 48],
+  ["icon_top_right_hot.png", 24, 24],
+  ["icon_trumpet.png", 16, 16],
+  ["icon_usdt_recharge.png", 48, 48],
+  ["icon_whatsapp.png", 48, 48],
+  ["icon_withdraw.png", 48, 48],
+  ["icon_withdraw_unselected.png", 48, 48],
+  ["inbox_bin.png", 48, 48],
+  ["inbox_envelope.png", 48, 48],
+  ["inbox_gift.png", 48, 48],
+  ["inbox_horn.png", 48, 48],
+  ["inbox_letters_day.png", 48, 48],
+  ["inbox_letters_night.png", 48, 48],
+  ["inbox_shield.png", 48, 48],
+  ["invited_custom.png", 48, 48],
+  ["invited_dengpao.png", 48, 48],
+  ["invited_introduce_header.png", 375, 200],
+  ["invited_laba.png", 48, 48],
+  ["invited_title_bg.png", 375, 200],
+  ["invited_yushan.png", 48, 48],
+  ["item_button_rect.png", 345, 48],
+  ["item_button_rect_default.png", 345, 48],
+  ["language_dialog_bg.png", 320, 200],
+  ["ledger_bet.png", 48, 48],
+  ["ledger_deposit.png", 48, 48],
+  ["ledger_other.png", 48, 48],
+  ["ledger_prize.png", 48, 48],
+  ["ledger_rebate.png", 48, 48],
+  ["ledger_transfer.png", 48, 48],
+  ["ledger_withdraw.png", 48, 48],
+  ["line_calendar.png", 48, 48],
+  ["line_card.png", 20, 20],
+  ["line_clock.png", 48, 48],
+  ["line_gamepad.png", 48, 48],
+  ["line_globe.png", 48, 48],
+  ["line_help.png", 48, 48],
+  ["line_lock.png", 48, 48],
+  ["line_mail.png", 48, 48],
+  ["line_monitor.png", 48, 48],
+  ["line_percent.png", 48, 48],
+  ["line_person.png", 48, 48],
+  ["line_phone.png", 48, 48],
+  ["line_pin.png", 48, 48],
+  ["line_shield.png", 48, 48],
+  ["line_telegram.png", 48, 48],
+  ["line_user_plus.png", 48, 48],
+  ["line_users.png", 48, 48],
+  ["line_wallet.png", 24, 24],
+  ["line_whatsapp.png", 48, 48],
+  ["lobby_category_card.png", 140, 180],
+  ["lobby_category_fishing.png", 48, 48],
+  ["lobby_category_live.png", 48, 48],
+  ["lobby_category_lottery.png", 48, 48],
+  ["lobby_category_mine.png", 48, 48],
+  ["lobby_category_slot.png", 48, 48],
+  ["lobby_category_sport.png", 48, 48],
+  ["lobby_default.jpg", 108, 144],
+  // Contained in a 160 × 160 box.
+  ["lobby_empty.png", 160, 120],
+  ["lobby_provider_pgsoft.webp", 54, 28],
+  ["lobby_provider_pragmatic.webp", 54, 28],
+  ["lobby_provider_cq9.webp", 54, 28],
+  ["lobby_provider_solaire.webp", 54, 28],
+  ["lobby_provider_choice.webp", 54, 28],
+  ["lobby_provider_saba.webp", 54, 28],
+  ["lobby_provider_crown.webp", 54, 28],
+  ["lobby_provider_xzlottery.webp", 54, 28],
+  ["lobby_provider_kaiyuan.webp", 54, 28],
+  ["lobby_provider_imsports.webp", 54, 28],
+  ["login_abnormal_close.png", 48, 48],
+  ["login_abnormal_customer_service.png", 48, 48],
+  ["login_abnormal_divider.png", 48, 48],
+  ["login_abnormal_hero.png", 240, 180],
+  ["login_abnormal_hint.png", 48, 48],
+  ["login_abnormal_location.png", 48, 48],
+  ["login_abnormal_security.png", 48, 48],
+  ["login_button_bg.png", 345, 48],
+  ["login_header_bg.png", 375, 200],
+  ["login_sucess_dialog_bell.png", 48, 48],
+  ["lottery_bottom_navigator_center_bg.png", 130, 62],
+  ["lottery_bottom_navigator_left_bg.png", 190, 62],
+  ["lottery_bottom_navigator_right_bg.png", 190, 62],
+  ["lottery_icon_activity_checked.png", 48, 48],
+  ["lottery_icon_activity_default.png", 48, 48],
+  ["lottery_icon_bottom_center.png", 40, 40],
+  ["lottery_icon_chat_checked.png", 48, 48],
+  ["lottery_icon_chat_default.png", 48, 48],
+  ["lottery_icon_home_checked.png", 48, 48],
+  ["lottery_icon_home_default.png", 48, 48],
+  ["lottery_icon_mine_checked.png", 48, 48],
+  ["lottery_icon_mine_default.png", 48, 48],
+  ["lower_level_account_manager_icon.png", 48, 48],
+  ["lower_level_bouns_manager_icon.png", 48, 48],
+  ["lower_level_create_account_manager_icon.png", 48, 48],
+  ["lower_level_rebate_manager_icon.png", 48, 48],
+  ["lower_level_withdraw_manager_icon.png", 48, 48],
+  ["lucky_wheel_button.webp", 48, 48],
+  ["lucky_wheel_button_disabled.webp", 48, 48],
+  ["lucky_wheel_button_en.webp", 48, 48],
+  ["lucky_wheel_button_tw.webp", 48, 48],
+  ["lucky_wheel_button_vi.webp", 48, 48],
+  ["lucky_wheel_close.png", 48, 48],
+  // The whole picture behind a coin of at most about 49 px (the wheel draws its 800 × 800 box at the coin's size).
+  ["lucky_wheel_coin.webp", 96, 64],
+  ["lucky_wheel_details_background.webp", 48, 48],
+  ["lucky_wheel_float_entry.png", 48, 48],
+  ["lucky_wheel_gold_texture.png", 48, 48],
+  ["lucky_wheel_inline_primary.png", 48, 48],
+  ["lucky_wheel_inline_secondary.png", 48, 48],
+  ["lucky_wheel_pointer.webp", 48, 48],
+  ["lucky_wheel_rank_1.png", 48, 48],
+  ["lucky_wheel_rank_2.png", 48, 48],
+  ["lucky_wheel_rank_3.png", 48, 48],
+  ["lucky_wheel_ring.webp", 48, 48],
+  ["lucky_wheel_telegram.png", 48, 48],
+  ["lucky_wheel_title.webp", 48, 48],
+  ["lucky_wheel_title_en.webp", 48, 48],
+  ["lucky_wheel_title_tw.webp", 48, 48],
+  ["lucky_wheel_title_vi.webp", 48, 48],
+  ["lucky_wheel_toast_coin.png", 48, 48],
+  ["lucky_wheel_whatsapp.png", 48, 48],
+  ["lucky_wheel_white_texture.png", 48, 48],
+  ["marquee_bg.png", 335, 22],
+  ["message_left_icon.png", 48, 48],
+  ["message_lingdang_icon.png", 48, 48],
+  ["mine_avatar_01.png", 80, 80],
+  ["mine_avatar_03.png", 80, 80],
+  ["mine_avatar_16.png", 80, 80],
+  ["mine_clear_cache.png", 48, 48],
+  ["mine_deposit_gift.png", 48, 48],
+  ["mine_deposit_token.png", 48, 48],
+  ["mine_drama.png", 48, 48],
+  ["mine_header_bg.png", 375, 200],
+  ["mine_invite_gift.png", 48, 48],
+  ["mine_news.png", 48, 48],
+  ["mine_partnership.png", 48, 48],
+  ["mine_vip_crown.png", 48, 48],
+  ["mine_vpn.png", 48, 48],
+  // A square at 60 % of the 22 px marquee.
+  ["notice_arrow.png", 14, 14],
+  ["notice_first_withdraw_dialog_1.png", 320, 200],
+  ["notice_input_password_dialog_1.png", 320, 200],
+  ["notice_set_password_dialog_1.png", 320, 200],
+  ["notice_set_password_dialog_2.png", 320, 200],
+  ["notice_set_password_dialog_3.png", 320, 200],
+  ["pink_success_shield.png", 48, 48],
+  ["promotion_vip_medal.webp", 48, 48],
+  ["qq_share.png", 48, 48],
+  ["quit_login_dialog_bell.png", 48, 48],
+  ["recharge_tabbar.png", 26, 26],
+  ["red_dot_icon.png", 48, 48],
+  ["search_downline.png", 48, 48],
+  ["security_center_img.png", 240, 180],
+  ["security_edit.png", 48, 48],
+  ["security_email_check.png", 48, 48],
+  ["security_google_check.png", 48, 48],
+  ["security_mibao_check.png", 48, 48],
+  ["security_passward.png", 48, 48],
+  ["security_phone.png", 48, 48],
+  ["security_right_arrow.png", 48, 48],
+  ["security_telegram.png", 48, 48],
+  ["security_whatsapp.png", 48, 48],
+  ["security_withdraw_passward.png", 48, 48],
+  ["select_security_check.png", 48, 48],
+  ["set_success_pic.png", 240, 180],
+  ["shangfen_dialog_top_icon.png", 48, 48],
+  ["slider_thumb.png", 48, 48],
+  ["small_login_button_bg.png", 345, 48],
+  ["sucurity_no_check.png", 48, 48],
+  ["support_agent.webp", 48, 48],
+  ["support_brand.png", 48, 48],
+  ["support_channel.png", 48, 48],
+  ["support_finance.png", 48, 48],
+  ["support_games.png", 48, 48],
+  ["support_management.png", 48, 48],
+  ["support_online.png", 48, 48],
+  ["support_whatsapp.png", 48, 48],
+  ["system_maintenance_illustration.png", 300, 240],
+  ["team_manager_summary_icon.png", 48, 48],
+  ["team_report_bonus.png", 48, 48],
+  ["team_report_deposit.png", 48, 48],
+  ["team_report_rebate.png", 48, 48],
+  ["team_report_settle.png", 48, 48],
+  ["team_report_winlose.png", 48, 48],
+  ["team_report_withdraw.png", 48, 48],
+  ["unsafe_account_dialog_bg.png", 320, 200],
+  ["user_detail_account_icon.png", 48, 48],
+  ["user_detail_agent_icon.png", 48, 48],
+  ["user_detail_balance_icon.png", 48, 48],
+  ["user_detail_beizhu_icon.png", 48, 48],
+  ["user_detail_bets_icon.png", 48, 48],
+  ["user_detail_churuchae_icon.png", 48, 48],
+  ["user_detail_damaliang_icon.png", 48, 48],
+  ["user_detail_deposit_icon.png", 48, 48],
+  ["user_detail_fee_icon.png", 48, 48],
+  ["user_detail_members_icon.png", 48, 48],
+  ["user_detail_occupancy_icon.png", 48, 48],
+  ["user_detail_rebate_icon.png", 48, 48],
+  ["user_detail_rebate_setting_icon.png", 48, 48],
+  ["user_detail_remark_icon.png", 48, 48],
+  ["user_detail_upgrade_icon.png", 48, 48],
+  ["user_detail_withdraw_icon.png", 48, 48],
+  ["version_upgrade_1.png", 48, 48],
+  ["visibility.png", 18, 18],
+  ["visibility_off.png", 18, 18],
+  ["vivozez_deposit_confirm_order_1.png", 48, 48],
+  ["vivozez_deposit_confirm_order_2.png", 48, 48],
+  ["wallet_bg.png", 375, 200],
+  ["wallet_bind_account.png", 48, 48],
+  ["wallet_bind_link.png", 48, 48],
+  ["wallet_finance_online.png", 48, 48],
+  ["wallet_finance_tab.png", 22, 22],
+  ["wallet_finance_telegram.png", 48, 48],
+  ["wallet_input_bg.png", 345, 60],
+  ["wallet_order_copy.png", 48, 48],
+  ["wallet_order_error.png", 48, 48],
+  ["wallet_order_records.png", 48, 48],
+  ["wallet_withdraw_ethereum.png", 48, 48],
+  ["wallet_withdraw_tron.png", 48, 48],
+  ["withdraw_button_default_bg.png", 345, 48],
+  ["withdraw_button_selected_bg.png", 345, 48],
+];
+
 
 // --- drawing helpers (SVG in pixel space) ----------------------------------------
 
@@ -163,8 +465,10 @@ function linear(id: string, from: Argb, to: Argb, diagonal = true): string {
   return `<linearGradient id="${id}" x1="0" y1="0" ${end}><stop offset="0" stop-color="${css(from)}"/><stop offset="1" stop-color="${css(to)}"/></linearGradient>`;
 }
 
-function svgDocument(width: number, height: number, defs: string, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><defs>${defs}</defs>${body}</svg>`;
+/** A drawing in a `width` × `height` space, rasterised at that many pixels unless `pixels` says otherwise. */
+function svgDocument(width: number, height: number, defs: string, body: string, pixels?: readonly [number, number]): string {
+  const [pw, ph] = pixels ?? [width, height];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${pw}" height="${ph}" viewBox="0 0 ${width} ${height}"><defs>${defs}</defs>${body}</svg>`;
 }
 
 function rasterise(svg: string): Buffer {
@@ -258,32 +562,6 @@ function iconFor(base: string): IconName {
   return FALLBACK_ICONS[hash(base) % FALLBACK_ICONS.length];
 }
 
-/**
- * Logical size of the largest place a page draws a picture (the 3.0x file is
- * three times that). Pictures not listed are icons of at most 48 × 48.
- */
-const DISPLAY_SIZES: readonly (readonly [RegExp, number, number])[] = [
-  [/^system_maintenance_illustration$/, 300, 240],
-  [/^login_abnormal_hero$|^security_center_img$|^set_success_pic$|^ic_no_permission$|^empty$|^lobby_empty$/, 240, 180],
-  [/^auth_banner_default$|^home_banner_default$|^home_hero$|banner|poster|_hero$|^lobby_default$/, 375, 160],
-  [/^login_header_bg$|^mine_header_bg$|^wallet_bg$|^home_person_info_bg$|_header$|_title_bg$/, 375, 200],
-  [/^default_pic$|^game_type_card$|^lobby_category_card$/, 140, 180],
-  [/^lobby_provider_/, 80, 28],
-  [/^home_category_.*_(day|night)$|^home_game_categore_default_\d$/, 170, 100],
-  [/dialog_bg$|^unsafe_account_dialog_bg$|^language_dialog_bg$|_dialog_\d$/, 320, 200],
-  [/button.*(bg|rect)|^item_button_rect|^withdraw_button_|^login_button_bg$|^small_login_button_bg$/, 345, 48],
-  [/^bottom_navigator_(left|right)_bg$|^lottery_bottom_navigator_(left|right)_bg$/, 190, 62],
-  [/^bottom_navigator_center_bg$|^lottery_bottom_navigator_center_bg$/, 130, 62],
-  [/^marquee_bg$|^recharge_tabbar$|^wallet_input_bg$|^wallet_finance_tab$|^campaign_/, 345, 60],
-  [/avatar/, 80, 80],
-  [/^dock_|^icon_bottom_center$|^lottery_icon_bottom_center$/, 40, 40],
-];
-
-function displaySize(base: string): [number, number] {
-  for (const [pattern, w, h] of DISPLAY_SIZES) if (pattern.test(base)) return [w, h];
-  return [48, 48];
-}
-
 const SCALE = 3;
 
 // --- images ------------------------------------------------------------------
@@ -323,13 +601,13 @@ function skinColours(skin: AppSkin): SkinColours {
 }
 
 /** A wide picture: a soft card with light circles and a large icon in a disc. */
-function sceneSvg(base: string, w: number, h: number, k: SkinColours, glyph: IconName, night = false): string {
+function sceneSvg(base: string, w: number, h: number, k: SkinColours, glyph: IconName, night = false, square = false): string {
   const defs = linear("bg", night ? k.night : k.fillHead, night ? k.nightEnd : k.fillActive) + linear("disc", k.buttonTop, k.buttonBottom);
   const r = Math.min(w, h);
   const disc = r * 0.42;
   const cx = w * (w > h * 1.6 ? 0.72 : 0.5);
   const cy = h * 0.5;
-  const radius = Math.round(r * 0.08);
+  const radius = square ? 0 : Math.round(r * 0.08);
   return svgDocument(
     w,
     h,
@@ -364,11 +642,14 @@ function maintenanceSvg(w: number, h: number, k: SkinColours): string {
   );
 }
 
-function draw(name: string, k: SkinColours): Buffer {
+/** The picture of a table row, at three times its display size. */
+function draw([name, lw, lh]: SkinImageRow, k: SkinColours): Buffer {
   const base = name.replace(/\.[a-z]+$/, "");
+  const w = Math.round(lw * SCALE);
+  const h = Math.round(lh * SCALE);
   if (base === "lucky_wheel_coin") {
-    // The wheel cuts the coin out of a 1536 × 1024 picture with a turned rectangle
-    // centred at (1084, 577); the coin sits inside it.
+    // The wheel cuts the coin out of the picture as if it were 1536 × 1024, with a turned
+    // rectangle centred at (1084, 577); the coin sits inside it.
     return rasterise(
       svgDocument(
         1536,
@@ -377,12 +658,10 @@ function draw(name: string, k: SkinColours): Buffer {
         `<circle cx="1084" cy="577" r="300" fill="url(#coin)"/>` +
           `<circle cx="1084" cy="577" r="250" fill="none" stroke="rgba(255,255,255,0.8)" stroke-width="14"/>` +
           `<rect x="1024" y="447" width="120" height="260" rx="30" fill="rgba(255,255,255,0.7)"/>`,
+        [w, h],
       ),
     );
   }
-  const [lw, lh] = displaySize(base);
-  const w = lw * SCALE;
-  const h = lh * SCALE;
   const glyph = iconFor(base);
   if (base === "system_maintenance_illustration") return rasterise(maintenanceSvg(w, h, k));
   const dock = /^dock_(home|activity|wallet|customer|mine)(_selected)?$/.exec(base);
@@ -398,13 +677,20 @@ function draw(name: string, k: SkinColours): Buffer {
       svgDocument(w, h, linear("bg", k.fillActive, tint), `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2}" fill="url(#bg)"/>` + icon("UserRound", w * 0.2, h * 0.2, w * 0.6, k.surface, 1.8)),
     );
   }
+  if (base === "marquee_bg") {
+    // The notice text runs over it: a soft strip with a light edge, nothing to read through.
+    return rasterise(
+      svgDocument(w, h, linear("m", k.fillHead, k.fillActive, false), `<rect width="${w}" height="${h}" rx="${h / 2}" fill="url(#m)"/><rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="${h / 2 - 1}" fill="none" stroke="${css(blendArgb(k.primarySoft, k.surface, 0.5))}" stroke-width="2"/>`),
+    );
+  }
   if (/button/.test(base) && /bg|rect/.test(base)) {
     return rasterise(
       svgDocument(w, h, linear("b", k.buttonTop, k.buttonBottom, false), `<rect width="${w}" height="${h}" rx="${h / 2}" fill="url(#b)"/><rect x="${w * 0.06}" y="${h * 0.12}" width="${w * 0.88}" height="${h * 0.22}" rx="${h * 0.11}" fill="${css(0x33ffffff)}"/>`),
     );
   }
   if (/^home_category_.*_(day|night)$/.test(base)) return rasterise(sceneSvg(base, w, h, k, glyph, base.endsWith("_night")));
-  if (lw > 48 || lh > 48) return rasterise(sceneSvg(base, w, h, k, glyph));
+  // A JPEG has no alpha: its scene fills the whole frame.
+  if (lw > 48 || lh > 48) return rasterise(sceneSvg(base, w, h, k, glyph, false, rasterFormatOf(name) === "jpeg"));
   // Line icons of the form fields are drawn tinted by the page: one colour, only their shape counts.
   if (/^line_|^auth_(hidden|visible|next|gift)$|^visibility/.test(base)) return rasterise(svgDocument(w, h, "", icon(glyph, 0, 0, w, k.primary, 2)));
   return rasterise(
@@ -445,9 +731,8 @@ function star(cx: number, cy: number, r: number, fill: string): string {
   return `<polygon points="${points.join(" ")}" fill="${fill}"/>`;
 }
 
-/** Round flags of the gold language card (30 × 30 logical). */
-function flagSvg(code: "zh" | "zh_tw" | "en" | "vi"): string {
-  const s = 30 * SCALE;
+/** A round flag of the gold language card, `s` pixels square. */
+function flagSvg(code: "zh" | "zh_tw" | "en" | "vi", s: number): string {
   const clip = `<clipPath id="round"><circle cx="${s / 2}" cy="${s / 2}" r="${s / 2}"/></clipPath>`;
   let body: string;
   if (code === "zh") {
@@ -472,10 +757,7 @@ function flagSvg(code: "zh" | "zh_tw" | "en" | "vi"): string {
 }
 
 /** A poster's picture: its subject on a soft disc, on a clear ground (the poster paints behind it). */
-function posterPictureSvg(glyph: IconName, k: SkinColours): string {
-  // The slot is 0.49 of a 351 × 123 poster.
-  const w = 172 * SCALE;
-  const h = 123 * SCALE;
+function posterPictureSvg(glyph: IconName, k: SkinColours, w: number, h: number): string {
   const r = h * 0.4;
   const cx = w * 0.58;
   const cy = h * 0.55;
@@ -486,62 +768,106 @@ function posterPictureSvg(glyph: IconName, k: SkinColours): string {
     defs,
     `<circle cx="${cx + r * 0.55}" cy="${cy - r * 0.7}" r="${r * 0.28}" fill="url(#shine)" opacity="0.8"/>` +
       `<circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#disc)"/>` +
-      `<circle cx="${cx}" cy="${cy}" r="${r * 0.82}" fill="none" stroke="${css(0x66ffffff)}" stroke-width="${SCALE * 2}"/>` +
+      `<circle cx="${cx}" cy="${cy}" r="${r * 0.82}" fill="none" stroke="${css(0x66ffffff)}" stroke-width="${h / 61.5}"/>` +
       icon(glyph, cx - r * 0.55, cy - r * 0.55, r * 1.1, k.surface, 1.6),
   );
 }
 
-function writeGoldTemplateAssets(): void {
-  const k = skinColours(AppSkin.gold);
-  const posters: readonly (readonly [string, IconName])[] = [
-    ["home_promotion_1.webp", "Gift"],
-    ["home_promotion_2.webp", "ShieldCheck"],
-    ["home_promotion_3.webp", "Cake"],
-  ];
-  for (const [name, glyph] of posters) write(path.join(GOLD_TEMPLATE_DIR, name), rasterise(posterPictureSvg(glyph, k)));
-  // The top bar's day / night glyphs, 22 logical, in the gold primary colour.
-  const side = 22 * SCALE;
-  write(path.join(GOLD_TEMPLATE_DIR, "home_header_moon.png"), rasterise(svgDocument(side, side, "", icon("Moon", 0, 0, side, k.primary, 2))));
-  write(path.join(GOLD_TEMPLATE_DIR, "home_header_sun.png"), rasterise(svgDocument(side, side, "", icon("Sun", 0, 0, side, k.primary, 2))));
-  write(path.join(GOLD_TEMPLATE_DIR, "home_flag_zh.png"), rasterise(flagSvg("zh")));
-  write(path.join(GOLD_TEMPLATE_DIR, "home_flag_zh_tw.webp"), rasterise(flagSvg("zh_tw")));
-  write(path.join(GOLD_TEMPLATE_DIR, "home_flag_en.webp"), rasterise(flagSvg("en")));
-  write(path.join(GOLD_TEMPLATE_DIR, "home_flag_vi.png"), rasterise(flagSvg("vi")));
+const GOLD_TEMPLATE = "assets/home_templates/gold/3.0x";
+
+/**
+ * The gold home template's own pictures, one row each with its display size: the
+ * posters' pictures (the slot is 0.49 of a 351 × 123 poster), the top bar's day / night
+ * glyphs and the language card's round flags.
+ */
+const GOLD_TEMPLATE_IMAGES: readonly (readonly [file: string, width: number, height: number, draw: (k: SkinColours, w: number, h: number) => string])[] = [
+  ["home_promotion_1.webp", 172, 123, (k, w, h) => posterPictureSvg("Gift", k, w, h)],
+  ["home_promotion_2.webp", 172, 123, (k, w, h) => posterPictureSvg("ShieldCheck", k, w, h)],
+  ["home_promotion_3.webp", 172, 123, (k, w, h) => posterPictureSvg("Cake", k, w, h)],
+  ["home_header_moon.png", 22, 22, (k, w, h) => svgDocument(w, h, "", icon("Moon", 0, 0, w, k.primary, 2))],
+  ["home_header_sun.png", 22, 22, (k, w, h) => svgDocument(w, h, "", icon("Sun", 0, 0, w, k.primary, 2))],
+  ["home_flag_zh.png", 30, 30, (_k, w) => flagSvg("zh", w)],
+  ["home_flag_zh_tw.webp", 30, 30, (_k, w) => flagSvg("zh_tw", w)],
+  ["home_flag_en.webp", 30, 30, (_k, w) => flagSvg("en", w)],
+  ["home_flag_vi.png", 30, 30, (_k, w) => flagSvg("vi", w)],
+];
+
+/** The localized posters of gold's Chinese home (drawn as the _day scene in the poster's tones). */
+const GOLD_LOCALIZED_POSTERS = ["live", "slot", "lottery"] as const;
+
+function row(file: string): SkinImageRow {
+  const found = SKIN_IMAGES.find(([name]) => name === file);
+  if (!found) throw new Error(`${file}: no row in SKIN_IMAGES`);
+  return found;
 }
 
-function write(file: string, bytes: Buffer | string): void {
-  mkdirSync(path.dirname(file), { recursive: true });
-  writeFileSync(file, bytes);
-}
-
-function main(): void {
-  const templates: Record<string, Record<string, string>> = {};
-  for (const demo of DEMO_CHANNELS) {
-    const { channel, skin, siteId } = demo;
+/** Every picture this script writes, with its display size and drawing. */
+export function skinArtJobs(): ArtJob[] {
+  const jobs: ArtJob[] = [];
+  for (const { channel, skin, siteId } of DEMO_CHANNELS) {
     const k = skinColours(skin);
-    const dir = path.join(ROOT, channel);
-    write(path.join(dir, `${skin}.skin`), "");
-    for (const name of IMAGE_NAMES) write(path.join(dir, "images/3.0x", name), draw(name, k));
+    const dir = `${BUNDLES}/${channel}`;
+    for (const r of SKIN_IMAGES) {
+      jobs.push({ file: `${dir}/images/3.0x/${r[0]}`, width: r[1], height: r[2], draw: () => draw(r, k) });
+    }
     // A channel override and a site override, to show the resolver's order.
-    const overrides = path.join(dir, "overrides", channel, "3.0x");
-    write(path.join(overrides, ".gitkeep"), "");
-    const side = 40 * SCALE;
-    const ringed = svgDocument(side, side, "", `<circle cx="${side / 2}" cy="${side / 2}" r="${side / 2 - 4}" fill="none" stroke="${css(k.primary)}" stroke-width="6"/>` + icon("House", side * 0.2, side * 0.2, side * 0.6, k.dockActive, 2.4));
-    write(path.join(overrides, "dock_home_selected.png"), rasterise(ringed));
-    const gift = draw("mine_deposit_gift.png", { ...k, primary: k.buttonBottom, primarySoft: k.buttonTop });
-    write(path.join(overrides, `${siteId}_mine_deposit_gift.png`), gift);
-    write(path.join(dir, "localized/zh/3.0x/.gitkeep"), "");
+    const overrides = `${dir}/overrides/${channel}/3.0x`;
+    const [, dockW, dockH] = row("dock_home_selected.png");
+    jobs.push({
+      file: `${overrides}/dock_home_selected.png`,
+      width: dockW,
+      height: dockH,
+      draw: () => {
+        const side = dockW * SCALE;
+        return rasterise(
+          svgDocument(side, side, "", `<circle cx="${side / 2}" cy="${side / 2}" r="${side / 2 - 4}" fill="none" stroke="${css(k.primary)}" stroke-width="6"/>` + icon("House", side * 0.2, side * 0.2, side * 0.6, k.dockActive, 2.4)),
+        );
+      },
+    });
+    const gift = row("mine_deposit_gift.png");
+    jobs.push({
+      file: `${overrides}/${siteId}_mine_deposit_gift.png`,
+      width: gift[1],
+      height: gift[2],
+      draw: () => draw(gift, { ...k, primary: k.buttonBottom, primarySoft: k.buttonTop }),
+    });
     if (skin === AppSkin.gold) {
-      for (const code of ["live", "slot", "lottery"]) {
-        const poster = draw(`home_category_${code}_day.webp`, { ...k, buttonTop: k.primarySoft, buttonBottom: k.primary });
-        write(path.join(dir, `localized/zh/3.0x/home_category_${code}_day.webp`), poster);
+      for (const code of GOLD_LOCALIZED_POSTERS) {
+        const poster = row(`home_category_${code}_day.webp`);
+        jobs.push({
+          file: `${dir}/localized/zh/3.0x/${poster[0]}`,
+          width: poster[1],
+          height: poster[2],
+          draw: () => draw(poster, { ...k, buttonTop: k.primarySoft, buttonBottom: k.primary }),
+        });
       }
     }
+  }
+  const gold = skinColours(AppSkin.gold);
+  for (const [file, width, height, svg] of GOLD_TEMPLATE_IMAGES) {
+    jobs.push({ file: `${GOLD_TEMPLATE}/${file}`, width, height, draw: () => rasterise(svg(gold, width * SCALE, height * SCALE)) });
+  }
+  return jobs;
+}
+
+/** The bundles' markers, empty folders kept in git, and "templates.json". */
+function writeBundleFiles(): void {
+  const templates: Record<string, Record<string, string>> = {};
+  for (const demo of DEMO_CHANNELS) {
+    const { channel, skin } = demo;
+    const dir = path.join(ROOT, channel);
+    writeFile(path.join(dir, `${skin}.skin`), "");
+    writeFile(path.join(dir, "overrides", channel, "3.0x", ".gitkeep"), "");
+    writeFile(path.join(dir, "localized/zh/3.0x/.gitkeep"), "");
     templates[channel] =
       "templates" in demo ? { ...demo.templates } : skin === AppSkin.gold ? { home: "gold", navigation: "gold" } : { home: skin };
   }
-  write(path.join(ROOT, "templates.json"), `${JSON.stringify(templates, null, 2)}\n`);
-  writeGoldTemplateAssets();
+  writeFile(path.join(ROOT, "templates.json"), `${JSON.stringify(templates, null, 2)}\n`);
 }
 
-main();
+export async function writeSkinImages(): Promise<void> {
+  writeBundleFiles();
+  await writeArtJobs(skinArtJobs());
+}
+
+if (isMainModule(import.meta)) await writeSkinImages();

@@ -1,12 +1,11 @@
 // Draws the demo launch splash of the morsund channel: a soft background and a
 // 60-frame animation of a bar filling under three dots.
-// Run: npx tsx build/launchSplashImages.ts
-import { mkdirSync, writeFileSync } from "node:fs";
-import path from "node:path";
+// Run: npx tsx build/launchSplashImages.ts (or build/demoArt.ts for every picture)
+import { type ArtJob, isMainModule, writeArtJobs } from "./artEncoder";
 import { encodeGif, type GifFrame } from "./gifWriter";
 import { encodeRgbaPng } from "./rgbaPng";
 
-const OUT = path.resolve(import.meta.dirname, "../public/assets/launch");
+const DIR = "assets/launch";
 
 export function splashBackground(width = 375, height = 812): Buffer {
   return encodeRgbaPng(width, height, (x, y) => {
@@ -44,9 +43,20 @@ export function splashAnimation(width = 240, height = 80, frameCount = 60): Buff
   return encodeGif(width, height, palette, frames);
 }
 
-if (process.argv[1] && import.meta.filename === path.resolve(process.argv[1])) {
-  mkdirSync(OUT, { recursive: true });
-  writeFileSync(path.join(OUT, "morsund_bg.png"), splashBackground());
-  writeFileSync(path.join(OUT, "morsund.gif"), splashAnimation());
-  console.log(`wrote ${OUT}`);
+/**
+ * Every picture this script writes, with the size it is shown at: the background
+ * covers the 375 × 812 screen; the animation is 0.78 of the screen's width, a third
+ * as high (LaunchSplash). The animation's timing is read from its GIF frames.
+ */
+export function launchArtJobs(): ArtJob[] {
+  return [
+    { file: `${DIR}/morsund_bg.png`, width: 375, height: 812, draw: () => splashBackground() },
+    { file: `${DIR}/morsund.gif`, width: 293, height: 98, encoded: true, draw: () => splashAnimation() },
+  ];
 }
+
+export async function writeLaunchImages(): Promise<void> {
+  await writeArtJobs(launchArtJobs());
+}
+
+if (isMainModule(import.meta)) await writeLaunchImages();

@@ -1,5 +1,5 @@
 import { mkdirSync } from "node:fs";
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./support/fixtures";
 
 const SCREENS = "test-results/screens";
 const control = process.env.E2E_CONTROL ?? "http://127.0.0.1:18080/__control";

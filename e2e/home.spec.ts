@@ -1,4 +1,4 @@
-import { type APIRequestContext, type Browser, type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { type APIRequestContext, type Browser, type BrowserContext, expect, type Page, test } from "./support/fixtures";
 import { solveSlide } from "./support/slideCaptcha";
 
 const CONTROL = `http://127.0.0.1:${process.env.E2E_CONTROL_PORT ?? 18080}/__control`;

@@ -1,7 +1,7 @@
 // The home tab beside another tab: a hundred round trips leave the heap and
 // the container where they were, and while the home is hidden its carousel
 // and its scrolling notice stand still (no interval, no frame loop).
-import { type CDPSession, expect, type Page, test } from "@playwright/test";
+import { type CDPSession, expect, type Page, test } from "./support/fixtures";
 import { signInOnLoginPage } from "./support/loginForm";
 
 const CONTROL = process.env.E2E_CONTROL ?? "http://127.0.0.1:18080/__control";

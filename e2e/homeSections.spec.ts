@@ -1,4 +1,4 @@
-import { type APIRequestContext, type Browser, type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { type APIRequestContext, type Browser, type BrowserContext, expect, type Page, test } from "./support/fixtures";
 import { homeSettled } from "./support/layoutStill";
 import { solveSlide } from "./support/slideCaptcha";
 

@@ -93,6 +93,32 @@ test("the lottery game opens logged in inside the local web view, with its theme
   expect(await lottery(page, (h) => h.views().map((v) => v.status))).toEqual(["ready"]);
 });
 
+test("tiles as a player taps them: the home's first lottery game and the lobby's package game open logged in", async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await signedIn(page);
+  const opensLoggedIn = async (below: string[], gameCode: string) => {
+    await expect.poll(() => routes(page)).toEqual([...below, "/lottery-game"]);
+    const frame = await gameFrame(page);
+    await expect(frame.getByTestId("demo-status")).toHaveText("ready", { timeout: 10_000 });
+    await expect(frame.getByTestId("demo-game")).toHaveText(gameCode);
+    await expect(frame.getByTestId("demo-player")).toHaveText(/^player-\d+$/);
+    await expect(page.getByTestId("gameLoadAbnormalDialog")).toHaveCount(0);
+  };
+  // The hot games' first lottery tile is the seeded JDB game.
+  await page.getByTestId("homeGameTile").filter({ hasText: "JDB" }).first().tap();
+  await opensLoggedIn(["/tabs"], "jdb_4");
+  await page.getByTestId("lottery-tab-0").tap();
+  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+
+  // The lottery category lists the package's own game too.
+  await page.locator('[data-testid="homeCategoryTile"][data-code="lottery"]').tap();
+  const lobby = page.getByTestId("lobbyPage");
+  await expect(lobby).toHaveAttribute("data-page-status", "ready", { timeout: 10_000 });
+  await expect(lobby.getByTestId("lobbyCategory-lottery")).toHaveAttribute("aria-pressed", "true");
+  await lobby.getByRole("button", { name: "Demo Lottery" }).tap();
+  await opensLoggedIn(["/tabs", "/search-game"], "L1");
+});
+
 test("the tab bar: chat survives a page reload, the wallet has its own deposit controller, home leaves the page", async ({ page }) => {
   await signedIn(page);
   const frame = await openLottery(page);

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./support/fixtures";
 
 type Rgba = [number, number, number, number];
 type FixtureWindow = { __painterFixture?: { scrub(name: string, value: number): void; coinReady(): boolean } };

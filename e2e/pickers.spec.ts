@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./support/fixtures";
 
 const control = process.env.E2E_CONTROL ?? "http://127.0.0.1:18080/__control";
 const REGISTER_LIST = "/agent-api/v1/teamManager/userTodayRegisterList";

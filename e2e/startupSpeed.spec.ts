@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/fixtures";
 
 type E2eWindow = { __e2e?: { api?: { call(name: string): Promise<unknown> } } };
 

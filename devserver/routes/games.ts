@@ -1,6 +1,7 @@
 // Game login and the game pages: each seeded game opens one way (a provider
 // page with its token, HTML as Base64 or as bytes, no address, a lottery game
-// with its theme, a failing login). The game page has a button per jump
+// with its theme, a failing login); the lottery site's lottery games log in
+// as H5 package games instead (see ./lottery). The game page has a button per jump
 // message of the app's bridge, links to the lobby, to "/switchAccount" on the
 // H5 host and to an activity page, and a nested frame. The H5 host's pages
 // (routed here by the e2e runner) show their path and query; the Telegram
@@ -8,7 +9,8 @@
 // "/__up" are the line speed test's probes.
 import type { DevApp, DevRequest } from "../core/app";
 import { setting } from "../core/env";
-import { lotteryLogin, SDK_LOTTERY_GAME } from "./lottery";
+import { siteGameList } from "./home";
+import { lotteryLogin, lotterySiteGame } from "./lottery";
 import { signedInPlayer } from "./user";
 
 export const GAME_LOGIN_PATH = "/game-api-mic/api/v1/game/gameLogin";
@@ -120,10 +122,10 @@ export function register(app: DevApp): void {
     const player = signedInPlayer(req, ctx);
     if (!player) return ctx.fail(401, "登录已过期，请重新登录");
     const b = bodyOf(req);
-    // The lottery site's own game logs in without a lobby address.
-    if (b.factory_code === SDK_LOTTERY_GAME.factory_code) return lotteryLogin(req, ctx);
     const code = typeof b.factory_game_code === "string" ? b.factory_game_code : "";
     const ids = ["factory_code", "supplier_name", "factory_game_code"].every((k) => typeof b[k] === "string" && b[k] !== "");
+    // The lottery site runs its lottery games from H5 packages: they log in without a lobby address.
+    if (ids && lotterySiteGame(req, siteGameList(req, ctx), b)) return lotteryLogin(req, ctx);
     if (!ids || typeof b.lobby_url !== "string") return ctx.fail(400, "参数错误");
     const token = `gt-${player.id}-${code}`;
     const data = { httpapi: `http://127.0.0.1:${req.port}/game-http`, token, wsapi: `ws://127.0.0.1:${req.port}/game-ws` };

@@ -8,6 +8,7 @@
 import type { DevApp, DevContext, DevReply, DevRequest } from "../core/app";
 import type { DevPlayer } from "../data/players";
 import { answerCommonSetting, COMMON_SETTING_PATH } from "./language";
+import { siteCategories, siteGames, siteProviders } from "./lottery";
 import { SITE_SETTING_PATH } from "./settings";
 import { signedInPlayer } from "./user";
 import { lobbyCategories, lobbyGames, lobbyProviders } from "../data/lobbySeeds";
@@ -297,6 +298,13 @@ interface HomeState {
   clubEntry: Json | null;
 }
 
+const HOME_STORE = "home";
+
+/** The games as the asking site lists them: the lottery site adds its H5 package game (./lottery). */
+export function siteGameList(req: DevRequest, ctx: DevContext): Json[] {
+  return siteGames(req, ctx.store<HomeState>(HOME_STORE).games);
+}
+
 function seedHomeState(): HomeState {
   return {
     activities: seedActivities(),
@@ -334,7 +342,7 @@ function notices(state: HomeState, player: DevPlayer): Json[] {
 }
 
 export function register(app: DevApp): void {
-  const home = app.defineStore<HomeState>("home", seedHomeState);
+  const home = app.defineStore<HomeState>(HOME_STORE, seedHomeState);
   const player = (req: DevRequest, ctx: DevContext) => signedInPlayer(req, ctx);
   const expired = (ctx: DevContext) => ctx.fail(401, "登录已过期，请重新登录");
 
@@ -347,19 +355,20 @@ export function register(app: DevApp): void {
 
   app.post(CATEGORY_LIST_PATH, (req, ctx) => {
     const b = body(req);
-    let list = seedCategories();
+    let list = siteCategories(req, seedCategories());
     list = b.is_show_index === 1 ? list.filter((c) => c.index) : list.filter((c) => !c.homeOnly);
     if (typeof b.supplier_code === "string" && b.supplier_code !== "") list = list.filter((c) => c.suppliers.includes(b.supplier_code as string));
     return ctx.ok({ list: list.map(({ index: _index, homeOnly: _homeOnly, suppliers: _suppliers, ...c }) => c) });
   });
 
-  app.post(SUPPLIER_LIST_PATH, (_req, ctx) => ctx.ok({ list: home().providers }));
+  app.post(SUPPLIER_LIST_PATH, (req, ctx) => ctx.ok({ list: siteProviders(req, home().providers) }));
 
   app.post(SUPPLIER_BY_GAME_PATH, (req, ctx) => {
     const code = body(req).category_code;
-    const found = seedCategories().find((c) => c.code === code);
+    const found = siteCategories(req, seedCategories()).find((c) => c.code === code);
+    const providers = siteProviders(req, home().providers);
     const list = (found?.suppliers ?? []).map((s) => {
-      const p = home().providers.find((x) => x.code === s) ?? provider(0, s, s, s);
+      const p = providers.find((x) => x.code === s) ?? provider(0, s, s, s);
       return { id: p.id, name: p.name, code: p.code, icon_url: p.icon_url, image: p.image, describe: "" };
     });
     return ctx.ok({ list });
@@ -367,7 +376,8 @@ export function register(app: DevApp): void {
 
   app.post(GAME_LIST_PATH, (req, ctx) => {
     const b = body(req);
-    let list = home().games;
+    const games = siteGameList(req, ctx);
+    let list = games;
     const category = typeof b.category_code === "string" ? b.category_code : "";
     if (category === "hot") list = list.filter((g) => g.is_hot === "1");
     else if (category !== "") list = list.filter((g) => g.category_code === category);
@@ -379,7 +389,7 @@ export function register(app: DevApp): void {
     if (Array.isArray(b.game_id_arr)) {
       // The favourites: every game whose id is asked, once, in the seed's order.
       const ids = new Set(b.game_id_arr);
-      list = home().games.filter((g) => ids.has(g.id));
+      list = games.filter((g) => ids.has(g.id));
     }
     if (typeof b.game_name === "string" && b.game_name.trim() !== "") {
       const name = b.game_name.trim().toLowerCase();
@@ -390,7 +400,7 @@ export function register(app: DevApp): void {
   });
 
   app.post(GAME_DETAIL_PATH, (req, ctx) => {
-    const found = home().games.find((g) => g.id === body(req).id);
+    const found = siteGameList(req, ctx).find((g) => g.id === body(req).id);
     if (!found) return ctx.fail(500, "游戏不存在");
     const { ext_json: _e, is_hot: _h, online_member: _o, ...detail } = found;
     return ctx.ok(detail);

@@ -12,6 +12,8 @@ export interface LiveApiClientOptions {
   token?: () => string | null;
   runCaptcha?: CaptchaRunner;
   deviceId?: string;
+  /** The site the client speaks for ("business_code"); the gold demo site when not given. */
+  channelCode?: string;
 }
 
 export function liveApiClient(origin: string, options: LiveApiClientOptions = {}) {
@@ -24,7 +26,7 @@ export function liveApiClient(origin: string, options: LiveApiClientOptions = {}
       headers: {
         versionName: async () => "1.0.0",
         deviceId: async () => options.deviceId ?? "device-it",
-        channel: () => ({ channelName: "ravo_gold", channelCode: "90001002", sourcePlatform: "Android" }),
+        channel: () => ({ channelName: "ravo_gold", channelCode: options.channelCode ?? "90001002", sourcePlatform: "Android" }),
         languageCode: () => "zh",
         isLoggedIn: () => token() !== null,
         readToken: async () => token(),

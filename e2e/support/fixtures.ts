@@ -1,13 +1,15 @@
 // The test and expect every spec uses. On a machine whose only network
 // interface is the loopback one, Chromium reports itself offline (and no
 // emulation of network conditions changes that), so the app would refuse
-// every request; there the page is told it is online. Elsewhere the browser's
-// own answer stands, so a test that takes the context offline still can.
+// every request; there the pages of every context, the specs' own ones too,
+// are told they are online, and a test that takes a context offline and back
+// tells them with the events the browser would fire. Elsewhere the browser's
+// own answer stands.
 import { networkInterfaces } from "node:os";
-import { test as base } from "@playwright/test";
+import { type BrowserContext, test as base } from "@playwright/test";
 
 export { expect } from "@playwright/test";
-export type { APIRequestContext, Locator, Page } from "@playwright/test";
+export type { APIRequestContext, Browser, BrowserContext, CDPSession, Locator, Page } from "@playwright/test";
 
 function loopbackOnly(): boolean {
   return Object.values(networkInterfaces())
@@ -17,13 +19,44 @@ function loopbackOnly(): boolean {
 
 const forceOnline = process.env.E2E_FORCE_ONLINE === "1" || loopbackOnly();
 
-export const test = base.extend({
-  context: async ({ context }, use) => {
-    if (forceOnline) {
-      await context.addInitScript(() => {
-        Object.defineProperty(Navigator.prototype, "onLine", { configurable: true, get: () => true });
-      });
+type OfflineFlag = Window & { __e2eOffline?: boolean };
+const told = new WeakSet<BrowserContext>();
+
+async function toldOnline(context: BrowserContext): Promise<BrowserContext> {
+  if (!forceOnline || told.has(context)) return context;
+  told.add(context);
+  await context.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, "onLine", { configurable: true, get: () => (window as OfflineFlag).__e2eOffline !== true });
+  });
+  const setOffline = context.setOffline.bind(context);
+  context.setOffline = async (offline) => {
+    await setOffline(offline);
+    for (const page of context.pages()) {
+      await page
+        .evaluate((off) => {
+          const w = window as OfflineFlag;
+          if ((w.__e2eOffline === true) === off) return;
+          w.__e2eOffline = off;
+          dispatchEvent(new Event(off ? "offline" : "online"));
+        }, offline)
+        .catch(() => {});
     }
-    await use(context);
+  };
+  return context;
+}
+
+// Specs that open contexts of their own (other viewports, init scripts, several
+// players at once) are covered through the browser.
+export const test = base.extend<object, object>({
+  context: async ({ context }, use) => {
+    await use(await toldOnline(context));
   },
+  browser: [
+    async ({ browser }, use) => {
+      const newContext = browser.newContext.bind(browser);
+      browser.newContext = async (options) => toldOnline(await newContext(options));
+      await use(browser);
+    },
+    { scope: "worker" },
+  ],
 });

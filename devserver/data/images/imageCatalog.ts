@@ -41,6 +41,8 @@ const PROVIDERS: readonly { code: string; label: string; from: string; to: strin
   { code: "ps", label: "PS", from: "#80cbc4", to: "#00695c" },
   { code: "rt", label: "RT", from: "#ce93d8", to: "#6a1b9a" },
   { code: "ky2", label: "KY2", from: "#ffcc80", to: "#ef6c00" },
+  // The lottery site's H5 package provider.
+  { code: "sdklotto", label: "SDK", from: "#9be7c4", to: "#2f9e75" },
 ];
 
 /** The classic home's category cards. */
