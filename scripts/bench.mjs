@@ -9,13 +9,15 @@
 // same way, interleaved with the app's runs, as the floor the app is set against.
 //
 // Options: --runs N (start-ups per series, default 15), --figures a,b (only these
-// figure groups: startup, chain, heap, h5, home, sections, painters, lobby, games, wallet).
+// figure groups: startup, chain, heap, h5, home, sections, painters, lobby, games, wallet,
+// and the groups written as modules of their own under scripts/bench/: activities).
 // BENCH_STARTUP_PROFILE=file or BENCH_STARTUP_TRACE=file: one extra cold start, not
 // counted, saved as a CPU profile or a Chromium trace (the build then has source maps),
 // and its reload beside it ("<name>.warm<ext>").
 // The home figures carry their ratio to the floor's cold start, measured in the same
 // series (`vs_floor`): milliseconds at 4x CPU follow the machine's speed of the day.
-// Diagnostics: BENCH_HOME_TRACE=prefix writes a Chromium trace of each home series'
+// Diagnostics: BENCH_HEAP_SNAPSHOTS=prefix writes heap snapshots before and after the
+// heap rounds of the module groups; BENCH_HOME_TRACE=prefix writes a Chromium trace of each home series'
 // first run (the home builds then have source maps); BENCH_UNMINIFIED=1 builds without
 // minifying, so traces name functions.
 import { spawn, spawnSync } from "node:child_process";
@@ -34,7 +36,9 @@ const option = (name, fallback) => {
   return i >= 0 && i + 1 < args.length ? args[i + 1] : fallback;
 };
 const RUNS = Math.max(1, Number.parseInt(option("runs", "15"), 10) || 15);
-const GROUPS = new Set(option("figures", "startup,chain,heap,h5,home,sections,painters,lobby,games,wallet").split(","));
+const GROUPS = new Set(option("figures", "startup,chain,heap,h5,home,sections,painters,lobby,games,wallet,activities").split(","));
+/** Figure groups that are modules of scripts/bench/, run with the shared kit. */
+const MODULE_GROUPS = ["activities"];
 
 const MARK = "tab-shell-shown";
 // BENCH_PORT_OFFSET moves every port the bench uses (for a machine where the fixed ones are taken).
@@ -1354,6 +1358,68 @@ async function lotteryViewFigure(browser) {
 }
 
 
+// --- the shared kit of the module groups (scripts/bench/<group>.mjs) ---------------
+
+function benchKit(browser) {
+  const builds = { "dist-bench-e2e": `http://127.0.0.1:${CHAIN_PORT}/` };
+  const kit = {
+    browser,
+    runs: RUNS,
+    BUDGET: { ...BUDGET, frame: 16.7 },
+    emit,
+    median,
+    p95Of,
+    control: async (path, body = {}) =>
+      (await fetch(`${control}/${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) })).json(),
+    appUrl: (buildName) => {
+      const url = builds[buildName];
+      if (!url) throw new Error(`no served build ${buildName}`);
+      return url;
+    },
+    newPage: async (b, { cpu = 4 } = {}) => {
+      const context = await b.newContext({ ...contextOptions, timezoneId: "Asia/Shanghai" });
+      const page = await context.newPage();
+      if (cpu > 1) await (await context.newCDPSession(page)).send("Emulation.setCPUThrottlingRate", { rate: cpu });
+      return page;
+    },
+    signIn: (page) => signInThroughLoginPage(page),
+    timeMsCpu4x: async (name, runs, once, extra = {}) => {
+      const samples = [];
+      for (let i = 0; i < runs; i++) samples.push(await once());
+      const value = Math.round(median(samples));
+      const budget = extra.budget ?? BUDGET.startup;
+      emit({ figure: `${name}_ms_cpu4x`, value, runs, samples: samples.map(Math.round), ...extra, budget, within: value <= budget });
+    },
+    heapGrowth: async (name, page, round, rounds, extra = {}) => {
+      const cdp = await page.context().newCDPSession(page);
+      const heap = async () => {
+        await cdp.send("HeapProfiler.collectGarbage");
+        return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+      };
+      // Warm rounds first: the engine's optimised code of the first rounds is no object the app keeps.
+      // BENCH_HEAP_SNAPSHOTS=prefix: heap snapshots before and after the rounds (prefix-<name>-before/after.heapsnapshot).
+      const snapshot = async (when) => {
+        const prefix = process.env.BENCH_HEAP_SNAPSHOTS;
+        if (!prefix) return;
+        const chunks = [];
+        const collect = (e) => chunks.push(e.chunk);
+        cdp.on("HeapProfiler.addHeapSnapshotChunk", collect);
+        await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+        cdp.off("HeapProfiler.addHeapSnapshotChunk", collect);
+        writeFileSync(`${prefix}-${name}-${when}.heapsnapshot`, chunks.join(""));
+      };
+      for (let i = 0; i < 10; i++) await round();
+      const before = await heap();
+      await snapshot("before");
+      for (let i = 0; i < rounds; i++) await round();
+      const grown = (await heap()) - before;
+      await snapshot("after");
+      emit({ figure: `${name}_heap_growth_bytes`, value: grown, rounds, ...extra, budget: BUDGET.heap, within: Math.abs(grown) <= BUDGET.heap });
+    },
+  };
+  return kit;
+}
+
 // --- run ---------------------------------------------------------------------------
 
 let failed = false;
@@ -1424,6 +1490,9 @@ try {
       if (GROUPS.has("lobby")) await lobbyFigures(browser);
       if (GROUPS.has("games")) await gameFigures(browser);
       if (GROUPS.has("wallet")) await walletFigure(browser);
+      for (const name of MODULE_GROUPS) {
+        if (GROUPS.has(name)) await (await import(`./bench/${name}.mjs`)).run(benchKit(browser));
+      }
     } finally {
       await browser.close();
     }

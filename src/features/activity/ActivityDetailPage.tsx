@@ -3,7 +3,6 @@
 // table, and the way to customer service. Three looks: the shared one with the
 // app's top bar and a back header, the blue one (the ordinary look on a fixed
 // blue palette) and the ordinary one of every other variant.
-import { RefreshCw } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useState } from "react";
 import { ActivityLayout, UiModule, UiTemplate } from "../../core/enums";
@@ -27,7 +26,7 @@ import styles from "./ActivityDetailPage.module.css";
 import { blueActivityPalette } from "./blueActivityPalette";
 import { ActivityHtmlContent } from "./components/ActivityHtmlContent";
 import { ActivityLayoutBody } from "./components/ActivityLayoutBody";
-import { BackTitleBar, CampaignActionButton, CampaignArt, campaignArt } from "./components/campaignKit";
+import { BackTitleBar, CampaignActionButton, CampaignArt, campaignArt, RetryButton } from "./components/campaignKit";
 import { LocalizedNetworkImage } from "./components/LocalizedNetworkImage";
 import { RewardTablePanel } from "./components/RewardTablePanel";
 
@@ -133,10 +132,7 @@ const Body = observer(function Body({ controller, shared, refresh }: { readonly 
   if (controller.failed || !controller.config) {
     return (
       <div className={styles.centred}>
-        <button type="button" className={styles.retry} onClick={() => void controller.loadActivityDetail()} data-testid="activityDetailRetry">
-          <RefreshCw size={18} aria-hidden="true" />
-          {translateKey("请重试")}
-        </button>
+        <RetryButton label={translateKey("请重试")} onTap={() => void controller.loadActivityDetail()} testId="activityDetailRetry" />
       </div>
     );
   }

@@ -140,27 +140,10 @@ export class ActivityListController extends AppController {
       this.own(this.env.onRouteChange(() => this.onActivityTabVisibility()));
       this.own(bus.on(AuthEvent, () => this.resetAndReloadActivities()));
     }
-    this.own(
-      bus.on(ApiDomainChangedEvent, () => {
-        if (this.campaignFeed) {
-          this.resetAndReloadActivities();
-          return;
-        }
-        this.resetActivityListState();
-        this.refreshController.requestRefresh();
-      }),
-    );
+    // A backend or language change: a campaign-fed list starts over; the others reset and reload as they can.
+    this.own(bus.on(ApiDomainChangedEvent, () => this.onScopeChanged(() => this.refreshController.requestRefresh())));
     if (!this.campaignFeed) this.own(bus.on(BalanceUpdatedEvent, () => void this.loadActivityList()));
-    this.own(
-      bus.on(LanguageChangedEvent, () => {
-        if (this.campaignFeed) {
-          this.resetAndReloadActivities();
-          return;
-        }
-        this.resetActivityListState();
-        void this.loadActivityList();
-      }),
-    );
+    this.own(bus.on(LanguageChangedEvent, () => this.onScopeChanged(() => void this.loadActivityList())));
   }
 
   override onReady(): void {
@@ -326,6 +309,15 @@ export class ActivityListController extends AppController {
     const promotions = this.env.promotions();
     if (promotions && this.opensPendingActivities) this.consumePendingActivityCode(promotions);
     if (this.started && !this.loading && this.isActivityTabInView() && this.isMissingFromCurrentList(code)) void this.loadActivityList();
+  }
+
+  private onScopeChanged(reloadWithoutFeed: () => void): void {
+    if (this.campaignFeed) {
+      this.resetAndReloadActivities();
+      return;
+    }
+    this.resetActivityListState();
+    reloadWithoutFeed();
   }
 
   private applyStoreList(): void {

@@ -6,6 +6,7 @@ import { type ActivityItem, parseActivityItem } from "../../api/activityItem";
 import { AppSkin, PromotionFeed, UiTemplate } from "../../core/enums";
 import { EventBus } from "../../core/eventBus";
 import type { JsonObject, JsonValue } from "../../core/json";
+import { activityJson as baseActivityJson } from "../../api/activityItemTestKit";
 import type { ApiEnvelope } from "../../net/apiEnvelope";
 import { type DataScopeKey, DataScopedCache } from "../security/dataScope";
 import { type ActivityListStore, acceptListSnapshot } from "../activities/campaignDataScope";
@@ -14,27 +15,7 @@ import type { PromotionSite } from "./promotionSite";
 import { PromotionsTabController } from "./promotionsTabController";
 
 export function activityJson(overrides: Record<string, unknown> = {}): JsonObject {
-  return {
-    id: 1,
-    activity_code: "A1",
-    activity_name: "Welcome",
-    is_show_index: 1,
-    is_show_activity: 1,
-    status: 1,
-    method: 0,
-    cover: "",
-    event_image: "",
-    detail_image: "",
-    description: "",
-    jump_path: "/activityDetails?activity_code=A1",
-    sort: 0,
-    time_start: 0,
-    time_end: 0,
-    is_hot: 0,
-    receive_status: 0,
-    scene: 1,
-    ...overrides,
-  } as JsonObject;
+  return baseActivityJson({ jump_path: "/activityDetails?activity_code=A1", scene: 1, ...overrides });
 }
 
 export const activityOf = (overrides: Record<string, unknown> = {}): ActivityItem => parseActivityItem(activityJson(overrides));

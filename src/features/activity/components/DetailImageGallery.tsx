@@ -1,11 +1,11 @@
 // Activities told in pictures of the image host: the activity's own detail
 // picture, then fixed sets of slices. In the shared look a picture that fails
 // is dropped; when nothing is left a retry asks for all of them again.
-import { RefreshCw } from "lucide-react";
 import { useCallback, useState } from "react";
 import { translateKey } from "../../../core/translator";
 import { EmptyDataView } from "../../../theme/smallViews/EmptyDataView";
 import { detailImageGroups, galleryPlaceholderRatio, WORLD_CUP } from "../galleryModel";
+import { RetryButton } from "./campaignKit";
 import { FirstFrameNotifier } from "./FirstFrameNotifier";
 import { LocalizedNetworkImage } from "./LocalizedNetworkImage";
 import styles from "./panels.module.css";
@@ -32,10 +32,7 @@ export function DetailImageGallery({ code, heroPath, language, shared }: DetailI
         <div className={styles.galleryEmpty}>
           <EmptyDataView compact />
         </div>
-        <button type="button" className={styles.retryButton} onClick={() => setFailed(new Set())}>
-          <RefreshCw size={16} aria-hidden="true" />
-          {translateKey("重试")}
-        </button>
+        <RetryButton label={translateKey("重试")} onTap={() => setFailed(new Set())} />
       </div>
     );
   }

@@ -1,6 +1,6 @@
 // The small views every campaign layout is built from, each in the shared look
 // (the site's activity detail variant "shared") or the art look of the others.
-import { ArrowLeft } from "lucide-react";
+import { ArrowLeft, RefreshCw } from "lucide-react";
 import { type CSSProperties, type ReactNode, useMemo } from "react";
 import { parseHtmlDocument } from "../../../theme/richText/normaliseHtmlContent";
 import { safeBackendMarkup } from "../../../theme/richText/richTextMarkup";
@@ -140,4 +140,14 @@ export function BackTitleBar({ title, backLabel, onBack }: { readonly title: str
 /** The frame of the sign-in and challenge panels in the shared look. */
 export function SharedCampaignPanel({ children, className }: { readonly children?: ReactNode; readonly className?: string }) {
   return <div className={className ? `${styles.sharedPanel} ${className}` : styles.sharedPanel}>{children}</div>;
+}
+
+/** A text button with a refresh icon that starts a load again. */
+export function RetryButton({ label, onTap, testId }: { readonly label: string; readonly onTap: () => void; readonly testId?: string }) {
+  return (
+    <button type="button" className={styles.retryButton} onClick={onTap} data-testid={testId}>
+      <RefreshCw size={16} aria-hidden="true" />
+      {label}
+    </button>
+  );
 }
