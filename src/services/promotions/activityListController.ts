@@ -8,7 +8,7 @@ import { type ActivityItem, decodeActivityListPage, parseActiveBannerListResult 
 import type { ActivityApi } from "../../api/activityApi";
 import { ApiDomainChangedEvent, AuthEvent, BalanceUpdatedEvent, LanguageChangedEvent } from "../../core/appEvents";
 import { AppController, makeControllerObservable } from "../../core/controller";
-import { PromotionFeed } from "../../core/enums";
+import { PromotionFeed, PromotionSection } from "../../core/enums";
 import type { EventBus } from "../../core/eventBus";
 import { logDebug } from "../../core/logger";
 import { RouteName } from "../../core/navigator/routeNames";
@@ -281,7 +281,7 @@ export class ActivityListController extends AppController {
       if (shell && shell.currentTab !== ACTIVITY_MAIN_TAB) return false;
     }
     const promotions = this.env.promotions();
-    return promotions ? promotions.selectedPromotionsTab === "events" : true;
+    return promotions ? promotions.selectedPromotionsTab === PromotionSection.events : true;
   }
 
   /** Loads when the tab comes into view, at most once every 30 s unless a reload is owed. */
