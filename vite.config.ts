@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig, loadEnv } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
 import { appServiceWorkerPlugin } from "./build/appServiceWorkerPlugin";
 import { cspPlugin } from "./build/cspPlugin";
 import { eagerCompilePlugin } from "./build/eagerCompilePlugin";
@@ -12,7 +12,16 @@ import { skinManifestPlugin } from "./build/skinManifestPlugin";
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), "VITE_"), ...pickViteEnv(process.env) };
   return {
-    plugins: [react(), skinManifestPlugin(), localeSplitPlugin(), mobxStartPlugin(), eagerCompilePlugin(), cspPlugin(env), appServiceWorkerPlugin(env)],
+    plugins: [
+      react(),
+      skinManifestPlugin(),
+      localeSplitPlugin(),
+      mobxStartPlugin(),
+      eagerCompilePlugin(),
+      cspPlugin(env),
+      appServiceWorkerPlugin(env),
+      axiosWithoutFetchAdapter(),
+    ],
     envPrefix: "VITE_",
     build: {
       target: "es2022",
@@ -50,6 +59,19 @@ export default defineConfig(({ mode }) => {
 const homeFolder = resolve(process.cwd(), "src/features/home");
 const axiosTransportModule = resolve(process.cwd(), "src/net/axiosTransport.ts");
 const homePageEntries = ["HomeTabPage.tsx", "createHomeController.ts"].map((p) => resolve(homeFolder, p));
+
+/** axios's fetch adapter, which the transport never uses, replaced by a module that probes nothing (see the module). */
+function axiosWithoutFetchAdapter(): Plugin {
+  const stub = resolve(process.cwd(), "src/net/axiosWithoutFetchAdapter.ts");
+  return {
+    name: "axios-without-fetch-adapter",
+    enforce: "pre",
+    resolveId(source, importer) {
+      if (source === "./fetch.js" && importer !== undefined && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)) return stub;
+      return null;
+    },
+  };
+}
 
 function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {
   const out: Record<string, string> = {};

@@ -130,6 +130,9 @@ export function seedPlayers(): PlayerBook {
     },
     { ...base, id: 10011, account: "mine21", nickname: "二十一", email: "mine21@ravo.test", inviteCode: "RV1011", avatarUrl: "21", vipLevel: "VIP Gold" },
     { ...base, id: 10012, account: "mineavatar", nickname: "头像", email: "mineavatar@ravo.test", inviteCode: "RV1012", avatarUrl: "pink/header/12.png" },
+    // Login "fallback01" (password "Demo1234"): its home lists the pictures that fail on
+    // purpose (a banner cover only the default folder has, provider logos the host lacks).
+    { ...base, id: 10030, account: "fallback01", nickname: "缺图", email: "fallback01@ravo.test", inviteCode: "RV1030" },
   ];
   // A fixed token for the first player so tests can call signed-in routes directly.
   const sessions = new Map<string, number>([["dev-token-demo01", 10001]]);

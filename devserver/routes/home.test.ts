@@ -1,7 +1,7 @@
 // The home routes driven through the app's own client chain, read by the
 // home's own strict readers: what the dev backend seeds must pass them.
 import { describe, expect, it } from "vitest";
-import { parseGameSupplierList, uniqueSupplierFilters } from "../../src/api/gameModels";
+import { parseGameSupplierByGameList, parseGameSupplierList, uniqueSupplierFilters } from "../../src/api/gameModels";
 import type { JsonObject } from "../../src/core/json";
 import { buildHomeBatchBody, homeSectionReaders, readCommonSettingSections } from "../../src/features/home/homeBatch";
 import { HomeFeed } from "../../src/core/enums";
@@ -11,7 +11,7 @@ import { isHttpError } from "../../src/net/httpError";
 import { chooseWalletCoins, parseWalletCoinList } from "../../src/services/wallet/walletModels";
 import { liveApiClient } from "../testing/liveApiClient";
 import { startLiveDevServer } from "../testing/liveDevServer";
-import { ACTIVE_LIST_PATH, CLAIMABLE_ACTIVITIES, DEFAULT_ONLY_BANNER, EVENT_IMAGE_ONLY_BANNER, HOME_DATA_PATH } from "./home";
+import { ACTIVE_LIST_PATH, CLAIMABLE_ACTIVITIES, DEFAULT_ONLY_BANNER, EVENT_IMAGE_ONLY_BANNER, HOME_DATA_PATH, PICTURE_FALLBACK_PLAYER } from "./home";
 
 const server = startLiveDevServer(18391, 18392);
 const { origin } = server;
@@ -34,7 +34,7 @@ describe("getHomeData", () => {
     expect(homeSectionReaders.popUpWindowList(data)?.list.some((p) => p.atEntrance)).toBe(true);
     const common = readCommonSettingSections(data);
     expect([common.customerDomain !== null, common.frontPageSlot?.slot]).toEqual([true, { supplier: "pg", category: "slot" }]);
-    expect(uniqueSupplierFilters(homeSectionReaders.getGameSupplierList(data) ?? []).map((p) => p.code)).toEqual(["pg", "jili", "evo", "jdb", "fc", "cq9", "pp", "ae", "bbin", "sexy", "km", "ky", "mg", "ps", "rt", "spade", "ky2", "pg01", "brokenlogo"]);
+    expect(uniqueSupplierFilters(homeSectionReaders.getGameSupplierList(data) ?? []).map((p) => p.code)).toEqual(["pg", "jili", "evo", "jdb", "fc", "cq9", "pp", "ae", "bbin", "sexy", "km", "ky", "mg", "ps", "rt", "ky2", "pg01"]);
     expect(server.app().hitCount(ACTIVE_LIST_PATH)).toBe(0);
     expect(server.app().hitCount(HOME_DATA_PATH)).toBe(1);
   });
@@ -95,26 +95,59 @@ describe("home routes", () => {
     const hot = (await guest().fetchGameList({ category_code: "hot", page: 1, page_size: 12 })).data as JsonObject;
     expect((hot.game_list as unknown[]).length).toBe(12);
     expect((await member().fetchW4ClubEntry()).data).toMatchObject({ show: true });
-    expect(parseGameSupplierList((await guest().fetchGameSupplierList()).data as JsonObject)).toHaveLength(22);
+    expect(parseGameSupplierList((await guest().fetchGameSupplierList()).data as JsonObject)).toHaveLength(20);
   });
 });
 
 describe("seeded banners and players", () => {
   const status = async (path: string) => (await fetch(`${origin}${path}`)).status;
+  const signedIn = async (account: string) => {
+    let token: string | null = null;
+    const { api } = liveApiClient(origin, { token: () => token });
+    const login = await api.loginByAccount({ account, password: "Demo1234" });
+    expect(login.code).toBe(200);
+    token = String((login.data as { token: string }).token);
+    return api;
+  };
 
-  it("lists a banner whose cover only the default folder has, and one with an event image alone, after the older ones", async () => {
-    const data = (await guest().fetchHomeData(body(false))).data as JsonObject;
-    const banners = homeActivityBanners(homeSectionReaders.activeList(data) ?? [], HomeFeed.featured);
-    expect(banners.map((b) => [b.id, b.cover, b.eventImage])).toEqual([
+  it("lists a banner with an event image alone after the older ones, and for the picture-fallback player one whose cover only the default folder has", async () => {
+    const banners = (data: JsonObject) => homeActivityBanners(homeSectionReaders.activeList(data) ?? [], HomeFeed.featured);
+    const guestBanners = banners((await guest().fetchHomeData(body(false))).data as JsonObject);
+    expect(guestBanners.map((b) => [b.id, b.cover, b.eventImage])).toEqual([
       [1, "/zh-CN/banner/home_1.svg", "/zh-CN/activity/first_deposit.svg"],
       [2, "/zh-CN/banner/home_2.svg", "/zh-CN/activity/sign_in.svg"],
       [4, "/zh-CN/banner/home_2.svg", "/zh-CN/activity/sign_in.svg"],
+      [6, "", EVENT_IMAGE_ONLY_BANNER],
+    ]);
+    const fallbackBanners = banners((await (await signedIn(PICTURE_FALLBACK_PLAYER)).fetchHomeData(body(true))).data as JsonObject);
+    expect(fallbackBanners.map((b) => [b.id, b.cover, b.eventImage])).toEqual([
+      ...guestBanners.slice(0, 3).map((b) => [b.id, b.cover, b.eventImage]),
       [5, DEFAULT_ONLY_BANNER, "/zh-CN/activity/first_deposit.svg"],
       [6, "", EVENT_IMAGE_ONLY_BANNER],
     ]);
     const inFolder = (path: string, folder: string) => path.replace("/zh-CN/", `/${folder}/`);
     expect(await Promise.all(["zh-CN", "vi-VN", "default", "90001002/default", "90001002/zh-CN"].map((f) => status(inFolder(DEFAULT_ONLY_BANNER, f))))).toEqual([404, 404, 200, 200, 404]);
     expect(await Promise.all(["zh-CN", "vi-VN", "default", "90001002/zh-CN"].map((f) => status(inFolder(EVENT_IMAGE_ONLY_BANNER, f))))).toEqual([200, 200, 200, 200]);
+  });
+
+  it("gives the picture-fallback player the providers whose logos the image host lacks; a guest's front page asks for none of them", async () => {
+    const codes = (data: unknown) => uniqueSupplierFilters(parseGameSupplierList(data as JsonObject)).map((p) => [p.code, p.icon_url, p.image]);
+    const fallback = codes((await (await signedIn(PICTURE_FALLBACK_PLAYER)).fetchGameSupplierList()).data);
+    expect(fallback.filter(([code]) => ["rt", "spade", "brokenlogo"].includes(code))).toEqual([
+      ["rt", "/zh-CN/provider/rt_missing.png", "/zh-CN/provider/rt.png"],
+      ["spade", "/zh-CN/provider/spade_missing.png", ""],
+      ["brokenlogo", "/zh-CN/provider/missing_icon.png", "/zh-CN/provider/missing.png"],
+    ]);
+    expect(fallback).toHaveLength(19);
+    // The lobby's "esport" category keeps the provider whose logos both fail.
+    const esport = parseGameSupplierByGameList((await guest().fetchGameSupplierListByGame({ category_code: "esport" })).data as JsonObject);
+    expect(esport.map((p) => [p.code, p.icon_url])).toEqual([["evo", "/zh-CN/provider/evo_icon.png"], ["brokenlogo", "/zh-CN/provider/missing_icon.png"]]);
+    // Every picture a guest's home lists is on the image host.
+    const guestProviders = codes((await guest().fetchGameSupplierList()).data);
+    const pictures = guestProviders.flatMap(([, icon, image]) => [icon, image]).filter((p) => p !== "");
+    const guestBanners = homeActivityBanners(homeSectionReaders.activeList((await guest().fetchHomeData(body(false))).data as JsonObject) ?? [], HomeFeed.featured);
+    pictures.push(...guestBanners.flatMap((b) => [b.cover, b.eventImage]).filter((p) => p !== ""));
+    expect((await Promise.all(pictures.map(status))).filter((code) => code !== 200)).toEqual([]);
   });
 
   it.each([

@@ -3,8 +3,11 @@
 // and the batched "getHomeData" that answers each member with the handler of
 // its own route. Seeds pass the app's strict readers and carry the awkward
 // cases on purpose: provider codes that repeat, are blank or are "all";
-// claimable activities; a banner whose cover only the "default" folder has and
-// one with an event image alone; unread notices.
+// claimable activities; a banner with an event image alone; unread notices.
+// The pictures that fail on purpose (a banner cover only the "default" folder
+// has, provider logos the image host lacks) are seeded where their tests open
+// them: the home of the player "fallback01" and the lobby's "esport" category,
+// so a guest's front page asks for no missing picture.
 import type { DevApp, DevContext, DevReply, DevRequest } from "../core/app";
 import type { DevPlayer } from "../data/players";
 import { answerCommonSetting, COMMON_SETTING_PATH } from "./language";
@@ -12,6 +15,7 @@ import { siteCategories, siteGames, siteProviders } from "./lottery";
 import { SITE_SETTING_PATH } from "./settings";
 import { signedInPlayer } from "./user";
 import { lobbyCategories, lobbyGames, lobbyProviders } from "../data/lobbySeeds";
+import { campaignActivities } from "./activities";
 
 export const HOME_DATA_PATH = "/common-api/common/getHomeData";
 export const ACTIVE_LIST_PATH = "/active-api/v1/active/list";
@@ -77,19 +81,29 @@ export const DEFAULT_ONLY_BANNER = "/zh-CN/banner/home_default_only.svg";
 /** The event image of the activity that has no cover; in every language folder. */
 export const EVENT_IMAGE_ONLY_BANNER = "/zh-CN/activity/lucky_draw.svg";
 
+/** The player whose home carries the failing pictures (password "Demo1234"). */
+export const PICTURE_FALLBACK_PLAYER = "fallback01";
+
+/** Activities only the picture-fallback player is shown. */
+const FALLBACK_ACTIVITY_CODES: ReadonlySet<string> = new Set(["vip_gift"]);
+
 /** Two claimable activities: the dock's activity badge shows 2. */
 export const CLAIMABLE_ACTIVITIES = 2;
 
 export function seedActivities(): Json[] {
   return [
     activity(1, "first_deposit", "新人首存", { receive_status: 1 }),
-    activity(2, "sign_in", "每日签到", { receive_status: 1, is_show_activity: "1" }),
+    // Its banner opens the sign-in campaign's detail page; no description, so the calendar shows.
+    activity(2, "sign_in", "每日签到", { receive_status: 1, is_show_activity: "1", description: "", jump_path: "/activityDetails?activity_code=sign_in" }),
     activity(3, "weekly", "每周返水", { is_show_index: 0 }),
     activity(4, "hidden", "已下线", { is_show_activity: 0, scene: null }),
     // Its cover is only in the "default" folder: a Chinese player's banner falls back to it.
+    // Listed for the picture-fallback player only.
     activity(5, "vip_gift", "VIP礼包", { cover: DEFAULT_ONLY_BANNER }),
     // No cover: the gold home's banner shows its event image.
     activity(6, "lucky_draw", "幸运抽奖", { cover: "", event_image: EVENT_IMAGE_ONLY_BANNER }),
+    // The campaign layouts' activities: off the banners, nothing to claim.
+    ...campaignActivities(),
   ];
 }
 
@@ -132,8 +146,12 @@ function provider(id: number, code: string, name: string, codeName: string): Jso
   return { id, name, code, icon_url: `/zh-CN/provider/${code.trim().toLowerCase() || "pg"}_icon.png`, image: `/zh-CN/provider/${code.trim().toLowerCase() || "pg"}.png`, code_name: codeName };
 }
 
-/** As the back office leaves them: a repeated code, one with spaces, a blank one and the "all" chip; twenty in all. */
-export function seedProviders(): Json[] {
+/**
+ * As the back office leaves them: a repeated code, one with spaces, a blank one
+ * and the "all" chip; twenty-two in all, three of them with logos the image
+ * host lacks. The picture-fallback player's list.
+ */
+export function seedFallbackProviders(): Json[] {
   return [
     provider(1, "pg", "PG Soft", "PG"),
     provider(2, "jili", "JILI Games", "JILI"),
@@ -150,8 +168,20 @@ export function seedProviders(): Json[] {
     { ...provider(19, "spade", "Spade", "SG"), icon_url: "/zh-CN/provider/spade_missing.png", image: "" },
     // Without a short name: known by its code.
     provider(20, "ky2", "Kaiyuan", ""),
+    // The second has both logos failing.
     ...lobbyProviders(),
   ];
+}
+
+/** Providers whose logos fail in the list above. */
+const FALLBACK_PROVIDER_CODES: ReadonlySet<string> = new Set(["rt", "spade", "brokenlogo"]);
+
+/** Every other player's list and a guest's: Red Tiger with its own icon, the two without logos left out. */
+export function seedProviders(): Json[] {
+  return seedFallbackProviders().flatMap((p) => {
+    if (p.code === "rt") return [provider(18, "rt", "Red Tiger", "RT")];
+    return FALLBACK_PROVIDER_CODES.has(String(p.code)) ? [] : [p];
+  });
 }
 
 function game(id: number, category: string, supplier: string, supplierName: string, extra: Json = {}): Json {
@@ -285,6 +315,8 @@ export interface HomeDataControl {
 interface HomeState {
   activities: Json[];
   providers: Json[];
+  /** The picture-fallback player's providers. */
+  fallbackProviders: Json[];
   games: Json[];
   popups: Json[];
   notices: Map<number, Json[]>;
@@ -305,6 +337,7 @@ function seedHomeState(): HomeState {
   return {
     activities: seedActivities(),
     providers: seedProviders(),
+    fallbackProviders: seedFallbackProviders(),
     games: seedGames(),
     popups: seedPopups(),
     notices: new Map(),
@@ -340,11 +373,13 @@ function notices(state: HomeState, player: DevPlayer): Json[] {
 export function register(app: DevApp): void {
   const home = app.defineStore<HomeState>(HOME_STORE, seedHomeState);
   const player = (req: DevRequest, ctx: DevContext) => signedInPlayer(req, ctx);
+  const seesPictureFallbacks = (req: DevRequest, ctx: DevContext) => player(req, ctx)?.account === PICTURE_FALLBACK_PLAYER;
   const expired = (ctx: DevContext) => ctx.fail(401, "登录已过期，请重新登录");
 
   app.post(ACTIVE_LIST_PATH, (req, ctx) => {
     const b = body(req);
     let list = home().activities;
+    if (!seesPictureFallbacks(req, ctx)) list = list.filter((a) => !FALLBACK_ACTIVITY_CODES.has(String(a.activity_code)));
     if (typeof b.activity_code === "string") list = list.filter((a) => a.activity_code === b.activity_code);
     return ctx.ok({ list });
   });
@@ -357,14 +392,17 @@ export function register(app: DevApp): void {
     return ctx.ok({ list: list.map(({ index: _index, homeOnly: _homeOnly, suppliers: _suppliers, ...c }) => c) });
   });
 
-  app.post(SUPPLIER_LIST_PATH, (req, ctx) => ctx.ok({ list: siteProviders(req, home().providers) }));
+  app.post(SUPPLIER_LIST_PATH, (req, ctx) =>
+    ctx.ok({ list: siteProviders(req, seesPictureFallbacks(req, ctx) ? home().fallbackProviders : home().providers) }),
+  );
 
   app.post(SUPPLIER_BY_GAME_PATH, (req, ctx) => {
     const code = body(req).category_code;
     const found = siteCategories(req, seedCategories()).find((c) => c.code === code);
     const providers = siteProviders(req, home().providers);
     const list = (found?.suppliers ?? []).map((s) => {
-      const p = providers.find((x) => x.code === s) ?? provider(0, s, s, s);
+      // A category may list a provider with failing logos ("esport" does): its entry comes from the fallback list.
+      const p = providers.find((x) => x.code === s) ?? home().fallbackProviders.find((x) => x.code === s) ?? provider(0, s, s, s);
       return { id: p.id, name: p.name, code: p.code, icon_url: p.icon_url, image: p.image, describe: "" };
     });
     return ctx.ok({ list });

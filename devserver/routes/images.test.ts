@@ -67,6 +67,11 @@ describe("the development image host", () => {
     expect([gif.body.readUInt16LE(6), gif.body.readUInt16LE(8)]).toEqual([480, 150]);
   });
 
+  it.each(["90001001", "90001002", "90001004", "90001006", "90002001", "90001008"])("serves the pictures of channel %s under its site folder", async (code) => {
+    expect((await get(`/${code}/zh-CN/banner/home_1.svg`)).status).toBe(200);
+    expect((await get(`/${code}/default/provider/pg_icon.png`)).status).toBe(200);
+  });
+
   it("answers 404 for a picture it does not have", async () => {
     expect((await get("/zh-CN/banner/missing.png")).status).toBe(404);
   });

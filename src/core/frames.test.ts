@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { afterPaintAhead } from "./frames";
+import { afterPaintAhead, whenIdle } from "./frames";
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -32,5 +32,39 @@ describe("a task right after the frame", () => {
     expect(frames).toHaveLength(1);
     frames[0]();
     await ran;
+  });
+});
+
+describe("an idle moment", () => {
+  it("is the browser's idle callback, bounded by the timeout, and can be cancelled", () => {
+    const asked: { run: () => void; options: unknown }[] = [];
+    const cancelled: number[] = [];
+    vi.stubGlobal("requestIdleCallback", (run: () => void, options: unknown) => asked.push({ run, options }));
+    vi.stubGlobal("cancelIdleCallback", (id: number) => cancelled.push(id));
+    const run = vi.fn();
+    const cancel = whenIdle(run, 3000, 500);
+    expect(asked.map((a) => a.options)).toEqual([{ timeout: 3000 }]);
+    asked[0].run();
+    expect(run).toHaveBeenCalledOnce();
+    cancel();
+    expect(cancelled).toEqual([1]);
+  });
+
+  it("is a plain timer where the browser cannot tell", () => {
+    vi.useFakeTimers();
+    try {
+      vi.stubGlobal("requestIdleCallback", undefined);
+      const run = vi.fn();
+      whenIdle(run, 3000, 500);
+      vi.advanceTimersByTime(499);
+      expect(run).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(run).toHaveBeenCalledOnce();
+      whenIdle(run, 3000, 500)();
+      vi.advanceTimersByTime(1000);
+      expect(run).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

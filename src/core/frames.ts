@@ -61,6 +61,26 @@ export function afterPaintAhead(run: () => void): void {
   });
 }
 
+interface IdleScheduler {
+  requestIdleCallback(run: () => void, options: { timeout: number }): number;
+  cancelIdleCallback(id: number): void;
+}
+
+/**
+ * Runs `run` once the main thread is idle, or after `timeoutMs` at the latest.
+ * Where the browser cannot tell (no idle callbacks), after `withoutIdleMs`.
+ * The result cancels it.
+ */
+export function whenIdle(run: () => void, timeoutMs: number, withoutIdleMs = 0): () => void {
+  const idle = globalThis as Partial<IdleScheduler>;
+  if (typeof idle.requestIdleCallback === "function") {
+    const id = idle.requestIdleCallback(() => run(), { timeout: timeoutMs });
+    return () => idle.cancelIdleCallback?.(id);
+  }
+  const id = setTimeout(run, withoutIdleMs);
+  return () => clearTimeout(id);
+}
+
 /** Settles after the next frame. */
 export function nextFrame(): Promise<void> {
   return new Promise((resolve) => afterFrame(resolve));

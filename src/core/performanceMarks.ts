@@ -7,9 +7,10 @@ export const HOME_FIRST_LOAD_MARK = "home-first-load";
 /**
  * How long start-up requests that nothing on screen waits for (the maintenance
  * status, the site setting's reload, the start's data point) give way to the
- * home's first load at most.
+ * home's first load at most. A slow phone (slow 4G, 4x CPU) applies it some
+ * 2.5 s after the tab shell: a shorter wait would send them ahead of it there.
  */
-export const HOME_FIRST_LOAD_YIELD_MS = 2000;
+export const HOME_FIRST_LOAD_YIELD_MS = 6000;
 
 /**
  * Settles once the home's first load has been applied, or after `ms`. Sent

@@ -21,6 +21,7 @@ import { SkinBackdropMiddleware } from "./skinBackdropMiddleware";
 import { installTestSkinRegistry } from "../../theme/skinRegistryTestKit";
 import { WalletCoinService, type WalletCoinServiceDeps } from "../../services/wallet/walletCoinService";
 import { EventBus } from "../../core/eventBus";
+import { registerLanguageController } from "../../services/language/languageController";
 
 interface Registration {
   readonly key: ContainerKey<unknown>;
@@ -152,6 +153,8 @@ const tabs = [
   "TopBarMessageSource lazy",
   "HomeBannerSource lazy",
   "PromotionsTabController lazy",
+  "ActivityListController#0 fenix",
+  "ActivityListController#1 fenix",
   "WalletPageController lazy",
   "WalletShellFace lazy",
   "WalletHomeFace lazy",
@@ -408,6 +411,8 @@ describe("teardown", () => {
     const { container, navigator } = setup();
     // The shared wallet store lives for the app: the home registers it before any page opens.
     container.put(WalletCoinService, new WalletCoinService(true, sharedWalletDeps()), { permanent: true });
+    // The app-wide language controller is there before any page opens (the shell's controller registers it).
+    registerLanguageController(container);
     const base = container.made.length;
     const registeredBefore = [...gameWebControllerRegistry.tags];
     const closes = vi.spyOn(AppController.prototype, "onClose");

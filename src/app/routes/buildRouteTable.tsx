@@ -14,7 +14,6 @@ import type { MaintenanceRedirectMiddleware } from "./maintenanceRedirectMiddlew
 import { CUSTOMER_SERVICE_ROUTE, SYSTEM_MAINTENANCE_ROUTE } from "../../core/navigator/maintenanceRouteGate";
 import * as C from "../../services/ports/pendingControllers";
 import {
-  activityDetailBinding,
   customerServiceBinding,
   homeRouteBinding,
   lazyBinding,
@@ -91,6 +90,14 @@ const mineTabRoute = lazyRoute(async () => {
 const mineDramasRoute = lazyRoute(async () => {
   const [page] = await Promise.all([import("../../features/mine/MineDramasPage"), loadMineControllerCode()]);
   return { page: page.MineDramasPage, binding: mineRouteBinding };
+});
+
+const activityDetailRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([
+    import("../../features/activity/ActivityDetailPage"),
+    import("../../features/activity/activityDetailBinding"),
+  ]);
+  return { page: page.ActivityDetailPage, binding: binding.activityDetailBinding };
 });
 
 const walletRechargePage = lazyPage(() => import("../../features/wallet/WalletPage"), "WalletRechargeRoutePage");
@@ -174,7 +181,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
     { name: RouteName.mineDramas, title: "dramas page", ...routeOf(mineDramasRoute), sharedTemplate: "off" },
     { name: RouteName.tabMine, title: "mine page", ...routeOf(mineTabRoute) },
     { name: RouteName.searchGame, title: "game search page", ...routeOf(lobbyRoute) },
-    { name: RouteName.activityDetail, title: "activity detail page", binding: activityDetailBinding },
+    { name: RouteName.activityDetail, title: "activity detail page", ...routeOf(activityDetailRoute) },
     { name: RouteName.gameDetail, title: "game detail page", ...routeOf(gameRecordsRoute((m) => m.gameDetailBinding)) },
     {
       name: RouteName.lotteryGame,

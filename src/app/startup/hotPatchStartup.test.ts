@@ -26,7 +26,7 @@ describe("startAppWorkerAfterTabShell", () => {
   ])("registers the worker after the shell and %s, never before", async (_, homeLoads, registeredAt) => {
     const marks = markSource();
     const register = vi.fn(() => Promise.resolve());
-    const started = startAppWorkerAfterTabShell({ register }, 4000, marks.marked);
+    const started = startAppWorkerAfterTabShell({ register }, 4000, marks.marked, () => Promise.resolve());
     await vi.advanceTimersByTimeAsync(5000);
     // The wait starts with the shell.
     expect(register).not.toHaveBeenCalled();
@@ -45,6 +45,23 @@ describe("startAppWorkerAfterTabShell", () => {
     const marks = markSource();
     marks.mark(TAB_SHELL_SHOWN_MARK);
     marks.mark(HOME_FIRST_LOAD_MARK);
-    await expect(startAppWorkerAfterTabShell({ register: () => Promise.reject(new Error("blocked")) }, 4000, marks.marked)).resolves.toBeUndefined();
+    await expect(startAppWorkerAfterTabShell({ register: () => Promise.reject(new Error("blocked")) }, 4000, marks.marked, () => Promise.resolve())).resolves.toBeUndefined();
+  });
+
+  it("waits for the first screen's pictures after the home's first load", async () => {
+    const marks = markSource();
+    marks.mark(TAB_SHELL_SHOWN_MARK);
+    marks.mark(HOME_FIRST_LOAD_MARK);
+    let arrive: () => void = () => {};
+    const pictures = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    const register = vi.fn(() => Promise.resolve());
+    const started = startAppWorkerAfterTabShell({ register }, 4000, marks.marked, () => pictures);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(register).not.toHaveBeenCalled();
+    arrive();
+    await started;
+    expect(register).toHaveBeenCalledOnce();
   });
 });

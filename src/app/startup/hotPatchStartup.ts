@@ -1,9 +1,10 @@
-// The hot-patch side of start-up: the app's worker starts once the tab shell and
-// the home's first load are done (precaching never competes with them), and the patch
-// check (loaded when it runs) 2 s after the first frame.
+// The hot-patch side of start-up: the app's worker starts once the tab shell, the
+// home's first load and the first screen's pictures are done (precaching never
+// competes with them), and the patch check (loaded when it runs) 2 s after the first frame.
 import { logDebug, logError } from "../../core/logger";
 import { HOME_FIRST_LOAD_MARK, TAB_SHELL_SHOWN_MARK, whenMarked, whenMarkedOrAfter } from "../../core/performanceMarks";
 import { browserCodePush } from "../../platform/codePush/browserCodePush";
+import { whenFirstScreenPicturesIn } from "../../theme/images/firstScreenPictures";
 
 /** The start-up hook: runs the check once. */
 export function runHotPatchCheck(): void {
@@ -25,10 +26,12 @@ export function startAppWorkerAfterTabShell(
   push: { register(): Promise<unknown> } | null = browserCodePush(),
   waitMs = APP_WORKER_HOME_WAIT_MS,
   marked: (name: string) => Promise<void> = whenMarked,
+  picturesIn: () => Promise<void> = whenFirstScreenPicturesIn,
 ): Promise<void> {
   if (!push || typeof PerformanceObserver === "undefined") return Promise.resolve();
   return marked(TAB_SHELL_SHOWN_MARK)
     .then(() => whenMarkedOrAfter(HOME_FIRST_LOAD_MARK, waitMs, marked))
+    .then(picturesIn)
     .then(() => push.register())
     .then(
       () => undefined,

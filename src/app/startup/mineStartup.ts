@@ -4,11 +4,11 @@
 import { AuthEvent } from "../../core/appEvents";
 import { MainTab } from "../../core/enums";
 import { appEventBus } from "../../core/eventBus";
+import { whenIdle } from "../../core/frames";
 import { isLoggedIn } from "../../host/preferences";
 import { MineTabEntry, preloadMinePage, setMineChunkCompanion } from "../../features/mine/minePageLoader";
 import { loadMineControllerCode } from "../mineControllerCode";
 import { setShellTabPage } from "../../features/shell/shellTabPages";
-import { whenIdle } from "./whenIdle";
 
 export function registerMinePages(): void {
   setShellTabPage(MainTab.mine, MineTabEntry);
@@ -19,7 +19,8 @@ export function registerMinePages(): void {
   const preload = () => {
     if (preloaded) return;
     preloaded = true;
-    whenIdle(() => void preloadMinePage());
+    // As the wallet's: after the start-up's own work, or a moment later where idle callbacks are missing.
+    whenIdle(() => void preloadMinePage(), 1500, 1000);
   };
   if (isLoggedIn()) preload();
   appEventBus.on(AuthEvent, (event) => {

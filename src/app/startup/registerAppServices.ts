@@ -40,6 +40,7 @@ import { MainTab } from "../../core/enums";
 import { setShellTabPage } from "../../features/shell/shellTabPages";
 import { registerWalletPages } from "./walletStartup";
 import { registerMinePages } from "./mineStartup";
+import { registerPromotionsLogoutParticipant } from "../promotionsDeps";
 import { HomeTabEntry, preloadHomePage } from "../../features/home/homePageLoader";
 import { preloadLobbyRoute } from "../routes/buildRouteTable";
 import { preloadLobbyAfterHome } from "./lobbyPreload";
@@ -188,6 +189,7 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
       setShellTabPage(MainTab.home, HomeTabEntry);
       registerWalletPages(c);
       registerMinePages();
+      registerPromotionsLogoutParticipant(c);
       registerLotteryTabPanels(c);
       // The home page's chunk follows the shell's first frame, which it must not hold;
       // its controller starts the moment the chunk is in.

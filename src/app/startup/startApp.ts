@@ -1,13 +1,14 @@
-// The program's start: finish a pending app-data reset, install the image cache,
-// create the app-wide services, read the package information, show the root
-// application, and arm the hot-patch check.
+// The program's start: finish a pending app-data reset, install the image cache
+// (its index starts after the first view), create the app-wide services, read
+// the package information, show the root application, and arm the hot-patch check.
 import { readPackageInfo, type PackageInfo } from "../../platform/packageInfo/packageInfo";
 import { hostChannel } from "../../platform/hostChannel/hostChannel";
-import { installImageCache } from "../../platform/imageCache/imageCacheRegistry";
+import { imageCacheRegistry, installImageCache } from "../../platform/imageCache/imageCacheRegistry";
 import { appContainer, type Container } from "../../core/container";
 import { logDebug } from "../../core/logger";
 import { fillToastPort } from "../../core/ports/toastPort";
 import { showAppToast } from "../../theme/toast/showAppToast";
+import { startImageIndexAfterFirstView } from "./imageIndexStartup";
 import { registerAppServices } from "./registerAppServices";
 
 /** The app-data reset's side of start-up; a build without the reset service passes none. */
@@ -60,7 +61,9 @@ export async function startApp(hooks: StartAppHooks, container: Container = appC
   // Lower floors show their short messages through the port; the toast layer is the app's.
   fillToastPort((text) => showAppToast(text));
   hooks.trace?.("imageCache");
-  installImageCache();
+  const images = imageCacheRegistry();
+  installImageCache(images);
+  startImageIndexAfterFirstView(() => images.startIndex());
   await registerAppServices(container, undefined, hooks.trace);
   hooks.trace?.("packageInfo");
   const info = await readPackageInfo();

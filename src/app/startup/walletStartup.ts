@@ -15,7 +15,7 @@ import { appEventBus } from "../../core/eventBus";
 import { isLoggedIn } from "../../host/preferences";
 import { WalletPanelPortToken } from "../../services/ports/walletPagesPort";
 import { appLogoutParticipants } from "../flows/logoutParticipants";
-import { whenIdle } from "./whenIdle";
+import { whenIdle } from "../../core/frames";
 
 
 export function registerWalletPages(container: Container): void {
@@ -38,7 +38,7 @@ export function registerWalletPages(container: Container): void {
   const preload = () => {
     if (preloaded) return;
     preloaded = true;
-    whenIdle(() => void preloadWalletPage());
+    whenIdle(() => void preloadWalletPage(), 1500, 1000);
   };
   if (isLoggedIn()) preload();
   appEventBus.on(AuthEvent, (event) => {

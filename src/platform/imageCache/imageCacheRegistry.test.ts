@@ -3,7 +3,9 @@ import { FakeImageFetcher } from "./fakeImageFetcher";
 import { DEFAULT_IMAGE_CACHE_KEY, ImageCacheClearingError, NO_CACHE_IMAGE_STORE } from "./imageCacheConfig";
 import { MAX_PENDING_STORE_WORK } from "./imageCache";
 import { ImageCacheRegistry } from "./imageCacheRegistry";
-import { MemoryImageCacheStorage } from "./imageCacheStorage";
+import { MemoryImageBodyStore } from "./imageBodyStore";
+import { type ImageCacheStorage, MemoryImageCacheStorage, SqlImageCacheStorage } from "./imageCacheStorage";
+import { openInMemorySqlConnection } from "./wasmSqlConnection";
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -15,7 +17,7 @@ function setup() {
   return { storage, host, clock, registry };
 }
 
-async function indexCount(storage: MemoryImageCacheStorage, store: string): Promise<number> {
+async function indexCount(storage: ImageCacheStorage, store: string): Promise<number> {
   return (await storage.index(store)).count();
 }
 
@@ -412,6 +414,62 @@ describe("while the index opens", () => {
     await wiping;
     registry.endImageCacheClearing();
     expect(await indexCount(storage, DEFAULT_IMAGE_CACHE_KEY)).toBe(0);
+  });
+});
+
+describe("before the index is let start", () => {
+  /** Browser-like storage whose engine waits for `startIndex`; counts the engine's starts. */
+  function heldSetup() {
+    const engine = { opens: 0 };
+    const bodies = new Map<string, MemoryImageBodyStore>();
+    const storage = new SqlImageCacheStorage(
+      () => {
+        engine.opens += 1;
+        return openInMemorySqlConnection();
+      },
+      (store) => {
+        const made = new MemoryImageBodyStore();
+        bodies.set(store, made);
+        return made;
+      },
+      async () => {},
+      true,
+    );
+    const host = new FakeImageFetcher();
+    const registry = new ImageCacheRegistry(storage, host.fetch);
+    const stored = (store: string) => bodies.get(store)?.bodies.size ?? 0;
+    return { engine, storage, host, registry, stored };
+  }
+
+  it("starts no engine, draws every picture from the network and keeps its copy waiting; once started the copies land and the next load finds them", async () => {
+    const { engine, storage, host, registry, stored } = heldSetup();
+    const urls = ["https://img.test/a.png", "https://img.test/b.png"];
+    for (const url of urls) expect(await registry.loadImage(url)).toMatch(/^blob:/);
+    registry.decoded.clear();
+    // A lookup before the start is a miss, not a wait.
+    await registry.loadImage(urls[0]);
+    await new Promise((r) => setTimeout(r, 20));
+    expect([engine.opens, stored(DEFAULT_IMAGE_CACHE_KEY), registry.indexStarted]).toEqual([0, 0, false]);
+    expect(host.requestsFor(urls[0])).toBe(2);
+
+    registry.startIndex();
+    registry.startIndex();
+    await vi.waitFor(async () => expect(await indexCount(storage, DEFAULT_IMAGE_CACHE_KEY)).toBe(2));
+    expect([engine.opens, stored(DEFAULT_IMAGE_CACHE_KEY)]).toEqual([1, 2]);
+    registry.decoded.clear();
+    for (const url of urls) await registry.loadImage(url);
+    expect(host.requests).toHaveLength(3);
+  });
+
+  it("is started by a wipe, which then ends and keeps none of the copies that waited", async () => {
+    const { engine, storage, registry, stored } = heldSetup();
+    await registry.loadImage("https://img.test/a.png", { store: NO_CACHE_IMAGE_STORE });
+    await registry.clearImageCaches();
+    registry.endImageCacheClearing();
+    expect([engine.opens, registry.indexStarted]).toEqual([1, true]);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(await indexCount(storage, NO_CACHE_IMAGE_STORE)).toBe(0);
+    expect(stored(NO_CACHE_IMAGE_STORE)).toBe(0);
   });
 });
 

@@ -1,6 +1,7 @@
 // The caches of every network image the app shows, keyed by store name, with
 // the fence an app-data wipe raises: while it stands, downloads are refused,
 // lookups find nothing, and loads wait for it to come down before they retry.
+import { whenIdle } from "../../core/frames";
 import { DecodedImageCache } from "./decodedImageCache";
 import { ImageCache } from "./imageCache";
 import { DEFAULT_IMAGE_CACHE_KEY, ImageCacheClearingError, imageCacheConfigFor } from "./imageCacheConfig";
@@ -68,6 +69,19 @@ export class ImageCacheRegistry {
       this.caches.set(key, cache);
     }
     return cache;
+  }
+
+  /**
+   * Lets the index's engine start (start-up calls it once the first view is
+   * done). Before that, lookups find nothing and stores wait; pictures load
+   * from the network meanwhile.
+   */
+  startIndex(): void {
+    this.storage.startIndex();
+  }
+
+  get indexStarted(): boolean {
+    return this.storage.indexStarted;
   }
 
   /** Makes a store the one used when a load names none. */
@@ -178,6 +192,8 @@ export class ImageCacheRegistry {
       this.fence = { done, lower };
       this.notifyClearing();
     }
+    // The wipe empties the index of earlier runs too, so it needs the engine now.
+    this.storage.startIndex();
     const snapshot = [...this.caches.values()];
     for (const cache of snapshot) cache.closeDownloader();
     while (this.running.size > 0) await Promise.allSettled([...this.running]);
@@ -226,9 +242,7 @@ export function imageCacheRegistry(): ImageCacheRegistry {
 
 /** The browser's idle moments, or four seconds on at the latest (a page still drawing keeps its pictures first). */
 export function whenBrowserIdle(run: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
-  if (idle) idle(run, { timeout: 4000 });
-  else setTimeout(run, 0);
+  whenIdle(run, 4000);
 }
 
 /** Start-up or a test picks the registry; null goes back to the default. */

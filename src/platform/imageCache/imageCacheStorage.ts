@@ -1,5 +1,8 @@
 // The persistent side of the image caches: one SQLite index shared by every
-// store, and a body store per image store.
+// store, and a body store per image store. In the browser the index's engine
+// (a worker and its WebAssembly) is held back until start-up lets it start, so
+// its download does not compete with the first view's own; until then every
+// lookup is a miss and every store waits.
 import { CacheStorageBodyStore, deleteAllImageBodyCaches, hasCacheStorage } from "./cacheStorageBodyStore";
 import { type ImageBodyStore, MemoryImageBodyStore } from "./imageBodyStore";
 import { IMAGE_CACHE_SCHEMA, type ImageCacheIndex, SqliteImageCacheIndex } from "./imageCacheIndex";
@@ -13,17 +16,43 @@ export interface ImageCacheStorage {
   bodies(store: string): ImageBodyStore;
   /** Removes every entry of every store, index rows and bodies, including stores not opened in this run. */
   wipeAll(): Promise<void>;
+  /** Lets the index's engine start; until then `index` waits. Once is enough. */
+  startIndex(): void;
+  /** Whether the index's engine may start (has been let start). */
+  readonly indexStarted: boolean;
 }
 
 export class SqlImageCacheStorage implements ImageCacheStorage {
   private connection: Promise<SqlConnection> | null = null;
   private readonly bodyStores = new Map<string, ImageBodyStore>();
+  private started: boolean;
+  private letStart: () => void = () => {};
+  private readonly startAllowed: Promise<void>;
 
   constructor(
     private readonly openSql: () => Promise<SqlConnection>,
     private readonly makeBodies: (store: string) => ImageBodyStore,
     private readonly wipeBodies: () => Promise<void>,
-  ) {}
+    /** Hold the engine back until `startIndex`; it may start at once otherwise. */
+    deferStart = false,
+  ) {
+    this.started = !deferStart;
+    this.startAllowed = deferStart
+      ? new Promise<void>((resolve) => {
+          this.letStart = resolve;
+        })
+      : Promise.resolve();
+  }
+
+  get indexStarted(): boolean {
+    return this.started;
+  }
+
+  startIndex(): void {
+    if (this.started) return;
+    this.started = true;
+    this.letStart();
+  }
 
   async index(store: string): Promise<ImageCacheIndex> {
     return new SqliteImageCacheIndex(await this.sql(), store);
@@ -47,7 +76,7 @@ export class SqlImageCacheStorage implements ImageCacheStorage {
 
   private sql(): Promise<SqlConnection> {
     if (!this.connection) {
-      const opening = this.openSql().then(async (sql) => {
+      const opening = this.startAllowed.then(() => this.openSql()).then(async (sql) => {
         // An index of cached pictures may lose its last writes on a crash: no
         // sync per statement, which would make every picture wait on the disk.
         await sql.run("PRAGMA synchronous = OFF");
@@ -65,21 +94,25 @@ export class SqlImageCacheStorage implements ImageCacheStorage {
   }
 }
 
-/** Browser storage: SQLite over OPFS (or memory) for the index, Cache Storage for bodies. */
+/**
+ * Browser storage: SQLite over OPFS (or memory) for the index, Cache Storage for
+ * bodies. Its index starts only when start-up calls `startIndex`.
+ */
 export function browserImageCacheStorage(): ImageCacheStorage {
   const persistent = hasCacheStorage();
   return new SqlImageCacheStorage(
     openImageCacheSql,
     (store) => (persistent ? new CacheStorageBodyStore(store) : new MemoryImageBodyStore()),
     deleteAllImageBodyCaches,
+    true,
   );
 }
 
-/** Everything in memory (tests): the index is still real SQLite. */
+/** Everything in memory (tests): the index is still real SQLite, started at once unless deferred. */
 export class MemoryImageCacheStorage extends SqlImageCacheStorage {
   readonly bodyStoresByName = new Map<string, MemoryImageBodyStore>();
 
-  constructor() {
+  constructor(deferStart = false) {
     const made = new Map<string, MemoryImageBodyStore>();
     super(
       openInMemorySqlConnection,
@@ -89,6 +122,7 @@ export class MemoryImageCacheStorage extends SqlImageCacheStorage {
         return bodies;
       },
       async () => {},
+      deferStart,
     );
     this.bodyStoresByName = made;
   }

@@ -95,6 +95,20 @@ describe("NetworkImageView", () => {
     expect(host.requestsFor(url)).toBe(1);
   });
 
+  it.each([
+    ["a picture the first screen waits for is downloaded ahead and drawn eagerly at high priority", "high" as const, true, { loading: "eager", fetchpriority: "high" }],
+    ["any other picture takes the network's usual order", undefined, false, { loading: null, fetchpriority: null }],
+  ])("%s", async (_name, priority, urgent, attributes) => {
+    render(
+      <div data-testid="slide">
+        <NetworkImageView url="https://img.test/first-slide.png" priority={priority} />
+      </div>,
+    );
+    const picture = await shownPicture("slide");
+    expect(host.requests.map((r) => r.urgent ?? false)).toEqual([urgent]);
+    expect({ loading: picture.getAttribute("loading"), fetchpriority: picture.getAttribute("fetchpriority") }).toEqual(attributes);
+  });
+
   it("a failing address shows the error view once and asks no more until the address changes", async () => {
     host.answers.set("https://img.test/gone.png", { status: 404 });
     const view = (url: string, label: string) => (

@@ -4,6 +4,8 @@ import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef,
 import { afterFrame } from "../../core/frames";
 import { useImageRefreshSignal } from "./ImageRefreshScope";
 import { drawnNoCacheImage, loadNoCacheImage } from "./loadNoCacheImage";
+import { useFirstScreenHold } from "./firstScreenPictures";
+import { firstScreenPicture } from "./pictureLoading";
 import styles from "./NetworkImageView.module.css";
 import { type NetworkImageViewDeps, NetworkImageViewState } from "./networkImageViewState";
 import { type PictureLoader, usePictureSource } from "./usePictureSource";
@@ -27,6 +29,11 @@ export interface NetworkImageViewProps {
   className?: string;
   /** Spoken name; pictures without one are left out of the accessibility tree. */
   alt?: string;
+  /**
+   * "high": one of the pictures the first screen waits for (the banner's first
+   * slide, the first row of tiles): downloaded ahead of the others.
+   */
+  priority?: "high";
   /** Tests and previews replace the loader and the frame clock. */
   loader?: PictureLoader;
   deps?: Partial<NetworkImageViewDeps>;
@@ -38,6 +45,8 @@ function cssLength(value: number | string | undefined): string | undefined {
 
 const defaultPrefetch: NetworkImageViewDeps["prefetch"] = (address, decodeWidth) =>
   loadNoCacheImage(address, decodeWidth, { fresh: true });
+
+const loadFirstScreenImage: PictureLoader = (address, decodeWidth) => loadNoCacheImage(address, decodeWidth, { urgent: true });
 
 export function NetworkImageView(props: NetworkImageViewProps) {
   const { url, noCache = false, decodeWidth, fit = "cover", alignment = "center" } = props;
@@ -52,6 +61,8 @@ export function NetworkImageView(props: NetworkImageViewProps) {
       }),
   );
   useSyncExternalStore(state.subscribe, state.getRevision, state.getRevision);
+  // A first-screen picture holds the later ones back until it is drawn or has failed.
+  const releaseFirstScreen = useFirstScreenHold(props.priority === "high");
 
   useLayoutEffect(() => {
     state.configure(url, noCache, decodeWidth);
@@ -63,12 +74,16 @@ export function NetworkImageView(props: NetworkImageViewProps) {
   }, [state, signal]);
 
   const showError = state.failed || state.displayUrl === "";
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the release is stable in effect (it reads a ref)
+  useEffect(() => {
+    if (showError) releaseFirstScreen();
+  }, [showError]);
   const picture = usePictureSource(
     state.displayUrl,
     !showError,
     decodeWidth,
     (address) => state.reportImageFailed(address),
-    props.loader ?? loadNoCacheImage,
+    props.loader ?? (props.priority === "high" ? loadFirstScreenImage : loadNoCacheImage),
     props.loader ? undefined : drawnNoCacheImage,
   );
 
@@ -96,11 +111,18 @@ export function NetworkImageView(props: NetworkImageViewProps) {
       alt={props.alt ?? ""}
       aria-hidden={props.alt ? undefined : true}
       decoding="async"
+      {...firstScreenPicture(props.priority === "high")}
       draggable={false}
       referrerPolicy="no-referrer"
       style={{ objectFit: fit, objectPosition: alignment }}
-      onLoad={() => state.reportImageShown(picture.address)}
-      onError={() => state.reportImageFailed(picture.address)}
+      onLoad={() => {
+        releaseFirstScreen();
+        state.reportImageShown(picture.address);
+      }}
+      onError={() => {
+        releaseFirstScreen();
+        state.reportImageFailed(picture.address);
+      }}
     />
   );
   return (

@@ -7,7 +7,7 @@ import { AppSkin } from "../../core/enums";
 import { useNavigator } from "../../core/navigator/routeHooks";
 import { translateKey } from "../../core/translator";
 import { isLoggedIn } from "../../host/preferences";
-import { assetUrl, skinImageUrl } from "../skinAssets";
+import { assetUrl } from "../skinAssets";
 import type { SiteProfile } from "../siteProfile";
 import { NetworkImageView } from "../images/NetworkImageView";
 import { FrostedTopBar } from "../lists/FrostedTopBar";
@@ -199,7 +199,6 @@ export const AppTopBar = observer(function AppTopBar(props: AppTopBarProps) {
       >
         <span style={{ position: "relative", width: gold ? 24 * s : 22, height: gold ? 24 * s : 22, display: "inline-flex" }}>
           <Languages size={gold ? 24 * s : 22} aria-hidden="true" />
-          <img src={skinImageUrl("assets/images/ravo/3.0x/header_language.png")} alt="" aria-hidden="true" style={{ display: "none" }} />
         </span>
       </BarButton>
       <BarButton

@@ -5,6 +5,7 @@ import { observer } from "mobx-react-lite";
 import type { ActivityItem } from "../../../api/activityItem";
 import { PressFeedback } from "../../../theme/PressFeedback";
 import { useReducedMotion, useTickersEnabled } from "../../../theme/animated/motionSettings";
+import { useAfterFirstScreen } from "../../../theme/images/firstScreenPictures";
 import { NetworkImageView } from "../../../theme/images/NetworkImageView";
 import { localizedSiteResourceUrl } from "../../../theme/links/localizedSiteResourceUrl";
 import { buildImageUrl } from "../../../theme/siteImageUrl";
@@ -21,8 +22,10 @@ export function classicBannerUrl(banner: ActivityItem, language: string): string
   return buildImageUrl(localizedSiteResourceUrl(cover, language, { allowVietnamese: true }));
 }
 
-function ClassicBannerSlide({ banner, language, onTap }: { banner: ActivityItem; language: string; onTap: () => void }) {
+function ClassicBannerSlide({ banner, language, first, onTap }: { banner: ActivityItem; language: string; first: boolean; onTap: () => void }) {
   const url = classicBannerUrl(banner, language);
+  // The later slides' pictures wait for the first screen's.
+  const mayLoad = useAfterFirstScreen(!first);
   const fallback = <img src={skinImageUrl(DEFAULT_BANNER)} alt="" aria-hidden="true" style={{ width: "100%", height: "100%", objectFit: "contain" }} />;
   return (
     <PressFeedback
@@ -34,7 +37,7 @@ function ClassicBannerSlide({ banner, language, onTap }: { banner: ActivityItem;
       style={{ display: "block", width: "100%", height: "100%", padding: 0, border: "none", background: "none", overflow: "hidden" }}
     >
       <span data-testid="classicBannerSlide" style={{ display: "block", width: "100%", height: "100%" }}>
-        {url === "" ? fallback : <NetworkImageView url={url} fit="contain" width="100%" height="100%" placeholder={fallback} errorView={fallback} />}
+        {url === "" || !mayLoad ? fallback : <NetworkImageView url={url} fit="contain" width="100%" height="100%" priority={first ? "high" : undefined} placeholder={fallback} errorView={fallback} />}
       </span>
     </PressFeedback>
   );
@@ -48,7 +51,9 @@ export const ClassicHomeBanner = observer(function ClassicHomeBanner({ home, hei
   const onScreen = home.homeTabShown && navigator.top?.key === entry.key;
   const banners = home.activityBanners;
   if (banners.length === 0) return <div style={{ height }} data-testid="classicHomeBanner" />;
-  const slides = banners.map((banner) => <ClassicBannerSlide key={banner.id} banner={banner} language={language} onTap={() => home.openPromotionLink(banner)} />);
+  const slides = banners.map((banner, i) => (
+    <ClassicBannerSlide key={banner.id} banner={banner} language={language} first={i === 0} onTap={() => home.openPromotionLink(banner)} />
+  ));
   return (
     <div data-testid="classicHomeBanner" style={{ position: "relative", height, overflow: "hidden" }}>
       {slides.length === 1 ? (

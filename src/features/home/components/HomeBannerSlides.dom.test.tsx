@@ -1,4 +1,4 @@
-import { cleanup, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { seededImages } from "../../../../devserver/data/images/imageCatalog";
 import { seedActivities } from "../../../../devserver/routes/home";
@@ -9,9 +9,10 @@ import type { ImageFetcher, ImageFetchRequest } from "../../../platform/imageCac
 import { ImageCacheRegistry, setImageCacheRegistry } from "../../../platform/imageCache/imageCacheRegistry";
 import { MemoryImageCacheStorage } from "../../../platform/imageCache/imageCacheStorage";
 import { buildChannelSkinRegistry, setChannelSkinRegistry } from "../../../theme/channelSkinRegistry";
+import { resetFirstScreenPicturesForTests } from "../../../theme/images/firstScreenPictures";
 import { resetRememberedImageUrlsForTests } from "../../../theme/images/rememberedImageUrls";
 import { HOME_TEMPLATES } from "../page/homeTemplates";
-import { HomeBannerSlide } from "./HomeBannerSlides";
+import { GOLD_POSTERS, HomeBannerSlide, HomePromotionPoster } from "./HomeBannerSlides";
 
 // The development image host's own pictures: what the seeded banners find there.
 const hosted = seededImages();
@@ -39,6 +40,8 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
+  // A banner slide is never the carousel's first: these start with the first screen's pictures in.
+  resetFirstScreenPicturesForTests(true);
   resetRememberedImageUrlsForTests();
   requests = [];
   setImageCacheRegistry(new ImageCacheRegistry(new MemoryImageCacheStorage(), fetchFromDevHost));
@@ -67,5 +70,47 @@ describe("a seeded banner's picture", () => {
     expect(slide.querySelector("[data-image-state]")).toBeNull();
     expect(slide.querySelector("img")?.getAttribute("src")).toContain("home_banner_default.png");
     expect(requests).toEqual([]);
+  });
+});
+
+describe("the gold posters' pictures", () => {
+  it("the first poster, the carousel's first slide, loads eagerly at high priority; the others start once it is in, lazily", () => {
+    resetFirstScreenPicturesForTests();
+    render(
+      <>
+        {GOLD_POSTERS.map((poster) => (
+          <HomePromotionPoster key={poster.titleKey} poster={poster} scale={1} onTap={() => {}} />
+        ))}
+      </>,
+    );
+    const pictures = () => screen.getAllByTestId("homePromotionPoster").map((p) => p.querySelector("img"));
+    const first = pictures()[0];
+    expect([first?.getAttribute("fetchpriority"), first?.getAttribute("loading")]).toEqual(["high", "eager"]);
+    expect(pictures().slice(1)).toEqual([null, null]);
+    act(() => {
+      if (first) fireEvent.load(first);
+    });
+    expect(pictures().map((img) => [img?.getAttribute("fetchpriority") ?? null, img?.getAttribute("loading")])).toEqual([
+      ["high", "eager"],
+      [null, "lazy"],
+      [null, "lazy"],
+    ]);
+  });
+
+  it("a banner slide waits for the first screen's pictures before it asks for its own", async () => {
+    resetFirstScreenPicturesForTests();
+    render(
+      <>
+        <HomePromotionPoster poster={GOLD_POSTERS[0] as (typeof GOLD_POSTERS)[number]} scale={1} onTap={() => {}} />
+        <HomeBannerSlide banner={seededBanner("lucky_draw")} language="zh" template={HOME_TEMPLATES.gold} onTap={() => {}} />
+      </>,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(requests).toEqual([]);
+    act(() => {
+      const poster = screen.getByTestId("homePromotionPoster").querySelector("img");
+      if (poster) fireEvent.error(poster);
+    });
+    await waitFor(() => expect(askedPaths()).toEqual(["/zh-CN/activity/lucky_draw.svg"]));
   });
 });

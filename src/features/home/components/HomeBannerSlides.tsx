@@ -4,6 +4,8 @@ import { type ReactNode, useMemo } from "react";
 import type { ActivityItem } from "../../../api/activityItem";
 import { translateKey } from "../../../core/translator";
 import { NetworkImageView } from "../../../theme/images/NetworkImageView";
+import { useAfterFirstScreen, useFirstScreenHold } from "../../../theme/images/firstScreenPictures";
+import { BELOW_FOLD_PICTURE, firstScreenPicture, type PictureLoading } from "../../../theme/images/pictureLoading";
 import { localizedImageUrlForSite } from "../../../theme/links/localizedImageUrl";
 import { withOpacity } from "../../../theme/argb";
 import { CrescentBandsPainter } from "../../../theme/painters/linePainters";
@@ -35,12 +37,14 @@ export function bannerSlideUrls(banner: ActivityItem, language: string, gold: bo
   return { main: localizedImageUrlForSite(source, language), fallback: localizedImageUrlForSite(source, "default") };
 }
 
-function PosterPicture({ picture, onError }: { readonly picture: string; readonly onError?: () => void }) {
+function PosterPicture({ picture, loading, onLoad, onError }: { readonly picture: string; readonly loading?: PictureLoading; readonly onLoad?: () => void; readonly onError?: () => void }) {
   return (
     <img
       src={skinImageUrl(picture)}
       alt=""
       aria-hidden="true"
+      {...loading}
+      onLoad={onLoad}
       style={{ position: "absolute", right: 0, top: -1, bottom: 1, width: "49%", height: "100%", objectFit: "contain", objectPosition: "right bottom" }}
       onError={(e) => {
         e.currentTarget.style.visibility = "hidden";
@@ -76,6 +80,8 @@ export function HomeBannerSlide({
   const standard = isStandardStyle(template);
   const { main, fallback } = bannerSlideUrls(banner, language, gold);
   const placeholder = <Placeholder gold={gold} />;
+  // Never the carousel's first slide: its picture waits for the first screen's.
+  const mayLoad = useAfterFirstScreen();
   const errorView: ReactNode =
     fallback !== "" && fallback !== main ? (
       <NetworkImageView url={fallback} fit="cover" width="100%" height="100%" noCache={standard} placeholder={placeholder} errorView={placeholder} />
@@ -102,7 +108,7 @@ export function HomeBannerSlide({
         cursor: "pointer",
       }}
     >
-      {main === "" ? placeholder : <NetworkImageView url={main} fit="cover" width="100%" height="100%" noCache={standard} placeholder={placeholder} errorView={errorView} />}
+      {main === "" || !mayLoad ? placeholder : <NetworkImageView url={main} fit="cover" width="100%" height="100%" noCache={standard} placeholder={placeholder} errorView={errorView} />}
     </button>
   );
 }
@@ -123,6 +129,8 @@ export function HomePromotionPoster({ poster, scale, onTap }: { readonly poster:
   const first = poster === GOLD_POSTERS[0];
   const title = translateKey(poster.titleKey);
   const titleSize = first ? Math.min(Math.max(0.0715 * width, 23), 30) : 25 * s;
+  const release = useFirstScreenHold(first);
+  const mayLoad = useAfterFirstScreen(!first);
   return (
     <button
       type="button"
@@ -131,7 +139,8 @@ export function HomePromotionPoster({ poster, scale, onTap }: { readonly poster:
       style={{ position: "relative", display: "block", width: "100%", height: "100%", padding: 0, border: "none", overflow: "hidden", background: posterGradient(), cursor: "pointer", textAlign: "start" }}
     >
       <PosterBackdrop />
-      <PosterPicture picture={poster.picture} />
+      {/* The first poster is the carousel's first slide; the others wait for the first screen's pictures. */}
+      {mayLoad ? <PosterPicture picture={poster.picture} loading={firstScreenPicture(first, BELOW_FOLD_PICTURE)} onLoad={release} onError={release} /> : null}
       <div style={{ position: "absolute", left: 20 * s, top: 0, bottom: 0, width: "56%", display: "flex", flexDirection: "column", justifyContent: "center", overflow: "hidden" }}>
         {first ? (
           <div style={{ display: "flex", alignItems: "center", marginBottom: 5 * s }}>

@@ -2,6 +2,8 @@
 // into the game search.
 import { ArrowRight } from "lucide-react";
 import { translateKey } from "../../../core/translator";
+import { useFirstScreenHold } from "../../../theme/images/firstScreenPictures";
+import { FIRST_SCREEN_PICTURE } from "../../../theme/images/pictureLoading";
 import { skinImageUrl } from "../../../theme/skinAssets";
 import { currentSiteProfile } from "../../../theme/siteProfile";
 import type { HomeController } from "../homeController";
@@ -11,6 +13,7 @@ import { tone, toneAt } from "./homeUi";
 export function HomeHeroSlide({ home, template }: { readonly home: HomeController; readonly template: HomeTemplateInfo }) {
   const pink = isStandardStyle(template);
   const label = currentSiteProfile().siteRecord?.shortLabel ?? "";
+  const release = useFirstScreenHold(true);
   return (
     <button
       type="button"
@@ -33,6 +36,8 @@ export function HomeHeroSlide({ home, template }: { readonly home: HomeControlle
         src={skinImageUrl("assets/images/ravo/3.0x/home_hero.webp")}
         alt=""
         aria-hidden="true"
+        // The carousel's first slide.
+        {...FIRST_SCREEN_PICTURE}
         style={{
           position: "absolute",
           top: 0,
@@ -44,8 +49,10 @@ export function HomeHeroSlide({ home, template }: { readonly home: HomeControlle
           maskImage: "linear-gradient(to right, transparent 0%, #000 30%)",
           WebkitMaskImage: "linear-gradient(to right, transparent 0%, #000 30%)",
         }}
+        onLoad={release}
         onError={(e) => {
           e.currentTarget.style.visibility = "hidden";
+          release();
         }}
       />
       <div style={{ position: "absolute", left: 18, right: "35%", top: 0, bottom: 0, display: "flex", flexDirection: "column", justifyContent: "center", alignItems: "flex-start" }}>

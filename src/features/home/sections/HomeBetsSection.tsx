@@ -3,6 +3,7 @@
 import { observer } from "mobx-react-lite";
 import type { GameOrderItem } from "../../../api/gameOrder";
 import { translateKey } from "../../../core/translator";
+import { BELOW_FOLD_PICTURE } from "../../../theme/images/pictureLoading";
 import { skinImageUrl } from "../../../theme/skinAssets";
 import { useScreenMetrics } from "../../../theme/useScreenMetrics";
 import { tone, toneAt } from "../components/homeUi";
@@ -27,7 +28,7 @@ export function HomeBetRow({ bet, index }: { readonly bet: GameOrderItem; readon
       style={{ height: "100%", display: "flex", alignItems: "center", paddingInline: 8, borderRadius: 14, background: look.tinted ? toneAt("fillHead", 72) : undefined }}
     >
       <span style={{ width: 34, height: 34, borderRadius: 10, background: tone("surface"), display: "flex", alignItems: "center", justifyContent: "center", flex: "none" }}>
-        <img src={skinImageUrl(betRowIcon(bet.categoryCode))} alt="" aria-hidden="true" style={{ width: 20, height: 20 }} />
+        <img src={skinImageUrl(betRowIcon(bet.categoryCode))} alt="" aria-hidden="true" width={20} height={20} {...BELOW_FOLD_PICTURE} style={{ width: 20, height: 20 }} />
       </span>
       <span style={{ width: 8 }} />
       <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "center" }}>
@@ -44,7 +45,7 @@ export function HomeBetRow({ bet, index }: { readonly bet: GameOrderItem; readon
       </span>
       <span style={{ width: 8 }} />
       <span data-testid="homeBetAmount" style={{ maxWidth: "45%", display: "flex", alignItems: "center", gap: 3, opacity: texts.dimmed ? 0.55 : 1, flex: "none" }}>
-        <img src={skinImageUrl("assets/images/ravo/3.0x/home_jackpot_usdt.png")} alt="" aria-hidden="true" style={{ width: 16, height: 16 }} />
+        <img src={skinImageUrl("assets/images/ravo/3.0x/home_jackpot_usdt.png")} alt="" aria-hidden="true" width={16} height={16} {...BELOW_FOLD_PICTURE} style={{ width: 16, height: 16 }} />
         <span className={`${styles.oneLine} ${styles.tabular}`} style={{ color: tone("success"), fontSize: 15, fontWeight: 700, fontVariationSettings: '"wght" 750', lineHeight: 1.2 }}>
           {texts.amount}
         </span>

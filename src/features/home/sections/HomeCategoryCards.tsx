@@ -3,6 +3,7 @@
 // default art while loading and on failure.
 import { observer } from "mobx-react-lite";
 import type { GameCategory } from "../../../api/gameModels";
+import { useAfterFirstScreen } from "../../../theme/images/firstScreenPictures";
 import { NetworkImageView } from "../../../theme/images/NetworkImageView";
 import { localizedSiteResourceUrl } from "../../../theme/links/localizedSiteResourceUrl";
 import { PressFeedback } from "../../../theme/PressFeedback";
@@ -28,6 +29,8 @@ export const HomeCategoryCards = observer(function HomeCategoryCards({
   readonly width: number;
 }) {
   const { cards, height } = classicCardsLayout(categories.length, width);
+  // The cards after the first row show their default art until the first screen's pictures are in.
+  const laterMayLoad = useAfterFirstScreen();
   return (
     <div data-testid="homeCategoryCards" style={{ position: "relative", width, height }}>
       {cards.map((card) => {
@@ -42,7 +45,11 @@ export const HomeCategoryCards = observer(function HomeCategoryCards({
             style={{ position: "absolute", left: card.left, top: card.top, width: card.width, height: card.height }}
           >
             <span data-testid="homeCategoryCard" data-code={category.code} style={{ display: "block", width: card.width, height: card.height }}>
-              {url === "" ? art : <NetworkImageView url={url} fit="fill" width={card.width} height={card.height} placeholder={art} errorView={art} />}
+              {url === "" || (card.top !== 0 && !laterMayLoad) ? (
+                art
+              ) : (
+                <NetworkImageView url={url} fit="fill" width={card.width} height={card.height} priority={card.top === 0 ? "high" : undefined} placeholder={art} errorView={art} />
+              )}
             </span>
           </PressFeedback>
         );

@@ -8,6 +8,8 @@ import { HomeGameGrid } from "../../../core/enums";
 import { appLocale, translateKey } from "../../../core/translator";
 import { type ChannelSkinRegistry, channelSkinRegistry } from "../../../theme/channelSkinRegistry";
 import { assetUrl, COMMON_IMAGE_PREFIX, resolveChannelSkinOverride, skinImageUrl } from "../../../theme/skinAssets";
+import { useAfterFirstScreen, useFirstScreenHold } from "../../../theme/images/firstScreenPictures";
+import { firstScreenPicture } from "../../../theme/images/pictureLoading";
 import { useTheme } from "../../../theme/themeContext";
 import { useScreenMetrics } from "../../../theme/useScreenMetrics";
 import { tone, toneAt, toneOr } from "../components/homeUi";
@@ -16,7 +18,7 @@ import { CategoryCaption } from "../../../core/enums";
 import { type HomeTemplateInfo, isGoldTemplate } from "../page/homeTemplates";
 import { HomeSectionMessage } from "./HomeSectionBlocks";
 import styles from "./HomeSections.module.css";
-import { categoryTileSize, HOME_CATEGORY_ART, isLargeCategory, type MosaicTile, mosaicLayout, mosaicPicture, orderHomeCategories } from "./homeSectionLayout";
+import { categoryTileSize, firstRowCount, HOME_CATEGORY_ART, isLargeCategory, type MosaicTile, mosaicLayout, mosaicPicture, orderHomeCategories } from "./homeSectionLayout";
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), hi);
 
@@ -45,6 +47,7 @@ export function HomeCategoryTile({
   large,
   localized,
   available,
+  firstRow = false,
   onTap,
 }: {
   readonly category: GameCategory;
@@ -52,6 +55,8 @@ export function HomeCategoryTile({
   readonly large: boolean;
   readonly localized: boolean;
   readonly available: number;
+  /** In the first row: its picture is one the first screen waits for. */
+  readonly firstRow?: boolean;
   readonly onTap: () => void;
 }) {
   const dark = useTheme()?.brightness === "dark";
@@ -75,6 +80,9 @@ export function HomeCategoryTile({
   const taglineSize = overlay ? (large ? 11 : clamp(W * 0.107, 8, 10.5)) : 8;
   const inset = overlay ? (large ? 12 : W * 0.05) : 7;
   const squeeze = overlay && !large && appLanguageIsZh();
+  // The first row's pictures go first; the later rows' start once those are in.
+  const release = useFirstScreenHold(firstRow);
+  const mayLoad = useAfterFirstScreen(!firstRow);
   return (
     <button
       type="button"
@@ -87,7 +95,19 @@ export function HomeCategoryTile({
       onClick={onTap}
       style={{ width: W, height, borderRadius: radius, background: tone("fillActive"), ...picture }}
     >
-      <img src={poster ? assetUrl(poster) : skinImageUrl(art)} alt="" aria-hidden="true" className={styles.fill} />
+      {mayLoad ? (
+        <img
+          src={poster ? assetUrl(poster) : skinImageUrl(art)}
+          alt=""
+          aria-hidden="true"
+          className={styles.fill}
+          width={W}
+          height={height}
+          {...firstScreenPicture(firstRow)}
+          onLoad={release}
+          onError={release}
+        />
+      ) : null}
       {darken ? <span className={styles.fill} style={{ background: toneAt("photoShade", 16), mixBlendMode: "darken" }} /> : null}
       {poster ? (
         <span className={styles.fill} style={{ borderRadius: radius, boxShadow: `inset 0 0 0 1px ${tone("background")}` }} />
@@ -126,6 +146,8 @@ function MosaicTileView({ tile, radius, dark, S, onTap }: { tile: MosaicTile; ra
   const size = tile.kind === "feature" ? clamp(S * 0.053, 19, 28) : tile.kind === "wide" ? clamp(S * 0.048, 17, 24) : clamp(S * 0.042, 16, 22);
   const wide = tile.kind === "wide";
   const mini = tile.kind === "mini";
+  const release = useFirstScreenHold(!mini);
+  const mayLoad = useAfterFirstScreen(mini);
   const block: CSSProperties = wide
     ? { left: tile.width * 0.055, right: tile.width * 0.435, top: "50%", transform: "translateY(-50%)", alignItems: "flex-start" }
     : mini
@@ -142,7 +164,19 @@ function MosaicTileView({ tile, radius, dark, S, onTap }: { tile: MosaicTile; ra
       onClick={onTap}
       style={{ position: "absolute", left: tile.left, top: tile.top, width: tile.width, height: tile.height, borderRadius: radius, background: toneOr("categoryPaper", "surface") }}
     >
-      {picture ? <img src={assetUrl(picture)} alt="" aria-hidden="true" className={styles.fill} /> : null}
+      {picture && mayLoad ? (
+        <img
+          src={assetUrl(picture)}
+          alt=""
+          aria-hidden="true"
+          className={styles.fill}
+          width={tile.width}
+          height={tile.height}
+          {...firstScreenPicture(!mini)}
+          onLoad={release}
+          onError={release}
+        />
+      ) : null}
       <span className={styles.fill} style={{ background: gradient }} />
       <span aria-hidden="true" style={{ position: "absolute", display: "flex", flexDirection: "column", ...block }}>
         <span className={styles.oneLine} style={{ color: toneOr("categoryTitle", "text"), fontWeight: 700, lineHeight: 1.18, fontSize: size, maxWidth: "100%" }}>
@@ -194,6 +228,12 @@ export const HomeCategorySection = observer(function HomeCategorySection({
     );
   }
   const localized = template.categoryArt === CategoryCaption.localizedPoster && isChineseLanguage(language);
+  const available = width - 0.5;
+  const firstRow = firstRowCount(
+    ordered.map((category, i) => categoryTileSize(template, isLargeCategory(template, category.code, i), available).width),
+    template.tileGap,
+    available,
+  );
   return (
     <div data-testid="homeCategorySection" style={{ paddingTop: template.categoryTopPadding }}>
       {template.style === HomeGameGrid.study ? (
@@ -207,7 +247,8 @@ export const HomeCategorySection = observer(function HomeCategorySection({
               template={template}
               large={isLargeCategory(template, category.code, i)}
               localized={localized}
-              available={width - 0.5}
+              available={available}
+              firstRow={i < firstRow}
               onTap={() => open(category.code)}
             />
           ))}

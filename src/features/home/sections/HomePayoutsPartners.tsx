@@ -10,6 +10,7 @@ import { translateKey } from "../../../core/translator";
 import { AutoRollStrip } from "../../../theme/animated/AutoRollStrip";
 import { KeepAliveWrapper } from "../../../theme/animated/KeepAliveWrapper";
 import { drawnNoCacheImage } from "../../../theme/images/loadNoCacheImage";
+import { BELOW_FOLD_PICTURE } from "../../../theme/images/pictureLoading";
 import { useImagePrecache } from "../../../theme/images/useImagePrecache";
 import { assetUrl } from "../../../theme/skinAssets";
 import { useScreenMetrics } from "../../../theme/useScreenMetrics";
@@ -28,7 +29,9 @@ export function HomePayoutRow({ row, tinted }: { readonly row: PayoutSampleRow; 
   return (
     <div data-testid="homePayoutRow" data-tinted={tinted} style={{ minHeight: 60, padding: 8, borderRadius: 14, display: "flex", alignItems: "center", background: tinted ? `color-mix(in srgb, ${tone("surface")} 96%, ${tone("text")})` : undefined }}>
       <span style={{ width: 36, height: 36, borderRadius: 6, overflow: "hidden", flex: "none" }}>
-        {failed ? null : <img src={assetUrl(game.picture)} alt="" aria-hidden="true" onError={() => setFailed(true)} style={{ width: 36, height: 36, objectFit: "cover" }} />}
+        {failed ? null : (
+          <img src={assetUrl(game.picture)} alt="" aria-hidden="true" width={36} height={36} {...BELOW_FOLD_PICTURE} onError={() => setFailed(true)} style={{ width: 36, height: 36, objectFit: "cover" }} />
+        )}
       </span>
       <span style={{ width: 8 }} />
       <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
@@ -131,6 +134,7 @@ function PartnerTile({ provider, image, template, s, onTap, onBroken }: { provid
           src={src}
           alt=""
           aria-hidden="true"
+          {...BELOW_FOLD_PICTURE}
           onError={() => {
             // A released copy is no broken logo: fetch the address itself once.
             if (src !== image) {

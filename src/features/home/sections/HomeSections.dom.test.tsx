@@ -92,4 +92,10 @@ describe("HomePayoutExample", () => {
     expect(rows[0]?.textContent).toContain("9,600.00");
     expect(rows.map((r) => r.dataset.tinted)).toEqual(["true", "false", "true", "false", "true", "false"]);
   });
+  it("its pictures, below the fold, wait until they are near and keep their size", () => {
+    render(<HomePayoutExample />);
+    const pictures = screen.getAllByTestId("homePayoutRow").map((r) => r.querySelector("img"));
+    expect(pictures).toHaveLength(6);
+    for (const img of pictures) expect([img?.getAttribute("loading"), img?.getAttribute("width"), img?.getAttribute("height")]).toEqual(["lazy", "36", "36"]);
+  });
 });

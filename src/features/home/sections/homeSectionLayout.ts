@@ -72,6 +72,17 @@ export function categoryTileSize(template: HomeTemplateInfo, large: boolean, A: 
   };
 }
 
+/** How many of the tiles (by width, in order) the first row of a wrapping row of width A holds. */
+export function firstRowCount(widths: readonly number[], gap: number, A: number): number {
+  let used = 0;
+  for (let i = 0; i < widths.length; i++) {
+    used += (i > 0 ? gap : 0) + widths[i];
+    // Rounding of the tile sizes must not push a tile that fits into the next row.
+    if (used > A + 0.5) return i;
+  }
+  return widths.length;
+}
+
 const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), hi);
 
 export type MosaicKind = "feature" | "wide" | "mini";

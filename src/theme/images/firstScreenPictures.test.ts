@@ -1,0 +1,55 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FIRST_SCREEN_WAIT_MS, FirstScreenPictures } from "./firstScreenPictures";
+
+describe("the first screen's pictures", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("hold the later ones back until every one held has arrived, then stay done", async () => {
+    const pictures = new FirstScreenPictures();
+    const told = vi.fn();
+    pictures.subscribe(told);
+    let settled = false;
+    void pictures.whenDone().then(() => {
+      settled = true;
+    });
+    // Nothing held yet: a later picture waits for the first screen to show up.
+    expect(pictures.done).toBe(false);
+    const banner = pictures.hold();
+    const tile = pictures.hold();
+    // A slide built anew before its picture came: no arrival, its successor holds instead.
+    const replaced = pictures.hold();
+    replaced(false);
+    expect(pictures.done).toBe(false);
+    banner();
+    banner();
+    expect([pictures.done, told.mock.calls.length]).toEqual([false, 0]);
+    tile();
+    expect([pictures.done, told.mock.calls.length]).toEqual([true, 1]);
+    await Promise.resolve();
+    expect(settled).toBe(true);
+    // A picture of a later screen holds nothing back any more, and the wait's clock is gone.
+    pictures.hold();
+    vi.advanceTimersByTime(FIRST_SCREEN_WAIT_MS);
+    expect([pictures.done, told.mock.calls.length]).toEqual([true, 1]);
+  });
+
+  it.each([
+    ["a first-screen picture that never arrives", "pending"],
+    ["one that left before it arrived", "left"],
+    ["a page without first-screen pictures", "none"],
+  ])("let the later ones go a while after the first of them asked, for %s", (_name, held) => {
+    const pictures = new FirstScreenPictures();
+    if (held !== "none") {
+      const release = pictures.hold();
+      if (held === "left") release(false);
+    }
+    vi.advanceTimersByTime(FIRST_SCREEN_WAIT_MS);
+    const told = vi.fn();
+    pictures.subscribe(told);
+    vi.advanceTimersByTime(FIRST_SCREEN_WAIT_MS - 1);
+    expect([pictures.done, told.mock.calls.length]).toEqual([false, 0]);
+    vi.advanceTimersByTime(1);
+    expect([pictures.done, told.mock.calls.length]).toEqual([true, 1]);
+  });
+});

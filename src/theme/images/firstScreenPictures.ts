@@ -1,0 +1,121 @@
+// The first view's own pictures go first on the network. The pictures the first
+// screen waits for (the banner's first slide, the first row of tiles) hold the
+// others back: the carousel's other slides and the later tiles start once those
+// have arrived (or failed), or a while after the first of them asked at the
+// latest. On a slow phone six tiles downloading at once take four times as long
+// as the first row alone. Start-up work that downloads (the image index's engine,
+// the app's worker) waits for it too. Once the first screen is done it stays done.
+import { useLayoutEffect, useRef, useSyncExternalStore } from "react";
+
+/**
+ * The longest a later picture waits for the first screen's, from the first one
+ * that asks: on a slow phone (slow 4G) the first row's tiles take some 3 s.
+ */
+export const FIRST_SCREEN_WAIT_MS = 4000;
+
+export class FirstScreenPictures {
+  private readonly pending = new Set<object>();
+  private arrived = 0;
+  private capped = false;
+  private cap: ReturnType<typeof setTimeout> | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly waitMs = FIRST_SCREEN_WAIT_MS) {}
+
+  /** Once one first-screen picture has arrived and none held is still on its way, or the wait has run out. */
+  get done(): boolean {
+    return this.capped || (this.arrived > 0 && this.pending.size === 0);
+  }
+
+  /**
+   * A first-screen picture starts loading. The result says it has arrived (or
+   * failed), or, with `false`, that it left before (a carousel built anew for new
+   * banners puts its first slide back at once: that is no arrival).
+   */
+  hold(): (arrived?: boolean) => void {
+    const token = {};
+    if (this.done) return () => {};
+    this.pending.add(token);
+    return (arrived = true) => {
+      if (!this.pending.delete(token)) return;
+      if (arrived) this.arrived += 1;
+      if (this.done) this.settle();
+    };
+  }
+
+  /** A later picture asks: told once the first screen is done; starts the wait's clock. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    if (!this.done && this.cap === undefined) {
+      this.cap = setTimeout(() => {
+        this.capped = true;
+        this.settle();
+      }, this.waitMs);
+    }
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Settles once the first screen is done (see `done`). */
+  whenDone(): Promise<void> {
+    if (this.done) return Promise.resolve();
+    return new Promise((resolve) => {
+      const stop = this.subscribe(() => {
+        if (!this.done) return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
+  private settle(): void {
+    clearTimeout(this.cap);
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+let appPictures = new FirstScreenPictures();
+
+/** Settles once the first view's own pictures are in (or their wait has run out). */
+export function whenFirstScreenPicturesIn(): Promise<void> {
+  return appPictures.whenDone();
+}
+
+/** Tests start each case with a fresh first screen, or (`done`) one whose pictures are in. */
+export function resetFirstScreenPicturesForTests(done = false): FirstScreenPictures {
+  appPictures = new FirstScreenPictures();
+  if (done) appPictures.hold()();
+  return appPictures;
+}
+
+/**
+ * For a picture the first screen waits for (when `first`): holds the later ones
+ * back from its first layout until it has loaded or failed. The result goes to
+ * the image element's load and error events.
+ */
+export function useFirstScreenHold(first: boolean): () => void {
+  const release = useRef<((arrived?: boolean) => void) | null>(null);
+  useLayoutEffect(() => {
+    if (!first) return;
+    const letGo = appPictures.hold();
+    release.current = letGo;
+    return () => {
+      release.current = null;
+      letGo(false);
+    };
+  }, [first]);
+  return () => release.current?.();
+}
+
+/** For a later picture: whether it may start (the first screen's pictures are in). */
+export function useAfterFirstScreen(later = true): boolean {
+  const pictures = appPictures;
+  // Until a first-screen picture has held, a later one waits (for the clock at most):
+  // the first screen's pictures of the same commit hold in their layout effects.
+  return useSyncExternalStore(
+    pictures.subscribe,
+    () => !later || pictures.done,
+    () => true,
+  );
+}
