@@ -6,7 +6,6 @@ import type { JsonObject } from "../core/json";
 import { geeCaptchaConfigFromJson } from "../net/geeCaptchaConfig";
 import { ONCE, type RestFrame, dataAsIs, jsonObjectData } from "./restFrame";
 import { readUserProfileData } from "./userProfile";
-import { readUserOtherData } from "./rebateModels";
 
 // Login and registration end in a new session: never sent twice, and a 410 opens
 // the login-abnormal flow at once. Logins keep a 407 for the login page itself.
@@ -18,7 +17,7 @@ export function userApi(frame: RestFrame) {
     fetchOneDetail: () => frame.call("/user-api/user/getOneDetail", readUserProfileData),
     fetchOneDetailWithToken: (token: string | null) => frame.callWithToken("/user-api/user/getOneDetail", token),
     updateOneDetail: (body: JsonObject) => frame.call("/user-api/user/updateOneDetail", dataAsIs, body, ONCE),
-    fetchUserOtherData: () => frame.call("/user-api/user/getUserOtherData", readUserOtherData),
+    fetchUserOtherData: () => frame.call("/user-api/user/getUserOtherData", jsonObjectData),
     updatePassword: (body: JsonObject) => frame.call("/user-api/user/updatePassword", dataAsIs, body, ONCE),
     loginByAccount: (body: JsonObject) => frame.call("/user-api/login/loginByAccount", jsonObjectData, body, LOGIN),
     loginByEmail: (body: JsonObject) => frame.call("/user-api/login/loginByEmail", jsonObjectData, body, LOGIN),

@@ -2,7 +2,6 @@
 // The paths are the backend's own, capitals included.
 import type { JsonObject } from "../core/json";
 import { ONCE, type RestFrame, dataAsIs, jsonObjectData } from "./restFrame";
-import { readRebateAmount, readRebateSettlementStatistics, readReceiveRebateLogPage } from "./rebateModels";
 
 export function vipApi(frame: RestFrame) {
   const query = (path: string) => (body: JsonObject) => frame.call(path, jsonObjectData, body);
@@ -11,11 +10,11 @@ export function vipApi(frame: RestFrame) {
     fetchGameBetRebateTotal: query("/vip-api/vipReport/gameBetRebateTotal"),
     fetchGameCategoryRebateList: query("/vip-api/vipReport/gameCategoryRebateList"),
     fetchGameRebateList: query("/vip-api/vipReport/gameRebateList"),
-    fetchReceiveRebateLog: (body: JsonObject) => frame.call("/vip-api/v1/vip/getReceiveRebateLog", readReceiveRebateLogPage, body),
+    fetchReceiveRebateLog: query("/vip-api/v1/vip/getReceiveRebateLog"),
     fetchUserCategoryRebateRate: query("/vip-api/v1/vip/GetUserCategoryRebateRate"),
     fetchAllLotteryType: read("/vip-api/v1/vip/GetAllLotteryType"),
-    fetchRebateAmount: () => frame.call("/vip-api/v1/vip/getRebateAmount", readRebateAmount),
-    fetchRebateSettlementStatistics: () => frame.call("/vip-api/v1/vip/getRebateSettlementStatistics", readRebateSettlementStatistics),
+    fetchRebateAmount: read("/vip-api/v1/vip/getRebateAmount"),
+    fetchRebateSettlementStatistics: read("/vip-api/v1/vip/getRebateSettlementStatistics"),
     receiveRebateAmount: (body: JsonObject) => frame.call("/vip-api/v1/vip/receiveRebateAmount", dataAsIs, body, ONCE),
   };
 }

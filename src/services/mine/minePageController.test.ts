@@ -461,3 +461,14 @@ describe("closing", () => {
     expect(await k.controller.figuresSpin.play()).toBe(false);
   });
 });
+
+describe("answers of another shape", () => {
+  it("are a format fault: its toast, and the figures stay", async () => {
+    const k = await loaded();
+    k.answers.fetchRebateAmount = () => ok({ money: "12.5", today_rebate_money: 3 });
+    k.answers.fetchUserOtherData = () => ok({ betCount: 1 });
+    await k.controller.loadRebateAmount();
+    await k.controller.loadUserOtherData();
+    expect([k.controller.claimableRebate.toString(), k.controller.todayFigures.betCount, k.toasts]).toEqual(["12.5", 6, ["数据格式异常", "数据格式异常"]]);
+  });
+});

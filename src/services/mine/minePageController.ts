@@ -15,6 +15,10 @@ import {
   NO_TODAY_FIGURES,
   type ReceivedRebateRecord,
   type RebateSettlementStatistics,
+  readRebateAmount,
+  readRebateSettlementStatistics,
+  readReceiveRebateLogPage,
+  readUserOtherData,
   type UserOtherData,
 } from "../../api/rebateModels";
 import type { UserProfile } from "../../api/userProfile";
@@ -370,7 +374,8 @@ export class MinePageController extends AppController implements MineActionsFace
     const snapshot = this.captureSessionSnapshot();
     const envelope = await this.deps.runRequest(() => this.deps.api.fetchRebateAmount());
     if (envelope?.code !== 200 || !envelope.data || !this.isSessionSnapshotCurrent(snapshot)) return;
-    const amount = envelope.data;
+    const amount = this.readAnswer(envelope.data, readRebateAmount);
+    if (!amount) return;
     this.claimableAsReceived = amount.moneyAsReceived;
     runInAction(() => {
       this.claimableRebate = amount.money;
@@ -382,7 +387,8 @@ export class MinePageController extends AppController implements MineActionsFace
     const snapshot = this.captureSessionSnapshot();
     const envelope = await this.deps.runRequest(() => this.deps.api.fetchUserOtherData());
     if (envelope?.code !== 200 || !envelope.data || !this.isSessionSnapshotCurrent(snapshot)) return;
-    const figures = envelope.data;
+    const figures = this.readAnswer(envelope.data, readUserOtherData);
+    if (!figures) return;
     runInAction(() => {
       this.todayFiguresTime = nowInUtcPlus8(this.deps.now());
       this.todayFigures = figures;
@@ -393,16 +399,16 @@ export class MinePageController extends AppController implements MineActionsFace
     const snapshot = this.captureSessionSnapshot();
     const envelope = await this.deps.runRequest(() => this.deps.api.fetchRebateSettlementStatistics());
     if (envelope?.code !== 200 || !envelope.data || !this.isSessionSnapshotCurrent(snapshot)) return;
-    const statistics = envelope.data;
-    runInAction(() => (this.settlementStatistics = statistics));
+    const statistics = this.readAnswer(envelope.data, readRebateSettlementStatistics);
+    if (statistics) runInAction(() => (this.settlementStatistics = statistics));
   }
 
   async loadRebateClaimLog(): Promise<void> {
     const snapshot = this.captureSessionSnapshot();
     const envelope = await this.deps.runRequest(() => this.deps.api.fetchReceiveRebateLog({ page: 1, pageSize: 10 }));
     if (envelope?.code !== 200 || !envelope.data || !this.isSessionSnapshotCurrent(snapshot)) return;
-    const page = envelope.data;
-    runInAction(() => (this.rebateClaimLog = page.list));
+    const page = this.readAnswer(envelope.data, readReceiveRebateLogPage);
+    if (page) runInAction(() => (this.rebateClaimLog = page.list));
   }
 
   async loadMineContactLinks(): Promise<void> {
@@ -411,6 +417,21 @@ export class MinePageController extends AppController implements MineActionsFace
       if (links && !this.isClosed) this.siteContactLinks = links;
     } catch (e) {
       logWarning("[Mine] site contact links failed: ", e);
+    }
+  }
+
+  /**
+   * An answer's data read strictly (its readers come with this code, not the REST
+   * client's); a wrong shape is a format fault as the envelope reports one: its
+   * toast, and nothing applied.
+   */
+  private readAnswer<T>(data: JsonValue, read: (data: JsonValue) => T): T | null {
+    try {
+      return read(data);
+    } catch (e) {
+      logWarning("[Mine] an answer could not be read: ", e);
+      this.deps.toast(this.deps.translate("数据格式异常"));
+      return null;
     }
   }
 

@@ -2,12 +2,11 @@
 // Every REST call is recorded; each answers from a seeded table unless a test
 // holds it, and a held call waits until the test releases it.
 import { observable, runInAction } from "mobx";
-import { readRebateAmount, readRebateSettlementStatistics, readReceiveRebateLogPage, readUserOtherData } from "../../api/rebateModels";
 import { newUserDetail, type UserProfile } from "../../api/userProfile";
 import { AuthEvent } from "../../core/appEvents";
 import { LoginStatus, type MineEntry } from "../../core/enums";
 import { EventBus } from "../../core/eventBus";
-import type { JsonObject, JsonValue } from "../../core/json";
+import type { JsonObject } from "../../core/json";
 import type { ApiEnvelope } from "../../net/apiEnvelope";
 import { type HomeLayout, siteHomeLayout } from "../../theme/homeLayout";
 import { WalletCoinService } from "../wallet/walletCoinService";
@@ -34,13 +33,6 @@ export function balanceJson(balance: string, isPassword = 1): JsonObject {
     validBalance: [],
   };
 }
-
-const READERS: Partial<Record<Call, (data: JsonValue) => unknown>> = {
-  fetchRebateAmount: (d) => readRebateAmount(d),
-  fetchUserOtherData: (d) => readUserOtherData(d),
-  fetchRebateSettlementStatistics: (d) => readRebateSettlementStatistics(d),
-  fetchReceiveRebateLog: (d) => readReceiveRebateLogPage(d),
-};
 
 interface Held {
   readonly call: Call;
@@ -202,8 +194,7 @@ export class MineKit {
         const answer = (given?: ApiEnvelope<unknown> | null) => {
           const envelope = given === undefined ? this.answers[call](body) : given;
           if (!envelope) throw new Error("transport failed");
-          const read = READERS[call];
-          return (read && envelope.data ? { ...envelope, data: read(envelope.data as JsonValue) } : envelope) as ApiEnvelope<never>;
+          return envelope as ApiEnvelope<never>;
         };
         if (!this.held.has(call)) return Promise.resolve().then(() => answer());
         return new Promise((resolve, reject) =>
