@@ -7,7 +7,7 @@ import { SharedTemplatePageRoute } from "../../theme/SharedTemplatePageRoute";
 // The first route is never lazy: the shell is part of the entry, so start-up never shows a fallback.
 import { MainTabRoutePage } from "../../features/shell/MainTabPage";
 import { lazyPage } from "./lazyPage";
-import { loadMineControllerCode } from "../mineControllerCode";
+import { loadMinePages } from "../mineControllerCode";
 import { type LazyRoute, lazyRoute } from "./lazyRoute";
 import { HomeRouteEntry } from "../../features/home/homePageLoader";
 import type { MaintenanceRedirectMiddleware } from "./maintenanceRedirectMiddleware";
@@ -82,15 +82,9 @@ const lotteryWithdrawRoute = lazyRoute(async () => {
   return { page: page.PendingPage, binding: binding.lotteryWithdrawBinding };
 });
 
-// The mine pages come with the mine chunk; a standalone "/tab-mine" builds the shell's mine controller itself.
-const mineTabRoute = lazyRoute(async () => {
-  const [page] = await Promise.all([import("../../features/mine/MineTabPage"), loadMineControllerCode()]);
-  return { page: page.MineTabRoutePage, binding: mineRouteBinding };
-});
-const mineDramasRoute = lazyRoute(async () => {
-  const [page] = await Promise.all([import("../../features/mine/MineDramasPage"), loadMineControllerCode()]);
-  return { page: page.MineDramasPage, binding: mineRouteBinding };
-});
+// The mine pages (one chunk) come after the mine controller's code; a standalone "/tab-mine" builds the shell's mine controller itself.
+const mineTabRoute = lazyRoute(async () => ({ page: (await loadMinePages()).MineTabRoutePage, binding: mineRouteBinding }));
+const mineDramasRoute = lazyRoute(async () => ({ page: (await loadMinePages()).MineDramasPage, binding: mineRouteBinding }));
 
 const activityDetailRoute = lazyRoute(async () => {
   const [page, binding] = await Promise.all([

@@ -10,7 +10,7 @@ import { showAppToast } from "../../theme/toast/showAppToast";
 import { translateKey } from "../../core/translator";
 import { MinePageControllerToken } from "../../services/mine/mineControllerToken";
 import { MineActionsToken } from "../../services/ports/minePorts";
-import { loadedMineChunk, mineActionsFace } from "../mineControllerCode";
+import { mineActionsFace, shellMineController } from "../mineControllerCode";
 import { builtHomeController, HomeControllerToken } from "../../features/home/homeControllerToken";
 import { makeHomeController } from "../../features/home/homePageLoader";
 import { HomeBannerSourceToken } from "../../services/ports/homeBannerSource";
@@ -79,7 +79,7 @@ const builtHome = builtHomeController;
 
 /** "/tab-mine" and the mine sub-pages (their chunks bring its code): the shell's mine controller, or one of their own when the shell has none. */
 export const mineRouteBinding: RouteBinding = declareBinding(
-  lazy(MinePageControllerToken, (c) => loadedMineChunk().shellMineController(c.container), { onlyWhenMissing: true }),
+  lazy(MinePageControllerToken, (c) => shellMineController(c.container), { onlyWhenMissing: true }),
 );
 
 /** The shell's controllers; nothing is built until looked up. */
@@ -171,7 +171,7 @@ export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
     }),
     customerServiceRegistration,
     // The mine controller's code comes with the mine tab's chunk; the actions face fetches it when asked first.
-    lazy(MinePageControllerToken, (c) => loadedMineChunk().shellMineController(c.container)),
+    lazy(MinePageControllerToken, (c) => shellMineController(c.container)),
     lazy(MineActionsToken, (c) => mineActionsFace(c.container)),
     fenix(DepositControllerToken, (c) => makeShellDepositController(c.container), { tag: "充值" }),
     fenix(WithdrawControllerToken, (c) => makeWithdrawController(c.container), { tag: "提款" }),

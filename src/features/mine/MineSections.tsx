@@ -7,7 +7,6 @@ import { AppSkin } from "../../core/enums";
 import { translateKey } from "../../core/translator";
 import type { MinePageController } from "../../services/mine/minePageController";
 import { SpinnerIcon } from "../../theme/animated/SpinningIcon";
-import { utc8MonthDay } from "../../theme/dates/nowInUtcPlus8";
 import { twoDecimalText } from "../../theme/format/plainNumberText";
 import { blueChipDecoration } from "../../theme/kit/cardGradients";
 import { skinImageUrl } from "../../theme/skinAssets";
@@ -190,7 +189,10 @@ export const MineTodayCard = observer(function MineTodayCard({ controller, look 
   const blue = skin === AppSkin.blue;
   const figures = controller.todayFigures;
   const masked = gold && controller.balanceHidden;
-  const { month, day } = utc8MonthDay(controller.todayFiguresTime);
+  // A UTC+8 wall-clock time (nowInUtcPlus8): its UTC fields are China's date.
+  const time = controller.todayFiguresTime;
+  const month = time.getUTCMonth() + 1;
+  const day = time.getUTCDate();
   const subtitle = translateKey("month_day_format").replace("@month", String(month)).replace("@day", String(day));
   const tiles: FigureTile[] = [
     { key: "bets", label: translateKey("mine_today_bets"), value: String(figures.betCount), negative: false, tab: 1 },

@@ -9,6 +9,9 @@ import { mineUsesSharedTemplate } from "../../theme/siteProfile";
 import { ClassicMinePage } from "./ClassicMinePage";
 import { SharedMinePage } from "./SharedMinePage";
 
+// "/mine-dramas" comes with this chunk: the mine pages are fetched as one.
+export { MineDramasPage } from "./MineDramasPage";
+
 /** The lottery page's mine panel controller tag. */
 export const LOTTERY_MINE_TAG = "lottery_game_mine";
 

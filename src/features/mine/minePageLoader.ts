@@ -1,19 +1,21 @@
 // The mine pages' own chunk: the tab shell's mine tab and the lottery page's
-// mine panel load it on first show, with the controller's code; the page is
-// never shown before its controller can be built.
+// mine panel load it on first show. The app says how it is fetched (with the
+// controller's code, which comes first), so the page is never shown before its
+// controller can be built.
 import { createElement, lazy } from "react";
 import { HostPageFrame } from "../../theme/hostPage";
 import { pageChunk } from "../../theme/navigator/pageChunk";
 
-// What else the page needs before it shows (the app adds the controller's code).
-let companion: () => Promise<unknown> = () => Promise.resolve();
+type MinePages = typeof import("./MineTabPage");
 
-/** Code that must arrive with the mine page (set once at start-up). */
-export function setMineChunkCompanion(load: () => Promise<unknown>): void {
-  companion = load;
+let loadPages: () => Promise<MinePages> = () => Promise.reject(new Error("the mine pages' loader is not set"));
+
+/** How the mine pages are fetched (set once at start-up). */
+export function setMinePagesLoader(load: () => Promise<MinePages>): void {
+  loadPages = load;
 }
 
-const load = () => Promise.all([import("./MineTabPage"), companion()]).then(([page]) => page);
+const load = () => loadPages();
 const tabChunk = pageChunk(load, "MineTabPage");
 const LazyLotteryPanel = lazy(() => load().then((m) => ({ default: m.LotteryMinePanelPage })));
 

@@ -8,8 +8,3 @@ const UTC8_OFFSET_MS = 8 * 60 * 60 * 1000;
 export function nowInUtcPlus8(now: number = nowMs()): Date {
   return new Date(now + UTC8_OFFSET_MS);
 }
-
-/** Month and day of such a time, as the figures' "month_day_format" takes them. */
-export function utc8MonthDay(time: Date): { readonly month: number; readonly day: number } {
-  return { month: time.getUTCMonth() + 1, day: time.getUTCDate() };
-}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { nowInUtcPlus8, utc8MonthDay } from "./nowInUtcPlus8";
+import { nowInUtcPlus8 } from "./nowInUtcPlus8";
 
 describe("the UTC+8 clock", () => {
   it.each([
@@ -10,6 +10,6 @@ describe("the UTC+8 clock", () => {
     const time = nowInUtcPlus8(Date.parse(at));
     // Its UTC fields are the wall clock in China on every device zone.
     expect(time.toISOString()).toBe(wall);
-    expect(utc8MonthDay(time)).toEqual(monthDay);
+    expect({ month: time.getUTCMonth() + 1, day: time.getUTCDate() }).toEqual(monthDay);
   });
 });
