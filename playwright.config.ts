@@ -43,6 +43,20 @@ const skinServers = (["blue", "pink"] as const)
     stdout: "ignore" as const,
   }));
 
+// The blue site with its own mine menu (e2e/mine.spec.ts); app port + 7, after the skins' ports.
+export const RIVADER_APP_PORT = appPort + 7;
+const rivaderServers = existsSync("dist-e2e-rivader")
+  ? [
+      {
+        command: `VITE_CONFIG_NATIVE_IGNORE_WARNING=true npx vite preview --mode demo-rivader --outDir dist-e2e-rivader --host 127.0.0.1 --port ${RIVADER_APP_PORT} --strictPort`,
+        url: `http://127.0.0.1:${RIVADER_APP_PORT}/`,
+        reuseExistingServer: false,
+        timeout: 30_000,
+        stdout: "ignore" as const,
+      },
+    ]
+  : [];
+
 export default defineConfig({
   testDir: "e2e",
   outputDir: "test-results",
@@ -100,5 +114,6 @@ export default defineConfig({
     },
     ...lotteryServers,
     ...skinServers,
+    ...rivaderServers,
   ],
 });

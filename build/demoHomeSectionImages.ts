@@ -16,6 +16,7 @@ const CHANNELS = [
   { channel: "ravo_pink", from: "#ffe9ef", to: "#dc798e", ink: "#5a2633" },
   { channel: "morsund", from: "#ffe9ef", to: "#dc798e", ink: "#5a2633" },
   { channel: "qeft", from: "#e3efff", to: "#3063cf", ink: "#193450" },
+  { channel: "rivader", from: "#e3efff", to: "#3063cf", ink: "#193450" },
 ] as const;
 
 const CATEGORIES: readonly [file: string, glyph: IconName, label: string][] = [

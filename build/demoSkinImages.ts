@@ -28,7 +28,9 @@ export const DEMO_CHANNELS = [
   // The channel whose build opens with the animated launch splash.
   { channel: "morsund", skin: AppSkin.pink, siteId: "90002001", templates: { home: "pink", activityDetail: "pink" } },
   // A featured-feed site with the native task centre, on the classic home and the plain game page.
-  { channel: "qeft", skin: AppSkin.blue, siteId: "90001008", templates: { home: "standard", gamePlay: "standard", wallet: "standard", activityDetail: "blue" } },
+  { channel: "qeft", skin: AppSkin.blue, siteId: "90001008", templates: { home: "standard", gamePlay: "standard", wallet: "standard", activityDetail: "blue", mine: "standard" } },
+  // A blue site with its own mine menu (settings, install, add account, news and dramas) and the support template.
+  { channel: "rivader", skin: AppSkin.blue, siteId: "90001005" },
 ] as const;
 
 /** A picture of a skin bundle: its file name and the largest size (CSS px) a page shows it at. */
@@ -342,8 +344,22 @@ export const SKIN_IMAGES: readonly SkinImageRow[] = [
   ["marquee_bg.png", 335, 22],
   ["message_left_icon.png", 48, 48],
   ["message_lingdang_icon.png", 48, 48],
+  // The sixteen built-in avatars (1 to 8 the female set, 9 to 16 the male); at most 60 px on a profile card.
   ["mine_avatar_01.png", 80, 80],
+  ["mine_avatar_02.png", 80, 80],
   ["mine_avatar_03.png", 80, 80],
+  ["mine_avatar_04.png", 80, 80],
+  ["mine_avatar_05.png", 80, 80],
+  ["mine_avatar_06.png", 80, 80],
+  ["mine_avatar_07.png", 80, 80],
+  ["mine_avatar_08.png", 80, 80],
+  ["mine_avatar_09.png", 80, 80],
+  ["mine_avatar_10.png", 80, 80],
+  ["mine_avatar_11.png", 80, 80],
+  ["mine_avatar_12.png", 80, 80],
+  ["mine_avatar_13.png", 80, 80],
+  ["mine_avatar_14.png", 80, 80],
+  ["mine_avatar_15.png", 80, 80],
   ["mine_avatar_16.png", 80, 80],
   ["mine_clear_cache.png", 48, 48],
   ["mine_deposit_gift.png", 48, 48],
@@ -679,10 +695,15 @@ function draw([name, lw, lh]: SkinImageRow, k: SkinColours): Buffer {
   if (campaign) return rasterise(campaign);
   const barPiece = /^(?:lottery_)?bottom_navigator_(left|center|right)_bg$/.exec(base);
   if (barPiece) return rasterise(barPieceSvg(w, h, k, barPiece[1] === "center"));
-  if (/avatar/.test(base)) {
-    const tint = blendArgb(k.primarySoft, k.primary, (hash(base) % 5) / 8);
+  const avatar = /^mine_avatar_(\d+)$/.exec(base);
+  if (avatar) {
+    // Each of the sixteen in its own shade: the female set (1 to 8) warm, the male set (9 to 16) in the button tones.
+    const n = Number(avatar[1]);
+    const male = n >= 9;
+    const step = ((n - 1) % 8) / 7;
+    const tint = male ? blendArgb(k.buttonTop, k.buttonBottom, step) : blendArgb(k.primarySoft, k.primary, step);
     return rasterise(
-      svgDocument(w, h, linear("bg", k.fillActive, tint), `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2}" fill="url(#bg)"/>` + icon("UserRound", w * 0.2, h * 0.2, w * 0.6, k.surface, 1.8)),
+      svgDocument(w, h, linear("bg", k.fillActive, tint), `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2}" fill="url(#bg)"/>` + icon(male ? "User" : "UserRound", w * 0.2, h * 0.2, w * 0.6, k.surface, 1.8)),
     );
   }
   if (base === "marquee_bg") {

@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "./support/fixtures";
+import { signInOnLoginPage } from "./support/loginForm";
 import { SKIN_APP_PORT_OFFSETS } from "./support/skinPorts";
 
 // The pages a new player meets first, in every skin and brightness: no serious
@@ -169,6 +170,26 @@ for (const skin of SKINS) {
       await expect(page.getByTestId("system-maintenance-message")).toContainText("系统升级中");
       await checkPage(page, `maintenance-${skin}-${brightness}`, page.getByTestId("system-maintenance-page"));
       await expectIllustrationCoversNoText(page);
+    });
+  }
+}
+
+for (const skin of SKINS) {
+  for (const brightness of BRIGHTNESSES) {
+    test(`the ${skin} skin at ${brightness}: the mine tab reads well`, async ({ page, baseURL }) => {
+      test.skip(skin !== "gold" && !existsSync(`dist-e2e-${skin}`), `no dist-e2e-${skin} build (npm test makes it)`);
+      test.setTimeout(60_000);
+      await openApp(page, skinOrigin(baseURL, skin), skin, brightness);
+      await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
+      await page.evaluate(() => (window as Hooked).__e2e?.push?.("/login-page"));
+      await signInOnLoginPage(page, "mine07");
+      await expect(async () => {
+        await page.getByTestId("dock-tab-mine").tap();
+        await expect(page.getByTestId("tab-shell")).toHaveAttribute("data-current-tab", "mine", { timeout: 1000 });
+      }).toPass({ timeout: 10_000 });
+      const tab = page.locator('section[data-tab="mine"]');
+      await expect(tab.getByTestId("mineName")).toHaveText("mine07");
+      await checkPage(page, `mine-${skin}-${brightness}`, tab, 'section[data-tab="mine"]');
     });
   }
 }

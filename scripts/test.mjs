@@ -63,6 +63,8 @@ const builtSkins = ["blue", "pink"].every((skin) =>
   run(`e2e build (${skin} channel)`, "npx", ["vite", "build", "--mode", `demo-${skin}`, "--outDir", `dist-e2e-${skin}`, "--emptyOutDir", "--logLevel", "warn"], { VITE_E2E: "true", VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" }),
 );
 const builtFeatured = run("e2e build (featured channel)", "npx", ["vite", "build", "--mode", "demo-qeft", "--outDir", "dist-e2e-qeft", "--emptyOutDir", "--logLevel", "warn"], { VITE_E2E: "true", VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" });
+// The blue site with its own mine menu, for the mine pages of that menu.
+const builtRivader = run("e2e build (rivader channel)", "npx", ["vite", "build", "--mode", "demo-rivader", "--outDir", "dist-e2e-rivader", "--emptyOutDir", "--logLevel", "warn"], { VITE_E2E: "true", VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" });
 // Two builds of the demo flavour with fixed build ids: the development backend serves them
 // on its app-builds port, and the hot-patch test watches the app's worker move from A to B.
 const builtPatches = ["A", "B"].every((id) =>
@@ -72,7 +74,7 @@ const builtPatches = ["A", "B"].every((id) =>
     VITE_APP_BUILD_ID: id,
   }),
 );
-if (built && builtSplash && builtLottery && builtSkins && builtFeatured && builtPatches) {
+if (built && builtSplash && builtLottery && builtSkins && builtFeatured && builtRivader && builtPatches) {
   const pw = join(out, "playwright.json");
   run("end-to-end tests (Chromium)", "npx", ["playwright", "test"], { PW_JSON: pw });
   c = countPlaywright(pw);

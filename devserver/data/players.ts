@@ -30,6 +30,8 @@ export interface DevPlayer {
   balance: string;
   /** The same amount in USDT, the wallet's second coin; null when the wallet holds only its first coin. */
   usdtBalance: string | null;
+  /** The second coin's code, "USDT" unless a player's wallet names its network. */
+  secondCoinCode?: string;
   /** 1 with a login password, 2 without one (a Telegram sign-up). */
   isAccountPassword: number;
 }
@@ -78,7 +80,8 @@ export function seedPlayers(): PlayerBook {
       nickname: "代理一号",
       email: "agent01@ravo.test",
       inviteCode: "RV1003",
-      agentType: 1,
+      // A shared agent: no rebate claim of its own (the club entry keys on its agent status).
+      agentType: 2,
       agentStatus: 1,
       agentAt: 1738368000,
       balance: "98000.00",
@@ -109,6 +112,24 @@ export function seedPlayers(): PlayerBook {
     { ...base, id: 10007, account: "novip01", nickname: "无等级", email: "novip01@ravo.test", inviteCode: "RV1007", vipLevel: null },
     { ...base, id: 10008, account: "nick01", nickname: "Nick", email: "nick01@ravo.test", inviteCode: "RV1008", telegramNickname: "小飞侠" },
     { ...base, id: 10009, account: "onecoin01", nickname: "单币", email: "onecoin01@ravo.test", inviteCode: "RV1009", balance: "50.00", usdtBalance: null },
+    // The mine pages' avatars and badges, each with the password "Demo1234": "mine07" wears the
+    // built-in avatar 7 and VIP 3, its account is its nickname, its wallet CNY and USDT-TRC20;
+    // "mine21" a number beyond the built-in sixteen and "VIP Gold"; "mineavatar" a picture path.
+    {
+      ...base,
+      id: 10010,
+      account: "mine07",
+      nickname: "mine07",
+      email: "mine07@ravo.test",
+      inviteCode: "RV1010",
+      avatarUrl: "7",
+      vipLevel: "3",
+      balance: "720.00",
+      usdtBalance: "99.31",
+      secondCoinCode: "USDT-TRC20",
+    },
+    { ...base, id: 10011, account: "mine21", nickname: "二十一", email: "mine21@ravo.test", inviteCode: "RV1011", avatarUrl: "21", vipLevel: "VIP Gold" },
+    { ...base, id: 10012, account: "mineavatar", nickname: "头像", email: "mineavatar@ravo.test", inviteCode: "RV1012", avatarUrl: "pink/header/12.png" },
     // Login "fallback01" (password "Demo1234"): its home lists the pictures that fail on
     // purpose (a banner cover only the default folder has, provider logos the host lacks).
     { ...base, id: 10030, account: "fallback01", nickname: "缺图", email: "fallback01@ravo.test", inviteCode: "RV1030" },

@@ -8,7 +8,7 @@ import { PLAYERS_STORE, signedInPlayer } from "./user";
 
 function balanceJson(p: DevPlayer): Record<string, unknown> {
   const coin = { coinCode: "CNY", coinSymbol: "¥", icon: "" };
-  const usdt = { coinCode: "USDT", coinSymbol: "₮", icon: "" };
+  const usdt = { coinCode: p.secondCoinCode ?? "USDT", coinSymbol: "₮", icon: "" };
   return {
     balance: Number(p.balance),
     isPassword: p.fundPassword === "" ? 2 : 1,

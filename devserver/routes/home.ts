@@ -459,7 +459,7 @@ export function register(app: DevApp): void {
     if (!p) return expired(ctx);
     const forced = home().clubEntry;
     if (forced) return ctx.ok(forced);
-    return ctx.ok({ show: true, eligible: p.agentType === 1 ? 1 : 0, jump_url: "https://club.ravo.test/entry", tip: "VIP 俱乐部" });
+    return ctx.ok({ show: true, eligible: p.agentStatus === 1 ? 1 : 0, jump_url: "https://club.ravo.test/entry", tip: "VIP 俱乐部" });
   });
 
   app.post(POPUP_LIST_PATH, (_req, ctx) => {

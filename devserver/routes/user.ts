@@ -4,6 +4,7 @@
 import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from "node:crypto";
 import type { DevApp, DevContext, DevHandler, DevReply, DevRequest } from "../core/app";
 import { type DevPlayer, issueToken, type PlayerBook, playerForToken, profileJson, seedPlayers } from "../data/players";
+import { type RebateBook, rebateAccountOf, VIP_REBATE_STORE } from "../data/rebates";
 import {
   CAPTCHA_STORE,
   type CaptchaProof,
@@ -104,7 +105,8 @@ export function verifyTelegramAuth(params: string, account: string, nowSeconds =
 
 type Body = Record<string, unknown>;
 
-class BadRequest extends Error {}
+/** A body the route cannot take: answered 400 with the reason by `member`. */
+export class BadRequest extends Error {}
 
 function isObject(v: unknown): v is Body {
   return typeof v === "object" && v !== null && !Array.isArray(v);
@@ -130,7 +132,7 @@ function int(body: Body, key: string): number {
   return value;
 }
 
-function noBody(req: DevRequest): void {
+export function noBody(req: DevRequest): void {
   if (req.body !== undefined && !(isObject(req.body) && Object.keys(req.body).length === 0)) throw new BadRequest("此接口不接受参数");
 }
 
@@ -180,8 +182,8 @@ function recordLogin(req: DevRequest, ctx: DevContext, player: DevPlayer): void 
   });
 }
 
-/** A route of a signed-in player; a bad body answers 400 with the reason. */
-function member(handler: (req: DevRequest, ctx: DevContext, player: DevPlayer) => DevReply): DevHandler {
+/** A route of a signed-in player; a bad body answers 400 with the reason. Other route groups use it too. */
+export function member(handler: (req: DevRequest, ctx: DevContext, player: DevPlayer) => DevReply): DevHandler {
   return withSpecialValidate((req, ctx) => {
     const player = signedInPlayer(req, ctx);
     if (!player) return ctx.fail(401, "登录已过期，请重新登录");
@@ -313,9 +315,10 @@ export function register(app: DevApp): void {
 
   app.post(
     "/user-api/user/getUserOtherData",
-    member((req, ctx) => {
+    member((req, ctx, p) => {
       noBody(req);
-      return ctx.ok({ betCount: 0, winLoseAmount: 0, vipRebateAmount: 0 });
+      const figures = rebateAccountOf(ctx.store<RebateBook>(VIP_REBATE_STORE), p.id).figures;
+      return ctx.ok({ betCount: figures.betCount, winLoseAmount: Number(figures.winLoseAmount), vipRebateAmount: Number(figures.vipRebateAmount) });
     }),
   );
 

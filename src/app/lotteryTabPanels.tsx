@@ -1,10 +1,9 @@
 // The lottery page's wallet and mine panels: the wallet is the classic wallet
 // page on the lottery route's own controllers (its tags), the mine panel the
-// shell's mine page.
+// mine page on its own controller (the tag "lottery_game_mine").
 import { Suspense } from "react";
 import type { Container } from "../core/container";
-import { MainTab } from "../core/enums";
-import { SHELL_TAB_PAGES } from "../features/shell/shellTabPages";
+import { MinePanelEntry } from "../features/mine/minePageLoader";
 import { WalletPanelEntry } from "../features/wallet/walletPageLoader";
 import { type LotteryTabPanelProps, type LotteryTabPanels, LotteryTabPanelsToken } from "../services/ports/lotteryTabsPort";
 import type { WalletPanelOptions } from "../services/ports/walletPagesPort";
@@ -28,9 +27,14 @@ function WalletPanel({ background }: LotteryTabPanelProps) {
   );
 }
 
-function MinePanel(_props: LotteryTabPanelProps) {
-  const Page = SHELL_TAB_PAGES[MainTab.mine];
-  return <Page tab={MainTab.mine} />;
+function MinePanel({ background }: LotteryTabPanelProps) {
+  return (
+    <div style={{ height: "100%", background }}>
+      <Suspense fallback={null}>
+        <MinePanelEntry />
+      </Suspense>
+    </div>
+  );
 }
 
 export const LOTTERY_TAB_PANELS: LotteryTabPanels = { WalletPanel, MinePanel };

@@ -76,3 +76,9 @@ export class TelegramBindEvent {
     readonly firstName: string,
   ) {}
 }
+
+/** The player's profile changed elsewhere (a nickname, a Telegram binding): holders reload it. */
+export class UserDetailChangedEvent {}
+
+/** The withdrawal password was set. */
+export class WalletPasswordSetEvent {}

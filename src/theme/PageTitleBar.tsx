@@ -7,7 +7,8 @@ import styles from "./PageTitleBar.module.css";
 
 const BACK_LABELS: Readonly<Record<string, string>> = { zh: "返回", en: "Back", vi: "Quay lại" };
 
-function backLabel(): string {
+/** The back button's name in the app's language. */
+export function backLabel(): string {
   const language = (appLocale() ?? "zh").split("_")[0];
   return BACK_LABELS[language] ?? BACK_LABELS.zh;
 }

@@ -14,12 +14,13 @@ describe("the packaged demo skin bundles", () => {
     ["ravo_pink", AppSkin.pink, "90001006"],
     ["morsund", AppSkin.pink, "90002001"],
     ["qeft", AppSkin.blue, "90001008"],
+    ["rivader", AppSkin.blue, "90001005"],
   ])("%s builds a registry with only its own bundle", (channel, skin, siteId) => {
     const manifest = scanSkinManifest(PUBLIC, channel);
     const registry = buildChannelSkinRegistry(manifest.assetPaths, manifest.templatesJson, channel);
     expect(registry.packagedChannel).toBe(channel);
     expect(registry.skinsByChannel.get(channel)).toBe(skin);
-    expect(registry.skinsByChannel.size).toBe(5);
+    expect(registry.skinsByChannel.size).toBe(6);
     const others = manifest.assetPaths.filter((p) => !p.startsWith(`assets/channel_skins/${channel}/`));
     expect(others.every((p) => p.endsWith(".skin") || p.endsWith("templates.json"))).toBe(true);
     expect(resolveSkinAssetWith(registry, siteId, "assets/images/ravo/3.0x/mine_deposit_gift.png")).toBe(

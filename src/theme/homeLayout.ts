@@ -182,3 +182,11 @@ export function siteHomeLayout(siteKey: string, siteId: string): HomeLayout {
     (siteKey === "vaduror" ? PROFILE_D2 : PROFILE_D)
   );
 }
+
+/**
+ * Whether the layout carries the mine page's refresh gate (only w4's does):
+ * its mine page then reloads quietly and at most once per that many seconds.
+ */
+export function siteProfileSetsInterval(layout: HomeLayout): boolean {
+  return layout.mineRefreshSeconds !== undefined;
+}

@@ -111,6 +111,13 @@ export function currentSiteProfile(): SiteProfile {
   return siteProfileFor(channelSkinRegistry(), channelIdentity.channelName, channelIdentity.channelCode);
 }
 
+const WALLET_BONUS_SITES: ReadonlySet<string> = new Set(["30001001", "30001005", "10001003"]);
+
+/** The channels whose wallet entries carry the first-deposit bonus tag. */
+export function isWalletBonusSite(channelCode: string): boolean {
+  return WALLET_BONUS_SITES.has(channelCode);
+}
+
 /** The site's override for the module, else the skin's default, else shared. */
 export function siteFeatureVariant(profile: SiteProfile, module: UiModule): UiTemplate {
   return profile.featureOverrides.get(module) ?? SKIN_TRAITS[profile.skin].defaultVariants[module] ?? UiTemplate.shared;
@@ -122,6 +129,11 @@ export function usesSharedGamePlay(
   profile: () => SiteProfile = currentSiteProfile,
 ): boolean {
   return controller.hostsGame && siteFeatureVariant(profile(), UiModule.gamePlay) === UiTemplate.shared;
+}
+
+/** The mine pages' shared-template layout: the default, unless the site's templates set another. */
+export function mineUsesSharedTemplate(profile: SiteProfile = currentSiteProfile()): boolean {
+  return siteFeatureVariant(profile, UiModule.mine) === UiTemplate.shared;
 }
 
 export type BoolReader = (key: string, defaultValue: boolean) => boolean;

@@ -12,7 +12,7 @@ export interface SeededImage {
 }
 
 export const LANGUAGE_FOLDERS = ["zh-CN", "vi-VN", "default", "VN"] as const;
-export const SITE_FOLDERS = ["90001001", "90001002", "90001003", "90001004", "90001006", "90002001", "90001008"] as const;
+export const SITE_FOLDERS = ["90001001", "90001002", "90001003", "90001004", "90001006", "90002001", "90001008", "90001005"] as const;
 
 type Folder = (typeof LANGUAGE_FOLDERS)[number];
 
@@ -151,6 +151,11 @@ export function seededImages(): Map<string, SeededImage> {
   }
   for (const id of [101, 102, 103, 104, 105, 106, 107, 301, 601, 701, 801]) {
     all.set(`/recharge/channel_${id}.svg`, svg(48, 48, String(id).slice(-1), "#8fb8ff", "#3d6fd8", true));
+  }
+  // The classic avatar picker's 24 header pictures, under every site's folder.
+  const headers = Array.from({ length: 24 }, (_, i) => png(96, 96, i < 12 ? "#8fb8ff" : "#ffb199", i < 12 ? "#3d6fd8" : "#e35d5b", "#ffffff"));
+  for (const site of SITE_FOLDERS) {
+    for (const [i, picture] of headers.entries()) all.set(`/${site}/pink/header/${i + 1}.png`, picture);
   }
   // Every site's animated logo, where the top bars look for it.
   const logo: SeededImage = { contentType: "image/gif", body: logoGif() };

@@ -10,7 +10,7 @@ import { DepositControllerToken, WalletPageControllerToken } from "../../feature
 import { WithdrawControllerToken } from "../../features/withdraw/withdrawControllerToken";
 import { nextFrame } from "../../core/frames";
 import type { ControllerRef } from "./logoutParticipants";
-import { MinePageController } from "../../features/mine/minePageController";
+import { MinePageControllerToken } from "../../services/mine/mineControllerToken";
 
 /** The shell's own part of the reset. */
 export interface TabShellLogoutReset {
@@ -42,7 +42,7 @@ export const TAB_CONTROLLERS_RESTARTED_AFTER_LOGOUT: readonly ControllerRef[] = 
   { key: WithdrawControllerToken, tag: "提款" },
   { key: CodeCountdown, tag: "bindVivOzezAccount" },
   { key: CustomerServiceController },
-  { key: MinePageController },
+  { key: MinePageControllerToken },
 ];
 
 export const nextFrameEnd = nextFrame;

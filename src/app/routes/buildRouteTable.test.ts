@@ -18,6 +18,9 @@ import { LoginRegisterController } from "../../features/auth/login/loginRegister
 import type { RouteTableEnv } from "./routeTableEnv";
 import { gameWebControllerRegistry } from "../../services/accounts/gameWebControllerRegistry";
 import { SkinBackdropMiddleware } from "./skinBackdropMiddleware";
+import { installTestSkinRegistry } from "../../theme/skinRegistryTestKit";
+import { WalletCoinService, type WalletCoinServiceDeps } from "../../services/wallet/walletCoinService";
+import { EventBus } from "../../core/eventBus";
 import { registerLanguageController } from "../../services/language/languageController";
 
 interface Registration {
@@ -76,6 +79,20 @@ const middlewaresOf = (route: NamedRoute) => route.middlewares.map((m) => m.cons
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
 });
+
+function sharedWalletDeps(): WalletCoinServiceDeps {
+  return {
+    api: { fetchWalletCoinList: async () => ({ code: 200, message: "", data: { list: [] } }) },
+    eventBus: new EventBus(),
+    runRequest: async (action) => action(),
+    sessionMarker: () => null,
+    now: () => 0,
+    storedDisplayCoin: () => "",
+  };
+}
+
+// The mine controllers read the site's layout when they are built.
+beforeAll(() => installTestSkinRegistry("ravo_gold"));
 
 describe("route table", () => {
   it("holds 76 uniquely named routes, starting with the shell", () => {
@@ -392,6 +409,8 @@ describe("maintenance redirect", () => {
 describe("teardown", () => {
   it("opening and closing each route 100 times leaves no controller alive", () => {
     const { container, navigator } = setup();
+    // The shared wallet store lives for the app: the home registers it before any page opens.
+    container.put(WalletCoinService, new WalletCoinService(true, sharedWalletDeps()), { permanent: true });
     // The app-wide language controller is there before any page opens (the shell's controller registers it).
     registerLanguageController(container);
     const base = container.made.length;

@@ -7,6 +7,7 @@ import { SharedTemplatePageRoute } from "../../theme/SharedTemplatePageRoute";
 // The first route is never lazy: the shell is part of the entry, so start-up never shows a fallback.
 import { MainTabRoutePage } from "../../features/shell/MainTabPage";
 import { lazyPage } from "./lazyPage";
+import { loadMinePages } from "../mineControllerCode";
 import { type LazyRoute, lazyRoute } from "./lazyRoute";
 import { HomeRouteEntry } from "../../features/home/homePageLoader";
 import type { MaintenanceRedirectMiddleware } from "./maintenanceRedirectMiddleware";
@@ -18,6 +19,7 @@ import {
   lazyBinding,
   lazyPairBinding,
   lazyWithCountdownBinding,
+  mineRouteBinding,
   partnershipBinding,
   stackedPageBinding,
   subordinateBinding,
@@ -79,6 +81,10 @@ const lotteryWithdrawRoute = lazyRoute(async () => {
   const [page, binding] = await Promise.all([import("./PendingPage"), import("./lotteryWithdrawBinding")]);
   return { page: page.PendingPage, binding: binding.lotteryWithdrawBinding };
 });
+
+// The mine pages (one chunk) come after the mine controller's code; a standalone "/tab-mine" builds the shell's mine controller itself.
+const mineTabRoute = lazyRoute(async () => ({ page: (await loadMinePages()).MineTabRoutePage, binding: mineRouteBinding }));
+const mineDramasRoute = lazyRoute(async () => ({ page: (await loadMinePages()).MineDramasPage, binding: mineRouteBinding }));
 
 const activityDetailRoute = lazyRoute(async () => {
   const [page, binding] = await Promise.all([
@@ -166,8 +172,8 @@ function rows(env: RouteTableEnv): RouteRow[] {
     { name: RouteName.mineRebates, title: "rebate claims page", sharedTemplate: "off" },
     { name: RouteName.mineInstall, title: "install guide page", sharedTemplate: "off" },
     { name: RouteName.mineNews, title: "news page", sharedTemplate: "off" },
-    { name: RouteName.mineDramas, title: "dramas page", sharedTemplate: "off" },
-    { name: RouteName.tabMine, title: "mine page" },
+    { name: RouteName.mineDramas, title: "dramas page", ...routeOf(mineDramasRoute), sharedTemplate: "off" },
+    { name: RouteName.tabMine, title: "mine page", ...routeOf(mineTabRoute) },
     { name: RouteName.searchGame, title: "game search page", ...routeOf(lobbyRoute) },
     { name: RouteName.activityDetail, title: "activity detail page", ...routeOf(activityDetailRoute) },
     { name: RouteName.gameDetail, title: "game detail page", ...routeOf(gameRecordsRoute((m) => m.gameDetailBinding)) },

@@ -7,13 +7,13 @@ import { AppNavigator } from "../../core/navigator/appNavigator";
 import { RouteName } from "../../core/navigator/routeNames";
 import { LotteryGameController } from "../../features/lottery/lotteryGameController";
 import { lotteryGameDeps } from "../../features/lottery/lotteryGameDeps";
-import { lotteryMineOptions, MinePageController } from "../../features/mine/minePageController";
+import { MinePageControllerToken } from "../../services/mine/mineControllerToken";
 import { DepositControllerToken, WalletPageControllerToken } from "../../features/wallet/walletControllerTokens";
 import { walletControllerMakers } from "../../features/wallet/walletControllers";
 import { createWithdrawController } from "../../features/withdraw/appWithdrawEnv";
 import { WithdrawControllerToken } from "../../features/withdraw/withdrawControllerToken";
 import { CodeCountdown } from "../../services/ports/pendingControllers";
-import { appMineDeps } from "../mineControllerDeps";
+import { loadedMineChunk } from "../mineControllerCode";
 
 export const lotteryGameBinding: RouteBinding = declareBinding(
   lazy(LotteryGameController, (c) => new LotteryGameController(c.args, lotteryGameDeps(c.container))),
@@ -25,16 +25,15 @@ export const lotteryGameBinding: RouteBinding = declareBinding(
   lazy(CodeCountdown, () => new CodeCountdown(), { tag: "lottery_game_wallet_send_code" }),
   lazy(DepositControllerToken, (c) => walletControllerMakers.deposit(c.container), { tag: "lottery_game_wallet_deposit" }),
   lazy(WithdrawControllerToken, (c) => createWithdrawController(c.container), { tag: "lottery_game_wallet_withdraw" }),
+  // Looked up by the mine panel, whose chunk brings the controller's code.
   lazy(
-    MinePageController,
+    MinePageControllerToken,
     (c) =>
-      new MinePageController(
-        appMineDeps(c.container),
+      loadedMineChunk().lotteryMineController(
+        c.container,
         // The mine panel's tab taps go to the lottery page's own bar.
-        lotteryMineOptions(
-          (index) => c.container.find(LotteryGameController).onPanelTab(index),
-          () => void c.container.tryFind(AppNavigator)?.push(RouteName.lotteryWalletWithdraw),
-        ),
+        (index) => c.container.find(LotteryGameController).onPanelTab(index),
+        () => void c.container.tryFind(AppNavigator)?.push(RouteName.lotteryWalletWithdraw),
       ),
     { tag: "lottery_game_mine" },
   ),

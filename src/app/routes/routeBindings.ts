@@ -8,9 +8,9 @@ import { ShellSecuritySchedulerToken } from "../../services/ports/shellPorts";
 import { isLoggedIn } from "../../host/preferences";
 import { showAppToast } from "../../theme/toast/showAppToast";
 import { translateKey } from "../../core/translator";
-import { MinePageController, tabShellMineOptions } from "../../features/mine/minePageController";
+import { MinePageControllerToken } from "../../services/mine/mineControllerToken";
 import { MineActionsToken } from "../../services/ports/minePorts";
-import { appMineDeps } from "../mineControllerDeps";
+import { mineActionsFace, shellMineController } from "../mineControllerCode";
 import { builtHomeController, HomeControllerToken } from "../../features/home/homeControllerToken";
 import { makeHomeController } from "../../features/home/homePageLoader";
 import { HomeBannerSourceToken } from "../../services/ports/homeBannerSource";
@@ -76,6 +76,11 @@ export const homeRouteBinding: RouteBinding = declareBinding(
 
 /** The home controller once its page has built it; the faces never build it themselves. */
 const builtHome = builtHomeController;
+
+/** "/tab-mine" and the mine sub-pages (their chunks bring its code): the shell's mine controller, or one of their own when the shell has none. */
+export const mineRouteBinding: RouteBinding = declareBinding(
+  lazy(MinePageControllerToken, (c) => shellMineController(c.container), { onlyWhenMissing: true }),
+);
 
 /** The shell's controllers; nothing is built until looked up. */
 export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
@@ -165,8 +170,9 @@ export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
       };
     }),
     customerServiceRegistration,
-    lazy(MinePageController, (c) => new MinePageController(appMineDeps(c.container), tabShellMineOptions((index) => c.container.find(MainTabController).selectMainTab(index)))),
-    lazy(MineActionsToken, (c) => c.container.find(MinePageController)),
+    // The mine controller's code comes with the mine tab's chunk; the actions face fetches it when asked first.
+    lazy(MinePageControllerToken, (c) => shellMineController(c.container)),
+    lazy(MineActionsToken, (c) => mineActionsFace(c.container)),
     fenix(DepositControllerToken, (c) => makeShellDepositController(c.container), { tag: "充值" }),
     fenix(WithdrawControllerToken, (c) => makeWithdrawController(c.container), { tag: "提款" }),
     fenix(CodeCountdown, () => new CodeCountdown(), { tag: "bindVivOzezAccount" }),

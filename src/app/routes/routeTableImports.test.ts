@@ -61,12 +61,12 @@ function reachable(...roots: string[]): Set<string> {
 describe("the route table's imports", () => {
   it("bring in no route's page or controller but the first route's", () => {
     const table = reachable("app/routes/appRoutes.ts");
-    // The first route's page and the controllers its binding builds (the shell's and the mine tab's); the home's and the wallet's controllers come with their pages' chunks.
+    // The first route's page and the controllers its binding builds (the shell's); the home's, the wallet's and the mine tab's controllers come with their pages' chunks.
     const firstRoute = reachable(
       "features/shell/MainTabPage.tsx",
       "features/shell/mainTabController.ts",
       "features/home/homeControllerToken.ts",
-      "features/mine/minePageController.ts",
+      "services/mine/mineControllerToken.ts",
       "features/home/homePageLoader.ts",
       "features/wallet/walletControllerTokens.ts",
       "features/wallet/walletPageLoader.ts",
@@ -90,6 +90,9 @@ describe("the route table's imports", () => {
       "features/wallet/appWalletEnv.ts",
       "features/wallet/appPay808Links.ts",
       "features/withdraw/withdrawController.ts",
+      "services/mine/minePageController.ts",
+      "app/mineControllerChunk.ts",
+      "app/mineControllerDeps.ts",
       "app/routes/PendingPage.tsx",
     ]) {
       expect([page, table.has(page)]).toEqual([page, false]);

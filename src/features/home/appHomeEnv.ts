@@ -14,9 +14,7 @@ import { currentApiBaseUrl } from "../../net/apiBaseUrl";
 import { NetworkRetryService } from "../../net/networkRetryService";
 import { browserLifecycleSource } from "../../net/proxy/lifecycleSource";
 import { AccountStore } from "../../services/accounts/accountStore";
-import { browserClearCacheDeps, clearCachesKeepAccounts } from "../../services/cache/clearCachesKeepAccounts";
-import { showShadedModalSheet } from "../../services/cache/ClearCacheSheet";
-import { PendingJumpLink } from "../../services/jump/pendingJumpLink";
+import { openAppClearCacheSheet } from "../../services/cache/clearCachesKeepAccounts";
 import { tryLaunchExternalUrl } from "../../platform/launcher/tryLaunchExternalUrl";
 import { showReminderDialog } from "../../theme/dialogs/ReminderDialog";
 import { ActivityListCache } from "../../services/ports/activityListCache";
@@ -170,16 +168,7 @@ export function appHomeEnv(container: Container): HomeEnv {
     markFirstLoad: () => {
       if (typeof performance !== "undefined" && typeof performance.mark === "function") performance.mark(HOME_FIRST_LOAD_MARK);
     },
-    openClearCacheSheet: async () => {
-      const nav = navigator();
-      const store = container.tryFind(AccountStore);
-      if (!nav || !store) return;
-      const deps = browserClearCacheDeps(
-        (beforeSignOut) => store.retainAccountsAndSignOut({ beforeSignOut }),
-        () => container.tryFind(PendingJumpLink)?.clear(),
-      );
-      await showShadedModalSheet(nav, () => clearCachesKeepAccounts(deps));
-    },
+    openClearCacheSheet: () => openAppClearCacheSheet(container),
     showClubTip: (tip) => showReminderDialog(tip, navigator()),
     launchExternal: (link) => tryLaunchExternalUrl(link),
     siteOrigin: () => (typeof window === "undefined" ? "" : window.location.origin),

@@ -51,7 +51,7 @@ import { NO_SECOND_VERIFY_STATUS, type SecondVerifyList } from "../../services/s
 import type { SecurityStatusTicket } from "../../services/security/securityStatusTicket";
 import type { SiteContactLinks } from "../../services/settings/siteContactLinks";
 import { WalletBalanceChangedEvent } from "../../services/wallet/walletEvents";
-import { type BalanceSnapshot, decodeBalance, readAmount } from "../../services/wallet/walletModels";
+import { balanceSnapshotOfEvent, decodeBalance } from "../../services/wallet/walletModels";
 import { indexActivitiesOnly, isRichFeed } from "../../theme/homeLayout";
 import type { NoticeContent } from "../../theme/richText/buildNoticeContent";
 import { acceptListSnapshot } from "../../services/activities/campaignDataScope";
@@ -59,7 +59,7 @@ import { RefreshController } from "../../theme/lists/refreshController";
 import { ScrollHandle } from "../../theme/lists/scrollHandle";
 import { showAppToast } from "../../theme/toast/showAppToast";
 import { DEFAULT_LANGUAGE_CODE } from "../../host/storageKeys";
-import { BalanceSpinner } from "./balanceSpinner";
+import { BalanceSpinner } from "../../theme/animated/balanceSpinner";
 import { CoalescingRun } from "./coalescingRun";
 import { type HomeContactSource, type HomeContactUi, homeContactLabel, openAgentContact, openAgentTelegram, openCooperationContact } from "./page/homeContacts";
 import { quickMenuEntries, resolveClubLink } from "./page/homeShortcuts";
@@ -115,22 +115,6 @@ function readOr<T>(read: () => T): T | null {
     logDebug(`[Home] answer could not be read: ${e instanceof Error ? e.message : String(e)}`);
     return null;
   }
-}
-
-/** A WalletBalance carried by an event, or a bare amount. */
-function snapshotOfEvent(balance: unknown): BalanceSnapshot | null {
-  if (typeof balance === "object" && balance !== null && "balance" in balance) {
-    const b = balance as { balance: unknown; defaultBalance?: unknown; validBalance?: unknown };
-    if (typeof b.balance === "object" && b.balance !== null && "toFixed" in b.balance) {
-      return {
-        balance: b.balance as Big,
-        defaultBalance: (b.defaultBalance ?? null) as BalanceSnapshot["defaultBalance"],
-        validBalance: Array.isArray(b.validBalance) ? (b.validBalance as BalanceSnapshot["validBalance"]) : [],
-      };
-    }
-  }
-  const amount = readAmount(balance as JsonValue);
-  return amount ? { balance: amount, defaultBalance: null, validBalance: [] } : null;
 }
 
 export class HomeController extends AppController {
@@ -808,7 +792,7 @@ export class HomeController extends AppController {
       void this.requestHomeBalanceRefresh().catch(() => undefined);
       return;
     }
-    const snapshot = snapshotOfEvent(balance);
+    const snapshot = balanceSnapshotOfEvent(balance);
     if (!snapshot) return;
     this.balanceSnapshotCounter += 1;
     this.env.wallet.applyWalletSnapshot(snapshot);

@@ -20,7 +20,7 @@ import { PainterHost } from "../../theme/painters/PainterHost";
 import { compactWidthScale, du } from "../../theme/screenScale";
 import { usePalette } from "../../theme/themeContext";
 import { useScreenMetrics } from "../../theme/useScreenMetrics";
-import { DepositGiftBadge } from "./DepositGiftBadge";
+import { DepositGiftBadge } from "../../theme/smallViews/DepositGiftBadge";
 import { DockTabIcon } from "./DockTabIcon";
 import { activityBadgeText, type DockAccept, DockPressTracker } from "./dockRules";
 import { GoldDockBar, GoldDockItem } from "./GoldDockBar";

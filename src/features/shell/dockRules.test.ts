@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { AppSkin, MainTab, UiTemplate } from "../../core/enums";
 import { dockPicture } from "./dockIcons";
-import { activityBadgeText, bottomBarFor, DockPressTracker, dockGivesWay, isWalletBonusSite, walletBonusBadgeLeft } from "./dockRules";
+import { isWalletBonusSite } from "../../theme/siteProfile";
+import { activityBadgeText, bottomBarFor, DockPressTracker, dockGivesWay, walletBonusBadgeLeft } from "./dockRules";
 
 describe("dock rules", () => {
   it.each([

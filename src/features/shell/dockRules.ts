@@ -34,11 +34,6 @@ export function activityBadgeText(count: number): string {
   return count >= 100 ? "99+" : String(Math.trunc(count));
 }
 
-const WALLET_BONUS_SITES = new Set(["30001001", "30001005", "10001003"]);
-
-export function isWalletBonusSite(channelCode: string): boolean {
-  return WALLET_BONUS_SITES.has(channelCode);
-}
 
 /**
  * Left edge of the wallet bonus badge above the dock: the centre of item k of n

@@ -7,7 +7,7 @@ import QRCode from "qrcode";
 import { Fragment, type ReactNode, useEffect, useMemo, useRef } from "react";
 import { useController, useNavigator } from "../../core/navigator/routeHooks";
 import { translateKey } from "../../core/translator";
-import { clipboardPlatform } from "../../platform/clipboard/clipboard";
+import { copyToClipboard } from "../../platform/clipboard/copyToClipboard";
 import { PageTitleBar } from "../../theme/PageTitleBar";
 import { HtmlContentView } from "../../theme/richText/HtmlContentView";
 import { skinImageUrl } from "../../theme/skinAssets";
@@ -20,13 +20,6 @@ import styles from "./DepositOrderPage.module.css";
 import { gradientCardDecoration } from "../../theme/kit/gradientCardDecoration";
 
 const IMG = "assets/images/ravo/3.0x/";
-
-/** Puts the text on the clipboard; shows nothing. */
-export function copyToClipboard(text: string): void {
-  void clipboardPlatform()
-    .setText(text)
-    .catch(() => {});
-}
 
 /** The QR code of the payment link; hands its picture to the controller for the gallery save. */
 const OrderQr = observer(function OrderQr({ controller, onTap }: { readonly controller: DepositOrderController; readonly onTap?: () => void }) {

@@ -4,6 +4,10 @@
 // logged-out event refreshes the app).
 import { imageCacheRegistry } from "../../platform/imageCache/imageCacheRegistry";
 import { webCachePlatform } from "../../platform/webCache/webCache";
+import type { Container } from "../../core/container";
+import { AppNavigator } from "../../core/navigator/appNavigator";
+import { AccountStore } from "../accounts/accountStore";
+import { PendingJumpLink } from "../jump/pendingJumpLink";
 
 export interface ClearCacheDeps {
   clearImageCaches(): Promise<void>;
@@ -34,4 +38,18 @@ export async function clearCachesKeepAccounts(deps: ClearCacheDeps): Promise<voi
   await Promise.all([deps.clearImageCaches(), deps.clearWebCaches()]);
   // Dropped only once the accounts are kept: a failed attempt leaves the player signed in with it.
   await deps.retainAccountsAndSignOut(() => deps.dropPendingJumpLink());
+}
+
+/** The clear-cache sheet over the app's navigator, clearing with the app's account store; settles when it closes. */
+export async function openAppClearCacheSheet(container: Container): Promise<void> {
+  const navigator = container.tryFind(AppNavigator);
+  const store = container.tryFind(AccountStore);
+  if (!navigator || !store) return;
+  const deps = browserClearCacheDeps(
+    (beforeSignOut) => store.retainAccountsAndSignOut({ beforeSignOut }),
+    () => container.tryFind(PendingJumpLink)?.clear(),
+  );
+  // The sheet's code comes with its first use.
+  const { showShadedModalSheet } = await import("./ClearCacheSheet");
+  await showShadedModalSheet(navigator, () => clearCachesKeepAccounts(deps));
 }

@@ -42,6 +42,8 @@ export class WalletCoinService extends AppController {
   coins: readonly WalletCoin[] = [];
   displayCoin: string;
   coinBalances: ReadonlyMap<string, CoinBalance> = new Map();
+  /** The balance came from an answer or an event (a real number), not the start or a reset (a whole 0). */
+  balanceFromAnswer = false;
 
   /** The last sequence handed out. */
   private snapshotSequence = 0;
@@ -63,6 +65,7 @@ export class WalletCoinService extends AppController {
       coins: observable.ref,
       displayCoin: observable,
       coinBalances: observable.ref,
+      balanceFromAnswer: observable,
     });
   }
 
@@ -88,6 +91,7 @@ export class WalletCoinService extends AppController {
     this.appliedSequence = sequence;
     runInAction(() => {
       this.balance = snapshot.balance;
+      this.balanceFromAnswer = true;
       if (this.shared) this.coinBalances = buildCoinBalanceMap(snapshot);
     });
   }
@@ -104,6 +108,7 @@ export class WalletCoinService extends AppController {
       this.coinBalances = new Map();
       this.coins = [];
       this.balance = new Big(0);
+      this.balanceFromAnswer = false;
     });
   }
 
@@ -111,7 +116,10 @@ export class WalletCoinService extends AppController {
   clearBalance(): void {
     this.snapshotSequence += 1;
     this.appliedSequence = this.snapshotSequence;
-    runInAction(() => (this.balance = new Big(0)));
+    runInAction(() => {
+      this.balance = new Big(0);
+      this.balanceFromAnswer = false;
+    });
   }
 
   /** Loads the coin list once per 60 s per session; callers share a load in flight. */

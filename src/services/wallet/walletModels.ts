@@ -178,3 +178,26 @@ export function buildCoinBalanceMap(snapshot: BalanceSnapshot): Map<string, Coin
   }
   return map;
 }
+
+/** A `WalletBalance` carried by a balance event, or a bare amount; none for anything else. */
+export function balanceSnapshotOfEvent(balance: unknown): BalanceSnapshot | null {
+  if (typeof balance === "object" && balance !== null && "balance" in balance) {
+    const b = balance as { balance: unknown; defaultBalance?: unknown; validBalance?: unknown };
+    if (typeof b.balance === "object" && b.balance !== null && "toFixed" in b.balance) {
+      return {
+        balance: b.balance as Big,
+        defaultBalance: (b.defaultBalance ?? null) as BalanceSnapshot["defaultBalance"],
+        validBalance: Array.isArray(b.validBalance) ? (b.validBalance as BalanceSnapshot["validBalance"]) : [],
+      };
+    }
+  }
+  const amount = readAmount(balance as JsonValue);
+  return amount ? { balance: amount, defaultBalance: null, validBalance: [] } : null;
+}
+
+/** The withdrawal-password flag of a `WalletBalance` carried by an event; none when it carries none. */
+export function isPasswordOfEvent(balance: unknown): number | null {
+  if (typeof balance !== "object" || balance === null || !("isPassword" in balance)) return null;
+  const flag = (balance as { isPassword: unknown }).isPassword;
+  return typeof flag === "number" && Number.isInteger(flag) ? flag : null;
+}

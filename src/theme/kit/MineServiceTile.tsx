@@ -61,6 +61,7 @@ export function MineServiceTile({ entry, belowFirstRow, k = 1, skin: skinOverrid
       type="button"
       data-testid="mineServiceTile"
       data-skin={skin}
+      data-row-border={border !== undefined}
       aria-label={label}
       onClick={entry.onTap}
       style={{
@@ -72,7 +73,8 @@ export function MineServiceTile({ entry, belowFirstRow, k = 1, skin: skinOverrid
         minHeight: skin === AppSkin.gold ? 63 * k : 44,
         padding,
         border: "none",
-        borderTop: border,
+        // Without the row border the top side is cleared too, or the button's own border would show there.
+        ...(border ? { borderTop: border } : { borderTopStyle: "none" }),
         background: "none",
         cursor: "pointer",
         fontFamily: "inherit",

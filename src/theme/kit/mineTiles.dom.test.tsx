@@ -20,7 +20,8 @@ describe("MineServiceTile", () => {
   ])("%s, below the first row %s: top border %s", (skin, below, bordered) => {
     render(<MineServiceTile entry={entry} belowFirstRow={below} skin={skin} />);
     const tile = screen.getByTestId("mineServiceTile");
-    expect(tile.style.borderTop !== "").toBe(bordered);
+    // jsdom drops borders drawn with custom properties: the tile names the one it draws.
+    expect(tile.dataset.rowBorder === "true").toBe(bordered);
   });
 
   it("blue cuts a Chinese label to one line; gold allows two; a tap runs the entry", () => {

@@ -116,10 +116,12 @@ export const PullRefreshList = observer(function PullRefreshList(props: PullRefr
       if (startY === null) return;
       startY = null;
       if (distance >= header.triggerDistance) void refresh();
-      else {
+      else if (distance > 0) {
         setPull(0);
         controller.setHeader("idle");
       }
+      // A tap (no pull) leaves a finished refresh's header to its own timer: moving the
+      // content now would land the tap's click on whatever slid under the finger.
       distance = 0;
     };
     element.addEventListener("touchstart", onStart, { passive: true });

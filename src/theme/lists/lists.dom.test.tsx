@@ -57,6 +57,26 @@ describe("PullRefreshList", () => {
     expect(controller.lastRefreshedAt).not.toBeNull();
   });
 
+  it("a tap while a finished refresh's header still shows leaves the content where it is", async () => {
+    const controller = new RefreshController();
+    render(
+      <PullRefreshList controller={controller} onRefresh={async () => {}} isOnline={() => true}>
+        <span>row</span>
+      </PullRefreshList>,
+    );
+    act(() => controller.requestRefresh());
+    await waitFor(() => expect(controller.headerStatus).toBe("completed"));
+    const content = screen.getByText("row").parentElement as HTMLElement;
+    const scroller = content.parentElement as HTMLElement;
+    expect(content.style.transform).toBe("translateY(70px)");
+    // The click that follows the tap must land on what was under the finger.
+    act(() => {
+      touch(scroller, "touchstart", 10);
+      touch(scroller, "touchend", 10);
+    });
+    expect([content.style.transform, controller.headerStatus]).toEqual(["translateY(70px)", "completed"]);
+  });
+
   it("cannot be pulled without onRefresh, while its pictures still listen to its own signal", () => {
     const controller = new RefreshController();
     let signal: ImageRefreshSignal | null = null;

@@ -72,7 +72,7 @@ function BarButton({ size, gold, s, inverted, label, onTap, children, testId, ba
   const look: CSSProperties = gold
     ? goldSurface(s)
     : { background: inverted ? c.buttonBottom : c.dock, boxShadow: `0 4px 12px color-mix(in srgb, ${c.shadow} 9%, transparent)` };
-  return (
+  const button = (
     <button
       type="button"
       data-testid={testId}
@@ -82,8 +82,15 @@ function BarButton({ size, gold, s, inverted, label, onTap, children, testId, ba
       style={{ ...look, position: "relative", width: size, height: size, minWidth: 40, minHeight: 40, flex: "none", padding: 0, border: "none", borderRadius: 99, display: "inline-flex", alignItems: "center", justifyContent: "center", color: inverted ? c.onPrimary : c.primary, cursor: "pointer" }}
     >
       {children}
-      {badge}
     </button>
+  );
+  if (!badge) return button;
+  // The badge lies over the button, outside it: the button's name already says what it counts.
+  return (
+    <span style={{ position: "relative", display: "inline-flex", flex: "none" }}>
+      {button}
+      {badge}
+    </span>
   );
 }
 
@@ -199,14 +206,14 @@ export const AppTopBar = observer(function AppTopBar(props: AppTopBarProps) {
         size={m.button}
         gold={gold}
         s={s}
-        label={translateKey("消息中心")}
+        label={badge && !gold && unread !== "" ? `${translateKey("消息中心")} ${unread}` : translateKey("消息中心")}
         onTap={openMessages}
         badge={
           badge ? (
             gold ? (
-              <span data-key="site-header-unread" data-testid="appTopBarUnread" style={{ position: "absolute", top: 5 * s, right: 5 * s, width: 7 * s, height: 7 * s, borderRadius: "50%", background: c.primary, border: `1px solid ${c.surface}`, pointerEvents: "none" }} />
+              <span data-key="site-header-unread" data-testid="appTopBarUnread" aria-hidden="true" style={{ position: "absolute", top: 5 * s, right: 5 * s, width: 7 * s, height: 7 * s, borderRadius: "50%", background: c.primary, border: `1px solid ${c.surface}`, pointerEvents: "none" }} />
             ) : (
-              <span data-testid="appTopBarUnread" style={{ position: "absolute", top: 2, right: 2, minWidth: 16, height: 16, padding: "0 4px", boxSizing: "border-box", borderRadius: 8, background: toneVar("danger", 0xfff44336), color: "#fff", fontSize: 10, lineHeight: "16px", pointerEvents: "none" }}>
+              <span data-testid="appTopBarUnread" aria-hidden="true" style={{ position: "absolute", top: 2, right: 2, minWidth: 16, height: 16, padding: "0 4px", boxSizing: "border-box", borderRadius: 8, background: toneVar("danger", 0xfff44336), color: "#fff", fontSize: 10, lineHeight: "16px", pointerEvents: "none" }}>
                 {unread}
               </span>
             )

@@ -4,7 +4,8 @@ import { NetworkImageView } from "../../../theme/images/NetworkImageView";
 import { skinImageUrl } from "../../../theme/skinAssets";
 import { useIsGoldSkin } from "../../../theme/themeContext";
 import { toneVar } from "../../../theme/themeCss";
-import { accountAvatarRadius, accountAvatarSource, defaultAvatarAsset } from "./accountAvatarSource";
+import { defaultAvatarAsset } from "../../../theme/images/avatarImageUrl";
+import { accountAvatarRadius, accountAvatarSource } from "./accountAvatarSource";
 
 export interface AccountAvatarProps {
   readonly avatarUrl: string;

@@ -7,7 +7,7 @@ import { NetworkImageView } from "../../../theme/images/NetworkImageView";
 import { scaleWidth } from "../../../theme/screenScale";
 import { toneVar } from "../../../theme/themeCss";
 import type { SavedAccountSession } from "../../../services/accounts/savedAccountSession";
-import { avatarImageUrl } from "./avatarImageUrl";
+import { avatarImageUrl } from "../../../theme/images/avatarImageUrl";
 import { RingSpinner } from "./RingSpinner";
 import styles from "./SwitchAccountList.module.css";
 

@@ -1,8 +1,7 @@
 // Which picture stands for a saved account in the accounts manager: a letter
 // on the gold skin when no avatar was chosen, the network picture of a custom
 // avatar, else one of the sixteen built-in avatars.
-import { COMMON_IMAGE_PREFIX } from "../../../theme/skinAssets";
-import { avatarImageUrl } from "./avatarImageUrl";
+import { avatarImageUrl, defaultAvatarAsset } from "../../../theme/images/avatarImageUrl";
 
 export type AccountAvatarSource =
   | { readonly kind: "letter"; readonly letter: string }
@@ -10,20 +9,9 @@ export type AccountAvatarSource =
   | { readonly kind: "asset"; readonly path: string };
 
 const BUILT_IN_NUMBER = /^\d+(?:\.png)?$/;
-const BUILT_IN_COUNT = 16;
 
 function lastSegment(path: string): string {
   return path.slice(path.lastIndexOf("/") + 1);
-}
-
-/** The built-in avatar named by the avatar's number; number 1 for anything else. */
-export function defaultAvatarAsset(avatar: string): string {
-  const name = lastSegment(avatar.trim());
-  const dot = name.indexOf(".");
-  const digits = dot < 0 ? name : name.slice(0, dot);
-  const n = /^\d+$/.test(digits) ? Number.parseInt(digits, 10) : 0;
-  const number = n >= 1 && n <= BUILT_IN_COUNT ? n : 1;
-  return `${COMMON_IMAGE_PREFIX}mine_avatar_${String(number).padStart(2, "0")}.png`;
 }
 
 export function accountAvatarSource(avatarUrl: string, account: string, goldSkin: boolean): AccountAvatarSource {

@@ -9,6 +9,7 @@ import { setPreferenceString } from "../../../host/preferences";
 import { CoinDisplaySelector } from "../../../services/wallet/CoinDisplaySelector";
 import { selectedCoinBalanceText } from "../../../services/wallet/displayCoin";
 import { useReducedMotion } from "../../../theme/animated/motionSettings";
+import { SpinningIcon } from "../../../theme/animated/SpinningIcon";
 import { withOpacity } from "../../../theme/argb";
 import { FlowCurvesPainter } from "../../../theme/painters/linePainters";
 import { PainterHost } from "../../../theme/painters/PainterHost";
@@ -35,7 +36,13 @@ function HomeCardIconAction({ label, icon, onTap, gold, spinning, testId }: { la
   const size = gold ? 11 : 14;
   return (
     <button type="button" className={styles.iconAction} aria-label={label} title={label} data-testid={testId} data-spinning={spinning === true} onClick={onTap} style={{ width: gold ? 16 : 25, height: 28 }}>
-      <img src={skinImageUrl(`${IMG}${icon}`)} alt="" aria-hidden="true" className={spinning ? styles.spin : undefined} style={{ width: size, height: size }} />
+      {spinning ? (
+        <SpinningIcon>
+          <img src={skinImageUrl(`${IMG}${icon}`)} alt="" aria-hidden="true" style={{ width: size, height: size }} />
+        </SpinningIcon>
+      ) : (
+        <img src={skinImageUrl(`${IMG}${icon}`)} alt="" aria-hidden="true" style={{ width: size, height: size }} />
+      )}
     </button>
   );
 }

@@ -1,7 +1,8 @@
 import Big from "big.js";
 import { describe, expect, it } from "vitest";
 import { newUserDetail } from "../../../api/userProfile";
-import { balanceText, cutLongName, goldBalanceFontSize, homeCardDisplayName, memberDisplayName } from "./homeAccountText";
+import { memberDisplayName } from "../../../theme/format/memberDisplayName";
+import { balanceText, cutLongName, goldBalanceFontSize, homeCardDisplayName } from "./homeAccountText";
 
 const profile = (p: Partial<ReturnType<typeof newUserDetail>>) => ({ ...newUserDetail(), ...p });
 

@@ -2,19 +2,7 @@
 // the balance text. Amounts stay big.js decimals until they become text.
 import type Big from "big.js";
 import type { UserProfile } from "../../../api/userProfile";
-
-const NO_NAME = "--";
-
-/** Telegram nickname, Telegram name (with a Telegram code), account, else "--". */
-export function memberDisplayName(profile: UserProfile | null | undefined): string {
-  if (!profile) return NO_NAME;
-  const nickname = (profile.telegramNickname ?? "").trim();
-  if (nickname !== "") return nickname;
-  const telegramName = profile.telegramName.trim();
-  if (profile.telegramCode.trim() !== "" && telegramName !== "") return telegramName;
-  const account = profile.account.trim();
-  return account !== "" ? account : NO_NAME;
-}
+import { memberDisplayName, NO_MEMBER_NAME as NO_NAME } from "../../../theme/format/memberDisplayName";
 
 /** The profile's name when it belongs to the session's account, else the session account itself. */
 export function homeCardDisplayName(sessionAccount: string, profile: UserProfile | null | undefined): string {

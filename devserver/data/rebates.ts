@@ -1,0 +1,68 @@
+// Seeded rebate accounts of the development backend: what each player may
+// claim now, what waits for settlement, today's figures, the settlement
+// statistics and the claims made. Amounts are decimal texts, answered as numbers.
+
+export interface ClaimRow {
+  created_at: number;
+  amount: string;
+  status: string;
+}
+
+export interface TodayFigures {
+  betCount: number;
+  winLoseAmount: string;
+  vipRebateAmount: string;
+}
+
+export interface RebateAccount {
+  claimable: string;
+  pending: string;
+  claims: ClaimRow[];
+  figures: TodayFigures;
+  yesterdayAmount: number;
+  totalBetAmount: string;
+  totalEffectiveBetAmount: string;
+}
+
+export interface RebateBook {
+  byPlayer: Map<number, RebateAccount>;
+}
+
+export const VIP_REBATE_STORE = "vipRebate";
+
+export function emptyRebateAccount(): RebateAccount {
+  return {
+    claimable: "0",
+    pending: "0",
+    claims: [],
+    figures: { betCount: 0, winLoseAmount: "0", vipRebateAmount: "0" },
+    yesterdayAmount: 0,
+    totalBetAmount: "0",
+    totalEffectiveBetAmount: "0",
+  };
+}
+
+export function seedRebates(): RebateBook {
+  const demo01: RebateAccount = {
+    claimable: "12.5",
+    pending: "3.25",
+    // An earlier claim, settled on the first of January (UTC+8 08:00).
+    claims: [{ created_at: 1735689600, amount: "8.8", status: "已领取" }],
+    // Today's bets ended in a loss.
+    figures: { betCount: 6, winLoseAmount: "-35.5", vipRebateAmount: "1.25" },
+    yesterdayAmount: 3,
+    totalBetAmount: "1250.5",
+    totalEffectiveBetAmount: "1180",
+  };
+  return { byPlayer: new Map([[10001, demo01]]) };
+}
+
+/** The player's account, made empty on first use. */
+export function rebateAccountOf(book: RebateBook, playerId: number): RebateAccount {
+  let account = book.byPlayer.get(playerId);
+  if (!account) {
+    account = emptyRebateAccount();
+    book.byPlayer.set(playerId, account);
+  }
+  return account;
+}
