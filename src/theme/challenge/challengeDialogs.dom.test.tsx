@@ -188,4 +188,21 @@ describe("showQuestionChallengeDialog", () => {
     expect(await result).toBe(true);
     expect(submit.mock.calls).toEqual([["蓝色"], ["蓝色"]]);
   });
+
+  it("takes a check that throws as a refusal: the button works again and a second answer can pass", async () => {
+    const answers: (() => Promise<boolean>)[] = [() => Promise.reject(new Error("network")), async () => true];
+    const submit = vi.fn((_answer: string) => (answers.shift() ?? (async () => false))());
+    const stage = mountDialogStage({ skin: AppSkin.gold });
+    stage.step(() => stage.navigator.start());
+    const result = stage.step(() => showQuestionChallengeDialog("你最喜欢的颜色?", submit, stage.navigator));
+    const confirm = screen.getByTestId("challengeConfirm") as HTMLButtonElement;
+    fireEvent.change(screen.getByLabelText("密保答案"), { target: { value: "蓝色" } });
+    fireEvent.click(confirm);
+    await flush();
+    expect([confirm.disabled, stage.navigator.top?.kind]).toEqual([false, "dialog"]);
+    fireEvent.click(confirm);
+    await flush();
+    expect(await result).toBe(true);
+    expect(submit).toHaveBeenCalledTimes(2);
+  });
 });

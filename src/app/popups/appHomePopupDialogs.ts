@@ -1,0 +1,52 @@
+// The home pop-up dialog for the home controller: its code (with the HTML view)
+// is a chunk of its own, fetched as soon as a list with pop-ups arrives.
+import type { Container } from "../../core/container";
+import { AppNavigator } from "../../core/navigator/appNavigator";
+import { type HomePopupDialogs, HomePopupDialogsToken, type PopupActionResult, type PopupDialogRequest } from "../../services/ports/homePopupPorts";
+
+type DialogModule = typeof import("../../features/activity/popup/showHomePopupDialog");
+
+export class LazyHomePopupDialogs implements HomePopupDialogs {
+  private module: DialogModule | null = null;
+  private loading: Promise<DialogModule> | null = null;
+
+  constructor(
+    private readonly navigator: () => AppNavigator | undefined,
+    private readonly importModule: () => Promise<DialogModule> = () => import("../../features/activity/popup/showHomePopupDialog"),
+  ) {}
+
+  async load(): Promise<void> {
+    if (this.module) return;
+    this.loading ??= this.importModule().then(
+      (m) => {
+        this.module = m;
+        return m;
+      },
+      (e: unknown) => {
+        this.loading = null;
+        throw e;
+      },
+    );
+    await this.loading;
+  }
+
+  preload(): void {
+    this.load().catch(() => undefined);
+  }
+
+  showHomePopupDialog(request: PopupDialogRequest, key: string): Promise<PopupActionResult | undefined> {
+    const navigator = this.navigator();
+    if (!this.module || !navigator) return Promise.resolve(undefined);
+    return this.module.showHomePopupDialog(navigator, request, key);
+  }
+
+  removeHomePopupDialog(key: string): boolean {
+    const navigator = this.navigator();
+    const entry = navigator?.entries.find((e) => e.kind === "dialog" && e.name === key);
+    return entry ? (navigator?.remove(entry) ?? false) : false;
+  }
+}
+
+export function registerHomePopupDialogs(container: Container): void {
+  container.put(HomePopupDialogsToken, new LazyHomePopupDialogs(() => container.tryFind(AppNavigator)), { permanent: true });
+}
