@@ -3,10 +3,13 @@ import { solveSlide } from "./slideCaptcha";
 
 type Hooked = Window & { __e2e?: { routes?: () => string[] } };
 
+/** The dialog routes of home pop-ups are named by their keys: "101_template_2_zh-CN". */
+const HOME_POPUP_ROUTE = /^\d+_[^/]*_[^/]*$/;
+
 /**
  * Signs an account of the development backend in from the open login page, as a
  * player would (these sites ask for the slide at login), and waits until only the
- * tab shell is left.
+ * tab shell is left (home pop-ups that come after the login aside).
  */
 export async function signInOnLoginPage(page: Page, account = "demo01", timeout = 10_000): Promise<void> {
   await expect(page.getByTestId("authSubmit")).toHaveText("登录");
@@ -14,5 +17,7 @@ export async function signInOnLoginPage(page: Page, account = "demo01", timeout 
   await page.getByTestId("authPassword").fill("Demo1234");
   await page.getByTestId("authSubmit").tap();
   await solveSlide(page);
-  await expect.poll(() => page.evaluate(() => (window as Hooked).__e2e?.routes?.() ?? []), { timeout }).toEqual(["/tabs"]);
+  await expect
+    .poll(async () => (await page.evaluate(() => (window as Hooked).__e2e?.routes?.() ?? [])).filter((name) => !HOME_POPUP_ROUTE.test(name)), { timeout })
+    .toEqual(["/tabs"]);
 }

@@ -40,6 +40,7 @@ import { popupLangCode } from "../../api/popupSettings";
 import { buildAgentShareArguments, newUserDetail, type UserProfile } from "../../api/userProfile";
 import { ApiDomainChangedEvent, AuthEvent, BalanceUpdatedEvent, LanguageChangedEvent, WalletTabEvent } from "../../core/appEvents";
 import { AppController, makeControllerObservable } from "../../core/controller";
+import { requestFrame } from "../../core/frames";
 import {
   HomeFeed,
   HomePopupActionResult,
@@ -207,6 +208,8 @@ export class HomeController extends AppController {
   private firstLoadStarted = false;
   /** A run of `loadHomePopups` is showing the pop-ups. */
   private popupRunBusy = false;
+  /** The pop-up check after the next frame, once the route or tab change has landed. */
+  private readonly popupCheck = this.lifetime.slot();
   /** Index of the classic banner on screen. */
   currentBannerIndex = 0;
 
@@ -283,6 +286,7 @@ export class HomeController extends AppController {
       | "launch"
       | "firstLoadStarted"
       | "popupRunBusy"
+      | "popupCheck"
     >(this, {
       // Answers replace these lists whole and nothing edits them in place: kept by
       // reference, an answer of many rows is not made observable row by row.
@@ -314,6 +318,7 @@ export class HomeController extends AppController {
       initialLoad: false,
       firstLoadStarted: false,
       popupRunBusy: false,
+      popupCheck: false,
       mainScroll: false,
       pullRefresh: false,
       pullIndicator: false,
@@ -853,10 +858,14 @@ export class HomeController extends AppController {
     }, RESUME_POPUP_DELAY_MS);
   };
 
-  /** Snapshot feed: on route and tab changes, pop-ups waiting for the home get their chance. */
+  /** Snapshot feed: after a route or tab change, once its frame is drawn, pop-ups waiting for the home get their chance. */
   showPopupsWhenHomeVisible(): void {
     if (this.eligiblePopups.length === 0 || this.isClosed) return;
-    void this.startHomePopups();
+    this.popupCheck.set(
+      requestFrame(() => {
+        if (!this.isClosed && this.eligiblePopups.length > 0) void this.startHomePopups();
+      }),
+    );
   }
 
   // --- resets -------------------------------------------------------------------

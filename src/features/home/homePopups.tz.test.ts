@@ -153,6 +153,8 @@ describe("loadHomePopups", () => {
     await settle();
     expect([h.links, h.dialogs.shown]).toEqual([["target:RECHARGE"], [keyOf(1)]]);
     h.mainTab.currentTab = 0;
+    // After the frame that shows the home again.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await settle();
     expect(h.dialogs.shown).toEqual([keyOf(1), keyOf(2)]);
   });

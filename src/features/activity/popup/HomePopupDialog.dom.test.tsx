@@ -184,6 +184,18 @@ describe("the home pop-up dialog", () => {
     expect(screen.getByTestId("homePopupCard").style.background).toBe("rgba(18, 52, 86, 1)");
   });
 
+  it("a click whose press began before the dialog was there (the tap that opened it) does nothing", async () => {
+    const { stage, result } = open(request({}));
+    const outside = screen.getByTestId("homePopupOutside");
+    act(() => fireEvent.click(outside, { detail: 1 }));
+    expect(stage.navigator.top?.kind).toBe("dialog");
+    act(() => {
+      fireEvent.pointerDown(outside);
+      fireEvent.click(outside, { detail: 1 });
+    });
+    expect(await result).toMatchObject({ handled: false, linkKind: "external" });
+  });
+
   it("the back action closes it without a result", async () => {
     const { stage, result } = open(request({}));
     stage.step(() => stage.navigator.back());

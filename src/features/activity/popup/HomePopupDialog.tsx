@@ -2,7 +2,7 @@
 // an action button and the "今日不再弹出" toggle on a card, the close control
 // below. Every way out closes the dialog's route with what the player chose.
 import { CheckCircle2, Circle } from "lucide-react";
-import { type ReactNode, useContext, useEffect, useState } from "react";
+import { type CSSProperties, type MouseEvent, type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import { HOME_POPUP_SHOWN_MARK } from "../../../core/performanceMarks";
 import { NavigatorContext, RouteEntryContext } from "../../../core/navigator/navigatorContext";
 import { translateKey } from "../../../core/translator";
@@ -12,12 +12,12 @@ import { CommonDialogButton, CommonDialogCloseButton } from "../../../theme/dial
 import { DIALOG_IMAGES, dialogImageUrl } from "../../../theme/dialogs/dialogImages";
 import { NetworkImageView } from "../../../theme/images/NetworkImageView";
 import { HtmlContentView } from "../../../theme/richText/HtmlContentView";
-import { useIsGoldSkin } from "../../../theme/themeContext";
+import { useIsGoldSkin, usePalette } from "../../../theme/themeContext";
 import { toneVar } from "../../../theme/themeCss";
 import { showAppToast } from "../../../theme/toast/showAppToast";
 import { usePaintMark } from "../../../theme/usePaintMark";
 import styles from "./HomePopupDialog.module.css";
-import { closedResult, contentLinkTapResult, homePopupDialogValues, outsideTapResult, popupLinkTapResult } from "./homePopupDialogModel";
+import { closedResult, contentLinkTapResult, homePopupDialogValues, outsideTapResult, popupInkOnFill, popupLinkTapResult } from "./homePopupDialogModel";
 
 export interface HomePopupDialogProps {
   readonly request: PopupDialogRequest;
@@ -38,12 +38,36 @@ function useCloseAfter(seconds: number): void {
   }, [seconds, navigator, entry]);
 }
 
+/**
+ * The pop-up can appear under a finger: a tap on the home's dock tab opens it, and
+ * the click of that same tap must not close it again. Clicks count only when
+ * their press began on the dialog (keyboard clicks, which have no press, always).
+ */
+function useOwnPresses() {
+  const pressed = useRef(false);
+  return {
+    onPointerDownCapture: () => {
+      pressed.current = true;
+    },
+    onClickCapture: (event: MouseEvent) => {
+      const own = pressed.current || event.detail === 0;
+      pressed.current = false;
+      if (!own) {
+        event.preventDefault();
+        event.stopPropagation();
+      }
+    },
+  };
+}
+
 export function HomePopupDialog({ request, dialogKey, close }: HomePopupDialogProps) {
   const [values] = useState(() => homePopupDialogValues(request));
   const [suppress, setSuppress] = useState(false);
   const gold = useIsGoldSkin();
+  const ink = popupInkOnFill(usePalette(), values);
   usePaintMark(HOME_POPUP_SHOWN_MARK);
   useCloseAfter(values.closeAfterSeconds);
+  const presses = useOwnPresses();
   const { traits } = values;
   const surface = toneVar("surface", 0xffffffff);
   const fill = values.backgroundColour === undefined ? surface : argbToCss(values.backgroundColour);
@@ -115,7 +139,7 @@ export function HomePopupDialog({ request, dialogKey, close }: HomePopupDialogPr
     ) : null;
 
   return (
-    <div className={styles.root} data-testid="homePopup" data-popup-key={`${dialogKey}_dialog`} data-template={request.popup.templateCode}>
+    <div className={styles.root} data-testid="homePopup" data-popup-key={`${dialogKey}_dialog`} data-template={request.popup.templateCode} {...presses}>
       <button type="button" className={styles.outside} tabIndex={-1} aria-label={translateKey("关闭")} data-testid="homePopupOutside" onClick={() => close(outsideTapResult(request, suppress))} />
       <div className={styles.column}>
         <div className={styles.card} data-testid="homePopupCard" style={{ background: traits.framed ? surface : fill }}>
@@ -124,7 +148,10 @@ export function HomePopupDialog({ request, dialogKey, close }: HomePopupDialogPr
               {values.backgroundImageUrl !== "" && <NetworkImageView url={values.backgroundImageUrl} fit="cover" placeholder={<span />} errorView={<span />} />}
             </div>
           )}
-          <div className={traits.framed ? `${styles.content} ${styles.framed}` : styles.content}>
+          <div
+            className={traits.framed ? `${styles.content} ${styles.framed}` : styles.content}
+            style={ink ? ({ "--popup-ink": ink.text, "--popup-ink-secondary": ink.textSecondary, "--popup-link": ink.link } as CSSProperties) : undefined}
+          >
             {traits.logo && values.logoUrl !== "" && (
               <div className={styles.logo} data-testid="homePopupLogo">
                 <NetworkImageView url={values.logoUrl} height="100%" fit="contain" placeholder={<span />} errorView={<span />} />

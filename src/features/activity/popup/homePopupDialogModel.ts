@@ -2,7 +2,9 @@
 // once from the request when the dialog opens. The dialog never opens a link
 // itself: its caller follows the one the player chose.
 import { type PopupTemplateTraits, popupTemplateTraits } from "../../../api/popupSettings";
-import type { Argb } from "../../../theme/argb";
+import { type Argb, argbToCss } from "../../../theme/argb";
+import { contrastRatio, MIN_TEXT_CONTRAST } from "../../../theme/readableColours";
+import type { SkinPalette } from "../../../theme/skinPalette";
 import { parseHexColor } from "../../../theme/parseHexColor";
 import { buildSiteImageUrl } from "../../../theme/siteImageUrl";
 import type { PopupActionResult, PopupDialogRequest } from "../../../services/ports/homePopupPorts";
@@ -35,6 +37,31 @@ export function homePopupDialogValues(request: PopupDialogRequest): HomePopupDia
     offersToggle: popup.showAgain === 1 && !traits.imageOnly,
     closeAfterSeconds: Math.max(0, popup.time),
   };
+}
+
+/** The texts' colours on the pop-up's own background colour. */
+export interface PopupInk {
+  readonly text: string;
+  readonly textSecondary: string;
+  readonly link: string;
+}
+
+/** A palette colour where it reads on the fill, else dark or white, whichever reads better. */
+function readableOn(colour: Argb, fill: Argb): Argb {
+  if (contrastRatio(colour, fill) >= MIN_TEXT_CONTRAST) return colour;
+  return contrastRatio(0xff333333, fill) >= contrastRatio(0xffffffff, fill) ? 0xff333333 : 0xffffffff;
+}
+
+/**
+ * The back office picks a background colour for a skin's day palette; by night
+ * the palette's light texts would vanish on a light one. Texts keep the palette's
+ * colours where they read on it. None when the card shows no colour of its own.
+ */
+export function popupInkOnFill(palette: SkinPalette, values: HomePopupDialogValues): PopupInk | null {
+  const fill = values.backgroundColour;
+  if (fill === undefined || !values.traits.background) return null;
+  const ink = (role: "text" | "textSecondary" | "primary", fallback: Argb) => argbToCss(readableOn(palette.resolve(fallback, role), fill));
+  return { text: ink("text", 0xff333333), textSecondary: ink("textSecondary", 0xff666666), link: ink("primary", 0xffb7874a) };
 }
 
 /** The close control: not a link. */
