@@ -435,6 +435,8 @@ export class HomeController extends AppController {
       this.own(() => network.removeOnlineListener(online));
     }
     if (this.isSnapshotFeed) {
+      // Its first view mostly opens with a pop-up: the dialog is made ready while the home loads.
+      env.popupDialogs?.()?.preload();
       const navigator = env.navigator();
       if (navigator) this.own(navigator.onRouteChange(() => this.showPopupsWhenHomeVisible()));
       this.own(
@@ -1333,8 +1335,6 @@ export class HomeController extends AppController {
     this.homePopups = popups;
     this.popupsLoaded = true;
     this.eligiblePopups = eligibleHomePopups(popups, loggedIn);
-    // The dialog's code comes while the rest of the home loads, so the first pop-up waits for nothing.
-    if (this.eligiblePopups.length > 0 && this.isSnapshotFeed) this.env.popupDialogs?.()?.preload();
   }
 
   applyHomeNotices(page: NoticeLogPage): void {

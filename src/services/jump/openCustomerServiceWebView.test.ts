@@ -1,23 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../core/json";
 import type { SiteContactLinks } from "../settings/siteContactLinks";
+import { siteContactLinksOf } from "../settings/siteContactLinksTestKit";
 import { openCustomerServiceWebView } from "./openCustomerServiceWebView";
 
-function links(customer: string): SiteContactLinks {
-  return {
-    vip: "",
-    vip_agent: "",
-    person_agent: "",
-    alliance_agent: "",
-    customer,
-    share_link: "",
-    tg_link: "",
-    whats_link: "",
-    app_link: null,
-    app_upgrade: "",
-    tg_login_boot: "",
-  };
-}
+const links = (customer: string): SiteContactLinks => siteContactLinksOf({ customer });
 
 function open(siteContactLinks: SiteContactLinks | null, customerServiceDomain: string, accountName = "demo01", userIdText = "10001") {
   const opened: { kind: string; args: JsonObject }[] = [];

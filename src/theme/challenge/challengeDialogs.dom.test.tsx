@@ -1,36 +1,24 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { autorun } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppSkin } from "../../core/enums";
 import { mountDialogStage } from "../dialogs/dialogTestKit";
-import { resetToastStateForTests } from "../toast/showAppToast";
-import { setToastClock } from "../toast/toastClock";
-import { ToastLayer } from "../toast/toastLayer";
+import { recordToasts, type ToastRecording } from "../toast/toastTestKit";
 import { CodeChallengeDialog } from "./CodeChallengeDialog";
 import { showCodeChallengeDialog } from "./showCodeChallengeDialog";
 import { showQuestionChallengeDialog } from "./showQuestionChallengeDialog";
 
+let recording: ToastRecording;
 let toasts: string[];
-let stopRecording: () => void;
 
 beforeEach(() => {
-  const layer = new ToastLayer();
-  resetToastStateForTests(layer);
-  let now = 0;
-  setToastClock(() => (now += 10_000));
-  toasts = [];
-  stopRecording = autorun(() => {
-    const last = layer.entries.at(-1);
-    if (last) toasts.push(last.text);
-  });
+  recording = recordToasts();
+  toasts = recording.texts;
 });
 
 afterEach(() => {
-  stopRecording();
+  recording.stop();
   cleanup();
   vi.useRealTimers();
-  resetToastStateForTests();
-  setToastClock();
 });
 
 /** A promise the test settles by hand. */

@@ -1,5 +1,4 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { autorun } from "mobx";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { EMPTY_POPUP_EXT_SETTING, EMPTY_POPUP_LANG_SETTING, type PopupExtSetting, type PopupLangSetting } from "../../../api/popupSettings";
 import { parsePopupWindow } from "../../../api/popupWindow";
@@ -8,9 +7,7 @@ import type { JsonObject } from "../../../core/json";
 import type { PopupActionResult, PopupDialogRequest } from "../../../services/ports/homePopupPorts";
 import { ALL_SKINS, type DialogStage, mountDialogStage } from "../../../theme/dialogs/dialogTestKit";
 import { RICH_TEXT_XSS_FIXTURES } from "../../../theme/richText/richTextXssFixtures";
-import { resetToastStateForTests } from "../../../theme/toast/showAppToast";
-import { setToastClock } from "../../../theme/toast/toastClock";
-import { ToastLayer } from "../../../theme/toast/toastLayer";
+import { recordToasts, type ToastRecording } from "../../../theme/toast/toastTestKit";
 import * as dialogModule from "./showHomePopupDialog";
 import { installTestSkinRegistry } from "../../../theme/skinRegistryTestKit";
 
@@ -28,27 +25,16 @@ beforeAll(() => {
   installTestSkinRegistry("ravo_gold");
 });
 
-let toasts: string[];
-let stopRecording: () => void;
+let toasts: ToastRecording;
 
 beforeEach(() => {
-  const layer = new ToastLayer();
-  resetToastStateForTests(layer);
-  let now = 0;
-  setToastClock(() => (now += 10_000));
-  toasts = [];
-  stopRecording = autorun(() => {
-    const last = layer.entries.at(-1);
-    if (last) toasts.push(last.text);
-  });
+  toasts = recordToasts();
 });
 
 afterEach(() => {
-  stopRecording();
+  toasts.stop();
   cleanup();
   vi.useRealTimers();
-  resetToastStateForTests();
-  setToastClock();
   delete (window as { __richTextXss?: unknown }).__richTextXss;
 });
 
@@ -147,7 +133,7 @@ describe("the home pop-up dialog", () => {
     const { stage, result } = open(request({}));
     const html = screen.getByTestId("homePopupHtml");
     act(() => fireEvent.click(within(html).getByText("坏链接")));
-    expect(toasts).toEqual(["无效链接"]);
+    expect(toasts.texts).toEqual(["无效链接"]);
     expect(stage.navigator.top?.kind).toBe("dialog");
     act(() => fireEvent.click(within(html).getByText("签到")));
     expect(await result).toEqual({ suppressToday: false, handled: true, linkKind: "external", link: "https://h5.ravo.test/activityDetails?activity_code=sign_in" });

@@ -73,19 +73,22 @@ export function HomePopupDialog({ request, dialogKey, close }: HomePopupDialogPr
   const fill = values.backgroundColour === undefined ? surface : argbToCss(values.backgroundColour);
   const pictureName = request.langEntry.title.trim() || translateKey("活动详情");
 
-  const tapLink = (from: "picture" | "button") => {
+  // The taps in direct-links mode: each closes with the link the player chose, or leaves the dialog open.
+  const onPopupLinkTap = (from: "picture" | "button") => {
     const result = popupLinkTapResult(request, from, suppress);
     if (result) close(result);
   };
-  const tapContentLink = (href: string | null) => {
-    const result = contentLinkTapResult(href, suppress);
+  const onPopupButtonTap = () => onPopupLinkTap("button");
+  const onPopupImageTap = () => onPopupLinkTap("picture");
+  const onPopupContentLinkTap = (link: string | null) => {
+    const result = contentLinkTapResult(link, suppress);
     if (result) close(result);
     else showAppToast(translateKey("无效链接"));
   };
 
   const placeholder = <span className={styles.picturePlaceholder} style={{ background: fill }} />;
   const picture = (url: string, testId: string, className?: string) => (
-    <button type="button" className={className ? `${styles.pictureButton} ${className}` : styles.pictureButton} aria-label={pictureName} data-testid={testId} onClick={() => tapLink("picture")}>
+    <button type="button" className={className ? `${styles.pictureButton} ${className}` : styles.pictureButton} aria-label={pictureName} data-testid={testId} onClick={onPopupImageTap}>
       <NetworkImageView url={url} width="100%" fit="contain" placeholder={placeholder} errorView={placeholder} />
     </button>
   );
@@ -101,8 +104,8 @@ export function HomePopupDialog({ request, dialogKey, close }: HomePopupDialogPr
           useLineHeightClasses={false}
           stripSizes={false}
           className={styles.html}
-          onLinkTap={tapContentLink}
-          onEmptyLinkTap={() => tapContentLink(null)}
+          onLinkTap={onPopupContentLinkTap}
+          onEmptyLinkTap={() => onPopupContentLinkTap(null)}
         />
       </div>
     );
@@ -129,10 +132,10 @@ export function HomePopupDialog({ request, dialogKey, close }: HomePopupDialogPr
     traits.button && values.buttonText !== "" ? (
       gold ? (
         <div className={styles.goldButton}>
-          <CommonDialogButton label={values.buttonText} onTap={() => tapLink("button")} testId="homePopupButton" />
+          <CommonDialogButton label={values.buttonText} onTap={onPopupButtonTap} testId="homePopupButton" />
         </div>
       ) : (
-        <button type="button" className={styles.pill} data-testid="homePopupButton" onClick={() => tapLink("button")}>
+        <button type="button" className={styles.pill} data-testid="homePopupButton" onClick={onPopupButtonTap}>
           {values.buttonText}
         </button>
       )
