@@ -185,7 +185,8 @@ test("the HTML pop-up runs none of its script and its site link opens the activi
   expect((await requestPaths(request)).filter((p) => p.includes("/xss/"))).toEqual([]);
 
   await html.getByText("每日签到").tap();
-  await expect.poll(() => routes(page)).toEqual(["/tabs", "/activity-detail"]);
+  // The sign-in campaign may go on to ask a guest to sign in: the detail page comes first.
+  await expect.poll(async () => (await routes(page)).slice(0, 2)).toEqual(["/tabs", "/activity-detail"]);
   await expect(popup(page)).toHaveCount(0);
   await context.close();
 });
