@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AuthEvent, WalletTabEvent } from "../../core/appEvents";
 import { HomePopupActionResult, LoginStatus } from "../../core/enums";
 import { homePopupSuppressKey } from "../../host/storageKeys";
-import { siteContactLinksFromJson } from "../../services/settings/siteContactLinks";
+import { siteContactLinksOf } from "../../services/settings/siteContactLinksTestKit";
 import { FakePopupDialogs, makeHome, ok, profile, settle } from "./homeTestKit";
 import { popupDayText } from "./homePopupRules";
 
@@ -230,18 +230,8 @@ describe("loadHomePopups", () => {
 });
 
 describe("openHomeJumpType", () => {
-  const LINKS = siteContactLinksFromJson({
-    vip: "",
-    vip_agent: "",
-    person_agent: "",
-    alliance_agent: "",
-    customer: '{"domain":"https://chat.ravo.test/room"}',
-    share_link: "",
-    tg_link: "",
-    whats_link: "",
-    app_upgrade: "",
-    tg_login_boot: "",
-  });
+  const LINKS = siteContactLinksOf({ customer: '{"domain":"https://chat.ravo.test/room"}' });
+
 
   async function jump(code: string, options: { loggedIn?: boolean; siteLinks?: boolean; switches?: boolean } = {}) {
     vi.useFakeTimers();
