@@ -1,5 +1,6 @@
-// The home pop-up dialog for the home controller: its code (with the HTML view)
-// is a chunk of its own, fetched as soon as a list with pop-ups arrives.
+// The home pop-up dialog for the home controller. Its code is imported on demand
+// (the build puts it in the kit the home page loads with) and made ready when the
+// snapshot-feed home starts, ahead of its first pop-up.
 import type { Container } from "../../core/container";
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import { type HomePopupDialogs, HomePopupDialogsToken, type PopupActionResult, type PopupDialogRequest } from "../../services/ports/homePopupPorts";
