@@ -3,8 +3,6 @@
 export const TAB_SHELL_SHOWN_MARK = "tab-shell-shown";
 /** The home tab's first load applied (its first requests answered). */
 export const HOME_FIRST_LOAD_MARK = "home-first-load";
-/** The home's first pop-up painted. */
-export const HOME_POPUP_SHOWN_MARK = "home-popup-shown";
 
 /**
  * How long start-up requests that nothing on screen waits for (the maintenance

@@ -9,26 +9,25 @@ type DialogModule = typeof import("../../features/activity/popup/showHomePopupDi
 
 export class LazyHomePopupDialogs implements HomePopupDialogs {
   private module: DialogModule | null = null;
-  private loading: Promise<DialogModule> | null = null;
+  private loading: Promise<void> | null = null;
 
   constructor(
     private readonly navigator: () => AppNavigator | undefined,
     private readonly importModule: () => Promise<DialogModule> = () => import("../../features/activity/popup/showHomePopupDialog"),
   ) {}
 
-  async load(): Promise<void> {
-    if (this.module) return;
+  load(): Promise<void> {
+    // One fetch at a time; a failed one is forgotten so that the next call tries again.
     this.loading ??= this.importModule().then(
       (m) => {
         this.module = m;
-        return m;
       },
       (e: unknown) => {
         this.loading = null;
         throw e;
       },
     );
-    await this.loading;
+    return this.loading;
   }
 
   preload(): void {

@@ -63,7 +63,6 @@ import type { DataScope } from "../../services/security/dataScope";
 import { NO_SECOND_VERIFY_STATUS, type SecondVerifyList } from "../../services/security/secondVerifyList";
 import type { SecurityStatusTicket } from "../../services/security/securityStatusTicket";
 import { openCustomerServiceWebView } from "../../services/jump/openCustomerServiceWebView";
-import { homePopupDialogKey } from "../../services/ports/homePopupPorts";
 import { type SiteContactLinks, siteContactLinksToJson } from "../../services/settings/siteContactLinks";
 import { WalletBalanceChangedEvent } from "../../services/wallet/walletEvents";
 import { type BalanceSnapshot, decodeBalance, readAmount } from "../../services/wallet/walletModels";
@@ -96,7 +95,7 @@ import {
 } from "./homeAppliers";
 import { buildHomeBatchBody, HomeBatchBackoff, homeSectionReaders, POPUP_WINDOW_QUERY, readCommonSettingSections } from "./homeBatch";
 import type { HomeEnv } from "./homeEnv";
-import { homePopupDialogRequest, isPopupSuppressedToday, nextHomePopup, type PopupLinkPlan, popupDayText, popupLinkPlan, suppressesToday } from "./homePopupRules";
+import { homePopupDialogKey, homePopupDialogRequest, isPopupSuppressedToday, nextHomePopup, type PopupLinkPlan, popupDayText, popupLinkPlan, suppressesToday } from "./homePopupRules";
 
 /** The second wave waits for the first at most this long. */
 export const SECOND_WAVE_WAIT_MS = 1500;

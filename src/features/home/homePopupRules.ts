@@ -39,6 +39,11 @@ export function homePopupDialogRequest(popup: PopupWindow, langCode: string): Po
   };
 }
 
+/** The dialog's key (its route's name): id, template and language ("12_template_2_en-US"). */
+export function homePopupDialogKey(request: PopupDialogRequest): string {
+  return `${request.popup.id}_${request.popup.templateCode}_${request.langEntry.lang}`;
+}
+
 /** Only a pop-up that offers the toggle is suppressed by it. */
 export function suppressesToday(popup: PopupWindow, result: PopupActionResult | undefined): boolean {
   return result?.suppressToday === true && popup.showAgain === 1;

@@ -39,8 +39,3 @@ export interface HomePopupDialogs {
 }
 
 export const HomePopupDialogsToken = token<HomePopupDialogs>("HomePopupDialogs");
-
-/** The dialog's key: id, template and language ("12_template_2_en-US"). */
-export function homePopupDialogKey(request: PopupDialogRequest): string {
-  return `${request.popup.id}_${request.popup.templateCode}_${request.langEntry.lang}`;
-}

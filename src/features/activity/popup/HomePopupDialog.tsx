@@ -3,7 +3,6 @@
 // below. Every way out closes the dialog's route with what the player chose.
 import { CheckCircle2, Circle } from "lucide-react";
 import { type CSSProperties, type MouseEvent, type ReactNode, useContext, useEffect, useRef, useState } from "react";
-import { HOME_POPUP_SHOWN_MARK } from "../../../core/performanceMarks";
 import { NavigatorContext, RouteEntryContext } from "../../../core/navigator/navigatorContext";
 import { translateKey } from "../../../core/translator";
 import type { PopupActionResult, PopupDialogRequest } from "../../../services/ports/homePopupPorts";
@@ -18,6 +17,9 @@ import { showAppToast } from "../../../theme/toast/showAppToast";
 import { usePaintMark } from "../../../theme/usePaintMark";
 import styles from "./HomePopupDialog.module.css";
 import { closedResult, contentLinkTapResult, homePopupDialogValues, outsideTapResult, popupInkOnFill, popupLinkTapResult } from "./homePopupDialogModel";
+
+/** For the bench: the home's first pop-up painted. */
+export const HOME_POPUP_SHOWN_MARK = "home-popup-shown";
 
 export interface HomePopupDialogProps {
   readonly request: PopupDialogRequest;
