@@ -237,6 +237,15 @@ export async function stopAndCheck(ports) {
 export const control = (path, body = {}) =>
   fetch(`${CONTROL}/${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
 
+/**
+ * Resets the development backend to its seeds. The snapshot-feed home shows its
+ * pop-ups over everything else: they are emptied unless a figure asks for them.
+ */
+export async function resetBackend({ popups = false } = {}) {
+  await control("reset");
+  if (!popups) await control("home_popups", { list: [] });
+}
+
 // --- pages --------------------------------------------------------------------------
 
 export const contextOptions = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: "zh-CN" };

@@ -46,6 +46,7 @@ import { preloadLobbyRoute } from "../routes/buildRouteTable";
 import { preloadLobbyAfterHome } from "./lobbyPreload";
 import { startShellHomeController } from "./homeEarlyStart";
 import { registerGameWebPages } from "../gameWeb/appJump";
+import { registerHomePopupDialogs } from "../popups/appHomePopupDialogs";
 import { registerLotteryTabPanels } from "../lotteryTabPanels";
 import { registerAppUpdateChecks } from "./appUpdateStartup";
 import { PendingJumpLink } from "../../services/jump/pendingJumpLink";
@@ -184,6 +185,7 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
       registerSiteSettingsService(c);
       // Game tiles, banners and pop-ups open through the jump web pages.
       registerGameWebPages(c);
+      registerHomePopupDialogs(c);
       c.put(PendingJumpLink, new PendingJumpLink(), { permanent: true });
       // The home tab's page replaces the shell's placeholder; it loads as its own chunk.
       setShellTabPage(MainTab.home, HomeTabEntry);

@@ -20,6 +20,7 @@ import { showReminderDialog } from "../../theme/dialogs/ReminderDialog";
 import { ActivityListCache } from "../../services/ports/activityListCache";
 import { SystemMaintenanceService } from "../../services/maintenance/systemMaintenanceService";
 import { MainTabFaceToken } from "../../services/ports/homePorts";
+import { HomePopupDialogsToken } from "../../services/ports/homePopupPorts";
 import { JumpTargetOpenerToken, PromotionLinkOpenerToken } from "../../services/ports/jumpPorts";
 import { runGuardedRequest } from "../../services/requests/guardedRequest";
 import { openLowSecurityPrompt } from "../../services/security/openLowSecurityPrompt";
@@ -138,6 +139,9 @@ export function appHomeEnv(container: Container): HomeEnv {
             get currentName() {
               return nav.currentName;
             },
+            get overlayOpen() {
+              return nav.entries.some((e) => !e.isPage);
+            },
             push: (name, args) => nav.push(name, args === undefined ? {} : { args }),
             onRouteChange: (listener) => nav.onRouteChange(listener),
           }
@@ -150,6 +154,7 @@ export function appHomeEnv(container: Container): HomeEnv {
     openJumpTarget: (kind, args) => container.tryFind(JumpTargetOpenerToken)?.openJumpTarget(kind, args),
     openTelegramContact: (contact) => openTelegramContact(contact),
     promotionLinks: () => container.tryFind(PromotionLinkOpenerToken),
+    popupDialogs: () => container.tryFind(HomePopupDialogsToken),
     showLoginSuccessCard: async (message) => {
       const nav = navigator();
       if (!nav) return;
