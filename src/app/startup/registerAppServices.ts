@@ -43,6 +43,8 @@ import { HomeTabEntry, preloadHomePage } from "../../features/home/homePageLoade
 import { preloadLobbyRoute } from "../routes/buildRouteTable";
 import { preloadLobbyAfterHome } from "./lobbyPreload";
 import { startShellHomeController } from "./homeEarlyStart";
+import { sendHomeRequestsAhead } from "./homeRequestsAhead";
+import { RequestsAheadStore } from "../../services/requests/requestsAhead";
 import { registerGameWebPages } from "../gameWeb/appJump";
 import { registerLotteryTabPanels } from "../lotteryTabPanels";
 import { registerAppUpdateChecks } from "./appUpdateStartup";
@@ -133,6 +135,9 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
     step("restClient", false, (c) => {
       provideChainServices(() => appChainServices(c));
       c.put(ApiClientToken, createApiClient(), { permanent: true });
+      // Reads sent ahead for a page still downloading, answered in the data scope they were sent in.
+      const ahead = new RequestsAheadStore(() => c.find(DataScopeSourceToken)());
+      c.put(RequestsAheadStore, ahead, { permanent: true });
     }),
     step("maintenance", false, (c) => {
       registerMaintenanceService(c);
@@ -188,9 +193,13 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
       registerWalletPages(c);
       registerLotteryTabPanels(c);
       // The home page's chunk follows the shell's first frame, which it must not hold;
-      // its controller starts the moment the chunk is in.
+      // the home's first requests go out beside it, and its controller starts the
+      // moment the chunk is in.
       void whenFirstFrameShown()
-        .then(preloadHomePage)
+        .then(() => {
+          sendHomeRequestsAhead(c);
+          return preloadHomePage();
+        })
         .then(() => startShellHomeController(c))
         .then(() => preloadLobbyAfterHome(c, preloadLobbyRoute))
         .catch(() => undefined);

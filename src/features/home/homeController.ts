@@ -52,7 +52,7 @@ import type { SecurityStatusTicket } from "../../services/security/securityStatu
 import type { SiteContactLinks } from "../../services/settings/siteContactLinks";
 import { WalletBalanceChangedEvent } from "../../services/wallet/walletEvents";
 import { type BalanceSnapshot, decodeBalance, readAmount } from "../../services/wallet/walletModels";
-import { indexActivitiesOnly, isRichFeed } from "../../theme/homeLayout";
+import { isRichFeed } from "../../theme/homeLayout";
 import type { NoticeContent } from "../../theme/richText/buildNoticeContent";
 import { acceptListSnapshot } from "../../services/activities/campaignDataScope";
 import { RefreshController } from "../../theme/lists/refreshController";
@@ -79,7 +79,8 @@ import {
   unreadBadgeText,
   unreadNoticeCount,
 } from "./homeAppliers";
-import { buildHomeBatchBody, HomeBatchBackoff, homeSectionReaders, POPUP_WINDOW_QUERY, readCommonSettingSections } from "./homeBatch";
+import { HomeBatchBackoff, homeSectionReaders, readCommonSettingSections } from "./homeBatch";
+import { buildHomeBatchBody, HOME_BETS_QUERY, homeCategoryQuery, hotGamesPageSize, hotGamesQuery, POPUP_WINDOW_QUERY } from "./homeFirstRequests";
 import type { HomeEnv } from "./homeEnv";
 
 /** The second wave waits for the first at most this long. */
@@ -921,7 +922,7 @@ export class HomeController extends AppController {
   }
 
   private categoryQuery(): JsonObject {
-    return indexActivitiesOnly(this.env.layout().feed) ? { is_show_index: 1 } : {};
+    return homeCategoryQuery(this.env.layout());
   }
 
   private noticeQuery(): JsonObject {
@@ -1221,11 +1222,11 @@ export class HomeController extends AppController {
 
   async reloadHotGames(): Promise<void> {
     if (this.feedKind === HomeFeed.basic) return;
-    const size = this.feedKind === HomeFeed.featured ? 10 : 12;
+    const size = hotGamesPageSize(this.feedKind);
     this.hotGamesCounter += 1;
     const H = this.hotGamesCounter;
     runInAction(() => (this.hotGamesFailed = false));
-    const envelope = await this.env.runRequest(() => this.env.api.fetchGameList({ category_code: "hot", page: 1, page_size: size }), QUIET);
+    const envelope = await this.env.runRequest(() => this.env.api.fetchGameList(hotGamesQuery(this.feedKind)), QUIET);
     if (this.isClosed || H !== this.hotGamesCounter) return;
     const page = envelope?.code === 200 && envelope.data ? readOr(() => parseGameListPage(envelope.data as JsonValue)) : null;
     runInAction(() => {
@@ -1257,7 +1258,7 @@ export class HomeController extends AppController {
       runInAction(() => (this.homeBets = []));
       return;
     }
-    const body = { page: 1, page_size: 30 };
+    const body = { ...HOME_BETS_QUERY };
     const api = this.env.api;
     const envelope = await this.env.runRequest(
       () => (own ? api.fetchEsUserGameOrderList(body) : api.fetchPlatformGameOrderList(body)),

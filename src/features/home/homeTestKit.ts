@@ -12,12 +12,14 @@ import { buildRequest } from "../../net/httpRequest";
 import type { LifecycleObserver } from "../../net/proxy/lifecycleSource";
 import type { SecondVerifyList } from "../../services/security/secondVerifyList";
 import type { SecurityStatusTicket } from "../../services/security/securityStatusTicket";
+import { answeredAhead, type RequestsAheadStore } from "../../services/requests/requestsAhead";
 import { WalletCoinService } from "../../services/wallet/walletCoinService";
 import { siteHomeLayout, type HomeLayout } from "../../theme/homeLayout";
 import type { UserProfile } from "../../api/userProfile";
 import { newUserDetail } from "../../api/userProfile";
 import { HomeController } from "./homeController";
 import type { HomeApi, HomeEnv } from "./homeEnv";
+import { HOME_CALLS_ANSWERED_AHEAD } from "./homeFirstRequests";
 
 export type Envelope = ApiEnvelope<unknown>;
 type Answer = (body: JsonObject | undefined) => Envelope | Promise<Envelope>;
@@ -258,6 +260,8 @@ export interface HomeSetup {
   readonly shares?: boolean;
   /** A private wallet store that the home starts and closes. */
   readonly ownsWallet?: boolean;
+  /** Requests sent ahead that the home's client takes, as the app's does. */
+  readonly ahead?: RequestsAheadStore;
 }
 
 export function makeHome(setup: HomeSetup = {}) {
@@ -307,7 +311,7 @@ export function makeHome(setup: HomeSetup = {}) {
   });
   if (!setup.ownsWallet) wallet.onStart();
   const env: HomeEnv = {
-    api: api.api,
+    api: answeredAhead(api.api, setup.ahead, HOME_CALLS_ANSWERED_AHEAD),
     runRequest: async (action) => {
       if (state.baseUrl === "" || !state.online) return null;
       try {

@@ -1,8 +1,11 @@
 // The templated home's column: banner, account block and the template's
 // sections, with the side paddings of the screen width, in the home palette.
+import { observer } from "mobx-react-lite";
 import { type ReactNode, startTransition, useEffect, useState } from "react";
+import { preload } from "react-dom";
 import { HomeLobbySection } from "../../../core/enums";
 import { afterPaint } from "../../../core/frames";
+import { whenFirstScreenPicturesIn } from "../../../theme/images/firstScreenPictures";
 import { useBottomSpacing } from "../../../theme/bottomSpacing";
 import type { HomeController } from "../homeController";
 import {
@@ -16,7 +19,8 @@ import { HomeAccountBlock } from "./HomeAccountBlock";
 import { HomeBannerCarousel } from "./HomeBannerCarousel";
 import { HomeCompanySection } from "./HomeCompanySection";
 import { HomeBetsSection } from "../sections/HomeBetsSection";
-import { HomeCategorySection } from "../sections/HomeCategorySection";
+import { firstScreenCategoryPictures, HomeCategorySection } from "../sections/HomeCategorySection";
+import { useTheme } from "../../../theme/themeContext";
 import { HomeGamesGroup } from "../sections/HomeGamesGroup";
 import { HomePartnersHolder, HomePayoutExample } from "../sections/HomePayoutsPartners";
 
@@ -50,24 +54,64 @@ function sectionFor(group: readonly HomeLobbySection[], c: SectionContext): Reac
   }
 }
 
+/** How long the later sections wait for the first screen's pictures at most, from the first section's build. */
+export const LATER_SECTIONS_WAIT_MS = 1500;
+
 /**
- * False until the home's first frame has been painted. The sections below the
- * account block are built after it, so that the first frame carries only the
- * banner and the account block the player sees first.
+ * How far the column is built: 0 the banner and the account block (the first
+ * frame), 1 also the first section (the categories, the rest of the first
+ * screen) right after that frame, 2 every section once the first screen's
+ * pictures are in (or a while after the first section at the latest). On a slow
+ * phone the sections below lay out and paint for hundreds of milliseconds, which
+ * held the first screen's tiles back from the screen.
  */
-function useFirstFramePainted(): boolean {
-  const [painted, setPainted] = useState(false);
+function useBuildStage(): 0 | 1 | 2 {
+  const [stage, setStage] = useState<0 | 1 | 2>(0);
   useEffect(() => {
     let live = true;
+    let cap: ReturnType<typeof setTimeout> | undefined;
     afterPaint(() => {
-      if (live) startTransition(() => setPainted(true));
+      if (!live) return;
+      setStage(1);
+      const later = () => {
+        clearTimeout(cap);
+        if (live) startTransition(() => setStage(2));
+      };
+      cap = setTimeout(later, LATER_SECTIONS_WAIT_MS);
+      void whenFirstScreenPicturesIn().then(() => afterPaint(later));
     });
     return () => {
       live = false;
+      clearTimeout(cap);
     };
   }, []);
-  return painted;
+  return stage;
 }
+
+/**
+ * The first screen's tile pictures start downloading, at high priority, as soon
+ * as the categories are known, even while the section itself is not built yet.
+ */
+const CategoryPicturesAhead = observer(function CategoryPicturesAhead({
+  home,
+  template,
+  width,
+  screenWidth,
+  language,
+}: {
+  readonly home: HomeController;
+  readonly template: HomeTemplateInfo;
+  readonly width: number;
+  readonly screenWidth: number;
+  readonly language: string;
+}) {
+  const dark = useTheme()?.brightness === "dark";
+  // A hint React hands to the document's head (once per address), safe to give while rendering.
+  for (const url of firstScreenCategoryPictures(home.homeCategories, template, { width, screenWidth, language, dark })) {
+    preload(url, { as: "image", fetchPriority: "high" });
+  }
+  return null;
+});
 
 export function HomePageBody({
   home,
@@ -86,9 +130,11 @@ export function HomePageBody({
   const banner = homeBannerSidePadding(template, width);
   const account = homeAccountSidePadding(width);
   const sections = homeSectionSidePadding(template, width);
-  const sectionsShown = useFirstFramePainted();
+  const stage = useBuildStage();
+  const groups = homeSectionGroups(template);
   return (
     <div data-testid="homePageBody" data-template={template.layout}>
+      <CategoryPicturesAhead home={home} template={template} width={width - 2 * sections} screenWidth={width} language={language} />
       <div style={{ height: template.topGap }} />
       <div style={{ paddingInline: banner }}>
         <HomeBannerCarousel home={home} template={template} scale={scale} language={language} />
@@ -97,7 +143,7 @@ export function HomePageBody({
       <div style={{ paddingInline: account }}>
         <HomeAccountBlock home={home} template={template} scale={scale} />
       </div>
-      {(sectionsShown ? homeSectionGroups(template) : []).map((group) => (
+      {groups.slice(0, stage === 0 ? 0 : stage === 1 ? 1 : groups.length).map((group) => (
         <div key={group.join("+")} style={{ paddingInline: sections }}>
           {sectionFor(group, { home, template, scale, width, contentWidth: width - 2 * sections, language })}
         </div>
