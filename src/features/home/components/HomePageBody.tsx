@@ -54,38 +54,36 @@ function sectionFor(group: readonly HomeLobbySection[], c: SectionContext): Reac
   }
 }
 
-/** How long the later sections wait for the first screen's pictures at most, from the first section's build. */
+/** How long the later sections wait for the first screen's pictures at most, from the home's first frame. */
 export const LATER_SECTIONS_WAIT_MS = 1500;
 
 /**
- * How far the column is built: 0 the banner and the account block (the first
- * frame), 1 also the first section (the categories, the rest of the first
- * screen) right after that frame, 2 every section once the first screen's
- * pictures are in (or a while after the first section at the latest). On a slow
- * phone the sections below lay out and paint for hundreds of milliseconds, which
- * held the first screen's tiles back from the screen.
+ * False until the sections below the first one may be built: once the home's
+ * first frame is on screen and the first screen's pictures (the banner's first
+ * slide, the first row of tiles) are in, or a while after that frame at the
+ * latest. On a slow phone those sections lay out and paint for hundreds of
+ * milliseconds, which held the first screen's tiles back from the screen.
  */
-function useBuildStage(): 0 | 1 | 2 {
-  const [stage, setStage] = useState<0 | 1 | 2>(0);
+function useLaterSections(): boolean {
+  const [shown, setShown] = useState(false);
   useEffect(() => {
     let live = true;
     let cap: ReturnType<typeof setTimeout> | undefined;
+    const show = () => {
+      clearTimeout(cap);
+      if (live) startTransition(() => setShown(true));
+    };
     afterPaint(() => {
       if (!live) return;
-      setStage(1);
-      const later = () => {
-        clearTimeout(cap);
-        if (live) startTransition(() => setStage(2));
-      };
-      cap = setTimeout(later, LATER_SECTIONS_WAIT_MS);
-      void whenFirstScreenPicturesIn().then(() => afterPaint(later));
+      cap = setTimeout(show, LATER_SECTIONS_WAIT_MS);
+      void whenFirstScreenPicturesIn().then(() => afterPaint(show));
     });
     return () => {
       live = false;
       clearTimeout(cap);
     };
   }, []);
-  return stage;
+  return shown;
 }
 
 /**
@@ -130,7 +128,7 @@ export function HomePageBody({
   const banner = homeBannerSidePadding(template, width);
   const account = homeAccountSidePadding(width);
   const sections = homeSectionSidePadding(template, width);
-  const stage = useBuildStage();
+  const laterShown = useLaterSections();
   const groups = homeSectionGroups(template);
   return (
     <div data-testid="homePageBody" data-template={template.layout}>
@@ -143,7 +141,8 @@ export function HomePageBody({
       <div style={{ paddingInline: account }}>
         <HomeAccountBlock home={home} template={template} scale={scale} />
       </div>
-      {groups.slice(0, stage === 0 ? 0 : stage === 1 ? 1 : groups.length).map((group) => (
+      {/* The first section (the categories) is part of the first screen, built with it. */}
+      {groups.slice(0, laterShown ? groups.length : 1).map((group) => (
         <div key={group.join("+")} style={{ paddingInline: sections }}>
           {sectionFor(group, { home, template, scale, width, contentWidth: width - 2 * sections, language })}
         </div>
