@@ -39,7 +39,7 @@ import { registerSiteSettingsService } from "../../services/settings/registerSit
 import { MainTab } from "../../core/enums";
 import { setShellTabPage } from "../../features/shell/shellTabPages";
 import { registerWalletPages } from "./walletStartup";
-import { HomeTabEntry, preloadHomePage } from "../../features/home/homePageLoader";
+import { HomeTabEntry, preloadHomePage, whenHomeChunkIn } from "../../features/home/homePageLoader";
 import { preloadLobbyRoute } from "../routes/buildRouteTable";
 import { preloadLobbyAfterHome } from "./lobbyPreload";
 import { startShellHomeController } from "./homeEarlyStart";
@@ -198,9 +198,9 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
       void whenFirstFrameShown()
         .then(() => {
           sendHomeRequestsAhead(c);
+          whenHomeChunkIn(() => startShellHomeController(c));
           return preloadHomePage();
         })
-        .then(() => startShellHomeController(c))
         .then(() => preloadLobbyAfterHome(c, preloadLobbyRoute))
         .catch(() => undefined);
       // Each fresh site setting of the tab shell runs the version check.

@@ -187,6 +187,9 @@ export class HomeController extends AppController {
   /** The ready hook's first load, taken once by the page frame. */
   initialLoad: Promise<void> | null = null;
   private firstLoadStarted = false;
+  /** Settles once the first load's first screen (activities and categories, or the batch) is applied, failed or dropped. */
+  private readonly firstScreen: Promise<void>;
+  private settleFirstScreen: () => void = () => {};
   /** Index of the classic banner on screen. */
   currentBannerIndex = 0;
 
@@ -236,6 +239,9 @@ export class HomeController extends AppController {
       },
     });
     this.categoryRun = new CoalescingRun(() => this.isClosed, (target) => this.runCategoryPass(target));
+    this.firstScreen = new Promise<void>((resolve) => {
+      this.settleFirstScreen = resolve;
+    });
     this.launch = {
       isLotterySdkMode: (c) => env.isLotterySdkMode(c),
       lotteryThemeForCategory: (c) => env.lotteryThemeForCategory(c),
@@ -262,6 +268,8 @@ export class HomeController extends AppController {
       | "env"
       | "launch"
       | "firstLoadStarted"
+      | "firstScreen"
+      | "settleFirstScreen"
     >(this, {
       // Answers replace these lists whole and nothing edits them in place: kept by
       // reference, an answer of many rows is not made observable row by row.
@@ -292,6 +300,8 @@ export class HomeController extends AppController {
       securityPromptDeclined: false,
       initialLoad: false,
       firstLoadStarted: false,
+      firstScreen: false,
+      settleFirstScreen: false,
       mainScroll: false,
       pullRefresh: false,
       pullIndicator: false,
@@ -441,10 +451,21 @@ export class HomeController extends AppController {
       () => this.env.markFirstLoad?.(),
       () => undefined,
     );
+    void load.finally(this.settleFirstScreen).catch(() => undefined);
+  }
+
+  /**
+   * Settles once the first load's first screen is in: the activity list and the
+   * categories (the snapshot feed: the batch) applied, failed or dropped. The
+   * page may wait a moment for it, so that its first build already shows them.
+   */
+  whenFirstScreenLoaded(): Promise<void> {
+    return this.firstScreen;
   }
 
   override onClose(): void {
     if (this.isClosed) return;
+    this.settleFirstScreen();
     this.activityCounter += 1;
     this.contentGeneration += 1;
     this.categoryRun.bump();
@@ -884,6 +905,7 @@ export class HomeController extends AppController {
       return;
     }
     const firstWave: Promise<unknown>[] = [this.loadHomeActivities(), this.requestHomeCategories().catch(() => undefined)];
+    void Promise.all(firstWave).finally(this.settleFirstScreen).catch(() => undefined);
     if (loggedIn) firstWave.push(this.requestHomeBalanceRefresh().catch(() => undefined));
     await Promise.all([...firstWave, this.loadHomeSiteSetting(), this.loadHomeSecondWave(firstWave, S, loggedIn)]);
     if (this.isClosed || S !== this.sessionGeneration || D !== this.contentGeneration) return;
@@ -1036,6 +1058,7 @@ export class HomeController extends AppController {
     const popups = homeSectionReaders.popUpWindowList(batch);
     if (popups) this.applyHomePopupList(popups.list, loggedIn);
     else tasks.push(this.loadPopupWindowsFallback(S, D, loggedIn));
+    this.settleFirstScreen();
 
     await Promise.all(tasks);
     if (!current()) return;
