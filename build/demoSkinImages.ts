@@ -26,9 +26,9 @@ export const DEMO_CHANNELS = [
   { channel: "ravo_blue", skin: AppSkin.blue, siteId: "90001004" },
   { channel: "ravo_pink", skin: AppSkin.pink, siteId: "90001006" },
   // The channel whose build opens with the animated launch splash.
-  { channel: "morsund", skin: AppSkin.pink, siteId: "90002001" },
+  { channel: "morsund", skin: AppSkin.pink, siteId: "90002001", templates: { home: "pink", activityDetail: "pink" } },
   // A featured-feed site with the native task centre, on the classic home and the plain game page.
-  { channel: "qeft", skin: AppSkin.blue, siteId: "90001008", templates: { home: "standard", gamePlay: "standard", wallet: "standard" } },
+  { channel: "qeft", skin: AppSkin.blue, siteId: "90001008", templates: { home: "standard", gamePlay: "standard", wallet: "standard", activityDetail: "blue" } },
 ] as const;
 
 /** A picture of a skin bundle: its file name and the largest size (CSS px) a page shows it at. */
@@ -56,22 +56,28 @@ export const SKIN_IMAGES: readonly SkinImageRow[] = [
   ["bottom_navigator_left_bg.png", 190, 62],
   ["bottom_navigator_right_bg.png", 190, 62],
   ["button_rect_bg_1.png", 345, 48],
-  ["campaign_action.png", 345, 60],
-  ["campaign_background.png", 345, 60],
-  ["campaign_golden_rain.webp", 345, 60],
-  ["campaign_hint.png", 345, 60],
+  // The activity detail's campaign art, at the sizes its panels draw it.
+  ["campaign_action.png", 280, 46],
+  ["campaign_background.png", 375, 320],
+  ["campaign_golden_rain.webp", 375, 240],
+  ["campaign_hint.png", 14, 14],
   ["campaign_league_poster.png", 375, 160],
   ["campaign_poster.png", 375, 160],
-  ["campaign_reward_heading.png", 345, 60],
-  ["campaign_reward_panel.png", 345, 60],
-  ["campaign_rule_left.png", 345, 60],
-  ["campaign_rule_right.png", 345, 60],
-  ["campaign_sign_arrow.png", 345, 60],
-  ["campaign_sign_day_1.png", 345, 60],
-  ["campaign_sign_day_7.png", 345, 60],
-  ["campaign_sign_heading.png", 345, 60],
-  ["campaign_sign_panel.png", 345, 60],
-  ["campaign_time_heading.png", 345, 60],
+  ["campaign_reward_heading.png", 165, 40],
+  ["campaign_reward_panel.png", 345, 300],
+  ["campaign_rule_left.png", 40, 14],
+  ["campaign_rule_right.png", 40, 14],
+  ["campaign_sign_arrow.png", 24, 48],
+  ["campaign_sign_day_1.png", 64, 60],
+  ["campaign_sign_day_2.png", 64, 60],
+  ["campaign_sign_day_3.png", 64, 60],
+  ["campaign_sign_day_4.png", 64, 60],
+  ["campaign_sign_day_5.png", 64, 60],
+  ["campaign_sign_day_6.png", 64, 60],
+  ["campaign_sign_day_7.png", 64, 60],
+  ["campaign_sign_heading.png", 165, 40],
+  ["campaign_sign_panel.png", 345, 420],
+  ["campaign_time_heading.png", 150, 32],
   ["default_pic.png", 140, 180],
   ["dock_activity.png", 28, 28],
   ["dock_activity_selected.png", 28, 28],
@@ -669,6 +675,8 @@ function draw([name, lw, lh]: SkinImageRow, k: SkinColours): Buffer {
     const glyphs: Record<string, IconName> = { home: "House", activity: "Gift", wallet: "Wallet", customer: "Headset", mine: "User" };
     return rasterise(svgDocument(w, h, "", icon(glyphs[dock[1]], w * 0.08, h * 0.08, w * 0.84, dock[2] ? k.dockActive : k.dockInk, dock[2] ? 2.4 : 2)));
   }
+  const campaign = campaignArtSvg(base, w, h, k);
+  if (campaign) return rasterise(campaign);
   const barPiece = /^(?:lottery_)?bottom_navigator_(left|center|right)_bg$/.exec(base);
   if (barPiece) return rasterise(barPieceSvg(w, h, k, barPiece[1] === "center"));
   if (/avatar/.test(base)) {
@@ -696,6 +704,40 @@ function draw([name, lw, lh]: SkinImageRow, k: SkinColours): Buffer {
   return rasterise(
     svgDocument(w, h, linear("bg", k.fillHead, k.primarySoft), `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2 - 1}" fill="url(#bg)"/>` + icon(glyph, w * 0.22, h * 0.22, w * 0.56, k.primary, 2)),
   );
+}
+
+/**
+ * The sign-in calendar's own pieces: a weekday badge over each day's tile (a gift on the
+ * seventh), the week arrow pointing back (the panel turns it for forward), and the
+ * heading plates and rule flourishes as soft shapes the texts sit on.
+ */
+function campaignArtSvg(base: string, w: number, h: number, k: SkinColours): string | null {
+  const day = /^campaign_sign_day_([1-7])$/.exec(base);
+  if (day) {
+    const r = Math.min(w, h) * 0.42;
+    const glyph: IconName = day[1] === "7" ? "Gift" : "CalendarCheck";
+    return svgDocument(
+      w,
+      h,
+      linear("d", k.buttonTop, k.buttonBottom),
+      `<circle cx="${w / 2}" cy="${h / 2}" r="${r}" fill="url(#d)"/>` +
+        `<circle cx="${w / 2}" cy="${h / 2}" r="${r - 3}" fill="none" stroke="${css(0x66ffffff)}" stroke-width="3"/>` +
+        icon(glyph, w / 2 - r * 0.55, h / 2 - r * 0.55, r * 1.1, k.onPrimary, 2),
+    );
+  }
+  if (base === "campaign_sign_arrow") return svgDocument(w, h, "", icon("ChevronLeft", 0, (h - w) / 2, w, k.primary, 2.6));
+  if (/^campaign_(sign|reward)_heading$|^campaign_time_heading$|^campaign_action$/.test(base)) {
+    return svgDocument(w, h, linear("p", k.fillHead, k.fillActive, false), `<rect width="${w}" height="${h}" rx="${h / 2}" fill="url(#p)"/><rect x="${h * 0.3}" y="${h * 0.14}" width="${w - h * 0.6}" height="${h * 0.2}" rx="${h * 0.1}" fill="${css(0x55ffffff)}"/>`);
+  }
+  const rule = /^campaign_rule_(left|right)$/.exec(base);
+  if (rule) {
+    const toward = rule[1] === "left" ? w : 0;
+    return svgDocument(w, h, "", `<line x1="${w - toward}" y1="${h / 2}" x2="${toward}" y2="${h / 2}" stroke="${css(k.primary)}" stroke-width="${h * 0.14}" stroke-linecap="round" opacity="0.7"/><circle cx="${toward === 0 ? h * 0.4 : w - h * 0.4}" cy="${h / 2}" r="${h * 0.3}" fill="${css(k.primary)}"/>`);
+  }
+  if (base === "campaign_sign_panel" || base === "campaign_reward_panel") {
+    return svgDocument(w, h, linear("s", k.surface, k.fillHead), `<rect width="${w}" height="${h}" rx="${w * 0.05}" fill="url(#s)"/><rect x="3" y="3" width="${w - 6}" height="${h - 6}" rx="${w * 0.05 - 3}" fill="none" stroke="${css(k.primarySoft)}" stroke-width="4"/>`);
+  }
+  return null;
 }
 
 /**

@@ -15,6 +15,7 @@ import { siteCategories, siteGames, siteProviders } from "./lottery";
 import { SITE_SETTING_PATH } from "./settings";
 import { signedInPlayer } from "./user";
 import { lobbyCategories, lobbyGames, lobbyProviders } from "../data/lobbySeeds";
+import { campaignActivities } from "./activities";
 
 export const HOME_DATA_PATH = "/common-api/common/getHomeData";
 export const ACTIVE_LIST_PATH = "/active-api/v1/active/list";
@@ -92,7 +93,8 @@ export const CLAIMABLE_ACTIVITIES = 2;
 export function seedActivities(): Json[] {
   return [
     activity(1, "first_deposit", "新人首存", { receive_status: 1 }),
-    activity(2, "sign_in", "每日签到", { receive_status: 1, is_show_activity: "1" }),
+    // Its banner opens the sign-in campaign's detail page; no description, so the calendar shows.
+    activity(2, "sign_in", "每日签到", { receive_status: 1, is_show_activity: "1", description: "", jump_path: "/activityDetails?activity_code=sign_in" }),
     activity(3, "weekly", "每周返水", { is_show_index: 0 }),
     activity(4, "hidden", "已下线", { is_show_activity: 0, scene: null }),
     // Its cover is only in the "default" folder: a Chinese player's banner falls back to it.
@@ -100,6 +102,8 @@ export function seedActivities(): Json[] {
     activity(5, "vip_gift", "VIP礼包", { cover: DEFAULT_ONLY_BANNER }),
     // No cover: the gold home's banner shows its event image.
     activity(6, "lucky_draw", "幸运抽奖", { cover: "", event_image: EVENT_IMAGE_ONLY_BANNER }),
+    // The campaign layouts' activities: off the banners, nothing to claim.
+    ...campaignActivities(),
   ];
 }
 

@@ -2,6 +2,8 @@
 // activities, the task centre and the invitation wheel. Sign-in, awards, joins,
 // spins and claims are never resent.
 import type { JsonObject } from "../core/json";
+import { decodeChallengeProcessList, decodeSignInfo } from "./campaignProgress";
+import { decodeSpeedRaceTop } from "./rankingRow";
 import { ONCE, type RestFrame, dataAsIs, jsonObjectData } from "./restFrame";
 
 const A = "/active-api/v1";
@@ -15,10 +17,10 @@ export function activityApi(frame: RestFrame) {
   return {
     fetchActiveBanners: () => frame.call(`${A}/active/list`, jsonObjectData),
     fetchActiveList: query(`${A}/active/list`),
-    fetchSpeedRaceTop: (body: JsonObject = SPEED_RACE_TOP_QUERY) => frame.call(`${A}/speedRaceActive/top`, jsonObjectData, body),
-    fetchSignInfo: empty(`${A}/getSignInfo`),
+    fetchSpeedRaceTop: (body: JsonObject = SPEED_RACE_TOP_QUERY) => frame.call(`${A}/speedRaceActive/top`, decodeSpeedRaceTop, body),
+    fetchSignInfo: (body: JsonObject = {}) => frame.call(`${A}/getSignInfo`, decodeSignInfo, body),
     submitSign: (body: JsonObject) => frame.call(`${A}/sign`, dataAsIs, body, ONCE),
-    fetchChallengeProcessList: query(`${A}/challengeActive/processList`),
+    fetchChallengeProcessList: (body: JsonObject) => frame.call(`${A}/challengeActive/processList`, decodeChallengeProcessList, body),
     receiveChallengeAward: (body: JsonObject) => frame.call(`${A}/challengeActive/receiveChallengeAward`, dataAsIs, body, ONCE),
     fetchPopUpWindowList: (body: JsonObject = POPUP_WINDOW_QUERY) => frame.call(`${A}/popUpWindow/popUpWindowList`, jsonObjectData, body),
     rechargeByTrActive: () => frame.call(`${A}/totalRechargeActive/rechargeByTrActive`, jsonObjectData),

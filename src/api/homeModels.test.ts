@@ -1,31 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { JsonValue } from "../core/json";
 import { parseActiveBannerListResult, parseActivityItem } from "./activityItem";
+import { activityJson } from "./activityItemTestKit";
 import { parseActivityEligibility } from "./clubEntry";
 import { parseFrontPageSlot, parseGameCategoryList, uniqueSupplierFilters } from "./gameModels";
 import { parseNotice } from "./noticeLog";
 import { parsePopupWindow, parsePopupWindowList } from "./popupWindow";
 
-const activity = (extra: Record<string, JsonValue>) => ({
-  id: 1,
-  activity_code: "A",
-  activity_name: "A",
-  is_show_index: 1,
-  is_show_activity: 1,
-  status: 1,
-  method: 0,
-  cover: "",
-  event_image: "",
-  detail_image: "",
-  description: "",
-  jump_path: "/",
-  sort: 0,
-  time_start: 0,
-  time_end: 0,
-  is_hot: 0,
-  receive_status: 0,
-  ...extra,
-});
+const activity = (extra: Record<string, JsonValue>) => activityJson({ activity_code: "A", activity_name: "A", ...extra });
 
 describe("activity list", () => {
   it.each([

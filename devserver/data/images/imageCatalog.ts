@@ -100,6 +100,8 @@ function languageFolder(folder: Folder): Map<string, SeededImage> {
   files.set("activity/first_deposit.svg", svg(690, 240, t.firstDeposit, "#ffb199", "#e35d5b"));
   files.set("activity/sign_in.svg", svg(690, 240, t.signIn, "#9be7c4", "#2f9e75"));
   files.set("activity/lucky_draw.svg", svg(690, 300, t.luckyDraw, "#ffd180", "#ef6c00"));
+  // Three of the nine slices of a picture-told activity; the other six fail on purpose.
+  for (let j = 2; j <= 4; j++) files.set(`activity/detail_image/Slice0${j}.png`, png(690, 490, "#ffe0a3", j % 2 ? "#e0892c" : "#b7874a", "#fffaf0"));
   // The one banner no other language folder has: its players fall back to this one.
   if (folder === "default") files.set("banner/home_default_only.svg", svg(690, 300, t.defaultOnly, "#d1c4e9", "#5e35b1"));
   for (const p of PROVIDERS) {

@@ -1,8 +1,15 @@
 // Routes that only an e2e build has (the navigator adds them when VITE_E2E is set).
 import type { NamedRoute } from "../../core/navigator/routeTypes";
 import { lazyPage } from "../routes/lazyPage";
+import { lazyRoute } from "../routes/lazyRoute";
 
 export const E2E_THROWING_ROUTE = "/e2e-throwing-page";
+export const E2E_COMPETITION_RANKING_ROUTE = "/e2e-competition-ranking";
+
+const competitionRanking = lazyRoute(async () => {
+  const m = await import("./CompetitionRankingFixturePage");
+  return { page: m.CompetitionRankingFixturePage, binding: m.competitionRankingFixtureBinding };
+});
 
 export function e2eRoutes(): NamedRoute[] {
   return [
@@ -10,6 +17,14 @@ export function e2eRoutes(): NamedRoute[] {
       name: E2E_THROWING_ROUTE,
       title: "throwing page",
       page: lazyPage(() => import("./ThrowingPage"), "ThrowingPage"),
+      drawsSkinBackdrop: false,
+      middlewares: [],
+    },
+    {
+      name: E2E_COMPETITION_RANKING_ROUTE,
+      title: "competition ranking fixture",
+      page: competitionRanking.page,
+      binding: competitionRanking.binding,
       drawsSkinBackdrop: false,
       middlewares: [],
     },

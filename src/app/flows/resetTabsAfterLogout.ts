@@ -4,11 +4,8 @@
 import type { Container, ContainerKey } from "../../core/container";
 import { logWarning } from "../../core/logger";
 import { ActivityListCache } from "../../services/ports/activityListCache";
-import {
-  CodeCountdown,
-  CustomerServiceController,
-  PromotionsTabController,
-} from "../../services/ports/pendingControllers";
+import { CodeCountdown, CustomerServiceController } from "../../services/ports/pendingControllers";
+import { PromotionsTabController } from "../../services/promotions/promotionsTabController";
 import { DepositControllerToken, WalletPageControllerToken } from "../../features/wallet/walletControllerTokens";
 import { WithdrawControllerToken } from "../../features/withdraw/withdrawControllerToken";
 import { nextFrame } from "../../core/frames";

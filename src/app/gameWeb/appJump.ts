@@ -17,6 +17,7 @@ import { AccountStore } from "../../services/accounts/accountStore";
 import { JumpController, type JumpControllerDeps } from "../../services/jump/jumpController";
 import { homeFeedAllowsLinks, internalPopupTargetPlan, promotionLinkPlan } from "../../services/jump/promotionLinks";
 import { MainTabFaceToken } from "../../services/ports/homePorts";
+import { PromotionsTabController } from "../../services/promotions/promotionsTabController";
 import { type JumpTargetOpener, JumpTargetOpenerToken, type PromotionLinkOpener, PromotionLinkOpenerToken } from "../../services/ports/jumpPorts";
 import { type GameWebViewRegistry, GameWebViewRegistryToken } from "../../services/ports/shellPorts";
 import { siteHomeLayout } from "../../theme/homeLayout";
@@ -67,8 +68,10 @@ export function appJumpDeps(container: Container): JumpControllerDeps {
       login.openRegisterFromLink(methods, gameId);
       return true;
     },
-    // The promotions tab arrives with its feature; until then the tab opens on its default list.
-    selectEventsTabWithActivity: () => undefined,
+    // The shell's promotions state: it is there whenever the shell is.
+    selectEventsTabWithActivity: (code) => {
+      if (container.isActive(PromotionsTabController)) container.find(PromotionsTabController).selectEventsTabWithActivity(code);
+    },
   };
 }
 
@@ -95,6 +98,10 @@ class AppPromotionLinks implements PromotionLinkOpener {
     const plan = internalPopupTargetPlan(target, (link, uri) => jump.isSameSiteLink(link, uri));
     if (plan.kind === "activityDetail") jump.openActivityDetailPage(plan.code);
     else if (plan.kind === "link") await jump.handleJumpLink(null, plan.link, true);
+  }
+
+  openActivityOrWebLink(link: string, title: string): void {
+    this.jump.openActivityOrWebLink(link, title);
   }
 }
 

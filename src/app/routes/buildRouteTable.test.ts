@@ -18,6 +18,7 @@ import { LoginRegisterController } from "../../features/auth/login/loginRegister
 import type { RouteTableEnv } from "./routeTableEnv";
 import { gameWebControllerRegistry } from "../../services/accounts/gameWebControllerRegistry";
 import { SkinBackdropMiddleware } from "./skinBackdropMiddleware";
+import { registerLanguageController } from "../../services/language/languageController";
 
 interface Registration {
   readonly key: ContainerKey<unknown>;
@@ -135,6 +136,8 @@ const tabs = [
   "TopBarMessageSource lazy",
   "HomeBannerSource lazy",
   "PromotionsTabController lazy",
+  "ActivityListController#0 fenix",
+  "ActivityListController#1 fenix",
   "WalletPageController lazy",
   "WalletShellFace lazy",
   "WalletHomeFace lazy",
@@ -389,6 +392,8 @@ describe("maintenance redirect", () => {
 describe("teardown", () => {
   it("opening and closing each route 100 times leaves no controller alive", () => {
     const { container, navigator } = setup();
+    // The app-wide language controller is there before any page opens (the shell's controller registers it).
+    registerLanguageController(container);
     const base = container.made.length;
     const registeredBefore = [...gameWebControllerRegistry.tags];
     const closes = vi.spyOn(AppController.prototype, "onClose");

@@ -13,7 +13,6 @@ import type { MaintenanceRedirectMiddleware } from "./maintenanceRedirectMiddlew
 import { CUSTOMER_SERVICE_ROUTE, SYSTEM_MAINTENANCE_ROUTE } from "../../core/navigator/maintenanceRouteGate";
 import * as C from "../../services/ports/pendingControllers";
 import {
-  activityDetailBinding,
   customerServiceBinding,
   homeRouteBinding,
   lazyBinding,
@@ -79,6 +78,14 @@ const depositDetailRoute = lazyRoute(async () => {
 const lotteryWithdrawRoute = lazyRoute(async () => {
   const [page, binding] = await Promise.all([import("./PendingPage"), import("./lotteryWithdrawBinding")]);
   return { page: page.PendingPage, binding: binding.lotteryWithdrawBinding };
+});
+
+const activityDetailRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([
+    import("../../features/activity/ActivityDetailPage"),
+    import("../../features/activity/activityDetailBinding"),
+  ]);
+  return { page: page.ActivityDetailPage, binding: binding.activityDetailBinding };
 });
 
 const walletRechargePage = lazyPage(() => import("../../features/wallet/WalletPage"), "WalletRechargeRoutePage");
@@ -162,7 +169,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
     { name: RouteName.mineDramas, title: "dramas page", sharedTemplate: "off" },
     { name: RouteName.tabMine, title: "mine page" },
     { name: RouteName.searchGame, title: "game search page", ...routeOf(lobbyRoute) },
-    { name: RouteName.activityDetail, title: "activity detail page", binding: activityDetailBinding },
+    { name: RouteName.activityDetail, title: "activity detail page", ...routeOf(activityDetailRoute) },
     { name: RouteName.gameDetail, title: "game detail page", ...routeOf(gameRecordsRoute((m) => m.gameDetailBinding)) },
     {
       name: RouteName.lotteryGame,

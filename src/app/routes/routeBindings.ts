@@ -17,16 +17,13 @@ import { HomeBannerSourceToken } from "../../services/ports/homeBannerSource";
 import { HomeShellFaceToken, MainTabFaceToken } from "../../services/ports/homePorts";
 import { TopBarMessageSourceToken } from "../../services/ports/topBarMessages";
 import { bindingRouteTag } from "../../core/navigator/routeTag";
-import type { BindingContext, RouteBinding } from "../../core/navigator/routeTypes";
-import { activityDetailTag } from "./activityDetailTag";
+import type { RouteBinding } from "../../core/navigator/routeTypes";
 import { atOnce, type ControllerRegistration, declareBinding, fenix, lazy } from "../../core/navigator/controllerRegistration";
 import {
-  ActivityDetailController,
   CodeCountdown,
   CustomerServiceController,
   InquiryContactsController,
   PartnershipPageController,
-  PromotionsTabController,
   SubordinateListController,
   SubordinatePageController,
 } from "../../services/ports/pendingControllers";
@@ -38,6 +35,9 @@ import { ActivityListCache } from "../../services/ports/activityListCache";
 import { DataScopeSourceToken } from "../../services/security/dataScope";
 import { JumpController } from "../../services/jump/jumpController";
 import { appJumpDeps } from "../gameWeb/appJump";
+import { PromotionsTabController } from "../../services/promotions/promotionsTabController";
+import { ActivityListController } from "../../services/promotions/activityListController";
+import { ACTIVITY_LIST_TAGS, appPromotionsTabDeps, makeActivityListController } from "../promotionsDeps";
 
 
 type Made<T> = new (routeArgs?: unknown) => T;
@@ -140,7 +140,9 @@ export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
         },
       };
     }),
-    lazy(PromotionsTabController, () => new PromotionsTabController()),
+    lazy(PromotionsTabController, (c) => new PromotionsTabController(appPromotionsTabDeps(c.container))),
+    // The promotions tab's two lists (all, hot); the logout reset drops them with it and the next lookup builds them afresh.
+    ...ACTIVITY_LIST_TAGS.map((tag) => fenix(ActivityListController, (c) => makeActivityListController(c.container, tag), { tag, onlyWhenMissing: true })),
     // The wallet's controllers come with its page's chunk, which the page waits for.
     lazy(WalletPageControllerToken, (c) => makeShellWalletPageController(c.container)),
     lazy(WalletShellFaceToken, (c) => walletShellFace(c.container)),
@@ -175,12 +177,6 @@ export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
 export const partnershipBinding: RouteBinding = declareBinding(
   lazy(InquiryContactsController, () => new InquiryContactsController()),
   lazy(PartnershipPageController, (c) => new PartnershipPageController(c.args)),
-);
-
-export const activityDetailBinding: RouteBinding = declareBinding(
-  lazy(ActivityDetailController, (c) => new ActivityDetailController(c.args), {
-    tag: (c: BindingContext) => activityDetailTag(c),
-  }),
 );
 
 export const subordinateBinding: RouteBinding = declareBinding(

@@ -39,6 +39,7 @@ import { registerSiteSettingsService } from "../../services/settings/registerSit
 import { MainTab } from "../../core/enums";
 import { setShellTabPage } from "../../features/shell/shellTabPages";
 import { registerWalletPages } from "./walletStartup";
+import { registerPromotionsLogoutParticipant } from "../promotionsDeps";
 import { HomeTabEntry, preloadHomePage, whenHomeChunkIn } from "../../features/home/homePageLoader";
 import { preloadLobbyRoute } from "../routes/buildRouteTable";
 import { preloadLobbyAfterHome } from "./lobbyPreload";
@@ -191,6 +192,7 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
       // The home tab's page replaces the shell's placeholder; it loads as its own chunk.
       setShellTabPage(MainTab.home, HomeTabEntry);
       registerWalletPages(c);
+      registerPromotionsLogoutParticipant(c);
       registerLotteryTabPanels(c);
       // The home page's chunk follows the shell's first frame, which it must not hold;
       // the home's first requests go out beside it, and its controller starts the

@@ -18,6 +18,7 @@ import { siteHomeLayout, type HomeLayout } from "../../theme/homeLayout";
 import type { UserProfile } from "../../api/userProfile";
 import { newUserDetail } from "../../api/userProfile";
 import { HomeController } from "./homeController";
+import { activityJson } from "../../api/activityItemTestKit";
 import type { HomeApi, HomeEnv } from "./homeEnv";
 import { HOME_CALLS_ANSWERED_AHEAD } from "./homeFirstRequests";
 
@@ -27,27 +28,7 @@ type Answer = (body: JsonObject | undefined) => Envelope | Promise<Envelope>;
 export const ok = (data: unknown): Envelope => ({ code: 200, message: "success", data });
 
 export function activity(overrides: Record<string, unknown> = {}): JsonObject {
-  return {
-    id: 1,
-    activity_code: "A1",
-    activity_name: "Welcome",
-    is_show_index: 1,
-    is_show_activity: 1,
-    status: 1,
-    method: 0,
-    cover: "/a/cover.png",
-    event_image: "/a/event.png",
-    detail_image: "",
-    description: "",
-    jump_path: "/",
-    sort: 0,
-    time_start: 0,
-    time_end: 0,
-    is_hot: 0,
-    receive_status: 0,
-    scene: 1,
-    ...overrides,
-  } as JsonObject;
+  return activityJson({ cover: "/a/cover.png", event_image: "/a/event.png", scene: 1, ...overrides });
 }
 
 export function category(code: string, overrides: Record<string, unknown> = {}): JsonObject {
@@ -368,6 +349,7 @@ export function makeHome(setup: HomeSetup = {}) {
     promotionLinks: () => ({
       openPromotionLink: (a) => void links.push(`activity:${a.activityCode}`),
       openInternalPopupTarget: (t) => void links.push(`target:${t}`),
+      openActivityOrWebLink: (l) => void links.push(`link:${l}`),
     }),
     showLoginSuccessCard: async (message) => void dialogs.push(message),
     openSecurityPrompt: async () => {

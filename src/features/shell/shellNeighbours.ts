@@ -4,8 +4,10 @@
 // A controller that is not registered, or does not offer a step, makes that
 // step do nothing.
 import type { Container, ContainerKey } from "../../core/container";
+import { InlineWheelPanel, PromotionSection } from "../../core/enums";
 import { HomeShellFaceToken } from "../../services/ports/homePorts";
-import { CustomerServiceController, PromotionsTabController } from "../../services/ports/pendingControllers";
+import { CustomerServiceController } from "../../services/ports/pendingControllers";
+import { PromotionsTabController } from "../../services/promotions/promotionsTabController";
 import { WalletShellFaceToken } from "../../services/ports/walletPagesPort";
 
 export interface ShellNeighbours {
@@ -27,18 +29,6 @@ export interface ShellNeighbours {
   selectDepositWhenFinanceShown(): boolean;
   /** The promotions tab shows the wheel's rules or records (the dock gives way to them); asked only while it shows. */
   promotionsShowWheelDetails(): boolean;
-}
-
-type Method = (...args: unknown[]) => unknown;
-
-function method(target: unknown, name: string): Method | undefined {
-  if (typeof target !== "object" || target === null) return undefined;
-  const value: unknown = Reflect.get(target, name);
-  return typeof value === "function" ? (value as Method).bind(target) : undefined;
-}
-
-function field(target: unknown, name: string): unknown {
-  return typeof target === "object" && target !== null ? Reflect.get(target, name) : undefined;
 }
 
 export class ContainerShellNeighbours implements ShellNeighbours {
@@ -75,7 +65,7 @@ export class ContainerShellNeighbours implements ShellNeighbours {
   selectPromotionsEvents(): void {
     const c = this.container;
     if (!c.isActive(PromotionsTabController) || !c.isPrepared(PromotionsTabController)) return;
-    void method(c.find(PromotionsTabController), "selectEventsTabFromShell")?.();
+    c.find(PromotionsTabController).selectEventsTabFromShell();
   }
 
   selectWalletSubTab(subTab: number): void {
@@ -95,8 +85,7 @@ export class ContainerShellNeighbours implements ShellNeighbours {
 
   promotionsShowWheelDetails(): boolean {
     const promotions = this.active(PromotionsTabController);
-    const panel = field(promotions, "selectedWheelPanel");
-    return field(promotions, "selectedPromotionsTab") === "wheel" && panel !== undefined && panel !== "wheel";
+    return promotions !== undefined && promotions.selectedPromotionsTab === PromotionSection.wheel && promotions.selectedWheelPanel !== InlineWheelPanel.wheel;
   }
 
   private active<T>(key: ContainerKey<T>): T | undefined {

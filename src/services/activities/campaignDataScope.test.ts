@@ -1,29 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { parseActivityItem } from "../../api/activityItem";
+import { activityJson } from "../../api/activityItemTestKit";
 import { type DataScopeKey, DataScopedCache } from "../security/dataScope";
 import type { JsonValue } from "../../core/json";
 import { acceptListSnapshot, currentListIfKeyMatches } from "./campaignDataScope";
 
-const item = (id: number, listed: number) =>
-  parseActivityItem({
-    id,
-    activity_code: `A${id}`,
-    activity_name: "",
-    is_show_index: 1,
-    is_show_activity: listed,
-    status: 1,
-    method: 0,
-    cover: "",
-    event_image: "",
-    detail_image: "",
-    description: "",
-    jump_path: "/",
-    sort: 0,
-    time_start: 0,
-    time_end: 0,
-    is_hot: 0,
-    receive_status: 0,
-  });
+const item = (id: number, listed: number) => parseActivityItem(activityJson({ id, activity_code: `A${id}`, activity_name: "", is_show_activity: listed }));
 
 function setup() {
   let key: DataScopeKey = { siteKey: "qeft", apiBaseUrl: "a", languageCode: "zh", isLogin: false, sessionIdentity: null };
@@ -49,6 +31,14 @@ describe("the shared activity list", () => {
     const fresh = store.nextDataScope();
     acceptListSnapshot(store, fresh, [item(2, 1)]);
     change({ languageCode: "en" });
+    expect(currentListIfKeyMatches(store)).toBeNull();
+  });
+
+  it("drops every list once the shell has closed it", () => {
+    const { store } = setup();
+    const scope = store.nextDataScope();
+    store.onClose();
+    expect(acceptListSnapshot(store, scope, [item(1, 1)])).toBe(false);
     expect(currentListIfKeyMatches(store)).toBeNull();
   });
 });

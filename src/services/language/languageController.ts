@@ -235,6 +235,11 @@ export function registerLanguageController(container: Container): LanguageContro
   return container.put(LanguageController, new LanguageController(appLanguageControllerServices(container)));
 }
 
+/** The app's language controller: the registered one, else one registered now. */
+export function appLanguageController(container: Container): LanguageController {
+  return container.isActive(LanguageController) ? container.find(LanguageController) : registerLanguageController(container);
+}
+
 /** The language step of the clear-data flow: only a controller that already exists re-applies. */
 export async function reapplyLanguageAfterDataClear(container: Container): Promise<void> {
   if (container.isPrepared(LanguageController)) await container.find(LanguageController).reapplySystemLanguage();

@@ -17,6 +17,8 @@ export interface PromotionLinkOpener {
   openPromotionLink(activity: ActivityItem): void | Promise<void>;
   /** A back-office page code ("RECHARGE", "ACTIVITY", …), an in-app path or an activity code. */
   openInternalPopupTarget(target: string): void | Promise<void>;
+  /** An activity link opens that activity's detail; any other web link the in-app page under the title. */
+  openActivityOrWebLink(link: string, title: string): void;
 }
 
 export const PromotionLinkOpenerToken = token<PromotionLinkOpener>("PromotionLinkOpener");

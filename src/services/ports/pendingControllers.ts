@@ -11,7 +11,6 @@ export abstract class PendingPageController extends AppController {
   }
 }
 
-export class PromotionsTabController extends PendingPageController {}
 /**
  * The customer-service controller's list state, which the tab shell resets when
  * it switches to the customer-service tab and reads to hide its dock while a
@@ -48,7 +47,6 @@ export class CustomerServiceController extends PendingPageController {
   }
 }
 export { CodeCountdown } from "../accounts/codeCountdown";
-export class ActivityDetailController extends PendingPageController {}
 export class LotteryGameController extends PendingPageController {}
 export class SetWithdrawPasswordController extends PendingPageController {}
 export class TradeRecordsController extends PendingPageController {}

@@ -71,6 +71,7 @@ export class DataScopedCache<T> {
   private scopeGeneration = 0;
   private keptScope: DataScope | null = null;
   private kept: T | null = null;
+  private closed = false;
 
   constructor(private readonly scopeOf: DataScopeSource) {
     makeObservable<DataScopedCache<T>, "kept">(this, { changeCounter: observable, kept: observable.ref });
@@ -92,8 +93,18 @@ export class DataScopedCache<T> {
     });
   }
 
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** The container's release: a load that answers afterwards is dropped. */
+  onClose(): void {
+    this.closed = true;
+  }
+
   /** Keeps a loaded result when its scope is still the present one and newer than the kept one. */
   keep(scope: DataScope, result: T): boolean {
+    if (this.closed) return false;
     if (!sameDataScope(scope.key, this.scopeOf())) return false;
     if (this.keptScope && scope.generation <= this.keptScope.generation) return false;
     runInAction(() => {

@@ -4,6 +4,7 @@ import { formatAmountText } from "./formatAmountText";
 import { formatDay } from "./formatDay";
 import { formatEpochSecondsDate } from "./formatEpochSecondsDate";
 import { formatEpochSecondsUtc8 } from "./formatEpochSecondsUtc8";
+import { formatDayUtcPlus8 } from "./formatDayUtcPlus8";
 import { formatTrimmedNumber } from "./formatTrimmedNumber";
 
 // 31 December 2023, 16:00:00 UTC: already New Year in UTC+8.
@@ -63,6 +64,15 @@ describe("server times", () => {
     [Date.UTC(2024, 1, 29, 1, 2, 3) / 1000, "2024/2/29 09:02:03"],
   ])("%s seconds show as %s in UTC+8 whatever the device's zone", (seconds, text) => {
     expect(formatEpochSecondsUtc8(seconds)).toBe(text);
+  });
+
+  it.each([
+    [NEW_YEAR_UTC8, "2024-01-01"],
+    [NEW_YEAR_UTC8 - 1, "2023-12-31"],
+    // 17:00 UTC is already the next day in UTC+8.
+    [Date.UTC(2024, 5, 30, 17, 0, 0) / 1000, "2024-07-01"],
+  ])("%s seconds fall on %s in UTC+8", (seconds, day) => {
+    expect(formatDayUtcPlus8(seconds)).toBe(day);
   });
 
   it("takes the date part in the device's own zone", () => {

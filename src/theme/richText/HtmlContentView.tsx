@@ -1,7 +1,7 @@
 // Backend HTML on the page: normalised, passed through the allow-list, drawn
 // with a neutral style sheet. Link and picture taps go to the page's handlers;
 // the content itself never navigates.
-import { type MouseEvent, type ReactNode, useId, useMemo } from "react";
+import { type MouseEvent, type ReactNode, useEffect, useId, useMemo, useRef } from "react";
 import styles from "./HtmlContentView.module.css";
 import { extraStylesCss } from "./lineHeightClasses";
 import { richTextMarkup } from "./richTextMarkup";
@@ -16,9 +16,28 @@ export interface HtmlContentViewProps {
   /** A tapped link's full address. */
   onLinkTap?: (href: string) => void;
   onImageTap?: (src: string) => void;
-  /** Shown instead of content that normalises to nothing. */
+  /** Shown instead of content that has neither text nor a picture once normalised. */
   emptyHint?: ReactNode;
+  /** A picture that fails to load shows its "alt" text instead. */
+  altTextOnImageError?: boolean;
   testId?: string;
+}
+
+/** No text in the body (white space aside) and no picture with a source. */
+export function isHtmlContentEmpty(document: Document): boolean {
+  const body = document.body;
+  if (!body) return true;
+  return (body.textContent ?? "").trim() === "" && body.querySelector("img[src]") === null;
+}
+
+/** Replaces a failed picture by its alternative text (empty without one). */
+function showAltText(event: Event): void {
+  const image = event.target;
+  if (!(image instanceof HTMLImageElement)) return;
+  const text = image.ownerDocument.createElement("span");
+  text.className = "rt-alt";
+  text.textContent = image.getAttribute("alt") ?? "";
+  image.replaceWith(text);
 }
 
 export function HtmlContentView(props: HtmlContentViewProps) {
@@ -27,8 +46,18 @@ export function HtmlContentView(props: HtmlContentViewProps) {
   const markup = useMemo(() => richTextMarkup(state.document), [state]);
   const scopeId = useId().replace(/[^A-Za-z0-9_-]/g, "");
   const extraCss = useLineHeightClasses ? extraStylesCss(state.extraStyles, `[data-rich-text="${scopeId}"]`) : "";
+  const empty = useMemo(() => markup.trim() === "" || isHtmlContentEmpty(state.document), [markup, state]);
+  const box = useRef<HTMLDivElement | null>(null);
+  const altText = props.altTextOnImageError ?? false;
+  useEffect(() => {
+    const element = box.current;
+    if (!element || !altText) return;
+    // Load errors do not bubble; they are caught on the way down.
+    element.addEventListener("error", showAltText, true);
+    return () => element.removeEventListener("error", showAltText, true);
+  }, [altText]);
 
-  if (markup.trim() === "" && props.emptyHint !== undefined) return <>{props.emptyHint}</>;
+  if (empty && props.emptyHint !== undefined) return <>{props.emptyHint}</>;
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => handleRichTextClick(event, { onLinkTap, onImageTap });
 
@@ -37,6 +66,7 @@ export function HtmlContentView(props: HtmlContentViewProps) {
     // biome-ignore lint/a11y/useKeyWithClickEvents: see above
     // biome-ignore lint/a11y/noStaticElementInteractions: see above
     <div
+      ref={box}
       className={props.className ? `${styles.richText} ${props.className}` : styles.richText}
       data-rich-text={scopeId}
       data-testid={props.testId}
