@@ -39,7 +39,7 @@ import { registerSiteSettingsService } from "../../services/settings/registerSit
 import { MainTab } from "../../core/enums";
 import { setShellTabPage } from "../../features/shell/shellTabPages";
 import { registerWalletPages } from "./walletStartup";
-import { registerPromotionsLogoutParticipant } from "../promotionsDeps";
+import { loadActivityLists, registerPromotionsLogoutParticipant } from "../promotionsDeps";
 import { HomeTabEntry, preloadHomePage, whenHomeChunkIn } from "../../features/home/homePageLoader";
 import { preloadLobbyRoute } from "../routes/buildRouteTable";
 import { preloadLobbyAfterHome } from "./lobbyPreload";
@@ -203,7 +203,8 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
           whenHomeChunkIn(() => startShellHomeController(c));
           return preloadHomePage();
         })
-        .then(() => preloadLobbyAfterHome(c, preloadLobbyRoute))
+        // The activity lists' code (no page of the first view shows them) after the lobby's.
+        .then(() => preloadLobbyAfterHome(c, () => preloadLobbyRoute().then(loadActivityLists)))
         .catch(() => undefined);
       // Each fresh site setting of the tab shell runs the version check.
       registerAppUpdateChecks(c);
