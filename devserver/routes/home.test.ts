@@ -3,7 +3,8 @@
 import { describe, expect, it } from "vitest";
 import { parseGameSupplierByGameList, parseGameSupplierList, uniqueSupplierFilters } from "../../src/api/gameModels";
 import type { JsonObject } from "../../src/core/json";
-import { buildHomeBatchBody, homeSectionReaders, readCommonSettingSections } from "../../src/features/home/homeBatch";
+import { homeSectionReaders, readCommonSettingSections } from "../../src/features/home/homeBatch";
+import { buildHomeBatchBody } from "../../src/features/home/homeFirstRequests";
 import { HomeFeed } from "../../src/core/enums";
 import { homeActivityBanners } from "../../src/features/home/homeAppliers";
 import { homeCardDisplayName } from "../../src/features/home/page/homeAccountText";

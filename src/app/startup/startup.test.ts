@@ -103,7 +103,7 @@ describe("the app-wide services start in their fixed order", () => {
       connectivity: ["NetworkRetryService"],
       eventBus: ["EventBus"],
       captcha: ["CaptchaService"],
-      restClient: ["Token(ApiClient)"],
+      restClient: ["Token(ApiClient)", "RequestsAheadStore"],
       maintenance: ["SystemMaintenanceService", "Token(MaintenanceRouteGate)"],
       accountAbnormalGuard: ["AccountAbnormalGuard", "Token(LoginAbnormalSink)", "Token(AccountAbnormalGate)"],
       securityPromptScheduler: ["SecurityPromptScheduler", "Token(ShellSecurityScheduler)"],

@@ -66,7 +66,7 @@ import { openCustomerServiceWebView } from "../../services/jump/openCustomerServ
 import { type SiteContactLinks, siteContactLinksToJson } from "../../services/settings/siteContactLinks";
 import { WalletBalanceChangedEvent } from "../../services/wallet/walletEvents";
 import { balanceSnapshotOfEvent, decodeBalance } from "../../services/wallet/walletModels";
-import { indexActivitiesOnly, isRichFeed } from "../../theme/homeLayout";
+import { isRichFeed } from "../../theme/homeLayout";
 import type { NoticeContent } from "../../theme/richText/buildNoticeContent";
 import { acceptListSnapshot } from "../../services/activities/campaignDataScope";
 import { RefreshController } from "../../theme/lists/refreshController";
@@ -93,7 +93,8 @@ import {
   unreadBadgeText,
   unreadNoticeCount,
 } from "./homeAppliers";
-import { buildHomeBatchBody, HomeBatchBackoff, homeSectionReaders, POPUP_WINDOW_QUERY, readCommonSettingSections } from "./homeBatch";
+import { HomeBatchBackoff, homeSectionReaders, readCommonSettingSections } from "./homeBatch";
+import { buildHomeBatchBody, HOME_BETS_QUERY, homeCategoryQuery, hotGamesPageSize, hotGamesQuery, POPUP_WINDOW_QUERY } from "./homeFirstRequests";
 import type { HomeEnv } from "./homeEnv";
 import { homePopupDialogKey, homePopupDialogRequest, isPopupSuppressedToday, nextHomePopup, type PopupLinkPlan, popupDayText, popupLinkPlan, suppressesToday } from "./homePopupRules";
 
@@ -193,6 +194,9 @@ export class HomeController extends AppController {
   private popupRunBusy = false;
   /** The pop-up check after the next frame, once the route or tab change has landed. */
   private readonly popupCheck = this.lifetime.slot();
+  /** Settles once the first load's first screen (activities and categories, or the batch) is applied, failed or dropped. */
+  private readonly firstScreen: Promise<void>;
+  private settleFirstScreen: () => void = () => {};
   /** Index of the classic banner on screen. */
   currentBannerIndex = 0;
 
@@ -242,6 +246,9 @@ export class HomeController extends AppController {
       },
     });
     this.categoryRun = new CoalescingRun(() => this.isClosed, (target) => this.runCategoryPass(target));
+    this.firstScreen = new Promise<void>((resolve) => {
+      this.settleFirstScreen = resolve;
+    });
     this.launch = {
       isLotterySdkMode: (c) => env.isLotterySdkMode(c),
       lotteryThemeForCategory: (c) => env.lotteryThemeForCategory(c),
@@ -270,6 +277,8 @@ export class HomeController extends AppController {
       | "firstLoadStarted"
       | "popupRunBusy"
       | "popupCheck"
+      | "firstScreen"
+      | "settleFirstScreen"
     >(this, {
       // Answers replace these lists whole and nothing edits them in place: kept by
       // reference, an answer of many rows is not made observable row by row.
@@ -302,6 +311,8 @@ export class HomeController extends AppController {
       firstLoadStarted: false,
       popupRunBusy: false,
       popupCheck: false,
+      firstScreen: false,
+      settleFirstScreen: false,
       mainScroll: false,
       pullRefresh: false,
       pullIndicator: false,
@@ -454,10 +465,21 @@ export class HomeController extends AppController {
       () => this.env.markFirstLoad?.(),
       () => undefined,
     );
+    void load.finally(this.settleFirstScreen).catch(() => undefined);
+  }
+
+  /**
+   * Settles once the first load's first screen is in: the activity list and the
+   * categories (the snapshot feed: the batch) applied, failed or dropped. The
+   * page may wait a moment for it, so that its first build already shows them.
+   */
+  whenFirstScreenLoaded(): Promise<void> {
+    return this.firstScreen;
   }
 
   override onClose(): void {
     if (this.isClosed) return;
+    this.settleFirstScreen();
     this.activityCounter += 1;
     this.contentGeneration += 1;
     this.categoryRun.bump();
@@ -904,6 +926,7 @@ export class HomeController extends AppController {
       return;
     }
     const firstWave: Promise<unknown>[] = [this.loadHomeActivities(), this.requestHomeCategories().catch(() => undefined)];
+    void Promise.all(firstWave).finally(this.settleFirstScreen).catch(() => undefined);
     if (loggedIn) firstWave.push(this.requestHomeBalanceRefresh().catch(() => undefined));
     await Promise.all([...firstWave, this.loadHomeSiteSetting(), this.loadHomeSecondWave(firstWave, S, loggedIn)]);
     if (this.isClosed || S !== this.sessionGeneration || D !== this.contentGeneration) return;
@@ -942,7 +965,7 @@ export class HomeController extends AppController {
   }
 
   private categoryQuery(): JsonObject {
-    return indexActivitiesOnly(this.env.layout().feed) ? { is_show_index: 1 } : {};
+    return homeCategoryQuery(this.env.layout());
   }
 
   private noticeQuery(): JsonObject {
@@ -1056,6 +1079,7 @@ export class HomeController extends AppController {
     const popups = homeSectionReaders.popUpWindowList(batch);
     if (popups) this.applyHomePopupList(popups.list, loggedIn);
     else tasks.push(this.loadPopupWindowsFallback(S, D, loggedIn));
+    this.settleFirstScreen();
 
     await Promise.all(tasks);
     if (!current()) return;
@@ -1242,11 +1266,11 @@ export class HomeController extends AppController {
 
   async reloadHotGames(): Promise<void> {
     if (this.feedKind === HomeFeed.basic) return;
-    const size = this.feedKind === HomeFeed.featured ? 10 : 12;
+    const size = hotGamesPageSize(this.feedKind);
     this.hotGamesCounter += 1;
     const H = this.hotGamesCounter;
     runInAction(() => (this.hotGamesFailed = false));
-    const envelope = await this.env.runRequest(() => this.env.api.fetchGameList({ category_code: "hot", page: 1, page_size: size }), QUIET);
+    const envelope = await this.env.runRequest(() => this.env.api.fetchGameList(hotGamesQuery(this.feedKind)), QUIET);
     if (this.isClosed || H !== this.hotGamesCounter) return;
     const page = envelope?.code === 200 && envelope.data ? readOr(() => parseGameListPage(envelope.data as JsonValue)) : null;
     runInAction(() => {
@@ -1278,7 +1302,7 @@ export class HomeController extends AppController {
       runInAction(() => (this.homeBets = []));
       return;
     }
-    const body = { page: 1, page_size: 30 };
+    const body = { ...HOME_BETS_QUERY };
     const api = this.env.api;
     const envelope = await this.env.runRequest(
       () => (own ? api.fetchEsUserGameOrderList(body) : api.fetchPlatformGameOrderList(body)),

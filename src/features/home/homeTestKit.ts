@@ -12,6 +12,7 @@ import { buildRequest } from "../../net/httpRequest";
 import type { LifecycleObserver } from "../../net/proxy/lifecycleSource";
 import type { SecondVerifyList } from "../../services/security/secondVerifyList";
 import type { SecurityStatusTicket } from "../../services/security/securityStatusTicket";
+import { answeredAhead, type RequestsAheadStore } from "../../services/requests/requestsAhead";
 import { WalletCoinService } from "../../services/wallet/walletCoinService";
 import { siteHomeLayout, type HomeLayout } from "../../theme/homeLayout";
 import type { UserProfile } from "../../api/userProfile";
@@ -20,6 +21,7 @@ import { HomeController } from "./homeController";
 import { activityJson } from "../../api/activityItemTestKit";
 import type { HomeApi, HomeEnv } from "./homeEnv";
 import type { HomePopupDialogs, PopupActionResult, PopupDialogRequest } from "../../services/ports/homePopupPorts";
+import { HOME_CALLS_ANSWERED_AHEAD } from "./homeFirstRequests";
 
 export type Envelope = ApiEnvelope<unknown>;
 type Answer = (body: JsonObject | undefined) => Envelope | Promise<Envelope>;
@@ -293,6 +295,8 @@ export interface HomeSetup {
   readonly ownsWallet?: boolean;
   /** The pop-up dialog; none shows no pop-ups. */
   readonly popupDialogs?: FakePopupDialogs;
+  /** Requests sent ahead that the home's client takes, as the app's does. */
+  readonly ahead?: RequestsAheadStore;
 }
 
 export function makeHome(setup: HomeSetup = {}) {
@@ -346,7 +350,7 @@ export function makeHome(setup: HomeSetup = {}) {
   });
   if (!setup.ownsWallet) wallet.onStart();
   const env: HomeEnv = {
-    api: api.api,
+    api: answeredAhead(api.api, setup.ahead, HOME_CALLS_ANSWERED_AHEAD),
     runRequest: async (action) => {
       if (state.baseUrl === "" || !state.online) return null;
       try {
