@@ -123,7 +123,7 @@ export interface RecordCategoryHolder extends RecordCaller {
 /** Fills the caller's type filter: the answer's categories less the hidden ones, after "全部类型"; any failure keeps the list. */
 export async function loadRecordCategoryFilter(holder: RecordCategoryHolder, env: RecordCategoryEnv): Promise<void> {
   const envelope = await env.runRequest(() => env.fetchGameCategoryList({}));
-  if (!envelope || envelope.code !== 200 || !envelope.data) return;
+  if (envelope?.code !== 200 || !envelope.data) return;
   let list: GameCategory[];
   try {
     list = parseGameCategoryList(envelope.data);
