@@ -28,6 +28,8 @@ export interface PullRefreshListProps {
   onLoad?: () => Promise<unknown>;
   /** Receives the scrolling element, for lists that virtualise or scroll themselves. */
   childBuilder?: (scroller: RefObject<HTMLDivElement | null>) => ReactNode;
+  /** Drawn over the list, outside its scrolling content (a back-to-top button). */
+  overlay?: (scroller: RefObject<HTMLDivElement | null>) => ReactNode;
   children?: ReactNode;
   className?: string;
   testId?: string;
@@ -201,6 +203,7 @@ export const PullRefreshList = observer(function PullRefreshList(props: PullRefr
           ) : null}
         </div>
       </div>
+      {props.overlay ? props.overlay(scroller) : null}
     </div>
   );
 });

@@ -92,6 +92,8 @@ export class TradeRecordsController extends AppController {
     this.datePresets = TRADE_DATE_PRESETS.map((key) => env.translate(key));
     this.dateLabel = env.translate("全部时间");
     this.typeLabel = env.translate("全部类型");
+    // The shared page loads when ready: it shows its spinner, not "empty", until then.
+    this.loading = env.sharedMine;
     makeControllerObservable<TradeRecordsController, "env" | "routeArgs" | "walletLogBody">(this, {
       env: false,
       routeArgs: false,
