@@ -2,9 +2,10 @@
 // first, filtered by entry type (0 or none: all) and by "sTime"/"eTime" on
 // createAt, paged. demo01 has 25 entries over the last 9 days (every keyword
 // group, a name of no group, amounts 0, -5 and 12.5, an empty type name);
-// many01 has 1,001; everyone else none. Withdrawals add their entries through
-// `addWalletLogEntry`. The control "wallet_log/fill" {account, count} gives an
-// account that many generated entries (the bench's bulk data).
+// many01 has 1,001 of today; everyone else none. Withdrawals add their entries through
+// `addWalletLogEntry`. The control "wallet_log/fill" {account, count, withinSeconds?}
+// gives an account that many generated entries, all of today by default (the
+// bench's bulk data).
 import type { DevApp, DevContext, DevReply } from "../core/app";
 import type { DevPlayer, PlayerBook } from "../data/players";
 import { BadRequest, member, PLAYERS_STORE } from "./user";
@@ -89,15 +90,23 @@ function demoRows(now: number): WalletLogRow[] {
   }));
 }
 
-/** `count` entries, newest first, one a minute back from now, of every type in turn. */
-export function generatedRows(count: number, now: number): WalletLogRow[] {
+/** The later of today's midnights in UTC and in UTC+8: a time after it is today for a device in either zone. */
+export function laterMidnight(now: number): number {
+  const utc = now - (now % 86_400);
+  const utc8 = now - ((now + 8 * 3600) % 86_400);
+  return Math.max(utc, utc8);
+}
+
+/** `count` entries, newest first, spread evenly over the last `withinSeconds`, of every type in turn. */
+export function generatedRows(count: number, now: number, withinSeconds = Math.max(60, now - laterMidnight(now))): WalletLogRow[] {
+  const step = withinSeconds / (count + 1);
   return Array.from({ length: count }, (_, i) => {
     const type = WALLET_IN_OUT_TYPES[i % WALLET_IN_OUT_TYPES.length];
     const expense = i % 2 === 1;
     const amount = Number(((i % 97) + 1 + (i % 4) * 0.25).toFixed(2));
     return {
       amount: expense ? -amount : amount,
-      createAt: now - 60 - i * 60,
+      createAt: now - Math.ceil((i + 1) * step),
       description: `${type.typeName} #${i + 1}`,
       transferType: expense ? 2 : 1,
       typeId: type.typeId,
@@ -171,7 +180,9 @@ export function register(app: DevApp): void {
     if (!player) return controlReply(400, "account required");
     const count = body.count;
     if (typeof count !== "number" || !Number.isInteger(count) || count < 0 || count > 100_000) return controlReply(400, "count must be 0…100000");
-    ctx.store<WalletLogBook>(WALLET_LOG_STORE).byPlayer.set(player.id, generatedRows(count, Math.floor(Date.now() / 1000)));
+    const within = body.withinSeconds;
+    if (within !== undefined && (typeof within !== "number" || !Number.isInteger(within) || within < 1)) return controlReply(400, "withinSeconds must be a whole number of seconds");
+    ctx.store<WalletLogBook>(WALLET_LOG_STORE).byPlayer.set(player.id, generatedRows(count, Math.floor(Date.now() / 1000), within));
     return controlReply(200, "ok", { account: player.account, count });
   });
 }

@@ -197,7 +197,7 @@ export const TradeRecordsPage = observer(function TradeRecordsPage() {
   );
 });
 
-/** The route's page: the ledger on the shared mine template, else the classic page. */
+/** The route's page: the ledger on the shared mine template, else the classic page; one screen high, so that its list scrolls in itself. */
 export function TradeRecordsRoutePage() {
-  return mineUsesSharedTemplate() ? <SharedTradeRecordsPage /> : <TradeRecordsPage />;
+  return <div className={styles.screen}>{mineUsesSharedTemplate() ? <SharedTradeRecordsPage /> : <TradeRecordsPage />}</div>;
 }
