@@ -78,6 +78,24 @@ export async function run(kit) {
           }),
         scrollerOf.toString(),
       );
+    // BENCH_RECORDS_TRACE: a summary of the renderer's work over one such scroll, by kind, before the figure.
+    if (process.env.BENCH_RECORDS_TRACE) {
+      const session = await kit.cdp(page);
+      const events = [];
+      session.on("Tracing.dataCollected", (d) => events.push(...d.value));
+      const done = new Promise((r) => session.once("Tracing.tracingComplete", r));
+      await session.send("Tracing.start", { categories: "devtools.timeline,disabled-by-default-devtools.timeline", transferMode: "ReportEvents" });
+      await kit.setCpu(page, 4);
+      await page.evaluate(() => { window.__benchFrames = { stop() {} }; });
+      await scroll();
+      await session.send("Tracing.end");
+      await done;
+      const sum = new Map();
+      for (const e of events) if (e.ph === "X" && e.dur) sum.set(e.name, (sum.get(e.name) ?? 0) + e.dur);
+      console.log([...sum.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${(v / 1000).toFixed(0)}ms ${k}`).join("\n"));
+      await kit.setCpu(page, 1);
+      await page.evaluate((finder) => { new Function(`return (${finder})()`)().scrollTop = 0; }, scrollerOf.toString());
+    }
     await p95FrameCpu4x("funds_ledger_scroll", page, scroll, ({ scrolled }) => ({ entries: loaded, mounted_rows: scrolled }));
     await kit.setCpu(page, 1);
 

@@ -44,7 +44,14 @@ export function BackToTopButton({ scroller, threshold, rightInset, bottomInset =
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const onScroll = () => setShowButton(threshold <= element.scrollTop);
+    let shown: boolean | null = null;
+    // Set only on a change: a scroll step that keeps the button as it is costs no render.
+    const onScroll = () => {
+      const next = threshold <= element.scrollTop;
+      if (next === shown) return;
+      shown = next;
+      setShowButton(next);
+    };
     element.addEventListener("scroll", onScroll, { passive: true });
     onScroll();
     return () => element.removeEventListener("scroll", onScroll);

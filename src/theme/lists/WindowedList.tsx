@@ -11,7 +11,7 @@ export interface WindowedListProps {
   readonly rowHeight: number;
   /** Space below every row but the last. */
   readonly gap?: number;
-  /** Rows mounted beyond each edge of the view. */
+  /** Rows mounted beyond each edge of the view when the window moves. */
   readonly overscan?: number;
   readonly renderRow: (index: number) => ReactNode;
   readonly rowKey?: (index: number) => string | number;
@@ -35,22 +35,49 @@ export function rowWindow(listTop: number, viewHeight: number, count: number, st
   return { from, to };
 }
 
+/**
+ * The window to keep: the current one while it still holds every row in view,
+ * else a fresh one with `overscan` rows beyond each edge. A scroll thus changes
+ * the mounted rows once every `overscan` rows or so, not on every frame.
+ */
+export function nextRowWindow(current: RowWindow, listTop: number, viewHeight: number, count: number, stride: number, overscan: number): RowWindow {
+  const needed = rowWindow(listTop, viewHeight, count, stride, 0);
+  const holds = current.from <= needed.from && current.to >= needed.to && current.to <= count;
+  return holds ? current : rowWindow(listTop, viewHeight, count, stride, overscan);
+}
+
 // Before the scroller has a size (first render), mount enough rows for a phone screen.
 const FIRST_VIEW_HEIGHT = 900;
 
-export function WindowedList({ scroller, count, rowHeight, gap = 0, overscan = 6, renderRow, rowKey, className, testId }: WindowedListProps) {
+export function WindowedList({ scroller, count, rowHeight, gap = 0, overscan = 16, renderRow, rowKey, className, testId }: WindowedListProps) {
   const host = useRef<HTMLDivElement | null>(null);
   const stride = rowHeight + gap;
   const [window, setWindow] = useState<RowWindow>(() => rowWindow(0, FIRST_VIEW_HEIGHT, count, stride, overscan));
+
+  // Where the list starts in the scroller's content, and the view's height: read on layout
+  // changes only, so that a scroll step costs no layout read.
+  const geometry = useRef({ offset: 0, view: 0 });
+
+  const place = useCallback(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const { offset, view } = geometry.current;
+    setWindow((current) => {
+      const next = nextRowWindow(current, offset - element.scrollTop, view || FIRST_VIEW_HEIGHT, count, stride, overscan);
+      return current.from === next.from && current.to === next.to ? current : next;
+    });
+  }, [scroller, count, stride, overscan]);
 
   const measure = useCallback(() => {
     const element = scroller.current;
     const list = host.current;
     if (!element || !list) return;
-    const listTop = list.getBoundingClientRect().top - element.getBoundingClientRect().top;
-    const next = rowWindow(listTop, element.clientHeight || FIRST_VIEW_HEIGHT, count, stride, overscan);
-    setWindow((current) => (current.from === next.from && current.to === next.to ? current : next));
-  }, [scroller, count, stride, overscan]);
+    geometry.current = {
+      offset: list.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop,
+      view: element.clientHeight,
+    };
+    place();
+  }, [scroller, place]);
 
   useLayoutEffect(measure, [measure]);
 
@@ -62,7 +89,7 @@ export function WindowedList({ scroller, count, rowHeight, gap = 0, overscan = 6
       if (frame !== 0) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
-        measure();
+        place();
       });
     };
     element.addEventListener("scroll", onScroll, { passive: true });
@@ -73,7 +100,7 @@ export function WindowedList({ scroller, count, rowHeight, gap = 0, overscan = 6
       resize?.disconnect();
       if (frame !== 0) cancelAnimationFrame(frame);
     };
-  }, [scroller, measure]);
+  }, [scroller, measure, place]);
 
   const rows: ReactNode[] = [];
   for (let i = window.from; i < Math.min(window.to, count); i += 1) {

@@ -3,7 +3,7 @@ import { createRef } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { AppSkin } from "../../core/enums";
 import { buildAppTheme } from "../appTheme";
-import { rowWindow, WindowedList } from "../lists/WindowedList";
+import { nextRowWindow, rowWindow, WindowedList } from "../lists/WindowedList";
 import { installTestSkinRegistry } from "../skinRegistryTestKit";
 import { ThemeScope } from "../ThemeScope";
 import { ObservedRecordList, RecordDropdown, RecordListPanel, RecordsEmptyCard } from "./RecordViews";
@@ -100,6 +100,14 @@ describe("the windowed list", () => {
     expect(rowWindow(top, view, count, stride, overscan)).toEqual(expected);
   });
 
+  it("keeps its window while the rows in view stay inside it, then moves it by the overscan", () => {
+    const start = rowWindow(0, 720, 10_000, 72, 10);
+    expect(nextRowWindow(start, -72 * 9, 720, 10_000, 72, 10)).toBe(start);
+    expect(nextRowWindow(start, -72 * 11, 720, 10_000, 72, 10)).toEqual({ from: 1, to: 31 });
+    // A shorter list ends the window at its last row.
+    expect(nextRowWindow(start, 0, 720, 5, 72, 10)).toEqual({ from: 0, to: 5 });
+  });
+
   it("mounts only the rows near the view and follows the scroll", async () => {
     const scroller = createRef<HTMLDivElement>();
     const renderRow = vi.fn((i: number) => <span>row {i}</span>);
@@ -110,20 +118,17 @@ describe("the windowed list", () => {
     );
     const element = screen.getByTestId("scroller");
     const list = screen.getByTestId("rows");
-    Object.defineProperty(element, "clientHeight", { configurable: true, value: 720 });
-    let scrolled = 0;
-    element.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
-    list.getBoundingClientRect = () => ({ top: -scrolled }) as DOMRect;
     expect(list.style.height).toBe(`${10_000 * 72 - 8}px`);
     expect(list.children.length).toBeLessThan(30);
-    scrolled = 72 * 5000;
+    element.scrollTop = 72 * 5000;
     await act(async () => {
       fireEvent.scroll(element);
       await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
     });
     const shown = [...list.children].map((c) => Number((c as HTMLElement).dataset.rowIndex));
     expect(shown[0]).toBe(4998);
-    expect(shown.at(-1)).toBe(5011);
+    expect(shown.length).toBeLessThan(30);
+    expect(renderRow).not.toHaveBeenCalledWith(100);
     expect(screen.getByText("row 5000")).toBeTruthy();
   });
 });

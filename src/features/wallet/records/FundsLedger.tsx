@@ -3,14 +3,14 @@
 // (windowed: only the rows near the view are mounted) and the end state.
 import { CalendarRange, ListFilter, SlidersHorizontal } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { type RefObject, useEffect, useMemo, useRef } from "react";
+import { memo, type RefObject, useEffect, useMemo, useRef } from "react";
 import { AppSkin } from "../../../core/enums";
 import { useController, useNavigator } from "../../../core/navigator/routeHooks";
 import { translateKey } from "../../../core/translator";
 import { AppButton } from "../../../theme/buttons/AppButton";
 import { formatDateTimeSeconds } from "../../../theme/dates/calendarDays";
 import { SharedTemplateTopBar } from "../../../theme/kit/sharedTemplateKit";
-import { SkinnedPageScaffold } from "../../../theme/kit/SkinnedPageScaffold";
+import { SCAFFOLD_BACKGROUND, SkinnedPageScaffold } from "../../../theme/kit/SkinnedPageScaffold";
 import { BackToTopButton } from "../../../theme/lists/BackToTopList";
 import { PullRefreshList } from "../../../theme/lists/PullRefreshList";
 import { WindowedList } from "../../../theme/lists/WindowedList";
@@ -51,11 +51,23 @@ export function ledgerRowTexts(entry: WalletLogEntry): { name: string; time: str
   };
 }
 
-export function FundsLedgerRow({ entry }: { readonly entry: WalletLogEntry }) {
-  const t = ledgerRowTexts(entry);
+// Entries are immutable: a row scrolled back into view reuses its texts.
+const rowTexts = new WeakMap<WalletLogEntry, ReturnType<typeof ledgerRowTexts>>();
+
+function cachedRowTexts(entry: WalletLogEntry): ReturnType<typeof ledgerRowTexts> {
+  let texts = rowTexts.get(entry);
+  if (!texts) {
+    texts = ledgerRowTexts(entry);
+    rowTexts.set(entry, texts);
+  }
+  return texts;
+}
+
+export const FundsLedgerRow = memo(function FundsLedgerRow({ entry }: { readonly entry: WalletLogEntry }) {
+  const t = cachedRowTexts(entry);
   return (
     <div className={styles.row} data-testid="ledger-row">
-      <img className={styles.rowIcon} src={skinImageUrl(t.icon)} alt="" aria-hidden="true" data-icon={t.icon.slice(t.icon.lastIndexOf("/") + 1)} />
+      <img className={styles.rowIcon} src={skinImageUrl(t.icon)} alt="" aria-hidden="true" decoding="async" data-icon={t.icon.slice(t.icon.lastIndexOf("/") + 1)} />
       <div className={styles.rowText}>
         <span className={styles.rowName}>{t.name}</span>
         <span className={styles.rowTime}>{t.time}</span>
@@ -65,7 +77,7 @@ export function FundsLedgerRow({ entry }: { readonly entry: WalletLogEntry }) {
       </span>
     </div>
   );
-}
+});
 
 export function FundsLedgerSummary({ totals }: { readonly totals: WalletLogTotals | null }) {
   return (
@@ -130,6 +142,7 @@ export const FundsLedgerPagedList = observer(function FundsLedgerPagedList({ con
       onRefresh={() => controller.loadTradeRecordsPage()}
       onLoad={() => controller.loadMoreWalletLog()}
       testId="ledger-list"
+      scrollerBackground={SCAFFOLD_BACKGROUND}
       childBuilder={(scroller: RefObject<HTMLDivElement | null>) => (
         <div className={styles.listBody} style={{ padding: `${insets.top}px ${insets.side}px ${insets.bottom}px` }}>
           <FundsLedgerSummary totals={controller.totals} />

@@ -4,14 +4,14 @@
 // list's end, one append at a time; drawing a row never starts a load.
 import { ChevronDown } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { type RefObject, useEffect, useRef } from "react";
+import { memo, type RefObject, useEffect, useRef } from "react";
 import { useController, useNavigator } from "../../../core/navigator/routeHooks";
 import type { AppNavigator } from "../../../core/navigator/appNavigator";
 import { translateKey } from "../../../core/translator";
 import { formatEpochSecondsUtc8 } from "../../../theme/format/formatEpochSecondsUtc8";
 import { gradientCardDecoration } from "../../../theme/kit/gradientCardDecoration";
 import { SheetPanel } from "../../../theme/kit/SheetPanel";
-import { SkinnedPageScaffold } from "../../../theme/kit/SkinnedPageScaffold";
+import { SCAFFOLD_BACKGROUND, SkinnedPageScaffold } from "../../../theme/kit/SkinnedPageScaffold";
 import { PullRefreshList } from "../../../theme/lists/PullRefreshList";
 import { WindowedList } from "../../../theme/lists/WindowedList";
 import { PageTitleBar } from "../../../theme/PageTitleBar";
@@ -34,7 +34,7 @@ export function classicSignedAmount(entry: WalletLogEntry): { text: string; inco
   return { text: `${income ? "+" : "-"}${absoluteAmount(entry).toFixed(2)}`, income };
 }
 
-export function TradeRecordCard({ entry }: { readonly entry: WalletLogEntry }) {
+export const TradeRecordCard = memo(function TradeRecordCard({ entry }: { readonly entry: WalletLogEntry }) {
   const amount = classicSignedAmount(entry);
   const tone = amount.income ? styles.danger : styles.success;
   return (
@@ -54,7 +54,7 @@ export function TradeRecordCard({ entry }: { readonly entry: WalletLogEntry }) {
       </p>
     </div>
   );
-}
+});
 
 /** Calls `onVisible` when the end of the list shows in the scroller; a new key re-arms it after each page. */
 function EndObserver({ root, onVisible }: { readonly root: RefObject<HTMLElement | null>; readonly onVisible: () => void }) {
@@ -112,6 +112,7 @@ const TradeRecordsList = observer(function TradeRecordsList({ controller }: { re
       controller={controller.refreshControl}
       onRefresh={() => controller.loadTradeRecordsPage()}
       testId="trade-list"
+      scrollerBackground={SCAFFOLD_BACKGROUND}
       childBuilder={(scroller) =>
         empty ? (
           <EmptyDataView />
