@@ -134,3 +134,35 @@ test("demo-morsund: demo02 has no entries and sees 暂无交易记录 in a card"
   await expect(page.getByTestId("ledger-footer")).toHaveAttribute("data-state", "empty");
   await expect(page.getByTestId("ledger-row")).toHaveCount(0);
 });
+
+for (const skin of ["gold", "blue", "pink"] as const) {
+  for (const brightness of ["light", "dark"] as const) {
+    test(`the record kit on ${skin}, ${brightness}`, async ({ page }) => {
+      await page.goto(`${GOLD}?e2e=records&skin=${skin}&brightness=${brightness}`);
+      const fixture = page.getByTestId("records-fixture");
+      await expect(fixture).toBeVisible();
+      await expect(fixture.getByTestId("record-list-panel").first()).toHaveText("2024-03-05 ～ 2024-03-09");
+      await expect(fixture.getByTestId("record-list-panel").nth(1)).toHaveText("2024-03-05 ～ 2024-03-05");
+      await expect(fixture.getByTestId("records-texts")).toContainText("投注笔数：12");
+      await expect(fixture.getByTestId("records-texts")).toContainText("\u22120.50");
+      await expect(fixture.getByTestId("records-texts")).toContainText("10.0");
+      // The drop-down picks a status; the filter button counts its taps; a chip without an action does not react.
+      await fixture.getByRole("combobox", { name: "状态" }).selectOption({ label: "未结算" });
+      await expect(fixture.getByRole("combobox", { name: "状态" }).locator("..")).toContainText("未结算");
+      await fixture.getByTestId("records-filter-button").tap();
+      await expect(fixture.getByTestId("records-filter-button")).toHaveText("类型 1");
+      await expect(fixture.getByTestId("records-chip-off")).toBeDisabled();
+      await expect(fixture.getByText("暂无数据")).toBeVisible();
+      await expect(fixture.getByTestId("records-empty")).toBeVisible();
+      await expect(fixture.getByTestId("ledger-income")).toHaveText("1200.50");
+      await expect(fixture.getByTestId("ledger-amount").nth(1)).toHaveText("\u2212200.00");
+      await expect(fixture.getByTestId("trade-amount")).toHaveText("+12.50");
+      // Every button is at least 40 × 40.
+      for (const button of await fixture.getByRole("button").all()) {
+        const box = await button.boundingBox();
+        expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(40);
+      }
+      await page.screenshot({ path: `test-results/screens/records-kit-${skin}-${brightness}.png`, fullPage: true });
+    });
+  }
+}

@@ -22,6 +22,7 @@ import { skinImageUrl } from "../../../theme/skinAssets";
 import { useSkin } from "../../../theme/themeContext";
 import { FundsFilterChip } from "../components/WalletFilterChip";
 import styles from "./FundsLedger.module.css";
+import shared from "./records.module.css";
 import { type LedgerPickers, pickLedgerDateRange, pickLedgerType } from "./ledgerActions";
 import { ledgerIconByKeyword } from "./ledgerIcons";
 import { TradeRecordsController } from "./tradeRecordsController";
@@ -225,7 +226,7 @@ export const SharedTradeRecordsPage = observer(function SharedTradeRecordsPage()
     <SkinnedPageScaffold appBar={bar} safeArea testId="funds-ledger-page">
       <div className={gold ? `${styles.body} ${styles.goldBody}` : styles.body}>
         <FundsLedgerFilterBar controller={controller} pickers={pickers} />
-        <div className={styles.listFrame}>
+        <div className={shared.listFrame}>
           <FundsLedgerPagedList controller={controller} />
         </div>
       </div>

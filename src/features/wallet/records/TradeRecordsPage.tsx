@@ -2,7 +2,6 @@
 // a pull-to-refresh list of entry cards, windowed), or on the shared mine
 // template the funds ledger. The next page is asked for by an observer at the
 // list's end, one append at a time; drawing a row never starts a load.
-import { ChevronDown } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { memo, type RefObject, useEffect, useRef } from "react";
 import { useController, useNavigator } from "../../../core/navigator/routeHooks";
@@ -15,11 +14,13 @@ import { SCAFFOLD_BACKGROUND, SkinnedPageScaffold } from "../../../theme/kit/Ski
 import { PullRefreshList } from "../../../theme/lists/PullRefreshList";
 import { WindowedList } from "../../../theme/lists/WindowedList";
 import { PageTitleBar } from "../../../theme/PageTitleBar";
+import { FilterDropdownButton } from "../../../theme/records/RecordViews";
 import { mineUsesSharedTemplate } from "../../../theme/siteProfile";
 import { skinImageUrl } from "../../../theme/skinAssets";
 import { EmptyDataView } from "../../../theme/smallViews/EmptyDataView";
 import { SharedTradeRecordsPage } from "./FundsLedger";
 import { TradeRecordsController } from "./tradeRecordsController";
+import shared from "./records.module.css";
 import styles from "./TradeRecordsPage.module.css";
 import { absoluteAmount, type WalletLogEntry } from "./walletLogModels";
 
@@ -182,16 +183,10 @@ export const TradeRecordsPage = observer(function TradeRecordsPage() {
   return (
     <SkinnedPageScaffold appBar={<PageTitleBar title={translateKey("资金管理")} />} safeArea testId="trade-records-page">
       <div className={styles.filters}>
-        <button type="button" className={styles.filter} onClick={() => void pickDate()} data-testid="trade-date-filter">
-          <span>{controller.dateLabel}</span>
-          <ChevronDown size={16} aria-hidden="true" />
-        </button>
-        <button type="button" className={styles.filter} onClick={() => void pickType()} data-testid="trade-type-filter">
-          <span>{controller.typeLabel}</span>
-          <ChevronDown size={16} aria-hidden="true" />
-        </button>
+        <FilterDropdownButton label={controller.dateLabel} onTap={() => void pickDate()} testId="trade-date-filter" />
+        <FilterDropdownButton label={controller.typeLabel} onTap={() => void pickType()} testId="trade-type-filter" />
       </div>
-      <div className={styles.listFrame}>
+      <div className={shared.listFrame}>
         <TradeRecordsList controller={controller} />
       </div>
     </SkinnedPageScaffold>
@@ -200,5 +195,5 @@ export const TradeRecordsPage = observer(function TradeRecordsPage() {
 
 /** The route's page: the ledger on the shared mine template, else the classic page; one screen high, so that its list scrolls in itself. */
 export function TradeRecordsRoutePage() {
-  return <div className={styles.screen}>{mineUsesSharedTemplate() ? <SharedTradeRecordsPage /> : <TradeRecordsPage />}</div>;
+  return <div className={shared.screen}>{mineUsesSharedTemplate() ? <SharedTradeRecordsPage /> : <TradeRecordsPage />}</div>;
 }
