@@ -1,12 +1,13 @@
 // The funds ledger, the trade-records page of the shared mine template: the
 // date and type chips above one list of the totals, the wallet-log rows
 // (windowed: only the rows near the view are mounted) and the end state.
-import { CalendarRange, ListFilter, SlidersHorizontal } from "lucide-react";
+import { CalendarRange, ListFilter, LoaderCircle, SlidersHorizontal } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { memo, type RefObject, useEffect, useMemo, useRef } from "react";
 import { AppSkin } from "../../../core/enums";
 import { useController, useNavigator } from "../../../core/navigator/routeHooks";
 import { translateKey } from "../../../core/translator";
+import { SpinningIcon } from "../../../theme/animated/SpinningIcon";
 import { AppButton } from "../../../theme/buttons/AppButton";
 import { formatDateTimeSeconds } from "../../../theme/dates/calendarDays";
 import { SharedTemplateTopBar } from "../../../theme/kit/sharedTemplateKit";
@@ -104,7 +105,11 @@ export const FundsLedgerFooter = observer(function FundsLedgerFooter({ controlle
   if (controller.loading) {
     return (
       <div className={styles.footer} data-testid="ledger-footer" data-state="loading">
-        <span className={styles.spinner} role="progressbar" aria-label={translateKey("加载中...")} />
+        <span className={styles.spinner} role="progressbar" aria-label={translateKey("加载中...")}>
+          <SpinningIcon>
+            <LoaderCircle size={22} aria-hidden="true" />
+          </SpinningIcon>
+        </span>
       </div>
     );
   }
