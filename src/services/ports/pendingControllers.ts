@@ -49,7 +49,6 @@ export class CustomerServiceController extends PendingPageController {
 export { CodeCountdown } from "../accounts/codeCountdown";
 export class LotteryGameController extends PendingPageController {}
 export class SetWithdrawPasswordController extends PendingPageController {}
-export class TradeRecordsController extends PendingPageController {}
 export class SecurityCenterController extends PendingPageController {}
 export class SwitchAccountController extends PendingPageController {}
 export class BindPhoneController extends PendingPageController {}
