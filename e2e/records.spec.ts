@@ -3,6 +3,7 @@
 // paging, the gold funds ledger of demo with totals, icons, the date popup and
 // a failed load's retry, and pink morsund's empty ledger.
 import { type APIRequestContext, expect, type Locator, type Page, test } from "./support/fixtures";
+import { resetDevBackend } from "./support/devBackend";
 import { signInOnLoginPage } from "./support/loginForm";
 
 const CONTROL = "http://127.0.0.1:18080/__control";
@@ -44,8 +45,13 @@ async function scrollToEnd(list: Locator): Promise<void> {
   });
 }
 
+// The home's pop-ups would stand over the tabs a case signs in from.
+test.beforeEach(async ({ request }) => {
+  await resetDevBackend(request);
+});
+
 test.afterEach(async ({ request }) => {
-  await request.post(`${CONTROL}/reset`);
+  await resetDevBackend(request);
 });
 
 test("qeft classic: today first; 全部时间 shows 10 cards, scrolling loads pages 2 and 3, then 没有更多了", async ({ page, request }) => {
