@@ -3,6 +3,14 @@
 // spins and claims are never resent.
 import type { JsonObject } from "../core/json";
 import { decodeChallengeProcessList, decodeSignInfo } from "./campaignProgress";
+import {
+  decodeInviteWheelClaimPage,
+  decodeInviteWheelClaimResult,
+  decodeInviteWheelEntry,
+  decodeInviteWheelInfo,
+  decodeInviteWheelRankList,
+  decodeInviteWheelSpinResult,
+} from "./inviteWheel";
 import { decodeSpeedRaceTop } from "./rankingRow";
 import { ONCE, type RestFrame, dataAsIs, jsonObjectData } from "./restFrame";
 
@@ -27,12 +35,12 @@ export function activityApi(frame: RestFrame) {
     userJoinFirstRechargeActivity: () => frame.call("/active-api/firstRechargeActivity/userJoinActivity", jsonObjectData, undefined, ONCE),
     fetchTaskCenterList: query(`${A}/taskCenter/list`),
     fetchTaskCenterDetail: query(`${A}/taskCenter/detail`),
-    fetchInviteWheelEntry: empty(`${A}/inviteWheel/entry`),
-    fetchInviteWheelInfo: empty(`${A}/inviteWheel/info`),
-    spinInviteWheel: (body: JsonObject = {}) => frame.call(`${A}/inviteWheel/spin`, jsonObjectData, body, ONCE),
-    claimInviteWheel: (body: JsonObject = {}) => frame.call(`${A}/inviteWheel/claim`, jsonObjectData, body, ONCE),
-    fetchInviteWheelClaimList: query(`${A}/inviteWheel/claimList`),
-    fetchInviteWheelRankList: empty(`${A}/inviteWheel/rankList`),
+    fetchInviteWheelEntry: (body: JsonObject = {}) => frame.call(`${A}/inviteWheel/entry`, decodeInviteWheelEntry, body),
+    fetchInviteWheelInfo: (body: JsonObject = {}) => frame.call(`${A}/inviteWheel/info`, decodeInviteWheelInfo, body),
+    spinInviteWheel: (body: JsonObject = {}) => frame.call(`${A}/inviteWheel/spin`, decodeInviteWheelSpinResult, body, ONCE),
+    claimInviteWheel: (body: JsonObject = {}) => frame.call(`${A}/inviteWheel/claim`, decodeInviteWheelClaimResult, body, ONCE),
+    fetchInviteWheelClaimList: (body: JsonObject) => frame.call(`${A}/inviteWheel/claimList`, decodeInviteWheelClaimPage, body),
+    fetchInviteWheelRankList: (body: JsonObject = {}) => frame.call(`${A}/inviteWheel/rankList`, decodeInviteWheelRankList, body),
   };
 }
 
