@@ -1,0 +1,50 @@
+// Sound: a low-latency engine for short fire-and-forget voices, and media
+// players for longer sounds and in-memory files. Start-up installs the Web
+// Audio implementation; tests install the fake.
+
+/** A sound loaded into the engine. */
+export interface EngineSound {
+  readonly path: string;
+}
+
+export interface SoundEngine {
+  readonly isInitialized: boolean;
+  init(): Promise<void>;
+  deinit(): Promise<void>;
+  loadAsset(path: string): Promise<EngineSound>;
+  /** Starts a new voice of the sound; the answer is its handle. */
+  play(sound: EngineSound, volume: number): number;
+  isValidVoice(handle: number): boolean;
+  stop(handle: number): void;
+}
+
+export interface MediaPlayer {
+  setAsset(path: string): Promise<void>;
+  /** An in-memory file, served with its content type. */
+  setBytes(bytes: Uint8Array, contentType: string): Promise<void>;
+  setVolume(volume: number): Promise<void>;
+  seek(ms: number): Promise<void>;
+  play(): Promise<void>;
+  stop(): Promise<void>;
+  dispose(): Promise<void>;
+}
+
+export interface AudioPlatform {
+  readonly engine: SoundEngine;
+  createPlayer(): MediaPlayer;
+}
+
+export class AudioPlatformError extends Error {
+  override readonly name = "AudioPlatformError";
+}
+
+let current: AudioPlatform | null = null;
+
+export function installAudio(platform: AudioPlatform | null): void {
+  current = platform;
+}
+
+export function audioPlatform(): AudioPlatform {
+  if (!current) throw new AudioPlatformError("audio used before start-up installed it");
+  return current;
+}
