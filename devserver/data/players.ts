@@ -135,6 +135,8 @@ export function seedPlayers(): PlayerBook {
     // Login "many01" (password "Demo1234"): a wallet log of 1,001 entries (more than one totals request may fetch).
     { ...base, id: 10031, account: "many01", nickname: "流水多", email: "many01@ravo.test", inviteCode: "RV1031" },
     { ...base, id: 10030, account: "fallback01", nickname: "缺图", email: "fallback01@ravo.test", inviteCode: "RV1030" },
+    // Login "wheel01" (password "Demo1234"): the one player whose invitation wheel is open (routes/wheel.ts).
+    { ...base, id: 10047, account: "wheel01", nickname: "转盘", email: "wheel01@ravo.test", inviteCode: "RV1047" },
   ];
   // A fixed token for the first player so tests can call signed-in routes directly.
   const sessions = new Map<string, number>([["dev-token-demo01", 10001]]);

@@ -444,10 +444,7 @@ export function register(app: DevApp): void {
     return ctx.ok({ list: paged.rows, total: list.length });
   });
 
-  app.post(WHEEL_ENTRY_PATH, (req, ctx) => {
-    if (!player(req, ctx)) return expired(ctx);
-    return ctx.ok({ open: 0, name: "", homePopup: 0, floatEntry: 0 });
-  });
+  // The wheel's entry is the wheel's own route (routes/wheel.ts).
 
   app.post(WALLET_COIN_LIST_PATH, (req, ctx) => {
     if (!player(req, ctx)) return expired(ctx);
