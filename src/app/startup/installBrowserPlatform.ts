@@ -1,6 +1,9 @@
 // The host services of a browser build: start-up installs them before anything
 // reads them. Where the browser lacks a store (a private window without
 // IndexedDB, a page without localStorage) the in-memory form stands in.
+import { installAudio } from "../../platform/audio/audio";
+import { createWebAudio } from "../../platform/audio/webAudio";
+import { assetUrl } from "../../theme/skinAssets";
 import { browserClipboard } from "../../platform/clipboard/browserClipboard";
 import { installClipboard } from "../../platform/clipboard/clipboard";
 import { browserWebCache } from "../../platform/webCache/browserWebCache";
@@ -64,6 +67,8 @@ export function installBrowserPlatform(): void {
   installDeviceInfoPlatform(browserDeviceInfo);
   installPackageInfoPlatform(browserPackageInfo);
   installClipboard(browserClipboard);
+  // One audio context for the app, made at the first sound and resumed by the first gesture.
+  installAudio(typeof AudioContext === "undefined" ? null : createWebAudio(assetUrl));
   installWebCache(browserWebCache);
   setGalleryPlatform(browserGallery);
   installUrlLauncher(new BrowserUrlLauncher());

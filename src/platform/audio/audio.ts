@@ -44,7 +44,41 @@ export function installAudio(platform: AudioPlatform | null): void {
   current = platform;
 }
 
+class SilentEngine implements SoundEngine {
+  isInitialized = false;
+  async init(): Promise<void> {
+    this.isInitialized = true;
+  }
+  async deinit(): Promise<void> {
+    this.isInitialized = false;
+  }
+  async loadAsset(path: string): Promise<EngineSound> {
+    return { path };
+  }
+  play(): number {
+    return 0;
+  }
+  isValidVoice(): boolean {
+    return false;
+  }
+  stop(): void {}
+}
+
+/** Where the platform has no audio: every step succeeds and nothing sounds. */
+export const silentAudio: AudioPlatform = {
+  engine: new SilentEngine(),
+  createPlayer: () => ({
+    async setAsset() {},
+    async setBytes() {},
+    async setVolume() {},
+    async seek() {},
+    async play() {},
+    async stop() {},
+    async dispose() {},
+  }),
+};
+
+/** The installed audio, or silence where there is none. */
 export function audioPlatform(): AudioPlatform {
-  if (!current) throw new AudioPlatformError("audio used before start-up installed it");
-  return current;
+  return current ?? silentAudio;
 }

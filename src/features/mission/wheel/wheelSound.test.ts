@@ -135,3 +135,16 @@ describe("SoundService", () => {
     expect(players(audio, 0).win.kinds().at(-1)).toBe("dispose");
   });
 });
+
+describe("without audio", () => {
+  it("the silent platform prepares without a warning and plays nothing", async () => {
+    const { silentAudio } = await import("../../../platform/audio/audio");
+    const tick = new WheelTickPlayer(silentAudio);
+    const sound = new SoundService({ audio: silentAudio, tickPlayer: () => tick, now: () => Date.now(), setTimeout: () => () => {} });
+    await sound.prepareWheelAudio();
+    sound.throttleWheelTick();
+    await sound.playWinFanfare();
+    expect([sound.isReady, warnings]).toEqual([true, []]);
+    await sound.disposeWheelAudio();
+  });
+});

@@ -91,6 +91,11 @@ export class WheelTickPlayer {
     });
   }
 
+  /** The container's release of the app-wide service. */
+  onClose(): void {
+    this.close();
+  }
+
   close(): void {
     if (this.#closed) return;
     this.#closed = true;
