@@ -259,6 +259,28 @@ describe("HomeController batch sections", () => {
     expect(h.api.count("fetchFrontPageSlotSetting")).toBe(0);
   });
 
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ["an entry section is handed over as it came", { inviteWheelEntry: { open: true, name: "W", homePopup: 1, floatEntry: 2 } }, ['accept:{"open":true,"name":"W","homePopup":1,"floatEntry":2}']],
+    ["a missing section asks the wheel for a silent load", { inviteWheelEntry: null }, ["load:true"]],
+  ])("the wheel entry slot: %s", async (_label, sections, calls) => {
+    const h = makeHome({ loggedIn: true }).start();
+    const seen: string[] = [];
+    const entry = {
+      isClosed: false,
+      acceptPreloadedWheelEntry: (raw: unknown) => void seen.push(`accept:${JSON.stringify(raw)}`),
+      loadInviteWheelEntry: async (silent?: boolean) => void seen.push(`load:${silent}`),
+    };
+    h.home.setWheelEntry(entry);
+    h.api.answers.fetchHomeData = () => ok(fullBatch(sections));
+    await h.home.requestHomeReload();
+    await settle();
+    expect(seen).toEqual(calls);
+    h.home.releaseWheelEntry({ ...entry });
+    expect(h.home.wheelEntry).toBe(entry);
+    h.home.releaseWheelEntry(entry);
+    expect(h.home.wheelEntry).toBeNull();
+  });
+
   it("a logged-out body has exactly six members; a logged-in one twelve", async () => {
     const h = await batchWith({});
     expect(Object.keys(h.api.bodies("fetchHomeData")[0] ?? {})).toEqual([

@@ -93,6 +93,7 @@ import {
   unreadBadgeText,
   unreadNoticeCount,
 } from "./homeAppliers";
+import type { WheelEntryHolder, WheelEntrySlot } from "../../services/ports/wheelPorts";
 import { HomeBatchBackoff, homeSectionReaders, readCommonSettingSections } from "./homeBatch";
 import { buildHomeBatchBody, HOME_BETS_QUERY, homeCategoryQuery, hotGamesPageSize, hotGamesQuery, POPUP_WINDOW_QUERY } from "./homeFirstRequests";
 import type { HomeEnv } from "./homeEnv";
@@ -137,9 +138,11 @@ function readOr<T>(read: () => T): T | null {
   }
 }
 
-export class HomeController extends AppController {
+export class HomeController extends AppController implements WheelEntryHolder {
   // --- observable state -------------------------------------------------------
   loggedIn: boolean;
+  /** The wheel pop-up host's entry state, put here at the host's start. */
+  wheelEntry: WheelEntrySlot | null = null;
   accountName = "";
   userIdText = "";
   userProfile: UserProfile = newUserDetail();
@@ -283,6 +286,7 @@ export class HomeController extends AppController {
       // Answers replace these lists whole and nothing edits them in place: kept by
       // reference, an answer of many rows is not made observable row by row.
       activityBanners: observable.ref,
+      wheelEntry: observable.ref,
       homeCategories: observable.ref,
       hotGames: observable.ref,
       recentGames: observable.ref,
@@ -960,8 +964,22 @@ export class HomeController extends AppController {
     }
     wave.push(this.loadFrontPageSlot());
     if (this.feedKind !== HomeFeed.basic) wave.push(this.loadHomeFeedSections());
-    // The forced wheel entry load comes with the lucky wheel.
+    const wheel = this.openWheelEntry;
+    if (wheel) wave.push(wheel.loadInviteWheelEntry(true));
     await Promise.all(wave);
+  }
+
+  setWheelEntry(entry: WheelEntrySlot): void {
+    this.wheelEntry = entry;
+  }
+
+  releaseWheelEntry(entry: WheelEntrySlot): void {
+    if (this.wheelEntry === entry) this.wheelEntry = null;
+  }
+
+  private get openWheelEntry(): WheelEntrySlot | null {
+    const wheel = this.wheelEntry;
+    return wheel && !wheel.isClosed ? wheel : null;
   }
 
   private categoryQuery(): JsonObject {
@@ -1074,7 +1092,12 @@ export class HomeController extends AppController {
         if (messages) this.applyUnreadMessageCount(messages);
         else tasks.push(this.loadUnreadMessageCount());
       }
-      // The wheel entry section waits for the lucky wheel's entry controller.
+      const wheel = this.openWheelEntry;
+      if (wheel) {
+        const entry = homeSectionReaders.inviteWheelEntry(batch);
+        if (entry) wheel.acceptPreloadedWheelEntry(entry);
+        else tasks.push(wheel.loadInviteWheelEntry(true));
+      }
     }
     const popups = homeSectionReaders.popUpWindowList(batch);
     if (popups) this.applyHomePopupList(popups.list, loggedIn);

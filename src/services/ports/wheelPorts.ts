@@ -1,0 +1,30 @@
+// The invitation wheel as the home reaches it: the wheel's pop-up host (in the
+// wheel's feature) hands the home controller its entry state, which the home's
+// batched refresh feeds; app/ fills the home page's pop-up layer with the host.
+import type { ComponentType } from "react";
+import { token } from "../../core/container";
+import type { JsonValue } from "../../core/json";
+
+/** The wheel entry state that the home controller's slot holds. */
+export interface WheelEntrySlot {
+  readonly isClosed: boolean;
+  /** The home data's own "inviteWheelEntry" section, read raw. */
+  acceptPreloadedWheelEntry(raw: JsonValue | null | undefined): void;
+  /** Silent: keeps the entry on screen and can only withdraw the home pop-up. */
+  loadInviteWheelEntry(silent?: boolean): Promise<void>;
+}
+
+/** What the home controller offers the host. */
+export interface WheelEntryHolder {
+  readonly wheelEntry: WheelEntrySlot | null;
+  setWheelEntry(entry: WheelEntrySlot): void;
+  /** Clears the slot only when it still holds this entry (another host may have put its own). */
+  releaseWheelEntry(entry: WheelEntrySlot): void;
+}
+
+export interface WheelPopupHostProps {
+  readonly home: WheelEntryHolder;
+}
+
+/** The home page's "wheelPopupHost" layer: the wheel's pop-up host and floating entry. */
+export const WheelPopupHostToken = token<ComponentType<WheelPopupHostProps>>("WheelPopupHost");
