@@ -24,45 +24,12 @@ import {
   validateWheelFields,
   withSpinProgress,
 } from "./inviteWheel";
+import { openWheelInfoJson, wheelClaimJson, wheelSlotsJson, wheelSpinJson } from "./inviteWheelTestKit";
 
-const slots = (n: number, ids?: number[]): JsonObject[] =>
-  Array.from({ length: n }, (_, i) => ({ id: ids?.[i] ?? i + 1, title: `S${i + 1}`, icon: "", amount: i % 2 === 0 ? i + 1 : 0 }));
-
-const openInfo = (over: JsonObject = {}): JsonObject => ({
-  open: true,
-  name: "Wheel",
-  startTime: 0,
-  endTime: 0,
-  pendingAmount: 8,
-  minClaimAmount: 10,
-  spinLeft: 3,
-  expireDays: 7,
-  shareLink: "https://example.com/i?c=1",
-  slots: slots(8),
-  rankList: [{ account: "ab***", amount: 5.5 }],
-  ...over,
-});
-
-const record = (over: JsonObject = {}): JsonObject => ({
-  id: 1,
-  amount: 5,
-  validMark: 10,
-  markValue: 0,
-  claimType: 1,
-  status: 2,
-  createdAt: 1_700_000_000,
-  ...over,
-});
-
-const spin = (over: JsonObject = {}): JsonObject => ({
-  spinType: 1,
-  slotId: 3,
-  slotTitle: "S3",
-  amount: 5,
-  spinLeft: 2,
-  pendingAmount: 13,
-  ...over,
-});
+const slots = wheelSlotsJson;
+const openInfo = openWheelInfoJson;
+const record = wheelClaimJson.bind(null, 1);
+const spin = wheelSpinJson;
 
 describe("validateWheelFields", () => {
   it.each<[string, JsonObject, Parameters<typeof validateWheelFields>[1], string | null]>([

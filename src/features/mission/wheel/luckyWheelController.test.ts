@@ -6,6 +6,7 @@ import {
   decodeInviteWheelRankList,
   decodeInviteWheelSpinResult,
 } from "../../../api/inviteWheel";
+import { openWheelInfoJson, wheelClaimJson, wheelSpinJson } from "../../../api/inviteWheelTestKit";
 import { AuthEvent } from "../../../core/appEvents";
 import { InlineWheelPanel, LoginStatus, LuckyWheelDetailsTab, LuckyWheelPhase } from "../../../core/enums";
 import { EventBus } from "../../../core/eventBus";
@@ -14,23 +15,9 @@ import type { ApiEnvelope } from "../../../net/apiEnvelope";
 import { LuckyWheelController, type LuckyWheelEnv, type LuckyWheelOptions, parseWheelShareLink, wheelShareAddress } from "./luckyWheelController";
 import { FakeFrameClock } from "./wheelTestKit";
 
-const slots = Array.from({ length: 8 }, (_, i) => ({ id: i + 1, title: `S${i + 1}`, icon: "", amount: i === 2 ? 5 : 0 }));
-const infoMap = (over: JsonObject = {}): JsonObject => ({
-  open: true,
-  name: " 邀请转盘 ",
-  startTime: 0,
-  endTime: 0,
-  pendingAmount: 8,
-  minClaimAmount: 10,
-  spinLeft: 3,
-  expireDays: 7,
-  shareLink: "https://example.com/invite?code=A1",
-  slots,
-  rankList: [],
-  ...over,
-});
-const spinMap = (over: JsonObject = {}): JsonObject => ({ spinType: 1, slotId: 3, slotTitle: "S3", amount: 5, spinLeft: 2, pendingAmount: 13, ...over });
-const record = (id: number): JsonObject => ({ id, amount: 5, validMark: 10, markValue: 0, claimType: 1, status: 2, createdAt: 1_700_000_000 });
+const infoMap = (over: JsonObject = {}): JsonObject => openWheelInfoJson({ rankList: [], ...over });
+const spinMap = wheelSpinJson;
+const record = (id: number) => wheelClaimJson(id);
 
 const ok = <T>(data: T): ApiEnvelope<T> => ({ code: 200, message: "", data });
 
