@@ -21,7 +21,6 @@ export const POPUP_WINDOW_QUERY: JsonObject = Object.freeze({ show_client: "H5",
 
 export function activityApi(frame: RestFrame) {
   const query = (path: string) => (body: JsonObject) => frame.call(path, jsonObjectData, body);
-  const empty = (path: string) => (body: JsonObject = {}) => frame.call(path, jsonObjectData, body);
   return {
     fetchActiveBanners: () => frame.call(`${A}/active/list`, jsonObjectData),
     fetchActiveList: query(`${A}/active/list`),
