@@ -17,8 +17,8 @@ export function shellMineController(container: Container): MinePageController {
  * loads what it shows: the tab's first show then paints the player at once. It came after
  * the login's event, so it loads here; one built earlier reacts to logins itself.
  */
-export function warmShellMineController(container: Container): void {
-  if (!isLoggedIn() || !container.isActive(MinePageControllerToken) || container.isPrepared(MinePageControllerToken)) return;
+export function warmShellMineController(container: Container, loggedIn = isLoggedIn()): void {
+  if (!loggedIn || !container.isActive(MinePageControllerToken) || container.isPrepared(MinePageControllerToken)) return;
   void container.find(MinePageControllerToken).refreshMinePage();
 }
 
