@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { buildAgreementUrl } from "./agreementUrl";
 import { isOpenableLink, localizedConfigLink, officialWebsiteLink } from "./authLinks";
 import { telegramBotLink } from "./telegramBotLink";
-import { telegramAuthOrigin, telegramLoginAddress } from "./telegramLoginAddress";
+import { telegramAuthOrigin, telegramLoginAddress } from "../../../services/accounts/telegramLoginAddress";
 
 describe("localizedConfigLink", () => {
   it.each([
