@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { isSecretFieldName } from "../../core/logger";
 import { CodeCountdown } from "../../services/accounts/codeCountdown";
 import { BindEmailController } from "./bindEmailController";
 import { BindPhoneController } from "./bindPhoneController";
@@ -106,6 +107,13 @@ describe("request bodies: trimmed texts, the area code as stored", () => {
       { endpoint: "updatePassword", body: { oldPassword: "Demo1234", password: "Secret12" } },
       { endpoint: "updateWalletPassword", body: { withdrawWord: "246810" } },
     ]);
+  });
+
+  it("sends its secrets only under names the logger redacts", () => {
+    const secrets = ["emailVerifyCode", "phoneVerifyCode", "oldPassword", "password", "withdrawWord", "telCode", "emailCode"];
+    expect(secrets.filter((key) => !isSecretFieldName(key))).toEqual([]);
+    // Contacts and dialling codes stay readable in the log.
+    expect(["phoneCode", "telegramCode", "realEmail", "whatsAccount"].filter(isSecretFieldName)).toEqual([]);
   });
 
   it("reads the user id from the route argument", () => {
