@@ -3,20 +3,19 @@ import { makeControllerObservable } from "../../core/controller";
 import type { CodeCountdown } from "../../services/accounts/codeCountdown";
 import { FormTextField } from "../../theme/forms/formTextField";
 import { sendVerificationCode } from "./sendVerificationCode";
-import { SecurityFormController } from "./securityFormController";
-import { routeUserId, type SecurityFormsEnv } from "./securityFormsEnv";
+import { BindContactController } from "./securityFormController";
+import type { SecurityFormsEnv } from "./securityFormsEnv";
 
-export class BindEmailController extends SecurityFormController {
+export class BindEmailController extends BindContactController {
   readonly email = new FormTextField();
   readonly code = new FormTextField();
-  userId = 0;
 
   constructor(
     env: SecurityFormsEnv,
     readonly countdown: CodeCountdown,
-    private readonly routeArgs: unknown,
+    routeArgs: unknown,
   ) {
-    super(env);
+    super(env, routeArgs);
     makeControllerObservable<BindEmailController, "env" | "routeArgs">(this, {
       env: false,
       routeArgs: false,
@@ -25,11 +24,6 @@ export class BindEmailController extends SecurityFormController {
       code: false,
       completedFlag: false,
     });
-  }
-
-  override onStart(): void {
-    super.onStart();
-    this.userId = routeUserId(this.routeArgs);
   }
 
   override onClose(): void {

@@ -4,11 +4,10 @@
 // authorisation is taken, so a result meant for another page binds nothing.
 import { TelegramBindEvent } from "../../core/appEvents";
 import { makeControllerObservable } from "../../core/controller";
-import { SecurityFormController } from "./securityFormController";
-import { routeUserId, type SecurityFormsEnv, type TelegramBindEnv } from "./securityFormsEnv";
+import { BindContactController } from "./securityFormController";
+import type { SecurityFormsEnv, TelegramBindEnv } from "./securityFormsEnv";
 
-export class BindTelegramController extends SecurityFormController {
-  userId = 0;
+export class BindTelegramController extends BindContactController {
   /** This page opened an authorisation whose result has not arrived yet. */
   awaitingAuthorisation = false;
   /** One Telegram window at a time; released with the page. */
@@ -17,9 +16,9 @@ export class BindTelegramController extends SecurityFormController {
   constructor(
     env: SecurityFormsEnv,
     private readonly telegram: TelegramBindEnv,
-    private readonly routeArgs: unknown,
+    routeArgs: unknown,
   ) {
-    super(env);
+    super(env, routeArgs);
     makeControllerObservable<BindTelegramController, "env" | "routeArgs" | "telegram" | "telegramWindow">(this, {
       env: false,
       routeArgs: false,
@@ -31,7 +30,6 @@ export class BindTelegramController extends SecurityFormController {
 
   override onStart(): void {
     super.onStart();
-    this.userId = routeUserId(this.routeArgs);
     this.own(this.env.eventBus.on(TelegramBindEvent, (event) => void this.onTelegramBind(event)));
   }
 

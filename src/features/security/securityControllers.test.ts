@@ -29,38 +29,59 @@ function forms(kit: SecurityKit) {
 type Forms = ReturnType<typeof forms>;
 
 describe("validation: the first failing check toasts and nothing is sent", () => {
-  const cases: [string, (f: Forms) => Promise<void>, string][] = [
-    ["e-mail send, empty", (f) => f.email.sendBindEmailCode(), "请输入邮箱地址"],
-    ["e-mail send, spaces only", (f) => (f.email.email.setText("   "), f.email.sendBindEmailCode()), "请输入邮箱地址"],
-    ["e-mail bind, no code", (f) => (f.email.email.setText("a@b.test"), f.email.code.setText(" "), f.email.submitBindEmail()), "请输入验证码"],
-    ["phone send, no area code", (f) => (f.phone.phone.setText("13800000000"), f.phone.sendBindPhoneCode()), "请先选择区号"],
-    ["phone bind, no area code though all else is filled", (f) => (f.phone.phone.setText("13800000000"), f.phone.code.setText("123456"), f.phone.submitBindPhone()), "请先选择区号"],
-    ["phone bind, spaces for a number", (f) => (f.phone.setAreaCode("86"), f.phone.phone.setText("  "), f.phone.submitBindPhone()), "请输入手机号"],
-    ["phone bind, no code", (f) => (f.phone.setAreaCode("86"), f.phone.phone.setText("138"), f.phone.submitBindPhone()), "请输入验证码"],
-    ["WhatsApp, no number", (f) => (f.whats.setAreaCode("+855"), f.whats.submitBindWhatsApp()), "请输入手机号"],
-    ["login, empty", (f) => f.login.submitLoginPassword(), "请输入旧密码"],
-    ["login, no new password", (f) => (f.login.oldPassword.setText("old"), f.login.submitLoginPassword()), "请输入新密码"],
-    [
-      "login, empty confirm before any comparison",
-      (f) => (f.login.oldPassword.setText("old"), f.login.newPassword.setText("Secret12"), f.login.confirmPassword.setText("  "), f.login.submitLoginPassword()),
-      "确认密码不能为空",
-    ],
-    [
-      "login, confirm a character off",
-      (f) => (f.login.oldPassword.setText("old"), f.login.newPassword.setText("Secret12"), f.login.confirmPassword.setText("Secret13"), f.login.submitLoginPassword()),
-      "两次输入的密码不相同",
-    ],
-    ["withdraw, empty", (f) => f.withdraw.submitWithdrawPassword(), "请输入提现密码"],
-    ["withdraw, no confirm", (f) => (f.withdraw.newPassword.setText("123456"), f.withdraw.submitWithdrawPassword()), "请再次输入提现密码"],
-    ["withdraw, mismatch", (f) => (f.withdraw.newPassword.setText("123456"), f.withdraw.confirmPassword.setText("123465"), f.withdraw.submitWithdrawPassword()), "两次输入的提现密码不一致"],
+  type Texts = Partial<Record<"email" | "emailCode" | "area" | "phone" | "phoneCode" | "whatsArea" | "old" | "new" | "confirm" | "pin" | "pinConfirm", string>>;
+  function fill(f: Forms, texts: Texts): void {
+    const fields = {
+      email: f.email.email,
+      emailCode: f.email.code,
+      phone: f.phone.phone,
+      phoneCode: f.phone.code,
+      old: f.login.oldPassword,
+      new: f.login.newPassword,
+      confirm: f.login.confirmPassword,
+      pin: f.withdraw.newPassword,
+      pinConfirm: f.withdraw.confirmPassword,
+    };
+    for (const [key, text] of Object.entries(texts)) {
+      if (key === "area") f.phone.setAreaCode(text);
+      else if (key === "whatsArea") f.whats.setAreaCode(text);
+      else fields[key as keyof typeof fields].setText(text);
+    }
+  }
+  const login = { old: "old", new: "Secret12" };
+  const cases: [string, Texts, (f: Forms) => Promise<void>, string][] = [
+    ["e-mail send, empty", {}, (f) => f.email.sendBindEmailCode(), "请输入邮箱地址"],
+    ["e-mail send, spaces only", { email: "   " }, (f) => f.email.sendBindEmailCode(), "请输入邮箱地址"],
+    ["e-mail bind, no code", { email: "a@b.test", emailCode: " " }, (f) => f.email.submitBindEmail(), "请输入验证码"],
+    ["phone send, no area code", { phone: "13800000000" }, (f) => f.phone.sendBindPhoneCode(), "请先选择区号"],
+    ["phone bind, no area code though all else is filled", { phone: "13800000000", phoneCode: "123456" }, (f) => f.phone.submitBindPhone(), "请先选择区号"],
+    ["phone bind, spaces for a number", { area: "86", phone: "  " }, (f) => f.phone.submitBindPhone(), "请输入手机号"],
+    ["phone bind, no code", { area: "86", phone: "138" }, (f) => f.phone.submitBindPhone(), "请输入验证码"],
+    ["WhatsApp, no number", { whatsArea: "+855" }, (f) => f.whats.submitBindWhatsApp(), "请输入手机号"],
+    ["login, empty", {}, (f) => f.login.submitLoginPassword(), "请输入旧密码"],
+    ["login, no new password", { old: "old" }, (f) => f.login.submitLoginPassword(), "请输入新密码"],
+    ["login, empty confirm before any comparison", { ...login, confirm: "  " }, (f) => f.login.submitLoginPassword(), "确认密码不能为空"],
+    ["login, confirm a character off", { ...login, confirm: "Secret13" }, (f) => f.login.submitLoginPassword(), "两次输入的密码不相同"],
+    ["withdraw, empty", {}, (f) => f.withdraw.submitWithdrawPassword(), "请输入提现密码"],
+    ["withdraw, no confirm", { pin: "123456" }, (f) => f.withdraw.submitWithdrawPassword(), "请再次输入提现密码"],
+    ["withdraw, mismatch", { pin: "123456", pinConfirm: "123465" }, (f) => f.withdraw.submitWithdrawPassword(), "两次输入的提现密码不一致"],
   ];
-  it.each(cases)("%s", async (_name, act, toast) => {
+  it.each(cases)("%s", async (_name, texts, act, toast) => {
     const kit = new SecurityKit();
     const f = forms(kit);
+    fill(f, texts);
     await act(f);
     expect(kit.toasts).toEqual([toast]);
     expect(kit.sent).toEqual([]);
     expect([f.email, f.phone].map((c) => c.countdown.remainingSeconds)).toEqual([0, 0]);
+  });
+
+  it("passes a confirm that differs only by end spaces, sending the trimmed password", async () => {
+    const kit = new SecurityKit();
+    const f = forms(kit);
+    fill(f, { ...login, new: "Secret12 ", confirm: " Secret12" });
+    await f.login.submitLoginPassword();
+    expect(kit.sent).toEqual([{ endpoint: "updatePassword", body: { oldPassword: "old", password: "Secret12" } }]);
   });
 });
 

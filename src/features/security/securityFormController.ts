@@ -2,7 +2,8 @@
 // follow, one submit at a time, and the answer handling they share.
 import { UserDetailChangedEvent } from "../../core/appEvents";
 import { AppController } from "../../core/controller";
-import type { SecurityEnvelope, SecurityFormsEnv } from "./securityFormsEnv";
+import { FormTextField } from "../../theme/forms/formTextField";
+import { routeUserId, type SecurityEnvelope, type SecurityFormsEnv } from "./securityFormsEnv";
 
 export abstract class SecurityFormController extends AppController {
   /** True once the server accepted the form. */
@@ -59,5 +60,53 @@ export abstract class SecurityFormController extends AppController {
       return;
     }
     this.setCompleted(false);
+  }
+}
+
+/** A bind page's controller: the signed-in user's id from the route argument "userId". */
+export abstract class BindContactController extends SecurityFormController {
+  userId = 0;
+
+  constructor(
+    env: SecurityFormsEnv,
+    private readonly routeArgs: unknown,
+  ) {
+    super(env);
+  }
+
+  override onStart(): void {
+    super.onStart();
+    this.userId = routeUserId(this.routeArgs);
+  }
+}
+
+/** The area code with every "+" removed. */
+export function areaDigits(areaCode: string): string {
+  return areaCode.replace(/\+/g, "");
+}
+
+/** The phone and WhatsApp pages: an area code from the country picker and a number. */
+export abstract class PhoneNumberBindController extends BindContactController {
+  /** Digits without "+"; empty until chosen. */
+  areaCode = "";
+  readonly phone = new FormTextField();
+
+  override onClose(): void {
+    super.onClose();
+    this.phone.dispose();
+  }
+
+  setAreaCode(code: string): void {
+    this.areaCode = areaDigits(code);
+  }
+
+  async pickAreaCode(): Promise<void> {
+    const picked = await this.env.openCountryPicker();
+    if (picked !== undefined && !this.isClosed) this.setAreaCode(picked);
+  }
+
+  /** The area code followed directly by the trimmed number: no plus, no separator. */
+  protected get fullNumber(): string {
+    return `${areaDigits(this.areaCode)}${this.phone.trimmed}`;
   }
 }
