@@ -6,6 +6,7 @@ import { BindPhoneController } from "./bindPhoneController";
 import { BindTelegramController } from "./bindTelegramController";
 import { BindWhatsAppController } from "./bindWhatsAppController";
 import { type Answer, ok, refused, SecurityKit, settle } from "./securityTestKit";
+import { loginPasswordTitleKey } from "./SetLoginPasswordPage";
 import { SetLoginPasswordController } from "./setLoginPasswordController";
 import { SetWithdrawPasswordController } from "./setWithdrawPasswordController";
 
@@ -306,6 +307,14 @@ describe("closing", () => {
     login.onClose();
     phone.onClose();
     expect([login.oldPassword.text, phone.phone.text]).toEqual(["", ""]);
+  });
+
+  it.each([
+    [1, "修改登录密码"],
+    [2, "securitySetLoginPassword"],
+    [null, "securitySetLoginPassword"],
+  ])("titles the shared login-password form by the security centre's isAccountPassword %j", (state, key) => {
+    expect(loginPasswordTitleKey(state)).toBe(key);
   });
 
   it("returns home after the shared login-password form", () => {
