@@ -2,11 +2,10 @@
 // front, and (when the form sends a code) the code row with its send button.
 import { observer } from "mobx-react-lite";
 import { translateKey } from "../../core/translator";
-import type { CodeCountdown } from "../../services/accounts/codeCountdown";
 import type { FormTextField } from "./formTextField";
 import { formTone, MIN_TAP } from "./formKitStyle";
 import { LabeledInputField } from "./LabeledInputField";
-import { VerificationCodeSuffix } from "./VerificationCodeSuffix";
+import { type CodeCountdownSeconds, VerificationCodeSuffix } from "./VerificationCodeSuffix";
 
 /** "+" and the code with any plus of its own dropped, then the arrow: "+86 ▾", or "+ ▾" before one is chosen. */
 export function areaCodeButtonLabel(areaCode: string): string {
@@ -16,7 +15,7 @@ export function areaCodeButtonLabel(areaCode: string): string {
 export interface PhoneCodeRow {
   readonly field: FormTextField;
   readonly onSend: () => void;
-  readonly countdown: Pick<CodeCountdown, "remainingSeconds">;
+  readonly countdown: CodeCountdownSeconds;
 }
 
 export interface PhoneNumberFieldsProps {

@@ -10,7 +10,7 @@ import { Children, type ReactNode } from "react";
 import { translateKey } from "../../core/translator";
 import { AppButton } from "../buttons/AppButton";
 import { useCloseEnclosingRoute } from "../dialogs/dialogRoute";
-import { SharedTemplateTopBar } from "../kit/sharedTemplateKit";
+import { SharedTemplateCard, SharedTemplateTopBar } from "../kit/sharedTemplateKit";
 import { backLabel } from "../PageTitleBar";
 import { skinImageUrl } from "../skinAssets";
 import { useIsGoldSkin } from "../themeContext";
@@ -237,9 +237,9 @@ const GoldBindingLayout = observer(function GoldBindingLayout(props: SecurityFor
       <SharedTemplateTopBar title={title} prominent barHeight={63} sideInset={16} maxContentWidth={580} />
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "8px 16px calc(24px + env(safe-area-inset-bottom, 0px))" }}>
         <div style={{ maxWidth: 552, margin: "0 auto", display: "flex", flexDirection: "column", gap: 20 }}>
-          <div data-testid="securityFormCard" style={{ padding: 16, borderRadius: 18, border: `1px solid ${formTone.borderStrong}`, background: formTone.surface, display: "flex", flexDirection: "column", gap: 16 }}>
-            {showsSuccessPanel(props) ? <SetSuccessPanel /> : rows}
-          </div>
+          <SharedTemplateCard insets={16} testId="securityFormCard">
+            <div style={{ display: "flex", flexDirection: "column", gap: 16 }}>{showsSuccessPanel(props) ? <SetSuccessPanel /> : rows}</div>
+          </SharedTemplateCard>
           {showsSuccessPanel(props) ? null : (
             <div style={{ alignSelf: "flex-start" }}>
               <AppButton

@@ -2,7 +2,6 @@
 // countdown runs (disabled), the translated "send" once it is back at 0.
 import { observer } from "mobx-react-lite";
 import { translateKey } from "../../core/translator";
-import type { CodeCountdown } from "../../services/accounts/codeCountdown";
 import { formTone, MIN_TAP } from "./formKitStyle";
 
 /** The button's label for the seconds left; none while it is ready. */
@@ -10,9 +9,14 @@ export function codeSuffixCountdownLabel(remainingSeconds: number): string | nul
   return remainingSeconds >= 1 ? `${remainingSeconds}s` : null;
 }
 
+/** What the button reads of its code countdown: the observable seconds left, 0 when ready. */
+export interface CodeCountdownSeconds {
+  readonly remainingSeconds: number;
+}
+
 export interface VerificationCodeSuffixProps {
   readonly onSend: () => void;
-  readonly countdown: Pick<CodeCountdown, "remainingSeconds">;
+  readonly countdown: CodeCountdownSeconds;
   readonly testId?: string;
 }
 
