@@ -215,6 +215,34 @@ test("gold: changes the login password, shows the server's refusal, and the next
   await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(["/tabs"]);
 });
 
+test("gold: the reminder after a Telegram login opens the login-password form, which still asks for the old password", async ({ page, request, baseURL }) => {
+  const bots = JSON.stringify([{ url: new URL(baseURL!).origin, token: "7000000001", index_robot_id: "ravo_login_bot", id: 1 }]);
+  await request.post(`${CONTROL}/site_setting`, { data: { set: { tg_login_boot: bots } } });
+  await page.goto(GOLD);
+  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
+  await page.evaluate(() => (window as E2eWindow).__e2e!.push!("/login-page"));
+  const opening = page.waitForEvent("popup");
+  await page.getByTestId("authTelegram").tap();
+  const popup = await opening;
+  await popup.getByLabel("Telegram ID").fill("8100001");
+  const closed = popup.waitForEvent("close");
+  await popup.getByRole("button", { name: "确认授权" }).click();
+  await closed;
+  await expect(page.getByText("请及时设置登录密码！")).toBeVisible({ timeout: 10_000 });
+  await page.getByRole("button", { name: "修改密码" }).tap();
+  await expect.poll(() => routes(page)).toEqual(["/tabs", "/set-login-password"]);
+  await expect(page.getByTestId("securityFormTitle")).toHaveText("设置登录密码");
+  // The account has no login password, yet the form asks for the old one; the backend refuses any.
+  await page.getByTestId("newPasswordInput").fill("Secret99");
+  await page.getByTestId("confirmPasswordInput").fill("Secret99");
+  await page.getByTestId("securityFormSubmit").tap();
+  await expect(page.getByText("请输入旧密码")).toBeVisible();
+  await page.getByTestId("oldPasswordInput").fill("anything");
+  await page.getByTestId("securityFormSubmit").tap();
+  await expect(page.getByText("原密码错误")).toBeVisible();
+  await expect.poll(() => routes(page)).toEqual(["/tabs", "/set-login-password"]);
+});
+
 test("qeft: each classic page, and the withdrawal password set there", async ({ page, request }) => {
   await openSignedIn(page, QEFT, "nofund01", "/set-withdraw-password");
   const classic = page.getByTestId("classicSecurityPage");
