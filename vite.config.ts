@@ -58,7 +58,11 @@ export default defineConfig(({ mode }) => {
 
 const homeFolder = resolve(process.cwd(), "src/features/home");
 const axiosTransportModule = resolve(process.cwd(), "src/net/axiosTransport.ts");
-const homePageEntries = ["HomeTabPage.tsx", "createHomeController.ts"].map((p) => resolve(homeFolder, p));
+// The home pop-up's dialog joins the kit the home page loads with: a chunk of its own was
+// evaluated only once the home's first render had let go of the main thread, well after the
+// pop-ups were due.
+const homePopupDialog = resolve(process.cwd(), "src/features/activity/popup/showHomePopupDialog.tsx");
+const homePageEntries = [...["HomeTabPage.tsx", "createHomeController.ts"].map((p) => resolve(homeFolder, p)), homePopupDialog];
 
 /** axios's fetch adapter, which the transport never uses, replaced by a module that probes nothing (see the module). */
 function axiosWithoutFetchAdapter(): Plugin {

@@ -28,6 +28,9 @@ export default defineConfig({
     restoreMocks: true,
     setupFiles: ["./build/vitestSetup.ts"],
     testTimeout: 15000,
+    // Suites that start a development backend create it in their hooks; on a loaded machine that
+    // can take longer than the default ten seconds.
+    hookTimeout: 30000,
   },
   define: { "import.meta.env.VITE_TEST": "true" },
 });

@@ -3,6 +3,7 @@
 // description with its links, a failed load and its retry, the picture gallery,
 // the competition ranking, and the blue and ordinary looks by day and night.
 import { mkdirSync } from "node:fs";
+import { resetDevBackend } from "./support/devBackend";
 import AxeBuilder from "@axe-core/playwright";
 import { homeSettled } from "./support/layoutStill";
 import { signInOnLoginPage } from "./support/loginForm";
@@ -34,7 +35,7 @@ type Hooked = Window & {
 };
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${CONTROL}/reset`);
+  await resetDevBackend(request);
 });
 
 const routes = (page: Page) => page.evaluate(() => (window as Hooked).__e2e?.routes?.() ?? []);

@@ -1,11 +1,11 @@
 import { expect, type Page, test } from "./support/fixtures";
+import { resetDevBackend } from "./support/devBackend";
 import { homeSettled } from "./support/layoutStill";
 import { SKIN_APP_PORT_OFFSETS } from "./support/skinPorts";
 
 // What a guest meets first, on every channel build: the front page and all of
 // it scrolled through ask for no missing file and log no error. The pictures
 // that fail on purpose sit where their own tests open them (homeSeeds.spec.ts).
-const CONTROL = process.env.E2E_CONTROL ?? "http://127.0.0.1:18080/__control";
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
 
 const FRONT_PAGES: readonly [string, number][] = [
@@ -38,7 +38,7 @@ async function scrollHomeThrough(page: Page): Promise<void> {
 
 for (const [name, offset] of FRONT_PAGES) {
   test(`${name}: a guest's front page, scrolled through, logs no error and asks for no missing file`, async ({ page, request }) => {
-    await request.post(`${CONTROL}/reset`);
+    await resetDevBackend(request);
     const problems: string[] = [];
     page.on("console", (message) => {
       if (message.type() === "error") problems.push(`console: ${message.text()} (${message.location().url})`);

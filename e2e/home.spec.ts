@@ -1,4 +1,5 @@
 import { type APIRequestContext, type Browser, type BrowserContext, expect, type Page, test } from "./support/fixtures";
+import { resetDevBackend } from "./support/devBackend";
 import { solveSlide } from "./support/slideCaptcha";
 
 const CONTROL = `http://127.0.0.1:${process.env.E2E_CONTROL_PORT ?? 18080}/__control`;
@@ -25,7 +26,7 @@ type Hooked = Window & {
 };
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${CONTROL}/reset`);
+  await resetDevBackend(request);
 });
 
 async function hits(request: APIRequestContext, path: string): Promise<number> {

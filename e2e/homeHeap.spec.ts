@@ -2,9 +2,9 @@
 // the container where they were, and while the home is hidden its carousel
 // and its scrolling notice stand still (no interval, no frame loop).
 import { type CDPSession, expect, type Page, test } from "./support/fixtures";
+import { resetDevBackend } from "./support/devBackend";
 import { signInOnLoginPage } from "./support/loginForm";
 
-const CONTROL = process.env.E2E_CONTROL ?? "http://127.0.0.1:18080/__control";
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
 /** Pink home on the snapshot feed: hero slide, banners and the notice strip. */
 const MORSUND = `http://127.0.0.1:${APP_PORT + 1}/`;
@@ -15,7 +15,7 @@ type Hooked = Window & {
 };
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${CONTROL}/reset`);
+  await resetDevBackend(request);
 });
 
 const routes = (page: Page) => page.evaluate(() => (window as Hooked).__e2e?.routes?.() ?? []);

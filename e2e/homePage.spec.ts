@@ -1,4 +1,5 @@
 import { homeSettled } from "./support/layoutStill";
+import { resetDevBackend } from "./support/devBackend";
 import { signInOnLoginPage } from "./support/loginForm";
 import { type APIRequestContext, type Browser, type BrowserContext, expect, type Page, test } from "./support/fixtures";
 
@@ -17,7 +18,7 @@ const ONE_DETAIL = "/user-api/user/getOneDetail";
 type Hooked = Window & { __e2e?: { push?: (name: string, args?: unknown) => void; routes?: () => string[]; home?: { topPageArgs(): unknown } } };
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${CONTROL}/reset`);
+  await resetDevBackend(request);
 });
 
 async function hits(request: APIRequestContext, path: string): Promise<number> {

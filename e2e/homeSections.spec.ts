@@ -1,4 +1,5 @@
 import { type APIRequestContext, type Browser, type BrowserContext, expect, type Page, test } from "./support/fixtures";
+import { resetDevBackend } from "./support/devBackend";
 import { homeSettled } from "./support/layoutStill";
 import { solveSlide } from "./support/slideCaptcha";
 
@@ -26,7 +27,7 @@ type Hooked = Window & {
 };
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${CONTROL}/reset`);
+  await resetDevBackend(request);
 });
 
 async function hits(request: APIRequestContext, path: string): Promise<number> {

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "./support/fixtures";
+import { resetDevBackend } from "./support/devBackend";
 
 type Rgba = [number, number, number, number];
 type FixtureWindow = { __painterFixture?: { scrub(name: string, value: number): void; coinReady(): boolean } };
@@ -211,12 +212,13 @@ for (const [name, origin] of [
   ["demo-morsund", `http://127.0.0.1:${Number(process.env.E2E_APP_PORT ?? 4173) + 1}/`],
 ] as const) {
   test(`the dock paints on /tabs (${name})`, async ({ page, request }) => {
+    await resetDevBackend(request);
     await page.goto(origin);
     await expect(page.getByTestId("tab-dock")).toBeVisible({ timeout: 15_000 });
     await expect
       .poll(() => page.evaluate(() => [...document.querySelectorAll<HTMLCanvasElement>("[data-testid=tab-dock] canvas")].filter((c) => Number(c.dataset.repaints) > 0).length))
       .toBeGreaterThan(0);
     await page.screenshot({ path: `test-results/screens/tabs-dock-${name}.png` });
-    await request.post(`${process.env.E2E_CONTROL ?? "http://127.0.0.1:18080/__control"}/reset`);
+    await resetDevBackend(request);
   });
 }

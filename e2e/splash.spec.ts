@@ -1,12 +1,17 @@
 import { expect, test } from "./support/fixtures";
+import { resetDevBackend } from "./support/devBackend";
 
 const control = "http://127.0.0.1:18080/__control";
 const SPLASH_APP = `http://127.0.0.1:${Number(process.env.E2E_APP_PORT ?? 4173) + 1}/`;
 type E2eWindow = { __e2e?: { routes?: () => string[]; apiBaseUrl?: () => string } };
 
+test.beforeEach(async ({ request }) => {
+  await resetDevBackend(request);
+});
+
 test.afterEach(async ({ request }) => {
   await request.post(`${control}/up`, { data: { port: 18081 } });
-  await request.post(`${control}/reset`);
+  await resetDevBackend(request);
 });
 
 test("on the splash channel, with one port down, the splash plays and the app lands on /tabs over the other port", async ({ page, request }) => {

@@ -2,6 +2,7 @@
 // payment means, in the three wallet looks (classic on qeft, coin mode on
 // morsund, the gold shared template on the demo channel).
 import { expect, type Page, test } from "./support/fixtures";
+import { resetDevBackend } from "./support/devBackend";
 
 const control = "http://127.0.0.1:18080/__control";
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
@@ -45,8 +46,12 @@ async function openWallet(page: Page) {
   }).toPass({ timeout: 10_000 });
 }
 
+test.beforeEach(async ({ request }) => {
+  await resetDevBackend(request);
+});
+
 test.afterEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+  await resetDevBackend(request);
 });
 
 test("qeft, classic: 10 at 7.25 shows 72.50; a double tap on 继续支付 makes one order; pay pages open once, an intent link is refused", async ({ page, request, context }) => {

@@ -12,7 +12,7 @@
 // errors; BENCH_UNMINIFIED=1 builds without minifying, so traces name functions.
 // Diagnostics of the groups (their files say more): BENCH_STARTUP_PROFILE / BENCH_STARTUP_TRACE,
 // BENCH_HOME_TRACE, BENCH_LOBBY_TRACE / _PROFILE / _SCROLL_TRACE / _HEAP_SNAPSHOTS / _STEPS,
-// BENCH_PAINTERS_PROFILE / _TRACE, BENCH_WALLET_PROFILE / _TRACE, BENCH_FIRSTVIEW_REQUESTS.
+// BENCH_PAINTERS_PROFILE / _TRACE, BENCH_WALLET_PROFILE / _TRACE, BENCH_FIRSTVIEW_REQUESTS / _TRACE / _PROFILE.
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { chromium } from "@playwright/test";

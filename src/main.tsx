@@ -1,3 +1,4 @@
+import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { holdUntilFirstFrame } from "./core/firstFrame";
 import { AppHost } from "./app/AppHost";
@@ -41,10 +42,15 @@ function startMainApp(root: Root): void {
       installScreenMetrics();
       restoreAppThemeMode(currentSiteProfile().skin);
       registerAppDialogs(createAppNavigator());
-      root.render(
-        <AppHost>
-          <RootApp title={info?.appName ?? document.title} />
-        </AppHost>,
+      // Built in this task, not in one React schedules after it: tasks the browser queued
+      // meanwhile (on a reload, the code cache of the scripts just run: some 200 ms at 4x CPU)
+      // would otherwise hold the first frame back.
+      flushSync(() =>
+        root.render(
+          <AppHost>
+            <RootApp title={info?.appName ?? document.title} />
+          </AppHost>,
+        ),
       );
     },
   });

@@ -8,7 +8,7 @@ import { startLiveDevServer } from "../testing/liveDevServer";
 import { CLAIMABLE_ACTIVITIES } from "./home";
 import { PLAYERS_STORE } from "./user";
 
-const server = startLiveDevServer(18481, 18482);
+const server = startLiveDevServer(18485, 18486);
 const demo01 = () => liveApiClient(server.origin, { token: () => "dev-token-demo01" });
 function demo02() {
   const book = server.app().store<PlayerBook>(PLAYERS_STORE);

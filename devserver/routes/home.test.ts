@@ -3,7 +3,8 @@
 import { describe, expect, it } from "vitest";
 import { parseGameSupplierByGameList, parseGameSupplierList, uniqueSupplierFilters } from "../../src/api/gameModels";
 import type { JsonObject } from "../../src/core/json";
-import { buildHomeBatchBody, homeSectionReaders, readCommonSettingSections } from "../../src/features/home/homeBatch";
+import { homeSectionReaders, readCommonSettingSections } from "../../src/features/home/homeBatch";
+import { buildHomeBatchBody } from "../../src/features/home/homeFirstRequests";
 import { HomeFeed } from "../../src/core/enums";
 import { homeActivityBanners } from "../../src/features/home/homeAppliers";
 import { homeCardDisplayName } from "../../src/features/home/page/homeAccountText";
@@ -11,6 +12,10 @@ import { isHttpError } from "../../src/net/httpError";
 import { chooseWalletCoins, parseWalletCoinList } from "../../src/services/wallet/walletModels";
 import { liveApiClient } from "../testing/liveApiClient";
 import { startLiveDevServer } from "../testing/liveDevServer";
+import { parsePopupExtSetting, parsePopupLangSettings, pickPopupLangSetting } from "../../src/api/popupSettings";
+import { parsePopupWindowList } from "../../src/api/popupWindow";
+import { eligibleHomePopups } from "../../src/features/home/homeAppliers";
+import { POPUP_XSS_PATH } from "../data/homePopupSeeds";
 import { ACTIVE_LIST_PATH, CLAIMABLE_ACTIVITIES, DEFAULT_ONLY_BANNER, EVENT_IMAGE_ONLY_BANNER, HOME_DATA_PATH, PICTURE_FALLBACK_PLAYER } from "./home";
 
 const server = startLiveDevServer(18391, 18392);
@@ -96,6 +101,48 @@ describe("home routes", () => {
     expect((hot.game_list as unknown[]).length).toBe(12);
     expect((await member().fetchW4ClubEntry()).data).toMatchObject({ show: true });
     expect(parseGameSupplierList((await guest().fetchGameSupplierList()).data as JsonObject)).toHaveLength(20);
+  });
+});
+
+describe("home pop-ups", () => {
+  const listOf = async (loggedIn: boolean) => {
+    const data = ((loggedIn ? member() : guest()) as ReturnType<typeof guest>).fetchHomeData(body(loggedIn));
+    return homeSectionReaders.popUpWindowList((await data).data as JsonObject)?.list ?? [];
+  };
+
+  it("seed one case each, in order: a signed-in one only for players, one off the entrance for nobody", async () => {
+    const forGuest = eligibleHomePopups(await listOf(false), false);
+    const forPlayer = eligibleHomePopups(await listOf(true), true);
+    expect(forGuest.map((p) => [p.id, p.templateCode, p.time])).toEqual([
+      [101, "template_2", 0],
+      [102, "template_6", 0],
+      [103, "template_1", 0],
+      [104, "template_3", 5],
+      [105, "template_5", 0],
+    ]);
+    expect(forPlayer.map((p) => p.id)).toEqual([101, 102, 103, 104, 105, 106]);
+    const [recharge, , languages, , broken] = forGuest;
+    expect(pickPopupLangSetting(parsePopupLangSettings(recharge.langSetting), "zh-CN")).toMatchObject({ buttonLink: "RECHARGE", buttonLinkType: "internal" });
+    // The script's report address names the origin the list was asked on.
+    expect(recharge.langSetting).toContain(`${origin}${POPUP_XSS_PATH}onerror`);
+    expect(recharge.langSetting).not.toContain("{{host}}");
+    expect(parsePopupLangSettings(languages.langSetting).map((e) => e.lang)).toEqual(["zh-CN", "vi-VN"]);
+    expect(parsePopupExtSetting(broken.extSetting)).toBeNull();
+    const pictures = forPlayer.flatMap((p) => {
+      const ext = parsePopupExtSetting(p.extSetting);
+      return ext ? [ext.logoUrl, ext.bannerUrl, ext.bgImageUrl].filter((u) => u !== "") : [];
+    });
+    expect(await Promise.all([...new Set(pictures)].map(async (path) => (await fetch(`${origin}/90002001${path}`)).status))).toEqual(new Array(new Set(pictures).size).fill(200));
+  });
+
+  it("home_popups sets the list ({list: []} none, {} the seeds); home_popups/fill gives that many", async () => {
+    await control("home_popups", { list: [] });
+    expect(await listOf(false)).toEqual([]);
+    await control("home_popups/fill", { count: 50 });
+    const filled = parsePopupWindowList((await guest().fetchPopUpWindowList({ show_client: "H5", position: { kinds: [4, 1] } })).data as JsonObject).list;
+    expect(eligibleHomePopups(filled, false)).toHaveLength(50);
+    await control("home_popups", {});
+    expect(await listOf(false)).toHaveLength(7);
   });
 });
 

@@ -16,6 +16,7 @@ import { SITE_SETTING_PATH } from "./settings";
 import { signedInPlayer } from "./user";
 import { lobbyCategories, lobbyGames, lobbyProviders } from "../data/lobbySeeds";
 import { campaignActivities } from "./activities";
+import { fillHomePopups, popupsForOrigin, seedHomePopups } from "../data/homePopupSeeds";
 
 export const HOME_DATA_PATH = "/common-api/common/getHomeData";
 export const ACTIVE_LIST_PATH = "/active-api/v1/active/list";
@@ -238,42 +239,6 @@ function bet(id: number, account: string): Json {
   };
 }
 
-function popup(id: number, showEntry: number, extra: Json = {}): Json {
-  return {
-    business_code: "",
-    created_at: 0,
-    deleted_at: 0,
-    e_time: 0,
-    ext_setting: JSON.stringify({ bg_color: "#ffffff" }),
-    id,
-    idx: id,
-    jump_link_type: "",
-    jump_link_val: "",
-    lang_setting: JSON.stringify([{ lang: "zh-CN", title: `公告${id}`, content: `<p>弹窗${id}</p>`, button_link: "", button_name: "", button_link_type: "" }]),
-    loop_method: 0,
-    loop_value: "",
-    pop_up_method: 0,
-    remark: "",
-    s_time: 0,
-    show_again: 1,
-    show_client: JSON.stringify(["H5"]),
-    show_entry: showEntry,
-    status: 1,
-    target_type: 0,
-    target_value: "",
-    template_code: "template_1",
-    type: 1,
-    updated_at: 0,
-    position: { items: [{ data: JSON.stringify(["entrance"]) }] },
-    time: "5",
-    ...extra,
-  };
-}
-
-export function seedPopups(): Json[] {
-  return [popup(1, 0), popup(2, 2), popup(3, 1, { position: { items: [{ data: "mine" }] } })];
-}
-
 /** Per player: three unread notices (one announcement), one read. */
 export const UNREAD_NOTICES = 3;
 
@@ -339,7 +304,7 @@ function seedHomeState(): HomeState {
     providers: seedProviders(),
     fallbackProviders: seedFallbackProviders(),
     games: seedGames(),
-    popups: seedPopups(),
+    popups: seedHomePopups(),
     notices: new Map(),
     frontPageSlot: JSON.stringify({ supplier: "pg", category: "slot" }),
     homeData: { drop: new Set(), replace: new Map() },
@@ -462,8 +427,8 @@ export function register(app: DevApp): void {
     return ctx.ok({ show: true, eligible: p.agentStatus === 1 ? 1 : 0, jump_url: "https://club.ravo.test/entry", tip: "VIP 俱乐部" });
   });
 
-  app.post(POPUP_LIST_PATH, (_req, ctx) => {
-    const list = home().popups;
+  app.post(POPUP_LIST_PATH, (req, ctx) => {
+    const list = popupsForOrigin(home().popups, `http://${req.headers.host || `127.0.0.1:${req.port}`}`);
     return ctx.ok({ list, total: list.length });
   });
 
@@ -542,6 +507,20 @@ export function register(app: DevApp): void {
     if (typeof mode !== "string" || !(mode in entries)) return { ...ctx.fail(400, "mode: hidden, eligible, tip or default"), plain: true };
     home().clubEntry = entries[mode] ?? null;
     return { ...ctx.ok({ mode }), plain: true };
+  });
+
+  // {list: [...]}: the pop-ups every home gets from now on ({list: []} none); {} the seeds again.
+  app.control("home_popups", (req, ctx) => {
+    const list = body(req).list;
+    home().popups = Array.isArray(list) ? (list as Json[]) : seedHomePopups();
+    return { ...ctx.ok({ count: home().popups.length }), plain: true };
+  });
+
+  // {count}: that many plain pop-ups at the entrance instead of the seeds (the bench's rounds).
+  app.control("home_popups/fill", (req, ctx) => {
+    const count = int(body(req).count, 50);
+    home().popups = fillHomePopups(Math.min(count, 500));
+    return { ...ctx.ok({ count: home().popups.length }), plain: true };
   });
 
   app.control("front_page_slot", (req, ctx) => {

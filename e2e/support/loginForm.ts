@@ -3,10 +3,13 @@ import { solveSlide } from "./slideCaptcha";
 
 type Hooked = Window & { __e2e?: { routes?: () => string[] } };
 
+/** The dialog routes of home pop-ups are named by their keys: "101_template_2_zh-CN". */
+const HOME_POPUP_ROUTE = /^\d+_[^/]*_[^/]*$/;
+
 /**
  * Signs an account of the development backend in from the open login page, as a
  * player would (solving the slide where the site asks for it), and waits until
- * only the tab shell is left.
+ * only the tab shell is left (home pop-ups that come after the login aside).
  */
 export async function signInOnLoginPage(page: Page, account = "demo01", timeout = 10_000): Promise<void> {
   await expect(page.getByTestId("authSubmit")).toHaveText("登录");
@@ -15,8 +18,10 @@ export async function signInOnLoginPage(page: Page, account = "demo01", timeout 
   await page.getByTestId("authSubmit").tap();
   // The slide comes where the site asks for it at login; other sites sign in at once.
   const slide = page.getByTestId("slide-captcha");
-  const signedIn = () => page.evaluate(() => ((window as Hooked).__e2e?.routes?.() ?? []).join() === "/tabs");
+  const shellRoutes = async () =>
+    (await page.evaluate(() => (window as Hooked).__e2e?.routes?.() ?? [])).filter((name) => !HOME_POPUP_ROUTE.test(name));
+  const signedIn = async () => (await shellRoutes()).join() === "/tabs";
   await expect.poll(async () => (await slide.isVisible()) || (await signedIn()), { timeout }).toBe(true);
   if (await slide.isVisible()) await solveSlide(page);
-  await expect.poll(() => page.evaluate(() => (window as Hooked).__e2e?.routes?.() ?? []), { timeout }).toEqual(["/tabs"]);
+  await expect.poll(shellRoutes, { timeout }).toEqual(["/tabs"]);
 }

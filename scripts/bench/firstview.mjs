@@ -12,6 +12,9 @@
 // and, to read them by, the requests and picture bytes before the mark, when the mark came,
 // and the floor's largest paint.
 // BENCH_FIRSTVIEW_REQUESTS=1 prints each run's requests before the mark to stderr (=all: every one).
+// BENCH_FIRSTVIEW_TRACE=file / BENCH_FIRSTVIEW_PROFILE=file: one extra cold load of the home, not
+// counted, saved as a Chromium trace or a CPU profile (the build then has source maps).
+import { writeFileSync } from "node:fs";
 import { blockingTime, fetchedBefore } from "./lib/firstView.mjs";
 
 export const builds = ["dist", "dist-bench-floor"];
@@ -20,7 +23,7 @@ export const builds = ["dist", "dist-bench-floor"];
 const HOME_MARK = "home-first-load";
 
 /** Registered before the page's own scripts: its largest paint and its long tasks, top frame only. */
-function observeFirstView() {
+export function observeFirstView() {
   if (window.top !== window) return;
   const seen = { lcp: null, longTasks: [] };
   window.__firstView = seen;
@@ -40,7 +43,7 @@ function observeFirstView() {
 }
 
 /** What the page saw: its marks, paints, largest paint and long tasks. */
-function readFirstView(mark) {
+export function readFirstView(mark) {
   const paint = (name) => performance.getEntriesByName(name, "paint")[0]?.startTime ?? null;
   const markAt = performance.getEntriesByName(mark)[0]?.startTime ?? null;
   return {
@@ -57,7 +60,7 @@ function readFirstView(mark) {
  * Every request of the context from its first on (the page's, its workers', a service
  * worker's), with when it was sent (the browser's clock) and its transfer size once it ended.
  */
-function trackRequests(context, sleep) {
+export function trackRequests(context, sleep) {
   const list = [];
   const byRequest = new Map();
   let lastChange = Date.now();
@@ -115,10 +118,17 @@ function trackRequests(context, sleep) {
 }
 
 /** One cold load under the first view's conditions; `mark` is the page's own "first view done". */
-async function coldView(kit, url, mark) {
-  const { browser, newPage, marksWritten, sleep, SLOW_4G } = kit;
+export async function coldView(kit, url, mark, { tracePath = null, profilePath = null } = {}) {
+  const { browser, newPage, marksWritten, sleep, cdp, SLOW_4G } = kit;
   const page = await newPage(browser, { network: SLOW_4G });
   try {
+    if (tracePath) await browser.startTracing(page, { path: tracePath, screenshots: true });
+    const profiler = profilePath ? await cdp(page) : null;
+    if (profiler) {
+      await profiler.send("Profiler.enable");
+      await profiler.send("Profiler.setSamplingInterval", { interval: 200 });
+      await profiler.send("Profiler.start");
+    }
     const context = page.context();
     await context.addInitScript(observeFirstView);
     const requests = trackRequests(context, sleep);
@@ -130,6 +140,8 @@ async function coldView(kit, url, mark) {
     await requests.ended((e) => e.sentAt < markWall + 1000, 60_000);
     // The pictures the first view shows may still be coming, and the largest paint with them.
     await requests.quiet(2000, 30_000);
+    if (tracePath) await browser.stopTracing();
+    if (profiler) writeFileSync(profilePath, JSON.stringify((await profiler.send("Profiler.stop")).profile));
     const view = await page.evaluate(readFirstView, mark);
     return { ...view, markWall, requests: requests.list.map((e) => ({ ...e })) };
   } finally {
@@ -146,6 +158,12 @@ export async function run(kit) {
   const { runs, appUrl, control, emit, figureLine, median, BUDGET, SLOW_4G } = kit;
   const home = [];
   const floor = [];
+  const recording = { tracePath: process.env.BENCH_FIRSTVIEW_TRACE ?? null, profilePath: process.env.BENCH_FIRSTVIEW_PROFILE ?? null };
+  if (recording.tracePath || recording.profilePath) {
+    const view = await coldView(kit, appUrl("dist"), HOME_MARK, recording);
+    emit({ figure: "firstview_recorded", lcp_ms: Math.round(view.lcp?.at ?? -1), mark_ms: Math.round(view.markAt ?? -1) });
+    await control("reset");
+  }
   for (let i = 0; i < Math.min(runs, 7); i++) {
     // Interleaved: the app and the floor share the machine's state of the moment.
     floor.push(await coldView(kit, appUrl("dist-bench-floor"), kit.TAB_SHELL_MARK));

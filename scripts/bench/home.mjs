@@ -3,8 +3,13 @@
 // requests) and on the featured one (two waves). Both are held to multiples of the floor's
 // cold start measured interleaved in the same series: milliseconds at 4x CPU follow the
 // machine's speed of the moment, their ratio to the floor much less.
+// The snapshot-feed home's pop-ups: from the home's first load to the first pop-up drawn,
+// and the heap over 50 pop-ups shown and closed; every other figure runs with them emptied.
 // BENCH_HOME_TRACE=prefix writes a Chromium trace of each series' first run (the home
 // builds then have source maps).
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+
 export const builds = ["dist", "dist-bench-floor", "dist-bench-morsund", "dist-bench-qeft"];
 
 let traces = 0;
@@ -17,6 +22,8 @@ function traceFile(kind) {
 export async function run(kit) {
   await homePaintedFigure(kit);
   await homeFirstLoadFigure(kit);
+  await homePopupShownFigure(kit);
+  await homePopupHeapFigure(kit);
 }
 
 /** One fresh load of `url` (reduced motion skips a splash), traced when asked; `read` runs on its page. */
@@ -35,7 +42,7 @@ async function freshLoad({ browser, newPage, marksWritten }, url, marks, read, t
 
 /** The gold home's first banner and account block painted, from the shell shown. */
 async function homePaintedFigure(kit) {
-  const { browser, runs, floorCold, appUrl, control, timeMsCpu4x, median, ratioBudget, BUDGET } = kit;
+  const { browser, runs, floorCold, appUrl, resetBackend, timeMsCpu4x, median, ratioBudget, BUDGET } = kit;
   // When the home's chunk was in, beside: the rest is the page's first build and paint.
   const chunkIn = [];
   const floor = [];
@@ -45,7 +52,7 @@ async function homePaintedFigure(kit) {
     Math.min(runs, 7),
     async (i) => {
       floor.push(await floorCold(browser));
-      await control("reset");
+      await resetBackend();
       const run = await freshLoad(
         kit,
         appUrl("dist"),
@@ -71,12 +78,12 @@ async function homePaintedFigure(kit) {
 
 /** "tab-shell-shown" to "home-first-load" over fresh loads; `before` prepares the backend for each. */
 async function firstLoadSeries(kit, url, before, floor) {
-  const { browser, runs, control } = kit;
+  const { browser, runs, resetBackend } = kit;
   const times = [];
   for (let i = 0; i < Math.min(runs, 7); i++) {
     // The floor interleaved with the series' own runs, when the series carries the budget.
     if (floor) floor.push(await kit.floorCold(browser));
-    await control("reset");
+    await resetBackend();
     if (before) await before();
     times.push(
       await freshLoad(
@@ -88,7 +95,7 @@ async function firstLoadSeries(kit, url, before, floor) {
       ),
     );
   }
-  await control("reset");
+  await resetBackend();
   return times;
 }
 
@@ -109,4 +116,91 @@ async function homeFirstLoadFigure(kit) {
     batch_404_fallback: beside(fallback),
     two_waves: beside(waves),
   }));
+}
+
+/** Budget of the first pop-up after the home's first load (4x CPU). */
+const POPUP_SHOWN_BUDGET_MS = 300;
+
+/** The build's files that hold the pop-up dialog's code (whichever chunk it went to). */
+function popupDialogFiles(distDir) {
+  const assets = join(distDir, "assets");
+  return readdirSync(assets).filter((name) => name.endsWith(".js") && readFileSync(join(assets, name), "utf8").includes("homePopupClose"));
+}
+
+/**
+ * "home-first-load" to the first pop-up drawn ("home-popup-shown") over fresh loads of the
+ * snapshot-feed home with its seeded pop-ups. Beside it, the requests the pop-up would wait
+ * for that started in between (its dialog's code, the pop-up list): none, since both come
+ * while the home loads.
+ */
+async function homePopupShownFigure(kit) {
+  const { runs, appUrl, distDir, resetBackend, timeMsCpu4x } = kit;
+  const own = popupDialogFiles(distDir("dist-bench-morsund"));
+  const between = [];
+  await timeMsCpu4x(
+    "home_popup_first_shown",
+    Math.min(runs, 7),
+    async () => {
+      await resetBackend({ popups: true });
+      const run = await freshLoad(kit, appUrl("dist-bench-morsund"), ["home-first-load", "home-popup-shown"], ([load, shown]) => {
+        const from = performance.getEntriesByName(load)[0].startTime;
+        const to = performance.getEntriesByName(shown)[0].startTime;
+        const requests = performance
+          .getEntriesByType("resource")
+          .filter((r) => r.startTime > from && r.startTime <= to)
+          .map((r) => new URL(r.name).pathname);
+        return { ms: Math.max(0, to - from), requests };
+      });
+      const waitedFor = run.requests.filter((path) => own.some((file) => path.endsWith(`/${file}`)) || /popUpWindowList|getHomeData/.test(path));
+      between.push(waitedFor);
+      return run.ms;
+    },
+    () => ({
+      from: "home-first-load",
+      to: "first pop-up drawn",
+      dialog_code: own,
+      requests_between: between.map((r) => r.length),
+      ...(between.some((r) => r.length > 0) ? { requested: [...new Set(between.flat())], within: false } : {}),
+      budget: POPUP_SHOWN_BUDGET_MS,
+    }),
+  );
+  await resetBackend();
+}
+
+/** The heap over 50 pop-ups shown and closed one after the other (no CPU throttling). */
+async function homePopupHeapFigure(kit) {
+  const { browser, newPage, appUrl, control, resetBackend, heapGrowth } = kit;
+  const rounds = 50;
+  const warmup = 5;
+  await control("reset");
+  // One more than the rounds: the last round waits for a pop-up after the one it closes.
+  await control("home_popups/fill", { count: warmup + rounds + 1 });
+  const page = await newPage(browser, { cpu: 1, reducedMotion: "reduce" });
+  try {
+    await page.goto(appUrl("dist-bench-morsund"));
+    await page.locator('[data-testid="homePopup"]').waitFor({ timeout: 30_000 });
+    const closeAndNext = () =>
+      page.evaluate(
+        () =>
+          new Promise((resolve, reject) => {
+            const shown = document.querySelector('[data-testid="homePopup"]');
+            const key = shown?.dataset.popupKey;
+            shown?.querySelector('[data-testid="homePopupClose"]')?.click();
+            const timer = setTimeout(() => reject(new Error(`no pop-up after ${key}`)), 10_000);
+            const check = () => {
+              const next = document.querySelector('[data-testid="homePopup"]');
+              if (next && next.dataset.popupKey !== key) {
+                clearTimeout(timer);
+                // The frame that paints it.
+                requestAnimationFrame(() => resolve());
+              } else requestAnimationFrame(check);
+            };
+            check();
+          }),
+      );
+    await heapGrowth("home_popup", page, closeAndNext, rounds, { rounds_of: "pop-up shown and closed" }, { warmup, settleMs: 500 });
+  } finally {
+    await page.context().close();
+    await resetBackend();
+  }
 }

@@ -67,7 +67,7 @@ export const BUILDS = {
   // The demo flavour as it ships (no test hooks).
   dist: {
     port: 4273 + OFFSET,
-    build: () => ["--mode", "demo", "--outDir", "dist", ...sourceMapsWhen("BENCH_STARTUP_PROFILE", "BENCH_STARTUP_TRACE")],
+    build: () => ["--mode", "demo", "--outDir", "dist", ...sourceMapsWhen("BENCH_STARTUP_PROFILE", "BENCH_STARTUP_TRACE", "BENCH_FIRSTVIEW_TRACE", "BENCH_FIRSTVIEW_PROFILE")],
     preview: ["--mode", "demo", "--outDir", "dist"],
   },
   // The empty React + MobX tab bar the app's start-up is set against.
@@ -236,6 +236,15 @@ export async function stopAndCheck(ports) {
 /** POST to the development backend's control API; returns the response. */
 export const control = (path, body = {}) =>
   fetch(`${CONTROL}/${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
+
+/**
+ * Resets the development backend to its seeds. The snapshot-feed home shows its
+ * pop-ups over everything else: they are emptied unless a figure asks for them.
+ */
+export async function resetBackend({ popups = false } = {}) {
+  await control("reset");
+  if (!popups) await control("home_popups", { list: [] });
+}
 
 // --- pages --------------------------------------------------------------------------
 

@@ -49,8 +49,9 @@ function scrollHomeTo(page, top) {
 }
 
 /** The pink home (rich feed) loaded at 4x CPU, with motion, so its strips and ticker run. */
-async function openPinkHome({ browser, newPage, appUrl, control, sleep }) {
-  await control("reset");
+async function openPinkHome({ browser, newPage, appUrl, resetBackend, sleep }) {
+  // Its pop-ups would cover the strips: emptied.
+  await resetBackend();
   const page = await newPage(browser, { reducedMotion: "no-preference" });
   // Every frame request is counted from the first script on, whoever makes it.
   await page.context().addInitScript(() => {

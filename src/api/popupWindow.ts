@@ -2,6 +2,7 @@
 // home batch, or "/active-api/v1/popUpWindow/popUpWindowList").
 import { isJsonObject, type JsonObject, type JsonValue } from "../core/json";
 import { JsonReadError, requireJsonObject } from "../core/jsonReader";
+import { logWarning } from "../core/logger";
 
 export interface PopupWindow {
   readonly businessCode: string;
@@ -170,7 +171,17 @@ export function parsePopupWindowList(value: JsonValue): PopupWindowPage {
   const json = requireJsonObject(value);
   const list = json.list === undefined || json.list === null ? [] : json.list;
   if (!Array.isArray(list)) throw new JsonReadError('"list" must be a list');
-  return { list: list.map(parsePopupWindow), total: whole(json, "total") };
+  const items = list.map((item, index) => {
+    try {
+      return parsePopupWindow(item);
+    } catch (e) {
+      // One bad item fails the list; the log names it, so the back office can mend it.
+      const id = isJsonObject(item) ? item.id : undefined;
+      logWarning(`[Popup] item ${index}${typeof id === "number" ? ` (id ${id})` : ""} could not be read: ${e instanceof Error ? e.message : String(e)}`);
+      throw e;
+    }
+  });
+  return { list: items, total: whole(json, "total") };
 }
 
 export function popupWindowPageToJson(page: PopupWindowPage): JsonObject {

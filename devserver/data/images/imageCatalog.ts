@@ -117,6 +117,14 @@ function sharedFiles(): Map<string, SeededImage> {
   for (const [code, top, bottom] of CATEGORY_THUMBS) files.set(`category/${code}.png`, png(170, 224, top, bottom, "#ffffff"));
   for (const c of COINS) files.set(`coin/${c.code}.svg`, svg(64, 64, c.label, c.from, c.to, true));
   for (let i = 1; i <= 4; i++) files.set(`avatar/${i}.svg`, svg(96, 96, String(i), "#d7c3a4", "#946137", true));
+  // The home pop-ups' pictures (ext_setting), drawn at three times the dialog's width.
+  files.set("popup/logo.svg", svg(360, 144, "RAVO", "#f3c27a", "#b7874a"));
+  files.set("popup/recharge.svg", svg(885, 380, "充值优惠 100%", "#ffb199", "#e35d5b"));
+  files.set("popup/notice.svg", svg(885, 300, "平台公告", "#8fb8ff", "#3d6fd8"));
+  files.set("popup/vip.svg", svg(885, 300, "VIP 专享", "#d1c4e9", "#5e35b1"));
+  files.set("popup/vip_bg.svg", svg(1005, 1500, "", "#fffaf0", "#f3dcb4"));
+  // The picture-only pop-up: taller than the dialog, so it scrolls.
+  files.set("popup/lucky.svg", svg(1005, 2200, "幸运转盘", "#ffd180", "#ef6c00"));
   return files;
 }
 

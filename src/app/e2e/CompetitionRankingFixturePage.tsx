@@ -6,7 +6,7 @@ import type { RouteBinding } from "../../core/navigator/routeTypes";
 import { CompetitionRankingController } from "../../services/promotions/competitionRankingController";
 import { CompetitionRankingTab } from "../../services/promotions/CompetitionRankingTab";
 import { ScrollHandle } from "../../theme/lists/scrollHandle";
-import { makeCompetitionRankingController } from "../promotionsDeps";
+import { makeCompetitionRankingController } from "../activityListsDeps";
 
 export const competitionRankingFixtureBinding: RouteBinding = declareBinding(
   lazy(CompetitionRankingController, (c) => makeCompetitionRankingController(c.container)),

@@ -30,6 +30,12 @@ import { VerificationDialogFrame } from "../../theme/dialogs/VerificationDialogF
 import { RouteName } from "../../core/navigator/routeNames";
 import { RestartPromptView } from "../../services/appUpdate/RestartPromptView";
 import { showUpgradeDialog } from "../../services/appUpdate/upgradeDialog";
+import { EMPTY_POPUP_EXT_SETTING, EMPTY_POPUP_LANG_SETTING } from "../../api/popupSettings";
+import { parsePopupWindow } from "../../api/popupWindow";
+import { showHomePopupDialog } from "../../features/activity/popup/showHomePopupDialog";
+import { channelSkinRegistry } from "../../theme/channelSkinRegistry";
+import { loadChannelSkinRegistry } from "../../theme/loadChannelSkinRegistry";
+import type { PopupDialogRequest } from "../../services/ports/homePopupPorts";
 
 export const DIALOG_FIXTURE_ROUTE = "/dialog-fixture";
 
@@ -53,6 +59,42 @@ class FixtureState {
 }
 
 const fixture = new FixtureState();
+
+const POPUP_TEMPLATES = ["template_1", "template_2", "template_3", "template_4", "template_5", "template_6", "template_7", "template_8"] as const;
+
+/** The registry is set once per run: the first pop-up loads it. */
+async function ensureSkinRegistry(): Promise<void> {
+  try {
+    channelSkinRegistry();
+  } catch {
+    await loadChannelSkinRegistry();
+  }
+}
+
+/** A pop-up of the template with every setting filled, as the home would ask for it. */
+function fixturePopup(template: string): PopupDialogRequest {
+  const imageOnly = template === "template_6";
+  return {
+    popup: parsePopupWindow({ id: 9, template_code: template, show_again: 1, jump_link_val: "https://promo.ravo.test/p" }),
+    extension: {
+      ...EMPTY_POPUP_EXT_SETTING,
+      bgColor: "#fff4e0",
+      logoUrl: "/zh-CN/popup/logo.svg",
+      bannerUrl: imageOnly ? "/zh-CN/popup/lucky.svg" : "/zh-CN/popup/recharge.svg",
+      buttonName: "立即参加",
+      bgImageUrl: template === "template_8" ? "/zh-CN/popup/vip_bg.svg" : "",
+      bgImageType: "custom",
+    },
+    langEntry: {
+      ...EMPTY_POPUP_LANG_SETTING,
+      lang: "zh-CN",
+      title: "充值优惠",
+      content: `<p>首存即送 <b>100%</b> 奖金，完成<a href="https://h5.ravo.test/activityDetails?activity_code=sign_in">每日签到</a>另有好礼。</p><p>${"活动期间每日均可参与，详情请见活动规则。".repeat(3)}</p>`,
+      buttonLink: "RECHARGE",
+      buttonLinkType: "internal",
+    },
+  };
+}
 
 function PlaceholderPage({ title, testId }: { readonly title: string; readonly testId: string }) {
   return (
@@ -143,6 +185,20 @@ const ControlsPage = observer(function ControlsPage() {
             <CommonConfirmDialog title="头像选择" message="使用当前头像？" confirmLabel="确定" onConfirm={() => close("ok")} />
           ), { navigator }),
         )} />
+      </Row>
+      <Row>
+        {POPUP_TEMPLATES.map((template) => (
+          <AppButton
+            key={template}
+            label={template}
+            testId={`open-home-popup-${template}`}
+            onTap={run(`popup-${template}`, async () => {
+              // The pop-up's pictures are the site's: their addresses need the skin registry start-up loads.
+              await ensureSkinRegistry();
+              return JSON.stringify(await showHomePopupDialog(navigator, fixturePopup(template), `9_${template}_zh-CN`));
+            })}
+          />
+        ))}
       </Row>
       <ol data-testid="fixture-log" style={{ margin: 0, paddingLeft: 20 }}>
         {fixture.log.map((line, index) => (

@@ -103,6 +103,14 @@ class AppPromotionLinks implements PromotionLinkOpener {
   openActivityOrWebLink(link: string, title: string): void {
     this.jump.openActivityOrWebLink(link, title);
   }
+
+  openActivityLink(link: string): boolean {
+    return this.jump.openActivityLink(link);
+  }
+
+  openActivityDetailPage(code: string): void {
+    this.jump.openActivityDetailPage(code);
+  }
 }
 
 /**

@@ -36,7 +36,7 @@ import { DataScopeSourceToken } from "../../services/security/dataScope";
 import { JumpController } from "../../services/jump/jumpController";
 import { appJumpDeps } from "../gameWeb/appJump";
 import { PromotionsTabController } from "../../services/promotions/promotionsTabController";
-import { ActivityListController } from "../../services/promotions/activityListController";
+import { ActivityListControllerToken } from "../../services/promotions/activityListToken";
 import { ACTIVITY_LIST_TAGS, appPromotionsTabDeps, makeActivityListController } from "../promotionsDeps";
 
 
@@ -139,7 +139,7 @@ export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
     }),
     lazy(PromotionsTabController, (c) => new PromotionsTabController(appPromotionsTabDeps(c.container))),
     // The promotions tab's two lists (all, hot); the logout reset drops them with it and the next lookup builds them afresh.
-    ...ACTIVITY_LIST_TAGS.map((tag) => fenix(ActivityListController, (c) => makeActivityListController(c.container, tag), { tag, onlyWhenMissing: true })),
+    ...ACTIVITY_LIST_TAGS.map((tag) => fenix(ActivityListControllerToken, (c) => makeActivityListController(c.container, tag), { tag, onlyWhenMissing: true })),
     // The wallet's controllers come with its page's chunk, which the page waits for.
     lazy(WalletPageControllerToken, (c) => makeShellWalletPageController(c.container)),
     lazy(WalletShellFaceToken, (c) => walletShellFace(c.container)),

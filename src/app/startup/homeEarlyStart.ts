@@ -7,12 +7,17 @@ import { HomeControllerToken } from "../../features/home/homeControllerToken";
 import { MainTabController } from "../../features/shell/mainTabController";
 import { mainTabIndex } from "../../features/shell/mainTabs";
 
-/** Builds the home controller when the shell is up and will show its home page; true when it did. */
-export function startShellHomeController(container: Container): boolean {
+/** The shell is up and will show its home page, whose controller is not built yet. */
+export function shellAwaitsHome(container: Container): boolean {
   if (!container.isActive(HomeControllerToken) || container.isPrepared(HomeControllerToken)) return false;
   // The shell builds the home page only for a home tab it has shown; a start on another tab loads the home when it is opened.
   if (!container.isActive(MainTabController) || !container.isPrepared(MainTabController)) return false;
-  if (!container.find(MainTabController).visitedTabs[mainTabIndex(MainTab.home)]) return false;
+  return container.find(MainTabController).visitedTabs[mainTabIndex(MainTab.home)] === true;
+}
+
+/** Builds the home controller when the shell is up and will show its home page; true when it did. */
+export function startShellHomeController(container: Container): boolean {
+  if (!shellAwaitsHome(container)) return false;
   container.find(HomeControllerToken).startFirstLoad();
   return true;
 }

@@ -40,12 +40,15 @@ import { MainTab } from "../../core/enums";
 import { setShellTabPage } from "../../features/shell/shellTabPages";
 import { registerWalletPages } from "./walletStartup";
 import { registerMinePages } from "./mineStartup";
-import { registerPromotionsLogoutParticipant } from "../promotionsDeps";
-import { HomeTabEntry, preloadHomePage } from "../../features/home/homePageLoader";
+import { loadActivityLists, registerPromotionsLogoutParticipant } from "../promotionsDeps";
+import { HomeTabEntry, preloadHomePage, whenHomeChunkIn } from "../../features/home/homePageLoader";
 import { preloadLobbyRoute } from "../routes/buildRouteTable";
 import { preloadLobbyAfterHome } from "./lobbyPreload";
 import { startShellHomeController } from "./homeEarlyStart";
+import { sendHomeRequestsAhead } from "./homeRequestsAhead";
+import { RequestsAheadStore } from "../../services/requests/requestsAhead";
 import { registerGameWebPages } from "../gameWeb/appJump";
+import { registerHomePopupDialogs } from "../popups/appHomePopupDialogs";
 import { registerLotteryTabPanels } from "../lotteryTabPanels";
 import { registerAppUpdateChecks } from "./appUpdateStartup";
 import { PendingJumpLink } from "../../services/jump/pendingJumpLink";
@@ -135,6 +138,9 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
     step("restClient", false, (c) => {
       provideChainServices(() => appChainServices(c));
       c.put(ApiClientToken, createApiClient(), { permanent: true });
+      // Reads sent ahead for a page still downloading, answered in the data scope they were sent in.
+      const ahead = new RequestsAheadStore(() => c.find(DataScopeSourceToken)());
+      c.put(RequestsAheadStore, ahead, { permanent: true });
     }),
     step("maintenance", false, (c) => {
       registerMaintenanceService(c);
@@ -184,6 +190,7 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
       registerSiteSettingsService(c);
       // Game tiles, banners and pop-ups open through the jump web pages.
       registerGameWebPages(c);
+      registerHomePopupDialogs(c);
       c.put(PendingJumpLink, new PendingJumpLink(), { permanent: true });
       // The home tab's page replaces the shell's placeholder; it loads as its own chunk.
       setShellTabPage(MainTab.home, HomeTabEntry);
@@ -192,11 +199,16 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
       registerPromotionsLogoutParticipant(c);
       registerLotteryTabPanels(c);
       // The home page's chunk follows the shell's first frame, which it must not hold;
-      // its controller starts the moment the chunk is in.
+      // the home's first requests go out beside it, and its controller starts the
+      // moment the chunk is in.
       void whenFirstFrameShown()
-        .then(preloadHomePage)
-        .then(() => startShellHomeController(c))
-        .then(() => preloadLobbyAfterHome(c, preloadLobbyRoute))
+        .then(() => {
+          sendHomeRequestsAhead(c);
+          whenHomeChunkIn(() => startShellHomeController(c));
+          return preloadHomePage();
+        })
+        // The activity lists' code (no page of the first view shows them) after the lobby's.
+        .then(() => preloadLobbyAfterHome(c, () => preloadLobbyRoute().then(loadActivityLists)))
         .catch(() => undefined);
       // Each fresh site setting of the tab shell runs the version check.
       registerAppUpdateChecks(c);

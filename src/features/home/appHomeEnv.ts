@@ -20,6 +20,8 @@ import { showReminderDialog } from "../../theme/dialogs/ReminderDialog";
 import { ActivityListCache } from "../../services/ports/activityListCache";
 import { SystemMaintenanceService } from "../../services/maintenance/systemMaintenanceService";
 import { MainTabFaceToken } from "../../services/ports/homePorts";
+import { HomePopupDialogsToken } from "../../services/ports/homePopupPorts";
+import { answeredAhead, RequestsAheadStore } from "../../services/requests/requestsAhead";
 import { JumpTargetOpenerToken, PromotionLinkOpenerToken } from "../../services/ports/jumpPorts";
 import { runGuardedRequest } from "../../services/requests/guardedRequest";
 import { openLowSecurityPrompt } from "../../services/security/openLowSecurityPrompt";
@@ -33,6 +35,7 @@ import { siteHomeLayout } from "../../theme/homeLayout";
 import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
 import type { HomeEnv } from "./homeEnv";
 import { LOGIN_SUCCESS_CARD_MS } from "./homeController";
+import { HOME_CALLS_ANSWERED_AHEAD } from "./homeFirstRequests";
 import { LanguageController } from "../../services/language/languageController";
 
 const AUTH_ROUTES: ReadonlySet<string> = new Set(["/login-page", "/register-page", "/login-register-page"]);
@@ -72,7 +75,8 @@ export function appHomeEnv(container: Container): HomeEnv {
     return siteHomeLayout(p.siteKey, p.siteId);
   };
   const navigator = () => container.tryFind(AppNavigator);
-  const api = container.find(ApiClientToken);
+  // The home's first requests may have been sent ahead while its chunk downloaded.
+  const api = answeredAhead(container.find(ApiClientToken), container.tryFind(RequestsAheadStore), HOME_CALLS_ANSWERED_AHEAD);
   const { service: wallet, owned } = obtainHomeWalletController(container, layout().sharesHomeWalletController, () => ({
     api,
     eventBus: appEventBus,
@@ -138,6 +142,9 @@ export function appHomeEnv(container: Container): HomeEnv {
             get currentName() {
               return nav.currentName;
             },
+            get overlayOpen() {
+              return nav.entries.some((e) => !e.isPage);
+            },
             push: (name, args) => nav.push(name, args === undefined ? {} : { args }),
             onRouteChange: (listener) => nav.onRouteChange(listener),
           }
@@ -150,6 +157,7 @@ export function appHomeEnv(container: Container): HomeEnv {
     openJumpTarget: (kind, args) => container.tryFind(JumpTargetOpenerToken)?.openJumpTarget(kind, args),
     openTelegramContact: (contact) => openTelegramContact(contact),
     promotionLinks: () => container.tryFind(PromotionLinkOpenerToken),
+    popupDialogs: () => container.tryFind(HomePopupDialogsToken),
     showLoginSuccessCard: async (message) => {
       const nav = navigator();
       if (!nav) return;

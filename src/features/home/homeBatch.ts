@@ -11,34 +11,11 @@ import { JsonReadError } from "../../core/jsonReader";
 import { parseSecondVerifyList, type SecondVerifyList } from "../../services/security/secondVerifyList";
 import { type CommonSettingMap, parseCommonSettingValue, type SiteContactLinks, siteContactLinksFromJson } from "../../services/settings/siteContactLinks";
 import { type BalanceSnapshot, readBalanceSection } from "../../services/wallet/walletModels";
+import { CUSTOMER_DOMAIN_KEY, FRONT_PAGE_SLOT_KEY } from "./homeFirstRequests";
 
 export const HOME_DATA_PATH = "/common-api/common/getHomeData";
 /** After a 404 the batch is not tried again for this long for the same backend and site. */
 export const HOME_BATCH_BACKOFF_MS = 300_000;
-export const POPUP_WINDOW_QUERY: JsonObject = { show_client: "H5", position: { kinds: [4, 1] } };
-export const FRONT_PAGE_SLOT_KEY = "frontPage:slot";
-export const CUSTOMER_DOMAIN_KEY = "customer_domain";
-
-/** The members in the order the backend expects them; the last six only when logged in. */
-export function buildHomeBatchBody(categoryQuery: JsonObject, loggedIn: boolean, noticeQuery: JsonObject): JsonObject {
-  const body: JsonObject = {
-    activeList: {},
-    getGameCategoryList: { ...categoryQuery },
-    getSiteSetting: {},
-    getCommonSetting: { c_keys: [FRONT_PAGE_SLOT_KEY, CUSTOMER_DOMAIN_KEY] },
-    getGameSupplierList: {},
-    popUpWindowList: structuredClone(POPUP_WINDOW_QUERY),
-  };
-  if (loggedIn) {
-    body.getOneDetail = {};
-    body.getBalance = {};
-    body.getSecondVerifyList = {};
-    body.receiveLogList_message = { page: 1, page_size: 100 };
-    body.receiveLogList_notice = { ...noticeQuery };
-    body.inviteWheelEntry = {};
-  }
-  return body;
-}
 
 function isReadError(e: unknown): boolean {
   return e instanceof JsonReadError || e instanceof TypeError || e instanceof SyntaxError || e instanceof RangeError;

@@ -36,23 +36,37 @@ import {
 import { type GameOrderItem, parseGameOrderRow } from "../../api/gameOrder";
 import { homeNoticeQuery, type NoticeLogPage, NoticeReadStateChangedEvent, parseNoticePage, UnreadCountRefreshEvent } from "../../api/noticeLog";
 import { type PopupWindow, parsePopupWindowList } from "../../api/popupWindow";
-import { newUserDetail, type UserProfile } from "../../api/userProfile";
-import { ApiDomainChangedEvent, AuthEvent, BalanceUpdatedEvent, LanguageChangedEvent } from "../../core/appEvents";
+import { popupLangCode } from "../../api/popupSettings";
+import { buildAgentShareArguments, newUserDetail, type UserProfile } from "../../api/userProfile";
+import { ApiDomainChangedEvent, AuthEvent, BalanceUpdatedEvent, LanguageChangedEvent, WalletTabEvent } from "../../core/appEvents";
 import { AppController, makeControllerObservable } from "../../core/controller";
-import { HomeFeed, HomeShortcut, HomeSupplierStatus, LoginStatus, LoginType, MissionEntry, PromotionFeed, SecondVerifyTrigger, UiTemplate } from "../../core/enums";
+import { requestFrame } from "../../core/frames";
+import {
+  HomeFeed,
+  HomePopupActionResult,
+  HomeShortcut,
+  HomeSupplierStatus,
+  LoginStatus,
+  LoginType,
+  MissionEntry,
+  PromotionFeed,
+  SecondVerifyTrigger,
+  UiTemplate,
+} from "../../core/enums";
 import type { JsonObject, JsonValue } from "../../core/json";
-import { logDebug } from "../../core/logger";
-import { PREF_ACCOUNT, PREF_USER_ID } from "../../host/storageKeys";
+import { logDebug, logWarning } from "../../core/logger";
+import { homePopupSuppressKey, PREF_ACCOUNT, PREF_LANGUAGE_CODE, PREF_USER_ID } from "../../host/storageKeys";
 import type { ApiEnvelope } from "../../net/apiEnvelope";
 import { isHttpError } from "../../net/httpError";
 import type { AppLifecycleState } from "../../net/proxy/proxyLineManager";
 import type { DataScope } from "../../services/security/dataScope";
 import { NO_SECOND_VERIFY_STATUS, type SecondVerifyList } from "../../services/security/secondVerifyList";
 import type { SecurityStatusTicket } from "../../services/security/securityStatusTicket";
-import type { SiteContactLinks } from "../../services/settings/siteContactLinks";
+import { openCustomerServiceWebView } from "../../services/jump/openCustomerServiceWebView";
+import { type SiteContactLinks, siteContactLinksToJson } from "../../services/settings/siteContactLinks";
 import { WalletBalanceChangedEvent } from "../../services/wallet/walletEvents";
 import { balanceSnapshotOfEvent, decodeBalance } from "../../services/wallet/walletModels";
-import { indexActivitiesOnly, isRichFeed } from "../../theme/homeLayout";
+import { isRichFeed } from "../../theme/homeLayout";
 import type { NoticeContent } from "../../theme/richText/buildNoticeContent";
 import { acceptListSnapshot } from "../../services/activities/campaignDataScope";
 import { RefreshController } from "../../theme/lists/refreshController";
@@ -79,8 +93,10 @@ import {
   unreadBadgeText,
   unreadNoticeCount,
 } from "./homeAppliers";
-import { buildHomeBatchBody, HomeBatchBackoff, homeSectionReaders, POPUP_WINDOW_QUERY, readCommonSettingSections } from "./homeBatch";
+import { HomeBatchBackoff, homeSectionReaders, readCommonSettingSections } from "./homeBatch";
+import { buildHomeBatchBody, HOME_BETS_QUERY, homeCategoryQuery, hotGamesPageSize, hotGamesQuery, POPUP_WINDOW_QUERY } from "./homeFirstRequests";
 import type { HomeEnv } from "./homeEnv";
+import { homePopupDialogKey, homePopupDialogRequest, isPopupSuppressedToday, nextHomePopup, type PopupLinkPlan, popupDayText, popupLinkPlan, suppressesToday } from "./homePopupRules";
 
 /** The second wave waits for the first at most this long. */
 export const SECOND_WAVE_WAIT_MS = 1500;
@@ -91,7 +107,11 @@ export const LOGIN_SUCCESS_CARD_MS = 1000;
 export const PASSWORD_REMINDER_DELAY_MS = 1000;
 /** After the app comes back, the home looks for pop-ups this much later. */
 export const RESUME_POPUP_DELAY_MS = 260;
+/** After the wallet tab opens from a pop-up, its deposit side is chosen this much later. */
+export const POPUP_WALLET_DEPOSIT_DELAY_MS = 300;
 export const SECURITY_CENTER_ROUTE = "/security-center";
+/** The agent page a pop-up's agency code opens. */
+export const INVITED_FRIEND_ROUTE = "/invited-friend-page";
 export const LOGIN_ROUTE = "/login-page";
 export const SEARCH_GAME_ROUTE = "/search-game";
 /** The account card's refresh shows at least this long. */
@@ -170,6 +190,13 @@ export class HomeController extends AppController {
   /** The ready hook's first load, taken once by the page frame. */
   initialLoad: Promise<void> | null = null;
   private firstLoadStarted = false;
+  /** A run of `loadHomePopups` is showing the pop-ups. */
+  private popupRunBusy = false;
+  /** The pop-up check after the next frame, once the route or tab change has landed. */
+  private readonly popupCheck = this.lifetime.slot();
+  /** Settles once the first load's first screen (activities and categories, or the batch) is applied, failed or dropped. */
+  private readonly firstScreen: Promise<void>;
+  private settleFirstScreen: () => void = () => {};
   /** Index of the classic banner on screen. */
   currentBannerIndex = 0;
 
@@ -219,6 +246,9 @@ export class HomeController extends AppController {
       },
     });
     this.categoryRun = new CoalescingRun(() => this.isClosed, (target) => this.runCategoryPass(target));
+    this.firstScreen = new Promise<void>((resolve) => {
+      this.settleFirstScreen = resolve;
+    });
     this.launch = {
       isLotterySdkMode: (c) => env.isLotterySdkMode(c),
       lotteryThemeForCategory: (c) => env.lotteryThemeForCategory(c),
@@ -245,6 +275,10 @@ export class HomeController extends AppController {
       | "env"
       | "launch"
       | "firstLoadStarted"
+      | "popupRunBusy"
+      | "popupCheck"
+      | "firstScreen"
+      | "settleFirstScreen"
     >(this, {
       // Answers replace these lists whole and nothing edits them in place: kept by
       // reference, an answer of many rows is not made observable row by row.
@@ -275,6 +309,10 @@ export class HomeController extends AppController {
       securityPromptDeclined: false,
       initialLoad: false,
       firstLoadStarted: false,
+      popupRunBusy: false,
+      popupCheck: false,
+      firstScreen: false,
+      settleFirstScreen: false,
       mainScroll: false,
       pullRefresh: false,
       pullIndicator: false,
@@ -328,6 +366,7 @@ export class HomeController extends AppController {
       runUserDetailUpdate: false,
       maybePromptSecurityOnHomeEntry: false,
       loadHomePopups: false,
+      openHomeJumpType: false,
       refreshWalletCoins: false,
     });
   }
@@ -390,6 +429,8 @@ export class HomeController extends AppController {
       this.own(() => network.removeOnlineListener(online));
     }
     if (this.isSnapshotFeed) {
+      // Its first view mostly opens with a pop-up: the dialog is made ready while the home loads.
+      env.popupDialogs?.()?.preload();
       const navigator = env.navigator();
       if (navigator) this.own(navigator.onRouteChange(() => this.showPopupsWhenHomeVisible()));
       this.own(
@@ -424,10 +465,21 @@ export class HomeController extends AppController {
       () => this.env.markFirstLoad?.(),
       () => undefined,
     );
+    void load.finally(this.settleFirstScreen).catch(() => undefined);
+  }
+
+  /**
+   * Settles once the first load's first screen is in: the activity list and the
+   * categories (the snapshot feed: the batch) applied, failed or dropped. The
+   * page may wait a moment for it, so that its first build already shows them.
+   */
+  whenFirstScreenLoaded(): Promise<void> {
+    return this.firstScreen;
   }
 
   override onClose(): void {
     if (this.isClosed) return;
+    this.settleFirstScreen();
     this.activityCounter += 1;
     this.contentGeneration += 1;
     this.categoryRun.bump();
@@ -631,7 +683,8 @@ export class HomeController extends AppController {
   /** Home tab of the shell, its route on top, no dialog or sheet above it. */
   isHomeRouteForeground(): boolean {
     if ((this.env.mainTab()?.currentTab ?? 0) !== 0) return false;
-    return HOME_ROUTES.has(this.env.navigator()?.currentName ?? "");
+    const navigator = this.env.navigator();
+    return HOME_ROUTES.has(navigator?.currentName ?? "") && navigator?.overlayOpen !== true;
   }
 
   isSnapshotHomeFeed(): boolean {
@@ -807,15 +860,19 @@ export class HomeController extends AppController {
     if (this.env.isLoggedIn()) void this.requestHomeBalanceRefresh().catch(() => undefined);
     this.lifetime.timeout(() => {
       if (this.isClosed) return;
-      if (this.isSnapshotFeed) void this.loadHomePopups();
+      if (this.isSnapshotFeed) void this.startHomePopups();
       else this.showPendingHomePopups();
     }, RESUME_POPUP_DELAY_MS);
   };
 
-  /** Snapshot feed: on route and tab changes, pop-ups waiting for the home get their chance. */
+  /** Snapshot feed: after a route or tab change, once its frame is drawn, pop-ups waiting for the home get their chance. */
   showPopupsWhenHomeVisible(): void {
     if (this.eligiblePopups.length === 0 || this.isClosed) return;
-    void this.loadHomePopups();
+    this.popupCheck.set(
+      requestFrame(() => {
+        if (!this.isClosed && this.eligiblePopups.length > 0) void this.startHomePopups();
+      }),
+    );
   }
 
   // --- resets -------------------------------------------------------------------
@@ -835,14 +892,16 @@ export class HomeController extends AppController {
     this.homeBets = this.isPublishedHomeFeed() ? null : [];
   }
 
+  /** Login, logout and a new backend domain: the pop-ups start over, and the one on screen goes. */
   resetHomePopups(): void {
     this.shownPopupIds.clear();
     this.queuedPopups = [];
     this.eligiblePopups = [];
     this.homePopups = [];
     this.popupsLoaded = false;
-    // The pop-up on screen goes with its host, which comes with the pop-up dialog.
+    const key = this.showingPopupKey;
     this.showingPopupKey = null;
+    if (key !== null) this.env.popupDialogs?.()?.removeHomePopupDialog(key);
   }
 
   resetClubEntry(): void {
@@ -867,6 +926,7 @@ export class HomeController extends AppController {
       return;
     }
     const firstWave: Promise<unknown>[] = [this.loadHomeActivities(), this.requestHomeCategories().catch(() => undefined)];
+    void Promise.all(firstWave).finally(this.settleFirstScreen).catch(() => undefined);
     if (loggedIn) firstWave.push(this.requestHomeBalanceRefresh().catch(() => undefined));
     await Promise.all([...firstWave, this.loadHomeSiteSetting(), this.loadHomeSecondWave(firstWave, S, loggedIn)]);
     if (this.isClosed || S !== this.sessionGeneration || D !== this.contentGeneration) return;
@@ -905,7 +965,7 @@ export class HomeController extends AppController {
   }
 
   private categoryQuery(): JsonObject {
-    return indexActivitiesOnly(this.env.layout().feed) ? { is_show_index: 1 } : {};
+    return homeCategoryQuery(this.env.layout());
   }
 
   private noticeQuery(): JsonObject {
@@ -1019,6 +1079,7 @@ export class HomeController extends AppController {
     const popups = homeSectionReaders.popUpWindowList(batch);
     if (popups) this.applyHomePopupList(popups.list, loggedIn);
     else tasks.push(this.loadPopupWindowsFallback(S, D, loggedIn));
+    this.settleFirstScreen();
 
     await Promise.all(tasks);
     if (!current()) return;
@@ -1028,7 +1089,7 @@ export class HomeController extends AppController {
 
   private async finishHomeBatch(S: number, D: number, loggedIn: boolean): Promise<void> {
     if (loggedIn) await this.maybePromptSecurityOnHomeEntry();
-    if (!this.isClosed && S === this.sessionGeneration && D === this.contentGeneration) await this.loadHomePopups();
+    if (!this.isClosed && S === this.sessionGeneration && D === this.contentGeneration) await this.startHomePopups();
   }
 
   private async loadPopupWindowsFallback(S: number, D: number, loggedIn: boolean): Promise<void> {
@@ -1205,11 +1266,11 @@ export class HomeController extends AppController {
 
   async reloadHotGames(): Promise<void> {
     if (this.feedKind === HomeFeed.basic) return;
-    const size = this.feedKind === HomeFeed.featured ? 10 : 12;
+    const size = hotGamesPageSize(this.feedKind);
     this.hotGamesCounter += 1;
     const H = this.hotGamesCounter;
     runInAction(() => (this.hotGamesFailed = false));
-    const envelope = await this.env.runRequest(() => this.env.api.fetchGameList({ category_code: "hot", page: 1, page_size: size }), QUIET);
+    const envelope = await this.env.runRequest(() => this.env.api.fetchGameList(hotGamesQuery(this.feedKind)), QUIET);
     if (this.isClosed || H !== this.hotGamesCounter) return;
     const page = envelope?.code === 200 && envelope.data ? readOr(() => parseGameListPage(envelope.data as JsonValue)) : null;
     runInAction(() => {
@@ -1241,7 +1302,7 @@ export class HomeController extends AppController {
       runInAction(() => (this.homeBets = []));
       return;
     }
-    const body = { page: 1, page_size: 30 };
+    const body = { ...HOME_BETS_QUERY };
     const api = this.env.api;
     const envelope = await this.env.runRequest(
       () => (own ? api.fetchEsUserGameOrderList(body) : api.fetchPlatformGameOrderList(body)),
@@ -1307,12 +1368,124 @@ export class HomeController extends AppController {
     this.frontPageSlotSupplier = (slot?.supplier ?? "").trim();
   }
 
-  // --- pop-ups (shown by the pop-up host that comes with the activities) -------------
+  // --- pop-ups ------------------------------------------------------------------------
 
-  /** Lists are applied; showing them belongs to the pop-up host, which is not part of this build yet. */
-  async loadHomePopups(): Promise<void> {}
+  /**
+   * Shows the home's pop-ups one at a time while the home is in front: each at most
+   * once until the next reset, none that the player put away for today. A login,
+   * logout or new domain (generations), or the home going out of sight, ends the run;
+   * the pop-ups not shown yet wait for the next start.
+   */
+  async loadHomePopups(): Promise<void> {
+    const dialogs = this.env.popupDialogs?.();
+    if (!dialogs || this.popupRunBusy || this.isClosed || !this.isHomeRouteForeground()) return;
+    const S = this.sessionGeneration;
+    const D = this.contentGeneration;
+    const current = () => !this.isClosed && S === this.sessionGeneration && D === this.contentGeneration;
+    this.popupRunBusy = true;
+    try {
+      await dialogs.load();
+      while (current() && this.isHomeRouteForeground()) {
+        const today = popupDayText(new Date(this.env.now()));
+        const popup = nextHomePopup(this.eligiblePopups, this.shownPopupIds, (p) => isPopupSuppressedToday(p, this.env.prefString, today));
+        if (!popup) return;
+        this.shownPopupIds.add(popup.id);
+        const request = homePopupDialogRequest(popup, popupLangCode(this.env.prefString(PREF_LANGUAGE_CODE) || DEFAULT_LANGUAGE_CODE));
+        const key = homePopupDialogKey(request);
+        this.showingPopupKey = key;
+        const result = await dialogs.showHomePopupDialog(request, key);
+        if (!current()) return;
+        if (suppressesToday(popup, result)) await this.saveSuppressedToday(popup.id, today);
+        const plan = popupLinkPlan(result);
+        // A link chosen while the home went out of sight is dropped.
+        if (plan.kind !== "none" && this.isHomeRouteForeground()) await this.openPopupLink(plan);
+      }
+    } finally {
+      this.popupRunBusy = false;
+      this.showingPopupKey = null;
+    }
+  }
 
+  /** A trigger's run: a failure is logged, never left to the trigger. */
+  private startHomePopups(): Promise<void> {
+    return this.loadHomePopups().catch((e: unknown) => logWarning("[Home] 首页弹窗展示失败: ", e));
+  }
+
+  private async saveSuppressedToday(popupId: number, today: string): Promise<void> {
+    try {
+      // Not saved: the pop-up comes back after the next reset.
+      if ((await this.env.setPrefString(homePopupSuppressKey(popupId), today)) === false) logWarning(`[Home] 弹窗 ${popupId} 的今日不再弹出未能保存`);
+    } catch (e) {
+      logWarning(`[Home] 弹窗 ${popupId} 的今日不再弹出保存失败: `, e);
+    }
+  }
+
+  private async openPopupLink(plan: Exclude<PopupLinkPlan, { kind: "none" }>): Promise<void> {
+    const links = this.env.promotionLinks();
+    if (plan.kind === "internal") {
+      await links?.openInternalPopupTarget(plan.target);
+      return;
+    }
+    if (links?.openActivityLink(plan.link)) return;
+    // Outside links go through the launcher's scheme policy; a refusal is quiet.
+    if (plan.url) await this.env.launchExternal?.(plan.url);
+  }
+
+  /** The older pop-up queue's second list; the snapshot feed shows its pop-ups through `loadHomePopups`. */
   showPendingHomePopups(): void {}
+
+  /**
+   * A back-office page code of a pop-up's internal link (compared in upper case):
+   * whether the pop-up queue goes on after it.
+   */
+  async openHomeJumpType(pageCode: string): Promise<HomePopupActionResult> {
+    const code = pageCode.trim();
+    const navigator = this.env.navigator();
+    const toast = (key: string) => showAppToast(this.env.translate(key));
+    const signedIn = () => {
+      if (this.env.isLoggedIn()) return true;
+      void navigator?.push(LOGIN_ROUTE);
+      return false;
+    };
+    switch (code.toUpperCase()) {
+      case "RECHARGE":
+        if (signedIn() && (await this.switchMainTab(2))) {
+          this.lifetime.timeout(() => this.env.eventBus.post(new WalletTabEvent(0)), POPUP_WALLET_DEPOSIT_DELAY_MS);
+        }
+        return HomePopupActionResult.stopQueue;
+      case "SECURITY_CENTER":
+        if (signedIn()) void navigator?.push(SECURITY_CENTER_ROUTE);
+        return HomePopupActionResult.stopQueue;
+      case "AGENCY_CENTER": {
+        if (!signedIn()) return HomePopupActionResult.stopQueue;
+        const links = this.siteContactLinks;
+        if (!links) {
+          toast("暂无数据");
+          return HomePopupActionResult.continueQueue;
+        }
+        void navigator?.push(INVITED_FRIEND_ROUTE, buildAgentShareArguments(this.userProfile, siteContactLinksToJson(links), this.userIdText) as JsonObject);
+        return HomePopupActionResult.stopQueue;
+      }
+      case "ACTIVITY":
+        await this.switchMainTab(1);
+        return HomePopupActionResult.stopQueue;
+      case "CUSTOMER_SERVICE_CENTER": {
+        const opened = openCustomerServiceWebView(this, {
+          openJumpTarget: (kind, args) => this.env.openJumpTarget(kind, args),
+          translate: (key) => this.env.translate(key),
+          toast: (text) => showAppToast(text),
+        });
+        return opened ? HomePopupActionResult.stopQueue : HomePopupActionResult.continueQueue;
+      }
+      default: {
+        if (!signedIn()) return HomePopupActionResult.stopQueue;
+        const links = this.env.promotionLinks();
+        // The code as written: activity codes and links are case-sensitive.
+        if (links && !links.openActivityLink(code)) links.openActivityDetailPage(code);
+        return HomePopupActionResult.stopQueue;
+      }
+    }
+  }
 
   // --- login follow-up and the security suggestion --------------------------------------
 
@@ -1332,7 +1505,7 @@ export class HomeController extends AppController {
   private async afterLoginSteps(G: number): Promise<void> {
     if (this.isClosed || !this.isHomeSessionCurrent(G)) return;
     await this.maybePromptSecurityOnHomeEntry();
-    if (!this.isClosed && this.isSnapshotFeed && this.isHomeSessionCurrent(G)) await this.loadHomePopups();
+    if (!this.isClosed && this.isSnapshotFeed && this.isHomeSessionCurrent(G)) await this.startHomePopups();
   }
 
   /**

@@ -43,5 +43,10 @@ export function homeE2eHooks(container: Container) {
     /** The arguments of the top page, as plain data. */
     topPageArgs: (): unknown => structuredClone(container.tryFind(AppNavigator)?.topPage?.args ?? null),
     quickMenuExpanded: (): boolean => home()?.quickMenuExpanded ?? false,
+    /** The pop-ups of this home: the list for the player, those shown since the last reset, the one on screen. */
+    popups: () => {
+      const h = home();
+      return h ? { eligible: h.eligiblePopups.map((p) => p.id), shown: [...h.shownPopupIds], showing: h.showingPopupKey } : null;
+    },
   };
 }

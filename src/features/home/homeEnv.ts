@@ -8,6 +8,7 @@ import type { SecondVerifyTrigger, UiTemplate } from "../../core/enums";
 import type { AppLifecycleSource } from "../../net/proxy/lifecycleSource";
 import type { ActivityListStore } from "../../services/activities/campaignDataScope";
 import type { MainTabFace } from "../../services/ports/homePorts";
+import type { HomePopupDialogs } from "../../services/ports/homePopupPorts";
 import type { PromotionLinkOpener } from "../../services/ports/jumpPorts";
 import type { GuardedRequestFlags } from "../../services/requests/guardedRequest";
 import type { SecondVerifyList } from "../../services/security/secondVerifyList";
@@ -59,6 +60,8 @@ export interface HomeAccounts {
 /** The navigator as the home uses it. */
 export interface HomeNavigator {
   readonly currentName: string;
+  /** A dialog, sheet or pop-up route is on the stack. */
+  readonly overlayOpen?: boolean;
   push(name: string, args?: JsonObject): Promise<unknown>;
   onRouteChange(listener: () => void): () => void;
 }
@@ -100,6 +103,8 @@ export interface HomeEnv extends Omit<GameLaunchDeps, "pushRoute"> {
   openTelegramContact(contact: string): Promise<void>;
   /** The jump dispatcher's activity links; none while no dispatcher is registered. */
   promotionLinks(): PromotionLinkOpener | undefined;
+  /** The home pop-up dialog; none where nothing shows pop-ups. */
+  popupDialogs?(): HomePopupDialogs | undefined;
   showLoginSuccessCard(message: string): Promise<void>;
   /** The binding suggestion with 不再提醒: true for 立即设置, false for 不再提醒. */
   openSecurityPrompt(): Promise<boolean | undefined>;

@@ -4,15 +4,37 @@
 // fetched again by its retry.
 import { type ComponentType, createElement, useEffect, useState } from "react";
 import type { Container } from "../../core/container";
+import { useNavigator } from "../../core/navigator/routeHooks";
+import { logWarning } from "../../core/logger";
 import { translateKey } from "../../core/translator";
 import { type PageChunk, pageChunk } from "../../theme/navigator/pageChunk";
 import type { HomeController } from "./homeController";
+import { builtHomeController } from "./homeControllerToken";
+
+/**
+ * How long the home page waits, once its chunk is in, for the first screen's
+ * answers its controller is already waiting for: built with them, it shows the
+ * banners and tiles in its first frame instead of building itself again for
+ * each answer (on a slow phone each rebuild held the tiles back some 200 ms).
+ */
+export const HOME_FIRST_SCREEN_WAIT_MS = 400;
 
 /** The home page's chunk (page and controller code) evaluated, once per page load. */
 export const HOME_CHUNK_IN_MARK = "home-chunk-in";
 
 type CreateHomeController = (container: Container) => HomeController;
 let createController: CreateHomeController | null = null;
+let chunkInWaiters: (() => void)[] = [];
+
+/**
+ * Runs `run` once the home's chunk has been evaluated (at once when it has),
+ * before the chunk's page is handed to anyone: a controller started from here
+ * has its first load running by the time the page is first built.
+ */
+export function whenHomeChunkIn(run: () => void): void {
+  if (createController) run();
+  else chunkInWaiters.push(run);
+}
 
 // The page and its controller arrive together: the page is never shown before
 // its controller can be built.
@@ -22,6 +44,15 @@ const loadHome = () =>
     // The bench tells the chunk's arrival from the page's first build by this mark.
     if (typeof performance !== "undefined" && typeof performance.mark === "function" && performance.getEntriesByName(HOME_CHUNK_IN_MARK).length === 0) {
       performance.mark(HOME_CHUNK_IN_MARK);
+    }
+    const waiters = chunkInWaiters;
+    chunkInWaiters = [];
+    for (const run of waiters) {
+      try {
+        run();
+      } catch (e) {
+        logWarning(`[Home] start after the chunk failed: ${String(e)}`);
+      }
     }
     return page;
   });
@@ -49,14 +80,22 @@ export function preloadHomePage(): Promise<unknown> {
  * to the lazy page, which fetches once more and shows a failure to the route's
  * error boundary.
  */
-export function useLoadedPage(chunk: PageChunk): ComponentType | null {
+export function useLoadedPage(chunk: PageChunk, beforeShown?: () => Promise<void> | null): ComponentType | null {
   const [page, setPage] = useState<{ readonly Page: ComponentType } | null>(() => (chunk.loaded ? { Page: chunk.loaded } : null));
   useEffect(() => {
     if (page) return undefined;
     let live = true;
+    let cap: ReturnType<typeof setTimeout> | undefined;
     chunk.preload().then(
       (Page) => {
-        if (live) setPage({ Page });
+        const show = () => {
+          clearTimeout(cap);
+          if (live) setPage({ Page });
+        };
+        const waiting = beforeShown?.() ?? null;
+        if (!waiting) return show();
+        cap = setTimeout(show, HOME_FIRST_SCREEN_WAIT_MS);
+        void waiting.then(show, show);
       },
       () => {
         if (live) setPage({ Page: chunk.Page });
@@ -64,8 +103,9 @@ export function useLoadedPage(chunk: PageChunk): ComponentType | null {
     );
     return () => {
       live = false;
+      clearTimeout(cap);
     };
-  }, [chunk, page]);
+  }, [chunk, page, beforeShown]);
   return page?.Page ?? null;
 }
 
@@ -78,7 +118,10 @@ const loadingStyle = {
 } as const;
 
 function ChunkEntry({ chunk }: { readonly chunk: PageChunk }) {
-  const Page = useLoadedPage(chunk);
+  const container = useNavigator().container;
+  // Only a controller the shell started while the chunk downloaded has answers on their way.
+  const [firstScreen] = useState(() => () => builtHomeController(container)?.whenFirstScreenLoaded() ?? null);
+  const Page = useLoadedPage(chunk, firstScreen);
   return Page ? createElement(Page) : createElement("div", { role: "status", style: loadingStyle }, translateKey("loading"));
 }
 

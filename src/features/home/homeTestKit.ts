@@ -12,6 +12,7 @@ import { buildRequest } from "../../net/httpRequest";
 import type { LifecycleObserver } from "../../net/proxy/lifecycleSource";
 import type { SecondVerifyList } from "../../services/security/secondVerifyList";
 import type { SecurityStatusTicket } from "../../services/security/securityStatusTicket";
+import { answeredAhead, type RequestsAheadStore } from "../../services/requests/requestsAhead";
 import { WalletCoinService } from "../../services/wallet/walletCoinService";
 import { siteHomeLayout, type HomeLayout } from "../../theme/homeLayout";
 import type { UserProfile } from "../../api/userProfile";
@@ -19,6 +20,8 @@ import { newUserDetail } from "../../api/userProfile";
 import { HomeController } from "./homeController";
 import { activityJson } from "../../api/activityItemTestKit";
 import type { HomeApi, HomeEnv } from "./homeEnv";
+import type { HomePopupDialogs, PopupActionResult, PopupDialogRequest } from "../../services/ports/homePopupPorts";
+import { HOME_CALLS_ANSWERED_AHEAD } from "./homeFirstRequests";
 
 export type Envelope = ApiEnvelope<unknown>;
 type Answer = (body: JsonObject | undefined) => Envelope | Promise<Envelope>;
@@ -229,6 +232,57 @@ class FakeMainTab {
   }
 }
 
+interface OpenPopup {
+  readonly key: string;
+  readonly request: PopupDialogRequest;
+  close(result: PopupActionResult | undefined): void;
+}
+
+/** The pop-up dialog as a list of what is open; a test closes each as the player would. */
+export class FakePopupDialogs implements HomePopupDialogs {
+  readonly open: OpenPopup[] = [];
+  /** Keys in the order they were shown. */
+  readonly shown: string[] = [];
+  preloads = 0;
+  loads = 0;
+
+  async load(): Promise<void> {
+    this.loads += 1;
+  }
+
+  preload(): void {
+    this.preloads += 1;
+  }
+
+  showHomePopupDialog(request: PopupDialogRequest, key: string): Promise<PopupActionResult | undefined> {
+    this.shown.push(key);
+    return new Promise((resolve) => {
+      const entry: OpenPopup = {
+        key,
+        request,
+        close: (result) => {
+          this.open.splice(this.open.indexOf(entry), 1);
+          resolve(result);
+        },
+      };
+      this.open.push(entry);
+    });
+  }
+
+  removeHomePopupDialog(key: string): boolean {
+    const entry = this.open.find((o) => o.key === key);
+    entry?.close(undefined);
+    return entry !== undefined;
+  }
+
+  /** The player closes the pop-up on screen. */
+  close(result: Partial<PopupActionResult> | undefined = {}): void {
+    const top = this.open[this.open.length - 1];
+    if (!top) throw new Error("no pop-up is open");
+    top.close(result && { suppressToday: false, handled: false, linkKind: "", link: "", ...result });
+  }
+}
+
 export interface HomeSetup {
   readonly siteKey?: string;
   readonly layout?: Partial<HomeLayout>;
@@ -239,6 +293,10 @@ export interface HomeSetup {
   readonly shares?: boolean;
   /** A private wallet store that the home starts and closes. */
   readonly ownsWallet?: boolean;
+  /** The pop-up dialog; none shows no pop-ups. */
+  readonly popupDialogs?: FakePopupDialogs;
+  /** Requests sent ahead that the home's client takes, as the app's does. */
+  readonly ahead?: RequestsAheadStore;
 }
 
 export function makeHome(setup: HomeSetup = {}) {
@@ -252,6 +310,10 @@ export function makeHome(setup: HomeSetup = {}) {
     now: 0,
     maintenance: false,
     route: "/tabs",
+    /** A dialog or sheet other than the pop-ups covers the page. */
+    overlay: false,
+    /** What a preference write answers. */
+    prefWrites: true,
     prefs: new Map<string, string>([
       ["userId", "10001"],
       ["account", "demo01"],
@@ -288,7 +350,7 @@ export function makeHome(setup: HomeSetup = {}) {
   });
   if (!setup.ownsWallet) wallet.onStart();
   const env: HomeEnv = {
-    api: api.api,
+    api: answeredAhead(api.api, setup.ahead, HOME_CALLS_ANSWERED_AHEAD),
     runRequest: async (action) => {
       if (state.baseUrl === "" || !state.online) return null;
       try {
@@ -307,7 +369,11 @@ export function makeHome(setup: HomeSetup = {}) {
     isOnline: () => state.online,
     baseUrl: () => state.baseUrl,
     prefString: (key) => state.prefs.get(key) ?? "",
-    setPrefString: async (key, value) => void state.prefs.set(key, value),
+    setPrefString: async (key, value) => {
+      if (!state.prefWrites) return false;
+      state.prefs.set(key, value);
+      return true;
+    },
     layout: () => layout,
     siteKey: () => state.siteKey,
     homeTemplate: () => setup.template ?? null,
@@ -326,6 +392,9 @@ export function makeHome(setup: HomeSetup = {}) {
     navigator: () => ({
       get currentName() {
         return state.route;
+      },
+      get overlayOpen() {
+        return state.overlay || (setup.popupDialogs?.open.length ?? 0) > 0;
       },
       push: (name, args) => {
         pushed.push({ name, args });
@@ -346,7 +415,19 @@ export function makeHome(setup: HomeSetup = {}) {
       openPromotionLink: (a) => void links.push(`activity:${a.activityCode}`),
       openInternalPopupTarget: (t) => void links.push(`target:${t}`),
       openActivityOrWebLink: (l) => void links.push(`link:${l}`),
+      openActivityLink: (l) => {
+        const code = /^\/activityDetails\?activity_code=(.*)$/.exec(l)?.[1];
+        if (code === undefined) return false;
+        links.push(`activity-link:${code}`);
+        return true;
+      },
+      openActivityDetailPage: (code) => void links.push(`detail:${code}`),
     }),
+    popupDialogs: setup.popupDialogs ? () => setup.popupDialogs : undefined,
+    launchExternal: async (url) => {
+      links.push(`outside:${url.href}`);
+      return false;
+    },
     showLoginSuccessCard: async (message) => void dialogs.push(message),
     openSecurityPrompt: async () => {
       prompt.shown += 1;

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { ActivityItem } from "../../api/activityItem";
 import { JumpController, type JumpControllerDeps } from "./jumpController";
+import { internalPopupTargetPlan } from "./promotionLinks";
 
 function jumpKit(over: Partial<JumpControllerDeps> = {}) {
   const state = { loggedIn: true, tab: 0, route: "/tabs", session: {} as object | null };
@@ -119,5 +120,34 @@ describe("jump links", () => {
     const { jump, calls } = jumpKit();
     await jump.handleJumpLink(null, "tg://resolve?domain=x", false);
     expect(calls).toEqual(["toast 无法打开该链接"]);
+  });
+});
+
+describe("pop-up targets through the dispatcher", () => {
+  // As the app's promotion links hand them on: the plan, then the dispatcher with its site-link flag.
+  async function follow(target: string, loggedIn = true): Promise<string[]> {
+    const { jump, calls, state } = jumpKit();
+    state.loggedIn = loggedIn;
+    const plan = internalPopupTargetPlan(target, (link, uri) => jump.isSameSiteLink(link, uri));
+    if (plan.kind === "activityDetail") jump.openActivityDetailPage(plan.code);
+    else if (plan.kind === "link") await jump.handleJumpLink(null, plan.link, true);
+    return calls;
+  }
+
+  it.each([
+    ["RECHARGE", true, ["tab 2/0"]],
+    ["RECHARGE", false, ["push /login-page"]],
+    ["recharge", true, ['push /activity-detail?code=recharge {"code":"recharge","item":null}']],
+    ["ACTIVITY", false, ["tab 1", "events "]],
+    ["SECURITY_CENTER", true, ["push /security-center {}"]],
+    ["/activityDetails", true, ["toast 暂无数据"]],
+    // Only a path with exactly one leading "/" and no backslash is the site's own.
+    ["//evil.example", true, ["toast 无法打开该链接"]],
+    ["//evil.example", false, ["toast 无法打开该链接"]],
+    ["/\\evil.example", true, ["toast 无法打开该链接"]],
+    // An internal target is never an outside address: anything else names an activity.
+    ["https://evil.example/x", true, ['push /activity-detail?code=https%3A%2F%2Fevil.example%2Fx {"code":"https://evil.example/x","item":null}']],
+  ])("%j (signed in %s)", async (target, loggedIn, expected) => {
+    expect(await follow(target, loggedIn)).toEqual(expected);
   });
 });

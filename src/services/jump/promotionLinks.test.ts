@@ -49,6 +49,8 @@ describe("pop-up targets", () => {
     ["/activityDetails?activity_code=W1", { kind: "activityDetail", code: "W1" }],
     ["/activityDetails", { kind: "activityDetail", code: "" }],
     ["/mine", { kind: "link", link: "/mine" }],
+    // The dispatcher refuses it: only a path with exactly one leading "/" is the site's own.
+    ["//x", { kind: "link", link: "//x" }],
     ["a&b", { kind: "link", link: "/activityDetails?activity_code=a%26b" }],
   ])("%j", (target, plan) => {
     expect(internalPopupTargetPlan(target, sameSite)).toEqual(plan);

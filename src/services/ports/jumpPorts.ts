@@ -19,6 +19,10 @@ export interface PromotionLinkOpener {
   openInternalPopupTarget(target: string): void | Promise<void>;
   /** An activity link opens that activity's detail; any other web link the in-app page under the title. */
   openActivityOrWebLink(link: string, title: string): void;
+  /** An activity-details link of the site opens that activity's detail page; false for any other link. */
+  openActivityLink(link: string): boolean;
+  /** The detail page of an activity code; an empty code tells "暂无数据". */
+  openActivityDetailPage(code: string): void;
 }
 
 export const PromotionLinkOpenerToken = token<PromotionLinkOpener>("PromotionLinkOpener");

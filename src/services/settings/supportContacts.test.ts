@@ -1,21 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { SiteContactLinks } from "./siteContactLinks";
 import { agentContactLink, contactHandleToUrl, parseHttpUrl, parseSiteContactLinks, resolveAgentContactLink } from "./supportContacts";
+import { siteContactLinksOf } from "./siteContactLinksTestKit";
 
-const links = (over: Partial<SiteContactLinks>): SiteContactLinks => ({
-  vip: "",
-  vip_agent: "",
-  person_agent: "",
-  alliance_agent: "",
-  customer: "",
-  share_link: "",
-  tg_link: "",
-  whats_link: "",
-  app_link: null,
-  app_upgrade: "",
-  tg_login_boot: "",
-  ...over,
-});
+const links = (over: Partial<SiteContactLinks>): SiteContactLinks => siteContactLinksOf(over);
 
 describe("link rules", () => {
   it.each([

@@ -1,36 +1,24 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { autorun } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppSkin } from "../../core/enums";
 import { mountDialogStage } from "../dialogs/dialogTestKit";
-import { resetToastStateForTests } from "../toast/showAppToast";
-import { setToastClock } from "../toast/toastClock";
-import { ToastLayer } from "../toast/toastLayer";
+import { recordToasts, type ToastRecording } from "../toast/toastTestKit";
 import { CodeChallengeDialog } from "./CodeChallengeDialog";
 import { showCodeChallengeDialog } from "./showCodeChallengeDialog";
 import { showQuestionChallengeDialog } from "./showQuestionChallengeDialog";
 
+let recording: ToastRecording;
 let toasts: string[];
-let stopRecording: () => void;
 
 beforeEach(() => {
-  const layer = new ToastLayer();
-  resetToastStateForTests(layer);
-  let now = 0;
-  setToastClock(() => (now += 10_000));
-  toasts = [];
-  stopRecording = autorun(() => {
-    const last = layer.entries.at(-1);
-    if (last) toasts.push(last.text);
-  });
+  recording = recordToasts();
+  toasts = recording.texts;
 });
 
 afterEach(() => {
-  stopRecording();
+  recording.stop();
   cleanup();
   vi.useRealTimers();
-  resetToastStateForTests();
-  setToastClock();
 });
 
 /** A promise the test settles by hand. */
@@ -187,5 +175,22 @@ describe("showQuestionChallengeDialog", () => {
     await flush();
     expect(await result).toBe(true);
     expect(submit.mock.calls).toEqual([["蓝色"], ["蓝色"]]);
+  });
+
+  it("takes a check that throws as a refusal: the button works again and a second answer can pass", async () => {
+    const answers: (() => Promise<boolean>)[] = [() => Promise.reject(new Error("network")), async () => true];
+    const submit = vi.fn((_answer: string) => (answers.shift() ?? (async () => false))());
+    const stage = mountDialogStage({ skin: AppSkin.gold });
+    stage.step(() => stage.navigator.start());
+    const result = stage.step(() => showQuestionChallengeDialog("你最喜欢的颜色?", submit, stage.navigator));
+    const confirm = screen.getByTestId("challengeConfirm") as HTMLButtonElement;
+    fireEvent.change(screen.getByLabelText("密保答案"), { target: { value: "蓝色" } });
+    fireEvent.click(confirm);
+    await flush();
+    expect([confirm.disabled, stage.navigator.top?.kind]).toEqual([false, "dialog"]);
+    fireEvent.click(confirm);
+    await flush();
+    expect(await result).toBe(true);
+    expect(submit).toHaveBeenCalledTimes(2);
   });
 });

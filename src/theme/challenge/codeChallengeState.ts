@@ -3,6 +3,7 @@
 // talks to the backend: its opener's actions do.
 import { makeAutoObservable } from "mobx";
 import { TimerSlot } from "../../core/disposer";
+import { logWarning } from "../../core/logger";
 
 export const CODE_LENGTH = 6;
 export const RESEND_SECONDS = 60;
@@ -161,9 +162,15 @@ export class QuestionChallengeState {
     }
     if (this.submitting) return;
     this.submitting = true;
-    const accepted = await this.actions.submit(answer);
-    if (this.gone) return;
-    this.finish(accepted);
+    let accepted = false;
+    try {
+      accepted = await this.actions.submit(answer);
+    } catch (e) {
+      // A check that fails by throwing is a refusal: the dialog stays open for another try.
+      logWarning("[QuestionChallenge] 密保答案校验失败: ", e);
+    } finally {
+      if (!this.gone) this.finish(accepted);
+    }
   }
 
   dispose(): void {

@@ -20,6 +20,10 @@ export interface SkinnedDialogOptions {
   readonly navigator?: AppNavigator;
   /** Accessible name of the dialog. */
   readonly label?: string;
+  /** The route's name (dialogs are unnamed unless given). */
+  readonly name?: string;
+  /** A tap on the dimmed area closes the dialog without a result (default); false leaves it to the content. */
+  readonly barrierDismissible?: boolean;
 }
 
 function SkinnedDialogContent({ theme, children }: { readonly theme?: AppTheme; readonly children?: ReactNode }) {
@@ -37,8 +41,9 @@ export function showSkinnedDialog<R>(builder: SkinnedDialogBuilder<R>, options: 
   const navigator = options.navigator ?? appNavigatorOrNone();
   if (!navigator) return Promise.resolve(undefined);
   return navigator.openDialog<R>((close) => <SkinnedDialogContent theme={options.theme}>{builder(close)}</SkinnedDialogContent>, {
-    barrierDismissible: true,
+    barrierDismissible: options.barrierDismissible ?? true,
     label: options.label,
+    name: options.name,
   });
 }
 

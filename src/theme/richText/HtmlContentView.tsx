@@ -15,6 +15,8 @@ export interface HtmlContentViewProps {
   className?: string;
   /** A tapped link's full address. */
   onLinkTap?: (href: string) => void;
+  /** A tapped link that has no address. */
+  onEmptyLinkTap?: () => void;
   onImageTap?: (src: string) => void;
   /** Shown instead of content that has neither text nor a picture once normalised. */
   emptyHint?: ReactNode;
@@ -41,7 +43,7 @@ function showAltText(event: Event): void {
 }
 
 export function HtmlContentView(props: HtmlContentViewProps) {
-  const { html, useLineHeightClasses, stripSizes, onLinkTap, onImageTap } = props;
+  const { html, useLineHeightClasses, stripSizes, onLinkTap, onEmptyLinkTap, onImageTap } = props;
   const state = useHtmlContentViewState(html, useLineHeightClasses, stripSizes);
   const markup = useMemo(() => richTextMarkup(state.document), [state]);
   const scopeId = useId().replace(/[^A-Za-z0-9_-]/g, "");
@@ -59,7 +61,7 @@ export function HtmlContentView(props: HtmlContentViewProps) {
 
   if (empty && props.emptyHint !== undefined) return <>{props.emptyHint}</>;
 
-  const onClick = (event: MouseEvent<HTMLDivElement>) => handleRichTextClick(event, { onLinkTap, onImageTap });
+  const onClick = (event: MouseEvent<HTMLDivElement>) => handleRichTextClick(event, { onLinkTap, onEmptyLinkTap, onImageTap });
 
   return (
     // The links inside are the keyboard controls; their clicks bubble here.

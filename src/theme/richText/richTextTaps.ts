@@ -5,6 +5,8 @@ import type { MouseEvent } from "react";
 export interface RichTextTapHandlers {
   /** A tapped link's full address. */
   onLinkTap?: (href: string) => void;
+  /** A link left without an address (the normaliser removes those it cannot follow). */
+  onEmptyLinkTap?: () => void;
   onImageTap?: (src: string) => void;
 }
 
@@ -15,6 +17,7 @@ export function handleRichTextClick(event: MouseEvent<HTMLElement>, handlers: Ri
     event.preventDefault();
     const href = link.getAttribute("href");
     if (href) handlers.onLinkTap?.(href);
+    else handlers.onEmptyLinkTap?.();
     return;
   }
   if (target?.localName === "img") {

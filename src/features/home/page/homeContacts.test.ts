@@ -2,22 +2,11 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { FakeUrlLauncher } from "../../../platform/launcher/fakeUrlLauncher";
 import { installUrlLauncher } from "../../../platform/launcher/urlLauncher";
 import type { SiteContactLinks } from "../../../services/settings/siteContactLinks";
+import { siteContactLinksOf } from "../../../services/settings/siteContactLinksTestKit";
 import { openTelegramContact } from "../../../theme/links/openTelegramContact";
 import { contactLinkFor, homeContactLabel, type HomeContactUi, openAgentContact, openAgentTelegram, openCooperationContact, parseTelegramLinkConfig } from "./homeContacts";
 
-const links = (tg_link: string): SiteContactLinks => ({
-  vip: "",
-  vip_agent: "",
-  person_agent: "",
-  alliance_agent: "",
-  customer: "",
-  share_link: "",
-  tg_link,
-  whats_link: "",
-  app_link: null,
-  app_upgrade: "",
-  tg_login_boot: "",
-});
+const links = (tg_link: string): SiteContactLinks => siteContactLinksOf({ tg_link });
 
 let launcher: FakeUrlLauncher;
 let toasts: string[];

@@ -33,6 +33,13 @@ export function localizedSkinAsset(path: string): string | null {
   return localizedSkinPath(channelSkinRegistry(), path.slice(COMMON_IMAGE_PREFIX.length));
 }
 
+/** The picture a category tile shows: the skin bundle's Chinese poster when it has one and the tile asks for it. */
+function tilePictureUrl(category: GameCategory, localized: boolean): string {
+  const art = HOME_CATEGORY_ART[category.code] as string;
+  const poster = localized ? localizedSkinAsset(art) : null;
+  return poster ? assetUrl(poster) : skinImageUrl(art);
+}
+
 function isChineseLanguage(code: string): boolean {
   return code === "zh" || code === "zh_TW";
 }
@@ -64,6 +71,7 @@ export function HomeCategoryTile({
   const { width: W, height, radius } = categoryTileSize(template, large, available);
   const art = HOME_CATEGORY_ART[category.code] as string;
   const poster = localized ? localizedSkinAsset(art) : null;
+  const src = tilePictureUrl(category, localized);
   const overlay = template.categoryArt === CategoryCaption.overlay;
   const navy = template.style === HomeGameGrid.navy;
   const darken = overlay && !navy && dark;
@@ -97,7 +105,7 @@ export function HomeCategoryTile({
     >
       {mayLoad ? (
         <img
-          src={poster ? assetUrl(poster) : skinImageUrl(art)}
+          src={src}
           alt=""
           aria-hidden="true"
           className={styles.fill}
@@ -204,6 +212,41 @@ export function HomeCategoryMosaic({ categories, width, onTap }: { readonly cate
   );
 }
 
+/** The tiles in their order, and how many of them fill the first row. */
+function tileRows(categories: readonly GameCategory[], template: HomeTemplateInfo, width: number) {
+  const ordered = orderHomeCategories(categories, template);
+  const available = width - 0.5;
+  const firstRow = firstRowCount(
+    ordered.map((category, i) => categoryTileSize(template, isLargeCategory(template, category.code, i), available).width),
+    template.tileGap,
+    available,
+  );
+  return { ordered, available, firstRow };
+}
+
+/**
+ * The pictures the first screen's tiles will show (the first row, or the
+ * mosaic's large tiles), for a download that starts the moment the categories
+ * are known instead of at the section's build a frame or two later.
+ */
+export function firstScreenCategoryPictures(
+  categories: readonly GameCategory[],
+  template: HomeTemplateInfo,
+  { width, screenWidth, language, dark }: { readonly width: number; readonly screenWidth: number; readonly language: string; readonly dark: boolean },
+): string[] {
+  if (template.style === HomeGameGrid.study) {
+    return mosaicLayout(orderHomeCategories(categories, template), width, screenWidth)
+      .tiles.filter((tile) => tile.kind !== "mini")
+      .flatMap((tile) => {
+        const picture = mosaicPicture(tile.category.code, dark);
+        return picture ? [assetUrl(picture)] : [];
+      });
+  }
+  const { ordered, firstRow } = tileRows(categories, template, width);
+  const localized = template.categoryArt === CategoryCaption.localizedPoster && isChineseLanguage(language);
+  return ordered.slice(0, firstRow).map((category) => tilePictureUrl(category, localized));
+}
+
 export const HomeCategorySection = observer(function HomeCategorySection({
   home,
   template,
@@ -217,7 +260,7 @@ export const HomeCategorySection = observer(function HomeCategorySection({
   readonly language: string;
 }) {
   const all = home.homeCategories;
-  const ordered = orderHomeCategories(all, template);
+  const { ordered, available, firstRow } = tileRows(all, template, width);
   const open = (code: string) => home.openSearchGame({ code, list: all });
   if (ordered.length === 0) {
     if (!isGoldTemplate(template)) return null;
@@ -228,12 +271,6 @@ export const HomeCategorySection = observer(function HomeCategorySection({
     );
   }
   const localized = template.categoryArt === CategoryCaption.localizedPoster && isChineseLanguage(language);
-  const available = width - 0.5;
-  const firstRow = firstRowCount(
-    ordered.map((category, i) => categoryTileSize(template, isLargeCategory(template, category.code, i), available).width),
-    template.tileGap,
-    available,
-  );
   return (
     <div data-testid="homeCategorySection" style={{ paddingTop: template.categoryTopPadding }}>
       {template.style === HomeGameGrid.study ? (
