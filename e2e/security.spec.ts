@@ -4,6 +4,7 @@
 // pages (qeft), and how they look by day and by night.
 import AxeBuilder from "@axe-core/playwright";
 import { type APIRequestContext, expect, type Page, test } from "./support/fixtures";
+import { resetDevBackend } from "./support/devBackend";
 import { signInOnLoginPage } from "./support/loginForm";
 import { solveSlide } from "./support/slideCaptcha";
 
@@ -83,6 +84,11 @@ async function pickAreaCode(page: Page, search: string, region: string): Promise
   await picker.getByTestId(`country-${region}`).tap();
   await expect(picker).toBeHidden();
 }
+
+// The home's pop-ups would stand over the forms after a login: none here.
+test.beforeEach(async ({ request }) => {
+  await resetDevBackend(request);
+});
 
 test.afterEach(async ({ request }) => {
   await request.post(`${CONTROL}/reset`);
