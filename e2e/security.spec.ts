@@ -76,6 +76,18 @@ async function openSignedIn(page: Page, origin: string, account: string, route: 
   await expect.poll(() => routes(page)).toEqual(["/tabs", route]);
 }
 
+/** Taps what opens Telegram's authorisation window and confirms there as the given Telegram user. */
+async function authoriseInTelegram(page: Page, opener: string, telegramId: string, firstName?: string): Promise<void> {
+  const opening = page.waitForEvent("popup");
+  await page.getByTestId(opener).tap();
+  const popup = await opening;
+  await popup.getByLabel("Telegram ID").fill(telegramId);
+  if (firstName !== undefined) await popup.getByLabel("名字").fill(firstName);
+  const closed = popup.waitForEvent("close");
+  await popup.getByRole("button", { name: "确认授权" }).click();
+  await closed;
+}
+
 async function pickAreaCode(page: Page, search: string, region: string): Promise<void> {
   await page.getByTestId("areaCodeButton").tap();
   const picker = page.getByTestId("countryPicker");
@@ -152,14 +164,7 @@ test("gold: binds Telegram through Telegram's authorisation window", async ({ pa
   await request.post(`${CONTROL}/site_setting`, { data: { set: { tg_login_boot: bots } } });
   await openSignedIn(page, GOLD, "bind01", "/bind-telegram", { userId: BIND01 });
   await expect(page.getByTestId("securityFormSubmit")).toHaveText("授权");
-  const opening = page.waitForEvent("popup");
-  await page.getByTestId("securityFormSubmit").tap();
-  const popup = await opening;
-  await popup.getByLabel("Telegram ID").fill("8200042");
-  await popup.getByLabel("名字").fill("绑定者");
-  const closed = popup.waitForEvent("close");
-  await popup.getByRole("button", { name: "确认授权" }).click();
-  await closed;
+  await authoriseInTelegram(page, "securityFormSubmit", "8200042", "绑定者");
   await expect(page.getByTestId("setSuccessPanel")).toBeVisible();
   expect(await read(page, "fetchOneDetail")).toMatchObject({ telegramCode: "8200042", telegramName: "绑定者" });
   expect(await hits(request, UPDATE)).toBe(1);
@@ -227,13 +232,7 @@ test("gold: the reminder after a Telegram login opens the login-password form, w
   await page.goto(GOLD);
   await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
   await page.evaluate(() => (window as E2eWindow).__e2e!.push!("/login-page"));
-  const opening = page.waitForEvent("popup");
-  await page.getByTestId("authTelegram").tap();
-  const popup = await opening;
-  await popup.getByLabel("Telegram ID").fill("8100001");
-  const closed = popup.waitForEvent("close");
-  await popup.getByRole("button", { name: "确认授权" }).click();
-  await closed;
+  await authoriseInTelegram(page, "authTelegram", "8100001");
   await expect(page.getByText("请及时设置登录密码！")).toBeVisible({ timeout: 10_000 });
   await page.getByRole("button", { name: "修改密码" }).tap();
   await expect.poll(() => routes(page)).toEqual(["/tabs", "/set-login-password"]);
