@@ -13,8 +13,6 @@ export interface WindowedListProps {
   readonly gap?: number;
   /** Rows mounted beyond each edge of the view when the window moves. */
   readonly overscan?: number;
-  /** About how many rows the window moves by at a time (at most `overscan`). */
-  readonly step?: number;
   readonly renderRow: (index: number) => ReactNode;
   readonly rowKey?: (index: number) => string | number;
   readonly className?: string;
@@ -38,22 +36,13 @@ export function rowWindow(listTop: number, viewHeight: number, count: number, st
 }
 
 /**
- * The window to keep: the current one while it still holds every row in view
- * with at least `overscan - step` rows to spare beyond each edge (fewer at the
- * list's ends), else a fresh one with `overscan` rows beyond each edge. A scroll
- * thus mounts about `step` rows at a time, once every `step` rows or so, not on
- * every frame; a small step keeps each change well inside a frame, and the
- * spare rows keep the view filled between changes.
+ * The window to keep: the current one while it still holds every row in view,
+ * else a fresh one with `overscan` rows beyond each edge. A scroll thus changes
+ * the mounted rows once every `overscan` rows or so, not on every frame.
  */
-export function nextRowWindow(current: RowWindow, listTop: number, viewHeight: number, count: number, stride: number, overscan: number, step = overscan): RowWindow {
+export function nextRowWindow(current: RowWindow, listTop: number, viewHeight: number, count: number, stride: number, overscan: number): RowWindow {
   const needed = rowWindow(listTop, viewHeight, count, stride, 0);
-  const spare = Math.max(0, overscan - Math.max(1, step));
-  const holds =
-    current.to <= count &&
-    needed.from - current.from >= Math.min(spare, needed.from) &&
-    current.to - needed.to >= Math.min(spare, count - needed.to) &&
-    current.from <= needed.from &&
-    current.to >= needed.to;
+  const holds = current.from <= needed.from && current.to >= needed.to && current.to <= count;
   return holds ? current : rowWindow(listTop, viewHeight, count, stride, overscan);
 }
 
@@ -64,7 +53,7 @@ const ROW_CONTAIN = "size layout style";
 // Before the scroller has a size (first render), mount enough rows for a phone screen.
 const FIRST_VIEW_HEIGHT = 900;
 
-export function WindowedList({ scroller, count, rowHeight, gap = 0, overscan = 16, step = 4, renderRow, rowKey, className, testId }: WindowedListProps) {
+export function WindowedList({ scroller, count, rowHeight, gap = 0, overscan = 16, renderRow, rowKey, className, testId }: WindowedListProps) {
   const host = useRef<HTMLDivElement | null>(null);
   const stride = rowHeight + gap;
   const [window, setWindow] = useState<RowWindow>(() => rowWindow(0, FIRST_VIEW_HEIGHT, count, stride, overscan));
@@ -78,10 +67,10 @@ export function WindowedList({ scroller, count, rowHeight, gap = 0, overscan = 1
     if (!element) return;
     const { offset, view } = geometry.current;
     setWindow((current) => {
-      const next = nextRowWindow(current, offset - element.scrollTop, view || FIRST_VIEW_HEIGHT, count, stride, overscan, step);
+      const next = nextRowWindow(current, offset - element.scrollTop, view || FIRST_VIEW_HEIGHT, count, stride, overscan);
       return current.from === next.from && current.to === next.to ? current : next;
     });
-  }, [scroller, count, stride, overscan, step]);
+  }, [scroller, count, stride, overscan]);
 
   const measure = useCallback(() => {
     const element = scroller.current;

@@ -108,24 +108,6 @@ describe("the windowed list", () => {
     expect(nextRowWindow(start, 0, 720, 5, 72, 10)).toEqual({ from: 0, to: 5 });
   });
 
-  it("with a step, moves before the spare rows beyond the view run short, either way", () => {
-    const start = rowWindow(-72 * 20, 720, 10_000, 72, 10);
-    expect(start).toEqual({ from: 10, to: 40 });
-    // Two rows down, eight spare below: kept; three down, seven spare: moved.
-    expect(nextRowWindow(start, -72 * 22, 720, 10_000, 72, 10, 2)).toBe(start);
-    expect(nextRowWindow(start, -72 * 23, 720, 10_000, 72, 10, 2)).toEqual({ from: 13, to: 43 });
-    expect(nextRowWindow(start, -72 * 18, 720, 10_000, 72, 10, 2)).toBe(start);
-    expect(nextRowWindow(start, -72 * 17, 720, 10_000, 72, 10, 2)).toEqual({ from: 7, to: 37 });
-    // At the list's ends the rows left are all the spare there is.
-    const top = rowWindow(0, 720, 10_000, 72, 10);
-    expect(nextRowWindow(top, 0, 720, 10_000, 72, 10, 2)).toBe(top);
-    const end = rowWindow(-72 * 9_990, 720, 10_000, 72, 10);
-    expect(end).toEqual({ from: 9_980, to: 10_000 });
-    expect(nextRowWindow(end, -72 * 9_990, 720, 10_000, 72, 10, 2)).toBe(end);
-    // A window past a shortened list's end is replaced.
-    expect(nextRowWindow(end, 0, 720, 30, 72, 10, 2)).toEqual({ from: 0, to: 20 });
-  });
-
   it("mounts only the rows near the view and follows the scroll", async () => {
     const scroller = createRef<HTMLDivElement>();
     const renderRow = vi.fn((i: number) => <span>row {i}</span>);
