@@ -4,6 +4,7 @@
 // classic page (qeft), the blue one (rivader) and the lottery page's panel.
 import { existsSync } from "node:fs";
 import { type APIRequestContext, expect, type Page, test } from "./support/fixtures";
+import { resetDevBackend } from "./support/devBackend";
 import { signInOnLoginPage } from "./support/loginForm";
 
 const CONTROL = "http://127.0.0.1:18080/__control";
@@ -60,8 +61,13 @@ async function showMineTab(page: Page): Promise<void> {
 
 const mine = (page: Page) => page.locator('section[data-tab="mine"]');
 
+// The home's pop-ups would stand over the tabs a case signs in from.
+test.beforeEach(async ({ request }) => {
+  await resetDevBackend(request);
+});
+
 test.afterEach(async ({ request }) => {
-  await request.post(`${CONTROL}/reset`);
+  await resetDevBackend(request);
 });
 
 test("gold: the profile, balance and figures load on first show; the ID copies; the eye masks money, not counts", async ({ page }) => {
