@@ -6,6 +6,7 @@ import type { GameCategory } from "../../../api/gameModels";
 import type { Container } from "../../../core/container";
 import { installTestSkinRegistry } from "../../../theme/skinRegistryTestKit";
 import type { HomeController } from "../homeController";
+import { category as answerCategory } from "../homeTestKit";
 import { hintCategoryPicturesAhead } from "./categoryPicturesAhead";
 
 beforeAll(() => installTestSkinRegistry("ravo_gold"));
@@ -13,16 +14,8 @@ beforeEach(() => {
   for (const link of document.head.querySelectorAll("link")) link.remove();
 });
 
-const category = (code: string, id: number): GameCategory => ({
-  id,
-  code,
-  name: code,
-  icon_url: "",
-  selected_icon_url: "",
-  background_color: "",
-  thumbnail_image_Max: "",
-  thumbnail_image_min: "",
-});
+/** A category as the controller holds it (the answer's shape). */
+const category = (code: string, id: number) => answerCategory(code, { id }) as unknown as GameCategory;
 const CATEGORIES = ["sport", "live", "lottery", "slot", "fishing", "card"].map(category);
 
 /** A home controller as far as the hints read it, with its first screen settled by hand. */
