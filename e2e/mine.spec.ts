@@ -4,6 +4,7 @@
 // classic page (qeft), the blue one (rivader) and the lottery page's panel.
 import { existsSync } from "node:fs";
 import { type APIRequestContext, expect, type Page, test } from "./support/fixtures";
+import { resetDevBackend } from "./support/devBackend";
 import { signInOnLoginPage } from "./support/loginForm";
 
 const CONTROL = "http://127.0.0.1:18080/__control";
@@ -59,6 +60,11 @@ async function showMineTab(page: Page): Promise<void> {
 }
 
 const mine = (page: Page) => page.locator('section[data-tab="mine"]');
+
+// The snapshot-feed home (morsund) would open its pop-ups over the tabs.
+test.beforeEach(async ({ request }) => {
+  await resetDevBackend(request);
+});
 
 test.afterEach(async ({ request }) => {
   await request.post(`${CONTROL}/reset`);
