@@ -137,6 +137,11 @@ export function seedPlayers(): PlayerBook {
     { ...base, id: 10030, account: "fallback01", nickname: "缺图", email: "fallback01@ravo.test", inviteCode: "RV1030" },
     // Login "wheel01" (password "Demo1234"): the one player whose invitation wheel is open (routes/wheel.ts).
     { ...base, id: 10047, account: "wheel01", nickname: "转盘", email: "wheel01@ravo.test", inviteCode: "RV1047" },
+    // Logins "nofund01", "bind01" and "pwd01" (password "Demo1234") for the security forms:
+    // no withdrawal password yet; no contact bound; a login password the test changes.
+    { ...base, id: 10040, account: "nofund01", nickname: "无资金密码", email: "", inviteCode: "RV1040", fundPassword: "" },
+    { ...base, id: 10041, account: "bind01", nickname: "绑定", email: "", inviteCode: "RV1041" },
+    { ...base, id: 10042, account: "pwd01", nickname: "改密码", email: "pwd01@ravo.test", inviteCode: "RV1042" },
   ];
   // A fixed token for the first player so tests can call signed-in routes directly.
   const sessions = new Map<string, number>([["dev-token-demo01", 10001]]);
