@@ -22,6 +22,8 @@ import { installTestSkinRegistry } from "../../theme/skinRegistryTestKit";
 import { WalletCoinService, type WalletCoinServiceDeps } from "../../services/wallet/walletCoinService";
 import { EventBus } from "../../core/eventBus";
 import { registerLanguageController } from "../../services/language/languageController";
+import { WheelTickPlayer } from "../../features/mission/wheel/wheelSound";
+import { silentAudio } from "../../platform/audio/audio";
 
 interface Registration {
   readonly key: ContainerKey<unknown>;
@@ -413,6 +415,8 @@ describe("teardown", () => {
     container.put(WalletCoinService, new WalletCoinService(true, sharedWalletDeps()), { permanent: true });
     // The app-wide language controller is there before any page opens (the shell's controller registers it).
     registerLanguageController(container);
+    // The wheel's tick player lives for the app: the first wheel registers it.
+    container.put(WheelTickPlayer, new WheelTickPlayer(silentAudio), { permanent: true });
     const base = container.made.length;
     const registeredBefore = [...gameWebControllerRegistry.tags];
     const closes = vi.spyOn(AppController.prototype, "onClose");

@@ -68,6 +68,14 @@ const walletNoPermissionRoute = lazyRoute(async () => {
   return { page: page.WalletNoPermissionPage, binding: binding.walletNoPermissionBinding };
 });
 
+const luckyWheelRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([
+    import("../../features/mission/wheel/LuckyWheelPage"),
+    import("../../features/mission/wheel/luckyWheelBinding"),
+  ]);
+  return { page: page.LuckyWheelPage, binding: binding.luckyWheelBinding };
+});
+
 const depositDetailRoute = lazyRoute(async () => {
   const [page, binding] = await Promise.all([
     import("../../features/wallet/DepositOrderPage"),
@@ -408,7 +416,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
     back("/user-occupancy-set", "share ratio setting", C.UserOccupancySetController),
     back("/set-beizhu", "member remark", C.SetRemarkController),
     { name: RouteName.mission, title: "task centre", binding: lazyBinding(C.MissionController) },
-    { name: RouteName.luckyWheel, title: "invitation lucky wheel", binding: lazyBinding(C.LuckyWheelController) },
+    { name: RouteName.luckyWheel, title: "invitation lucky wheel", ...routeOf(luckyWheelRoute) },
     back("/game-bet-slip", "bet slips of one member", C.GameBetSlipController),
   ];
 }

@@ -93,6 +93,7 @@ export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
         setActivityBadgeCount: (count: number) => tabs.setActivityBadgeCount(count),
         switchMainTabGuarded: (index: number, walletSubTab?: number, guard?: () => boolean | Promise<boolean>) =>
           tabs.switchMainTabGuarded(index, walletSubTab, guard),
+        selectMainTab: (index: number) => tabs.selectMainTab(index),
         checkProtectedAction: () =>
           checkProtectedAction(c.container.tryFind(ShellSecuritySchedulerToken), {
             isLoggedIn,

@@ -6,10 +6,21 @@ import { HOME_FIRST_LOAD_MARK, TAB_SHELL_SHOWN_MARK, whenMarked, whenMarkedOrAft
 import { browserCodePush } from "../../platform/codePush/browserCodePush";
 import { whenFirstScreenPicturesIn } from "../../theme/images/firstScreenPictures";
 
+let restartPromptShown: () => boolean = () => false;
+
+/** Whether the patch check's restart prompt is open (false until the check's code is in). */
+export function isRestartPromptOpen(): boolean {
+  return restartPromptShown();
+}
+
 /** The start-up hook: runs the check once. */
 export function runHotPatchCheck(): void {
   import("./appHotPatch")
-    .then((m) => m.appHotPatchService().checkHotPatch())
+    .then((m) => {
+      const service = m.appHotPatchService();
+      restartPromptShown = () => service.restartPromptRoute?.isActive === true;
+      return service.checkHotPatch();
+    })
     .catch((e: unknown) => logError(`Vantrel patch check failed: ${String(e)}`));
 }
 

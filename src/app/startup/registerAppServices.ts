@@ -49,6 +49,7 @@ import { sendHomeRequestsAhead } from "./homeRequestsAhead";
 import { RequestsAheadStore } from "../../services/requests/requestsAhead";
 import { registerGameWebPages } from "../gameWeb/appJump";
 import { registerHomePopupDialogs } from "../popups/appHomePopupDialogs";
+import { registerWheelPopupHost } from "./wheelStartup";
 import { registerLotteryTabPanels } from "../lotteryTabPanels";
 import { registerAppUpdateChecks } from "./appUpdateStartup";
 import { PendingJumpLink } from "../../services/jump/pendingJumpLink";
@@ -191,6 +192,7 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
       // Game tiles, banners and pop-ups open through the jump web pages.
       registerGameWebPages(c);
       registerHomePopupDialogs(c);
+      registerWheelPopupHost(c);
       c.put(PendingJumpLink, new PendingJumpLink(), { permanent: true });
       // The home tab's page replaces the shell's placeholder; it loads as its own chunk.
       setShellTabPage(MainTab.home, HomeTabEntry);

@@ -2,8 +2,9 @@
 // the home content in a pull-to-refresh list whose header also shows the
 // loads the home controller starts itself.
 import { observer } from "mobx-react-lite";
-import { type RefObject, useEffect } from "react";
+import { type RefObject, Suspense, useEffect } from "react";
 import { AppSkin, HomeGameGrid, UiModule, UiTemplate } from "../../core/enums";
+import { WheelPopupHostToken } from "../../services/ports/wheelPorts";
 import { useController, useNavigator } from "../../core/navigator/routeHooks";
 import { appLocale } from "../../core/translator";
 import { afterFrame, useMountedRef } from "../../core/frames";
@@ -73,6 +74,7 @@ export const HomePage = observer(function HomePage({ inTabs }: { readonly inTabs
   const { width } = useScreenMetrics();
   const palette = useHomePalette();
   const languageController = navigator.container.tryFind(LanguageController);
+  const WheelHost = navigator.container.tryFind(WheelPopupHostToken);
   const picker = languagePickerOf(languageController);
   // Content pictures are asked in the content language: the option's "CLang" where the backend names one.
   const language = languageController ? home.homeContentLanguage : (appLocale() ?? "zh");
@@ -141,7 +143,13 @@ export const HomePage = observer(function HomePage({ inTabs }: { readonly inTabs
               />
             </div>
             {/* The lucky wheel's pop-up host sits over the page here. */}
-            <div className={styles.overlay} data-slot="wheelPopupHost" data-dock={inTabs} />
+            <div className={styles.overlay} data-slot="wheelPopupHost" data-dock={inTabs}>
+              {WheelHost ? (
+                <Suspense fallback={null}>
+                  <WheelHost home={home} />
+                </Suspense>
+              ) : null}
+            </div>
           </div>
         </PaletteScope>
       </TickerModeScope>

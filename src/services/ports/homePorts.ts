@@ -25,6 +25,8 @@ export interface MainTabFace {
    * `guard` is asked again before the switch lands (the caller may have gone).
    */
   switchMainTabGuarded?(index: number, walletSubTab?: number, guard?: () => boolean | Promise<boolean>): Promise<boolean>;
+  /** Selects a tab without the login and security checks (the account-abnormal gate still holds). */
+  selectMainTab?(index: number): void;
   /** The security gate of protected entries; true when the action may go on. */
   checkProtectedAction?(): Promise<boolean>;
 }

@@ -8,6 +8,8 @@ import type { SiteContactLinks } from "../settings/siteContactLinks";
 /** The account-abnormal gate: while an abnormal session is being handled only customer service may open. */
 export interface AccountAbnormalGate {
   checkAccountAbnormalGate(tabIndex: number): boolean;
+  /** An abnormal session is being handled (pop-ups wait). */
+  readonly abnormalActive?: boolean;
 }
 export const AccountAbnormalGateToken = token<AccountAbnormalGate>("AccountAbnormalGate");
 

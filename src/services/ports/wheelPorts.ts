@@ -28,3 +28,14 @@ export interface WheelPopupHostProps {
 
 /** The home page's "wheelPopupHost" layer: the wheel's pop-up host and floating entry. */
 export const WheelPopupHostToken = token<ComponentType<WheelPopupHostProps>>("WheelPopupHost");
+
+/** What the wheel's pop-up host asks of the app: the prompts that hold a pop-up back, and where the full wheel opens. */
+export interface WheelPopupEnvironment {
+  /** The update restart prompt is open. */
+  isRestartPromptOpen(): boolean;
+  /** The account-abnormal guard is at work. */
+  isAccountAbnormalActive(): boolean;
+  /** The site's home layout has the promotions area (its wheel tab); else the full wheel is "/luckyWheel". */
+  hasPromotionsArea(): boolean;
+}
+export const WheelPopupEnvironmentToken = token<WheelPopupEnvironment>("WheelPopupEnvironment");

@@ -68,6 +68,15 @@ export function registerAccountAbnormalGuard(container: Container): AccountAbnor
     },
     { permanent: true },
   );
-  container.put(AccountAbnormalGateToken, { checkAccountAbnormalGate: (tabIndex) => guard.checkAccountAbnormalGate(tabIndex) }, { permanent: true });
+  container.put(
+    AccountAbnormalGateToken,
+    {
+      checkAccountAbnormalGate: (tabIndex) => guard.checkAccountAbnormalGate(tabIndex),
+      get abnormalActive() {
+        return guard.abnormalActive;
+      },
+    },
+    { permanent: true },
+  );
   return guard;
 }

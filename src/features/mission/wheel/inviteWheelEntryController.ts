@@ -88,6 +88,11 @@ export class InviteWheelEntryController<TSound extends WheelAudioOwner = WheelAu
     this.sound.disposeWheelAudio();
   }
 
+  /** Rises with every load and every invalidation. */
+  get requestGeneration(): number {
+    return this.currentGeneration();
+  }
+
   get isEnabled(): boolean {
     return this.enabled;
   }
@@ -182,6 +187,19 @@ export class InviteWheelEntryController<TSound extends WheelAudioOwner = WheelAu
     this.entry = entry;
     if (wasPending) this.homePopupWanted = popup;
     else if (!popup && entry.floatEntry !== SHOW) this.hideWheelHomePopup();
+  }
+
+  /** A tap on the floating entry: the pop-up is wanted, and "floatEntry" decides whether it may open. */
+  openFromFloatEntry(): void {
+    if (!this.floatEntryShown || this.homePopupWanted) return;
+    this.hostFlag = true;
+    this.homePopupWanted = true;
+  }
+
+  /** The session could not be read: the pop-up goes, and the next entry decides again. */
+  withdrawUntilNextDecision(): void {
+    this.popupDecisionPending = true;
+    this.hideWheelHomePopup();
   }
 
   hideWheelHomePopup(): void {

@@ -585,7 +585,19 @@ export class LuckyWheelController extends AppController {
   }
 
   selectDetailsTab(tab: LuckyWheelDetailsTab): void {
+    if (this.detailsTab === tab) return;
     this.detailsTab = tab;
+    if (this.inline) void this.loadSelectedWheelList();
+  }
+
+  /** Pull to refresh of one details list; true when the list came back without an error. */
+  async refreshWheelDetailsList(tab: LuckyWheelDetailsTab): Promise<boolean> {
+    if (tab === LuckyWheelDetailsTab.ranking) {
+      await this.loadWheelRanking();
+      return this.rankingError === "";
+    }
+    await this.refreshWheelListPage(1);
+    return this.claimsError === "";
   }
 
   resetWheelView(): void {

@@ -1,0 +1,181 @@
+// The invitation lucky wheel as the player wheel01 meets it on the demo channel:
+// the home pop-up after the login, a spin that settles on the seeded slot and
+// counts the balance up, the full wheel in the activity tab, the floating
+// entry, the "/luckyWheel" records with their paging, the claim, a failed spin,
+// and the jump of a player who asks for less motion.
+import { CONTROL, resetDevBackend } from "./support/devBackend";
+import { type APIRequestContext, type Browser, expect, type Page, test } from "./support/fixtures";
+import { signInOnLoginPage } from "./support/loginForm";
+
+type Hooked = Window & {
+  __e2e?: {
+    routes?: () => string[];
+    push?: (name: string, args?: unknown) => void;
+    gameWeb?: { handleJumpLink(link: string, siteLink: boolean): Promise<unknown> };
+  };
+};
+
+const routes = (page: Page) => page.evaluate(() => (window as Hooked).__e2e?.routes?.() ?? []);
+
+// A spin with motion turns for about nine seconds.
+test.setTimeout(60_000);
+
+test.beforeEach(async ({ request }) => {
+  await resetDevBackend(request);
+});
+
+async function wheelControl(request: APIRequestContext, body: Record<string, unknown>): Promise<void> {
+  const answer = await request.post(`${CONTROL}/wheel`, { data: { account: "wheel01", ...body } });
+  expect(answer.ok()).toBe(true);
+}
+
+async function openApp(browser: Browser, motion = true) {
+  const context = await browser.newContext({
+    reducedMotion: motion ? "no-preference" : "reduce",
+    viewport: { width: 375, height: 812 },
+    hasTouch: true,
+    isMobile: true,
+    locale: "zh-CN",
+  });
+  const page = await context.newPage();
+  await page.goto("/");
+  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
+  return { context, page };
+}
+
+async function signInWheel01(page: Page): Promise<void> {
+  await page.evaluate(() => (window as Hooked).__e2e?.push?.("/login-page"));
+  await signInOnLoginPage(page, "wheel01");
+}
+
+const panel = (page: Page) => page.getByTestId("luckyWheelPanel");
+const balance = (page: Page) => panel(page).getByTestId("wheelBalanceAmount");
+const spinButton = (page: Page) => panel(page).getByRole("button", { name: "开始抽奖" });
+
+test("the pop-up after the login: a spin lands on the seeded slot, shows +5 and counts the balance up; the details open the activity tab, back returns home", async ({ browser }) => {
+  const { context, page } = await openApp(browser);
+  await signInWheel01(page);
+  await expect(panel(page)).toBeVisible({ timeout: 10_000 });
+  await expect(panel(page).getByTestId("luckyWheelView")).toHaveAttribute("data-slots", "8");
+  await expect(balance(page)).toHaveText("8U");
+  await expect(spinButton(page)).toBeEnabled();
+  await spinButton(page).tap();
+  await expect(panel(page).getByTestId("luckyWheelView")).not.toHaveAttribute("data-phase", "idle");
+  // The close control does nothing while the wheel turns.
+  await panel(page).getByRole("button", { name: "关闭" }).tap({ force: true });
+  await expect(panel(page)).toBeVisible();
+  const toast = page.getByTestId("wheelPrizeToast");
+  await expect(toast).toHaveText("+5", { timeout: 20_000 });
+  // The rotor rests on the won slot: the pointer sits in the middle of slot 2 (id 103, the one paying 5).
+  const degrees = await page.locator('[data-key="wheel_rotor"]').first().evaluate((el) => Number(/rotate\((-?[\d.]+)deg\)/.exec((el as HTMLElement).style.transform)?.[1]));
+  const landed = ((360 - (degrees % 360)) % 360) / 45;
+  expect(Math.floor(landed)).toBe(2);
+  await expect(balance(page)).toHaveText("13U", { timeout: 10_000 });
+  await panel(page).getByRole("button", { name: "查看详情" }).tap();
+  await expect(panel(page)).toHaveCount(0);
+  await expect(page.getByTestId("tab-shell")).toHaveAttribute("data-current-tab", "activity");
+  await page.evaluate(() => history.back());
+  await expect(page.getByTestId("tab-shell")).toHaveAttribute("data-current-tab", "home");
+  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+  await context.close();
+});
+
+test("homePopup 2 with floatEntry 1: no pop-up, the floating entry opens it", async ({ browser, request }) => {
+  await wheelControl(request, { entry: { homePopup: 2, floatEntry: 1 } });
+  const { context, page } = await openApp(browser);
+  await signInWheel01(page);
+  const entry = page.getByTestId("wheelFloatEntry");
+  await expect(entry).toBeVisible({ timeout: 10_000 });
+  await expect(panel(page)).toHaveCount(0);
+  await entry.tap();
+  await expect(panel(page)).toBeVisible();
+  await expect(entry).toHaveCount(0);
+  await panel(page).getByRole("button", { name: "关闭" }).tap();
+  await expect(panel(page)).toHaveCount(0);
+  await expect(entry).toBeVisible();
+  await context.close();
+});
+
+test("an open force-upgrade dialog holds the pop-up back until it is gone", async ({ browser }) => {
+  const { context, page } = await openApp(browser);
+  await signInWheel01(page);
+  await page.evaluate(() => (window as Hooked).__e2e?.push?.("/force-upgrade-dialog"));
+  await page.waitForTimeout(300);
+  // Whatever the race with the entry's answer, the pop-up waits behind the dialog route.
+  const blocked = await page.evaluate(() => (window as Hooked).__e2e?.routes?.() ?? []);
+  if (blocked.includes("/force-upgrade-dialog")) {
+    await expect(panel(page)).toHaveCount(0);
+    await page.evaluate(() => history.back());
+  }
+  await expect(panel(page)).toBeVisible({ timeout: 10_000 });
+  await context.close();
+});
+
+test('a "/luckyWheel?view=records" link: the records page by page to "没有更多了"; back while spinning stays, then the details, then the page goes', async ({ browser, request }) => {
+  await wheelControl(request, { entry: { homePopup: 2, floatEntry: 2 } });
+  const { context, page } = await openApp(browser);
+  await signInWheel01(page);
+  await page.evaluate(() => (window as Hooked).__e2e?.gameWeb?.handleJumpLink("/luckyWheel?view=records", true));
+  await expect.poll(() => routes(page)).toEqual(["/tabs", "/luckyWheel"]);
+  const wheelPage = page.getByTestId("luckyWheelPage");
+  await expect(wheelPage.getByRole("tab", { name: "领取记录" })).toHaveAttribute("aria-selected", "true");
+  const records = wheelPage.getByTestId("wheel_records_page");
+  await expect(records).toHaveAttribute("data-count", "10", { timeout: 10_000 });
+  await expect(records.getByTestId("wheelClaimRow").first()).toBeVisible();
+  const claimPages = async () => (await (await request.post(`${CONTROL}/requests`)).json()).data.filter((r: { path: string }) => r.path.endsWith("/inviteWheel/claimList")).length;
+  const before = await claimPages();
+  const scroller = records.locator('[class*="scroller"]').first();
+  for (let i = 0; i < 6 && !(await records.getByTestId("wheelListEnd").isVisible()); i++) {
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(400);
+  }
+  await expect(records.getByTestId("wheelListEnd")).toHaveText("没有更多了");
+  // 23 claims; page 2 starts again with page 1's last one, which is listed once: 23 rows, pages 2 and 3 asked once each.
+  await expect(records).toHaveAttribute("data-count", "23");
+  expect((await claimPages()) - before).toBe(2);
+
+  await wheelPage.getByTestId("wheelOpen").tap();
+  await expect(panel(page)).toBeVisible();
+  await spinButton(page).tap();
+  await page.evaluate(() => history.back());
+  await expect(panel(page)).toBeVisible();
+  await expect.poll(() => routes(page)).toEqual(["/tabs", "/luckyWheel"]);
+  await expect(page.getByTestId("wheelPrizeToast")).toHaveText("+5", { timeout: 20_000 });
+  await expect(page.getByTestId("wheelPrizeToast")).toHaveCount(0, { timeout: 5_000 });
+  await expect(panel(page).getByTestId("luckyWheelView")).toHaveAttribute("data-phase", "idle");
+  await page.evaluate(() => history.back());
+  await expect(panel(page)).toHaveCount(0);
+  await expect(wheelPage).toHaveAttribute("data-details", "true");
+  await page.evaluate(() => history.back());
+  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+  await context.close();
+});
+
+test("a claim toasts the amount and pays into the balance; a failed spin says so and a later spin works", async ({ browser, request }) => {
+  await wheelControl(request, { pendingAmount: "12", nextSpin: "error" });
+  const { context, page } = await openApp(browser);
+  await signInWheel01(page);
+  await expect(balance(page)).toHaveText("12U", { timeout: 10_000 });
+  await panel(page).getByRole("button", { name: "立即领取" }).tap();
+  await expect(page.getByText(/领取成功 12U/)).toBeVisible();
+  await expect(balance(page)).toHaveText("0U");
+  await spinButton(page).tap();
+  await expect(panel(page).getByTestId("wheelStatus")).toContainText("抽奖失败，请稍后重试", { timeout: 10_000 });
+  await expect(spinButton(page)).toBeEnabled();
+  await spinButton(page).tap();
+  await expect(page.getByTestId("wheelPrizeToast")).toHaveText("+5", { timeout: 20_000 });
+  await context.close();
+});
+
+test("reduced motion: the wheel jumps to the won slot and the balance to its new value", async ({ browser }) => {
+  const { context, page } = await openApp(browser, false);
+  await signInWheel01(page);
+  await expect(balance(page)).toHaveText("8U", { timeout: 10_000 });
+  const started = Date.now();
+  await spinButton(page).tap();
+  await expect(page.getByTestId("wheelPrizeToast")).toHaveText("+5", { timeout: 3_000 });
+  expect(Date.now() - started).toBeLessThan(3_000);
+  await expect(page.getByTestId("wheelReveal")).toHaveCount(0);
+  await expect(balance(page)).toHaveText("13U", { timeout: 4_000 });
+  await context.close();
+});

@@ -1,0 +1,28 @@
+// The invitation wheel in the running app: the home page's pop-up host (its own
+// chunk, fetched when a home first shows) and what the host asks of the app.
+import { lazy } from "react";
+import type { Container } from "../../core/container";
+import { AccountAbnormalGateToken } from "../../services/ports/shellPorts";
+import { WheelPopupEnvironmentToken, WheelPopupHostToken } from "../../services/ports/wheelPorts";
+import { hasPromotionsArea, siteHomeLayout } from "../../theme/homeLayout";
+import { currentSiteProfile } from "../../theme/siteProfile";
+import { isRestartPromptOpen } from "./hotPatchStartup";
+
+const WheelPopupHost = lazy(() => import("../../features/mission/wheel/WheelPopupHost").then((m) => ({ default: m.WheelPopupHost })));
+
+export function registerWheelPopupHost(container: Container): void {
+  if (container.isRegistered(WheelPopupHostToken)) return;
+  container.put(WheelPopupHostToken, WheelPopupHost, { permanent: true });
+  container.put(
+    WheelPopupEnvironmentToken,
+    {
+      isRestartPromptOpen,
+      isAccountAbnormalActive: () => container.tryFind(AccountAbnormalGateToken)?.abnormalActive === true,
+      hasPromotionsArea: () => {
+        const profile = currentSiteProfile();
+        return hasPromotionsArea(siteHomeLayout(profile.siteKey, profile.siteId));
+      },
+    },
+    { permanent: true },
+  );
+}

@@ -1,0 +1,171 @@
+// The wheel of one controller: the turning disc of slots (its own layer follows
+// the rotation by a CSS transform), the fixed ring, title and pointer, the spin
+// button with its busy spinner, and the reveal's highlight and burst.
+import { observer } from "mobx-react-lite";
+import { useMemo, useState } from "react";
+import type { InviteWheelSlot } from "../../../../api/inviteWheel";
+import { AppSkin, LuckyWheelPhase } from "../../../../core/enums";
+import { appLocale, translateKey } from "../../../../core/translator";
+import { FadePopup } from "../../../../theme/animated/FadePopup";
+import { formatTrimmedNumber } from "../../../../theme/format/formatTrimmedNumber";
+import { animationsDisabled } from "../../../../theme/format/animationsDisabled";
+import { PainterHost } from "../../../../theme/painters/PainterHost";
+import { useWheelCoinImage } from "../../../../theme/painters/useWheelCoinImage";
+import { WheelRevealBurstPainter, WheelSegmentOutlinePainter } from "../../../../theme/painters/wheelPainters";
+import { buildImageUrl } from "../../../../theme/siteImageUrl";
+import { skinImageUrl } from "../../../../theme/skinAssets";
+import { usePalette, useSkin } from "../../../../theme/themeContext";
+import type { LuckyWheelController } from "../luckyWheelController";
+import { wheelAmountText, wheelSlotLabelLayout } from "../wheelFormat";
+import {
+  WHEEL_BUTTON_DISABLED_ART,
+  WHEEL_COIN_ART,
+  WHEEL_PINK_TINT_MATRIX,
+  WHEEL_POINTER_ART,
+  WHEEL_RING_ART,
+  wheelBusy,
+  wheelLanguageArt,
+  wheelSlotTexture,
+  wheelViewSlots,
+} from "../wheelViewModel";
+import styles from "./wheel.module.css";
+import { WheelRotor } from "./WheelRotor";
+
+const DIVIDER_FALLBACK = 0xffd58649;
+
+/** The clip of slot `index` of `count`: a pie slice from the centre, clockwise from 12 o'clock. */
+export function wheelSectorClipPath(index: number, count: number): string {
+  const sweep = 360 / count;
+  const points = ["50% 50%"];
+  const steps = Math.max(2, Math.ceil(sweep / 10));
+  for (let i = 0; i <= steps; i++) {
+    const deg = index * sweep + (sweep * i) / steps;
+    const rad = (deg * Math.PI) / 180;
+    // 71% reaches past the square's corners, so the slice covers its whole part of the disc.
+    points.push(`${(50 + 71 * Math.sin(rad)).toFixed(3)}% ${(50 - 71 * Math.cos(rad)).toFixed(3)}%`);
+  }
+  return `polygon(${points.join(", ")})`;
+}
+
+let tintIds = 0;
+
+export const LuckyWheelView = observer(function LuckyWheelView({ wheel }: { wheel: LuckyWheelController }) {
+  const palette = usePalette();
+  const { skin } = useSkin();
+  const info = wheel.openWheelInfo;
+  const slots = wheelViewSlots(info);
+  const n = slots.length;
+  const language = appLocale() ?? "zh";
+  const art = wheelLanguageArt(wheel.inline, language);
+  const tinted = wheel.inline && skin === AppSkin.pink;
+  const [tintId] = useState(() => `wheelTint${++tintIds}`);
+  const filter = tinted ? `url(#${tintId})` : undefined;
+  const canSpin = wheel.canSpinWheel;
+  const busy = wheelBusy(wheel.loggedIn, wheel.infoLoading, wheel.phase);
+  const divider = useMemo(
+    () => new WheelSegmentOutlinePainter(n, palette.resolve(DIVIDER_FALLBACK, wheel.inline ? "wheelEdge" : "brandInk")),
+    [n, palette, wheel.inline],
+  );
+  return (
+    <div className={styles.wheel} data-testid="luckyWheelView" data-slots={n} data-phase={wheel.phase}>
+      {tinted ? (
+        <svg width="0" height="0" style={{ position: "absolute" }} aria-hidden="true">
+          <filter id={tintId}>
+            <feColorMatrix type="matrix" values={WHEEL_PINK_TINT_MATRIX} />
+          </filter>
+        </svg>
+      ) : null}
+      <div className={styles.rotorClip}>
+        <WheelRotor rotation={wheel.engine.rotation} className={styles.rotor}>
+          {slots.map((_slot, j) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: slots are positions on the disc
+              key={j}
+              className={styles.sector}
+              style={{ backgroundImage: `url(${skinImageUrl(wheelSlotTexture(wheel.inline, j))})`, clipPath: wheelSectorClipPath(j, n) }}
+            />
+          ))}
+          <PainterHost painter={divider} name="wheelDividers" foreground style={{ position: "absolute", inset: 0 }} />
+          <div className={styles.labels}>
+            {slots.map((slot, j) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: slots are positions on the disc
+              <WheelSlotLabel key={j} inline={wheel.inline} slot={slot} index={j} count={n} />
+            ))}
+          </div>
+        </WheelRotor>
+      </div>
+      <img className={styles.frameArt} style={{ inset: 0, width: "100%", height: "100%", filter }} src={skinImageUrl(WHEEL_RING_ART)} alt="" data-key="wheel_ring" />
+      <img className={styles.frameArt} style={{ left: "21.5%", top: "-9%", width: "57%", filter }} src={skinImageUrl(art.title)} alt="" />
+      <img className={styles.frameArt} style={{ left: "41%", top: 0, width: "18%", filter }} src={skinImageUrl(WHEEL_POINTER_ART)} alt="" />
+      <button
+        type="button"
+        className={styles.spinButton}
+        aria-label={translateKey("luckyWheel.spinAction")}
+        disabled={!canSpin}
+        onClick={() => void wheel.spinWheel()}
+        data-testid="wheelSpinButton"
+      >
+        <img src={skinImageUrl(canSpin ? art.button : WHEEL_BUTTON_DISABLED_ART)} alt="" style={{ filter }} />
+        <FadePopup visible={busy}>
+          <WheelLoadingSpinner />
+        </FadePopup>
+      </button>
+      <WheelHighlightOverlay wheel={wheel} count={n} />
+    </div>
+  );
+});
+
+/** One slot's picture and title, turned onto the middle of its slot. */
+export function WheelSlotLabel({ inline, slot, index, count }: { inline: boolean; slot: InviteWheelSlot; index: number; count: number }) {
+  const layout = wheelSlotLabelLayout(index, count);
+  const [failed, setFailed] = useState(false);
+  const icon = slot.icon === "" ? "" : buildImageUrl(slot.icon);
+  const text = slot.title !== "" ? slot.title : wheelAmountText(slot.amount, formatTrimmedNumber);
+  const colour = inline ? (index % 2 === 1 ? "var(--tone-wheelInk)" : "var(--tone-wheelLightInk)") : "var(--tone-text)";
+  const pct = (v: number) => `${(v / 6).toFixed(4)}%`;
+  return (
+    <div className={styles.label} style={{ transform: `rotate(${layout.rotationDeg}deg)` }} data-testid="wheelSlotLabel">
+      <img
+        className={styles.labelPicture}
+        style={{ left: pct(layout.pictureLeft), top: pct(layout.pictureTop), width: pct(layout.pictureWidth), height: pct(layout.pictureHeight) }}
+        src={icon !== "" && !failed ? icon : skinImageUrl(WHEEL_COIN_ART)}
+        onError={() => setFailed(true)}
+        alt=""
+      />
+      <span
+        className={styles.labelText}
+        style={{ top: pct(layout.textTop), fontSize: `${(layout.fontSize / 6).toFixed(4)}cqw`, color: colour }}
+      >
+        {text}
+      </span>
+    </div>
+  );
+}
+
+export function WheelLoadingSpinner() {
+  return (
+    <span className={styles.spinner} role="img" aria-label={translateKey("luckyWheel.loading")}>
+      <span className={styles.spinnerArc} aria-hidden="true" />
+    </span>
+  );
+}
+
+/** The reveal: the landed slot flashes under the pointer, then the burst; nothing with animations off. */
+const WheelHighlightOverlay = observer(function WheelHighlightOverlay({ wheel, count }: { wheel: LuckyWheelController; count: number }) {
+  const active = wheel.phase === LuckyWheelPhase.revealing && !animationsDisabled();
+  const hasHighlight = wheel.highlightedSlot >= 0;
+  const palette = usePalette();
+  const coin = useWheelCoinImage();
+  const highlight = wheel.engine.highlight.value;
+  const animation = useMemo(
+    () => ({ get value() { return highlight.value; }, subscribe: (listener: () => void) => highlight.listen(listener) }),
+    [highlight],
+  );
+  const painter = useMemo(() => new WheelRevealBurstPainter(animation, count, hasHighlight, coin, palette), [animation, count, hasHighlight, coin, palette]);
+  if (!active) return null;
+  return (
+    <div className={styles.highlight} data-testid="wheelReveal" data-highlight={hasHighlight}>
+      <PainterHost painter={painter} name="wheelReveal" style={{ position: "absolute", inset: 0 }} />
+    </div>
+  );
+});
