@@ -12,6 +12,7 @@ type Hooked = Window & {
     routes?: () => string[];
     push?: (name: string, args?: unknown) => void;
     gameWeb?: { handleJumpLink(link: string, siteLink: boolean): Promise<unknown> };
+    back?: () => void;
   };
 };
 
@@ -74,7 +75,8 @@ test("the pop-up after the login: a spin lands on the seeded slot, shows +5 and 
   await panel(page).getByRole("button", { name: "查看详情" }).tap();
   await expect(panel(page)).toHaveCount(0);
   await expect(page.getByTestId("tab-shell")).toHaveAttribute("data-current-tab", "activity");
-  await page.evaluate(() => history.back());
+  // The system back of the tab shell (it has no page below it to go back to).
+  await page.evaluate(() => (window as Hooked).__e2e?.back?.());
   await expect(page.getByTestId("tab-shell")).toHaveAttribute("data-current-tab", "home");
   await expect.poll(() => routes(page)).toEqual(["/tabs"]);
   await context.close();

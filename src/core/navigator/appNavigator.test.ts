@@ -181,6 +181,15 @@ describe("back presses", () => {
     expect(navigator.pop()).toBe(true);
   });
 
+  it("never pops the last entry, but its guards hear the press", () => {
+    const { navigator } = setup();
+    const heard = vi.fn(() => true);
+    navigator.top!.addPopGuard(heard);
+    expect(navigator.back()).toBe(false);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(navigator.entries).toHaveLength(1);
+  });
+
   it("closes an ordinary dialog with no result", async () => {
     const { navigator } = setup();
     const answer = navigator.openDialog<string>("question");

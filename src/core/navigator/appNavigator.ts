@@ -193,7 +193,13 @@ export class AppNavigator {
    */
   back(): boolean {
     const top = this.top;
-    if (!top || this.entries.length <= 1) return false;
+    if (!top) return false;
+    // The last entry never pops, but its guards still hear the press (the shell's
+    // pop-up and its back-to-home step take it).
+    if (this.entries.length <= 1) {
+      top.allowsBack();
+      return false;
+    }
     if (!top.allowsBack()) {
       logDebug(`[Navigator] back refused by ${top.name || top.kind}`);
       return false;
