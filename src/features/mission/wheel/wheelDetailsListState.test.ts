@@ -48,7 +48,7 @@ function setup(tab: LuckyWheelDetailsTab, over: Partial<WheelDetailsSource> = {}
     for (const run of frames.splice(0)) run();
     await Promise.resolve();
   };
-  return { wheel, state, frame, position, refreshes, loadMore, refresh, finish: () => finishRefresh() };
+  return { wheel: flags, state, frame, position, refreshes, loadMore, refresh, finish: () => finishRefresh() };
 }
 
 describe("WheelDetailsListState", () => {

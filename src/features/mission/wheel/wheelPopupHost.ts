@@ -56,7 +56,7 @@ export class WheelPopupHostState {
     private readonly env: WheelPopupHostEnv,
   ) {
     makeObservable<WheelPopupHostState>(this, {
-      popup: observable,
+      popup: observable.ref,
       busy: observable,
       closeWheelPopup: action,
       removeWheelPopupRoute: action,
@@ -178,7 +178,7 @@ export class WheelPopupHostState {
     runInAction(() => {
       this.busy = true;
       this.pending = false;
-      this.popup = { wheel: this.env.createPopupWheel(), visible: true };
+      this.popup = observable({ wheel: this.env.createPopupWheel(), visible: true }, { wheel: false });
     });
   }
 
