@@ -8,7 +8,7 @@
 // step is followed by a check against the generations taken before it, so a
 // reset, a logout or a close makes every late answer change nothing.
 import type Big from "big.js";
-import { type IObservableValue, observable, runInAction } from "mobx";
+import { observable, runInAction } from "mobx";
 import type { ActivityApi } from "../../../api/activityApi";
 import type { FinanceApi } from "../../../api/financeApi";
 import {
@@ -66,12 +66,18 @@ export interface LuckyWheelEnv {
   tickers?: TickerFactory;
 }
 
+/** The selected panel, shared with the promotions page in the inline wheel. */
+export interface WheelPanelBox {
+  get(): InlineWheelPanel;
+  set(panel: InlineWheelPanel): void;
+}
+
 export interface LuckyWheelOptions {
   sound: WheelSoundPort;
   loggedIn?: boolean | null;
   inline?: boolean;
   popup?: boolean;
-  panel?: IObservableValue<InlineWheelPanel>;
+  panel?: WheelPanelBox;
   ownsSound?: boolean;
   /** The route's "view" argument: "records" opens the records tab (not inline). */
   view?: string | null;
@@ -138,7 +144,7 @@ export class LuckyWheelController extends AppController {
 
   readonly inline: boolean;
   readonly popup: boolean;
-  readonly panel: IObservableValue<InlineWheelPanel>;
+  readonly panel: WheelPanelBox;
   readonly sound: WheelSoundPort;
   readonly #ownsSound: boolean;
   readonly #view: string | null;
