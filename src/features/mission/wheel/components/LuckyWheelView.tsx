@@ -134,6 +134,7 @@ export function WheelSlotLabel({ inline, slot, index, count }: { inline: boolean
       />
       <span
         className={styles.labelText}
+        data-font={layout.fontSize}
         style={{ top: pct(layout.textTop), fontSize: `${(layout.fontSize / 6).toFixed(4)}cqw`, color: colour }}
       >
         {text}
