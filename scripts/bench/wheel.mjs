@@ -78,7 +78,7 @@ export async function run(kit) {
 
     await control("wheel/fill", { account: ACCOUNT, count: COUNT });
     await page.evaluate(() => window.__e2e.push("/luckyWheel", { view: "records" }));
-    await page.waitForSelector('[data-testid="wheel_records_page"][data-count="10"]', { timeout: 30_000 });
+    await page.locator('[data-testid="wheel_records_page"][data-count="10"]').waitFor({ timeout: 30_000 });
     const loaded = await page.evaluate(
       ({ total, finder }) =>
         new Promise((resolve, reject) => {
@@ -149,7 +149,8 @@ export async function run(kit) {
     await page.waitForFunction(() => window.__e2e.routes().join() === "/tabs");
     const openRound = async () => {
       await page.evaluate(() => window.__e2e.push("/luckyWheel"));
-      await page.waitForSelector('[data-testid="wheel_ranking_page"] [data-testid="wheelRankRow"], [data-testid="wheelListEmpty"], [data-testid="wheelListError"]', { timeout: 30_000 });
+      // A locator's wait keeps no handle on the page's elements (a selector wait's handle would keep each closed page).
+      await page.locator('[data-testid="wheel_ranking_page"] [data-testid="wheelRankRow"], [data-testid="wheelListEmpty"], [data-testid="wheelListError"]').first().waitFor({ timeout: 30_000 });
       await page.evaluate(() => window.__e2e.back());
       await page.waitForFunction(() => window.__e2e.routes().join() === "/tabs");
     };

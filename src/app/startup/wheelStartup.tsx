@@ -3,16 +3,18 @@
 import { lazy } from "react";
 import type { Container } from "../../core/container";
 import { AccountAbnormalGateToken } from "../../services/ports/shellPorts";
-import { WheelPopupEnvironmentToken, WheelPopupHostToken } from "../../services/ports/wheelPorts";
+import { WheelPopupEnvironmentToken, WheelPopupHostToken, WheelTabBodyToken } from "../../services/ports/wheelPorts";
 import { hasPromotionsArea, siteHomeLayout } from "../../theme/homeLayout";
 import { currentSiteProfile } from "../../theme/siteProfile";
 import { isRestartPromptOpen } from "./hotPatchStartup";
 
+const WheelTabBody = lazy(() => import("../../features/mission/wheel/LuckyWheelTabPage").then((m) => ({ default: m.LuckyWheelTabPage })));
 const WheelPopupHost = lazy(() => import("../../features/mission/wheel/WheelPopupHost").then((m) => ({ default: m.WheelPopupHost })));
 
 export function registerWheelPopupHost(container: Container): void {
   if (container.isRegistered(WheelPopupHostToken)) return;
   container.put(WheelPopupHostToken, WheelPopupHost, { permanent: true });
+  container.put(WheelTabBodyToken, WheelTabBody, { permanent: true });
   container.put(
     WheelPopupEnvironmentToken,
     {

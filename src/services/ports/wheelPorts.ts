@@ -4,6 +4,7 @@
 import type { ComponentType } from "react";
 import { token } from "../../core/container";
 import type { JsonValue } from "../../core/json";
+import type { PromotionsTabController } from "../promotions/promotionsTabController";
 
 /** The wheel entry state that the home controller's slot holds. */
 export interface WheelEntrySlot {
@@ -39,3 +40,12 @@ export interface WheelPopupEnvironment {
   hasPromotionsArea(): boolean;
 }
 export const WheelPopupEnvironmentToken = token<WheelPopupEnvironment>("WheelPopupEnvironment");
+
+export interface WheelTabBodyProps {
+  readonly promotions: PromotionsTabController;
+  /** The gold shared layout of the activity page. */
+  readonly goldShared: boolean;
+}
+
+/** The promotions page's wheel tab body (its own chunk). */
+export const WheelTabBodyToken = token<ComponentType<WheelTabBodyProps>>("WheelTabBody");
