@@ -30,6 +30,18 @@ async function wheelControl(request: APIRequestContext, body: Record<string, unk
   expect(answer.ok()).toBe(true);
 }
 
+/** Counts the sounds the page starts (every voice of the wheel is a buffer source). */
+function countSounds() {
+  const w = window as Window & { __sounds?: number };
+  w.__sounds = 0;
+  const start = AudioBufferSourceNode.prototype.start;
+  AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
+    w.__sounds = (w.__sounds ?? 0) + 1;
+    return start.apply(this, args);
+  };
+}
+const soundsStarted = (page: Page) => page.evaluate(() => (window as Window & { __sounds?: number }).__sounds ?? 0);
+
 async function openApp(browser: Browser, motion = true) {
   const context = await browser.newContext({
     reducedMotion: motion ? "no-preference" : "reduce",
@@ -39,6 +51,7 @@ async function openApp(browser: Browser, motion = true) {
     locale: "zh-CN",
   });
   const page = await context.newPage();
+  await page.addInitScript(countSounds);
   await page.goto("/");
   await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
   return { context, page };
@@ -72,6 +85,8 @@ test("the pop-up after the login: a spin lands on the seeded slot, shows +5 and 
   const landed = ((360 - (degrees % 360)) % 360) / 45;
   expect(Math.floor(landed)).toBe(2);
   await expect(balance(page)).toHaveText("13U", { timeout: 10_000 });
+  // Ticks, the fanfare and the chime played.
+  expect(await soundsStarted(page)).toBeGreaterThan(3);
   await panel(page).getByRole("button", { name: "查看详情" }).tap();
   await expect(panel(page)).toHaveCount(0);
   await expect(page.getByTestId("tab-shell")).toHaveAttribute("data-current-tab", "activity");
@@ -158,9 +173,13 @@ test("a claim toasts the amount and pays into the balance; a failed spin says so
   const { context, page } = await openApp(browser);
   await signInWheel01(page);
   await expect(balance(page)).toHaveText("12U", { timeout: 10_000 });
+  const homeLoads = async () => (await (await request.post(`${CONTROL}/requests`)).json()).data.filter((r: { path: string }) => r.path === "/active-api/v1/active/list").length;
+  const loadsBefore = await homeLoads();
   await panel(page).getByRole("button", { name: "立即领取" }).tap();
   await expect(page.getByText(/领取成功 12U/)).toBeVisible();
   await expect(balance(page)).toHaveText("0U");
+  // The new wallet balance goes round the app: the home loads its activities again.
+  await expect.poll(homeLoads, { timeout: 10_000 }).toBeGreaterThan(loadsBefore);
   await spinButton(page).tap();
   await expect(panel(page).getByTestId("wheelStatus")).toContainText("抽奖失败，请稍后重试", { timeout: 10_000 });
   await expect(spinButton(page)).toBeEnabled();
@@ -179,5 +198,6 @@ test("reduced motion: the wheel jumps to the won slot and the balance to its new
   expect(Date.now() - started).toBeLessThan(3_000);
   await expect(page.getByTestId("wheelReveal")).toHaveCount(0);
   await expect(balance(page)).toHaveText("13U", { timeout: 4_000 });
+  expect(await soundsStarted(page)).toBe(0);
   await context.close();
 });
