@@ -59,12 +59,28 @@ export async function run(kit) {
               }
             });
             observer.observe(panel, { subtree: true, childList: true, attributes: true, characterData: true });
+            // Frame gaps by the phase they ended in, to tell the turning from the reveal.
+            const gaps = {};
+            let last = performance.now();
+            let recording = true;
+            const record = (now) => {
+              const phase = view.getAttribute("data-phase");
+              (gaps[phase] ??= []).push(now - last);
+              last = now;
+              if (recording) requestAnimationFrame(record);
+            };
+            requestAnimationFrame(record);
             view.querySelector('[data-testid="wheelSpinButton"]').click();
+            const p95 = (list) => {
+              const sorted = [...list].sort((a, b) => a - b);
+              return Number((sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0).toFixed(1));
+            };
             const wait = () => {
               if (document.querySelector('[data-testid="wheelPrizeToast"]')) {
+                recording = false;
                 observer.disconnect();
                 window.__benchFrames.stop();
-                resolve({ phases, mutations });
+                resolve({ phases, mutations, byPhase: Object.fromEntries(Object.entries(gaps).map(([k, v]) => [k, { frames: v.length, p95: p95(v) }])) });
                 return;
               }
               setTimeout(wait, 50);
@@ -72,7 +88,7 @@ export async function run(kit) {
             wait();
           }),
       );
-    await p95FrameCpu4x("wheel_spin", page, spin, ({ scrolled }) => ({ phase_changes: scrolled.phases, other_mutations: scrolled.mutations }));
+    await p95FrameCpu4x("wheel_spin", page, spin, ({ scrolled }) => ({ phase_changes: scrolled.phases, other_mutations: scrolled.mutations, by_phase: scrolled.byPhase }));
     await setCpu(page, 1);
     await sleep(4000);
 
