@@ -201,3 +201,33 @@ test("reduced motion: the wheel jumps to the won slot and the balance to its new
   expect(await soundsStarted(page)).toBe(0);
   await context.close();
 });
+
+test("the promotions wheel tab: chances, the rules panel and the records table with its pager, each back to the wheel", async ({ browser, request }) => {
+  await wheelControl(request, { entry: { homePopup: 2, floatEntry: 2 } });
+  const { context, page } = await openApp(browser);
+  await signInWheel01(page);
+  await page.evaluate(() => (window as Hooked).__e2e?.push?.("/e2e-wheel-tab"));
+  const tab = page.getByTestId("luckyWheelTabPage");
+  await expect(tab.getByText("剩余 3 次抽奖机会")).toBeVisible({ timeout: 10_000 });
+  await expect(tab.getByTestId("wheelBalanceAmount")).toHaveText("8U");
+  // 8 pending of a 10 minimum: nothing to claim.
+  await expect(tab.getByRole("button", { name: "立即领取" })).toHaveCount(0);
+  await tab.getByRole("button", { name: "活动规则" }).tap();
+  await expect(tab).toHaveAttribute("data-panel", "rules");
+  await expect(tab.getByTestId("wheelRules")).toHaveAttribute("data-compact", "true");
+  await tab.getByRole("button", { name: "返回转盘" }).tap();
+  await expect(tab).toHaveAttribute("data-panel", "wheel");
+  await tab.getByRole("button", { name: /领取记录/ }).tap();
+  await expect(tab).toHaveAttribute("data-panel", "records");
+  const table = tab.getByTestId("wheelRecordsTable");
+  await expect(table.getByRole("tab", { name: "领取记录" })).toHaveAttribute("aria-selected", "true");
+  await expect(table.getByTestId("wheelPager")).toContainText("1 / 3", { timeout: 10_000 });
+  await expect(table.getByTestId("wheelTableRow")).toHaveCount(10);
+  await table.getByRole("button", { name: "下一页" }).tap();
+  await expect(table.getByTestId("wheelPager")).toContainText("2 / 3");
+  await expect(table.getByRole("button", { name: "上一页" })).toBeEnabled();
+  await table.getByRole("tab", { name: "排行榜" }).tap();
+  await expect(table.getByTestId("wheelTableRow")).toHaveCount(12, { timeout: 10_000 });
+  await expect(table.getByTestId("wheelPager")).toHaveCount(0);
+  await context.close();
+});

@@ -65,7 +65,8 @@ export async function run(kit) {
             let recording = true;
             const record = (now) => {
               const phase = view.getAttribute("data-phase");
-              (gaps[phase] ??= []).push(now - last);
+              if (!gaps[phase]) gaps[phase] = [];
+              gaps[phase].push(now - last);
               last = now;
               if (recording) requestAnimationFrame(record);
             };

@@ -1,16 +1,9 @@
 // The activity group: promotions, sign-in, challenges, pop-ups, recharge
 // activities, the task centre and the invitation wheel. Sign-in, awards, joins,
-// spins and claims are never resent.
+// spins and claims are never resent. The wheel's answers come as they are: their
+// readers travel with the wheel (inviteWheelCalls.ts), not with the start-up code.
 import type { JsonObject } from "../core/json";
 import { decodeChallengeProcessList, decodeSignInfo } from "./campaignProgress";
-import {
-  decodeInviteWheelClaimPage,
-  decodeInviteWheelClaimResult,
-  decodeInviteWheelEntry,
-  decodeInviteWheelInfo,
-  decodeInviteWheelRankList,
-  decodeInviteWheelSpinResult,
-} from "./inviteWheel";
 import { decodeSpeedRaceTop } from "./rankingRow";
 import { ONCE, type RestFrame, dataAsIs, jsonObjectData } from "./restFrame";
 
@@ -34,12 +27,12 @@ export function activityApi(frame: RestFrame) {
     userJoinFirstRechargeActivity: () => frame.call("/active-api/firstRechargeActivity/userJoinActivity", jsonObjectData, undefined, ONCE),
     fetchTaskCenterList: query(`${A}/taskCenter/list`),
     fetchTaskCenterDetail: query(`${A}/taskCenter/detail`),
-    fetchInviteWheelEntry: (body: JsonObject = {}) => frame.call(`${A}/inviteWheel/entry`, decodeInviteWheelEntry, body),
-    fetchInviteWheelInfo: (body: JsonObject = {}) => frame.call(`${A}/inviteWheel/info`, decodeInviteWheelInfo, body),
-    spinInviteWheel: (body: JsonObject = {}) => frame.call(`${A}/inviteWheel/spin`, decodeInviteWheelSpinResult, body, ONCE),
-    claimInviteWheel: (body: JsonObject = {}) => frame.call(`${A}/inviteWheel/claim`, decodeInviteWheelClaimResult, body, ONCE),
-    fetchInviteWheelClaimList: (body: JsonObject) => frame.call(`${A}/inviteWheel/claimList`, decodeInviteWheelClaimPage, body),
-    fetchInviteWheelRankList: (body: JsonObject = {}) => frame.call(`${A}/inviteWheel/rankList`, decodeInviteWheelRankList, body),
+    fetchInviteWheelEntry: (body: JsonObject = {}) => frame.call(`${A}/inviteWheel/entry`, dataAsIs, body),
+    fetchInviteWheelInfo: (body: JsonObject = {}) => frame.call(`${A}/inviteWheel/info`, dataAsIs, body),
+    spinInviteWheel: (body: JsonObject = {}) => frame.call(`${A}/inviteWheel/spin`, dataAsIs, body, ONCE),
+    claimInviteWheel: (body: JsonObject = {}) => frame.call(`${A}/inviteWheel/claim`, dataAsIs, body, ONCE),
+    fetchInviteWheelClaimList: (body: JsonObject) => frame.call(`${A}/inviteWheel/claimList`, dataAsIs, body),
+    fetchInviteWheelRankList: (body: JsonObject = {}) => frame.call(`${A}/inviteWheel/rankList`, dataAsIs, body),
   };
 }
 

@@ -31,20 +31,25 @@ export class EnvelopeFormatError extends Error {
   override readonly name = "EnvelopeFormatError";
 }
 
+/** The model of a 200 answer; data that does not read says so once and comes as none. */
+export function readEnvelopeData<T>(message: string, data: JsonValue | undefined, reader: DataReader<T>, ui: EnvelopeUi): ApiEnvelope<T> {
+  try {
+    const value = data === null || data === undefined ? null : reader(data);
+    return { code: 200, message, data: value };
+  } catch (e) {
+    logDebug(`[ApiEnvelope] data could not be read: ${e instanceof Error ? e.message : String(e)}`);
+    ui.toast(ui.translate("数据格式异常"));
+    return { code: 200, message: ui.translate("数据解析失败"), data: null };
+  }
+}
+
 export function parseApiEnvelope<T>(answer: JsonObject, reader: DataReader<T>, ui: EnvelopeUi): ApiEnvelope<T> {
   const code = answer.code;
   const rawMessage = answer.message;
   const data = answer.data;
   if (code === 200) {
     const message = rawMessage === undefined || rawMessage === null ? "" : String(rawMessage);
-    try {
-      const value = data === null || data === undefined ? null : reader(data);
-      return { code: 200, message, data: value };
-    } catch (e) {
-      logDebug(`[ApiEnvelope] data could not be read: ${e instanceof Error ? e.message : String(e)}`);
-      ui.toast(ui.translate("数据格式异常"));
-      return { code: 200, message: ui.translate("数据解析失败"), data: null };
-    }
+    return readEnvelopeData(message, data, reader, ui);
   }
   if (typeof code !== "number" || !Number.isInteger(code)) throw new EnvelopeFormatError(`"code" is not an integer: ${JSON.stringify(code)}`);
   if (rawMessage !== undefined && rawMessage !== null && typeof rawMessage !== "string") {

@@ -1,8 +1,7 @@
 // The host services of a browser build: start-up installs them before anything
 // reads them. Where the browser lacks a store (a private window without
 // IndexedDB, a page without localStorage) the in-memory form stands in.
-import { installAudio } from "../../platform/audio/audio";
-import { createWebAudio } from "../../platform/audio/webAudio";
+import { installAudio, lazyAudioPlatform } from "../../platform/audio/audio";
 import { assetUrl } from "../../theme/skinAssets";
 import { browserClipboard } from "../../platform/clipboard/browserClipboard";
 import { installClipboard } from "../../platform/clipboard/clipboard";
@@ -68,7 +67,8 @@ export function installBrowserPlatform(): void {
   installPackageInfoPlatform(browserPackageInfo);
   installClipboard(browserClipboard);
   // One audio context for the app, made at the first sound and resumed by the first gesture.
-  installAudio(typeof AudioContext === "undefined" ? null : createWebAudio(assetUrl));
+  // Its code comes with the first sound's owner, not with start-up.
+  installAudio(typeof AudioContext === "undefined" ? null : lazyAudioPlatform(() => import("../../platform/audio/webAudio").then((m) => m.createWebAudio(assetUrl))));
   installWebCache(browserWebCache);
   setGalleryPlatform(browserGallery);
   installUrlLauncher(new BrowserUrlLauncher());

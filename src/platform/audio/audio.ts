@@ -82,3 +82,53 @@ export const silentAudio: AudioPlatform = {
 export function audioPlatform(): AudioPlatform {
   return current ?? silentAudio;
 }
+
+/**
+ * A platform whose code loads at its first use (the start-up code carries only
+ * this). Sounds are played after an awaited load, so the real engine is there
+ * by then; before it, the engine answers as one that plays nothing.
+ */
+export function lazyAudioPlatform(load: () => Promise<AudioPlatform>): AudioPlatform {
+  let real: AudioPlatform | null = null;
+  let loading: Promise<AudioPlatform> | null = null;
+  const ready = (): Promise<AudioPlatform> => {
+    loading ??= load().then((platform) => (real = platform));
+    return loading;
+  };
+  const engine: SoundEngine = {
+    get isInitialized() {
+      return real?.engine.isInitialized ?? false;
+    },
+    init: async () => (await ready()).engine.init(),
+    deinit: async () => {
+      if (real) await real.engine.deinit();
+    },
+    loadAsset: async (path) => (await ready()).engine.loadAsset(path),
+    play: (sound, volume) => real?.engine.play(sound, volume) ?? 0,
+    isValidVoice: (handle) => real?.engine.isValidVoice(handle) ?? false,
+    stop: (handle) => real?.engine.stop(handle),
+  };
+  return {
+    engine,
+    createPlayer(): MediaPlayer {
+      let player: Promise<MediaPlayer> | null = null;
+      const made = () => {
+        player ??= ready().then((platform) => platform.createPlayer());
+        return player;
+      };
+      return {
+        setAsset: async (path) => (await made()).setAsset(path),
+        setBytes: async (bytes, contentType) => (await made()).setBytes(bytes, contentType),
+        setVolume: async (volume) => (await made()).setVolume(volume),
+        seek: async (ms) => (await made()).seek(ms),
+        play: async () => (await made()).play(),
+        stop: async () => {
+          if (player) await (await player).stop();
+        },
+        dispose: async () => {
+          if (player) await (await player).dispose();
+        },
+      };
+    },
+  };
+}

@@ -2,6 +2,7 @@
 // bus, storage, the accessibility setting, toasts, the URL launcher and the
 // sounds, read from the container.
 import { ApiClientToken } from "../../../api/apiClient";
+import { inviteWheelCalls } from "../../../api/inviteWheelCalls";
 import type { Container } from "../../../core/container";
 import { appEventBus } from "../../../core/eventBus";
 import { BalanceUpdatedEvent } from "../../../core/appEvents";
@@ -44,14 +45,7 @@ export function createAppWheelSound(container: Container): SoundService {
 export function appLuckyWheelEnv(container: Container): LuckyWheelEnv {
   const api = () => container.find(ApiClientToken);
   return {
-    api: {
-      fetchInviteWheelInfo: (body) => api().fetchInviteWheelInfo(body),
-      fetchInviteWheelRankList: (body) => api().fetchInviteWheelRankList(body),
-      fetchInviteWheelClaimList: (body) => api().fetchInviteWheelClaimList(body),
-      spinInviteWheel: (body) => api().spinInviteWheel(body),
-      claimInviteWheel: (body) => api().claimInviteWheel(body),
-      fetchBalance: () => api().fetchBalance(),
-    },
+    api: { ...inviteWheelCalls(api), fetchBalance: () => api().fetchBalance() },
     runRequest: runGuardedRequest,
     eventBus: appEventBus,
     hasSessionToken,
@@ -67,7 +61,7 @@ export function appLuckyWheelEnv(container: Container): LuckyWheelEnv {
 
 export function appInviteWheelEntryEnv(container: Container): InviteWheelEntryEnv {
   return {
-    api: { fetchInviteWheelEntry: (body) => container.find(ApiClientToken).fetchInviteWheelEntry(body) },
+    api: inviteWheelCalls(() => container.find(ApiClientToken)),
     runRequest: runGuardedRequest,
     eventBus: appEventBus,
     baseUrl: currentApiBaseUrl,

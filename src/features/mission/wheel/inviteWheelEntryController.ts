@@ -5,7 +5,7 @@
 // a logged-out player or after a newer load are dropped. Every failure is
 // silent: the previous state stays.
 import { observable } from "mobx";
-import type { ActivityApi } from "../../../api/activityApi";
+import type { InviteWheelCalls } from "../../../api/inviteWheelCalls";
 import { type InviteWheelEntry, isAcceptableWheelEntry, readInviteWheelEntry } from "../../../api/inviteWheel";
 import { AuthEvent, LanguageChangedEvent } from "../../../core/appEvents";
 import { AppController, makeControllerObservable } from "../../../core/controller";
@@ -21,7 +21,7 @@ export interface WheelAudioOwner {
 }
 
 export interface InviteWheelEntryEnv {
-  readonly api: Pick<ActivityApi, "fetchInviteWheelEntry">;
+  readonly api: Pick<InviteWheelCalls, "fetchInviteWheelEntry">;
   readonly runRequest: GuardedRunner;
   readonly eventBus: EventBus;
   /** The current API base address. */

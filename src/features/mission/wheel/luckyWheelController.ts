@@ -9,7 +9,7 @@
 // reset, a logout or a close makes every late answer change nothing.
 import type Big from "big.js";
 import { observable, runInAction } from "mobx";
-import type { ActivityApi } from "../../../api/activityApi";
+import type { InviteWheelCalls } from "../../../api/inviteWheelCalls";
 import type { FinanceApi } from "../../../api/financeApi";
 import {
   classifySpinResult,
@@ -49,7 +49,7 @@ export interface WheelSoundPort {
 }
 
 export interface LuckyWheelEnv {
-  readonly api: Pick<ActivityApi, "fetchInviteWheelInfo" | "fetchInviteWheelRankList" | "fetchInviteWheelClaimList" | "spinInviteWheel" | "claimInviteWheel"> &
+  readonly api: Pick<InviteWheelCalls, "fetchInviteWheelInfo" | "fetchInviteWheelRankList" | "fetchInviteWheelClaimList" | "spinInviteWheel" | "claimInviteWheel"> &
     Pick<FinanceApi, "fetchBalance">;
   readonly runRequest: GuardedRunner;
   readonly eventBus: EventBus;
