@@ -42,8 +42,11 @@ export const LuckyWheelTabPage = observer(function LuckyWheelTabPage({ promotion
     const panel = { get: () => promotions.selectedWheelPanel, set: (p: InlineWheelPanel) => promotions.selectWheelPanel(p) };
     return new LuckyWheelController(appLuckyWheelEnv(container), { sound: createAppWheelSound(container), inline: true, panel });
   });
+  // The wheel draws from its engine, made when the container starts the controller.
+  const [started, setStarted] = useState(false);
   useEffect(() => {
     container.put(LuckyWheelController, wheel, { tag: ACTIVITY_WHEEL_TAG });
+    setStarted(true);
     return () => {
       if (container.isActive(LuckyWheelController, ACTIVITY_WHEEL_TAG) && container.find(LuckyWheelController, ACTIVITY_WHEEL_TAG) === wheel) {
         container.delete(LuckyWheelController, { tag: ACTIVITY_WHEEL_TAG });
@@ -65,6 +68,7 @@ export const LuckyWheelTabPage = observer(function LuckyWheelTabPage({ promotion
   });
   const panel = promotions.selectedWheelPanel;
   const info = wheel.openWheelInfo;
+  if (!started) return null;
   return (
     <div style={{ position: "relative", background: goldShared ? "var(--tone-wheelPanel)" : undefined }} data-testid="luckyWheelTabPage" data-panel={panel}>
       {panel === InlineWheelPanel.wheel ? (
