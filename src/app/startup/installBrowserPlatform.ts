@@ -1,7 +1,7 @@
 // The host services of a browser build: start-up installs them before anything
 // reads them. Where the browser lacks a store (a private window without
 // IndexedDB, a page without localStorage) the in-memory form stands in.
-import { installAudio, lazyAudioPlatform } from "../../platform/audio/audio";
+import { installAudioLoader } from "../../platform/audio/audioLoader";
 import { assetUrl } from "../../theme/skinAssets";
 import { browserClipboard } from "../../platform/clipboard/browserClipboard";
 import { installClipboard } from "../../platform/clipboard/clipboard";
@@ -68,7 +68,7 @@ export function installBrowserPlatform(): void {
   installClipboard(browserClipboard);
   // One audio context for the app, made at the first sound and resumed by the first gesture.
   // Its code comes with the first sound's owner, not with start-up.
-  installAudio(typeof AudioContext === "undefined" ? null : lazyAudioPlatform(() => import("../../platform/audio/webAudio").then((m) => m.createWebAudio(assetUrl))));
+  installAudioLoader(typeof AudioContext === "undefined" ? null : () => import("../../platform/audio/webAudio").then((m) => m.createWebAudio(assetUrl)));
   installWebCache(browserWebCache);
   setGalleryPlatform(browserGallery);
   installUrlLauncher(new BrowserUrlLauncher());

@@ -49,7 +49,6 @@ import { sendHomeRequestsAhead } from "./homeRequestsAhead";
 import { RequestsAheadStore } from "../../services/requests/requestsAhead";
 import { registerGameWebPages } from "../gameWeb/appJump";
 import { registerHomePopupDialogs } from "../popups/appHomePopupDialogs";
-import { registerWheelPopupHost } from "./wheelStartup";
 import { registerLotteryTabPanels } from "../lotteryTabPanels";
 import { registerAppUpdateChecks } from "./appUpdateStartup";
 import { PendingJumpLink } from "../../services/jump/pendingJumpLink";
@@ -192,7 +191,8 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
       // Game tiles, banners and pop-ups open through the jump web pages.
       registerGameWebPages(c);
       registerHomePopupDialogs(c);
-      registerWheelPopupHost(c);
+      // The wheel's faces come with a small chunk of their own, in well before the home page's.
+      void import("./wheelStartup").then((m) => m.registerWheelPopupHost(c)).catch(() => undefined);
       c.put(PendingJumpLink, new PendingJumpLink(), { permanent: true });
       // The home tab's page replaces the shell's placeholder; it loads as its own chunk.
       setShellTabPage(MainTab.home, HomeTabEntry);

@@ -1,6 +1,7 @@
 // Sound: a low-latency engine for short fire-and-forget voices, and media
 // players for longer sounds and in-memory files. Start-up installs the Web
-// Audio implementation; tests install the fake.
+// Audio implementation's loader; tests install the fake.
+import { installedAudioLoader } from "./audioLoader";
 
 /** A sound loaded into the engine. */
 export interface EngineSound {
@@ -80,7 +81,11 @@ export const silentAudio: AudioPlatform = {
 
 /** The installed audio, or silence where there is none. */
 export function audioPlatform(): AudioPlatform {
-  return current ?? silentAudio;
+  if (current) return current;
+  const load = installedAudioLoader();
+  if (!load) return silentAudio;
+  current = lazyAudioPlatform(load);
+  return current;
 }
 
 /**
