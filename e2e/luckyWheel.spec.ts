@@ -13,6 +13,7 @@ type Hooked = Window & {
     push?: (name: string, args?: unknown) => void;
     gameWeb?: { handleJumpLink(link: string, siteLink: boolean): Promise<unknown> };
     back?: () => void;
+    accounts?: { signIn(account: string, password: string): Promise<string> };
   };
 };
 
@@ -113,18 +114,18 @@ test("homePopup 2 with floatEntry 1: no pop-up, the floating entry opens it", as
   await context.close();
 });
 
-test("an open force-upgrade dialog holds the pop-up back until it is gone", async ({ browser }) => {
+test("an open force-upgrade dialog holds the pop-up back", async ({ browser, request }) => {
+  const seeded = await request.post(`${CONTROL}/site_setting`, { data: { app_upgrade_seed: "forced" } });
+  expect(seeded.ok()).toBe(true);
   const { context, page } = await openApp(browser);
-  await signInWheel01(page);
-  await page.evaluate(() => (window as Hooked).__e2e?.push?.("/force-upgrade-dialog"));
-  await page.waitForTimeout(300);
-  // Whatever the race with the entry's answer, the pop-up waits behind the dialog route.
-  const blocked = await page.evaluate(() => (window as Hooked).__e2e?.routes?.() ?? []);
-  if (blocked.includes("/force-upgrade-dialog")) {
-    await expect(panel(page)).toHaveCount(0);
-    await page.evaluate(() => history.back());
-  }
-  await expect(panel(page)).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => routes(page)).toEqual(["/tabs", "/force-upgrade-dialog"]);
+  expect(await page.evaluate(() => (window as Hooked).__e2e?.accounts?.signIn("wheel01", "Demo1234"))).toBe("completed");
+  // The entry has answered (it asks for the pop-up), and still no wheel shows over the dialog.
+  const entryAsked = async () => (await (await request.post(`${CONTROL}/requests`)).json()).data.some((r: { path: string }) => r.path.endsWith("/inviteWheel/entry"));
+  await expect.poll(entryAsked, { timeout: 10_000 }).toBe(true);
+  await page.waitForTimeout(1_000);
+  await expect(panel(page)).toHaveCount(0);
+  await expect.poll(() => routes(page)).toEqual(["/tabs", "/force-upgrade-dialog"]);
   await context.close();
 });
 
