@@ -10,8 +10,8 @@ import { lotteryGameDeps } from "../../features/lottery/lotteryGameDeps";
 import { MinePageControllerToken } from "../../services/mine/mineControllerToken";
 import { DepositControllerToken, WalletPageControllerToken } from "../../features/wallet/walletControllerTokens";
 import { walletControllerMakers } from "../../features/wallet/walletControllers";
-import { createWithdrawController } from "../../features/withdraw/appWithdrawEnv";
-import { WithdrawControllerToken } from "../../features/withdraw/withdrawControllerToken";
+import { createWithdrawController } from "../../features/wallet/withdraw/appWithdrawEnv";
+import { WithdrawControllerToken } from "../../features/wallet/withdraw/withdrawControllerToken";
 import { CodeCountdown } from "../../services/ports/pendingControllers";
 import { loadedMineChunk } from "../mineControllerCode";
 

@@ -4,8 +4,8 @@ import { declareBinding, lazy } from "../../core/navigator/controllerRegistratio
 import type { RouteBinding } from "../../core/navigator/routeTypes";
 import { DepositControllerToken, WalletPageControllerToken } from "../../features/wallet/walletControllerTokens";
 import { walletControllerMakers } from "../../features/wallet/walletControllers";
-import { createWithdrawController } from "../../features/withdraw/appWithdrawEnv";
-import { WithdrawControllerToken } from "../../features/withdraw/withdrawControllerToken";
+import { createWithdrawController } from "../../features/wallet/withdraw/appWithdrawEnv";
+import { WithdrawControllerToken } from "../../features/wallet/withdraw/withdrawControllerToken";
 import { CodeCountdown } from "../../services/ports/pendingControllers";
 
 export const lotteryWithdrawBinding: RouteBinding = declareBinding(

@@ -3,6 +3,12 @@
 // must be present and of their kind; numbers are cut to whole numbers.
 import { isJsonObject, type JsonObject, type JsonValue } from "../../core/json";
 import { JsonReadError, optionalInt, requireJsonObject, requiredInt, requiredText } from "../../core/jsonReader";
+export {
+  type WithdrawChannel,
+  decodeWithdrawChannelList,
+  parseWithdrawChannel,
+  withdrawChannelToJson,
+} from "../../api/withdrawModels";
 import { parseWalletCoin, readCoinRate, type WalletCoin } from "../../services/wallet/walletModels";
 
 export interface RechargeType {
@@ -29,17 +35,6 @@ export interface RechargeChannelInfo extends RechargeChannel {
   readonly isFixedAmount: number | null;
 }
 
-export interface WithdrawChannel {
-  readonly id: number;
-  readonly withdrawTypeId: number;
-  readonly name: string;
-  readonly minAmount: number;
-  readonly maxAmount: number;
-  readonly amountConfig: string;
-  readonly icon: string;
-  readonly fee: number;
-  readonly coin: string;
-}
 
 export interface RechargeOrderResult {
   readonly orderNo: string;
@@ -83,20 +78,6 @@ export function parseRechargeChannel(value: JsonValue): RechargeChannel {
   };
 }
 
-export function parseWithdrawChannel(value: JsonValue): WithdrawChannel {
-  const json = requireJsonObject(value, "a withdraw channel");
-  return {
-    id: requiredInt(json, "id"),
-    withdrawTypeId: requiredInt(json, "withdrawTypeId"),
-    name: requiredText(json, "name"),
-    minAmount: requiredInt(json, "minAmount"),
-    maxAmount: requiredInt(json, "maxAmount"),
-    amountConfig: requiredText(json, "amountConfig"),
-    icon: requiredText(json, "icon"),
-    fee: requiredInt(json, "fee"),
-    coin: requiredText(json, "coin"),
-  };
-}
 
 function listOf<T>(data: JsonValue, item: (value: JsonValue) => T): T[] {
   return requiredList(requireJsonObject(data), "list").map(item);
@@ -104,7 +85,6 @@ function listOf<T>(data: JsonValue, item: (value: JsonValue) => T): T[] {
 
 export const decodeRechargeTypeList = (data: JsonValue): RechargeType[] => listOf(data, parseRechargeType);
 export const decodeRechargeChannelList = (data: JsonValue): RechargeChannel[] => listOf(data, parseRechargeChannel);
-export const decodeWithdrawChannelList = (data: JsonValue): WithdrawChannel[] => listOf(data, parseWithdrawChannel);
 export const decodeWalletCoinList = (data: JsonValue): WalletCoin[] => listOf(data, parseWalletCoin);
 
 export function decodeRechargeChannelInfo(data: JsonValue): RechargeChannelInfo {
@@ -150,19 +130,6 @@ export function rechargeChannelInfoToJson(c: RechargeChannelInfo): JsonObject {
   return { ...rechargeChannelToJson(c), isFixedAmount: c.isFixedAmount };
 }
 
-export function withdrawChannelToJson(c: WithdrawChannel): JsonObject {
-  return {
-    id: c.id,
-    withdrawTypeId: c.withdrawTypeId,
-    name: c.name,
-    minAmount: c.minAmount,
-    maxAmount: c.maxAmount,
-    amountConfig: c.amountConfig,
-    icon: c.icon,
-    fee: c.fee,
-    coin: c.coin,
-  };
-}
 
 export function rechargeOrderToJson(o: RechargeOrderResult): JsonObject {
   return { orderNo: o.orderNo, payType: o.payType, payUrl: o.payUrl };

@@ -1,9 +1,9 @@
 // The withdraw controller's view of the running app, read from the container.
-import { ApiClientToken } from "../../api/apiClient";
-import type { Container } from "../../core/container";
-import { appEventBus } from "../../core/eventBus";
-import { isLoggedIn } from "../../host/preferences";
-import { runGuardedRequest } from "../../services/requests/guardedRequest";
+import { ApiClientToken } from "../../../api/apiClient";
+import type { Container } from "../../../core/container";
+import { appEventBus } from "../../../core/eventBus";
+import { isLoggedIn } from "../../../host/preferences";
+import { runGuardedRequest } from "../../../services/requests/guardedRequest";
 import { WithdrawController, type WithdrawEnv } from "./withdrawController";
 
 export function appWithdrawEnv(container: Container): WithdrawEnv {

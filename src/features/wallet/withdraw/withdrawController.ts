@@ -3,13 +3,13 @@
 // later reload's start) changes nothing.
 import Big from "big.js";
 import { observable, runInAction } from "mobx";
-import { BalanceUpdatedEvent } from "../../core/appEvents";
-import { AppController, makeControllerObservable } from "../../core/controller";
-import type { EventBus } from "../../core/eventBus";
-import type { JsonObject, JsonValue } from "../../core/json";
-import type { ApiEnvelope } from "../../net/apiEnvelope";
-import type { GuardedRequestFlags } from "../../services/requests/guardedRequest";
-import { decodeBalance, type WalletBalance } from "../../services/wallet/walletModels";
+import { BalanceUpdatedEvent } from "../../../core/appEvents";
+import { AppController, makeControllerObservable } from "../../../core/controller";
+import type { EventBus } from "../../../core/eventBus";
+import type { JsonObject, JsonValue } from "../../../core/json";
+import type { ApiEnvelope } from "../../../net/apiEnvelope";
+import type { GuardedRequestFlags } from "../../../services/requests/guardedRequest";
+import { decodeBalance, type WalletBalance } from "../../../services/wallet/walletModels";
 
 type RequestRunner = <T>(action: () => Promise<T>, flags?: GuardedRequestFlags) => Promise<T | null>;
 

@@ -1,6 +1,6 @@
 // The container key of the withdraw controller. Its code loads with the wallet
 // page's chunk; the bindings build it through `makeWithdrawController`.
-import { type Container, token } from "../../core/container";
+import { type Container, token } from "../../../core/container";
 import type { WithdrawController } from "./withdrawController";
 
 export const WithdrawControllerToken = token<WithdrawController>("WithdrawController");

@@ -1,10 +1,10 @@
 import Big from "big.js";
 import { describe, expect, it } from "vitest";
-import { BalanceUpdatedEvent } from "../../core/appEvents";
-import { EventBus } from "../../core/eventBus";
-import type { JsonObject } from "../../core/json";
-import type { ApiEnvelope } from "../../net/apiEnvelope";
-import { decodeBalance } from "../../services/wallet/walletModels";
+import { BalanceUpdatedEvent } from "../../../core/appEvents";
+import { EventBus } from "../../../core/eventBus";
+import type { JsonObject } from "../../../core/json";
+import type { ApiEnvelope } from "../../../net/apiEnvelope";
+import { decodeBalance } from "../../../services/wallet/walletModels";
 import { FUND_PASSWORD_NOT_SET, WithdrawController } from "./withdrawController";
 
 const balanceData = (balance: number, isPassword: number): JsonObject => ({
