@@ -24,7 +24,7 @@ export const lotteryGameBinding: RouteBinding = declareBinding(
   ),
   lazy(CodeCountdown, () => new CodeCountdown(), { tag: "lottery_game_wallet_send_code" }),
   lazy(DepositControllerToken, (c) => walletControllerMakers.deposit(c.container), { tag: "lottery_game_wallet_deposit" }),
-  lazy(WithdrawControllerToken, (c) => createWithdrawController(c.container), { tag: "lottery_game_wallet_withdraw" }),
+  lazy(WithdrawControllerToken, (c) => createWithdrawController(c.container, { codeCountdownTag: "lottery_game_wallet_send_code" }), { tag: "lottery_game_wallet_withdraw" }),
   // Looked up by the mine panel, whose chunk brings the controller's code.
   lazy(
     MinePageControllerToken,

@@ -16,5 +16,5 @@ export const lotteryWithdrawBinding: RouteBinding = declareBinding(
   ),
   lazy(CodeCountdown, () => new CodeCountdown(), { tag: "lottery_game_withdraw_page_send_code" }),
   lazy(DepositControllerToken, (c) => walletControllerMakers.deposit(c.container), { tag: "lottery_game_withdraw_page_deposit" }),
-  lazy(WithdrawControllerToken, (c) => createWithdrawController(c.container), { tag: "lottery_game_withdraw_page_withdraw" }),
+  lazy(WithdrawControllerToken, (c) => createWithdrawController(c.container, { codeCountdownTag: "lottery_game_withdraw_page_send_code" }), { tag: "lottery_game_withdraw_page_withdraw" }),
 );

@@ -13,7 +13,7 @@ let loading: Promise<void> | null = null;
 export function loadWithdrawController(): Promise<void> {
   if (!loading) {
     const attempt = import("./appWithdrawEnv").then((m) => {
-      maker = m.createWithdrawController;
+      maker = m.createShellWithdrawController;
     });
     attempt.catch(() => {
       if (loading === attempt) loading = null;
