@@ -61,13 +61,13 @@ async function showMineTab(page: Page): Promise<void> {
 
 const mine = (page: Page) => page.locator('section[data-tab="mine"]');
 
-// The snapshot feed's home pop-ups would stand over the mine tab: none here.
+// The home's pop-ups would stand over the tabs a case signs in from.
 test.beforeEach(async ({ request }) => {
   await resetDevBackend(request);
 });
 
 test.afterEach(async ({ request }) => {
-  await request.post(`${CONTROL}/reset`);
+  await resetDevBackend(request);
 });
 
 test("gold: the profile, balance and figures load on first show; the ID copies; the eye masks money, not counts", async ({ page }) => {
