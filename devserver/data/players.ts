@@ -135,6 +135,8 @@ export function seedPlayers(): PlayerBook {
     { ...base, id: 10012, account: "mineavatar", nickname: "头像", email: "mineavatar@ravo.test", inviteCode: "RV1012", avatarUrl: "pink/header/12.png" },
     // Login "fallback01" (password "Demo1234"): its home lists the pictures that fail on
     // purpose (a banner cover only the default folder has, provider logos the host lacks).
+    // Login "many01" (password "Demo1234"): a wallet log of 1,001 entries (more than one totals request may fetch).
+    { ...base, id: 10031, account: "many01", nickname: "流水多", email: "many01@ravo.test", inviteCode: "RV1031" },
     { ...base, id: 10030, account: "fallback01", nickname: "缺图", email: "fallback01@ravo.test", inviteCode: "RV1030" },
     // Logins "nofund01", "bind01" and "pwd01" (password "Demo1234") for the security forms:
     // no withdrawal password yet; no contact bound; a login password the test changes.

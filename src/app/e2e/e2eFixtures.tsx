@@ -80,6 +80,11 @@ export async function renderE2eFixture(root: Root, name: string): Promise<void> 
       root.render(<CoverGlowFixturePage />);
       return;
     }
+    case "records": {
+      const [{ RecordsFixturePage }, look] = await Promise.all([import("./RecordsFixturePage"), fixtureLook(), prepareKitFixture()]);
+      root.render(<RecordsFixturePage skin={look.skin} brightness={look.brightness} />);
+      return;
+    }
     default:
       root.render(<p role="alert">unknown fixture {name}</p>);
   }

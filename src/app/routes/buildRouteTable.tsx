@@ -93,6 +93,14 @@ const activityDetailRoute = lazyRoute(async () => {
   return { page: page.ActivityDetailPage, binding: binding.activityDetailBinding };
 });
 
+const tradeRecordsRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([
+    import("../../features/wallet/records/TradeRecordsPage"),
+    import("../../features/wallet/records/tradeRecordsBinding"),
+  ]);
+  return { page: page.TradeRecordsRoutePage, binding: binding.tradeRecordsBinding };
+});
+
 const walletRechargePage = lazyPage(() => import("../../features/wallet/WalletPage"), "WalletRechargeRoutePage");
 
 const switchAccountRoute = lazyRoute(async () => {
@@ -231,7 +239,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
     {
       name: RouteName.tradeRecordsPage,
       title: "trade records page",
-      binding: lazyBinding(C.TradeRecordsController),
+      ...routeOf(tradeRecordsRoute),
       sharedTemplate: "off",
     },
     {

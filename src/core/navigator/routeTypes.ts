@@ -64,6 +64,8 @@ export interface OverlayOptions {
   readonly label?: string;
   /** CSS colour of the dimmed area, over the theme's. */
   readonly barrierColor?: string;
+  /** Blur radius (CSS px) of the page behind the dimmed area; none by default. */
+  readonly barrierBlur?: number;
 }
 
 export type CloseRoute<R> = (result?: R) => void;

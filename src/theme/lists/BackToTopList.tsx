@@ -18,52 +18,74 @@ export interface BackToTopListProps {
 
 export function BackToTopList({ children, threshold, rightInset, bottomInset = 16, className }: BackToTopListProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
+  return (
+    <div className={className} style={{ position: "relative", overflow: "hidden", height: "100%", display: "flex", flexDirection: "column" }}>
+      <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+        {children(scroller)}
+      </div>
+      <BackToTopButton scroller={scroller} threshold={threshold} rightInset={rightInset} bottomInset={bottomInset} />
+    </div>
+  );
+}
+
+export interface BackToTopButtonProps {
+  /** The list's scroll element; the button sits over its positioned container. */
+  readonly scroller: RefObject<HTMLElement | null>;
+  readonly threshold: number;
+  readonly rightInset: number;
+  readonly bottomInset?: number;
+}
+
+/** The floating button alone, for a list that scrolls in an element of its own (a pull-to-refresh list's). */
+export function BackToTopButton({ scroller, threshold, rightInset, bottomInset = 16 }: BackToTopButtonProps) {
   const [showButton, setShowButton] = useState(false);
   const stopAnimation = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const onScroll = () => setShowButton(threshold <= element.scrollTop);
+    let shown: boolean | null = null;
+    // Set only on a change: a scroll step that keeps the button as it is costs no render.
+    const onScroll = () => {
+      const next = threshold <= element.scrollTop;
+      if (next === shown) return;
+      shown = next;
+      setShowButton(next);
+    };
     element.addEventListener("scroll", onScroll, { passive: true });
     onScroll();
     return () => element.removeEventListener("scroll", onScroll);
-  }, [threshold]);
+  }, [scroller, threshold]);
 
   useEffect(() => () => stopAnimation.current?.(), []);
 
+  if (!showButton) return null;
   const label = translateKey("lobby_top");
   return (
-    <div className={className} style={{ position: "relative", overflow: "hidden", height: "100%", display: "flex", flexDirection: "column" }}>
-      <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-        {children(scroller)}
-      </div>
-      {showButton ? (
-        <button
-          type="button"
-          aria-label={label}
-          title={label}
-          onClick={() => {
-            const element = scroller.current;
-            if (!element) return;
-            stopAnimation.current?.();
-            stopAnimation.current = animateScrollTop(element, 0, 260);
-          }}
-          style={{
-            position: "absolute",
-            right: rightInset,
-            bottom: bottomInset,
-            width: 42,
-            height: 42,
-            padding: 0,
-            border: 0,
-            background: "none",
-            cursor: "pointer",
-          }}
-        >
-          <img src={skinImageUrl(BACK_TO_TOP_ICON)} alt="" width={42} height={42} />
-        </button>
-      ) : null}
-    </div>
+    <button
+      type="button"
+      aria-label={label}
+      title={label}
+      data-testid="back-to-top"
+      onClick={() => {
+        const element = scroller.current;
+        if (!element) return;
+        stopAnimation.current?.();
+        stopAnimation.current = animateScrollTop(element, 0, 260);
+      }}
+      style={{
+        position: "absolute",
+        right: rightInset,
+        bottom: bottomInset,
+        width: 42,
+        height: 42,
+        padding: 0,
+        border: 0,
+        background: "none",
+        cursor: "pointer",
+      }}
+    >
+      <img src={skinImageUrl(BACK_TO_TOP_ICON)} alt="" width={42} height={42} />
+    </button>
   );
 }

@@ -28,6 +28,13 @@ export interface PullRefreshListProps {
   onLoad?: () => Promise<unknown>;
   /** Receives the scrolling element, for lists that virtualise or scroll themselves. */
   childBuilder?: (scroller: RefObject<HTMLDivElement | null>) => ReactNode;
+  /**
+   * An opaque fill for the scrolling element (the page's own colour): an opaque
+   * scroller scrolls on the compositor, without repainting its rows each step.
+   */
+  scrollerBackground?: string;
+  /** Drawn over the list, outside its scrolling content (a back-to-top button). */
+  overlay?: (scroller: RefObject<HTMLDivElement | null>) => ReactNode;
   children?: ReactNode;
   className?: string;
   testId?: string;
@@ -180,7 +187,7 @@ export const PullRefreshList = observer(function PullRefreshList(props: PullRefr
           ) : null}
         </div>
       ) : null}
-      <div ref={scroller} className={styles.scroller} onScroll={onScroll}>
+      <div ref={scroller} className={styles.scroller} onScroll={onScroll} style={props.scrollerBackground ? { background: props.scrollerBackground } : undefined}>
         <div className={styles.content} style={pull > 0 ? { transform: `translateY(${pull}px)` } : undefined}>
           <ImageRefreshScope signal={signal}>{props.childBuilder ? props.childBuilder(scroller) : (props.children ?? null)}</ImageRefreshScope>
           {onLoad ? (
@@ -201,6 +208,7 @@ export const PullRefreshList = observer(function PullRefreshList(props: PullRefr
           ) : null}
         </div>
       </div>
+      {props.overlay ? props.overlay(scroller) : null}
     </div>
   );
 });

@@ -57,6 +57,11 @@ export class RefreshController {
     return this.disposed;
   }
 
+  /** Whether a list view is attached, so that `requestRefresh` reaches one. */
+  get hasList(): boolean {
+    return this.starter !== null;
+  }
+
   /** @internal the list view hands in how a refresh starts. */
   attachList(start: () => void): () => void {
     this.starter = start;

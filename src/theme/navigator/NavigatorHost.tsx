@@ -135,7 +135,10 @@ function OverlayView({ entry }: { readonly entry: NavEntry }) {
   const content = entry.content;
   const body: ReactNode = typeof content === "function" ? content(close) : content;
   const dismissible = entry.overlay.barrierDismissible ?? false;
-  const barrierStyle = entry.overlay.barrierColor ? { background: entry.overlay.barrierColor } : undefined;
+  const { barrierColor, barrierBlur } = entry.overlay;
+  const blur = barrierBlur ? `blur(${barrierBlur}px)` : undefined;
+  const barrierStyle =
+    barrierColor || blur ? { ...(barrierColor ? { background: barrierColor } : {}), ...(blur ? { backdropFilter: blur, WebkitBackdropFilter: blur } : {}) } : undefined;
   return (
     <>
       {dismissible ? (

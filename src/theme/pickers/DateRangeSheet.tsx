@@ -5,6 +5,7 @@ import { CalendarDays, X } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import type { AppNavigator } from "../../core/navigator/appNavigator";
+import type { OverlayOptions } from "../../core/navigator/routeTypes";
 import { translateKey, translateWithParams } from "../../core/translator";
 import { withOpacity } from "../argb";
 import { AppButton } from "../buttons/AppButton";
@@ -83,20 +84,23 @@ export const DateRangeSheet = observer(function DateRangeSheet({
   );
 });
 
+/** How the record popups (date range, type chooser) are shown: a dismissible barrier of the shadow at 0.42 over the page, blurred. */
+export function initDateRangePopupRoute(name: string, shadow = 0xff000000): OverlayOptions {
+  return { barrierDismissible: true, barrierColor: css(withOpacity(shadow, 0.42)), barrierBlur: 4, name };
+}
+
 /**
- * Shows the popup over a barrier of the palette's shadow (`usePopupShadow`) at
- * 0.42 opacity and answers the confirmed choice, or
- * nothing when it is closed or the barrier is tapped.
+ * Shows the popup (`initDateRangePopupRoute`) and answers the confirmed choice,
+ * or nothing when it is closed or the barrier is tapped.
  */
 export function showDateRangePopup(
   navigator: AppNavigator,
   initialRange: DayRange,
   options: { readonly showLastWeek?: boolean; readonly initialPreset?: PeriodPreset | null; readonly shadow?: number } = {},
 ): Promise<DateRangeChoice | undefined> {
-  const shadow = options.shadow ?? 0xff000000;
   return navigator.openDialog<DateRangeChoice>(
     (close) => <DateRangeSheet initialRange={initialRange} initialPreset={options.initialPreset ?? null} showLastWeek={options.showLastWeek ?? true} close={close} />,
-    { barrierDismissible: true, barrierColor: css(withOpacity(shadow, 0.42)), name: "date-range-popup" },
+    initDateRangePopupRoute("date-range-popup", options.shadow),
   );
 }
 

@@ -1,0 +1,50 @@
+// The time base of the record screens. Periods are picked in the device's local
+// days; the backend reads bounds as the wall clock of UTC+8, so a bound goes out
+// as the same date and clock time read in UTC+8. Each screen keeps its own base:
+// some send local instants unchanged, some convert, some start on UTC+8's today.
+import { nowMs } from "../../core/frames";
+import { addDays, epochSeconds, startOfDay } from "./calendarDays";
+
+const UTC8_OFFSET_MS = 8 * 60 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The local date and clock time of the seconds, re-read as a date and time in UTC+8 (fraction dropped). */
+export function wallClockAsUtc8Seconds(seconds: number): number {
+  const local = new Date(seconds * 1000);
+  const asUtc = Date.UTC(local.getFullYear(), local.getMonth(), local.getDate(), local.getHours(), local.getMinutes(), local.getSeconds());
+  return Math.floor((asUtc - UTC8_OFFSET_MS) / 1000);
+}
+
+export interface SecondsRange {
+  readonly start: number;
+  readonly end: number;
+}
+
+/** From the local midnight (days − 1) × 24 hours back to now, as local epoch seconds. */
+export function recentDaysRange(days: number, now: Date = new Date(nowMs())): SecondsRange {
+  const start = startOfDay(now).getTime() - (days - 1) * DAY_MS;
+  return { start: Math.floor(start / 1000), end: epochSeconds(now) };
+}
+
+/** The local midnight of the start day to 23:59:59 of the end day, as epoch seconds. */
+export function localDayRangeSeconds(startDay: Date, endDay: Date): SecondsRange {
+  return { start: epochSeconds(startOfDay(startDay)), end: epochSeconds(addDays(endDay, 1)) - 1 };
+}
+
+/** 00:00:00 to 23:59:59 of the current calendar date in UTC+8, whatever the device's zone. */
+export function utc8TodayRange(now: number = nowMs()): SecondsRange {
+  const day = Math.floor((now + UTC8_OFFSET_MS) / DAY_MS);
+  const start = (day * DAY_MS - UTC8_OFFSET_MS) / 1000;
+  return { start, end: start + 86_399 };
+}
+
+/**
+ * The last `days` local days up to today's end (today's local midnight minus
+ * (days − 1) × 24 hours, to 23:59:59), each bound sent as a UTC+8 wall-clock time.
+ */
+export function recentLocalDaysAsUtc8(days: number, now: Date = new Date(nowMs())): SecondsRange {
+  const midnight = startOfDay(now).getTime();
+  const start = Math.floor((midnight - (days - 1) * DAY_MS) / 1000);
+  const end = epochSeconds(addDays(now, 1)) - 1;
+  return { start: wallClockAsUtc8Seconds(start), end: wallClockAsUtc8Seconds(end) };
+}
