@@ -1,0 +1,80 @@
+// A withdrawal as a player makes it on "/e2e-withdraw", the wallet tab's withdraw
+// controller shown bare until the withdraw pages place it: checks, confirmation,
+// first-withdrawal advice, fund password and exactly one order.
+import { expect, type Page, test } from "./support/fixtures";
+import { resetDevBackend } from "./support/devBackend";
+
+const control = "http://127.0.0.1:18080/__control";
+const ORDER = "/finance-api/withdraw/createWithdrawOrder";
+
+type E2eWindow = {
+  __e2e?: {
+    routes?: () => string[];
+    push?: (name: string, args?: Record<string, unknown>) => void;
+    accounts?: { signIn(account: string, password: string, addAccount?: boolean): Promise<string> };
+  };
+};
+
+const routes = (page: Page) => page.evaluate(() => (window as E2eWindow).__e2e?.routes?.() ?? []);
+const hits = async (request: import("@playwright/test").APIRequestContext, path: string) =>
+  ((await (await request.get(`${control}/hits?path=${encodeURIComponent(path)}`)).json()) as { data: { hits: number } }).data.hits;
+
+async function openWithdraw(page: Page, account: string) {
+  await page.goto("/");
+  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+  await page.waitForFunction(() => Boolean((window as E2eWindow).__e2e?.accounts));
+  expect(await page.evaluate((a) => (window as E2eWindow).__e2e!.accounts!.signIn(a, "Demo1234"), account)).toBe("completed");
+  await page.evaluate(() => (window as E2eWindow).__e2e!.push!("/e2e-withdraw"));
+  await expect(page.getByTestId("withdraw-destination")).not.toHaveText("");
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetDevBackend(request);
+});
+
+test.afterEach(async ({ request }) => {
+  await resetDevBackend(request);
+});
+
+test("demo01 withdraws 100 through confirmation, advice and password; a double tap makes one order", async ({ page, request }) => {
+  await openWithdraw(page, "demo01");
+  const before = Number(await page.getByTestId("withdraw-balance").textContent());
+  await page.getByTestId("withdraw-amount").fill("100");
+  const submit = page.getByTestId("withdraw-submit");
+  await submit.dblclick();
+  await page.getByTestId("withdrawConfirm").tap();
+  await page.getByTestId("withdrawNow").tap();
+  await page.getByTestId("fundPasswordInput").fill("123456");
+  await page.getByTestId("walletPromptConfirm").tap();
+  await expect(page.getByTestId("successMessageCard")).toBeVisible();
+  expect(await hits(request, ORDER)).toBe(1);
+  await page.getByTestId("successMessageCard").tap();
+  await expect(page.getByTestId("withdraw-balance")).toHaveText((before - 100).toFixed(2));
+  // The advice came only before the first withdrawal.
+  await page.getByTestId("withdraw-amount").fill("100");
+  await page.getByTestId("withdraw-submit").tap();
+  await page.getByTestId("withdrawConfirm").tap();
+  await expect(page.getByTestId("fundPasswordInput")).toBeVisible();
+  await expect(page.getByTestId("withdrawNow")).toHaveCount(0);
+});
+
+test("a wrong fund password shows the server's message once and sends one order", async ({ page, request }) => {
+  await openWithdraw(page, "demo01");
+  await page.getByTestId("withdraw-amount").fill("100");
+  await page.getByTestId("withdraw-submit").tap();
+  await page.getByTestId("withdrawConfirm").tap();
+  await page.getByTestId("withdrawNow").tap();
+  await page.getByTestId("fundPasswordInput").fill("999999");
+  await page.getByTestId("walletPromptConfirm").tap();
+  await expect(page.getByTestId("app-toast")).toHaveText("资金密码错误");
+  expect(await page.getByTestId("app-toast").count()).toBe(1);
+  expect(await hits(request, ORDER)).toBe(1);
+});
+
+test("wager01 is told to finish its wagering and sends nothing", async ({ page, request }) => {
+  await openWithdraw(page, "wager01");
+  await page.getByTestId("withdraw-amount").fill("100");
+  await page.getByTestId("withdraw-submit").tap();
+  await expect(page.getByTestId("app-toast")).toHaveText("需要完成打码量，才能提现");
+  expect(await hits(request, ORDER)).toBe(0);
+});
