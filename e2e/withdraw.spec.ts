@@ -78,3 +78,24 @@ test("wager01 is told to finish its wagering and sends nothing", async ({ page, 
   await expect(page.getByTestId("app-toast")).toHaveText("需要完成打码量，才能提现");
   expect(await hits(request, ORDER)).toBe(0);
 });
+
+test("联系客服 in the advice lands on the customer-service tab and sends nothing", async ({ page, request }) => {
+  await openWithdraw(page, "demo01");
+  await page.getByTestId("withdraw-amount").fill("100");
+  await page.getByTestId("withdraw-submit").tap();
+  await page.getByTestId("withdrawConfirm").tap();
+  await page.getByTestId("walletPromptConfirm").tap();
+  await expect(page.getByTestId("firstWithdrawAdvice")).toHaveCount(0);
+  await expect(page.getByTestId("tab-shell")).toHaveAttribute("data-current-tab", "customer");
+  expect(await hits(request, ORDER)).toBe(0);
+});
+
+test("nofund01 is asked to set a fund password first and 去设置 opens its form", async ({ page, request }) => {
+  await openWithdraw(page, "nofund01");
+  await page.getByTestId("withdraw-amount").fill("100");
+  await page.getByTestId("withdraw-submit").tap();
+  await expect(page.getByTestId("withdrawConfirm")).toHaveCount(0);
+  await page.getByTestId("walletPromptConfirm").tap();
+  await expect.poll(() => routes(page)).toEqual(["/tabs", "/e2e-withdraw", "/set-withdraw-password"]);
+  expect(await hits(request, ORDER)).toBe(0);
+});
