@@ -3,7 +3,7 @@
 // A required key that is missing or of another kind fails the whole answer;
 // integers are cut towards zero.
 import type { JsonObject, JsonValue } from "../core/json";
-import { JsonReadError, optionalText, requireJsonObject, requiredInt, requiredText } from "../core/jsonReader";
+import { listOfData, optionalText, requireJsonObject, requiredInt, requiredText, requiredTextList } from "../core/jsonReader";
 
 export interface WithdrawType {
   readonly coinCodes: readonly string[];
@@ -116,18 +116,9 @@ export function withdrawAccountLabel(typeId: number, account: BoundAccount): str
   return "";
 }
 
-function requiredList(object: JsonObject, key: string): JsonValue[] {
-  const value = object[key];
-  if (!Array.isArray(value)) throw new JsonReadError(`"${key}" must be a list`);
-  return value;
-}
-
 export function parseWithdrawType(value: JsonValue): WithdrawType {
   const json = requireJsonObject(value, "a withdraw type");
-  const coinCodes = requiredList(json, "coinCodes").map((code) => {
-    if (typeof code !== "string") throw new JsonReadError('"coinCodes" must hold texts');
-    return code;
-  });
+  const coinCodes = requiredTextList(json, "coinCodes");
   return {
     coinCodes,
     name: requiredText(json, "name"),
@@ -185,16 +176,11 @@ export function decodeWithdrawOrderResult(data: JsonValue): WithdrawOrderResult 
   return { orderNo: requiredText(requireJsonObject(data), "orderNo") };
 }
 
-/** The "list" of a data object, every element read by `item`, in the backend's order. */
-function listOf<T>(data: JsonValue, item: (value: JsonValue) => T): T[] {
-  return requiredList(requireJsonObject(data), "list").map(item);
-}
-
-export const decodeWithdrawTypeList = (data: JsonValue): WithdrawType[] => listOf(data, parseWithdrawType);
-export const decodeWithdrawChannelList = (data: JsonValue): WithdrawChannel[] => listOf(data, parseWithdrawChannel);
-export const decodeBoundAccountList = (data: JsonValue): BoundAccount[] => listOf(data, parseBoundAccount);
-export const decodeUsdtAddressList = (data: JsonValue): UsdtAddress[] => listOf(data, parseUsdtAddress);
-export const decodeUserChannelList = (data: JsonValue): UserChannel[] => listOf(data, parseUserChannel);
+export const decodeWithdrawTypeList = (data: JsonValue): WithdrawType[] => listOfData(data, parseWithdrawType);
+export const decodeWithdrawChannelList = (data: JsonValue): WithdrawChannel[] => listOfData(data, parseWithdrawChannel);
+export const decodeBoundAccountList = (data: JsonValue): BoundAccount[] => listOfData(data, parseBoundAccount);
+export const decodeUsdtAddressList = (data: JsonValue): UsdtAddress[] => listOfData(data, parseUsdtAddress);
+export const decodeUserChannelList = (data: JsonValue): UserChannel[] => listOfData(data, parseUserChannel);
 
 export function withdrawTypeToJson(t: WithdrawType): JsonObject {
   return { coinCodes: [...t.coinCodes], name: t.name, selectedIcon: t.selectedIcon, type_id: t.typeId, unselectedIcon: t.unselectedIcon };

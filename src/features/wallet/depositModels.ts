@@ -2,7 +2,7 @@
 // "walletCoinList" and the recharge-activity calls answer them. Required keys
 // must be present and of their kind; numbers are cut to whole numbers.
 import { isJsonObject, type JsonObject, type JsonValue } from "../../core/json";
-import { JsonReadError, optionalInt, requireJsonObject, requiredInt, requiredText } from "../../core/jsonReader";
+import { listOfData, optionalInt, requireJsonObject, requiredInt, requiredText, requiredTextList } from "../../core/jsonReader";
 export {
   type WithdrawChannel,
   decodeWithdrawChannelList,
@@ -42,18 +42,9 @@ export interface RechargeOrderResult {
   readonly payUrl: string;
 }
 
-function requiredList(object: JsonObject, key: string): JsonValue[] {
-  const value = object[key];
-  if (!Array.isArray(value)) throw new JsonReadError(`"${key}" must be a list`);
-  return value;
-}
-
 export function parseRechargeType(value: JsonValue): RechargeType {
   const json = requireJsonObject(value, "a recharge type");
-  const coinCodes = requiredList(json, "coinCodes").map((code) => {
-    if (typeof code !== "string") throw new JsonReadError('"coinCodes" must hold texts');
-    return code;
-  });
+  const coinCodes = requiredTextList(json, "coinCodes");
   return {
     coinCodes,
     name: requiredText(json, "name"),
@@ -79,13 +70,9 @@ export function parseRechargeChannel(value: JsonValue): RechargeChannel {
 }
 
 
-function listOf<T>(data: JsonValue, item: (value: JsonValue) => T): T[] {
-  return requiredList(requireJsonObject(data), "list").map(item);
-}
-
-export const decodeRechargeTypeList = (data: JsonValue): RechargeType[] => listOf(data, parseRechargeType);
-export const decodeRechargeChannelList = (data: JsonValue): RechargeChannel[] => listOf(data, parseRechargeChannel);
-export const decodeWalletCoinList = (data: JsonValue): WalletCoin[] => listOf(data, parseWalletCoin);
+export const decodeRechargeTypeList = (data: JsonValue): RechargeType[] => listOfData(data, parseRechargeType);
+export const decodeRechargeChannelList = (data: JsonValue): RechargeChannel[] => listOfData(data, parseRechargeChannel);
+export const decodeWalletCoinList = (data: JsonValue): WalletCoin[] => listOfData(data, parseWalletCoin);
 
 export function decodeRechargeChannelInfo(data: JsonValue): RechargeChannelInfo {
   const json = requireJsonObject(data);
