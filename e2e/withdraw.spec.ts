@@ -99,3 +99,21 @@ test("nofund01 is asked to set a fund password first and 去设置 opens its for
   await expect.poll(() => routes(page)).toEqual(["/tabs", "/e2e-withdraw", "/set-withdraw-password"]);
   expect(await hits(request, ORDER)).toBe(0);
 });
+
+test("opening and closing /lottery-wallet-withdraw 100 times leaves the registrations where they were", async ({ page }) => {
+  await openWithdraw(page, "demo01");
+  type Hooks = { push(n: string): void; back(): void; registrationCount(): number };
+  const hooks = () => page.evaluate(() => (window as unknown as { __e2e: Hooks }).__e2e.registrationCount());
+  const openAndClose = async (times: number) => {
+    for (let i = 0; i < times; i++) {
+      await page.evaluate(() => (window as unknown as { __e2e: Hooks }).__e2e.push("/lottery-wallet-withdraw"));
+      await expect.poll(() => routes(page)).toEqual(["/tabs", "/e2e-withdraw", "/lottery-wallet-withdraw"]);
+      await page.evaluate(() => (window as unknown as { __e2e: Hooks }).__e2e.back());
+      await expect.poll(() => routes(page)).toEqual(["/tabs", "/e2e-withdraw"]);
+    }
+  };
+  await openAndClose(3);
+  const before = await hooks();
+  await openAndClose(100);
+  await expect.poll(hooks).toBe(before);
+});
