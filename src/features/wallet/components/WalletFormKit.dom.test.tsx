@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppSkin } from "../../../core/enums";
 import { mountDialogStage } from "../../../theme/dialogs/dialogTestKit";
 import { WalletGradientButton, WalletSubmitButton } from "./WalletFormKit";
+import { acceptAmountEdit } from "./WalletKit";
 
 afterEach(cleanup);
 
@@ -90,5 +91,20 @@ describe("WalletGradientButton", () => {
     stage.step(() => void stage.navigator.openDialog(<WalletGradientButton label="go" dimmed onTap={onTap} testId="go" />));
     fireEvent.click(screen.getByTestId("go"));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the amount filter", () => {
+  it.each<[string, boolean, boolean]>([
+    ["12.345", false, true],
+    ["12.34", true, true],
+    ["12.", true, true],
+    [".5", true, true],
+    ["", true, true],
+    ["1.2.3", false, false],
+    ["-5", false, false],
+    ["abc", false, false],
+  ])("%j: two decimals %s, any decimals %s", (text, twoDecimals, anyDecimals) => {
+    expect([acceptAmountEdit(text, false), acceptAmountEdit(text, true)]).toEqual([twoDecimals, anyDecimals]);
   });
 });
