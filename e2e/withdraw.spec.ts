@@ -117,6 +117,23 @@ for (const [site, origin] of SITES) {
   });
 }
 
+test("offline at the password's confirm: the request runner's toast, no order, the amount kept", async ({ page, context, request }) => {
+  await openWithdraw(page, "demo01");
+  await page.getByTestId("withdraw-amount").fill("100");
+  await page.getByTestId("withdraw-submit").tap();
+  await page.getByTestId("withdrawConfirm").tap();
+  await page.getByTestId("withdrawNow").tap();
+  await page.getByTestId("fundPasswordInput").fill("123456");
+  await context.setOffline(true);
+  await page.getByTestId("walletPromptConfirm").tap();
+  await expect(page.getByTestId("app-toast")).toHaveText("当前无网络，请检查连接");
+  await expect(page.getByTestId("successMessageCard")).toHaveCount(0);
+  await expect(page.getByTestId("withdraw-amount")).toHaveValue("100");
+  expect(await hits(request, ORDER)).toBe(0);
+  await context.setOffline(false);
+  expect(await firstWithdrawPreference(page)).not.toBe("false");
+});
+
 test("a pull on the list reloads the balance the backend now holds", async ({ page, request }) => {
   await openWithdraw(page, "demo01");
   const before = Number(await page.getByTestId("withdraw-balance").textContent());
