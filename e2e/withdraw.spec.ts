@@ -117,6 +117,30 @@ for (const [site, origin] of SITES) {
   });
 }
 
+for (const [site, origin, trc20, erc20] of [
+  ["demo", SITES[0][1], "717.75 USDT-TRC20", "0.00 USDT-ERC20"],
+  ["demo-qeft", SITES[2][1], "725.00 USDT", "0.00 USDT"],
+] as const) {
+  test(`${site}: the confirmation's arrival at 7.25 (fee 1) and at a listed rate of 0 (fee 5); cancel sends nothing`, async ({ page, request }) => {
+    await openWithdraw(page, "demo01", origin);
+    const confirmation = page.getByTestId("withdrawConfirmDialog");
+    for (const [channel, address, arrival] of [
+      ["USDT-TRC20", "TQ5demoTrc20Address0000000000001", trc20],
+      ["USDT-ERC20", "0xdemoErc20Address00000000000000000000002", erc20],
+    ] as const) {
+      await page.getByRole("group", { name: "channels" }).getByRole("button", { name: channel }).tap();
+      await expect(page.getByTestId("withdraw-destination")).toHaveText(address);
+      await page.getByTestId("withdraw-amount").fill("100");
+      await page.getByTestId("withdraw-submit").tap();
+      await expect(confirmation).toContainText(arrival);
+      await expect(confirmation).toContainText(address);
+      await page.getByTestId("withdrawCancel").tap();
+      await expect(confirmation).toHaveCount(0);
+    }
+    expect(await hits(request, ORDER)).toBe(0);
+  });
+}
+
 test("offline at the password's confirm: the request runner's toast, no order, the amount kept", async ({ page, context, request }) => {
   await openWithdraw(page, "demo01");
   await page.getByTestId("withdraw-amount").fill("100");
