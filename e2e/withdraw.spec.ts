@@ -117,23 +117,26 @@ for (const [site, origin] of SITES) {
   });
 }
 
-for (const [site, origin, trc20, erc20] of [
-  ["demo", SITES[0][1], "717.75 USDT-TRC20", "0.00 USDT-ERC20"],
-  ["demo-qeft", SITES[2][1], "725.00 USDT", "0.00 USDT"],
+for (const [site, origin, arrivals] of [
+  ["demo", SITES[0][1], ["717.75 USDT-TRC20", "95.00 USDT-ERC20", "0.00 BOBI"]],
+  ["demo-qeft", SITES[2][1], ["725.00 USDT", "100.00 USDT-ERC20", "0.00 BOBI"]],
 ] as const) {
-  test(`${site}: the confirmation's arrival at 7.25 (fee 1) and at a listed rate of 0 (fee 5); cancel sends nothing`, async ({ page, request }) => {
+  test(`${site}: the confirmation's arrival at 7.25 less a fee of 1, at an unlisted coin's rate 1 less 5, and at a listed rate of 0; cancel sends nothing`, async ({ page, request }) => {
     await openWithdraw(page, "demo01", origin);
     const confirmation = page.getByTestId("withdrawConfirmDialog");
-    for (const [channel, address, arrival] of [
-      ["USDT-TRC20", "TQ5demoTrc20Address0000000000001", trc20],
-      ["USDT-ERC20", "0xdemoErc20Address00000000000000000000002", erc20],
-    ] as const) {
+    const cases = [
+      ["USDT", "USDT-TRC20", "TQ5demoTrc20Address0000000000001"],
+      ["USDT", "USDT-ERC20", "0xdemoErc20Address00000000000000000000002"],
+      ["波币", "通道19", "BOBI608"],
+    ] as const;
+    for (const [i, [type, channel, destination]] of cases.entries()) {
+      await page.getByRole("group", { name: "types" }).getByRole("button", { name: type, exact: true }).tap();
       await page.getByRole("group", { name: "channels" }).getByRole("button", { name: channel }).tap();
-      await expect(page.getByTestId("withdraw-destination")).toHaveText(address);
+      await expect(page.getByTestId("withdraw-destination")).toHaveText(destination);
       await page.getByTestId("withdraw-amount").fill("100");
       await page.getByTestId("withdraw-submit").tap();
-      await expect(confirmation).toContainText(arrival);
-      await expect(confirmation).toContainText(address);
+      await expect(confirmation).toContainText(arrivals[i]);
+      await expect(confirmation).toContainText(destination);
       await page.getByTestId("withdrawCancel").tap();
       await expect(confirmation).toHaveCount(0);
     }
