@@ -4,6 +4,7 @@
 // template (demo) and the other flavours' looks (morsund, qeft).
 import { expect, type Page, test } from "./support/fixtures";
 import { resetDevBackend } from "./support/devBackend";
+import { pullListDown } from "./support/pullRefresh";
 import { signInOnLoginPage } from "./support/loginForm";
 
 const control = "http://127.0.0.1:18080/__control";
@@ -179,13 +180,7 @@ test("a pull on the list reloads the balance the backend now holds", async ({ pa
   expect(spent?.code).toBe(200);
   const asked = await hits(request, BALANCE);
   const list = page.getByTestId("withdraw-list");
-  await page.evaluate(() => {
-    const scroller = document.querySelector('[data-testid="withdraw-list"] > div:last-child') as HTMLElement;
-    const touch = (y: number) => new Touch({ identifier: 1, target: scroller, clientX: 180, clientY: y });
-    scroller.dispatchEvent(new TouchEvent("touchstart", { touches: [touch(200)], bubbles: true }));
-    scroller.dispatchEvent(new TouchEvent("touchmove", { touches: [touch(400)], bubbles: true, cancelable: true }));
-    scroller.dispatchEvent(new TouchEvent("touchend", { touches: [], bubbles: true }));
-  });
+  await pullListDown(page, "withdraw-list");
   await expect(page.getByTestId("withdraw-balance")).toHaveText((before - 100).toFixed(2));
   await expect(list.locator("[data-refresh-status]")).not.toHaveAttribute("data-refresh-status", "refreshing");
   expect(await hits(request, BALANCE)).toBe(asked + 1);
