@@ -34,6 +34,9 @@ export interface DevPlayer {
   secondCoinCode?: string;
   /** 1 with a login password, 2 without one (a Telegram sign-up). */
   isAccountPassword: number;
+  /** Wagering the player must reach before a withdrawal, and what has been wagered. */
+  validMark?: number;
+  validConsume?: number;
 }
 
 export interface PlayerBook {
@@ -142,6 +145,10 @@ export function seedPlayers(): PlayerBook {
     { ...base, id: 10040, account: "nofund01", nickname: "无资金密码", email: "", inviteCode: "RV1040", fundPassword: "" },
     { ...base, id: 10041, account: "bind01", nickname: "绑定", email: "", inviteCode: "RV1041" },
     { ...base, id: 10042, account: "pwd01", nickname: "改密码", email: "pwd01@ravo.test", inviteCode: "RV1042" },
+    // Logins "wager01" and "zero01" (password "Demo1234") for withdrawals: wagering still
+    // due (10.5 asked, 10 done); an empty wallet.
+    { ...base, id: 10043, account: "wager01", nickname: "打码未完成", email: "", inviteCode: "RV1043", validMark: 10.5, validConsume: 10 },
+    { ...base, id: 10044, account: "zero01", nickname: "零余额", email: "", inviteCode: "RV1044", balance: "0.00", usdtBalance: null },
   ];
   // A fixed token for the first player so tests can call signed-in routes directly.
   const sessions = new Map<string, number>([["dev-token-demo01", 10001]]);

@@ -15,8 +15,8 @@ function balanceJson(p: DevPlayer): Record<string, unknown> {
     isPassword: p.fundPassword === "" ? 2 : 1,
     totalRecharge: 0,
     totalWithdraw: 0,
-    validConsume: 0,
-    validMark: 0,
+    validConsume: p.validConsume ?? 0,
+    validMark: p.validMark ?? 0,
     defaultBalance: { coin, balance: p.balance },
     validBalance: [{ coin, balance: p.balance }, ...(p.usdtBalance === null ? [] : [{ coin: usdt, balance: p.usdtBalance }])],
   };

@@ -7,7 +7,6 @@ import {
   decodeRechargeChannelList,
   decodeRechargeOrder,
   decodeRechargeTypeList,
-  decodeWithdrawChannelList,
 } from "../../src/features/wallet/depositModels";
 import { liveApiClient } from "../testing/liveApiClient";
 import { startLiveDevServer } from "../testing/liveDevServer";
@@ -27,7 +26,7 @@ describe("the development backend's deposit routes", () => {
     const fixed = decodeRechargeChannelInfo(data(await api.fetchRechargeChannelInfo({ rechargeTypeId: 1, coin: "CNY" })));
     const plain = decodeRechargeChannelInfo(data(await api.fetchRechargeChannelInfo({ rechargeTypeId: 1, coin: "USDT" })));
     expect([fixed.isFixedAmount, plain.isFixedAmount]).toEqual([1, null]);
-    expect(decodeWithdrawChannelList(data(await api.fetchWithdrawChannelList({ withdrawTypeId: 4 })))).toHaveLength(2);
+    expect(data(await api.fetchWithdrawChannelList({ withdrawTypeId: 4 }))).toHaveLength(2);
   });
 
   it("makes the order the token's player's, whatever id the body carries", async () => {

@@ -5,6 +5,7 @@
 // "id". Orders of every payment kind the app treats apart are seeded.
 import type { DevApp, DevContext, DevReply, DevRequest } from "../core/app";
 import { signedInPlayer } from "./user";
+import { seedWithdrawChannels } from "./withdraw";
 
 export const RECHARGE_TYPE_LIST_PATH = "/finance-api/recharge/rechargeTypeList";
 export const RECHARGE_CHANNEL_LIST_PATH = "/finance-api/recharge/rechargeChannelList";
@@ -164,7 +165,8 @@ export function register(app: DevApp): void {
   app.post(
     WITHDRAW_CHANNEL_LIST_PATH,
     signedIn((req, ctx) => {
-      if (body(req).withdrawTypeId !== 4) return ctx.ok({ list: [] });
+      const typeId = Number(body(req).withdrawTypeId);
+      if (typeId !== 4) return ctx.ok({ list: seedWithdrawChannels().filter((c) => c.withdrawTypeId === typeId) });
       return ctx.ok({ list: [withdrawChannel(901, "财务出款 USDT"), withdrawChannel(902, "财务出款 银行卡")] });
     }),
   );

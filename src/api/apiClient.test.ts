@@ -123,6 +123,17 @@ describe("the REST client on the wire", () => {
     expect((await api.fetchGeeCaptcha()).data).toEqual({ captchaId: "c", clientServer: "s", clientServerStatic: "t" });
   });
 
+  it("reads the withdraw side's lists strictly: one bad element fails the whole answer", async () => {
+    const good = { coinCodes: [], name: "n", selectedIcon: "", type_id: 1, unselectedIcon: "" };
+    const { coinCodes: _dropped, ...noCodes } = good;
+    const { api, toasts } = harness([sealedStep({ list: [good, noCodes] }), sealedStep({ list: [{ id: 2.5 }] })]);
+    expect((await api.fetchWithdrawTypeList({ id: "7" })).data).toBeNull();
+    expect(toasts).toEqual(["数据格式异常"]);
+    expect((await api.fetchAlipayList()).data).toEqual([
+      { id: 2, area: null, phone: null, accountName: null, accountNo: null, channelCode: null, channelName: null },
+    ]);
+  });
+
   it("gives data as it came, null included, to a call without a model", async () => {
     const { api } = harness([{ answer: { code: 200, message: "ok" } }, sealedStep({ any: [1] })]);
     expect(await api.receiveRebateAmount({ money: "1.00" })).toEqual({ code: 200, message: "ok", data: null });

@@ -1,7 +1,16 @@
 // The finance group: wallet, deposits, withdrawals and bound withdrawal accounts.
 // Orders, password changes and bindings move money or change state: never resent.
 import type { JsonObject } from "../core/json";
+import type { DataReader } from "../net/apiEnvelope";
 import { ONCE, type RestFrame, dataAsIs, jsonObjectData } from "./restFrame";
+import {
+  decodeBoundAccountList,
+  decodeUsdtAddressList,
+  decodeUserChannelList,
+  decodeWithdrawChannelList,
+  decodeWithdrawOrderResult,
+  decodeWithdrawTypeList,
+} from "./withdrawModels";
 
 const W = "/finance-api/userWallet";
 const R = "/finance-api/recharge";
@@ -12,6 +21,12 @@ export function financeApi(frame: RestFrame) {
   const list = (path: string) => () => frame.call(path, jsonObjectData);
   const query = (path: string) => (body: JsonObject) => frame.call(path, jsonObjectData, body);
   const bind = (path: string) => (body: JsonObject) => frame.call(path, jsonObjectData, body, ONCE);
+  // The withdraw side's lists come read: an answer that does not fit fails whole.
+  const accounts = (path: string) => () => frame.call(path, decodeBoundAccountList);
+  const read =
+    <T>(path: string, reader: DataReader<T>) =>
+    (body: JsonObject) =>
+      frame.call(path, reader, body);
   return {
     fetchBalance: list(`${W}/getBalance`),
     fetchBalanceWithToken: (token: string | null) => frame.callWithToken(`${W}/getBalance`, token),
@@ -23,24 +38,24 @@ export function financeApi(frame: RestFrame) {
     fetchRechargeChannelList: query(`${R}/rechargeChannelList`),
     fetchRechargeChannelInfo: query(`${R}/rechargeChannelInfo`),
     createRechargeOrder: bind(`${R}/rechargeCreate`),
-    fetchWithdrawTypeList: query(`${D}/withdrawTypeList`),
-    fetchWithdrawChannelList: query(`${D}/withdrawChannelList`),
-    createWithdrawOrder: bind(`${D}/createWithdrawOrder`),
+    fetchWithdrawTypeList: read(`${D}/withdrawTypeList`, decodeWithdrawTypeList),
+    fetchWithdrawChannelList: read(`${D}/withdrawChannelList`, decodeWithdrawChannelList),
+    createWithdrawOrder: (body: JsonObject) => frame.call(`${D}/createWithdrawOrder`, decodeWithdrawOrderResult, body, ONCE),
 
-    fetchUserChannelList: query(`${C}/channelList`),
-    fetchJinluoBankList: (body: JsonObject = {}) => frame.call(`${C}/jinluoBankList`, jsonObjectData, body),
-    fetchUsdtList: query(`${C}/usdtList`),
-    fetchGlobalPayBankList: list(`${C}/globalPayBankList`),
-    fetchA88PayBankList: list(`${C}/a88PayBankList`),
-    fetchAllPayBankList: list(`${C}/allPayBankList`),
-    fetchBobiList: list(`${C}/bobiList`),
-    fetchHongkongBankList: list(`${C}/hongkongBankList`),
-    fetchCgPayList: list(`${C}/cgPayList`),
-    fetchOkPayList: list(`${C}/okPayList`),
-    fetchKdpayList: list(`${C}/kdpayList`),
-    fetchChinaBankList: list(`${C}/chinaBankList`),
-    fetchAlipayList: list(`${C}/alipayList`),
-    fetchHuioneList: query(`${C}/huioneList`),
+    fetchUserChannelList: read(`${C}/channelList`, decodeUserChannelList),
+    fetchJinluoBankList: (body: JsonObject = {}) => frame.call(`${C}/jinluoBankList`, decodeBoundAccountList, body),
+    fetchUsdtList: read(`${C}/usdtList`, decodeUsdtAddressList),
+    fetchGlobalPayBankList: accounts(`${C}/globalPayBankList`),
+    fetchA88PayBankList: accounts(`${C}/a88PayBankList`),
+    fetchAllPayBankList: accounts(`${C}/allPayBankList`),
+    fetchBobiList: accounts(`${C}/bobiList`),
+    fetchHongkongBankList: accounts(`${C}/hongkongBankList`),
+    fetchCgPayList: accounts(`${C}/cgPayList`),
+    fetchOkPayList: accounts(`${C}/okPayList`),
+    fetchKdpayList: accounts(`${C}/kdpayList`),
+    fetchChinaBankList: accounts(`${C}/chinaBankList`),
+    fetchAlipayList: accounts(`${C}/alipayList`),
+    fetchHuioneList: read(`${C}/huioneList`, decodeBoundAccountList),
     createUsdt: bind(`${C}/usdtCreate`),
     createBobi: (body: JsonObject) => frame.call(`${C}/bobiCreate`, dataAsIs, body, ONCE),
     createCgPay: () => frame.call(`${C}/cgPayCreate`, jsonObjectData, undefined, ONCE),

@@ -52,3 +52,22 @@ export function requiredObject(object: JsonObject, key: string): JsonObject {
   if (!isJsonObject(value)) throw new JsonReadError(`"${key}" must be an object`);
   return value;
 }
+
+export function requiredList(object: JsonObject, key: string): JsonValue[] {
+  const value = object[key];
+  if (!Array.isArray(value)) throw new JsonReadError(`"${key}" must be a list`);
+  return value;
+}
+
+/** A list of texts; any other element fails. */
+export function requiredTextList(object: JsonObject, key: string): string[] {
+  return requiredList(object, key).map((item) => {
+    if (typeof item !== "string") throw new JsonReadError(`"${key}" must hold texts`);
+    return item;
+  });
+}
+
+/** The data object's "list", every element read by `item`, in the backend's order. */
+export function listOfData<T>(data: JsonValue, item: (value: JsonValue) => T): T[] {
+  return requiredList(requireJsonObject(data), "list").map(item);
+}

@@ -6,6 +6,7 @@ import { lazyRoute } from "../routes/lazyRoute";
 export const E2E_THROWING_ROUTE = "/e2e-throwing-page";
 export const E2E_COMPETITION_RANKING_ROUTE = "/e2e-competition-ranking";
 export const E2E_WHEEL_TAB_ROUTE = "/e2e-wheel-tab";
+export const E2E_WITHDRAW_ROUTE = "/e2e-withdraw";
 
 const competitionRanking = lazyRoute(async () => {
   const m = await import("./CompetitionRankingFixturePage");
@@ -33,6 +34,13 @@ export function e2eRoutes(): NamedRoute[] {
       name: E2E_WHEEL_TAB_ROUTE,
       title: "wheel tab fixture",
       page: lazyPage(() => import("./WheelTabFixturePage"), "WheelTabFixturePage"),
+      drawsSkinBackdrop: false,
+      middlewares: [],
+    },
+    {
+      name: E2E_WITHDRAW_ROUTE,
+      title: "withdraw fixture",
+      page: lazyPage(() => import("./WithdrawFixturePage"), "WithdrawFixturePage"),
       drawsSkinBackdrop: false,
       middlewares: [],
     },

@@ -7,7 +7,7 @@ import { ActivityListCache } from "../../services/ports/activityListCache";
 import { CodeCountdown, CustomerServiceController } from "../../services/ports/pendingControllers";
 import { PromotionsTabController } from "../../services/promotions/promotionsTabController";
 import { DepositControllerToken, WalletPageControllerToken } from "../../features/wallet/walletControllerTokens";
-import { WithdrawControllerToken } from "../../features/withdraw/withdrawControllerToken";
+import { WithdrawControllerToken } from "../../features/wallet/withdraw/withdrawControllerToken";
 import { nextFrame } from "../../core/frames";
 import type { ControllerRef } from "./logoutParticipants";
 import { MinePageControllerToken } from "../../services/mine/mineControllerToken";

@@ -10,8 +10,8 @@ import { lotteryGameDeps } from "../../features/lottery/lotteryGameDeps";
 import { MinePageControllerToken } from "../../services/mine/mineControllerToken";
 import { DepositControllerToken, WalletPageControllerToken } from "../../features/wallet/walletControllerTokens";
 import { walletControllerMakers } from "../../features/wallet/walletControllers";
-import { createWithdrawController } from "../../features/withdraw/appWithdrawEnv";
-import { WithdrawControllerToken } from "../../features/withdraw/withdrawControllerToken";
+import { createWithdrawController } from "../../features/wallet/withdraw/appWithdrawEnv";
+import { WithdrawControllerToken } from "../../features/wallet/withdraw/withdrawControllerToken";
 import { CodeCountdown } from "../../services/ports/pendingControllers";
 import { loadedMineChunk } from "../mineControllerCode";
 
@@ -24,7 +24,7 @@ export const lotteryGameBinding: RouteBinding = declareBinding(
   ),
   lazy(CodeCountdown, () => new CodeCountdown(), { tag: "lottery_game_wallet_send_code" }),
   lazy(DepositControllerToken, (c) => walletControllerMakers.deposit(c.container), { tag: "lottery_game_wallet_deposit" }),
-  lazy(WithdrawControllerToken, (c) => createWithdrawController(c.container), { tag: "lottery_game_wallet_withdraw" }),
+  lazy(WithdrawControllerToken, (c) => createWithdrawController(c.container, { codeCountdownTag: "lottery_game_wallet_send_code" }), { tag: "lottery_game_wallet_withdraw" }),
   // Looked up by the mine panel, whose chunk brings the controller's code.
   lazy(
     MinePageControllerToken,

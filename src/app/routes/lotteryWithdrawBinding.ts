@@ -4,8 +4,8 @@ import { declareBinding, lazy } from "../../core/navigator/controllerRegistratio
 import type { RouteBinding } from "../../core/navigator/routeTypes";
 import { DepositControllerToken, WalletPageControllerToken } from "../../features/wallet/walletControllerTokens";
 import { walletControllerMakers } from "../../features/wallet/walletControllers";
-import { createWithdrawController } from "../../features/withdraw/appWithdrawEnv";
-import { WithdrawControllerToken } from "../../features/withdraw/withdrawControllerToken";
+import { createWithdrawController } from "../../features/wallet/withdraw/appWithdrawEnv";
+import { WithdrawControllerToken } from "../../features/wallet/withdraw/withdrawControllerToken";
 import { CodeCountdown } from "../../services/ports/pendingControllers";
 
 export const lotteryWithdrawBinding: RouteBinding = declareBinding(
@@ -16,5 +16,5 @@ export const lotteryWithdrawBinding: RouteBinding = declareBinding(
   ),
   lazy(CodeCountdown, () => new CodeCountdown(), { tag: "lottery_game_withdraw_page_send_code" }),
   lazy(DepositControllerToken, (c) => walletControllerMakers.deposit(c.container), { tag: "lottery_game_withdraw_page_deposit" }),
-  lazy(WithdrawControllerToken, (c) => createWithdrawController(c.container), { tag: "lottery_game_withdraw_page_withdraw" }),
+  lazy(WithdrawControllerToken, (c) => createWithdrawController(c.container, { codeCountdownTag: "lottery_game_withdraw_page_send_code" }), { tag: "lottery_game_withdraw_page_withdraw" }),
 );

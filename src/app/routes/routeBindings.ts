@@ -29,7 +29,7 @@ import {
 } from "../../services/ports/pendingControllers";
 import { DepositControllerToken, WalletPageControllerToken } from "../../features/wallet/walletControllerTokens";
 import { makeShellDepositController, makeShellWalletPageController, walletShellFace } from "../../features/wallet/walletPageLoader";
-import { makeWithdrawController, WithdrawControllerToken } from "../../features/withdraw/withdrawControllerToken";
+import { makeWithdrawController, WithdrawControllerToken } from "../../features/wallet/withdraw/withdrawControllerToken";
 import { WalletHomeFaceToken, WalletShellFaceToken } from "../../services/ports/walletPagesPort";
 import { ActivityListCache } from "../../services/ports/activityListCache";
 import { DataScopeSourceToken } from "../../services/security/dataScope";

@@ -70,7 +70,7 @@ describe("the route table's imports", () => {
       "features/home/homePageLoader.ts",
       "features/wallet/walletControllerTokens.ts",
       "features/wallet/walletPageLoader.ts",
-      "features/withdraw/withdrawControllerToken.ts",
+      "features/wallet/withdraw/withdrawControllerToken.ts",
     );
     expect(table.has("features/shell/MainTabPage.tsx")).toBe(true);
     const otherFeatureCode = [...table].filter((f) => f.startsWith("features/") && !firstRoute.has(f));
@@ -89,7 +89,7 @@ describe("the route table's imports", () => {
       "features/wallet/depositModels.ts",
       "features/wallet/appWalletEnv.ts",
       "features/wallet/appPay808Links.ts",
-      "features/withdraw/withdrawController.ts",
+      "features/wallet/withdraw/withdrawController.ts",
       "services/mine/minePageController.ts",
       "app/mineControllerChunk.ts",
       "app/mineControllerDeps.ts",

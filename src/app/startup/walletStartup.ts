@@ -8,7 +8,7 @@ import {
   deliverGameRechargeToNewForm,
   preloadWalletPage,
   setWalletChunkCompanion, WalletPanelEntry, WalletTabEntry } from "../../features/wallet/walletPageLoader";
-import { builtWithdrawController, loadWithdrawController } from "../../features/withdraw/withdrawControllerToken";
+import { builtWithdrawController, loadWithdrawController } from "../../features/wallet/withdraw/withdrawControllerToken";
 import { WithdrawBalancePortToken } from "../../services/ports/withdrawPorts";
 import { AuthEvent } from "../../core/appEvents";
 import { appEventBus } from "../../core/eventBus";

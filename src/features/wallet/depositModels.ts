@@ -2,7 +2,13 @@
 // "walletCoinList" and the recharge-activity calls answer them. Required keys
 // must be present and of their kind; numbers are cut to whole numbers.
 import { isJsonObject, type JsonObject, type JsonValue } from "../../core/json";
-import { JsonReadError, optionalInt, requireJsonObject, requiredInt, requiredText } from "../../core/jsonReader";
+import { listOfData, optionalInt, requireJsonObject, requiredInt, requiredText, requiredTextList } from "../../core/jsonReader";
+export {
+  type WithdrawChannel,
+  decodeWithdrawChannelList,
+  parseWithdrawChannel,
+  withdrawChannelToJson,
+} from "../../api/withdrawModels";
 import { parseWalletCoin, readCoinRate, type WalletCoin } from "../../services/wallet/walletModels";
 
 export interface RechargeType {
@@ -29,17 +35,6 @@ export interface RechargeChannelInfo extends RechargeChannel {
   readonly isFixedAmount: number | null;
 }
 
-export interface WithdrawChannel {
-  readonly id: number;
-  readonly withdrawTypeId: number;
-  readonly name: string;
-  readonly minAmount: number;
-  readonly maxAmount: number;
-  readonly amountConfig: string;
-  readonly icon: string;
-  readonly fee: number;
-  readonly coin: string;
-}
 
 export interface RechargeOrderResult {
   readonly orderNo: string;
@@ -47,18 +42,9 @@ export interface RechargeOrderResult {
   readonly payUrl: string;
 }
 
-function requiredList(object: JsonObject, key: string): JsonValue[] {
-  const value = object[key];
-  if (!Array.isArray(value)) throw new JsonReadError(`"${key}" must be a list`);
-  return value;
-}
-
 export function parseRechargeType(value: JsonValue): RechargeType {
   const json = requireJsonObject(value, "a recharge type");
-  const coinCodes = requiredList(json, "coinCodes").map((code) => {
-    if (typeof code !== "string") throw new JsonReadError('"coinCodes" must hold texts');
-    return code;
-  });
+  const coinCodes = requiredTextList(json, "coinCodes");
   return {
     coinCodes,
     name: requiredText(json, "name"),
@@ -83,29 +69,10 @@ export function parseRechargeChannel(value: JsonValue): RechargeChannel {
   };
 }
 
-export function parseWithdrawChannel(value: JsonValue): WithdrawChannel {
-  const json = requireJsonObject(value, "a withdraw channel");
-  return {
-    id: requiredInt(json, "id"),
-    withdrawTypeId: requiredInt(json, "withdrawTypeId"),
-    name: requiredText(json, "name"),
-    minAmount: requiredInt(json, "minAmount"),
-    maxAmount: requiredInt(json, "maxAmount"),
-    amountConfig: requiredText(json, "amountConfig"),
-    icon: requiredText(json, "icon"),
-    fee: requiredInt(json, "fee"),
-    coin: requiredText(json, "coin"),
-  };
-}
 
-function listOf<T>(data: JsonValue, item: (value: JsonValue) => T): T[] {
-  return requiredList(requireJsonObject(data), "list").map(item);
-}
-
-export const decodeRechargeTypeList = (data: JsonValue): RechargeType[] => listOf(data, parseRechargeType);
-export const decodeRechargeChannelList = (data: JsonValue): RechargeChannel[] => listOf(data, parseRechargeChannel);
-export const decodeWithdrawChannelList = (data: JsonValue): WithdrawChannel[] => listOf(data, parseWithdrawChannel);
-export const decodeWalletCoinList = (data: JsonValue): WalletCoin[] => listOf(data, parseWalletCoin);
+export const decodeRechargeTypeList = (data: JsonValue): RechargeType[] => listOfData(data, parseRechargeType);
+export const decodeRechargeChannelList = (data: JsonValue): RechargeChannel[] => listOfData(data, parseRechargeChannel);
+export const decodeWalletCoinList = (data: JsonValue): WalletCoin[] => listOfData(data, parseWalletCoin);
 
 export function decodeRechargeChannelInfo(data: JsonValue): RechargeChannelInfo {
   const json = requireJsonObject(data);
@@ -150,19 +117,6 @@ export function rechargeChannelInfoToJson(c: RechargeChannelInfo): JsonObject {
   return { ...rechargeChannelToJson(c), isFixedAmount: c.isFixedAmount };
 }
 
-export function withdrawChannelToJson(c: WithdrawChannel): JsonObject {
-  return {
-    id: c.id,
-    withdrawTypeId: c.withdrawTypeId,
-    name: c.name,
-    minAmount: c.minAmount,
-    maxAmount: c.maxAmount,
-    amountConfig: c.amountConfig,
-    icon: c.icon,
-    fee: c.fee,
-    coin: c.coin,
-  };
-}
 
 export function rechargeOrderToJson(o: RechargeOrderResult): JsonObject {
   return { orderNo: o.orderNo, payType: o.payType, payUrl: o.payUrl };

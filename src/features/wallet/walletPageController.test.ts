@@ -26,8 +26,9 @@ function walletKit(financeTabOn: boolean) {
   const calls: string[] = [];
   const pending: (() => void)[] = [];
   let holding = false;
-  const reply = (list: unknown[]) => {
-    const envelope = { code: 200, message: "", data: { list } } as unknown as ApiEnvelope<never>;
+  // The deposit channels come as the raw object, the withdraw channels already read.
+  const reply = (list: unknown[], read = false) => {
+    const envelope = { code: 200, message: "", data: read ? list : { list } } as unknown as ApiEnvelope<never>;
     return holding ? new Promise<ApiEnvelope<never>>((r) => pending.push(() => r(envelope))) : Promise.resolve(envelope);
   };
   let homeShown = 0;
@@ -39,7 +40,7 @@ function walletKit(financeTabOn: boolean) {
       },
       fetchWithdrawChannelList: () => {
         calls.push("withdraw");
-        return reply([method(7)]);
+        return reply([method(7)], true);
       },
     },
     runRequest: (action) => action(),

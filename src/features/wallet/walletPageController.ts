@@ -10,7 +10,7 @@ import type { EventBus } from "../../core/eventBus";
 import type { JsonValue } from "../../core/json";
 import type { GuardedRequestFlags } from "../../services/requests/guardedRequest";
 import { resolveSkinAsset } from "../../theme/skinAssets";
-import { decodeRechargeChannelList, decodeWithdrawChannelList } from "./depositModels";
+import { decodeRechargeChannelList } from "./depositModels";
 
 export const WalletSubTab = { deposit: 0, withdraw: 1, finance: 2 } as const;
 export type WalletSubTab = (typeof WalletSubTab)[keyof typeof WalletSubTab];
@@ -194,15 +194,16 @@ export class WalletPageController extends AppController {
   }
 
   private async fetchFinanceMethods(kind: FinanceKind): Promise<FinanceMethod[] | null> {
-    const envelope =
-      kind === "deposit"
-        ? await this.env.runRequest(() => this.env.api.fetchRechargeChannelList({ rechargeTypeId: 4 }))
-        : await this.env.runRequest(() => this.env.api.fetchWithdrawChannelList({ withdrawTypeId: 4 }));
+    if (kind === "withdraw") {
+      // The withdraw channels arrive read; an answer that does not fit has already failed whole.
+      const envelope = await this.env.runRequest(() => this.env.api.fetchWithdrawChannelList({ withdrawTypeId: 4 }));
+      if (envelope?.code !== 200 || !envelope.data) return null;
+      return envelope.data.map((c) => ({ icon: c.icon, id: c.id, name: c.name }));
+    }
+    const envelope = await this.env.runRequest(() => this.env.api.fetchRechargeChannelList({ rechargeTypeId: 4 }));
     if (envelope?.code !== 200 || !envelope.data) return null;
     try {
-      const data = envelope.data as JsonValue;
-      const list = kind === "deposit" ? decodeRechargeChannelList(data) : decodeWithdrawChannelList(data);
-      return list.map((c) => ({ icon: c.icon, id: c.id, name: c.name }));
+      return decodeRechargeChannelList(envelope.data as JsonValue).map((c) => ({ icon: c.icon, id: c.id, name: c.name }));
     } catch {
       return null;
     }

@@ -1,6 +1,6 @@
 // The container key of the withdraw controller. Its code loads with the wallet
 // page's chunk; the bindings build it through `makeWithdrawController`.
-import { type Container, token } from "../../core/container";
+import { type Container, token } from "../../../core/container";
 import type { WithdrawController } from "./withdrawController";
 
 export const WithdrawControllerToken = token<WithdrawController>("WithdrawController");
@@ -13,7 +13,7 @@ let loading: Promise<void> | null = null;
 export function loadWithdrawController(): Promise<void> {
   if (!loading) {
     const attempt = import("./appWithdrawEnv").then((m) => {
-      maker = m.createWithdrawController;
+      maker = m.createShellWithdrawController;
     });
     attempt.catch(() => {
       if (loading === attempt) loading = null;
