@@ -86,6 +86,17 @@ export function nextFrame(): Promise<void> {
   return new Promise((resolve) => afterFrame(resolve));
 }
 
+/**
+ * Lets the browser run what is waiting (input, a frame) before going on, where it
+ * can resume ahead of other queued work (`scheduler.yield`); elsewhere it goes on
+ * at once. A burst of work that would be one long task is cut this way without
+ * falling behind the tasks the browser queued meanwhile.
+ */
+export function yieldToBrowser(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  return typeof scheduler?.yield === "function" ? scheduler.yield() : Promise.resolve();
+}
+
 /** The wall clock in milliseconds. */
 export function nowMs(): number {
   return Date.now();

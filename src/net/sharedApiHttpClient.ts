@@ -1,6 +1,7 @@
 // The shared HTTP client, created on first use over axios and the services that
 // start-up provides. Its base URL follows `setApiBaseUrl`.
 import { whenFirstFrameShown } from "../core/firstFrame";
+import { yieldToBrowser } from "../core/frames";
 import { followApiBaseUrl } from "./apiBaseUrl";
 import type { ApiHttpClient } from "./apiHttpClient";
 import { type ChainServices, createApiHttpClient } from "./chainServices";
@@ -57,6 +58,10 @@ export function lazyAxiosTransport(
       } catch (e) {
         throw new TransportFailure(HttpErrorKind.connectionError, e instanceof Error ? e.message : String(e), e);
       }
+      // Each request is sent in a task of its own: at 4x CPU axios takes some 20 ms to send
+      // one, and the first view's requests, all let go when the library arrives, made one
+      // long task of them.
+      await yieldToBrowser();
       return transport.send(request);
     },
   };

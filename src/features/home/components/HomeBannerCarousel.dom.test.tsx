@@ -7,6 +7,7 @@ import type { NavEntry } from "../../../core/navigator/navEntry";
 import { NavigatorContext, RouteEntryContext } from "../../../core/navigator/navigatorContext";
 import { ensureTestChannelIdentity } from "../../../host/channelIdentityTestKit";
 import { installFakeIntersectionObserver } from "../../../theme/animated/onScreenTestKit";
+import { resetFirstScreenPicturesForTests } from "../../../theme/images/firstScreenPictures";
 import { buildChannelSkinRegistry, setChannelSkinRegistry } from "../../../theme/channelSkinRegistry";
 import type { HomeController } from "../homeController";
 import { HOME_TEMPLATES } from "../page/homeTemplates";
@@ -38,6 +39,35 @@ describe("BannerPager", () => {
     viewport.show(pager, true);
     act(() => vi.advanceTimersByTime(4000));
     expect(pager.dataset.index).toBe("2");
+  });
+});
+
+describe("BannerPager's slides", () => {
+  const five = ["a", "b", "c", "d", "e"].map((name) => <span key={name}>{name}</span>);
+  /** The text each place of the track shows ("-" for a place not built yet). */
+  const track = () => [...screen.getByTestId("homeBannerPager").children[0].children].map((place) => place.textContent || "-").join("");
+
+  it("builds the shown slide and its neighbours first, a slide before a turn brings it in, and every slide once the first screen is in", () => {
+    const pictures = resetFirstScreenPicturesForTests();
+    const release = pictures.hold();
+    // Turns well within the first screen's wait, which builds every slide when it runs out.
+    render(<BannerPager slides={five} intervalMs={1000} gold={false} navy={false} autoPlay scale={1} />);
+    expect(track()).toBe("ab----");
+    act(() => vi.advanceTimersByTime(1000));
+    expect(track()).toBe("abc---");
+    act(() => release());
+    expect(track()).toBe("abcdea");
+  });
+
+  it("builds the clone at the end before a swipe back from the first slide shows it", () => {
+    resetFirstScreenPicturesForTests().hold();
+    render(<BannerPager slides={five} intervalMs={4000} gold={false} navy={false} autoPlay={false} scale={1} />);
+    const pager = screen.getByTestId("homeBannerPager");
+    act(() => {
+      pager.dispatchEvent(new MouseEvent("pointerdown", { bubbles: true, clientX: 100 }));
+      pager.dispatchEvent(new MouseEvent("pointerup", { bubbles: true, clientX: 200 }));
+    });
+    expect(track()).toBe("ab--ea");
   });
 });
 

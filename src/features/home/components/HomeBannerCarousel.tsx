@@ -3,12 +3,13 @@
 // turns on its own only while the home and the pager are on screen and nobody touches it; a
 // new banner list starts again at the first slide.
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, startTransition, useEffect, useRef, useState } from "react";
 import type { ActivityItem } from "../../../api/activityItem";
 import { useNavigator, useRouteEntry } from "../../../core/navigator/routeHooks";
 import { noteOwnFrame } from "../../../theme/animated/frameProbe";
 import { useReducedMotion, useTickersEnabled } from "../../../theme/animated/motionSettings";
 import { useOnScreen } from "../../../theme/animated/useOnScreen";
+import { useAfterFirstScreen } from "../../../theme/images/firstScreenPictures";
 import { textHash } from "../../../theme/richText/noticeMarquee";
 import type { HomeController } from "../homeController";
 import { bannerDotIndexes, type HomeTemplateInfo, isGoldTemplate, isStandardStyle } from "../page/homeTemplates";
@@ -43,6 +44,25 @@ export interface BannerPagerProps {
   readonly showDots?: boolean;
 }
 
+/**
+ * The places of the track whose slides are built: the one shown and its two
+ * neighbours (what a turn or a swipe can bring in) from the first build on,
+ * kept once built; every place once the first screen's pictures are in. The
+ * slides out of reach (posters with painted backdrops, banners with their
+ * image lookups) would otherwise be built, laid out and painted with the
+ * first screen while nobody can see them.
+ */
+function useBuiltPlaces(places: number, position: number): (place: number) => boolean {
+  const built = useRef(new Set<number>());
+  for (let i = Math.max(0, position - 1); i <= Math.min(places - 1, position + 1); i++) built.current.add(i);
+  const firstScreenIn = useAfterFirstScreen();
+  const [all, setAll] = useState(false);
+  useEffect(() => {
+    if (firstScreenIn && !all) startTransition(() => setAll(true));
+  }, [firstScreenIn, all]);
+  return (place) => all || built.current.has(place);
+}
+
 /** Pages through its slides; a clone of the first slide after the last makes the loop seamless. */
 export function BannerPager({ slides, intervalMs, gold, navy, autoPlay, scale, onIndexChange, showDots = true }: BannerPagerProps) {
   const n = slides.length;
@@ -54,6 +74,7 @@ export function BannerPager({ slides, intervalMs, gold, navy, autoPlay, scale, o
   // Scrolled away, the pager holds its slide: no turns, no transitions nobody sees.
   const onScreen = useOnScreen(root);
   const current = ((position % n) + n) % n;
+  const isBuilt = useBuiltPlaces(n + 1, position);
 
   useEffect(() => onIndexChange?.(current), [current, onIndexChange]);
 
@@ -138,7 +159,7 @@ export function BannerPager({ slides, intervalMs, gold, navy, autoPlay, scale, o
         {track.map((slide, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: slides keep their places within one pager
           <div key={i} aria-hidden={i % n !== current || i === n} inert={i % n !== current || i === n} style={{ flex: "0 0 100%", height: "100%" }}>
-            {slide}
+            {isBuilt(i) ? slide : null}
           </div>
         ))}
       </div>
