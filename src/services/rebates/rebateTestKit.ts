@@ -1,12 +1,12 @@
 // A scripted backend for the rebate controllers' tests: every call records its
 // path and body and waits until the test answers it.
-import type { JsonObject, JsonValue } from "../../core/json";
+import type { JsonObject } from "../../core/json";
 import type { ApiEnvelope } from "../../net/apiEnvelope";
 
 export interface PendingCall {
   readonly path: string;
   readonly body: JsonObject | undefined;
-  answer(data: JsonValue | null, code?: number): void;
+  answer(data: unknown, code?: number): void;
 }
 
 export class ScriptedBackend {
