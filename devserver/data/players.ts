@@ -34,6 +34,8 @@ export interface DevPlayer {
   secondCoinCode?: string;
   /** 1 with a login password, 2 without one (a Telegram sign-up). */
   isAccountPassword: number;
+  /** The agent this player was signed up under, when one. */
+  parentId?: number;
 }
 
 export interface PlayerBook {
@@ -140,6 +142,10 @@ export function seedPlayers(): PlayerBook {
     { ...base, id: 10040, account: "nofund01", nickname: "无资金密码", email: "", inviteCode: "RV1040", fundPassword: "" },
     { ...base, id: 10041, account: "bind01", nickname: "绑定", email: "", inviteCode: "RV1041" },
     { ...base, id: 10042, account: "pwd01", nickname: "改密码", email: "pwd01@ravo.test", inviteCode: "RV1042" },
+    // Logins "rebate01" and "member01" (password "Demo1234"): the rebate pages' player (VIP03, amounts
+    // to claim, a claim log, its own game categories and ratios) and a member under "agent01".
+    { ...base, id: 10050, account: "rebate01", nickname: "返水", email: "rebate01@ravo.test", inviteCode: "RV1050", vipLevel: "VIP03" },
+    { ...base, id: 10051, account: "member01", nickname: "下级一号", email: "member01@ravo.test", inviteCode: "RV1051", vipLevel: "Gold", parentId: 10003 },
   ];
   // A fixed token for the first player so tests can call signed-in routes directly.
   const sessions = new Map<string, number>([["dev-token-demo01", 10001]]);
