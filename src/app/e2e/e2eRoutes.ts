@@ -5,6 +5,7 @@ import { lazyRoute } from "../routes/lazyRoute";
 
 export const E2E_THROWING_ROUTE = "/e2e-throwing-page";
 export const E2E_COMPETITION_RANKING_ROUTE = "/e2e-competition-ranking";
+export const E2E_VIP_ROUTE = "/e2e-vip-page";
 
 const competitionRanking = lazyRoute(async () => {
   const m = await import("./CompetitionRankingFixturePage");
@@ -25,6 +26,13 @@ export function e2eRoutes(): NamedRoute[] {
       title: "competition ranking fixture",
       page: competitionRanking.page,
       binding: competitionRanking.binding,
+      drawsSkinBackdrop: false,
+      middlewares: [],
+    },
+    {
+      name: E2E_VIP_ROUTE,
+      title: "VIP tab fixture",
+      page: lazyPage(() => import("./VipFixturePage"), "VipFixturePage"),
       drawsSkinBackdrop: false,
       middlewares: [],
     },

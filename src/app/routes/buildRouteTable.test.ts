@@ -150,6 +150,7 @@ const tabs = [
   "MainTabFace lazy",
   "HomeController lazy",
   "HomeShellFace lazy",
+  "HomeProfileFace lazy",
   "TopBarMessageSource lazy",
   "HomeBannerSource lazy",
   "PromotionsTabController lazy",
