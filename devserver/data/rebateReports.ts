@@ -163,6 +163,13 @@ export function seedReports(nowSeconds: number = Math.floor(Date.now() / 1000)):
     byPlayer: new Map([
       [10050, rebatePlayer(nowSeconds)],
       [10051, member01],
+      // agent01 looks at its members' ratios: "movie" stays listed for an agent.
+      [10003, { ...emptyReports(), categories: [
+        { id: 1, code: "hot", name: "热门" },
+        { id: 2, code: "slot", name: "电子" },
+        { id: 3, code: "movie", name: "影视" },
+        { id: 4, code: "lottery", name: "彩票" },
+      ] }],
     ]),
     lotteryTypes: [
       { lottery_type: "ssc", lottery_type_name: "时时彩", lottery_site: ["一线", "二线", "三线", "四线", "五线", "六线", "七线"] },

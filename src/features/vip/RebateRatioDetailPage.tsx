@@ -3,7 +3,7 @@
 // filters over one table); every other case the classic layout: a strip of
 // category tabs (chips on a shared site) over one swipeable page a category.
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { GameCategory } from "../../api/gameModels";
 import { channelIdentity } from "../../host/channelIdentity";
 import { useController, useNavigator, useRouteEntry } from "../../core/navigator/routeHooks";
@@ -103,6 +103,10 @@ const CategoryPages = observer(function CategoryPages({ controller }: { controll
   const tabs = controller.tabController;
   const categories = controller.categories;
 
+  // The pages the viewport shows (two while a swipe is between them): only those are built, so a
+  // category's first load starts when its page first comes into view.
+  const [shown, setShown] = useState<readonly [number, number]>([controller.selectedCategoryIndex, controller.selectedCategoryIndex]);
+
   useEffect(() => {
     const element = scroller.current;
     if (!element || !tabs) return;
@@ -111,7 +115,11 @@ const CategoryPages = observer(function CategoryPages({ controller }: { controll
     const onScroll = () => {
       const width = element.clientWidth;
       if (width <= 0) return;
-      tabs.moveTo(element.scrollLeft / width);
+      const position = element.scrollLeft / width;
+      const low = Math.floor(position + 0.001);
+      const high = Math.ceil(position - 0.001);
+      setShown((now) => (now[0] === low && now[1] === high ? now : [low, high]));
+      tabs.moveTo(position);
       window.clearTimeout(settle);
       settle = window.setTimeout(() => tabs.animateTo(Math.round(element.scrollLeft / width)), 120);
     };
@@ -138,7 +146,7 @@ const CategoryPages = observer(function CategoryPages({ controller }: { controll
       {categories.map((category: GameCategory, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a code may repeat; the list is replaced as a whole
         <div key={`${i}-${category.code}`} style={{ flex: "0 0 100%", width: "100%", height: "100%", scrollSnapAlign: "start", scrollSnapStop: "always", minWidth: 0 }}>
-          {Math.abs(i - selected) <= 1 ? <CategoryPage code={category.code} routeArgs={entry.args} route={entry.key} container={navigator.container} /> : null}
+          {i === selected || (i >= shown[0] && i <= shown[1]) ? <CategoryPage code={category.code} routeArgs={entry.args} route={entry.key} container={navigator.container} /> : null}
         </div>
       ))}
     </div>
