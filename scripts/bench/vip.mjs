@@ -43,13 +43,14 @@ export async function run(kit) {
           new Promise((resolve) => {
             const pages = document.querySelector('[data-testid="ratioPages"]');
             pages.style.scrollSnapType = "none";
-            const end = pages.clientWidth * (categories - 1);
+            // The widths are fractional: the last page's offset is what the scroller can reach.
+            const end = pages.scrollWidth - pages.clientWidth;
             let frames = 0;
             const step = () => {
               frames += 1;
               pages.scrollLeft = Math.min(end, pages.scrollLeft + 24);
               const last = document.querySelectorAll(`[data-testid="ratioPage-cat${categories}"] [data-testid="rebateLevelRow"]`).length === levels;
-              if ((pages.scrollLeft < end || !last) && frames < 1200) requestAnimationFrame(step);
+              if ((pages.scrollLeft < end - 1 || !last) && frames < 600) requestAnimationFrame(step);
               else {
                 window.__benchFrames.stop();
                 pages.style.scrollSnapType = "";

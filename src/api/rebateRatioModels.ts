@@ -3,6 +3,7 @@
 // which may be null or absent; ratios are shown as the texts the backend sends.
 import type { JsonObject, JsonValue } from "../core/json";
 import { JsonReadError, requireJsonObject, requiredInt, requiredNumber, requiredText } from "../core/jsonReader";
+import { requiredList } from "./rebateReportModels";
 
 export interface LotteryTypeRebateRate {
   /** The venue or provider; for lottery, the play type. */
@@ -47,10 +48,6 @@ export interface LotteryTypeList {
 
 export const EMPTY_LOTTERY_TYPE: LotteryTypeItem = Object.freeze({ lotteryType: "", lotteryTypeName: "", lotterySite: Object.freeze([]) as readonly string[] });
 
-function listOf<T>(value: JsonValue | undefined, key: string, read: (row: JsonValue) => T): T[] {
-  if (!Array.isArray(value)) throw new JsonReadError(`"${key}" must be a list`);
-  return value.map(read);
-}
 
 function readRate(value: JsonValue): LotteryTypeRebateRate {
   const json = requireJsonObject(value, "a rate");
@@ -70,16 +67,16 @@ function readLevel(value: JsonValue): LotteryRebateLevel {
 
 function readGroup(value: JsonValue): RebateLevelGroup {
   const json = requireJsonObject(value, "a level group");
-  return { name: requiredText(json, "name"), list: listOf(json.list, "list", readLevel) };
+  return { name: requiredText(json, "name"), list: requiredList(json, "list", readLevel) };
 }
 
 export function readUserRebateRatioDetail(data: JsonValue | undefined): UserRebateRatioDetail {
   const json = requireJsonObject(data);
   const levels = json.level_list;
   return {
-    list: listOf(json.list, "list", readRate),
+    list: requiredList(json, "list", readRate),
     rebateMode: requiredInt(json, "rebate_mode"),
-    levelList: levels === undefined || levels === null ? [] : listOf(levels, "level_list", readGroup),
+    levelList: levels === undefined || levels === null ? [] : requiredList(json, "level_list", readGroup),
   };
 }
 
@@ -96,7 +93,7 @@ export function userRebateRatioDetailToJson(value: UserRebateRatioDetail): JsonO
 
 function readLotteryType(value: JsonValue): LotteryTypeItem {
   const json = requireJsonObject(value, "a lottery type");
-  const sites = listOf(json.lottery_site, "lottery_site", (site) => {
+  const sites = requiredList(json, "lottery_site", (site) => {
     if (typeof site !== "string") throw new JsonReadError('"lottery_site" must hold texts');
     return site;
   });
@@ -104,7 +101,7 @@ function readLotteryType(value: JsonValue): LotteryTypeItem {
 }
 
 export function readLotteryTypeList(data: JsonValue | undefined): LotteryTypeList {
-  return { list: listOf(requireJsonObject(data).list, "list", readLotteryType) };
+  return { list: requiredList(requireJsonObject(data), "list", readLotteryType) };
 }
 
 export function lotteryTypeListToJson(value: LotteryTypeList): JsonObject {

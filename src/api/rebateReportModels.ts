@@ -64,7 +64,8 @@ export const NO_REPORT_SUMMARY: RebateReportSummary = Object.freeze({ totalWinLo
 const amountOf = (json: JsonObject, key: string) => new Big(String(requiredNumber(json, key)));
 const realOf = (value: Big) => Number(value.toString());
 
-function requiredList<T>(json: JsonObject, key: string, read: (row: JsonValue) => T): T[] {
+/** A required list, each element read by `read`. */
+export function requiredList<T>(json: JsonObject, key: string, read: (row: JsonValue) => T): T[] {
   const value = json[key];
   if (!Array.isArray(value)) throw new JsonReadError(`"${key}" must be a list`);
   return value.map(read);

@@ -4,7 +4,7 @@
 // out starts the first refresh; later visits keep what the category loaded.
 import { ChevronDown, Gamepad2 } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect } from "react";
+import { Fragment, type ReactNode, useEffect } from "react";
 import type { LotteryRebateLevel } from "../../api/rebateRatioModels";
 import type { AppNavigator } from "../../core/navigator/appNavigator";
 import { useController, useNavigator } from "../../core/navigator/routeHooks";
@@ -16,28 +16,26 @@ import { FilterDropdownButton } from "../../theme/records/RecordViews";
 import { scaleFont, scaleHeight, scaleRadius, scaleWidth } from "../../theme/screenScale";
 import { EmptyDataView } from "../../theme/smallViews/EmptyDataView";
 import { toneVar } from "../../theme/themeCss";
+import styles from "./rebateRatio.module.css";
 import { mineUsesSharedLayout } from "./rebateRatioBinding";
 
 const tone = (role: Parameters<typeof toneVar>[0], fallback: number) => toneVar(role, fallback);
 
 export function RebateLevelSection({ name, levels, shared }: { name: string; levels: readonly LotteryRebateLevel[]; shared: boolean }) {
-  const line = `1px solid ${shared ? tone("border", 0xffe8ddd0) : "#E0E0E0"}`;
+  // One grid for the whole platform: three cells a step and no wrapper per row, so a long ladder stays light to build.
   return (
-    <div data-testid="rebateLevelSection" style={{ display: "flex", alignItems: "stretch", width: "100%" }}>
-      <div style={{ width: scaleWidth(90), flex: "none", display: "flex", alignItems: "center", justifyContent: "center", textAlign: "center", fontSize: scaleFont(15), fontWeight: 700, borderRight: line, borderBottom: line, padding: 4, boxSizing: "border-box" }}>
-        {name}
-      </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <div data-testid="rebateLevelSection" className={`${styles.section} ${shared ? styles.sharedLines : ""}`}>
+      <div className={styles.platform}>{name}</div>
+      <div className={styles.levels}>
         {levels.map((level, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the steps keep the order they came in
-          <div key={i} data-testid="rebateLevelRow" style={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", borderBottom: line }}>
-            {[level.levelName, String(level.betAmount), level.valuePercent].map((cell, j) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: fixed columns
-              <span key={j} style={{ padding: scaleWidth(10), textAlign: "center", fontSize: scaleFont(14), overflowWrap: "anywhere" }}>
-                {cell}
-              </span>
-            ))}
-          </div>
+          <Fragment key={i}>
+            <span className={styles.levelCell} data-testid="rebateLevelRow">
+              {level.levelName}
+            </span>
+            <span className={styles.levelCell}>{String(level.betAmount)}</span>
+            <span className={styles.levelCell}>{level.valuePercent}</span>
+          </Fragment>
         ))}
       </div>
     </div>

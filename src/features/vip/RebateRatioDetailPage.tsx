@@ -11,7 +11,7 @@ import { translateKey } from "../../core/translator";
 import { RebateRateDetailController } from "../../services/rebates/rebateRateDetailController";
 import { sharedTemplateTitleStyle } from "../../theme/forms/paletteCardGradient";
 import { SharedTemplateChip } from "../../theme/kit/sharedTemplateKit";
-import { SkinnedPageScaffold } from "../../theme/kit/SkinnedPageScaffold";
+import { SCAFFOLD_BACKGROUND, SkinnedPageScaffold } from "../../theme/kit/SkinnedPageScaffold";
 import { PageTitleBar } from "../../theme/PageTitleBar";
 import { scaleFont, scaleHeight, scaleWidth } from "../../theme/screenScale";
 import { siteImageHost } from "../../theme/siteImageUrl";
@@ -141,11 +141,22 @@ const CategoryPages = observer(function CategoryPages({ controller }: { controll
       ref={scroller}
       data-testid="ratioPages"
       className={styles.pages}
-      style={{ flex: 1, minHeight: 0, display: "flex", overflowX: "auto", overflowY: "hidden", scrollSnapType: "x mandatory", overscrollBehaviorX: "contain", scrollbarWidth: "none" }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: "flex",
+        overflowX: "auto",
+        overflowY: "hidden",
+        scrollSnapType: "x mandatory",
+        overscrollBehaviorX: "contain",
+        scrollbarWidth: "none",
+        // Opaque, so the pages scroll on the compositor without repainting.
+        background: SCAFFOLD_BACKGROUND,
+      }}
     >
       {categories.map((category: GameCategory, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a code may repeat; the list is replaced as a whole
-        <div key={`${i}-${category.code}`} style={{ flex: "0 0 100%", width: "100%", height: "100%", scrollSnapAlign: "start", scrollSnapStop: "always", minWidth: 0 }}>
+        <div key={`${i}-${category.code}`} className={styles.page}>
           {i === selected || (i >= shown[0] && i <= shown[1]) ? <CategoryPage code={category.code} routeArgs={entry.args} route={entry.key} container={navigator.container} /> : null}
         </div>
       ))}

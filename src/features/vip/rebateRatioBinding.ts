@@ -3,7 +3,7 @@
 // the layouts register under their tags.
 import { type ApiClient, ApiClientToken } from "../../api/apiClient";
 import type { Container } from "../../core/container";
-import { ReportPolicy, UiModule, UiTemplate } from "../../core/enums";
+import { ReportPolicy } from "../../core/enums";
 import { declareBinding, lazy } from "../../core/navigator/controllerRegistration";
 import type { RouteBinding } from "../../core/navigator/routeTypes";
 import { translateKey } from "../../core/translator";
@@ -11,14 +11,13 @@ import { RebateRateDetailController } from "../../services/rebates/rebateRateDet
 import { type RebateRatioEnv, RebateRatioDetailController } from "../../services/rebates/rebateRatioDetailController";
 import { runGuardedRequest } from "../../services/requests/guardedRequest";
 import { siteHomeLayout } from "../../theme/homeLayout";
-import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
+import { currentSiteProfile, mineUsesSharedTemplate } from "../../theme/siteProfile";
 import { showAppToast } from "../../theme/toast/showAppToast";
 
 const reportFormatError = () => showAppToast(translateKey("数据格式异常"));
 
-export function mineUsesSharedLayout(): boolean {
-  return siteFeatureVariant(currentSiteProfile(), UiModule.mine) === UiTemplate.shared;
-}
+/** The mine module's shared variant: the ratio pages' shared looks. */
+export const mineUsesSharedLayout = (): boolean => mineUsesSharedTemplate();
 
 function memberCardMode(): boolean {
   const profile = currentSiteProfile();

@@ -11,7 +11,7 @@ import { AppController, makeControllerObservable } from "../../core/controller";
 import type { JsonObject } from "../../core/json";
 import { RefreshController } from "../../theme/lists/refreshController";
 import type { RecordCallerKind } from "../records/gameOrderQuery";
-import { type RebateReportEnv, addRangeBounds, initialRebateRange, readAnswer } from "./rebateReportRange";
+import { type RebateReportEnv, addRangeBounds, readAnswer, startOnInitialRange } from "./rebateReportRange";
 
 export const MEMBER_REBATE_PAGE_SIZE = 100;
 
@@ -19,7 +19,7 @@ export class CategoryRebateController extends AppController {
   readonly recordCallerKind: RecordCallerKind = "managerRebate";
   rangeStart = 0;
   rangeEnd = 0;
-  rangeLabel: string;
+  rangeLabel = "";
   pageSize = 10;
   gameRebatePage = 1;
   gameRebateRows: readonly GameRebateRow[] = [];
@@ -42,10 +42,7 @@ export class CategoryRebateController extends AppController {
   constructor(env: RebateReportEnv) {
     super();
     this.env = env;
-    const initial = initialRebateRange(env);
-    this.rangeStart = initial.start;
-    this.rangeEnd = initial.end;
-    this.rangeLabel = env.translate(initial.labelKey);
+    startOnInitialRange(this, env);
     makeControllerObservable<CategoryRebateController, "env">(this, {
       env: false,
       recordCallerKind: false,

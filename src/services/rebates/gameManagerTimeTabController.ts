@@ -7,7 +7,7 @@ import { AppController, makeControllerObservable } from "../../core/controller";
 import type { JsonObject } from "../../core/json";
 import { RefreshController } from "../../theme/lists/refreshController";
 import type { RecordCallerKind } from "../records/gameOrderQuery";
-import { type RebateReportEnv, addRangeBounds, initialRebateRange, readAnswer } from "./rebateReportRange";
+import { type RebateReportEnv, addRangeBounds, readAnswer, startOnInitialRange } from "./rebateReportRange";
 
 export const REBATE_REPORT_PAGE_SIZE = 10;
 
@@ -15,7 +15,7 @@ export class GameManagerTimeTabController extends AppController {
   readonly recordCallerKind: RecordCallerKind = "managerProfit";
   rangeStart = 0;
   rangeEnd = 0;
-  rangeLabel: string;
+  rangeLabel = "";
   page = 1;
   afterCursor = "";
   hasMore = true;
@@ -28,10 +28,7 @@ export class GameManagerTimeTabController extends AppController {
   constructor(env: RebateReportEnv) {
     super();
     this.env = env;
-    const initial = initialRebateRange(env);
-    this.rangeStart = initial.start;
-    this.rangeEnd = initial.end;
-    this.rangeLabel = env.translate(initial.labelKey);
+    startOnInitialRange(this, env);
     makeControllerObservable<GameManagerTimeTabController, "env">(this, {
       env: false,
       recordCallerKind: false,

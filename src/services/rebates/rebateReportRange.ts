@@ -59,6 +59,14 @@ export function initialRebateRange(env: Pick<RebateReportEnv, "memberMode" | "to
   return { start: 0, end: 0, labelKey: "全部时间" };
 }
 
+/** Writes the initial range into a tab controller being made. */
+export function startOnInitialRange(holder: Pick<RebateRangeHolder, "rangeStart" | "rangeEnd" | "rangeLabel">, env: RebateReportEnv): void {
+  const initial = initialRebateRange(env);
+  holder.rangeStart = initial.start;
+  holder.rangeEnd = initial.end;
+  holder.rangeLabel = env.translate(initial.labelKey);
+}
+
 /** "s_time" and "e_time" when set, as the layout sends them. */
 export function addRangeBounds(body: JsonObject, holder: RebateRangeHolder, memberMode: boolean): JsonObject {
   if (holder.rangeStart !== 0) body.s_time = recordQueryTimeSeconds(holder, holder.rangeStart, memberMode);

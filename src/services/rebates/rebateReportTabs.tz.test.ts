@@ -82,6 +82,24 @@ describe("the request bodies of the two tabs", () => {
   });
 });
 
+describe("the tabs' start and close", () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])("member %s: the ready hook loads at once (%i call) or leaves it to the list's pull; closing releases the refresh list", (member, calls) => {
+    for (const make of [(e: RebateReportEnv) => new GameManagerTimeTabController(e), (e: RebateReportEnv) => new CategoryRebateController(e)]) {
+      const { backend, env } = setup({ member });
+      const tab = make(env);
+      let pulled = 0;
+      tab.refreshController.attachList(() => (pulled += 1));
+      tab.onReady();
+      expect([backend.of(TOTAL).length + backend.of(GAMES).length, pulled]).toEqual([calls, 1 - calls]);
+      tab.onClose();
+      expect(tab.refreshController.isDisposed).toBe(true);
+    }
+  });
+});
+
 describe("the profit-and-loss tab's paging", () => {
   it("pages by cursor: a full page with a cursor leaves more, page 1 never carries after", async () => {
     const { backend, env } = setup();
