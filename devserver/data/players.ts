@@ -37,6 +37,8 @@ export interface DevPlayer {
   /** Wagering the player must reach before a withdrawal, and what has been wagered. */
   validMark?: number;
   validConsume?: number;
+  /** The agent this player was signed up under, when one. */
+  parentId?: number;
 }
 
 export interface PlayerBook {
@@ -149,6 +151,10 @@ export function seedPlayers(): PlayerBook {
     // due (10.5 asked, 10 done); an empty wallet.
     { ...base, id: 10043, account: "wager01", nickname: "打码未完成", email: "", inviteCode: "RV1043", validMark: 10.5, validConsume: 10 },
     { ...base, id: 10044, account: "zero01", nickname: "零余额", email: "", inviteCode: "RV1044", balance: "0.00", usdtBalance: null },
+    // Logins "rebate01" and "member01" (password "Demo1234"): the rebate pages' player (VIP03, amounts
+    // to claim, a claim log, its own game categories and ratios) and a member under "agent01".
+    { ...base, id: 10050, account: "rebate01", nickname: "返水", email: "rebate01@ravo.test", inviteCode: "RV1050", vipLevel: "VIP03" },
+    { ...base, id: 10051, account: "member01", nickname: "下级一号", email: "member01@ravo.test", inviteCode: "RV1051", vipLevel: "Gold", parentId: 10003 },
   ];
   // A fixed token for the first player so tests can call signed-in routes directly.
   const sessions = new Map<string, number>([["dev-token-demo01", 10001]]);

@@ -54,7 +54,17 @@ export function seedRebates(): RebateBook {
     totalBetAmount: "1250.5",
     totalEffectiveBetAmount: "1180",
   };
-  return { byPlayer: new Map([[10001, demo01]]) };
+  const rebate01: RebateAccount = {
+    ...emptyRebateAccount(),
+    claimable: "12.34",
+    pending: "5.6",
+    // Twelve claims, newest first; the oldest at the epoch itself (1970/1/1 08:00:00 in UTC+8).
+    claims: [
+      ...Array.from({ length: 11 }, (_, i) => ({ created_at: 1735689600 - i * 86_400, amount: (1 + i / 10).toFixed(2), status: "已领取" })),
+      { created_at: 0, amount: "0.5", status: "已领取" },
+    ],
+  };
+  return { byPlayer: new Map([[10001, demo01], [10050, rebate01]]) };
 }
 
 /** The player's account, made empty on first use. */

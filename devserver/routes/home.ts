@@ -14,6 +14,7 @@ import { answerCommonSetting, COMMON_SETTING_PATH } from "./language";
 import { siteCategories, siteGames, siteProviders } from "./lottery";
 import { SITE_SETTING_PATH } from "./settings";
 import { signedInPlayer } from "./user";
+import { type ReportBook, VIP_REPORT_STORE } from "../data/rebateReports";
 import { lobbyCategories, lobbyGames, lobbyProviders } from "../data/lobbySeeds";
 import { campaignActivities } from "./activities";
 import { fillHomePopups, popupsForOrigin, seedHomePopups } from "../data/homePopupSeeds";
@@ -351,6 +352,13 @@ export function register(app: DevApp): void {
 
   app.post(CATEGORY_LIST_PATH, (req, ctx) => {
     const b = body(req);
+    // A player with ratio categories of its own (the rebate pages' players) gets them for the plain
+    // list; the home (its batch, or asked with "is_show_index") and a provider's lobby keep the site's.
+    const player = signedInPlayer(req, ctx);
+    const own = player ? ctx.store<ReportBook>(VIP_REPORT_STORE).byPlayer.get(player.id)?.categories : null;
+    if (own && req.headers[HOME_BATCH_HEADER] !== "1" && b.is_show_index === undefined && b.supplier_code === undefined) {
+      return ctx.ok({ list: own.map((c) => category(c.id, c.code, c.name)) });
+    }
     let list = siteCategories(req, seedCategories());
     list = b.is_show_index === 1 ? list.filter((c) => c.index) : list.filter((c) => !c.homeOnly);
     if (typeof b.supplier_code === "string" && b.supplier_code !== "") list = list.filter((c) => c.suppliers.includes(b.supplier_code as string));
@@ -530,8 +538,11 @@ export function register(app: DevApp): void {
 }
 
 /** One member of the batch: the data of a code-200 answer of its route; anything else leaves it out. */
+/** Marks a call the home's batch makes, so that routes can answer the home as the home. */
+export const HOME_BATCH_HEADER = "x-dev-home-batch";
+
 async function answerMember(app: DevApp, req: DevRequest, path: string, args: unknown): Promise<unknown> {
-  return dataOf(await app.dispatch("POST", path, req, args));
+  return dataOf(await app.dispatch("POST", path, { ...req, headers: { ...req.headers, [HOME_BATCH_HEADER]: "1" } }, args));
 }
 
 function dataOf(reply: DevReply | null): unknown {

@@ -165,6 +165,15 @@ export function seededImages(): Map<string, SeededImage> {
   for (const site of SITE_FOLDERS) {
     for (const [i, picture] of headers.entries()) all.set(`/${site}/pink/header/${i + 1}.png`, picture);
   }
+  // The rebate ratio tabs' category icons, selected ("1-1") and not ("1-2"), the code as one path segment.
+  for (const code of ["slot", "lottery", "Lottery_x", "live", "movie", "sport", "card", "fishing"]) {
+    const on = png(60, 60, "#ffe0a3", "#e0892c", "#ffffff");
+    const off = png(60, 60, "#eeeeee", "#9e9e9e", "#ffffff");
+    for (const site of SITE_FOLDERS) {
+      all.set(`/${site}/pink/icon/game/${encodeURIComponent(code)}1-1.png`, on);
+      all.set(`/${site}/pink/icon/game/${encodeURIComponent(code)}1-2.png`, off);
+    }
+  }
   // Every site's animated logo, where the top bars look for it.
   const logo: SeededImage = { contentType: "image/gif", body: logoGif() };
   for (const site of SITE_FOLDERS) all.set(`/${site}/public/logo-icon/logo-GIF02.gif`, logo);

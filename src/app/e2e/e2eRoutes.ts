@@ -7,6 +7,7 @@ export const E2E_THROWING_ROUTE = "/e2e-throwing-page";
 export const E2E_COMPETITION_RANKING_ROUTE = "/e2e-competition-ranking";
 export const E2E_WHEEL_TAB_ROUTE = "/e2e-wheel-tab";
 export const E2E_WITHDRAW_ROUTE = "/e2e-withdraw";
+export const E2E_VIP_ROUTE = "/e2e-vip-page";
 
 const competitionRanking = lazyRoute(async () => {
   const m = await import("./CompetitionRankingFixturePage");
@@ -41,6 +42,13 @@ export function e2eRoutes(): NamedRoute[] {
       name: E2E_WITHDRAW_ROUTE,
       title: "withdraw fixture",
       page: lazyPage(() => import("./WithdrawFixturePage"), "WithdrawFixturePage"),
+      drawsSkinBackdrop: false,
+      middlewares: [],
+    },
+    {
+      name: E2E_VIP_ROUTE,
+      title: "VIP tab fixture",
+      page: lazyPage(() => import("./VipFixturePage"), "VipFixturePage"),
       drawsSkinBackdrop: false,
       middlewares: [],
     },

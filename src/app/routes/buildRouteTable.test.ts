@@ -152,6 +152,7 @@ const tabs = [
   "MainTabFace lazy",
   "HomeController lazy",
   "HomeShellFace lazy",
+  "HomeProfileFace lazy",
   "TopBarMessageSource lazy",
   "HomeBannerSource lazy",
   "PromotionsTabController lazy",

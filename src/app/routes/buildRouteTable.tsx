@@ -92,6 +92,11 @@ const lotteryWithdrawRoute = lazyRoute(async () => {
 // The mine pages (one chunk) come after the mine controller's code; a standalone "/tab-mine" builds the shell's mine controller itself.
 const mineTabRoute = lazyRoute(async () => ({ page: (await loadMinePages()).MineTabRoutePage, binding: mineRouteBinding }));
 const mineDramasRoute = lazyRoute(async () => ({ page: (await loadMinePages()).MineDramasPage, binding: mineRouteBinding }));
+const rebateRateDetailRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([import("../../features/vip/RebateRatioDetailPage"), import("../../features/vip/rebateRatioBinding")]);
+  return { page: page.RebateRatioDetailPage, binding: binding.rebateRateDetailBinding };
+});
+const mineRebatesRoute = lazyRoute(async () => ({ page: (await loadMinePages()).MineRebatesPage, binding: mineRouteBinding }));
 
 const activityDetailRoute = lazyRoute(async () => {
   const [page, binding] = await Promise.all([
@@ -215,7 +220,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
     },
     { name: RouteName.mineSettings, title: "settings page", sharedTemplate: "off" },
     { name: RouteName.mineBasic, title: "basic profile page", sharedTemplate: "off" },
-    { name: RouteName.mineRebates, title: "rebate claims page", sharedTemplate: "off" },
+    { name: RouteName.mineRebates, title: "rebate claims page", ...routeOf(mineRebatesRoute), sharedTemplate: "off" },
     { name: RouteName.mineInstall, title: "install guide page", sharedTemplate: "off" },
     { name: RouteName.mineNews, title: "news page", sharedTemplate: "off" },
     { name: RouteName.mineDramas, title: "dramas page", ...routeOf(mineDramasRoute), sharedTemplate: "off" },
@@ -332,7 +337,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
     {
       name: RouteName.rebateRateDetail,
       title: "rebate ratio detail page",
-      binding: lazyBinding(C.RebateRateDetailController),
+      ...routeOf(rebateRateDetailRoute),
       sharedTemplate: "off",
     },
     { name: RouteName.depositDetail, title: "deposit detail page", ...routeOf(depositDetailRoute) },

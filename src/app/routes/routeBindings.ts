@@ -14,7 +14,7 @@ import { mineActionsFace, shellMineController } from "../mineControllerCode";
 import { builtHomeController, HomeControllerToken } from "../../features/home/homeControllerToken";
 import { makeHomeController } from "../../features/home/homePageLoader";
 import { HomeBannerSourceToken } from "../../services/ports/homeBannerSource";
-import { HomeShellFaceToken, MainTabFaceToken } from "../../services/ports/homePorts";
+import { HomeProfileFaceToken, HomeShellFaceToken, MainTabFaceToken } from "../../services/ports/homePorts";
 import { TopBarMessageSourceToken } from "../../services/ports/topBarMessages";
 import { bindingRouteTag } from "../../core/navigator/routeTag";
 import type { RouteBinding } from "../../core/navigator/routeTypes";
@@ -91,9 +91,9 @@ export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
           return tabs.activityBadgeCount;
         },
         setActivityBadgeCount: (count: number) => tabs.setActivityBadgeCount(count),
+        selectMainTab: (index: number) => tabs.selectMainTab(index),
         switchMainTabGuarded: (index: number, walletSubTab?: number, guard?: () => boolean | Promise<boolean>) =>
           tabs.switchMainTabGuarded(index, walletSubTab, guard),
-        selectMainTab: (index: number) => tabs.selectMainTab(index),
         checkProtectedAction: () =>
           checkProtectedAction(c.container.tryFind(ShellSecuritySchedulerToken), {
             isLoggedIn,
@@ -119,6 +119,11 @@ export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
         },
       };
     }),
+    lazy(HomeProfileFaceToken, (c) => ({
+      get userProfile() {
+        return builtHome(c.container)?.userProfile ?? null;
+      },
+    })),
     lazy(TopBarMessageSourceToken, (c) => {
       const home = () => builtHome(c.container);
       return {

@@ -11,6 +11,7 @@ import { SharedMinePage } from "./SharedMinePage";
 
 // "/mine-dramas" comes with this chunk: the mine pages are fetched as one.
 export { MineDramasPage } from "./MineDramasPage";
+export { MineRebatesPage } from "./MineRebatesPage";
 
 /** The lottery page's mine panel controller tag. */
 export const LOTTERY_MINE_TAG = "lottery_game_mine";

@@ -327,6 +327,11 @@ describe("selectMainTab and the shell's events", () => {
     service.selectedChannel = "tg";
     shell.selectMainTab(3);
     expect(service.showsSubView).toBe(false);
+    // A VIP perk's inquiry set after an earlier switch is cleared by the next one to the tab.
+    service.setPendingInquiryTarget("priority");
+    shell.selectMainTab(0);
+    shell.selectMainTab(3);
+    expect(service.pendingInquiryTarget).toBeNull();
   });
 
   it("resets for a sign-out: home, no badge, a switch in flight dropped, only the home page until refreshed", async () => {

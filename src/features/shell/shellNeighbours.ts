@@ -53,6 +53,7 @@ export class ContainerShellNeighbours implements ShellNeighbours {
     if (!c.isActive(CustomerServiceController) || !c.isPrepared(CustomerServiceController)) return;
     const service = c.find(CustomerServiceController);
     service.clearSelections();
+    service.setPendingInquiryTarget(null);
     if (service.listOpen) service.resetListState();
   }
 

@@ -1,6 +1,7 @@
 // Faces between the home tab and the tab shell. The "/tabs" binding registers
 // each as a small object over the controller that offers it, so neither
 // feature imports the other.
+import type { UserProfile } from "../../api/userProfile";
 import { token } from "../../core/container";
 
 /** What the shell reads of the home controller. */
@@ -13,6 +14,14 @@ export interface HomeShellFace {
 
 export const HomeShellFaceToken = token<HomeShellFace>("HomeShellFace");
 
+/** The home controller's signed-in profile (observable), for pages of other features. */
+export interface HomeProfileFace {
+  /** None while the home controller is not built. */
+  readonly userProfile: UserProfile | null;
+}
+
+export const HomeProfileFaceToken = token<HomeProfileFace>("HomeProfileFace");
+
 /** What the home reads and writes of the tab shell. */
 export interface MainTabFace {
   /** 0 home, 1 activity, 2 wallet, 3 customer service, 4 mine. */
@@ -20,13 +29,13 @@ export interface MainTabFace {
   /** The count the dock's activity badge shows. */
   readonly activityBadgeCount?: number;
   setActivityBadgeCount(count: number): void;
+  /** The shell's plain switch, without the login and security checks (it may still refuse). */
+  selectMainTab?(index: number): void;
   /**
    * The shell's guarded switch (with the wallet's sub-tab); true when it switched.
    * `guard` is asked again before the switch lands (the caller may have gone).
    */
   switchMainTabGuarded?(index: number, walletSubTab?: number, guard?: () => boolean | Promise<boolean>): Promise<boolean>;
-  /** Selects a tab without the login and security checks (the account-abnormal gate still holds). */
-  selectMainTab?(index: number): void;
   /** The security gate of protected entries; true when the action may go on. */
   checkProtectedAction?(): Promise<boolean>;
 }

@@ -3,6 +3,7 @@
 // registration. A feature replaces its stand-in by importing its own class in
 // the route table.
 import { AppController, makeControllerObservable } from "../../core/controller";
+import type { VipSupportInquiry } from "../../core/enums";
 
 /** Holds the route's arguments and nothing else. */
 export abstract class PendingPageController extends AppController {
@@ -23,6 +24,8 @@ export class CustomerServiceController extends PendingPageController {
   notices: unknown[] = [];
   loading = false;
   listGeneration = 0;
+  /** The VIP perk the player asked about from the promotions' VIP tab; the support tab offers its inquiry. */
+  pendingInquiryTarget: VipSupportInquiry | null = null;
 
   constructor(routeArgs?: unknown) {
     super(routeArgs);
@@ -32,6 +35,10 @@ export class CustomerServiceController extends PendingPageController {
   /** A selection or the notice list is showing instead of the main view. */
   get showsSubView(): boolean {
     return this.selectedEntry !== null || this.selectedChannel !== null || this.listOpen;
+  }
+
+  setPendingInquiryTarget(target: VipSupportInquiry | null): void {
+    this.pendingInquiryTarget = target;
   }
 
   clearSelections(): void {
@@ -61,7 +68,6 @@ export class InvitedFriendPageController extends PendingPageController {}
 export class MessagePageController extends PendingPageController {}
 export class EditNicknameController extends PendingPageController {}
 export class MessageDetailController extends PendingPageController {}
-export class RebateRateDetailController extends PendingPageController {}
 export class DepositOrderController extends PendingPageController {}
 export class SubordinatePageController extends PendingPageController {}
 export class SubordinateListController extends PendingPageController {}

@@ -4,6 +4,7 @@
 // some send local instants unchanged, some convert, some start on UTC+8's today.
 import { nowMs } from "../../core/frames";
 import { addDays, epochSeconds, startOfDay } from "./calendarDays";
+import { periodPresetRange } from "./periodPreset";
 
 const UTC8_OFFSET_MS = 8 * 60 * 60 * 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -47,4 +48,10 @@ export function recentLocalDaysAsUtc8(days: number, now: Date = new Date(nowMs()
   const start = Math.floor((midnight - (days - 1) * DAY_MS) / 1000);
   const end = epochSeconds(addDays(now, 1)) - 1;
   return { start: wallClockAsUtc8Seconds(start), end: wallClockAsUtc8Seconds(end) };
+}
+
+/** Monday 00:00:00 of the reference's week to 23:59:59 of the reference day, end first. */
+export function thisWeekRangeSeconds(reference: Date): readonly [end: number, start: number] {
+  const { start, end } = periodPresetRange("thisWeek", reference);
+  return [epochSeconds(addDays(end, 1)) - 1, epochSeconds(start)];
 }
