@@ -2,15 +2,14 @@
 // Orders, password changes and bindings move money or change state: never resent.
 import type { JsonObject } from "../core/json";
 import type { DataReader } from "../net/apiEnvelope";
+import type { RequestExtras } from "../net/httpRequest";
 import { ONCE, type RestFrame, dataAsIs, jsonObjectData } from "./restFrame";
-import {
-  decodeBoundAccountList,
-  decodeUsdtAddressList,
-  decodeUserChannelList,
-  decodeWithdrawChannelList,
-  decodeWithdrawOrderResult,
-  decodeWithdrawTypeList,
-} from "./withdrawModels";
+
+type WithdrawModelReaders = typeof import("./withdrawModels");
+
+// The withdraw side's readers come with the first withdraw call, not with start-up.
+type ReaderOf<T> = (m: WithdrawModelReaders) => DataReader<T>;
+const withdrawReaders = (): Promise<WithdrawModelReaders> => import("./withdrawModels");
 
 const W = "/finance-api/userWallet";
 const R = "/finance-api/recharge";
@@ -22,11 +21,11 @@ export function financeApi(frame: RestFrame) {
   const query = (path: string) => (body: JsonObject) => frame.call(path, jsonObjectData, body);
   const bind = (path: string) => (body: JsonObject) => frame.call(path, jsonObjectData, body, ONCE);
   // The withdraw side's lists come read: an answer that does not fit fails whole.
-  const accounts = (path: string) => () => frame.call(path, decodeBoundAccountList);
   const read =
-    <T>(path: string, reader: DataReader<T>) =>
-    (body: JsonObject) =>
-      frame.call(path, reader, body);
+    <T>(path: string, reader: ReaderOf<T>, extras?: RequestExtras) =>
+    async (body?: JsonObject) =>
+      frame.call(path, reader(await withdrawReaders()), body, extras);
+  const accounts = (path: string) => () => read(path, (m) => m.decodeBoundAccountList)();
   return {
     fetchBalance: list(`${W}/getBalance`),
     fetchBalanceWithToken: (token: string | null) => frame.callWithToken(`${W}/getBalance`, token),
@@ -38,13 +37,13 @@ export function financeApi(frame: RestFrame) {
     fetchRechargeChannelList: query(`${R}/rechargeChannelList`),
     fetchRechargeChannelInfo: query(`${R}/rechargeChannelInfo`),
     createRechargeOrder: bind(`${R}/rechargeCreate`),
-    fetchWithdrawTypeList: read(`${D}/withdrawTypeList`, decodeWithdrawTypeList),
-    fetchWithdrawChannelList: read(`${D}/withdrawChannelList`, decodeWithdrawChannelList),
-    createWithdrawOrder: (body: JsonObject) => frame.call(`${D}/createWithdrawOrder`, decodeWithdrawOrderResult, body, ONCE),
+    fetchWithdrawTypeList: read(`${D}/withdrawTypeList`, (m) => m.decodeWithdrawTypeList),
+    fetchWithdrawChannelList: read(`${D}/withdrawChannelList`, (m) => m.decodeWithdrawChannelList),
+    createWithdrawOrder: (body: JsonObject) => read(`${D}/createWithdrawOrder`, (m) => m.decodeWithdrawOrderResult, ONCE)(body),
 
-    fetchUserChannelList: read(`${C}/channelList`, decodeUserChannelList),
-    fetchJinluoBankList: (body: JsonObject = {}) => frame.call(`${C}/jinluoBankList`, decodeBoundAccountList, body),
-    fetchUsdtList: read(`${C}/usdtList`, decodeUsdtAddressList),
+    fetchUserChannelList: read(`${C}/channelList`, (m) => m.decodeUserChannelList),
+    fetchJinluoBankList: (body: JsonObject = {}) => read(`${C}/jinluoBankList`, (m) => m.decodeBoundAccountList)(body),
+    fetchUsdtList: read(`${C}/usdtList`, (m) => m.decodeUsdtAddressList),
     fetchGlobalPayBankList: accounts(`${C}/globalPayBankList`),
     fetchA88PayBankList: accounts(`${C}/a88PayBankList`),
     fetchAllPayBankList: accounts(`${C}/allPayBankList`),
@@ -55,7 +54,7 @@ export function financeApi(frame: RestFrame) {
     fetchKdpayList: accounts(`${C}/kdpayList`),
     fetchChinaBankList: accounts(`${C}/chinaBankList`),
     fetchAlipayList: accounts(`${C}/alipayList`),
-    fetchHuioneList: read(`${C}/huioneList`, decodeBoundAccountList),
+    fetchHuioneList: read(`${C}/huioneList`, (m) => m.decodeBoundAccountList),
     createUsdt: bind(`${C}/usdtCreate`),
     createBobi: (body: JsonObject) => frame.call(`${C}/bobiCreate`, dataAsIs, body, ONCE),
     createCgPay: () => frame.call(`${C}/cgPayCreate`, jsonObjectData, undefined, ONCE),

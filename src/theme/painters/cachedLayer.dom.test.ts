@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { boundsOnBitmap, layerGeometry } from "./layerCanvas";
 import { PainterAnimation } from "./paintAnimation";
-import { CachedLayer, isSpritePart, type LayerBounds } from "./painter";
+import { isSpritePart, type LayerBounds } from "./painter";
+import { CachedLayer } from "./spriteLayers";
 import { SkinPalette } from "../skinPalette";
 import { WHEEL_BURST_MS, WheelRevealBurstPainter, wheelBurstFrame } from "./wheelPainters";
 

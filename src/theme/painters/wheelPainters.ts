@@ -7,26 +7,20 @@ import { coinCurve, easeInOut, easeOut, intervalProgress, keyframeValue, lerp, s
 import {
   type Affine,
   blurFilter,
-  CachedLayer,
   css,
-  drawSprites,
-  frozenImage,
   type LayerBounds,
   makeCanvas,
-  multiply,
   type PaintAnimation,
   type PaintLayer,
   type PaintSize,
   type PaintSprites,
   type Painter,
   type PlacedSprite,
-  rotation,
   type SpritePicture,
   type StackPart,
-  scaling,
-  translation,
   withLayer,
 } from "./painter";
+import { CachedLayer, drawSprites, frozenImage, multiply, rotation, scaling, translation } from "./spriteLayers";
 import { layerGeometry } from "./layerCanvas";
 
 export interface Rect {
