@@ -4,6 +4,7 @@
 import type { JsonObject } from "../core/json";
 import { decodeChallengeProcessList, decodeSignInfo } from "./campaignProgress";
 import { decodeSpeedRaceTop } from "./rankingRow";
+import { decodeTaskDetail, decodeTaskList } from "./taskCenter";
 import { ONCE, type RestFrame, dataAsIs, jsonObjectData } from "./restFrame";
 
 const A = "/active-api/v1";
@@ -25,8 +26,8 @@ export function activityApi(frame: RestFrame) {
     fetchPopUpWindowList: (body: JsonObject = POPUP_WINDOW_QUERY) => frame.call(`${A}/popUpWindow/popUpWindowList`, jsonObjectData, body),
     rechargeByTrActive: () => frame.call(`${A}/totalRechargeActive/rechargeByTrActive`, jsonObjectData),
     userJoinFirstRechargeActivity: () => frame.call("/active-api/firstRechargeActivity/userJoinActivity", jsonObjectData, undefined, ONCE),
-    fetchTaskCenterList: query(`${A}/taskCenter/list`),
-    fetchTaskCenterDetail: query(`${A}/taskCenter/detail`),
+    fetchTaskCenterList: (body: JsonObject) => frame.call(`${A}/taskCenter/list`, decodeTaskList, body),
+    fetchTaskCenterDetail: (body: JsonObject) => frame.call(`${A}/taskCenter/detail`, decodeTaskDetail, body),
     fetchInviteWheelEntry: empty(`${A}/inviteWheel/entry`),
     fetchInviteWheelInfo: empty(`${A}/inviteWheel/info`),
     spinInviteWheel: (body: JsonObject = {}) => frame.call(`${A}/inviteWheel/spin`, jsonObjectData, body, ONCE),
