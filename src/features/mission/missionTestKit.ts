@@ -6,6 +6,7 @@ import type { JsonObject, JsonValue } from "../../core/json";
 import { RouteName } from "../../core/navigator/routeNames";
 import type { ApiEnvelope } from "../../net/apiEnvelope";
 import { MissionController, type MissionEnv } from "./missionController";
+import { MissionListController } from "./missionListController";
 
 export const flushAll = async (times = 6): Promise<void> => {
   for (let i = 0; i < times; i += 1) await Promise.resolve();
@@ -94,6 +95,13 @@ export function missionEnvKit() {
 export function missionKit(routeArg?: unknown) {
   const kit = missionEnvKit();
   const controller = new MissionController(kit.env, routeArg);
+  controller.onStart();
+  return { ...kit, controller };
+}
+
+export function missionListKit() {
+  const kit = missionEnvKit();
+  const controller = new MissionListController(kit.env);
   controller.onStart();
   return { ...kit, controller };
 }
