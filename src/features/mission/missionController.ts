@@ -5,25 +5,18 @@
 // and the close) and the detail generation (tab changes and newer opens); the
 // account session caught at the start catches a switch without an auth event.
 import { makeObservable, observable, runInAction } from "mobx";
-import type { ActivityApi } from "../../api/activityApi";
 import { type TaskCenterDetail, type TaskCenterItem, type TaskCenterPage, taskKeyOf } from "../../api/taskCenter";
 import { AuthEvent } from "../../core/appEvents";
 import { AppController, makeControllerObservable } from "../../core/controller";
 import { LoginStatus, MissionPeriod } from "../../core/enums";
-import type { EventBus } from "../../core/eventBus";
 import { RouteName } from "../../core/navigator/routeNames";
 import type { ApiEnvelope } from "../../net/apiEnvelope";
-import { type GuardedRunner, QUIET_REQUEST } from "../../services/promotions/activityLookup";
+import { QUIET_REQUEST } from "../../services/promotions/activityLookup";
 import { hasAppScheme } from "../../services/jump/promotionLinks";
+import type { MissionListEnv } from "./missionListController";
 import { MISSION_PAGE_SIZE, MISSION_PERIODS, missionPeriodAt, missionPeriodCategory } from "./missionModels";
 
-export interface MissionEnv {
-  readonly api: Pick<ActivityApi, "fetchTaskCenterList" | "fetchTaskCenterDetail">;
-  readonly runRequest: GuardedRunner;
-  readonly eventBus: EventBus;
-  isLoggedIn(): boolean;
-  /** The account store's session identity; null without a store. */
-  sessionNow(): object | null;
+export interface MissionEnv extends MissionListEnv {
   currentRouteName(): string | undefined;
   /** Navigates back from the page on top. */
   back(): void;

@@ -19,6 +19,7 @@ export interface MissionListEnv {
   readonly runRequest: GuardedRunner;
   readonly eventBus: EventBus;
   isLoggedIn(): boolean;
+  /** The account store's session identity; null without a store. */
   sessionNow(): object | null;
 }
 
