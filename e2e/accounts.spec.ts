@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "./support/fixtures";
+import { mineLoadedAhead } from "./support/loginForm";
 
 const control = "http://127.0.0.1:18080/__control";
 
@@ -104,6 +105,8 @@ test("two saved accounts switch back and forth without a password; an expired on
 test("a forced 410 answered to three calls shows one dialog; acknowledging signs out onto the home tab", async ({ page, request }) => {
   await start(page);
   expect(await signIn(page, "demo02")).toBe("completed");
+  // The mine tab's profile load after the sign-in has its answer: the three forced ones are the three calls'.
+  await mineLoadedAhead(page);
   await page.getByTestId("dock-tab-activity").tap();
   await expect(page.getByTestId("tab-shell")).toHaveAttribute("data-current-tab", "activity");
   await push(page, "/mine-news");
@@ -133,6 +136,8 @@ test("a forced 410 answered to three calls shows one dialog; acknowledging signs
 test("a forced 402 while two calls are in flight ends the session once and shows the expired notice once", async ({ page, request }) => {
   await start(page);
   expect(await signIn(page, "demo01")).toBe("completed");
+  // The mine tab's profile load after the sign-in has its answer: the two forced ones are the two calls'.
+  await mineLoadedAhead(page);
   const before = (await authEvents(page)).length;
 
   await request.post(`${control}/delay`, { data: { ms: 400, path: "/user-api/user/getOneDetail" } });

@@ -6,7 +6,7 @@ import { mkdirSync } from "node:fs";
 import { resetDevBackend } from "./support/devBackend";
 import AxeBuilder from "@axe-core/playwright";
 import { homeSettled } from "./support/layoutStill";
-import { signInOnLoginPage } from "./support/loginForm";
+import { mineLoadedAhead, signInOnLoginPage } from "./support/loginForm";
 import type { Browser } from "@playwright/test";
 import { type APIRequestContext, expect, type Page, test } from "./support/fixtures";
 
@@ -134,6 +134,8 @@ test("demo: a guest's sign-in banner asks for a login; demo01's day needs 60 mor
 test("demo: demo02 signs today's day once: the success toast, one balance reload, and a second tap sends nothing", async ({ browser, request }) => {
   const { context, page } = await openApp(browser, DEMO);
   await signIn(page, "demo02");
+  // The mine tab's balance, asked ahead after the sign-in, is counted before the claim.
+  await mineLoadedAhead(page);
   const detail = await openDetail(page, "sign_in");
   await expect(detail.getByTestId("signRemaining")).toHaveText("今日剩余打码量：0");
   await page.waitForTimeout(800);

@@ -1,6 +1,6 @@
 import { homeSettled } from "./support/layoutStill";
 import { resetDevBackend } from "./support/devBackend";
-import { signInOnLoginPage } from "./support/loginForm";
+import { mineLoadedAhead, signInOnLoginPage } from "./support/loginForm";
 import { type APIRequestContext, type Browser, type BrowserContext, expect, type Page, test } from "./support/fixtures";
 
 const CONTROL = process.env.E2E_CONTROL ?? "http://127.0.0.1:18080/__control";
@@ -52,6 +52,8 @@ test("pink: a guest signs in from the card, hides the balance, refreshes once, d
   await expect(page.getByTestId("homeCardBalance")).toHaveText("••••");
 
   await page.waitForTimeout(1500);
+  // The mine tab's profile and balance, asked ahead after the sign-in, are counted before the taps.
+  await mineLoadedAhead(page);
   const balances = await hits(request, GET_BALANCE);
   const details = await hits(request, ONE_DETAIL);
   await page.getByTestId("homeCardRefresh").tap();

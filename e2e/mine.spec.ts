@@ -135,6 +135,20 @@ test("gold: the exit row logs out to the home tab; a refused logout says 退出�
   await openMine(page, GOLD);
   const tab = mine(page);
   await expect(tab.getByTestId("mineName")).toHaveText("演示玩家");
+  // Scrolled to its end, the page's last row stands clear above the dock it runs behind.
+  const exitRow = tab.getByTestId("mineExitRow");
+  await expect
+    .poll(async () => {
+      await exitRow.evaluate((row) => {
+        let scroller = row.parentElement;
+        while (scroller && getComputedStyle(scroller).overflowY !== "auto" && getComputedStyle(scroller).overflowY !== "scroll") scroller = scroller.parentElement;
+        if (scroller) scroller.scrollTop = scroller.scrollHeight;
+      });
+      const row = await exitRow.boundingBox();
+      const dock = await page.getByTestId("tab-dock").boundingBox();
+      return row && dock ? Math.round(dock.y - (row.y + row.height)) : null;
+    })
+    .toBeGreaterThanOrEqual(10);
   await request.post(`${CONTROL}/force`, { data: { code: 500, message: "服务繁忙", path: LOGOUT } });
   await tab.getByTestId("mineExitRow").tap();
   await page.getByTestId("confirmDialogConfirm").tap();

@@ -135,6 +135,11 @@ export function seedPlayers(): PlayerBook {
     // Login "many01" (password "Demo1234"): a wallet log of 1,001 entries (more than one totals request may fetch).
     { ...base, id: 10031, account: "many01", nickname: "流水多", email: "many01@ravo.test", inviteCode: "RV1031" },
     { ...base, id: 10030, account: "fallback01", nickname: "缺图", email: "fallback01@ravo.test", inviteCode: "RV1030" },
+    // Logins "nofund01", "bind01" and "pwd01" (password "Demo1234") for the security forms:
+    // no withdrawal password yet; no contact bound; a login password the test changes.
+    { ...base, id: 10040, account: "nofund01", nickname: "无资金密码", email: "", inviteCode: "RV1040", fundPassword: "" },
+    { ...base, id: 10041, account: "bind01", nickname: "绑定", email: "", inviteCode: "RV1041" },
+    { ...base, id: 10042, account: "pwd01", nickname: "改密码", email: "pwd01@ravo.test", inviteCode: "RV1042" },
   ];
   // A fixed token for the first player so tests can call signed-in routes directly.
   const sessions = new Map<string, number>([["dev-token-demo01", 10001]]);

@@ -1,10 +1,11 @@
 // Saved-account switching against the development backend: the balance a
-// switch checks a saved token with, and the control endpoints that end a
+// switch checks a saved token with (its "isPassword" follows the withdrawal
+// password that "updateWalletPassword" sets), and the control endpoints that end a
 // player's sessions on the server (a token that expired while the account was
 // saved on the device). A forced 410 comes from the core's "force" control.
 import type { DevApp, DevContext, DevReply } from "../core/app";
 import type { DevPlayer, PlayerBook } from "../data/players";
-import { PLAYERS_STORE, signedInPlayer } from "./user";
+import { member, PLAYERS_STORE, signedInPlayer } from "./user";
 
 function balanceJson(p: DevPlayer): Record<string, unknown> {
   const coin = { coinCode: "CNY", coinSymbol: "¥", icon: "" };
@@ -50,6 +51,17 @@ export function register(app: DevApp): void {
     if (!player) return ctx.fail(401, "登录已过期，请重新登录");
     return ctx.ok(balanceJson(player));
   });
+
+  // The withdrawal password of the token's player: 6 to 20 characters.
+  app.post(
+    "/finance-api/userWallet/updateWalletPassword",
+    member((req, ctx, p) => {
+      const word = bodyText(req.body, "withdrawWord");
+      if (word.length < 6 || word.length > 20) return ctx.fail(500, "提现密码须为6-20位");
+      p.fundPassword = word;
+      return ctx.ok(null);
+    }),
+  );
 
   // {account} or {token}: the player's sessions (or that one token) end on the server.
   app.control("accounts/expire", (req, ctx) => {

@@ -1,7 +1,7 @@
 // Sign-in around the user routes: a stand-in of Telegram's login page on an
 // origin of its own, and the controls tests use to shape a sign-in: which sites
 // require the login captcha, which second verification an account's login asks
-// for, and the e-mail code that was "mailed" (it never travels in an answer).
+// for, and the e-mail and phone codes that were sent (they never travel in an answer).
 // The login and registration routes themselves are in routes/user.ts.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { DevApp, DevContext, DevReply, DevRequest } from "../core/app";
@@ -65,6 +65,14 @@ export function register(app: DevApp): void {
     const address = typeof given === "string" ? given.trim() : "";
     const code = address === "" ? null : lastIssuedCode(ctx, `email|${address}`);
     return code === null ? reply(404, "no code was sent there") : reply(200, "ok", { address, code });
+  });
+
+  // {account} (or ?account=): the last code sent to that phone ("86…", a leading "+" ignored), left unused.
+  app.control("auth/tel_code", (req, ctx) => {
+    const given = bodyOf(req).account ?? req.query.get("account");
+    const account = typeof given === "string" ? given.trim().replace(/^\+/, "") : "";
+    const code = account === "" ? null : lastIssuedCode(ctx, `tel|${account}`);
+    return code === null ? reply(404, "no code was sent there") : reply(200, "ok", { account, code });
   });
 
   // The usage points the app reports ("userLogin", "newRegister" after a sign-in, "viewIndex" at the shell).

@@ -88,6 +88,27 @@ describe("the user routes", () => {
     expect((await api.fetchOneDetail()).data?.nickname).toBe("新名字");
   });
 
+  it("binds a phone with the code sent to it, whose account may carry a plus", async () => {
+    const { api, state } = client();
+    state.token = String(((await api.loginByAccount({ account: "bind01", password: "Demo1234", secondVerify: { typeId: 1 } })).data as { token: string }).token);
+    // The code goes to the phone only; the test reads it through the control API.
+    expect((await api.sendTelCode({ account: "+8613800000000", businessCase: "bind" })).data).toEqual({ telCode: "" });
+    const code = String(((await control("auth/tel_code", { account: "8613800000000" })).data as { code: string }).code);
+    expect((await api.updateOneDetail({ id: 10041, phone: "13800000000", phoneCode: "86", phoneVerifyCode: "000000" })).code).toBe(500);
+    expect((await api.updateOneDetail({ id: 10041, phone: "13800000000", phoneCode: "86", phoneVerifyCode: code })).code).toBe(200);
+    expect((await api.fetchOneDetail()).data).toMatchObject({ phone: "13800000000", phoneCode: "86" });
+    expect((await control("auth/tel_code", { account: "8613800000000" })).code).toBe(404);
+  });
+
+  it("sets the withdrawal password that the balance then reports", async () => {
+    const { api, state } = client();
+    state.token = String(((await api.loginByAccount({ account: "nofund01", password: "Demo1234", secondVerify: { typeId: 1 } })).data as { token: string }).token);
+    expect((await api.fetchBalance()).data).toMatchObject({ isPassword: 2 });
+    expect((await api.updateWalletPassword({ withdrawWord: "12" })).code).toBe(500);
+    expect((await api.updateWalletPassword({ withdrawWord: "246810" })).code).toBe(200);
+    expect((await api.fetchBalance()).data).toMatchObject({ isPassword: 1 });
+  });
+
   it("demands a slide captcha with 407 and answers the resend that carries a valid proof", async () => {
     const { api, state } = client({ runCaptcha: solver() });
     await control("captcha/require", { path: "/user-api/login/registerByAccount" });

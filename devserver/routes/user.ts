@@ -440,9 +440,12 @@ export function register(app: DevApp): void {
     open((req, ctx) => {
       const body = bodyOf(req);
       const account = text(body, "account", { min: 6, max: 24 });
-      if (!/^\d+$/.test(account)) return ctx.fail(400, "手机号格式不正确");
+      // "+" and digits; the code is kept under the digits alone.
+      if (!/^\+?\d+$/.test(account)) return ctx.fail(400, "手机号格式不正确");
       if (text(body, "businessCase") !== "bind") return ctx.fail(400, "参数错误: businessCase");
-      return ctx.ok({ telCode: issueCode(ctx, `tel|${account}`) });
+      // The code reaches the phone only (tests read it through the control API).
+      issueCode(ctx, `tel|${account.replace(/^\+/, "")}`);
+      return ctx.ok({ telCode: "" });
     }),
   );
 

@@ -1,7 +1,7 @@
 import { expect, type Page } from "@playwright/test";
 import { solveSlide } from "./slideCaptcha";
 
-type Hooked = Window & { __e2e?: { routes?: () => string[] } };
+type Hooked = Window & { __e2e?: { routes?: () => string[]; mineLoaded?: () => boolean } };
 
 /** The dialog routes of home pop-ups are named by their keys: "101_template_2_zh-CN". */
 const HOME_POPUP_ROUTE = /^\d+_[^/]*_[^/]*$/;
@@ -24,4 +24,12 @@ export async function signInOnLoginPage(page: Page, account = "demo01", timeout 
   await expect.poll(async () => (await slide.isVisible()) || (await signedIn()), { timeout }).toBe(true);
   if (await slide.isVisible()) await solveSlide(page);
   await expect.poll(shellRoutes, { timeout }).toEqual(["/tabs"]);
+}
+
+/**
+ * Waits until the shell's mine controller, built and loaded ahead after a sign-in, has its
+ * answers: a test that counts or forces the profile and balance requests starts after it.
+ */
+export async function mineLoadedAhead(page: Page, timeout = 10_000): Promise<void> {
+  await expect.poll(() => page.evaluate(() => (window as Hooked).__e2e?.mineLoaded?.() ?? false), { timeout }).toBe(true);
 }

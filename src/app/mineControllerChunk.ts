@@ -3,11 +3,23 @@
 import type { Container } from "../core/container";
 import { lotteryMineOptions, MinePageController, tabShellMineOptions } from "../services/mine/minePageController";
 import { MainTabController } from "../features/shell/mainTabController";
+import { isLoggedIn } from "../host/preferences";
+import { MinePageControllerToken } from "../services/mine/mineControllerToken";
 import { appMineDeps } from "./mineControllerDeps";
 
 /** The tab shell's mine controller: its tab taps select the shell's main tabs. */
 export function shellMineController(container: Container): MinePageController {
   return new MinePageController(appMineDeps(container), tabShellMineOptions((index) => container.tryFind(MainTabController)?.selectMainTab(index)));
+}
+
+/**
+ * Builds the tab shell's mine controller for a signed-in player once this code is in, and
+ * loads what it shows: the tab's first show then paints the player at once. It came after
+ * the login's event, so it loads here; one built earlier reacts to logins itself.
+ */
+export function warmShellMineController(container: Container, loggedIn = isLoggedIn()): void {
+  if (!loggedIn || !container.isActive(MinePageControllerToken) || container.isPrepared(MinePageControllerToken)) return;
+  void container.find(MinePageControllerToken).refreshMinePage();
 }
 
 /** The lottery page's mine controller: its tab taps go to the lottery page's bar, its withdraw to the lottery's own route. */

@@ -34,6 +34,9 @@ export function loadedMineChunk(): MineChunk {
   return chunk;
 }
 
+/** The shell's controller built ahead once the code is in (nothing before). */
+export const warmShellMineController = (container: Container) => chunk?.warmShellMineController(container);
+
 /** The tab shell's mine controller, built from the fetched code. */
 export const shellMineController = (container: Container) => loadedMineChunk().shellMineController(container);
 

@@ -15,6 +15,7 @@ import { appUpdateE2eHooks } from "./appUpdateE2eHooks";
 import { lotteryE2eHooks } from "../../features/lottery/lotteryE2eHooks";
 import { DepositControllerToken } from "../../features/wallet/walletControllerTokens";
 import { ownFrameCount } from "../../theme/animated/frameProbe";
+import { MinePageControllerToken } from "../../services/mine/mineControllerToken";
 
 type E2eWindow = Window & { __e2e?: Record<string, unknown> };
 
@@ -54,6 +55,12 @@ export function installE2eHooks(started: Promise<unknown>): void {
       },
     },
     home: homeE2eHooks(appContainer),
+    // The shell's mine controller holds the player and asks no balance: its load after a sign-in has been answered.
+    mineLoaded: () => {
+      if (!appContainer.isPrepared(MinePageControllerToken)) return false;
+      const mine = appContainer.find(MinePageControllerToken);
+      return mine.mineUser !== null && !mine.balanceLoading;
+    },
     gameWeb: gameWebE2eHooks(appContainer),
     launchGame: (categoryCode: string, supplierCode: string, supplierGameCode: string, supplierName: string) =>
       homeE2eHooks(appContainer).launchGame(categoryCode, supplierCode, supplierGameCode, supplierName),

@@ -421,10 +421,10 @@ describe("teardown", () => {
       for (const [name, args] of registrations) {
         const from = container.made.length;
         navigator.push(name, { args });
-        for (const r of container.made.slice(from)) {
-          if (!container.isPrepared(r.key, r.tag)) created++;
-          container.find(r.key, r.tag);
-        }
+        // Counted before any lookup: a controller's factory may look up another registration of its route.
+        const made = container.made.slice(from);
+        created += made.filter((r) => !container.isPrepared(r.key, r.tag)).length;
+        for (const r of made) container.find(r.key, r.tag);
         navigator.pop();
       }
     }

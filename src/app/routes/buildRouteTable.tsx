@@ -18,7 +18,6 @@ import {
   homeRouteBinding,
   lazyBinding,
   lazyPairBinding,
-  lazyWithCountdownBinding,
   mineRouteBinding,
   partnershipBinding,
   stackedPageBinding,
@@ -132,6 +131,37 @@ function gameRecordsRoute(pick: (m: typeof import("../../features/gameRecords/ga
 
 const routeOf = ({ page, binding }: LazyRoute) => ({ page, binding });
 
+// The security forms: each page in its own chunk, their controllers with the bindings' chunk.
+const setWithdrawPasswordRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([import("../../features/security/SetWithdrawPasswordPage"), import("../../features/security/securityBindings")]);
+  return { page: page.SetWithdrawPasswordPage, binding: binding.setWithdrawPasswordBinding };
+});
+
+const bindPhonePageRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([import("../../features/security/BindPhonePage"), import("../../features/security/securityBindings")]);
+  return { page: page.BindPhonePage, binding: binding.bindPhoneBinding };
+});
+
+const bindEmailRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([import("../../features/security/BindEmailPage"), import("../../features/security/securityBindings")]);
+  return { page: page.BindEmailPage, binding: binding.bindEmailBinding };
+});
+
+const bindTelegramRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([import("../../features/security/BindTelegramPage"), import("../../features/security/securityBindings")]);
+  return { page: page.BindTelegramPage, binding: binding.bindTelegramBinding };
+});
+
+const bindWhatsRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([import("../../features/security/BindWhatsAppPage"), import("../../features/security/securityBindings")]);
+  return { page: page.BindWhatsAppPage, binding: binding.bindWhatsAppBinding };
+});
+
+const setLoginPasswordRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([import("../../features/security/SetLoginPasswordPage"), import("../../features/security/securityBindings")]);
+  return { page: page.SetLoginPasswordPage, binding: binding.setLoginPasswordBinding };
+});
+
 // The lobby shows the shell's dock: the route hands the shell's view to the page.
 const lobbyRoute = lazyRoute(async () => {
   const [page, binding, dock] = await Promise.all([
@@ -202,7 +232,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
     {
       name: RouteName.setWithdrawPassword,
       title: "set withdrawal password page",
-      binding: lazyBinding(C.SetWithdrawPasswordController),
+      ...routeOf(setWithdrawPasswordRoute),
       sharedTemplate: "off",
       drawsSkinBackdrop: passwordPageDrawsBackdrop,
     },
@@ -233,7 +263,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
     {
       name: RouteName.bindPhonePage,
       title: "bind phone page",
-      binding: lazyWithCountdownBinding(C.BindPhoneController, "bindPhone"),
+      ...routeOf(bindPhonePageRoute),
       sharedTemplate: "off",
     },
     {
@@ -264,7 +294,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
     {
       name: RouteName.bindEmail,
       title: "bind e-mail page",
-      binding: lazyWithCountdownBinding(C.BindEmailController, "bindEmail"),
+      ...routeOf(bindEmailRoute),
       sharedTemplate: "off",
     },
     {
@@ -288,7 +318,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
     {
       name: RouteName.bindTelegram,
       title: "bind Telegram page",
-      binding: lazyBinding(C.BindTelegramController),
+      ...routeOf(bindTelegramRoute),
       sharedTemplate: "off",
     },
     {
@@ -301,7 +331,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
     {
       name: RouteName.bindWhats,
       title: "bind WhatsApp page",
-      binding: lazyWithCountdownBinding(C.BindWhatsAppController, "bindWhats"),
+      ...routeOf(bindWhatsRoute),
       sharedTemplate: "off",
     },
     {
@@ -313,7 +343,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
     {
       name: RouteName.setLoginPassword,
       title: "set login password page",
-      binding: lazyBinding(C.SetLoginPasswordController),
+      ...routeOf(setLoginPasswordRoute),
       sharedTemplate: "off",
       drawsSkinBackdrop: passwordPageDrawsBackdrop,
     },

@@ -47,14 +47,6 @@ export function lazyBinding<T>(type: Made<T> & ContainerKey<T>): RouteBinding {
   return declareBinding(lazy(type, (c) => new type(c.args)));
 }
 
-/** A page controller and a verification-code countdown under the page's own tag. */
-export function lazyWithCountdownBinding<T>(type: Made<T> & ContainerKey<T>, countdownTag: string): RouteBinding {
-  return declareBinding(
-    lazy(type, (c) => new type(c.args)),
-    lazy(CodeCountdown, () => new CodeCountdown(), { tag: countdownTag }),
-  );
-}
-
 /** Stackable pages: built at once under the decimal text of the integer argument "tag". */
 export function stackedPageBinding<T>(type: Made<T> & ContainerKey<T>): RouteBinding {
   return declareBinding(atOnce(type, (c) => new type(c.args), { tag: (c) => bindingRouteTag(c.args) }));

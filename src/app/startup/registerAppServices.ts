@@ -195,7 +195,7 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
       // The home tab's page replaces the shell's placeholder; it loads as its own chunk.
       setShellTabPage(MainTab.home, HomeTabEntry);
       registerWalletPages(c);
-      registerMinePages();
+      registerMinePages(c);
       registerPromotionsLogoutParticipant(c);
       registerLotteryTabPanels(c);
       // The home page's chunk follows the shell's first frame, which it must not hold;

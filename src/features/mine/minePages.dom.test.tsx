@@ -94,6 +94,22 @@ describe("the shared-template page", () => {
     expect(menu.queryByRole("button", { name: "退出" })).toBeNull();
     expect(screen.getByTestId("mineExitRow")).toBeTruthy();
   });
+
+  it("loaded ahead (after a sign-in), it shows the player when first shown, before its own refresh answers", async () => {
+    const kit = new MineKit();
+    kit.answers.fetchOneDetail = () => ok(mineProfile({ account: "demo01" }));
+    await act(async () => {
+      await kit.controller.refreshMinePage();
+    });
+    kit.hold("fetchOneDetail");
+    const asked = kit.count("fetchOneDetail");
+    stage(() => <MineTabPage />, { kit });
+    await settle();
+    expect(screen.getByTestId("mineIdValue").textContent).toBe("10001");
+    expect(screen.getByTestId("mineName").textContent).not.toBe("--");
+    // The first show still refreshes the list.
+    expect(kit.count("fetchOneDetail")).toBe(asked + 1);
+  });
 });
 
 describe("the blue and pink balance card", () => {

@@ -7,10 +7,10 @@ import { channelIdentity } from "../../host/channelIdentity";
 import { MainTab, UiModule, UiTemplate } from "../../core/enums";
 import { useController } from "../../core/navigator/routeHooks";
 import { appLocale, translateKey } from "../../core/translator";
-import { BottomSpacingProvider, DEFAULT_BOTTOM_SPACING } from "../../theme/bottomSpacing";
+import { BottomSpacingProvider } from "../../theme/bottomSpacing";
 import { useSkin, useTheme } from "../../theme/themeContext";
 import { isWalletBonusSite } from "../../theme/siteProfile";
-import { bottomBarFor, dockGivesWay } from "./dockRules";
+import { bottomBarFor, dockBottomSpacing, dockGivesWay } from "./dockRules";
 import { ImageTabBar } from "./ImageTabBar";
 import styles from "./MainTabPage.module.css";
 import { MainTabController } from "./mainTabController";
@@ -111,7 +111,7 @@ export const MainTabPage = observer(function MainTabPage({ controller }: { reado
       {bottomBar}
     </div>
   );
-  return bar === "dock" ? <BottomSpacingProvider value={DEFAULT_BOTTOM_SPACING}>{shell}</BottomSpacingProvider> : shell;
+  return bar === "dock" ? <BottomSpacingProvider value={dockBottomSpacing(navigation, givesWay)}>{shell}</BottomSpacingProvider> : shell;
 });
 
 /** The page of the route: the controller the "/tabs" binding registered. */

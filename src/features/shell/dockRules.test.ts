@@ -2,9 +2,20 @@ import { describe, expect, it } from "vitest";
 import { AppSkin, MainTab, UiTemplate } from "../../core/enums";
 import { dockPicture } from "./dockIcons";
 import { isWalletBonusSite } from "../../theme/siteProfile";
-import { activityBadgeText, bottomBarFor, DockPressTracker, dockGivesWay, walletBonusBadgeLeft } from "./dockRules";
+import { activityBadgeText, bottomBarFor, DockPressTracker, dockBottomSpacing, dockGivesWay, walletBonusBadgeLeft } from "./dockRules";
 
 describe("dock rules", () => {
+  it.each([
+    [UiTemplate.gold, false, "calc(env(safe-area-inset-bottom, 0px) + 93px)"],
+    [UiTemplate.blue, false, "calc(env(safe-area-inset-bottom, 0px) + calc(76 * var(--u, 1px)))"],
+    [UiTemplate.pink, false, "calc(env(safe-area-inset-bottom, 0px) + calc(84 * var(--u, 1px)))"],
+    [UiTemplate.shared, false, "calc(env(safe-area-inset-bottom, 0px) + calc(84 * var(--u, 1px)))"],
+    // Only the safe area is left at the bottom while the dock gives way.
+    [UiTemplate.gold, true, "calc(env(safe-area-inset-bottom, 0px) + 10px)"],
+  ])("keeps the pages of a %s dock (giving way: %s) clear of it with %s", (variant, givesWay, spacing) => {
+    expect(dockBottomSpacing(variant, givesWay)).toBe(spacing);
+  });
+
   it.each([
     [0, ""],
     [-3, ""],

@@ -9,6 +9,18 @@ export function bottomBarFor(navigationVariant: UiTemplate): ShellBottomBar {
   return navigationVariant === UiTemplate.standard || navigationVariant === UiTemplate.blueStudy ? "imageBar" : "dock";
 }
 
+/**
+ * The bottom spacing the dock's shell gives its pages. They run behind the dock, so
+ * their last rows end 10 above the dock's top rather than under it, where no tap
+ * reaches them. The heights are the dock's own: gold a 75 px bar on an 8 px margin;
+ * blue 51 × s items in a 3.5 × s inset on an 8 × s margin; the others 52 × s items
+ * in a 6 × s inset on a 10 × s margin. A dock giving way leaves the safe area.
+ */
+export function dockBottomSpacing(variant: UiTemplate, givesWay: boolean): string {
+  const above = givesWay ? "10px" : variant === UiTemplate.gold ? "93px" : `calc(${variant === UiTemplate.blue ? 76 : 84} * var(--u, 1px))`;
+  return `calc(env(safe-area-inset-bottom, 0px) + ${above})`;
+}
+
 export interface DockGiveWayInput {
   readonly currentTab: MainTab;
   readonly customerServiceVariant: UiTemplate;

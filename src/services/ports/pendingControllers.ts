@@ -48,26 +48,23 @@ export class CustomerServiceController extends PendingPageController {
 }
 export { CodeCountdown } from "../accounts/codeCountdown";
 export class LotteryGameController extends PendingPageController {}
-export class SetWithdrawPasswordController extends PendingPageController {}
-export class SecurityCenterController extends PendingPageController {}
+/** Its profile comes with the security centre; the password page reads it when there is one. */
+export class SecurityCenterController extends PendingPageController {
+  readonly userProfile: { readonly isAccountPassword: number } | null = null;
+}
 export class SwitchAccountController extends PendingPageController {}
-export class BindPhoneController extends PendingPageController {}
 export class DownloadCenterController extends PendingPageController {}
 export class ShareInviteController extends PendingPageController {}
 export class InquiryContactsController extends PendingPageController {}
 export class PartnershipPageController extends PendingPageController {}
 export class InvitedFriendPageController extends PendingPageController {}
 export class MessagePageController extends PendingPageController {}
-export class BindEmailController extends PendingPageController {}
 export class EditNicknameController extends PendingPageController {}
 export class MessageDetailController extends PendingPageController {}
-export class BindTelegramController extends PendingPageController {}
 export class RebateRateDetailController extends PendingPageController {}
 export class DepositOrderController extends PendingPageController {}
-export class BindWhatsAppController extends PendingPageController {}
 export class SubordinatePageController extends PendingPageController {}
 export class SubordinateListController extends PendingPageController {}
-export class SetLoginPasswordController extends PendingPageController {}
 export class LowerLevelUserManagerController extends PendingPageController {}
 export class LowerLevelUserDetailController extends PendingPageController {}
 export class TodayFirstDepositController extends PendingPageController {}

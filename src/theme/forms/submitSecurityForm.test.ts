@@ -6,7 +6,7 @@ import type { NamedRoute } from "../../core/navigator/routeTypes";
 import { resetToastStateForTests } from "../toast/showAppToast";
 import { setToastClock } from "../toast/toastClock";
 import { ToastLayer } from "../toast/toastLayer";
-import { type FormPageContext, type SecurityFormPage, submitSecurityForm } from "./submitSecurityForm";
+import { type FormPageContext, type SecurityFormSubmit, submitSecurityForm } from "./submitSecurityForm";
 
 const page = (name: string): NamedRoute => ({ name, title: name, page: () => null, drawsSkinBackdrop: false, middlewares: [] });
 
@@ -40,7 +40,7 @@ function formPage(setup: Setup) {
   const successText = "successText" in setup ? setup.successText : "登录密码已修改";
   const flag = observable.box(true);
   let submits = 0;
-  const form: SecurityFormPage = {
+  const form: SecurityFormSubmit = {
     async submitAction() {
       submits += 1;
       await Promise.resolve();

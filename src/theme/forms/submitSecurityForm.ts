@@ -5,8 +5,8 @@ import type { AppNavigator } from "../../core/navigator/appNavigator";
 import type { NavEntry } from "../../core/navigator/navEntry";
 import { showAppToast } from "../toast/showAppToast";
 
-/** What the submit step needs of a form page. */
-export interface SecurityFormPage {
+/** What the submit step needs of a form page (`SecurityFormPage` builds it from its configuration). */
+export interface SecurityFormSubmit {
   /** The controller's submit. */
   submitAction(): Promise<void>;
   /** Set by the controller: true after an answer with code 200, false after any other answer. */
@@ -26,7 +26,7 @@ export interface FormPageContext {
   readonly navigator: AppNavigator | undefined;
 }
 
-export async function submitSecurityForm(page: SecurityFormPage, context: FormPageContext): Promise<void> {
+export async function submitSecurityForm(page: SecurityFormSubmit, context: FormPageContext): Promise<void> {
   const route = context.route;
   const navigator = context.navigator;
   // A success left over from an earlier submit must not count for this one.

@@ -32,8 +32,8 @@ import { completeLoginWithOutcome, LoginOutcome } from "../../../services/accoun
 import { HomeBannerSourceToken } from "../../../services/ports/homeBannerSource";
 import type { LoginEnv, LoginSiteFacts } from "./loginEnv";
 import { LoginRegisterController } from "./loginRegisterController";
-import { telegramAuthOrigin } from "./telegramLoginAddress";
-import { openTelegramLoginWindow } from "./telegramLoginWindow";
+import { telegramAuthOrigin } from "../../../services/accounts/telegramLoginAddress";
+import { openTelegramLoginWindow } from "../../../services/accounts/telegramLoginWindow";
 
 const NEUTRAL_SITE: LoginSiteFacts = {
   siteKey: "",

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { buildAgreementUrl } from "./agreementUrl";
 import { isOpenableLink, localizedConfigLink, officialWebsiteLink } from "./authLinks";
 import { telegramBotLink } from "./telegramBotLink";
-import { telegramAuthOrigin, telegramLoginAddress } from "./telegramLoginAddress";
+import { TELEGRAM_BIND_RETURN, telegramAuthOrigin, telegramLoginAddress } from "../../../services/accounts/telegramLoginAddress";
 
 describe("localizedConfigLink", () => {
   it.each([
@@ -72,6 +72,11 @@ describe("the Telegram login address", () => {
     expect(address?.pathname).toBe("/auth");
     expect(address?.searchParams.get("bot_id")).toBe("7001");
     expect(address?.searchParams.get("origin")).toBe("https://h5.ravo.test?state=https://h5.ravo.test/login?source=app");
+  });
+
+  it("returns a binding to the site's Telegram page instead", () => {
+    const address = telegramLoginAddress(bots, "http://127.0.0.1:18089", "https://h5.ravo.test", TELEGRAM_BIND_RETURN);
+    expect(address?.searchParams.get("origin")).toBe("https://h5.ravo.test?state=https://h5.ravo.test/my/setTelegram?source=app");
   });
 
   it.each([

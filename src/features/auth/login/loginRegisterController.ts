@@ -44,7 +44,7 @@ import {
   VERIFY_QUESTION,
 } from "./secondVerifyInput";
 import { telegramBotLink } from "./telegramBotLink";
-import { telegramLoginAddress } from "./telegramLoginAddress";
+import { telegramLoginAddress } from "../../../services/accounts/telegramLoginAddress";
 
 /** Where the controller stands: its route, as its binding saw it. */
 export interface LoginRouteContext {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { FakePopup } from "../../../platform/popup/fakePopup";
+import { FakePopup } from "../../platform/popup/fakePopup";
 import { openTelegramLoginWindow, readTelegramAuthMessage } from "./telegramLoginWindow";
 
 const AUTH = "http://127.0.0.1:18089";
@@ -18,7 +18,7 @@ describe("the Telegram login window", () => {
     expect(onResult).not.toHaveBeenCalled();
     window.post(result({ id: 8000001, first_name: "T", hash: "h" }));
     window.post(result({ id: 9 }));
-    expect(onResult.mock.calls).toEqual([[{ params: '{"id":8000001,"first_name":"T","hash":"h"}', account: "8000001" }]]);
+    expect(onResult.mock.calls).toEqual([[{ params: '{"id":8000001,"first_name":"T","hash":"h"}', account: "8000001", firstName: "T" }]]);
     expect(window.closed).toBe(true);
   });
 
@@ -34,8 +34,8 @@ describe("the Telegram login window", () => {
   });
 
   it.each([
-    [{ event: "auth_result", result: { id: 5 } }, { params: '{"id":5}', account: "5" }],
-    [{ event: "auth_result", result: { id: " 6 " } }, { params: '{"id":" 6 "}', account: "6" }],
+    [{ event: "auth_result", result: { id: 5 } }, { params: '{"id":5}', account: "5", firstName: "" }],
+    [{ event: "auth_result", result: { id: " 6 " } }, { params: '{"id":" 6 "}', account: "6", firstName: "" }],
     [{ event: "auth_result", result: { first_name: "no id" } }, null],
     [{ event: "auth_result", result: "text" }, null],
     ["not json", null],

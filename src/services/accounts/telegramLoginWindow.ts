@@ -1,9 +1,9 @@
 // Telegram's login page in a window of its own. Its result is posted back to
 // this window; the pop-up passes on only messages of that very window from the
 // Telegram authorisation origin, and of those only an "auth_result" is taken.
-import { logDebug } from "../../../core/logger";
-import { isJsonObject, type JsonValue } from "../../../core/json";
-import { type PopupPlatform, popupPlatform } from "../../../platform/popup/popup";
+import { logDebug } from "../../core/logger";
+import { isJsonObject, type JsonValue } from "../../core/json";
+import { type PopupPlatform, popupPlatform } from "../../platform/popup/popup";
 
 const WINDOW_NAME = "telegram_auth";
 const WINDOW_FEATURES = "popup=yes,width=480,height=640";
@@ -13,6 +13,8 @@ export interface TelegramAuthResult {
   readonly params: string;
   /** Its "id" as text. */
   readonly account: string;
+  /** Its "first_name"; "" without one. */
+  readonly firstName: string;
 }
 
 function parseData(data: unknown): unknown {
@@ -33,7 +35,8 @@ export function readTelegramAuthMessage(data: unknown): TelegramAuthResult | nul
   const id = result.id;
   const account = typeof id === "number" && Number.isFinite(id) ? String(id) : typeof id === "string" ? id.trim() : "";
   if (account === "") return null;
-  return { params: JSON.stringify(result), account };
+  const firstName = typeof result.first_name === "string" ? result.first_name : "";
+  return { params: JSON.stringify(result), account, firstName };
 }
 
 /**
