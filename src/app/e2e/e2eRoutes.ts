@@ -5,10 +5,16 @@ import { lazyRoute } from "../routes/lazyRoute";
 
 export const E2E_THROWING_ROUTE = "/e2e-throwing-page";
 export const E2E_COMPETITION_RANKING_ROUTE = "/e2e-competition-ranking";
+export const E2E_MISSION_TASKS_ROUTE = "/e2e-mission-tasks";
 
 const competitionRanking = lazyRoute(async () => {
   const m = await import("./CompetitionRankingFixturePage");
   return { page: m.CompetitionRankingFixturePage, binding: m.competitionRankingFixtureBinding };
+});
+
+const missionTasks = lazyRoute(async () => {
+  const m = await import("./MissionTasksFixturePage");
+  return { page: m.MissionTasksFixturePage, binding: m.missionTasksFixtureBinding };
 });
 
 export function e2eRoutes(): NamedRoute[] {
@@ -25,6 +31,14 @@ export function e2eRoutes(): NamedRoute[] {
       title: "competition ranking fixture",
       page: competitionRanking.page,
       binding: competitionRanking.binding,
+      drawsSkinBackdrop: false,
+      middlewares: [],
+    },
+    {
+      name: E2E_MISSION_TASKS_ROUTE,
+      title: "mission tasks tab fixture",
+      page: missionTasks.page,
+      binding: missionTasks.binding,
       drawsSkinBackdrop: false,
       middlewares: [],
     },
