@@ -114,3 +114,100 @@ test("qeft: daily pages in to its end with task 7 once, weekly loads once on the
   await expect(page.getByTestId("mission-list-monthly").getByTestId("mission-footer")).toHaveAttribute("data-state", "empty");
   await expect(page.getByTestId("mission-list-monthly").getByText("暂无数据")).toBeVisible();
 });
+
+test("qeft: a failed page 2 shows 刷新, which asks page 2 again without the refresh header", async ({ page, request }) => {
+  await openMissionPage(page);
+  const daily = page.getByTestId("mission-rows-daily");
+  await expect(daily).toHaveAttribute("data-row-count", "10");
+  await request.post(`${CONTROL}/force`, { data: { code: 500, message: "任务加载失败", path: LIST } });
+  await scrollToEnd(scroller(page, "daily"));
+  const footer = page.getByTestId("mission-list-daily").getByTestId("mission-footer");
+  await expect(footer).toHaveAttribute("data-state", "failed");
+  await expect(footer).toContainText("网络错误，请稍后重试");
+  // The ten cards stay above the error row, and scrolling asks nothing more.
+  await expect(daily).toHaveAttribute("data-row-count", "10");
+  await scrollToEnd(scroller(page, "daily"));
+  await page.waitForTimeout(300);
+  expect((await listBodies(request, 1)).map((b) => b.page)).toEqual([1, 2]);
+
+  await footer.getByRole("button", { name: "刷新" }).tap();
+  await expect(daily).toHaveAttribute("data-row-count", "19");
+  expect((await listBodies(request, 1)).map((b) => b.page)).toEqual([1, 2, 2]);
+  await expect(page.getByTestId("mission-list-daily").locator("[data-refresh-status]")).toHaveAttribute("data-refresh-status", "idle");
+});
+
+test("qeft: a card's rules over the page — media rule, anchors, unsafe links, no tracker; back, customer service and a logout", async ({ page, request }) => {
+  const outside: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("tracker.ravo.test")) outside.push(r.url());
+  });
+  await openMissionPage(page);
+  await page.locator('[data-testid="mission-card"][data-task-key="1"]').tap();
+  const overlay = page.getByTestId("mission-detail-overlay");
+  await expect(overlay).toBeVisible();
+  expect((await bodies(request, DETAIL)).at(-1)).toEqual({ task_id: 1 });
+  const card = page.getByTestId("mission-detail-card");
+  await expect(card.getByRole("heading", { name: "首充挑战：完成当日首笔充值即可领取奖励" })).toBeVisible();
+  await expect(card.getByText("每日任务", { exact: true })).toBeVisible();
+  // The rules' media query (max-width 600) hides its class on this 375 px screen.
+  await expect(card.getByText("强调文字")).toBeVisible();
+  await expect(card.getByText("只在宽屏显示")).toBeHidden();
+  await expect(card.getByText("隐藏说明")).toBeHidden();
+
+  // "#anchor" opens its closed section and scrolls to it.
+  const section = card.locator("details").filter({ hasText: "细则内容" });
+  await expect(section).not.toHaveAttribute("open", /.*/);
+  await card.getByRole("link", { name: "查看细则" }).tap();
+  await expect(section).toHaveAttribute("open", /.*/);
+  await expect(card.getByText("细则内容：每位玩家每日限领一次。")).toBeInViewport();
+  await expect.poll(() => card.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+  // "#top" goes back to the start.
+  await card.getByRole("link", { name: "回到顶部" }).tap();
+  await expect.poll(() => card.evaluate((e) => e.scrollTop)).toBe(0);
+  // A javascript: link does nothing.
+  await card.getByText("危险链接").tap();
+  await page.waitForTimeout(300);
+  expect(await routes(page)).toEqual(["/tabs", "/mission"]);
+  await expect(overlay).toBeVisible();
+  expect(outside).toEqual([]);
+
+  // Back closes the overlay and leaves the page open.
+  await page.goBack();
+  await expect(overlay).toBeHidden();
+  expect(await routes(page)).toEqual(["/tabs", "/mission"]);
+
+  // 在线客服 leaves "/mission" for the customer-service tab.
+  await page.locator('[data-testid="mission-card"][data-task-key="1"]').tap();
+  await expect(overlay).toBeVisible();
+  await page.getByTestId("mission-online-service").tap();
+  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+  await expect(page.getByTestId("tab-shell")).toHaveAttribute("data-current-tab", "customer");
+
+  // A logout closes the page.
+  await page.getByTestId("dock-tab-home").tap();
+  await page.getByTestId("quickMenuPanel").getByTestId("quickMenu-mission").tap();
+  await expect.poll(() => routes(page)).toEqual(["/tabs", "/mission"]);
+  await page.evaluate(() => (window as Hooked & { __e2e?: { logoutAndReset?: () => Promise<void> } }).__e2e?.logoutAndReset?.());
+  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+  expect(outside).toEqual([]);
+});
+
+async function routeH5Host(context: BrowserContext): Promise<void> {
+  await context.route("https://h5.ravo.test/**", async (route) => {
+    const url = new URL(route.request().url());
+    const query = new URLSearchParams(url.search);
+    query.set("path", url.pathname);
+    const answer = await route.fetch({ url: `http://127.0.0.1:18081/__h5/page?${query}` });
+    await route.fulfill({ response: answer });
+  });
+}
+
+test("morsund: a \"/mission\" link opens the site's H5 page under 任务", async ({ page }) => {
+  await routeH5Host(page.context());
+  await openApp(page, MORSUND);
+  await signIn(page);
+  await page.evaluate(() => (window as Hooked).__e2e?.gameWeb?.handleJumpLink("/mission", true));
+  await expect(page.getByRole("heading", { name: "任务", exact: true })).toBeVisible();
+  expect((await routes(page)).includes("/mission")).toBe(false);
+  await expect(page.frameLocator("iframe[data-web-view]").locator("#path")).toHaveText("/mission");
+});

@@ -14,7 +14,7 @@ export function MissionTasksFixturePage() {
   const controller = useController(MissionListController);
   const args = useRouteArgs() as { layout?: MissionTasksLayout } | undefined;
   return (
-    <main style={{ height: "100%", display: "flex", flexDirection: "column" }} data-testid="mission-tasks-fixture">
+    <main style={{ height: "var(--screen-height, 100dvh)", display: "flex", flexDirection: "column" }} data-testid="mission-tasks-fixture">
       <MissionTasksTab controller={controller} layout={args?.layout} />
     </main>
   );

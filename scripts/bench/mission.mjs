@@ -1,0 +1,166 @@
+// The task centre: building and normalising a large back-office rule text (about
+// 200 KB: 300 style rules with media queries, structural selectors and var(),
+// 2,000 elements of paragraphs, tables with spans and closed sections) for a
+// 375 px screen, the median of 10 at 4x CPU; then demo01's 10,000 daily tasks
+// (the fill control) paged into "/mission", the p95 frame while the daily list
+// is flung down at 4x CPU, and the heap after rounds of scrolling to the end
+// and back against the baseline of the loaded list.
+export const builds = ["dist-bench-e2e"];
+
+const ACCOUNT = "demo01";
+const COUNT = 10_000;
+const ROWS = '[data-testid="mission-rows-daily"]';
+
+/** A rule text of the size a busy back office writes: `rules` style rules and about `elements` elements. */
+export function largeRuleText(rules = 300, elements = 2000) {
+  const css = [];
+  for (let i = 0; i < rules; i++) {
+    switch (i % 6) {
+      case 0:
+        css.push(`.r${i} { color: #${(0x100000 + i * 2731).toString(16).slice(-6)}; padding: ${i % 9}px ${i % 5}px; }`);
+        break;
+      case 1:
+        css.push(`.t${i % 40} tr:nth-child(2n+${i % 3}) td { background: #f${i % 10}f${i % 10}f${i % 10}; }`);
+        break;
+      case 2:
+        css.push(`@media (max-width: ${400 + (i % 5) * 100}px) { .r${i - 2} { display: ${i % 4 === 0 ? "none" : "block"}; font-size: ${12 + (i % 6)}px; } }`);
+        break;
+      case 3:
+        css.push(`.v${i} { --c${i}: #${(0x200000 + i * 977).toString(16).slice(-6)}; color: var(--c${i}, #333); border-color: var(--missing${i}, var(--c${i})); }`);
+        break;
+      case 4:
+        css.push(`.s${i % 50} > p:first-of-type, .s${i % 50} li:last-child { font-weight: bold; text-transform: uppercase; }`);
+        break;
+      default:
+        css.push(`.r${i} span:not(.x) { visibility: ${i % 2 ? "visible" : "hidden"}; margin-left: ${i % 7}em; }`);
+    }
+  }
+  const body = [];
+  let count = 0;
+  let n = 0;
+  while (count < elements) {
+    n += 1;
+    const k = n % 5;
+    if (k === 0) {
+      // A table of 4 rows (one caption, a rowspan and a colspan): 14 elements.
+      body.push(
+        `<table class="t${n % 40}"><caption>奖励表 ${n}</caption><tbody><tr><td rowspan="3">档位 ${n}</td><td>充值 ${n * 10}</td><td>奖励 ${n}</td></tr><tr><td>充值 ${n * 20}</td><td>奖励 ${n * 2}</td></tr><tr><td colspan="2">封顶 ${n * 100} 元，每日限领一次，详见活动细则。</td></tr></tbody></table>`,
+      );
+      count += 12;
+    } else if (k === 1) {
+      body.push(`<details id="d${n}"><summary>活动细则 ${n}</summary><p class="r${n % rules}">细则内容：每位玩家每日限领一次，奖励在活动结束后 24 小时内发放。<a href="#d${n + 5}">下一条</a></p></details>`);
+      count += 4;
+    } else if (k === 2) {
+      body.push(`<div class="s${n % 50}"><p>第一段说明文字，活动期间内有效。</p><ul><li>条件一：完成首笔充值</li><li>条件二：有效投注满 ${n} 倍</li></ul></div>`);
+      count += 5;
+    } else {
+      body.push(`<p class="r${n % rules} v${(n * 3) % rules}"><span>任务说明 ${n}：</span>完成指定任务即可获得奖励，奖励金额以实际到账为准。<strong>注意</strong>事项请仔细阅读。</p>`);
+      count += 3;
+    }
+  }
+  return `<style>${css.join("\n")}</style><div class="rules">${body.join("\n")}</div>`;
+}
+
+/** The daily list's own scroller (the pull-to-refresh list's). */
+function scrollerOf() {
+  const list = document.querySelector('[data-testid="mission-list-daily"]');
+  return [...(list?.querySelectorAll("div") ?? [])].find((d) => getComputedStyle(d).overflowY === "auto") ?? null;
+}
+
+/** Scrolls to the end until every task is in (each end reached asks for the next page). */
+async function pageAllIn(page) {
+  await page.waitForSelector(ROWS, { timeout: 30_000 });
+  return page.evaluate(
+    ({ rowsSelector, total, finder }) =>
+      new Promise((resolve, reject) => {
+        const scroller = new Function(`return (${finder})()`)();
+        const rows = () => Number(document.querySelector(rowsSelector)?.getAttribute("data-row-count") ?? 0);
+        const started = performance.now();
+        const step = () => {
+          if (rows() >= total) return resolve(rows());
+          if (performance.now() - started > 280_000) return reject(new Error(`only ${rows()} tasks came in`));
+          scroller.scrollTop = scroller.scrollHeight;
+          scroller.dispatchEvent(new Event("scroll"));
+          setTimeout(step, 16);
+        };
+        step();
+      }),
+    { rowsSelector: ROWS, total: COUNT, finder: scrollerOf.toString() },
+  );
+}
+
+export async function run(kit) {
+  const { browser, newPage, appUrl, control, signIn, sleep, timeMsCpu4x, p95FrameCpu4x, heapGrowth, setCpu } = kit;
+  await control("reset");
+  const page = await newPage(browser, { cpu: 1, reducedMotion: "reduce" });
+  page.setDefaultTimeout(300_000);
+  try {
+    await page.goto(appUrl("dist-bench-e2e"));
+    await page.waitForFunction(() => window.__e2e?.routes?.().join() === "/tabs", null, { timeout: 30_000 });
+
+    const text = largeRuleText();
+    const build = () => page.evaluate(({ detail, w, h }) => window.__e2e.mission.prepareRuleText(detail, "<p>当日首笔充值不低于 100。</p>", w, h), { detail: text, w: 375, h: 812 });
+    // The first run loads the pipeline's chunk and warms its code.
+    const first = await build();
+    await setCpu(page, 4);
+    await timeMsCpu4x("mission_rule_text_build", 10, async () => (await build()).ms, { budget: 200, bytes: text.length, output_chars: first.length });
+    await setCpu(page, 1);
+
+    await signIn(page, ACCOUNT, "Demo1234", { settle: true });
+    await control("task_center/fill", { account: ACCOUNT, count: COUNT });
+    await page.evaluate(() => window.__e2e.push("/mission"));
+    const loaded = await pageAllIn(page);
+    await page.evaluate((finder) => {
+      new Function(`return (${finder})()`)().scrollTop = 0;
+    }, scrollerOf.toString());
+    await sleep(500);
+    // No pointer hovers a flung list.
+    await page.mouse.move(1, 1);
+
+    // 48 px a frame from the top (a brisk fling), for 360 frames.
+    const scroll = () =>
+      page.evaluate(
+        (finder) =>
+          new Promise((resolve) => {
+            const scroller = new Function(`return (${finder})()`)();
+            let frames = 0;
+            const step = () => {
+              scroller.scrollTop += 48;
+              if (++frames < 360) requestAnimationFrame(step);
+              else {
+                window.__benchFrames.stop();
+                resolve(document.querySelectorAll('[data-testid="mission-card"]').length);
+              }
+            };
+            requestAnimationFrame(step);
+          }),
+        scrollerOf.toString(),
+      );
+    await p95FrameCpu4x("mission_list_scroll", page, scroll, ({ scrolled }) => ({ tasks: loaded, mounted_cards: scrolled }));
+    await setCpu(page, 1);
+
+    // A round: to the end in twenty jumps, a frame each, then back to the top.
+    const round = () =>
+      page.evaluate(
+        (finder) =>
+          new Promise((resolve) => {
+            const scroller = new Function(`return (${finder})()`)();
+            let jump = 0;
+            const step = () => {
+              jump += 1;
+              scroller.scrollTop = (scroller.scrollHeight * jump) / 20;
+              if (jump < 20) requestAnimationFrame(step);
+              else {
+                scroller.scrollTop = 0;
+                requestAnimationFrame(() => resolve(null));
+              }
+            };
+            requestAnimationFrame(step);
+          }),
+        scrollerOf.toString(),
+      );
+    await heapGrowth("mission_list_scroll", page, round, 20, { tasks: loaded }, { warmup: 3, settleMs: 500 });
+  } finally {
+    await page.context().close();
+  }
+}
