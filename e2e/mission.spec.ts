@@ -211,3 +211,71 @@ test("morsund: a \"/mission\" link opens the site's H5 page under 任务", async
   expect((await routes(page)).includes("/mission")).toBe(false);
   await expect(page.frameLocator("iframe[data-web-view]").locator("#path")).toHaveText("/mission");
 });
+
+const DEMO = `http://127.0.0.1:${APP_PORT}/`;
+
+async function openTasksTab(page: Page, layout: "standard" | "chips"): Promise<void> {
+  await openApp(page, DEMO);
+  await signIn(page);
+  await page.evaluate((l) => (window as Hooked).__e2e?.push?.("/e2e-mission-tasks", { layout: l }), layout);
+  await expect(page.getByTestId("mission-tasks-tab")).toHaveAttribute("data-layout", layout);
+}
+
+test("tasks tab, standard: every period merged once, a banner's rules in place and cached; a failed period leaves the rest", async ({ page, request }) => {
+  await openTasksTab(page, "standard");
+  const banners = page.getByTestId("mission-banner");
+  // 22 daily and 3 weekly, task 1 in both: 24 banners, task 1 in the daily place.
+  await expect(banners).toHaveCount(24);
+  await expect(banners.first()).toHaveAttribute("data-task-key", "1");
+  await expect(page.locator('[data-testid="mission-banner"][data-task-key="1"]')).toHaveCount(1);
+  await expect(page.getByTestId("mission-tasks-tab").getByText("没有更多了")).toBeVisible();
+  // All three at once: they reach the backend in any order.
+  expect((await bodies(request, LIST)).map((b) => [b.category, b.page, b.page_size]).sort()).toEqual([
+    [1, 1, 99999],
+    [2, 1, 99999],
+    [3, 1, 99999],
+  ]);
+
+  const second = page.locator('[data-testid="mission-banner"][data-task-key="2"]');
+  await second.getByRole("button", { name: "每日任务 2" }).tap();
+  await expect(second.getByText("每日任务 2的说明。")).toBeVisible();
+  await second.getByRole("button", { name: "每日任务 2" }).tap();
+  await expect(second.getByText("每日任务 2的说明。")).toHaveCount(0);
+  await second.getByRole("button", { name: "每日任务 2" }).tap();
+  await expect(second.getByText("每日任务 2的说明。")).toBeVisible();
+  expect(await bodies(request, DETAIL)).toEqual([{ task_id: 2 }]);
+
+  // The weekly list fails: the daily missions stay, with no error.
+  await request.post(`${CONTROL}/task_center`, { data: { failCategory: 2 } });
+  await page.evaluate(() => history.back());
+  await page.evaluate(() => (window as Hooked).__e2e?.push?.("/e2e-mission-tasks", { layout: "standard" }));
+  await expect(page.getByTestId("mission-banner")).toHaveCount(22);
+  await expect(page.getByTestId("mission-tasks-retry")).toHaveCount(0);
+  await expect(page.locator('[data-testid="mission-banner"][data-task-key="101"]')).toHaveCount(0);
+});
+
+test("tasks tab, chips: each period's cards, a failed period's retry, a card's rules in a dialog", async ({ page, request }) => {
+  await request.post(`${CONTROL}/task_center`, { data: { failCategory: 3 } });
+  await openTasksTab(page, "chips");
+  const cards = page.getByTestId("mission-gold-card");
+  await expect(page.getByRole("tab", { name: "每日任务" })).toHaveAttribute("aria-selected", "true");
+  // A period's cards are its list as received: task 7 comes twice (7 and "7").
+  await expect(cards).toHaveCount(23);
+  await page.getByRole("tab", { name: "每周任务" }).tap();
+  // Task 1 is listed under daily and weekly alike.
+  await expect(cards).toHaveCount(3);
+  await expect(cards.first()).toHaveText("首充挑战：完成当日首笔充值即可领取奖励");
+  await page.getByRole("tab", { name: "每月任务" }).tap();
+  await expect(cards).toHaveCount(0);
+  await expect(page.getByTestId("mission-tasks-retry")).toHaveText("加载失败，请重试");
+
+  await page.getByRole("tab", { name: "每周任务" }).tap();
+  await cards.nth(1).tap();
+  const dialog = page.getByTestId("mission-detail-dialog");
+  await expect(dialog.getByRole("heading", { name: "每周投注达标" })).toBeVisible();
+  await expect(dialog.getByText("每周任务", { exact: true })).toBeVisible();
+  await expect(dialog.getByText("每周投注达标的说明。")).toBeVisible();
+  await dialog.getByTestId("mission-dialog-close").tap();
+  await expect(dialog).toHaveCount(0);
+  expect(await bodies(request, DETAIL)).toEqual([{ task_id: 101 }]);
+});

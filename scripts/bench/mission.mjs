@@ -11,6 +11,9 @@ const ACCOUNT = "demo01";
 const COUNT = 10_000;
 const ROWS = '[data-testid="mission-rows-daily"]';
 
+// A long clause of the kind rule texts repeat (about 190 bytes).
+const CLAUSE = "本活动仅限真实玩家参与，任何利用系统漏洞、恶意刷单、多账号套利等不正当手段参与活动的行为，平台有权取消其活动资格并追回已发放的奖励。";
+
 /** A rule text of the size a busy back office writes: `rules` style rules and about `elements` elements. */
 export function largeRuleText(rules = 300, elements = 2000) {
   const css = [];
@@ -48,13 +51,15 @@ export function largeRuleText(rules = 300, elements = 2000) {
       );
       count += 12;
     } else if (k === 1) {
-      body.push(`<details id="d${n}"><summary>活动细则 ${n}</summary><p class="r${n % rules}">细则内容：每位玩家每日限领一次，奖励在活动结束后 24 小时内发放。<a href="#d${n + 5}">下一条</a></p></details>`);
+      body.push(`<details id="d${n}"><summary>活动细则 ${n}</summary><p class="r${n % rules}">细则内容：每位玩家每日限领一次，奖励在活动结束后 24 小时内发放，如有疑问请联系在线客服，客服将在工作时间内为您处理。${CLAUSE}<a href="#d${n + 5}">下一条</a></p></details>`);
       count += 4;
     } else if (k === 2) {
-      body.push(`<div class="s${n % 50}"><p>第一段说明文字，活动期间内有效。</p><ul><li>条件一：完成首笔充值</li><li>条件二：有效投注满 ${n} 倍</li></ul></div>`);
+      body.push(`<div class="s${n % 50}"><p>第一段说明文字，活动期间内有效。${CLAUSE}</p><ul><li>条件一：完成首笔充值，充值金额不低于 100 元</li><li>条件二：有效投注满 ${n} 倍，投注记录以系统统计为准</li></ul></div>`);
       count += 5;
     } else {
-      body.push(`<p class="r${n % rules} v${(n * 3) % rules}"><span>任务说明 ${n}：</span>完成指定任务即可获得奖励，奖励金额以实际到账为准。<strong>注意</strong>事项请仔细阅读。</p>`);
+      body.push(
+        `<p class="r${n % rules} v${(n * 3) % rules}"><span>任务说明 ${n}：</span>完成指定任务即可获得奖励，奖励金额以实际到账为准，活动期间每位会员仅限参与一次，同一设备、同一 IP 视为同一会员。<strong>注意</strong>事项请仔细阅读，平台保留最终解释权。${CLAUSE}${CLAUSE}</p>`,
+      );
       count += 3;
     }
   }
@@ -98,12 +103,21 @@ export async function run(kit) {
     await page.goto(appUrl("dist-bench-e2e"));
     await page.waitForFunction(() => window.__e2e?.routes?.().join() === "/tabs", null, { timeout: 30_000 });
 
+    // The home has finished loading: the figure times the rule text, not the page behind it.
+    await kit.networkQuiet(page);
+    await sleep(1000);
     const text = largeRuleText();
     const build = () => page.evaluate(({ detail, w, h }) => window.__e2e.mission.prepareRuleText(detail, "<p>当日首笔充值不低于 100。</p>", w, h), { detail: text, w: 375, h: 812 });
     // The first run loads the pipeline's chunk and warms its code.
     const first = await build();
     await setCpu(page, 4);
-    await timeMsCpu4x("mission_rule_text_build", 10, async () => (await build()).ms, { budget: 200, bytes: text.length, output_chars: first.length });
+    // The figure is building and normalising; the sanitiser's share (the content kit's) rides along.
+    const sanitise = [];
+    await timeMsCpu4x("mission_rule_text_build", 10, async () => {
+      const result = await build();
+      sanitise.push(result.sanitiseMs);
+      return result.ms;
+    }, ({ samples }) => ({ budget: 200, bytes: Buffer.byteLength(text), output_chars: first.length, sanitise_ms_cpu4x: Math.round(sanitise.sort((a, b) => a - b)[Math.floor(sanitise.length / 2)] ?? 0), samples: samples.map(Math.round) }));
     await setCpu(page, 1);
 
     await signIn(page, ACCOUNT, "Demo1234", { settle: true });

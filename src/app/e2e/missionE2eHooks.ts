@@ -2,13 +2,18 @@
 // building and normalising a large back-office text), loaded with its chunk.
 export function missionE2eHooks() {
   return {
-    /** Builds, normalises and sanitises the rule text for the screen; resolves with the milliseconds it took and the markup's length. */
+    /** Builds and normalises the rule text for the screen, then sanitises it: the milliseconds of each, and the output's length. */
     prepareRuleText: async (detail: string, requirement: string, width: number, height: number) => {
-      const { prepareMissionRuleText } = await import("../../features/mission/richtext/MissionRichTextView");
+      const [{ normaliseMissionRuleText }, { purifyAnchoredRichHtml }] = await Promise.all([
+        import("../../features/mission/richtext/MissionRichTextView"),
+        import("../../theme/richText/purifyRichHtml"),
+      ]);
       const task = { name: "", cover: "", detail, requirement, contactWay: false };
       const started = performance.now();
-      const prepared = prepareMissionRuleText({ task, baseUrl: new URL("https://h5.ravo.test/mission"), alwaysShowDescription: true }, { width, height });
-      return { ms: performance.now() - started, length: prepared.markup.length + prepared.sheet.length };
+      const { body, sheet } = normaliseMissionRuleText({ task, baseUrl: new URL("https://h5.ravo.test/mission"), alwaysShowDescription: true }, { width, height });
+      const normalised = performance.now();
+      const markup = purifyAnchoredRichHtml(body.innerHTML);
+      return { ms: normalised - started, sanitiseMs: performance.now() - normalised, length: markup.length + sheet.length };
     },
   };
 }

@@ -195,8 +195,9 @@ const GoldPeriodList = observer(function GoldPeriodList(props: { readonly contro
   };
   return (
     <div className={styles.goldCards} style={{ gap: 12 * s }}>
-      {list.map((item) => (
-        <button key={taskKeyOf(item)} type="button" className={styles.goldCard} style={{ minHeight: card.minHeight, padding: card.padding }} onClick={() => props.onCard(item, period)} data-testid="mission-gold-card">
+      {list.map((item, at) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a period's list is drawn as received, repeats and all; the position keeps their keys apart
+        <button key={`${at}:${taskKeyOf(item)}`} type="button" className={styles.goldCard} style={{ minHeight: card.minHeight, padding: card.padding }} onClick={() => props.onCard(item, period)} data-testid="mission-gold-card">
           <span className={styles.goldCardName} style={{ fontSize: card.fontSize }}>
             {item.name}
           </span>

@@ -47,7 +47,8 @@ interface PreparedRuleText {
   readonly sheet: string;
 }
 
-export function prepareMissionRuleText(props: Omit<MissionRichTextViewProps, "headingColor" | "bodyColor" | "onLink">, screen: ScreenSize): PreparedRuleText {
+/** The rule text built and normalised for the screen, not yet sanitised: its body and the sheet for the shadow root. */
+export function normaliseMissionRuleText(props: Omit<MissionRichTextViewProps, "headingColor" | "bodyColor" | "onLink">, screen: ScreenSize): { body: HTMLElement; sheet: string } {
   const document = buildMissionHtmlDocument({
     base: props.baseUrl,
     description: props.task.detail,
@@ -62,7 +63,12 @@ export function prepareMissionRuleText(props: Omit<MissionRichTextViewProps, "he
   const sheet = missionRuleSheet(document);
   // The sheet goes into the shadow root's own style element, cleaned; the originals never.
   for (const style of [...document.querySelectorAll("style")]) style.remove();
-  return { markup: purifyAnchoredRichHtml(document.body.innerHTML), sheet };
+  return { body: document.body, sheet };
+}
+
+export function prepareMissionRuleText(props: Omit<MissionRichTextViewProps, "headingColor" | "bodyColor" | "onLink">, screen: ScreenSize): PreparedRuleText {
+  const { body, sheet } = normaliseMissionRuleText(props, screen);
+  return { markup: purifyAnchoredRichHtml(body.innerHTML), sheet };
 }
 
 function windowScreen(): ScreenSize {

@@ -186,6 +186,8 @@ const TRANSFORMS = new Set(["uppercase", "lowercase", "capitalize"]);
 class MissionCssRun {
   readonly cascade = new Map<Element, Map<string, Winner>>();
   readonly textStates = new Map<Element, TextState>();
+  /** The elements with a text state and their ancestors: the rest of a visible, untransformed tree is left as it is. */
+  private readonly textStatePaths = new Set<Element>();
   readonly tracked = new Set(BASE_TRACKED);
   private readonly cache = new Map<Element, Map<string, string | null>>();
   private readonly resolving = new Map<Element, Set<string>>();
@@ -278,6 +280,14 @@ class MissionCssRun {
     return value;
   }
 
+  /** Rewrites the tree under `root` for the text states; returns whether all of it is invisible. */
+  applyTextStates(root: Element): boolean {
+    for (const element of this.textStates.keys()) {
+      for (let at: Element | null = element; at && !this.textStatePaths.has(at); at = at.parentElement) this.textStatePaths.add(at);
+    }
+    return this.applyVisibilityAndTransform(root, "visible", null);
+  }
+
   applyVisibilityAndTransform(element: Element, inheritedVisibility: string, inheritedTransform: string | null): boolean {
     const state = this.textStates.get(element);
     const stored = state?.visibility;
@@ -289,9 +299,13 @@ class MissionCssRun {
     if (name === "style" || name === "script") return selfInvisible;
     let result = selfInvisible;
     const invisible: ChildNode[] = [];
+    // Below a visible, untransformed element, a subtree without text states stays visible and unchanged.
+    const plain = visibility === "visible" && transform === null;
     for (const child of [...element.childNodes]) {
       let childInvisible: boolean;
-      if (child.nodeType === Node.ELEMENT_NODE) childInvisible = this.applyVisibilityAndTransform(child as Element, visibility, transform);
+      if (child.nodeType === Node.ELEMENT_NODE) {
+        childInvisible = plain && !this.textStatePaths.has(child as Element) ? false : this.applyVisibilityAndTransform(child as Element, visibility, transform);
+      }
       else {
         childInvisible = selfInvisible;
         if (child.nodeType === Node.TEXT_NODE && transform !== null) {
@@ -413,6 +427,17 @@ export function normaliseMissionCss(document: Document, screen: ScreenSize): voi
       element.setAttribute("style", declarations.filter((d) => !run.isTracked(d)).map((d) => d.text).join(";"));
     }
   }
+  // Matching a value against the property's grammar is dear; rule texts repeat their values.
+  const checked = new Map<string, boolean>();
+  const renderable = (key: string, value: string) => {
+    const memo = `${key}:${value}`;
+    let ok = checked.get(memo);
+    if (ok === undefined) {
+      ok = valueIsRenderable(key, value);
+      checked.set(memo, ok);
+    }
+    return ok;
+  };
   for (const element of [...document.querySelectorAll("*")]) {
     const entry = run.cascade.get(element);
     if (!entry && !element.hasAttribute("hidden")) continue;
@@ -434,10 +459,10 @@ export function normaliseMissionCss(document: Document, screen: ScreenSize): voi
         if (key === "visibility") state.visibility = normaliseCssValue(value ?? "");
         else state.transform = normaliseCssValue(value ?? "");
         run.textStates.set(element, state);
-      } else if (value !== null && (!winner.declaration.hasVar || valueIsRenderable(key, value))) write(key, value);
+      } else if (value !== null && (!winner.declaration.hasVar || renderable(key, value))) write(key, value);
     }
     if (hidden) element.replaceWith(hiddenPlaceholderOf(element));
     else if (style !== "") element.setAttribute("style", style);
   }
-  if (run.textStates.size > 0 && document.documentElement) run.applyVisibilityAndTransform(document.documentElement, "visible", null);
+  if (run.textStates.size > 0 && document.documentElement) run.applyTextStates(document.documentElement);
 }

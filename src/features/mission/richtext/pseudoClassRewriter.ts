@@ -9,6 +9,17 @@ export interface PseudoClassMatchState {
   readonly document: Document;
   /** name "(" argument ")" → attribute name. */
   readonly cache: Map<string, string>;
+  /** Every element's place among its siblings, worked out once at the first structural pseudo-class. */
+  positions?: readonly SiblingPosition[];
+}
+
+interface SiblingPosition {
+  readonly element: Element;
+  /** 1-based, among all siblings and among those of its type. */
+  readonly index: number;
+  readonly count: number;
+  readonly typeIndex: number;
+  readonly typeCount: number;
 }
 
 export function newPseudoClassMatchState(document: Document): PseudoClassMatchState {
@@ -40,31 +51,41 @@ function langOf(element: Element): string | null {
   return null;
 }
 
-function markStructural(document: Document, name: string, argument: string, attribute: string): void {
+function siblingPositions(document: Document): SiblingPosition[] {
+  const out: SiblingPosition[] = [];
+  const parents: ParentNode[] = [document, ...document.querySelectorAll("*")];
+  for (const parent of parents) {
+    const children = parent.children;
+    const count = children.length;
+    if (count === 0) continue;
+    const typeCounts = new Map<string, number>();
+    for (const child of children) typeCounts.set(child.localName, (typeCounts.get(child.localName) ?? 0) + 1);
+    const typeSeen = new Map<string, number>();
+    for (let i = 0; i < count; i += 1) {
+      const element = children[i] as Element;
+      const typeIndex = (typeSeen.get(element.localName) ?? 0) + 1;
+      typeSeen.set(element.localName, typeIndex);
+      out.push({ element, index: i + 1, count, typeIndex, typeCount: typeCounts.get(element.localName) as number });
+    }
+  }
+  return out;
+}
+
+function markStructural(state: PseudoClassMatchState, name: string, argument: string, attribute: string): void {
   const [a, b] = parseNthExpression(argument) ?? [0, 0];
   const ofType = name.endsWith("of-type");
   const fromEnd = name.includes("last");
-  const parents: ParentNode[] = [document, ...document.querySelectorAll("*")];
-  for (const parent of parents) {
-    const groups = new Map<string, Element[]>();
-    for (const child of parent.children) {
-      const key = ofType ? child.localName : "";
-      const group = groups.get(key);
-      if (group) group.push(child);
-      else groups.set(key, [child]);
-    }
-    for (const group of groups.values()) {
-      group.forEach((element, index) => {
-        const n = group.length;
-        const position = fromEnd ? n - index : index + 1;
-        const u = position - b;
-        let matches: boolean;
-        if (name === "only-of-type") matches = n === 1;
-        else if (a !== 0) matches = ((u % a) + Math.abs(a)) % Math.abs(a) === 0 && Math.trunc(u / a) >= 0;
-        else matches = u === 0;
-        if (matches) element.setAttribute(attribute, "");
-      });
-    }
+  state.positions ??= siblingPositions(state.document);
+  for (const place of state.positions) {
+    const n = ofType ? place.typeCount : place.count;
+    const index = ofType ? place.typeIndex : place.index;
+    const position = fromEnd ? n - index + 1 : index;
+    const u = position - b;
+    let matches: boolean;
+    if (name === "only-of-type") matches = n === 1;
+    else if (a !== 0) matches = ((u % a) + Math.abs(a)) % Math.abs(a) === 0 && Math.trunc(u / a) >= 0;
+    else matches = u === 0;
+    if (matches) place.element.setAttribute(attribute, "");
   }
 }
 
@@ -84,7 +105,7 @@ export function markPseudoClassMatches(state: PseudoClassMatchState, name: strin
       const lang = langOf(element);
       if (lang !== null && (lang === argument || lang.startsWith(`${argument}-`))) element.setAttribute(attribute, "");
     }
-  } else markStructural(document, name, argument, attribute);
+  } else markStructural(state, name, argument, attribute);
   state.cache.set(key, attribute);
   return attribute;
 }
