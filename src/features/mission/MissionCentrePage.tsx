@@ -208,6 +208,8 @@ const MissionPeriodList = observer(function MissionPeriodList({ controller, peri
       controller={refresh}
       onRefresh={onRefresh}
       testId={`mission-list-${period}`}
+      // Opaque, so that the list scrolls on the compositor without repainting its cards each step.
+      scrollerBackground={toneVar("background", 0xfffaf4f0)}
       childBuilder={(scroller) => <MissionListBody controller={controller} period={period} state={state} scroller={scroller} refresh={refresh} mounted={mounted} />}
     />
   );

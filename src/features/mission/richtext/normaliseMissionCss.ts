@@ -403,7 +403,7 @@ export function normaliseMissionCss(document: Document, screen: ScreenSize): voi
       const tracked = rule.declarations.some((d) => run.isTracked(d));
       const queries: string[] = [];
       for (const selector of rule.selectors) {
-        const query = rewriteSelectorForQuery(run.pseudo, selector.own);
+        const query = rewriteSelectorForQuery(run.pseudo, selector.own, selector.ast ?? undefined);
         if (query !== selector.own) changed = true;
         queries.push(query);
         if (!tracked) continue;

@@ -53,19 +53,26 @@ function langOf(element: Element): string | null {
 
 function siblingPositions(document: Document): SiblingPosition[] {
   const out: SiblingPosition[] = [];
+  const typeCounts = new Map<string, number>();
+  const typeSeen = new Map<string, number>();
   const parents: ParentNode[] = [document, ...document.querySelectorAll("*")];
   for (const parent of parents) {
-    const children = parent.children;
-    const count = children.length;
-    if (count === 0) continue;
-    const typeCounts = new Map<string, number>();
-    for (const child of children) typeCounts.set(child.localName, (typeCounts.get(child.localName) ?? 0) + 1);
-    const typeSeen = new Map<string, number>();
-    for (let i = 0; i < count; i += 1) {
-      const element = children[i] as Element;
-      const typeIndex = (typeSeen.get(element.localName) ?? 0) + 1;
-      typeSeen.set(element.localName, typeIndex);
-      out.push({ element, index: i + 1, count, typeIndex, typeCount: typeCounts.get(element.localName) as number });
+    const first = parent.firstElementChild;
+    if (!first) continue;
+    typeCounts.clear();
+    typeSeen.clear();
+    let count = 0;
+    for (let child: Element | null = first; child; child = child.nextElementSibling) {
+      count += 1;
+      typeCounts.set(child.localName, (typeCounts.get(child.localName) ?? 0) + 1);
+    }
+    let index = 0;
+    for (let child: Element | null = first; child; child = child.nextElementSibling) {
+      index += 1;
+      const name = child.localName;
+      const typeIndex = (typeSeen.get(name) ?? 0) + 1;
+      typeSeen.set(name, typeIndex);
+      out.push({ element: child, index, count, typeIndex, typeCount: typeCounts.get(name) as number });
     }
   }
   return out;
@@ -114,19 +121,23 @@ function attributeNode(name: string): CssNode {
   return { type: "AttributeSelector", name: { type: "Identifier", name }, matcher: null, value: null, flags: null };
 }
 
-/** The selector text for the document query (unchanged unless it holds a rewritten pseudo-class). */
-export function rewriteSelectorForQuery(state: PseudoClassMatchState, ownText: string): string {
+/**
+ * The selector text for the document query (unchanged unless it holds a rewritten
+ * pseudo-class). `parsed` is the selector's tree when the sheet's parse already holds it.
+ */
+export function rewriteSelectorForQuery(state: PseudoClassMatchState, ownText: string, parsed?: CssNode): string {
   if (!NEEDS_REWRITE.test(ownText)) return ownText;
-  let parsed: CssNode;
-  try {
-    parsed = parse(ownText, {
-      context: "selector",
-      onParseError: () => {
-        throw new SyntaxError(ownText);
-      },
-    });
-  } catch {
-    return ownText;
+  if (parsed === undefined) {
+    try {
+      parsed = parse(ownText, {
+        context: "selector",
+        onParseError: () => {
+          throw new SyntaxError(ownText);
+        },
+      });
+    } catch {
+      return ownText;
+    }
   }
   const copy = clone(parsed);
   walk(copy, {
