@@ -19,6 +19,7 @@ import { EmptyDataView } from "../../theme/smallViews/EmptyDataView";
 import { toneVar } from "../../theme/themeCss";
 import { useScreenMetrics } from "../../theme/useScreenMetrics";
 import styles from "./MissionCentrePage.module.css";
+import detailStyles from "./missionDetail.module.css";
 import { MissionController, type MissionPeriodPage } from "./missionController";
 import { missionAsset, missionCoverUrl } from "./missionCover";
 import { isMissionListActive, missionListFooter, missionLoadMoreDue, missionRetryAction, shouldMissionListAutoLoad } from "./missionListState";
@@ -271,7 +272,7 @@ function MissionDetailOverlay({ controller, detail, period }: { readonly control
       <div className={styles.column}>
         <section className={styles.detailCard} role="dialog" aria-modal="true" aria-label={detail.name} data-testid="mission-detail-card">
           <h2 className={styles.detailTitle}>{detail.name}</h2>
-          <span className={styles.chip}>{translateKey(missionPeriodLabel(period))}</span>
+          <span className={detailStyles.chip}>{translateKey(missionPeriodLabel(period))}</span>
           <MissionCover cover={detail.cover} />
           <MissionRichTextView
             task={detail}
@@ -283,7 +284,7 @@ function MissionDetailOverlay({ controller, detail, period }: { readonly control
           />
           {detail.contactWay ? (
             <>
-              <h3 className={styles.serviceHeading}>{translateKey("联系客服")}</h3>
+              <h3 className={detailStyles.serviceHeading}>{translateKey("联系客服")}</h3>
               <OnlineServiceCard compact={compact} onTap={() => void controller.openMissionCustomerService()} />
             </>
           ) : null}

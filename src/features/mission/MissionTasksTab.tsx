@@ -28,6 +28,7 @@ import { MISSION_PERIODS, missionPeriodLabel } from "./missionModels";
 import { channelIdentity } from "../../host/channelIdentity";
 import { MissionRichTextView } from "./richtext/MissionRichTextView";
 import styles from "./MissionTasksTab.module.css";
+import detailStyles from "./missionDetail.module.css";
 
 const SERVICE_TAB = 3;
 
@@ -82,7 +83,7 @@ export function MissionDetailBody({ item, detail, onClose }: { readonly item: Ta
       />
       {detail.contactWay ? (
         <>
-          <h3 className={styles.serviceHeading}>{translateKey("联系客服")}</h3>
+          <h3 className={detailStyles.serviceHeading}>{translateKey("联系客服")}</h3>
           <button
             type="button"
             className={styles.serviceButton}
@@ -162,7 +163,7 @@ export const MissionDetailDialog = observer(function MissionDetailDialog(props: 
         <CommonDialogCloseButton onTap={close} testId="mission-dialog-close" />
       </div>
       <div className={styles.dialogScroll}>
-        <span className={styles.chip}>{translateKey(missionPeriodLabel(period))}</span>
+        <span className={detailStyles.chip}>{translateKey(missionPeriodLabel(period))}</span>
         {cover !== "" ? <NetworkImageView url={cover} fit="contain" width="100%" className={styles.cover} errorView={null} /> : null}
         {detail ? <MissionDetailBody item={item} detail={detail} onClose={close} /> : <DetailWaiting controller={controller} item={item} />}
       </div>
