@@ -10,6 +10,7 @@ export const builds = ["dist-bench-e2e"];
 const ACCOUNT = "demo01";
 const COUNT = 10_000;
 const ROWS = '[data-testid="mission-rows-daily"]';
+const LIST = "mission-list-daily";
 
 // A long clause of the kind rule texts repeat (about 190 bytes).
 const CLAUSE = "本活动仅限真实玩家参与，任何利用系统漏洞、恶意刷单、多账号套利等不正当手段参与活动的行为，平台有权取消其活动资格并追回已发放的奖励。";
@@ -66,36 +67,8 @@ export function largeRuleText(rules = 300, elements = 2000) {
   return `<style>${css.join("\n")}</style><div class="rules">${body.join("\n")}</div>`;
 }
 
-/** The daily list's own scroller (the pull-to-refresh list's). */
-function scrollerOf() {
-  const list = document.querySelector('[data-testid="mission-list-daily"]');
-  return [...(list?.querySelectorAll("div") ?? [])].find((d) => getComputedStyle(d).overflowY === "auto") ?? null;
-}
-
-/** Scrolls to the end until every task is in (each end reached asks for the next page). */
-async function pageAllIn(page) {
-  await page.waitForSelector(ROWS, { timeout: 30_000 });
-  return page.evaluate(
-    ({ rowsSelector, total, finder }) =>
-      new Promise((resolve, reject) => {
-        const scroller = new Function(`return (${finder})()`)();
-        const rows = () => Number(document.querySelector(rowsSelector)?.getAttribute("data-row-count") ?? 0);
-        const started = performance.now();
-        const step = () => {
-          if (rows() >= total) return resolve(rows());
-          if (performance.now() - started > 280_000) return reject(new Error(`only ${rows()} tasks came in`));
-          scroller.scrollTop = scroller.scrollHeight;
-          scroller.dispatchEvent(new Event("scroll"));
-          setTimeout(step, 16);
-        };
-        step();
-      }),
-    { rowsSelector: ROWS, total: COUNT, finder: scrollerOf.toString() },
-  );
-}
-
 export async function run(kit) {
-  const { browser, newPage, appUrl, control, signIn, sleep, timeMsCpu4x, p95FrameCpu4x, heapGrowth, setCpu } = kit;
+  const { browser, newPage, appUrl, control, signIn, sleep, timeMsCpu4x, p95FrameCpu4x, heapGrowth, setCpu, pageListIn, scrollListTo, flingList, listEndAndBack } = kit;
   await control("reset");
   const page = await newPage(browser, { cpu: 1, reducedMotion: "reduce" });
   page.setDefaultTimeout(300_000);
@@ -123,56 +96,19 @@ export async function run(kit) {
     await signIn(page, ACCOUNT, "Demo1234", { settle: true });
     await control("task_center/fill", { account: ACCOUNT, count: COUNT });
     await page.evaluate(() => window.__e2e.push("/mission"));
-    const loaded = await pageAllIn(page);
-    await page.evaluate((finder) => {
-      new Function(`return (${finder})()`)().scrollTop = 0;
-    }, scrollerOf.toString());
+    const loaded = await pageListIn(page, LIST, ROWS, COUNT);
+    await scrollListTo(page, LIST, 0);
     await sleep(500);
     // No pointer hovers a flung list.
     await page.mouse.move(1, 1);
 
     // 48 px a frame from the top (a brisk fling), for 360 frames.
-    const scroll = () =>
-      page.evaluate(
-        (finder) =>
-          new Promise((resolve) => {
-            const scroller = new Function(`return (${finder})()`)();
-            let frames = 0;
-            const step = () => {
-              scroller.scrollTop += 48;
-              if (++frames < 360) requestAnimationFrame(step);
-              else {
-                window.__benchFrames.stop();
-                resolve(document.querySelectorAll('[data-testid="mission-card"]').length);
-              }
-            };
-            requestAnimationFrame(step);
-          }),
-        scrollerOf.toString(),
-      );
+    const scroll = () => flingList(page, LIST, '[data-testid="mission-card"]');
     await p95FrameCpu4x("mission_list_scroll", page, scroll, ({ scrolled }) => ({ tasks: loaded, mounted_cards: scrolled }));
     await setCpu(page, 1);
 
     // A round: to the end in twenty jumps, a frame each, then back to the top.
-    const round = () =>
-      page.evaluate(
-        (finder) =>
-          new Promise((resolve) => {
-            const scroller = new Function(`return (${finder})()`)();
-            let jump = 0;
-            const step = () => {
-              jump += 1;
-              scroller.scrollTop = (scroller.scrollHeight * jump) / 20;
-              if (jump < 20) requestAnimationFrame(step);
-              else {
-                scroller.scrollTop = 0;
-                requestAnimationFrame(() => resolve(null));
-              }
-            };
-            requestAnimationFrame(step);
-          }),
-        scrollerOf.toString(),
-      );
+    const round = () => listEndAndBack(page, LIST);
     await heapGrowth("mission_list_scroll", page, round, 20, { tasks: loaded }, { warmup: 3, settleMs: 500 });
   } finally {
     await page.context().close();
