@@ -4,7 +4,7 @@
 // controller owns every decision; this file only draws and forwards taps.
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, type RefObject, memo, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type RefObject, memo, useCallback, useEffect, useRef, useState } from "react";
 import type { TaskCenterDetail, TaskCenterItem } from "../../api/taskCenter";
 import { taskKeyOf } from "../../api/taskCenter";
 import type { MissionPeriod } from "../../core/enums";
@@ -53,9 +53,10 @@ const MissionPeriodTab = observer(function MissionPeriodTab({ controller, index,
   );
 });
 
-export const MissionTaskCard = memo(function MissionTaskCard({ item, onTap }: { readonly item: TaskCenterItem; readonly onTap?: () => void }) {
+/** One mission's row; `onTap` is stable across the list's renders, so that moving the window draws only the rows it mounts. */
+export const MissionTaskCard = memo(function MissionTaskCard({ item, onTap }: { readonly item: TaskCenterItem; readonly onTap?: (item: TaskCenterItem) => void }) {
   return (
-    <button type="button" className={styles.card} disabled={!onTap} onClick={onTap} data-testid="mission-card" data-task-key={taskKeyOf(item)}>
+    <button type="button" className={styles.card} disabled={!onTap} onClick={onTap ? () => onTap(item) : undefined} data-testid="mission-card" data-task-key={taskKeyOf(item)}>
       <img className={styles.cardIcon} src={missionAsset("task.png")} alt="" aria-hidden="true" />
       <span className={styles.cardName}>{item.name}</span>
       <span className={styles.viewPill}>
@@ -186,6 +187,7 @@ const MissionListBody = observer(function MissionListBody(props: {
   const more = missionListFooter(state) === "loadingMore" || missionListFooter(state) === "idle";
   useMissionLoadMore(controller, period, state, scroller, props.mounted, more);
   const opening = controller.openingTaskId !== null;
+  const open = useCallback((item: TaskCenterItem) => void controller.openMissionDetail(item, period).catch(() => {}), [controller, period]);
   return (
     <div className={styles.listBody}>
       <WindowedList
@@ -194,7 +196,7 @@ const MissionListBody = observer(function MissionListBody(props: {
         rowHeight={MISSION_CARD_HEIGHT}
         gap={MISSION_CARD_GAP}
         rowKey={(i) => taskKeyOf(items[i])}
-        renderRow={(i) => <MissionTaskCard item={items[i]} onTap={opening ? undefined : () => void controller.openMissionDetail(items[i], period).catch(() => {})} />}
+        renderRow={(i) => <MissionTaskCard item={items[i] as TaskCenterItem} onTap={opening ? undefined : open} />}
         testId={`mission-rows-${period}`}
       />
       <MissionListFooterRow controller={controller} period={period} state={state} refresh={props.refresh} />
