@@ -40,8 +40,9 @@ const LINE_ICONS: readonly [name: string, glyph: IconName][] = [
 /**
  * The largest place (CSS px, on the 375-wide design) each kind of picture is shown:
  * a large tile of the templated home (two to a row), a gold Chinese poster on the
- * gold home's large tile, a bet row's glyph, a quick-menu picture, a mosaic tile
- * and a payout sample's game.
+ * gold home's large tile, a bet row's glyph, a quick-menu picture, a mosaic tile,
+ * a payout sample's game, and the task centre's card icon, its pill's arrow, the
+ * detail's close control and the customer-service picture.
  */
 export const HOME_SECTION_SIZES = {
   categoryTile: [172, 144],
@@ -50,6 +51,10 @@ export const HOME_SECTION_SIZES = {
   quickMenu: [32, 32],
   mosaicTile: [200, 170],
   payoutGame: [36, 36],
+  missionTask: [28, 28],
+  missionArrow: [12, 12],
+  missionClose: [27, 27],
+  missionSupport: [42, 42],
 } as const satisfies Record<string, readonly [number, number]>;
 
 function raster(svg: string): Buffer {
@@ -134,6 +139,19 @@ export function homeSectionArtJobs(): ArtJob[] {
       ),
     );
   }
+  // The task centre's own pictures, used as they are on every skin.
+  jobs.push(
+    job("assets/mission/3.0x/task.png", "missionTask", (w) =>
+      doc(w, w, `<rect x="1" y="1" width="${w - 2}" height="${w - 2}" rx="${w / 4}" fill="url(#bg)"/>` + icon("ClipboardList", w * 0.2, w * 0.2, w * 0.6, "#ffffff", 2.2), gradient("bg", "#ffd27a", "#e0822b")),
+    ),
+    job("assets/mission/3.0x/arrow.png", "missionArrow", (w) => doc(w, w, icon("ChevronRight", 0, 0, w, "#ffffff", 3))),
+    job("assets/mission/3.0x/close.png", "missionClose", (w) =>
+      doc(w, w, `<circle cx="${w / 2}" cy="${w / 2}" r="${w / 2 - 2}" fill="rgba(0,0,0,0.35)" stroke="#ffffff" stroke-width="${w / 14}"/>` + icon("X", w * 0.25, w * 0.25, w * 0.5, "#ffffff", 2.6)),
+    ),
+    job("assets/mission/3.0x/support.png", "missionSupport", (w) =>
+      doc(w, w, `<circle cx="${w / 2}" cy="${w / 2}" r="${w / 2 - 2}" fill="url(#bg)"/>` + icon("Headset", w * 0.24, w * 0.24, w * 0.52, "#ffffff", 2), gradient("bg", "#ffd27a", "#e0822b")),
+    ),
+  );
   // The blueStudy mosaic, by day and night.
   for (const [file, glyph] of CATEGORIES) {
     const dir = "assets/home_templates/blueStudy/3.0x";

@@ -639,3 +639,80 @@ export async function heapGrowth(name, page, round, rounds, extra = {}, { warmup
   emit(figureLine(`${name}_heap_growth_bytes`, grown, { rounds, warmup, budget: BUDGET.heap, ...fields, ...(grewMost ? { grew_most: grewMost } : {}), ...unsettled }, Math.abs(grown)));
   return grown;
 }
+
+// Long windowed lists (a pull-to-refresh list's own scroller, found by the list's test id).
+
+/** In the page: the scrolling element inside the element of the test id. */
+function listScroller(testId) {
+  const list = document.querySelector(`[data-testid="${testId}"]`);
+  return [...(list?.querySelectorAll("div") ?? [])].find((d) => getComputedStyle(d).overflowY === "auto") ?? null;
+}
+const scrollerSource = listScroller.toString();
+
+/** Scrolls the list to its end until `total` rows are in (each end reached asks for the next page); resolves with the rows. */
+export async function pageListIn(page, listTestId, rowsSelector, total) {
+  await page.waitForSelector(rowsSelector, { timeout: 30_000 });
+  return page.evaluate(
+    ({ rowsSelector, total, finder, listTestId }) =>
+      new Promise((resolve, reject) => {
+        const scroller = new Function(`return (${finder})`)()(listTestId);
+        const rows = () => Number(document.querySelector(rowsSelector)?.getAttribute("data-row-count") ?? 0);
+        const started = performance.now();
+        const step = () => {
+          if (rows() >= total) return resolve(rows());
+          if (performance.now() - started > 280_000) return reject(new Error(`only ${rows()} rows came in`));
+          scroller.scrollTop = scroller.scrollHeight;
+          scroller.dispatchEvent(new Event("scroll"));
+          setTimeout(step, 16);
+        };
+        step();
+      }),
+    { rowsSelector, total, finder: scrollerSource, listTestId },
+  );
+}
+
+export const scrollListTo = (page, listTestId, top) =>
+  page.evaluate(({ finder, listTestId, top }) => {
+    new Function(`return (${finder})`)()(listTestId).scrollTop = top;
+  }, { finder: scrollerSource, listTestId, top });
+
+/** 48 px a frame from where it stands (a brisk fling) for 360 frames, then `__benchFrames.stop()`; resolves with the mounted rows. */
+export const flingList = (page, listTestId, rowSelector) =>
+  page.evaluate(
+    ({ finder, listTestId, rowSelector }) =>
+      new Promise((resolve) => {
+        const scroller = new Function(`return (${finder})`)()(listTestId);
+        let frames = 0;
+        const step = () => {
+          scroller.scrollTop += 48;
+          if (++frames < 360) requestAnimationFrame(step);
+          else {
+            window.__benchFrames.stop();
+            resolve(document.querySelectorAll(rowSelector).length);
+          }
+        };
+        requestAnimationFrame(step);
+      }),
+    { finder: scrollerSource, listTestId, rowSelector },
+  );
+
+/** A heap round: to the end in twenty jumps, a frame each, then back to the top. */
+export const listEndAndBack = (page, listTestId) =>
+  page.evaluate(
+    ({ finder, listTestId }) =>
+      new Promise((resolve) => {
+        const scroller = new Function(`return (${finder})`)()(listTestId);
+        let jump = 0;
+        const step = () => {
+          jump += 1;
+          scroller.scrollTop = (scroller.scrollHeight * jump) / 20;
+          if (jump < 20) requestAnimationFrame(step);
+          else {
+            scroller.scrollTop = 0;
+            requestAnimationFrame(() => resolve(null));
+          }
+        };
+        requestAnimationFrame(step);
+      }),
+    { finder: scrollerSource, listTestId },
+  );

@@ -7,38 +7,10 @@ export const builds = ["dist-bench-e2e"];
 const ACCOUNT = "agent01";
 const COUNT = 10_000;
 const ROWS = '[data-testid="ledger-rows"]';
-
-/** The ledger's own scroller (the pull-to-refresh list's). */
-function scrollerOf() {
-  const list = document.querySelector('[data-testid="ledger-list"]');
-  return [...(list?.querySelectorAll("div") ?? [])].find((d) => getComputedStyle(d).overflowY === "auto") ?? null;
-}
-
-/** Scrolls to the end until every entry is in (each end reached asks for the next page). */
-async function pageAllIn(page) {
-  await page.waitForSelector(ROWS, { timeout: 30_000 });
-  const count = await page.evaluate(
-    ({ rowsSelector, total, finder }) =>
-      new Promise((resolve, reject) => {
-        const scroller = new Function(`return (${finder})()`)();
-        const rows = () => Number(document.querySelector(rowsSelector)?.getAttribute("data-row-count") ?? 0);
-        const started = performance.now();
-        const step = () => {
-          if (rows() >= total) return resolve(rows());
-          if (performance.now() - started > 280_000) return reject(new Error(`only ${rows()} entries came in`));
-          scroller.scrollTop = scroller.scrollHeight;
-          scroller.dispatchEvent(new Event("scroll"));
-          setTimeout(step, 16);
-        };
-        step();
-      }),
-    { rowsSelector: ROWS, total: COUNT, finder: scrollerOf.toString() },
-  );
-  return count;
-}
+const LIST = "ledger-list";
 
 export async function run(kit) {
-  const { browser, newPage, appUrl, control, signIn, sleep, p95FrameCpu4x, heapGrowth } = kit;
+  const { browser, newPage, appUrl, control, signIn, sleep, p95FrameCpu4x, heapGrowth, pageListIn, scrollListTo, flingList, listEndAndBack } = kit;
   await control("reset");
   const page = await newPage(browser, { cpu: 1, reducedMotion: "reduce" });
   page.setDefaultTimeout(300_000);
@@ -53,10 +25,8 @@ export async function run(kit) {
     });
     await control("wallet_log/fill", { account: ACCOUNT, count: COUNT, withinSeconds: sinceMidnight });
     await page.evaluate(() => window.__e2e.push("/trade-records-page"));
-    const loaded = await pageAllIn(page);
-    await page.evaluate((finder) => {
-      new Function(`return (${finder})()`)().scrollTop = 0;
-    }, scrollerOf.toString());
+    const loaded = await pageListIn(page, LIST, ROWS, COUNT);
+    await scrollListTo(page, LIST, 0);
     await sleep(500);
     // The sign-in's clicks left the mouse over the list: a phone has no pointer hovering
     // after a fling (and the lobby's scroll runs with none), so it rests on the page's bar,
@@ -64,24 +34,7 @@ export async function run(kit) {
     await page.mouse.move(1, 1);
 
     // 48 px a frame from the top (a brisk fling), for 360 frames.
-    const scroll = () =>
-      page.evaluate(
-        (finder) =>
-          new Promise((resolve) => {
-            const scroller = new Function(`return (${finder})()`)();
-            let frames = 0;
-            const step = () => {
-              scroller.scrollTop += 48;
-              if (++frames < 360) requestAnimationFrame(step);
-              else {
-                window.__benchFrames.stop();
-                resolve(document.querySelectorAll('[data-testid="ledger-row"]').length);
-              }
-            };
-            requestAnimationFrame(step);
-          }),
-        scrollerOf.toString(),
-      );
+    const scroll = () => flingList(page, LIST, '[data-testid="ledger-row"]');
     // BENCH_RECORDS_TRACE: a summary of the renderer's work over one such scroll, by kind, before the
     // figure; BENCH_RECORDS_TRACE=file.json also writes the trace's events (for the Performance panel).
     if (process.env.BENCH_RECORDS_TRACE) {
@@ -100,31 +53,13 @@ export async function run(kit) {
       for (const e of events) if (e.ph === "X" && e.dur) sum.set(e.name, (sum.get(e.name) ?? 0) + e.dur);
       console.log([...sum.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${(v / 1000).toFixed(0)}ms ${k}`).join("\n"));
       await kit.setCpu(page, 1);
-      await page.evaluate((finder) => { new Function(`return (${finder})()`)().scrollTop = 0; }, scrollerOf.toString());
+      await scrollListTo(page, LIST, 0);
     }
     await p95FrameCpu4x("funds_ledger_scroll", page, scroll, ({ scrolled }) => ({ entries: loaded, mounted_rows: scrolled }));
     await kit.setCpu(page, 1);
 
     // A round: to the end in twenty jumps, a frame each, then back to the top.
-    const round = () =>
-      page.evaluate(
-        (finder) =>
-          new Promise((resolve) => {
-            const scroller = new Function(`return (${finder})()`)();
-            let jump = 0;
-            const step = () => {
-              jump += 1;
-              scroller.scrollTop = (scroller.scrollHeight * jump) / 20;
-              if (jump < 20) requestAnimationFrame(step);
-              else {
-                scroller.scrollTop = 0;
-                requestAnimationFrame(() => resolve(null));
-              }
-            };
-            requestAnimationFrame(step);
-          }),
-        scrollerOf.toString(),
-      );
+    const round = () => listEndAndBack(page, LIST);
     await heapGrowth("funds_ledger_scroll", page, round, 20, { entries: loaded }, { warmup: 3, settleMs: 500 });
   } finally {
     await page.context().close();

@@ -7,6 +7,9 @@ import { decodeChallengeProcessList, decodeSignInfo } from "./campaignProgress";
 import { decodeSpeedRaceTop } from "./rankingRow";
 import { ONCE, type RestFrame, dataAsIs, jsonObjectData } from "./restFrame";
 
+// The task centre's readers come with its first call, not with start-up.
+const taskCenterReaders = () => import("./taskCenter");
+
 const A = "/active-api/v1";
 
 export const SPEED_RACE_TOP_QUERY: JsonObject = Object.freeze({ top: 10 }) as JsonObject;
@@ -25,8 +28,8 @@ export function activityApi(frame: RestFrame) {
     fetchPopUpWindowList: (body: JsonObject = POPUP_WINDOW_QUERY) => frame.call(`${A}/popUpWindow/popUpWindowList`, jsonObjectData, body),
     rechargeByTrActive: () => frame.call(`${A}/totalRechargeActive/rechargeByTrActive`, jsonObjectData),
     userJoinFirstRechargeActivity: () => frame.call("/active-api/firstRechargeActivity/userJoinActivity", jsonObjectData, undefined, ONCE),
-    fetchTaskCenterList: query(`${A}/taskCenter/list`),
-    fetchTaskCenterDetail: query(`${A}/taskCenter/detail`),
+    fetchTaskCenterList: async (body: JsonObject) => frame.call(`${A}/taskCenter/list`, (await taskCenterReaders()).decodeTaskList, body),
+    fetchTaskCenterDetail: async (body: JsonObject) => frame.call(`${A}/taskCenter/detail`, (await taskCenterReaders()).decodeTaskDetail, body),
     fetchInviteWheelEntry: (body: JsonObject = {}) => frame.call(`${A}/inviteWheel/entry`, dataAsIs, body),
     fetchInviteWheelInfo: (body: JsonObject = {}) => frame.call(`${A}/inviteWheel/info`, dataAsIs, body),
     spinInviteWheel: (body: JsonObject = {}) => frame.call(`${A}/inviteWheel/spin`, dataAsIs, body, ONCE),

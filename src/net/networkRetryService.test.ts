@@ -63,6 +63,30 @@ describe("the connectivity monitor", () => {
     expect(calls).toEqual(["once", "second", "second", "late"]);
   });
 
+  it.each<[string, (remove: (name: string) => void) => void, string[]]>([
+    ["a callback never added", (remove) => remove("stranger"), ["a", "b", "c"]],
+    ["the middle one", (remove) => remove("b"), ["a", "c"]],
+    [
+      "the same one twice",
+      (remove) => {
+        remove("a");
+        remove("a");
+      },
+      ["b", "c"],
+    ],
+  ])("removing %s from the went-offline list keeps the others in order", async (_, act, expected) => {
+    const { connectivity, service } = await started(["wifi"]);
+    const calls: string[] = [];
+    const callbacks = new Map(["a", "b", "c", "stranger"].map((name) => [name, () => calls.push(name)]));
+    const online = () => calls.push("online");
+    for (const name of ["a", "b", "c"]) service.addOfflineListener(callbacks.get(name)!);
+    service.addOnlineListener(online);
+    act((name) => service.removeOfflineListener(callbacks.get(name)!));
+    connectivity.report(["none"]);
+    connectivity.report(["wifi"]);
+    expect(calls).toEqual([...expected, "online"]);
+  });
+
   it("unsubscribes and forgets its callbacks when closed", async () => {
     const { connectivity, container, service } = await started(["none"]);
     let calls = 0;

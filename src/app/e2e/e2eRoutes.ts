@@ -8,10 +8,16 @@ export const E2E_COMPETITION_RANKING_ROUTE = "/e2e-competition-ranking";
 export const E2E_WHEEL_TAB_ROUTE = "/e2e-wheel-tab";
 export const E2E_WITHDRAW_ROUTE = "/e2e-withdraw";
 export const E2E_VIP_ROUTE = "/e2e-vip-page";
+export const E2E_MISSION_TASKS_ROUTE = "/e2e-mission-tasks";
 
 const competitionRanking = lazyRoute(async () => {
   const m = await import("./CompetitionRankingFixturePage");
   return { page: m.CompetitionRankingFixturePage, binding: m.competitionRankingFixtureBinding };
+});
+
+const missionTasks = lazyRoute(async () => {
+  const m = await import("./MissionTasksFixturePage");
+  return { page: m.MissionTasksFixturePage, binding: m.missionTasksFixtureBinding };
 });
 
 export function e2eRoutes(): NamedRoute[] {
@@ -49,6 +55,14 @@ export function e2eRoutes(): NamedRoute[] {
       name: E2E_VIP_ROUTE,
       title: "VIP tab fixture",
       page: lazyPage(() => import("./VipFixturePage"), "VipFixturePage"),
+      drawsSkinBackdrop: false,
+      middlewares: [],
+    },
+    {
+      name: E2E_MISSION_TASKS_ROUTE,
+      title: "mission tasks tab fixture",
+      page: missionTasks.page,
+      binding: missionTasks.binding,
       drawsSkinBackdrop: false,
       middlewares: [],
     },

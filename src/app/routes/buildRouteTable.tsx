@@ -114,6 +114,11 @@ const tradeRecordsRoute = lazyRoute(async () => {
   return { page: page.TradeRecordsRoutePage, binding: binding.tradeRecordsBinding };
 });
 
+const missionRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([import("../../features/mission/MissionCentrePage"), import("../../features/mission/missionBinding")]);
+  return { page: page.MissionCentrePage, binding: binding.missionBinding };
+});
+
 const walletRechargePage = lazyPage(() => import("../../features/wallet/WalletPage"), "WalletRechargeRoutePage");
 
 const switchAccountRoute = lazyRoute(async () => {
@@ -420,7 +425,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
     back("/rebate-rate-set", "rebate ratio setting", C.RebateRateSetController),
     back("/user-occupancy-set", "share ratio setting", C.UserOccupancySetController),
     back("/set-beizhu", "member remark", C.SetRemarkController),
-    { name: RouteName.mission, title: "task centre", binding: lazyBinding(C.MissionController) },
+    { name: RouteName.mission, title: "task centre", ...routeOf(missionRoute) },
     { name: RouteName.luckyWheel, title: "invitation lucky wheel", ...routeOf(luckyWheelRoute) },
     back("/game-bet-slip", "bet slips of one member", C.GameBetSlipController),
   ];

@@ -57,6 +57,7 @@ describe("jump links", () => {
     ["/#home", true, "tab 0"],
     ["/mine", true, "tab 4"],
     ["/switchAccount", true, "push /switch-account"],
+    ["/mission?from=home#rules", true, 'push /mission "/mission?from=home#rules"'],
   ])("%s (site link %s): %s", async (link, siteLink, expected) => {
     const { jump, calls } = jumpKit();
     await jump.handleJumpLink(null, link, siteLink);

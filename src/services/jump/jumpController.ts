@@ -183,9 +183,10 @@ export class JumpController {
     this.deps.openJumpTarget(JumpKind.activity, { activityDetailUrl: url.toString(), isShowAppbar: true, appbarTitle: title });
   }
 
+  /** The native page gets the link's own text: its rule text resolves against the site's H5 page of that link. */
   openTaskCentre(uri: URL, guard: () => boolean): void {
     if (this.deps.taskCentreMode() === "native") {
-      this.deps.push(RouteName.mission, uri.toString());
+      this.deps.push(RouteName.mission, isRelative(uri) ? `${uri.pathname}${uri.search}${uri.hash}` : uri.toString());
       return;
     }
     void this.openH5ActivityPage(uri, this.deps.translate("promotion_tasks"), guard);

@@ -96,6 +96,5 @@ export class DepositWithdrawStatisticsController extends PendingPageController {
 export class RebateRateSetController extends PendingPageController {}
 export class UserOccupancySetController extends PendingPageController {}
 export class SetRemarkController extends PendingPageController {}
-export class MissionController extends PendingPageController {}
 export class LuckyWheelController extends PendingPageController {}
 export class GameBetSlipController extends PendingPageController {}

@@ -37,25 +37,43 @@ const CONFIG: Config = {
   WHOLE_DOCUMENT: false,
 };
 
-let purifier: ReturnType<typeof DOMPurify> | null = null;
+/** What a text inside its own shadow root may keep besides: in-page anchor names and the normaliser's markers. */
+const ANCHORED_CONFIG: Config = { ...CONFIG, ALLOWED_ATTR: [...(CONFIG.ALLOWED_ATTR as string[]), "id", "name"], ALLOW_DATA_ATTR: true };
+const MARKER_ATTRIBUTE = /^data-mission-[a-z0-9-]+$/;
 
-function instance(): ReturnType<typeof DOMPurify> {
-  if (!purifier) {
-    purifier = DOMPurify(window);
-    purifier.addHook("uponSanitizeAttribute", (node, data) => {
-      if (!attributeFits(node as Element, data.attrName, data.attrValue)) {
-        data.keepAttr = false;
-        return;
-      }
-      if (data.attrName === "style") {
-        data.attrValue = cleanInlineStyle(data.attrValue);
-        if (data.attrValue === "") data.keepAttr = false;
-      }
-    });
-  }
+function anchoredAttributeFits(node: Element, attr: string, value: string): boolean {
+  if (attr === "id" || attr === "name" || MARKER_ATTRIBUTE.test(attr)) return node.namespaceURI !== SVG_NAMESPACE;
+  return attributeFits(node, attr, value);
+}
+
+function newPurifier(fits: (node: Element, attr: string, value: string) => boolean): ReturnType<typeof DOMPurify> {
+  const purifier = DOMPurify(window);
+  purifier.addHook("uponSanitizeAttribute", (node, data) => {
+    if (!fits(node as Element, data.attrName, data.attrValue)) {
+      data.keepAttr = false;
+      return;
+    }
+    if (data.attrName === "style") {
+      data.attrValue = cleanInlineStyle(data.attrValue);
+      if (data.attrValue === "") data.keepAttr = false;
+    }
+  });
   return purifier;
 }
 
+let purifier: ReturnType<typeof DOMPurify> | null = null;
+let anchoredPurifier: ReturnType<typeof DOMPurify> | null = null;
+
 export function purifyRichHtml(markup: string): string {
-  return instance().sanitize(markup, CONFIG) as string;
+  purifier ??= newPurifier(attributeFits);
+  return purifier.sanitize(markup, CONFIG) as string;
+}
+
+/**
+ * The same gate for a text drawn in a shadow root of its own, where ids cannot
+ * reach the page: ids, anchor names and "data-mission-" markers stay too.
+ */
+export function purifyAnchoredRichHtml(markup: string): string {
+  anchoredPurifier ??= newPurifier(anchoredAttributeFits);
+  return anchoredPurifier.sanitize(markup, ANCHORED_CONFIG) as string;
 }
