@@ -162,6 +162,12 @@ const setLoginPasswordRoute = lazyRoute(async () => {
   return { page: page.SetLoginPasswordPage, binding: binding.setLoginPasswordBinding };
 });
 
+// The centre's controller runs ahead of its page, which still shows the pending view.
+const securityCenterRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([import("./PendingPage"), import("../../features/security/securityBindings")]);
+  return { page: page.PendingPage, binding: binding.securityCenterBinding };
+});
+
 // The lobby shows the shell's dock: the route hands the shell's view to the page.
 const lobbyRoute = lazyRoute(async () => {
   const [page, binding, dock] = await Promise.all([
@@ -251,7 +257,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
     {
       name: RouteName.securityCenter,
       title: "security centre page",
-      binding: lazyBinding(C.SecurityCenterController),
+      ...routeOf(securityCenterRoute),
       sharedTemplate: "off",
     },
     {
