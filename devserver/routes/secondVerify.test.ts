@@ -37,6 +37,20 @@ describe("the security status switch", () => {
     expect(parseSecondVerifyList((await client("dev-token-demo01").fetchSecondVerifyList()).data!).secondVerify).toBe(0);
   });
 
+  it("follows the chosen default: a method clears 10, none keeps it", async () => {
+    await control({ account: "demo01", status: 10 });
+    const api = client("dev-token-demo01");
+    const status = async () => parseSecondVerifyList((await api.fetchSecondVerifyList()).data!).secondVerify;
+    expect((await api.updateVerifyType({ typeId: 1 })).code).toBe(200);
+    expect(await status()).toBe(10);
+    expect((await api.bindVerifyAnswer({ key: "你的小学？", value: "光明" })).code).toBe(200);
+    expect((await api.updateVerifyType({ typeId: 5 })).code).toBe(200);
+    expect(await status()).toBe(5);
+    expect((await api.updateVerifyType({ typeId: 1 })).code).toBe(200);
+    expect(await status()).toBe(1);
+    server.app().reset();
+  });
+
   it.each([
     ["a status the app does not know", { status: 7 }],
     ["a status as text", { status: "10" }],

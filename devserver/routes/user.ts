@@ -576,6 +576,9 @@ export function register(app: DevApp): void {
       const bound: Record<number, boolean> = { 1: true, 2: s.googleBound, 3: s.emailBound, 4: p.phone !== "", 5: s.question !== null };
       if (!bound[typeId]) return ctx.fail(500, "请先绑定该验证方式");
       s.defaultType = typeId;
+      // The reported status follows the default; choosing none leaves a low-security 10 standing.
+      if (typeId >= 2 && typeId <= 5) p.secondVerify = typeId;
+      else if (p.secondVerify !== 10) p.secondVerify = 1;
       return ctx.ok(null);
     }),
   );
