@@ -140,6 +140,8 @@ export function seedPlayers(): PlayerBook {
     { ...base, id: 10040, account: "nofund01", nickname: "无资金密码", email: "", inviteCode: "RV1040", fundPassword: "" },
     { ...base, id: 10041, account: "bind01", nickname: "绑定", email: "", inviteCode: "RV1041" },
     { ...base, id: 10042, account: "pwd01", nickname: "改密码", email: "pwd01@ravo.test", inviteCode: "RV1042" },
+    // Every verification method bound, the e-mail the default (the security routes seed the rest).
+    { ...base, id: 10050, account: "demo03", nickname: "全绑定", email: "demo03@ravo.test", inviteCode: "RV1050", phone: "13800000003", phoneCode: "86", secondVerify: 3 },
   ];
   // A fixed token for the first player so tests can call signed-in routes directly.
   const sessions = new Map<string, number>([["dev-token-demo01", 10001]]);

@@ -59,3 +59,17 @@ describe("the security status switch", () => {
     expect((await control(body)).code).toBe(400);
   });
 });
+
+describe("the security centre's seeds", () => {
+  it("demo03 has every method bound with the e-mail as default; demo01 has three earlier devices", async () => {
+    const login = await client("").loginByAccount({ account: "demo03", password: "Demo1234" });
+    expect(login.code).toBe(200);
+    expect((login.data as { secondVerify: { typeId: number; key: string } }).secondVerify).toMatchObject({ typeId: 3, key: "demo03@ravo.test" });
+    const devices = await client("dev-token-demo01").fetchDeviceLoginLogList();
+    expect(devices.data?.logList.map((g) => [g.deviceName, g.list.length])).toEqual([
+      ["iPhone 15", 1],
+      ["Windows PC", 1],
+      ["", 1],
+    ]);
+  });
+});

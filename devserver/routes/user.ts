@@ -153,6 +153,33 @@ export function security(ctx: DevContext, player: DevPlayer): PlayerSecurity {
   return entry;
 }
 
+/** The question demo03 has bound, and its answer. */
+export const DEMO03_QUESTION = { key: "你的小学？", value: "光明小学" };
+
+/** demo01's earlier logins on three other devices; demo03 with every method bound and the e-mail as default. */
+function seedSecurity(): Map<number, PlayerSecurity> {
+  const at = 1767000000;
+  const login = (deviceId: string, deviceName: string, createdAt: number, address: string, ip: string): DeviceLogin => ({ createdAt, ip, address, deviceId, deviceName });
+  return new Map<number, PlayerSecurity>([
+    [
+      10001,
+      {
+        googleKey: null,
+        googleBound: false,
+        emailBound: true,
+        question: null,
+        defaultType: 1,
+        logins: [
+          login("dev-iphone-15", "iPhone 15", at, "新加坡", "203.0.113.8"),
+          login("dev-windows-pc", "Windows PC", at - 3600, "吉隆坡", "198.51.100.20"),
+          login("dev-unnamed", "", at - 7200, "", ""),
+        ],
+      },
+    ],
+    [10050, { googleKey: null, googleBound: true, emailBound: true, question: { ...DEMO03_QUESTION }, defaultType: 3, logins: [] }],
+  ]);
+}
+
 function takeCode(ctx: DevContext, key: string, code: string): boolean {
   const codes = ctx.store<SecurityBook>(SECURITY_STORE).codes;
   if (codes.get(key) !== code || code === "") return false;
@@ -272,7 +299,7 @@ function loginResult(req: DevRequest, ctx: DevContext, player: DevPlayer): DevRe
 
 export function register(app: DevApp): void {
   app.defineStore(PLAYERS_STORE, seedPlayers);
-  app.defineStore<SecurityBook>(SECURITY_STORE, () => ({ byPlayer: new Map(), codes: new Map() }));
+  app.defineStore<SecurityBook>(SECURITY_STORE, () => ({ byPlayer: seedSecurity(), codes: new Map() }));
   app.defineStore<SignInState>(SIGN_IN_STORE, () => ({ captchaSites: new Set(), pendingLogins: new Map() }));
   const players = (ctx: DevContext) => ctx.store<PlayerBook>(PLAYERS_STORE);
 
