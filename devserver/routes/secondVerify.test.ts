@@ -72,4 +72,16 @@ describe("the security centre's seeds", () => {
       ["", 1],
     ]);
   });
+
+  it("fills an account with many logins on many devices, and refuses nonsense", async () => {
+    expect((await server.control("device_logins/fill", { account: "demo02", devices: 1000, count: 10_000 })).code).toBe(200);
+    const login = await client("").loginByAccount({ account: "demo02", password: "Demo1234" });
+    const log = (await client((login.data as { token: string }).token).fetchDeviceLoginLogList()).data;
+    expect(log?.logList).toHaveLength(1000 + 1);
+    // The login just made leads, on its own device.
+    expect(log?.logList[1]?.list).toHaveLength(10);
+    expect((await server.control("device_logins/fill", { account: "demo02", devices: 5, count: 4 })).code).toBe(400);
+    expect((await server.control("device_logins/fill", { account: "nobody", devices: 1, count: 1 })).code).toBe(400);
+    server.app().reset();
+  });
 });
