@@ -46,6 +46,8 @@ describe("the security status switch", () => {
     expect((await api.bindVerifyAnswer({ key: "你的小学？", value: "光明" })).code).toBe(200);
     expect((await api.updateVerifyType({ typeId: 5 })).code).toBe(200);
     expect(await status()).toBe(5);
+    // Leaving the question as default asks its check first.
+    expect((await api.checkVerifyAnswer({ key: "你的小学？", value: "光明" })).code).toBe(200);
     expect((await api.updateVerifyType({ typeId: 1 })).code).toBe(200);
     expect(await status()).toBe(1);
     server.app().reset();
@@ -82,6 +84,20 @@ describe("the security centre's seeds", () => {
     expect(log?.logList[1]?.list).toHaveLength(10);
     expect((await server.control("device_logins/fill", { account: "demo02", devices: 5, count: 4 })).code).toBe(400);
     expect((await server.control("device_logins/fill", { account: "nobody", devices: 1, count: 1 })).code).toBe(400);
+    server.app().reset();
+  });
+
+  it("a change the current method guards needs its check passed first, and the pass is spent", async () => {
+    const api = client("dev-token-demo01");
+    const question = { key: "你的小学？", value: "光明" };
+    expect((await api.bindVerifyAnswer(question)).code).toBe(200);
+    expect((await api.updateVerifyType({ typeId: 5 })).code).toBe(200);
+    expect((await api.updateVerifyType({ typeId: 3 })).code).toBe(500);
+    expect((await api.checkVerifyAnswer(question)).code).toBe(200);
+    expect((await api.updateVerifyType({ typeId: 3 })).code).toBe(200);
+    expect((await api.updateVerifyType({ typeId: 5 })).code).toBe(500);
+    // Re-binding the question under the e-mail default asks the e-mail's check.
+    expect((await api.bindVerifyAnswer({ key: "新问题", value: "新答案" })).code).toBe(500);
     server.app().reset();
   });
 });
