@@ -3,6 +3,7 @@
 // chooser and the automatic step of a low-security account. They keep no state:
 // each step reads the controller's values when it starts.
 import { maskBoundEmail, maskEmail } from "../../theme/challenge/maskEmail";
+import type { CodeChallengeRequest } from "../../theme/challenge/showCodeChallengeDialog";
 import type { GoogleKeyResult } from "../../api/deviceLoginLog";
 import type { SecurityCenterController } from "./securityCenterController";
 import {
@@ -34,15 +35,7 @@ export interface SecurityCentreDialogs {
   /** `ConfirmActionDialog` with the confirm label "修改"; true only from its confirm button. */
   confirmAction(message: string, confirmLabel: string): Promise<boolean>;
   showQuestionChallenge(question: string, submit: (answer: string) => Promise<boolean>): Promise<boolean>;
-  showCodeChallenge(options: {
-    readonly title: string;
-    readonly message: string;
-    readonly inputLabel: string;
-    readonly submit: (code: string) => Promise<boolean>;
-    readonly send?: () => Promise<boolean>;
-    readonly shownAddress?: string;
-    readonly sendLabel?: string;
-  }): Promise<boolean>;
+  showCodeChallenge(request: CodeChallengeRequest): Promise<boolean>;
   showBindQuestionSheet(submit: (question: string, answer: string) => Promise<boolean>): Promise<void>;
   showBindEmailSheet(send: (address: string) => Promise<boolean>, submit: (address: string, code: string) => Promise<boolean>): Promise<void>;
   showDefaultMethodChooser(options: readonly number[], selected: number, label: (id: number) => string, confirm: (id: number) => Promise<boolean>): Promise<void>;
