@@ -10,6 +10,7 @@ import { SecondVerifyTrigger } from "../../core/enums";
 import type { JsonObject } from "../../core/json";
 import { logWarning } from "../../core/logger";
 import { RouteName } from "../../core/navigator/routeNames";
+import { loadDeviceId } from "../../services/security/loadDeviceId";
 import { LOW_SECURITY_STATUS, type SecondVerifyList } from "../../services/security/secondVerifyList";
 import { decodeBalance } from "../../services/wallet/walletModels";
 import {
@@ -103,10 +104,7 @@ export class SecurityCenterController extends AppController {
   }
 
   override onReady(): void {
-    void this.env.readDeviceId().then(
-      (id) => this.setThisDeviceId(id),
-      (e) => logWarning("[Security] device id unavailable: ", e),
-    );
+    void loadDeviceId(this, this.env.readDeviceId);
     void this.loadSecurityCenterProfile();
     void this.loadWithdrawPasswordFlag();
     void this.refreshSecurityCenterStatus(SecondVerifyTrigger.securityCenterEntry);
