@@ -162,10 +162,9 @@ const setLoginPasswordRoute = lazyRoute(async () => {
   return { page: page.SetLoginPasswordPage, binding: binding.setLoginPasswordBinding };
 });
 
-// The centre's controller runs ahead of its page, which still shows the pending view.
 const securityCenterRoute = lazyRoute(async () => {
-  const [page, binding] = await Promise.all([import("./PendingPage"), import("../../features/security/securityBindings")]);
-  return { page: page.PendingPage, binding: binding.securityCenterBinding };
+  const [page, binding] = await Promise.all([import("../../features/security/SecurityCenterPage"), import("../../features/security/securityBindings")]);
+  return { page: page.SecurityCenterPage, binding: binding.securityCenterBinding };
 });
 
 // The lobby shows the shell's dock: the route hands the shell's view to the page.
