@@ -3,14 +3,18 @@
 // authenticator, replacing a bound method after its challenge, choosing the
 // default, deleting login devices, and the layouts of the classic and blue
 // sites.
+import AxeBuilder from "@axe-core/playwright";
 import { type APIRequestContext, expect, type Page, test } from "./support/fixtures";
 import { CONTROL, resetDevBackend } from "./support/devBackend";
 import { signInOnLoginPage } from "./support/loginForm";
+import { SKIN_APP_PORT_OFFSETS } from "./support/skinPorts";
 import { solveSlide } from "./support/slideCaptcha";
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
 const GOLD = `http://127.0.0.1:${appPort}/`;
+const MORSUND = `http://127.0.0.1:${appPort + 1}/`;
 const QEFT = `http://127.0.0.1:${appPort + 2}/`;
+const BLUE = `http://127.0.0.1:${appPort + SKIN_APP_PORT_OFFSETS.blue}/`;
 const CENTRE = "/security-center";
 const UPDATE_TYPE = "/user-api/secondVerify/updateVerifyType";
 const BIND_GOOGLE = "/user-api/secondVerify/bindGoogleCode";
@@ -229,3 +233,42 @@ test("qeft: the blue layout's classic rows, the contacts in the information card
   await expect(page.getByTestId("deviceCard").first()).toBeVisible();
   await expect(page.getByTestId("deviceCard").filter({ hasText: "登录地址" }).first()).toBeVisible();
 });
+
+test("demo-blue: the blue status rows on the shared template, and the settings view asked for opens the full centre", async ({ page }) => {
+  await signIn(page, BLUE, "demo01");
+  await openCentre(page, { view: "settings" });
+  await expect(page.getByTestId("securityHeroCard")).toBeVisible();
+  await expect(rowStatus(page, "authenticator")).toHaveText("未绑定");
+  await expect(rowStatus(page, "loginPassword")).toHaveText("已设置修改");
+  await expect(page.getByTestId("securityInfoCard").getByTestId("securityRow-phone")).toContainText("手机号码");
+  await page.getByTestId("securityTab-1").tap();
+  await expect(page.getByTestId("deviceCard").filter({ hasText: "当前设备" })).toHaveCount(1);
+});
+
+for (const [site, origin] of [
+  ["demo", GOLD],
+  ["demo-morsund", MORSUND],
+  ["demo-qeft", QEFT],
+  ["demo-blue", BLUE],
+] as const) {
+  for (const dark of [false, true]) {
+    test(`${site} ${dark ? "night" : "day"}: both tabs read well`, async ({ page }) => {
+      await page.addInitScript((night) => {
+        for (const skin of ["gold", "blue", "pink"]) localStorage.setItem(`ravo.prefs.${skin}_night_mode`, JSON.stringify(night));
+      }, dark);
+      await signIn(page, origin, "demo01");
+      await openCentre(page);
+      await expect(rowStatus(page, "defaultMethod")).toBeVisible();
+      for (const tab of [0, 1]) {
+        if (tab === 1) {
+          await page.getByTestId("securityTab-1").tap();
+          await expect(page.getByTestId("deviceCard").first()).toBeVisible();
+        }
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: `test-results/screens/security-centre-${site}-${dark ? "dark" : "light"}-${tab}.png` });
+        const findings = (await new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa"]).analyze()).violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+        expect(findings.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+      }
+    });
+  }
+}

@@ -38,6 +38,11 @@ export function blend(a: string, b: string, amount: number): string {
   return `color-mix(in srgb, ${b} ${Math.round(amount * 1000) / 10}%, ${a})`;
 }
 
+/** A small text in an accent colour, pulled towards the text colour so that it reads by day and by night. */
+export function ink(colour: string): string {
+  return blend(colour, securityTone.text, 0.35);
+}
+
 /** A colour at an opacity. */
 export function faded(colour: string, opacity: number): string {
   return `color-mix(in srgb, ${colour} ${Math.round(opacity * 1000) / 10}%, transparent)`;
@@ -70,7 +75,8 @@ export interface SecurityStatusRowProps {
   readonly testId?: string;
 }
 
-function CentreGlyph({ icon, size, colour }: { readonly icon: string; readonly size: number; readonly colour: string }) {
+/** The centre style draws three of the line icons as glyphs. */
+function centreGlyph(icon: string, size: number, colour: string): ReactNode {
   if (icon === `${IMG}line_help.png`) return <HelpCircle size={size} color={colour} aria-hidden="true" />;
   if (icon === `${IMG}line_clock.png`) return <Clock3 size={size} color={colour} aria-hidden="true" />;
   if (icon === `${IMG}line_shield.png`) return <ShieldCheck size={size} color={colour} aria-hidden="true" />;
@@ -85,7 +91,7 @@ function IconTile({ icon, centre, accent, tint, k }: { readonly icon?: string; r
   const background = question ? faded(securityTone.success, 0.11) : centre ? blend(securityTone.surface, securityTone.securityAccent, 0.09) : tint;
   let content: ReactNode;
   if (!icon) content = <KeyRound size={19 * k} color={accent} style={{ transform: "rotate(-0.785rad)" }} aria-hidden="true" />;
-  else content = (centre ? <CentreGlyph icon={icon} size={glyph} colour={colour} /> : null) ?? <TintedLineIcon path={icon} size={glyph} colour={colour} />;
+  else content = (centre ? centreGlyph(icon, glyph, colour) : null) ?? <TintedLineIcon path={icon} size={glyph} colour={colour} />;
   return (
     <span aria-hidden="true" style={{ flex: "none", width: side, height: side, borderRadius: 10, background, display: "inline-flex", alignItems: "center", justifyContent: "center" }}>
       {content}
@@ -131,7 +137,7 @@ function StatusView({ part, accent, tint, k }: { readonly part: StatusPart; read
             padding: `${2 * k}px ${7 * k}px`,
             whiteSpace: "nowrap",
             background: part.bound ? faded(securityTone.success, 0.11) : blend(securityTone.surface, securityTone.securityAccent, 0.09),
-            color: part.bound ? blend(securityTone.text, securityTone.success, 0.57) : accent,
+            color: part.bound ? blend(securityTone.text, securityTone.success, 0.57) : ink(accent),
           }}
         >
           {translateKey(part.bound ? "已绑定" : "未绑定")}
@@ -141,7 +147,7 @@ function StatusView({ part, accent, tint, k }: { readonly part: StatusPart; read
       return (
         <span data-testid="securityRowStatus" style={{ display: "inline-flex", gap: 10 * k, fontSize: font, whiteSpace: "nowrap" }}>
           <span style={{ color: securityTone.muted }}>{translateKey(part.set ? "mine_password_ready" : "未设置")}</span>
-          <span style={{ color: accent, fontWeight: 600 }}>{translateKey(part.set ? "修改" : "tmSet")}</span>
+          <span style={{ color: ink(accent), fontWeight: 600 }}>{translateKey(part.set ? "修改" : "tmSet")}</span>
         </span>
       );
     case "profileSet":
@@ -153,7 +159,7 @@ function StatusView({ part, accent, tint, k }: { readonly part: StatusPart; read
       );
     case "profileUnset":
       return (
-        <span data-testid="securityRowStatus" style={{ fontSize: font, color: accent, background: tint, padding: `${3 * k}px ${8 * k}px`, borderRadius: 8 }}>
+        <span data-testid="securityRowStatus" style={{ fontSize: font, color: ink(accent), background: tint, padding: `${3 * k}px ${8 * k}px`, borderRadius: 8 }}>
           {translateKey("未设置")}
         </span>
       );

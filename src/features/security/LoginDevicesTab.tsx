@@ -14,7 +14,7 @@ import { CommonConfirmDialog } from "../../theme/dialogs/CommonConfirmDialog";
 import { useRefuseBack } from "../../theme/dialogs/dialogRoute";
 import { formatEpochSecondsUtc8 } from "../../theme/format/formatEpochSecondsUtc8";
 import { paletteCardGradient } from "../../theme/forms/paletteCardGradient";
-import { blend, faded, securityTone as t } from "../../theme/SecurityStatusRow";
+import { blend, faded, ink, securityTone as t } from "../../theme/SecurityStatusRow";
 import { scaleRadius } from "../../theme/screenScale";
 import { skinImageUrl } from "../../theme/skinAssets";
 import { usePalette } from "../../theme/themeContext";
@@ -136,7 +136,7 @@ function SharedDeviceCard({ group, current, onDelete }: { readonly group: Device
       {banner ? (
         <div style={{ display: "flex", alignItems: "center", gap: 10, padding: 10, borderRadius: 12, background: blend(t.surface, accent, 0.08) }}>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ color: t.success, fontSize: 12 }}>{`●  ${translateKey("当前设备")}`}</div>
+            <div style={{ color: ink(t.success), fontSize: 12 }}>{`●  ${translateKey("当前设备")}`}</div>
             <div data-testid="deviceName" style={{ fontWeight: 700, fontSize: 15, overflowWrap: "anywhere" }}>
               {name}
             </div>
@@ -155,7 +155,7 @@ function SharedDeviceCard({ group, current, onDelete }: { readonly group: Device
           <span data-testid="deviceName" style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 15, overflowWrap: "anywhere" }}>
             {name}
           </span>
-          {current ? <span style={{ flex: "none", fontSize: 11, color: accent, border: `1px solid ${accent}`, borderRadius: 8, padding: "1px 6px" }}>{translateKey("当前设备")}</span> : null}
+          {current ? <span style={{ flex: "none", fontSize: 11, color: ink(accent), border: `1px solid ${accent}`, borderRadius: 8, padding: "1px 6px" }}>{translateKey("当前设备")}</span> : null}
           <DeleteButton onTap={onDelete} classic={false} />
         </div>
       )}
@@ -196,7 +196,7 @@ function ClassicRecord({ record, badge }: { readonly record: DeviceLoginRecord; 
       {line(
         "登录 IP",
         record.ip,
-        badge ? <span style={{ fontSize: 11, color: t.primary, border: `1px solid ${t.primary}`, background: t.fill, borderRadius: 6, padding: "1px 6px" }}>{translateKey("当前设备")}</span> : null,
+        badge ? <span style={{ fontSize: 11, color: ink(t.primary), border: `1px solid ${t.primary}`, background: t.fill, borderRadius: 6, padding: "1px 6px" }}>{translateKey("当前设备")}</span> : null,
       )}
     </div>
   );

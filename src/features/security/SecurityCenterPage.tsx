@@ -13,8 +13,11 @@ import { sharedTemplateTitleStyle } from "../../theme/forms/paletteCardGradient"
 import { SharedTemplateTopBar } from "../../theme/kit/sharedTemplateKit";
 import { SkinnedPageScaffold } from "../../theme/kit/SkinnedPageScaffold";
 import { PageTitleBar } from "../../theme/PageTitleBar";
-import { blend, faded, securityTone as t, SecurityStatusRow, TintedLineIcon } from "../../theme/SecurityStatusRow";
+import { blend, faded, ink, securityTone as t, SecurityStatusRow, TintedLineIcon } from "../../theme/SecurityStatusRow";
+import { argbToCss } from "../../theme/argb";
+import { readableTextOn } from "../../theme/readableColours";
 import { scaleWidth } from "../../theme/screenScale";
+import type { SkinPalette } from "../../theme/skinPalette";
 import { skinImageUrl } from "../../theme/skinAssets";
 import { usePalette } from "../../theme/themeContext";
 import { showAppToast } from "../../theme/toast/showAppToast";
@@ -47,6 +50,12 @@ interface CentreActions {
   readonly bindAuthenticator: () => void;
 }
 
+/** A fill of one palette role with the first text role that reads on it. */
+function filledPair(palette: SkinPalette, role: "primary" | "primaryStrong" | "securityAccent"): { fill: string; text: string } {
+  const fill = palette.resolve(0xffb7874a, role);
+  return { fill: argbToCss(fill), text: argbToCss(readableTextOn(palette, fill, [["onPrimary", 0xffffffff], ["text", 0xff333333], ["background", 0xff000000]])) };
+}
+
 const labelOf = (row: SecurityRowView) => (row.plainLabel ? row.label : translateKey(row.label));
 const statusOf = (row: SecurityRowView) => (row.plainStatus ? row.status : translateKey(row.status));
 
@@ -62,7 +71,7 @@ function CompactRow({ row, onTap }: { readonly row: SecurityRowView; readonly on
       <span style={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 600 }}>{labelOf(row)}</span>
       <span
         data-testid="securityRowStatus"
-        style={{ flex: "none", maxWidth: "30vw", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap", fontSize: 12, color: colour, padding: "2px 8px", borderRadius: 8, background: primaryChip ? t.fillActive : "transparent" }}
+        style={{ flex: "none", maxWidth: "30vw", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap", fontSize: 12, color: colour === t.text ? colour : ink(colour), padding: "2px 8px", borderRadius: 8, background: primaryChip ? t.fillActive : "transparent" }}
       >
         {statusOf(row)}
       </span>
@@ -72,9 +81,11 @@ function CompactRow({ row, onTap }: { readonly row: SecurityRowView; readonly on
 }
 
 function ClassicRow({ row, onTap }: { readonly row: SecurityRowView; readonly onTap: () => void }) {
+  // The blue card has no padding of its own.
+  const { blue } = useCentreLayout();
   const own = row.statusColour === "primary" ? t.primary : row.statusColour === "text" ? t.text : null;
   return (
-    <button type="button" onClick={onTap} data-testid={`securityRow-${row.id}`} style={rowButton({ minHeight: scaleWidth(52), gap: 10, padding: 0 })}>
+    <button type="button" onClick={onTap} data-testid={`securityRow-${row.id}`} style={rowButton({ minHeight: scaleWidth(52), gap: 10, padding: blue ? "0 12px" : 0 })}>
       <img src={skinImageUrl(`${IMG}${ROW_ART[row.id].picture}`)} alt="" width={20} height={20} style={{ flex: "none" }} />
       <span style={{ flex: 1, minWidth: 0, fontSize: 15 }}>{labelOf(row)}</span>
       <span data-testid="securityRowStatus" style={{ flex: "none", maxWidth: "40vw", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap", fontSize: 13, color: own ?? t.muted, fontWeight: own ? 700 : 500 }}>
@@ -127,7 +138,7 @@ function RowList({ rows, actions }: { readonly rows: readonly SecurityRowView[];
 function InfoRow({ label, value, action }: { readonly label: string; readonly value: string; readonly action?: ReactNode }) {
   const { blue, shared, k } = useCentreLayout();
   return (
-    <div data-testid="securityInfoRow" style={{ display: "flex", alignItems: "center", gap: 8, minHeight: shared ? Math.max(34 * k, 40) : scaleWidth(52), padding: shared ? `0 ${12 * k}px` : 0 }}>
+    <div data-testid="securityInfoRow" style={{ display: "flex", alignItems: "center", gap: 8, minHeight: shared ? Math.max(34 * k, 40) : scaleWidth(52), padding: shared || blue ? `0 ${12 * k}px` : 0 }}>
       <span style={{ flex: 1, minWidth: 0, fontSize: 14 * k, color: blue ? t.muted : t.text }}>{translateKey(label)}</span>
       <span style={{ fontWeight: blue ? 600 : 700, fontSize: 14 * k, textAlign: "end", overflowWrap: "anywhere" }}>{value}</span>
       {action}
@@ -139,7 +150,7 @@ function SecurityHeroCard({ account, bound, onBind }: { readonly account: string
   const { blue, gold } = useCentreLayout();
   const tint = blue ? blend(t.surface, t.securityAccent, 0.09) : blend(t.surface, t.goldAccent, 0.09);
   const gradient = blue || gold ? `linear-gradient(to right, ${blend(t.surface, t.background, 0.46)}, ${tint})` : `linear-gradient(to right, ${t.fillHead}, ${t.fillActive})`;
-  const accent = blue ? t.securityAccent : t.primary;
+  const button = filledPair(usePalette(), blue ? "securityAccent" : "primary");
   return (
     <section
       data-testid="securityHeroCard"
@@ -156,18 +167,17 @@ function SecurityHeroCard({ account, bound, onBind }: { readonly account: string
             type="button"
             data-testid="securityHeroBind"
             onClick={onBind}
-            style={{ alignSelf: "flex-start", display: "inline-flex", alignItems: "center", gap: 4, minHeight: 40, padding: "0 12px", borderRadius: 20, border: "none", background: accent, color: t.onPrimary, fontSize: 13, fontWeight: 600, cursor: "pointer", fontFamily: "inherit" }}
+            style={{ alignSelf: "flex-start", display: "inline-flex", alignItems: "center", gap: 4, minHeight: 40, padding: "0 12px", borderRadius: 20, border: "none", background: button.fill, color: button.text, fontSize: 13, fontWeight: 600, cursor: "pointer", fontFamily: "inherit" }}
           >
             {translateKey("securityBindGoogle")}
             <ChevronRight size={14} aria-hidden="true" />
           </button>
         )}
       </div>
-      {blue ? (
-        <TintedLineIcon path={`${IMG}security_center_img.png`} size={92} colour={blend(t.securityAccent, t.surface, 0.2)} style={{ transform: "rotate(0.105rad)" }} />
-      ) : (
-        <img src={skinImageUrl(`${IMG}security_center_img.png`)} alt="" width={92} height={92} style={{ flex: "none", transform: "rotate(0.105rad)" }} />
-      )}
+      <span aria-hidden="true" style={{ position: "relative", flex: "none", width: 92, height: 92, transform: "rotate(0.105rad)" }}>
+        <img src={skinImageUrl(`${IMG}security_center_img.png`)} alt="" width={92} height={92} />
+        {blue ? <TintedLineIcon path={`${IMG}security_center_img.png`} size={92} colour={t.securityAccent} style={{ position: "absolute", inset: 0, mixBlendMode: "color" }} /> : null}
+      </span>
     </section>
   );
 }
@@ -192,7 +202,7 @@ const VerificationTab = observer(function VerificationTab({ c, actions }: { read
             type="button"
             data-testid="securityEditNickname"
             onClick={actions.editNickname}
-            style={{ minWidth: 40, minHeight: 40, border: "none", background: "transparent", color: blue ? t.securityAccent : t.primary, fontSize: 13 * k, cursor: "pointer", fontFamily: "inherit" }}
+            style={{ minWidth: 40, minHeight: 40, border: "none", background: "transparent", color: ink(blue ? t.securityAccent : t.primary), fontSize: 13 * k, cursor: "pointer", fontFamily: "inherit" }}
           >
             {editLabel}
           </button>
@@ -246,6 +256,7 @@ const VerificationTab = observer(function VerificationTab({ c, actions }: { read
 
 function TabBar({ selected, onSelect }: { readonly selected: number; readonly onSelect: (index: number) => void }) {
   const { shared, gold, k } = useCentreLayout();
+  const pill = filledPair(usePalette(), gold ? "primaryStrong" : "primary");
   const tabs = [
     { label: translateKey("安全验证"), icon: <ShieldCheck size={16 * k} aria-hidden="true" /> },
     { label: translateKey("设备管理"), icon: <Monitor size={16 * k} aria-hidden="true" /> },
@@ -274,8 +285,8 @@ function TabBar({ selected, onSelect }: { readonly selected: number; readonly on
                 gap: 6,
                 border: "none",
                 borderRadius: 18,
-                background: on ? (gold ? t.primaryStrong : t.primary) : "transparent",
-                color: on ? t.onPrimary : t.textSecondary,
+                background: on ? pill.fill : "transparent",
+                color: on ? pill.text : t.textSecondary,
                 fontSize: 14 * k,
                 fontWeight: 700,
                 cursor: "pointer",
