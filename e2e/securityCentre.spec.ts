@@ -172,6 +172,7 @@ test("gold: demo03 replaces the bound e-mail after the code challenge", async ({
   await challenge.getByRole("textbox").first().pressSequentially(code);
   const sheet = page.getByTestId("bindEmailSheet");
   await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId("bindEmailAddressInput")).toHaveValue("demo03@ravo.test");
   await sheet.getByTestId("bindEmailAddressInput").fill("new03@ravo.test");
   await sheet.getByTestId("bindEmailSend").tap();
   await expect(sheet.getByTestId("bindEmailSend")).toHaveText(/^\d+s$/);

@@ -47,8 +47,8 @@ export function appSecurityCentreDialogs(navigator: AppNavigator): SecurityCentr
     async showBindQuestionSheet(submit) {
       await sheet("bind-question", (close) => <BindQuestionSheet submit={submit} onClose={() => close()} />);
     },
-    async showBindEmailSheet(send, submit) {
-      await sheet("bind-email", (close) => <BindEmailSheet send={send} submit={submit} onClose={() => close()} />);
+    async showBindEmailSheet(initialEmail, send, submit) {
+      await sheet("bind-email", (close) => <BindEmailSheet initialEmail={initialEmail} send={send} submit={submit} onClose={() => close()} />);
     },
     async showDefaultMethodChooser(options, selected, label, confirm) {
       await sheet("default-method", (close) => <DefaultMethodSheet options={options} selected={selected} label={label} confirm={confirm} onClose={() => close()} />);

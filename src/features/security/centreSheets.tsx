@@ -412,14 +412,20 @@ export const BindQuestionSheet = observer(function BindQuestionSheet({ submit, o
 // ---- e-mail ---------------------------------------------------------------------------
 
 export interface BindEmailSheetProps {
+  /** The bound address the field starts with. */
+  readonly initialEmail: string;
   readonly send: (address: string) => Promise<boolean>;
   readonly submit: (address: string, code: string) => Promise<boolean>;
   readonly onClose: () => void;
 }
 
-export const BindEmailSheet = observer(function BindEmailSheet({ send, submit, onClose }: BindEmailSheetProps) {
+export const BindEmailSheet = observer(function BindEmailSheet({ initialEmail, send, submit, onClose }: BindEmailSheetProps) {
   const closeIfCurrent = useCloseIfCurrent();
-  const state = useSheetState(() => new BindEmailState(send, submit, sheetHooks(() => closeIfCurrent(true))));
+  const state = useSheetState(() => {
+    const s = new BindEmailState(send, submit, sheetHooks(() => closeIfCurrent(true)));
+    s.setAddress(initialEmail);
+    return s;
+  });
   const addressId = useId();
   const codeId = useId();
   const sendText = state.countdown === 0 ? translateKey("获取验证码") : `${state.countdown}s`;

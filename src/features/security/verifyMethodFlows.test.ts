@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SecondVerifyTrigger } from "../../core/enums";
 import type { SecurityCenterController } from "./securityCenterController";
-import { Kit, m, openCentre, reply } from "./securityCentreTestKit";
+import { newUserDetail } from "../../api/userProfile";
+import { Kit, m, ok, openCentre, reply } from "./securityCentreTestKit";
 import { type SecurityCentreDialogs, VerifyMethodFlows } from "./verifyMethodFlows";
 
 /** Dialogs that note what opened and answer as the test sets them. */
@@ -34,8 +35,8 @@ class FakeDialogs implements SecurityCentreDialogs {
     this.opened.push("bindQuestion");
     await submit("q", "a");
   }
-  async showBindEmailSheet(_send: (a: string) => Promise<boolean>, submit: (a: string, c: string) => Promise<boolean>) {
-    this.opened.push("bindEmail");
+  async showBindEmailSheet(initialEmail: string, _send: (a: string) => Promise<boolean>, submit: (a: string, c: string) => Promise<boolean>) {
+    this.opened.push(`bindEmail:${initialEmail}`);
     await submit("new@ravo.test", "123456");
   }
   async showDefaultMethodChooser(options: readonly number[], selected: number, label: (id: number) => string, confirm: (id: number) => Promise<boolean>) {
@@ -62,6 +63,7 @@ afterEach(() => vi.useRealTimers());
 
 async function flows(status: ReturnType<typeof reply>): Promise<{ c: SecurityCenterController; f: VerifyMethodFlows }> {
   kit.replies = [status];
+  kit.answer("fetchOneDetail", ok({ ...newUserDetail(), account: "demo03", realEmail: "demo03@ravo.test" }));
   const { c } = await openCentre(kit);
   await kit.runFrames();
   kit.sent.length = 0;
@@ -72,7 +74,7 @@ const all = () => reply(3, m(2, 1), m(3, 1, " demo03@ravo.test "), m(5, 1, "你�
 
 describe("replacing a bound method", () => {
   it.each([
-    ["e-mail under default e-mail: the e-mail code", all(), 3, ["bound 邮箱管理 dem****@ravo.test", "confirm 确定要修改当前邮箱验证码？", "code 邮箱验证 dem****@ravo.test", "bindEmail"]],
+    ["e-mail under default e-mail: the e-mail code", all(), 3, ["bound 邮箱管理 dem****@ravo.test", "confirm 确定要修改当前邮箱验证码？", "code 邮箱验证 dem****@ravo.test", "bindEmail:demo03@ravo.test"]],
     ["the question under default none: its own challenge", reply(1, m(5, 1, "你的小学？")), 5, ["bound 密保管理 问题：你的小学？", "confirm 确定要修改当前密保验证码？", "question 你的小学？", "bindQuestion"]],
     ["the authenticator under default 10: no challenge", reply(10, m(2, 1)), 2, ["bound 身份验证器APP Google Authenticator", "confirm 确定要修改当前身份验证器验证码？", "guide"]],
     ["the authenticator under default phone: no challenge", reply(4, m(2, 1)), 2, ["bound 身份验证器APP Google Authenticator", "confirm 确定要修改当前身份验证器验证码？", "guide"]],

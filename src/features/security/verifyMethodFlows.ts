@@ -37,7 +37,8 @@ export interface SecurityCentreDialogs {
   showQuestionChallenge(question: string, submit: (answer: string) => Promise<boolean>): Promise<boolean>;
   showCodeChallenge(request: CodeChallengeRequest): Promise<boolean>;
   showBindQuestionSheet(submit: (question: string, answer: string) => Promise<boolean>): Promise<void>;
-  showBindEmailSheet(send: (address: string) => Promise<boolean>, submit: (address: string, code: string) => Promise<boolean>): Promise<void>;
+  /** The address field starts with `initialEmail`. */
+  showBindEmailSheet(initialEmail: string, send: (address: string) => Promise<boolean>, submit: (address: string, code: string) => Promise<boolean>): Promise<void>;
   showDefaultMethodChooser(options: readonly number[], selected: number, label: (id: number) => string, confirm: (id: number) => Promise<boolean>): Promise<void>;
   /** The guide, then (its button) the key sheet with a fetched key. */
   showAuthenticatorGuide(fetchKey: () => Promise<GoogleKeyResult | null>, bind: (key: GoogleKeyResult, code: string) => Promise<boolean>): Promise<void>;
@@ -120,6 +121,7 @@ export class VerifyMethodFlows {
         return this.ui.showBindQuestionSheet((question, answer) => this.toastWhenBound(this.centre.bindSecurityQuestion(question, answer)));
       case VerifyType.email:
         return this.ui.showBindEmailSheet(
+          this.centre.userProfile.realEmail,
           (address) => this.centre.sendEmailCode(address),
           (address, code) => this.toastWhenBound(this.centre.bindEmail(address, code)),
         );
