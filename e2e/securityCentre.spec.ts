@@ -127,7 +127,9 @@ test("gold at status 10: the prompt leads to the centre, which opens the questio
   await expect(bound).toBeVisible();
   await expect(bound.getByTestId("boundMethodValue")).toHaveText("问题：我的小学？");
   await bound.getByTestId("securitySheetClose").tap();
-  await page.getByTestId("sharedTemplateBack").tap();
+  await expect(bound).toBeHidden();
+  // System back is refused at 10 and leads down to the mine tab instead.
+  await page.evaluate(() => (window as E2eWindow).__e2e!.back!());
   await expect.poll(() => pageRoutes(page)).toEqual(["/tabs"]);
   await expect(page.getByTestId("tab-shell")).toHaveAttribute("data-current-tab", "mine");
 });
@@ -223,7 +225,8 @@ test("gold: opened to bind the question with one bound, the centre opens the def
 
 test("qeft: the blue layout's classic rows, the contacts in the information card, and a device card", async ({ page }) => {
   await signIn(page, QEFT, "demo01");
-  await openCentre(page);
+  // The settings overview is the mine pages' to give: until then the full centre shows.
+  await openCentre(page, { view: "settings" });
   await expect(page.getByTestId("securityHeroCard")).toHaveCount(0);
   await expect(page.getByText("两步验证 (2FA)")).toBeVisible();
   await expect(row(page, "loginPassword")).toContainText("登录密码");

@@ -11,12 +11,10 @@ import { AppButton } from "../../theme/buttons/AppButton";
 import { SixDigitCodeEntry } from "../../theme/challenge/SixDigitCodeEntry";
 import { useKeyboardInset } from "../../theme/dialogs/useKeyboardInset";
 import { securityTone as t } from "../../theme/SecurityStatusRow";
-import { skinImageUrl } from "../../theme/skinAssets";
 import { useScreenMetrics } from "../../theme/useScreenMetrics";
-import { AuthenticatorIconTile, SecuritySheetFrame } from "./centreSheets";
+import { AuthenticatorIconTile, pictureButtonStyle, SecuritySheetFrame } from "./centreSheets";
 import { keySheetMaxHeight } from "./securityCentreModel";
 
-const IMG = "assets/images/ravo/3.0x/";
 export const KEY_QR_SIDE = 146;
 
 /** The authenticator reads the code as drawn: level L, the smallest version, no quiet zone. */
@@ -60,7 +58,7 @@ export function AuthenticatorGuideSheet({ onNext, onClose }: { readonly onNext: 
           height={46}
           onTap={onNext}
           testId="authenticatorGuideNext"
-          styleOverride={{ backgroundImage: `url("${skinImageUrl(`${IMG}login_button_bg.png`)}") center / 100% 100%, ${t.primary}`, border: "none", radius: 12, foreground: t.onPrimary }}
+          styleOverride={pictureButtonStyle("login_button_bg.png", t.primary, t.onPrimary, 12)}
         />
       </div>
     </SecuritySheetFrame>

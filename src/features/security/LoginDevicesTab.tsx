@@ -2,7 +2,7 @@
 // with its login history, the device the app runs on marked, and a delete
 // that signs out when it removes this device. Cards stand in blocks whose
 // layout and paint the browser skips while they are off screen.
-import { Clock3, Globe, MapPin, Monitor, Smartphone, Trash2, BadgeCheck, History } from "lucide-react";
+import { BadgeCheck, Clock3, Globe, MapPin, Monitor, Smartphone, Trash2 } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useContext, useState } from "react";
 import type { DeviceLoginGroup, DeviceLoginRecord } from "../../api/deviceLoginLog";
@@ -24,8 +24,13 @@ import type { SecurityCenterController } from "./securityCenterController";
 import { deviceDeletePrompt, devicePicture } from "./securityCentreModel";
 
 const IMG = "assets/images/ravo/3.0x/";
-/** Devices per block of the list. */
-export const DEVICE_BLOCK_SIZE = 20;
+/** Devices per block of the list: small enough that a block coming into view lays out within a frame. */
+export const DEVICE_BLOCK_SIZE = 5;
+
+/** About how high a block stands before it is laid out: a card's header and first record, then a line per older record. */
+export function blockHeightEstimate(block: readonly DeviceLoginGroup[]): number {
+  return block.reduce((sum, group) => sum + 160 + 46 * Math.max(0, group.list.length - 1), 0);
+}
 
 export function deviceBlocks<T>(items: readonly T[], size = DEVICE_BLOCK_SIZE): T[][] {
   const blocks: T[][] = [];
@@ -168,12 +173,12 @@ function SharedDeviceCard({ group, current, onDelete }: { readonly group: Device
       ) : null}
       {rest.map((record, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a device's logins are a fixed history in the order received
-        <div key={i} data-testid="deviceOlderRecord" style={{ display: "flex", gap: 6, fontSize: 12 }}>
-          <History size={12} color={t.primarySoft} aria-hidden="true" style={{ flex: "none", marginTop: 2 }} />
-          <div>
-            <div>{formatEpochSecondsUtc8(record.createdAt)}</div>
-            <div style={{ color: t.muted }}>{[record.address, record.ip].filter((v) => v !== "").join(" · ")}</div>
-          </div>
+        // A plain mark rather than an icon: a long history has thousands of these lines.
+        <div key={i} data-testid="deviceOlderRecord" style={{ position: "relative", paddingLeft: 14, fontSize: 12, lineHeight: "18px" }}>
+          <span aria-hidden="true" style={{ position: "absolute", left: 2, top: 5, width: 7, height: 7, borderRadius: "50%", border: `1.5px solid ${t.primarySoft}`, boxSizing: "border-box" }} />
+          {formatEpochSecondsUtc8(record.createdAt)}
+          <br />
+          <span style={{ color: t.muted }}>{[record.address, record.ip].filter((v) => v !== "").join(" · ")}</span>
         </div>
       ))}
     </article>
@@ -255,7 +260,7 @@ export const LoginDevicesTab = observer(function LoginDevicesTab({ c }: { readon
     <div data-testid="devicesList" style={{ display: "flex", flexDirection: "column", gap: 12 }}>
       {deviceBlocks(log.logList).map((block, b) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: blocks are positions of the list
-        <div key={b} data-testid="devicesBlock" style={{ display: "flex", flexDirection: "column", gap: 12, contentVisibility: "auto", containIntrinsicSize: `auto ${block.length * 180}px` }}>
+        <div key={b} data-testid="devicesBlock" style={{ display: "flex", flexDirection: "column", gap: 12, contentVisibility: "auto", containIntrinsicSize: `auto ${blockHeightEstimate(block)}px` }}>
           {block.map((group, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the backend does not promise unique device ids
             <Card key={`${group.deviceId}:${i}`} group={group} current={c.isCurrentDevice(group)} onDelete={() => remove(group)} />

@@ -346,7 +346,7 @@ const SecurityCentreBody = observer(function SecurityCentreBody({ c, actions, on
         <div style={{ padding: `0 ${12 * layout.k}px` }}>
           <TabBar selected={c.selectedTab} onSelect={(i) => c.selectTab(i)} />
         </div>
-        <div role="tabpanel" data-testid="securityVerificationTab" style={tabStyle(SecurityCentreTab.verification)}>
+        <div role="tabpanel" data-testid="securityVerificationTab" data-filled={c.verifyList !== null && c.userProfile.id !== 0 ? "true" : "false"} style={tabStyle(SecurityCentreTab.verification)}>
           <VerificationTab c={c} actions={actions} />
         </div>
         <div role="tabpanel" data-testid="securityDevicesTab" style={tabStyle(SecurityCentreTab.devices)}>
@@ -421,5 +421,10 @@ export const SecurityCenterPage = observer(function SecurityCenterPage() {
       />
     );
   } else content = <SecurityCentreBody c={c} actions={actions} onBack={back} />;
-  return <CentreLayoutContext.Provider value={layout}>{content}</CentreLayoutContext.Provider>;
+  // One screen high, so that each tab scrolls in itself and keeps its place while the other shows.
+  return (
+    <CentreLayoutContext.Provider value={layout}>
+      <div style={{ height: "var(--screen-height, 100dvh)", display: "flex", flexDirection: "column" }}>{content}</div>
+    </CentreLayoutContext.Provider>
+  );
 });

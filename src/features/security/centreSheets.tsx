@@ -6,7 +6,7 @@ import { Check, CircleDot, Circle, PencilLine, X } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useId, useState } from "react";
 import { translateKey } from "../../core/translator";
-import { AppButton } from "../../theme/buttons/AppButton";
+import { AppButton, type AppButtonStyle } from "../../theme/buttons/AppButton";
 import { useCloseIfCurrent } from "../../theme/challenge/useCloseIfCurrent";
 import { CommonConfirmDialog } from "../../theme/dialogs/CommonConfirmDialog";
 import { paletteCardGradient } from "../../theme/forms/paletteCardGradient";
@@ -15,6 +15,7 @@ import { mineUsesSharedTemplate } from "../../theme/siteProfile";
 import { skinImageUrl } from "../../theme/skinAssets";
 import { usePalette, useIsGoldSkin } from "../../theme/themeContext";
 import { showAppToast } from "../../theme/toast/showAppToast";
+import styles from "./centreSheets.module.css";
 import { BindEmailState, BindQuestionState, DefaultChooserState } from "./centreSheetStates";
 
 const IMG = "assets/images/ravo/3.0x/";
@@ -24,6 +25,11 @@ function usePanelLook(): { background: string; border: string } {
   const gold = useIsGoldSkin();
   const palette = usePalette();
   return gold ? { background: t.surface, border: `1px solid ${t.border}` } : { background: paletteCardGradient(palette).css, border: "none" };
+}
+
+/** The kit's picture button: a stretched picture over a fallback fill. */
+export function pictureButtonStyle(file: string, fill: string = t.primary, foreground: string = t.onPrimary, radius?: number): AppButtonStyle {
+  return { backgroundImage: `url("${skinImageUrl(`${IMG}${file}`)}") center / 100% 100%, ${fill}`, border: "none", foreground, ...(radius === undefined ? {} : { radius }) };
 }
 
 export function SheetCloseButton({ onClose }: { readonly onClose: () => void }) {
@@ -112,6 +118,7 @@ export function InputBox({ children }: { readonly children: ReactNode }) {
   const shared = mineUsesSharedTemplate();
   return (
     <div
+      className={styles.inputBox}
       style={{
         display: "flex",
         alignItems: "center",
@@ -156,7 +163,6 @@ export function SheetInput({ id, value, onChange, hint, keyboard, onNext, testId
           onNext();
         }
       }}
-      className="securitySheetInput"
       style={{ flex: 1, minWidth: 0, minHeight: 40, border: "none", outline: "none", background: "transparent", color: t.text, fontSize: 15, fontFamily: "inherit" }}
     />
   );
@@ -173,7 +179,7 @@ export function SheetConfirmButton({ enabled, submitting, onTap }: { readonly en
         enabled={enabled && !submitting}
         onTap={onTap}
         testId="securitySheetConfirm"
-        styleOverride={{ backgroundImage: `url("${skinImageUrl(`${IMG}login_button_bg.png`)}") center / 100% 100%, ${t.primary}`, border: "none", radius: 12, foreground: t.onPrimary }}
+        styleOverride={pictureButtonStyle("login_button_bg.png", t.primary, t.onPrimary, 12)}
       />
     </div>
   );
@@ -274,7 +280,7 @@ export function ConfirmActionDialog({ message, confirmLabel, close }: { readonly
               height={44}
               onTap={() => close(true)}
               testId="confirmDialogConfirm"
-              styleOverride={{ backgroundImage: `url("${skinImageUrl(`${IMG}small_login_button_bg.png`)}") center / 100% 100%, ${t.primary}`, border: "none", foreground: t.onPrimary }}
+              styleOverride={pictureButtonStyle("small_login_button_bg.png")}
             />
           </div>
           <div style={{ flex: 1 }}>
@@ -284,7 +290,7 @@ export function ConfirmActionDialog({ message, confirmLabel, close }: { readonly
               height={44}
               onTap={() => close(false)}
               testId="confirmDialogCancel"
-              styleOverride={{ backgroundImage: `url("${skinImageUrl(`${IMG}button_rect_bg_1.png`)}") center / 100% 100%, ${t.fill}`, border: "none", foreground: t.text }}
+              styleOverride={pictureButtonStyle("button_rect_bg_1.png", t.fill, t.text)}
             />
           </div>
         </div>
