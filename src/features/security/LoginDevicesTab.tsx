@@ -172,8 +172,8 @@ function SharedDeviceCard({ group, current, onDelete }: { readonly group: Device
         </div>
       ) : null}
       {rest.map((record, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a device's logins are a fixed history in the order received
         // A plain mark rather than an icon: a long history has thousands of these lines.
+        // biome-ignore lint/suspicious/noArrayIndexKey: a device's logins are a fixed history in the order received
         <div key={i} data-testid="deviceOlderRecord" style={{ position: "relative", paddingLeft: 14, fontSize: 12, lineHeight: "18px" }}>
           <span aria-hidden="true" style={{ position: "absolute", left: 2, top: 5, width: 7, height: 7, borderRadius: "50%", border: `1.5px solid ${t.primarySoft}`, boxSizing: "border-box" }} />
           {formatEpochSecondsUtc8(record.createdAt)}
