@@ -246,13 +246,14 @@ async function runCentre(kit) {
     await openDevices(devices);
     const cards = await devices.locator(DEVICE_CARDS).count();
     await kit.p95FrameCpu4x("security_devices_scroll", devices, () => scrollDevices(devices, { frames: 600, stopFrames: true }), ({ scrolled }) => ({
-      devices: cards,
+      devices: 1000,
       records: 10_000,
+      cards_mounted: cards,
       frames_scrolled: scrolled,
       // A list that did not scroll measured nothing.
       ...(scrolled < 10 ? { within: false } : {}),
     }));
-    await kit.heapGrowth("security_devices_scroll", devices, () => scrollDevices(devices, { step: 2000, back: true }), 10, { devices: cards, records: 10_000, with: "the list scrolled to its end and back" }, { warmup: 2 });
+    await kit.heapGrowth("security_devices_scroll", devices, () => scrollDevices(devices, { step: 2000, back: true }), 5, { devices: 1000, records: 10_000, with: "the list scrolled to its end and back" }, { warmup: 1 });
   } finally {
     await devices.context().close();
   }

@@ -1,10 +1,10 @@
 // The centre's second tab: one card per device the account logged in from,
 // with its login history, the device the app runs on marked, and a delete
-// that signs out when it removes this device. Cards stand in blocks whose
-// layout and paint the browser skips while they are off screen.
+// that signs out when it removes this device. Cards stand in blocks, and only
+// the blocks near the view are mounted.
 import { BadgeCheck, Clock3, Globe, MapPin, Monitor, Smartphone, Trash2 } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { useContext, useState } from "react";
+import { type ReactNode, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { DeviceLoginGroup, DeviceLoginRecord } from "../../api/deviceLoginLog";
 import type { AppNavigator } from "../../core/navigator/appNavigator";
 import { NavigatorContext, RouteEntryContext } from "../../core/navigator/navigatorContext";
@@ -21,7 +21,7 @@ import { usePalette } from "../../theme/themeContext";
 import { CentreCard, useCentreLayout } from "./centreLayout";
 import { ConfirmActionDialog } from "./centreSheets";
 import type { SecurityCenterController } from "./securityCenterController";
-import { deviceDeletePrompt, devicePicture } from "./securityCentreModel";
+import { blockRange, deviceDeletePrompt, devicePicture } from "./securityCentreModel";
 
 const IMG = "assets/images/ravo/3.0x/";
 /** Devices per block of the list: small enough that a block coming into view lays out within a frame. */
@@ -30,6 +30,81 @@ export const DEVICE_BLOCK_SIZE = 5;
 /** About how high a block stands before it is laid out: a card's header and first record, then a line per older record. */
 export function blockHeightEstimate(block: readonly DeviceLoginGroup[]): number {
   return block.reduce((sum, group) => sum + 160 + 46 * Math.max(0, group.list.length - 1), 0);
+}
+
+const BLOCK_GAP = 12;
+/** How far beyond the view blocks stay mounted. */
+const OVERSCAN_PX = 900;
+
+/** The height of each block: measured once it has been mounted, else estimated. */
+function blockHeights(blocks: readonly DeviceLoginGroup[][], measured: ReadonlyMap<number, number>): number[] {
+  return blocks.map((block, i) => measured.get(i) ?? blockHeightEstimate(block));
+}
+
+interface BlockWindowProps {
+  readonly groups: readonly DeviceLoginGroup[];
+  readonly renderBlock: (block: readonly DeviceLoginGroup[]) => ReactNode;
+}
+
+/** Mounts only the blocks near the scroller's view; spacers of the blocks' heights keep the list's full length. */
+function BlockWindow({ groups, renderBlock }: BlockWindowProps) {
+  const host = useRef<HTMLDivElement | null>(null);
+  // A new list (after a deletion) is measured afresh.
+  const { blocks, measured } = useMemo(() => ({ blocks: deviceBlocks(groups), measured: new Map<number, number>() }), [groups]);
+  const [range, setRange] = useState(() => blockRange(blockHeights(blocks, measured), BLOCK_GAP, 0, 900, OVERSCAN_PX));
+
+  const update = useCallback(() => {
+    const list = host.current;
+    const scroller = list?.closest<HTMLElement>("[data-scroll-host]") ?? list?.parentElement;
+    if (!list || !scroller) return;
+    const viewTop = scroller.scrollTop - list.offsetTop;
+    const next = blockRange(blockHeights(blocks, measured), BLOCK_GAP, viewTop, scroller.clientHeight || 900, OVERSCAN_PX);
+    setRange((current) => (current.from <= next.from && current.to >= next.to && current.to - current.from <= next.to - next.from + 4 ? current : next));
+  }, [blocks, measured]);
+
+  useEffect(() => {
+    const list = host.current;
+    const scroller = list?.closest<HTMLElement>("[data-scroll-host]") ?? list?.parentElement;
+    if (!scroller) return undefined;
+    let frame = 0;
+    const onScroll = () => {
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        update();
+      });
+    };
+    scroller.addEventListener("scroll", onScroll, { passive: true });
+    update();
+    return () => {
+      scroller.removeEventListener("scroll", onScroll);
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, [update]);
+
+  // Remember what the mounted blocks really measure, so that the spacers match once they leave.
+  useLayoutEffect(() => {
+    const list = host.current;
+    if (!list) return;
+    for (const node of list.querySelectorAll<HTMLElement>("[data-block]")) measured.set(Number(node.dataset.block), node.offsetHeight);
+  });
+
+  const heights = blockHeights(blocks, measured);
+  const span = (from: number, to: number) => heights.slice(from, to).reduce((sum, h) => sum + h + BLOCK_GAP, 0);
+  const from = Math.min(range.from, blocks.length);
+  const to = Math.min(range.to, blocks.length);
+  return (
+    <div ref={host} data-testid="devicesList">
+      <div aria-hidden="true" style={{ height: span(0, from) }} />
+      {blocks.slice(from, to).map((block, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a block is a position of the list
+        <div key={from + i} data-block={from + i} data-testid="devicesBlock" style={{ display: "flex", flexDirection: "column", gap: BLOCK_GAP, marginBottom: BLOCK_GAP }}>
+          {renderBlock(block)}
+        </div>
+      ))}
+      <div aria-hidden="true" style={{ height: span(to, blocks.length) }} />
+    </div>
+  );
 }
 
 export function deviceBlocks<T>(items: readonly T[], size = DEVICE_BLOCK_SIZE): T[][] {
@@ -257,16 +332,14 @@ export const LoginDevicesTab = observer(function LoginDevicesTab({ c }: { readon
   };
   const Card = shared ? SharedDeviceCard : ClassicDeviceCard;
   return (
-    <div data-testid="devicesList" style={{ display: "flex", flexDirection: "column", gap: 12 }}>
-      {deviceBlocks(log.logList).map((block, b) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: blocks are positions of the list
-        <div key={b} data-testid="devicesBlock" style={{ display: "flex", flexDirection: "column", gap: 12, contentVisibility: "auto", containIntrinsicSize: `auto ${blockHeightEstimate(block)}px` }}>
-          {block.map((group, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the backend does not promise unique device ids
-            <Card key={`${group.deviceId}:${i}`} group={group} current={c.isCurrentDevice(group)} onDelete={() => remove(group)} />
-          ))}
-        </div>
-      ))}
-    </div>
+    <BlockWindow
+      groups={log.logList}
+      renderBlock={(block) =>
+        block.map((group, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the backend does not promise unique device ids
+          <Card key={`${group.deviceId}:${i}`} group={group} current={c.isCurrentDevice(group)} onDelete={() => remove(group)} />
+        ))
+      }
+    />
   );
 });

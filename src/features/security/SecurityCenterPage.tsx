@@ -349,7 +349,7 @@ const SecurityCentreBody = observer(function SecurityCentreBody({ c, actions, on
         <div role="tabpanel" data-testid="securityVerificationTab" data-filled={c.verifyList !== null && c.userProfile.id !== 0 ? "true" : "false"} style={tabStyle(SecurityCentreTab.verification)}>
           <VerificationTab c={c} actions={actions} />
         </div>
-        <div role="tabpanel" data-testid="securityDevicesTab" style={tabStyle(SecurityCentreTab.devices)}>
+        <div role="tabpanel" data-testid="securityDevicesTab" data-scroll-host="" style={tabStyle(SecurityCentreTab.devices)}>
           <LoginDevicesTab c={c} />
         </div>
       </div>

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { readDeviceLoginLog, readGoogleKeyResult } from "../../api/deviceLoginLog";
 import type { SecondVerifyList } from "../../services/security/secondVerifyList";
 import {
+  blockRange,
   currentDefaultMethod,
   defaultVerifyMethodName,
   devicePicture,
@@ -127,5 +128,17 @@ describe("readers", () => {
   it("reads a key and refuses a non-text QR", () => {
     expect(readGoogleKeyResult({ googleKey: "K", googleQr: " " })).toEqual({ googleKey: "K", googleQr: " " });
     expect(() => readGoogleKeyResult({ googleKey: "K", googleQr: 1 })).toThrow();
+  });
+});
+
+describe("the devices list's block window", () => {
+  it.each([
+    ["the first screen", 0, 800, { from: 0, to: 2 }],
+    ["part-way down: blocks above the overscan leave", 1500, 800, { from: 2, to: 5 }],
+    ["the end", 2000, 800, { from: 3, to: 5 }],
+    ["a view past the end mounts only what reaches it", 9000, 800, { from: 5, to: 5 }],
+  ])("%s", (_name, top, height, range) => {
+    // Five blocks 500 high with gaps of 100: tops at 0, 600, 1200, 1800, 2400.
+    expect(blockRange([500, 500, 500, 500, 500], 100, top, height, 100)).toEqual(range);
   });
 });

@@ -146,3 +146,20 @@ export function telegramStatus(telegramCode: string, telegramName: string): Cont
 export function contactStatus(value: string): ContactStatus {
   return value === "" ? { text: "未绑定", bound: false } : { text: value, bound: true };
 }
+
+/** The blocks to mount for a view from `viewTop` to `viewTop + viewHeight` over blocks of these heights. */
+export function blockRange(heights: readonly number[], gap: number, viewTop: number, viewHeight: number, overscan: number): { from: number; to: number } {
+  let top = 0;
+  let from = heights.length;
+  let to = heights.length;
+  for (let i = 0; i < heights.length; i++) {
+    const bottom = top + (heights[i] ?? 0);
+    if (from === heights.length && bottom >= viewTop - overscan) from = i;
+    if (top > viewTop + viewHeight + overscan) {
+      to = i;
+      break;
+    }
+    top = bottom + gap;
+  }
+  return { from: Math.min(from, to), to };
+}
