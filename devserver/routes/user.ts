@@ -39,6 +39,35 @@ export interface PlayerSecurity {
   question: { key: string; value: string } | null;
   defaultType: number;
   logins: DeviceLogin[];
+  /** When (ms) a check of the current method last passed; a change it guards must follow within `CHECK_WINDOW_MS`. */
+  checkedAt?: number;
+}
+
+/** How long a passed check allows a guarded change. */
+export const CHECK_WINDOW_MS = 5 * 60 * 1000;
+
+/** Methods whose check guards a change: the authenticator, the e-mail and the question. */
+const CHECKED_METHODS = new Set([2, 3, 5]);
+
+function passCheck(ctx: DevContext, s: PlayerSecurity): DevReply {
+  s.checkedAt = Date.now();
+  return ctx.ok(null);
+}
+
+/**
+ * A change guarded by the method `asked`: refused unless its check passed
+ * within the window; the pass is spent by the change.
+ */
+function needsRecentCheck(s: PlayerSecurity, asked: number): boolean {
+  if (!CHECKED_METHODS.has(asked)) return false;
+  const fresh = s.checkedAt !== undefined && Date.now() - s.checkedAt <= CHECK_WINDOW_MS;
+  if (fresh) s.checkedAt = undefined;
+  return !fresh;
+}
+
+/** Whose check a re-binding of `typeId` asks: the default's, or its own while none is chosen. */
+function rebindCheckMethod(p: DevPlayer, typeId: number): number {
+  return p.secondVerify === 1 ? typeId : p.secondVerify;
 }
 
 export interface SecurityBook {
@@ -151,6 +180,33 @@ export function security(ctx: DevContext, player: DevPlayer): PlayerSecurity {
     book.byPlayer.set(player.id, entry);
   }
   return entry;
+}
+
+/** The question demo03 has bound, and its answer. */
+export const DEMO03_QUESTION = { key: "你的小学？", value: "光明小学" };
+
+/** demo01's earlier logins on three other devices; demo03 with every method bound and the e-mail as default. */
+function seedSecurity(): Map<number, PlayerSecurity> {
+  const at = 1767000000;
+  const login = (deviceId: string, deviceName: string, createdAt: number, address: string, ip: string): DeviceLogin => ({ createdAt, ip, address, deviceId, deviceName });
+  return new Map<number, PlayerSecurity>([
+    [
+      10001,
+      {
+        googleKey: null,
+        googleBound: false,
+        emailBound: true,
+        question: null,
+        defaultType: 1,
+        logins: [
+          login("dev-iphone-15", "iPhone 15", at, "新加坡", "203.0.113.8"),
+          login("dev-windows-pc", "Windows PC", at - 3600, "吉隆坡", "198.51.100.20"),
+          login("dev-unnamed", "", at - 7200, "", ""),
+        ],
+      },
+    ],
+    [10045, { googleKey: null, googleBound: true, emailBound: true, question: { ...DEMO03_QUESTION }, defaultType: 3, logins: [] }],
+  ]);
 }
 
 function takeCode(ctx: DevContext, key: string, code: string): boolean {
@@ -272,7 +328,7 @@ function loginResult(req: DevRequest, ctx: DevContext, player: DevPlayer): DevRe
 
 export function register(app: DevApp): void {
   app.defineStore(PLAYERS_STORE, seedPlayers);
-  app.defineStore<SecurityBook>(SECURITY_STORE, () => ({ byPlayer: new Map(), codes: new Map() }));
+  app.defineStore<SecurityBook>(SECURITY_STORE, () => ({ byPlayer: seedSecurity(), codes: new Map() }));
   app.defineStore<SignInState>(SIGN_IN_STORE, () => ({ captchaSites: new Set(), pendingLogins: new Map() }));
   const players = (ctx: DevContext) => ctx.store<PlayerBook>(PLAYERS_STORE);
 
@@ -501,7 +557,7 @@ export function register(app: DevApp): void {
       const body = bodyOf(req);
       const q = security(ctx, p).question;
       const ok = q !== null && q.key === text(body, "key") && q.value === text(body, "value");
-      return ok ? ctx.ok(null) : ctx.fail(500, "答案错误");
+      return ok ? passCheck(ctx, security(ctx, p)) : ctx.fail(500, "答案错误");
     }),
   );
 
@@ -511,7 +567,7 @@ export function register(app: DevApp): void {
       const body = bodyOf(req);
       const email = text(body, "email");
       if (email !== p.email) return ctx.fail(500, "邮箱不匹配");
-      return takeCode(ctx, `email|${email}`, text(body, "code")) ? ctx.ok(null) : ctx.fail(500, "验证码错误");
+      return takeCode(ctx, `email|${email}`, text(body, "code")) ? passCheck(ctx, security(ctx, p)) : ctx.fail(500, "验证码错误");
     }),
   );
 
@@ -519,7 +575,7 @@ export function register(app: DevApp): void {
     "/user-api/secondVerify/checkGoogleCode",
     member((req, ctx, p) => {
       const code = text(bodyOf(req), "googleCode");
-      return security(ctx, p).googleBound && code === DEV_GOOGLE_CODE ? ctx.ok(null) : ctx.fail(500, "验证码错误");
+      return security(ctx, p).googleBound && code === DEV_GOOGLE_CODE ? passCheck(ctx, security(ctx, p)) : ctx.fail(500, "验证码错误");
     }),
   );
 
@@ -527,7 +583,10 @@ export function register(app: DevApp): void {
     "/user-api/secondVerify/bindAnswer",
     member((req, ctx, p) => {
       const body = bodyOf(req);
-      security(ctx, p).question = { key: text(body, "key", { min: 1 }), value: text(body, "value", { min: 1 }) };
+      const question = { key: text(body, "key", { min: 1 }), value: text(body, "value", { min: 1 }) };
+      const s = security(ctx, p);
+      if (s.question !== null && needsRecentCheck(s, rebindCheckMethod(p, 5))) return ctx.fail(500, "请先完成安全验证");
+      s.question = question;
       return ctx.ok(null);
     }),
   );
@@ -538,9 +597,11 @@ export function register(app: DevApp): void {
       const body = bodyOf(req);
       const email = text(body, "email");
       if (!EMAIL.test(email)) return ctx.fail(400, "邮箱格式不正确");
+      const s = security(ctx, p);
+      if (s.emailBound && needsRecentCheck(s, rebindCheckMethod(p, 3))) return ctx.fail(500, "请先完成安全验证");
       if (!takeCode(ctx, `email|${email}`, text(body, "code"))) return ctx.fail(500, "验证码错误");
       p.email = email;
-      security(ctx, p).emailBound = true;
+      s.emailBound = true;
       return ctx.ok(null);
     }),
   );
@@ -552,6 +613,7 @@ export function register(app: DevApp): void {
       const s = security(ctx, p);
       if (s.googleKey === null || text(body, "googleKey") !== s.googleKey) return ctx.fail(500, "密钥已失效，请重新获取");
       if (text(body, "googleCode") !== DEV_GOOGLE_CODE) return ctx.fail(500, "验证码错误");
+      if (s.googleBound && needsRecentCheck(s, rebindCheckMethod(p, 2))) return ctx.fail(500, "请先完成安全验证");
       s.googleBound = true;
       return ctx.ok(null);
     }),
@@ -575,7 +637,11 @@ export function register(app: DevApp): void {
       const s = security(ctx, p);
       const bound: Record<number, boolean> = { 1: true, 2: s.googleBound, 3: s.emailBound, 4: p.phone !== "", 5: s.question !== null };
       if (!bound[typeId]) return ctx.fail(500, "请先绑定该验证方式");
+      if (typeId !== p.secondVerify && needsRecentCheck(s, p.secondVerify)) return ctx.fail(500, "请先完成安全验证");
       s.defaultType = typeId;
+      // The reported status follows the default; choosing none leaves a low-security 10 standing.
+      if (typeId >= 2 && typeId <= 5) p.secondVerify = typeId;
+      else if (p.secondVerify !== 10) p.secondVerify = 1;
       return ctx.ok(null);
     }),
   );

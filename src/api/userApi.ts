@@ -5,6 +5,7 @@ import type { RequestExtras } from "../net/httpRequest";
 import type { JsonObject } from "../core/json";
 import { geeCaptchaConfigFromJson } from "../net/geeCaptchaConfig";
 import { ONCE, type RestFrame, dataAsIs, jsonObjectData } from "./restFrame";
+import { readDeviceLoginLog, readGoogleKeyResult } from "./deviceLoginLog";
 import { readUserProfileData } from "./userProfile";
 
 // Login and registration end in a new session: never sent twice, and a 410 opens
@@ -30,7 +31,7 @@ export function userApi(frame: RestFrame) {
     sendTelCode: (body: JsonObject) => frame.call("/user-api/login/sendTelCode", jsonObjectData, body, ONCE),
     fetchGeeCaptcha: () => frame.call("/user-api/captcha/getGeeCaptcha", geeCaptchaConfigFromJson),
     fetchSecondVerifyList: () => frame.call("/user-api/secondVerify/getSecondVerifyList", jsonObjectData),
-    fetchDeviceLoginLogList: () => frame.call("/user-api/secondVerify/deviceLoginLogList", jsonObjectData),
+    fetchDeviceLoginLogList: () => frame.call("/user-api/secondVerify/deviceLoginLogList", readDeviceLoginLog),
     deleteDeviceLogin: (body: JsonObject) => frame.call("/user-api/secondVerify/deleteDeviceLogin", dataAsIs, body, ONCE),
     checkVerifyAnswer: (body: JsonObject) => frame.call("/user-api/secondVerify/checkAnswer", dataAsIs, body, ONCE),
     checkVerifyEmail: (body: JsonObject) => frame.call("/user-api/secondVerify/checkEmail", dataAsIs, body, ONCE),
@@ -38,7 +39,7 @@ export function userApi(frame: RestFrame) {
     bindVerifyAnswer: (body: JsonObject) => frame.call("/user-api/secondVerify/bindAnswer", dataAsIs, body, ONCE),
     bindVerifyEmail: (body: JsonObject) => frame.call("/user-api/secondVerify/bindEmail", dataAsIs, body, ONCE),
     bindVerifyGoogleCode: (body: JsonObject) => frame.call("/user-api/secondVerify/bindGoogleCode", dataAsIs, body, ONCE),
-    fetchVerifyGoogleKey: () => frame.call("/user-api/secondVerify/getGoogleKey", jsonObjectData),
+    fetchVerifyGoogleKey: () => frame.call("/user-api/secondVerify/getGoogleKey", readGoogleKeyResult),
     updateVerifyType: (body: JsonObject) => frame.call("/user-api/secondVerify/updateVerifyType", dataAsIs, body, ONCE),
   };
 }

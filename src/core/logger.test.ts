@@ -28,6 +28,7 @@ describe("redactLogText", () => {
     ["body captcha_output=x&lot_number=y&emailVerifyCode=3&isPassword=true", "body captcha_output=***&lot_number=***&emailVerifyCode=***&isPassword=true"],
     ["failed: detail: withdrawPassword: 8888", "failed: detail: withdrawPassword: ***"],
     ["{memberSessionOnlyToken: abc, googleCode: 112233}", "{memberSessionOnlyToken: ***, googleCode: ***}"],
+    ['{"googleKey":"JBSWY3DP","googleQr":"otpauth://totp/x?secret=JBSWY3DP","typeId":2}', '{"googleKey":"***","googleQr":"***","typeId":2}'],
   ])("%s", (input, expected) => {
     expect(redactLogText(input)).toBe(expected);
   });

@@ -47,6 +47,8 @@ export const SECRET_FIELD_NAMES: readonly string[] = [
   "captchaoutput", "lotnumber", "passtoken",
   // security question
   "answer",
+  // an authenticator's shared key and the QR text that carries it
+  "googlekey", "googleqr",
 ];
 
 function normalisedKey(key: string): string {

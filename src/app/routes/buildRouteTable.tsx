@@ -180,6 +180,11 @@ const setLoginPasswordRoute = lazyRoute(async () => {
   return { page: page.SetLoginPasswordPage, binding: binding.setLoginPasswordBinding };
 });
 
+const securityCenterRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([import("../../features/security/SecurityCenterPage"), import("../../features/security/securityBindings")]);
+  return { page: page.SecurityCenterPage, binding: binding.securityCenterBinding };
+});
+
 // The lobby shows the shell's dock: the route hands the shell's view to the page.
 const lobbyRoute = lazyRoute(async () => {
   const [page, binding, dock] = await Promise.all([
@@ -269,7 +274,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
     {
       name: RouteName.securityCenter,
       title: "security centre page",
-      binding: lazyBinding(C.SecurityCenterController),
+      ...routeOf(securityCenterRoute),
       sharedTemplate: "off",
     },
     {

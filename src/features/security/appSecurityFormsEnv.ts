@@ -11,13 +11,13 @@ import { channelIdentity } from "../../host/channelIdentity";
 import { TELEGRAM_BIND_RETURN, telegramAuthOrigin, telegramLoginAddress } from "../../services/accounts/telegramLoginAddress";
 import { openTelegramLoginWindow } from "../../services/accounts/telegramLoginWindow";
 import { MinePageControllerToken } from "../../services/mine/mineControllerToken";
-import { SecurityCenterController } from "../../services/ports/pendingControllers";
 import { runGuardedRequest } from "../../services/requests/guardedRequest";
 import { loadSiteContactLinks } from "../../services/settings/loadSiteContactLinks";
 import { siteHomeLayout } from "../../theme/homeLayout";
 import { showCountryPickerSheet } from "../../theme/pickers/CountryPickerSheet";
 import { currentSiteProfile } from "../../theme/siteProfile";
 import { showAppToast } from "../../theme/toast/showAppToast";
+import { SecurityCenterController } from "./securityCenterController";
 import type { SecurityFormsEnv, TelegramBindEnv } from "./securityFormsEnv";
 
 export function appSecurityFormsEnv(container: Container): SecurityFormsEnv {
@@ -40,7 +40,7 @@ export function appSecurityFormsEnv(container: Container): SecurityFormsEnv {
       appEventBus.post(new MainTabEvent(0));
       dialogNavigator()?.popUntil((entry) => entry.name === RouteName.tabs);
     },
-    securityCentreAccountPassword: () => container.tryFind(SecurityCenterController)?.userProfile?.isAccountPassword ?? null,
+    securityCentreAccountPassword: () => container.tryFind(SecurityCenterController)?.userProfile.isAccountPassword ?? null,
   };
 }
 

@@ -4,11 +4,13 @@
 import { declareBinding, lazy } from "../../core/navigator/controllerRegistration";
 import type { RouteBinding } from "../../core/navigator/routeTypes";
 import { CodeCountdown } from "../../services/accounts/codeCountdown";
+import { appSecurityCentreEnv } from "./appSecurityCentreEnv";
 import { appSecurityFormsEnv, appTelegramBindEnv } from "./appSecurityFormsEnv";
 import { BindEmailController } from "./bindEmailController";
 import { BindPhoneController } from "./bindPhoneController";
 import { BindTelegramController } from "./bindTelegramController";
 import { BindWhatsAppController } from "./bindWhatsAppController";
+import { SecurityCenterController } from "./securityCenterController";
 import { SetLoginPasswordController } from "./setLoginPasswordController";
 import { SetWithdrawPasswordController } from "./setWithdrawPasswordController";
 
@@ -43,4 +45,8 @@ export const setLoginPasswordBinding: RouteBinding = declareBinding(
 
 export const setWithdrawPasswordBinding: RouteBinding = declareBinding(
   lazy(SetWithdrawPasswordController, (c) => new SetWithdrawPasswordController(appSecurityFormsEnv(c.container))),
+);
+
+export const securityCenterBinding: RouteBinding = declareBinding(
+  lazy(SecurityCenterController, (c) => new SecurityCenterController(appSecurityCentreEnv(c.container), c.args)),
 );

@@ -55,10 +55,6 @@ export class CustomerServiceController extends PendingPageController {
 }
 export { CodeCountdown } from "../accounts/codeCountdown";
 export class LotteryGameController extends PendingPageController {}
-/** Its profile comes with the security centre; the password page reads it when there is one. */
-export class SecurityCenterController extends PendingPageController {
-  readonly userProfile: { readonly isAccountPassword: number } | null = null;
-}
 export class SwitchAccountController extends PendingPageController {}
 export class DownloadCenterController extends PendingPageController {}
 export class ShareInviteController extends PendingPageController {}

@@ -6,6 +6,17 @@ import { appNavigatorOrNone } from "../dialogs/dialogRoute";
 import { ChallengeDialogScope } from "./ChallengeDialogScope";
 import { CodeChallengeDialog } from "./CodeChallengeDialog";
 
+/** What a code challenge asks and runs, as its openers describe it. */
+export interface CodeChallengeRequest {
+  readonly title: string;
+  readonly message: string;
+  readonly inputLabel: string;
+  readonly submit: (code: string) => Promise<boolean>;
+  readonly send?: () => Promise<boolean>;
+  readonly shownAddress?: string;
+  readonly sendLabel?: string;
+}
+
 export interface CodeChallengeOptions {
   readonly send?: () => Promise<boolean>;
   /** The masked address the code is sent to. */

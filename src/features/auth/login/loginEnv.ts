@@ -1,5 +1,6 @@
 // What the sign-in controller needs of the rest of the app. The app's values
 // are built by `appLoginEnv`; tests pass their own.
+import type { CodeChallengeRequest } from "../../../theme/challenge/showCodeChallengeDialog";
 import type { ApiClient } from "../../../api/apiClient";
 import type { AuthAgreementContent, AuthBannerSource, MemberAuthLayout } from "../../../core/enums";
 import type { EventBus } from "../../../core/eventBus";
@@ -43,15 +44,7 @@ export interface LoginSiteFacts {
 
 export type AuthScene = "userLogin" | "newRegister";
 
-export interface CodeChallengeRequest {
-  readonly title: string;
-  readonly message: string;
-  readonly inputLabel: string;
-  readonly submit: (code: string) => Promise<boolean>;
-  readonly send?: () => Promise<boolean>;
-  readonly shownAddress?: string;
-  readonly sendLabel?: string;
-}
+export type { CodeChallengeRequest };
 
 export interface LoginEnv {
   readonly api: LoginApi;

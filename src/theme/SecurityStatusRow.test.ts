@@ -1,0 +1,17 @@
+import { describe, expect, it } from "vitest";
+import { statusPartOf } from "./SecurityStatusRow";
+
+describe("a status row's status part", () => {
+  it.each([
+    ["a bound flag alone shows nothing", { centreStyle: true, bound: true }, { kind: "none" }],
+    ["the bound flag wins over the password state", { centreStyle: true, bound: false, status: "未绑定", passwordState: 1 }, { kind: "boundChip", bound: false }],
+    ["centre password state 1", { centreStyle: true, passwordState: 1 }, { kind: "password", set: true }],
+    ["centre password state 0 reads as not set", { centreStyle: true, passwordState: 0 }, { kind: "password", set: false }],
+    ["centre text", { centreStyle: true, status: "强烈建议开启" }, { kind: "text", text: "强烈建议开启" }],
+    ["profile style ignores the bound flag", { centreStyle: false, bound: true, passwordState: 1 }, { kind: "profileSet" }],
+    ["profile state 2", { centreStyle: false, passwordState: 2 }, { kind: "profileUnset" }],
+    ["profile state 0 without a text shows a dash", { centreStyle: false, passwordState: 0 }, { kind: "text", text: "—" }],
+  ] as const)("%s", (_name, props, part) => {
+    expect(statusPartOf(props)).toEqual(part);
+  });
+});
