@@ -23,6 +23,8 @@ export default defineConfig(({ mode }) => {
       axiosWithoutFetchAdapter(),
     ],
     envPrefix: "VITE_",
+    // A fixed value, so a build without the test hooks drops their code and their routes' chunks.
+    define: { "import.meta.env.VITE_E2E": JSON.stringify(env.VITE_E2E ?? "") },
     build: {
       target: "es2022",
       sourcemap: false,

@@ -3,12 +3,12 @@
 // spins and claims are never resent. The wheel's answers come as they are: their
 // readers travel with the wheel (inviteWheelCalls.ts), not with the start-up code.
 import type { JsonObject } from "../core/json";
-import { decodeChallengeProcessList, decodeSignInfo } from "./campaignProgress";
 import { decodeSpeedRaceTop } from "./rankingRow";
 import { ONCE, type RestFrame, dataAsIs, jsonObjectData } from "./restFrame";
 
-// The task centre's readers come with its first call, not with start-up.
+// The task centre's and the campaigns' readers come with their first call, not with start-up.
 const taskCenterReaders = () => import("./taskCenter");
+const campaignReaders = () => import("./campaignProgress");
 
 const A = "/active-api/v1";
 
@@ -21,9 +21,10 @@ export function activityApi(frame: RestFrame) {
     fetchActiveBanners: () => frame.call(`${A}/active/list`, jsonObjectData),
     fetchActiveList: query(`${A}/active/list`),
     fetchSpeedRaceTop: (body: JsonObject = SPEED_RACE_TOP_QUERY) => frame.call(`${A}/speedRaceActive/top`, decodeSpeedRaceTop, body),
-    fetchSignInfo: (body: JsonObject = {}) => frame.call(`${A}/getSignInfo`, decodeSignInfo, body),
+    fetchSignInfo: async (body: JsonObject = {}) => frame.call(`${A}/getSignInfo`, (await campaignReaders()).decodeSignInfo, body),
     submitSign: (body: JsonObject) => frame.call(`${A}/sign`, dataAsIs, body, ONCE),
-    fetchChallengeProcessList: (body: JsonObject) => frame.call(`${A}/challengeActive/processList`, decodeChallengeProcessList, body),
+    fetchChallengeProcessList: async (body: JsonObject) =>
+      frame.call(`${A}/challengeActive/processList`, (await campaignReaders()).decodeChallengeProcessList, body),
     receiveChallengeAward: (body: JsonObject) => frame.call(`${A}/challengeActive/receiveChallengeAward`, dataAsIs, body, ONCE),
     fetchPopUpWindowList: (body: JsonObject = POPUP_WINDOW_QUERY) => frame.call(`${A}/popUpWindow/popUpWindowList`, jsonObjectData, body),
     rechargeByTrActive: () => frame.call(`${A}/totalRechargeActive/rechargeByTrActive`, jsonObjectData),

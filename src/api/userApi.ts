@@ -5,8 +5,10 @@ import type { RequestExtras } from "../net/httpRequest";
 import type { JsonObject } from "../core/json";
 import { geeCaptchaConfigFromJson } from "../net/geeCaptchaConfig";
 import { ONCE, type RestFrame, dataAsIs, jsonObjectData } from "./restFrame";
-import { readDeviceLoginLog, readGoogleKeyResult } from "./deviceLoginLog";
 import { readUserProfileData } from "./userProfile";
+
+// The security centre's readers come with its first call, not with start-up.
+const deviceLoginReaders = () => import("./deviceLoginLog");
 
 // Login and registration end in a new session: never sent twice, and a 410 opens
 // the login-abnormal flow at once. Logins keep a 407 for the login page itself.
@@ -31,7 +33,7 @@ export function userApi(frame: RestFrame) {
     sendTelCode: (body: JsonObject) => frame.call("/user-api/login/sendTelCode", jsonObjectData, body, ONCE),
     fetchGeeCaptcha: () => frame.call("/user-api/captcha/getGeeCaptcha", geeCaptchaConfigFromJson),
     fetchSecondVerifyList: () => frame.call("/user-api/secondVerify/getSecondVerifyList", jsonObjectData),
-    fetchDeviceLoginLogList: () => frame.call("/user-api/secondVerify/deviceLoginLogList", readDeviceLoginLog),
+    fetchDeviceLoginLogList: async () => frame.call("/user-api/secondVerify/deviceLoginLogList", (await deviceLoginReaders()).readDeviceLoginLog),
     deleteDeviceLogin: (body: JsonObject) => frame.call("/user-api/secondVerify/deleteDeviceLogin", dataAsIs, body, ONCE),
     checkVerifyAnswer: (body: JsonObject) => frame.call("/user-api/secondVerify/checkAnswer", dataAsIs, body, ONCE),
     checkVerifyEmail: (body: JsonObject) => frame.call("/user-api/secondVerify/checkEmail", dataAsIs, body, ONCE),
@@ -39,7 +41,7 @@ export function userApi(frame: RestFrame) {
     bindVerifyAnswer: (body: JsonObject) => frame.call("/user-api/secondVerify/bindAnswer", dataAsIs, body, ONCE),
     bindVerifyEmail: (body: JsonObject) => frame.call("/user-api/secondVerify/bindEmail", dataAsIs, body, ONCE),
     bindVerifyGoogleCode: (body: JsonObject) => frame.call("/user-api/secondVerify/bindGoogleCode", dataAsIs, body, ONCE),
-    fetchVerifyGoogleKey: () => frame.call("/user-api/secondVerify/getGoogleKey", readGoogleKeyResult),
+    fetchVerifyGoogleKey: async () => frame.call("/user-api/secondVerify/getGoogleKey", (await deviceLoginReaders()).readGoogleKeyResult),
     updateVerifyType: (body: JsonObject) => frame.call("/user-api/secondVerify/updateVerifyType", dataAsIs, body, ONCE),
   };
 }

@@ -10,17 +10,18 @@ export const E2E_WITHDRAW_ROUTE = "/e2e-withdraw";
 export const E2E_VIP_ROUTE = "/e2e-vip-page";
 export const E2E_MISSION_TASKS_ROUTE = "/e2e-mission-tasks";
 
-const competitionRanking = lazyRoute(async () => {
-  const m = await import("./CompetitionRankingFixturePage");
-  return { page: m.CompetitionRankingFixturePage, binding: m.competitionRankingFixtureBinding };
-});
-
-const missionTasks = lazyRoute(async () => {
-  const m = await import("./MissionTasksFixturePage");
-  return { page: m.MissionTasksFixturePage, binding: m.missionTasksFixtureBinding };
-});
-
 export function e2eRoutes(): NamedRoute[] {
+  // Made here, not at load: a build without the test hooks then drops every fixture chunk.
+  const competitionRanking = lazyRoute(async () => {
+    const m = await import("./CompetitionRankingFixturePage");
+    return { page: m.CompetitionRankingFixturePage, binding: m.competitionRankingFixtureBinding };
+  });
+
+  const missionTasks = lazyRoute(async () => {
+    const m = await import("./MissionTasksFixturePage");
+    return { page: m.MissionTasksFixturePage, binding: m.missionTasksFixtureBinding };
+  });
+
   return [
     {
       name: E2E_THROWING_ROUTE,
