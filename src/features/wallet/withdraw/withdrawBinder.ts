@@ -202,7 +202,7 @@ export class WithdrawBinder {
     const c = this.controller;
     const user = this.env.userId();
     const envelope = await this.create(() => this.env.api.updateKdpay({ id: existing.id, accountNo }));
-    if (!envelope || envelope.code !== 200 || envelope.data === false) return false;
+    if (envelope?.code !== 200 || envelope.data === false) return false;
     if (this.closed || this.env.userId() !== user || c.currentTypeId !== WithdrawTypeId.kdou) return true;
     const remembered = this.selectedKdouAccount?.id;
     const index = c.boundAccounts.findIndex((a) => a.id === existing.id);
@@ -306,7 +306,7 @@ export class WithdrawBinder {
     const envelope = await this.create(() =>
       this.env.api.createJinluoBank({ accountName, accountNo, channelCode: option.channelCode, channelName: option.channelName }),
     );
-    if (!envelope || envelope.code !== 200 || !envelope.data) return false;
+    if (envelope?.code !== 200 || !envelope.data) return false;
     const created = (envelope.data as JsonObject).id;
     const id = typeof created === "number" ? Math.trunc(created) : undefined;
     if (!this.closed && c.isAlipayCnyWithdrawType && generation === this.jinluoGeneration) {
@@ -314,6 +314,18 @@ export class WithdrawBinder {
       await c.loadAlipayCnyAccounts(id);
     }
     return true;
+  }
+
+  /** The shared form's confirm: the bank kinds (not jinluo) need a listed bank, which becomes the choice. */
+  submitBindForm(kind: BindFormKind, channel: UserChannel | undefined, confirm: (channel: UserChannel | undefined) => Promise<boolean>): Promise<boolean> {
+    if (kind === BindFormKind.chinaBank || kind === BindFormKind.hongKongBank || kind === BindFormKind.bankCardFirst) {
+      if (!channel || !this.controller.bankChoices.includes(channel)) {
+        this.say("请输入银行名称");
+        return Promise.resolve(false);
+      }
+      this.selectBankOption(channel);
+    }
+    return confirm(channel);
   }
 
   /** Asks for the QR; null when no sheet should open. */
