@@ -3,6 +3,7 @@
 // the shared bind form with its bound list, the CGP QR dialog and the VivOzez
 // phone binding. They keep no state but their open menus: the binder holds the
 // inputs, the controller the lists, and every confirm goes through the binder.
+import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, useState } from "react";
 import type { BoundAccount, UserChannel } from "../../../api/withdrawModels";
@@ -184,7 +185,7 @@ const BankDropdown = observer(function BankDropdown({ binder }: { readonly binde
       className={styles.dropdownBox}
       face={c.selectedBankName}
       open={c.accountListOpen}
-      onOpenChange={(open) => (c.accountListOpen = open)}
+      onOpenChange={(open) => runInAction(() => (c.accountListOpen = open))}
       items={c.bankChoices.map((b) => ({ key: `${b.id}-${b.channelCode}`, value: b, label: b.channelName, selected: b === selected }))}
       onPick={(b) => binder.selectBankOption(b)}
       ariaLabel={t("开户银行")}
