@@ -10,6 +10,7 @@
 // (only these groups, in this order; by default every group in scripts/bench/).
 // BENCH_PORT_OFFSET=N moves every port the bench uses. BENCH_SERVER_LOGS=1 shows the servers'
 // errors; BENCH_UNMINIFIED=1 builds without minifying, so traces name functions.
+// BENCH_HEAP_SNAPSHOTS=prefix writes heap snapshots around every heap figure (README.md).
 // Diagnostics of the groups (their files say more): BENCH_STARTUP_PROFILE / BENCH_STARTUP_TRACE,
 // BENCH_HOME_TRACE, BENCH_LOBBY_TRACE / _PROFILE / _SCROLL_TRACE / _HEAP_SNAPSHOTS / _STEPS,
 // BENCH_PAINTERS_PROFILE / _TRACE, BENCH_WALLET_PROFILE / _TRACE, BENCH_FIRSTVIEW_REQUESTS / _TRACE / _PROFILE.

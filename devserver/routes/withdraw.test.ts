@@ -55,5 +55,16 @@ describe("the development backend's withdraw routes", () => {
     expect(answer.code).toBe(200);
     expect(typeof answer.data?.orderNo).toBe("string");
     expect(Number((await api.fetchBalance()).data?.balance)).toBeCloseTo(before - 100.5, 2);
+    // The debit heads the wallet log, under the order's number.
+    const log = (await api.fetchWalletLogList({ page: 1, pageSize: 1 })).data as { list: Record<string, unknown>[] };
+    expect(log.list[0]).toMatchObject({ amount: -100.5, typeId: 2, transferType: 2, typeName: "提现", markLog: answer.data?.orderNo });
+  });
+
+  it("writes nothing to the wallet log for a refused order", async () => {
+    const api = await signedIn("demo01");
+    const head = async () => ((await api.fetchWalletLogList({ page: 1, pageSize: 1 })).data as { list: unknown[] }).list[0];
+    const before = await head();
+    expect((await api.createWithdrawOrder(order({ withdrawWord: "nope" }))).code).toBe(500);
+    expect(await head()).toEqual(before);
   });
 });

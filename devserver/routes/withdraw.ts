@@ -1,10 +1,12 @@
 // The withdraw side of the finance group: withdraw types and channels (type 4's stay in
 // wallet.ts), the token's player's bound USDT addresses and accounts, bank choices and
 // the withdrawal order, which checks the fund password, the balance, the channel's
-// limits and the wagering still due before it takes the amount off the balance.
+// limits and the wagering still due before it takes the amount off the balance and
+// writes the debit to the player's wallet log.
 import type { DevApp, DevContext, DevRequest } from "../core/app";
 import type { DevPlayer } from "../data/players";
 import { signedInPlayer } from "./user";
+import { addWalletLogEntry } from "./walletLog";
 import { boundDestination } from "./withdrawBinding";
 
 type Json = Record<string, unknown>;
@@ -176,6 +178,7 @@ export function register(app: DevApp): void {
       const book = withdrawals();
       const orderNo = `W${Date.now()}${book.next++}`;
       book.orders.push({ orderNo, playerId: p.id, body: b });
+      addWalletLogEntry(ctx, p, { amount: -amount / 100, description: `提现 ${found.name}`, transferType: 2, typeId: 2, typeName: "提现", markLog: orderNo });
       return ctx.ok({ orderNo });
     }),
   );

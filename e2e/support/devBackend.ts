@@ -6,7 +6,7 @@ export const CONTROL = process.env.E2E_CONTROL ?? `http://127.0.0.1:${process.en
 /**
  * Resets the development backend to its seeds. The snapshot-feed home shows its
  * pop-ups one after the other over everything else, so they are emptied unless
- * the spec asks for them.
+ * the test asks for them.
  */
 export async function resetDevBackend(request: APIRequestContext, options: { popups?: boolean } = {}): Promise<void> {
   await request.post(`${CONTROL}/reset`);

@@ -171,7 +171,11 @@ async function homePopupShownFigure(kit) {
 async function homePopupHeapFigure(kit) {
   const { browser, newPage, appUrl, control, resetBackend, heapGrowth } = kit;
   const rounds = 50;
-  const warmup = 5;
+  // Twenty rounds before the baseline: over the first rounds the engine compiles the
+  // dialog's hot code into optimised code (some 2 KB a round, falling off), which is no
+  // object the app keeps. The reading also waits for the page to go quiet: the home goes
+  // on loading below its first pop-ups (its sections, their pictures, start-up chunks).
+  const warmup = 20;
   await control("reset");
   // One more than the rounds: the last round waits for a pop-up after the one it closes.
   await control("home_popups/fill", { count: warmup + rounds + 1 });

@@ -3,12 +3,13 @@
 // group writes its lines with. The runner (scripts/bench.mjs) builds and serves what
 // the chosen groups name, then hands each group this kit with `browser` and `runs` set.
 import { spawn, spawnSync } from "node:child_process";
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { createConnection } from "node:net";
 import { networkInterfaces } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { BUDGET, figureLine, median, p95Of, ratioBudget, withinBudget } from "./lib/budgets.mjs";
+import { heapGroupsGrowth, heapSnapshotGroups, RequestQuiet } from "./lib/heap.mjs";
 
 export { BUDGET, figureLine, median, p95Of, ratioBudget, withinBudget };
 
@@ -319,9 +320,40 @@ export async function newContext(browser, options = {}) {
   return context;
 }
 
+const requestQuiets = new WeakMap();
+
+/** The page's requests in flight, followed from the first call (every kit page from its start). */
+function requestQuiet(page) {
+  let quiet = requestQuiets.get(page);
+  if (!quiet) {
+    quiet = new RequestQuiet();
+    page.on("request", (r) => quiet.started(r));
+    page.on("requestfinished", (r) => quiet.ended(r));
+    page.on("requestfailed", (r) => quiet.ended(r));
+    requestQuiets.set(page, quiet);
+  }
+  return quiet;
+}
+
+/**
+ * Waits until `page` has had no request in flight for `quietMs`, at most `timeoutMs`:
+ * null once quiet, else the addresses still open (or [] when requests kept starting).
+ */
+export async function networkQuiet(page, { quietMs = 1000, timeoutMs = 20_000 } = {}) {
+  const quiet = requestQuiet(page);
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const left = quiet.waitLeft(quietMs);
+    if (left === 0) return null;
+    if (Date.now() >= until) return [...quiet.open].map((r) => r.url());
+    await sleep(Math.min(left, 250));
+  }
+}
+
 /** A new page in `context`, its CPU (and optionally its network) throttled. */
 export async function throttledPage(context, { cpu = 4, network } = {}) {
   const page = await context.newPage();
+  requestQuiet(page);
   if (cpu !== 1) await setCpu(page, cpu);
   if (network) await setNetwork(page, network);
   return page;
@@ -547,28 +579,63 @@ export async function p95FrameCpu4x(name, page, scroll, extra = {}) {
   return { p95, deltas, scrolled };
 }
 
-/** The page's used JS heap after a full garbage collection. */
+/**
+ * The page's used JS heap after full garbage collections: two, a task apart, so that what
+ * the first one's weak references and finalizers let go is gone too.
+ */
 export async function heapUsed(page) {
   const session = await cdp(page);
+  await session.send("HeapProfiler.collectGarbage");
+  await sleep(50);
   await session.send("HeapProfiler.collectGarbage");
   return (await session.send("Runtime.getHeapUsage")).usedSize;
 }
 
+/** Writes a heap snapshot of the page (after a garbage collection) to `file`; returns the snapshot. */
+export async function heapSnapshot(page, file) {
+  const session = await cdp(page);
+  await session.send("HeapProfiler.collectGarbage");
+  const chunks = [];
+  const collect = (e) => chunks.push(e.chunk);
+  session.on("HeapProfiler.addHeapSnapshotChunk", collect);
+  try {
+    await session.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  } finally {
+    session.off("HeapProfiler.addHeapSnapshotChunk", collect);
+  }
+  const text = chunks.join("");
+  writeFileSync(file, text);
+  return JSON.parse(text);
+}
+
 /**
  * "<name>_heap_growth_bytes": the heap after `rounds` calls of `round()` against a settled
- * baseline (both after a garbage collection), budget BUDGET.heap either way. `warmup` rounds
- * run first, so that what the engine compiles and caches on first use is not counted;
- * `settleMs` waits before the last reading; `baseline()` runs right after the first reading.
+ * baseline, budget BUDGET.heap either way. Every heap figure is read the same way:
+ * - `warmup` rounds run first, so that what the engine compiles and caches on first use
+ *   (and a page's first-use chunks) is not counted;
+ * - each reading waits for the page's network to be quiet for a second (what the page still
+ *   loads, such as the rest of a home below its first pop-up, is no growth of the rounds) and
+ *   comes after full garbage collections (`heapUsed`); a page that never goes quiet fails
+ *   the line with the requests still open;
+ * - `settleMs` waits longer before the last reading; `baseline()` runs right after the first.
  * `extra`: fields, or a function of { grown } run after the last reading.
+ * BENCH_HEAP_SNAPSHOTS=prefix writes heap snapshots at both readings
+ * (`<prefix>-<name>-before/after.heapsnapshot`) and lists the groups that grew most.
  */
 export async function heapGrowth(name, page, round, rounds, extra = {}, { warmup = 5, settleMs = 0, baseline } = {}) {
+  const snapshots = process.env.BENCH_HEAP_SNAPSHOTS;
   for (let i = 0; i < warmup; i++) await round(i);
+  const openBefore = await networkQuiet(page);
   const before = await heapUsed(page);
+  const first = snapshots ? heapSnapshotGroups(await heapSnapshot(page, `${snapshots}-${name}-before.heapsnapshot`)) : null;
   if (baseline) await baseline();
   for (let i = 0; i < rounds; i++) await round(i);
   if (settleMs > 0) await sleep(settleMs);
+  const openAfter = await networkQuiet(page);
   const grown = (await heapUsed(page)) - before;
+  const grewMost = first ? heapGroupsGrowth(first, heapSnapshotGroups(await heapSnapshot(page, `${snapshots}-${name}-after.heapsnapshot`))) : null;
   const fields = await fieldsOf(extra, { grown });
-  emit(figureLine(`${name}_heap_growth_bytes`, grown, { rounds, budget: BUDGET.heap, ...fields }, Math.abs(grown)));
+  const unsettled = openBefore || openAfter ? { never_quiet: { before: openBefore, after: openAfter }, within: false } : {};
+  emit(figureLine(`${name}_heap_growth_bytes`, grown, { rounds, warmup, budget: BUDGET.heap, ...fields, ...(grewMost ? { grew_most: grewMost } : {}), ...unsettled }, Math.abs(grown)));
   return grown;
 }

@@ -187,7 +187,7 @@ async function lobbyScrollFigure(kit) {
 
 /** The heap after 50 opens and closes of a lobby filled with its first page. */
 async function lobbyHeapFigure(kit) {
-  const { browser, newPage, cdp, appUrl, control, emit, heapGrowth } = kit;
+  const { browser, newPage, appUrl, control, emit, heapGrowth, heapSnapshot } = kit;
   await control("reset");
   const page = await newPage(browser, { cpu: 1 });
   try {
@@ -212,14 +212,7 @@ async function lobbyHeapFigure(kit) {
     };
     const snapshot = async (name) => {
       const prefix = process.env.BENCH_LOBBY_HEAP_SNAPSHOTS;
-      if (!prefix) return;
-      const session = await cdp(page);
-      const chunks = [];
-      const collect = (e) => chunks.push(e.chunk);
-      session.on("HeapProfiler.addHeapSnapshotChunk", collect);
-      await session.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
-      session.off("HeapProfiler.addHeapSnapshotChunk", collect);
-      writeFileSync(`${prefix}-${name}.heapsnapshot`, chunks.join(""));
+      if (prefix) await heapSnapshot(page, `${prefix}-${name}.heapsnapshot`);
     };
     const afterRounds = async () => {
       await snapshot("after");

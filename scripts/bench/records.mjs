@@ -58,6 +58,10 @@ export async function run(kit) {
       new Function(`return (${finder})()`)().scrollTop = 0;
     }, scrollerOf.toString());
     await sleep(500);
+    // The sign-in's clicks left the mouse over the list: a phone has no pointer hovering
+    // after a fling (and the lobby's scroll runs with none), so it rests on the page's bar,
+    // which does not scroll, rather than have every step change what it hovers.
+    await page.mouse.move(1, 1);
 
     // 48 px a frame from the top (a brisk fling), for 360 frames.
     const scroll = () =>
@@ -78,18 +82,20 @@ export async function run(kit) {
           }),
         scrollerOf.toString(),
       );
-    // BENCH_RECORDS_TRACE: a summary of the renderer's work over one such scroll, by kind, before the figure.
+    // BENCH_RECORDS_TRACE: a summary of the renderer's work over one such scroll, by kind, before the
+    // figure; BENCH_RECORDS_TRACE=file.json also writes the trace's events (for the Performance panel).
     if (process.env.BENCH_RECORDS_TRACE) {
       const session = await kit.cdp(page);
       const events = [];
       session.on("Tracing.dataCollected", (d) => events.push(...d.value));
       const done = new Promise((r) => session.once("Tracing.tracingComplete", r));
-      await session.send("Tracing.start", { categories: "devtools.timeline,disabled-by-default-devtools.timeline", transferMode: "ReportEvents" });
+      await session.send("Tracing.start", { categories: "devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.frame,blink.user_timing,v8.execute,cc,viz,benchmark,input", transferMode: "ReportEvents" });
       await kit.setCpu(page, 4);
       await page.evaluate(() => { window.__benchFrames = { stop() {} }; });
       await scroll();
       await session.send("Tracing.end");
       await done;
+      if (process.env.BENCH_RECORDS_TRACE.endsWith(".json")) (await import("node:fs")).writeFileSync(process.env.BENCH_RECORDS_TRACE, JSON.stringify({ traceEvents: events }));
       const sum = new Map();
       for (const e of events) if (e.ph === "X" && e.dur) sum.set(e.name, (sum.get(e.name) ?? 0) + e.dur);
       console.log([...sum.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${(v / 1000).toFixed(0)}ms ${k}`).join("\n"));

@@ -1,5 +1,6 @@
 // An e2e-only page that drives the wallet tab's withdraw controller ("提款") until
-// the withdraw pages place it: its types, channels, destination, amount and submit.
+// the withdraw pages place it: its types, channels, destination, amount and submit,
+// in a pull-to-refresh list bound to the controller's refresh control.
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { useNavigator } from "../../core/navigator/routeHooks";
@@ -8,6 +9,7 @@ import { WalletAmountField } from "../../features/wallet/components/WalletKit";
 import type { WithdrawController } from "../../features/wallet/withdraw/withdrawController";
 import { loadWithdrawController, WithdrawControllerToken } from "../../features/wallet/withdraw/withdrawControllerToken";
 import { sharedWalletSite } from "../../features/wallet/walletControllerTokens";
+import { PullRefreshList } from "../../theme/lists/PullRefreshList";
 
 const Form = observer(function Form({ controller }: { readonly controller: WithdrawController }) {
   const c = controller;
@@ -18,7 +20,7 @@ const Form = observer(function Form({ controller }: { readonly controller: Withd
     : c.selectedAddress;
   const button = { minHeight: 40, minWidth: 40, margin: 4 };
   return (
-    <>
+    <PullRefreshList controller={c.refreshControl} onRefresh={() => c.refreshWithdrawData()} testId="withdraw-list">
       <p data-testid="withdraw-balance">{c.balance.balance.toFixed(2)}</p>
       <fieldset aria-label="types" style={{ border: "none", padding: 0 }}>
         {c.types.map((t, i) => (
@@ -35,11 +37,11 @@ const Form = observer(function Form({ controller }: { readonly controller: Withd
         ))}
       </fieldset>
       <p data-testid="withdraw-destination">{destination}</p>
-      <WalletAmountField value={c.amountText} hint={translateKey("请输入提现金额")} label="amount" onChange={(t) => c.setAmountText(t)} testId="withdraw-amount" />
+      <WalletAmountField value={c.amountText} hint={translateKey("请输入提现金额")} label="amount" onChange={(t) => c.setAmountText(t)} focus={c.amountFocus} testId="withdraw-amount" />
       <button type="button" style={button} disabled={c.submittingWithdraw} onClick={() => void c.submitWithdraw(sharedWalletSite())} data-testid="withdraw-submit">
         {translateKey("取款")}
       </button>
-    </>
+    </PullRefreshList>
   );
 });
 
@@ -56,7 +58,7 @@ export function WithdrawFixturePage() {
     };
   }, [navigator]);
   return (
-    <main data-testid="withdraw-fixture" style={{ padding: 12 }}>
+    <main data-testid="withdraw-fixture" style={{ padding: 12, height: "100%", boxSizing: "border-box", display: "flex", flexDirection: "column" }}>
       {controller ? <Form controller={controller} /> : <p>…</p>}
     </main>
   );

@@ -4,10 +4,13 @@ import * as axiosTransport from "../../net/axiosTransport";
 import { offerAxiosTransport } from "../../net/sharedApiHttpClient";
 import { appHomeEnv } from "./appHomeEnv";
 import { HomeController } from "./homeController";
+import { hintCategoryPicturesAhead } from "./page/categoryPicturesAhead";
 
 export function createHomeController(container: Container): HomeController {
   // The HTTP library is loaded with this chunk, so the home's first requests (and the
   // start-up's, which wait for it too) go out as the controller starts.
   offerAxiosTransport(axiosTransport);
-  return new HomeController(appHomeEnv(container));
+  const home = new HomeController(appHomeEnv(container));
+  hintCategoryPicturesAhead(home, container);
+  return home;
 }

@@ -9,7 +9,7 @@ import { SecurityFormPage } from "../../theme/forms/SecurityFormPage";
 import { VerificationCodeSuffix } from "../../theme/forms/VerificationCodeSuffix";
 import { mineUsesSharedTemplate } from "../../theme/siteProfile";
 import { BindPhoneController } from "./bindPhoneController";
-import { ClassicAreaCodeBox } from "./ClassicAreaCodeBox";
+import { ClassicPhoneRow } from "./ClassicAreaCodeBox";
 import { ClassicConfirmButton, ClassicDivider, ClassicInputRow, ClassicLabel, ClassicSecurityPage } from "./ClassicSecurityPage";
 
 export const BindPhonePage = observer(function BindPhonePage() {
@@ -35,14 +35,18 @@ export const BindPhonePage = observer(function BindPhonePage() {
   return (
     <ClassicSecurityPage title={title} completed={c.completed}>
       <ClassicDivider />
-      <ClassicLabel text={translateKey("手机号码")} htmlFor={phoneId} />
-      <ClassicInputRow>
-        <ClassicAreaCodeBox areaCode={c.areaCode} onPick={pick} />
-        <ClassicDivider vertical />
-        <FormTextInput id={phoneId} field={c.phone} placeholder={translateKey("手机号码")} hidden={false} obscure={false} keyboard="phone" maxLength={20} autoComplete="tel-national" testId="phoneInput" />
-        <ClassicDivider vertical />
-        <VerificationCodeSuffix onSend={send} countdown={c.countdown} />
-      </ClassicInputRow>
+      <ClassicPhoneRow
+        id={phoneId}
+        areaCode={c.areaCode}
+        onPick={pick}
+        phone={c.phone}
+        after={
+          <>
+            <ClassicDivider vertical />
+            <VerificationCodeSuffix onSend={send} countdown={c.countdown} />
+          </>
+        }
+      />
       <ClassicLabel text={translateKey("验证码")} htmlFor={codeId} />
       <ClassicInputRow>
         <FormTextInput id={codeId} field={c.code} placeholder={translateKey("验证码")} hidden={false} obscure={false} keyboard="text" maxLength={10} autoComplete="one-time-code" testId="codeInput" />

@@ -3,13 +3,12 @@ import { observer } from "mobx-react-lite";
 import { useId } from "react";
 import { useController } from "../../core/navigator/routeHooks";
 import { translateKey } from "../../core/translator";
-import { FormTextInput } from "../../theme/forms/LabeledInputField";
 import { PhoneNumberFields } from "../../theme/forms/PhoneNumberFields";
 import { SecurityFormPage } from "../../theme/forms/SecurityFormPage";
 import { mineUsesSharedTemplate } from "../../theme/siteProfile";
 import { BindWhatsAppController } from "./bindWhatsAppController";
-import { ClassicAreaCodeBox } from "./ClassicAreaCodeBox";
-import { ClassicConfirmButton, ClassicDivider, ClassicInputRow, ClassicLabel, ClassicSecurityPage } from "./ClassicSecurityPage";
+import { ClassicPhoneRow } from "./ClassicAreaCodeBox";
+import { ClassicConfirmButton, ClassicDivider, ClassicSecurityPage } from "./ClassicSecurityPage";
 
 export const BindWhatsAppPage = observer(function BindWhatsAppPage() {
   const c = useController(BindWhatsAppController);
@@ -32,12 +31,7 @@ export const BindWhatsAppPage = observer(function BindWhatsAppPage() {
   return (
     <ClassicSecurityPage title={title} completed={c.completed}>
       <ClassicDivider />
-      <ClassicLabel text={translateKey("手机号码")} htmlFor={phoneId} />
-      <ClassicInputRow>
-        <ClassicAreaCodeBox areaCode={c.areaCode} onPick={pick} />
-        <ClassicDivider vertical />
-        <FormTextInput id={phoneId} field={c.phone} placeholder={translateKey("手机号码")} hidden={false} obscure={false} keyboard="phone" maxLength={20} autoComplete="tel-national" testId="phoneInput" />
-      </ClassicInputRow>
+      <ClassicPhoneRow id={phoneId} areaCode={c.areaCode} onPick={pick} phone={c.phone} />
       <ClassicConfirmButton onTap={() => void c.submitBindWhatsApp()} busy={c.submitting} />
     </ClassicSecurityPage>
   );

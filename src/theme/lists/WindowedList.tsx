@@ -46,6 +46,10 @@ export function nextRowWindow(current: RowWindow, listTop: number, viewHeight: n
   return holds ? current : rowWindow(listTop, viewHeight, count, stride, overscan);
 }
 
+// The list and each row are laid out on their own, so that rows mounting or leaving lay out
+// nothing else; no paint containment, which would clip a row's shadow.
+const ROW_CONTAIN = "size layout style";
+
 // Before the scroller has a size (first render), mount enough rows for a phone screen.
 const FIRST_VIEW_HEIGHT = 900;
 
@@ -105,13 +109,13 @@ export function WindowedList({ scroller, count, rowHeight, gap = 0, overscan = 1
   const rows: ReactNode[] = [];
   for (let i = window.from; i < Math.min(window.to, count); i += 1) {
     rows.push(
-      <div key={rowKey ? rowKey(i) : i} data-row-index={i} style={{ position: "absolute", left: 0, right: 0, top: i * stride, height: rowHeight }}>
+      <div key={rowKey ? rowKey(i) : i} data-row-index={i} style={{ position: "absolute", left: 0, right: 0, top: i * stride, height: rowHeight, contain: ROW_CONTAIN }}>
         {renderRow(i)}
       </div>,
     );
   }
   return (
-    <div ref={host} className={className} data-testid={testId} data-row-count={count} style={{ position: "relative", height: count > 0 ? count * stride - gap : 0 }}>
+    <div ref={host} className={className} data-testid={testId} data-row-count={count} style={{ position: "relative", height: count > 0 ? count * stride - gap : 0, contain: ROW_CONTAIN }}>
       {rows}
     </div>
   );

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Container } from "../../core/container";
 import { AppController } from "../../core/controller";
 import { AppNavigator } from "../../core/navigator/appNavigator";
-import { NavigatorHost } from "./NavigatorHost";
+import { dropStrayCaret, NavigatorHost } from "./NavigatorHost";
 import { RouteHistoryTracker } from "../../core/navigator/routeHistoryTracker";
 import { useController, useNavigator, usePopGuard, useRouteArgs, useRouteTag } from "../../core/navigator/routeHooks";
 import type { NamedRoute, RouteBinding } from "../../core/navigator/routeTypes";
@@ -197,5 +197,50 @@ describe("NavigatorHost", () => {
     const popstateAdds = adds.mock.calls.filter(([type]) => type === "popstate").length;
     const popstateRemoves = removes.mock.calls.filter(([type]) => type === "popstate").length;
     expect(popstateAdds).toBe(popstateRemoves);
+  });
+});
+
+describe("dropStrayCaret", () => {
+  const fixture = () => {
+    document.body.innerHTML = `<div id="page"><p id="text">some text</p><input id="field" value="abc" /><div id="editor" contenteditable="true">edit me</div></div>`;
+    return (id: string) => document.getElementById(id) as HTMLElement;
+  };
+  const place = (node: Node, from: number, to = from) => {
+    const range = document.createRange();
+    range.setStart(node, from);
+    range.setEnd(node, to);
+    const selection = document.getSelection() as Selection;
+    selection.removeAllRanges();
+    selection.addRange(range);
+  };
+  afterEach(() => {
+    document.getSelection()?.removeAllRanges();
+    document.body.innerHTML = "";
+  });
+
+  it.each([
+    ["drops a caret in plain content", (el: (id: string) => HTMLElement) => place(el("page"), 1), 0],
+    ["drops a caret where a removed element was", (el: (id: string) => HTMLElement) => {
+      place(el("text").firstChild as Node, 2);
+      el("text").remove();
+    }, 0],
+    ["keeps a selected range", (el: (id: string) => HTMLElement) => place(el("text").firstChild as Node, 0, 4), 1],
+    ["keeps a caret in an editable element", (el: (id: string) => HTMLElement) => place(el("editor").firstChild as Node, 2), 1],
+    ["keeps a caret while a field has the focus", (el: (id: string) => HTMLElement) => {
+      el("field").focus();
+      place(el("page"), 1);
+    }, 1],
+  ])("%s", (_, arrange, left) => {
+    arrange(fixture());
+    dropStrayCaret(document);
+    expect(document.getSelection()?.rangeCount).toBe(left);
+  });
+
+  it("is dropped once the page that held it leaves the stack", () => {
+    const { navigator, section } = mount();
+    act(() => void navigator.push("/detail", { args: "C" }));
+    place(section("/detail"), 0);
+    act(() => void navigator.pop());
+    expect(document.getSelection()?.rangeCount).toBe(0);
   });
 });

@@ -41,6 +41,9 @@ export const NavigatorHost = observer(function NavigatorHost(props: NavigatorHos
   const entries = navigator.entries;
   const keys = new Set(entries.map((e) => e.key));
   useEffect(() => navigator.hostCommitted(keys));
+  const stackKey = entries.map((e) => e.key).join(" ");
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per change of the stack
+  useEffect(() => dropStrayCaret(document), [stackKey]);
 
   const topIndex = entries.length - 1;
   let topPageIndex = topIndex;
@@ -63,6 +66,25 @@ export const NavigatorHost = observer(function NavigatorHost(props: NavigatorHos
     </NavigatorContext.Provider>
   );
 });
+
+const EDITABLE = "input, textarea, select, [contenteditable]:not([contenteditable='false'])";
+
+/**
+ * Drops a collapsed selection left outside any field, such as the one the browser keeps
+ * where a closed page's focused field was: it shows nothing, yet the browser places it
+ * again on every frame that lays out or scrolls, walking the whole document to do so.
+ * A focused field, a caret in an editable element and a selected range are kept.
+ */
+export function dropStrayCaret(doc: Document): void {
+  const selection = doc.getSelection();
+  if (!selection || selection.rangeCount === 0 || !selection.isCollapsed) return;
+  const active = doc.activeElement;
+  if (active instanceof HTMLElement && (active.matches(EDITABLE) || active.isContentEditable)) return;
+  const node = selection.anchorNode;
+  const element = node instanceof Element ? node : (node?.parentElement ?? null);
+  if (element instanceof HTMLElement && (element.closest(EDITABLE) !== null || element.isContentEditable)) return;
+  selection.removeAllRanges();
+}
 
 interface EntryViewProps {
   readonly entry: NavEntry;

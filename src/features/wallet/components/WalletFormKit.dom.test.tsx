@@ -1,9 +1,10 @@
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppSkin } from "../../../core/enums";
 import { mountDialogStage } from "../../../theme/dialogs/dialogTestKit";
 import { WalletGradientButton, WalletSubmitButton } from "./WalletFormKit";
-import { acceptAmountEdit } from "./WalletKit";
+import { FocusHandle } from "../../../theme/forms/focusHandle";
+import { WalletAmountField, acceptAmountEdit } from "./WalletKit";
 
 afterEach(cleanup);
 
@@ -106,5 +107,28 @@ describe("the amount filter", () => {
     ["abc", false, false],
   ])("%j: two decimals %s, any decimals %s", (text, twoDecimals, anyDecimals) => {
     expect([acceptAmountEdit(text, false), acceptAmountEdit(text, true)]).toEqual([twoDecimals, anyDecimals]);
+  });
+});
+
+describe("WalletAmountField's focus handle", () => {
+  it("lets the controller take the focus from the field on screen, and lets go of it when the field leaves", () => {
+    const focus = new FocusHandle();
+    const view = render(<WalletAmountField value="" hint="金额" label="amount" onChange={() => {}} focus={focus} testId="amount" />);
+    const input = screen.getByTestId("amount");
+    input.focus();
+    expect(focus.hasFocus).toBe(true);
+    focus.unfocus();
+    expect(document.activeElement).not.toBe(input);
+    input.focus();
+    view.unmount();
+    expect(focus.hasFocus).toBe(false);
+  });
+
+  it("attaches nothing once disposed", () => {
+    const focus = new FocusHandle();
+    focus.dispose();
+    render(<WalletAmountField value="" hint="金额" label="amount" onChange={() => {}} focus={focus} testId="amount" />);
+    screen.getByTestId("amount").focus();
+    expect(focus.hasFocus).toBe(false);
   });
 });

@@ -2,11 +2,12 @@
 // titles, option grid, amount field, arrival line, action button, tips box and
 // the finance contact card. Colours come from the palette's CSS roles.
 import { CircleHelp, Headset, Info, X } from "lucide-react";
-import type { ReactNode } from "react";
+import { type ReactNode, useCallback } from "react";
 import { MainTabEvent } from "../../../core/appEvents";
 import { appEventBus } from "../../../core/eventBus";
 import { useNavigator } from "../../../core/navigator/routeHooks";
 import { translateKey } from "../../../core/translator";
+import type { FocusHandle } from "../../../theme/forms/focusHandle";
 import { useIsGoldSkin } from "../../../theme/themeContext";
 import { skinImageUrl } from "../../../theme/skinAssets";
 import { buildImageUrl } from "../../../theme/siteImageUrl";
@@ -105,11 +106,16 @@ export function WalletAmountField(props: {
   readonly suffix?: ReactNode;
   readonly label: string;
   readonly testId?: string;
+  /** The controller's handle on the field's focus. */
+  readonly focus?: FocusHandle;
 }) {
   const gold = useIsGoldSkin();
+  const focus = props.focus;
+  const attachFocus = useCallback((element: HTMLInputElement | null) => (element && focus ? focus.attach(element) : undefined), [focus]);
   return (
     <div className={cx(styles.field, gold && styles.gold)}>
       <input
+        ref={attachFocus}
         inputMode="decimal"
         aria-label={props.label}
         placeholder={props.hint}

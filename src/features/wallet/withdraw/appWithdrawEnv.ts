@@ -5,6 +5,8 @@ import { appEventBus } from "../../../core/eventBus";
 import { translateKey } from "../../../core/translator";
 import { isLoggedIn, prefsGetBool, prefsGetString, setPreferenceBool } from "../../../host/preferences";
 import { PREF_IS_FIRST_WITHDRAW, PREF_USER_ID } from "../../../host/storageKeys";
+import { CodeCountdown } from "../../../services/accounts/codeCountdown";
+import { WalletHomeFaceToken } from "../../../services/ports/walletPagesPort";
 import { runGuardedRequest } from "../../../services/requests/guardedRequest";
 import { SiteSettingsService } from "../../../services/settings/siteSettingsService";
 import { siteHomeLayout } from "../../../theme/homeLayout";
@@ -57,6 +59,9 @@ export function appWithdrawEnv(container: Container): WithdrawEnv {
     },
     dropFocus: () => dismissKeyboard(),
     dialogs: appWithdrawDialogs(),
+    findCodeCountdown: (tag) => container.tryFind(CodeCountdown, tag),
+    // The face never builds the home: before the home has its address this is empty.
+    customerServiceBase: () => container.tryFind(WalletHomeFaceToken)?.customerServiceDomain ?? "",
   };
 }
 

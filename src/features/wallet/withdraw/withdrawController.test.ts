@@ -1,7 +1,8 @@
 import Big from "big.js";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { AuthEvent, BalanceUpdatedEvent } from "../../../core/appEvents";
 import { LoginStatus } from "../../../core/enums";
+import { CodeCountdown } from "../../../services/accounts/codeCountdown";
 import { decodeBalance } from "../../../services/wallet/walletModels";
 import { WalletBalanceChangedEvent } from "../../../services/wallet/walletEvents";
 import { FUND_PASSWORD_NOT_SET, alipayCnyAccountsFor } from "./withdrawController";
@@ -167,9 +168,14 @@ describe("loading types, channels and destinations", () => {
     const kit = withdrawKit();
     await loadWithdraw(kit, { types: [wtype(1)], channels: [wchannel(5, 1)], destinations: [waddress(3, "T9x")] });
     kit.controller.setAmountText("100");
+    kit.controller.addressInput.setText("T-last");
+    kit.controller.bindAccountInput.setText("6222");
+    kit.controller.bindNameInput.setText("张三");
+    kit.controller.setAreaCode("855");
     kit.bus.post(new AuthEvent(LoginStatus.loggedOut));
     await settle();
     const c = kit.controller;
+    expect([c.addressInput.text, c.bindAccountInput.text, c.bindNameInput.text, c.areaCode]).toEqual(["", "", "", ""]);
     expect([c.types, c.channels, c.usdtAddresses, c.selectedAddress, c.amountText, c.balance.balance.toString(), c.currentTypeId]).toEqual([[], [], [], "", "", "0", 0]);
     kit.bus.post(new AuthEvent(LoginStatus.loggedIn));
     await settle();
@@ -359,5 +365,90 @@ describe("a type-24 withdrawal", () => {
     await kit.controller.submitWithdraw();
     expect(kit.toasts).toEqual(["请选择可用提现账号"]);
     expect(kit.pending("createWithdrawOrder")).toBe(0);
+  });
+});
+
+describe("a binding's reload of its account list", () => {
+  type Loader = "loadAlipayAccounts" | "loadChinaBankAccounts" | "loadOkPayAccounts" | "loadCgPayAccounts" | "loadHongkongBankAccounts" | "loadBobiAccounts" | "loadAllPayAccounts" | "loadA88PayAccounts" | "loadGlobalPayAccounts";
+  it.each<[Loader, string, number, string]>([
+    ["loadAlipayAccounts", "fetchAlipayList", 7, "李四  —  li@pay"],
+    ["loadChinaBankAccounts", "fetchChinaBankList", 8, "工行  —  li@pay"],
+    ["loadOkPayAccounts", "fetchOkPayList", 14, "li@pay"],
+    ["loadCgPayAccounts", "fetchCgPayList", 16, "li@pay"],
+    ["loadHongkongBankAccounts", "fetchHongkongBankList", 18, "工行  —  li@pay"],
+    ["loadBobiAccounts", "fetchBobiList", 19, "li@pay"],
+    ["loadAllPayAccounts", "fetchAllPayBankList", 20, "工行  —  li@pay"],
+    ["loadA88PayAccounts", "fetchA88PayBankList", 21, "工行  —  li@pay"],
+    ["loadGlobalPayAccounts", "fetchGlobalPayBankList", 22, "工行  —  li@pay"],
+  ])("%s asks %s and chooses the new list's first account", async (loader, call, typeId, label) => {
+    const kit = withdrawKit();
+    await loadWithdraw(kit, { types: [wtype(typeId)], channels: [wchannel(5, typeId, { coin: "CNY" })], destinations: [waccount(1, { accountNo: "old" })] });
+    const reload = kit.controller[loader]();
+    await kit.next(call).answer([waccount(9, { accountName: "李四", accountNo: "li@pay", channelName: "工行" }), waccount(1, { accountNo: "old" })]);
+    await reload;
+    expect([kit.controller.boundAccounts.map((a) => a.id), kit.controller.selectedAccountLabel, kit.controller.chosenBoundAccount?.id]).toEqual([[9, 1], label, 9]);
+  });
+});
+
+describe("the controller's lifetime", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ["without a list on screen, loads directly", false],
+    ["with the page's list bound, starts that list's refresh", true],
+  ])("the ready hook %s, and reloads the contact links once", async (_name, bound) => {
+    const kit = withdrawKit();
+    let refreshes = 0;
+    if (bound) kit.controller.refreshControl.attachList(() => (refreshes += 1));
+    kit.controller.onReady();
+    await settle();
+    expect([refreshes, kit.pending("fetchWithdrawTypeList"), kit.pending("fetchBalance"), kit.pending("fetchWalletCoinList"), kit.state.contactLoads]).toEqual(
+      bound ? [1, 0, 0, 0, 1] : [0, 1, 1, 1, 1],
+    );
+  });
+
+  it.each([
+    ["the default tag", {}, "bindVivOzezAccount"],
+    ["a lottery host's tag", { codeCountdownTag: "lottery_game_wallet_send_code" }, "lottery_game_wallet_send_code"],
+  ])("finds the countdown registered under %s, which outlives the controller", (_name, options, tag) => {
+    vi.useFakeTimers();
+    const registered = new CodeCountdown();
+    registered.onStart();
+    const kit = withdrawKit(options, true, { countdowns: { [tag]: registered, other: new CodeCountdown() } });
+    expect(kit.controller.codeCountdown).toBe(registered);
+    registered.startCodeCountdown();
+    kit.controller.onClose();
+    vi.advanceTimersByTime(2_000);
+    expect(registered.remainingSeconds).toBe(58);
+    registered.onClose();
+  });
+
+  it("keeps a countdown of its own when none is registered, and stops it at close", () => {
+    vi.useFakeTimers();
+    const kit = withdrawKit();
+    const own = kit.controller.codeCountdown;
+    own.startCodeCountdown();
+    vi.advanceTimersByTime(1_000);
+    kit.controller.onClose();
+    vi.advanceTimersByTime(5_000);
+    expect(own.remainingSeconds).toBe(59);
+  });
+
+  it("copies the home's customer-service address when it is built", () => {
+    expect(withdrawKit({}, true, { customerServiceBase: "https://cs.test/" }).controller.customerServiceBase).toBe("https://cs.test/");
+  });
+
+  it("close releases the pull-to-refresh control, the focus handle and every text input", () => {
+    const kit = withdrawKit();
+    const c = kit.controller;
+    const inputs = [c.addressInput, c.amountInput, c.passwordInput, c.bindAccountInput, c.bindNameInput];
+    for (const input of inputs) input.setText("typed");
+    let refreshes = 0;
+    c.refreshControl.attachList(() => (refreshes += 1));
+    c.onClose();
+    c.refreshControl.requestRefresh();
+    expect([refreshes, c.refreshControl.isDisposed, c.amountFocus.isDisposed, inputs.map((i) => i.text)]).toEqual([0, true, true, ["", "", "", "", ""]]);
   });
 });

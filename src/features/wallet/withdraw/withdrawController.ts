@@ -28,10 +28,14 @@ import { LoginStatus } from "../../../core/enums";
 import type { EventBus } from "../../../core/eventBus";
 import type { JsonObject, JsonValue } from "../../../core/json";
 import type { ApiEnvelope } from "../../../net/apiEnvelope";
+import { CodeCountdown } from "../../../services/accounts/codeCountdown";
 import type { GuardedRequestFlags } from "../../../services/requests/guardedRequest";
 import type { SiteContactLinks } from "../../../services/settings/siteContactLinks";
 import { WalletBalanceChangedEvent } from "../../../services/wallet/walletEvents";
 import { type WalletBalance, type WalletCoin, decodeBalance, parseWalletCoinList } from "../../../services/wallet/walletModels";
+import { FocusHandle } from "../../../theme/forms/focusHandle";
+import { FormTextField } from "../../../theme/forms/formTextField";
+import { RefreshController } from "../../../theme/lists/refreshController";
 
 type RequestRunner = <T>(action: () => Promise<T>, flags?: GuardedRequestFlags) => Promise<T | null>;
 
@@ -95,6 +99,10 @@ export interface WithdrawEnv {
   readonly reloadContactLinks: () => Promise<SiteContactLinks | null>;
   readonly dropFocus: () => void;
   readonly dialogs: WithdrawDialogs;
+  /** The countdown registered under the tag; none when nothing registered one. */
+  readonly findCodeCountdown?: (tag: string) => CodeCountdown | undefined;
+  /** The home's customer-service address, as it stands when the controller is built. */
+  readonly customerServiceBase?: () => string;
 }
 
 export interface WithdrawOptions {
@@ -193,9 +201,24 @@ export class WithdrawController extends AppController {
   fundPasswordState = FUND_PASSWORD_NOT_SET;
   coins: WalletCoin[] = [];
   contactLinks: SiteContactLinks | null = null;
-  amountText = "";
-  passwordText = "";
+  /** The amount field; `amountText` mirrors it. */
+  readonly amountInput = new FormTextField();
+  readonly amountFocus = new FocusHandle();
+  /** The fund password dialog's field. */
+  readonly passwordInput = new FormTextField();
   passwordObscured = true;
+  /** The address binding sheets' field. */
+  readonly addressInput = new FormTextField();
+  /** The account binding forms' two fields: account, card or phone number; holder name or code. */
+  readonly bindAccountInput = new FormTextField();
+  readonly bindNameInput = new FormTextField();
+  /** The area code picked in the VivOzez binding. */
+  areaCode = "";
+  /** Drives the withdraw page's pull-to-refresh, whose refresh runs `refreshWithdrawData`. */
+  readonly refreshControl = new RefreshController();
+  /** The verification-code countdown of the VivOzez binding, found by `codeCountdownTag`. */
+  readonly codeCountdown: CodeCountdown;
+  readonly customerServiceBase: string;
   addressListOpen = false;
   accountListOpen = false;
   /** True until the first type list answer (or a current channel answer) has arrived. */
@@ -223,6 +246,16 @@ export class WithdrawController extends AppController {
     this.env = env;
     this.keepSelection = options.keepSelection ?? false;
     this.codeCountdownTag = options.codeCountdownTag ?? "bindVivOzezAccount";
+    const registered = env.findCodeCountdown?.(this.codeCountdownTag);
+    // Without a registered one (a host that binds none) the controller keeps its own for its life.
+    this.codeCountdown = registered ?? this.ownCountdown();
+    this.customerServiceBase = env.customerServiceBase?.() ?? "";
+    this.own(() => {
+      this.amountFocus.unfocus();
+      this.amountFocus.dispose();
+      this.refreshControl.dispose();
+      for (const input of [this.addressInput, this.amountInput, this.passwordInput, this.bindAccountInput, this.bindNameInput]) input.dispose();
+    });
     makeControllerObservable<
       WithdrawController,
       "balanceGeneration" | "channelGeneration" | "alipayCnyGeneration" | "jinluoBankGeneration" | "kdouGeneration" | "boundGeneration" | "usdtGeneration" | "env"
@@ -241,6 +274,15 @@ export class WithdrawController extends AppController {
       accountKindLabels: false,
       keepSelection: false,
       codeCountdownTag: false,
+      amountInput: false,
+      amountFocus: false,
+      passwordInput: false,
+      addressInput: false,
+      bindAccountInput: false,
+      bindNameInput: false,
+      refreshControl: false,
+      codeCountdown: false,
+      customerServiceBase: false,
       balanceGeneration: false,
       channelGeneration: false,
       alipayCnyGeneration: false,
@@ -262,12 +304,36 @@ export class WithdrawController extends AppController {
     this.own(bus.on(BalanceUpdatedEvent, (event) => this.onBalanceUpdated(event.balance)));
   }
 
+  /**
+   * The first load goes through the page's pull-to-refresh, so the list shows it
+   * refreshing; a host that shows no list yet gets the same loads directly.
+   */
   override onReady(): void {
     super.onReady();
-    void this.refreshWithdrawData();
+    if (!this.refreshControl.hasList) {
+      void this.refreshWithdrawData();
+      return;
+    }
+    this.refreshControl.requestRefresh();
+    void this.reloadSiteContactLinks();
+  }
+
+  private ownCountdown(): CodeCountdown {
+    const countdown = new CodeCountdown();
+    countdown.onStart();
+    this.own(() => countdown.onClose());
+    return countdown;
   }
 
   // ---- derived values ----
+
+  get amountText(): string {
+    return this.amountInput.text;
+  }
+
+  get passwordText(): string {
+    return this.passwordInput.text;
+  }
 
   get amountValue(): Big {
     return readAmountText(this.amountText) ?? ZERO;
@@ -338,11 +404,15 @@ export class WithdrawController extends AppController {
   // ---- the player's edits and picks ----
 
   setAmountText(text: string): void {
-    this.amountText = text;
+    this.amountInput.setText(text);
   }
 
   setPasswordText(text: string): void {
-    this.passwordText = text.slice(0, 20);
+    this.passwordInput.setText(text.slice(0, 20));
+  }
+
+  setAreaCode(code: string): void {
+    this.areaCode = code;
   }
 
   togglePasswordObscured(): void {
@@ -482,34 +552,71 @@ export class WithdrawController extends AppController {
 
   /** The bound list of the current type, by its loader. */
   loadBoundDestinations(): Promise<void> {
-    const api = this.env.api;
     switch (this.currentTypeId) {
       case 3:
         return this.loadHuioneAccounts();
       case 7:
-        return this.loadAccounts(() => api.fetchAlipayList());
+        return this.loadAlipayAccounts();
       case 8:
-        return this.loadAccounts(() => api.fetchChinaBankList());
+        return this.loadChinaBankAccounts();
       case 9:
         return this.loadKdouAccounts();
       case 14:
-        return this.loadAccounts(() => api.fetchOkPayList());
+        return this.loadOkPayAccounts();
       case 16:
-        return this.loadAccounts(() => api.fetchCgPayList());
+        return this.loadCgPayAccounts();
       case 18:
-        return this.loadAccounts(() => api.fetchHongkongBankList());
+        return this.loadHongkongBankAccounts();
       case 19:
-        return this.loadAccounts(() => api.fetchBobiList());
+        return this.loadBobiAccounts();
       case 20:
-        return this.loadAccounts(() => api.fetchAllPayBankList());
+        return this.loadAllPayAccounts();
       case 21:
-        return this.loadAccounts(() => api.fetchA88PayBankList());
+        return this.loadA88PayAccounts();
       case 22:
-        return this.loadAccounts(() => api.fetchGlobalPayBankList());
+        return this.loadGlobalPayAccounts();
       default:
         return this.loadUsdtAddresses();
     }
   }
+
+  // One loader per account type, for the binding sheets to reload after a binding.
+  loadAlipayAccounts(): Promise<void> {
+    return this.loadAccounts(() => this.env.api.fetchAlipayList());
+  }
+
+  loadChinaBankAccounts(): Promise<void> {
+    return this.loadAccounts(() => this.env.api.fetchChinaBankList());
+  }
+
+  loadOkPayAccounts(): Promise<void> {
+    return this.loadAccounts(() => this.env.api.fetchOkPayList());
+  }
+
+  loadCgPayAccounts(): Promise<void> {
+    return this.loadAccounts(() => this.env.api.fetchCgPayList());
+  }
+
+  loadHongkongBankAccounts(): Promise<void> {
+    return this.loadAccounts(() => this.env.api.fetchHongkongBankList());
+  }
+
+  loadBobiAccounts(): Promise<void> {
+    return this.loadAccounts(() => this.env.api.fetchBobiList());
+  }
+
+  loadAllPayAccounts(): Promise<void> {
+    return this.loadAccounts(() => this.env.api.fetchAllPayBankList());
+  }
+
+  loadA88PayAccounts(): Promise<void> {
+    return this.loadAccounts(() => this.env.api.fetchA88PayBankList());
+  }
+
+  loadGlobalPayAccounts(): Promise<void> {
+    return this.loadAccounts(() => this.env.api.fetchGlobalPayBankList());
+  }
+
 
   loadHuioneAccounts(): Promise<void> {
     const coin = this.selectedCoinCode;
@@ -737,11 +844,11 @@ export class WithdrawController extends AppController {
   /** Clears the fund password before and after its dialog; the typed text, empty when dismissed. */
   async askFundPassword(): Promise<string> {
     runInAction(() => {
-      this.passwordText = "";
+      this.passwordInput.setText("");
       this.passwordObscured = true;
     });
     const typed = await this.env.dialogs.askFundPassword(this);
-    if (!this.isClosed) runInAction(() => (this.passwordText = ""));
+    if (!this.isClosed) this.passwordInput.setText("");
     return typed;
   }
 
@@ -799,7 +906,7 @@ export class WithdrawController extends AppController {
     try {
       if (!envelope) return;
       if (envelope.code === 200) {
-        runInAction(() => (this.amountText = ""));
+        this.amountInput.setText("");
         await this.reloadWithdrawBalance();
         await this.env.dialogs.showSuccess(this.env.translate("提现成功"));
         this.env.dropFocus();
@@ -836,7 +943,7 @@ export class WithdrawController extends AppController {
         this.selectedAddress = "";
         this.selectedCoinCode = "";
         this.selectedChannelId = 0;
-        this.amountText = "";
+        this.amountInput.setText("");
       });
       void this.refreshWithdrawData();
       return;
@@ -861,8 +968,12 @@ export class WithdrawController extends AppController {
       this.bankChoices = [];
       this.selectedBankName = "";
       this.selectedBankCode = "";
-      this.amountText = "";
-      this.passwordText = "";
+      this.amountInput.setText("");
+      this.passwordInput.setText("");
+      this.addressInput.setText("");
+      this.bindAccountInput.setText("");
+      this.bindNameInput.setText("");
+      this.areaCode = "";
       this.contactLinks = null;
     });
   }

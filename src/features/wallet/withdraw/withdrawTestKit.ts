@@ -3,6 +3,7 @@ import { EventBus } from "../../../core/eventBus";
 import type { JsonObject } from "../../../core/json";
 import type { ApiEnvelope } from "../../../net/apiEnvelope";
 import type { BoundAccount, UsdtAddress, WithdrawChannel, WithdrawType } from "../../../api/withdrawModels";
+import type { CodeCountdown } from "../../../services/accounts/codeCountdown";
 import { type WithdrawApi, type WithdrawConfirmation, WithdrawController, type WithdrawDialogs, type WithdrawOptions } from "./withdrawController";
 
 export interface PendingCall {
@@ -60,13 +61,19 @@ export interface DialogScript {
   whilePassword?: () => void;
 }
 
-export function withdrawKit(options: WithdrawOptions = {}, loggedIn = true) {
+export interface KitHost {
+  /** Countdowns by tag, as the route bindings register them. */
+  readonly countdowns?: Readonly<Record<string, CodeCountdown>>;
+  readonly customerServiceBase?: string;
+}
+
+export function withdrawKit(options: WithdrawOptions = {}, loggedIn = true, host: KitHost = {}) {
   const bus = new EventBus();
   const calls: PendingCall[] = [];
   const toasts: string[] = [];
   const shown: string[] = [];
   const confirmations: WithdrawConfirmation[] = [];
-  const state = { userId: "7", firstWithdraw: true, loggedIn, shared: false };
+  const state = { userId: "7", firstWithdraw: true, loggedIn, shared: false, contactLoads: 0 };
   const script: DialogScript = { password: "pw", confirm: true, consent: true };
   const call =
     (name: string) =>
@@ -143,9 +150,14 @@ export function withdrawKit(options: WithdrawOptions = {}, loggedIn = true) {
       toast: (text) => toasts.push(text),
       translate: (key) => key,
       sharedWallet: () => state.shared,
-      reloadContactLinks: async () => null,
+      reloadContactLinks: async () => {
+        state.contactLoads += 1;
+        return null;
+      },
       dropFocus: () => {},
       dialogs,
+      findCodeCountdown: (tag) => host.countdowns?.[tag],
+      customerServiceBase: () => host.customerServiceBase ?? "",
     },
     options,
   );
