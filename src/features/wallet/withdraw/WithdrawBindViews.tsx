@@ -71,7 +71,7 @@ export const BindInput = observer(function BindInput(props: {
       maxLength={props.maxLength ?? 100}
       inputMode={props.tel ? "tel" : props.numeric ? "numeric" : "text"}
       autoComplete="off"
-      onChange={(e) => props.input.set(e.currentTarget.value)}
+      onChange={(e) => props.input.setText(e.currentTarget.value)}
       data-testid={props.testId}
     />
   );

@@ -3,13 +3,12 @@
 // destination, amount, balance line, submit) or, in the shared wallet layout,
 // the panels of the wallet kit. Both pull to refresh and bind through one action.
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useCallback } from "react";
 import { WithdrawTypeId } from "../../../api/withdrawModels";
 import { useNavigator } from "../../../core/navigator/routeHooks";
 import { translateKey, translateWithParams } from "../../../core/translator";
 import { dismissKeyboard } from "../../../theme/lists/dismissKeyboard";
 import { PullRefreshList } from "../../../theme/lists/PullRefreshList";
-import { RefreshController } from "../../../theme/lists/refreshController";
 import { skinImageUrl } from "../../../theme/skinAssets";
 import { useIsGoldSkin } from "../../../theme/themeContext";
 import { AmountUnitSuffix, FinanceContactButton, type OptionItem, WalletActionButton, WalletAmountField, WalletArrivalLine, WalletOptionGrid, WalletPanelCard, WalletSectionTitle, WalletTipsBox, selectCustomerServiceTab, tileIconUrl } from "../components/WalletKit";
@@ -88,6 +87,8 @@ const ClassicChannels = observer(function ClassicChannels({ controller, onTap }:
 /** The classic layout of every host but the shared wallet. */
 const ClassicWithdrawForm = observer(function ClassicWithdrawForm({ controller, scope }: { readonly controller: WithdrawController; readonly scope: BindingScope }) {
   const c = controller;
+  const focus = c.amountFocus;
+  const attachFocus = useCallback((element: HTMLInputElement | null) => (element ? focus.attach(element) : undefined), [focus]);
   if (c.loading) return null;
   const typeId = c.currentTypeId;
   const account = c.usesAccountDestination;
@@ -115,7 +116,7 @@ const ClassicWithdrawForm = observer(function ClassicWithdrawForm({ controller, 
       {typeId === WithdrawTypeId.customerService ? (
         <>
           <h3 className={styles.title}>{t(" 支持以下取款方式")}</h3>
-          <ClassicChannels controller={c} onTap={() => openFinanceCustomerService(scope.container)} />
+          <ClassicChannels controller={c} onTap={() => openFinanceCustomerService(scope.container, c)} />
           <h3 className={styles.title}>{t(" 在线财务客服")}</h3>
           <div className={styles.tiles}>
             <WithdrawOptionTile selected={false} label="Telegram" icon={`${IMG}icon_telegram_blue.png`} onTap={() => void openFinanceContact(c.contactLinks?.tg_link)} testId="withdrawTelegram" />
@@ -163,6 +164,7 @@ const ClassicWithdrawForm = observer(function ClassicWithdrawForm({ controller, 
                 maxLength={12}
                 aria-label={t(" 取款金额").trim()}
                 value={c.amountText}
+                ref={attachFocus}
                 onChange={(e) => {
                   // Only the part that reads as an amount with at most two decimals is kept.
                   const kept = /^\d*\.?\d{0,2}/.exec(e.currentTarget.value)?.[0] ?? "";
@@ -292,7 +294,7 @@ const SharedAmountPanel = observer(function SharedAmountPanel({ controller, gold
   return (
     <WalletPanelCard testId="withdrawAmountPanel">
       <WalletSectionTitle text={t(" 取款金额")} />
-      <WalletAmountField value={c.amountText} hint="0" onChange={(text) => c.setAmountText(text)} suffix={<AmountUnitSuffix text={unit} />} label={t(" 取款金额").trim()} testId="withdrawAmount" />
+      <WalletAmountField value={c.amountText} hint="0" onChange={(text) => c.setAmountText(text)} focus={c.amountFocus} suffix={<AmountUnitSuffix text={unit} />} label={t(" 取款金额").trim()} testId="withdrawAmount" />
       <div className={styles.columns}>
         <div>
           <span className={styles.muted}>{t("wallet_balance")}</span>
@@ -349,10 +351,9 @@ export const WithdrawPage = observer(function WithdrawPage({ controllerTag, host
   const container = navigator.container;
   const controller = container.find(WithdrawControllerToken, controllerTag);
   const gold = useIsGoldSkin();
-  const [refresh] = useState(() => new RefreshController());
   const scope: BindingScope = { container, controller, hosted, gold };
   return (
-    <PullRefreshList controller={refresh} onRefresh={() => controller.refreshWithdrawData()} testId="withdrawPage">
+    <PullRefreshList controller={controller.refreshControl} onRefresh={() => controller.refreshWithdrawData()} testId="withdrawPage">
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the fields only takes the keyboard away */}
       <div className={styles.page} onClick={(e) => e.target === e.currentTarget && dismissKeyboard()}>
         {hosted ? <SharedWithdrawLayout controller={controller} scope={scope} header={balanceHeader} /> : <ClassicWithdrawForm controller={controller} scope={scope} />}

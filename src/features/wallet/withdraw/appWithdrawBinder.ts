@@ -1,13 +1,11 @@
 // The binder of a withdraw controller, made on first use from the running app:
-// the backend client, the request runner, the clipboard and the countdown
-// registered under the controller's send-code tag.
+// the backend client, the request runner and the clipboard.
 import { ApiClientToken } from "../../../api/apiClient";
 import type { Container } from "../../../core/container";
 import { translateKey } from "../../../core/translator";
 import { prefsGetString } from "../../../host/preferences";
 import { PREF_USER_ID } from "../../../host/storageKeys";
 import { clipboardPlatform } from "../../../platform/clipboard/clipboard";
-import { CodeCountdown } from "../../../services/ports/pendingControllers";
 import { runGuardedRequest } from "../../../services/requests/guardedRequest";
 import { showAppToast } from "../../../theme/toast/showAppToast";
 import { WithdrawBinder, type WithdrawBinderEnv } from "./withdrawBinder";
@@ -23,7 +21,7 @@ async function readClipboard(): Promise<string | null> {
   }
 }
 
-export function appWithdrawBinderEnv(container: Container, controller: WithdrawController): WithdrawBinderEnv {
+export function appWithdrawBinderEnv(container: Container): WithdrawBinderEnv {
   const api = () => container.find(ApiClientToken);
   return {
     api: {
@@ -49,7 +47,6 @@ export function appWithdrawBinderEnv(container: Container, controller: WithdrawC
     translate: translateKey,
     readClipboard,
     userId: () => prefsGetString(PREF_USER_ID),
-    countdown: () => container.find(CodeCountdown, controller.codeCountdownTag),
   };
 }
 
@@ -57,7 +54,7 @@ export function appWithdrawBinderEnv(container: Container, controller: WithdrawC
 export function withdrawBinderOf(container: Container, controller: WithdrawController): WithdrawBinder {
   let binder = binders.get(controller);
   if (!binder) {
-    binder = new WithdrawBinder(controller, appWithdrawBinderEnv(container, controller));
+    binder = new WithdrawBinder(controller, appWithdrawBinderEnv(container));
     binders.set(controller, binder);
   }
   return binder;

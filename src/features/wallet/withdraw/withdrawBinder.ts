@@ -9,6 +9,7 @@ import { type BoundAccount, type UserChannel, WithdrawTypeId, isBankWithdrawType
 import type { JsonObject } from "../../../core/json";
 import type { ApiEnvelope } from "../../../net/apiEnvelope";
 import type { GuardedRequestFlags } from "../../../services/requests/guardedRequest";
+import type { FormTextField } from "../../../theme/forms/formTextField";
 import type { WithdrawController } from "./withdrawController";
 
 type RequestRunner = <T>(action: () => Promise<T>, flags?: GuardedRequestFlags) => Promise<T | null>;
@@ -47,8 +48,6 @@ export interface WithdrawBinderEnv {
   /** The clipboard's plain text; null when empty or refused. */
   readonly readClipboard: () => Promise<string | null>;
   readonly userId: () => string;
-  /** The countdown registered under the controller's tag. */
-  readonly countdown: () => BindCodeCountdown;
 }
 
 /** The kinds the shared bind form is opened with. */
@@ -73,44 +72,43 @@ export function bankFormKind(typeId: number): BindFormKind {
   return BindFormKind.bankCardFirst;
 }
 
-/** An input the sheets type into. */
-export class BindTextInput {
-  text = "";
-  constructor() {
-    makeAutoObservable(this);
-  }
-  set(text: string): void {
-    this.text = text;
-  }
-  clear(): void {
-    this.text = "";
-  }
-  get trimmed(): string {
-    return this.text.trim();
-  }
-}
+/** An input the sheets type into (the controller's). */
+export type BindTextInput = FormTextField;
 
-const BANK_CREATES: Record<number, keyof BindApi> = {
-  8: "createChinaBank",
-  18: "createHongkongBank",
-  20: "createAllPayBank",
-  21: "createA88PayBank",
-  22: "createGlobalPayBank",
+/** Each bank type's create call and the reload of its list. */
+const BANK_CREATES: Record<number, readonly [keyof BindApi, (c: WithdrawController) => Promise<void>]> = {
+  8: ["createChinaBank", (c) => c.loadChinaBankAccounts()],
+  18: ["createHongkongBank", (c) => c.loadHongkongBankAccounts()],
+  20: ["createAllPayBank", (c) => c.loadAllPayAccounts()],
+  21: ["createA88PayBank", (c) => c.loadA88PayAccounts()],
+  22: ["createGlobalPayBank", (c) => c.loadGlobalPayAccounts()],
 };
 
 export class WithdrawBinder {
-  readonly addressInput = new BindTextInput();
-  readonly bindAccountInput = new BindTextInput();
-  readonly bindNameInput = new BindTextInput();
-  /** "+" and digits; kept for the controller's life. */
-  areaCode = "";
   private jinluoGeneration = 0;
 
   constructor(
     readonly controller: WithdrawController,
     private readonly env: WithdrawBinderEnv,
   ) {
-    makeAutoObservable<WithdrawBinder, "env" | "jinluoGeneration">(this, { controller: false, env: false, jinluoGeneration: false, addressInput: false, bindAccountInput: false, bindNameInput: false });
+    makeAutoObservable<WithdrawBinder, "env" | "jinluoGeneration">(this, { controller: false, env: false, jinluoGeneration: false });
+  }
+
+  get addressInput(): BindTextInput {
+    return this.controller.addressInput;
+  }
+
+  get bindAccountInput(): BindTextInput {
+    return this.controller.bindAccountInput;
+  }
+
+  get bindNameInput(): BindTextInput {
+    return this.controller.bindNameInput;
+  }
+
+  /** "+" and digits; kept for the controller's life. */
+  get areaCode(): string {
+    return this.controller.areaCode;
   }
 
   private get closed(): boolean {
@@ -131,17 +129,17 @@ export class WithdrawBinder {
   // ---- openers' preparations ----
 
   clearAccountInputs(): void {
-    this.bindAccountInput.clear();
-    this.bindNameInput.clear();
+    this.bindAccountInput.setText("");
+    this.bindNameInput.setText("");
   }
 
   /** The K-Dou sheet opens on the existing number when it replaces one. */
   prepareKdou(existing: BoundAccount | undefined): void {
-    this.bindAccountInput.set(existing?.accountNo ?? "");
+    this.bindAccountInput.setText(existing?.accountNo ?? "");
   }
 
   setAreaCode(code: string): void {
-    this.areaCode = code;
+    this.controller.setAreaCode(code);
   }
 
   async paste(input: BindTextInput): Promise<void> {
@@ -150,7 +148,7 @@ export class WithdrawBinder {
       this.say("粘贴板内容为空");
       return;
     }
-    input.set(text);
+    input.setText(text);
   }
 
   // ---- confirm actions ----
@@ -177,11 +175,11 @@ export class WithdrawBinder {
   }
 
   submitBobiAccount(): Promise<boolean> {
-    return this.simpleCreate(this.addressInput, "请输入地址", (accountNo) => this.env.api.createBobi({ accountNo }), () => this.controller.loadBoundDestinations());
+    return this.simpleCreate(this.addressInput, "请输入地址", (accountNo) => this.env.api.createBobi({ accountNo }), () => this.controller.loadBobiAccounts());
   }
 
   submitOkAccount(): Promise<boolean> {
-    return this.simpleCreate(this.bindAccountInput, "请输入OK账号", (accountNo) => this.env.api.createOkPay({ accountNo }), () => this.controller.loadBoundDestinations());
+    return this.simpleCreate(this.bindAccountInput, "请输入OK账号", (accountNo) => this.env.api.createOkPay({ accountNo }), () => this.controller.loadOkPayAccounts());
   }
 
   /** A new K-Dou account, or the replacement of `existing`. */
@@ -229,8 +227,9 @@ export class WithdrawBinder {
       this.say("请输入持卡人姓名");
       return false;
     }
-    const name = BANK_CREATES[typeId];
-    if (!name) return false;
+    const bankCall = BANK_CREATES[typeId];
+    if (!bankCall) return false;
+    const [name, reload] = bankCall;
     const c = this.controller;
     // Without a bank the card cannot be paid: refused as the shared form refuses it.
     const bank = c.bankChoices.find((b) => b.channelName === c.selectedBankName && b.channelCode === c.selectedBankCode);
@@ -241,7 +240,7 @@ export class WithdrawBinder {
     const call = this.env.api[name] as (body: JsonObject) => Promise<ApiEnvelope<unknown>>;
     const envelope = await this.create(() => call({ channelCode: bank.channelCode, channelName: bank.channelName, accountNo, accountName }));
     if (envelope?.code !== 200) return false;
-    if (!this.closed && c.currentTypeId === typeId) void c.loadBoundDestinations();
+    if (!this.closed && c.currentTypeId === typeId) void reload(c);
     return true;
   }
 
@@ -267,7 +266,7 @@ export class WithdrawBinder {
     }
     const envelope = await this.create(() => this.env.api.createAlipay({ accountNo, accountName }));
     if (envelope?.code !== 200) return false;
-    if (!this.closed) void this.controller.loadBoundDestinations();
+    if (!this.closed) void this.controller.loadAlipayAccounts();
     return true;
   }
 
@@ -354,7 +353,7 @@ export class WithdrawBinder {
       this.say("请输入手机号");
       return;
     }
-    const countdown = this.env.countdown();
+    const countdown: BindCodeCountdown = this.controller.codeCountdown;
     // Counting before the request: a second tap cannot send twice.
     countdown.startCodeCountdown();
     const envelope = await this.env.runRequest(() => this.env.api.sendTelCode({ account: `${this.areaCode}${phone}`, businessCase: "bind" }));

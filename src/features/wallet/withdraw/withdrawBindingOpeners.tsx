@@ -6,7 +6,6 @@ import { WithdrawTypeId, isBankWithdrawType } from "../../../api/withdrawModels"
 import type { Container } from "../../../core/container";
 import { AppNavigator } from "../../../core/navigator/appNavigator";
 import { translateKey } from "../../../core/translator";
-import { CodeCountdown } from "../../../services/ports/pendingControllers";
 import { showSkinnedDialog } from "../../../theme/dialogs/showSkinnedDialog";
 import { dismissKeyboard } from "../../../theme/lists/dismissKeyboard";
 import { showCountryPickerSheet } from "../../../theme/pickers/CountryPickerSheet";
@@ -121,7 +120,7 @@ function qrImageUrl(imgUrl: string): string {
 export function openUsdtAddressSheet(scope: BindingScope): void {
   const binder = withdrawBinderOf(scope.container, scope.controller);
   const c = scope.controller;
-  binder.addressInput.clear();
+  binder.addressInput.setText("");
   if (sharedWalletSite()) {
     void showSharedBindForm(binder, BindFormKind.address, () => binder.submitUsdtAddress());
     return;
@@ -144,7 +143,7 @@ function accountRows(c: WithdrawController): string[][] {
 }
 
 function openBobiAccountSheet(scope: BindingScope, binder: WithdrawBinder): void {
-  binder.addressInput.clear();
+  binder.addressInput.setText("");
   if (sharedWalletSite()) {
     void showSharedBindForm(binder, BindFormKind.bobi, () => binder.submitBobiAccount());
     return;
@@ -163,7 +162,7 @@ function openBobiAccountSheet(scope: BindingScope, binder: WithdrawBinder): void
 }
 
 function openOkAccountSheet(scope: BindingScope, binder: WithdrawBinder): void {
-  binder.bindAccountInput.clear();
+  binder.bindAccountInput.setText("");
   if (sharedWalletSite()) {
     void showSharedBindForm(binder, BindFormKind.okpay, () => binder.submitOkAccount());
     return;
@@ -244,13 +243,13 @@ async function startCgPayBinding(binder: WithdrawBinder): Promise<void> {
 }
 
 /** The customer-service chat of the VivOzez dialog and of type 4. */
-export function openFinanceCustomerService(container: Container): void {
-  openCustomerChat(container);
+export function openFinanceCustomerService(container: Container, controller: WithdrawController): void {
+  openCustomerChat(container, controller.customerServiceBase);
 }
 
 function openVivozezSheet(scope: BindingScope, binder: WithdrawBinder): void {
   binder.clearAccountInputs();
-  const countdown = scope.container.find(CodeCountdown, scope.controller.codeCountdownTag);
+  const countdown = scope.controller.codeCountdown;
   const pickArea = async () => {
     const navigator = scope.container.tryFind(AppNavigator);
     if (!navigator) return;
@@ -264,7 +263,7 @@ function openVivozezSheet(scope: BindingScope, binder: WithdrawBinder): void {
         countdown={countdown}
         shared={sharedWalletSite()}
         onPickArea={() => void pickArea()}
-        onCustomerService={() => openFinanceCustomerService(scope.container)}
+        onCustomerService={() => openFinanceCustomerService(scope.container, scope.controller)}
       />
     ),
     { label: t("绑定汇旺账号") },
