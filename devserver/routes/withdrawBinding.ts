@@ -2,7 +2,8 @@
 // accounts (seeded, then grown by every create), the bank choices per withdraw type,
 // the K-Dou replacement (refused for another player's id), the CGP QR and the
 // VivOzez binding, which checks the phone code sent through sendTelCode.
-// Players "usdt02" and "usdt03" start with 2 and 3 TRC20 addresses. The control
+// Players "usdt02" and "usdt03" start with 2 and 3 TRC20 addresses, "usdt00" with
+// neither addresses nor VivOzez accounts; no player starts with an OK or CGP account. The control
 // "withdraw/fill" {account, type, count} adds bank accounts for the bench.
 // Registered after withdraw.ts, so its list routes answer from these lists.
 import type { DevApp, DevContext, DevRequest } from "../core/app";
@@ -66,9 +67,10 @@ const trc20 = (id: number, n: number): Json => ({ address: `TQ5usdtSeedTrc20Addr
 const VIVOZEZ_SEEDS: Json[] = Array.from({ length: 6 }, (_, i) => ({ id: 631 + i, area: "+855", phone: `1234567${i}` }));
 
 function seededLists(player: DevPlayer): Record<string, Json[]> {
-  const lists: Record<string, Json[]> = { ...seedAccounts(), huioneList: VIVOZEZ_SEEDS.map((a) => ({ ...a })), okPayList: [] };
+  const bare = player.account === "usdt00";
+  const lists: Record<string, Json[]> = { ...seedAccounts(), huioneList: bare ? [] : VIVOZEZ_SEEDS.map((a) => ({ ...a })), okPayList: [], cgPayList: [] };
   const own = player.account === "usdt02" ? 2 : player.account === "usdt03" ? 3 : 0;
-  lists.usdtList = own > 0 ? Array.from({ length: own }, (_, i) => trc20(700 + i, i + 1)) : SEED_ADDRESSES.map((a) => ({ ...a }));
+  lists.usdtList = bare ? [] : own > 0 ? Array.from({ length: own }, (_, i) => trc20(700 + i, i + 1)) : SEED_ADDRESSES.map((a) => ({ ...a }));
   return lists;
 }
 

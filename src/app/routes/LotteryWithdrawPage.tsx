@@ -14,7 +14,7 @@ const OPTIONS: WalletPanelOptions = {
 
 export function LotteryWithdrawPage() {
   return (
-    <div style={{ height: "100%" }} data-testid="lotteryWithdrawPage">
+    <div style={{ height: "var(--screen-height, 100dvh)" }} data-testid="lotteryWithdrawPage">
       <Suspense fallback={null}>
         <WalletPanelEntry {...OPTIONS} />
       </Suspense>
