@@ -14,9 +14,12 @@ function tapWithdraw(page) {
       new Promise((resolve) => {
         document.querySelector('[data-testid="dock-tab-wallet"]')?.click();
         const opened = performance.now();
+        let seen = null;
         const waitWallet = () => {
           const tab = document.querySelector('[data-testid="wallet-subtab-1"]');
-          if (!tab) {
+          // A player taps the sub-tab a moment after the wallet shows.
+          if (tab && seen === null) seen = performance.now();
+          if (!tab || performance.now() - seen < 1000) {
             if (performance.now() - opened > 10_000) return resolve(null);
             return requestAnimationFrame(waitWallet);
           }

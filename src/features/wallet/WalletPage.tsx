@@ -3,7 +3,7 @@
 // the finance sub-tab and, with the gold skin, the balance header.
 import { ArrowLeft } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { lazy, type ReactNode, Suspense, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 import { UiModule } from "../../core/enums";
 import { useController, useNavigator, useRouteEntry } from "../../core/navigator/routeHooks";
 import { translateKey } from "../../core/translator";
@@ -36,8 +36,19 @@ export interface WalletPageProps extends WalletPanelOptions {
   readonly templateAllowed: boolean;
 }
 
-// The withdraw sub-tab's code comes when the sub-tab is first shown.
-const LazyWithdrawPage = lazy(() => import("./withdraw/WithdrawPage").then((m) => ({ default: m.WithdrawPage })));
+// The withdraw sub-tab's code comes when the sub-tab is first shown, or while the wallet idles before.
+const loadWithdrawPage = () => import("./withdraw/WithdrawPage");
+const LazyWithdrawPage = lazy(() => loadWithdrawPage().then((m) => ({ default: m.WithdrawPage })));
+
+/** Fetches the withdraw page's code once the wallet page has painted and the main thread is idle. */
+function usePrefetchWithdrawPage(): void {
+  useEffect(() => {
+    const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+    const cancel = globalThis.cancelIdleCallback ?? clearTimeout;
+    const handle = idle(() => void loadWithdrawPage().catch(() => {}));
+    return () => cancel(handle as never);
+  }, []);
+}
 
 function WithdrawPanel({ header, controllerTag, hosted }: { readonly header?: ReactNode; readonly controllerTag: string; readonly hosted: boolean }) {
   return (
@@ -108,6 +119,7 @@ export const WalletTemplatePage = observer(function WalletTemplatePage(props: {
 }) {
   const { controller } = props;
   const navigator = useNavigator();
+  usePrefetchWithdrawPage();
   const gold = useIsGoldSkin();
   const { width } = useScreenMetrics();
   const [hidden, setHidden] = useState(false);
@@ -173,6 +185,7 @@ export const WalletPage = observer(function WalletPage(props: WalletPageProps) {
   const entryName = useRouteEntry().name;
   // Swiping between the sub-tabs only where their bar shows.
   const swipe = useHorizontalSwipe((step) => controller.animateTo(controller.currentPosition + step), props.showSubTabBar);
+  usePrefetchWithdrawPage();
   // The withdraw form (and its controller's loads) starts on its first visit.
   const visitedWithdraw = useVisitedSubTabs(controller.currentPosition === 1 ? WalletSubTab.withdraw : WalletSubTab.deposit).has(WalletSubTab.withdraw);
   if (props.templateAllowed && controller.financeTabOn) {
