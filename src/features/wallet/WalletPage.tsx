@@ -28,6 +28,7 @@ import { FinancePage } from "./FinancePage";
 import type { WalletPageController } from "./walletPageController";
 import { WalletSubTab } from "./walletPageController";
 import { WalletPageControllerToken } from "./walletControllerTokens";
+import { WithdrawControllerToken } from "./withdraw/withdrawControllerToken";
 import styles from "./WalletPage.module.css";
 
 const IMG = "assets/images/ravo/3.0x/";
@@ -40,14 +41,28 @@ export interface WalletPageProps extends WalletPanelOptions {
 const loadWithdrawPage = () => import("./withdraw/WithdrawPage");
 const LazyWithdrawPage = lazy(() => loadWithdrawPage().then((m) => ({ default: m.WithdrawPage })));
 
-/** Fetches the withdraw page's code once the wallet page has painted and the main thread is idle. */
-function usePrefetchWithdrawPage(): void {
+/**
+ * Once the wallet page has painted and the main thread idles, fetches the withdraw page's
+ * code and builds its controller, whose first loads then run before the sub-tab is tapped.
+ */
+function usePrefetchWithdrawPage(withdrawControllerTag: string): void {
+  const container = useNavigator().container;
   useEffect(() => {
+    let live = true;
     const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
     const cancel = globalThis.cancelIdleCallback ?? clearTimeout;
-    const handle = idle(() => void loadWithdrawPage().catch(() => {}));
-    return () => cancel(handle as never);
-  }, []);
+    const handle = idle(() => {
+      void loadWithdrawPage()
+        .then(() => {
+          if (live && container.isActive(WithdrawControllerToken, withdrawControllerTag)) container.find(WithdrawControllerToken, withdrawControllerTag);
+        })
+        .catch(() => {});
+    });
+    return () => {
+      live = false;
+      cancel(handle as never);
+    };
+  }, [container, withdrawControllerTag]);
 }
 
 function WithdrawPanel({ header, controllerTag, hosted }: { readonly header?: ReactNode; readonly controllerTag: string; readonly hosted: boolean }) {
@@ -119,7 +134,7 @@ export const WalletTemplatePage = observer(function WalletTemplatePage(props: {
 }) {
   const { controller } = props;
   const navigator = useNavigator();
-  usePrefetchWithdrawPage();
+  usePrefetchWithdrawPage(props.withdrawControllerTag);
   const gold = useIsGoldSkin();
   const { width } = useScreenMetrics();
   const [hidden, setHidden] = useState(false);
@@ -185,7 +200,7 @@ export const WalletPage = observer(function WalletPage(props: WalletPageProps) {
   const entryName = useRouteEntry().name;
   // Swiping between the sub-tabs only where their bar shows.
   const swipe = useHorizontalSwipe((step) => controller.animateTo(controller.currentPosition + step), props.showSubTabBar);
-  usePrefetchWithdrawPage();
+  usePrefetchWithdrawPage(props.withdrawControllerTag);
   // The withdraw form (and its controller's loads) starts on its first visit.
   const visitedWithdraw = useVisitedSubTabs(controller.currentPosition === 1 ? WalletSubTab.withdraw : WalletSubTab.deposit).has(WalletSubTab.withdraw);
   if (props.templateAllowed && controller.financeTabOn) {

@@ -33,7 +33,8 @@ export interface OptionDropdownProps<T> {
   readonly className?: string;
 }
 
-const BLOCK = 40;
+// Small blocks: a block coming into view lays out a few rows, not a screenful.
+const BLOCK = 10;
 
 function blocksOf<T>(items: readonly T[]): T[][] {
   const blocks: T[][] = [];
