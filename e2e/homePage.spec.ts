@@ -1,5 +1,6 @@
 import { homeSettled } from "./support/layoutStill";
 import { resetDevBackend } from "./support/devBackend";
+import { pullListDown } from "./support/pullRefresh";
 import { mineLoadedAhead, signInOnLoginPage } from "./support/loginForm";
 import { type APIRequestContext, type Browser, type BrowserContext, expect, type Page, test } from "./support/fixtures";
 
@@ -133,13 +134,7 @@ test("a pull during a delayed first load joins it: the home is asked for once", 
   const list = page.getByTestId("homeList");
   await expect(list.locator("[data-refresh-status]")).toHaveAttribute("data-refresh-status", "refreshing");
   // A touch pull from the top of the list.
-  await page.evaluate(() => {
-    const scroller = document.querySelector('[data-testid="homeList"] > div:last-child') as HTMLElement;
-    const touch = (y: number) => new Touch({ identifier: 1, target: scroller, clientX: 180, clientY: y });
-    scroller.dispatchEvent(new TouchEvent("touchstart", { touches: [touch(200)], bubbles: true }));
-    scroller.dispatchEvent(new TouchEvent("touchmove", { touches: [touch(400)], bubbles: true, cancelable: true }));
-    scroller.dispatchEvent(new TouchEvent("touchend", { touches: [], bubbles: true }));
-  });
+  await pullListDown(page, "homeList");
   await expect(list.locator("[data-refresh-status]")).not.toHaveAttribute("data-refresh-status", "refreshing", { timeout: 6_000 });
   await page.waitForTimeout(500);
   expect(await hits(request, HOME_DATA)).toBe(1);

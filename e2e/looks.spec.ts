@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "./support/fixtures";
+import { resetDevBackend } from "./support/devBackend";
 import { signInOnLoginPage } from "./support/loginForm";
 import { SKIN_APP_PORT_OFFSETS } from "./support/skinPorts";
 
@@ -190,6 +191,74 @@ for (const skin of SKINS) {
       const tab = page.locator('section[data-tab="mine"]');
       await expect(tab.getByTestId("mineName")).toHaveText("mine07");
       await checkPage(page, `mine-${skin}-${brightness}`, tab, 'section[data-tab="mine"]');
+    });
+  }
+}
+
+/** The withdrawal's dialogs one after the other, each photographed and checked: demo01's order, then nofund01's prompt. */
+async function photographWithdrawDialogs(page: Page, look: string): Promise<void> {
+  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
+  const openForm = async (account: string) => {
+    await page.evaluate(() => (window as Hooked).__e2e?.push?.("/login-page"));
+    await signInOnLoginPage(page, account);
+    await page.evaluate(() => (window as Hooked).__e2e?.push?.("/e2e-withdraw"));
+    await expect(page.getByTestId("withdraw-destination")).not.toHaveText("");
+    await page.getByTestId("withdraw-amount").fill("100");
+    await page.getByTestId("withdraw-submit").tap();
+  };
+  const dialog = async (testId: string, name: string) => {
+    const shown = page.getByTestId(testId);
+    await expect(shown).toBeVisible();
+    await checkPage(page, `withdraw-${name}-${look}`, shown, `[data-testid="${testId}"]`);
+  };
+  await openForm("demo01");
+  await dialog("withdrawConfirmDialog", "confirm");
+  await page.getByTestId("withdrawConfirm").tap();
+  await dialog("firstWithdrawAdvice", "advice");
+  await page.getByTestId("withdrawNow").tap();
+  await page.getByTestId("fundPasswordInput").fill("123456");
+  await dialog("fundPasswordDialog", "password");
+  await page.getByTestId("fundPasswordEye").tap();
+  await expect(page.getByTestId("fundPasswordInput")).toHaveAttribute("type", "text");
+  await page.getByTestId("walletPromptConfirm").tap();
+  await dialog("successMessageCard", "success");
+  await page.getByTestId("successMessageCard").tap();
+  await expect(page.getByTestId("successMessageCard")).toHaveCount(0);
+
+  await page.evaluate(() => (window as unknown as { __e2e: { back(): void } }).__e2e.back());
+  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+  await openForm("nofund01");
+  await dialog("setFundPasswordPrompt", "set-password");
+}
+
+for (const skin of SKINS) {
+  for (const brightness of BRIGHTNESSES) {
+    test(`the ${skin} skin at ${brightness}: the withdrawal's dialogs read well`, async ({ page, request, baseURL }) => {
+      test.skip(skin !== "gold" && !existsSync(`dist-e2e-${skin}`), `no dist-e2e-${skin} build (npm test makes it)`);
+      test.setTimeout(120_000);
+      await resetDevBackend(request);
+      await openApp(page, skinOrigin(baseURL, skin), skin, brightness);
+      await photographWithdrawDialogs(page, `${skin}-${brightness}`);
+    });
+  }
+}
+
+// The classic look of the withdrawal's dialogs, on the channels whose wallet has it.
+for (const [site, offset] of [
+  ["morsund", 1],
+  ["qeft", 2],
+] as const) {
+  for (const brightness of BRIGHTNESSES) {
+    test(`${site} at ${brightness}: the withdrawal's classic dialogs read well`, async ({ page, request, baseURL }) => {
+      test.setTimeout(120_000);
+      await resetDevBackend(request);
+      const url = new URL(baseURL ?? "http://127.0.0.1:4173");
+      url.port = String(Number(url.port) + offset);
+      await page.addInitScript((dark) => {
+        for (const skin of ["gold", "blue", "pink"]) localStorage.setItem(`ravo.prefs.${skin}_night_mode`, JSON.stringify(dark));
+      }, brightness === "dark");
+      await page.goto(`${url.origin}/`);
+      await photographWithdrawDialogs(page, `${site}-${brightness}`);
     });
   }
 }

@@ -1,29 +1,43 @@
 // A withdrawal as a player makes it on "/e2e-withdraw", the wallet tab's withdraw
 // controller shown bare until the withdraw pages place it: checks, confirmation,
-// first-withdrawal advice, fund password and exactly one order.
+// first-withdrawal advice, fund password and exactly one order, on the gold shared
+// template (demo) and the other flavours' looks (morsund, qeft).
 import { expect, type Page, test } from "./support/fixtures";
 import { resetDevBackend } from "./support/devBackend";
+import { pullListDown } from "./support/pullRefresh";
+import { signInOnLoginPage } from "./support/loginForm";
 
 const control = "http://127.0.0.1:18080/__control";
 const ORDER = "/finance-api/withdraw/createWithdrawOrder";
+const BALANCE = "/finance-api/userWallet/getBalance";
+const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
+const SITES = [
+  ["demo", `http://127.0.0.1:${appPort}/`],
+  ["demo-morsund", `http://127.0.0.1:${appPort + 1}/`],
+  ["demo-qeft", `http://127.0.0.1:${appPort + 2}/`],
+] as const;
 
 type E2eWindow = {
   __e2e?: {
     routes?: () => string[];
     push?: (name: string, args?: Record<string, unknown>) => void;
     accounts?: { signIn(account: string, password: string, addAccount?: boolean): Promise<string> };
+    api?: { call: (name: string, ...args: unknown[]) => Promise<{ code: number } | null> };
   };
 };
+
+const firstWithdrawPreference = (page: Page) => page.evaluate(() => localStorage.getItem("ravo.prefs.isFirstWithdraw"));
 
 const routes = (page: Page) => page.evaluate(() => (window as E2eWindow).__e2e?.routes?.() ?? []);
 const hits = async (request: import("@playwright/test").APIRequestContext, path: string) =>
   ((await (await request.get(`${control}/hits?path=${encodeURIComponent(path)}`)).json()) as { data: { hits: number } }).data.hits;
 
-async function openWithdraw(page: Page, account: string) {
-  await page.goto("/");
-  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
-  await page.waitForFunction(() => Boolean((window as E2eWindow).__e2e?.accounts));
-  expect(await page.evaluate((a) => (window as E2eWindow).__e2e!.accounts!.signIn(a, "Demo1234"), account)).toBe("completed");
+/** Signs the account in on the login page and opens "/e2e-withdraw" once its destination has loaded. */
+async function openWithdraw(page: Page, account: string, origin: string = SITES[0][1]) {
+  await page.goto(origin);
+  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
+  await page.evaluate(() => (window as E2eWindow).__e2e!.push!("/login-page"));
+  await signInOnLoginPage(page, account);
   await page.evaluate(() => (window as E2eWindow).__e2e!.push!("/e2e-withdraw"));
   await expect(page.getByTestId("withdraw-destination")).not.toHaveText("");
 }
@@ -36,68 +50,140 @@ test.afterEach(async ({ request }) => {
   await resetDevBackend(request);
 });
 
-test("demo01 withdraws 100 through confirmation, advice and password; a double tap makes one order", async ({ page, request }) => {
+for (const [site, origin] of SITES) {
+  test(`${site}: demo01 withdraws 100 through confirmation, advice and password; a double tap makes one order`, async ({ page, request }) => {
+    await openWithdraw(page, "demo01", origin);
+    const before = Number(await page.getByTestId("withdraw-balance").textContent());
+    await page.getByTestId("withdraw-amount").fill("100");
+    const submit = page.getByTestId("withdraw-submit");
+    await submit.dblclick();
+    await page.getByTestId("withdrawConfirm").tap();
+    await page.getByTestId("withdrawNow").tap();
+    await page.getByTestId("fundPasswordInput").fill("123456");
+    await page.getByTestId("walletPromptConfirm").tap();
+    await expect(page.getByTestId("successMessageCard")).toBeVisible();
+    expect(await hits(request, ORDER)).toBe(1);
+    await page.getByTestId("successMessageCard").tap();
+    await expect(page.getByTestId("withdraw-balance")).toHaveText((before - 100).toFixed(2));
+    expect(await firstWithdrawPreference(page)).toBe("false");
+    // The advice came only before the first withdrawal.
+    await page.getByTestId("withdraw-amount").fill("100");
+    await page.getByTestId("withdraw-submit").tap();
+    await page.getByTestId("withdrawConfirm").tap();
+    await expect(page.getByTestId("fundPasswordInput")).toBeVisible();
+    await expect(page.getByTestId("withdrawNow")).toHaveCount(0);
+  });
+
+  test(`${site}: a wrong fund password shows the server's message once and sends one order`, async ({ page, request }) => {
+    await openWithdraw(page, "demo01", origin);
+    await page.getByTestId("withdraw-amount").fill("100");
+    await page.getByTestId("withdraw-submit").tap();
+    await page.getByTestId("withdrawConfirm").tap();
+    await page.getByTestId("withdrawNow").tap();
+    await page.getByTestId("fundPasswordInput").fill("999999");
+    await page.getByTestId("walletPromptConfirm").tap();
+    await expect(page.getByTestId("app-toast")).toHaveText("资金密码错误");
+    expect(await page.getByTestId("app-toast").count()).toBe(1);
+    expect(await hits(request, ORDER)).toBe(1);
+    expect(await firstWithdrawPreference(page)).not.toBe("false");
+  });
+
+  test(`${site}: wager01 is told to finish its wagering and sends nothing`, async ({ page, request }) => {
+    await openWithdraw(page, "wager01", origin);
+    await page.getByTestId("withdraw-amount").fill("100");
+    await page.getByTestId("withdraw-submit").tap();
+    await expect(page.getByTestId("app-toast")).toHaveText("需要完成打码量，才能提现");
+    expect(await hits(request, ORDER)).toBe(0);
+  });
+
+  test(`${site}: 联系客服 in the advice lands on the customer-service tab and sends nothing`, async ({ page, request }) => {
+    await openWithdraw(page, "demo01", origin);
+    await page.getByTestId("withdraw-amount").fill("100");
+    await page.getByTestId("withdraw-submit").tap();
+    await page.getByTestId("withdrawConfirm").tap();
+    await page.getByTestId("walletPromptConfirm").tap();
+    await expect(page.getByTestId("firstWithdrawAdvice")).toHaveCount(0);
+    await expect(page.getByTestId("tab-shell")).toHaveAttribute("data-current-tab", "customer");
+    expect(await hits(request, ORDER)).toBe(0);
+  });
+
+  test(`${site}: nofund01 is asked to set a fund password first and 去设置 opens its form`, async ({ page, request }) => {
+    await openWithdraw(page, "nofund01", origin);
+    await page.getByTestId("withdraw-amount").fill("100");
+    await page.getByTestId("withdraw-submit").tap();
+    await expect(page.getByTestId("withdrawConfirm")).toHaveCount(0);
+    await page.getByTestId("walletPromptConfirm").tap();
+    await expect.poll(() => routes(page)).toEqual(["/tabs", "/e2e-withdraw", "/set-withdraw-password"]);
+    expect(await hits(request, ORDER)).toBe(0);
+  });
+}
+
+for (const [site, origin, arrivals] of [
+  ["demo", SITES[0][1], ["717.75 USDT-TRC20", "95.00 USDT-ERC20", "0.00 BOBI"]],
+  ["demo-qeft", SITES[2][1], ["725.00 USDT", "100.00 USDT-ERC20", "0.00 BOBI"]],
+] as const) {
+  test(`${site}: the confirmation's arrival at 7.25 less a fee of 1, at an unlisted coin's rate 1 less 5, and at a listed rate of 0; cancel sends nothing`, async ({ page, request }) => {
+    await openWithdraw(page, "demo01", origin);
+    const confirmation = page.getByTestId("withdrawConfirmDialog");
+    const cases = [
+      ["USDT", "USDT-TRC20", "TQ5demoTrc20Address0000000000001"],
+      ["USDT", "USDT-ERC20", "0xdemoErc20Address00000000000000000000002"],
+      ["波币", "通道19", "BOBI608"],
+    ] as const;
+    for (const [i, [type, channel, destination]] of cases.entries()) {
+      await page.getByRole("group", { name: "types" }).getByRole("button", { name: type, exact: true }).tap();
+      await page.getByRole("group", { name: "channels" }).getByRole("button", { name: channel }).tap();
+      await expect(page.getByTestId("withdraw-destination")).toHaveText(destination);
+      await page.getByTestId("withdraw-amount").fill("100");
+      await page.getByTestId("withdraw-submit").tap();
+      await expect(confirmation).toContainText(arrivals[i]);
+      await expect(confirmation).toContainText(destination);
+      await page.getByTestId("withdrawCancel").tap();
+      await expect(confirmation).toHaveCount(0);
+    }
+    expect(await hits(request, ORDER)).toBe(0);
+  });
+}
+
+test("offline at the password's confirm: the request runner's toast, no order, the amount kept", async ({ page, context, request }) => {
   await openWithdraw(page, "demo01");
-  const before = Number(await page.getByTestId("withdraw-balance").textContent());
   await page.getByTestId("withdraw-amount").fill("100");
-  const submit = page.getByTestId("withdraw-submit");
-  await submit.dblclick();
+  await page.getByTestId("withdraw-submit").tap();
   await page.getByTestId("withdrawConfirm").tap();
   await page.getByTestId("withdrawNow").tap();
   await page.getByTestId("fundPasswordInput").fill("123456");
+  await context.setOffline(true);
   await page.getByTestId("walletPromptConfirm").tap();
-  await expect(page.getByTestId("successMessageCard")).toBeVisible();
-  expect(await hits(request, ORDER)).toBe(1);
-  await page.getByTestId("successMessageCard").tap();
+  await expect(page.getByTestId("app-toast")).toHaveText("当前无网络，请检查连接");
+  await expect(page.getByTestId("successMessageCard")).toHaveCount(0);
+  await expect(page.getByTestId("withdraw-amount")).toHaveValue("100");
+  expect(await hits(request, ORDER)).toBe(0);
+  await context.setOffline(false);
+  expect(await firstWithdrawPreference(page)).not.toBe("false");
+});
+
+test("a pull on the list reloads the balance the backend now holds", async ({ page, request }) => {
+  await openWithdraw(page, "demo01");
+  const before = Number(await page.getByTestId("withdraw-balance").textContent());
+  // Spent elsewhere: the page learns of it only from its own reload.
+  const spent = await page.evaluate(() =>
+    (window as E2eWindow).__e2e!.api!.call("createWithdrawOrder", {
+      id: 1001,
+      withdrawChannelId: 1001,
+      amount: 100,
+      withdrawTypeId: 1,
+      coinCode: "USDT-TRC20",
+      withdrawWord: "123456",
+      withdrawUserChannelId: 501,
+    }),
+  );
+  expect(spent?.code).toBe(200);
+  const asked = await hits(request, BALANCE);
+  const list = page.getByTestId("withdraw-list");
+  await pullListDown(page, "withdraw-list");
   await expect(page.getByTestId("withdraw-balance")).toHaveText((before - 100).toFixed(2));
-  // The advice came only before the first withdrawal.
-  await page.getByTestId("withdraw-amount").fill("100");
-  await page.getByTestId("withdraw-submit").tap();
-  await page.getByTestId("withdrawConfirm").tap();
-  await expect(page.getByTestId("fundPasswordInput")).toBeVisible();
-  await expect(page.getByTestId("withdrawNow")).toHaveCount(0);
-});
-
-test("a wrong fund password shows the server's message once and sends one order", async ({ page, request }) => {
-  await openWithdraw(page, "demo01");
-  await page.getByTestId("withdraw-amount").fill("100");
-  await page.getByTestId("withdraw-submit").tap();
-  await page.getByTestId("withdrawConfirm").tap();
-  await page.getByTestId("withdrawNow").tap();
-  await page.getByTestId("fundPasswordInput").fill("999999");
-  await page.getByTestId("walletPromptConfirm").tap();
-  await expect(page.getByTestId("app-toast")).toHaveText("资金密码错误");
-  expect(await page.getByTestId("app-toast").count()).toBe(1);
-  expect(await hits(request, ORDER)).toBe(1);
-});
-
-test("wager01 is told to finish its wagering and sends nothing", async ({ page, request }) => {
-  await openWithdraw(page, "wager01");
-  await page.getByTestId("withdraw-amount").fill("100");
-  await page.getByTestId("withdraw-submit").tap();
-  await expect(page.getByTestId("app-toast")).toHaveText("需要完成打码量，才能提现");
-  expect(await hits(request, ORDER)).toBe(0);
-});
-
-test("联系客服 in the advice lands on the customer-service tab and sends nothing", async ({ page, request }) => {
-  await openWithdraw(page, "demo01");
-  await page.getByTestId("withdraw-amount").fill("100");
-  await page.getByTestId("withdraw-submit").tap();
-  await page.getByTestId("withdrawConfirm").tap();
-  await page.getByTestId("walletPromptConfirm").tap();
-  await expect(page.getByTestId("firstWithdrawAdvice")).toHaveCount(0);
-  await expect(page.getByTestId("tab-shell")).toHaveAttribute("data-current-tab", "customer");
-  expect(await hits(request, ORDER)).toBe(0);
-});
-
-test("nofund01 is asked to set a fund password first and 去设置 opens its form", async ({ page, request }) => {
-  await openWithdraw(page, "nofund01");
-  await page.getByTestId("withdraw-amount").fill("100");
-  await page.getByTestId("withdraw-submit").tap();
-  await expect(page.getByTestId("withdrawConfirm")).toHaveCount(0);
-  await page.getByTestId("walletPromptConfirm").tap();
-  await expect.poll(() => routes(page)).toEqual(["/tabs", "/e2e-withdraw", "/set-withdraw-password"]);
-  expect(await hits(request, ORDER)).toBe(0);
+  await expect(list.locator("[data-refresh-status]")).not.toHaveAttribute("data-refresh-status", "refreshing");
+  expect(await hits(request, BALANCE)).toBe(asked + 1);
 });
 
 test("opening and closing /lottery-wallet-withdraw 100 times leaves the registrations where they were", async ({ page }) => {

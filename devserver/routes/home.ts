@@ -461,6 +461,8 @@ export function register(app: DevApp): void {
         { coinCode: "EUR", coinSymbol: "€", icon: "/coin/eur.svg", toRate: 1 },
         { coinCode: "JPY", coinSymbol: "JP¥", icon: "/coin/jpy.svg", toRate: 1 },
         { coinCode: "KRW", coinSymbol: "₩", icon: "/coin/krw.svg", toRate: 1 },
+        // Listed without a rate: the bobi withdraw channel's arrival reads 0.
+        { coinCode: "BOBI", coinSymbol: "BOBI", icon: "/coin/bobi.svg", toRate: 0 },
       ],
     });
   });

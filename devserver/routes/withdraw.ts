@@ -57,7 +57,9 @@ export function seedWithdrawChannels(): SeedWithdrawChannel[] {
     channel(1001, 1, "USDT-TRC20", "USDT-TRC20", { fee: 1 }),
     channel(1002, 1, "USDT-ERC20", "USDT-ERC20", { fee: 5 }),
     channel(1003, 3, "汇旺 USDT", "USDT"),
-    ...[7, 8, 9, 14, 16, 18, 19, 20, 21, 22].map((t) => channel(1000 + t * 10, t, `通道${t}`, "CNY")),
+    ...[7, 8, 9, 14, 16, 18, 20, 21, 22].map((t) => channel(1000 + t * 10, t, `通道${t}`, "CNY")),
+    // Its coin is listed without a rate.
+    channel(1190, 19, "通道19", "BOBI"),
     channel(1241, 24, "支付宝", "CNY", { maxAmount: 0 }),
     channel(1242, 24, "银行卡", "CNY"),
   ];

@@ -10,7 +10,8 @@ import { toneVar } from "../themeCss";
 
 function buttonPicture(): string | undefined {
   try {
-    return `url("${skinImageUrl(`${COMMON_IMAGE_PREFIX}small_login_button_bg.png`)}") center / 100% 100% no-repeat`;
+    // A tenth of black over the picture: white text on the lighter skins' picture read only about 4.2:1.
+    return `linear-gradient(rgba(0, 0, 0, 0.1), rgba(0, 0, 0, 0.1)), url("${skinImageUrl(`${COMMON_IMAGE_PREFIX}small_login_button_bg.png`)}") center / 100% 100% no-repeat`;
   } catch {
     // Before the skin registry is loaded (previews, tests) the primary colour stands in.
     return undefined;
