@@ -3,7 +3,7 @@
 // controller come on the tap), then demo01's 10,000 bank accounts (the fill
 // control) in the open account picker: the p95 frame while its menu is flung
 // down, and the heap after rounds of scrolling it to the end and back.
-export const builds = ["dist-bench-e2e"];
+// Run by the withdraw group (withdraw.mjs) on its build, dist-bench-e2e.
 
 const MENU = '[data-testid="boundAccountPicker-menu"]';
 
@@ -48,7 +48,7 @@ async function signedInPage(kit) {
   return page;
 }
 
-export async function run(kit) {
+export async function runWithdrawPageFigures(kit) {
   const { runs, control, timeMsCpu4x, p95FrameCpu4x, heapGrowth, setCpu } = kit;
   const once = async () => {
     await control("reset");
