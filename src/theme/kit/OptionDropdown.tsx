@@ -33,8 +33,7 @@ export interface OptionDropdownProps<T> {
   readonly className?: string;
 }
 
-// Small blocks: a block coming into view lays out a few rows, not a screenful.
-const BLOCK = 10;
+const BLOCK = 40;
 
 function blocksOf<T>(items: readonly T[]): T[][] {
   const blocks: T[][] = [];
