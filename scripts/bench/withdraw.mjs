@@ -112,6 +112,9 @@ export async function run(kit) {
       },
       100,
       { rounds_of: "/lottery-wallet-withdraw opened and closed" },
+      // The route now draws both wallet forms: their code goes on being optimised over the first rounds
+      // (the growth was optimised code, 1.1 MB; objects 5 KB), so the baseline comes after twenty.
+      { warmup: 20 },
     );
   } finally {
     await heapPage.context().close();
