@@ -263,6 +263,34 @@ for (const [site, offset] of [
   }
 }
 
+for (const skin of SKINS) {
+  for (const brightness of BRIGHTNESSES) {
+    test(`the ${skin} skin at ${brightness}: the withdraw page and its binding read well`, async ({ page, baseURL }) => {
+      test.skip(skin !== "gold" && !existsSync(`dist-e2e-${skin}`), `no dist-e2e-${skin} build (npm test makes it)`);
+      test.setTimeout(60_000);
+      await openApp(page, skinOrigin(baseURL, skin), skin, brightness);
+      await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
+      await page.evaluate(() => (window as Hooked).__e2e?.push?.("/login-page"));
+      await signInOnLoginPage(page, "usdt00");
+      await expect(async () => {
+        await page.getByTestId("dock-tab-wallet").tap();
+        await expect(page.getByTestId("tab-shell")).toHaveAttribute("data-current-tab", "wallet", { timeout: 1000 });
+        await page.getByTestId("wallet-subtab-1").first().tap();
+        await expect(page.getByTestId("withdrawType-1").first()).toBeVisible({ timeout: 1000 });
+      }).toPass({ timeout: 15_000 });
+      const withdraw = page.getByTestId("withdrawPage").first();
+      await checkPage(page, `withdraw-${skin}-${brightness}`, withdraw, '[data-testid="withdrawPage"]');
+      // The bind action: the classic sheet or the shared form, whichever the site shows.
+      await withdraw.getByTestId("withdrawBind").or(withdraw.getByTestId("withdrawBindPrompt")).first().tap();
+      const sheet = page.getByTestId("classicBindSheet").or(page.getByTestId("sharedBindForm"));
+      await expect(sheet.first()).toBeVisible();
+      // Typed in: the shared address form's 确定 is dimmed only while it is empty (the morsund case checks that).
+      await sheet.first().getByTestId("bindAccountInput").fill("TLooksAddress0000000000000000001");
+      await checkPage(page, `withdraw-bind-${skin}-${brightness}`, sheet.first());
+    });
+  }
+}
+
 test("the confirm dialog in every skin and brightness reads well", async ({ page }) => {
   test.setTimeout(90_000);
   await page.goto("/?e2e=dialogs");

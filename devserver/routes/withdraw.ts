@@ -7,6 +7,7 @@ import type { DevApp, DevContext, DevRequest } from "../core/app";
 import type { DevPlayer } from "../data/players";
 import { signedInPlayer } from "./user";
 import { addWalletLogEntry } from "./walletLog";
+import { boundDestination } from "./withdrawBinding";
 
 type Json = Record<string, unknown>;
 
@@ -68,10 +69,10 @@ function address(id: number, addr: string, usdtType: string): Json {
   return { address: addr, coin: "USDT", id, usdtType, withdrawTypeId: 1 };
 }
 
-const SEED_ADDRESSES: Json[] = [address(501, "TQ5demoTrc20Address0000000000001", "USDT-TRC20"), address(502, "0xdemoErc20Address00000000000000000000002", "USDT-ERC20")];
+export const SEED_ADDRESSES: Json[] = [address(501, "TQ5demoTrc20Address0000000000001", "USDT-TRC20"), address(502, "0xdemoErc20Address00000000000000000000002", "USDT-ERC20")];
 
 /** Accounts by list path; type 24's hold an Alipay account, a bank card, one without a channel code and one of only an id. */
-function seedAccounts(): Record<string, Json[]> {
+export function seedAccounts(): Record<string, Json[]> {
   const bank = (id: number, name: string, no: string) => ({ id, accountName: "张三", accountNo: no, channelCode: "ICBC", channelName: name });
   return {
     huioneList: [{ id: 601, area: "855", phone: "12345678" }],
@@ -109,7 +110,9 @@ function wageringDue(p: DevPlayer): number {
 
 const cents = (value: number | string): number => Math.round(Number(value) * 100);
 
-function destinationOf(typeId: number, id: number): Json | undefined {
+function destinationOf(ctx: DevContext, p: DevPlayer, typeId: number, id: number): Json | undefined {
+  const bound = boundDestination(ctx, p, typeId, id);
+  if (bound) return bound;
   if (typeId === 24) return seedAccounts().jinluoBankList?.find((a) => a.id === id);
   const accounts = Object.values(seedAccounts()).flat();
   return [...SEED_ADDRESSES, ...accounts].find((a) => a.id === id);
@@ -166,7 +169,7 @@ export function register(app: DevApp): void {
       const typeId = Number(b.withdrawTypeId);
       const found = seedWithdrawChannels().find((c) => c.id === Number(b.withdrawChannelId) && c.withdrawTypeId === typeId);
       if (!found) return ctx.fail(500, "通道不存在");
-      if (!destinationOf(typeId, Number(b.withdrawUserChannelId))) return ctx.fail(500, "提现账号不存在");
+      if (!destinationOf(ctx, p, typeId, Number(b.withdrawUserChannelId))) return ctx.fail(500, "提现账号不存在");
       if (typeof b.amount !== "number" || !Number.isFinite(b.amount) || b.amount <= 0) return ctx.fail(500, "提现金额错误");
       const amount = cents(b.amount);
       if (amount > cents(p.balance)) return ctx.fail(500, "余额不足");

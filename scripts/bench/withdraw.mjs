@@ -2,6 +2,8 @@
 // confirm to the first frame that shows the success card (the order's request,
 // the balance reload and the card; 4x CPU, median), and the heap after 100
 // openings and closings of "/lottery-wallet-withdraw" against a settled baseline.
+import { runWithdrawPageFigures } from "./_withdrawPages.mjs";
+
 export const builds = ["dist-bench-e2e"];
 
 const ACCOUNT = "demo01";
@@ -110,8 +112,15 @@ export async function run(kit) {
       },
       100,
       { rounds_of: "/lottery-wallet-withdraw opened and closed" },
+      // The route now draws both wallet forms: their code goes on being optimised over the first rounds
+      // (the growth was optimised code, 1.1 MB; objects 5 KB), so the baseline comes after twenty.
+      { warmup: 20 },
     );
   } finally {
     await heapPage.context().close();
   }
+
+  // The withdraw pages' own figures: the sub-tab's first tile, the account picker's scroll and heap.
+  await kit.resetBackend();
+  await runWithdrawPageFigures(kit);
 }

@@ -160,6 +160,15 @@ export function seededImages(): Map<string, SeededImage> {
   for (const id of [101, 102, 103, 104, 105, 106, 107, 301, 601, 701, 801]) {
     all.set(`/recharge/channel_${id}.svg`, svg(48, 48, String(id).slice(-1), "#8fb8ff", "#3d6fd8", true));
   }
+  // The withdraw types' and channels' icons and the CGP binding's QR, by the paths the withdraw routes give them.
+  for (const typeId of [1, 3, 4, 7, 8, 9, 14, 16, 18, 19, 20, 21, 22, 24]) {
+    all.set(`/withdraw/type_${typeId}.svg`, svg(48, 48, String(typeId % 10), "#f3c27a", "#b7874a", true));
+    all.set(`/withdraw/type_${typeId}_off.svg`, svg(48, 48, String(typeId % 10), "#d9d9d9", "#9e9e9e", true));
+  }
+  for (const id of [1001, 1002, 1003, 1070, 1080, 1090, 1140, 1160, 1180, 1190, 1200, 1210, 1220, 1241, 1242]) {
+    all.set(`/withdraw/channel_${id}.svg`, svg(48, 48, String(id).slice(-1), "#8fb8ff", "#3d6fd8", true));
+  }
+  all.set("/withdraw/cgpay_qr.png", png(180, 180, "#ffffff", "#222222", "#000000"));
   // The classic avatar picker's 24 header pictures, under every site's folder.
   const headers = Array.from({ length: 24 }, (_, i) => png(96, 96, i < 12 ? "#8fb8ff" : "#ffb199", i < 12 ? "#3d6fd8" : "#e35d5b", "#ffffff"));
   for (const site of SITE_FOLDERS) {

@@ -85,8 +85,8 @@ const depositDetailRoute = lazyRoute(async () => {
 });
 
 const lotteryWithdrawRoute = lazyRoute(async () => {
-  const [page, binding] = await Promise.all([import("./PendingPage"), import("./lotteryWithdrawBinding")]);
-  return { page: page.PendingPage, binding: binding.lotteryWithdrawBinding };
+  const [page, binding] = await Promise.all([import("./LotteryWithdrawPage"), import("./lotteryWithdrawBinding")]);
+  return { page: page.LotteryWithdrawPage, binding: binding.lotteryWithdrawBinding };
 });
 
 // The mine pages (one chunk) come after the mine controller's code; a standalone "/tab-mine" builds the shell's mine controller itself.

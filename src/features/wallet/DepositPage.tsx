@@ -5,21 +5,18 @@
 import { observer } from "mobx-react-lite";
 import { useController, useNavigator } from "../../core/navigator/routeHooks";
 import { translateKey } from "../../core/translator";
-import { customerChatLink } from "../../services/settings/financeContacts";
-import { WalletHomeFaceToken } from "../../services/ports/walletPagesPort";
 import { PullRefreshList } from "../../theme/lists/PullRefreshList";
 import { useBottomSpacing } from "../../theme/bottomSpacing";
 import { dismissKeyboard } from "../../theme/lists/dismissKeyboard";
 import { HtmlContentView } from "../../theme/richText/HtmlContentView";
 import { skinImageUrl } from "../../theme/skinAssets";
 import { showSkinnedDialog } from "../../theme/dialogs/showSkinnedDialog";
-import { showAppToast } from "../../theme/toast/showAppToast";
 import { tileIconUrl } from "./components/WalletKit";
 import { DepositMethodSection } from "./DepositMethodSection";
 import { type DepositController, FINANCE_DIRECT_TYPE } from "./depositController";
 import { DepositControllerToken } from "./walletControllerTokens";
 import { fixed2, parseDecimal, rateDecimal } from "./depositAmounts";
-import { isWebPageUrl, openFinanceContact, openInAppWebPage } from "./walletLinks";
+import { openCustomerChat, openFinanceContact } from "./walletLinks";
 import styles from "./DepositPage.module.css";
 import { gradientCardDecoration } from "../../theme/kit/gradientCardDecoration";
 import type { Container } from "../../core/container";
@@ -28,13 +25,7 @@ const IMG = "assets/images/ravo/3.0x/";
 
 /** The customer-service chat for a type-4 channel, the account and id as query values. */
 export function openTypeFourService(container: Container, controller: DepositController): void {
-  const home = container.isActive(WalletHomeFaceToken) ? container.find(WalletHomeFaceToken) : undefined;
-  const link = customerChatLink(controller.customerServiceDomain || (home?.customerServiceDomain ?? ""), home?.accountName ?? "", home?.userIdText ?? "");
-  if (!link || !isWebPageUrl(link)) {
-    showAppToast(translateKey("暂无联系方式"));
-    return;
-  }
-  openInAppWebPage(container, link, translateKey("customer"));
+  openCustomerChat(container, controller.customerServiceDomain);
 }
 
 function ConfirmOrderDialog({ close }: { readonly close: (ok?: boolean) => void }) {

@@ -3,7 +3,7 @@
 // the finance sub-tab and, with the gold skin, the balance header.
 import { ArrowLeft } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 import { UiModule } from "../../core/enums";
 import { useController, useNavigator, useRouteEntry } from "../../core/navigator/routeHooks";
 import { translateKey } from "../../core/translator";
@@ -28,6 +28,7 @@ import { FinancePage } from "./FinancePage";
 import type { WalletPageController } from "./walletPageController";
 import { WalletSubTab } from "./walletPageController";
 import { WalletPageControllerToken } from "./walletControllerTokens";
+import { WithdrawControllerToken } from "./withdraw/withdrawControllerToken";
 import styles from "./WalletPage.module.css";
 
 const IMG = "assets/images/ravo/3.0x/";
@@ -36,12 +37,40 @@ export interface WalletPageProps extends WalletPanelOptions {
   readonly templateAllowed: boolean;
 }
 
-/** Withdrawals come with their own pages; until then the sub-tab says so. */
-function WithdrawPanel({ header }: { readonly header?: ReactNode }) {
+// The withdraw sub-tab's code comes when the sub-tab is first shown, or while the wallet idles before.
+const loadWithdrawPage = () => import("./withdraw/WithdrawPage");
+const LazyWithdrawPage = lazy(() => loadWithdrawPage().then((m) => ({ default: m.WithdrawPage })));
+
+/**
+ * Once the wallet page has painted and the main thread idles, fetches the withdraw page's
+ * code and builds its controller, whose first loads then run before the sub-tab is tapped.
+ */
+function usePrefetchWithdrawPage(withdrawControllerTag: string): void {
+  const container = useNavigator().container;
+  useEffect(() => {
+    let live = true;
+    const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+    const cancel = globalThis.cancelIdleCallback ?? clearTimeout;
+    const handle = idle(() => {
+      void loadWithdrawPage()
+        .then(() => {
+          if (live && container.isActive(WithdrawControllerToken, withdrawControllerTag)) container.find(WithdrawControllerToken, withdrawControllerTag);
+        })
+        .catch(() => {});
+    });
+    return () => {
+      live = false;
+      cancel(handle as never);
+    };
+  }, [container, withdrawControllerTag]);
+}
+
+function WithdrawPanel({ header, controllerTag, hosted }: { readonly header?: ReactNode; readonly controllerTag: string; readonly hosted: boolean }) {
   return (
     <div className={styles.withdraw} data-testid="withdraw-panel">
-      {header}
-      <p>{translateKey("提款")}</p>
+      <Suspense fallback={header ?? null}>
+        <LazyWithdrawPage controllerTag={controllerTag} hosted={hosted} balanceHeader={header} />
+      </Suspense>
     </div>
   );
 }
@@ -101,9 +130,11 @@ export function useVisitedSubTabs(current: WalletSubTab | undefined): ReadonlySe
 export const WalletTemplatePage = observer(function WalletTemplatePage(props: {
   readonly controller: WalletPageController;
   readonly depositControllerTag: string;
+  readonly withdrawControllerTag: string;
 }) {
   const { controller } = props;
   const navigator = useNavigator();
+  usePrefetchWithdrawPage(props.withdrawControllerTag);
   const gold = useIsGoldSkin();
   const { width } = useScreenMetrics();
   const [hidden, setHidden] = useState(false);
@@ -154,7 +185,7 @@ export const WalletTemplatePage = observer(function WalletTemplatePage(props: {
             ) : subTab === WalletSubTab.finance ? (
               <FinancePage controller={controller} />
             ) : (
-              <WithdrawPanel header={header} />
+              <WithdrawPanel header={header} controllerTag={props.withdrawControllerTag} hosted />
             )}
           </div>
         ))}
@@ -169,8 +200,11 @@ export const WalletPage = observer(function WalletPage(props: WalletPageProps) {
   const entryName = useRouteEntry().name;
   // Swiping between the sub-tabs only where their bar shows.
   const swipe = useHorizontalSwipe((step) => controller.animateTo(controller.currentPosition + step), props.showSubTabBar);
+  usePrefetchWithdrawPage(props.withdrawControllerTag);
+  // The withdraw form (and its controller's loads) starts on its first visit.
+  const visitedWithdraw = useVisitedSubTabs(controller.currentPosition === 1 ? WalletSubTab.withdraw : WalletSubTab.deposit).has(WalletSubTab.withdraw);
   if (props.templateAllowed && controller.financeTabOn) {
-    return <WalletTemplatePage controller={controller} depositControllerTag={props.depositControllerTag} />;
+    return <WalletTemplatePage controller={controller} depositControllerTag={props.depositControllerTag} withdrawControllerTag={props.withdrawControllerTag} />;
   }
   // A back arrow only where the page can be closed (not in the tab shell).
   const canClose = props.automaticBackArrow && entryName !== "/tabs";
@@ -222,7 +256,7 @@ export const WalletPage = observer(function WalletPage(props: WalletPageProps) {
           <DepositPage controllerTag={props.depositControllerTag} sharedTemplate={false} />
         </div>
         <div className={styles.view} hidden={controller.currentPosition !== 1} role="tabpanel">
-          <WithdrawPanel />
+          {visitedWithdraw ? <WithdrawPanel controllerTag={props.withdrawControllerTag} hosted={false} /> : null}
         </div>
       </div>
     </div>

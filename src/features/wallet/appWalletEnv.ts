@@ -9,6 +9,7 @@ import { translateKey, translateWithParams } from "../../core/translator";
 import { channelIdentity } from "../../host/channelIdentity";
 import { prefsGetString } from "../../host/preferences";
 import { PREF_USER_ID } from "../../host/storageKeys";
+import { rememberWalletCoinAnswer } from "../../services/wallet/walletCoinAnswer";
 import { galleryPlatform } from "../../platform/gallery/gallery";
 import { tryLaunchExternalUrl } from "../../platform/launcher/tryLaunchExternalUrl";
 import { urlLauncher } from "../../platform/launcher/urlLauncher";
@@ -62,7 +63,8 @@ function depositApi(container: Container): DepositEnv["api"] {
     fetchRechargeTypeList: (body) => api().fetchRechargeTypeList(body),
     fetchRechargeChannelList: (body) => api().fetchRechargeChannelList(body),
     fetchRechargeChannelInfo: (body) => api().fetchRechargeChannelInfo(body),
-    fetchWalletCoinList: () => api().fetchWalletCoinList(),
+    // Always asked; the answer is kept for the withdraw form opened soon after.
+    fetchWalletCoinList: () => api().fetchWalletCoinList().then((e) => rememberWalletCoinAnswer(prefsGetString(PREF_USER_ID), e)),
     createRechargeOrder: (body) => api().createRechargeOrder(body),
     rechargeByTrActive: () => api().rechargeByTrActive(),
     userJoinFirstRechargeActivity: () => api().userJoinFirstRechargeActivity(),

@@ -7,7 +7,8 @@ import { isLaunchableUrl, parseAbsoluteUrl } from "../../platform/launcher/linkS
 import { tryLaunchExternalUrl } from "../../platform/launcher/tryLaunchExternalUrl";
 import { urlLauncher } from "../../platform/launcher/urlLauncher";
 import { JumpTargetOpenerToken } from "../../services/ports/jumpPorts";
-import { financeTelegramHandle } from "../../services/settings/financeContacts";
+import { WalletHomeFaceToken } from "../../services/ports/walletPagesPort";
+import { customerChatLink, financeTelegramHandle } from "../../services/settings/financeContacts";
 import { openLinkOrToast } from "../../theme/links/openLinkOrToast";
 import { NO_CONTACT_TOAST, openTelegramContact } from "../../theme/links/openTelegramContact";
 import { showAppToast } from "../../theme/toast/showAppToast";
@@ -53,4 +54,19 @@ export function openInAppWebPage(container: Container, link: URL, title: string)
     appbarTitle: title,
     tag: href,
   });
+}
+
+/**
+ * The customer-service chat for the signed-in player inside the app: the domain
+ * (else the home's) with the account and id as encoded query values; "暂无联系方式"
+ * when there is no http(s) domain, and nothing opens.
+ */
+export function openCustomerChat(container: Container, domain = ""): void {
+  const home = container.isActive(WalletHomeFaceToken) ? container.find(WalletHomeFaceToken) : undefined;
+  const link = customerChatLink(domain || (home?.customerServiceDomain ?? ""), home?.accountName ?? "", home?.userIdText ?? "");
+  if (!link || !isWebPageUrl(link)) {
+    showAppToast(translateKey(NO_CONTACT_TOAST));
+    return;
+  }
+  openInAppWebPage(container, link, translateKey("customer"));
 }

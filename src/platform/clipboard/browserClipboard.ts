@@ -34,4 +34,15 @@ export const browserClipboard: ClipboardPlatform = {
     }
     if (!copyWithCommand(text)) throw new ClipboardPlatformError("the clipboard refused the text");
   },
+  async readText() {
+    const api = typeof navigator === "undefined" ? undefined : navigator.clipboard;
+    if (!api || typeof api.readText !== "function") return null;
+    try {
+      const text = await api.readText();
+      return text === "" ? null : text;
+    } catch {
+      // No permission or no secure context: reads as an empty clipboard.
+      return null;
+    }
+  },
 };

@@ -1,8 +1,10 @@
-// The system clipboard: the app only ever writes text.
+// The system clipboard: the app writes text and reads it back for the paste buttons.
 
 export interface ClipboardPlatform {
   /** Resolves when the text is on the clipboard; a refusal of the platform is a `ClipboardPlatformError`. */
   setText(text: string): Promise<void>;
+  /** The plain text on the clipboard; null when it is empty or the platform refuses the read. */
+  readText(): Promise<string | null>;
 }
 
 export class ClipboardPlatformError extends Error {

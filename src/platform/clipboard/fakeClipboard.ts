@@ -23,6 +23,14 @@ export class FakeClipboard implements ClipboardPlatform {
     this.written.push(text);
   }
 
+  /** What a read finds; null reads as empty. Set `failure` to refuse reads too. */
+  clipboardText: string | null = null;
+
+  async readText(): Promise<string | null> {
+    if (this.failure !== undefined) return null;
+    return this.clipboardText === "" ? null : this.clipboardText;
+  }
+
   release(): void {
     for (const resume of this.held.splice(0)) resume();
   }

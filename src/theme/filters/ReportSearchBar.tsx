@@ -1,13 +1,14 @@
 // The member-account search of the report pages: the account field, an
 // optional option dropdown and the search button; the compact gold form also
 // holds the date filter. Typing changes only the controller's text state.
-import { ChevronDown, ChevronUp, Search, X } from "lucide-react";
+import { Search, X } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { UiModule } from "../../core/enums";
 import { translateKey } from "../../core/translator";
 import { AppButton } from "../buttons/AppButton";
 import { useUsesSharedVariant } from "../dialogs/SiteVariantOverride";
 import { FilterBar, FilterFieldFrame } from "../kit/FilterBar";
+import { OptionDropdown } from "../kit/OptionDropdown";
 import { skinImageUrl } from "../skinAssets";
 import { useIsGoldSkin } from "../themeContext";
 import type { DateRangeListController } from "./dateRangeListController";
@@ -39,11 +40,10 @@ interface DropdownProps {
   readonly onOptionChanged?: (option: string) => void;
 }
 
-const OptionDropdown = observer(function OptionDropdown({ controller, captionKey, look, onOptionChanged }: DropdownProps) {
+const ReportOptionDropdown = observer(function ReportOptionDropdown({ controller, captionKey, look, onOptionChanged }: DropdownProps) {
   const known = controller.options.includes(controller.selectedOption);
   const shown = known ? translateKey(controller.selectedOption) : translateKey(captionKey);
   const choose = (option: string) => {
-    controller.setMenuOpen(false);
     if (look === "classic") {
       if (option !== controller.selectedOption) controller.selectOption(option);
       return;
@@ -51,45 +51,19 @@ const OptionDropdown = observer(function OptionDropdown({ controller, captionKey
     if (onOptionChanged) onOptionChanged(option);
     else controller.selectOption(option);
   };
-  const Arrow = look === "classic" && controller.menuOpen ? ChevronUp : ChevronDown;
   return (
-    <div className={styles.dropdown} style={look === "goldCompact" ? { minWidth: 0 } : undefined}>
-      <button
-        type="button"
-        className={styles.dropdownButton}
-        aria-haspopup="listbox"
-        aria-expanded={controller.menuOpen}
-        aria-label={translateKey(captionKey)}
-        onClick={() => controller.setMenuOpen(!controller.menuOpen)}
-        data-testid="report-option-button"
-      >
-        {look === "compact" ? (
-          <span style={{ minWidth: 0 }}>
-            <span className={styles.smallCaption}>{translateKey(captionKey)}</span>
-            <span>{shown}</span>
-          </span>
-        ) : (
-          <span style={{ minWidth: 0, overflow: "hidden", textOverflow: "ellipsis" }}>{shown}</span>
-        )}
-        <Arrow aria-hidden="true" size={16} color="var(--tone-muted, #999999)" />
-      </button>
-      {controller.menuOpen ? (
-        <div className={styles.menu} role="listbox" style={look === "goldCompact" ? { width: "calc(160 * var(--u, 1px))" } : undefined}>
-          {controller.options.map((option) => (
-            <button
-              key={option}
-              type="button"
-              role="option"
-              aria-selected={option === controller.selectedOption}
-              className={styles.menuItem}
-              onClick={() => choose(option)}
-            >
-              {translateKey(option)}
-            </button>
-          ))}
-        </div>
-      ) : null}
-    </div>
+    <OptionDropdown
+      face={shown}
+      caption={look === "compact" ? translateKey(captionKey) : undefined}
+      open={controller.menuOpen}
+      onOpenChange={(open) => controller.setMenuOpen(open)}
+      items={controller.options.map((option) => ({ key: option, value: option, label: translateKey(option), selected: option === controller.selectedOption }))}
+      onPick={choose}
+      ariaLabel={translateKey(captionKey)}
+      arrowFollowsOpen={look === "classic"}
+      menuWidth={look === "goldCompact" ? "calc(160 * var(--u, 1px))" : undefined}
+      testId="report-option-button"
+    />
   );
 });
 
@@ -136,7 +110,7 @@ export const ReportSearchBar = observer(function ReportSearchBar({
           {showOptionDropdown ? (
             <>
               <span>{translateKey(optionCaptionKey)}</span>
-              <OptionDropdown controller={controller} captionKey={optionCaptionKey} look="classic" />
+              <ReportOptionDropdown controller={controller} captionKey={optionCaptionKey} look="classic" />
             </>
           ) : null}
         </div>
@@ -191,7 +165,7 @@ export const ReportSearchBar = observer(function ReportSearchBar({
     showAccountField ? field : null,
     showOptionDropdown ? (
       <FilterFieldFrame key="option" highlighted={compactGold} label={translateKey(optionCaptionKey)}>
-        <OptionDropdown controller={controller} captionKey={optionCaptionKey} look={compactGold ? "goldCompact" : compact ? "compact" : "plain"} onOptionChanged={onOptionChanged} />
+        <ReportOptionDropdown controller={controller} captionKey={optionCaptionKey} look={compactGold ? "goldCompact" : compact ? "compact" : "plain"} onOptionChanged={onOptionChanged} />
       </FilterFieldFrame>
     ) : null,
   ].filter((f) => f !== null);

@@ -8,6 +8,7 @@ import { PREF_IS_FIRST_WITHDRAW, PREF_USER_ID } from "../../../host/storageKeys"
 import { CodeCountdown } from "../../../services/accounts/codeCountdown";
 import { WalletHomeFaceToken } from "../../../services/ports/walletPagesPort";
 import { runGuardedRequest } from "../../../services/requests/guardedRequest";
+import { freshWalletCoinAnswer, rememberWalletCoinAnswer } from "../../../services/wallet/walletCoinAnswer";
 import { SiteSettingsService } from "../../../services/settings/siteSettingsService";
 import { siteHomeLayout } from "../../../theme/homeLayout";
 import { dismissKeyboard } from "../../../theme/lists/dismissKeyboard";
@@ -23,7 +24,12 @@ export function appWithdrawEnv(container: Container): WithdrawEnv {
   return {
     api: {
       fetchBalance: () => api().fetchBalance(),
-      fetchWalletCoinList: () => api().fetchWalletCoinList(),
+      fetchWalletCoinList: async () => {
+        // A list the wallet's forms received within 60 s is not asked for again.
+        const player = prefsGetString(PREF_USER_ID);
+        const fresh = freshWalletCoinAnswer(player);
+        return (fresh as Awaited<ReturnType<WithdrawEnv["api"]["fetchWalletCoinList"]>> | null) ?? rememberWalletCoinAnswer(player, await api().fetchWalletCoinList());
+      },
       fetchWithdrawTypeList: (body) => api().fetchWithdrawTypeList(body),
       fetchWithdrawChannelList: (body) => api().fetchWithdrawChannelList(body),
       fetchUserChannelList: (body) => api().fetchUserChannelList(body),
