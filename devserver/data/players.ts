@@ -151,9 +151,9 @@ export function seedPlayers(): PlayerBook {
     // due (10.5 asked, 10 done); an empty wallet.
     { ...base, id: 10043, account: "wager01", nickname: "打码未完成", email: "", inviteCode: "RV1043", validMark: 10.5, validConsume: 10 },
     // Logins "usdt00", "usdt02" and "usdt03" (password "Demo1234") for the bindings: none, 2 and 3 TRC20 addresses bound.
-    { ...base, id: 10047, account: "usdt00", nickname: "未绑定", email: "", inviteCode: "RV1047" },
-    { ...base, id: 10045, account: "usdt02", nickname: "两个地址", email: "", inviteCode: "RV1045" },
-    { ...base, id: 10046, account: "usdt03", nickname: "三个地址", email: "", inviteCode: "RV1046" },
+    { ...base, id: 10060, account: "usdt00", nickname: "未绑定", email: "", inviteCode: "RV1060" },
+    { ...base, id: 10061, account: "usdt02", nickname: "两个地址", email: "", inviteCode: "RV1061" },
+    { ...base, id: 10062, account: "usdt03", nickname: "三个地址", email: "", inviteCode: "RV1062" },
     { ...base, id: 10044, account: "zero01", nickname: "零余额", email: "", inviteCode: "RV1044", balance: "0.00", usdtBalance: null },
     // Logins "rebate01" and "member01" (password "Demo1234"): the rebate pages' player (VIP03, amounts
     // to claim, a claim log, its own game categories and ratios) and a member under "agent01".

@@ -24,6 +24,8 @@ interface EnumInfo {
 
 const infos = new WeakMap<object, EnumInfo>();
 
+// An enum no code reads is dropped from the build: defining one has no effect beyond its object.
+/*@__NO_SIDE_EFFECTS__*/
 export function defineEnum<const M extends readonly string[]>(name: string, members: M): MemberMap<M> {
   const map: Record<string, string> = {};
   for (const member of members) map[member] = member;

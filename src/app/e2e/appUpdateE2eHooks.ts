@@ -1,7 +1,7 @@
 // Test hooks of the update flows: what the app posted as notifications and how
 // often it asked to leave, recorded over the installed host services, and the
 // reset success notice on demand.
-import { runningBuildId } from "../../platform/codePush/browserCodePush";
+import { runningBuildId } from "../../platform/codePush/buildId";
 import { hostChannel } from "../../platform/hostChannel/hostChannel";
 import { type NotificationsPlatform, notificationsPlatform, type ShownNotification, setNotificationsPlatform } from "../../platform/notifications/notifications";
 import { appDataResetService } from "../../services/appDataReset/appDataResetService";

@@ -3,7 +3,7 @@
 // competes with them), and the patch check (loaded when it runs) 2 s after the first frame.
 import { logDebug, logError } from "../../core/logger";
 import { HOME_FIRST_LOAD_MARK, TAB_SHELL_SHOWN_MARK, whenMarked, whenMarkedOrAfter } from "../../core/performanceMarks";
-import { browserCodePush } from "../../platform/codePush/browserCodePush";
+import { lazyBrowserCodePush } from "../../platform/codePush/lazyBrowserCodePush";
 import { whenFirstScreenPicturesIn } from "../../theme/images/firstScreenPictures";
 
 let restartPromptShown: () => boolean = () => false;
@@ -34,7 +34,7 @@ export const APP_WORKER_HOME_WAIT_MS = 4000;
  * another tab first registers it a while after the shell.
  */
 export function startAppWorkerAfterTabShell(
-  push: { register(): Promise<unknown> } | null = browserCodePush(),
+  push: { register(): Promise<unknown> } | null = lazyBrowserCodePush(),
   waitMs = APP_WORKER_HOME_WAIT_MS,
   marked: (name: string) => Promise<void> = whenMarked,
   picturesIn: () => Promise<void> = whenFirstScreenPicturesIn,

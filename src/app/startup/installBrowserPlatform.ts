@@ -41,7 +41,7 @@ import { BrowserNotifications } from "../../platform/notifications/browserNotifi
 import { setNotificationsPlatform } from "../../platform/notifications/notifications";
 import { browserStoragePermission, setStoragePermissionPlatform } from "../../platform/storagePermission/storagePermission";
 import { setCodePush, unavailableCodePush } from "../../platform/codePush/codePush";
-import { browserCodePush } from "../../platform/codePush/browserCodePush";
+import { lazyBrowserCodePush } from "../../platform/codePush/lazyBrowserCodePush";
 import { BrowserWebViewPlatform } from "../../platform/webView/browserWebView";
 import { setWebViewPlatform } from "../../platform/webView/webView";
 import { BrowserImmersiveMode, setImmersiveModePlatform } from "../../platform/systemUi/immersiveMode";
@@ -87,7 +87,7 @@ export function installBrowserPlatform(): void {
   setDownloadTransport(lazyFetchDownloadTransport());
   const opfs = typeof navigator !== "undefined" && typeof navigator.storage?.getDirectory === "function";
   setFileStore(opfs ? lazyOpfsFileStore() : new MemoryFileStore());
-  setCodePush(browserCodePush() ?? unavailableCodePush);
+  setCodePush(lazyBrowserCodePush() ?? unavailableCodePush);
   setWebViewPlatform(typeof window === "undefined" ? null : new BrowserWebViewPlatform(window));
   if (typeof document !== "undefined") setImmersiveModePlatform(new BrowserImmersiveMode(document));
 }

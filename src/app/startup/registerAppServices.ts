@@ -52,6 +52,7 @@ import { registerHomePopupDialogs } from "../popups/appHomePopupDialogs";
 import { registerLotteryTabPanels } from "../lotteryTabPanels";
 import { registerAppUpdateChecks } from "./appUpdateStartup";
 import { PendingJumpLink } from "../../services/jump/pendingJumpLink";
+import { registerWheelPopupHost } from "./wheelStartup";
 
 export interface StartupStep {
   id: string;
@@ -191,8 +192,9 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
       // Game tiles, banners and pop-ups open through the jump web pages.
       registerGameWebPages(c);
       registerHomePopupDialogs(c);
-      // The wheel's faces come with a small chunk of their own, in well before the home page's.
-      void import("./wheelStartup").then((m) => m.registerWheelPopupHost(c)).catch(() => undefined);
+      // The wheel's faces are in before the home page is first built (it reads them then);
+      // the wheel's own code loads with the home's pop-up layer.
+      registerWheelPopupHost(c);
       c.put(PendingJumpLink, new PendingJumpLink(), { permanent: true });
       // The home tab's page replaces the shell's placeholder; it loads as its own chunk.
       setShellTabPage(MainTab.home, HomeTabEntry);

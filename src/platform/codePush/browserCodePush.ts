@@ -1,13 +1,8 @@
 // Code push over the app's own service worker: a newer build that the worker
 // fetched is the patch of the next launch; restarting lets it take over.
 import { APP_WORKER_SCRIPT, WORKER_ASK_BUILD_ID, WORKER_SKIP_WAITING } from "./appWorkerProtocol";
+import { runningBuildId } from "./buildId";
 import type { CodePush, PatchNumbers } from "./codePush";
-
-/** The id of the running build; empty in builds without the app's worker (the development server). */
-export function runningBuildId(): string {
-  const id = (import.meta.env as Record<string, unknown>).VITE_APP_BUILD_ID;
-  return typeof id === "string" ? id : "";
-}
 
 function askBuildId(worker: ServiceWorker, timeoutMs = 3000): Promise<string | null> {
   return new Promise((resolve) => {
