@@ -57,41 +57,45 @@ const CategoryStrip = observer(function CategoryStrip({ controller }: { controll
   }
   return (
     <div role="tablist" style={{ display: "flex", overflowX: "auto", flex: "none", padding: "4px 0" }} data-testid="ratioTabs">
-      {categories.map((c, i) => {
-        const selected = i === controller.selectedCategoryIndex;
-        return (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: a code may repeat; the list is replaced as a whole
-            key={`${i}-${c.code}`}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            aria-label={`Tab: ${c.name}`}
-            onClick={() => controller.tapCategoryTab(i)}
-            style={{
-              flex: "none",
-              margin: `0 ${scaleWidth(5)}`,
-              minHeight: 40,
-              display: "inline-flex",
-              alignItems: "center",
-              gap: scaleWidth(5),
-              padding: `${scaleHeight(5)} ${scaleWidth(10)}`,
-              border: "none",
-              backgroundColor: "transparent",
-              backgroundImage: `url("${skinImageUrl(selected ? "assets/images/ravo/3.0x/small_login_button_bg.png" : "assets/images/ravo/3.0x/button_rect_bg_1.png")}")`,
-              backgroundSize: "100% 100%",
-              color: selected ? "#ffffff" : toneVar("textSecondary", 0xff8a7463),
-              fontSize: scaleFont(14),
-              fontFamily: "inherit",
-              cursor: "pointer",
-            }}
-          >
-            <CategoryIcon code={c.code} selected={selected} />
-            <span>{c.name}</span>
-          </button>
-        );
-      })}
+      {categories.map((c, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a code may repeat; the list is replaced as a whole
+        <CategoryTab key={`${i}-${c.code}`} controller={controller} index={i} category={c} />
+      ))}
     </div>
+  );
+});
+
+/** One tab of the classic strip: its own observer, so a change of selection redraws the two tabs it concerns, not the strip. */
+const CategoryTab = observer(function CategoryTab({ controller, index, category }: { controller: RebateRateDetailController; index: number; category: GameCategory }) {
+  const selected = index === controller.selectedCategoryIndex;
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      aria-label={`Tab: ${category.name}`}
+      onClick={() => controller.tapCategoryTab(index)}
+      style={{
+        flex: "none",
+        margin: `0 ${scaleWidth(5)}`,
+        minHeight: 40,
+        display: "inline-flex",
+        alignItems: "center",
+        gap: scaleWidth(5),
+        padding: `${scaleHeight(5)} ${scaleWidth(10)}`,
+        border: "none",
+        backgroundColor: "transparent",
+        backgroundImage: `url("${skinImageUrl(selected ? "assets/images/ravo/3.0x/small_login_button_bg.png" : "assets/images/ravo/3.0x/button_rect_bg_1.png")}")`,
+        backgroundSize: "100% 100%",
+        color: selected ? "#ffffff" : toneVar("textSecondary", 0xff8a7463),
+        fontSize: scaleFont(14),
+        fontFamily: "inherit",
+        cursor: "pointer",
+      }}
+    >
+      <CategoryIcon code={category.code} selected={selected} />
+      <span>{category.name}</span>
+    </button>
   );
 });
 
