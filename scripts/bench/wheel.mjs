@@ -4,6 +4,8 @@
 // 10,000 claims, paged in on "/luckyWheel", are flung down; the heap after
 // rounds of scrolling them to the end and back; and the heap after 50 opens of
 // "/luckyWheel" (one audio context for the app, whatever the opens).
+// BENCH_WHEEL_TRACE=file writes a Chromium trace of the spin (its figure then reads the
+// tracing's cost too).
 export const builds = ["dist-bench-e2e"];
 
 const ACCOUNT = "wheel01";
@@ -89,7 +91,17 @@ export async function run(kit) {
             wait();
           }),
       );
-    await p95FrameCpu4x("wheel_spin", page, spin, ({ scrolled }) => ({ phase_changes: scrolled.phases, other_mutations: scrolled.mutations, by_phase: scrolled.byPhase }));
+    const tracePath = process.env.BENCH_WHEEL_TRACE;
+    const traced = async () => {
+      if (!tracePath) return spin();
+      await kit.browser.startTracing(page, { path: tracePath, screenshots: false });
+      try {
+        return await spin();
+      } finally {
+        await kit.browser.stopTracing();
+      }
+    };
+    await p95FrameCpu4x("wheel_spin", page, traced, ({ scrolled }) => ({ phase_changes: scrolled.phases, other_mutations: scrolled.mutations, by_phase: scrolled.byPhase }));
     await setCpu(page, 1);
     await sleep(4000);
 

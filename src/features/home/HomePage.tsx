@@ -2,7 +2,7 @@
 // the home content in a pull-to-refresh list whose header also shows the
 // loads the home controller starts itself.
 import { observer } from "mobx-react-lite";
-import { type RefObject, Suspense, useEffect } from "react";
+import { type RefObject, Suspense, useEffect, useState } from "react";
 import { AppSkin, HomeGameGrid, UiModule, UiTemplate } from "../../core/enums";
 import { WheelPopupHostToken } from "../../services/ports/wheelPorts";
 import { useController, useNavigator } from "../../core/navigator/routeHooks";
@@ -83,6 +83,9 @@ export const HomePage = observer(function HomePage({ inTabs }: { readonly inTabs
   const sharedDialog = siteFeatureVariant(profile, UiModule.confirmation) === UiTemplate.shared;
   const onScreen = home.homeTabShown;
   const bottomGap = useBottomSpacing();
+  // The wheel's pop-up covers the page: its strips and tickers hold under it, as under a pushed page
+  // (each of their frames would lay the page out again under the spinning wheel).
+  const [wheelCovering, setWheelCovering] = useState(false);
 
   // After each build: join the list's header with the controller.
   useEffect(() => {
@@ -113,40 +116,42 @@ export const HomePage = observer(function HomePage({ inTabs }: { readonly inTabs
         <PaletteScope palette={palette}>
           <div className={styles.page} data-testid="homePage" data-in-tabs={inTabs} style={{ background: background ?? undefined }}>
             {navyCanvas ? <HomeCanvas /> : null}
-            <div className={styles.content}>
-              {bar}
-              <PullRefreshList
-                controller={home.pullRefresh}
-                header={gold ? refreshHeaderConfig() : undefined}
-                onRefresh={() => home.requestHomeReload()}
-                takePendingLoad={() => home.takeInitialLoad()}
-                className={styles.list}
-                testId="homeList"
-                childBuilder={(scroller) => (
-                  <>
-                    <ScrollAttach scroller={scroller} handle={home.mainScroll} />
-                    {template ? (
-                      <HomePageBody home={home} template={template} width={width} scale={scale} language={language} />
-                    ) : (
-                      <div className={styles.classic} data-testid="classicHome">
-                        <ClassicHomeBanner home={home} height={bannerHeight} language={language} />
-                        <div style={{ height: "calc(6 * var(--u, 1px))" }} />
-                        <ClassicHomeAccountCard home={home} siteKey={profile.siteKey} />
-                        {!home.bannersLoading && home.homeCategories.length > 0 ? (
-                          <HomeCategoryCards categories={[...home.homeCategories]} home={home} language={language} width={width - 2 * 10 * (width >= 600 ? 1 : Math.min(width, 430) / 375)} />
-                        ) : null}
-                        <div style={{ height: bottomGap }} />
-                      </div>
-                    )}
-                  </>
-                )}
-              />
-            </div>
+            <TickerModeScope enabled={!wheelCovering}>
+              <div className={styles.content}>
+                {bar}
+                <PullRefreshList
+                  controller={home.pullRefresh}
+                  header={gold ? refreshHeaderConfig() : undefined}
+                  onRefresh={() => home.requestHomeReload()}
+                  takePendingLoad={() => home.takeInitialLoad()}
+                  className={styles.list}
+                  testId="homeList"
+                  childBuilder={(scroller) => (
+                    <>
+                      <ScrollAttach scroller={scroller} handle={home.mainScroll} />
+                      {template ? (
+                        <HomePageBody home={home} template={template} width={width} scale={scale} language={language} />
+                      ) : (
+                        <div className={styles.classic} data-testid="classicHome">
+                          <ClassicHomeBanner home={home} height={bannerHeight} language={language} />
+                          <div style={{ height: "calc(6 * var(--u, 1px))" }} />
+                          <ClassicHomeAccountCard home={home} siteKey={profile.siteKey} />
+                          {!home.bannersLoading && home.homeCategories.length > 0 ? (
+                            <HomeCategoryCards categories={[...home.homeCategories]} home={home} language={language} width={width - 2 * 10 * (width >= 600 ? 1 : Math.min(width, 430) / 375)} />
+                          ) : null}
+                          <div style={{ height: bottomGap }} />
+                        </div>
+                      )}
+                    </>
+                  )}
+                />
+              </div>
+            </TickerModeScope>
             {/* The lucky wheel's pop-up host sits over the page here. */}
             <div className={styles.overlay} data-slot="wheelPopupHost" data-dock={inTabs}>
               {WheelHost ? (
                 <Suspense fallback={null}>
-                  <WheelHost home={home} />
+                  <WheelHost home={home} onCoverChange={setWheelCovering} />
                 </Suspense>
               ) : null}
             </div>

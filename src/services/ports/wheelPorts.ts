@@ -25,6 +25,8 @@ export interface WheelEntryHolder {
 
 export interface WheelPopupHostProps {
   readonly home: WheelEntryHolder;
+  /** The pop-up covers the home (true) or is gone (false): the home holds its own motion meanwhile. */
+  readonly onCoverChange?: (covered: boolean) => void;
 }
 
 /** The home page's "wheelPopupHost" layer: the wheel's pop-up host and floating entry. */

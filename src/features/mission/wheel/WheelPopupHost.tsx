@@ -96,7 +96,7 @@ export async function openLuckyWheelFromPopup(
   );
 }
 
-export const WheelPopupHost = observer(function WheelPopupHost({ home }: WheelPopupHostProps) {
+export const WheelPopupHost = observer(function WheelPopupHost({ home, onCoverChange }: WheelPopupHostProps) {
   const navigator = useNavigator();
   const route = useRouteEntry();
   const container = navigator.container;
@@ -147,6 +147,12 @@ export const WheelPopupHost = observer(function WheelPopupHost({ home }: WheelPo
   });
 
   const open = host.state.popup;
+  const covering = open?.visible ?? false;
+  useEffect(() => {
+    if (!covering) return;
+    onCoverChange?.(true);
+    return () => onCoverChange?.(false);
+  }, [covering, onCoverChange]);
   return (
     <div className={styles.hostLayer} data-testid="wheelPopupHost">
       <LuckyWheelFloatEntry entry={host.state.entry} />

@@ -11,6 +11,7 @@ import {
   spinConstants,
   spinCurve,
   WheelRotationController,
+  type WheelSpinPath,
 } from "./wheelRotation";
 import { FakeFrameClock } from "./wheelTestKit";
 
@@ -101,6 +102,40 @@ describe("a spin on the frame clock", () => {
     expect(done).toBe(true);
     expect(wheel.isSpinning).toBe(false);
     expect((((wheel.rotation.value - target) % 360) + 360) % 360).toBeCloseTo(0, 6);
+  });
+
+  it("publishes the path it then follows frame by frame: open until the answer, ending at rest, gone when stopped", async () => {
+    const clock = new FakeFrameClock();
+    const wheel = new WheelRotationController({ slotChanged: () => {}, playChime: () => {}, stopChime: () => {} }, clock.factory, () => clock.now);
+    const paths: (WheelSpinPath | null)[] = [];
+    wheel.spinPath.listen((path) => paths.push(path));
+    clock.now = 1000;
+    wheel.setWheelRotation(40);
+    wheel.startFreeSpin(8, false);
+    const open = wheel.spinPath.value!;
+    expect([open.startedAt, open.fromMs, open.endMs, open.angleAt(0)]).toEqual([1000, 0, null, 40]);
+    clock.advance(300);
+    expect(wheel.rotation.value).toBeCloseTo(open.angleAt(clock.now - open.startedAt), 9);
+    const settle = wheel.settleSpinAt(false, 8, landingAngleForSlot(3, 8, wheel.rotation.value));
+    const planned = wheel.spinPath.value!;
+    expect(planned).not.toBe(open);
+    expect(planned.fromMs).toBe(300);
+    const end = planned.endMs!;
+    expect(end).toBeGreaterThan(spinConstants().topTime);
+    for (let frame = 0; clock.now - planned.startedAt < end - 16; frame++) {
+      clock.advance(16, 16);
+      if (frame % 25 === 0) expect(wheel.rotation.value).toBeCloseTo(planned.angleAt(clock.now - planned.startedAt), 9);
+    }
+    clock.advance(32);
+    await settle;
+    expect(wheel.rotation.value).toBe(planned.angleAt(end));
+    expect(paths).toEqual([open, planned, null]);
+
+    wheel.startFreeSpin(8, false);
+    wheel.stopSpinMotion();
+    wheel.startFreeSpin(8, true);
+    // A spin without animations follows no path.
+    expect(paths.slice(3).map((p) => (p === null ? "rest" : p.endMs === null ? "open" : "planned"))).toEqual(["open", "rest"]);
   });
 
   it("one tick per slot crossing, none for the first rotation after a reset", () => {

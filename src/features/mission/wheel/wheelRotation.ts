@@ -133,6 +133,47 @@ export class WheelValue {
   }
 }
 
+/**
+ * Where a spin takes the wheel, known ahead: the rotor hands it to the compositor,
+ * which turns the wheel between frames without a style change per frame.
+ */
+export interface WheelSpinPath {
+  /** The clock reading (ms) the spin's times count from. */
+  readonly startedAt: number;
+  /** The path holds from this time on (ms since the start). */
+  readonly fromMs: number;
+  /** When the wheel comes to rest; null while it turns on with no end planned. */
+  readonly endMs: number | null;
+  /** From this time on an open path turns at top speed, evenly. */
+  readonly steadyFromMs: number;
+  angleAt(ms: number): number;
+}
+
+/** The spin's current path, or null while the wheel rests or follows no plan. */
+export class WheelPathValue {
+  #value: WheelSpinPath | null = null;
+  readonly #listeners = new Set<(path: WheelSpinPath | null) => void>();
+
+  get value(): WheelSpinPath | null {
+    return this.#value;
+  }
+
+  set value(next: WheelSpinPath | null) {
+    if (next === this.#value) return;
+    this.#value = next;
+    for (const listener of [...this.#listeners]) listener(next);
+  }
+
+  listen(listener: (path: WheelSpinPath | null) => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  clear(): void {
+    this.#listeners.clear();
+  }
+}
+
 export type TickerFactory = (onTick: (elapsedMs: number) => void) => Ticker;
 
 interface Deferred {
@@ -217,6 +258,7 @@ export interface WheelRotationCallbacks {
 
 export class WheelRotationController {
   readonly rotation = new WheelValue(0);
+  readonly spinPath = new WheelPathValue();
   readonly shownPendingAmount = new WheelValue(0);
   readonly highlight: WheelAnimation;
   readonly countUp: WheelAnimation;
@@ -232,10 +274,12 @@ export class WheelRotationController {
   #lastSlotIndex: number | null = null;
   #countUpGeneration = 0;
   #chimePlaying = false;
+  #startedAt = 0;
 
   constructor(
     private readonly callbacks: WheelRotationCallbacks,
     tickers: TickerFactory = (onTick) => createTicker(onTick),
+    private readonly now: () => number = () => performance.now(),
   ) {
     this.#ticker = tickers((elapsed) => this.#tick(elapsed));
     this.highlight = new WheelAnimation(HIGHLIGHT_MS, tickers);
@@ -267,6 +311,8 @@ export class WheelRotationController {
     this.#elapsed = 0;
     this.#spinStartRotation = this.rotation.value;
     this.#ticker.start();
+    this.#startedAt = this.now();
+    this.#publishPath();
   }
 
   /** Completes once the wheel rests on the target; a stop first fails it with the cancellation error. */
@@ -291,6 +337,7 @@ export class WheelRotationController {
     const turns = 360 * roundHalfAwayFromZero((start + spunUp + extra + tailAngle - target) / 360);
     this.#finalAngle = target + turns;
     this.#settleStartAngle = target + turns - tailAngle;
+    this.#publishPath();
     return settle.promise;
   }
 
@@ -300,6 +347,7 @@ export class WheelRotationController {
     const settle = this.#pendingSettle;
     this.#pendingSettle = null;
     this.#settleStartTime = null;
+    this.spinPath.value = null;
     settle?.reject(new WheelMotionCancelled());
   }
 
@@ -380,6 +428,7 @@ export class WheelRotationController {
     this.highlight.dispose();
     this.countUp.dispose();
     this.rotation.clear();
+    this.spinPath.clear();
     this.shownPendingAmount.clear();
   }
 
@@ -389,26 +438,51 @@ export class WheelRotationController {
     this.callbacks.stopChime();
   }
 
+  /** The spin's angle at `elapsed`, as planned now. */
+  #angleAt(elapsed: number): number {
+    return spinAngleAt(elapsed, this.#spinStartRotation, this.#settleStartTime, this.#settleStartAngle, this.#finalAngle);
+  }
+
+  #publishPath(): void {
+    const start = this.#spinStartRotation;
+    const settleAt = this.#settleStartTime;
+    const settleAngle = this.#settleStartAngle;
+    const final = this.#finalAngle;
+    const { topTime, tailTime } = spinConstants();
+    this.spinPath.value = {
+      startedAt: this.#startedAt,
+      fromMs: this.#elapsed,
+      endMs: settleAt === null ? null : settleAt + tailTime,
+      steadyFromMs: topTime,
+      // The plan as it stands: a later plan is a new path.
+      angleAt: (ms) => spinAngleAt(ms, start, settleAt, settleAngle, final),
+    };
+  }
+
   #tick(elapsed: number): void {
     this.#elapsed = elapsed;
     const settleAt = this.#settleStartTime;
-    if (settleAt !== null && elapsed > settleAt) {
-      const { topTime, tailTime, topAngle } = spinConstants();
-      const p = Math.min(1, Math.max(0, (elapsed - settleAt) / tailTime));
-      if (p < 1) {
-        this.setWheelRotation(SPIN_UP_ANGLE * spinCurve((topTime + p * tailTime) / SPIN_UP_MS) - topAngle + this.#settleStartAngle);
-        return;
-      }
+    if (settleAt !== null && elapsed >= settleAt + spinConstants().tailTime) {
       this.setWheelRotation(this.#finalAngle);
       this.#ticker.stop();
       const settle = this.#pendingSettle;
       this.#pendingSettle = null;
       this.#settleStartTime = null;
+      this.spinPath.value = null;
       settle?.resolve();
       return;
     }
-    this.setWheelRotation(this.#spinStartRotation + rotationAtTime(elapsed));
+    this.setWheelRotation(this.#angleAt(elapsed));
   }
+}
+
+/** A spin's angle `elapsed` ms after its start: the spin-up, then, with a settle planned, its tail to the final angle. */
+function spinAngleAt(elapsed: number, start: number, settleAt: number | null, settleAngle: number, final: number): number {
+  if (settleAt === null || elapsed <= settleAt) return start + rotationAtTime(elapsed);
+  const { topTime, tailTime, topAngle } = spinConstants();
+  const p = Math.min(1, Math.max(0, (elapsed - settleAt) / tailTime));
+  if (p >= 1) return final;
+  return SPIN_UP_ANGLE * spinCurve((topTime + p * tailTime) / SPIN_UP_MS) - topAngle + settleAngle;
 }
 
 function roundHalfAwayFromZero(value: number): number {

@@ -76,7 +76,7 @@ export const LuckyWheelView = observer(function LuckyWheelView({ wheel }: { whee
         </svg>
       ) : null}
       <div className={styles.rotorClip}>
-        <WheelRotor rotation={wheel.engine.rotation} className={styles.rotor}>
+        <WheelRotor rotation={wheel.engine.rotation} path={wheel.engine.spinPath} className={styles.rotor}>
           {slots.map((_slot, j) => (
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: slots are positions on the disc
