@@ -25,7 +25,10 @@ async function bodies(request: import("@playwright/test").APIRequestContext, pat
 /** The last code the backend sent to that phone; empty while none. */
 async function telCode(request: import("@playwright/test").APIRequestContext, account: string): Promise<string> {
   const answer = await request.post(`${CONTROL}/auth/tel_code`, { data: { account } });
-  return answer.ok() ? String(((await answer.json()) as { data: { code: string } }).data.code) : "";
+  // Until the code is issued the control answers an envelope without data.
+  if (!answer.ok()) return "";
+  const code = ((await answer.json()) as { data: { code?: unknown } | null }).data?.code;
+  return code === undefined || code === null ? "" : String(code);
 }
 
 /** Signs in on the login page and opens the wallet's withdraw sub-tab. */
