@@ -142,60 +142,77 @@ function accountRows(c: WithdrawController): string[][] {
   return c.boundAccounts.map((a) => [a.accountNo ?? ""]);
 }
 
-function openBobiAccountSheet(scope: BindingScope, binder: WithdrawBinder): void {
-  binder.addressInput.setText("");
+/** An account-number binding: the shared form on a shared-wallet site, else the classic sheet listing the bound ones. */
+function openAccountSheet(
+  scope: BindingScope,
+  binder: WithdrawBinder,
+  sheet: {
+    kind: BindFormKind;
+    input: WithdrawBinder["addressInput"];
+    title: string;
+    label: string;
+    placeholder: string;
+    countLabel: string;
+    column: string;
+    submit: () => Promise<boolean>;
+  },
+): void {
   if (sharedWalletSite()) {
-    void showSharedBindForm(binder, BindFormKind.bobi, () => binder.submitBobiAccount());
+    void showSharedBindForm(binder, sheet.kind, sheet.submit);
     return;
   }
   void showClassicSheet({
+    title: sheet.title,
+    label: sheet.label,
+    placeholder: sheet.placeholder,
+    countLabel: sheet.countLabel,
+    columns: [sheet.column],
+    input: sheet.input,
+    rows: accountRows(scope.controller),
+    onPaste: () => void binder.paste(sheet.input),
+    onConfirm: sheet.submit,
+  });
+}
+
+function openBobiAccountSheet(scope: BindingScope, binder: WithdrawBinder): void {
+  binder.addressInput.setText("");
+  openAccountSheet(scope, binder, {
+    kind: BindFormKind.bobi,
+    input: binder.addressInput,
     title: "绑定地址",
     label: "您的地址",
     placeholder: "请输入您的新增地址",
     countLabel: "已绑定地址： ",
-    columns: ["地址"],
-    input: binder.addressInput,
-    rows: accountRows(scope.controller),
-    onPaste: () => void binder.paste(binder.addressInput),
-    onConfirm: () => binder.submitBobiAccount(),
+    column: "地址",
+    submit: () => binder.submitBobiAccount(),
   });
 }
 
 function openOkAccountSheet(scope: BindingScope, binder: WithdrawBinder): void {
   binder.bindAccountInput.setText("");
-  if (sharedWalletSite()) {
-    void showSharedBindForm(binder, BindFormKind.okpay, () => binder.submitOkAccount());
-    return;
-  }
-  void showClassicSheet({
+  openAccountSheet(scope, binder, {
+    kind: BindFormKind.okpay,
+    input: binder.bindAccountInput,
     title: "绑定OK账号",
     label: "OK账号",
     placeholder: "请输入您的OK账号",
     countLabel: "已绑定账号： ",
-    columns: ["OK账号"],
-    input: binder.bindAccountInput,
-    rows: accountRows(scope.controller),
-    onPaste: () => void binder.paste(binder.bindAccountInput),
-    onConfirm: () => binder.submitOkAccount(),
+    column: "OK账号",
+    submit: () => binder.submitOkAccount(),
   });
 }
 
 function openKdouAccountSheet(scope: BindingScope, binder: WithdrawBinder, existing: BoundAccount | undefined): void {
   binder.prepareKdou(existing);
-  if (sharedWalletSite()) {
-    void showSharedBindForm(binder, existing ? BindFormKind.replaceKd : BindFormKind.kdou, () => binder.submitKdouAccount(existing));
-    return;
-  }
-  void showClassicSheet({
+  openAccountSheet(scope, binder, {
+    kind: existing ? BindFormKind.replaceKd : BindFormKind.kdou,
+    input: binder.bindAccountInput,
     title: "绑定K豆账号",
     label: "K豆账号",
     placeholder: "请输入您的K豆账号",
     countLabel: "已绑定账号： ",
-    columns: ["K豆账号"],
-    input: binder.bindAccountInput,
-    rows: accountRows(scope.controller),
-    onPaste: () => void binder.paste(binder.bindAccountInput),
-    onConfirm: () => binder.submitKdouAccount(existing),
+    column: "K豆账号",
+    submit: () => binder.submitKdouAccount(existing),
   });
 }
 
