@@ -4,6 +4,7 @@
 import type { BrowserContext, FrameLocator } from "@playwright/test";
 import { type APIRequestContext, expect, type Page, test } from "./support/fixtures";
 import { signInOnLoginPage } from "./support/loginForm";
+import { registrationCount, settledRegistrationCount } from "./support/registrations";
 
 const CONTROL = `http://127.0.0.1:${process.env.E2E_CONTROL_PORT ?? 18080}/__control`;
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
@@ -249,7 +250,6 @@ test.describe("Telegram binding", () => {
 });
 
 test.describe("plain web page route", () => {
-  const registrations = (page: Page) => page.evaluate(() => (window as Hooked).__e2e?.registrationCount?.() ?? -1);
   const pageState = (page: Page, tag: string) => page.evaluate((t) => (window as Hooked).__e2e?.gameWeb?.state(t) ?? null, tag);
   const frames = (page: Page) => page.locator("iframe[data-web-view]");
 
@@ -258,7 +258,7 @@ test.describe("plain web page route", () => {
     // The shell's own game and activity pages are made after its first frame; count from there.
     for (const tag of ["GAME", "ACTIVITY"]) await expect.poll(() => pageState(page, tag)).not.toBeNull();
     for (const leave of ["system back", "page back"] as const) {
-      const before = await registrations(page);
+      const before = await settledRegistrationCount(page);
       await page.evaluate(() => (window as Hooked).__e2e?.push?.("/web-view-page", { tag: "promo" }));
       await expect.poll(() => routes(page)).toEqual(["/tabs", "/web-view-page"]);
       await expect(frames(page)).toHaveCount(1);
@@ -268,7 +268,7 @@ test.describe("plain web page route", () => {
       await expect.poll(() => routes(page)).toEqual(["/tabs"]);
       await expect(frames(page)).toHaveCount(0);
       expect(await pageState(page, "promo")).toBeNull();
-      await expect.poll(() => registrations(page)).toBe(before);
+      await expect.poll(() => registrationCount(page)).toBe(before);
     }
   });
 });
