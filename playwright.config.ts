@@ -15,14 +15,14 @@ const lotteryEnv = `VITE_CONFIG_NATIVE_IGNORE_WARNING=true VITE_LOCAL_WEB_ORIGIN
 const lotteryServers = existsSync("dist-e2e-lottery") && existsSync("dist-e2e-runtime")
   ? [
       {
-        command: `${lotteryEnv} npx vite preview --mode demo-lottery --outDir dist-e2e-lottery --host 127.0.0.1 --port ${LOTTERY_APP_PORT} --strictPort`,
+        command: `${lotteryEnv} npx vite preview --bypass-lock --mode demo-lottery --outDir dist-e2e-lottery --host 127.0.0.1 --port ${LOTTERY_APP_PORT} --strictPort`,
         url: `http://127.0.0.1:${LOTTERY_APP_PORT}/`,
         reuseExistingServer: false,
         timeout: 30_000,
         stdout: "ignore" as const,
       },
       {
-        command: `${lotteryEnv} RUNTIME_OUT_DIR=dist-e2e-runtime npx vite preview -c vite.runtime.config.ts --mode demo-lottery --host 127.0.0.1 --port ${LOTTERY_RUNTIME_PORT} --strictPort`,
+        command: `${lotteryEnv} RUNTIME_OUT_DIR=dist-e2e-runtime npx vite preview --bypass-lock -c vite.runtime.config.ts --mode demo-lottery --host 127.0.0.1 --port ${LOTTERY_RUNTIME_PORT} --strictPort`,
         url: `http://127.0.0.1:${LOTTERY_RUNTIME_PORT}/host.html`,
         reuseExistingServer: false,
         timeout: 30_000,
@@ -36,7 +36,7 @@ const lotteryServers = existsSync("dist-e2e-lottery") && existsSync("dist-e2e-ru
 const skinServers = (["blue", "pink"] as const)
   .filter((skin) => existsSync(`dist-e2e-${skin}`))
   .map((skin) => ({
-    command: `VITE_CONFIG_NATIVE_IGNORE_WARNING=true npx vite preview --mode demo-${skin} --outDir dist-e2e-${skin} --host 127.0.0.1 --port ${appPort + SKIN_APP_PORT_OFFSETS[skin]} --strictPort`,
+    command: `VITE_CONFIG_NATIVE_IGNORE_WARNING=true npx vite preview --bypass-lock --mode demo-${skin} --outDir dist-e2e-${skin} --host 127.0.0.1 --port ${appPort + SKIN_APP_PORT_OFFSETS[skin]} --strictPort`,
     url: `http://127.0.0.1:${appPort + SKIN_APP_PORT_OFFSETS[skin]}/`,
     reuseExistingServer: false,
     timeout: 30_000,
@@ -48,7 +48,7 @@ export const RIVADER_APP_PORT = appPort + 7;
 const rivaderServers = existsSync("dist-e2e-rivader")
   ? [
       {
-        command: `VITE_CONFIG_NATIVE_IGNORE_WARNING=true npx vite preview --mode demo-rivader --outDir dist-e2e-rivader --host 127.0.0.1 --port ${RIVADER_APP_PORT} --strictPort`,
+        command: `VITE_CONFIG_NATIVE_IGNORE_WARNING=true npx vite preview --bypass-lock --mode demo-rivader --outDir dist-e2e-rivader --host 127.0.0.1 --port ${RIVADER_APP_PORT} --strictPort`,
         url: `http://127.0.0.1:${RIVADER_APP_PORT}/`,
         reuseExistingServer: false,
         timeout: 30_000,
@@ -59,8 +59,9 @@ const rivaderServers = existsSync("dist-e2e-rivader")
 
 export default defineConfig({
   testDir: "e2e",
-  outputDir: "test-results",
-  fullyParallel: false,
+  outputDir: process.env.PW_OUTPUT_DIR ?? "test-results",
+  // Tests are spread one by one over the shards (scripts/e2eShards.mjs); each shard runs them in order.
+  fullyParallel: true,
   workers: 1,
   retries: 0,
   timeout: 30_000,
@@ -90,7 +91,7 @@ export default defineConfig({
       stdout: "ignore",
     },
     {
-      command: `VITE_CONFIG_NATIVE_IGNORE_WARNING=true npx vite preview --mode demo --outDir dist-e2e --host 127.0.0.1 --port ${appPort} --strictPort`,
+      command: `VITE_CONFIG_NATIVE_IGNORE_WARNING=true npx vite preview --bypass-lock --mode demo --outDir dist-e2e --host 127.0.0.1 --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
       timeout: 30_000,
@@ -98,7 +99,7 @@ export default defineConfig({
     },
     {
       // The splash channel's own build, for the launch splash.
-      command: `VITE_CONFIG_NATIVE_IGNORE_WARNING=true npx vite preview --mode demo-morsund --outDir dist-e2e-morsund --host 127.0.0.1 --port ${appPort + 1} --strictPort`,
+      command: `VITE_CONFIG_NATIVE_IGNORE_WARNING=true npx vite preview --bypass-lock --mode demo-morsund --outDir dist-e2e-morsund --host 127.0.0.1 --port ${appPort + 1} --strictPort`,
       url: `http://127.0.0.1:${appPort + 1}/`,
       reuseExistingServer: false,
       timeout: 30_000,
@@ -106,7 +107,7 @@ export default defineConfig({
     },
     {
       // The featured-feed channel's own build: the home loads in two waves.
-      command: `VITE_CONFIG_NATIVE_IGNORE_WARNING=true npx vite preview --mode demo-qeft --outDir dist-e2e-qeft --host 127.0.0.1 --port ${appPort + 2} --strictPort`,
+      command: `VITE_CONFIG_NATIVE_IGNORE_WARNING=true npx vite preview --bypass-lock --mode demo-qeft --outDir dist-e2e-qeft --host 127.0.0.1 --port ${appPort + 2} --strictPort`,
       url: `http://127.0.0.1:${appPort + 2}/`,
       reuseExistingServer: false,
       timeout: 30_000,

@@ -1,6 +1,6 @@
 // Runs every check and test of the project and ends with one line "N passed, N failed".
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
 
 const out = join(process.cwd(), "test-results", "runner");
@@ -75,11 +75,15 @@ const builtPatches = ["A", "B"].every((id) =>
   }),
 );
 if (built && builtSplash && builtLottery && builtSkins && builtFeatured && builtRivader && builtPatches) {
-  const pw = join(out, "playwright.json");
-  run("end-to-end tests (Chromium)", "npx", ["playwright", "test"], { PW_JSON: pw });
-  c = countPlaywright(pw);
-  passed += c.p;
-  failed += c.f;
+  const pw = join(out, "playwright");
+  run("end-to-end tests (Chromium)", "node", ["scripts/e2eShards.mjs", pw]);
+  const reports = readdirSync(out).filter((f) => /^playwright-\d+\.json$/.test(f));
+  if (reports.length === 0) failed += 1;
+  for (const f of reports) {
+    c = countPlaywright(join(out, f));
+    passed += c.p;
+    failed += c.f;
+  }
 } else {
   failed += 1;
 }
