@@ -188,6 +188,23 @@ describe("a spin on the frame clock", () => {
   });
 });
 
+describe("the reveal highlight", () => {
+  it("tells from when it runs on the engine's clock, and nothing once it ended or stopped", async () => {
+    const clock = new FakeFrameClock();
+    const wheel = new WheelRotationController({ slotChanged: () => {}, playChime: () => {}, stopChime: () => {} }, clock.factory, () => clock.now);
+    clock.advance(100);
+    const reveal = wheel.revealHighlight(false);
+    expect(wheel.highlight.startedAt).toBe(clock.now);
+    clock.advance(1600);
+    await reveal;
+    expect([wheel.highlight.value.value, wheel.highlight.startedAt]).toEqual([1, null]);
+    const stopped = wheel.revealHighlight(false);
+    wheel.stopAllMotion();
+    await expect(stopped).rejects.toSatisfy(isWheelMotionCancelled);
+    expect(wheel.highlight.startedAt).toBeNull();
+  });
+});
+
 describe("the pending count-up", () => {
   it("rests 750 ms, rises with the chime for the remaining time, ends on the target", async () => {
     const { clock, wheel, calls } = engine();

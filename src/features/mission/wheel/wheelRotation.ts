@@ -199,10 +199,12 @@ export class WheelAnimation {
   readonly value = new WheelValue(0);
   readonly #ticker: Ticker;
   #running: Deferred | null = null;
+  #startedAt: number | null = null;
 
   constructor(
     readonly durationMs: number,
     tickers: TickerFactory,
+    private readonly now: () => number = () => performance.now(),
   ) {
     this.#ticker = tickers((elapsed) => this.#tick(elapsed));
   }
@@ -211,12 +213,21 @@ export class WheelAnimation {
     return this.#running !== null;
   }
 
+  /**
+   * The clock reading at which the running animation started, null while none runs: a
+   * view that hands the same motion to the compositor starts it from there.
+   */
+  get startedAt(): number | null {
+    return this.#running ? this.#startedAt : null;
+  }
+
   /** Runs forward from 0; a stop before the end fails the answer with the cancellation error. */
   forward(): Promise<void> {
     this.stop();
     this.value.value = 0;
     const run = deferred();
     this.#running = run;
+    this.#startedAt = this.now();
     this.#ticker.start();
     return run.promise;
   }
@@ -225,6 +236,7 @@ export class WheelAnimation {
     this.#ticker.stop();
     const run = this.#running;
     this.#running = null;
+    this.#startedAt = null;
     run?.reject(new WheelMotionCancelled());
   }
 
@@ -282,8 +294,8 @@ export class WheelRotationController {
     private readonly now: () => number = () => performance.now(),
   ) {
     this.#ticker = tickers((elapsed) => this.#tick(elapsed));
-    this.highlight = new WheelAnimation(HIGHLIGHT_MS, tickers);
-    this.countUp = new WheelAnimation(COUNT_UP_MS, tickers);
+    this.highlight = new WheelAnimation(HIGHLIGHT_MS, tickers, now);
+    this.countUp = new WheelAnimation(COUNT_UP_MS, tickers, now);
   }
 
   get isSpinning(): boolean {
