@@ -2,7 +2,7 @@
 // the rotation by a CSS transform), the fixed ring, title and pointer, the spin
 // button with its busy spinner, and the reveal's highlight and burst.
 import { observer } from "mobx-react-lite";
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { InviteWheelSlot } from "../../../../api/inviteWheel";
 import { AppSkin, LuckyWheelPhase } from "../../../../core/enums";
 import { appLocale, translateKey } from "../../../../core/translator";
@@ -77,25 +77,7 @@ export const LuckyWheelView = observer(function LuckyWheelView({ wheel }: { whee
           </filter>
         </svg>
       ) : null}
-      <div className={styles.rotorClip}>
-        <WheelRotor rotation={wheel.engine.rotation} path={wheel.engine.spinPath} className={styles.rotor}>
-          {slots.map((_slot, j) => (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: slots are positions on the disc
-              key={j}
-              className={styles.sector}
-              style={{ backgroundImage: `url(${skinImageUrl(wheelSlotTexture(wheel.inline, j))})`, clipPath: wheelSectorClipPath(j, n) }}
-            />
-          ))}
-          <PainterHost painter={divider} name="wheelDividers" foreground style={{ position: "absolute", inset: 0 }} />
-          <div className={styles.labels}>
-            {slots.map((slot, j) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: slots are positions on the disc
-              <WheelSlotLabel key={j} inline={wheel.inline} slot={slot} index={j} count={n} />
-            ))}
-          </div>
-        </WheelRotor>
-      </div>
+      <WheelDisc wheel={wheel} slots={slots} inline={wheel.inline} divider={divider} />
       <img className={styles.frameArt} style={{ inset: 0, width: "100%", height: "100%", filter }} src={skinImageUrl(WHEEL_RING_ART)} alt="" data-key="wheel_ring" />
       <img className={styles.frameArt} style={{ left: "21.5%", top: "-9%", width: "57%", filter }} src={skinImageUrl(art.title)} alt="" />
       <img className={styles.frameArt} style={{ left: "41%", top: 0, width: "18%", filter }} src={skinImageUrl(WHEEL_POINTER_ART)} alt="" />
@@ -113,6 +95,45 @@ export const LuckyWheelView = observer(function LuckyWheelView({ wheel }: { whee
         </FadePopup>
       </button>
       <WheelHighlightOverlay wheel={wheel} count={n} />
+    </div>
+  );
+});
+
+/**
+ * The turning disc: the slot textures, their outlines and labels on the rotor. It draws
+ * again only when the slots or their look change, not at every phase of a spin.
+ */
+const WheelDisc = memo(function WheelDisc({
+  wheel,
+  slots,
+  inline,
+  divider,
+}: {
+  wheel: LuckyWheelController;
+  slots: readonly InviteWheelSlot[];
+  inline: boolean;
+  divider: WheelSegmentOutlinePainter;
+}) {
+  const n = slots.length;
+  return (
+    <div className={styles.rotorClip}>
+      <WheelRotor rotation={wheel.engine.rotation} path={wheel.engine.spinPath} className={styles.rotor}>
+        {slots.map((_slot, j) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: slots are positions on the disc
+            key={j}
+            className={styles.sector}
+            style={{ backgroundImage: `url(${skinImageUrl(wheelSlotTexture(inline, j))})`, clipPath: wheelSectorClipPath(j, n) }}
+          />
+        ))}
+        <PainterHost painter={divider} name="wheelDividers" foreground style={{ position: "absolute", inset: 0 }} />
+        <div className={styles.labels}>
+          {slots.map((slot, j) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: slots are positions on the disc
+            <WheelSlotLabel key={j} inline={inline} slot={slot} index={j} count={n} />
+          ))}
+        </div>
+      </WheelRotor>
     </div>
   );
 });
