@@ -83,7 +83,12 @@ export async function run(kit) {
                 recording = false;
                 observer.disconnect();
                 window.__benchFrames.stop();
-                resolve({ phases, mutations, byPhase: Object.fromEntries(Object.entries(gaps).map(([k, v]) => [k, { frames: v.length, p95: p95(v) }])) });
+                resolve({
+                  phases,
+                  mutations,
+                  // Frames over 17 ms were dropped; 16.8 is the page clock's coarse, jittered stamps.
+                  byPhase: Object.fromEntries(Object.entries(gaps).map(([k, v]) => [k, { frames: v.length, p95: p95(v), dropped: v.filter((gap) => gap > 17).length }])),
+                });
                 return;
               }
               setTimeout(wait, 50);
