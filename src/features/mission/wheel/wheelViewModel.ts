@@ -11,6 +11,8 @@ const ART = "assets/images/ravo/3.0x/";
 export const WHEEL_RING_ART = `${ART}lucky_wheel_ring.webp`;
 export const WHEEL_POINTER_ART = `${ART}lucky_wheel_pointer.webp`;
 export const WHEEL_BUTTON_DISABLED_ART = `${ART}lucky_wheel_button_disabled.webp`;
+/** The coin beside a won amount in the prize toast. */
+export const WHEEL_TOAST_COIN_ART = `${ART}lucky_wheel_toast_coin.png`;
 export const WHEEL_COIN_ART = `${ART}lucky_wheel_coin.webp`;
 /** Width over height of the wheel's box. */
 export const WHEEL_ASPECT = 328 / 327;

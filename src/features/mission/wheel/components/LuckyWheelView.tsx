@@ -24,6 +24,7 @@ import {
   WHEEL_PINK_TINT_MATRIX,
   WHEEL_POINTER_ART,
   WHEEL_RING_ART,
+  WHEEL_TOAST_COIN_ART,
   wheelBusy,
   wheelLanguageArt,
   wheelSlotTexture,
@@ -64,6 +65,7 @@ export const LuckyWheelView = observer(function LuckyWheelView({ wheel }: { whee
   const filter = tinted ? `url(#${tintId})` : undefined;
   const canSpin = wheel.canSpinWheel;
   const busy = wheelBusy(wheel.loggedIn, wheel.infoLoading, wheel.phase);
+  usePredecodedImages(art.button, WHEEL_BUTTON_DISABLED_ART, WHEEL_TOAST_COIN_ART);
   const divider = useMemo(
     () => new WheelSegmentOutlinePainter(n, palette.resolve(DIVIDER_FALLBACK, wheel.inline ? "wheelEdge" : "brandInk")),
     [n, palette, wheel.inline],
@@ -191,6 +193,29 @@ function canDrawOffscreen(): boolean {
     typeof HTMLCanvasElement !== "undefined" &&
     typeof HTMLCanvasElement.prototype.transferControlToOffscreen === "function"
   );
+}
+
+/**
+ * The pictures a spin swaps in (the disabled button, the toast's coin), loaded and decoded
+ * in an idle moment while the wheel waits, so the spin's phase changes never wait for one.
+ */
+function usePredecodedImages(...paths: string[]): void {
+  const key = paths.join("|");
+  useEffect(() => {
+    const kept: HTMLImageElement[] = [];
+    const cancel = whenIdle(() => {
+      for (const path of key.split("|")) {
+        const image = new Image();
+        image.src = skinImageUrl(path);
+        image.decode?.().catch(() => undefined);
+        kept.push(image);
+      }
+    });
+    return () => {
+      cancel();
+      kept.length = 0;
+    };
+  }, [key]);
 }
 
 /** An idle moment after `run` is asked for (a timer where the page has no idle callbacks). */
