@@ -63,12 +63,13 @@ export async function run(kit) {
             observer.observe(panel, { subtree: true, childList: true, attributes: true, characterData: true });
             // Frame gaps by the phase they ended in, to tell the turning from the reveal.
             const gaps = {};
-            let last = performance.now();
+            // Gaps run from frame to frame: the first frame only starts the count.
+            let last = null;
             let recording = true;
             const record = (now) => {
               const phase = view.getAttribute("data-phase");
               if (!gaps[phase]) gaps[phase] = [];
-              gaps[phase].push(now - last);
+              if (last !== null) gaps[phase].push(now - last);
               last = now;
               if (recording) requestAnimationFrame(record);
             };
