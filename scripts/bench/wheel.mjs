@@ -63,12 +63,13 @@ export async function run(kit) {
             observer.observe(panel, { subtree: true, childList: true, attributes: true, characterData: true });
             // Frame gaps by the phase they ended in, to tell the turning from the reveal.
             const gaps = {};
-            let last = performance.now();
+            // Gaps run from frame to frame: the first frame only starts the count.
+            let last = null;
             let recording = true;
             const record = (now) => {
               const phase = view.getAttribute("data-phase");
               if (!gaps[phase]) gaps[phase] = [];
-              gaps[phase].push(now - last);
+              if (last !== null) gaps[phase].push(now - last);
               last = now;
               if (recording) requestAnimationFrame(record);
             };
@@ -83,7 +84,12 @@ export async function run(kit) {
                 recording = false;
                 observer.disconnect();
                 window.__benchFrames.stop();
-                resolve({ phases, mutations, byPhase: Object.fromEntries(Object.entries(gaps).map(([k, v]) => [k, { frames: v.length, p95: p95(v) }])) });
+                resolve({
+                  phases,
+                  mutations,
+                  // Frames over 17 ms were dropped; 16.8 is the page clock's coarse, jittered stamps.
+                  byPhase: Object.fromEntries(Object.entries(gaps).map(([k, v]) => [k, { frames: v.length, p95: p95(v), dropped: v.filter((gap) => gap > 17).length }])),
+                });
                 return;
               }
               setTimeout(wait, 50);

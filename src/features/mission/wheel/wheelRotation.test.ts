@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { cubicBezier } from "../../../theme/animated/cubicBezier";
 import {
   INVALID_LANDING_TARGET,
   INVALID_ROTATION,
@@ -11,6 +12,7 @@ import {
   spinConstants,
   spinCurve,
   WheelRotationController,
+  type WheelPathPiece,
   type WheelSpinPath,
 } from "./wheelRotation";
 import { FakeFrameClock } from "./wheelTestKit";
@@ -185,6 +187,54 @@ describe("a spin on the frame clock", () => {
     expect(wheel.highlight.value.value).toBe(1);
     await wheel.runBalanceCountUp(true, 13, 8);
     expect([wheel.shownPendingAmount.value, calls.chimes]).toEqual([13, []]);
+  });
+});
+
+describe("the path in easing stretches", () => {
+  // A stretch as an animation plays it: its two angles blended by its easing.
+  const traced = (pieces: WheelPathPiece[], ms: number) => {
+    const piece = pieces.find((p) => ms >= p.fromMs && ms <= p.toMs)!;
+    const t = (ms - piece.fromMs) / (piece.toMs - piece.fromMs);
+    const eased = piece.easing ? cubicBezier(...piece.easing)(t) : t;
+    return piece.fromAngle + (piece.toAngle - piece.fromAngle) * eased;
+  };
+
+  it.each([
+    ["an answer during the spin-up", 300],
+    ["an answer at top speed", 2500],
+  ])("%s: a few stretches trace the whole spin to its rest", (_name, answerAt) => {
+    const clock = new FakeFrameClock();
+    const wheel = new WheelRotationController({ slotChanged: () => {}, playChime: () => {}, stopChime: () => {} }, clock.factory, () => clock.now);
+    wheel.setWheelRotation(40);
+    wheel.startFreeSpin(8, false);
+    const open = wheel.spinPath.value!;
+    const ahead = open.pieces!(0, 20_000);
+    expect(ahead.map((p) => p.easing === null)).toEqual([false, true]);
+    for (const ms of [0, 200, 900, 1300, 19_000]) expect(traced(ahead, ms)).toBeCloseTo(open.angleAt(ms), 3);
+    clock.advance(answerAt);
+    void wheel.settleSpinAt(false, 8, landingAngleForSlot(3, 8, wheel.rotation.value));
+    const planned = wheel.spinPath.value!;
+    const pieces = planned.pieces!(planned.fromMs, planned.endMs!);
+    expect(pieces.length).toBeLessThanOrEqual(3);
+    expect(pieces.at(-1)!.toMs).toBe(planned.endMs);
+    for (let ms = planned.fromMs; ms <= planned.endMs!; ms += 97) expect(traced(pieces, ms)).toBeCloseTo(planned.angleAt(ms), 3);
+  });
+});
+
+describe("the reveal highlight", () => {
+  it("tells from when it runs on the engine's clock, and nothing once it ended or stopped", async () => {
+    const clock = new FakeFrameClock();
+    const wheel = new WheelRotationController({ slotChanged: () => {}, playChime: () => {}, stopChime: () => {} }, clock.factory, () => clock.now);
+    clock.advance(100);
+    const reveal = wheel.revealHighlight(false);
+    expect(wheel.highlight.startedAt).toBe(clock.now);
+    clock.advance(1600);
+    await reveal;
+    expect([wheel.highlight.value.value, wheel.highlight.startedAt]).toEqual([1, null]);
+    const stopped = wheel.revealHighlight(false);
+    wheel.stopAllMotion();
+    await expect(stopped).rejects.toSatisfy(isWheelMotionCancelled);
+    expect(wheel.highlight.startedAt).toBeNull();
   });
 });
 

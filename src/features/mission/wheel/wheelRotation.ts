@@ -147,6 +147,21 @@ export interface WheelSpinPath {
   /** From this time on an open path turns at top speed, evenly. */
   readonly steadyFromMs: number;
   angleAt(ms: number): number;
+  /** The path from `fromMs` to `toMs` as stretches that each follow one easing exactly. */
+  pieces?(fromMs: number, toMs: number): WheelPathPiece[];
+}
+
+/**
+ * A stretch of a spin's path that one pair of keyframes traces exactly: an even turn, or a
+ * part of the spin curve, which is itself a cubic curve (its control points given).
+ */
+export interface WheelPathPiece {
+  readonly fromMs: number;
+  readonly toMs: number;
+  readonly fromAngle: number;
+  readonly toAngle: number;
+  /** The stretch's easing as cubic-bezier control points; null for an even turn. */
+  readonly easing: readonly [x1: number, y1: number, x2: number, y2: number] | null;
 }
 
 /** The spin's current path, or null while the wheel rests or follows no plan. */
@@ -199,10 +214,12 @@ export class WheelAnimation {
   readonly value = new WheelValue(0);
   readonly #ticker: Ticker;
   #running: Deferred | null = null;
+  #startedAt: number | null = null;
 
   constructor(
     readonly durationMs: number,
     tickers: TickerFactory,
+    private readonly now: () => number = () => performance.now(),
   ) {
     this.#ticker = tickers((elapsed) => this.#tick(elapsed));
   }
@@ -211,12 +228,21 @@ export class WheelAnimation {
     return this.#running !== null;
   }
 
+  /**
+   * The clock reading at which the running animation started, null while none runs: a
+   * view that hands the same motion to the compositor starts it from there.
+   */
+  get startedAt(): number | null {
+    return this.#running ? this.#startedAt : null;
+  }
+
   /** Runs forward from 0; a stop before the end fails the answer with the cancellation error. */
   forward(): Promise<void> {
     this.stop();
     this.value.value = 0;
     const run = deferred();
     this.#running = run;
+    this.#startedAt = this.now();
     this.#ticker.start();
     return run.promise;
   }
@@ -225,6 +251,7 @@ export class WheelAnimation {
     this.#ticker.stop();
     const run = this.#running;
     this.#running = null;
+    this.#startedAt = null;
     run?.reject(new WheelMotionCancelled());
   }
 
@@ -282,8 +309,8 @@ export class WheelRotationController {
     private readonly now: () => number = () => performance.now(),
   ) {
     this.#ticker = tickers((elapsed) => this.#tick(elapsed));
-    this.highlight = new WheelAnimation(HIGHLIGHT_MS, tickers);
-    this.countUp = new WheelAnimation(COUNT_UP_MS, tickers);
+    this.highlight = new WheelAnimation(HIGHLIGHT_MS, tickers, now);
+    this.countUp = new WheelAnimation(COUNT_UP_MS, tickers, now);
   }
 
   get isSpinning(): boolean {
@@ -456,6 +483,7 @@ export class WheelRotationController {
       steadyFromMs: topTime,
       // The plan as it stands: a later plan is a new path.
       angleAt: (ms) => spinAngleAt(ms, start, settleAt, settleAngle, final),
+      pieces: (fromMs, toMs) => spinPathPieces(fromMs, toMs, start, settleAt, settleAngle, final),
     };
   }
 
@@ -487,4 +515,59 @@ function spinAngleAt(elapsed: number, start: number, settleAt: number | null, se
 
 function roundHalfAwayFromZero(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/** The curve's parameter at x, by the same bisection as the curve itself. */
+function curveParamAt(x: number): number {
+  if (x <= 0) return 0;
+  if (x >= 1) return 1;
+  let low = 0;
+  let high = 1;
+  for (let i = 0; i < 50; i++) {
+    const mid = (low + high) / 2;
+    if (x > bezierX(mid)) low = mid;
+    else high = mid;
+  }
+  return (low + high) / 2;
+}
+
+/** The part of the spin curve between parameters u0 and u1, scaled to a unit square: a cubic-bezier easing. */
+export function spinCurvePart(u0: number, u1: number): readonly [number, number, number, number] | null {
+  const x0 = bezierX(u0);
+  const y0 = bezierY(u0);
+  const dx = bezierX(u1) - x0;
+  const dy = bezierY(u1) - y0;
+  if (dx <= 1e-12 || Math.abs(dy) <= 1e-12) return null;
+  const d = (u1 - u0) / 3;
+  const clamp = (v: number) => Math.min(1, Math.max(0, v));
+  return [
+    clamp((d * bezierDx(u0)) / dx),
+    (d * bezierDy(u0)) / dy,
+    clamp(1 - (d * bezierDx(u1)) / dx),
+    1 - (d * bezierDy(u1)) / dy,
+  ];
+}
+
+/** A spin's path between two times as its even and curved stretches. */
+function spinPathPieces(fromMs: number, toMs: number, start: number, settleAt: number | null, settleAngle: number, final: number): WheelPathPiece[] {
+  const { topTime, tailTime } = spinConstants();
+  const angleAt = (ms: number) => spinAngleAt(ms, start, settleAt, settleAngle, final);
+  const pieces: WheelPathPiece[] = [];
+  const add = (a: number, b: number, easing: WheelPathPiece["easing"]) => {
+    if (b > a) pieces.push({ fromMs: a, toMs: b, fromAngle: angleAt(a), toAngle: angleAt(b), easing });
+  };
+  const clip = (a: number, b: number): [number, number] => [Math.max(a, fromMs), Math.min(b, toMs)];
+  // The spin-up: the curve from the tap to top speed.
+  const [a0, b0] = clip(0, topTime);
+  add(a0, b0, spinCurvePart(curveParamAt(a0 / SPIN_UP_MS), curveParamAt(b0 / SPIN_UP_MS)));
+  // Top speed until the settle starts (or on, with none planned).
+  const [a1, b1] = clip(topTime, settleAt ?? Number.POSITIVE_INFINITY);
+  add(a1, b1, null);
+  if (settleAt !== null) {
+    // The tail: the rest of the same curve, from top speed to rest.
+    const [a2, b2] = clip(settleAt, settleAt + tailTime);
+    const at = (ms: number) => curveParamAt((topTime + ms - settleAt) / SPIN_UP_MS);
+    add(a2, b2, spinCurvePart(at(a2), at(b2)));
+  }
+  return pieces;
 }

@@ -11,6 +11,8 @@ const ART = "assets/images/ravo/3.0x/";
 export const WHEEL_RING_ART = `${ART}lucky_wheel_ring.webp`;
 export const WHEEL_POINTER_ART = `${ART}lucky_wheel_pointer.webp`;
 export const WHEEL_BUTTON_DISABLED_ART = `${ART}lucky_wheel_button_disabled.webp`;
+/** The coin beside a won amount in the prize toast. */
+export const WHEEL_TOAST_COIN_ART = `${ART}lucky_wheel_toast_coin.png`;
 export const WHEEL_COIN_ART = `${ART}lucky_wheel_coin.webp`;
 /** Width over height of the wheel's box. */
 export const WHEEL_ASPECT = 328 / 327;
@@ -20,10 +22,13 @@ export const WHEEL_ROTOR_INSET = 0.088;
 const PLACEHOLDER: InviteWheelSlot = Object.freeze({ id: 0, title: "—", icon: "", amount: new Big(0) });
 
 /** The slots of a usable open wheel; six placeholder slots otherwise, so the wheel is drawn before the info arrives. */
+/** One list for every wheel drawn before its info: the disc keeps its drawing across renders. */
+const PLACEHOLDER_SLOTS: readonly InviteWheelSlot[] = Object.freeze(Array.from({ length: MIN_WHEEL_SLOTS }, () => PLACEHOLDER));
+
 export function wheelViewSlots(info: InviteWheelInfo | null): readonly InviteWheelSlot[] {
   const slots = info?.slots ?? [];
   if (slots.length >= MIN_WHEEL_SLOTS && slots.length <= MAX_WHEEL_SLOTS) return slots;
-  return Array.from({ length: MIN_WHEEL_SLOTS }, () => PLACEHOLDER);
+  return PLACEHOLDER_SLOTS;
 }
 
 const LANGUAGE_ART: Readonly<Record<string, string>> = { en: "_en", zh_TW: "_tw", vi: "_vi" };

@@ -2,7 +2,7 @@
 // the rotation by a CSS transform), the fixed ring, title and pointer, the spin
 // button with its busy spinner, and the reveal's highlight and burst.
 import { observer } from "mobx-react-lite";
-import { useMemo, useState } from "react";
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { InviteWheelSlot } from "../../../../api/inviteWheel";
 import { AppSkin, LuckyWheelPhase } from "../../../../core/enums";
 import { appLocale, translateKey } from "../../../../core/translator";
@@ -10,6 +10,7 @@ import { FadePopup } from "../../../../theme/animated/FadePopup";
 import { formatTrimmedNumber } from "../../../../theme/format/formatTrimmedNumber";
 import { animationsDisabled } from "../../../../theme/format/animationsDisabled";
 import { PainterHost } from "../../../../theme/painters/PainterHost";
+import type { PaintSize } from "../../../../theme/painters/painter";
 import { useWheelCoinImage } from "../../../../theme/painters/useWheelCoinImage";
 import { WheelRevealBurstPainter, WheelSegmentOutlinePainter } from "../../../../theme/painters/wheelPainters";
 import { buildImageUrl } from "../../../../theme/siteImageUrl";
@@ -23,6 +24,7 @@ import {
   WHEEL_PINK_TINT_MATRIX,
   WHEEL_POINTER_ART,
   WHEEL_RING_ART,
+  WHEEL_TOAST_COIN_ART,
   wheelBusy,
   wheelLanguageArt,
   wheelSlotTexture,
@@ -30,6 +32,7 @@ import {
 } from "../wheelViewModel";
 import styles from "./wheel.module.css";
 import { WheelRotor } from "./WheelRotor";
+import { BURST_ROLES, type BurstWorkerMessage } from "./wheelBurstMessages";
 
 const DIVIDER_FALLBACK = 0xffd58649;
 
@@ -62,6 +65,7 @@ export const LuckyWheelView = observer(function LuckyWheelView({ wheel }: { whee
   const filter = tinted ? `url(#${tintId})` : undefined;
   const canSpin = wheel.canSpinWheel;
   const busy = wheelBusy(wheel.loggedIn, wheel.infoLoading, wheel.phase);
+  usePredecodedImages(art.button, WHEEL_BUTTON_DISABLED_ART, WHEEL_TOAST_COIN_ART);
   const divider = useMemo(
     () => new WheelSegmentOutlinePainter(n, palette.resolve(DIVIDER_FALLBACK, wheel.inline ? "wheelEdge" : "brandInk")),
     [n, palette, wheel.inline],
@@ -75,25 +79,7 @@ export const LuckyWheelView = observer(function LuckyWheelView({ wheel }: { whee
           </filter>
         </svg>
       ) : null}
-      <div className={styles.rotorClip}>
-        <WheelRotor rotation={wheel.engine.rotation} path={wheel.engine.spinPath} className={styles.rotor}>
-          {slots.map((_slot, j) => (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: slots are positions on the disc
-              key={j}
-              className={styles.sector}
-              style={{ backgroundImage: `url(${skinImageUrl(wheelSlotTexture(wheel.inline, j))})`, clipPath: wheelSectorClipPath(j, n) }}
-            />
-          ))}
-          <PainterHost painter={divider} name="wheelDividers" foreground style={{ position: "absolute", inset: 0 }} />
-          <div className={styles.labels}>
-            {slots.map((slot, j) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: slots are positions on the disc
-              <WheelSlotLabel key={j} inline={wheel.inline} slot={slot} index={j} count={n} />
-            ))}
-          </div>
-        </WheelRotor>
-      </div>
+      <WheelDisc wheel={wheel} slots={slots} inline={wheel.inline} divider={divider} />
       <img className={styles.frameArt} style={{ inset: 0, width: "100%", height: "100%", filter }} src={skinImageUrl(WHEEL_RING_ART)} alt="" data-key="wheel_ring" />
       <img className={styles.frameArt} style={{ left: "21.5%", top: "-9%", width: "57%", filter }} src={skinImageUrl(art.title)} alt="" />
       <img className={styles.frameArt} style={{ left: "41%", top: 0, width: "18%", filter }} src={skinImageUrl(WHEEL_POINTER_ART)} alt="" />
@@ -111,6 +97,45 @@ export const LuckyWheelView = observer(function LuckyWheelView({ wheel }: { whee
         </FadePopup>
       </button>
       <WheelHighlightOverlay wheel={wheel} count={n} />
+    </div>
+  );
+});
+
+/**
+ * The turning disc: the slot textures, their outlines and labels on the rotor. It draws
+ * again only when the slots or their look change, not at every phase of a spin.
+ */
+const WheelDisc = memo(function WheelDisc({
+  wheel,
+  slots,
+  inline,
+  divider,
+}: {
+  wheel: LuckyWheelController;
+  slots: readonly InviteWheelSlot[];
+  inline: boolean;
+  divider: WheelSegmentOutlinePainter;
+}) {
+  const n = slots.length;
+  return (
+    <div className={styles.rotorClip}>
+      <WheelRotor rotation={wheel.engine.rotation} path={wheel.engine.spinPath} className={styles.rotor}>
+        {slots.map((_slot, j) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: slots are positions on the disc
+            key={j}
+            className={styles.sector}
+            style={{ backgroundImage: `url(${skinImageUrl(wheelSlotTexture(inline, j))})`, clipPath: wheelSectorClipPath(j, n) }}
+          />
+        ))}
+        <PainterHost painter={divider} name="wheelDividers" foreground style={{ position: "absolute", inset: 0 }} />
+        <div className={styles.labels}>
+          {slots.map((slot, j) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: slots are positions on the disc
+            <WheelSlotLabel key={j} inline={inline} slot={slot} index={j} count={n} />
+          ))}
+        </div>
+      </WheelRotor>
     </div>
   );
 });
@@ -153,8 +178,137 @@ export function WheelLoadingSpinner() {
 
 /** The reveal: the landed slot flashes under the pointer, then the burst; nothing with animations off. */
 const WheelHighlightOverlay = observer(function WheelHighlightOverlay({ wheel, count }: { wheel: LuckyWheelController; count: number }) {
-  const active = wheel.phase === LuckyWheelPhase.revealing && !animationsDisabled();
-  const hasHighlight = wheel.highlightedSlot >= 0;
+  const [offscreen] = useState(() => canDrawOffscreen());
+  return offscreen ? <OffscreenBurst wheel={wheel} count={count} /> : <PaintedBurst wheel={wheel} count={count} />;
+});
+
+function revealState(wheel: LuckyWheelController) {
+  return { active: wheel.phase === LuckyWheelPhase.revealing && !animationsDisabled(), hasHighlight: wheel.highlightedSlot >= 0 };
+}
+
+function canDrawOffscreen(): boolean {
+  return (
+    typeof Worker === "function" &&
+    typeof OffscreenCanvas === "function" &&
+    typeof HTMLCanvasElement !== "undefined" &&
+    typeof HTMLCanvasElement.prototype.transferControlToOffscreen === "function"
+  );
+}
+
+/**
+ * The pictures a spin swaps in (the disabled button, the toast's coin), loaded and decoded
+ * in an idle moment while the wheel waits, so the spin's phase changes never wait for one.
+ */
+function usePredecodedImages(...paths: string[]): void {
+  const key = paths.join("|");
+  useEffect(() => {
+    const kept: HTMLImageElement[] = [];
+    const cancel = whenIdle(() => {
+      for (const path of key.split("|")) {
+        const image = new Image();
+        image.src = skinImageUrl(path);
+        image.decode?.().catch(() => undefined);
+        kept.push(image);
+      }
+    });
+    return () => {
+      cancel();
+      kept.length = 0;
+    };
+  }, [key]);
+}
+
+/** An idle moment after `run` is asked for (a timer where the page has no idle callbacks). */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(run, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 200);
+  return () => clearTimeout(id);
+}
+
+/**
+ * The burst drawn by a worker on a canvas handed to it: the worker and its canvas are
+ * set up while the wheel waits for a tap, and a reveal only tells it when the
+ * highlight started. No frame of the reveal renders, restyles or paints the page.
+ */
+const OffscreenBurst = observer(function OffscreenBurst({ wheel, count }: { wheel: LuckyWheelController; count: number }) {
+  const { active, hasHighlight } = revealState(wheel);
+  const palette = usePalette();
+  const coin = useWheelCoinImage();
+  const box = useRef<HTMLDivElement>(null);
+  const [worker, setWorker] = useState<Worker | null>(null);
+  const [size, setSize] = useState<PaintSize | null>(null);
+
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    let made: Worker | null = null;
+    let canvas: HTMLCanvasElement | null = null;
+    const cancel = whenIdle(() => {
+      canvas = element.ownerDocument.createElement("canvas");
+      canvas.className = styles.burstCanvas;
+      element.appendChild(canvas);
+      const offscreen = canvas.transferControlToOffscreen();
+      made = new Worker(new URL("./wheelBurstWorker.ts", import.meta.url), { type: "module" });
+      made.postMessage({ type: "canvas", canvas: offscreen } satisfies BurstWorkerMessage, [offscreen]);
+      setWorker(made);
+    });
+    const measure = () => {
+      const r = element.getBoundingClientRect();
+      if (r.width === 0 && r.height === 0) return;
+      const ratio = window.devicePixelRatio || 1;
+      setSize((old) => (old && old.w === r.width && old.h === r.height && old.ratio === ratio ? old : { w: r.width, h: r.height, ratio }));
+    };
+    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(measure) : null;
+    if (observer) observer.observe(element);
+    else measure();
+    return () => {
+      cancel();
+      observer?.disconnect();
+      made?.terminate();
+      canvas?.remove();
+      setWorker(null);
+    };
+  }, []);
+
+  // The burst's box, colours and coin: sent again whenever one of them changes.
+  useEffect(() => {
+    const target = worker;
+    if (!target || !size) return;
+    let live = true;
+    const colours = Object.fromEntries(BURST_ROLES.map(([role, fallback]) => [role, palette.resolve(fallback, role)]));
+    const send = (picture: ImageBitmap | null) => {
+      if (!live) {
+        picture?.close();
+        return;
+      }
+      const message: BurstWorkerMessage = { type: "setup", w: size.w, h: size.h, ratio: size.ratio, segmentCount: count, colours, coin: picture };
+      target.postMessage(message, picture ? [picture] : []);
+    };
+    // The worker gets a copy of its own: the page keeps the picture it decoded.
+    if (coin && typeof createImageBitmap === "function") createImageBitmap(coin as ImageBitmapSource).then(send, () => send(null));
+    else send(null);
+    return () => {
+      live = false;
+    };
+  }, [worker, size, count, coin, palette]);
+
+  useLayoutEffect(() => {
+    const target = worker;
+    if (!active || !target) return;
+    const started = wheel.engine.highlight.startedAt ?? performance.now();
+    target.postMessage({ type: "play", at: performance.timeOrigin + started, flash: hasHighlight } satisfies BurstWorkerMessage);
+    return () => target.postMessage({ type: "stop" } satisfies BurstWorkerMessage);
+  }, [active, hasHighlight, worker, wheel.engine]);
+
+  return <div ref={box} className={styles.highlight} data-testid={active ? "wheelReveal" : undefined} data-highlight={active ? hasHighlight : undefined} />;
+});
+
+/** The burst painted frame by frame on a canvas, where the page has no animations to hand it to. */
+const PaintedBurst = observer(function PaintedBurst({ wheel, count }: { wheel: LuckyWheelController; count: number }) {
+  const { active, hasHighlight } = revealState(wheel);
   const palette = usePalette();
   const coin = useWheelCoinImage();
   const highlight = wheel.engine.highlight.value;

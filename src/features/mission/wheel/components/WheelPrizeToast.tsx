@@ -7,9 +7,9 @@ import { FadePopup } from "../../../../theme/animated/FadePopup";
 import { formatTrimmedNumber } from "../../../../theme/format/formatTrimmedNumber";
 import { skinImageUrl } from "../../../../theme/skinAssets";
 import type { LuckyWheelController } from "../luckyWheelController";
+import { WHEEL_TOAST_COIN_ART } from "../wheelViewModel";
 import styles from "./wheel.module.css";
 
-const TOAST_COIN = "assets/images/ravo/3.0x/lucky_wheel_toast_coin.png";
 
 const PrizeToastText = observer(function PrizeToastText({ wheel, result }: { wheel: LuckyWheelController; result: InviteWheelSpinResult }) {
   const amount = wheel.spinResult ? wheel.spinResult.amount : (wheel.prizeAmount ?? result.amount);
@@ -22,7 +22,7 @@ function PrizeToastBody({ wheel, result }: { wheel: LuckyWheelController; result
     <div className={`${styles.toast} ${win ? styles.toastWin : styles.toastMiss}`} data-testid="wheelPrizeToast" role="status">
       {win ? (
         <>
-          <img className={styles.toastCoin} src={skinImageUrl(TOAST_COIN)} alt="" />
+          <img className={styles.toastCoin} src={skinImageUrl(WHEEL_TOAST_COIN_ART)} alt="" />
           <PrizeToastText wheel={wheel} result={result} />
         </>
       ) : (

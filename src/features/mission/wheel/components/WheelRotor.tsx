@@ -30,6 +30,17 @@ export function wheelPathKeyframes(path: WheelSpinPath, fromMs: number): { keyfr
   const span = Math.max(endMs - fromMs, 1);
   // An open path is even from its steady time on: its two ends say all of it.
   const sampledUntil = path.endMs === null ? Math.max(fromMs, Math.min(path.steadyFromMs, endMs)) : endMs;
+  const pieces = path.pieces?.(fromMs, endMs) ?? [];
+  if (pieces.length > 0) {
+    // Each stretch is one keyframe with its own easing: a few keyframes for a whole spin.
+    const keyframes: Keyframe[] = pieces.map((piece) => ({
+      offset: (piece.fromMs - fromMs) / span,
+      transform: wheelRotorTransform(piece.fromAngle),
+      easing: piece.easing ? `cubic-bezier(${piece.easing.join(", ")})` : "linear",
+    }));
+    keyframes.push({ offset: 1, transform: wheelRotorTransform(path.angleAt(endMs)) });
+    return { keyframes, endMs };
+  }
   const keyframes: Keyframe[] = [];
   for (let t = fromMs; t < sampledUntil; t += PATH_STEP_MS) {
     keyframes.push({ offset: (t - fromMs) / span, transform: wheelRotorTransform(path.angleAt(t)) });
