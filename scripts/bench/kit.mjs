@@ -8,10 +8,10 @@ import { createConnection } from "node:net";
 import { networkInterfaces } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { BUDGET, figureLine, median, p95Of, ratioBudget, withinBudget } from "./lib/budgets.mjs";
+import { BUDGET, figureLine, frameP95Of, median, p95Of, ratioBudget, withinBudget } from "./lib/budgets.mjs";
 import { heapGroupsGrowth, heapSnapshotGroups, RequestQuiet } from "./lib/heap.mjs";
 
-export { BUDGET, figureLine, median, p95Of, ratioBudget, withinBudget };
+export { BUDGET, figureLine, frameP95Of, median, p95Of, ratioBudget, withinBudget };
 
 export const root = process.cwd();
 export const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" };
@@ -566,16 +566,17 @@ function stopFrames() {
  * list. Frames count from before `scroll()` until it settles, or until it calls
  * `window.__benchFrames.stop()` in the page (so the idle frames before the bench reads do not).
  * `extra`: fields, or a function of { deltas, scrolled } (what `scroll()` returned); budget 16.7
- * unless it sets another.
+ * unless it sets another. The intervals are judged as whole refresh periods (`frameP95Of`).
  */
 export async function p95FrameCpu4x(name, page, scroll, extra = {}) {
   await setCpu(page, 4);
   await page.evaluate(startFrames);
   const scrolled = await scroll();
   const deltas = await page.evaluate(stopFrames);
-  const { p95, count } = p95Of(deltas);
+  // Judged in whole refresh periods (a frame on time is 16.7, a dropped one 33.3); the raw p95 beside it.
+  const { p95, raw, count } = frameP95Of(deltas);
   const fields = await fieldsOf(extra, { deltas, scrolled });
-  emit(figureLine(`${name}_p95_frame_ms_cpu4x`, Number(p95.toFixed(1)), { frames: count, budget: BUDGET.frame, ...fields }, p95));
+  emit(figureLine(`${name}_p95_frame_ms_cpu4x`, Number(p95.toFixed(1)), { frames: count, raw_p95: Number(raw.toFixed(1)), budget: BUDGET.frame, ...fields }, Number(p95.toFixed(1))));
   return { p95, deltas, scrolled };
 }
 

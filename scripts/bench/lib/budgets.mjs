@@ -33,6 +33,35 @@ export const p95Of = (values) => {
   return { p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0, count: sorted.length };
 };
 
+/** The display's refresh period the bench's Chromium draws at (60 Hz). */
+export const REFRESH_MS = 1000 / 60;
+
+/** How far the page's frame stamps stray from the vsync they were taken at. */
+export const STAMP_JITTER_MS = 1;
+
+/**
+ * Frame intervals as whole refresh periods. Animation-frame callbacks run on the
+ * display's vsync, so every interval is a whole number of periods; the page's
+ * timestamps, coarsened and jittered by the browser, read a perfect frame as 16.6
+ * to 16.8 ms. An interval within the stamps' jitter of a whole number of periods is
+ * that number of periods (a frame on time is one, a dropped one two); any other
+ * stays as read.
+ */
+export const snapToRefresh = (deltas, period = REFRESH_MS) =>
+  deltas.map((d) => {
+    const periods = Math.max(1, Math.round(d / period));
+    return Math.abs(d - periods * period) <= STAMP_JITTER_MS ? periods * period : d;
+  });
+
+/**
+ * The p95 frame of a run against the frame budget: the p95 of the snapped intervals,
+ * beside the raw p95 of what the page read.
+ */
+export const frameP95Of = (deltas) => {
+  const raw = p95Of(deltas);
+  return { p95: p95Of(snapToRefresh(deltas)).p95, raw: raw.p95, count: raw.count };
+};
+
 /** A missing or broken measurement (NaN, no samples) never keeps a budget. */
 export const withinBudget = (value, budget) => Number.isFinite(value) && value <= budget;
 

@@ -1,7 +1,20 @@
 import { describe, expect, it } from "vitest";
-import { BUDGET, figureLine, ratioBudget } from "./budgets.mjs";
+import { BUDGET, figureLine, frameP95Of, ratioBudget } from "./budgets.mjs";
 
 describe("budgets", () => {
+  it.each([
+    // the page's frame intervals → the p95 judged against the budget, within it
+    ["a run at the frame rate, stamps jittered", [...Array(90).fill(16.7), ...Array(10).fill(16.8), 16.6], 16.7, true],
+    ["one frame in twenty dropped", [...Array(94).fill(16.7), ...Array(6).fill(33.3)], 33.3, false],
+    ["a few dropped frames under the 95th percentile", [...Array(97).fill(16.6), 33.4, 50.1, 33.2], 16.7, true],
+    ["frames off the vsync stay as read", [...Array(20).fill(18.2)], 18.2, false],
+    ["a late frame just over the jitter", [...Array(20).fill(17.8)], 17.8, false],
+  ])("frames: %s", (_, deltas, p95, within) => {
+    const judged = frameP95Of(deltas);
+    expect(Number(judged.p95.toFixed(1))).toBe(p95);
+    expect(figureLine("f", 0, { budget: BUDGET.frame }, Number(judged.p95.toFixed(1))).within).toBe(within);
+  });
+
   it.each([
     // value, floor, multiple → within, ratio, budget in ms
     [300, 200, 1.5, true, 1.5, 300],
