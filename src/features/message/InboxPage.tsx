@@ -4,7 +4,7 @@
 // notice or clearing the tab asks first; its dialog also serves the detail page.
 import { ChevronDown, ChevronUp, LogIn, RotateCw } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, memo, type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, memo, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import type { Notice } from "../../api/noticeLog";
 import { AuthEvent } from "../../core/appEvents";
 import { appEventBus } from "../../core/eventBus";
@@ -28,7 +28,7 @@ import { useIsGoldSkin, useTheme } from "../../theme/themeContext";
 import { useScreenMetrics } from "../../theme/useScreenMetrics";
 import { InboxNoticeHtml } from "./InboxNoticeHtml";
 import styles from "./InboxPage.module.css";
-import { inboxClearLabel, inboxEmptyText, noticeClockText, noticeDayHeader } from "./messageLayout";
+import { inboxClearLabel, inboxEmptyText, inboxReadableColours, noticeClockText, noticeDayHeader } from "./messageLayout";
 
 const IMG = "assets/images/ravo/3.0x/";
 // A collapsed card with its day header, the guess until a row is measured.
@@ -64,9 +64,11 @@ export interface InboxConfirmDialogProps {
 /** The gold skin's confirmation card, else the inbox's own rounded dialog. */
 export function InboxConfirmDialog({ title, body, confirmLabel, close }: InboxConfirmDialogProps) {
   const gold = useIsGoldSkin();
+  const theme = useTheme();
+  const colours = useMemo(() => (theme ? inboxReadableColours(paletteOf(theme)) : {}), [theme]);
   if (gold) return <CommonConfirmDialog title={title} message={body} confirmLabel={confirmLabel} onConfirm={() => close(true)} onCancel={() => close(false)} />;
   return (
-    <div className={styles.dialog} data-testid="inboxConfirmDialog">
+    <div className={styles.dialog} style={colours as CSSProperties} data-testid="inboxConfirmDialog">
       <h2 className={styles.dialogTitle}>{title}</h2>
       <p className={styles.dialogBody}>{body}</p>
       <div className={styles.dialogButtons}>
@@ -341,7 +343,8 @@ export const InboxPage = observer(function InboxPage({ controller }: { readonly 
   const { scale, narrow } = useInboxScale();
   const glow = theme ? paletteOf(theme).resolve(0xfff1eadf, "inboxGlow") : 0xfff1eadf;
   const tabs = useShownTabs(controller.selectedTab);
-  const style = { "--s": String(scale), "--side": narrow ? `calc(12px * ${scale})` : `calc(16px * ${scale})` } as CSSProperties;
+  const colours = useMemo(() => (theme ? inboxReadableColours(paletteOf(theme)) : {}), [theme]);
+  const style = { ...colours, "--s": String(scale), "--side": narrow ? `calc(12px * ${scale})` : `calc(16px * ${scale})` } as CSSProperties;
   return (
     <div className={styles.page} style={style} data-testid="inboxPage" data-narrow={narrow}>
       <div className={styles.glow} style={{ height: dark ? 210 : 210 * scale }}>

@@ -4,11 +4,11 @@
 // HTML, shown only through the content kit.
 import { Trash2 } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { useEffect, useMemo, useRef } from "react";
+import { type CSSProperties, useEffect, useMemo, useRef } from "react";
 import { useController, useNavigator, useRouteEntry } from "../../core/navigator/routeHooks";
 import { translateKey, translateWithParams } from "../../core/translator";
 import { MessageDetailController } from "../../services/messages/messageDetailController";
-import { withPalette } from "../../theme/appTheme";
+import { paletteOf, withPalette } from "../../theme/appTheme";
 import { SkinnedPageScaffold } from "../../theme/kit/SkinnedPageScaffold";
 import { SharedTemplateTopBar } from "../../theme/kit/sharedTemplateKit";
 import { PageTitleBar } from "../../theme/PageTitleBar";
@@ -19,7 +19,7 @@ import { useIsGoldSkin, useTheme } from "../../theme/themeContext";
 import { InboxNoticeHtml } from "./InboxNoticeHtml";
 import { openInboxConfirm } from "./InboxPage";
 import styles from "./MessageDetailPage.module.css";
-import { formatNoticeDateTime, inboxPaletteFor, isInboxLayoutShared } from "./messageLayout";
+import { formatNoticeDateTime, inboxPaletteFor, inboxReadableColours, isInboxLayoutShared } from "./messageLayout";
 
 const DELETE_ICON = "assets/images/ravo/3.0x/icon_delete_message.png";
 
@@ -112,13 +112,15 @@ const GoldSharedDetail = observer(function GoldSharedDetail() {
 
 const PlainSharedDetail = observer(function PlainSharedDetail() {
   const controller = useController(MessageDetailController);
+  const theme = useTheme();
+  const colours = useMemo(() => (theme ? inboxReadableColours(paletteOf(theme)) : {}), [theme]);
   const remove = useDeleteAndClose(true);
   const notice = controller.notice;
   return (
     <SkinnedPageScaffold appBar={<PageTitleBar title={translateKey("消息详情")} />} safeArea testId="messageDetailPage">
       {notice ? (
         <div className={styles.scroll}>
-          <div className={styles.plainBody} data-layout="plain">
+          <div className={styles.plainBody} style={colours as CSSProperties} data-layout="plain">
             <article className={styles.plainCard}>
               <h2 className={styles.plainTitle} data-testid="messageDetailTitle">
                 {notice.title}

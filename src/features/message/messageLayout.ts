@@ -4,8 +4,10 @@ import { AppSkin, UiModule, UiTemplate } from "../../core/enums";
 import { translateKey, translateWithParams } from "../../core/translator";
 import { noticeCategoryName } from "../../services/messages/messageQueries";
 import { formatDateTimeSeconds, isoWeekday } from "../../theme/dates/calendarDays";
+import { argbToCss } from "../../theme/argb";
 import { buildLayer, goldTableBase, type ToneRows } from "../../theme/paletteLayer";
 import { currentSiteProfile, type SiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
+import { readablePair, readableTextOn } from "../../theme/readableColours";
 import { type Brightness, paletteForSkin, type SkinPalette } from "../../theme/skinPalette";
 
 /** The inbox layout (shared variant) of the message centre and detail, else the classic one. */
@@ -78,4 +80,16 @@ export function inboxPaletteFor(skin: AppSkin, brightness: Brightness): SkinPale
     goldInbox.set(brightness, palette);
   }
   return palette;
+}
+
+/**
+ * The inbox's filled pill (and confirm button) and its accent text on cards, in
+ * roles that read on each other: some palettes pair primary with a text that
+ * does not (the blue night primary on its surface).
+ */
+export function inboxReadableColours(palette: SkinPalette): Record<string, string> {
+  const pill = readablePair(palette, [["primary", 0xff934d3c], ["primaryStrong", 0xff934d3c]], [["surface", 0xfffffefc], ["onPrimary", 0xfffefcf9], ["text", 0xff413127]]);
+  const surface = palette.resolve(0xfffffefc, "surface");
+  const accent = readableTextOn(palette, surface, [["primary", 0xff934d3c], ["primaryStrong", 0xff934d3c], ["text", 0xff413127]]);
+  return { "--inbox-pill-fill": argbToCss(pill.fill), "--inbox-pill-text": argbToCss(pill.text), "--inbox-accent": argbToCss(accent) };
 }
