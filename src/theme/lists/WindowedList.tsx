@@ -3,8 +3,7 @@
 // distance stay true at any length. Rows have one set height, or, with `measured`,
 // each row is measured once mounted (the set height is the guess until then) and
 // re-measured whenever it changes size, such as a card opening in place.
-import { type CSSProperties, type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { flushSync } from "react-dom";
+import { type CSSProperties, type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 
 export interface WindowedListProps {
   /** The scrolling element the list sits in, anywhere inside its content. */
@@ -119,23 +118,39 @@ const FIRST_VIEW_HEIGHT = 900;
 
 type RowKey = string | number;
 
+interface MeasuredLayout {
+  readonly count: number;
+  readonly rowHeight: number;
+  readonly gap: number;
+  readonly rowKey: ((index: number) => RowKey) | undefined;
+  readonly version: number;
+  readonly tops: Float64Array;
+}
+
 export function WindowedList({ scroller, count, rowHeight, measured = false, gap = 0, overscan = 16, renderRow, rowKey, className, testId }: WindowedListProps) {
   const host = useRef<HTMLDivElement | null>(null);
   const stride = rowHeight + gap;
   const keyOf = useRef<(index: number) => RowKey>((index) => index);
   keyOf.current = rowKey ?? ((index) => index);
 
-  // Measured heights by row key; `version` moves when one changes, to lay the rows out again.
+  // Measured heights by row key. A change of height moves the rows below it in place (their
+  // tops are written straight to the mounted rows), so a measurement costs no render; the
+  // next render lays the rows out from the same tops.
   const heights = useRef(new Map<RowKey, number>());
-  const [version, setVersion] = useState(0);
-  const tops = useMemo(() => {
-    if (!measured) return null;
-    void version;
-    const known = heights.current;
-    const key = rowKey ?? ((index: number) => index);
-    return rowTops(count, (index) => known.get(key(index)) ?? rowHeight, gap);
-  }, [measured, count, rowHeight, gap, rowKey, version]);
+  const heightsVersion = useRef(0);
+  const layout = useRef<MeasuredLayout | null>(null);
+  let tops: Float64Array | null = null;
+  if (measured) {
+    const last = layout.current;
+    if (!last || last.count !== count || last.rowHeight !== rowHeight || last.gap !== gap || last.rowKey !== rowKey || last.version !== heightsVersion.current) {
+      const known = heights.current;
+      const key = keyOf.current;
+      layout.current = { count, rowHeight, gap, rowKey, version: heightsVersion.current, tops: rowTops(count, (index) => known.get(key(index)) ?? rowHeight, gap) };
+    }
+    tops = (layout.current as MeasuredLayout).tops;
+  }
   const topsRef = useRef(tops);
+  topsRef.current = tops;
   const [window, setWindow] = useState<RowWindow>(() => rowWindow(0, FIRST_VIEW_HEIGHT, count, stride, overscan));
 
   // Where the list starts in the scroller's content, and the view's height: read on layout
@@ -172,28 +187,22 @@ export function WindowedList({ scroller, count, rowHeight, measured = false, gap
 
   useLayoutEffect(measure, [measure]);
 
-  // New row tops: pay what rows above the view owe, then move the window over the new layout.
+  // New row tops from a render: move the window over them.
   useLayoutEffect(() => {
-    topsRef.current = tops;
-    const element = scroller.current;
-    if (element && owedShift.current !== 0) {
-      element.scrollTop += owedShift.current;
-      owedShift.current = 0;
-    }
-    place();
-  }, [tops, scroller, place]);
+    if (tops) place();
+  }, [tops, place]);
 
-  /** Takes new heights of mounted rows; true when any changed. */
+  /** Takes new heights of mounted rows; the first row whose height changed, or -1. */
   const takeHeights = useCallback(
-    (sizes: ReadonlyArray<readonly [index: number, height: number]>): boolean => {
+    (sizes: ReadonlyArray<readonly [index: number, height: number]>): number => {
       const rowsTops = topsRef.current;
       const element = scroller.current;
-      if (!rowsTops || sizes.length === 0) return false;
+      if (!rowsTops || sizes.length === 0) return -1;
       const viewTop = element ? element.scrollTop - geometry.current.offset : 0;
       const known = heights.current;
       // Earlier rows' changes move the later rows and the view's top with them.
       let moved = 0;
-      let changed = false;
+      let first = -1;
       for (const [index, height] of [...sizes].sort((a, b) => a[0] - b[0])) {
         if (index >= rowsTops.length - 1) continue;
         const key = keyOf.current(index);
@@ -201,7 +210,7 @@ export function WindowedList({ scroller, count, rowHeight, measured = false, gap
         if (old === height && known.has(key)) continue;
         known.set(key, height);
         if (old === height) continue;
-        changed = true;
+        if (first < 0) first = index;
         const shift = anchorShift((rowsTops[index] as number) + moved, old, height, viewTop + owedShift.current);
         owedShift.current += shift;
         moved += height - old;
@@ -215,13 +224,42 @@ export function WindowedList({ scroller, count, rowHeight, measured = false, gap
         }
         heights.current = kept;
       }
-      return changed;
+      return first;
     },
     [scroller, rowHeight, count],
   );
 
-  // One observer for every mounted row: a row that changes size (a card opening) is laid out
-  // again at once, before the frame is painted.
+  /** Rows from `first` on have new tops: written to the mounted rows, the scroll debt paid, the window moved. */
+  const relayout = useCallback(
+    (first: number) => {
+      const last = layout.current;
+      const list = host.current;
+      if (!last || !list) return;
+      const known = heights.current;
+      const key = keyOf.current;
+      const next = last.tops.slice();
+      for (let i = first; i < last.count; i += 1) next[i + 1] = (next[i] as number) + (known.get(key(i)) ?? last.rowHeight) + last.gap;
+      heightsVersion.current += 1;
+      layout.current = { ...last, version: heightsVersion.current, tops: next };
+      topsRef.current = next;
+      for (const child of list.children) {
+        const row = child as HTMLElement;
+        const index = Number(row.dataset.rowIndex);
+        if (index >= first && index < last.count) row.style.top = `${next[index]}px`;
+      }
+      list.style.height = `${last.count > 0 ? (next[last.count] as number) - last.gap : 0}px`;
+      const element = scroller.current;
+      if (element && owedShift.current !== 0) {
+        element.scrollTop += owedShift.current;
+        owedShift.current = 0;
+      }
+      place();
+    },
+    [scroller, place],
+  );
+
+  // One observer for every mounted row: a row that changes size (a card opening) moves the
+  // rows below it before the frame is painted.
   const observer = useRef<ResizeObserver | null>(null);
   const observed = useRef(new Set<HTMLElement>());
   useEffect(() => {
@@ -235,7 +273,8 @@ export function WindowedList({ scroller, count, rowHeight, measured = false, gap
         const box = entry.borderBoxSize?.[0];
         sizes.push([Number(row.dataset.rowIndex), box ? box.blockSize : row.getBoundingClientRect().height]);
       }
-      if (takeHeights(sizes)) flushSync(() => setVersion((v) => v + 1));
+      const first = takeHeights(sizes);
+      if (first >= 0) relayout(first);
     });
     observer.current = resize;
     for (const row of rows) resize.observe(row);
@@ -243,7 +282,7 @@ export function WindowedList({ scroller, count, rowHeight, measured = false, gap
       resize.disconnect();
       observer.current = null;
     };
-  }, [measured, takeHeights]);
+  }, [measured, takeHeights, relayout]);
 
   // Rows mounted by this render are measured before the frame is painted, so their tops are exact at once.
   useLayoutEffect(() => {
@@ -264,7 +303,8 @@ export function WindowedList({ scroller, count, rowHeight, measured = false, gap
       observer.current?.observe(row);
       sizes.push([Number(row.dataset.rowIndex), row.getBoundingClientRect().height]);
     }
-    if (takeHeights(sizes)) setVersion((v) => v + 1);
+    const first = takeHeights(sizes);
+    if (first >= 0) relayout(first);
   });
 
   useEffect(() => {
