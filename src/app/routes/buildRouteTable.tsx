@@ -160,14 +160,14 @@ const bindPhonePageRoute = lazyRoute(async () => {
   return { page: page.BindPhonePage, binding: binding.bindPhoneBinding };
 });
 
+const loadMessages = () => import("../../features/message/messageRouteChunk");
 const messagePageRoute = lazyRoute(async () => {
-  const [page, binding] = await Promise.all([import("../../features/message/MessageCentrePage"), import("../../services/messages/messageBindings")]);
-  return { page: page.MessageCentrePage, binding: binding.messagePageBinding };
+  const chunk = await loadMessages();
+  return { page: chunk.MessageCentrePage, binding: chunk.messagePageBinding };
 });
-
 const messageDetailRoute = lazyRoute(async () => {
-  const [page, binding] = await Promise.all([import("../../features/message/MessageDetailPage"), import("../../services/messages/messageBindings")]);
-  return { page: page.MessageDetailPage, binding: binding.messageDetailBinding };
+  const chunk = await loadMessages();
+  return { page: chunk.MessageDetailPage, binding: chunk.messageDetailBinding };
 });
 
 const bindEmailRoute = lazyRoute(async () => {
