@@ -5,6 +5,7 @@ import { LoginStatus } from "../../core/enums";
 import { EventBus } from "../../core/eventBus";
 import type { JsonObject, JsonValue } from "../../core/json";
 import type { ApiEnvelope } from "../../net/apiEnvelope";
+import { siteHomeLayout } from "../../theme/homeLayout";
 import { MessageDetailController } from "./messageDetailController";
 import { type MessageApi, MessageListController } from "./messageListController";
 import { MessagePageController } from "./messagePageController";
@@ -366,5 +367,18 @@ describe("the message detail", () => {
     expect(detail.notice).toBeNull();
     expect(await detail.deleteNoticeById()).toBe(false);
     expect(server.bodies).toHaveLength(0);
+  });
+});
+
+describe("the session-aware switch by site", () => {
+  it.each([
+    ["ravo", true],
+    ["morsund", true],
+    ["k38", false],
+    ["tolvex", false],
+    ["w4", false],
+    ["vaduror", true],
+  ])("%s follows sessions: %s", (siteKey, live) => {
+    expect(siteHomeLayout(siteKey, "1").messageCentreLive).toBe(live);
   });
 });
