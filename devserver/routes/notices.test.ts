@@ -35,9 +35,9 @@ describe("notices", () => {
     const theirs = parseNoticePage((await other.fetchNoticeReceiveLogList({ is_read: 2, page: 1, page_size: 10 })).data!).list[0]!;
     expect((await demo.markUserNoticeLog({ mark_log: 1, ids: [mine.id, theirs.id] })).code).toBe(200);
     expect((await demo.deleteUserNoticeLog({ ids: [theirs.id, all.list[0]!.id] })).code).toBe(200);
-    const after = (api: typeof demo) => api.fetchNoticeReceiveLogList({ is_read: 2, page: 1, page_size: 1 }).then((e) => parseNoticePage(e.data!).total);
-    expect(await after(demo)).toBe(UNREAD_NOTICES - 1);
-    expect(await after(other)).toBe(UNREAD_NOTICES);
+    const unreadOf = (api: typeof demo) => api.fetchNoticeReceiveLogList({ is_read: 2, page: 1, page_size: 1 }).then((e) => parseNoticePage(e.data!).total);
+    expect(await unreadOf(demo)).toBe(UNREAD_NOTICES - 1);
+    expect(await unreadOf(other)).toBe(UNREAD_NOTICES);
     const left = parseNoticePage((await demo.fetchNoticeReceiveLogList({ page: 1, page_size: 100 })).data!);
     expect(left.total).toBe(all.total - 1);
   });

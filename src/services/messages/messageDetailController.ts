@@ -46,8 +46,7 @@ export class MessageDetailController extends AppController {
 
   markDetailNoticeRead(): void {
     const notice = this.notice;
-    if (!notice || notice.readAt !== 0 || this.isClosed) return;
-    void notifyNoticesRead(notice.id, this.env);
+    if (notice?.readAt === 0 && !this.isClosed) void notifyNoticesRead(notice.id, this.env);
   }
 
   /** True when the backend deleted the notice. */
