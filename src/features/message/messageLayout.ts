@@ -3,11 +3,11 @@
 import { AppSkin, UiModule, UiTemplate } from "../../core/enums";
 import { translateKey, translateWithParams } from "../../core/translator";
 import { noticeCategoryName } from "../../services/messages/messageQueries";
-import { formatDateTimeSeconds, isoWeekday } from "../../theme/dates/calendarDays";
 import { argbToCss } from "../../theme/argb";
+import { formatDateTimeSeconds, isoWeekday } from "../../theme/dates/calendarDays";
 import { buildLayer, goldTableBase, type ToneRows } from "../../theme/paletteLayer";
-import { currentSiteProfile, type SiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
 import { readablePair, readableTextOn } from "../../theme/readableColours";
+import { currentSiteProfile, type SiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
 import { type Brightness, paletteForSkin, type SkinPalette } from "../../theme/skinPalette";
 
 /** The inbox layout (shared variant) of the message centre and detail, else the classic one. */
