@@ -352,3 +352,51 @@ async function expectIllustrationCoversNoText(page: Page): Promise<void> {
   });
   expect.soft(overlaps, "text on the maintenance illustration").toEqual([]);
 }
+
+const MESSAGE_DETAIL_ARGS = {
+  id: 901, user_id: 10001, notice_type: 3, title: "平台升级公告", content: "<p>平台将于今晚升级，<b>期间</b>暂停充值。</p>", image: "", read_at: 60, send_id: 1, created_at: 1735689600, updated_at: 1735689600, business_code: "",
+};
+
+for (const skin of SKINS) {
+  for (const brightness of BRIGHTNESSES) {
+    test(`the ${skin} skin at ${brightness}: the inbox, an open card and the message detail read well`, async ({ page, baseURL }) => {
+      test.skip(skin !== "gold" && !existsSync(`dist-e2e-${skin}`), `no dist-e2e-${skin} build (npm test makes it)`);
+      test.setTimeout(60_000);
+      await openApp(page, skinOrigin(baseURL, skin), skin, brightness);
+      await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
+      await page.evaluate(() => (window as Hooked).__e2e?.push?.("/login-page"));
+      await signInOnLoginPage(page);
+      await page.evaluate(() => (window as Hooked).__e2e?.push?.("/message-page"));
+      const inbox = page.getByTestId("inboxPage");
+      await expect(inbox.getByTestId("inboxView-0").getByTestId("inboxCard").first()).toBeVisible();
+      await inbox.getByTestId("inboxView-0").getByTestId("inboxCard").nth(1).getByRole("button").first().tap();
+      await expect(inbox.getByTestId("noticeHtml")).toBeVisible();
+      await checkPage(page, `inbox-${skin}-${brightness}`, inbox, '[data-testid="inboxPage"]');
+      await page.evaluate((args) => (window as unknown as { __e2e?: { push?: (n: string, a: unknown) => void } }).__e2e?.push?.("/message-detail", args), MESSAGE_DETAIL_ARGS);
+      const detail = page.getByTestId("messageDetailPage");
+      await expect(detail.getByTestId("messageDetailTitle")).toHaveText("平台升级公告");
+      await checkPage(page, `message-detail-${skin}-${brightness}`, detail, '[data-testid="messageDetailPage"]');
+    });
+  }
+}
+
+for (const brightness of BRIGHTNESSES) {
+  test(`the classic message centre and detail at ${brightness} read well`, async ({ page, baseURL }) => {
+    test.setTimeout(60_000);
+    const url = new URL(baseURL ?? "http://127.0.0.1:4173");
+    url.port = String(Number(url.port) + 2);
+    await page.addInitScript((dark) => localStorage.setItem("ravo.prefs.blue_night_mode", JSON.stringify(dark)), brightness === "dark");
+    await page.goto(`${url.origin}/`);
+    await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
+    await page.evaluate(() => (window as Hooked).__e2e?.push?.("/login-page"));
+    await signInOnLoginPage(page);
+    await page.evaluate(() => (window as Hooked).__e2e?.push?.("/message-page"));
+    const classic = page.getByTestId("classicMessagePage");
+    await expect(classic.getByTestId("classicNoticeRow").first()).toBeVisible();
+    await checkPage(page, `classic-messages-${brightness}`, classic, '[data-testid="classicMessagePage"]');
+    await classic.getByTestId("classicNoticeRow").first().tap();
+    const detail = page.getByTestId("messageDetailPage");
+    await expect(detail.getByTestId("messageDetailTitle")).toBeVisible();
+    await checkPage(page, `classic-message-detail-${brightness}`, detail, '[data-testid="messageDetailPage"]');
+  });
+}

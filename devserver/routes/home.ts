@@ -9,15 +9,16 @@
 // them: the home of the player "fallback01" and the lobby's "esport" category,
 // so a guest's front page asks for no missing picture.
 import type { DevApp, DevContext, DevReply, DevRequest } from "../core/app";
-import type { DevPlayer } from "../data/players";
+import { fillHomePopups, popupsForOrigin, seedHomePopups } from "../data/homePopupSeeds";
+import { lobbyCategories, lobbyGames, lobbyProviders } from "../data/lobbySeeds";
+import { extraNoticeSeeds, filledNotices } from "../data/noticeSeeds";
+import type { DevPlayer, PlayerBook } from "../data/players";
+import { type ReportBook, VIP_REPORT_STORE } from "../data/rebateReports";
+import { campaignActivities } from "./activities";
 import { answerCommonSetting, COMMON_SETTING_PATH } from "./language";
 import { siteCategories, siteGames, siteProviders } from "./lottery";
 import { SITE_SETTING_PATH } from "./settings";
-import { signedInPlayer } from "./user";
-import { type ReportBook, VIP_REPORT_STORE } from "../data/rebateReports";
-import { lobbyCategories, lobbyGames, lobbyProviders } from "../data/lobbySeeds";
-import { campaignActivities } from "./activities";
-import { fillHomePopups, popupsForOrigin, seedHomePopups } from "../data/homePopupSeeds";
+import { PLAYERS_STORE, signedInPlayer } from "./user";
 
 export const HOME_DATA_PATH = "/common-api/common/getHomeData";
 export const ACTIVE_LIST_PATH = "/active-api/v1/active/list";
@@ -31,6 +32,8 @@ export const PLATFORM_BETS_PATH = "/game-api-mic/api/v1/gameOrder/getPlatformGam
 export const CLUB_ENTRY_PATH = "/common-api/common/getW4ClubEntry";
 export const POPUP_LIST_PATH = "/active-api/v1/popUpWindow/popUpWindowList";
 export const NOTICE_LIST_PATH = "/common-api/v1/message/notice/receiveLogList";
+export const NOTICE_MARK_PATH = "/common-api/v1/message/notice/markUserNoticeLog";
+export const NOTICE_DELETE_PATH = "/common-api/v1/message/notice/delUserNoticeLog";
 export const WHEEL_ENTRY_PATH = "/active-api/v1/inviteWheel/entry";
 export const WALLET_COIN_LIST_PATH = "/finance-api/userWallet/walletCoinList";
 export const FRONT_PAGE_SLOT_KEY = "frontPage:slot";
@@ -261,6 +264,13 @@ function noticeRow(id: number, userId: number, type: number, readAt: number, con
 
 function seedNotices(userId: number): Json[] {
   return [
+    ...firstNotices(userId),
+    ...extraNoticeSeeds(userId),
+  ];
+}
+
+function firstNotices(userId: number): Json[] {
+  return [
     noticeRow(userId * 10 + 1, userId, 3, 0, "<p>欢迎来到平台，祝您游戏愉快</p>"),
     noticeRow(userId * 10 + 2, userId, 1, 0, "您的账户已完成实名"),
     noticeRow(userId * 10 + 3, userId, 2, 0, "新人首存活动进行中"),
@@ -452,6 +462,31 @@ export function register(app: DevApp): void {
     return ctx.ok({ list: paged.rows, total: list.length });
   });
 
+  // Marking and deleting touch only the asking player's own notices; other ids are ignored.
+  const idsOf = (req: DevRequest): Set<number> => {
+    const ids = body(req).ids;
+    return new Set(Array.isArray(ids) ? ids.filter((id): id is number => typeof id === "number") : []);
+  };
+  app.post(NOTICE_MARK_PATH, (req, ctx) => {
+    const p = player(req, ctx);
+    if (!p) return expired(ctx);
+    const ids = idsOf(req);
+    const now = Math.floor(Date.now() / 1000);
+    const list = notices(home(), p).map((n) => (ids.has(n.id as number) && n.read_at === 0 ? { ...n, read_at: now } : n));
+    home().notices.set(p.id, list);
+    return ctx.ok(null);
+  });
+  app.post(NOTICE_DELETE_PATH, (req, ctx) => {
+    const p = player(req, ctx);
+    if (!p) return expired(ctx);
+    const ids = idsOf(req);
+    home().notices.set(
+      p.id,
+      notices(home(), p).filter((n) => !ids.has(n.id as number)),
+    );
+    return ctx.ok(null);
+  });
+
   // The wheel's entry is the wheel's own route (routes/wheel.ts).
 
   app.post(WALLET_COIN_LIST_PATH, (req, ctx) => {
@@ -528,6 +563,18 @@ export function register(app: DevApp): void {
     const count = int(body(req).count, 50);
     home().popups = fillHomePopups(Math.min(count, 500));
     return { ...ctx.ok({ count: home().popups.length }), plain: true };
+  });
+
+  // {account, count}: the player's notices become `count` read ones of all categories (the bench's long list).
+  app.control("notices/fill", (req, ctx) => {
+    const b = body(req);
+    const p = ctx.store<PlayerBook>(PLAYERS_STORE).players.find((q) => q.account === b.account);
+    const count = b.count;
+    if (!p || typeof count !== "number" || !Number.isInteger(count) || count < 0 || count > 100_000) {
+      return { ...ctx.fail(400, "account and count 0…100000 required"), plain: true };
+    }
+    home().notices.set(p.id, filledNotices(p.id, count, Math.floor(Date.now() / 1000)));
+    return { ...ctx.ok({ account: p.account, count }), plain: true };
   });
 
   app.control("front_page_slot", (req, ctx) => {

@@ -2,17 +2,18 @@
 // builds a page replaces the page (and, where it brings its own controller
 // class, the controller import) of its rows here.
 import type { ComponentType } from "react";
+import { CUSTOMER_SERVICE_ROUTE, SYSTEM_MAINTENANCE_ROUTE } from "../../core/navigator/maintenanceRouteGate";
+import { RouteName } from "../../core/navigator/routeNames";
 import type { NamedRoute, RouteBinding, RouteMiddleware, RouteTransition } from "../../core/navigator/routeTypes";
-import { SharedTemplatePageRoute } from "../../theme/SharedTemplatePageRoute";
+import { HomeRouteEntry } from "../../features/home/homePageLoader";
 // The first route is never lazy: the shell is part of the entry, so start-up never shows a fallback.
 import { MainTabRoutePage } from "../../features/shell/MainTabPage";
-import { lazyPage } from "./lazyPage";
-import { loadMinePages } from "../mineControllerCode";
-import { type LazyRoute, lazyRoute } from "./lazyRoute";
-import { HomeRouteEntry } from "../../features/home/homePageLoader";
-import type { MaintenanceRedirectMiddleware } from "./maintenanceRedirectMiddleware";
-import { CUSTOMER_SERVICE_ROUTE, SYSTEM_MAINTENANCE_ROUTE } from "../../core/navigator/maintenanceRouteGate";
 import * as C from "../../services/ports/pendingControllers";
+import { SharedTemplatePageRoute } from "../../theme/SharedTemplatePageRoute";
+import { loadMinePages } from "../mineControllerCode";
+import { lazyPage } from "./lazyPage";
+import { type LazyRoute, lazyRoute } from "./lazyRoute";
+import type { MaintenanceRedirectMiddleware } from "./maintenanceRedirectMiddleware";
 import {
   customerServiceBinding,
   homeRouteBinding,
@@ -26,7 +27,6 @@ import {
 } from "./routeBindings";
 import type { RouteTableEnv } from "./routeTableEnv";
 import { SkinBackdropMiddleware } from "./skinBackdropMiddleware";
-import { RouteName } from "../../core/navigator/routeNames";
 
 const Pending = lazyPage(() => import("./PendingPage"), "PendingPage");
 // The jump web pages' controllers live for the app (the jump opener keeps them), so the page has no binding.
@@ -158,6 +158,16 @@ const setWithdrawPasswordRoute = lazyRoute(async () => {
 const bindPhonePageRoute = lazyRoute(async () => {
   const [page, binding] = await Promise.all([import("../../features/security/BindPhonePage"), import("../../features/security/securityBindings")]);
   return { page: page.BindPhonePage, binding: binding.bindPhoneBinding };
+});
+
+const loadMessages = () => import("../../features/message/messageRouteChunk");
+const messagePageRoute = lazyRoute(async () => {
+  const chunk = await loadMessages();
+  return { page: chunk.MessageCentrePage, binding: chunk.messagePageBinding };
+});
+const messageDetailRoute = lazyRoute(async () => {
+  const chunk = await loadMessages();
+  return { page: chunk.MessageDetailPage, binding: chunk.messageDetailBinding };
 });
 
 const bindEmailRoute = lazyRoute(async () => {
@@ -313,7 +323,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
       title: "invited friends page",
       binding: lazyBinding(C.InvitedFriendPageController),
     },
-    { name: RouteName.messagePage, title: "message centre page", binding: lazyBinding(C.MessagePageController) },
+    { name: RouteName.messagePage, title: "message centre page", ...routeOf(messagePageRoute) },
     {
       name: RouteName.bindEmail,
       title: "bind e-mail page",
@@ -329,7 +339,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
     {
       name: RouteName.messageDetail,
       title: "message detail page",
-      binding: lazyBinding(C.MessageDetailController),
+      ...routeOf(messageDetailRoute),
       sharedTemplate: "off",
     },
     {

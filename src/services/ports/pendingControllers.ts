@@ -61,9 +61,7 @@ export class ShareInviteController extends PendingPageController {}
 export class InquiryContactsController extends PendingPageController {}
 export class PartnershipPageController extends PendingPageController {}
 export class InvitedFriendPageController extends PendingPageController {}
-export class MessagePageController extends PendingPageController {}
 export class EditNicknameController extends PendingPageController {}
-export class MessageDetailController extends PendingPageController {}
 export class DepositOrderController extends PendingPageController {}
 export class SubordinatePageController extends PendingPageController {}
 export class SubordinateListController extends PendingPageController {}
