@@ -154,6 +154,10 @@ test("qeft: classic tabs follow a swipe; the lottery pickers narrow the request;
   await expect(slot.getByTestId("rebateLevelSection")).toHaveCount(2);
   await expect(slot.getByTestId("ratioHeader")).toHaveText(/游戏平台返水阶梯打码总量返水比例/);
 
+  // The page next to the shown one is built (and first loaded) ahead, once the page is idle.
+  const sentFor = async (code: string) => (await sentBodies(request, OWN_RATES)).some((body) => (body as { category_code?: string }).category_code === code);
+  await expect.poll(() => sentFor("lottery")).toBe(true);
+
   const rates = await hits(request, OWN_RATES);
   await pullDown(page, "ratioRefresh");
   await expect.poll(() => hits(request, OWN_RATES)).toBe(rates + 1);
@@ -164,7 +168,8 @@ test("qeft: classic tabs follow a swipe; the lottery pickers narrow the request;
   const lottery = page.getByTestId("ratioPage-lottery");
   await expect(lottery.getByTestId("ratioTypeSelector")).toHaveText("时时彩");
   await expect(lottery.getByTestId("ratioSiteSelector")).toHaveText("一线");
-  await expect.poll(async () => (await sentBodies(request, OWN_RATES)).at(-1)).toMatchObject({ category_code: "lottery" });
+  // Resting on the second page builds the third ahead.
+  await expect.poll(() => sentFor("Lottery_x")).toBe(true);
 
   await lottery.getByTestId("ratioSiteSelector").tap();
   const sheet = page.getByTestId("ratioPickerSheet");
