@@ -2,8 +2,9 @@
 // and its log (gold shared template, demo), the rebate ratio page in its shared
 // form (demo) and its classic one (an agent on demo; qeft), and the promotions'
 // VIP body through its fixture route.
-import { type APIRequestContext, expect, type Page, test } from "./support/fixtures";
+
 import { CONTROL, resetDevBackend } from "./support/devBackend";
+import { type APIRequestContext, expect, type Page, test } from "./support/fixtures";
 import { signInOnLoginPage } from "./support/loginForm";
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);

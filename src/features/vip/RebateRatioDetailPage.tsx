@@ -2,26 +2,27 @@
 // ratios on a site with the shared mine pages take the shared form (drop-down
 // filters over one table); every other case the classic layout: a strip of
 // category tabs (chips on a shared site) over one swipeable page a category.
-import { observer } from "mobx-react-lite";
+
 import { computed, untracked } from "mobx";
+import { observer } from "mobx-react-lite";
 import { memo, startTransition, useEffect, useMemo, useRef, useState } from "react";
 import type { GameCategory } from "../../api/gameModels";
-import { channelIdentity } from "../../host/channelIdentity";
-import { useController, useNavigator, useRouteEntry } from "../../core/navigator/routeHooks";
 import { nowMs, whenIdle } from "../../core/frames";
+import { useController, useNavigator, useRouteEntry } from "../../core/navigator/routeHooks";
 import { translateKey } from "../../core/translator";
+import { channelIdentity } from "../../host/channelIdentity";
 import { RebateRateDetailController } from "../../services/rebates/rebateRateDetailController";
 import { sharedTemplateTitleStyle } from "../../theme/forms/paletteCardGradient";
-import { SharedTemplateChip } from "../../theme/kit/sharedTemplateKit";
 import { SCAFFOLD_BACKGROUND, SkinnedPageScaffold } from "../../theme/kit/SkinnedPageScaffold";
+import { SharedTemplateChip } from "../../theme/kit/sharedTemplateKit";
 import { PageTitleBar } from "../../theme/PageTitleBar";
 import { scaleFont, scaleHeight, scaleWidth } from "../../theme/screenScale";
 import { siteImageHost } from "../../theme/siteImageUrl";
 import { skinImageUrl } from "../../theme/skinAssets";
 import { usePalette } from "../../theme/themeContext";
 import { toneVar } from "../../theme/themeCss";
-import { RebateLadderView } from "./RebateLadderView";
 import { fliesPast, PAGER_REST_MS, type PageRange, type PagerSample, widenedPageRange } from "./categoryPageRange";
+import { RebateLadderView } from "./RebateLadderView";
 import { RebateRatioSharedView } from "./RebateRatioSharedView";
 import styles from "./rebateRatio.module.css";
 import { ensureRatioController, mineUsesSharedLayout } from "./rebateRatioBinding";

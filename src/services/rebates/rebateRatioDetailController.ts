@@ -4,8 +4,8 @@
 // narrow the request. The answer is flat rates (mode 1) or ladders (else);
 // each mode keeps its own list, so a flat answer leaves the ladders alone.
 import { observable, runInAction } from "mobx";
-import { EMPTY_LOTTERY_TYPE, type LotteryTypeItem, type LotteryTypeRebateRate, type RebateLevelGroup, readLotteryTypeList, readUserRebateRatioDetail } from "../../api/rebateRatioModels";
 import type { ApiClient } from "../../api/apiClient";
+import { EMPTY_LOTTERY_TYPE, type LotteryTypeItem, type LotteryTypeRebateRate, type RebateLevelGroup, readLotteryTypeList, readUserRebateRatioDetail } from "../../api/rebateRatioModels";
 import { AppController, makeControllerObservable } from "../../core/controller";
 import { yieldToBrowser } from "../../core/frames";
 import type { JsonObject } from "../../core/json";
