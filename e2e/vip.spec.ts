@@ -2,8 +2,9 @@
 // and its log (gold shared template, demo), the rebate ratio page in its shared
 // form (demo) and its classic one (an agent on demo; qeft), and the promotions'
 // VIP body through its fixture route.
-import { type APIRequestContext, expect, type Page, test } from "./support/fixtures";
+
 import { CONTROL, resetDevBackend } from "./support/devBackend";
+import { type APIRequestContext, expect, type Page, test } from "./support/fixtures";
 import { signInOnLoginPage } from "./support/loginForm";
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
@@ -154,6 +155,10 @@ test("qeft: classic tabs follow a swipe; the lottery pickers narrow the request;
   await expect(slot.getByTestId("rebateLevelSection")).toHaveCount(2);
   await expect(slot.getByTestId("ratioHeader")).toHaveText(/游戏平台返水阶梯打码总量返水比例/);
 
+  // The page next to the shown one is built (and first loaded) ahead, once the page is idle.
+  const sentFor = async (code: string) => (await sentBodies(request, OWN_RATES)).some((body) => (body as { category_code?: string }).category_code === code);
+  await expect.poll(() => sentFor("lottery")).toBe(true);
+
   const rates = await hits(request, OWN_RATES);
   await pullDown(page, "ratioRefresh");
   await expect.poll(() => hits(request, OWN_RATES)).toBe(rates + 1);
@@ -164,7 +169,8 @@ test("qeft: classic tabs follow a swipe; the lottery pickers narrow the request;
   const lottery = page.getByTestId("ratioPage-lottery");
   await expect(lottery.getByTestId("ratioTypeSelector")).toHaveText("时时彩");
   await expect(lottery.getByTestId("ratioSiteSelector")).toHaveText("一线");
-  await expect.poll(async () => (await sentBodies(request, OWN_RATES)).at(-1)).toMatchObject({ category_code: "lottery" });
+  // Resting on the second page builds the third ahead.
+  await expect.poll(() => sentFor("Lottery_x")).toBe(true);
 
   await lottery.getByTestId("ratioSiteSelector").tap();
   const sheet = page.getByTestId("ratioPickerSheet");

@@ -4,7 +4,7 @@
 // out starts the first refresh; later visits keep what the category loaded.
 import { ChevronDown, Gamepad2 } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { Fragment, type ReactNode, useEffect } from "react";
+import { type CSSProperties, Fragment, type ReactNode, useEffect } from "react";
 import type { LotteryRebateLevel } from "../../api/rebateRatioModels";
 import type { AppNavigator } from "../../core/navigator/appNavigator";
 import { useController, useNavigator } from "../../core/navigator/routeHooks";
@@ -21,21 +21,32 @@ import { mineUsesSharedLayout } from "./rebateRatioBinding";
 
 const tone = (role: Parameters<typeof toneVar>[0], fallback: number) => toneVar(role, fallback);
 
+// Steps are laid out in runs of this many: a run the viewport is far from skips its layout and paint.
+const STEPS_PER_RUN = 10;
+
 export function RebateLevelSection({ name, levels, shared }: { name: string; levels: readonly LotteryRebateLevel[]; shared: boolean }) {
-  // One grid for the whole platform: three cells a step and no wrapper per row, so a long ladder stays light to build.
+  // Three cells a step and no wrapper per row, in runs of steps that each lay out (and paint)
+  // only near the viewport, so a long ladder stays light to build and cheap to scroll past.
+  const runs: (readonly LotteryRebateLevel[])[] = [];
+  for (let start = 0; start < levels.length; start += STEPS_PER_RUN) runs.push(levels.slice(start, start + STEPS_PER_RUN));
   return (
     <div data-testid="rebateLevelSection" className={`${styles.section} ${shared ? styles.sharedLines : ""}`}>
       <div className={styles.platform}>{name}</div>
       <div className={styles.levels}>
-        {levels.map((level, i) => (
+        {runs.map((run, r) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the steps keep the order they came in
-          <Fragment key={i}>
-            <span className={styles.levelCell} data-testid="rebateLevelRow">
-              {level.levelName}
-            </span>
-            <span className={styles.levelCell}>{String(level.betAmount)}</span>
-            <span className={styles.levelCell}>{level.valuePercent}</span>
-          </Fragment>
+          <div key={r} className={styles.levelRun} style={{ "--steps": run.length } as CSSProperties}>
+            {run.map((level, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the steps keep the order they came in
+              <Fragment key={i}>
+                <span className={styles.levelCell} data-testid="rebateLevelRow">
+                  {level.levelName}
+                </span>
+                <span className={styles.levelCell}>{String(level.betAmount)}</span>
+                <span className={styles.levelCell}>{level.valuePercent}</span>
+              </Fragment>
+            ))}
+          </div>
         ))}
       </div>
     </div>

@@ -2,22 +2,26 @@
 // ratios on a site with the shared mine pages take the shared form (drop-down
 // filters over one table); every other case the classic layout: a strip of
 // category tabs (chips on a shared site) over one swipeable page a category.
+
+import { computed, untracked } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { memo, startTransition, useEffect, useMemo, useRef, useState } from "react";
 import type { GameCategory } from "../../api/gameModels";
-import { channelIdentity } from "../../host/channelIdentity";
+import { nowMs, whenIdle } from "../../core/frames";
 import { useController, useNavigator, useRouteEntry } from "../../core/navigator/routeHooks";
 import { translateKey } from "../../core/translator";
+import { channelIdentity } from "../../host/channelIdentity";
 import { RebateRateDetailController } from "../../services/rebates/rebateRateDetailController";
 import { sharedTemplateTitleStyle } from "../../theme/forms/paletteCardGradient";
-import { SharedTemplateChip } from "../../theme/kit/sharedTemplateKit";
 import { SCAFFOLD_BACKGROUND, SkinnedPageScaffold } from "../../theme/kit/SkinnedPageScaffold";
+import { SharedTemplateChip } from "../../theme/kit/sharedTemplateKit";
 import { PageTitleBar } from "../../theme/PageTitleBar";
 import { scaleFont, scaleHeight, scaleWidth } from "../../theme/screenScale";
 import { siteImageHost } from "../../theme/siteImageUrl";
 import { skinImageUrl } from "../../theme/skinAssets";
 import { usePalette } from "../../theme/themeContext";
 import { toneVar } from "../../theme/themeCss";
+import { fliesPast, PAGER_REST_MS, type PageRange, type PagerSample, widenedPageRange } from "./categoryPageRange";
 import { RebateLadderView } from "./RebateLadderView";
 import { RebateRatioSharedView } from "./RebateRatioSharedView";
 import styles from "./rebateRatio.module.css";
@@ -65,9 +69,13 @@ const CategoryStrip = observer(function CategoryStrip({ controller }: { controll
   );
 });
 
-/** One tab of the classic strip: its own observer, so a change of selection redraws the two tabs it concerns, not the strip. */
+/**
+ * One tab of the classic strip. It observes whether it is the selected one, not the selection
+ * itself, so a change of selection redraws the two tabs it concerns, not every tab of the strip.
+ */
 const CategoryTab = observer(function CategoryTab({ controller, index, category }: { controller: RebateRateDetailController; index: number; category: GameCategory }) {
-  const selected = index === controller.selectedCategoryIndex;
+  const isSelected = useMemo(() => computed(() => index === controller.selectedCategoryIndex), [controller, index]);
+  const selected = isSelected.get();
   return (
     <button
       type="button"
@@ -106,26 +114,49 @@ const CategoryPages = observer(function CategoryPages({ controller }: { controll
   const entry = useRouteEntry();
   const tabs = controller.tabController;
   const categories = controller.categories;
+  const count = categories.length;
 
-  // The pages the viewport shows (two while a swipe is between them): only those are built, so a
-  // category's first load starts when its page first comes into view.
-  const [shown, setShown] = useState<readonly [number, number]>([controller.selectedCategoryIndex, controller.selectedCategoryIndex]);
+  // The pages built so far: the shown one first, then, while the main thread is idle, its
+  // neighbours, and as a swipe goes on, the pages next to those it shows. A fling that flies past
+  // pages builds none of them while it is fast (each would be built, loaded and laid out in the
+  // middle of the motion, for a page nobody looks at); they are built once it slows or rests. A
+  // built page stays built for the visit (its controller keeps its data anyway), so a swipe back
+  // tears nothing down. Widening the range is a transition: a page is built in slices between frames.
+  const [built, setBuilt] = useState<PageRange>(() => {
+    const first = untracked(() => controller.selectedCategoryIndex);
+    return [first, first];
+  });
 
   useEffect(() => {
     const element = scroller.current;
     if (!element || !tabs) return;
     element.scrollLeft = tabs.index * element.clientWidth;
     let settle = 0;
+    let reach: PageRange = [tabs.index, tabs.index];
+    let last: PagerSample | null = null;
+    const widen = (position: number) => {
+      const next = widenedPageRange(reach, position, count);
+      if (next === reach) return;
+      reach = next;
+      startTransition(() => setBuilt((now) => [Math.min(now[0], next[0]), Math.max(now[1], next[1])]));
+    };
+    const cancelIdle = whenIdle(() => widen(tabs.index), 1000, 300);
     const onScroll = () => {
       const width = element.clientWidth;
       if (width <= 0) return;
       const position = element.scrollLeft / width;
-      const low = Math.floor(position + 0.001);
-      const high = Math.ceil(position - 0.001);
-      setShown((now) => (now[0] === low && now[1] === high ? now : [low, high]));
+      const now = { position, at: nowMs() };
+      const fast = fliesPast(last, now);
+      last = now;
+      if (!fast) widen(position);
       tabs.moveTo(position);
       window.clearTimeout(settle);
-      settle = window.setTimeout(() => tabs.animateTo(Math.round(element.scrollLeft / width)), 120);
+      settle = window.setTimeout(() => {
+        last = null;
+        const rest = element.scrollLeft / width;
+        widen(rest);
+        tabs.animateTo(Math.round(rest));
+      }, PAGER_REST_MS);
     };
     element.addEventListener("scroll", onScroll, { passive: true });
     const offIndex = tabs.addIndexListener(() => {
@@ -133,13 +164,13 @@ const CategoryPages = observer(function CategoryPages({ controller }: { controll
       if (Math.abs(element.scrollLeft - left) > 1) element.scrollTo({ left, behavior: "smooth" });
     });
     return () => {
+      cancelIdle();
       window.clearTimeout(settle);
       element.removeEventListener("scroll", onScroll);
       offIndex();
     };
-  }, [tabs]);
+  }, [tabs, count]);
 
-  const selected = controller.selectedCategoryIndex;
   return (
     <div
       ref={scroller}
@@ -161,17 +192,17 @@ const CategoryPages = observer(function CategoryPages({ controller }: { controll
       {categories.map((category: GameCategory, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a code may repeat; the list is replaced as a whole
         <div key={`${i}-${category.code}`} className={styles.page}>
-          {i === selected || (i >= shown[0] && i <= shown[1]) ? <CategoryPage code={category.code} routeArgs={entry.args} route={entry.key} container={navigator.container} /> : null}
+          {i >= built[0] && i <= built[1] ? <CategoryPage code={category.code} routeArgs={entry.args} route={entry.key} container={navigator.container} /> : null}
         </div>
       ))}
     </div>
   );
 });
 
-function CategoryPage({ code, routeArgs, route, container }: { code: string; routeArgs: unknown; route: string; container: ReturnType<typeof useNavigator>["container"] }) {
+const CategoryPage = memo(function CategoryPage({ code, routeArgs, route, container }: { code: string; routeArgs: unknown; route: string; container: ReturnType<typeof useNavigator>["container"] }) {
   ensureRatioController(container, code, code, false, routeArgs, route);
   return <RebateLadderView tag={code} />;
-}
+});
 
 const ClassicLayout = observer(function ClassicLayout({ controller }: { controller: RebateRateDetailController }) {
   const titleStyle = sharedTemplateTitleStyle(usePalette());

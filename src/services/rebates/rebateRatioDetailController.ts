@@ -4,9 +4,10 @@
 // narrow the request. The answer is flat rates (mode 1) or ladders (else);
 // each mode keeps its own list, so a flat answer leaves the ladders alone.
 import { observable, runInAction } from "mobx";
-import { EMPTY_LOTTERY_TYPE, type LotteryTypeItem, type LotteryTypeRebateRate, type RebateLevelGroup, readLotteryTypeList, readUserRebateRatioDetail } from "../../api/rebateRatioModels";
 import type { ApiClient } from "../../api/apiClient";
+import { EMPTY_LOTTERY_TYPE, type LotteryTypeItem, type LotteryTypeRebateRate, type RebateLevelGroup, readLotteryTypeList, readUserRebateRatioDetail } from "../../api/rebateRatioModels";
 import { AppController, makeControllerObservable } from "../../core/controller";
+import { yieldToBrowser } from "../../core/frames";
 import type { JsonObject } from "../../core/json";
 import { RefreshController } from "../../theme/lists/refreshController";
 import { type RebateRequestRunner, readAnswer } from "./rebateReportRange";
@@ -179,6 +180,9 @@ export class RebateRatioDetailController extends AppController {
   private async loadRates(request: () => Promise<Parameters<typeof readAnswer>[0]>): Promise<void> {
     const generation = this.nextGeneration();
     const envelope = await this.env.runRequest(request);
+    // The answer is shown in a task of its own: the transport's work on the response and the
+    // pages' update it brings then never make one long frame together.
+    await yieldToBrowser();
     if (!this.isCurrentGeneration(generation)) return;
     const answer = readAnswer(envelope, readUserRebateRatioDetail, this.env.reportFormatError);
     if (!answer) return;
