@@ -152,3 +152,31 @@ describe("pop-up targets through the dispatcher", () => {
     expect(await follow(target, loggedIn)).toEqual(expected);
   });
 });
+
+describe("promotions page actions", () => {
+  it("a section choice moves the counter, so a waiting jump gives up", async () => {
+    let release: (v: boolean) => void = () => {};
+    const { jump, calls } = jumpKit({
+      checkProtectedAction: () => new Promise<boolean>((r) => (release = r)),
+      currentRouteName: () => "/tab-home",
+      promotionTabChoice: () => ({ tabs: () => [], isLoggedIn: () => true, push: (r) => calls.push(`push ${r}`), promotions: () => undefined }),
+    });
+    const waiting = jump.handleJumpLink(null, "/promotions?code=A1", true);
+    const before = jump.jumpCounter;
+    await jump.selectPromotionTab("vip");
+    expect(jump.jumpCounter).toBe(before + 1);
+    release(true);
+    await waiting;
+    expect(calls).toEqual([]);
+  });
+
+  it.each([
+    ["the detail's own link first", { jumpPath: "/x" }, { jumpPath: " /wallet " }, ["tab 2/0"]],
+    ["no link and no offer: the detail page with the fresh record", { jumpPath: "", activityCode: "SPRING" }, { jumpPath: "", activityCode: "SPRING" }, ['push /activity-detail?code=SPRING {"code":"SPRING","item":{"jumpPath":"","activityCode":"SPRING"}}']],
+    ["no link and an offer: an inquiry", { jumpPath: "", activityCode: "welcome_pack" }, { jumpPath: "" }, ["inquiry welcome_pack"]],
+  ])("join: %s", async (_, own, detail, expected) => {
+    const { jump, calls } = jumpKit({ startEventInquiry: async (i) => void calls.push(`inquiry ${i.activityCode}`) });
+    await jump.openActivityAction(item(own), detail as ActivityItem);
+    expect(calls).toEqual(expected);
+  });
+});
