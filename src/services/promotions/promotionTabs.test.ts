@@ -4,6 +4,7 @@ import { activityCategoryTag } from "./activityCategoryTag";
 import { startEventInquiry } from "./eventInquiry";
 import { applyPromotionTabChoice, promotionTabsForSite, type PromotionTabTarget } from "./promotionTabs";
 import { activityOf } from "./promotionsTestKit";
+import { siteContactLinksFromJson } from "../settings/siteContactLinks";
 import { leaveVipInquiry, sendVipInquiry, type VipInquiryDeps } from "./vipInquiry";
 
 const { events, tasks, wheel, vip } = PromotionSection;
@@ -84,7 +85,7 @@ describe("offer tag of an activity", () => {
 function inquiryKit(over: Partial<VipInquiryDeps> = {}) {
   const toasts: string[] = [];
   const deps: VipInquiryDeps = {
-    contactLinks: () => ({ customer: "https://support.test/chat", tg_link: "", whats_link: "" }),
+    contactLinks: () => siteContactLinksFromJson({ customer: "https://support.test/chat" }),
     copyText: vi.fn(async () => true),
     launchExternal: vi.fn(async () => true),
     toast: (t) => toasts.push(t),
@@ -105,7 +106,7 @@ describe("sending a VIP inquiry", () => {
 
   it.each<[string, string, Partial<VipInquiryDeps>, string[]]>([
     ["only spaces: nothing is sent", "   ", {}, ["serviceInquiryRequired"]],
-    ["no contact domain", "hi", { contactLinks: () => ({ customer: "not a url", tg_link: "", whats_link: "" }) }, ["promotion.comingSoon"]],
+    ["no contact domain", "hi", { contactLinks: () => siteContactLinksFromJson({ customer: "not a url" }) }, ["promotion.comingSoon"]],
     ["no contact links at all", "hi", { contactLinks: () => null }, ["promotion.comingSoon"]],
     ["the clipboard refused", "hi", { copyText: async () => false }, ["support_copy_failed"]],
     ["the clipboard threw", "hi", { copyText: async () => Promise.reject(new Error("denied")) }, ["support_copy_failed"]],
