@@ -4,7 +4,10 @@ import { activityCategoryTag } from "./activityCategoryTag";
 import { startEventInquiry } from "./eventInquiry";
 import { applyPromotionTabChoice, promotionTabsForSite, type PromotionTabTarget } from "./promotionTabs";
 import { activityOf } from "./promotionsTestKit";
-import { siteContactLinksFromJson } from "../settings/siteContactLinks";
+import { type SiteContactLinks, siteContactLinksFromJson } from "../settings/siteContactLinks";
+
+const NO_LINKS = ["vip", "vip_agent", "person_agent", "alliance_agent", "customer", "share_link", "tg_link", "whats_link", "app_upgrade", "tg_login_boot"];
+const linksWith = (customer: string): SiteContactLinks => siteContactLinksFromJson({ ...Object.fromEntries(NO_LINKS.map((k) => [k, ""])), customer });
 import { leaveVipInquiry, sendVipInquiry, type VipInquiryDeps } from "./vipInquiry";
 
 const { events, tasks, wheel, vip } = PromotionSection;
@@ -85,7 +88,7 @@ describe("offer tag of an activity", () => {
 function inquiryKit(over: Partial<VipInquiryDeps> = {}) {
   const toasts: string[] = [];
   const deps: VipInquiryDeps = {
-    contactLinks: () => siteContactLinksFromJson({ customer: "https://support.test/chat" }),
+    contactLinks: () => linksWith("https://support.test/chat"),
     copyText: vi.fn(async () => true),
     launchExternal: vi.fn(async () => true),
     toast: (t) => toasts.push(t),
@@ -106,7 +109,7 @@ describe("sending a VIP inquiry", () => {
 
   it.each<[string, string, Partial<VipInquiryDeps>, string[]]>([
     ["only spaces: nothing is sent", "   ", {}, ["serviceInquiryRequired"]],
-    ["no contact domain", "hi", { contactLinks: () => siteContactLinksFromJson({ customer: "not a url" }) }, ["promotion.comingSoon"]],
+    ["no contact domain", "hi", { contactLinks: () => linksWith("not a url") }, ["promotion.comingSoon"]],
     ["no contact links at all", "hi", { contactLinks: () => null }, ["promotion.comingSoon"]],
     ["the clipboard refused", "hi", { copyText: async () => false }, ["support_copy_failed"]],
     ["the clipboard threw", "hi", { copyText: async () => Promise.reject(new Error("denied")) }, ["support_copy_failed"]],
