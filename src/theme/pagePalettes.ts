@@ -257,29 +257,3 @@ export function homePaletteFor(
   }
   return contextPalette;
 }
-
-export const GOLD_ACTIVITY_ROWS: ToneRows = {
-  goldAccent: [0xff855e34, 0xff7f5631],
-  eventLine: [0xffe2cfba, 0xff705544],
-  eventCardStart: [0xfffefefd, 0xff33241d],
-  eventCardMiddle: [0xfffff7ea, 0xff33241d],
-  eventCardEnd: [0xfff0e5d3, 0xff33241d],
-  eventButtonStart: [0xffca4e37, 0xffefab88],
-  eventButtonEnd: [0xffbb4a36, 0xffefab88],
-  eventOnButton: [0xfffffaf1, 0xfffffaf1],
-  wheelPanel: [0xfffde6bc, 0xff402d22],
-  vipStart: [0xff685239, 0xff553d2c],
-  vipEnd: [0xffaf8457, 0xff966b43],
-  onPhoto: [0xfffff9ef, 0xfffff9ef],
-  supportLink: [0xff75501e, 0xffffde90],
-  brandInk: [0xff5a4031, 0xffe6cebd],
-  welcomeEnd: [0xfff0ddb3, 0xff544033],
-};
-
-/** The promotions page's palette: its own event roles on gold, then the gold template base and table; the skin's palette elsewhere. */
-export function activityPaletteFor(skin: AppSkin, brightness: Brightness): SkinPalette {
-  if (skin !== AppSkin.gold) return paletteForSkin(skin, brightness);
-  return cached(`goldActivity/${brightness}`, () =>
-    buildLayer({ label: `goldActivity/${brightness}`, brightness, rows: GOLD_ACTIVITY_ROWS, base: goldTemplateThenGoldTable(brightness) }),
-  );
-}

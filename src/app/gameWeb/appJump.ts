@@ -18,9 +18,6 @@ import { JumpController, type JumpControllerDeps } from "../../services/jump/jum
 import { homeFeedAllowsLinks, internalPopupTargetPlan, promotionLinkPlan } from "../../services/jump/promotionLinks";
 import { MainTabFaceToken } from "../../services/ports/homePorts";
 import { PromotionsTabController } from "../../services/promotions/promotionsTabController";
-import { promotionTabsForSite } from "../../services/promotions/promotionTabs";
-import { startEventInquiry } from "../../services/promotions/eventInquiry";
-import { CustomerServiceController } from "../../services/ports/pendingControllers";
 import { type JumpTargetOpener, JumpTargetOpenerToken, type PromotionLinkOpener, PromotionLinkOpenerToken } from "../../services/ports/jumpPorts";
 import { type GameWebViewRegistry, GameWebViewRegistryToken } from "../../services/ports/shellPorts";
 import { siteHomeLayout } from "../../theme/homeLayout";
@@ -75,28 +72,9 @@ export function appJumpDeps(container: Container): JumpControllerDeps {
     selectEventsTabWithActivity: (code) => {
       if (container.isActive(PromotionsTabController)) container.find(PromotionsTabController).selectEventsTabWithActivity(code);
     },
-    startEventInquiry: (item) =>
-      startEventInquiry(item, {
-        currentRouteName: () => nav()?.currentName ?? "",
-        resetSupportTab: () => {
-          const service = container.tryFind(CustomerServiceController);
-          if (!service) {
-            container.put(CustomerServiceController, new CustomerServiceController());
-            return;
-          }
-          service.setPendingInquiryTarget(null);
-          service.clearSelections();
-        },
-        push: (route, args) => void nav()?.push(route, { args }),
-        switchMainTabGuarded: async (index) => (await tabs()?.switchMainTabGuarded?.(index)) ?? false,
-        setPendingTarget: (target) => container.tryFind(CustomerServiceController)?.setPendingInquiryTarget(target),
-      }),
-    promotionTabChoice: () => ({
-      tabs: () => promotionTabsForSite(currentSiteProfile()),
-      isLoggedIn,
-      push: (route) => void nav()?.push(route),
-      promotions: () => (container.isActive(PromotionsTabController) ? container.find(PromotionsTabController) : undefined),
-    }),
+    // The promotions page's actions come with their own code (fetched with the page).
+    applyPromotionTab: (tab) => import("./appPromotionActions").then((m) => m.applyAppPromotionTab(container, tab)),
+    runActivityAction: (jump, item, detail) => import("./appPromotionActions").then((m) => m.runAppActivityAction(container, jump, item, detail)),
   };
 }
 

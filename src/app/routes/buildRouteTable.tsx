@@ -10,6 +10,7 @@ import { lazyPage } from "./lazyPage";
 import { loadMinePages } from "../mineControllerCode";
 import { type LazyRoute, lazyRoute } from "./lazyRoute";
 import { HomeRouteEntry } from "../../features/home/homePageLoader";
+import { ActivityRouteEntry } from "../../features/activity/tab/activityTabPageLoader";
 import type { MaintenanceRedirectMiddleware } from "./maintenanceRedirectMiddleware";
 import { CUSTOMER_SERVICE_ROUTE, SYSTEM_MAINTENANCE_ROUTE } from "../../core/navigator/maintenanceRouteGate";
 import * as C from "../../services/ports/pendingControllers";
@@ -219,7 +220,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
   return [
     { name: RouteName.tabs, title: "tab shell", page: MainTabRoutePage, binding: tabsBinding(() => env.heroUsesBanners()) },
     { name: RouteName.tabHome, title: "home page", page: HomeRouteEntry, binding: homeRouteBinding },
-    { name: RouteName.tabActivity, title: "activity tab page" },
+    { name: RouteName.tabActivity, title: "activity tab page", page: ActivityRouteEntry },
     { name: RouteName.tabRecharge, title: "wallet tab page", page: walletRechargePage },
     { name: CUSTOMER_SERVICE_ROUTE, title: "customer-service page", binding: customerServiceBinding },
     {

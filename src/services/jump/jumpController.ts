@@ -3,12 +3,9 @@
 // page of the operator's H5 site, another app, or a toast. Every step after a
 // wait re-checks that the player has not moved on (`isJumpStillCurrent`).
 import type { ActivityItem } from "../../api/activityItem";
+import type { PromotionSection } from "../../core/enums";
 import type { JsonObject } from "../../core/json";
 import { RouteName } from "../../core/navigator/routeNames";
-import type { PromotionSection } from "../../core/enums";
-import { applyPromotionTabChoice, type PromotionTabChoiceDeps } from "../promotions/promotionTabs";
-import { activityCategoryTag } from "../promotions/activityCategoryTag";
-import { isOpenableLink } from "../../theme/links/openableLink";
 import { hasAppScheme } from "./promotionLinks";
 
 export const JumpKind = { activity: "ACTIVITY", activityLink: "ACTIVITY_LINK", game: "GAME" } as const;
@@ -55,10 +52,10 @@ export interface JumpControllerDeps {
   applyLoginQuery(routeName: string, methods: string | null, gameId: string | null): Promise<boolean>;
   /** The promotions tab selects its events tab with the code (none for an empty one); false without that tab. */
   selectEventsTabWithActivity(code: string): void;
-  /** The promotions page's section choice (sections of the site, sign-in, state); none where no page shows them. */
-  promotionTabChoice?(): PromotionTabChoiceDeps | undefined;
-  /** Asks customer service about an activity (its tab, with the activity as pending subject). */
-  startEventInquiry?(item: ActivityItem): Promise<void>;
+  /** Applies a promotions section choice (the site's sections, the sign-in rule); absent where no page shows them. */
+  applyPromotionTab?(tab: PromotionSection): Promise<void>;
+  /** The join action of an activity's inline detail, run with this dispatcher. */
+  runActivityAction?(jump: JumpController, item: ActivityItem, detail: ActivityItem): Promise<void>;
 }
 
 export interface JumpContext {
@@ -102,28 +99,12 @@ export class JumpController {
   /** A section of the promotions page; a jump still waiting is abandoned. */
   async selectPromotionTab(tab: PromotionSection): Promise<void> {
     this.jumpCounter += 1;
-    const choice = this.deps.promotionTabChoice?.();
-    if (choice) applyPromotionTabChoice(tab, choice);
+    await this.deps.applyPromotionTab?.(tab);
   }
 
-  /**
-   * The join action of an activity's inline detail: its link where it has one,
-   * else the detail page, or an inquiry to customer service for the offers that
-   * are granted by hand (first deposit, security, birthday).
-   */
+  /** The join action of an activity's inline detail (its link, its detail page or an inquiry). */
   async openActivityAction(item: ActivityItem, detail: ActivityItem): Promise<void> {
-    const own = detail.jumpPath.trim();
-    const link = own !== "" ? own : item.jumpPath.trim();
-    if (isOpenableLink(link)) {
-      await this.handleJumpLink(item, link, true);
-      return;
-    }
-    this.jumpCounter += 1;
-    if (activityCategoryTag(item) === null) {
-      this.openActivityDetailPage(item.activityCode, false, detail);
-      return;
-    }
-    await this.deps.startEventInquiry?.(item);
+    await this.deps.runActivityAction?.(this, item, detail);
   }
 
   /** A link of the site itself: relative, or to its own H5 host on the default port. */
