@@ -5,7 +5,7 @@
 import { Clock } from "lucide-react";
 import { useLayoutEffect, useRef } from "react";
 import type { ActivityItem } from "../../../api/activityItem";
-import { useAfterFrame } from "../../../core/frames";
+import { afterFrame } from "../../../core/frames";
 import { activityDateRangeText } from "../../../services/promotions/activityDates";
 import { NetworkImageView } from "../../../theme/images/NetworkImageView";
 import styles from "./ActivityTabPage.module.css";
@@ -23,16 +23,15 @@ export function ActivityListItem({ activity, language, revealCounter = 0, onTap,
   const button = useRef<HTMLButtonElement | null>(null);
   const counter = useRef(revealCounter);
   counter.current = revealCounter;
-  const afterFrame = useAfterFrame();
   useLayoutEffect(() => {
     if (revealCounter <= 0) return;
     const asked = revealCounter;
     afterFrame(() => {
-      if (counter.current !== asked) return;
+      if (counter.current !== asked || !button.current?.isConnected) return;
       button.current?.focus({ preventScroll: true });
       button.current?.scrollIntoView({ block: "start", behavior: "instant" });
     });
-  }, [revealCounter, afterFrame]);
+  }, [revealCounter]);
   const { localized } = buildLocalizedImageUrls(activity.eventImage, language);
   const fill = <span className={styles.itemImageFill} />;
   const dates = activityDateRangeText(activity, translate);

@@ -116,7 +116,9 @@ export const ActivityListTabBody = observer(function ActivityListTabBody({ index
   const reduced = useReducedMotion();
   const theme = useTheme();
   const bottomOverride = useBottomSpacingOverride();
-  const scrollerRef = useRef<HTMLDivElement | null>(null);
+  // The list's own ref, read when asked: it is set at commit, before any frame or effect of the cards.
+  const listScroller = useRef<RefObject<HTMLDivElement | null> | null>(null);
+  const scrollerRef = useMemo<RefObject<HTMLDivElement | null>>(() => ({ get current() { return listScroller.current?.current ?? null; } }), []);
   const scrolling = useScrollActivity(scrollerRef);
   useEffect(() => (scroll && scrollerRef.current ? scroll.attach(scrollerRef.current) : undefined));
   const env: ActivityCardEnv = {
@@ -133,7 +135,7 @@ export const ActivityListTabBody = observer(function ActivityListTabBody({ index
   };
   const refresh = () => list.loadActivityList();
   const body = (scroller: RefObject<HTMLDivElement | null>): ReactNode => {
-    scrollerRef.current = scroller.current;
+    listScroller.current = scroller;
     if (!scroll) {
       return (
         <div className={styles.plainList} style={{ paddingBottom: bottomOverride ?? "calc(100 * var(--u, 1px))" }} data-testid="activityList">
@@ -160,21 +162,12 @@ export const ActivityListTabBody = observer(function ActivityListTabBody({ index
     <PullRefreshList
       controller={list.refreshController}
       onRefresh={refresh}
-      childBuilder={(scroller) => <ScrollerRef scroller={scroller} target={scrollerRef} render={body} />}
+      childBuilder={body}
       className={styles.listFrame}
       testId={`activityListBody-${index}`}
     />
   );
 });
-
-/** Hands the list's scroller to the cards before they lay out. */
-function ScrollerRef({ scroller, target, render }: { scroller: RefObject<HTMLDivElement | null>; target: { current: HTMLDivElement | null }; render: (s: RefObject<HTMLDivElement | null>) => ReactNode }) {
-  target.current = scroller.current;
-  useEffect(() => {
-    target.current = scroller.current;
-  });
-  return <>{render(scroller)}</>;
-}
 
 function ActivityHeading({ gold, blue, width }: { gold: boolean; blue: boolean; width: number }) {
   const compact = width <= 600;

@@ -5,7 +5,7 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
 import type { ActivityItem } from "../../../api/activityItem";
-import { useAfterFrame } from "../../../core/frames";
+import { afterFrame } from "../../../core/frames";
 import { activityCategoryTag } from "../../../services/promotions/activityCategoryTag";
 import type { ActivityListController } from "../../../services/promotions/activityListController";
 import type { ResolvedActivityDetail } from "../../../services/promotions/activityLookup";
@@ -88,7 +88,6 @@ export function GoldActivityCard({ activity, openSequence, detail, onTap, env }:
   const remembered = useRef<number | null>(null);
   const sequence = useRef(openSequence);
   sequence.current = openSequence;
-  const afterFrame = useAfterFrame();
   const title = activity.activityName !== "" ? activity.activityName : t("activity");
   const path = activity.cover.trim() !== "" ? activity.cover : activity.eventImage;
   const tag = activityCategoryTag(activity);
@@ -116,14 +115,15 @@ export function GoldActivityCard({ activity, openSequence, detail, onTap, env }:
       return;
     }
     const asked = openSequence;
+    // The card's own connection is the mounted check: a first mount's effects may come after the frame.
     afterFrame(() => {
-      if (sequence.current !== asked) return;
+      if (sequence.current !== asked || !card.current?.isConnected) return;
       button.current?.focus({ preventScroll: true });
       reveal();
     });
   }, [openSequence]);
 
-  // The detail growing keeps the card at the top, unless the player moved the list meanwhile.
+  // The detail growing (or the list above it settling) keeps the card at the top, unless the player moved the list meanwhile.
   // biome-ignore lint/correctness/useExhaustiveDependencies: one observer per card
   useEffect(() => {
     const element = card.current;
@@ -133,7 +133,7 @@ export function GoldActivityCard({ activity, openSequence, detail, onTap, env }:
       if (asked <= 0 || remembered.current === null) return;
       afterFrame(() => {
         const scroller = env.scroller.current;
-        if (!scroller || sequence.current !== asked || remembered.current === null) return;
+        if (!scroller || !element.isConnected || sequence.current !== asked || remembered.current === null) return;
         if (Math.abs(scroller.scrollTop - remembered.current) >= 1) {
           remembered.current = null;
           return;
@@ -142,6 +142,7 @@ export function GoldActivityCard({ activity, openSequence, detail, onTap, env }:
       });
     });
     observer.observe(element);
+    if (element.parentElement) observer.observe(element.parentElement);
     return () => observer.disconnect();
   }, []);
 

@@ -5,7 +5,7 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef } from "react";
 import type { ActivityItem } from "../../../api/activityItem";
-import { useAfterFrame } from "../../../core/frames";
+import { afterFrame } from "../../../core/frames";
 import type { ActivityListController } from "../../../services/promotions/activityListController";
 import { NetworkImageView } from "../../../theme/images/NetworkImageView";
 import { skinImageUrl } from "../../../theme/skinAssets";
@@ -54,7 +54,6 @@ function StandardActivityDetail({ activity, text, env, isPinkOrGold }: { activit
 export const StandardActivityCard = observer(function StandardActivityCard({ activity, controller, env }: { activity: ActivityItem; controller: ActivityListController; env: ActivityCardEnv }) {
   const t = env.translate;
   const card = useRef<HTMLDivElement | null>(null);
-  const afterFrame = useAfterFrame();
   const expandable = activity.activityCode !== "" && activity.jumpPath !== "/";
   const expanded = controller.expanded;
   const isExpanded = expanded !== null && expanded.code === activity.activityCode;
@@ -88,7 +87,7 @@ export const StandardActivityCard = observer(function StandardActivityCard({ act
   useEffect(() => {
     if (!pending || !promotions) return;
     afterFrame(() => {
-      if (promotions.pendingActivityCode !== activity.activityCode) return;
+      if (!card.current?.isConnected || promotions.pendingActivityCode !== activity.activityCode) return;
       promotions.clearPendingActivityCode();
       const element = card.current;
       const scroller = env.scroller.current;
