@@ -35,13 +35,16 @@ export function ActivityListItem({ activity, language, revealCounter = 0, onTap,
   const { localized } = buildLocalizedImageUrls(activity.eventImage, language);
   const fill = <span className={styles.itemImageFill} />;
   const dates = activityDateRangeText(activity, translate);
-  const name = activity.activityName !== "" ? activity.activityName : dates;
   return (
-    <button ref={button} type="button" className={styles.listItem} onClick={onTap} aria-label={name} data-testid="activityListItem" data-code={activity.activityCode}>
+    <button ref={button} type="button" className={styles.listItem} onClick={onTap} data-testid="activityListItem" data-code={activity.activityCode}>
+      {/* Spoken first: the name the picture shows, then the dates read on screen. */}
+      {activity.activityName !== "" ? <span className={styles.srOnly}>{activity.activityName}</span> : null}
+      <span className={styles.itemCard}>
       <span className={styles.itemImage}>{localized === "" ? fill : <NetworkImageView url={localized} fit="cover" width="100%" height="100%" placeholder={fill} errorView={fill} />}</span>
       <span className={styles.itemDates}>
         <Clock aria-hidden="true" className={styles.itemClock} />
         <span data-testid="activityDates">{dates}</span>
+      </span>
       </span>
       {activity.receiveStatus === 1 ? <span className={styles.redDot} data-testid="activityRedDot" aria-hidden="true" /> : null}
     </button>

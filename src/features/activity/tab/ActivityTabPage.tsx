@@ -225,7 +225,7 @@ const PromotionsPage = observer(function PromotionsPage({ promotions }: { promot
         sharedDialog={siteFeatureVariant(profile, UiModule.confirmation) === UiTemplate.shared}
       />
       <div className={styles.centred} style={{ maxWidth: CONTENT_MAX }}>
-        <PromotionsTabBar tabs={tabs} selected={selected} gold={gold} blue={blue} width={width} onSelect={select} translate={translateKey} />
+        <PromotionsTabBar tabs={tabs} selected={selected} gold={gold} blue={blue} width={width} dark={theme?.brightness === "dark"} onSelect={select} translate={translateKey} />
         <div className={styles.stack}>
           {/* The events list stays mounted under the other sections: it keeps its place and its controller. */}
           <div className={styles.stackChild} hidden={selected !== "events"} data-testid="promotionEvents">

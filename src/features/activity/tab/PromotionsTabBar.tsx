@@ -10,6 +10,8 @@ export interface PromotionsTabBarProps {
   readonly gold: boolean;
   readonly blue: boolean;
   readonly width: number;
+  /** Night: the gold on-button ink does not read on the light night buttons; the palette's on-primary ink does. */
+  readonly dark?: boolean;
   readonly onSelect: (tab: PromotionSection) => void;
   readonly translate: (key: string) => string;
 }
@@ -22,10 +24,10 @@ export function promotionsTabBarInset(width: number, gold: boolean): number {
   return (width * 12) / 375;
 }
 
-export function PromotionsTabBar({ tabs, selected, gold, blue, width, onSelect, translate }: PromotionsTabBarProps) {
+export function PromotionsTabBar({ tabs, selected, gold, blue, width, dark = false, onSelect, translate }: PromotionsTabBarProps) {
   const inset = promotionsTabBarInset(width, gold);
   const narrow = width <= 600;
-  const bar = gold ? `${styles.tabBar} ${styles.tabBarGold}${narrow ? ` ${styles.tabBarGoldNarrow}` : ""}` : blue ? `${styles.tabBar} ${styles.tabBarBlue}` : styles.tabBar;
+  const bar = gold ? `${styles.tabBar} ${styles.tabBarGold}${narrow ? ` ${styles.tabBarGoldNarrow}` : ""}${dark ? ` ${styles.tabBarGoldDark}` : ""}` : blue ? `${styles.tabBar} ${styles.tabBarBlue}` : styles.tabBar;
   return (
     <div style={{ padding: `${gold ? 10 : 8}px ${inset}px 0` }}>
       <div className={bar} role="tablist" data-testid="promotionsTabBar">
