@@ -28,6 +28,7 @@ import { useBottomSpacingOverride } from "../../../theme/bottomSpacing";
 import { NetworkImageView } from "../../../theme/images/NetworkImageView";
 import { useHorizontalSwipe } from "../../../theme/kit/useHorizontalSwipe";
 import { PullRefreshList } from "../../../theme/lists/PullRefreshList";
+import { WindowedList } from "../../../theme/lists/WindowedList";
 import type { ScrollHandle } from "../../../theme/lists/scrollHandle";
 import { PaletteScope } from "../../../theme/SitePaletteScope";
 import { currentSiteProfile, siteFeatureVariant } from "../../../theme/siteProfile";
@@ -144,9 +145,18 @@ export const ActivityListTabBody = observer(function ActivityListTabBody({ index
               <EmptyDataView />
             </div>
           ) : (
-            list.activities.map((activity: ActivityItem, i: number) => (
-              <ActivityListItem key={activityCardKey(list.activities, i)} activity={activity} language={language} onTap={() => actions.openActivityJump(activity)} translate={translateKey} />
-            ))
+            <WindowedList
+              scroller={scrollerRef}
+              count={list.activities.length}
+              measured
+              rowHeight={Math.round((width - 40) / 2.7058823529411766) + 52}
+              gap={10}
+              rowKey={(i) => activityCardKey(list.activities, i)}
+              renderRow={(i) => {
+                const activity: ActivityItem = list.activities[i]!;
+                return <ActivityListItem activity={activity} language={language} onTap={() => actions.openActivityJump(activity)} translate={translateKey} />;
+              }}
+            />
           )}
         </div>
       );
@@ -228,7 +238,7 @@ const PromotionsPage = observer(function PromotionsPage({ promotions }: { promot
         <PromotionsTabBar tabs={tabs} selected={selected} gold={gold} blue={blue} width={width} dark={theme?.brightness === "dark"} onSelect={select} translate={translateKey} />
         <div className={styles.stack}>
           {/* The events list stays mounted under the other sections: it keeps its place and its controller. */}
-          <div className={styles.stackChild} hidden={selected !== "events"} data-testid="promotionEvents">
+          <div className={styles.stackChild} data-hidden={selected !== "events"} inert={selected !== "events" || undefined} aria-hidden={selected !== "events" || undefined} data-testid="promotionEvents">
             <ActivityListTabBody index={0} scroll={promotions.scrollControllers.get("events")} gold={gold} blue={blue} />
           </div>
           {selected !== "events" ? (
@@ -294,7 +304,7 @@ const StandardActivityPage = observer(function StandardActivityPage({ promotions
       <ActivitySubTabStrip promotions={promotions} />
       <div className={styles.pages} {...swipe}>
         {promotions.subTabTitles.map((title, i) => (
-          <div key={title} className={styles.stackChild} hidden={i !== index} role="tabpanel">
+          <div key={title} className={styles.stackChild} data-hidden={i !== index} inert={i !== index || undefined} aria-hidden={i !== index || undefined} role="tabpanel">
             <ActivityListTabBody index={i} />
           </div>
         ))}

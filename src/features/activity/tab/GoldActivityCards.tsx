@@ -11,6 +11,7 @@ import type { ActivityListController } from "../../../services/promotions/activi
 import type { ResolvedActivityDetail } from "../../../services/promotions/activityLookup";
 import { NetworkImageView } from "../../../theme/images/NetworkImageView";
 import { assetUrl } from "../../../theme/skinAssets";
+import { WindowedList } from "../../../theme/lists/WindowedList";
 import { EmptyDataView } from "../../../theme/smallViews/EmptyDataView";
 import { ActivityHtmlContent } from "../components/ActivityHtmlContent";
 import { LocalizedNetworkImage } from "../components/LocalizedNetworkImage";
@@ -181,12 +182,19 @@ export const ActivityTabBodyGold = observer(function ActivityTabBodyGold({ contr
           <EmptyDataView />
         </div>
       ) : (
-        <div className={styles.cardColumn} data-testid="activityCards">
-          {activities.map((activity, index) => {
+        <WindowedList
+          scroller={env.scroller}
+          count={activities.length}
+          measured
+          rowHeight={Math.round((Math.min(env.width, 760) - 32) / 3) + 2}
+          gap={12}
+          rowKey={(index) => activityCardKey(activities, index)}
+          testId="activityCards"
+          renderRow={(index) => {
+            const activity = activities[index]!;
             const isOpen = opened !== null && opened.item.activityCode === activity.activityCode;
             return (
               <GoldActivityCard
-                key={activityCardKey(activities, index)}
                 activity={activity}
                 openSequence={isOpen ? opened.sequence : 0}
                 detail={isOpen ? <GoldActivityDetail activity={activity} detail={controller.goldDetailOf(activity)} env={env} onRetry={() => retry(activity.activityCode)} /> : null}
@@ -194,8 +202,8 @@ export const ActivityTabBodyGold = observer(function ActivityTabBodyGold({ contr
                 env={env}
               />
             );
-          })}
-        </div>
+          }}
+        />
       )}
     </div>
   );

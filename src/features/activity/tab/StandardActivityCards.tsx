@@ -9,6 +9,7 @@ import { afterFrame } from "../../../core/frames";
 import type { ActivityListController } from "../../../services/promotions/activityListController";
 import { NetworkImageView } from "../../../theme/images/NetworkImageView";
 import { skinImageUrl } from "../../../theme/skinAssets";
+import { WindowedList } from "../../../theme/lists/WindowedList";
 import { EmptyDataView } from "../../../theme/smallViews/EmptyDataView";
 import { ActivityHtmlContent } from "../components/ActivityHtmlContent";
 import { ActivityCardBody } from "./ActivityCardBody";
@@ -127,11 +128,16 @@ export const ActivityTabBodyStandard = observer(function ActivityTabBodyStandard
           <EmptyDataView />
         </div>
       ) : (
-        <div className={styles.cardColumn} data-testid="activityCards">
-          {activities.map((activity, index) => (
-            <StandardActivityCard key={activityCardKey(activities, index)} activity={activity} controller={controller} env={env} />
-          ))}
-        </div>
+        <WindowedList
+          scroller={env.scroller}
+          count={activities.length}
+          measured
+          rowHeight={Math.round((Math.min(env.width, 760) - 32) / 2.6693548387096775)}
+          gap={12}
+          rowKey={(index) => activityCardKey(activities, index)}
+          testId="activityCards"
+          renderRow={(index) => <StandardActivityCard activity={activities[index]!} controller={controller} env={env} />}
+        />
       )}
     </div>
   );
