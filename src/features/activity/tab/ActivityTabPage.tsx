@@ -122,18 +122,12 @@ export const ActivityListTabBody = observer(function ActivityListTabBody({ index
   const scrollerRef = useMemo<RefObject<HTMLDivElement | null>>(() => ({ get current() { return listScroller.current?.current ?? null; } }), []);
   const scrolling = useScrollActivity(scrollerRef);
   useEffect(() => (scroll && scrollerRef.current ? scroll.attach(scrollerRef.current) : undefined));
-  const env: ActivityCardEnv = {
-    language,
-    width,
-    dark: theme?.brightness === "dark",
-    blue,
-    reduced,
-    scroller: scrollerRef,
-    scrolling,
-    actions,
-    promotions,
-    translate: translateKey,
-  };
+  const dark = theme?.brightness === "dark";
+  // One object while nothing it holds changes, so cards that did not change are not drawn again.
+  const env: ActivityCardEnv = useMemo(
+    () => ({ language, width, dark, blue, reduced, scroller: scrollerRef, scrolling, actions, promotions, translate: translateKey }),
+    [language, width, dark, blue, reduced, scrollerRef, scrolling, actions, promotions],
+  );
   const refresh = () => list.loadActivityList();
   const body = (scroller: RefObject<HTMLDivElement | null>): ReactNode => {
     listScroller.current = scroller;

@@ -3,7 +3,7 @@
 // the top of the list and kept there while its detail grows, unless the player
 // scrolls meanwhile.
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import type { ActivityItem } from "../../../api/activityItem";
 import { afterFrame } from "../../../core/frames";
 import { activityCategoryTag } from "../../../services/promotions/activityCategoryTag";
@@ -78,11 +78,12 @@ export interface GoldActivityCardProps {
   readonly activity: ActivityItem;
   readonly openSequence: number;
   readonly detail: ReactNode | null;
-  readonly onTap: () => void;
+  readonly onTap: (activity: ActivityItem) => void;
   readonly env: ActivityCardEnv;
 }
 
-export function GoldActivityCard({ activity, openSequence, detail, onTap, env }: GoldActivityCardProps) {
+// Only the cards whose props change draw again when one card opens or closes.
+export const GoldActivityCard = memo(function GoldActivityCard({ activity, openSequence, detail, onTap, env }: GoldActivityCardProps) {
   const t = env.translate;
   const card = useRef<HTMLDivElement | null>(null);
   const button = useRef<HTMLButtonElement | null>(null);
@@ -149,7 +150,7 @@ export function GoldActivityCard({ activity, openSequence, detail, onTap, env }:
 
   return (
     <div ref={card} className={styles.goldCardWrap} data-testid="goldActivityCard" data-code={activity.activityCode} data-open={detail !== null}>
-      <button ref={button} type="button" className={styles.goldCard} onClick={onTap} aria-label={title} aria-expanded={detail !== null}>
+      <button ref={button} type="button" className={styles.goldCard} onClick={() => onTap(activity)} aria-label={title} aria-expanded={detail !== null}>
         <div className={styles.goldCardImage}>
           <LocalizedNetworkImage path={path} language={env.language} switchFolder fallbackToDefault fit="cover" height="100%" placeholder={titleBox} fallback={art} />
         </div>
@@ -157,19 +158,22 @@ export function GoldActivityCard({ activity, openSequence, detail, onTap, env }:
       <ActivityCardBody animateExpansion={false} reduceMotion={env.reduced} detail={detail} durationMs={240} curve="ease" testId="goldActivityBody" />
     </div>
   );
-}
+});
 
 export const ActivityTabBodyGold = observer(function ActivityTabBodyGold({ controller, env, heading }: { controller: ActivityListController; env: ActivityCardEnv; heading: ReactNode }) {
   const promotions = env.promotions;
   const opened = promotions?.openedActivity ?? null;
   const activities = controller.activities;
-  const tap = (activity: ActivityItem) => {
-    if (activity.activityCode === "") {
-      env.actions.openActivityJump(activity);
-      return;
-    }
-    promotions?.toggleOpenedActivityInPlace(activity);
-  };
+  const tap = useCallback(
+    (activity: ActivityItem) => {
+      if (activity.activityCode === "") {
+        env.actions.openActivityJump(activity);
+        return;
+      }
+      promotions?.toggleOpenedActivityInPlace(activity);
+    },
+    [env, promotions],
+  );
   const retry = (code: string) => {
     controller.goldDetails.delete(code);
     controller.applyActivityList([...controller.activities]);
@@ -198,7 +202,7 @@ export const ActivityTabBodyGold = observer(function ActivityTabBodyGold({ contr
                 activity={activity}
                 openSequence={isOpen ? opened.sequence : 0}
                 detail={isOpen ? <GoldActivityDetail activity={activity} detail={controller.goldDetailOf(activity)} env={env} onRetry={() => retry(activity.activityCode)} /> : null}
-                onTap={() => tap(activity)}
+                onTap={tap}
                 env={env}
               />
             );
