@@ -107,7 +107,8 @@ test("gold: the posters come first, the notice strip asks a guest to sign in, a 
   await page.getByTestId("homePage").getByTestId("appTopBarLogo").tap();
   await expect.poll(scrollTop).toBe(0);
 
-  const night = page.getByTestId("appTopBarNight");
+  // The activity tab, once shown, keeps its own top bar: the home's is the one here.
+  const night = page.getByTestId("homePage").getByTestId("appTopBarNight");
   const label = await night.getAttribute("aria-label");
   await night.tap();
   await expect(night).not.toHaveAttribute("aria-label", label ?? "");

@@ -195,6 +195,38 @@ for (const skin of SKINS) {
   }
 }
 
+for (const skin of SKINS) {
+  for (const brightness of BRIGHTNESSES) {
+    test(`the ${skin} skin at ${brightness}: the promotions page reads well`, async ({ page, baseURL }) => {
+      test.skip(skin !== "gold" && !existsSync(`dist-e2e-${skin}`), `no dist-e2e-${skin} build (npm test makes it)`);
+      test.setTimeout(60_000);
+      await openApp(page, skinOrigin(baseURL, skin), skin, brightness);
+      await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
+      await page.getByTestId("dock-tab-activity").tap();
+      const tab = page.locator('section[data-tab="activity"]');
+      await expect(tab.getByTestId("promotionsPage")).toBeVisible({ timeout: 10_000 });
+      await expect(tab.getByTestId("activityCards").locator("button").first()).toBeVisible();
+      await checkPage(page, `promotions-${skin}-${brightness}`, tab, 'section[data-tab="activity"]');
+    });
+  }
+}
+
+for (const brightness of BRIGHTNESSES) {
+  test(`the standard activity list (morsund) at ${brightness} reads well`, async ({ page, request, baseURL }) => {
+    // The pink channel's home shows its pop-ups first; none here.
+    await request.post(`${CONTROL}/home_popups`, { data: { list: [] } });
+    const url = new URL(baseURL ?? "http://127.0.0.1:4173");
+    url.port = String(Number(url.port) + 1);
+    await openApp(page, url.origin, "pink", brightness);
+    await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
+    await page.getByTestId("dock-tab-activity").tap();
+    const tab = page.locator('section[data-tab="activity"]');
+    await expect(tab.getByTestId("activityStandardPage")).toBeVisible({ timeout: 10_000 });
+    await expect(tab.getByTestId("activityListItem").first()).toBeVisible();
+    await checkPage(page, `activity-list-morsund-${brightness}`, tab, 'section[data-tab="activity"]');
+  });
+}
+
 /** The withdrawal's dialogs one after the other, each photographed and checked: demo01's order, then nofund01's prompt. */
 async function photographWithdrawDialogs(page: Page, look: string): Promise<void> {
   await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);

@@ -104,12 +104,31 @@ export function seedActivities(): Json[] {
     activity(4, "hidden", "已下线", { is_show_activity: 0, scene: null }),
     // Its cover is only in the "default" folder: a Chinese player's banner falls back to it.
     // Listed for the picture-fallback player only.
-    activity(5, "vip_gift", "VIP礼包", { cover: DEFAULT_ONLY_BANNER }),
+    // Its banner lands on the welcome pack's card of the promotions page.
+    activity(5, "vip_gift", "VIP礼包", { cover: DEFAULT_ONLY_BANNER, jump_path: "/promotions?code=welcome_pack" }),
     // No cover: the gold home's banner shows its event image.
     activity(6, "lucky_draw", "幸运抽奖", { cover: "", event_image: EVENT_IMAGE_ONLY_BANNER }),
+    // The promotions page's offer cards (deposit, security, birthday art): off the banners, hot, nothing to claim.
+    ...OFFER_ACTIVITIES.map(([id, code, name, from, to]) =>
+      activity(id, code, name, { is_show_index: 0, is_hot: 1, time_start: from, time_end: to, description: `<p>${name}：活动期间完成任务即可领取奖励。</p>` }),
+    ),
     // The campaign layouts' activities: off the banners, nothing to claim.
     ...campaignActivities(),
   ];
+}
+
+/** 1 700 000 000 s is 2023-11-15 in UTC+8; a day later, 2023-11-16. */
+const OFFER_ACTIVITIES: readonly (readonly [number, string, string, number, number])[] = [
+  [7, "welcome_pack", "新人欢迎礼包", 1_700_000_000, 1_700_086_400],
+  [8, "security_reward", "安全认证奖励", 0, 0],
+  [9, "birthday_bonus", "生日首存双倍礼", 0, 0],
+];
+
+/** {count} plain cards for the bench's long lists, listed and hot, nothing to claim. */
+export function fillActivities(count: number): Json[] {
+  return Array.from({ length: count }, (_, i) =>
+    activity(10_000 + i, `fill_${i}`, `活动 ${i + 1}`, { is_show_index: 0, is_hot: i % 2, description: `<p>活动 ${i + 1}</p>`, jump_path: "" }),
+  );
 }
 
 function category(id: number, code: string, name: string, extra: Json = {}): Json {
@@ -556,6 +575,13 @@ export function register(app: DevApp): void {
     const list = body(req).list;
     home().popups = Array.isArray(list) ? (list as Json[]) : seedHomePopups();
     return { ...ctx.ok({ count: home().popups.length }), plain: true };
+  });
+
+  // {count}: that many plain activities instead of the seeds (the bench's long lists); reset restores the seeds.
+  app.control("activities/fill", (req, ctx) => {
+    const count = int(body(req).count, 60);
+    home().activities = fillActivities(Math.min(count, 20_000));
+    return { ...ctx.ok({ count: home().activities.length }), plain: true };
   });
 
   // {count}: that many plain pop-ups at the entrance instead of the seeds (the bench's rounds).

@@ -72,6 +72,9 @@ export function appJumpDeps(container: Container): JumpControllerDeps {
     selectEventsTabWithActivity: (code) => {
       if (container.isActive(PromotionsTabController)) container.find(PromotionsTabController).selectEventsTabWithActivity(code);
     },
+    // The promotions page's actions come with their own code (fetched with the page).
+    applyPromotionTab: (tab) => import("./appPromotionActions").then((m) => m.applyAppPromotionTab(container, tab)),
+    runActivityAction: (jump, item, detail) => import("./appPromotionActions").then((m) => m.runAppActivityAction(container, jump, item, detail)),
   };
 }
 

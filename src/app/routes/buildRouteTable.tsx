@@ -8,6 +8,7 @@ import type { NamedRoute, RouteBinding, RouteMiddleware, RouteTransition } from 
 import { HomeRouteEntry } from "../../features/home/homePageLoader";
 // The first route is never lazy: the shell is part of the entry, so start-up never shows a fallback.
 import { MainTabRoutePage } from "../../features/shell/MainTabPage";
+import { ActivityRouteEntry } from "../../features/activity/tab/activityTabPageLoader";
 import * as C from "../../services/ports/pendingControllers";
 import { SharedTemplatePageRoute } from "../../theme/SharedTemplatePageRoute";
 import { loadMinePages } from "../mineControllerCode";
@@ -229,7 +230,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
   return [
     { name: RouteName.tabs, title: "tab shell", page: MainTabRoutePage, binding: tabsBinding(() => env.heroUsesBanners()) },
     { name: RouteName.tabHome, title: "home page", page: HomeRouteEntry, binding: homeRouteBinding },
-    { name: RouteName.tabActivity, title: "activity tab page" },
+    { name: RouteName.tabActivity, title: "activity tab page", page: ActivityRouteEntry },
     { name: RouteName.tabRecharge, title: "wallet tab page", page: walletRechargePage },
     { name: CUSTOMER_SERVICE_ROUTE, title: "customer-service page", binding: customerServiceBinding },
     {

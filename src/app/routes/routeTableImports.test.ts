@@ -61,13 +61,14 @@ function reachable(...roots: string[]): Set<string> {
 describe("the route table's imports", () => {
   it("bring in no route's page or controller but the first route's", () => {
     const table = reachable("app/routes/appRoutes.ts");
-    // The first route's page and the controllers its binding builds (the shell's); the home's, the wallet's and the mine tab's controllers come with their pages' chunks.
+    // The first route's page and the controllers its binding builds (the shell's); the home's, the wallet's and the mine tab's controllers come with their pages' chunks, as the activity tab's page does.
     const firstRoute = reachable(
       "features/shell/MainTabPage.tsx",
       "features/shell/mainTabController.ts",
       "features/home/homeControllerToken.ts",
       "services/mine/mineControllerToken.ts",
       "features/home/homePageLoader.ts",
+      "features/activity/tab/activityTabPageLoader.ts",
       "features/wallet/walletControllerTokens.ts",
       "features/wallet/walletPageLoader.ts",
       "features/wallet/withdraw/withdrawControllerToken.ts",

@@ -38,6 +38,7 @@ import { DEFAULT_LANGUAGE_CODE } from "../../host/storageKeys";
 import { registerSiteSettingsService } from "../../services/settings/registerSiteSettingsService";
 import { MainTab } from "../../core/enums";
 import { setShellTabPage } from "../../features/shell/shellTabPages";
+import { registerActivityTabPage } from "./activityStartup";
 import { registerWalletPages } from "./walletStartup";
 import { registerMinePages } from "./mineStartup";
 import { loadActivityLists, registerPromotionsLogoutParticipant } from "../promotionsDeps";
@@ -200,6 +201,7 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
       setShellTabPage(MainTab.home, HomeTabEntry);
       registerWalletPages(c);
       registerMinePages(c);
+      registerActivityTabPage(c);
       registerPromotionsLogoutParticipant(c);
       registerLotteryTabPanels(c);
       // The home page's chunk follows the shell's first frame, which it must not hold;

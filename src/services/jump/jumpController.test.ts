@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { ActivityItem } from "../../api/activityItem";
+import { openActivityAction } from "../promotions/activityAction";
 import { JumpController, type JumpControllerDeps } from "./jumpController";
 import { internalPopupTargetPlan } from "./promotionLinks";
 
@@ -150,5 +151,39 @@ describe("pop-up targets through the dispatcher", () => {
     ["https://evil.example/x", true, ['push /activity-detail?code=https%3A%2F%2Fevil.example%2Fx {"code":"https://evil.example/x","item":null}']],
   ])("%j (signed in %s)", async (target, loggedIn, expected) => {
     expect(await follow(target, loggedIn)).toEqual(expected);
+  });
+});
+
+describe("promotions page actions", () => {
+  it("a section choice moves the counter at once, so a waiting jump gives up", async () => {
+    let release: (v: boolean) => void = () => {};
+    const applied: string[] = [];
+    const { jump, calls } = jumpKit({
+      checkProtectedAction: () => new Promise<boolean>((r) => (release = r)),
+      currentRouteName: () => "/tab-home",
+      applyPromotionTab: async (tab) => void applied.push(tab),
+    });
+    const waiting = jump.handleJumpLink(null, "/promotions?code=A1", true);
+    const before = jump.jumpCounter;
+    const choosing = jump.selectPromotionTab("vip");
+    expect(jump.jumpCounter).toBe(before + 1);
+    release(true);
+    await Promise.all([waiting, choosing]);
+    expect(calls).toEqual([]);
+    expect(applied).toEqual(["vip"]);
+  });
+
+  it.each([
+    ["the detail's own link first", { jumpPath: "/x" }, { jumpPath: " /wallet " }, ["tab 2/0"]],
+    ["no link and no offer: the detail page with the fresh record", { jumpPath: "", activityCode: "SPRING" }, { jumpPath: "", activityCode: "SPRING" }, ['push /activity-detail?code=SPRING {"code":"SPRING","item":{"jumpPath":"","activityCode":"SPRING"}}']],
+    ["no link and an offer: an inquiry", { jumpPath: "", activityCode: "welcome_pack" }, { jumpPath: "" }, ["inquiry welcome_pack"]],
+  ])("join: %s", async (_, own, detail, expected) => {
+    const { jump, calls } = jumpKit({
+      runActivityAction: (j, i, d) => openActivityAction(j, i, d, async (a) => void calls.push(`inquiry ${a.activityCode}`)),
+    });
+    const before = jump.jumpCounter;
+    await jump.openActivityAction(item(own), detail as ActivityItem);
+    expect(calls).toEqual(expected);
+    expect(jump.jumpCounter).toBeGreaterThan(before);
   });
 });

@@ -3,6 +3,7 @@
 // page of the operator's H5 site, another app, or a toast. Every step after a
 // wait re-checks that the player has not moved on (`isJumpStillCurrent`).
 import type { ActivityItem } from "../../api/activityItem";
+import type { PromotionSection } from "../../core/enums";
 import type { JsonObject } from "../../core/json";
 import { RouteName } from "../../core/navigator/routeNames";
 import { hasAppScheme } from "./promotionLinks";
@@ -51,6 +52,10 @@ export interface JumpControllerDeps {
   applyLoginQuery(routeName: string, methods: string | null, gameId: string | null): Promise<boolean>;
   /** The promotions tab selects its events tab with the code (none for an empty one); false without that tab. */
   selectEventsTabWithActivity(code: string): void;
+  /** Applies a promotions section choice (the site's sections, the sign-in rule); absent where no page shows them. */
+  applyPromotionTab?(tab: PromotionSection): Promise<void>;
+  /** The join action of an activity's inline detail, run with this dispatcher. */
+  runActivityAction?(jump: JumpController, item: ActivityItem, detail: ActivityItem): Promise<void>;
 }
 
 export interface JumpContext {
@@ -89,6 +94,17 @@ export class JumpController {
   /** The container's release of the dispatcher: every pending jump becomes stale. */
   onClose(): void {
     this.close();
+  }
+
+  /** A section of the promotions page; a jump still waiting is abandoned. */
+  async selectPromotionTab(tab: PromotionSection): Promise<void> {
+    this.jumpCounter += 1;
+    await this.deps.applyPromotionTab?.(tab);
+  }
+
+  /** The join action of an activity's inline detail (its link, its detail page or an inquiry). */
+  async openActivityAction(item: ActivityItem, detail: ActivityItem): Promise<void> {
+    await this.deps.runActivityAction?.(this, item, detail);
   }
 
   /** A link of the site itself: relative, or to its own H5 host on the default port. */

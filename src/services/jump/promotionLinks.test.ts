@@ -29,6 +29,14 @@ describe("promotion links", () => {
     expect(promotionLinkPlan(activity(jump), layout(), sameSite)).toEqual(plan);
   });
 
+  it.each([
+    ["a code with a trailing space is trimmed", "CODE ", "/promotions?code=CODE"],
+    ["an empty code opens the promotions without a query", "", "/promotions"],
+    ["a code of spaces counts as empty", "  ", "/promotions"],
+  ])("an empty jump path: %s", (_, code, link) => {
+    expect(promotionLinkPlan(activity("", code), layout(), sameSite)).toEqual({ kind: "internal", link });
+  });
+
   it("a banners-fed site off the snapshot feed keeps the activity's own jump", () => {
     expect(promotionLinkPlan(activity("https://x.test"), layout(PromotionFeed.banners, HomeFeed.published), sameSite)).toEqual({ kind: "activityJump", link: "https://x.test" });
   });

@@ -4,6 +4,10 @@
 // the route table.
 import { AppController, makeControllerObservable } from "../../core/controller";
 import type { VipSupportInquiry } from "../../core/enums";
+import type { EventInquiryTarget } from "../promotions/eventInquiry";
+
+/** What a player asked customer service about: a VIP perk or an activity. */
+export type InquiryTarget = VipSupportInquiry | EventInquiryTarget;
 
 /** Holds the route's arguments and nothing else. */
 export abstract class PendingPageController extends AppController {
@@ -24,8 +28,8 @@ export class CustomerServiceController extends PendingPageController {
   notices: unknown[] = [];
   loading = false;
   listGeneration = 0;
-  /** The VIP perk the player asked about from the promotions' VIP tab; the support tab offers its inquiry. */
-  pendingInquiryTarget: VipSupportInquiry | null = null;
+  /** The VIP perk or activity the player asked about from the promotions page; the support tab offers its inquiry. */
+  pendingInquiryTarget: InquiryTarget | null = null;
 
   constructor(routeArgs?: unknown) {
     super(routeArgs);
@@ -37,7 +41,7 @@ export class CustomerServiceController extends PendingPageController {
     return this.selectedEntry !== null || this.selectedChannel !== null || this.listOpen;
   }
 
-  setPendingInquiryTarget(target: VipSupportInquiry | null): void {
+  setPendingInquiryTarget(target: InquiryTarget | null): void {
     this.pendingInquiryTarget = target;
   }
 

@@ -133,6 +133,12 @@ export class PromotionsTabController extends AppController {
     this.ensurePromotionTabWatcher();
   }
 
+  /** A tap on an events card opens it where it is (no scroll to it); a tap on the open one closes it. */
+  toggleOpenedActivityInPlace(item: ActivityItem): void {
+    this.openedActivity = this.openedActivity?.item.activityCode === item.activityCode ? null : { item, sequence: 0 };
+    this.ensurePromotionTabWatcher();
+  }
+
   resetPromotionSubTab(): void {
     if (this.subTabIndex === 0) return;
     this.subTabIndex = 0;

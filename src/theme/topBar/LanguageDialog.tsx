@@ -12,6 +12,11 @@ import type { LanguagePicker } from "./languagePicker";
 export type LanguageDialogLook = "shared" | "plain" | "gold";
 
 const SHARED_FLAGS: Record<string, string> = { zh: "🇨🇳", zh_TW: "🇭🇰", en: "🇺🇸", vi: "🇻🇳", th: "🇹🇭", my: "🇲🇲" };
+
+/** The flag of a language code in the shared look; the globe for any other code (exact comparison). */
+export function languageFlagEmoji(code: string): string {
+  return Object.hasOwn(SHARED_FLAGS, code) ? SHARED_FLAGS[code]! : "🌐";
+}
 const GOLD_FLAG_IMAGES: Record<string, string> = {
   zh: "assets/home_templates/gold/3.0x/home_flag_zh.png",
   zh_TW: "assets/home_templates/gold/3.0x/home_flag_zh_tw.webp",
@@ -148,7 +153,7 @@ const OptionList = observer(function OptionList({ picker, look, u }: { picker: L
           >
             {shared ? (
               <span aria-hidden="true" style={{ marginInlineEnd: 10 }}>
-                {SHARED_FLAGS[tag] ?? "🌐"}
+                {languageFlagEmoji(tag)}
               </span>
             ) : null}
             <span lang={tag.replace("_", "-")} style={{ flex: 1, textAlign: "start", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>

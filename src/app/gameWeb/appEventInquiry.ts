@@ -1,0 +1,28 @@
+// An inquiry about an activity, wired into the running app: the support tab of
+// the shell, or "/tab-customer-service" over the activity page of its own.
+import type { ActivityItem } from "../../api/activityItem";
+import type { Container } from "../../core/container";
+import { AppNavigator } from "../../core/navigator/appNavigator";
+import { MainTabFaceToken } from "../../services/ports/homePorts";
+import { CustomerServiceController } from "../../services/ports/pendingControllers";
+import { startEventInquiry } from "../../services/promotions/eventInquiry";
+
+export function startAppEventInquiry(container: Container, item: ActivityItem): Promise<void> {
+  const nav = () => container.tryFind(AppNavigator);
+  const tabs = () => (container.isActive(MainTabFaceToken) ? container.find(MainTabFaceToken) : undefined);
+  return startEventInquiry(item, {
+    currentRouteName: () => nav()?.currentName ?? "",
+    resetSupportTab: () => {
+      const service = container.tryFind(CustomerServiceController);
+      if (!service) {
+        container.put(CustomerServiceController, new CustomerServiceController());
+        return;
+      }
+      service.setPendingInquiryTarget(null);
+      service.clearSelections();
+    },
+    push: (route, args) => void nav()?.push(route, { args }),
+    switchMainTabGuarded: async (index) => (await tabs()?.switchMainTabGuarded?.(index)) ?? false,
+    setPendingTarget: (target) => container.tryFind(CustomerServiceController)?.setPendingInquiryTarget(target),
+  });
+}

@@ -1,0 +1,214 @@
+// The gold promotions page's events: cards with offer art that open their
+// detail in place, built from the campaign catalog. An opened card is brought to
+// the top of the list and kept there while its detail grows, unless the player
+// scrolls meanwhile.
+import { observer } from "mobx-react-lite";
+import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from "react";
+import type { ActivityItem } from "../../../api/activityItem";
+import { afterFrame } from "../../../core/frames";
+import { activityCategoryTag } from "../../../services/promotions/activityCategoryTag";
+import type { ActivityListController } from "../../../services/promotions/activityListController";
+import type { ResolvedActivityDetail } from "../../../services/promotions/activityLookup";
+import { NetworkImageView } from "../../../theme/images/NetworkImageView";
+import { assetUrl } from "../../../theme/skinAssets";
+import { WindowedList } from "../../../theme/lists/WindowedList";
+import { EmptyDataView } from "../../../theme/smallViews/EmptyDataView";
+import { ActivityHtmlContent } from "../components/ActivityHtmlContent";
+import { LocalizedNetworkImage } from "../components/LocalizedNetworkImage";
+import { RewardTablePanel } from "../components/RewardTablePanel";
+import { ActivityCardBody } from "./ActivityCardBody";
+import { ActivityDetailPanel, activityCardKey } from "./ActivityDetailPanel";
+import styles from "./ActivityTabPage.module.css";
+import type { ActivityCardEnv } from "./activityCardEnv";
+import { cardExtent } from "./activityScroll";
+import { GOLD_OFFER_ART } from "./goldOfferArt";
+import { usePromised } from "./usePromised";
+
+function TitleBox({ title }: { readonly title: string }) {
+  return (
+    <div className={styles.goldTitleBox}>
+      <span className={styles.goldTitle}>{title}</span>
+    </div>
+  );
+}
+
+export function GoldActivityDetail({ activity, detail, env, onRetry }: { activity: ActivityItem; detail: Promise<ResolvedActivityDetail | null>; env: ActivityCardEnv; onRetry: () => void }) {
+  const state = usePromised(detail);
+  const t = env.translate;
+  if (!state.settled) return <ActivityDetailPanel gold env={env} content={null} />;
+  const resolved = state.value;
+  if (!resolved) {
+    return (
+      <ActivityDetailPanel
+        gold
+        env={env}
+        content={
+          <button type="button" className={styles.textButton} onClick={onRetry} data-testid="activityDetailRetry">
+            {t("请重试")}
+          </button>
+        }
+      />
+    );
+  }
+  const { config, item: fresh } = resolved;
+  const openDetail = () => env.actions.openActivityDetailPage(activity.activityCode, fresh);
+  let content: ReactNode;
+  if (fresh.description.trim() === "" && fresh.detailImage.trim() !== "") {
+    content = <LocalizedNetworkImage path={fresh.detailImage} language={env.language} switchFolder fallbackToDefault fit="contain" />;
+  } else if (!config?.layout || config.layout.rows.length === 0) {
+    content = <ActivityHtmlContent html={fresh.description} activityStyle eventCardStyle onLink={(href) => env.actions.openHtmlLink(href, fresh)} testId="activityDetailHtml" />;
+  } else {
+    const layout = config.layout;
+    const title = [config.renderTemplate(layout.title)];
+    if (activity.activityCode === "R7_FIRST_DEPOSIT") title.push(`${config.activityText("r7_nmfd_rule1")} ${config.activityText("r7_nmfd_rule2")}`);
+    content = (
+      <div className={styles.goldDetailColumn}>
+        <div className={styles.goldDetailTitle}>{title.join("")}</div>
+        <RewardTablePanel layout={layout} config={config} shared tableOnly onJoin={openDetail} />
+        <button type="button" className={styles.textButton} onClick={openDetail}>
+          {config.activityText("hdgz")}
+        </button>
+      </div>
+    );
+  }
+  return <ActivityDetailPanel gold env={env} content={content} onJoin={() => env.actions.openActivityAction(activity, fresh)} />;
+}
+
+export interface GoldActivityCardProps {
+  readonly activity: ActivityItem;
+  readonly openSequence: number;
+  readonly detail: ReactNode | null;
+  readonly onTap: (activity: ActivityItem) => void;
+  readonly env: ActivityCardEnv;
+}
+
+// Only the cards whose props change draw again when one card opens or closes.
+export const GoldActivityCard = memo(function GoldActivityCard({ activity, openSequence, detail, onTap, env }: GoldActivityCardProps) {
+  const t = env.translate;
+  const card = useRef<HTMLDivElement | null>(null);
+  const button = useRef<HTMLButtonElement | null>(null);
+  const remembered = useRef<number | null>(null);
+  const sequence = useRef(openSequence);
+  sequence.current = openSequence;
+  const title = activity.activityName !== "" ? activity.activityName : t("activity");
+  const path = activity.cover.trim() !== "" ? activity.cover : activity.eventImage;
+  const tag = activityCategoryTag(activity);
+  const titleBox = <TitleBox title={title} />;
+  const art =
+    tag !== null && env.language === "zh" ? (
+      <NetworkImageView url={assetUrl(env.dark ? GOLD_OFFER_ART[tag].night : GOLD_OFFER_ART[tag].day)} fit="cover" width="100%" height="100%" errorView={titleBox} placeholder={titleBox} />
+    ) : (
+      titleBox
+    );
+
+  const reveal = () => {
+    const element = card.current;
+    const scroller = env.scroller.current;
+    if (!element || !scroller) return;
+    scroller.scrollTop = cardExtent(element, scroller).top;
+    remembered.current = scroller.scrollTop;
+  };
+
+  // A new opening: to the top of the view once it is laid out.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a new sequence reveals
+  useLayoutEffect(() => {
+    if (openSequence <= 0) {
+      remembered.current = null;
+      return;
+    }
+    const asked = openSequence;
+    // The card's own connection is the mounted check: a first mount's effects may come after the frame.
+    afterFrame(() => {
+      if (sequence.current !== asked || !card.current?.isConnected) return;
+      button.current?.focus({ preventScroll: true });
+      reveal();
+    });
+  }, [openSequence]);
+
+  // The detail growing (or the list above it settling) keeps the card at the top, unless the player moved the list meanwhile.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one observer per card
+  useEffect(() => {
+    const element = card.current;
+    if (!element || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => {
+      const asked = sequence.current;
+      if (asked <= 0 || remembered.current === null) return;
+      afterFrame(() => {
+        const scroller = env.scroller.current;
+        if (!scroller || !element.isConnected || sequence.current !== asked || remembered.current === null) return;
+        if (Math.abs(scroller.scrollTop - remembered.current) >= 1) {
+          remembered.current = null;
+          return;
+        }
+        reveal();
+      });
+    });
+    observer.observe(element);
+    if (element.parentElement) observer.observe(element.parentElement);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <div ref={card} className={styles.goldCardWrap} data-testid="goldActivityCard" data-code={activity.activityCode} data-open={detail !== null}>
+      <button ref={button} type="button" className={styles.goldCard} onClick={() => onTap(activity)} aria-label={title} aria-expanded={detail !== null}>
+        <div className={styles.goldCardImage}>
+          <LocalizedNetworkImage path={path} language={env.language} switchFolder fallbackToDefault fit="cover" height="100%" placeholder={titleBox} fallback={art} />
+        </div>
+      </button>
+      <ActivityCardBody animateExpansion={false} reduceMotion={env.reduced} detail={detail} durationMs={240} curve="ease" testId="goldActivityBody" />
+    </div>
+  );
+});
+
+export const ActivityTabBodyGold = observer(function ActivityTabBodyGold({ controller, env, heading }: { controller: ActivityListController; env: ActivityCardEnv; heading: ReactNode }) {
+  const promotions = env.promotions;
+  const opened = promotions?.openedActivity ?? null;
+  const activities = controller.activities;
+  const tap = useCallback(
+    (activity: ActivityItem) => {
+      if (activity.activityCode === "") {
+        env.actions.openActivityJump(activity);
+        return;
+      }
+      promotions?.toggleOpenedActivityInPlace(activity);
+    },
+    [env, promotions],
+  );
+  const retry = (code: string) => {
+    controller.goldDetails.delete(code);
+    controller.applyActivityList([...controller.activities]);
+  };
+  return (
+    <div className={styles.goldBody}>
+      {heading}
+      {activities.length === 0 && controller.empty ? (
+        <div className={styles.emptyBox}>
+          <EmptyDataView />
+        </div>
+      ) : (
+        <WindowedList
+          scroller={env.scroller}
+          count={activities.length}
+          measured
+          rowHeight={Math.round((Math.min(env.width, 760) - 32) / 3) + 2}
+          gap={12}
+          rowKey={(index) => activityCardKey(activities, index)}
+          testId="activityCards"
+          renderRow={(index) => {
+            const activity = activities[index]!;
+            const isOpen = opened !== null && opened.item.activityCode === activity.activityCode;
+            return (
+              <GoldActivityCard
+                activity={activity}
+                openSequence={isOpen ? opened.sequence : 0}
+                detail={isOpen ? <GoldActivityDetail activity={activity} detail={controller.goldDetailOf(activity)} env={env} onRetry={() => retry(activity.activityCode)} /> : null}
+                onTap={tap}
+                env={env}
+              />
+            );
+          }}
+        />
+      )}
+    </div>
+  );
+});

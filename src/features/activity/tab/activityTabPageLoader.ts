@@ -1,0 +1,30 @@
+// The activity tab page's own chunk: the tab shell's tab 1 and "/tab-activity"
+// load it on first show, together with what the app says the page needs first
+// (the activity lists' code), so the page never looks up a list too early.
+import { createElement } from "react";
+import { HostPageFrame } from "../../../theme/hostPage";
+import { pageChunk } from "../../../theme/navigator/pageChunk";
+
+let companion: () => Promise<unknown> = () => Promise.resolve();
+
+/** Code that must arrive with the page (set once at start-up). */
+export function setActivityTabCompanion(load: () => Promise<unknown>): void {
+  companion = load;
+}
+
+const load = () => Promise.all([import("./ActivityTabPage"), companion()]).then(([page]) => page);
+const chunk = pageChunk(load, "ActivityTabPage");
+
+/** Tab 1 inside the tab shell. */
+export function ActivityTabEntry() {
+  return createElement(HostPageFrame, null, createElement(chunk.Page));
+}
+
+/** The page of "/tab-activity". */
+export function ActivityRouteEntry() {
+  return createElement(chunk.Page);
+}
+
+export function preloadActivityTabPage(): Promise<unknown> {
+  return chunk.preload().catch(() => undefined);
+}
