@@ -17,6 +17,7 @@ import { signedInPlayer } from "./user";
 import { type ReportBook, VIP_REPORT_STORE } from "../data/rebateReports";
 import { lobbyCategories, lobbyGames, lobbyProviders } from "../data/lobbySeeds";
 import { campaignActivities } from "./activities";
+import { answerOwnBets, ownBetsOf } from "./gameOrders";
 import { fillHomePopups, popupsForOrigin, seedHomePopups } from "../data/homePopupSeeds";
 
 export const HOME_DATA_PATH = "/common-api/common/getHomeData";
@@ -416,9 +417,7 @@ export function register(app: DevApp): void {
   app.post(OWN_BETS_PATH, (req, ctx) => {
     const p = player(req, ctx);
     if (!p) return expired(ctx);
-    const list = Array.from({ length: 8 }, (_, i) => bet(i + 1, p.account));
-    const paged = page(list, body(req), 10);
-    return ctx.ok({ list: paged.rows, page: paged.page, pageSize: paged.size, total: list.length });
+    return ctx.ok(answerOwnBets(ownBetsOf(ctx, p), body(req)));
   });
 
   app.post(PLATFORM_BETS_PATH, (req, ctx) => {

@@ -232,7 +232,11 @@ const registrations: Array<[route: string, args: unknown, expected: string[]]> =
   ["/bind-email", undefined, ["BindEmailController lazy", "CodeCountdown#bindEmail lazy"]],
   ["/edit-nickname", undefined, lazyOne("EditNicknameController")],
   ["/message-detail", undefined, lazyOne("MessageDetailController")],
-  ["/game-manager", undefined, lazyOne("GameManagerController")],
+  [
+    "/game-manager",
+    undefined,
+    ["GameManagerController lazy", "GameManagerTimeTabController#0 lazy", "GameManagerBetsTabController#1 lazy", "CategoryRebateController#2 lazy"],
+  ],
   ["/bind-telegram", undefined, lazyOne("BindTelegramController")],
   ["/rebate-rate-detail", undefined, lazyOne("RebateRateDetailController")],
   ["/deposit-detail", undefined, lazyOne("DepositOrderController")],

@@ -147,6 +147,11 @@ function gameRecordsRoute(pick: (m: typeof import("../../features/gameRecords/ga
   });
 }
 
+const gameManagerRoute = lazyRoute(async () => {
+  const [page, bindings] = await Promise.all([import("../../features/gameRecords/GameManagerPage"), import("../../features/gameRecords/gameRecordsBindings")]);
+  return { page: page.GameManagerPage, binding: bindings.gameManagerBinding };
+});
+
 const routeOf = ({ page, binding }: LazyRoute) => ({ page, binding });
 
 // The security forms: each page in its own chunk, their controllers with the bindings' chunk.
@@ -335,7 +340,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
     {
       name: RouteName.gameManager,
       title: "game manager page",
-      ...routeOf(gameRecordsRoute((m) => m.gameManagerBinding)),
+      ...routeOf(gameManagerRoute),
       sharedTemplate: "off",
     },
     {

@@ -77,17 +77,42 @@ export class GameDetailController extends BasePageController {
   }
 }
 
+/** The tab the manager opens on: an int "selectedTabIndex" within the three tabs, else the first. */
+export function gameManagerArguments(args: unknown): { selectedTab: number; defaultToday: boolean } {
+  if (typeof args !== "object" || args === null || Array.isArray(args)) return { selectedTab: 0, defaultToday: false };
+  const map = args as Record<string, unknown>;
+  const index = map.selectedTabIndex;
+  const selectedTab = typeof index === "number" && Number.isInteger(index) && index >= 0 && index <= 2 ? index : 0;
+  return { selectedTab, defaultToday: map.defaultToday === true };
+}
+
 export class GameManagerController extends AppController {
   readonly tabTitles: readonly string[];
   selectedTab = 0;
-  flag = false;
-  readonly disposers: (() => void)[] = [];
-  /** Made when the page first needs it. */
-  tabSwitcher: unknown = null;
+  defaultToday = false;
+  /** The tabs built so far: a tab's view is made at its first showing and kept. */
+  visitedTabs: readonly number[] = [];
+  private readonly routeArgs: unknown;
 
-  constructor() {
+  constructor(routeArgs?: unknown) {
     super();
+    this.routeArgs = routeArgs;
     this.tabTitles = [translateKey("总盈亏"), translateKey("游戏注单"), translateKey("洗码返水")];
-    makeControllerObservable(this, { tabTitles: false, disposers: false });
+    makeControllerObservable<GameManagerController, "routeArgs">(this, { tabTitles: false, routeArgs: false, defaultToday: false });
+  }
+
+  /** `initGameManagerController`. */
+  override onStart(): void {
+    super.onStart();
+    const { selectedTab, defaultToday } = gameManagerArguments(this.routeArgs);
+    this.selectedTab = selectedTab;
+    this.defaultToday = defaultToday;
+    this.visitedTabs = [selectedTab];
+  }
+
+  selectTab(index: number): void {
+    if (index < 0 || index >= this.tabTitles.length || index === this.selectedTab) return;
+    this.selectedTab = index;
+    if (!this.visitedTabs.includes(index)) this.visitedTabs = [...this.visitedTabs, index];
   }
 }
