@@ -7,6 +7,7 @@ import { resetDevBackend } from "./support/devBackend";
 import { type APIRequestContext, expect, type Locator, type Page, test } from "./support/fixtures";
 import { homeSettled } from "./support/layoutStill";
 import { signInOnLoginPage } from "./support/loginForm";
+import { solveSlide } from "./support/slideCaptcha";
 
 const CONTROL = "http://127.0.0.1:18080/__control";
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
@@ -125,4 +126,78 @@ test("qeft classic: three tabs; a picked range is marked when reopened; 下一�
   await rebate.getByRole("button", { name: "下一页" }).first().tap();
   await expect.poll(() => details.count()).toBe(120);
   expect(before).toBeLessThanOrEqual(100);
+});
+
+test("betting records: both filters, paging to the end, a failed page asked again", async ({ page, request }) => {
+  await signIn(page, GOLD, "gamerec01");
+  await push(page, "/betting-records-page");
+  await expect.poll(() => routes(page)).toEqual(["/tabs", "/betting-records-page"]);
+  const rows = page.getByTestId("betting-rows");
+  await expect(rows).toHaveAttribute("data-row-count", "10");
+  expect((await sentBodies(request))[0]).toEqual({ page: 1, page_size: 10 });
+  const list = page.getByTestId("betting-list");
+  await scrollToEnd(list);
+  await expect(rows).toHaveAttribute("data-row-count", "20");
+  await request.post(`${CONTROL}/force`, { data: { code: 500, message: "服务繁忙", path: BETS, count: 1 } });
+  await scrollToEnd(list);
+  await expect.poll(async () => (await sentBodies(request)).at(-1)?.page).toBe(3);
+  await expect(rows).toHaveAttribute("data-row-count", "20");
+  // Back up and down again: the same page is asked for once more.
+  await list.evaluate((frame) => {
+    const scroller = [...frame.querySelectorAll("div")].find((d) => getComputedStyle(d).overflowY === "auto");
+    if (scroller) scroller.scrollTop = 0;
+  });
+  await scrollToEnd(list);
+  await expect(rows).toHaveAttribute("data-row-count", "23");
+  await expect(page.getByTestId("betting-footer")).toHaveAttribute("data-state", "end");
+  expect((await sentBodies(request)).map((b) => b.page)).toEqual([1, 2, 3, 3]);
+
+  await page.getByTestId("betting-category").tap();
+  await page.getByRole("button", { name: "视讯" }).tap();
+  await expect(page.getByTestId("betting-category")).toHaveText("视讯");
+  await expect.poll(async () => (await sentBodies(request)).at(-1)).toEqual({ page: 1, page_size: 10, category_code: "live" });
+  await page.getByTestId("betting-period").tap();
+  await page.getByRole("button", { name: "今日" }).tap();
+  await expect.poll(async () => Object.keys((await sentBodies(request)).at(-1) ?? {})).toEqual(["page", "page_size", "category_code", "sTime", "eTime"]);
+});
+
+test("game detail: logged out two tabs and 开始游戏 to login; signed in three tabs, the choice kept; a provider opens one search; a swipe moves the chip", async ({ page }) => {
+  await page.goto(GOLD);
+  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
+  await push(page, "/game-detail", { id: "3" });
+  await expect(page.getByTestId("game-name")).not.toHaveText("");
+  await expect(page.getByRole("tab")).toHaveText(["我的投注", "所有投注"]);
+  await page.getByRole("tab", { name: "所有投注" }).tap();
+  await expect(page.getByRole("tab", { name: "所有投注" })).toHaveAttribute("aria-selected", "true");
+  await page.getByTestId("game-start").tap();
+  await expect.poll(() => routes(page)).toEqual(["/tabs", "/game-detail", "/login-page"]);
+  await page.getByTestId("authAccount").fill("gamerec01");
+  await page.getByTestId("authPassword").fill("Demo1234");
+  await page.getByTestId("authSubmit").tap();
+  const slide = page.getByTestId("slide-captcha");
+  await expect.poll(async () => (await slide.isVisible()) || !(await routes(page)).includes("/login-page"), { timeout: 10_000 }).toBe(true);
+  if (await slide.isVisible()) await solveSlide(page);
+  await expect.poll(async () => (await routes(page)).filter((r) => !/^\d+_/.test(r)), { timeout: 10_000 }).toEqual(["/tabs", "/game-detail"]);
+  await expect(page.getByRole("tab")).toHaveText(["我的投注", "所有投注", "竞赛排行榜"]);
+  await expect(page.getByRole("tab", { name: "所有投注" })).toHaveAttribute("aria-selected", "true");
+  await page.getByRole("tab", { name: "竞赛排行榜" }).tap();
+  await expect(page.getByTestId("competitionRanking")).toBeVisible();
+
+  // A swipe past half a page, still held, moves the chip.
+  const pages = page.getByTestId("game-detail-pages");
+  const box = (await pages.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.15, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.4, y, { steps: 4 });
+  await page.mouse.move(box.x + box.width * 0.85, y, { steps: 4 });
+  await expect(page.getByRole("tab", { name: "所有投注" })).toHaveAttribute("aria-selected", "true");
+  await page.mouse.up();
+
+  await push(page, "/search-game");
+  await expect.poll(() => routes(page)).toEqual(["/tabs", "/game-detail", "/search-game"]);
+  await push(page, "/game-detail", { id: 3 });
+  await expect.poll(() => routes(page)).toEqual(["/tabs", "/game-detail", "/search-game", "/game-detail"]);
+  await page.getByTestId("game-providers").last().getByRole("button").first().tap();
+  await expect.poll(() => routes(page)).toEqual(["/tabs", "/game-detail", "/game-detail", "/search-game"]);
 });

@@ -188,7 +188,11 @@ const registrations: Array<[route: string, args: unknown, expected: string[]]> =
   ["/activity-detail", { code: "A1" }, ["ActivityDetailController#A1 lazy"]],
   ["/activity-detail?code=%20B2%20", undefined, ["ActivityDetailController#B2 lazy"]],
   ["/activity-detail", undefined, ["ActivityDetailController# lazy"]],
-  ["/game-detail", undefined, lazyOne("GameDetailController")],
+  [
+    "/game-detail",
+    undefined,
+    ["GameDetailController lazy", "GameOrderFeedController#我的投注 lazy", "GameOrderFeedController#所有投注 lazy", "CompetitionRankingController lazy"],
+  ],
   [
     "/lottery-game",
     undefined,

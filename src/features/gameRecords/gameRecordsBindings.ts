@@ -9,6 +9,7 @@ import { nowMs } from "../../core/frames";
 import { declareBinding, lazy } from "../../core/navigator/controllerRegistration";
 import type { RouteBinding } from "../../core/navigator/routeTypes";
 import { translateKey } from "../../core/translator";
+import { CompetitionRankingController } from "../../services/promotions/competitionRankingController";
 import { appRebateReportEnv } from "../../services/rebates/appRebateReportEnv";
 import { CategoryRebateController } from "../../services/rebates/categoryRebateController";
 import { GameManagerTimeTabController } from "../../services/rebates/gameManagerTimeTabController";
@@ -17,7 +18,7 @@ import { siteHomeLayout } from "../../theme/homeLayout";
 import { currentSiteProfile } from "../../theme/siteProfile";
 import { showAppToast } from "../../theme/toast/showAppToast";
 import { type BetRecordsEnv, GameManagerBetsTabController } from "./betsTabController";
-import { BettingRecordsController, GameDetailController, GameManagerController } from "./gameRecordsControllers";
+import { BettingRecordsController, GAME_DETAIL_TABS, GameDetailController, GameManagerController, GameOrderFeedController } from "./gameRecordsControllers";
 
 export function appBetRecordsEnv(container: Container): BetRecordsEnv {
   const profile = currentSiteProfile();
@@ -38,7 +39,11 @@ export function appBetRecordsEnv(container: Container): BetRecordsEnv {
 const managerToday = (container: Container) => container.find(GameManagerController).defaultToday;
 
 export const bettingRecordsBinding: RouteBinding = declareBinding(lazy(BettingRecordsController, (c) => new BettingRecordsController(c.container)));
-export const gameDetailBinding: RouteBinding = declareBinding(lazy(GameDetailController, (c) => new GameDetailController(c.container, c.args)));
+export const gameDetailBinding: RouteBinding = declareBinding(
+  lazy(GameDetailController, (c) => new GameDetailController(c.container, c.args)),
+  ...GAME_DETAIL_TABS.map((title, index) => lazy(GameOrderFeedController, (c) => new GameOrderFeedController(c.container, index), { tag: title })),
+  lazy(CompetitionRankingController, (c) => new CompetitionRankingController({ fetchSpeedRaceTop: (body) => c.container.find(ApiClientToken).fetchSpeedRaceTop(body) })),
+);
 export const gameManagerBinding: RouteBinding = declareBinding(
   lazy(GameManagerController, (c) => new GameManagerController(c.args)),
   lazy(GameManagerTimeTabController, (c) => new GameManagerTimeTabController(appRebateReportEnv(c.container, managerToday(c.container))), { tag: "0" }),
