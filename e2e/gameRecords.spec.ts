@@ -133,7 +133,8 @@ test("betting records: both filters, paging to the end, a failed page asked agai
   await push(page, "/betting-records-page");
   await expect.poll(() => routes(page)).toEqual(["/tabs", "/betting-records-page"]);
   const rows = page.getByTestId("betting-rows");
-  await expect(rows).toHaveAttribute("data-row-count", "10");
+  // The first page; its end may already show and bring the second.
+  await expect(rows).toHaveAttribute("data-row-count", /^(10|20)$/);
   expect((await sentBodies(request))[0]).toEqual({ page: 1, page_size: 10 });
   const list = page.getByTestId("betting-list");
   await scrollToEnd(list);
@@ -200,4 +201,20 @@ test("game detail: logged out two tabs and 开始游戏 to login; signed in thre
   await expect.poll(() => routes(page)).toEqual(["/tabs", "/game-detail", "/search-game", "/game-detail"]);
   await page.getByTestId("game-providers").last().getByRole("button").first().tap();
   await expect.poll(() => routes(page)).toEqual(["/tabs", "/game-detail", "/game-detail", "/search-game"]);
+});
+
+test("bet slip (shared): a member's settled bets with the outcome chip, which leaves with 已结算", async ({ page, request }) => {
+  await signIn(page, GOLD, "agent01");
+  await push(page, "/game-bet-slip", { userId: 10100 });
+  await expect.poll(() => routes(page)).toEqual(["/tabs", "/game-bet-slip"]);
+  await expect(page.getByRole("button", { name: "已结算" })).toHaveAttribute("aria-pressed", "true");
+  await expect(page.getByTestId("bet-row").first()).toBeVisible();
+  await expect.poll(async () => (await sentBodies(request)).at(-1)).toMatchObject({ user_id: 10100, status: 2, page: 1 });
+  await page.getByRole("button", { name: "全部状态" }).tap();
+  await page.getByRole("button", { name: "赢" }).tap();
+  await expect.poll(async () => (await sentBodies(request)).at(-1)).toMatchObject({ user_id: 10100, status: 2, win_lose: 2 });
+  await page.getByRole("button", { name: "未结算" }).tap();
+  await expect(page.getByRole("button", { name: "全部状态" })).toHaveCount(0);
+  await expect.poll(async () => (await sentBodies(request)).at(-1)).toMatchObject({ status: 1 });
+  expect((await sentBodies(request)).at(-1)).not.toHaveProperty("win_lose");
 });

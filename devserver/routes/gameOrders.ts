@@ -43,25 +43,26 @@ function betRow(id: number, account: string, createdAt: number, category: string
   };
 }
 
-/** demo01's bets: 23 over today and the 8 days before it, three an hour apart per day (two on the oldest). */
+/** demo01's bets: 23 over today and the 8 days before it, two or three a day, minutes apart. */
 export function seedDemoBets(account: string, now: number = Math.floor(Date.now() / 1000)): OwnBet[] {
   const bets: OwnBet[] = [];
   for (let i = 0; i < 23; i++) {
-    const day = Math.floor(i / 3);
+    const day = Math.floor((i * 9) / 23);
     // Early in each day by the device's clock of the pinned zone (UTC+8), but never in the future.
     const createdAt = Math.min(now - 60, now - day * 86_400 - (i % 3) * 600 - 60);
     bets.push({
       status: (i % 3) + 1,
-      row: betRow(900 + i, account, createdAt, DEMO_CATEGORIES[i % DEMO_CATEGORIES.length], 10 + i, DEMO_OUTCOMES[i % DEMO_OUTCOMES.length]),
+      row: betRow(900 + i, account, createdAt, DEMO_CATEGORIES[i % DEMO_CATEGORIES.length], 10 + i, DEMO_OUTCOMES[(i + Math.floor(i / 3)) % DEMO_OUTCOMES.length]),
     });
   }
   return bets;
 }
 
+/** Settled bets of the last minutes (inside any default period), newest first. */
 export function generatedBets(account: string, count: number, now: number = Math.floor(Date.now() / 1000)): OwnBet[] {
   return Array.from({ length: count }, (_, i) => ({
-    status: 1,
-    row: betRow(100_000 + i, account, now - i * 30, DEMO_CATEGORIES[i % 4], 10 + (i % 50), DEMO_OUTCOMES[i % 3]),
+    status: 2,
+    row: betRow(100_000 + i, account, now - 1 - Math.floor(i / 20), DEMO_CATEGORIES[i % 4], 10 + (i % 50), DEMO_OUTCOMES[i % 3]),
   }));
 }
 
@@ -108,9 +109,14 @@ export function answerOwnBets(list: OwnBet[], body: Body): Record<string, unknow
   return answer;
 }
 
-/** The bets a signed-in player sees. */
-export function ownBetsOf(ctx: DevContext, player: { id: number; account: string }): OwnBet[] {
-  return ctx.store<GameOrderBook>(GAME_ORDERS_STORE).byPlayer.get(player.id) ?? fixedBets(player.account);
+/** The bets a signed-in player sees: their own, or with "user_id" (an agent's bet slip) that member's. */
+export function ownBetsOf(ctx: DevContext, player: { id: number; account: string }, body: Body = {}): OwnBet[] {
+  let owner = player;
+  if (typeof body.user_id === "number" && body.user_id !== player.id) {
+    owner = ctx.store<PlayerBook>(PLAYERS_STORE).players.find((p) => p.id === body.user_id) ?? { id: 0, account: "" };
+    if (owner.id === 0) return [];
+  }
+  return ctx.store<GameOrderBook>(GAME_ORDERS_STORE).byPlayer.get(owner.id) ?? fixedBets(owner.account);
 }
 
 function controlReply(code: number, message: string, data: unknown = null): DevReply {

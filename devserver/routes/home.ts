@@ -417,7 +417,7 @@ export function register(app: DevApp): void {
   app.post(OWN_BETS_PATH, (req, ctx) => {
     const p = player(req, ctx);
     if (!p) return expired(ctx);
-    return ctx.ok(answerOwnBets(ownBetsOf(ctx, p), body(req)));
+    return ctx.ok(answerOwnBets(ownBetsOf(ctx, p, body(req)), body(req)));
   });
 
   app.post(PLATFORM_BETS_PATH, (req, ctx) => {

@@ -140,7 +140,7 @@ function domainSpeedRoute(closeEntry: (routeKey: string) => void): LazyRoute {
 }
 
 // The game records pages: a small loader chunk, then each page's own.
-function gameRecordsRoute(which: "manager" | "detail" | "betting"): LazyRoute {
+function gameRecordsRoute(which: "manager" | "detail" | "betting" | "betSlip"): LazyRoute {
   return lazyRoute(async () => (await import("../../features/gameRecords/gameRecordsRoutes")).loadGameRecordsRoute(which));
 }
 
@@ -429,7 +429,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
     back("/set-beizhu", "member remark", C.SetRemarkController),
     { name: RouteName.mission, title: "task centre", ...routeOf(missionRoute) },
     { name: RouteName.luckyWheel, title: "invitation lucky wheel", ...routeOf(luckyWheelRoute) },
-    back("/game-bet-slip", "bet slips of one member", C.GameBetSlipController),
+    { name: "/game-bet-slip", title: "bet slips of one member", ...routeOf(gameRecordsRoute("betSlip")), sharedTemplate: "on" },
   ];
 }
 

@@ -2,7 +2,9 @@
 // chips, the orders, the totals and the settlement note) or, on the shared
 // template, the filter header, the order cards and the totals card. Both lists
 // are windowed; the next page is asked for when the list's end shows.
-import { CalendarRange, CircleCheck, CircleX, Clock3, Copy, Info } from "lucide-react";
+
+import type Big from "big.js";
+import { CalendarRange, CircleCheck, CircleX, Clock3, Info } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { memo, type RefObject, useEffect, useMemo, useRef } from "react";
 import type { GameOrderRow, GameOrderTotals } from "../../api/gameOrder";
@@ -18,6 +20,7 @@ import { formatTrimmedNumber } from "../../theme/format/formatTrimmedNumber";
 import { siteHomeLayout } from "../../theme/homeLayout";
 import { SheetPanel } from "../../theme/kit/SheetPanel";
 import { SCAFFOLD_BACKGROUND } from "../../theme/kit/SkinnedPageScaffold";
+import { SharedTemplateChip } from "../../theme/kit/sharedTemplateKit";
 import { BackToTopButton } from "../../theme/lists/BackToTopList";
 import { PullRefreshList } from "../../theme/lists/PullRefreshList";
 import { WindowedList } from "../../theme/lists/WindowedList";
@@ -36,6 +39,7 @@ import styles from "./GameRecords.module.css";
 import { bigDecimalText, formatBetTimeShort } from "./recordFormats";
 
 const IMG = "assets/images/ravo/3.0x/";
+const COPY_ICON = skinImageUrl(`${IMG}icon_copy.png`);
 export const CLASSIC_BET_ROW_HEIGHT = 112;
 export const SHARED_BET_ROW_HEIGHT = 116;
 export const BET_ROW_GAP = 8;
@@ -255,9 +259,37 @@ export const ClassicBetList = observer(function ClassicBetList({ controller }: {
   );
 });
 
+interface SharedRowTexts {
+  readonly bet: string;
+  readonly back: string;
+  readonly outcome: string;
+  readonly lose: boolean;
+  readonly highlighted: boolean;
+  readonly time: string;
+}
+
+// Orders are immutable: a row scrolled back into view reuses its texts.
+const sharedRowTexts = new WeakMap<GameOrderRow, SharedRowTexts>();
+
+export function sharedBetRowTexts(row: GameOrderRow): SharedRowTexts {
+  let texts = sharedRowTexts.get(row);
+  if (!texts) {
+    texts = {
+      bet: formatTrimmedNumber(Number(row.betAmount.toString())),
+      back: formatTrimmedNumber(Number(row.returnAmount.toString())),
+      outcome: formatSignedAmount(row.winLoseAmount),
+      lose: row.winLoseAmount.lt(0),
+      highlighted: row.winLoseAmount.gt(0),
+      time: formatBetTimeShort(row.createdAt),
+    };
+    sharedRowTexts.set(row, texts);
+  }
+  return texts;
+}
+
 export const SharedBetRow = memo(function SharedBetRow({ row, categoryName }: { readonly row: GameOrderRow; readonly categoryName: string }) {
-  const lose = row.winLoseAmount.lt(0);
-  const highlighted = row.winLoseAmount.gt(0);
+  const t = sharedBetRowTexts(row);
+  const { lose, highlighted } = t;
   return (
     <RecordCard className={styles.betRowCard} testId="bet-row">
       <div className={styles.betHead}>
@@ -270,22 +302,22 @@ export const SharedBetRow = memo(function SharedBetRow({ row, categoryName }: { 
       <div className={styles.metricCells}>
         <span className={styles.metricCell}>
           <span>{translateKey("投注")}</span>
-          <span>{formatTrimmedNumber(Number(row.betAmount.toString()))}</span>
+          <span>{t.bet}</span>
         </span>
         <span className={styles.metricCell}>
           <span>{translateKey("返奖")}</span>
-          <span>{formatTrimmedNumber(Number(row.returnAmount.toString()))}</span>
+          <span>{t.back}</span>
         </span>
         <span className={`${styles.metricCell} ${highlighted ? styles.primary : ""}`} data-testid="bet-outcome">
           <span>{translateKey(lose ? "输" : "赢")}</span>
-          <span>{formatSignedAmount(row.winLoseAmount)}</span>
+          <span>{t.outcome}</span>
         </span>
       </div>
       <div className={styles.betHead} style={{ fontWeight: 400 }}>
-        <span className={styles.muted}>{formatBetTimeShort(row.createdAt)}</span>
+        <span className={styles.muted}>{t.time}</span>
         <button type="button" className={styles.copy} onClick={() => copyToClipboard(row.betSn)} data-testid="bet-copy">
           {translateKey("订单号")} {row.betSn}
-          <Copy size={14} aria-hidden="true" />
+          <img src={COPY_ICON} alt="" aria-hidden="true" />
         </button>
       </div>
     </RecordCard>
@@ -415,10 +447,134 @@ export const GameManagerBetList = observer(function GameManagerBetList({ control
   );
 });
 
+/** A row of four labelled figures with two decimals: negative in danger, others in primary. */
+export function BetMetricGrid({ pairs }: { readonly pairs: readonly (readonly [string, Big])[] }) {
+  return (
+    <div className={styles.metricCells} style={{ gridTemplateColumns: `repeat(${pairs.length}, minmax(0, 1fr))` }}>
+      {pairs.map(([key, value]) => (
+        <span key={key} style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 2 }}>
+          <span className={styles.muted}>{translateKey(key)}</span>
+          <strong className={value.lt(0) ? styles.danger : styles.primary}>{value.toFixed(2)}</strong>
+        </span>
+      ))}
+    </div>
+  );
+}
+
+export const HOSTED_BET_ROW_HEIGHT = 132;
+
+const HostedBetRow = memo(function HostedBetRow({ row, categoryName }: { readonly row: GameOrderRow; readonly categoryName: string }) {
+  return (
+    <RecordCard className={styles.betRowCard} testId="bet-row">
+      <div className={styles.betHead}>
+        <span>
+          {row.gameName}
+          <span className={styles.tag}>{categoryName}</span>
+        </span>
+      </div>
+      <BetMetricGrid
+        pairs={[
+          ["投注金额", row.betAmount],
+          ["有效投注", row.validBetAmount],
+          ["返还金额", row.returnAmount],
+          ["输赢金额", row.winLoseAmount],
+        ]}
+      />
+      <button type="button" className={styles.copy} onClick={() => copyToClipboard(row.betSn)} data-testid="bet-copy">
+        <img src={COPY_ICON} alt="" aria-hidden="true" />
+        {translateKey("注单号")} {row.betSn}
+      </button>
+      <span className={styles.muted}>{formatEpochSecondsUtc8(row.createdAt)}</span>
+    </RecordCard>
+  );
+});
+
+export interface HostedBetActions {
+  readonly date: () => void;
+  readonly category: () => void;
+  readonly outcome: () => void;
+}
+
+/** The bets list a host page drives with its own controller (the agents' bet slip). */
+export const HostedBetList = observer(function HostedBetList({ controller, actions }: { readonly controller: GameManagerBetsTabController; readonly actions: HostedBetActions }) {
+  const rows = controller.rows;
+  const categories = controller.categories;
+  const nameOf = (code: string) => categories.find((c) => c.code === code)?.name ?? code;
+  const totals = controller.totals;
+  return (
+    <>
+      <div className={`${styles.filterRow} ${styles.filterRow3}`}>
+        <FilterDropdownButton label={controller.rangeLabel} icon={<CalendarRange size={16} aria-hidden="true" />} onTap={actions.date} testId="bets-time-filter" />
+        <FilterDropdownButton label={controller.categoryLabel} onTap={actions.category} testId="bets-type-filter" />
+        <FilterDropdownButton label={translateKey("gameAllVenue")} onTap={() => showAppToast(translateKey("mine_soon"))} />
+      </div>
+      <div className={`${styles.chipRow} ${styles.panelRow}`}>
+        {CLASSIC_STATUSES.map(({ status, key, Icon }) => (
+          <button key={status} type="button" className={styles.chip} aria-pressed={controller.statusFilter === status} onClick={() => controller.selectBetStatus(status)}>
+            <Icon size={16} aria-hidden="true" />
+            {translateKey(key)}
+          </button>
+        ))}
+      </div>
+      {controller.statusFilter === BET_STATUS_SETTLED ? (
+        <div className={styles.panelRow}>
+          <SharedTemplateChip label={controller.outcomeLabel} selected={false} onTap={actions.outcome} />
+        </div>
+      ) : null}
+      <div className={styles.listFrame}>
+        <PullRefreshList
+          controller={controller.refreshController}
+          onRefresh={() => controller.reloadFirstPage()}
+          onLoad={() => controller.loadMoreBetRecords()}
+          testId="bets-list"
+          scrollerBackground={SCAFFOLD_BACKGROUND}
+          childBuilder={(scroller) =>
+            controller.empty ? (
+              <div className={styles.footer}>{translateKey("暂无数据")}</div>
+            ) : (
+              <div className={styles.listBody}>
+                <WindowedList
+                  scroller={scroller}
+                  count={rows.length}
+                  rowHeight={HOSTED_BET_ROW_HEIGHT}
+                  gap={BET_ROW_GAP}
+                  renderRow={(i) => <HostedBetRow row={rows[i]} categoryName={nameOf(rows[i].categoryCode)} />}
+                  testId="bet-rows"
+                />
+                <BetListEnd controller={controller} root={scroller} quiet />
+              </div>
+            )
+          }
+        />
+      </div>
+      <div className={styles.totals} data-testid="bets-totals">
+        <BetMetricGrid
+          pairs={[
+            ["投注笔数", totals.betNumber],
+            ["有效投注", totals.validAmount],
+            ["投注金额", totals.betAmount],
+            ["输赢金额", totals.betWinAmount],
+          ]}
+        />
+      </div>
+    </>
+  );
+});
+
 /** Tab 1 of the game manager: the classic or the shared list, on a host's controller when one is handed in. */
 export const BetsTabView = observer(function BetsTabView({ index, controller: handedIn }: { readonly index: number; readonly controller?: GameManagerBetsTabController }) {
   const navigator = useNavigator();
   const controller = betRecordsControllerFor(index, handedIn, (tag) => navigator.container.find(GameManagerBetsTabController, tag));
-  return mineUsesSharedTemplate() ? <GameManagerBetList controller={controller} /> : <ClassicBetList controller={controller} />;
+  if (!mineUsesSharedTemplate()) return <ClassicBetList controller={controller} />;
+  if (!handedIn) return <GameManagerBetList controller={controller} />;
+  return (
+    <HostedBetList
+      controller={controller}
+      actions={{
+        date: () => void openBetDateDialog(navigator, controller),
+        category: () => void openBetCategoryDialog(navigator, controller),
+        outcome: () => void openBetOutcomeDialog(navigator, controller),
+      }}
+    />
+  );
 });
-

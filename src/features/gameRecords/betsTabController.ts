@@ -294,3 +294,32 @@ export function betRecordsControllerFor(
 ): GameManagerBetsTabController {
   return handedIn ?? find(String(tabIndex));
 }
+
+/** The route's "userId": the member whose bets the slip shows (0 when absent). */
+export function betSlipUserId(args: unknown): number {
+  const id = typeof args === "object" && args !== null ? (args as Record<string, unknown>).userId : undefined;
+  return typeof id === "number" && Number.isSafeInteger(id) && id > 0 ? id : 0;
+}
+
+/**
+ * The agents' bet slip of one member: the bets tab's filters and paging for
+ * that member's orders. Its week ends on Sunday, it ignores the site's
+ * today-first switch, and it sends the status only on the member layout.
+ */
+export class GameBetSlipController extends GameManagerBetsTabController {
+  override readonly recordCallerKind: RecordCallerKind = "betSlip";
+  readonly userId: number;
+
+  constructor(env: BetRecordsEnv, routeArgs: unknown) {
+    super(env);
+    this.userId = betSlipUserId(routeArgs);
+  }
+
+  protected override get isOwnManagerTab(): boolean {
+    return false;
+  }
+
+  override queryState(page: number): GameOrderQueryState {
+    return { ...super.queryState(page), userId: this.userId };
+  }
+}

@@ -1,7 +1,7 @@
 // Runs in Asia/Shanghai and again in UTC.
 import { describe, expect, it } from "vitest";
 import { flush, ScriptedBackend } from "../../services/rebates/rebateTestKit";
-import { type BetRecordsEnv, GameManagerBetsTabController, pickedRangeLabel } from "./betsTabController";
+import { type BetRecordsEnv, GameBetSlipController, GameManagerBetsTabController, pickedRangeLabel } from "./betsTabController";
 import { gameManagerArguments } from "./gameRecordsControllers";
 
 const BETS = "/bets";
@@ -10,7 +10,7 @@ const CATS = "/cats";
 const NOW = new Date(2024, 4, 15, 10, 30);
 const local = (...p: [number, number, number, number?, number?, number?]) => Math.floor(new Date(...p).getTime() / 1000);
 
-function setup(options: { member?: boolean; todayFirst?: boolean; defaultToday?: boolean } = {}) {
+function setup(options: { member?: boolean; todayFirst?: boolean; defaultToday?: boolean; slipOf?: number } = {}) {
   const backend = new ScriptedBackend();
   const env: BetRecordsEnv = {
     api: { fetchEsUserGameOrderList: backend.call(BETS), fetchGameCategoryList: backend.call(CATS) } as unknown as BetRecordsEnv["api"],
@@ -21,7 +21,7 @@ function setup(options: { member?: boolean; todayFirst?: boolean; defaultToday?:
     translate: (key) => key,
     reportFormatError: () => (backend.formatErrors += 1),
   };
-  const controller = new GameManagerBetsTabController(env, { defaultToday: options.defaultToday });
+  const controller = options.slipOf !== undefined ? new GameBetSlipController(env, { userId: options.slipOf }) : new GameManagerBetsTabController(env, { defaultToday: options.defaultToday });
   controller.onStart();
   return { backend, controller };
 }
@@ -52,6 +52,19 @@ describe("the bets tab's default period", () => {
   ] as const)("member %s, defaultToday %s, today first %s", (member, defaultToday, todayFirst, status, label, start, end) => {
     const { controller } = setup({ member, defaultToday, todayFirst });
     expect([controller.statusFilter, controller.rangeLabel, controller.rangeStart, controller.rangeEnd]).toEqual([status, label, start, end]);
+  });
+
+  it.each([
+    // member, today first, label, start, end, body
+    [true, false, "本周", local(2024, 4, 13), local(2024, 4, 19, 23, 59, 59), { user_id: 7, status: 2, page: 1 }],
+    [false, true, "全部时间", 0, 0, { user_id: 7, page: 1 }],
+  ] as const)("the bet slip on member %s, today first %s: %s", (member, todayFirst, label, start, end, body) => {
+    const { backend, controller } = setup({ member, todayFirst, slipOf: 7 });
+    expect([controller.rangeLabel, controller.rangeStart, controller.rangeEnd]).toEqual([label, start, end]);
+    void controller.reloadFirstPage();
+    const sent = backend.last(BETS).body ?? {};
+    expect(Object.keys(sent).slice(0, Object.keys(body).length)).toEqual(Object.keys(body));
+    expect(sent).toMatchObject(body);
   });
 
   it("sends the member layout's bounds unchanged and converts the others", async () => {

@@ -17,7 +17,7 @@ import { runGuardedRequest } from "../../services/requests/guardedRequest";
 import { siteHomeLayout } from "../../theme/homeLayout";
 import { currentSiteProfile } from "../../theme/siteProfile";
 import { showAppToast } from "../../theme/toast/showAppToast";
-import { type BetRecordsEnv, GameManagerBetsTabController } from "./betsTabController";
+import { type BetRecordsEnv, GameBetSlipController, GameManagerBetsTabController } from "./betsTabController";
 import { BettingRecordsController, GAME_DETAIL_TABS, GameDetailController, GameManagerController, GameOrderFeedController } from "./gameRecordsControllers";
 
 export function appBetRecordsEnv(container: Container): BetRecordsEnv {
@@ -50,3 +50,4 @@ export const gameManagerBinding: RouteBinding = declareBinding(
   lazy(GameManagerBetsTabController, (c) => new GameManagerBetsTabController(appBetRecordsEnv(c.container), { defaultToday: managerToday(c.container) }), { tag: "1" }),
   lazy(CategoryRebateController, (c) => new CategoryRebateController(appRebateReportEnv(c.container, managerToday(c.container))), { tag: "2" }),
 );
+export const gameBetSlipBinding: RouteBinding = declareBinding(lazy(GameBetSlipController, (c) => new GameBetSlipController(appBetRecordsEnv(c.container), c.args)));
