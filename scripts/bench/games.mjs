@@ -87,10 +87,18 @@ async function recordsHeap({ browser, newPage, appUrl, signIn, heapGrowth }) {
     };
     for (let i = 0; i < 2; i++) await openAndClose(i);
     const before = await registrations();
-    await heapGrowth("game_records", page, openAndClose, 100, async () => {
-      const after = await registrations();
-      return { registrations_before: before, registrations_after: after, within: after === before };
-    });
+    // Twenty openings first: the code the pages compile on their first visits is no growth.
+    await heapGrowth(
+      "game_records",
+      page,
+      openAndClose,
+      100,
+      async () => {
+        const after = await registrations();
+        return { registrations_before: before, registrations_after: after, within: after === before };
+      },
+      { warmup: 20 },
+    );
   } finally {
     await page.context().close();
   }

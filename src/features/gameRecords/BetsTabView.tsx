@@ -6,7 +6,7 @@
 import type Big from "big.js";
 import { CalendarRange, CircleCheck, CircleX, Clock3, Info } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { memo, type RefObject, useEffect, useMemo, useRef } from "react";
+import { memo, type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { GameOrderRow, GameOrderTotals } from "../../api/gameOrder";
 import { nowMs } from "../../core/frames";
 import type { AppNavigator } from "../../core/navigator/appNavigator";
@@ -39,7 +39,7 @@ import styles from "./GameRecords.module.css";
 import { bigDecimalText, formatBetTimeShort } from "./recordFormats";
 
 const IMG = "assets/images/ravo/3.0x/";
-const COPY_ICON = skinImageUrl(`${IMG}icon_copy.png`);
+const copyIcon = () => skinImageUrl(`${IMG}icon_copy.png`);
 export const CLASSIC_BET_ROW_HEIGHT = 112;
 export const SHARED_BET_ROW_HEIGHT = 116;
 export const BET_ROW_GAP = 8;
@@ -162,20 +162,30 @@ const BetListEnd = observer(function BetListEnd({ controller, root, quiet = fals
 });
 
 const SettlementNote = memo(function SettlementNote() {
-  const text = `${translateKey("注意：")}${translateKey("投注记录时间按结算时间统计，数据可能会有几分钟延迟")}`;
+  const label = translateKey("注意：");
+  const note = translateKey("投注记录时间按结算时间统计，数据可能会有几分钟延迟");
   const ref = useRef<HTMLParagraphElement | null>(null);
-  const wraps = useRef(false);
-  useEffect(() => {
+  const [wraps, setWraps] = useState(false);
+  useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
     // One line when it fits; else a wrapping paragraph with "注意：" highlighted.
-    wraps.current = el.scrollWidth > el.clientWidth;
-    if (wraps.current) el.dataset.wraps = "true";
+    if (el && el.scrollWidth > el.clientWidth) setWraps(true);
   }, []);
-  return (
+  return wraps ? (
+    <p className={styles.note} data-testid="bets-note" data-wraps="true">
+      <img src={skinImageUrl(`${IMG}icon_gantanhao.png`)} alt="" aria-hidden="true" />
+      <span>
+        <span className={styles.primary}>{label}</span>
+        {note}
+      </span>
+    </p>
+  ) : (
     <p ref={ref} className={`${styles.note} ${styles.oneLine}`} data-testid="bets-note">
       <img src={skinImageUrl(`${IMG}icon_gantanhao.png`)} alt="" aria-hidden="true" />
-      <span>{text}</span>
+      <span>
+        {label}
+        {note}
+      </span>
     </p>
   );
 });
@@ -317,7 +327,7 @@ export const SharedBetRow = memo(function SharedBetRow({ row, categoryName }: { 
         <span className={styles.muted}>{t.time}</span>
         <button type="button" className={styles.copy} onClick={() => copyToClipboard(row.betSn)} data-testid="bet-copy">
           {translateKey("订单号")} {row.betSn}
-          <img src={COPY_ICON} alt="" aria-hidden="true" />
+          <img src={copyIcon()} alt="" aria-hidden="true" />
         </button>
       </div>
     </RecordCard>
@@ -481,7 +491,7 @@ const HostedBetRow = memo(function HostedBetRow({ row, categoryName }: { readonl
         ]}
       />
       <button type="button" className={styles.copy} onClick={() => copyToClipboard(row.betSn)} data-testid="bet-copy">
-        <img src={COPY_ICON} alt="" aria-hidden="true" />
+        <img src={copyIcon()} alt="" aria-hidden="true" />
         {translateKey("注单号")} {row.betSn}
       </button>
       <span className={styles.muted}>{formatEpochSecondsUtc8(row.createdAt)}</span>
