@@ -133,21 +133,22 @@ test("betting records: both filters, paging to the end, a failed page asked agai
   await push(page, "/betting-records-page");
   await expect.poll(() => routes(page)).toEqual(["/tabs", "/betting-records-page"]);
   const rows = page.getByTestId("betting-rows");
-  // The first page; its end may already show and bring the second.
-  await expect(rows).toHaveAttribute("data-row-count", /^(10|20)$/);
+  // The first page's end shows on a phone screen and brings the second; the second's end is out of view.
+  await expect(rows).toHaveAttribute("data-row-count", "20");
+  expect((await sentBodies(request)).map((b) => b.page)).toEqual([1, 2]);
   expect((await sentBodies(request))[0]).toEqual({ page: 1, page_size: 10 });
   const list = page.getByTestId("betting-list");
-  await scrollToEnd(list);
-  await expect(rows).toHaveAttribute("data-row-count", "20");
   await request.post(`${CONTROL}/force`, { data: { code: 500, message: "服务繁忙", path: BETS, count: 1 } });
   await scrollToEnd(list);
   await expect.poll(async () => (await sentBodies(request)).at(-1)?.page).toBe(3);
+  await expect(page.getByText("服务繁忙")).toBeVisible();
   await expect(rows).toHaveAttribute("data-row-count", "20");
   // Back up and down again: the same page is asked for once more.
   await list.evaluate((frame) => {
     const scroller = [...frame.querySelectorAll("div")].find((d) => getComputedStyle(d).overflowY === "auto");
     if (scroller) scroller.scrollTop = 0;
   });
+  await expect(page.getByTestId("betting-row").first()).toBeInViewport();
   await scrollToEnd(list);
   await expect(rows).toHaveAttribute("data-row-count", "23");
   await expect(page.getByTestId("betting-footer")).toHaveAttribute("data-state", "end");
