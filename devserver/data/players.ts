@@ -159,12 +159,14 @@ export function seedPlayers(): PlayerBook {
     // to claim, a claim log, its own game categories and ratios) and a member under "agent01".
     { ...base, id: 10050, account: "rebate01", nickname: "返水", email: "rebate01@ravo.test", inviteCode: "RV1050", vipLevel: "VIP03" },
     { ...base, id: 10051, account: "member01", nickname: "下级一号", email: "member01@ravo.test", inviteCode: "RV1051", vipLevel: "Gold", parentId: 10003 },
+    // The game records' player: bets, daily reports, 120 game rebate rows.
+    { ...base, id: 10100, account: "gamerec01", nickname: "游戏记录", email: "gamerec01@ravo.test", inviteCode: "RV1100" },
     // Every verification method bound, the e-mail the default (the security routes seed the rest).
     { ...base, id: 10045, account: "demo03", nickname: "全绑定", email: "demo03@ravo.test", inviteCode: "RV1045", phone: "13800000003", phoneCode: "86", secondVerify: 3 },
   ];
   // A fixed token for the first player so tests can call signed-in routes directly.
   const sessions = new Map<string, number>([["dev-token-demo01", 10001]]);
-  return { players, sessions, nextId: 10100 };
+  return { players, sessions, nextId: 10200 };
 }
 
 export function issueToken(book: PlayerBook, playerId: number): string {

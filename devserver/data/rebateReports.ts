@@ -152,6 +152,20 @@ function rebatePlayer(nowSeconds: number): PlayerReports {
   };
 }
 
+/** The game manager's player: 25 days, three categories, 120 game rebate rows (more than a member page). */
+function gameRecordsPlayer(nowSeconds: number): PlayerReports {
+  return {
+    ...emptyReports(),
+    days: seedDays(25, nowSeconds),
+    categoryRows: [
+      { category_code: "slot", category_name: "电子", bet_amount: 1200, rebate_rate: 0.008, rebate_amount: 1.5, rate_percent: "0.8%" },
+      { category_code: "live", category_name: "真人", bet_amount: 800, rebate_rate: 0.01, rebate_amount: 2.25, rate_percent: "1%" },
+      { category_code: "sport", category_name: "体育", bet_amount: 0, rebate_rate: 0, rebate_amount: 0, rate_percent: "0%" },
+    ],
+    gameRows: Array.from({ length: 120 }, (_, i) => ({ rebate_rate: 0.008, rebate_amount: 0.1, created_at: nowSeconds - 600 * (i + 1), game_name: i === 0 ? "" : `PG Soft ${(i % 20) + 1}` })),
+  };
+}
+
 export function emptyReports(): PlayerReports {
   return { days: [], categoryRows: [], gameRows: [], categories: null, ratios: new Map() };
 }
@@ -163,6 +177,7 @@ export function seedReports(nowSeconds: number = Math.floor(Date.now() / 1000)):
     byPlayer: new Map([
       [10050, rebatePlayer(nowSeconds)],
       [10051, member01],
+      [10100, gameRecordsPlayer(nowSeconds)],
       // agent01 looks at its members' ratios: "movie" stays listed for an agent.
       [10003, { ...emptyReports(), categories: [
         { id: 1, code: "hot", name: "热门" },

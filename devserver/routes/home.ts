@@ -19,6 +19,7 @@ import { answerCommonSetting, COMMON_SETTING_PATH } from "./language";
 import { siteCategories, siteGames, siteProviders } from "./lottery";
 import { SITE_SETTING_PATH } from "./settings";
 import { PLAYERS_STORE, signedInPlayer } from "./user";
+import { answerOwnBets, ownBetsOf } from "./gameOrders";
 
 export const HOME_DATA_PATH = "/common-api/common/getHomeData";
 export const ACTIVE_LIST_PATH = "/active-api/v1/active/list";
@@ -445,9 +446,7 @@ export function register(app: DevApp): void {
   app.post(OWN_BETS_PATH, (req, ctx) => {
     const p = player(req, ctx);
     if (!p) return expired(ctx);
-    const list = Array.from({ length: 8 }, (_, i) => bet(i + 1, p.account));
-    const paged = page(list, body(req), 10);
-    return ctx.ok({ list: paged.rows, page: paged.page, pageSize: paged.size, total: list.length });
+    return ctx.ok(answerOwnBets(ownBetsOf(ctx, p, body(req)), body(req)));
   });
 
   app.post(PLATFORM_BETS_PATH, (req, ctx) => {

@@ -1,5 +1,7 @@
 // Game pages: `launchGame` to the game frame's load at 4x CPU, the heap over 50 launches,
-// and whether the pages come as their own chunk (never with the start route).
+// and whether the pages come as their own chunk (never with the start route); the game
+// manager's bets with 10,000 rows (p95 frame while flung at 4x CPU, heap flat), and the
+// heap over 100 openings of the game detail and the game manager.
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 
@@ -36,7 +38,81 @@ async function closeGamePage(page) {
   await page.waitForFunction(() => window.__e2e.routes().join() === "/tabs");
 }
 
-export async function run({ browser, newPage, setCpu, signIn, appUrl, distDir, emit, gzipOf, timeMsCpu4x, heapGrowth, BUDGET }) {
+const BETS_ACCOUNT = "agent01";
+const BETS_COUNT = 10_000;
+const BETS_LIST = "bets-list";
+const BETS_ROWS = '[data-testid="bet-rows"]';
+
+/** The game manager's bets on the shared template: agent01's 10,000 bets paged in, flung at 4x CPU, and the heap of scrolling there and back. */
+async function betsFigures(kit) {
+  const { browser, newPage, appUrl, control, signIn, sleep, p95FrameCpu4x, heapGrowth, pageListIn, scrollListTo, flingList, listEndAndBack, setCpu } = kit;
+  await control("reset");
+  const page = await newPage(browser, { cpu: 1, reducedMotion: "reduce" });
+  page.setDefaultTimeout(300_000);
+  try {
+    await page.goto(appUrl("dist-bench-e2e"));
+    await page.waitForFunction(() => window.__e2e?.routes?.().join() === "/tabs", null, { timeout: 30_000 });
+    await signIn(page, BETS_ACCOUNT, "Demo1234", { settle: true });
+    await control("game_orders/fill", { account: BETS_ACCOUNT, count: BETS_COUNT });
+    await page.evaluate(() => window.__e2e.push("/game-manager", { selectedTabIndex: 1 }));
+    const loaded = await pageListIn(page, BETS_LIST, BETS_ROWS, BETS_COUNT);
+    await scrollListTo(page, BETS_LIST, 0);
+    await sleep(500);
+    await page.mouse.move(1, 1);
+    const scroll = () => flingList(page, BETS_LIST, '[data-testid="bet-row"]');
+    await p95FrameCpu4x("game_bets_scroll", page, scroll, ({ scrolled }) => ({ bets: loaded, mounted_rows: scrolled }));
+    await setCpu(page, 1);
+    await heapGrowth("game_bets_scroll", page, () => listEndAndBack(page, BETS_LIST), 20, { bets: loaded }, { warmup: 3, settleMs: 500 });
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** 100 openings and closings of the game detail and the game manager: the heap and the container's registrations stay where they were. */
+async function recordsHeap({ browser, newPage, appUrl, signIn, heapGrowth }) {
+  const page = await newPage(browser, { cpu: 1 });
+  try {
+    await page.goto(appUrl("dist-bench-e2e"));
+    await page.waitForFunction(() => window.__e2e?.routes?.().join() === "/tabs");
+    await signIn(page, "demo01", "Demo1234", { settle: true });
+    const registrations = () => page.evaluate(() => window.__e2e.registrationCount());
+    const openAndClose = async (i) => {
+      // BENCH_GAME_RECORDS_PAGE=detail|manager: one of the two pages alone (to tell which one grows).
+      const only = process.env.BENCH_GAME_RECORDS_PAGE;
+      const detail = only ? only === "detail" : i % 2 === 0;
+      await page.evaluate((d) => window.__e2e.push(d ? "/game-detail" : "/game-manager", d ? { id: "3" } : { selectedTabIndex: 1 }), detail);
+      await page.getByTestId(detail ? "game-detail-page" : "game-manager-page").waitFor();
+      await page.evaluate(() => window.__e2e.back());
+      await page.waitForFunction(() => window.__e2e.routes().join() === "/tabs");
+    };
+    for (let i = 0; i < 2; i++) await openAndClose(i);
+    const before = await registrations();
+    // Twenty openings first: the code the pages compile on their first visits is no growth.
+    await heapGrowth(
+      "game_records",
+      page,
+      openAndClose,
+      100,
+      async () => {
+        const after = await registrations();
+        return { registrations_before: before, registrations_after: after, within: after === before };
+      },
+      { warmup: 20 },
+    );
+  } finally {
+    await page.context().close();
+  }
+}
+
+export async function run(kit) {
+  if (!process.env.BENCH_GAME_RECORDS_PAGE) {
+    await gameLaunchFigures(kit);
+    await betsFigures(kit);
+  }
+  await recordsHeap(kit);
+}
+
+async function gameLaunchFigures({ browser, newPage, setCpu, signIn, appUrl, distDir, emit, gzipOf, timeMsCpu4x, heapGrowth, BUDGET }) {
   const page = await newPage(browser, { cpu: 1 });
   try {
     await page.goto(appUrl("dist-bench-e2e"));

@@ -1,4 +1,5 @@
 // The game web pages' view of the running app, read from the container.
+import { closeOpenSearchGamePages } from "../../services/jump/closeOpenSearchGamePages";
 import { ApiClientToken } from "../../api/apiClient";
 import type { GameDetail } from "../../api/gameModels";
 import { parseGameDetail } from "../../api/gameModels";
@@ -10,7 +11,6 @@ import { appEventBus } from "../../core/eventBus";
 import { afterFrame } from "../../core/frames";
 import { isJsonObject } from "../../core/json";
 import { AppNavigator } from "../../core/navigator/appNavigator";
-import { RouteName } from "../../core/navigator/routeNames";
 import { translateKey } from "../../core/translator";
 import { channelIdentity } from "../../host/channelIdentity";
 import { lotteryContainerForSite } from "../../host/localSdkSite";
@@ -121,8 +121,7 @@ export function appGameWebEnv(container: Container): GameWebEnv {
     },
     closeOpenSearchGamePages: () => {
       const nav = navigator();
-      if (!nav) return;
-      for (const entry of nav.entries.filter((e) => e.isPage && e.name === RouteName.searchGame)) nav.remove(entry);
+      if (nav) closeOpenSearchGamePages(nav);
     },
     openCustomerTelegram: () => openCustomerTelegram(container),
     launchExternal: (url) => tryLaunchExternalUrl(url),

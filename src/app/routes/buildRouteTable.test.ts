@@ -188,7 +188,11 @@ const registrations: Array<[route: string, args: unknown, expected: string[]]> =
   ["/activity-detail", { code: "A1" }, ["ActivityDetailController#A1 lazy"]],
   ["/activity-detail?code=%20B2%20", undefined, ["ActivityDetailController#B2 lazy"]],
   ["/activity-detail", undefined, ["ActivityDetailController# lazy"]],
-  ["/game-detail", undefined, lazyOne("GameDetailController")],
+  [
+    "/game-detail",
+    undefined,
+    ["GameDetailController lazy", "GameOrderFeedController#我的投注 lazy", "GameOrderFeedController#所有投注 lazy", "CompetitionRankingController lazy"],
+  ],
   [
     "/lottery-game",
     undefined,
@@ -232,7 +236,11 @@ const registrations: Array<[route: string, args: unknown, expected: string[]]> =
   ["/bind-email", undefined, ["BindEmailController lazy", "CodeCountdown#bindEmail lazy"]],
   ["/edit-nickname", undefined, lazyOne("EditNicknameController")],
   ["/message-detail", undefined, lazyOne("MessageDetailController")],
-  ["/game-manager", undefined, lazyOne("GameManagerController")],
+  [
+    "/game-manager",
+    undefined,
+    ["GameManagerController lazy", "GameManagerTimeTabController#0 lazy", "GameManagerBetsTabController#1 lazy", "CategoryRebateController#2 lazy"],
+  ],
   ["/bind-telegram", undefined, lazyOne("BindTelegramController")],
   ["/rebate-rate-detail", undefined, lazyOne("RebateRateDetailController")],
   ["/deposit-detail", undefined, lazyOne("DepositOrderController")],

@@ -140,12 +140,9 @@ function domainSpeedRoute(closeEntry: (routeKey: string) => void): LazyRoute {
   });
 }
 
-// The game records pages come later; their controllers load with a chunk of their own meanwhile.
-function gameRecordsRoute(pick: (m: typeof import("../../features/gameRecords/gameRecordsBindings")) => RouteBinding): LazyRoute {
-  return lazyRoute(async () => {
-    const [page, bindings] = await Promise.all([import("./PendingPage"), import("../../features/gameRecords/gameRecordsBindings")]);
-    return { page: page.PendingPage, binding: pick(bindings) };
-  });
+// The game records pages: a small loader chunk, then each page's own.
+function gameRecordsRoute(which: "manager" | "detail" | "betting" | "betSlip"): LazyRoute {
+  return lazyRoute(async () => (await import("../../features/gameRecords/gameRecordsRoutes")).loadGameRecordsRoute(which));
 }
 
 const routeOf = ({ page, binding }: LazyRoute) => ({ page, binding });
@@ -248,7 +245,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
     { name: RouteName.tabMine, title: "mine page", ...routeOf(mineTabRoute) },
     { name: RouteName.searchGame, title: "game search page", ...routeOf(lobbyRoute) },
     { name: RouteName.activityDetail, title: "activity detail page", ...routeOf(activityDetailRoute) },
-    { name: RouteName.gameDetail, title: "game detail page", ...routeOf(gameRecordsRoute((m) => m.gameDetailBinding)) },
+    { name: RouteName.gameDetail, title: "game detail page", ...routeOf(gameRecordsRoute("detail")) },
     {
       name: RouteName.lotteryGame,
       title: "lottery game page",
@@ -281,7 +278,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
       title: "wallet no-permission page",
       ...routeOf(walletNoPermissionRoute),
     },
-    { name: RouteName.bettingRecordsPage, title: "bet records page", ...routeOf(gameRecordsRoute((m) => m.bettingRecordsBinding)) },
+    { name: RouteName.bettingRecordsPage, title: "bet records page", ...routeOf(gameRecordsRoute("betting")) },
     {
       name: RouteName.securityCenter,
       title: "security centre page",
@@ -346,7 +343,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
     {
       name: RouteName.gameManager,
       title: "game manager page",
-      ...routeOf(gameRecordsRoute((m) => m.gameManagerBinding)),
+      ...routeOf(gameRecordsRoute("manager")),
       sharedTemplate: "off",
     },
     {
@@ -443,7 +440,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
     back("/set-beizhu", "member remark", C.SetRemarkController),
     { name: RouteName.mission, title: "task centre", ...routeOf(missionRoute) },
     { name: RouteName.luckyWheel, title: "invitation lucky wheel", ...routeOf(luckyWheelRoute) },
-    back("/game-bet-slip", "bet slips of one member", C.GameBetSlipController),
+    { name: "/game-bet-slip", title: "bet slips of one member", ...routeOf(gameRecordsRoute("betSlip")), sharedTemplate: "on" },
   ];
 }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { ApiClientToken } from "../../api/apiClient";
 import { Container } from "../../core/container";
 import { registerTranslations, resetTranslatorForTests, setAppLocale } from "../../core/translator";
+import { wallClockAsUtc8Seconds } from "../../theme/dates/recordTimeBase";
 import { BettingRecordsController, GameDetailController, GameManagerController } from "./gameRecordsControllers";
 
 function container(): Container {
@@ -29,6 +30,6 @@ describe("game records controllers", () => {
     expect(records.recordsRequestBody()).toEqual({ page: 1, page_size: 10 });
     records.selectedGameTypeCode = "slot";
     records.startTime = 5;
-    expect(records.recordsRequestBody()).toEqual({ page: 1, page_size: 10, category_code: "slot", sTime: 5 });
+    expect(records.recordsRequestBody()).toEqual({ page: 1, page_size: 10, category_code: "slot", sTime: wallClockAsUtc8Seconds(5) });
   });
 });

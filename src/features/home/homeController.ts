@@ -78,7 +78,7 @@ import { CoalescingRun } from "./coalescingRun";
 import { type HomeContactSource, type HomeContactUi, homeContactLabel, openAgentContact, openAgentTelegram, openCooperationContact } from "./page/homeContacts";
 import { quickMenuEntries, resolveClubLink } from "./page/homeShortcuts";
 import { showPendingRefreshIndicator } from "./page/homeRefreshHeader";
-import { type GameLaunchDeps, launchGame, launchGameFromDetail, openGameById } from "./gameLaunch";
+import { type GameLaunchDeps, launchGame, launchGameFromDetail, openGameById } from "../../services/game/gameLaunch";
 import {
   claimableActivityCount,
   customerDomainOf,

@@ -16,7 +16,7 @@ import type { SecurityStatusTicket } from "../../services/security/securityStatu
 import type { SiteSettingsService } from "../../services/settings/siteSettingsService";
 import type { WalletCoinService } from "../../services/wallet/walletCoinService";
 import type { HomeLayout } from "../../theme/homeLayout";
-import type { GameLaunchDeps } from "./gameLaunch";
+import type { GameLaunchDeps } from "../../services/game/gameLaunch";
 import type { LanguageOption } from "../../services/language/languageOptions";
 
 export type HomeApi = Pick<

@@ -95,4 +95,3 @@ export class RebateRateSetController extends PendingPageController {}
 export class UserOccupancySetController extends PendingPageController {}
 export class SetRemarkController extends PendingPageController {}
 export class LuckyWheelController extends PendingPageController {}
-export class GameBetSlipController extends PendingPageController {}

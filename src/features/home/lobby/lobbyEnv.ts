@@ -7,7 +7,7 @@ import type { SearchPolicy } from "../../../core/enums";
 import type { EventBus } from "../../../core/eventBus";
 import type { JsonObject } from "../../../core/json";
 import type { HomeGameItem } from "../../../api/gameModels";
-import type { GameLaunchDeps } from "../gameLaunch";
+import type { GameLaunchDeps } from "../../../services/game/gameLaunch";
 import type { RequestRunner } from "../homeEnv";
 
 export type LobbyApi = Pick<ApiClient, "fetchGameList" | "fetchGameCategoryList" | "fetchGameSupplierList" | "fetchGameSupplierListByGame">;
