@@ -4,7 +4,7 @@ import { taskKeyOf } from "../../src/api/taskCenter";
 import { liveApiClient } from "../testing/liveApiClient";
 import { startLiveDevServer } from "../testing/liveDevServer";
 
-const server = startLiveDevServer(18521, 18522);
+const server = startLiveDevServer(18523, 18524);
 const api = () => liveApiClient(server.origin, { token: () => "dev-token-demo01" }).api;
 const list = (category: number, page: number, page_size = 10) => api().fetchTaskCenterList({ category, page, page_size });
 
