@@ -23,7 +23,7 @@ import { logError, logWarning } from "../../core/logger";
 import { ensurePreferencesOpen } from "../../host/preferences";
 import { siteUsesLocalSdk } from "./localSdkGate";
 import { appNetworkGateState } from "../gate/appNetworkGate";
-import { appRoutes } from "../routes/appRoutes";
+import { appRoutes, preloadAppRoutes, preloadLobbyRoute } from "../routes/appRoutes";
 import { registerLocalWebSdkLogoutParticipant, startLocalWebSdkStep } from "./localWebSdkStep";
 import { registerAccountAbnormalGuard } from "../../features/auth/abnormal/abnormalStartup";
 import { registerAccountStore } from "../../services/accounts/accountStartup";
@@ -42,7 +42,6 @@ import { registerWalletPages } from "./walletStartup";
 import { registerMinePages } from "./mineStartup";
 import { loadActivityLists, registerPromotionsLogoutParticipant } from "../promotionsDeps";
 import { HomeTabEntry, preloadHomePage, whenHomeChunkIn } from "../../features/home/homePageLoader";
-import { preloadLobbyRoute } from "../routes/buildRouteTable";
 import { preloadLobbyAfterHome } from "./lobbyPreload";
 import { startShellHomeController } from "./homeEarlyStart";
 import { sendHomeRequestsAhead } from "./homeRequestsAhead";
@@ -208,6 +207,8 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
       void whenFirstFrameShown()
         .then(() => {
           sendHomeRequestsAhead(c);
+          // Every other route's page and controllers: one small chunk beside the home's.
+          preloadAppRoutes().catch(() => undefined);
           whenHomeChunkIn(() => startShellHomeController(c));
           return preloadHomePage();
         })
