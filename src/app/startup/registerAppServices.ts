@@ -23,7 +23,7 @@ import { logError, logWarning } from "../../core/logger";
 import { ensurePreferencesOpen } from "../../host/preferences";
 import { siteUsesLocalSdk } from "./localSdkGate";
 import { appNetworkGateState } from "../gate/appNetworkGate";
-import { appRoutes, preloadAppRoutes, preloadLobbyRoute } from "../routes/appRoutes";
+import { appRoutes, preloadLobbyRoute } from "../routes/appRoutes";
 import { registerLocalWebSdkLogoutParticipant, startLocalWebSdkStep } from "./localWebSdkStep";
 import { registerAccountAbnormalGuard } from "../../features/auth/abnormal/abnormalStartup";
 import { registerAccountStore } from "../../services/accounts/accountStartup";
@@ -207,11 +207,11 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
       void whenFirstFrameShown()
         .then(() => {
           sendHomeRequestsAhead(c);
-          // Every other route's page and controllers: one small chunk beside the home's.
-          preloadAppRoutes().catch(() => undefined);
           whenHomeChunkIn(() => startShellHomeController(c));
           return preloadHomePage();
         })
+        // The other routes' pages and controllers (one small chunk) come with the lobby's,
+        // after the home's first load; a route opened before then waits for them.
         // The activity lists' code (no page of the first view shows them) after the lobby's.
         .then(() => preloadLobbyAfterHome(c, () => preloadLobbyRoute().then(loadActivityLists)))
         .catch(() => undefined);
