@@ -1,8 +1,9 @@
 // The app's named pages, in table order. Each row here holds what the stack
 // needs the moment a route is pushed (name, title, template, transition,
 // backdrop); the page and the controllers of every route but the shell's own
-// come with the route pages' chunk (routePages.tsx), fetched right after
-// start-up. A push before that chunk is in opens at once and waits for it.
+// come with the route pages' chunk (routePages.tsx), fetched with the lobby's
+// after the home's first load. A push before that chunk is in opens at once
+// and waits for it.
 //
 // To add a route: add its row here, and its page and binding under the same
 // name in routePages.tsx. A row with nothing there shows the pending page.

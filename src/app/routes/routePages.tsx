@@ -1,6 +1,6 @@
 // The pages and bindings of every route the entry does not open itself, keyed
-// by route name. This module is a chunk of its own, fetched right after
-// start-up: each route's row (name, title, template, transition) stays in the
+// by route name. This module is a chunk of its own, fetched once the first
+// view is in (or by the first route opened before that): each route's row (name, title, template, transition) stays in the
 // table in the entry, and its page and controllers come from here. A row with
 // nothing here shows the pending page and binds nothing.
 import type { ComponentType } from "react";
