@@ -4,8 +4,9 @@ import { AppController } from "../../core/controller";
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import { RouteHistoryTracker } from "../../core/navigator/routeHistoryTracker";
 import type { NamedRoute } from "../../core/navigator/routeTypes";
-import { buildRouteTable, withMaintenanceMiddleware } from "./buildRouteTable";
+import { appLaterRoutes, buildRouteTable, withMaintenanceMiddleware } from "./buildRouteTable";
 import { MaintenanceRedirectMiddleware } from "./maintenanceRedirectMiddleware";
+import { routePages } from "./routePages";
 import { type MaintenanceRouteGate, MaintenanceRouteGateToken } from "../../core/navigator/maintenanceRouteGate";
 import { watchMaintenanceRouting } from "./maintenanceRouting";
 import {
@@ -61,11 +62,19 @@ function setup(options: { goldSharedMine?: boolean; heroUsesBanners?: boolean; i
     heroUsesBanners: () => options.heroUsesBanners ?? false,
     closeEntry: () => {},
   };
-  const routes = withMaintenanceMiddleware(buildRouteTable(env), new MaintenanceRedirectMiddleware(container));
+  const later = appLaterRoutes(env);
+  const routes = withMaintenanceMiddleware(buildRouteTable(env, later), new MaintenanceRedirectMiddleware(container));
   const tracker = new RouteHistoryTracker();
   const navigator = new AppNavigator({ routes, container, observers: [tracker], initialRoute: options.initialRoute });
   navigator.start();
-  return { container, routes, tracker, navigator, names: () => navigator.entries.map((e) => e.name) };
+  return { container, routes, tracker, navigator, later, names: () => navigator.entries.map((e) => e.name) };
+}
+
+/** The table once the route pages' chunk is in, as it is shortly after start-up: every route binds as it is pushed. */
+async function setupReady(options: Parameters<typeof setup>[0] = {}) {
+  const table = setup(options);
+  await table.later.preload();
+  return table;
 }
 
 function gate(active: boolean, enforce = () => {}): MaintenanceRouteGate {
@@ -136,6 +145,15 @@ describe("route table", () => {
       expect(middlewaresOf(route).includes("SkinBackdropMiddleware")).toBe(drawn);
     }
     expect(routes.filter((r) => r.drawsSkinBackdrop)).toHaveLength(drawn ? 76 : 74);
+  });
+
+  it("serves a page or binding from the route pages' chunk only for a row of the table that takes them from there", () => {
+    const { routes } = setup();
+    const env: RouteTableEnv = { container: new Container(), goldSharedMine: false, heroUsesBanners: () => false, closeEntry: () => {} };
+    const opensByItself = ["/tabs", "/tab-home", "/tab-customer-service", "/system-maintenance"];
+    const deferred = new Set(routes.map((r) => r.name).filter((name) => !opensByItself.includes(name)));
+    // A name misspelt on either side would leave its route on the pending page.
+    expect(Object.keys(routePages(env)).filter((name) => !deferred.has(name))).toEqual([]);
   });
 
   it("opens the lottery game without a transition", () => {
@@ -338,8 +356,8 @@ describe("route bindings", () => {
 });
 
 describe("stacked pages", () => {
-  it("keep one controller per tag side by side and delete each with its own page", () => {
-    const { container, navigator } = setup();
+  it("keep one controller per tag side by side and delete each with its own page", async () => {
+    const { container, navigator } = await setupReady();
     navigator.push("/lower-level-user-manager", { args: { tag: 7 } });
     navigator.push("/lower-level-user-manager", { args: { tag: 8 } });
     const seven = container.find(LowerLevelUserManagerController, "7");
@@ -351,9 +369,9 @@ describe("stacked pages", () => {
     expect(container.find(LowerLevelUserManagerController, "7")).toBe(seven);
   });
 
-  it("refuse a tag that is not an integer", () => {
+  it("refuse a tag that is not an integer", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
-    const { container, navigator, names } = setup();
+    const { container, navigator, names } = await setupReady();
     navigator.push("/lower-level-user-detail", { args: { tag: "7" } });
     expect(names()).toEqual(["/tabs"]);
     expect(container.made.some((r) => r.tag === "7")).toBe(false);
@@ -418,8 +436,8 @@ describe("maintenance redirect", () => {
 });
 
 describe("teardown", () => {
-  it("opening and closing each route 100 times leaves no controller alive", () => {
-    const { container, navigator } = setup();
+  it("opening and closing each route 100 times leaves no controller alive", async () => {
+    const { container, navigator } = await setupReady();
     // The shared wallet store lives for the app: the home registers it before any page opens.
     container.put(WalletCoinService, new WalletCoinService(true, sharedWalletDeps()), { permanent: true });
     // The app-wide language controller is there before any page opens (the shell's controller registers it).

@@ -1,6 +1,6 @@
 import { createElement, Suspense } from "react";
 import { renderToString } from "react-dom/server";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Container, token } from "../../core/container";
 import { declareBinding, lazy } from "../../core/navigator/controllerRegistration";
 import type { BindingContext } from "../../core/navigator/routeTypes";
@@ -54,6 +54,24 @@ describe("a route loaded with its chunk", () => {
     await c.route.preload();
     await Promise.resolve();
     expect(container.isRegistered(Controller)).toBe(false);
+  });
+
+  it("binds every waiting entry even when one refuses its arguments", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const module: RouteModule = {
+      page: () => null,
+      binding: {
+        dependencies(c) {
+          if (c.routeKey === "bad") throw new Error("tag is not an integer");
+          c.container.put(Controller, { id: c.routeKey }, { tag: c.routeKey });
+        },
+      },
+    };
+    const route = lazyRoute(() => Promise.resolve(module));
+    const container = new Container({ scheduleFrame: () => {} });
+    for (const key of ["bad", "k2"]) route.binding.dependencies(context(container, key, { value: true }));
+    await route.preload();
+    expect([container.isRegistered(Controller, "bad"), container.find(Controller, "k2").id]).toEqual([false, "k2"]);
   });
 
   it("tries a failed chunk again on the next open", async () => {

@@ -4,6 +4,7 @@
 // route's fallback until then.
 import type { ComponentType } from "react";
 import type { BindingContext, RouteBinding } from "../../core/navigator/routeTypes";
+import { logError } from "../../core/logger";
 import { pageChunk } from "../../theme/navigator/pageChunk";
 
 export interface RouteModule {
@@ -30,8 +31,17 @@ export function lazyRoute(load: () => Promise<RouteModule>): LazyRoute {
         loaded = module;
         // Registered before the page's own wait on the same chunk, so the controllers
         // exist when the page first renders; an entry gone meanwhile registers nothing.
-        for (const context of waiting) if (context.isLive?.() ?? true) module.binding?.dependencies(context);
+        const contexts = [...waiting];
         waiting.clear();
+        for (const context of contexts) {
+          if (!(context.isLive?.() ?? true)) continue;
+          // One entry's refused arguments must not keep the other waiting entries unbound.
+          try {
+            module.binding?.dependencies(context);
+          } catch (e) {
+            logError(`[Navigator] ${context.routeName} could not bind its controllers: `, e);
+          }
+        }
         return module;
       });
       // A failed fetch (a dropped connection) is tried again by the next open.

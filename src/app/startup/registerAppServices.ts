@@ -23,7 +23,7 @@ import { logError, logWarning } from "../../core/logger";
 import { ensurePreferencesOpen } from "../../host/preferences";
 import { siteUsesLocalSdk } from "./localSdkGate";
 import { appNetworkGateState } from "../gate/appNetworkGate";
-import { appRoutes } from "../routes/appRoutes";
+import { appRoutes, preloadLobbyRoute } from "../routes/appRoutes";
 import { registerLocalWebSdkLogoutParticipant, startLocalWebSdkStep } from "./localWebSdkStep";
 import { registerAccountAbnormalGuard } from "../../features/auth/abnormal/abnormalStartup";
 import { registerAccountStore } from "../../services/accounts/accountStartup";
@@ -43,7 +43,6 @@ import { registerWalletPages } from "./walletStartup";
 import { registerMinePages } from "./mineStartup";
 import { loadActivityLists, registerPromotionsLogoutParticipant } from "../promotionsDeps";
 import { HomeTabEntry, preloadHomePage, whenHomeChunkIn } from "../../features/home/homePageLoader";
-import { preloadLobbyRoute } from "../routes/buildRouteTable";
 import { preloadLobbyAfterHome } from "./lobbyPreload";
 import { startShellHomeController } from "./homeEarlyStart";
 import { sendHomeRequestsAhead } from "./homeRequestsAhead";
@@ -213,6 +212,8 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
           whenHomeChunkIn(() => startShellHomeController(c));
           return preloadHomePage();
         })
+        // The other routes' pages and controllers (one small chunk) come with the lobby's,
+        // after the home's first load; a route opened before then waits for them.
         // The activity lists' code (no page of the first view shows them) after the lobby's.
         .then(() => preloadLobbyAfterHome(c, () => preloadLobbyRoute().then(loadActivityLists)))
         .catch(() => undefined);

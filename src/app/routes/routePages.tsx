@@ -1,0 +1,278 @@
+// The pages and bindings of every route the entry does not open itself, keyed
+// by route name. This module is a chunk of its own, fetched once the first
+// view is in (or by the first route opened before that): each route's row (name, title, template, transition) stays in the
+// table in the entry, and its page and controllers come from here. A row with
+// nothing here shows the pending page and binds nothing.
+import type { ComponentType } from "react";
+import { RouteName } from "../../core/navigator/routeNames";
+import { ActivityRouteEntry } from "../../features/activity/tab/activityTabPageLoader";
+import type { RouteBinding } from "../../core/navigator/routeTypes";
+import * as C from "../../services/ports/pendingControllers";
+import { loadMinePages } from "../mineControllerCode";
+import { lazyPage } from "./lazyPage";
+import { type LazyRoute, lazyRoute, type RouteModule } from "./lazyRoute";
+import {
+  lazyBinding,
+  lazyPairBinding,
+  mineRouteBinding,
+  partnershipBinding,
+  stackedPageBinding,
+  subordinateBinding,
+} from "./routeBindings";
+import type { RouteTableEnv } from "./routeTableEnv";
+
+export interface RoutePage {
+  readonly page?: ComponentType;
+  readonly binding?: RouteBinding;
+}
+
+const Pending = lazyPage(() => import("./PendingPage"), "PendingPage");
+// The jump web pages' controllers live for the app (the jump opener keeps them), so the page has no binding.
+const WebViewRoutePage = lazyPage(() => import("../../features/gameWeb/WebViewPage"), "WebViewPage");
+// "/web-view-page" brings a controller of its own for each opening, built with the game pages' chunk.
+const webViewRoute = lazyRoute(async () => {
+  const [page, chunk] = await Promise.all([import("../../features/gameWeb/WebViewPage"), import("../gameWeb/gameWebChunk")]);
+  return { page: page.WebViewPage, binding: chunk.webViewPageBinding };
+});
+const lotteryGameRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([
+    import("../../features/lottery/LotteryGamePage"),
+    import("./lotteryGameBinding"),
+  ]);
+  return { page: page.LotteryGamePage, binding: binding.lotteryGameBinding };
+});
+
+function loginRoute(routeName: string): LazyRoute {
+  return lazyRoute(async () => {
+    const [page, binding] = await Promise.all([import("../../features/auth/login/LoginRegisterPage"), import("./loginBinding")]);
+    return { page: page.LoginRegisterRoutePage, binding: binding.loginBinding(routeName) };
+  });
+}
+
+const walletNoPermissionRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([
+    import("../../features/shell/WalletNoPermissionPage"),
+    import("../../features/shell/walletNoPermissionController"),
+  ]);
+  return { page: page.WalletNoPermissionPage, binding: binding.walletNoPermissionBinding };
+});
+
+const luckyWheelRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([
+    import("../../features/mission/wheel/LuckyWheelPage"),
+    import("../../features/mission/wheel/luckyWheelBinding"),
+  ]);
+  return { page: page.LuckyWheelPage, binding: binding.luckyWheelBinding };
+});
+
+const depositDetailRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([
+    import("../../features/wallet/DepositOrderPage"),
+    import("../../features/wallet/depositDetailBinding"),
+  ]);
+  return { page: page.DepositOrderPage, binding: binding.depositDetailBinding };
+});
+
+const lotteryWithdrawRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([import("./LotteryWithdrawPage"), import("./lotteryWithdrawBinding")]);
+  return { page: page.LotteryWithdrawPage, binding: binding.lotteryWithdrawBinding };
+});
+
+// The mine pages (one chunk) come after the mine controller's code; a standalone "/tab-mine" builds the shell's mine controller itself.
+const mineTabRoute = lazyRoute(async () => ({ page: (await loadMinePages()).MineTabRoutePage, binding: mineRouteBinding }));
+const mineDramasRoute = lazyRoute(async () => ({ page: (await loadMinePages()).MineDramasPage, binding: mineRouteBinding }));
+const rebateRateDetailRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([import("../../features/vip/RebateRatioDetailPage"), import("../../features/vip/rebateRatioBinding")]);
+  return { page: page.RebateRatioDetailPage, binding: binding.rebateRateDetailBinding };
+});
+const mineRebatesRoute = lazyRoute(async () => ({ page: (await loadMinePages()).MineRebatesPage, binding: mineRouteBinding }));
+
+const activityDetailRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([
+    import("../../features/activity/ActivityDetailPage"),
+    import("../../features/activity/activityDetailBinding"),
+  ]);
+  return { page: page.ActivityDetailPage, binding: binding.activityDetailBinding };
+});
+
+const tradeRecordsRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([
+    import("../../features/wallet/records/TradeRecordsPage"),
+    import("../../features/wallet/records/tradeRecordsBinding"),
+  ]);
+  return { page: page.TradeRecordsRoutePage, binding: binding.tradeRecordsBinding };
+});
+
+const missionRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([import("../../features/mission/MissionCentrePage"), import("../../features/mission/missionBinding")]);
+  return { page: page.MissionCentrePage, binding: binding.missionBinding };
+});
+
+const walletRechargePage = lazyPage(() => import("../../features/wallet/WalletPage"), "WalletRechargeRoutePage");
+
+const switchAccountRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([
+    import("../../features/auth/switch/SwitchAccountPage"),
+    import("../../features/auth/switch/switchAccountBinding"),
+  ]);
+  return { page: page.SwitchAccountRoutePage, binding: binding.switchAccountBinding };
+});
+
+function domainSpeedRoute(closeEntry: (routeKey: string) => void): LazyRoute {
+  return lazyRoute(async () => {
+    const [page, binding] = await Promise.all([
+      import("../../features/lines/DomainSpeedPage"),
+      import("../../features/lines/domainSpeedBinding"),
+    ]);
+    return { page: page.DomainSpeedRoutePage, binding: binding.createDomainSpeedBinding(closeEntry) };
+  });
+}
+
+// The game records pages: a small loader chunk, then each page's own.
+function gameRecordsRoute(which: "manager" | "detail" | "betting" | "betSlip"): LazyRoute {
+  return lazyRoute(async () => (await import("../../features/gameRecords/gameRecordsRoutes")).loadGameRecordsRoute(which));
+}
+
+const loadMessages = () => import("../../features/message/messageRouteChunk");
+const messagePageRoute = lazyRoute(async () => {
+  const chunk = await loadMessages();
+  return { page: chunk.MessageCentrePage, binding: chunk.messagePageBinding };
+});
+const messageDetailRoute = lazyRoute(async () => {
+  const chunk = await loadMessages();
+  return { page: chunk.MessageDetailPage, binding: chunk.messageDetailBinding };
+});
+
+// The security forms: each page in its own chunk, their controllers with the bindings' chunk.
+const setWithdrawPasswordRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([import("../../features/security/SetWithdrawPasswordPage"), import("../../features/security/securityBindings")]);
+  return { page: page.SetWithdrawPasswordPage, binding: binding.setWithdrawPasswordBinding };
+});
+
+const bindPhonePageRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([import("../../features/security/BindPhonePage"), import("../../features/security/securityBindings")]);
+  return { page: page.BindPhonePage, binding: binding.bindPhoneBinding };
+});
+
+const bindEmailRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([import("../../features/security/BindEmailPage"), import("../../features/security/securityBindings")]);
+  return { page: page.BindEmailPage, binding: binding.bindEmailBinding };
+});
+
+const bindTelegramRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([import("../../features/security/BindTelegramPage"), import("../../features/security/securityBindings")]);
+  return { page: page.BindTelegramPage, binding: binding.bindTelegramBinding };
+});
+
+const bindWhatsRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([import("../../features/security/BindWhatsAppPage"), import("../../features/security/securityBindings")]);
+  return { page: page.BindWhatsAppPage, binding: binding.bindWhatsAppBinding };
+});
+
+const setLoginPasswordRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([import("../../features/security/SetLoginPasswordPage"), import("../../features/security/securityBindings")]);
+  return { page: page.SetLoginPasswordPage, binding: binding.setLoginPasswordBinding };
+});
+
+const securityCenterRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([import("../../features/security/SecurityCenterPage"), import("../../features/security/securityBindings")]);
+  return { page: page.SecurityCenterPage, binding: binding.securityCenterBinding };
+});
+
+// The lobby shows the shell's dock: the route hands the shell's view to the page.
+const lobbyRoute = lazyRoute(async () => {
+  const [page, binding, dock] = await Promise.all([
+    import("../../features/home/lobby/LobbyPage"),
+    import("../../features/home/lobby/lobbyBinding"),
+    import("../../features/shell/AppBottomDock"),
+  ]);
+  return { page: page.lobbyRoutePageWith(dock.AppBottomDock), binding: binding.lobbyBinding };
+});
+
+/** Fetches the lobby's chunk ahead of its first open. */
+export const preloadLobbyPage = (): Promise<unknown> => lobbyRoute.preload();
+
+const routeOf = ({ page, binding }: LazyRoute): RoutePage => ({ page, binding });
+
+/** A back-office page: one lazy controller. */
+const backOffice = (type: new (routeArgs?: unknown) => C.PendingPageController): RoutePage => ({ binding: lazyBinding(type) });
+
+/** The page and binding of each deferred route, by name. */
+export function routePages(env: RouteTableEnv): Readonly<Record<string, RoutePage>> {
+  return {
+    [RouteName.tabActivity]: { page: ActivityRouteEntry },
+    [RouteName.tabRecharge]: { page: walletRechargePage },
+    [RouteName.mineRebates]: routeOf(mineRebatesRoute),
+    [RouteName.mineDramas]: routeOf(mineDramasRoute),
+    [RouteName.tabMine]: routeOf(mineTabRoute),
+    [RouteName.searchGame]: routeOf(lobbyRoute),
+    [RouteName.activityDetail]: routeOf(activityDetailRoute),
+    [RouteName.gameDetail]: routeOf(gameRecordsRoute("detail")),
+    [RouteName.lotteryGame]: routeOf(lotteryGameRoute),
+    [RouteName.lotteryWalletWithdraw]: routeOf(lotteryWithdrawRoute),
+    [RouteName.loginRegisterPage]: routeOf(loginRoute(RouteName.loginRegisterPage)),
+    [RouteName.loginPage]: routeOf(loginRoute(RouteName.loginPage)),
+    [RouteName.registerPage]: routeOf(loginRoute(RouteName.registerPage)),
+    [RouteName.webViewPage]: routeOf(webViewRoute),
+    [RouteName.jumpWebPage]: { page: WebViewRoutePage },
+    [RouteName.systemMaintenanceCustomerWebview]: { page: WebViewRoutePage },
+    [RouteName.setWithdrawPassword]: routeOf(setWithdrawPasswordRoute),
+    [RouteName.tradeRecordsPage]: routeOf(tradeRecordsRoute),
+    [RouteName.walletNoPermission]: routeOf(walletNoPermissionRoute),
+    [RouteName.bettingRecordsPage]: routeOf(gameRecordsRoute("betting")),
+    [RouteName.securityCenter]: routeOf(securityCenterRoute),
+    [RouteName.switchAccount]: routeOf(switchAccountRoute),
+    [RouteName.bindPhonePage]: routeOf(bindPhonePageRoute),
+    [RouteName.downloadCenter]: { binding: lazyBinding(C.DownloadCenterController) },
+    [RouteName.shareInvite]: { binding: lazyBinding(C.ShareInviteController) },
+    [RouteName.partnershipInquiry]: { binding: partnershipBinding },
+    [RouteName.partnership]: { binding: partnershipBinding },
+    [RouteName.invitedFriendPage]: { binding: lazyBinding(C.InvitedFriendPageController) },
+    [RouteName.messagePage]: routeOf(messagePageRoute),
+    [RouteName.bindEmail]: routeOf(bindEmailRoute),
+    [RouteName.editNickname]: { binding: lazyBinding(C.EditNicknameController) },
+    [RouteName.messageDetail]: routeOf(messageDetailRoute),
+    [RouteName.gameManager]: routeOf(gameRecordsRoute("manager")),
+    [RouteName.bindTelegram]: routeOf(bindTelegramRoute),
+    [RouteName.rebateRateDetail]: routeOf(rebateRateDetailRoute),
+    [RouteName.depositDetail]: routeOf(depositDetailRoute),
+    [RouteName.bindWhats]: routeOf(bindWhatsRoute),
+    [RouteName.domainSpeedPage]: routeOf(domainSpeedRoute((routeKey) => env.closeEntry(routeKey))),
+    [RouteName.mySubordinate]: { binding: subordinateBinding },
+    [RouteName.setLoginPassword]: routeOf(setLoginPasswordRoute),
+    [RouteName.lowerLevelUserManager]: { binding: stackedPageBinding(C.LowerLevelUserManagerController) },
+    [RouteName.lowerLevelUserDetail]: { binding: stackedPageBinding(C.LowerLevelUserDetailController) },
+    "/today-first-deposit": backOffice(C.TodayFirstDepositController),
+    "/today-repeat-deposit": backOffice(C.TodayRepeatDepositController),
+    "/today-register": backOffice(C.TodayRegisterController),
+    "/team-manager-home": backOffice(C.TeamManagerHomeController),
+    "/lower-level-report-manager": backOffice(C.LowerLevelReportManagerController),
+    "/lower-level-win-lose-report": backOffice(C.WinLoseReportController),
+    "/agent-collection-report": backOffice(C.SettlementReportController),
+    "/today-deposit": backOffice(C.TodayDepositController),
+    "/today-withdraw": backOffice(C.TodayWithdrawController),
+    "/today-rebate": backOffice(C.TodayRebateController),
+    "/today-bet": backOffice(C.TodayBetController),
+    "/today-win-lose": backOffice(C.TodayWinLoseController),
+    "/today-bonus": backOffice(C.TodayBonusController),
+    [RouteName.lowerLevelWithdraw]: { binding: stackedPageBinding(C.LowerLevelWithdrawReportController) },
+    [RouteName.lowerLevelDeposit]: { binding: stackedPageBinding(C.LowerLevelDepositReportController) },
+    "/lower-level-default-rebate": backOffice(C.DefaultRebateRatioController),
+    [RouteName.lowerLevelRebateResult]: { binding: lazyPairBinding(C.UserRebateReportController, C.RebateResultReportController) },
+    [RouteName.bonusReport]: { binding: lazyPairBinding(C.TodayBonusController, C.BonusReportController) },
+    [RouteName.depositWithdrawStatistics]: { binding: stackedPageBinding(C.DepositWithdrawStatisticsController) },
+    "/user-rebate-detail": backOffice(C.UserRebateReportController),
+    "/rebate-rate-set": backOffice(C.RebateRateSetController),
+    "/user-occupancy-set": backOffice(C.UserOccupancySetController),
+    "/set-beizhu": backOffice(C.SetRemarkController),
+    [RouteName.mission]: routeOf(missionRoute),
+    [RouteName.luckyWheel]: routeOf(luckyWheelRoute),
+    "/game-bet-slip": routeOf(gameRecordsRoute("betSlip")),
+  };
+}
+
+/** What a route of the table opens: its own page and binding, or the pending page. */
+export function routeModuleOf(pages: Readonly<Record<string, RoutePage>>, name: string): RouteModule {
+  const entry = pages[name];
+  return { page: entry?.page ?? Pending, binding: entry?.binding };
+}
