@@ -1,14 +1,23 @@
-// A list of rows of one set height that mounts only the rows near the view of
-// its scroller (a pull-to-refresh list's): the list keeps its full height, so
-// the scroll bar and the load-more distance stay true at any length.
-import { type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+// A list that mounts only the rows near the view of its scroller (a pull-to-refresh
+// list's): the list keeps its full height, so the scroll bar and the load-more
+// distance stay true at any length. Rows have one set height, or, with `measured`,
+// each row is measured once mounted (the set height is the guess until then) and
+// re-measured whenever it changes size, such as a card opening in place.
+import { type CSSProperties, type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 
 export interface WindowedListProps {
   /** The scrolling element the list sits in, anywhere inside its content. */
   readonly scroller: RefObject<HTMLElement | null>;
   readonly count: number;
-  /** Height of one row, in CSS px. */
+  /** Height of one row, in CSS px; with `measured`, the guess for a row not measured yet. */
   readonly rowHeight: number;
+  /**
+   * Rows take the height of their content. Heights are kept by `rowKey`, so they follow
+   * their rows when rows are inserted or removed. A row above the view that changes
+   * height moves the scroll position with it, so what the player looks at stays put.
+   */
+  readonly measured?: boolean;
   /** Space below every row but the last. */
   readonly gap?: number;
   /** Rows mounted beyond each edge of the view when the window moves. */
@@ -46,28 +55,106 @@ export function nextRowWindow(current: RowWindow, listTop: number, viewHeight: n
   return holds ? current : rowWindow(listTop, viewHeight, count, stride, overscan);
 }
 
+/**
+ * Row tops of a list whose rows have their own heights: `tops[i]` is row i's top and
+ * `tops[count]` the list's height plus one gap.
+ */
+export function rowTops(count: number, heightOf: (index: number) => number, gap: number): Float64Array {
+  const tops = new Float64Array(count + 1);
+  for (let i = 0; i < count; i += 1) tops[i + 1] = (tops[i] as number) + heightOf(i) + gap;
+  return tops;
+}
+
+/** The row at `y` px below the list's top (clamped to the rows there are). */
+export function rowAt(tops: Float64Array, y: number): number {
+  const count = tops.length - 1;
+  if (count <= 0 || y <= 0) return 0;
+  let low = 0;
+  let high = count - 1;
+  while (low < high) {
+    const mid = (low + high + 1) >> 1;
+    if ((tops[mid] as number) <= y) low = mid;
+    else high = mid - 1;
+  }
+  return low;
+}
+
+/** `rowWindow` for rows of their own heights. */
+export function measuredRowWindow(listTop: number, viewHeight: number, tops: Float64Array, overscan: number): RowWindow {
+  const count = tops.length - 1;
+  if (count <= 0) return { from: 0, to: 0 };
+  const first = -listTop < 0 ? 0 : rowAt(tops, -listTop);
+  const bottom = viewHeight - listTop;
+  const last = bottom <= 0 ? 0 : rowAt(tops, bottom) + 1;
+  const from = Math.min(count, Math.max(0, first - overscan));
+  const to = Math.min(count, Math.max(from, last + overscan));
+  return { from, to };
+}
+
+/** `nextRowWindow` for rows of their own heights. */
+export function nextMeasuredRowWindow(current: RowWindow, listTop: number, viewHeight: number, tops: Float64Array, overscan: number): RowWindow {
+  const count = tops.length - 1;
+  const needed = measuredRowWindow(listTop, viewHeight, tops, 0);
+  const holds = current.from <= needed.from && current.to >= needed.to && current.to <= count;
+  return holds ? current : measuredRowWindow(listTop, viewHeight, tops, overscan);
+}
+
+/**
+ * How far to move the scroll position when a row changes height: by the change when the
+ * row lies wholly above the view's top (`viewTop`, in the list's own coordinates), else not
+ * at all, so a card opening in view grows downwards and one closing above keeps the view.
+ */
+export function anchorShift(rowTop: number, oldHeight: number, newHeight: number, viewTop: number): number {
+  return rowTop + oldHeight <= viewTop ? newHeight - oldHeight : 0;
+}
+
 // The list and each row are laid out on their own, so that rows mounting or leaving lay out
 // nothing else; no paint containment, which would clip a row's shadow.
 const ROW_CONTAIN = "size layout style";
+// A measured row takes its content's height, so it cannot be size-contained.
+const MEASURED_ROW_CONTAIN = "layout style";
 
 // Before the scroller has a size (first render), mount enough rows for a phone screen.
 const FIRST_VIEW_HEIGHT = 900;
 
-export function WindowedList({ scroller, count, rowHeight, gap = 0, overscan = 16, renderRow, rowKey, className, testId }: WindowedListProps) {
+type RowKey = string | number;
+
+export function WindowedList({ scroller, count, rowHeight, measured = false, gap = 0, overscan = 16, renderRow, rowKey, className, testId }: WindowedListProps) {
   const host = useRef<HTMLDivElement | null>(null);
   const stride = rowHeight + gap;
+  const keyOf = useRef<(index: number) => RowKey>((index) => index);
+  keyOf.current = rowKey ?? ((index) => index);
+
+  // Measured heights by row key; `version` moves when one changes, to lay the rows out again.
+  const heights = useRef(new Map<RowKey, number>());
+  const [version, setVersion] = useState(0);
+  const tops = useMemo(() => {
+    if (!measured) return null;
+    void version;
+    const known = heights.current;
+    const key = rowKey ?? ((index: number) => index);
+    return rowTops(count, (index) => known.get(key(index)) ?? rowHeight, gap);
+  }, [measured, count, rowHeight, gap, rowKey, version]);
+  const topsRef = useRef(tops);
   const [window, setWindow] = useState<RowWindow>(() => rowWindow(0, FIRST_VIEW_HEIGHT, count, stride, overscan));
 
   // Where the list starts in the scroller's content, and the view's height: read on layout
   // changes only, so that a scroll step costs no layout read.
   const geometry = useRef({ offset: 0, view: 0 });
+  // Scroll distance owed by rows above the view that changed height, paid once they are laid out again.
+  const owedShift = useRef(0);
 
   const place = useCallback(() => {
     const element = scroller.current;
     if (!element) return;
     const { offset, view } = geometry.current;
+    const listTop = offset - element.scrollTop;
+    const viewHeight = view || FIRST_VIEW_HEIGHT;
+    const rowsTops = topsRef.current;
     setWindow((current) => {
-      const next = nextRowWindow(current, offset - element.scrollTop, view || FIRST_VIEW_HEIGHT, count, stride, overscan);
+      const next = rowsTops
+        ? nextMeasuredRowWindow(current, listTop, viewHeight, rowsTops, overscan)
+        : nextRowWindow(current, listTop, viewHeight, count, stride, overscan);
       return current.from === next.from && current.to === next.to ? current : next;
     });
   }, [scroller, count, stride, overscan]);
@@ -84,6 +171,101 @@ export function WindowedList({ scroller, count, rowHeight, gap = 0, overscan = 1
   }, [scroller, place]);
 
   useLayoutEffect(measure, [measure]);
+
+  // New row tops: pay what rows above the view owe, then move the window over the new layout.
+  useLayoutEffect(() => {
+    topsRef.current = tops;
+    const element = scroller.current;
+    if (element && owedShift.current !== 0) {
+      element.scrollTop += owedShift.current;
+      owedShift.current = 0;
+    }
+    place();
+  }, [tops, scroller, place]);
+
+  /** Takes new heights of mounted rows; true when any changed. */
+  const takeHeights = useCallback(
+    (sizes: ReadonlyArray<readonly [index: number, height: number]>): boolean => {
+      const rowsTops = topsRef.current;
+      const element = scroller.current;
+      if (!rowsTops || sizes.length === 0) return false;
+      const viewTop = element ? element.scrollTop - geometry.current.offset : 0;
+      const known = heights.current;
+      // Earlier rows' changes move the later rows and the view's top with them.
+      let moved = 0;
+      let changed = false;
+      for (const [index, height] of [...sizes].sort((a, b) => a[0] - b[0])) {
+        if (index >= rowsTops.length - 1) continue;
+        const key = keyOf.current(index);
+        const old = known.get(key) ?? rowHeight;
+        if (old === height && known.has(key)) continue;
+        known.set(key, height);
+        if (old === height) continue;
+        changed = true;
+        const shift = anchorShift((rowsTops[index] as number) + moved, old, height, viewTop + owedShift.current);
+        owedShift.current += shift;
+        moved += height - old;
+      }
+      if (known.size > 2 * count + 256) {
+        const kept = new Map<RowKey, number>();
+        for (let i = 0; i < count; i += 1) {
+          const key = keyOf.current(i);
+          const height = known.get(key);
+          if (height !== undefined) kept.set(key, height);
+        }
+        heights.current = kept;
+      }
+      return changed;
+    },
+    [scroller, rowHeight, count],
+  );
+
+  // One observer for every mounted row: a row that changes size (a card opening) is laid out
+  // again at once, before the frame is painted.
+  const observer = useRef<ResizeObserver | null>(null);
+  const observed = useRef(new Set<HTMLElement>());
+  useEffect(() => {
+    if (!measured || typeof ResizeObserver !== "function") return;
+    const rows = observed.current;
+    const resize = new ResizeObserver((entries) => {
+      const sizes: Array<[number, number]> = [];
+      for (const entry of entries) {
+        const row = entry.target as HTMLElement;
+        if (!row.isConnected) continue;
+        const box = entry.borderBoxSize?.[0];
+        sizes.push([Number(row.dataset.rowIndex), box ? box.blockSize : row.getBoundingClientRect().height]);
+      }
+      if (takeHeights(sizes)) flushSync(() => setVersion((v) => v + 1));
+    });
+    observer.current = resize;
+    for (const row of rows) resize.observe(row);
+    return () => {
+      resize.disconnect();
+      observer.current = null;
+    };
+  }, [measured, takeHeights]);
+
+  // Rows mounted by this render are measured before the frame is painted, so their tops are exact at once.
+  useLayoutEffect(() => {
+    const list = host.current;
+    if (!measured || !list) return;
+    const rows = observed.current;
+    for (const row of rows) {
+      if (row.parentElement !== list) {
+        observer.current?.unobserve(row);
+        rows.delete(row);
+      }
+    }
+    const sizes: Array<[number, number]> = [];
+    for (const child of list.children) {
+      const row = child as HTMLElement;
+      if (rows.has(row)) continue;
+      rows.add(row);
+      observer.current?.observe(row);
+      sizes.push([Number(row.dataset.rowIndex), row.getBoundingClientRect().height]);
+    }
+    if (takeHeights(sizes)) setVersion((v) => v + 1);
+  });
 
   useEffect(() => {
     const element = scroller.current;
@@ -108,14 +290,26 @@ export function WindowedList({ scroller, count, rowHeight, gap = 0, overscan = 1
 
   const rows: ReactNode[] = [];
   for (let i = window.from; i < Math.min(window.to, count); i += 1) {
+    const style: CSSProperties = tops
+      ? { position: "absolute", left: 0, right: 0, top: tops[i], contain: MEASURED_ROW_CONTAIN }
+      : { position: "absolute", left: 0, right: 0, top: i * stride, height: rowHeight, contain: ROW_CONTAIN };
     rows.push(
-      <div key={rowKey ? rowKey(i) : i} data-row-index={i} style={{ position: "absolute", left: 0, right: 0, top: i * stride, height: rowHeight, contain: ROW_CONTAIN }}>
+      <div key={rowKey ? rowKey(i) : i} data-row-index={i} style={style}>
         {renderRow(i)}
       </div>,
     );
   }
+  const height = count <= 0 ? 0 : tops ? (tops[count] as number) - gap : count * stride - gap;
+  // The list moves the scroll position itself when rows above the view change height; the
+  // browser's own scroll anchoring would move it a second time.
   return (
-    <div ref={host} className={className} data-testid={testId} data-row-count={count} style={{ position: "relative", height: count > 0 ? count * stride - gap : 0, contain: ROW_CONTAIN }}>
+    <div
+      ref={host}
+      className={className}
+      data-testid={testId}
+      data-row-count={count}
+      style={{ position: "relative", height, contain: ROW_CONTAIN, overflowAnchor: tops ? "none" : undefined }}
+    >
       {rows}
     </div>
   );
