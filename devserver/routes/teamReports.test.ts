@@ -19,10 +19,10 @@ describe("today's registrations", () => {
     const now = Math.floor(Date.now() / 1000);
     const answer = await api.fetchUserTodayRegisterList({ start_time: now - 86_400 - 60, end_time: now - 86_400 + 60, page: 1, page_size: 20 });
     expect(answer.code).toBe(200);
-    const data = answer.data as { list: { account: string }[]; total: number };
+    const data = answer.data as { list: readonly { account: string }[]; total: number };
     expect(data.list.map((r) => r.account)).toEqual(["reg01a"]);
     const byAccount = await api.fetchUserTodayRegisterList({ start_time: 0, end_time: now, account: "reg03b" });
-    expect((byAccount.data as { list: { account: string }[] }).list.map((r) => r.account)).toEqual(["reg03b"]);
+    expect((byAccount.data as { list: readonly { account: string }[] }).list.map((r) => r.account)).toEqual(["reg03b"]);
 
     const res = await fetch(`${controlOrigin}/__control/requests?path=/agent-api/v1/teamManager/userTodayRegisterList`);
     const logged = ((await res.json()) as { data: { body: Record<string, unknown>; encrypted: boolean }[] }).data;

@@ -1,7 +1,8 @@
 // The agent group: the team and its members, ratios, credit transfers, and the
 // report family. Changes to members, ratios and credit are never resent.
 import type { JsonObject } from "../core/json";
-import { ONCE, type RestFrame, dataAsIs, jsonObjectData } from "./restFrame";
+import { dataAsIs, jsonObjectData, ONCE, type RestFrame } from "./restFrame";
+import { parseTodayBetPage, parseTodayBetTotal, parseTodayRegisterPage, parseTodayRegisterTotal } from "./todayReportModels";
 import { parseTraderAgentStatic } from "./traderAgentStatic";
 
 const T = "/agent-api/v1/teamManager";
@@ -30,8 +31,8 @@ export function agentApi(frame: RestFrame) {
 
     // Reports ("teamManagertOverview" is the backend's own spelling).
     fetchTeamManagerOverview: query("/teamManagertOverview"),
-    fetchUserTodayBetTotal: query("/userTodayBetTotal"),
-    fetchUserTodayBetList: query("/userTodayBetList"),
+    fetchUserTodayBetTotal: (body: JsonObject) => frame.call(`${T}/userTodayBetTotal`, parseTodayBetTotal, body),
+    fetchUserTodayBetList: (body: JsonObject) => frame.call(`${T}/userTodayBetList`, parseTodayBetPage, body),
     fetchUserGiftTotal: query("/wallet/userGiftTotal"),
     fetchUserGiftListByUser: query("/wallet/userGiftListByUser"),
     fetchUserRechargeManagerTotal: query("/wallet/userRechargeManagerTotal"),
@@ -42,8 +43,8 @@ export function agentApi(frame: RestFrame) {
     fetchUserTodayAgainRechargeListByUser: query("/userTodayAgainRechargeListByUser"),
     fetchUserTodayRebateTotal: query("/userTodayRebateTotal"),
     fetchUserTodayRebateList: query("/userTodayRebateList"),
-    fetchUserTodayRegisterTotal: query("/userTodayRegisterTotal"),
-    fetchUserTodayRegisterList: query("/userTodayRegisterList"),
+    fetchUserTodayRegisterTotal: (body: JsonObject) => frame.call(`${T}/userTodayRegisterTotal`, parseTodayRegisterTotal, body),
+    fetchUserTodayRegisterList: (body: JsonObject) => frame.call(`${T}/userTodayRegisterList`, parseTodayRegisterPage, body),
     fetchUserWithdrawTotal: query("/wallet/userWithdrawTotal"),
     fetchUserWithdrawList: query("/wallet/userWithdrawList"),
     fetchUserRWTotal: query("/wallet/userRWTotal"),

@@ -65,15 +65,9 @@ class RegistrationReportStandIn extends DateRangeListController {
       }
     });
     if (!this.isCurrentGeneration(generation)) return;
-    const list = answer?.data?.list;
+    const list = answer?.data?.list ?? [];
     runInAction(() => {
-      this.rows = Array.isArray(list)
-        ? list.flatMap((r) =>
-            r && typeof r === "object" && !Array.isArray(r) && typeof r.account === "string" && typeof r.create_at === "number"
-              ? [{ account: r.account, createAt: r.create_at }]
-              : [],
-          )
-        : [];
+      this.rows = list.map((r) => ({ account: r.account, createAt: r.createAt }));
       this.loaded = true;
     });
   }

@@ -1,0 +1,101 @@
+// Strict readers of the agent's today's reports: a required key that is
+// missing or of another kind fails the whole reply, which the envelope reports.
+import type { JsonObject, JsonValue } from "../core/json";
+import { optionalText, requiredInt, requiredList, requiredNumber, requiredText, requireJsonObject } from "../core/jsonReader";
+
+/** A paged list reply: the rows and the backend's paging figures. */
+export interface ReportPage<Row> {
+  readonly list: readonly Row[];
+  readonly total: number;
+  readonly page: number;
+  readonly pageSize: number;
+}
+
+function readPage<Row>(data: JsonValue, readRow: (row: JsonObject) => Row): ReportPage<Row> {
+  const object = requireJsonObject(data);
+  const list = requiredList(object, "list").map((row, index) => readRow(requireJsonObject(row, `list[${index}]`)));
+  return { list, total: requiredInt(object, "total"), page: requiredInt(object, "page"), pageSize: requiredInt(object, "page_size") };
+}
+
+/** Writes a paged reply back under the backend's keys. */
+export function snakePagedListToJson<Row>(page: ReportPage<Row>, rowToJson: (row: Row) => JsonObject): JsonObject {
+  return { list: page.list.map(rowToJson), total: page.total, page: page.page, page_size: page.pageSize };
+}
+
+export interface TodayBetTotal {
+  readonly count: number;
+  readonly betAmount: number;
+  readonly validBetAmount: number;
+  readonly winLoseAmount: number;
+}
+
+export function parseTodayBetTotal(data: JsonValue): TodayBetTotal {
+  const o = requireJsonObject(data);
+  return {
+    count: requiredInt(o, "count"),
+    betAmount: requiredNumber(o, "bet_amount"),
+    validBetAmount: requiredNumber(o, "valid_bet_amount"),
+    winLoseAmount: requiredNumber(o, "win_lose_amount"),
+  };
+}
+
+export interface TodayBetRow {
+  readonly userId: number;
+  readonly account: string;
+  readonly betAmount: number;
+  /** The row's key has no underscore between win and lose, unlike the total's. */
+  readonly winloseAmount: number;
+}
+
+export function parseTodayBetRow(o: JsonObject): TodayBetRow {
+  return {
+    userId: requiredInt(o, "userId"),
+    account: requiredText(o, "account"),
+    betAmount: requiredNumber(o, "bet_amount"),
+    winloseAmount: requiredNumber(o, "winlose_amount"),
+  };
+}
+
+export function todayBetRowToJson(row: TodayBetRow): JsonObject {
+  return { userId: row.userId, account: row.account, bet_amount: row.betAmount, winlose_amount: row.winloseAmount };
+}
+
+export function parseTodayBetPage(data: JsonValue): ReportPage<TodayBetRow> {
+  return readPage(data, parseTodayBetRow);
+}
+
+export interface TodayRegisterTotal {
+  readonly memberCount: number;
+}
+
+export function parseTodayRegisterTotal(data: JsonValue): TodayRegisterTotal {
+  return { memberCount: requiredInt(requireJsonObject(data), "member_count") };
+}
+
+export interface TodayRegisterRow {
+  readonly userId: number;
+  readonly account: string;
+  /** The chain of parent accounts. */
+  readonly parents: string;
+  readonly createAt: number;
+  /** Empty when the backend sends none. */
+  readonly remark: string;
+}
+
+export function parseTodayRegisterRow(o: JsonObject): TodayRegisterRow {
+  return {
+    userId: requiredInt(o, "user_id"),
+    account: requiredText(o, "account"),
+    parents: requiredText(o, "parents"),
+    createAt: requiredInt(o, "create_at"),
+    remark: optionalText(o, "remark") ?? "",
+  };
+}
+
+export function todayRegisterRowToJson(row: TodayRegisterRow): JsonObject {
+  return { user_id: row.userId, account: row.account, parents: row.parents, create_at: row.createAt, remark: row.remark };
+}
+
+export function parseTodayRegisterPage(data: JsonValue): ReportPage<TodayRegisterRow> {
+  return readPage(data, parseTodayRegisterRow);
+}

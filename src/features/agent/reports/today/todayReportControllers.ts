@@ -1,0 +1,56 @@
+// The controllers of today's team reports: each the paged report base over its
+// own two requests, with the figures its summary gives.
+import { makeObservable, observable } from "mobx";
+import type { TodayBetRow, TodayBetTotal, TodayRegisterRow, TodayRegisterTotal } from "../../../../api/todayReportModels";
+import { PagedReportController, type PagedReportEnv } from "../common/pagedReportController";
+
+/** The player-type choices the today's reports carry, with the value each sends. */
+export const ACCOUNT_TYPE_VALUES: ReadonlyMap<string, number> = new Map([
+  ["全部玩家", 0],
+  ["普通玩家", 1],
+  ["代理用户", 3],
+]);
+
+abstract class TodayReportController<Row, Summary> extends PagedReportController<Row, Summary> {
+  constructor(env: PagedReportEnv<Row, Summary>) {
+    super(env);
+    this.options = [...ACCOUNT_TYPE_VALUES.keys()];
+    this.selectedOption = "全部玩家";
+  }
+}
+
+/** "/today-bet" (bets) and, over the same requests, "/today-win-lose" (win / lose). */
+export class TodayBetController extends TodayReportController<TodayBetRow, TodayBetTotal> {
+  memberCount = 0;
+  amountTotal = 0;
+
+  constructor(
+    env: PagedReportEnv<TodayBetRow, TodayBetTotal>,
+    private readonly figure: "bet" | "winLose" = "bet",
+  ) {
+    super(env);
+    makeObservable(this, { memberCount: observable, amountTotal: observable });
+  }
+
+  protected applySummary(summary: TodayBetTotal): void {
+    this.memberCount = summary.count;
+    this.amountTotal = this.figure === "bet" ? summary.betAmount : summary.winLoseAmount;
+  }
+
+  rowAmount(row: TodayBetRow): number {
+    return this.figure === "bet" ? row.betAmount : row.winloseAmount;
+  }
+}
+
+export class TodayRegisterController extends TodayReportController<TodayRegisterRow, TodayRegisterTotal> {
+  memberCount = 0;
+
+  constructor(env: PagedReportEnv<TodayRegisterRow, TodayRegisterTotal>) {
+    super(env);
+    makeObservable(this, { memberCount: observable });
+  }
+
+  protected applySummary(summary: TodayRegisterTotal): void {
+    this.memberCount = summary.memberCount;
+  }
+}
