@@ -1,7 +1,10 @@
-// The agent's team reports: today's registrations, seeded over the last ten
+// The agent's team reports: today's registrations and bets, seeded over the
 // days around the moment the store is made, filtered by the query's range
-// ("start_time", "end_time", epoch seconds) and account.
-import type { DevApp } from "../core/app";
+// ("start_time", "end_time", epoch seconds; 0 leaves that end open) and by an
+// account the row's contains. A signed-in player that is no agent has no team;
+// signed out, the rows answer as they are (the pickers fixture reads them).
+import type { DevApp, DevContext, DevRequest } from "../core/app";
+import { signedInPlayer } from "./user";
 
 export interface Registration {
   user_id: number;
@@ -9,6 +12,14 @@ export interface Registration {
   parents: string;
   create_at: number;
   remark: string | null;
+}
+
+export interface TodayBet {
+  userId: number;
+  account: string;
+  bet_amount: number;
+  winlose_amount: number;
+  create_at: number;
 }
 
 const DAY = 86_400;
@@ -33,30 +44,95 @@ export function seedRegistrations(nowSeconds: number = Math.floor(Date.now() / 1
   return rows;
 }
 
+/** 25 members' bets of the last hours: one loss of 250.75, one row that names no member (id 0). */
+export function seedTodayBets(nowSeconds: number = Math.floor(Date.now() / 1000)): TodayBet[] {
+  return Array.from({ length: 25 }, (_, i) => ({
+    userId: i === 24 ? 0 : 70101 + i,
+    account: `m${String(i + 1).padStart(3, "0")}`,
+    bet_amount: i === 3 ? -250.75 : 100 + i * 10.5,
+    winlose_amount: i % 3 === 0 ? -(5 + i) : 12.5 + i,
+    create_at: nowSeconds - i * 60,
+  }));
+}
+
+function fillBets(count: number, nowSeconds: number = Math.floor(Date.now() / 1000)): TodayBet[] {
+  return Array.from({ length: count }, (_, i) => ({
+    userId: 80001 + i,
+    account: `fill${String(i + 1).padStart(5, "0")}`,
+    bet_amount: 1 + (i % 97) * 1.25,
+    winlose_amount: (i % 2 === 0 ? 1 : -1) * (i % 50),
+    create_at: nowSeconds - (i % 3600),
+  }));
+}
+
 function intOf(value: unknown, fallback: number): number {
   return typeof value === "number" && Number.isFinite(value) ? Math.trunc(value) : fallback;
 }
 
+interface Query {
+  start: number;
+  end: number;
+  account: string;
+  page: number;
+  pageSize: number;
+}
+
+function queryOf(req: DevRequest): Query {
+  const b = (req.body ?? {}) as Record<string, unknown>;
+  const end = intOf(b.end_time, 0);
+  return {
+    start: intOf(b.start_time, 0),
+    end: end === 0 ? Number.MAX_SAFE_INTEGER : end,
+    account: typeof b.account === "string" ? b.account.trim() : "",
+    page: Math.max(1, intOf(b.page, 1)),
+    pageSize: Math.min(100, Math.max(1, intOf(b.page_size, 20))),
+  };
+}
+
+/** The rows of the query's range and account; none for a signed-in player without a team. */
+function matching<T extends { account: string; create_at: number }>(rows: readonly T[], q: Query, req: DevRequest, ctx: DevContext): T[] {
+  const player = signedInPlayer(req, ctx);
+  if (player !== null && !(player.agentType > 0)) return [];
+  return rows
+    .filter((r) => (q.start === 0 || r.create_at >= q.start) && r.create_at <= q.end && (q.account === "" || r.account.includes(q.account)))
+    .sort((a, z) => z.create_at - a.create_at);
+}
+
+function pageOf<T>(rows: readonly T[], q: Query) {
+  return { list: rows.slice((q.page - 1) * q.pageSize, q.page * q.pageSize), total: rows.length, page: q.page, page_size: q.pageSize };
+}
+
 export function register(app: DevApp): void {
   const registrations = app.defineStore("teamRegistrations", () => seedRegistrations());
+  const bets = app.defineStore("teamTodayBets", () => seedTodayBets());
 
   app.post("/agent-api/v1/teamManager/userTodayRegisterList", (req, ctx) => {
-    const b = (req.body ?? {}) as Record<string, unknown>;
-    const start = intOf(b.start_time, 0);
-    const end = intOf(b.end_time, Number.MAX_SAFE_INTEGER);
-    const account = typeof b.account === "string" ? b.account.trim() : "";
-    const page = Math.max(1, intOf(b.page, 1));
-    const pageSize = Math.min(100, Math.max(1, intOf(b.page_size, 20)));
-    const matching = registrations()
-      .filter((r) => (start === 0 || r.create_at >= start) && r.create_at <= end && (account === "" || r.account === account))
-      .sort((a, z) => z.create_at - a.create_at);
-    return ctx.ok({ list: matching.slice((page - 1) * pageSize, page * pageSize), total: matching.length, page, page_size: pageSize });
+    const q = queryOf(req);
+    return ctx.ok(pageOf(matching(registrations(), q, req, ctx), q));
   });
 
   app.post("/agent-api/v1/teamManager/userTodayRegisterTotal", (req, ctx) => {
+    const q = queryOf(req);
+    return ctx.ok({ member_count: matching(registrations(), q, req, ctx).length });
+  });
+
+  app.post("/agent-api/v1/teamManager/userTodayBetList", (req, ctx) => {
+    const q = queryOf(req);
+    return ctx.ok(pageOf(matching(bets(), q, req, ctx).map(({ create_at: _, ...row }) => row), q));
+  });
+
+  app.post("/agent-api/v1/teamManager/userTodayBetTotal", (req, ctx) => {
+    const rows = matching(bets(), queryOf(req), req, ctx);
+    const sum = (pick: (r: TodayBet) => number) => Math.round(rows.reduce((t, r) => t + pick(r), 0) * 100) / 100;
+    return ctx.ok({ count: rows.length, bet_amount: sum((r) => r.bet_amount), valid_bet_amount: sum((r) => Math.abs(r.bet_amount)), win_lose_amount: sum((r) => r.winlose_amount) });
+  });
+
+  // {account, kind, count}: bulk rows for the bench, added to the seeds until the next reset.
+  app.control("agent/fill", (req) => {
     const b = (req.body ?? {}) as Record<string, unknown>;
-    const start = intOf(b.start_time, 0);
-    const end = intOf(b.end_time, Number.MAX_SAFE_INTEGER);
-    return ctx.ok({ member_count: registrations().filter((r) => (start === 0 || r.create_at >= start) && r.create_at <= end).length });
+    const count = Math.min(50_000, Math.max(0, intOf(b.count, 0)));
+    if (b.kind !== "bets") return { kind: "envelope", code: 400, message: "kind must be bets", plain: true };
+    bets().push(...fillBets(count));
+    return { kind: "envelope", code: 200, message: "", data: { count: bets().length }, plain: true };
   });
 }

@@ -2,7 +2,8 @@
 // report family. Changes to members, ratios and credit are never resent.
 import type { JsonObject } from "../core/json";
 import { dataAsIs, jsonObjectData, ONCE, type RestFrame } from "./restFrame";
-import { parseTodayBetPage, parseTodayBetTotal, parseTodayRegisterPage, parseTodayRegisterTotal } from "./todayReportModels";
+import type { DataReader } from "../net/apiEnvelope";
+import type { ReportPage, TodayBetRow, TodayBetTotal, TodayRegisterRow, TodayRegisterTotal } from "./todayReportModels";
 import { parseTraderAgentStatic } from "./traderAgentStatic";
 
 const T = "/agent-api/v1/teamManager";
@@ -10,6 +11,11 @@ const T = "/agent-api/v1/teamManager";
 export function agentApi(frame: RestFrame) {
   const query = (path: string) => (body: JsonObject) => frame.call(`${T}${path}`, jsonObjectData, body);
   const read = (path: string) => () => frame.call(`${T}${path}`, jsonObjectData);
+  // The report calls take their model's reader from the report pages' own chunk, so none is in the entry.
+  const report =
+    <T>(path: string) =>
+    (body: JsonObject, reader: DataReader<T>) =>
+      frame.call(`${T}${path}`, reader, body);
   const change = (path: string) => (body: JsonObject) => frame.call(`${T}${path}`, dataAsIs, body, ONCE);
   return {
     // Team and members.
@@ -31,8 +37,8 @@ export function agentApi(frame: RestFrame) {
 
     // Reports ("teamManagertOverview" is the backend's own spelling).
     fetchTeamManagerOverview: query("/teamManagertOverview"),
-    fetchUserTodayBetTotal: (body: JsonObject) => frame.call(`${T}/userTodayBetTotal`, parseTodayBetTotal, body),
-    fetchUserTodayBetList: (body: JsonObject) => frame.call(`${T}/userTodayBetList`, parseTodayBetPage, body),
+    fetchUserTodayBetTotal: report<TodayBetTotal>("/userTodayBetTotal"),
+    fetchUserTodayBetList: report<ReportPage<TodayBetRow>>("/userTodayBetList"),
     fetchUserGiftTotal: query("/wallet/userGiftTotal"),
     fetchUserGiftListByUser: query("/wallet/userGiftListByUser"),
     fetchUserRechargeManagerTotal: query("/wallet/userRechargeManagerTotal"),
@@ -43,8 +49,8 @@ export function agentApi(frame: RestFrame) {
     fetchUserTodayAgainRechargeListByUser: query("/userTodayAgainRechargeListByUser"),
     fetchUserTodayRebateTotal: query("/userTodayRebateTotal"),
     fetchUserTodayRebateList: query("/userTodayRebateList"),
-    fetchUserTodayRegisterTotal: (body: JsonObject) => frame.call(`${T}/userTodayRegisterTotal`, parseTodayRegisterTotal, body),
-    fetchUserTodayRegisterList: (body: JsonObject) => frame.call(`${T}/userTodayRegisterList`, parseTodayRegisterPage, body),
+    fetchUserTodayRegisterTotal: report<TodayRegisterTotal>("/userTodayRegisterTotal"),
+    fetchUserTodayRegisterList: report<ReportPage<TodayRegisterRow>>("/userTodayRegisterList"),
     fetchUserWithdrawTotal: query("/wallet/userWithdrawTotal"),
     fetchUserWithdrawList: query("/wallet/userWithdrawList"),
     fetchUserRWTotal: query("/wallet/userRWTotal"),

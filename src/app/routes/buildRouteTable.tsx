@@ -8,7 +8,7 @@ import { SharedTemplatePageRoute } from "../../theme/SharedTemplatePageRoute";
 import { MainTabRoutePage } from "../../features/shell/MainTabPage";
 import { lazyPage } from "./lazyPage";
 import { loadMinePages } from "../mineControllerCode";
-import { type LazyRoute, lazyRoute } from "./lazyRoute";
+import { type LazyRoute, type RouteModule, lazyRoute } from "./lazyRoute";
 import { HomeRouteEntry } from "../../features/home/homePageLoader";
 import type { MaintenanceRedirectMiddleware } from "./maintenanceRedirectMiddleware";
 import { CUSTOMER_SERVICE_ROUTE, SYSTEM_MAINTENANCE_ROUTE } from "../../core/navigator/maintenanceRouteGate";
@@ -113,6 +113,14 @@ const tradeRecordsRoute = lazyRoute(async () => {
   ]);
   return { page: page.TradeRecordsRoutePage, binding: binding.tradeRecordsBinding };
 });
+
+// Today's team reports: their pages and controllers in the agent reports' chunk.
+function agentReportRoute(load: (module: typeof import("../../features/agent/reports/todayReportRoutes")) => RouteModule): LazyRoute {
+  return lazyRoute(async () => load(await import("../../features/agent/reports/todayReportRoutes")));
+}
+const todayBetRoute = agentReportRoute((m) => ({ page: m.TodayBetPage, binding: m.todayBetBinding }));
+const todayWinLoseRoute = agentReportRoute((m) => ({ page: m.TodayWinLosePage, binding: m.todayWinLoseBinding }));
+const todayRegisterRoute = agentReportRoute((m) => ({ page: m.TodayRegisterPage, binding: m.todayRegisterBinding }));
 
 const missionRoute = lazyRoute(async () => {
   const [page, binding] = await Promise.all([import("../../features/mission/MissionCentrePage"), import("../../features/mission/missionBinding")]);
@@ -384,7 +392,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
     },
     back("/today-first-deposit", "today's first deposits", C.TodayFirstDepositController),
     back("/today-repeat-deposit", "today's repeat deposits", C.TodayRepeatDepositController),
-    back("/today-register", "today's registrations", C.TodayRegisterController),
+    { name: "/today-register", title: "today's registrations", ...routeOf(todayRegisterRoute), sharedTemplate: "on" },
     back("/team-manager-home", "agent's team home", C.TeamManagerHomeController),
     back("/lower-level-report-manager", "report manager", C.LowerLevelReportManagerController),
     back("/lower-level-win-lose-report", "win / lose report", C.WinLoseReportController),
@@ -392,8 +400,8 @@ function rows(env: RouteTableEnv): RouteRow[] {
     back("/today-deposit", "today's deposits", C.TodayDepositController),
     back("/today-withdraw", "today's withdrawals", C.TodayWithdrawController),
     back("/today-rebate", "today's rebates", C.TodayRebateController),
-    back("/today-bet", "today's bets", C.TodayBetController),
-    back("/today-win-lose", "today's win / lose", C.TodayWinLoseController),
+    { name: "/today-bet", title: "today's bets", ...routeOf(todayBetRoute), sharedTemplate: "on" },
+    { name: "/today-win-lose", title: "today's win / lose", ...routeOf(todayWinLoseRoute), sharedTemplate: "on" },
     back("/today-bonus", "today's bonuses", C.TodayBonusController),
     {
       name: RouteName.lowerLevelWithdraw,

@@ -71,7 +71,6 @@ export class LowerLevelUserManagerController extends PendingPageController {}
 export class LowerLevelUserDetailController extends PendingPageController {}
 export class TodayFirstDepositController extends PendingPageController {}
 export class TodayRepeatDepositController extends PendingPageController {}
-export class TodayRegisterController extends PendingPageController {}
 export class TeamManagerHomeController extends PendingPageController {}
 export class LowerLevelReportManagerController extends PendingPageController {}
 export class WinLoseReportController extends PendingPageController {}
@@ -79,8 +78,6 @@ export class SettlementReportController extends PendingPageController {}
 export class TodayDepositController extends PendingPageController {}
 export class TodayWithdrawController extends PendingPageController {}
 export class TodayRebateController extends PendingPageController {}
-export class TodayBetController extends PendingPageController {}
-export class TodayWinLoseController extends PendingPageController {}
 export class TodayBonusController extends PendingPageController {}
 export class LowerLevelWithdrawReportController extends PendingPageController {}
 export class LowerLevelDepositReportController extends PendingPageController {}

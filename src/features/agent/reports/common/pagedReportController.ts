@@ -31,6 +31,7 @@ export abstract class PagedReportController<Row, Summary> extends DateRangeListC
   rows: readonly Row[] = [];
   /** The "total" of the last applied page. */
   listTotal: number | null = null;
+  private firstLoadStarted = false;
 
   constructor(protected readonly env: PagedReportEnv<Row, Summary>) {
     super(env.now);
@@ -72,6 +73,16 @@ export abstract class PagedReportController<Row, Summary> extends DateRangeListC
   /** The first load starts as if the list had been pulled. */
   override onReady(): void {
     super.onReady();
+    this.startFirstLoad();
+  }
+
+  /**
+   * Once, as soon as both the controller is ready and its list is shown: the
+   * list of a page in a chunk of its own can attach after the ready step.
+   */
+  startFirstLoad(): void {
+    if (this.firstLoadStarted || this.isClosed || !this.refreshController.hasList) return;
+    this.firstLoadStarted = true;
     this.triggerListRefresh();
   }
 

@@ -42,6 +42,12 @@ export class TodayBetController extends TodayReportController<TodayBetRow, Today
   }
 }
 
+export class TodayWinLoseController extends TodayBetController {
+  constructor(env: PagedReportEnv<TodayBetRow, TodayBetTotal>) {
+    super(env, "winLose");
+  }
+}
+
 export class TodayRegisterController extends TodayReportController<TodayRegisterRow, TodayRegisterTotal> {
   memberCount = 0;
 

@@ -1,0 +1,135 @@
+// Today's team reports in the classic layout: the account search, the column
+// heads, the paged member list and the summary with its delay note.
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import type { TodayBetRow, TodayRegisterRow } from "../../../../api/todayReportModels";
+import { useController } from "../../../../core/navigator/routeHooks";
+import { translateKey } from "../../../../core/translator";
+import { ReportSearchBar } from "../../../../theme/filters/ReportSearchBar";
+import { formatEpochSecondsUtc8 } from "../../../../theme/format/formatEpochSecondsUtc8";
+import { buildLabelValueText } from "../../../../theme/records/recordTexts";
+import styles from "../common/ClassicReport.module.css";
+import { ClassicReportList } from "../common/ClassicReportList";
+import { ClassicReportPage } from "../common/ClassicReportPage";
+import { ReportDelayNotice } from "../common/ReportDelayNotice";
+import { plainAmountText } from "../common/reportHelpers";
+import { useMemberOpener } from "../common/useMemberOpener";
+import { TodayBetController, TodayRegisterController, TodayWinLoseController } from "./todayReportControllers";
+
+function ColumnHeads({ keys, shares }: { readonly keys: readonly string[]; readonly shares?: readonly number[] }) {
+  return (
+    <div className={styles.header}>
+      {keys.map((key, i) => (
+        <span key={key} className={styles.cell} style={shares ? { flexGrow: shares[i] } : undefined}>
+          {translateKey(key)}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+function Summary({ children }: { readonly children: ReactNode }) {
+  return (
+    <div className={styles.summary} data-testid="report-summary">
+      {children}
+      <ReportDelayNotice />
+    </div>
+  );
+}
+
+const betTitles = { bet: ["今日投注", "投注人数：", "总投注："], winLose: ["今日输赢", "投注人数：", "总输赢："] } as const;
+
+const BetFigures = observer(function BetFigures({ controller, kind }: { readonly controller: TodayBetController; readonly kind: "bet" | "winLose" }) {
+  const [, countLabel, amountLabel] = betTitles[kind];
+  return (
+    <>
+      {buildLabelValueText(translateKey(countLabel), String(controller.memberCount))}
+      {buildLabelValueText(translateKey(amountLabel), plainAmountText(controller.amountTotal))}
+    </>
+  );
+});
+
+function BetReport({ controller, kind }: { readonly controller: TodayBetController; readonly kind: "bet" | "winLose" }) {
+  const open = useMemberOpener();
+  const title = betTitles[kind][0];
+  return (
+    <ClassicReportPage
+      title={title}
+      testId="today-report-page"
+      bottom={
+        <Summary>
+          <BetFigures controller={controller} kind={kind} />
+        </Summary>
+      }
+    >
+      <ReportSearchBar controller={controller} />
+      <ColumnHeads keys={["账号", "金额"]} />
+      <div className={styles.listFrame}>
+        <ClassicReportList
+          controller={controller}
+          rowKey={(row: TodayBetRow, i) => `${row.userId}:${i}`}
+          renderRow={(row: TodayBetRow) => (
+            <button type="button" className={styles.row} onClick={() => open(row.userId)} data-testid="report-row">
+              <span className={styles.cell}>
+                <span className={styles.link}>{row.account}</span>
+              </span>
+              <span className={styles.cell}>{plainAmountText(controller.rowAmount(row))}</span>
+            </button>
+          )}
+        />
+      </div>
+    </ClassicReportPage>
+  );
+}
+
+export function TodayBetPage() {
+  return <BetReport controller={useController(TodayBetController)} kind="bet" />;
+}
+
+export function TodayWinLosePage() {
+  return <BetReport controller={useController(TodayWinLoseController)} kind="winLose" />;
+}
+
+const RegisterFigures = observer(function RegisterFigures({ controller }: { readonly controller: TodayRegisterController }) {
+  return <>{buildLabelValueText(translateKey("注册人数："), String(controller.memberCount))}</>;
+});
+
+export function TodayRegisterPage() {
+  const controller = useController(TodayRegisterController);
+  const open = useMemberOpener();
+  return (
+    <ClassicReportPage
+      title="今日注册"
+      testId="today-report-page"
+      bottom={
+        <Summary>
+          <RegisterFigures controller={controller} />
+        </Summary>
+      }
+    >
+      <ReportSearchBar controller={controller} />
+      <ColumnHeads keys={["账号", "关系", "注册时间"]} shares={[1, 1, 2]} />
+      <div className={styles.listFrame} style={{ borderBottomColor: "rgba(0, 0, 0, 0.07)" }}>
+        <ClassicReportList
+          controller={controller}
+          rowKey={(row: TodayRegisterRow, i) => `${row.userId}:${i}`}
+          renderRow={(row: TodayRegisterRow) => (
+            <div className={styles.row} style={{ cursor: "default" }} data-testid="report-row">
+              <span className={styles.cell}>
+                <button type="button" className={styles.link} onClick={() => open(row.userId)}>
+                  {row.account}
+                </button>
+              </span>
+              <span className={styles.cell} title={row.parents}>
+                <span className={styles.clamp}>{row.parents}</span>
+              </span>
+              <span className={styles.cell} style={{ flexGrow: 2 }}>
+                {formatEpochSecondsUtc8(row.createAt)}
+              </span>
+            </div>
+          )}
+        />
+      </div>
+    </ClassicReportPage>
+  );
+}
