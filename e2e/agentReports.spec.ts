@@ -77,6 +77,18 @@ test("qeft: today's bets page to the end, ask a failed page again, search an acc
   await report.getByRole("button", { name: "搜索" }).tap();
   await expect(rows).toHaveCount(10);
   expect((await bodies(request, BET_LIST)).at(-1)).toMatchObject({ account: "m01", page: 1 });
+
+  // Today's bonuses: 21 gifts, the first page of 20 and then the last one.
+  await page.evaluate(() => (window as E2eWindow).__e2e?.back?.());
+  await push(page, "/today-bonus");
+  const bonus = page.getByTestId("today-report-page");
+  await expect(bonus.getByText("今日彩金")).toBeVisible();
+  await expect(bonus.getByTestId("report-summary")).toContainText("彩金人数：21");
+  const bonusEnd = bonus.getByTestId("report-list-end");
+  await expect(bonusEnd).toHaveText("加载中...");
+  await bonusEnd.scrollIntoViewIfNeeded();
+  await expect(bonusEnd).toHaveText("没有更多了");
+  await expect(bonus.getByRole("button", { name: "m021" })).toBeVisible();
 });
 
 test("demo: today's registrations open on today's range; 100 opens leave no controller behind", async ({ page, request }) => {

@@ -22,6 +22,22 @@ export interface TodayBet {
   create_at: number;
 }
 
+export interface TodayRebate {
+  user_id: number;
+  account: string;
+  amount: number;
+  create_at: number;
+}
+
+export interface TodayGift {
+  userId: number;
+  account: string;
+  deduction_amount: number;
+  induction_amount: number;
+  /** One seeded gift has none: the backend leaves it out. */
+  create_at?: number;
+}
+
 const DAY = 86_400;
 
 /** Two or three members a day for ten days, the first exactly k days before now. */
@@ -52,6 +68,30 @@ export function seedTodayBets(nowSeconds: number = Math.floor(Date.now() / 1000)
     bet_amount: i === 3 ? -250.75 : 100 + i * 10.5,
     winlose_amount: i % 3 === 0 ? -(5 + i) : 12.5 + i,
     create_at: nowSeconds - i * 60,
+  }));
+}
+
+/** 12 members' rebates of today. */
+export function seedTodayRebates(nowSeconds: number = Math.floor(Date.now() / 1000)): TodayRebate[] {
+  return Array.from({ length: 12 }, (_, i) => ({ user_id: 70101 + i, account: `m${String(i + 1).padStart(3, "0")}`, amount: 1.5 + i, create_at: nowSeconds - i * 300 }));
+}
+
+/** 21 gifts of today, the last one without its time. */
+export function seedTodayGifts(nowSeconds: number = Math.floor(Date.now() / 1000)): TodayGift[] {
+  return Array.from({ length: 21 }, (_, i) => {
+    const gift: TodayGift = { userId: 70101 + i, account: `m${String(i + 1).padStart(3, "0")}`, deduction_amount: i % 4 === 0 ? 5 : 0, induction_amount: 18.8 + i };
+    if (i < 20) gift.create_at = nowSeconds - i * 120;
+    return gift;
+  });
+}
+
+function fillGifts(count: number, nowSeconds: number = Math.floor(Date.now() / 1000)): TodayGift[] {
+  return Array.from({ length: count }, (_, i) => ({
+    userId: 90001 + i,
+    account: `gift${String(i + 1).padStart(5, "0")}`,
+    deduction_amount: i % 10 === 0 ? 2 : 0,
+    induction_amount: 1 + (i % 89) * 0.75,
+    create_at: nowSeconds - (i % 3600),
   }));
 }
 
@@ -90,12 +130,13 @@ function queryOf(req: DevRequest): Query {
 }
 
 /** The rows of the query's range and account; none for a signed-in player without a team. */
-function matching<T extends { account: string; create_at: number }>(rows: readonly T[], q: Query, req: DevRequest, ctx: DevContext): T[] {
+function matching<T extends { account: string; create_at?: number }>(rows: readonly T[], q: Query, req: DevRequest, ctx: DevContext): T[] {
   const player = signedInPlayer(req, ctx);
   if (player !== null && !(player.agentType > 0)) return [];
   return rows
-    .filter((r) => (q.start === 0 || r.create_at >= q.start) && r.create_at <= q.end && (q.account === "" || r.account.includes(q.account)))
-    .sort((a, z) => z.create_at - a.create_at);
+    // A row without a time stands in every range, at the end.
+    .filter((r) => (r.create_at === undefined || ((q.start === 0 || r.create_at >= q.start) && r.create_at <= q.end)) && (q.account === "" || r.account.includes(q.account)))
+    .sort((a, z) => (z.create_at ?? 0) - (a.create_at ?? 0));
 }
 
 function pageOf<T>(rows: readonly T[], q: Query) {
@@ -105,6 +146,35 @@ function pageOf<T>(rows: readonly T[], q: Query) {
 export function register(app: DevApp): void {
   const registrations = app.defineStore("teamRegistrations", () => seedRegistrations());
   const bets = app.defineStore("teamTodayBets", () => seedTodayBets());
+  const rebates = app.defineStore("teamTodayRebates", () => seedTodayRebates());
+  const gifts = app.defineStore("teamTodayGifts", () => seedTodayGifts());
+  const round2 = (n: number) => Math.round(n * 100) / 100;
+
+  app.post("/agent-api/v1/teamManager/userTodayRebateList", (req, ctx) => {
+    const q = queryOf(req);
+    return ctx.ok(pageOf(matching(rebates(), q, req, ctx), q));
+  });
+
+  app.post("/agent-api/v1/teamManager/userTodayRebateTotal", (req, ctx) => {
+    const rows = matching(rebates(), queryOf(req), req, ctx);
+    return ctx.ok({ count: rows.length, amount: round2(rows.reduce((t, r) => t + r.amount, 0)) });
+  });
+
+  // The gift list answers no "page" key of its own.
+  app.post("/agent-api/v1/teamManager/wallet/userGiftListByUser", (req, ctx) => {
+    const q = queryOf(req);
+    const { page: _, ...answer } = pageOf(matching(gifts(), q, req, ctx), q);
+    return ctx.ok(answer);
+  });
+
+  app.post("/agent-api/v1/teamManager/wallet/userGiftTotal", (req, ctx) => {
+    const rows = matching(gifts(), queryOf(req), req, ctx);
+    return ctx.ok({
+      deduction_amount: round2(rows.reduce((t, r) => t + r.deduction_amount, 0)),
+      increase_count: rows.filter((r) => r.induction_amount > 0).length,
+      induction_amount: round2(rows.reduce((t, r) => t + r.induction_amount, 0)),
+    });
+  });
 
   app.post("/agent-api/v1/teamManager/userTodayRegisterList", (req, ctx) => {
     const q = queryOf(req);
@@ -131,8 +201,9 @@ export function register(app: DevApp): void {
   app.control("agent/fill", (req) => {
     const b = (req.body ?? {}) as Record<string, unknown>;
     const count = Math.min(50_000, Math.max(0, intOf(b.count, 0)));
-    if (b.kind !== "bets") return { kind: "envelope", code: 400, message: "kind must be bets", plain: true };
-    bets().push(...fillBets(count));
-    return { kind: "envelope", code: 200, message: "", data: { count: bets().length }, plain: true };
+    if (b.kind === "bets") bets().push(...fillBets(count));
+    else if (b.kind === "gifts") gifts().push(...fillGifts(count));
+    else return { kind: "envelope", code: 400, message: "kind must be bets or gifts", plain: true };
+    return { kind: "envelope", code: 200, message: "", data: { count }, plain: true };
   });
 }

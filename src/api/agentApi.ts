@@ -3,7 +3,7 @@
 import type { JsonObject } from "../core/json";
 import { dataAsIs, jsonObjectData, ONCE, type RestFrame } from "./restFrame";
 import type { DataReader } from "../net/apiEnvelope";
-import type { ReportPage, TodayBetRow, TodayBetTotal, TodayRegisterRow, TodayRegisterTotal } from "./todayReportModels";
+import type { ReportPage, TodayBetRow, TodayBetTotal, TodayRebateRow, TodayRebateTotal, TodayRegisterRow, TodayRegisterTotal, UserGiftRow, UserGiftTotal } from "./todayReportModels";
 import { parseTraderAgentStatic } from "./traderAgentStatic";
 
 const T = "/agent-api/v1/teamManager";
@@ -39,16 +39,16 @@ export function agentApi(frame: RestFrame) {
     fetchTeamManagerOverview: query("/teamManagertOverview"),
     fetchUserTodayBetTotal: report<TodayBetTotal>("/userTodayBetTotal"),
     fetchUserTodayBetList: report<ReportPage<TodayBetRow>>("/userTodayBetList"),
-    fetchUserGiftTotal: query("/wallet/userGiftTotal"),
-    fetchUserGiftListByUser: query("/wallet/userGiftListByUser"),
+    fetchUserGiftTotal: report<UserGiftTotal>("/wallet/userGiftTotal"),
+    fetchUserGiftListByUser: report<ReportPage<UserGiftRow>>("/wallet/userGiftListByUser"),
     fetchUserRechargeManagerTotal: query("/wallet/userRechargeManagerTotal"),
     fetchUserRechargeManagerList: query("/wallet/userRechargeManagerList"),
     fetchUserTodayFirstRechargeTotal: query("/userTodayFirstRechargeTotal"),
     fetchUserTodayFirstRechargeList: query("/userTodayFirstRechargeList"),
     fetchUserTodayAgainRechargeTotal: query("/userTodayAgainRechargeTotal"),
     fetchUserTodayAgainRechargeListByUser: query("/userTodayAgainRechargeListByUser"),
-    fetchUserTodayRebateTotal: query("/userTodayRebateTotal"),
-    fetchUserTodayRebateList: query("/userTodayRebateList"),
+    fetchUserTodayRebateTotal: report<TodayRebateTotal>("/userTodayRebateTotal"),
+    fetchUserTodayRebateList: report<ReportPage<TodayRebateRow>>("/userTodayRebateList"),
     fetchUserTodayRegisterTotal: report<TodayRegisterTotal>("/userTodayRegisterTotal"),
     fetchUserTodayRegisterList: report<ReportPage<TodayRegisterRow>>("/userTodayRegisterList"),
     fetchUserWithdrawTotal: query("/wallet/userWithdrawTotal"),

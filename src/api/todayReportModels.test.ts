@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { parseTodayBetPage, parseTodayRegisterPage, parseTodayRegisterTotal, snakePagedListToJson, todayRegisterRowToJson } from "./todayReportModels";
+import {
+  parseTodayBetPage,
+  parseTodayRebatePage,
+  parseTodayRegisterPage,
+  parseTodayRegisterTotal,
+  parseUserGiftPage,
+  snakePagedListToJson,
+  todayRegisterRowToJson,
+} from "./todayReportModels";
 
 const register = { user_id: 3.0, account: "m001", parents: "agent01>sub01", create_at: 1_700_000_000, remark: null };
 
@@ -36,5 +44,12 @@ describe("today's report readers", () => {
     const page = parseTodayBetPage({ list: [{ userId: 0, account: "m002", bet_amount: -250.75, winlose_amount: 3 }], total: 1, page: 1, page_size: 20 });
     expect(page.list[0]).toEqual({ userId: 0, account: "m002", betAmount: -250.75, winloseAmount: 3 });
     expect(() => parseTodayRegisterTotal({})).toThrow();
+  });
+
+  it("reads a gift without its time as 0 and needs no page key; rebates need theirs", () => {
+    const gifts = parseUserGiftPage({ list: [{ userId: 7, account: "m007", deduction_amount: 0, induction_amount: 18.8 }], total: 21, page_size: 20 });
+    expect(gifts.list[0].createAt).toBe(0);
+    expect(gifts.total).toBe(21);
+    expect(() => parseTodayRebatePage({ list: [{ user_id: 1, account: "a", amount: 1 }], total: 1, page: 1, page_size: 20 })).toThrow();
   });
 });

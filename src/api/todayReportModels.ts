@@ -1,7 +1,7 @@
 // Strict readers of the agent's today's reports: a required key that is
 // missing or of another kind fails the whole reply, which the envelope reports.
 import type { JsonObject, JsonValue } from "../core/json";
-import { optionalText, requiredInt, requiredList, requiredNumber, requiredText, requireJsonObject } from "../core/jsonReader";
+import { optionalInt, optionalText, requiredInt, requiredList, requiredNumber, requiredText, requireJsonObject } from "../core/jsonReader";
 
 /** A paged list reply: the rows and the backend's paging figures. */
 export interface ReportPage<Row> {
@@ -98,4 +98,78 @@ export function todayRegisterRowToJson(row: TodayRegisterRow): JsonObject {
 
 export function parseTodayRegisterPage(data: JsonValue): ReportPage<TodayRegisterRow> {
   return readPage(data, parseTodayRegisterRow);
+}
+
+export interface TodayRebateTotal {
+  readonly count: number;
+  readonly amount: number;
+}
+
+export function parseTodayRebateTotal(data: JsonValue): TodayRebateTotal {
+  const o = requireJsonObject(data);
+  return { count: requiredInt(o, "count"), amount: requiredNumber(o, "amount") };
+}
+
+export interface TodayRebateRow {
+  readonly userId: number;
+  readonly account: string;
+  readonly amount: number;
+  readonly createAt: number;
+}
+
+export function parseTodayRebateRow(o: JsonObject): TodayRebateRow {
+  return { userId: requiredInt(o, "user_id"), account: requiredText(o, "account"), amount: requiredNumber(o, "amount"), createAt: requiredInt(o, "create_at") };
+}
+
+export function todayAmountRowToJson(row: TodayRebateRow): JsonObject {
+  return { user_id: row.userId, account: row.account, amount: row.amount, create_at: row.createAt };
+}
+
+export function parseTodayRebatePage(data: JsonValue): ReportPage<TodayRebateRow> {
+  return readPage(data, parseTodayRebateRow);
+}
+
+export interface UserGiftTotal {
+  readonly deductionAmount: number;
+  readonly increaseCount: number;
+  readonly inductionAmount: number;
+}
+
+export function parseUserGiftTotal(data: JsonValue): UserGiftTotal {
+  const o = requireJsonObject(data);
+  return {
+    deductionAmount: requiredNumber(o, "deduction_amount"),
+    increaseCount: requiredInt(o, "increase_count"),
+    inductionAmount: requiredNumber(o, "induction_amount"),
+  };
+}
+
+export interface UserGiftRow {
+  readonly userId: number;
+  readonly account: string;
+  readonly deductionAmount: number;
+  readonly inductionAmount: number;
+  /** 0 when the backend sends no time. */
+  readonly createAt: number;
+}
+
+export function parseUserGiftRow(o: JsonObject): UserGiftRow {
+  return {
+    userId: requiredInt(o, "userId"),
+    account: requiredText(o, "account"),
+    deductionAmount: requiredNumber(o, "deduction_amount"),
+    inductionAmount: requiredNumber(o, "induction_amount"),
+    createAt: optionalInt(o, "create_at") ?? 0,
+  };
+}
+
+export function userGiftRowToJson(row: UserGiftRow): JsonObject {
+  return { userId: row.userId, account: row.account, deduction_amount: row.deductionAmount, induction_amount: row.inductionAmount, create_at: row.createAt };
+}
+
+/** The gift list has no "page" of its own; the page asked for stands in. */
+export function parseUserGiftPage(data: JsonValue): ReportPage<UserGiftRow> {
+  const o = requireJsonObject(data);
+  const list = requiredList(o, "list").map((row, index) => parseUserGiftRow(requireJsonObject(row, `list[${index}]`)));
+  return { list, total: requiredInt(o, "total"), page: 0, pageSize: requiredInt(o, "page_size") };
 }

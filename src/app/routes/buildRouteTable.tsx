@@ -4,6 +4,7 @@
 import type { ComponentType } from "react";
 import type { NamedRoute, RouteBinding, RouteMiddleware, RouteTransition } from "../../core/navigator/routeTypes";
 import { SharedTemplatePageRoute } from "../../theme/SharedTemplatePageRoute";
+import { mineUsesSharedTemplate } from "../../theme/siteProfile";
 // The first route is never lazy: the shell is part of the entry, so start-up never shows a fallback.
 import { MainTabRoutePage } from "../../features/shell/MainTabPage";
 import { lazyPage } from "./lazyPage";
@@ -120,6 +121,13 @@ function agentReportRoute(load: (module: typeof import("../../features/agent/rep
 }
 const todayBetRoute = agentReportRoute((m) => ({ page: m.TodayBetPage, binding: m.todayBetBinding }));
 const todayWinLoseRoute = agentReportRoute((m) => ({ page: m.TodayWinLosePage, binding: m.todayWinLoseBinding }));
+const todayRebateRoute = agentReportRoute((m) => ({ page: m.TodayRebatePage, binding: m.todayRebateBinding }));
+const todayBonusRoute = agentReportRoute((m) => ({ page: m.TodayBonusPage, binding: m.todayBonusBinding }));
+// On the shared template "/bonus-report" is today's bonuses; the classic bonus report comes with its own feature.
+const bonusReportRoute = lazyRoute(async () => {
+  const [m, pending] = await Promise.all([import("../../features/agent/reports/todayReportRoutes"), import("./PendingPage")]);
+  return { page: mineUsesSharedTemplate() ? m.TodayBonusPage : pending.PendingPage, binding: m.bonusReportBinding };
+});
 const todayRegisterRoute = agentReportRoute((m) => ({ page: m.TodayRegisterPage, binding: m.todayRegisterBinding }));
 
 const missionRoute = lazyRoute(async () => {
@@ -399,10 +407,10 @@ function rows(env: RouteTableEnv): RouteRow[] {
     back("/agent-collection-report", "settlement report", C.SettlementReportController),
     back("/today-deposit", "today's deposits", C.TodayDepositController),
     back("/today-withdraw", "today's withdrawals", C.TodayWithdrawController),
-    back("/today-rebate", "today's rebates", C.TodayRebateController),
+    { name: "/today-rebate", title: "today's rebates", ...routeOf(todayRebateRoute), sharedTemplate: "on" },
     { name: "/today-bet", title: "today's bets", ...routeOf(todayBetRoute), sharedTemplate: "on" },
     { name: "/today-win-lose", title: "today's win / lose", ...routeOf(todayWinLoseRoute), sharedTemplate: "on" },
-    back("/today-bonus", "today's bonuses", C.TodayBonusController),
+    { name: "/today-bonus", title: "today's bonuses", ...routeOf(todayBonusRoute), sharedTemplate: "on" },
     {
       name: RouteName.lowerLevelWithdraw,
       title: "subordinate withdrawals",
@@ -425,7 +433,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
     {
       name: RouteName.bonusReport,
       title: "bonus report",
-      binding: lazyPairBinding(C.TodayBonusController, C.BonusReportController),
+      ...routeOf(bonusReportRoute),
       sharedTemplate: "on",
     },
     {

@@ -77,8 +77,6 @@ export class WinLoseReportController extends PendingPageController {}
 export class SettlementReportController extends PendingPageController {}
 export class TodayDepositController extends PendingPageController {}
 export class TodayWithdrawController extends PendingPageController {}
-export class TodayRebateController extends PendingPageController {}
-export class TodayBonusController extends PendingPageController {}
 export class LowerLevelWithdrawReportController extends PendingPageController {}
 export class LowerLevelDepositReportController extends PendingPageController {}
 export class DefaultRebateRatioController extends PendingPageController {}

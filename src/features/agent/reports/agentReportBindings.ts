@@ -4,17 +4,22 @@ import { ApiClientToken } from "../../../api/apiClient";
 import {
   parseTodayBetPage,
   parseTodayBetTotal,
+  parseTodayRebatePage,
+  parseTodayRebateTotal,
   parseTodayRegisterPage,
   parseTodayRegisterTotal,
+  parseUserGiftPage,
+  parseUserGiftTotal,
   type TodayBetRow,
   type TodayBetTotal,
 } from "../../../api/todayReportModels";
 import type { Container } from "../../../core/container";
 import { declareBinding, lazy } from "../../../core/navigator/controllerRegistration";
 import type { RouteBinding } from "../../../core/navigator/routeTypes";
+import { BonusReportController } from "../../../services/ports/pendingControllers";
 import { runGuardedRequest } from "../../../services/requests/guardedRequest";
 import type { PagedReportEnv, ReportRequestRunner } from "./common/pagedReportController";
-import { TodayBetController, TodayRegisterController, TodayWinLoseController } from "./today/todayReportControllers";
+import { TodayBetController, TodayBonusController, TodayRebateController, TodayRegisterController, TodayWinLoseController } from "./today/todayReportControllers";
 
 const runRequest: ReportRequestRunner = (action) => runGuardedRequest(action);
 
@@ -40,4 +45,32 @@ export const todayRegisterBinding: RouteBinding = declareBinding(
       fetchSummary: (body) => api().fetchUserTodayRegisterTotal(body, parseTodayRegisterTotal),
     });
   }),
+);
+
+export const todayRebateBinding: RouteBinding = declareBinding(
+  lazy(TodayRebateController, (c) => {
+    const api = () => c.container.find(ApiClientToken);
+    return new TodayRebateController({
+      runRequest,
+      fetchRows: (body) => api().fetchUserTodayRebateList(body, parseTodayRebatePage),
+      fetchSummary: (body) => api().fetchUserTodayRebateTotal(body, parseTodayRebateTotal),
+    });
+  }),
+);
+
+const todayBonus = lazy(TodayBonusController, (c) => {
+  const api = () => c.container.find(ApiClientToken);
+  return new TodayBonusController({
+    runRequest,
+    fetchRows: (body) => api().fetchUserGiftListByUser(body, parseUserGiftPage),
+    fetchSummary: (body) => api().fetchUserGiftTotal(body, parseUserGiftTotal),
+  });
+});
+
+export const todayBonusBinding: RouteBinding = declareBinding(todayBonus);
+
+/** "/bonus-report": today's bonuses on the shared template, the bonus report's own controller beside it. */
+export const bonusReportBinding: RouteBinding = declareBinding(
+  todayBonus,
+  lazy(BonusReportController, (c) => new BonusReportController(c.args)),
 );

@@ -2,7 +2,7 @@
 // heads, the paged member list and the summary with its delay note.
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import type { TodayBetRow, TodayRegisterRow } from "../../../../api/todayReportModels";
+import type { TodayBetRow, TodayRebateRow, TodayRegisterRow, UserGiftRow } from "../../../../api/todayReportModels";
 import { useController } from "../../../../core/navigator/routeHooks";
 import { translateKey } from "../../../../core/translator";
 import { ReportSearchBar } from "../../../../theme/filters/ReportSearchBar";
@@ -14,7 +14,7 @@ import { ClassicReportPage } from "../common/ClassicReportPage";
 import { ReportDelayNotice } from "../common/ReportDelayNotice";
 import { plainAmountText } from "../common/reportHelpers";
 import { useMemberOpener } from "../common/useMemberOpener";
-import { TodayBetController, TodayRegisterController, TodayWinLoseController } from "./todayReportControllers";
+import { TodayBetController, TodayBonusController, TodayRebateController, TodayRegisterController, TodayWinLoseController } from "./todayReportControllers";
 
 function ColumnHeads({ keys, shares }: { readonly keys: readonly string[]; readonly shares?: readonly number[] }) {
   return (
@@ -127,6 +127,94 @@ export function TodayRegisterPage() {
                 {formatEpochSecondsUtc8(row.createAt)}
               </span>
             </div>
+          )}
+        />
+      </div>
+    </ClassicReportPage>
+  );
+}
+
+const RebateFigures = observer(function RebateFigures({ controller }: { readonly controller: TodayRebateController }) {
+  return (
+    <>
+      {buildLabelValueText(translateKey("总人数："), String(controller.memberCount))}
+      {buildLabelValueText(translateKey("总金额："), plainAmountText(controller.amountTotal))}
+    </>
+  );
+});
+
+export function TodayRebatePage() {
+  const controller = useController(TodayRebateController);
+  const open = useMemberOpener();
+  return (
+    <ClassicReportPage
+      title="今日返水"
+      testId="today-report-page"
+      bottom={
+        <Summary>
+          <RebateFigures controller={controller} />
+        </Summary>
+      }
+    >
+      <ReportSearchBar controller={controller} />
+      <ColumnHeads keys={["账号", "金额"]} />
+      <div className={styles.listFrame}>
+        <ClassicReportList
+          controller={controller}
+          rowKey={(row: TodayRebateRow, i) => `${row.userId}:${i}`}
+          renderRow={(row: TodayRebateRow) => (
+            <button type="button" className={styles.row} onClick={() => open(row.userId)} data-testid="report-row">
+              <span className={styles.cell}>
+                <span className={styles.link}>{row.account}</span>
+              </span>
+              <span className={styles.cell}>{plainAmountText(row.amount)}</span>
+            </button>
+          )}
+        />
+      </div>
+    </ClassicReportPage>
+  );
+}
+
+const BonusFigures = observer(function BonusFigures({ controller }: { readonly controller: TodayBonusController }) {
+  return (
+    <>
+      <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
+        {buildLabelValueText(translateKey("彩金人数："), String(controller.claimerCount))}
+        {buildLabelValueText(translateKey("领取彩金金额："), plainAmountText(controller.claimedTotal))}
+      </div>
+      {buildLabelValueText(translateKey("扣除彩金金额："), plainAmountText(controller.deductedTotal))}
+    </>
+  );
+});
+
+export function TodayBonusPage() {
+  const controller = useController(TodayBonusController);
+  const open = useMemberOpener();
+  return (
+    <ClassicReportPage
+      title="今日彩金"
+      testId="today-report-page"
+      bottom={
+        <Summary>
+          <BonusFigures controller={controller} />
+        </Summary>
+      }
+    >
+      <ReportSearchBar controller={controller} />
+      <ColumnHeads keys={["账号", "领取彩金金额", "扣除彩金金额"]} />
+      <div className={styles.listFrame}>
+        <ClassicReportList
+          controller={controller}
+          rowKey={(row: UserGiftRow, i) => `${row.userId}:${i}`}
+          renderRow={(row: UserGiftRow) => (
+            <button type="button" className={styles.row} onClick={() => open(row.userId)} data-testid="report-row">
+              <span className={styles.cell}>
+                <span className={styles.link}>{row.account}</span>
+              </span>
+              <span className={styles.cell}>{plainAmountText(row.inductionAmount)}</span>
+              <span className={styles.cell}>{plainAmountText(row.deductionAmount)}</span>
+            </button>
           )}
         />
       </div>

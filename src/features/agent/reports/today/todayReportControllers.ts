@@ -1,7 +1,16 @@
 // The controllers of today's team reports: each the paged report base over its
 // own two requests, with the figures its summary gives.
 import { makeObservable, observable } from "mobx";
-import type { TodayBetRow, TodayBetTotal, TodayRegisterRow, TodayRegisterTotal } from "../../../../api/todayReportModels";
+import type {
+  TodayBetRow,
+  TodayBetTotal,
+  TodayRebateRow,
+  TodayRebateTotal,
+  TodayRegisterRow,
+  TodayRegisterTotal,
+  UserGiftRow,
+  UserGiftTotal,
+} from "../../../../api/todayReportModels";
 import { PagedReportController, type PagedReportEnv } from "../common/pagedReportController";
 
 /** The player-type choices the today's reports carry, with the value each sends. */
@@ -58,5 +67,37 @@ export class TodayRegisterController extends TodayReportController<TodayRegister
 
   protected applySummary(summary: TodayRegisterTotal): void {
     this.memberCount = summary.memberCount;
+  }
+}
+
+export class TodayRebateController extends TodayReportController<TodayRebateRow, TodayRebateTotal> {
+  memberCount = 0;
+  amountTotal = 0;
+
+  constructor(env: PagedReportEnv<TodayRebateRow, TodayRebateTotal>) {
+    super(env);
+    makeObservable(this, { memberCount: observable, amountTotal: observable });
+  }
+
+  protected applySummary(summary: TodayRebateTotal): void {
+    this.memberCount = summary.count;
+    this.amountTotal = summary.amount;
+  }
+}
+
+export class TodayBonusController extends TodayReportController<UserGiftRow, UserGiftTotal> {
+  claimedTotal = 0;
+  deductedTotal = 0;
+  claimerCount = 0;
+
+  constructor(env: PagedReportEnv<UserGiftRow, UserGiftTotal>) {
+    super(env);
+    makeObservable(this, { claimedTotal: observable, deductedTotal: observable, claimerCount: observable });
+  }
+
+  protected applySummary(summary: UserGiftTotal): void {
+    this.claimerCount = summary.increaseCount;
+    this.claimedTotal = summary.inductionAmount;
+    this.deductedTotal = summary.deductionAmount;
   }
 }
