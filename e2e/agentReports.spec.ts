@@ -3,6 +3,7 @@
 // member) and the registrations on the demo channel, opened and closed often.
 import { expect, type Page, test } from "./support/fixtures";
 import { CONTROL, resetDevBackend } from "./support/devBackend";
+import { pullListDown } from "./support/pullRefresh";
 import { registrationCount, settledRegistrationCount } from "./support/registrations";
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
@@ -113,4 +114,51 @@ test("demo: today's registrations open on today's range; 100 opens leave no cont
     await expect.poll(() => routes(page)).toEqual(["/tabs"]);
   }
   await expect.poll(() => registrationCount(page)).toBe(before);
+});
+
+test("qeft: first deposits fill one page; today's deposits open unranged, change type on the next pull, keep rows on a bad or refused reply", async ({ page, request, context }) => {
+  await resetDevBackend(request);
+  await signedInAgent(page, QEFT);
+  await push(page, "/today-first-deposit");
+  const first = page.getByTestId("today-report-page");
+  await expect(first.getByTestId("report-summary")).toContainText("首充人数：20");
+  const firstEnd = first.getByTestId("report-list-end");
+  await expect(firstEnd).toHaveText("加载中...");
+  await firstEnd.scrollIntoViewIfNeeded();
+  await expect(firstEnd).toHaveText("没有更多了");
+  await expect(first.getByTestId("report-row")).toHaveCount(20);
+  await page.evaluate(() => (window as E2eWindow).__e2e?.back?.());
+
+  const LIST = "/agent-api/v1/teamManager/wallet/userRechargeManagerList";
+  const TOTAL = "/agent-api/v1/teamManager/wallet/userRechargeManagerTotal";
+  await push(page, "/today-deposit");
+  const report = page.getByTestId("today-report-page");
+  await expect(report.getByText("今日存款")).toBeVisible();
+  await expect(report.getByTestId("report-date-start")).toHaveText("请选择查询时间");
+  await expect(report.getByTestId("report-row")).toHaveCount(4);
+  expect(await bodies(request, LIST)).toEqual([{ start_time: 0, end_time: 0, page: 1, page_size: 20, source_type: 1 }]);
+  expect(await bodies(request, TOTAL)).toEqual([{ start_time: 0, end_time: 0, source_type: 1 }]);
+  await page.screenshot({ path: "test-results/screens/agent-today-deposit-qeft.png" });
+
+  // Another type changes the menu only; the next pull sends it.
+  await report.getByTestId("report-option-button").tap();
+  await page.getByRole("option", { name: "线下存款" }).or(page.getByRole("menuitem", { name: "线下存款" })).first().tap();
+  await expect(report.getByTestId("report-option-button")).toContainText("线下存款");
+  expect((await bodies(request, LIST)).length).toBe(1);
+  await pullListDown(page, "report-list");
+  await expect.poll(async () => (await bodies(request, LIST)).at(-1)?.source_type).toBe(2);
+  await expect(report.getByTestId("report-row")).toHaveCount(4);
+
+  // A reply without its keys: the format toast, the rows stay.
+  await request.post(`${CONTROL}/force`, { data: { code: 200, message: "", data: { list: [] }, path: LIST } });
+  await pullListDown(page, "report-list");
+  await expect(page.getByText("数据格式异常")).toBeVisible();
+  await expect(report.getByTestId("report-row")).toHaveCount(4);
+
+  // Offline: the refusal toast, the rows stay.
+  await context.setOffline(true);
+  await pullListDown(page, "report-list");
+  await expect(page.getByText("当前无网络，请检查连接")).toBeVisible();
+  await expect(report.getByTestId("report-row")).toHaveCount(4);
+  await context.setOffline(false);
 });

@@ -95,6 +95,65 @@ function fillGifts(count: number, nowSeconds: number = Math.floor(Date.now() / 1
   }));
 }
 
+/** A wallet deposit record as the backend sends it: some name the member only by "user_id", some carry only a "remark". */
+export type DepositRecord = Record<string, unknown> & { account: string; create_at: number; source_type: 1 | 2; amount: number };
+
+export function seedDeposits(nowSeconds: number = Math.floor(Date.now() / 1000)): DepositRecord[] {
+  return Array.from({ length: 8 }, (_, i) => {
+    const record: DepositRecord = {
+      createAt: nowSeconds - i * 900,
+      amount: 100 + i * 50,
+      transferType: 1,
+      typeName: "充值",
+      typeId: 1,
+      description: i % 2 === 0 ? "在线充值" : "线下转账",
+      userId: 70101 + i,
+      balanceStart: 1000,
+      balanceEnd: 1100 + i * 50,
+      businessCode: `DEP${String(i + 1).padStart(4, "0")}`,
+      operateId: `op${i + 1}`,
+      account: `m${String(i + 1).padStart(3, "0")}`,
+      markLog: "",
+      create_at: nowSeconds - i * 900,
+      source_type: i % 2 === 0 ? 1 : 2,
+    };
+    if (i === 1) {
+      // Offline: named by "user_id" with a remark only.
+      delete record.userId;
+      delete record.description;
+      record.user_id = 7;
+      record.remark = "vip";
+    }
+    if (i === 3) {
+      record.userId = null;
+      record.user_id = 5;
+    }
+    return record;
+  });
+}
+
+export interface WithdrawRecord {
+  userId: number;
+  account: string;
+  withdraw_total: number;
+  created_at: number;
+  remark: string;
+  status: number;
+  source_type: 1 | 2;
+}
+
+export function seedWithdrawals(nowSeconds: number = Math.floor(Date.now() / 1000)): WithdrawRecord[] {
+  return Array.from({ length: 6 }, (_, i) => ({
+    userId: 70101 + i,
+    account: `m${String(i + 1).padStart(3, "0")}`,
+    withdraw_total: 200 + i * 25.5,
+    created_at: nowSeconds - i * 1200,
+    remark: i % 2 === 0 ? "" : "银行卡",
+    status: 1,
+    source_type: i < 4 ? 1 : 2,
+  }));
+}
+
 function fillBets(count: number, nowSeconds: number = Math.floor(Date.now() / 1000)): TodayBet[] {
   return Array.from({ length: count }, (_, i) => ({
     userId: 80001 + i,
@@ -149,6 +208,50 @@ export function register(app: DevApp): void {
   const rebates = app.defineStore("teamTodayRebates", () => seedTodayRebates());
   const gifts = app.defineStore("teamTodayGifts", () => seedTodayGifts());
   const round2 = (n: number) => Math.round(n * 100) / 100;
+  // 20 first deposits (one page exactly) and 6 repeat deposits of today.
+  const firstDeposits = app.defineStore("teamTodayFirstDeposits", () => seedTodayRebates().concat(seedTodayRebates().slice(0, 8).map((r, i) => ({ ...r, user_id: r.user_id + 100, account: `m${String(i + 13).padStart(3, "0")}` }))).map((r) => ({ ...r, amount: r.amount * 100 })));
+  const repeatDeposits = app.defineStore("teamTodayRepeatDeposits", () => seedTodayRebates().slice(0, 6).map((r) => ({ ...r, amount: r.amount * 50 })));
+  const deposits = app.defineStore("teamDeposits", () => seedDeposits());
+  const withdrawals = app.defineStore("teamWithdrawals", () => seedWithdrawals());
+  const sourceOf = (req: DevRequest) => intOf(((req.body ?? {}) as Record<string, unknown>).source_type, 1);
+  const byTime = <T extends { create_at?: number; created_at?: number }>(rows: readonly T[]) => rows.map((r) => ({ ...r, create_at: r.create_at ?? r.created_at }));
+
+  for (const [path, store] of [
+    ["userTodayFirstRecharge", firstDeposits],
+    ["userTodayAgainRecharge", repeatDeposits],
+  ] as const) {
+    const list = path === "userTodayFirstRecharge" ? `${path}List` : `${path}ListByUser`;
+    app.post(`/agent-api/v1/teamManager/${list}`, (req, ctx) => {
+      const q = queryOf(req);
+      return ctx.ok(pageOf(matching(store(), q, req, ctx), q));
+    });
+    app.post(`/agent-api/v1/teamManager/${path}Total`, (req, ctx) => {
+      const rows = matching(store(), queryOf(req), req, ctx);
+      return ctx.ok({ count: rows.length, amount: round2(rows.reduce((t, r) => t + r.amount, 0)) });
+    });
+  }
+
+  app.post("/agent-api/v1/teamManager/wallet/userRechargeManagerList", (req, ctx) => {
+    const q = queryOf(req);
+    const rows = matching(deposits(), q, req, ctx).filter((r) => r.source_type === sourceOf(req));
+    return ctx.ok(pageOf(rows.map(({ create_at: _, source_type: __, ...r }) => r), q));
+  });
+
+  app.post("/agent-api/v1/teamManager/wallet/userRechargeManagerTotal", (req, ctx) => {
+    const rows = matching(deposits(), queryOf(req), req, ctx).filter((r) => r.source_type === sourceOf(req));
+    return ctx.ok({ count: rows.length, total: round2(rows.reduce((t, r) => t + r.amount, 0)) });
+  });
+
+  app.post("/agent-api/v1/teamManager/wallet/userWithdrawList", (req, ctx) => {
+    const q = queryOf(req);
+    const rows = matching(byTime(withdrawals()), q, req, ctx).filter((r) => r.source_type === sourceOf(req));
+    return ctx.ok(pageOf(rows.map(({ create_at: _, source_type: __, ...r }) => r), q));
+  });
+
+  app.post("/agent-api/v1/teamManager/wallet/userWithdrawTotal", (req, ctx) => {
+    const rows = matching(byTime(withdrawals()), queryOf(req), req, ctx).filter((r) => r.source_type === sourceOf(req));
+    return ctx.ok({ withdraw_count: rows.length, withdraw_total: round2(rows.reduce((t, r) => t + r.withdraw_total, 0)) });
+  });
 
   app.post("/agent-api/v1/teamManager/userTodayRebateList", (req, ctx) => {
     const q = queryOf(req);

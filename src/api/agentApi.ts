@@ -3,7 +3,15 @@
 import type { JsonObject } from "../core/json";
 import { dataAsIs, jsonObjectData, ONCE, type RestFrame } from "./restFrame";
 import type { DataReader } from "../net/apiEnvelope";
-import type { ReportPage, TodayBetRow, TodayBetTotal, TodayRebateRow, TodayRebateTotal, TodayRegisterRow, TodayRegisterTotal, UserGiftRow, UserGiftTotal } from "./todayReportModels";
+import type {
+  RechargeManagerRow,
+  RechargeManagerTotal,
+  ReportPage,
+  TodayRechargeRow,
+  TodayRechargeTotal,
+  UserWithdrawRow,
+  UserWithdrawTotal,
+  TodayBetRow, TodayBetTotal, TodayRebateRow, TodayRebateTotal, TodayRegisterRow, TodayRegisterTotal, UserGiftRow, UserGiftTotal } from "./todayReportModels";
 import { parseTraderAgentStatic } from "./traderAgentStatic";
 
 const T = "/agent-api/v1/teamManager";
@@ -41,18 +49,18 @@ export function agentApi(frame: RestFrame) {
     fetchUserTodayBetList: report<ReportPage<TodayBetRow>>("/userTodayBetList"),
     fetchUserGiftTotal: report<UserGiftTotal>("/wallet/userGiftTotal"),
     fetchUserGiftListByUser: report<ReportPage<UserGiftRow>>("/wallet/userGiftListByUser"),
-    fetchUserRechargeManagerTotal: query("/wallet/userRechargeManagerTotal"),
-    fetchUserRechargeManagerList: query("/wallet/userRechargeManagerList"),
-    fetchUserTodayFirstRechargeTotal: query("/userTodayFirstRechargeTotal"),
-    fetchUserTodayFirstRechargeList: query("/userTodayFirstRechargeList"),
-    fetchUserTodayAgainRechargeTotal: query("/userTodayAgainRechargeTotal"),
-    fetchUserTodayAgainRechargeListByUser: query("/userTodayAgainRechargeListByUser"),
+    fetchUserRechargeManagerTotal: report<RechargeManagerTotal>("/wallet/userRechargeManagerTotal"),
+    fetchUserRechargeManagerList: report<ReportPage<RechargeManagerRow>>("/wallet/userRechargeManagerList"),
+    fetchUserTodayFirstRechargeTotal: report<TodayRechargeTotal>("/userTodayFirstRechargeTotal"),
+    fetchUserTodayFirstRechargeList: report<ReportPage<TodayRechargeRow>>("/userTodayFirstRechargeList"),
+    fetchUserTodayAgainRechargeTotal: report<TodayRechargeTotal>("/userTodayAgainRechargeTotal"),
+    fetchUserTodayAgainRechargeListByUser: report<ReportPage<TodayRechargeRow>>("/userTodayAgainRechargeListByUser"),
     fetchUserTodayRebateTotal: report<TodayRebateTotal>("/userTodayRebateTotal"),
     fetchUserTodayRebateList: report<ReportPage<TodayRebateRow>>("/userTodayRebateList"),
     fetchUserTodayRegisterTotal: report<TodayRegisterTotal>("/userTodayRegisterTotal"),
     fetchUserTodayRegisterList: report<ReportPage<TodayRegisterRow>>("/userTodayRegisterList"),
-    fetchUserWithdrawTotal: query("/wallet/userWithdrawTotal"),
-    fetchUserWithdrawList: query("/wallet/userWithdrawList"),
+    fetchUserWithdrawTotal: report<UserWithdrawTotal>("/wallet/userWithdrawTotal"),
+    fetchUserWithdrawList: report<ReportPage<UserWithdrawRow>>("/wallet/userWithdrawList"),
     fetchUserRWTotal: query("/wallet/userRWTotal"),
     fetchUserRWListByUser: query("/wallet/userRWListByUser"),
     fetchUserRebateAmountTotal: query("/wallet/userRebateAmountTotal"),

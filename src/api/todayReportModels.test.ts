@@ -4,7 +4,10 @@ import {
   parseTodayRebatePage,
   parseTodayRegisterPage,
   parseTodayRegisterTotal,
+  parseRechargeManagerPage,
   parseUserGiftPage,
+  parseUserWithdrawPage,
+  rechargeManagerRowToJson,
   snakePagedListToJson,
   todayRegisterRowToJson,
 } from "./todayReportModels";
@@ -51,5 +54,24 @@ describe("today's report readers", () => {
     expect(gifts.list[0].createAt).toBe(0);
     expect(gifts.total).toBe(21);
     expect(() => parseTodayRebatePage({ list: [{ user_id: 1, account: "a", amount: 1 }], total: 1, page: 1, page_size: 20 })).toThrow();
+  });
+
+  it.each([
+    ["a user_id with a remark only", { user_id: 7, remark: "vip" }, 7, "vip"],
+    ["no id at all", {}, 0, ""],
+    ["a null userId beside user_id", { userId: null, user_id: 5, description: "d" }, 5, "d"],
+  ])("reads a deposit record with %s", (_name, extra, userId, description) => {
+    const base = { createAt: 1, amount: 12, transferType: 3.0, typeName: "t", typeId: 1, balanceStart: 0, balanceEnd: 12, businessCode: "b", operateId: "o", account: "m", markLog: "" };
+    const [row] = parseRechargeManagerPage({ list: [{ ...base, ...extra }], total: 1, page: 1, page_size: 20 }).list;
+    expect([row.userId, row.description, row.transferType]).toEqual([userId, description, 3]);
+    const json = rechargeManagerRowToJson(row);
+    expect([json.userId, json.description, "user_id" in json, "remark" in json]).toEqual([userId, description, false, false]);
+    const { markLog: _, ...withoutMark } = base;
+    expect(() => parseRechargeManagerPage({ list: [{ ...withoutMark, ...extra }], total: 1, page: 1, page_size: 20 })).toThrow();
+  });
+
+  it("refuses a withdrawal whose remark is null", () => {
+    const row = { userId: 1, account: "a", withdraw_total: 12, created_at: 1, remark: null, status: 1 };
+    expect(() => parseUserWithdrawPage({ list: [row], total: 1, page: 1, page_size: 20 })).toThrow();
   });
 });

@@ -173,3 +173,133 @@ export function parseUserGiftPage(data: JsonValue): ReportPage<UserGiftRow> {
   const list = requiredList(o, "list").map((row, index) => parseUserGiftRow(requireJsonObject(row, `list[${index}]`)));
   return { list, total: requiredInt(o, "total"), page: 0, pageSize: requiredInt(o, "page_size") };
 }
+
+export interface TodayRechargeTotal {
+  readonly count: number;
+  readonly amount: number;
+}
+
+export function parseTodayRechargeTotal(data: JsonValue): TodayRechargeTotal {
+  const o = requireJsonObject(data);
+  return { count: requiredInt(o, "count"), amount: requiredNumber(o, "amount") };
+}
+
+/** A member's first or repeat recharge: the same keys as a rebate row. */
+export type TodayRechargeRow = TodayRebateRow;
+
+export function parseTodayRechargePage(data: JsonValue): ReportPage<TodayRechargeRow> {
+  return readPage(data, parseTodayRebateRow);
+}
+
+export interface RechargeManagerTotal {
+  readonly count: number;
+  readonly total: number;
+}
+
+export function parseRechargeManagerTotal(data: JsonValue): RechargeManagerTotal {
+  const o = requireJsonObject(data);
+  return { count: requiredInt(o, "count"), total: requiredNumber(o, "total") };
+}
+
+export interface RechargeManagerRow {
+  readonly createAt: number;
+  readonly amount: number;
+  readonly transferType: number;
+  readonly typeName: string;
+  readonly typeId: number;
+  /** "description", else "remark", else empty. */
+  readonly description: string;
+  /** "userId", else "user_id", else 0. */
+  readonly userId: number;
+  readonly balanceStart: number;
+  readonly balanceEnd: number;
+  readonly businessCode: string;
+  readonly operateId: string;
+  readonly account: string;
+  readonly markLog: string;
+}
+
+function present(o: JsonObject, key: string): JsonValue | undefined {
+  const value = o[key];
+  return value === null ? undefined : value;
+}
+
+export function parseRechargeManagerRow(source: JsonObject): RechargeManagerRow {
+  const o: JsonObject = {
+    ...source,
+    userId: present(source, "userId") ?? present(source, "user_id") ?? 0,
+    description: present(source, "description") ?? present(source, "remark") ?? "",
+  };
+  return {
+    createAt: requiredInt(o, "createAt"),
+    amount: requiredNumber(o, "amount"),
+    transferType: requiredInt(o, "transferType"),
+    typeName: requiredText(o, "typeName"),
+    typeId: requiredInt(o, "typeId"),
+    description: requiredText(o, "description"),
+    userId: requiredInt(o, "userId"),
+    balanceStart: requiredNumber(o, "balanceStart"),
+    balanceEnd: requiredNumber(o, "balanceEnd"),
+    businessCode: requiredText(o, "businessCode"),
+    operateId: requiredText(o, "operateId"),
+    account: requiredText(o, "account"),
+    markLog: requiredText(o, "markLog"),
+  };
+}
+
+/** All thirteen keys, the chosen "userId" and "description" among them; never "user_id" or "remark". */
+export function rechargeManagerRowToJson(row: RechargeManagerRow): JsonObject {
+  return {
+    createAt: row.createAt,
+    amount: row.amount,
+    transferType: row.transferType,
+    typeName: row.typeName,
+    typeId: row.typeId,
+    description: row.description,
+    userId: row.userId,
+    balanceStart: row.balanceStart,
+    balanceEnd: row.balanceEnd,
+    businessCode: row.businessCode,
+    operateId: row.operateId,
+    account: row.account,
+    markLog: row.markLog,
+  };
+}
+
+export function parseRechargeManagerPage(data: JsonValue): ReportPage<RechargeManagerRow> {
+  return readPage(data, parseRechargeManagerRow);
+}
+
+export interface UserWithdrawTotal {
+  readonly withdrawCount: number;
+  readonly withdrawTotal: number;
+}
+
+export function parseUserWithdrawTotal(data: JsonValue): UserWithdrawTotal {
+  const o = requireJsonObject(data);
+  return { withdrawCount: requiredInt(o, "withdraw_count"), withdrawTotal: requiredNumber(o, "withdraw_total") };
+}
+
+export interface UserWithdrawRow {
+  readonly userId: number;
+  readonly account: string;
+  readonly withdrawTotal: number;
+  readonly createdAt: number;
+  readonly remark: string;
+  readonly status: number;
+}
+
+export function parseUserWithdrawRow(o: JsonObject): UserWithdrawRow {
+  return {
+    userId: requiredInt(o, "userId"),
+    account: requiredText(o, "account"),
+    withdrawTotal: requiredNumber(o, "withdraw_total"),
+    createdAt: requiredInt(o, "created_at"),
+    remark: requiredText(o, "remark"),
+    status: requiredInt(o, "status"),
+  };
+}
+
+export function parseUserWithdrawPage(data: JsonValue): ReportPage<UserWithdrawRow> {
+  return readPage(data, parseUserWithdrawRow);
+}

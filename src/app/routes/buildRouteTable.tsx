@@ -128,6 +128,10 @@ const bonusReportRoute = lazyRoute(async () => {
   const [m, pending] = await Promise.all([import("../../features/agent/reports/todayReportRoutes"), import("./PendingPage")]);
   return { page: mineUsesSharedTemplate() ? m.TodayBonusPage : pending.PendingPage, binding: m.bonusReportBinding };
 });
+const todayFirstDepositRoute = agentReportRoute((m) => ({ page: m.TodayFirstDepositPage, binding: m.todayFirstDepositBinding }));
+const todayRepeatDepositRoute = agentReportRoute((m) => ({ page: m.TodayRepeatDepositPage, binding: m.todayRepeatDepositBinding }));
+const todayDepositRoute = agentReportRoute((m) => ({ page: m.TodayDepositPage, binding: m.todayDepositBinding }));
+const todayWithdrawRoute = agentReportRoute((m) => ({ page: m.TodayWithdrawPage, binding: m.todayWithdrawBinding }));
 const todayRegisterRoute = agentReportRoute((m) => ({ page: m.TodayRegisterPage, binding: m.todayRegisterBinding }));
 
 const missionRoute = lazyRoute(async () => {
@@ -398,15 +402,15 @@ function rows(env: RouteTableEnv): RouteRow[] {
       binding: stackedPageBinding(C.LowerLevelUserDetailController),
       sharedTemplate: "on",
     },
-    back("/today-first-deposit", "today's first deposits", C.TodayFirstDepositController),
-    back("/today-repeat-deposit", "today's repeat deposits", C.TodayRepeatDepositController),
+    { name: "/today-first-deposit", title: "today's first deposits", ...routeOf(todayFirstDepositRoute), sharedTemplate: "on" },
+    { name: "/today-repeat-deposit", title: "today's repeat deposits", ...routeOf(todayRepeatDepositRoute), sharedTemplate: "on" },
     { name: "/today-register", title: "today's registrations", ...routeOf(todayRegisterRoute), sharedTemplate: "on" },
     back("/team-manager-home", "agent's team home", C.TeamManagerHomeController),
     back("/lower-level-report-manager", "report manager", C.LowerLevelReportManagerController),
     back("/lower-level-win-lose-report", "win / lose report", C.WinLoseReportController),
     back("/agent-collection-report", "settlement report", C.SettlementReportController),
-    back("/today-deposit", "today's deposits", C.TodayDepositController),
-    back("/today-withdraw", "today's withdrawals", C.TodayWithdrawController),
+    { name: "/today-deposit", title: "today's deposits", ...routeOf(todayDepositRoute), sharedTemplate: "on" },
+    { name: "/today-withdraw", title: "today's withdrawals", ...routeOf(todayWithdrawRoute), sharedTemplate: "on" },
     { name: "/today-rebate", title: "today's rebates", ...routeOf(todayRebateRoute), sharedTemplate: "on" },
     { name: "/today-bet", title: "today's bets", ...routeOf(todayBetRoute), sharedTemplate: "on" },
     { name: "/today-win-lose", title: "today's win / lose", ...routeOf(todayWinLoseRoute), sharedTemplate: "on" },

@@ -69,14 +69,10 @@ export class SubordinatePageController extends PendingPageController {}
 export class SubordinateListController extends PendingPageController {}
 export class LowerLevelUserManagerController extends PendingPageController {}
 export class LowerLevelUserDetailController extends PendingPageController {}
-export class TodayFirstDepositController extends PendingPageController {}
-export class TodayRepeatDepositController extends PendingPageController {}
 export class TeamManagerHomeController extends PendingPageController {}
 export class LowerLevelReportManagerController extends PendingPageController {}
 export class WinLoseReportController extends PendingPageController {}
 export class SettlementReportController extends PendingPageController {}
-export class TodayDepositController extends PendingPageController {}
-export class TodayWithdrawController extends PendingPageController {}
 export class LowerLevelWithdrawReportController extends PendingPageController {}
 export class LowerLevelDepositReportController extends PendingPageController {}
 export class DefaultRebateRatioController extends PendingPageController {}

@@ -2,6 +2,12 @@
 // over the app's API client and the guarded request runner.
 import { ApiClientToken } from "../../../api/apiClient";
 import {
+  parseRechargeManagerPage,
+  parseRechargeManagerTotal,
+  parseTodayRechargePage,
+  parseTodayRechargeTotal,
+  parseUserWithdrawPage,
+  parseUserWithdrawTotal,
   parseTodayBetPage,
   parseTodayBetTotal,
   parseTodayRebatePage,
@@ -19,7 +25,17 @@ import type { RouteBinding } from "../../../core/navigator/routeTypes";
 import { BonusReportController } from "../../../services/ports/pendingControllers";
 import { runGuardedRequest } from "../../../services/requests/guardedRequest";
 import type { PagedReportEnv, ReportRequestRunner } from "./common/pagedReportController";
-import { TodayBetController, TodayBonusController, TodayRebateController, TodayRegisterController, TodayWinLoseController } from "./today/todayReportControllers";
+import {
+  TodayBetController,
+  TodayBonusController,
+  TodayDepositController,
+  TodayFirstDepositController,
+  TodayRebateController,
+  TodayRegisterController,
+  TodayRepeatDepositController,
+  TodayWinLoseController,
+  TodayWithdrawController,
+} from "./today/todayReportControllers";
 
 const runRequest: ReportRequestRunner = (action) => runGuardedRequest(action);
 
@@ -73,4 +89,48 @@ export const todayBonusBinding: RouteBinding = declareBinding(todayBonus);
 export const bonusReportBinding: RouteBinding = declareBinding(
   todayBonus,
   lazy(BonusReportController, (c) => new BonusReportController(c.args)),
+);
+
+export const todayFirstDepositBinding: RouteBinding = declareBinding(
+  lazy(TodayFirstDepositController, (c) => {
+    const api = () => c.container.find(ApiClientToken);
+    return new TodayFirstDepositController({
+      runRequest,
+      fetchRows: (body) => api().fetchUserTodayFirstRechargeList(body, parseTodayRechargePage),
+      fetchSummary: (body) => api().fetchUserTodayFirstRechargeTotal(body, parseTodayRechargeTotal),
+    });
+  }),
+);
+
+export const todayRepeatDepositBinding: RouteBinding = declareBinding(
+  lazy(TodayRepeatDepositController, (c) => {
+    const api = () => c.container.find(ApiClientToken);
+    return new TodayRepeatDepositController({
+      runRequest,
+      fetchRows: (body) => api().fetchUserTodayAgainRechargeListByUser(body, parseTodayRechargePage),
+      fetchSummary: (body) => api().fetchUserTodayAgainRechargeTotal(body, parseTodayRechargeTotal),
+    });
+  }),
+);
+
+export const todayDepositBinding: RouteBinding = declareBinding(
+  lazy(TodayDepositController, (c) => {
+    const api = () => c.container.find(ApiClientToken);
+    return new TodayDepositController({
+      runRequest,
+      fetchRows: (body) => api().fetchUserRechargeManagerList(body, parseRechargeManagerPage),
+      fetchSummary: (body) => api().fetchUserRechargeManagerTotal(body, parseRechargeManagerTotal),
+    });
+  }),
+);
+
+export const todayWithdrawBinding: RouteBinding = declareBinding(
+  lazy(TodayWithdrawController, (c) => {
+    const api = () => c.container.find(ApiClientToken);
+    return new TodayWithdrawController({
+      runRequest,
+      fetchRows: (body) => api().fetchUserWithdrawList(body, parseUserWithdrawPage),
+      fetchSummary: (body) => api().fetchUserWithdrawTotal(body, parseUserWithdrawTotal),
+    });
+  }),
 );

@@ -1,3 +1,24 @@
 // Today's team reports as the route table loads them: pages and bindings in one chunk.
-export { TodayBetPage, TodayBonusPage, TodayRebatePage, TodayRegisterPage, TodayWinLosePage } from "./today/TodayReportPages";
-export { bonusReportBinding, todayBetBinding, todayBonusBinding, todayRebateBinding, todayRegisterBinding, todayWinLoseBinding } from "./agentReportBindings";
+export {
+  TodayBetPage,
+  TodayBonusPage,
+  TodayDepositPage,
+  TodayFirstDepositPage,
+  TodayRebatePage,
+  TodayRegisterPage,
+  TodayRepeatDepositPage,
+  TodayWinLosePage,
+  TodayWithdrawPage,
+} from "./today/TodayReportPages";
+export {
+  bonusReportBinding,
+  todayBetBinding,
+  todayBonusBinding,
+  todayDepositBinding,
+  todayFirstDepositBinding,
+  todayRebateBinding,
+  todayRegisterBinding,
+  todayRepeatDepositBinding,
+  todayWinLoseBinding,
+  todayWithdrawBinding,
+} from "./agentReportBindings";

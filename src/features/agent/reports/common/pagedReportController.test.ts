@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { ReportPage, TodayRegisterRow, TodayRegisterTotal } from "../../../../api/todayReportModels";
 import type { JsonObject } from "../../../../core/json";
 import type { ApiEnvelope } from "../../../../net/apiEnvelope";
-import { TodayRegisterController } from "../today/todayReportControllers";
+import { TodayDepositController, TodayRegisterController } from "../today/todayReportControllers";
 
 interface Pending<T> {
   body: JsonObject;
@@ -139,5 +139,34 @@ describe("paged report loads", () => {
     sums[0].resolve(null);
     await settle();
     expect(controller.rows.map((r) => r.userId)).toEqual([50, 51]);
+  });
+
+  it("deposits open with no range and send the source type last; picking a type reloads nothing, search does nothing", async () => {
+    const asked: JsonObject[] = [];
+    const controller = new TodayDepositController({
+      runRequest: (action) => action() as never,
+      fetchRows: async (body) => {
+        asked.push(body);
+        return { code: 200, message: "", data: { list: [], total: 0, page: 1, pageSize: 20 } };
+      },
+      fetchSummary: async (body) => {
+        asked.push(body);
+        return { code: 200, message: "", data: { count: 0, total: 0 } };
+      },
+    });
+    controller.onStart();
+    expect([controller.startSeconds, controller.endSeconds, controller.startText]).toEqual([0, 0, "请选择查询时间"]);
+    await controller.reloadReport();
+    expect(asked.map((b) => Object.keys(b))).toEqual([
+      ["start_time", "end_time", "page", "page_size", "source_type"],
+      ["start_time", "end_time", "source_type"],
+    ]);
+    expect(asked[0]).toMatchObject({ start_time: 0, end_time: 0, source_type: 1 });
+    controller.selectOption("线下存款");
+    controller.search();
+    expect(asked.length).toBe(2);
+    await controller.reloadReport();
+    expect(asked[2].source_type).toBe(2);
+    expect(controller.isEmpty).toBe(true);
   });
 });

@@ -65,9 +65,14 @@ export abstract class PagedReportController<Row, Summary> extends DateRangeListC
     return { ...this.summaryBody(), page: this.page, page_size: REPORT_PAGE_SIZE };
   }
 
+  /** Most reports open on today; the few that do not wait for a range to be picked (0 and 0 until then). */
+  protected get opensOnToday(): boolean {
+    return true;
+  }
+
   override onStart(): void {
     super.onStart();
-    this.setTodayRange();
+    if (this.opensOnToday) this.setTodayRange();
   }
 
   /** The first load starts as if the list had been pulled. */

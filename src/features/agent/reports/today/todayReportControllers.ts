@@ -1,7 +1,14 @@
 // The controllers of today's team reports: each the paged report base over its
 // own two requests, with the figures its summary gives.
 import { makeObservable, observable } from "mobx";
+import type { JsonObject } from "../../../../core/json";
 import type {
+  RechargeManagerRow,
+  RechargeManagerTotal,
+  TodayRechargeRow,
+  TodayRechargeTotal,
+  UserWithdrawRow,
+  UserWithdrawTotal,
   TodayBetRow,
   TodayBetTotal,
   TodayRebateRow,
@@ -99,5 +106,83 @@ export class TodayBonusController extends TodayReportController<UserGiftRow, Use
     this.claimerCount = summary.increaseCount;
     this.claimedTotal = summary.inductionAmount;
     this.deductedTotal = summary.deductionAmount;
+  }
+}
+
+/** "/today-first-deposit" and, over its own requests, "/today-repeat-deposit". */
+export class TodayFirstDepositController extends TodayReportController<TodayRechargeRow, TodayRechargeTotal> {
+  memberCount = 0;
+  amountTotal = 0;
+
+  constructor(env: PagedReportEnv<TodayRechargeRow, TodayRechargeTotal>) {
+    super(env);
+    makeObservable(this, { memberCount: observable, amountTotal: observable });
+  }
+
+  protected applySummary(summary: TodayRechargeTotal): void {
+    this.memberCount = summary.count;
+    this.amountTotal = summary.amount;
+  }
+}
+
+export class TodayRepeatDepositController extends TodayFirstDepositController {}
+
+/**
+ * The wallet records of the team by source type (online 1, offline 2): no
+ * account search; the type goes out with the next load, picking it reloads nothing.
+ */
+abstract class SourceTypeReportController<Row, Summary> extends PagedReportController<Row, Summary> {
+  memberCount = 0;
+  amountTotal = 0;
+
+  constructor(env: PagedReportEnv<Row, Summary>, online: string, offline: string) {
+    super(env);
+    this.options = [online, offline];
+    this.selectedOption = online;
+    makeObservable(this, { memberCount: observable, amountTotal: observable });
+  }
+
+  /** 1 online, 2 offline; null for a label the menu does not offer. */
+  get sourceType(): number | null {
+    const index = this.options.indexOf(this.selectedOption);
+    return index < 0 ? null : index + 1;
+  }
+
+  /** These pages search nothing. */
+  override search(): void {}
+
+  protected override summaryBody(): JsonObject {
+    return { start_time: this.startSeconds, end_time: this.endSeconds, source_type: this.sourceType };
+  }
+
+  protected override rowsBody(): JsonObject {
+    return { start_time: this.startSeconds, end_time: this.endSeconds, page: this.page, page_size: 20, source_type: this.sourceType };
+  }
+}
+
+export class TodayDepositController extends SourceTypeReportController<RechargeManagerRow, RechargeManagerTotal> {
+  constructor(env: PagedReportEnv<RechargeManagerRow, RechargeManagerTotal>) {
+    super(env, "线上存款", "线下存款");
+  }
+
+  /** Opens without a range: the first load sends 0 and 0. */
+  protected override get opensOnToday(): boolean {
+    return false;
+  }
+
+  protected applySummary(summary: RechargeManagerTotal): void {
+    this.memberCount = summary.count;
+    this.amountTotal = summary.total;
+  }
+}
+
+export class TodayWithdrawController extends SourceTypeReportController<UserWithdrawRow, UserWithdrawTotal> {
+  constructor(env: PagedReportEnv<UserWithdrawRow, UserWithdrawTotal>) {
+    super(env, "线上出款", "线下出款");
+  }
+
+  protected applySummary(summary: UserWithdrawTotal): void {
+    this.memberCount = summary.withdrawCount;
+    this.amountTotal = summary.withdrawTotal;
   }
 }
