@@ -162,3 +162,30 @@ test("qeft: first deposits fill one page; today's deposits open unranged, change
   await expect(report.getByTestId("report-row")).toHaveCount(4);
   await context.setOffline(false);
 });
+
+test("rivader by day and morsund by night: today's withdrawals and registrations show their figures and rows", async ({ browser, request }) => {
+  await resetDevBackend(request);
+  const MORSUND = `http://127.0.0.1:${appPort + 1}/`;
+  const RIVADER = `http://127.0.0.1:${appPort + 7}/`;
+  for (const [url, name, night] of [
+    [RIVADER, "rivader-day", false],
+    [MORSUND, "morsund-night", true],
+  ] as const) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, timezoneId: "Asia/Shanghai" });
+    const page = await context.newPage();
+    await page.addInitScript((dark: boolean) => {
+      for (const skin of ["gold", "blue", "pink"]) localStorage.setItem(`ravo.prefs.${skin}_night_mode`, JSON.stringify(dark));
+    }, night);
+    await signedInAgent(page, url);
+    await push(page, "/today-withdraw");
+    const report = page.getByTestId("today-report-page");
+    await expect(report.getByTestId("report-summary")).toContainText("总人数：4");
+    await expect(report.getByTestId("report-row")).toHaveCount(4);
+    await page.screenshot({ path: `test-results/screens/agent-today-withdraw-${name}.png` });
+    await page.evaluate(() => (window as E2eWindow).__e2e?.back?.());
+    await push(page, "/today-register");
+    await expect(page.getByTestId("today-report-page").getByTestId("report-row")).toHaveCount(2);
+    await page.screenshot({ path: `test-results/screens/agent-today-register-${name}.png` });
+    await context.close();
+  }
+});
