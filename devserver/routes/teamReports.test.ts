@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { liveApiClient } from "../testing/liveApiClient";
 import { startLiveDevServer } from "../testing/liveDevServer";
+import { parseTodayBetPage, parseTodayBetTotal, parseTodayRegisterPage } from "../../src/api/todayReportModels";
 import { seedRegistrations } from "./teamReports";
 
 const server = startLiveDevServer(18199, 18699);
@@ -17,12 +18,12 @@ describe("today's registrations", () => {
   it("answers the rows inside the range and of the account, and logs the decrypted body", async () => {
     const { api } = liveApiClient(origin);
     const now = Math.floor(Date.now() / 1000);
-    const answer = await api.fetchUserTodayRegisterList({ start_time: now - 86_400 - 60, end_time: now - 86_400 + 60, page: 1, page_size: 20 });
+    const answer = await api.fetchUserTodayRegisterList({ start_time: now - 86_400 - 60, end_time: now - 86_400 + 60, page: 1, page_size: 20 }, parseTodayRegisterPage);
     expect(answer.code).toBe(200);
-    const data = answer.data as { list: { account: string }[]; total: number };
+    const data = answer.data as { list: readonly { account: string }[]; total: number };
     expect(data.list.map((r) => r.account)).toEqual(["reg01a"]);
-    const byAccount = await api.fetchUserTodayRegisterList({ start_time: 0, end_time: now, account: "reg03b" });
-    expect((byAccount.data as { list: { account: string }[] }).list.map((r) => r.account)).toEqual(["reg03b"]);
+    const byAccount = await api.fetchUserTodayRegisterList({ start_time: 0, end_time: now, account: "reg03b" }, parseTodayRegisterPage);
+    expect((byAccount.data as { list: readonly { account: string }[] }).list.map((r) => r.account)).toEqual(["reg03b"]);
 
     const res = await fetch(`${controlOrigin}/__control/requests?path=/agent-api/v1/teamManager/userTodayRegisterList`);
     const logged = ((await res.json()) as { data: { body: Record<string, unknown>; encrypted: boolean }[] }).data;
@@ -33,5 +34,22 @@ describe("today's registrations", () => {
     server.app().reset();
     const after = await fetch(`${controlOrigin}/__control/requests?path=/agent-api/v1/teamManager/userTodayRegisterList`);
     expect(((await after.json()) as { data: unknown[] }).data).toEqual([]);
+  });
+});
+
+describe("today's bets", () => {
+  it("pages the bets through the app's readers, contains the account, and grows by the fill control", async () => {
+    const { api } = liveApiClient(origin);
+    const first = await api.fetchUserTodayBetList({ start_time: 0, end_time: 0, page: 2, page_size: 20 }, parseTodayBetPage);
+    expect(first.data?.list.length).toBe(5);
+    expect(first.data?.total).toBe(25);
+    const byAccount = await api.fetchUserTodayBetList({ account: "m01", start_time: 0, end_time: 0, page: 1, page_size: 20 }, parseTodayBetPage);
+    expect(byAccount.data?.list.map((r) => r.account)).toEqual(["m010", "m011", "m012", "m013", "m014", "m015", "m016", "m017", "m018", "m019"]);
+    const total = await api.fetchUserTodayBetTotal({ start_time: 0, end_time: 0 }, parseTodayBetTotal);
+    expect(total.data?.count).toBe(25);
+
+    await fetch(`${controlOrigin}/__control/agent/fill`, { method: "POST", body: JSON.stringify({ account: "agent01", kind: "bets", count: 1000 }) });
+    expect((await api.fetchUserTodayBetTotal({ start_time: 0, end_time: 0 }, parseTodayBetTotal)).data?.count).toBe(1025);
+    server.app().reset();
   });
 });

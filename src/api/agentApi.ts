@@ -1,7 +1,17 @@
 // The agent group: the team and its members, ratios, credit transfers, and the
 // report family. Changes to members, ratios and credit are never resent.
 import type { JsonObject } from "../core/json";
-import { ONCE, type RestFrame, dataAsIs, jsonObjectData } from "./restFrame";
+import { dataAsIs, jsonObjectData, ONCE, type RestFrame } from "./restFrame";
+import type { DataReader } from "../net/apiEnvelope";
+import type {
+  RechargeManagerRow,
+  RechargeManagerTotal,
+  ReportPage,
+  TodayRechargeRow,
+  TodayRechargeTotal,
+  UserWithdrawRow,
+  UserWithdrawTotal,
+  TodayBetRow, TodayBetTotal, TodayRebateRow, TodayRebateTotal, TodayRegisterRow, TodayRegisterTotal, UserGiftRow, UserGiftTotal } from "./todayReportModels";
 import { parseTraderAgentStatic } from "./traderAgentStatic";
 
 const T = "/agent-api/v1/teamManager";
@@ -9,6 +19,11 @@ const T = "/agent-api/v1/teamManager";
 export function agentApi(frame: RestFrame) {
   const query = (path: string) => (body: JsonObject) => frame.call(`${T}${path}`, jsonObjectData, body);
   const read = (path: string) => () => frame.call(`${T}${path}`, jsonObjectData);
+  // The report calls take their model's reader from the report pages' own chunk, so none is in the entry.
+  const report =
+    <T>(path: string) =>
+    (body: JsonObject, reader: DataReader<T>) =>
+      frame.call(`${T}${path}`, reader, body);
   const change = (path: string) => (body: JsonObject) => frame.call(`${T}${path}`, dataAsIs, body, ONCE);
   return {
     // Team and members.
@@ -30,22 +45,22 @@ export function agentApi(frame: RestFrame) {
 
     // Reports ("teamManagertOverview" is the backend's own spelling).
     fetchTeamManagerOverview: query("/teamManagertOverview"),
-    fetchUserTodayBetTotal: query("/userTodayBetTotal"),
-    fetchUserTodayBetList: query("/userTodayBetList"),
-    fetchUserGiftTotal: query("/wallet/userGiftTotal"),
-    fetchUserGiftListByUser: query("/wallet/userGiftListByUser"),
-    fetchUserRechargeManagerTotal: query("/wallet/userRechargeManagerTotal"),
-    fetchUserRechargeManagerList: query("/wallet/userRechargeManagerList"),
-    fetchUserTodayFirstRechargeTotal: query("/userTodayFirstRechargeTotal"),
-    fetchUserTodayFirstRechargeList: query("/userTodayFirstRechargeList"),
-    fetchUserTodayAgainRechargeTotal: query("/userTodayAgainRechargeTotal"),
-    fetchUserTodayAgainRechargeListByUser: query("/userTodayAgainRechargeListByUser"),
-    fetchUserTodayRebateTotal: query("/userTodayRebateTotal"),
-    fetchUserTodayRebateList: query("/userTodayRebateList"),
-    fetchUserTodayRegisterTotal: query("/userTodayRegisterTotal"),
-    fetchUserTodayRegisterList: query("/userTodayRegisterList"),
-    fetchUserWithdrawTotal: query("/wallet/userWithdrawTotal"),
-    fetchUserWithdrawList: query("/wallet/userWithdrawList"),
+    fetchUserTodayBetTotal: report<TodayBetTotal>("/userTodayBetTotal"),
+    fetchUserTodayBetList: report<ReportPage<TodayBetRow>>("/userTodayBetList"),
+    fetchUserGiftTotal: report<UserGiftTotal>("/wallet/userGiftTotal"),
+    fetchUserGiftListByUser: report<ReportPage<UserGiftRow>>("/wallet/userGiftListByUser"),
+    fetchUserRechargeManagerTotal: report<RechargeManagerTotal>("/wallet/userRechargeManagerTotal"),
+    fetchUserRechargeManagerList: report<ReportPage<RechargeManagerRow>>("/wallet/userRechargeManagerList"),
+    fetchUserTodayFirstRechargeTotal: report<TodayRechargeTotal>("/userTodayFirstRechargeTotal"),
+    fetchUserTodayFirstRechargeList: report<ReportPage<TodayRechargeRow>>("/userTodayFirstRechargeList"),
+    fetchUserTodayAgainRechargeTotal: report<TodayRechargeTotal>("/userTodayAgainRechargeTotal"),
+    fetchUserTodayAgainRechargeListByUser: report<ReportPage<TodayRechargeRow>>("/userTodayAgainRechargeListByUser"),
+    fetchUserTodayRebateTotal: report<TodayRebateTotal>("/userTodayRebateTotal"),
+    fetchUserTodayRebateList: report<ReportPage<TodayRebateRow>>("/userTodayRebateList"),
+    fetchUserTodayRegisterTotal: report<TodayRegisterTotal>("/userTodayRegisterTotal"),
+    fetchUserTodayRegisterList: report<ReportPage<TodayRegisterRow>>("/userTodayRegisterList"),
+    fetchUserWithdrawTotal: report<UserWithdrawTotal>("/wallet/userWithdrawTotal"),
+    fetchUserWithdrawList: report<ReportPage<UserWithdrawRow>>("/wallet/userWithdrawList"),
     fetchUserRWTotal: query("/wallet/userRWTotal"),
     fetchUserRWListByUser: query("/wallet/userRWListByUser"),
     fetchUserRebateAmountTotal: query("/wallet/userRebateAmountTotal"),

@@ -1698,3 +1698,20 @@ export const PLACEHOLDERS_BY_KEY: Readonly<Record<string, readonly string[]>> = 
   "luckyWheel.ruleInviteNext": ["next"],
   "month_day_format": ["day", "month"],
 };
+
+/** Keys added after the key list above was fixed, in the order the locale tables hold them after it. */
+export const ADDED_TRANSLATION_KEYS: readonly string[] = [
+  "投注人数",
+  "投注金额",
+  "注册人数",
+  "存款人数",
+  "总存款",
+  "首充人数",
+  "首充金额",
+  "复充人数",
+  "提现人数",
+  "总提现",
+  "输赢人数",
+  "返水人数",
+  "复充金额",
+];

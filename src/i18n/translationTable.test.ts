@@ -3,7 +3,7 @@ import enUS from "./locales/enUS";
 import viVN from "./locales/viVN";
 import zhCN from "./locales/zhCN";
 import zhTW from "./locales/zhTW";
-import { MISSING_KEYS, PLACEHOLDER_NAMES, PLACEHOLDERS_BY_KEY, TRANSLATION_KEY_GROUPS, TRANSLATION_KEYS } from "./translationKeys";
+import { ADDED_TRANSLATION_KEYS, MISSING_KEYS, PLACEHOLDER_NAMES, PLACEHOLDERS_BY_KEY, TRANSLATION_KEY_GROUPS, TRANSLATION_KEYS } from "./translationKeys";
 import {
   buildTranslations,
   LOCALE_IDS,
@@ -45,7 +45,7 @@ describe("key list", () => {
 
 describe("locale tables", () => {
   it.each(EACH_LOCALE)("%s holds exactly the key list, in build order, with non-empty texts", (_id, texts) => {
-    expect(Object.keys(texts)).toEqual(TRANSLATION_KEYS);
+    expect(Object.keys(texts)).toEqual([...TRANSLATION_KEYS, ...ADDED_TRANSLATION_KEYS]);
     expect(Object.entries(texts).filter(([, text]) => text.trim() === "")).toEqual([]);
   });
 
@@ -299,7 +299,7 @@ describe("translation table and the map handed to the app", () => {
   it("lists the four locales in table order, each with every key", () => {
     const table = translationTable();
     expect([...table.keys()]).toEqual(["en_US", "zh_TW", "zh_CN", "vi_VN"]);
-    for (const texts of table.values()) expect(Object.keys(texts)).toHaveLength(1547);
+    for (const texts of table.values()) expect(Object.keys(texts)).toHaveLength(TRANSLATION_KEYS.length + ADDED_TRANSLATION_KEYS.length);
   });
 
   it("builds a fresh table on every call, so a caller's change never leaks into the next build", () => {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ADDED_TRANSLATION_KEYS, TRANSLATION_KEYS } from "./translationKeys";
 
 // Each test gets a fresh module, so nothing is loaded until the test loads it.
 async function freshTableModule() {
@@ -39,6 +40,6 @@ describe("loading the locale tables", () => {
     const first = table.translationTable().get("zh_CN");
     await table.loadLocaleTables(["zh_CN"]);
     expect(table.translationTable().get("zh_CN")).toEqual(first);
-    expect(Object.keys(first ?? {})).toHaveLength(1547);
+    expect(Object.keys(first ?? {})).toHaveLength(TRANSLATION_KEYS.length + ADDED_TRANSLATION_KEYS.length);
   });
 });

@@ -6,6 +6,7 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import type { ApiClient } from "../../api/apiClient";
+import { parseTodayRegisterPage } from "../../api/todayReportModels";
 import { Container } from "../../core/container";
 import { type AppSkin, UiModule, UiTemplate } from "../../core/enums";
 import type { JsonObject } from "../../core/json";
@@ -57,7 +58,7 @@ class RegistrationReportStandIn extends DateRangeListController {
     const api = this.api();
     const answer = await runGuardedRequest(async () => {
       try {
-        return await api.fetchUserTodayRegisterList(body);
+        return await api.fetchUserTodayRegisterList(body, parseTodayRegisterPage);
       } catch (e) {
         // The fixture's only diagnostic: the runner turns failures into no result.
         console.error("registration list failed", e);
@@ -65,15 +66,9 @@ class RegistrationReportStandIn extends DateRangeListController {
       }
     });
     if (!this.isCurrentGeneration(generation)) return;
-    const list = answer?.data?.list;
+    const list = answer?.data?.list ?? [];
     runInAction(() => {
-      this.rows = Array.isArray(list)
-        ? list.flatMap((r) =>
-            r && typeof r === "object" && !Array.isArray(r) && typeof r.account === "string" && typeof r.create_at === "number"
-              ? [{ account: r.account, createAt: r.create_at }]
-              : [],
-          )
-        : [];
+      this.rows = list.map((r) => ({ account: r.account, createAt: r.createAt }));
       this.loaded = true;
     });
   }

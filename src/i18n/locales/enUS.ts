@@ -1546,6 +1546,20 @@ const table: Record<string, string> = {
   "用户协议": "User Agreement",
   "网络连接异常，请稍后重试": "Network connection error, please try again later",
   "拖动滑块完成验证": "Drag the slider to complete verification",
+  // The team report figures of the shared layout.
+  "投注人数": "Bettors",
+  "投注金额": "Bet amount",
+  "注册人数": "Registrations",
+  "存款人数": "Depositors",
+  "总存款": "Total deposits",
+  "首充人数": "First depositors",
+  "首充金额": "First deposit amount",
+  "复充人数": "Repeat depositors",
+  "提现人数": "Withdrawers",
+  "总提现": "Total withdrawals",
+  "输赢人数": "Win/loss players",
+  "返水人数": "Rebate players",
+  "复充金额": "Repeat deposit amount",
 };
 
 export default table;

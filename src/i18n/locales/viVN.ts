@@ -1546,6 +1546,20 @@ const table: Record<string, string> = {
   "用户协议": "Thỏa thuận người dùng",
   "网络连接异常，请稍后重试": "Kết nối mạng bất thường, vui lòng thử lại sau",
   "拖动滑块完成验证": "Kéo thanh trượt để hoàn tất xác minh",
+  // The team report figures of the shared layout.
+  "投注人数": "Số người cược",
+  "投注金额": "Số tiền cược",
+  "注册人数": "Số người đăng ký",
+  "存款人数": "Số người nạp",
+  "总存款": "Tổng nạp",
+  "首充人数": "Số người nạp lần đầu",
+  "首充金额": "Số tiền nạp lần đầu",
+  "复充人数": "Số người nạp lại",
+  "提现人数": "Số người rút",
+  "总提现": "Tổng rút",
+  "输赢人数": "Số người thắng/thua",
+  "返水人数": "Số người hoàn trả",
+  "复充金额": "Số tiền nạp lại",
 };
 
 export default table;

@@ -3,7 +3,7 @@
 // and the account search with its option dropdown. Subclasses load the list.
 import { action, computed, makeObservable, observable } from "mobx";
 import { AppController } from "../../core/controller";
-import { endOfDay, epochSeconds, startOfDay } from "../dates/calendarDays";
+import { endOfDay, epochSeconds, formatDateTimeSeconds, startOfDay } from "../dates/calendarDays";
 import { RefreshController } from "../lists/refreshController";
 import { CalendarSheetKey } from "../pickers/calendarRangeSheetState";
 
@@ -88,11 +88,12 @@ export class DateRangeListController extends AppController {
     this.refreshController.requestRefresh();
   }
 
-  /** Today from local 00:00:00 to 23:59:59, as whole seconds. */
+  /** Today from local 00:00:00 to 23:59:59, as whole seconds and as texts. */
   setTodayRange(): void {
     const now = this.now();
-    this.startSeconds = epochSeconds(startOfDay(now));
-    this.endSeconds = epochSeconds(endOfDay(now));
+    const start = startOfDay(now);
+    const end = endOfDay(now);
+    this.setRange(epochSeconds(start), epochSeconds(end), formatDateTimeSeconds(start), formatDateTimeSeconds(end));
   }
 
   selectOption(option: string): void {

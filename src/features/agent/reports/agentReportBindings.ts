@@ -1,0 +1,136 @@
+// The bindings of the agent's report pages: one controller per route, built
+// over the app's API client and the guarded request runner.
+import { ApiClientToken } from "../../../api/apiClient";
+import {
+  parseRechargeManagerPage,
+  parseRechargeManagerTotal,
+  parseTodayRechargePage,
+  parseTodayRechargeTotal,
+  parseUserWithdrawPage,
+  parseUserWithdrawTotal,
+  parseTodayBetPage,
+  parseTodayBetTotal,
+  parseTodayRebatePage,
+  parseTodayRebateTotal,
+  parseTodayRegisterPage,
+  parseTodayRegisterTotal,
+  parseUserGiftPage,
+  parseUserGiftTotal,
+  type TodayBetRow,
+  type TodayBetTotal,
+} from "../../../api/todayReportModels";
+import type { Container } from "../../../core/container";
+import { declareBinding, lazy } from "../../../core/navigator/controllerRegistration";
+import type { RouteBinding } from "../../../core/navigator/routeTypes";
+import { BonusReportController } from "../../../services/ports/pendingControllers";
+import { runGuardedRequest } from "../../../services/requests/guardedRequest";
+import type { PagedReportEnv, ReportRequestRunner } from "./common/pagedReportController";
+import {
+  TodayBetController,
+  TodayBonusController,
+  TodayDepositController,
+  TodayFirstDepositController,
+  TodayRebateController,
+  TodayRegisterController,
+  TodayRepeatDepositController,
+  TodayWinLoseController,
+  TodayWithdrawController,
+} from "./today/todayReportControllers";
+
+const runRequest: ReportRequestRunner = (action) => runGuardedRequest(action);
+
+function todayBetEnv(container: Container): PagedReportEnv<TodayBetRow, TodayBetTotal> {
+  const api = () => container.find(ApiClientToken);
+  return {
+    runRequest,
+    fetchRows: (body) => api().fetchUserTodayBetList(body, parseTodayBetPage),
+    fetchSummary: (body) => api().fetchUserTodayBetTotal(body, parseTodayBetTotal),
+  };
+}
+
+export const todayBetBinding: RouteBinding = declareBinding(lazy(TodayBetController, (c) => new TodayBetController(todayBetEnv(c.container))));
+
+export const todayWinLoseBinding: RouteBinding = declareBinding(lazy(TodayWinLoseController, (c) => new TodayWinLoseController(todayBetEnv(c.container))));
+
+export const todayRegisterBinding: RouteBinding = declareBinding(
+  lazy(TodayRegisterController, (c) => {
+    const api = () => c.container.find(ApiClientToken);
+    return new TodayRegisterController({
+      runRequest,
+      fetchRows: (body) => api().fetchUserTodayRegisterList(body, parseTodayRegisterPage),
+      fetchSummary: (body) => api().fetchUserTodayRegisterTotal(body, parseTodayRegisterTotal),
+    });
+  }),
+);
+
+export const todayRebateBinding: RouteBinding = declareBinding(
+  lazy(TodayRebateController, (c) => {
+    const api = () => c.container.find(ApiClientToken);
+    return new TodayRebateController({
+      runRequest,
+      fetchRows: (body) => api().fetchUserTodayRebateList(body, parseTodayRebatePage),
+      fetchSummary: (body) => api().fetchUserTodayRebateTotal(body, parseTodayRebateTotal),
+    });
+  }),
+);
+
+const todayBonus = lazy(TodayBonusController, (c) => {
+  const api = () => c.container.find(ApiClientToken);
+  return new TodayBonusController({
+    runRequest,
+    fetchRows: (body) => api().fetchUserGiftListByUser(body, parseUserGiftPage),
+    fetchSummary: (body) => api().fetchUserGiftTotal(body, parseUserGiftTotal),
+  });
+});
+
+export const todayBonusBinding: RouteBinding = declareBinding(todayBonus);
+
+/** "/bonus-report": today's bonuses on the shared template, the bonus report's own controller beside it. */
+export const bonusReportBinding: RouteBinding = declareBinding(
+  todayBonus,
+  lazy(BonusReportController, (c) => new BonusReportController(c.args)),
+);
+
+export const todayFirstDepositBinding: RouteBinding = declareBinding(
+  lazy(TodayFirstDepositController, (c) => {
+    const api = () => c.container.find(ApiClientToken);
+    return new TodayFirstDepositController({
+      runRequest,
+      fetchRows: (body) => api().fetchUserTodayFirstRechargeList(body, parseTodayRechargePage),
+      fetchSummary: (body) => api().fetchUserTodayFirstRechargeTotal(body, parseTodayRechargeTotal),
+    });
+  }),
+);
+
+export const todayRepeatDepositBinding: RouteBinding = declareBinding(
+  lazy(TodayRepeatDepositController, (c) => {
+    const api = () => c.container.find(ApiClientToken);
+    return new TodayRepeatDepositController({
+      runRequest,
+      fetchRows: (body) => api().fetchUserTodayAgainRechargeListByUser(body, parseTodayRechargePage),
+      fetchSummary: (body) => api().fetchUserTodayAgainRechargeTotal(body, parseTodayRechargeTotal),
+    });
+  }),
+);
+
+export const todayDepositBinding: RouteBinding = declareBinding(
+  lazy(TodayDepositController, (c) => {
+    const api = () => c.container.find(ApiClientToken);
+    return new TodayDepositController({
+      runRequest,
+      fetchRows: (body) => api().fetchUserRechargeManagerList(body, parseRechargeManagerPage),
+      fetchSummary: (body) => api().fetchUserRechargeManagerTotal(body, parseRechargeManagerTotal),
+    });
+  }),
+);
+
+export const todayWithdrawBinding: RouteBinding = declareBinding(
+  lazy(TodayWithdrawController, (c) => {
+    const api = () => c.container.find(ApiClientToken);
+    return new TodayWithdrawController({
+      runRequest,
+      fetchRows: (body) => api().fetchUserWithdrawList(body, parseUserWithdrawPage),
+      fetchSummary: (body) => api().fetchUserWithdrawTotal(body, parseUserWithdrawTotal),
+    });
+  }),
+);

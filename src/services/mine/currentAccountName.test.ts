@@ -1,0 +1,17 @@
+import { describe, expect, it } from "vitest";
+import { Container } from "../../core/container";
+import type { MinePageController } from "./minePageController";
+import { MinePageControllerToken } from "./mineControllerToken";
+import { currentAccountName } from "./currentAccountName";
+
+describe("current account name", () => {
+  it.each([
+    ["no mine controller", null, ""],
+    ["no profile yet", { mineUser: null }, ""],
+    ["a profile", { mineUser: { account: "  agent01 " } }, "agent01"],
+  ])("gives the trimmed account with %s", (_name, controller, name) => {
+    const container = new Container();
+    if (controller) container.put(MinePageControllerToken, controller as unknown as MinePageController);
+    expect(currentAccountName(container)).toBe(name);
+  });
+});
