@@ -9,6 +9,7 @@
 // Writes <prefix>-<i>.json per shard (Playwright's JSON report) and prints each
 // line marked with its shard; exits non-zero when any shard failed.
 import { spawn, spawnSync } from "node:child_process";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { availableParallelism } from "node:os";
 
 const [prefix, wanted] = process.argv.slice(2);
@@ -45,9 +46,39 @@ const byCpu = Math.max(1, Math.floor(availableParallelism() / 2.5));
 const shards = ns ? Math.max(1, Math.min(Number(wanted ?? process.env.E2E_SHARDS ?? 3) || 1, byCpu)) : 1;
 console.log(ns ? `e2e: ${shards} shard(s), each in a network namespace of its own` : "e2e: no network namespaces here; one process");
 
+// The suite's tests dealt out in turn, so a file of long tests is spread over every
+// shard instead of landing on one; each shard runs its share in file order.
+// Without a listing, Playwright's own split by count.
+function dealTests() {
+  const listed = spawnSync("npx", ["playwright", "test", "--list", "--reporter=json"], { encoding: "utf8", maxBuffer: 64 << 20 });
+  if (listed.status !== 0) return null;
+  let report;
+  try {
+    report = JSON.parse(listed.stdout);
+  } catch {
+    return null;
+  }
+  const lines = [];
+  const walk = (suite, file, titles) => {
+    for (const spec of suite.specs ?? []) lines.push([file, ...titles, spec.title].join(" › "));
+    for (const child of suite.suites ?? []) walk(child, file, [...titles, child.title]);
+  };
+  for (const fileSuite of report.suites ?? []) walk(fileSuite, fileSuite.file, []);
+  if (lines.length === 0 || lines.some((line) => line.split("›").length - 1 < 1)) return null;
+  mkdirSync("test-results", { recursive: true });
+  return Array.from({ length: shards }, (_, i) => {
+    const file = `test-results/e2e-shard-${i + 1}.txt`;
+    writeFileSync(file, `${lines.filter((_, n) => n % shards === i).join("\n")}\n`);
+    return file;
+  });
+}
+
+const lists = shards > 1 ? dealTests() : null;
+
 function runShard(index) {
   const env = { ...process.env, PW_JSON: `${prefix}-${index}.json`, PW_OUTPUT_DIR: `test-results/shard-${index}` };
-  const args = ["playwright", "test", ...(shards > 1 ? [`--shard=${index}/${shards}`] : [])];
+  const split = shards === 1 ? [] : lists ? ["--test-list", lists[index - 1]] : [`--shard=${index}/${shards}`];
+  const args = ["playwright", "test", ...split];
   if (shards === 1) {
     return new Promise((resolve) => {
       const child = spawn(ns ? ns[0] : "npx", ns ? [...ns.slice(1), "npx", ...args] : args, { stdio: "inherit", env });
