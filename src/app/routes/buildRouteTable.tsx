@@ -19,7 +19,6 @@ import {
   lazyBinding,
   lazyPairBinding,
   mineRouteBinding,
-  partnershipBinding,
   stackedPageBinding,
   subordinateBinding,
   tabsBinding,
@@ -51,6 +50,17 @@ function loginRoute(routeName: string): LazyRoute {
     return { page: page.LoginRegisterRoutePage, binding: binding.loginBinding(routeName) };
   });
 }
+
+// Both partnership pages share the binding: the inquiry page finds the page controller of the page below.
+const partnershipChunk = () => import("../../features/partnership/partnershipRouteChunk");
+const partnershipRoute = lazyRoute(async () => {
+  const m = await partnershipChunk();
+  return { page: m.PartnershipPage, binding: m.partnershipBinding };
+});
+const partnershipInquiryRoute = lazyRoute(async () => {
+  const m = await partnershipChunk();
+  return { page: m.PartnershipInquiryPage, binding: m.partnershipBinding };
+});
 
 const maintenanceRoute = lazyRoute(async () => {
   const [page, binding] = await Promise.all([
@@ -304,10 +314,10 @@ function rows(env: RouteTableEnv): RouteRow[] {
     {
       name: RouteName.partnershipInquiry,
       title: "partnership inquiry page",
-      binding: partnershipBinding,
+      ...routeOf(partnershipInquiryRoute),
       sharedTemplate: "off",
     },
-    { name: RouteName.partnership, title: "partnership page", binding: partnershipBinding, sharedTemplate: "off" },
+    { name: RouteName.partnership, title: "partnership page", ...routeOf(partnershipRoute), sharedTemplate: "off" },
     {
       name: RouteName.invitedFriendPage,
       title: "invited friends page",

@@ -30,6 +30,8 @@ import type { WalletPageEnv } from "./walletPageController";
 import { sharedWalletSite } from "./walletControllerTokens";
 import { appPay808Links } from "./appPay808Links";
 import { openInAppWebPage } from "./walletLinks";
+import { appGalleryPermissionDeps } from "../../services/gallery/appGalleryPermission";
+import { ensureGalleryPermissionQuiet } from "../../services/gallery/galleryPermission";
 
 export { appPay808Links };
 
@@ -137,13 +139,7 @@ export function appDepositOrderEnv(container: Container, routeKey: string): Depo
     },
     currentRouteName: () => nav()?.currentName ?? "",
     selectCustomerServiceTab: () => appEventBus.post(new MainTabEvent(3)),
-    ensureGalleryPermission: async () => {
-      try {
-        return await galleryPlatform().ensurePermission();
-      } catch {
-        return false;
-      }
-    },
+    ensureGalleryPermission: () => ensureGalleryPermissionQuiet(appGalleryPermissionDeps()),
     saveImageToGallery: (png, name) => galleryPlatform().saveImage(png, name),
     showResultOverlay: (text, ms) => void showResultOverlay(text, ms, nav()),
     paymentSdkEvents: (listener) => paymentSdkPlatform().onEvent(listener),
