@@ -2,8 +2,8 @@
 // scroll to the rules, and the inquiry that copies its text and opens support
 // (demo); the inquiry page's logo going back to the tab shell (demo-morsund).
 
-import { resetDevBackend } from "./support/devBackend";
-import { expect, type Page, test } from "./support/fixtures";
+import { CONTROL, resetDevBackend } from "./support/devBackend";
+import { type APIRequestContext, expect, type Page, test } from "./support/fixtures";
 import { mineLoadedAhead, signInOnLoginPage } from "./support/loginForm";
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
@@ -67,6 +67,44 @@ test("demo: the invite tab opens first; the hero scrolls to the rules; the inqui
   await expect.poll(() => routes(page)).toEqual(["/tabs", "/partnership"]);
   await expect(page.getByTestId("partnershipTab-intro")).toHaveAttribute("aria-selected", "true");
 });
+
+test("demo: the invite tab's figures, a period chip's reload, the copied link and the saved QR code", async ({ page, request }) => {
+  await signIn(page, GOLD, "agent01");
+  await push(page, "/partnership", { tab: "all" });
+  const figures = page.getByTestId("partnershipTeamFigures");
+  await expect(page.getByTestId("partnershipFigure-agentChildCount")).toHaveText("250");
+  await expect(page.getByTestId("partnershipFigure-agentDirectCount")).toHaveText("180");
+  await expect(page.getByTestId("partnershipFigure-agentNet")).toHaveText("-12.50");
+  const rows = page.getByTestId("partnershipRebateRows").locator("tbody tr");
+  await expect(rows).toHaveCount(3);
+
+  const before = await sentRebateBodies(request);
+  await figures.getByRole("button", { name: "近30日" }).tap();
+  await expect(rows).toHaveCount(10);
+  const sent = (await sentRebateBodies(request)).slice(before.length);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({ page: 1, pageSize: 10 });
+  const { s_time, e_time } = sent[0] as { s_time: number; e_time: number };
+  expect(e_time - s_time).toBe(30 * 86_400 - 1);
+
+  await page.getByTestId("partnershipHeroAction-invite").tap();
+  await page.getByTestId("partnershipCopyLink").tap();
+  await expect.poll(() => copied(page)).toEqual(["https://h5.ravo.test/?gameId=RV1003"]);
+  await page.getByTestId("partnershipInviteCodeCopy").tap();
+  await expect.poll(() => copied(page)).toEqual(["https://h5.ravo.test/?gameId=RV1003", "RV1003"]);
+  await expect(page.getByTestId("app-toast")).toHaveCount(0);
+
+  const download = page.waitForEvent("download");
+  await page.getByTestId("partnershipSaveQr").tap();
+  expect((await download).suggestedFilename()).toMatch(/^qr_\d{13}\.png$/);
+  await expect(page.getByTestId("app-toast")).toHaveText("二维码已保存到相册");
+});
+
+async function sentRebateBodies(request: APIRequestContext): Promise<unknown[]> {
+  const path = "/vip-api/vipReport/gameRebateGroupByUser";
+  const answer = (await (await request.get(`${CONTROL}/requests?path=${encodeURIComponent(path)}`)).json()) as { data: { body: unknown }[] };
+  return answer.data.map((entry) => entry.body);
+}
 
 test("demo-morsund: the inquiry page's logo returns to the tab shell", async ({ page }) => {
   await signIn(page, MORSUND, "agent01");

@@ -51,15 +51,10 @@ function loginRoute(routeName: string): LazyRoute {
   });
 }
 
-// Both partnership pages share the binding: the inquiry page finds the page controller of the page below.
-const partnershipChunk = () => import("../../features/partnership/partnershipRouteChunk");
+// Both partnership pages come with one chunk and share its binding: the inquiry page finds the page controller of the page below.
 const partnershipRoute = lazyRoute(async () => {
-  const m = await partnershipChunk();
-  return { page: m.PartnershipPage, binding: m.partnershipBinding };
-});
-const partnershipInquiryRoute = lazyRoute(async () => {
-  const m = await partnershipChunk();
-  return { page: m.PartnershipInquiryPage, binding: m.partnershipBinding };
+  const m = await import("../../features/partnership/partnershipRouteChunk");
+  return { page: m.PartnershipRoutePage, binding: m.partnershipBinding };
 });
 
 const maintenanceRoute = lazyRoute(async () => {
@@ -314,7 +309,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
     {
       name: RouteName.partnershipInquiry,
       title: "partnership inquiry page",
-      ...routeOf(partnershipInquiryRoute),
+      ...routeOf(partnershipRoute),
       sharedTemplate: "off",
     },
     { name: RouteName.partnership, title: "partnership page", ...routeOf(partnershipRoute), sharedTemplate: "off" },

@@ -5,8 +5,10 @@ import { registerTranslations, setAppLocale } from "../../core/translator";
 import { ensureTestChannelIdentity } from "../../host/channelIdentityTestKit";
 import zhCN from "../../i18n/locales/zhCN";
 import { installTestSkinRegistry } from "../../theme/skinRegistryTestKit";
+import { PartnershipInviteTab } from "./PartnershipInviteTab";
 import { PartnershipPageView } from "./PartnershipPage";
 import { PartnershipPageController } from "./partnershipPageController";
+import { PartnershipStatsController } from "./partnershipStatsController";
 
 const category = (code: string, name = code): GameCategory => ({
   id: 1,
@@ -30,7 +32,7 @@ function renderPage(options: { extra: boolean; agentType: number; args?: unknown
   controller.onStart();
   const opened: string[] = [];
   const openInquiry = vi.fn();
-  render(<PartnershipPageView controller={controller} openInquiry={openInquiry} agentLink={() => new URL("https://t.me/ravo_agent")} openLink={(l) => opened.push(l.href)} />);
+  render(<PartnershipPageView controller={controller} renderInvite={(ref) => <div ref={ref} data-testid="inviteContent" />} openInquiry={openInquiry} agentLink={() => new URL("https://t.me/ravo_agent")} openLink={(l) => opened.push(l.href)} />);
   return { controller, opened, openInquiry };
 }
 
@@ -101,5 +103,37 @@ describe("PartnershipPage", () => {
     renderPage({ extra: true, agentType: 3, args: { tab: "all" }, categories: null });
     await act(async () => fireEvent.click(screen.getByTestId("partnershipTab-rates")));
     expect(screen.getByTestId("partnershipRatesRetry")).not.toBeNull();
+  });
+});
+
+describe("PartnershipInviteTab", () => {
+  function renderInvite(identity: { userId: string; inviteCode: string; link: string | null } | null) {
+    const stats = new PartnershipStatsController({ fetchTotals: async () => null, fetchRebates: async () => null, now: () => 0 });
+    const saves = vi.fn();
+    render(<PartnershipInviteTab stats={stats} identity={identity} showsRates={false} onViewRates={() => {}} onSaveQr={saves} onCapture={() => {}} onShare={() => {}} anchorRef={{ current: null }} />);
+    return { stats, saves };
+  }
+
+  it("shows dashes until the figures arrive, a dash for a missing direct count, and the loss with its sign", () => {
+    const { stats } = renderInvite({ userId: "10003", inviteCode: "RV1003", link: "https://h5.test/?gameId=RV1003" });
+    expect(screen.getByTestId("partnershipFigure-agentChildCount").textContent).toBe("—");
+    act(() => {
+      stats.teamStats = { childMembers: 4, winLose: -12.5, directMembers: null };
+    });
+    expect(screen.getByTestId("partnershipFigure-agentChildCount").textContent).toBe("4");
+    expect(screen.getByTestId("partnershipFigure-agentDirectCount").textContent).toBe("—");
+    expect(screen.getByTestId("partnershipFigure-agentNet").textContent).toBe("-12.50");
+    expect(screen.getByText("暂无数据")).not.toBeNull();
+    expect(screen.queryByTestId("partnershipViewRates")).toBeNull();
+  });
+
+  it("without a link the QR space is empty and the link actions are off", () => {
+    const { saves } = renderInvite({ userId: "10003", inviteCode: "", link: null });
+    expect(screen.getByTestId("partnershipQr").getAttribute("data-empty")).toBe("true");
+    expect((screen.getByTestId("partnershipCopyLink") as HTMLButtonElement).disabled).toBe(true);
+    expect((screen.getByTestId("partnershipShare-telegram") as HTMLButtonElement).disabled).toBe(true);
+    expect((screen.getByTestId("partnershipInviteCodeCopy") as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(screen.getByTestId("partnershipSaveQr"));
+    expect(saves).not.toHaveBeenCalled();
   });
 });

@@ -3,12 +3,13 @@
 // inquiry and my-invitation buttons.
 import { Handshake, QrCode } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { type RefObject, useRef } from "react";
+import { type ReactNode, type RefObject, useCallback, useRef, useState } from "react";
 import { PartnershipTab } from "../../core/enums";
 import { useAfterFrame } from "../../core/frames";
 import { useController, useNavigator } from "../../core/navigator/routeHooks";
 import { RouteName } from "../../core/navigator/routeNames";
 import { translateKey } from "../../core/translator";
+import { channelIdentity } from "../../host/channelIdentity";
 import { tryLaunchExternalUrl } from "../../platform/launcher/tryLaunchExternalUrl";
 import { MinePageControllerToken } from "../../services/mine/mineControllerToken";
 import { resolveAgentContactLink } from "../../services/settings/supportContacts";
@@ -19,13 +20,18 @@ import { animateScrollTop } from "../../theme/lists/animateScrollTop";
 import { PageTitleBar } from "../../theme/PageTitleBar";
 import { useIsGoldSkin } from "../../theme/themeContext";
 import { useScreenMetrics } from "../../theme/useScreenMetrics";
+import { appInviteShareDeps, appQrSaver } from "./appInviteShare";
+import { shareInviteViaTelegram, shareInviteViaWhatsApp } from "./inviteShare";
 import { PartnershipHeroCard } from "./PartnershipHeroCard";
 import { PartnershipIntroTab } from "./PartnershipIntroTab";
+import { PartnershipInviteTab } from "./PartnershipInviteTab";
 import { PartnershipRatesPanel } from "./PartnershipRatesPanel";
 import { pt } from "./PartnershipSections";
 import styles from "./partnership.module.css";
-import { PARTNERSHIP_HEROES } from "./partnershipModels";
+import { inviteLinkUrl, PARTNERSHIP_HEROES } from "./partnershipModels";
 import { PartnershipPageController } from "./partnershipPageController";
+import { PartnershipStatsController } from "./partnershipStatsController";
+import type { QrCapture } from "./QrCodeCanvas";
 
 export const PARTNERSHIP_CONTENT_WIDTH = 520;
 const SIDE = 14;
@@ -44,6 +50,7 @@ export const PartnershipPage = observer(function PartnershipPage() {
   return (
     <PartnershipPageView
       controller={controller}
+      renderInvite={(anchorRef) => <InviteTabHost anchorRef={anchorRef} showsRates={controller.tabCount === 3} onViewRates={() => controller.selectPartnershipTab(PartnershipTab.rates)} />}
       openInquiry={() => void navigator.push(RouteName.partnershipInquiry)}
       agentLink={() => resolveAgentContactLink({ mine })}
       openLink={(link) => void tryLaunchExternalUrl(link)}
@@ -53,12 +60,14 @@ export const PartnershipPage = observer(function PartnershipPage() {
 
 export interface PartnershipPageViewProps {
   readonly controller: PartnershipPageController;
+  /** The invite tab's content, built when the tab is first shown. */
+  readonly renderInvite: (anchorRef: RefObject<HTMLDivElement | null>) => ReactNode;
   readonly openInquiry: () => void;
   readonly agentLink: () => URL | null;
   readonly openLink: (link: URL) => void;
 }
 
-export const PartnershipPageView = observer(function PartnershipPageView({ controller, openInquiry, agentLink, openLink }: PartnershipPageViewProps) {
+export const PartnershipPageView = observer(function PartnershipPageView({ controller, renderInvite, openInquiry, agentLink, openLink }: PartnershipPageViewProps) {
   const gold = useIsGoldSkin();
   const { width } = useScreenMetrics();
   const afterFrame = useAfterFrame();
@@ -68,6 +77,8 @@ export const PartnershipPageView = observer(function PartnershipPageView({ contr
   const cardWidth = Math.min(width, PARTNERSHIP_CONTENT_WIDTH) - 2 * SIDE;
   const shown = controller.shownTabs;
   const current = shown[controller.tabIndex] ?? PartnershipTab.intro;
+  const [inviteShown, setInviteShown] = useState(current === PartnershipTab.invite);
+  if (current === PartnershipTab.invite && !inviteShown) setInviteShown(true);
 
   const showPartnershipAnchor = (tab: PartnershipTab) => {
     if (tab === PartnershipTab.intro) controller.setRulesExpanded(true);
@@ -127,7 +138,7 @@ export const PartnershipPageView = observer(function PartnershipPageView({ contr
           >
             <PartnershipHeroCard tab={tab} gold={gold} width={cardWidth} onAction={showPartnershipAnchor} />
             {tab === PartnershipTab.intro ? <PartnershipIntroTab controller={controller} rulesRef={rulesRef} /> : null}
-            {tab === PartnershipTab.invite ? <InviteAnchor anchorRef={inviteRef} /> : null}
+            {tab === PartnershipTab.invite ? (inviteShown ? renderInvite(inviteRef) : <div ref={inviteRef} />) : null}
             {tab === PartnershipTab.rates ? (
               <PartnershipRatesPanel controller={controller} agentLink={agentLink} openLink={openLink} />
             ) : null}
@@ -163,7 +174,38 @@ const buttonStyle = {
   cursor: "pointer",
 } as const;
 
-function InviteAnchor({ anchorRef }: { readonly anchorRef: RefObject<HTMLDivElement | null> }) {
-  return <div ref={anchorRef} data-testid="partnershipInviteAnchor" style={{ minHeight: 1 }} />;
-}
 
+
+/** Looks the statistics up when the tab is first built, so its requests start then. */
+const InviteTabHost = observer(function InviteTabHost({ anchorRef, showsRates, onViewRates }: { readonly anchorRef: RefObject<HTMLDivElement | null>; readonly showsRates: boolean; readonly onViewRates: () => void }) {
+  const stats = useController(PartnershipStatsController);
+  const container = useNavigator().container;
+  const capture = useRef<QrCapture | null>(null);
+  const [saver] = useState(() => appQrSaver(() => capture.current, false));
+  const mine = container.isPrepared(MinePageControllerToken) ? container.find(MinePageControllerToken) : null;
+  const user = mine?.mineUser ?? null;
+  const identity = user ? { userId: String(user.id), inviteCode: user.inviteCode, link: inviteLinkUrl(user.inviteCode, knownH5Origin()) } : null;
+  const onCapture = useCallback((next: QrCapture | null) => {
+    capture.current = next;
+  }, []);
+  return (
+    <PartnershipInviteTab
+      stats={stats}
+      identity={identity}
+      showsRates={showsRates}
+      onViewRates={onViewRates}
+      onSaveQr={() => void saver.save()}
+      onCapture={onCapture}
+      onShare={(messenger, link) => void (messenger === "telegram" ? shareInviteViaTelegram(link, appInviteShareDeps) : shareInviteViaWhatsApp(link, appInviteShareDeps))}
+      anchorRef={anchorRef}
+    />
+  );
+});
+
+function knownH5Origin(): URL | null {
+  try {
+    return channelIdentity.knownH5Origin;
+  } catch {
+    return null;
+  }
+}

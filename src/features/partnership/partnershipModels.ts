@@ -1,6 +1,7 @@
 // The partnership page's fixed tables and the small rules its tabs follow: how
 // many tabs a player sees, which one opens first, the chip grid's columns, the
 // turnover bands of a game category and the category chips' labels.
+import Big from "big.js";
 import type { GameCategory } from "../../api/gameModels";
 import { enumMembers, PartnershipTab } from "../../core/enums";
 import { isJsonObject } from "../../core/json";
@@ -97,3 +98,21 @@ export function agentContactLabel(link: URL): string {
   }
   return `@${last}`;
 }
+
+/** The invite link on the H5 site: none without a code or a host. The code is URI-encoded. */
+export function inviteLinkUrl(inviteCode: string, h5Origin: URL | null): string | null {
+  if (inviteCode === "" || !h5Origin) return null;
+  return `https://${h5Origin.host}/?gameId=${encodeURIComponent(inviteCode)}`;
+}
+
+/** Two decimals, a minus sign, no grouping. */
+export function fixed2(value: number): string {
+  return new Big(value).toFixed(2);
+}
+
+export const COMMISSION_CAPS: readonly { readonly label: string; readonly value: string | null }[] = [
+  { label: "agentRateLive", value: "20 U" },
+  { label: "agentRateSlot", value: "85 U" },
+  { label: "agentRateSport", value: "20 U" },
+  { label: "agentRateLottery", value: null },
+];

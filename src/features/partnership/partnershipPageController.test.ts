@@ -1,7 +1,7 @@
 import { observable, runInAction } from "mobx";
 import { describe, expect, it } from "vitest";
 import type { GameCategory } from "../../api/gameModels";
-import { agentContactLabel, chipGridColumns, initialPartnershipTab, partnershipTabCount, rateCategoryLabel, turnoverBands } from "./partnershipModels";
+import { agentContactLabel, chipGridColumns, initialPartnershipTab, inviteLinkUrl, partnershipTabCount, rateCategoryLabel, turnoverBands } from "./partnershipModels";
 import { PartnershipPageController, type PartnershipPageEnv } from "./partnershipPageController";
 
 const category = (code: string, name = ""): GameCategory => ({
@@ -140,4 +140,13 @@ describe("partnership tables", () => {
     ["https://t.me/a/b/", "@b"],
     ["https://agent.example.com", "agent.example.com"],
   ])("names the contact of %s %s", (link, label) => expect(agentContactLabel(new URL(link))).toBe(label));
+});
+
+describe("invite link", () => {
+  it.each([
+    ["K7Q2", "h5.test", "https://h5.test/?gameId=K7Q2"],
+    ["K 7", "h5.test", "https://h5.test/?gameId=K%207"],
+    ["", "h5.test", null],
+    ["K7Q2", null, null],
+  ])("code %j on %s gives %s", (code, host, link) => expect(inviteLinkUrl(code, host ? new URL(`https://${host}`) : null)).toBe(link));
 });

@@ -30,7 +30,6 @@ import type { WalletPageEnv } from "./walletPageController";
 import { sharedWalletSite } from "./walletControllerTokens";
 import { appPay808Links } from "./appPay808Links";
 import { openInAppWebPage } from "./walletLinks";
-import { appGalleryPermissionDeps } from "../../services/gallery/appGalleryPermission";
 import { ensureGalleryPermissionQuiet } from "../../services/gallery/galleryPermission";
 
 export { appPay808Links };
@@ -139,7 +138,7 @@ export function appDepositOrderEnv(container: Container, routeKey: string): Depo
     },
     currentRouteName: () => nav()?.currentName ?? "",
     selectCustomerServiceTab: () => appEventBus.post(new MainTabEvent(3)),
-    ensureGalleryPermission: () => ensureGalleryPermissionQuiet(appGalleryPermissionDeps()),
+    ensureGalleryPermission: () => ensureGalleryPermissionQuiet(),
     saveImageToGallery: (png, name) => galleryPlatform().saveImage(png, name),
     showResultOverlay: (text, ms) => void showResultOverlay(text, ms, nav()),
     paymentSdkEvents: (listener) => paymentSdkPlatform().onEvent(listener),

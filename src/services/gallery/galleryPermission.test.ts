@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FakeGallery, type GalleryPermissionState } from "../../platform/gallery/gallery";
-import { ensureGalleryPermission, ensureGalleryPermissionQuiet, hostGalleryPermissionDeps } from "./galleryPermission";
+import { ensureGalleryPermission, ensureGalleryPermissionQuiet } from "./galleryPermission";
 
 function kit(permission: GalleryPermissionState | null | Error, sdkLevel = 35) {
   const gallery = new FakeGallery(permission);
@@ -13,8 +13,8 @@ function kit(permission: GalleryPermissionState | null | Error, sdkLevel = 35) {
       return true;
     },
   };
-  const deps = hostGalleryPermissionDeps(host, gallery, (t) => toasts.push(t), (k) => k);
-  return { deps, gallery, toasts, settings: () => settings };
+  const toast = (t: string) => void toasts.push(t);
+  return { host, gallery, toast, toasts, settings: () => settings };
 }
 
 describe("gallery permission", () => {
@@ -27,7 +27,7 @@ describe("gallery permission", () => {
     [new Error("host gone"), false, ["权限检查失败"], 0],
   ])("with messages, %s: %s, toasts %j, settings opened %i times", async (state, granted, toasts, settings) => {
     const k = kit(state);
-    expect(await ensureGalleryPermission(k.deps)).toBe(granted);
+    expect(await ensureGalleryPermission(k.toast, (key) => key, k.host, k.gallery)).toBe(granted);
     expect(k.toasts).toEqual(toasts);
     expect(k.settings()).toBe(settings);
   });
@@ -40,7 +40,7 @@ describe("gallery permission", () => {
     [new Error("host gone"), false, 0],
   ])("quietly, %s: %s, settings opened %i times, no toast", async (state, granted, settings) => {
     const k = kit(state);
-    expect(await ensureGalleryPermissionQuiet(k.deps)).toBe(granted);
+    expect(await ensureGalleryPermissionQuiet(k.host, k.gallery)).toBe(granted);
     expect(k.toasts).toEqual([]);
     expect(k.settings()).toBe(settings);
   });
@@ -51,7 +51,7 @@ describe("gallery permission", () => {
     [35, "photos"],
   ])("Android level %i asks for %s", async (level, kind) => {
     const k = kit("granted", level);
-    await ensureGalleryPermission(k.deps);
+    await ensureGalleryPermission(k.toast, (key) => key, k.host, k.gallery);
     expect(k.gallery.requests).toEqual([kind]);
   });
 });

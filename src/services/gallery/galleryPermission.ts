@@ -2,14 +2,16 @@
 // agent pages tell the player what to do) and quietly (the wallet and the
 // invite-friends page only open the settings when the answer is final).
 import { logDebug, logWarning } from "../../core/logger";
-import type { GalleryPermissionKind, GalleryPermissionState } from "../../platform/gallery/gallery";
+import { type GalleryPermissionKind, type GalleryPermissionState, galleryPlatform } from "../../platform/gallery/gallery";
+import { hostChannel } from "../../platform/hostChannel/hostChannel";
 
-export interface GalleryPermissionDeps {
+export interface GalleryPermissionHost {
   sdkLevel(): Promise<number>;
-  request(kind: GalleryPermissionKind): Promise<GalleryPermissionState | null>;
   openAppSettings(): Promise<boolean>;
-  toast(text: string): void;
-  translate(key: string): string;
+}
+
+export interface GalleryPermissionAsker {
+  requestPermission(kind: GalleryPermissionKind): Promise<GalleryPermissionState | null>;
 }
 
 /** Photos from Android 13 (level 33) on, storage before. */
@@ -17,52 +19,40 @@ export function galleryPermissionKind(sdkLevel: number): GalleryPermissionKind {
   return sdkLevel >= 33 ? "photos" : "storage";
 }
 
-async function ask(deps: GalleryPermissionDeps): Promise<GalleryPermissionState | null> {
-  return deps.request(galleryPermissionKind(await deps.sdkLevel()));
+async function ask(host: GalleryPermissionHost, gallery: GalleryPermissionAsker): Promise<GalleryPermissionState | null> {
+  return gallery.requestPermission(galleryPermissionKind(await host.sdkLevel()));
 }
 
-export async function ensureGalleryPermission(deps: GalleryPermissionDeps): Promise<boolean> {
+export async function ensureGalleryPermission(
+  toast: (text: string) => void,
+  translate: (key: string) => string,
+  host: GalleryPermissionHost = hostChannel(),
+  gallery: GalleryPermissionAsker = galleryPlatform(),
+): Promise<boolean> {
   let state: GalleryPermissionState | null;
   try {
-    state = await ask(deps);
+    state = await ask(host, gallery);
   } catch (e) {
-    deps.toast(deps.translate("权限检查失败"));
+    toast(translate("权限检查失败"));
     logDebug(`Permission request error: ${String(e)}`);
     return false;
   }
   if (state === "granted") return true;
-  deps.toast(deps.translate("请授权访问相册权限"));
+  toast(translate("请授权访问相册权限"));
   if (state === "permanentlyDenied" || state === "restricted") {
-    deps.toast(deps.translate("请前往设置中开启相册权限"));
-    void deps.openAppSettings().catch(() => false);
+    toast(translate("请前往设置中开启相册权限"));
+    void host.openAppSettings().catch(() => false);
   }
   return false;
 }
 
-export async function ensureGalleryPermissionQuiet(deps: Omit<GalleryPermissionDeps, "toast" | "translate">): Promise<boolean> {
+export async function ensureGalleryPermissionQuiet(host: GalleryPermissionHost = hostChannel(), gallery: GalleryPermissionAsker = galleryPlatform()): Promise<boolean> {
   try {
-    const state = await ask({ ...deps, toast: () => {}, translate: (k) => k });
-    if (state === "granted") return true;
-    if (state === "permanentlyDenied") await deps.openAppSettings().catch(() => false);
-    return false;
+    const state = await ask(host, gallery);
+    if (state === "permanentlyDenied") await host.openAppSettings().catch(() => false);
+    return state === "granted";
   } catch (e) {
     logWarning("权限检查异常: ", e);
     return false;
   }
-}
-
-/** The host's answers: its SDK level, the gallery's request and the settings page. */
-export function hostGalleryPermissionDeps(
-  host: { sdkLevel(): Promise<number>; openAppSettings(): Promise<boolean> },
-  gallery: { requestPermission(kind: GalleryPermissionKind): Promise<GalleryPermissionState | null> },
-  toast: (text: string) => void,
-  translate: (key: string) => string,
-): GalleryPermissionDeps {
-  return {
-    sdkLevel: () => host.sdkLevel(),
-    request: (kind) => gallery.requestPermission(kind),
-    openAppSettings: () => host.openAppSettings(),
-    toast,
-    translate,
-  };
 }
