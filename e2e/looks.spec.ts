@@ -195,6 +195,28 @@ for (const skin of SKINS) {
   }
 }
 
+for (const skin of SKINS) {
+  for (const brightness of BRIGHTNESSES) {
+    test(`the ${skin} skin at ${brightness}: the partnership and inquiry pages read well`, async ({ page, baseURL }) => {
+      test.skip(skin !== "gold" && !existsSync(`dist-e2e-${skin}`), `no dist-e2e-${skin} build (npm test makes it)`);
+      test.setTimeout(60_000);
+      await openApp(page, skinOrigin(baseURL, skin), skin, brightness);
+      await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
+      await page.evaluate(() => (window as Hooked).__e2e?.push?.("/login-page"));
+      await signInOnLoginPage(page, "agent01");
+      await page.evaluate(() => (window as Hooked & { __e2e?: { push?: (n: string, a?: unknown) => void } }).__e2e?.push?.("/partnership", { tab: "all" }));
+      const partnership = page.getByTestId("partnershipPage");
+      await expect(page.getByTestId("partnershipFigure-agentChildCount")).toHaveText("250");
+      await checkPage(page, `partnership-${skin}-${brightness}`, partnership);
+      await page.getByTestId("partnershipTab-intro").tap();
+      await page.getByTestId("partnershipPanel-intro").getByTestId("partnershipConsult").tap();
+      const inquiry = page.getByTestId("partnershipInquiryPage");
+      await expect(inquiry).toBeVisible();
+      await checkPage(page, `partnership-inquiry-${skin}-${brightness}`, inquiry);
+    });
+  }
+}
+
 /** The withdrawal's dialogs one after the other, each photographed and checked: demo01's order, then nofund01's prompt. */
 async function photographWithdrawDialogs(page: Page, look: string): Promise<void> {
   await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);

@@ -25,8 +25,11 @@ import { toneVar } from "../../theme/themeCss";
 import { showAppToast } from "../../theme/toast/showAppToast";
 import { AppTopBar } from "../../theme/topBar/AppTopBar";
 import { useScreenMetrics } from "../../theme/useScreenMetrics";
+import { PRIMARY_FILLS, useFilledColours } from "./PartnershipSections";
 
 export const INQUIRY_MAX_LENGTH = 1200;
+
+const GOLD_SEND_FILLS = [...PRIMARY_FILLS].reverse();
 
 async function copyText(text: string): Promise<boolean> {
   try {
@@ -46,6 +49,8 @@ export const PartnershipInquiryPage = observer(function PartnershipInquiryPage()
   const gold = useIsGoldSkin();
   const { width } = useScreenMetrics();
   const [text, setText] = useState("");
+  // The gold skin's strong primary first; a pair that reads wins in every brightness.
+  const filled = useFilledColours(gold ? GOLD_SEND_FILLS : PRIMARY_FILLS);
   const sending = useRef(false);
   const container = navigator.container;
   const mine = container.isPrepared(MinePageControllerToken) ? container.find(MinePageControllerToken) : null;
@@ -149,8 +154,7 @@ export const PartnershipInquiryPage = observer(function PartnershipInquiryPage()
                   padding: "0 22px",
                   border: "none",
                   borderRadius: 22,
-                  background: gold ? toneVar("primaryStrong", 0xff8f2f20) : toneVar("primary", 0xffbb4a36),
-                  color: gold ? toneVar("onPhoto", 0xffffffff) : toneVar("onPrimary", 0xffffffff),
+                  ...filled,
                   fontWeight: 600,
                   fontSize: 15,
                   cursor: "pointer",

@@ -6,7 +6,7 @@ import { observer } from "mobx-react-lite";
 import type { Ref } from "react";
 import { translateKey } from "../../core/translator";
 import { copyToClipboard } from "../../platform/clipboard/copyToClipboard";
-import { PartnershipChipGrid, PartnershipSectionCard, PartnershipStepsCard, PartnershipTable, pt } from "./PartnershipSections";
+import { FILL_ROLE, PartnershipChipGrid, PartnershipSectionCard, PartnershipStepsCard, PartnershipTable, pt, useAccentText, useFilledColours } from "./PartnershipSections";
 import { COMMISSION_CAPS, fixed2 } from "./partnershipModels";
 import { type PartnershipStatsController, PERIOD_LABELS } from "./partnershipStatsController";
 import { type QrCapture, QrCodeCanvas } from "./QrCodeCanvas";
@@ -62,13 +62,14 @@ const TeamFigures = observer(function TeamFigures({ stats }: { readonly stats: P
     ["agentNet", t ? fixed2(t.winLose) : "—"],
   ];
   const rows = stats.periodRebateRows;
+  const accent = useAccentText(FILL_ROLE);
   return (
     <PartnershipSectionCard testId="partnershipTeamFigures">
       <div style={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: 6 }}>
         {tiles.map(([label, value]) => (
           <div key={label} style={{ padding: 8, borderRadius: 10, background: pt.fill, textAlign: "center" }}>
             <div style={{ fontSize: 11, color: pt.muted }}>{translateKey(label)}</div>
-            <div data-testid={`partnershipFigure-${label}`} style={{ fontSize: 18, fontWeight: 700, color: pt.primary }}>
+            <div data-testid={`partnershipFigure-${label}`} style={{ fontSize: 18, fontWeight: 700, color: accent }}>
               {value}
             </div>
           </div>
@@ -94,6 +95,8 @@ const TeamFigures = observer(function TeamFigures({ stats }: { readonly stats: P
 });
 
 export const PartnershipInviteTab = observer(function PartnershipInviteTab(props: PartnershipInviteTabProps) {
+  const filled = useFilledColours();
+  const accent = useAccentText(FILL_ROLE);
   const { stats, identity, showsRates, onViewRates, onSaveQr, onCapture, onShare, anchorRef } = props;
   const link = identity?.link ?? null;
   const chip = (messenger: "telegram" | "whatsapp", label: string) => (
@@ -138,7 +141,7 @@ export const PartnershipInviteTab = observer(function PartnershipInviteTab(props
             data-testid="partnershipCopyLink"
             disabled={!link}
             onClick={() => link && copyToClipboard(link)}
-            style={{ flex: 1, minHeight: 40, borderRadius: 20, border: "none", background: pt.primary, color: pt.onPrimary, display: "inline-flex", alignItems: "center", justifyContent: "center", gap: 6, cursor: "pointer", opacity: link ? 1 : 0.5 }}
+            style={{ flex: 1, minHeight: 40, borderRadius: 20, border: "none", background: filled.background, color: filled.color, display: "inline-flex", alignItems: "center", justifyContent: "center", gap: 6, cursor: "pointer", opacity: link ? 1 : 0.5 }}
           >
             <Link2 size={16} aria-hidden="true" />
             {translateKey("agentCopyLink")}
@@ -155,7 +158,7 @@ export const PartnershipInviteTab = observer(function PartnershipInviteTab(props
           {COMMISSION_CAPS.map((cap) => (
             <div key={cap.label} style={{ padding: 10, borderRadius: 10, background: pt.fill }}>
               <div style={{ fontSize: 11, color: pt.muted }}>{translateKey(cap.label)}</div>
-              <div style={{ fontWeight: 700, fontSize: cap.value ? 18 : 13, color: cap.value ? pt.primary : pt.muted }}>{cap.value ?? translateKey("agentComingSoon")}</div>
+              <div style={{ fontWeight: 700, fontSize: cap.value ? 18 : 13, color: cap.value ? accent : pt.muted }}>{cap.value ?? translateKey("agentComingSoon")}</div>
             </div>
           ))}
         </div>

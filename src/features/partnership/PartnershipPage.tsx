@@ -26,7 +26,7 @@ import { PartnershipHeroCard } from "./PartnershipHeroCard";
 import { PartnershipIntroTab } from "./PartnershipIntroTab";
 import { PartnershipInviteTab } from "./PartnershipInviteTab";
 import { PartnershipRatesPanel } from "./PartnershipRatesPanel";
-import { pt } from "./PartnershipSections";
+import { pt, useFilledColours } from "./PartnershipSections";
 import styles from "./partnership.module.css";
 import { inviteLinkUrl, PARTNERSHIP_HEROES } from "./partnershipModels";
 import { PartnershipPageController } from "./partnershipPageController";
@@ -71,6 +71,7 @@ export const PartnershipPageView = observer(function PartnershipPageView({ contr
   const gold = useIsGoldSkin();
   const { width } = useScreenMetrics();
   const afterFrame = useAfterFrame();
+  const filled = useFilledColours();
   const rulesRef = useRef<HTMLElement>(null);
   const inviteRef = useRef<HTMLDivElement>(null);
   const scrollers = useRef<Partial<Record<PartnershipTab, HTMLDivElement | null>>>({});
@@ -148,7 +149,7 @@ export const PartnershipPageView = observer(function PartnershipPageView({ contr
                   <Handshake size={16} aria-hidden="true" />
                   {translateKey("agentConsult")}
                 </button>
-                <button type="button" data-testid="partnershipMyInvite" onClick={() => controller.selectPartnershipTab(PartnershipTab.invite)} style={{ ...buttonStyle, flex: 14, border: "none", color: pt.onPrimary, background: pt.primary }}>
+                <button type="button" data-testid="partnershipMyInvite" onClick={() => controller.selectPartnershipTab(PartnershipTab.invite)} style={{ ...buttonStyle, flex: 14, border: "none", ...filled }}>
                   <QrCode size={16} aria-hidden="true" />
                   {translateKey("agentMyInvite")}
                 </button>

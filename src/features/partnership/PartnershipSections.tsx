@@ -4,6 +4,9 @@
 import { Calculator, CalendarCheck, Coins, Repeat, Scale, Wallet } from "lucide-react";
 import type { ReactNode, Ref } from "react";
 import { translateKey } from "../../core/translator";
+import { argbToCss } from "../../theme/argb";
+import { readablePair, readableTextOn, type ToneChoice } from "../../theme/readableColours";
+import { usePalette } from "../../theme/themeContext";
 import { toneVar } from "../../theme/themeCss";
 import { chipGridColumns } from "./partnershipModels";
 
@@ -17,6 +20,38 @@ export const pt = {
   border: toneVar("border", 0xffe8ddd0),
   fill: toneVar("fill", 0xfff5eee8),
 };
+
+const FILL_TEXTS: readonly ToneChoice[] = [
+  ["onPrimary", 0xffffffff],
+  ["onPhoto", 0xffffffff],
+  ["surface", 0xffffffff],
+  ["text", 0xff2b1d14],
+];
+
+export const PRIMARY_FILLS: readonly ToneChoice[] = [
+  ["primary", 0xffb7874a],
+  ["primaryStrong", 0xff8f2f20],
+];
+
+/** A filled control's colours: the first listed fill with a text that reads on it, in every skin and brightness. */
+export function useFilledColours(fills: readonly ToneChoice[] = PRIMARY_FILLS): { readonly background: string; readonly color: string } {
+  const pair = readablePair(usePalette(), fills, FILL_TEXTS);
+  return { background: argbToCss(pair.fill), color: argbToCss(pair.text) };
+}
+
+const ACCENT_TEXTS: readonly ToneChoice[] = [
+  ["primary", 0xffb7874a],
+  ["primaryStrong", 0xff8f2f20],
+  ["text", 0xff2b1d14],
+];
+
+/** The primary colour as text on a surface or fill, or the nearest role that reads there. */
+export function useAccentText(on: ToneChoice = ["surface", 0xffffffff]): string {
+  const palette = usePalette();
+  return argbToCss(readableTextOn(palette, palette.resolve(on[1], on[0]), ACCENT_TEXTS));
+}
+
+export const FILL_ROLE: ToneChoice = ["fill", 0xfff5eee8];
 
 export interface PartnershipSectionCardProps {
   readonly title?: string;
@@ -53,6 +88,7 @@ export function PartnershipSectionCard({ title, subtitle, icon, children, anchor
 /** The first row is the header. */
 export function PartnershipTable({ rows, testId }: { readonly rows: readonly (readonly string[])[]; readonly testId?: string }) {
   const [header, ...body] = rows;
+  const accent = useAccentText();
   const cell = (column: number) => ({ padding: "8px 6px", textAlign: column === 0 ? ("start" as const) : ("end" as const) });
   return (
     <table data-testid={testId} style={{ width: "100%", borderCollapse: "collapse", fontSize: 13 }}>
@@ -74,7 +110,7 @@ export function PartnershipTable({ rows, testId }: { readonly rows: readonly (re
           <tr key={r} style={{ borderTop: `1px solid ${pt.border}` }}>
             {row.map((text, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: columns are positional
-              <td key={i} style={{ ...cell(i), color: i === row.length - 1 ? pt.primary : pt.text, fontWeight: i === row.length - 1 ? 700 : 400 }}>
+              <td key={i} style={{ ...cell(i), color: i === row.length - 1 ? accent : pt.text, fontWeight: i === row.length - 1 ? 700 : 400 }}>
                 {text}
               </td>
             ))}
@@ -94,6 +130,7 @@ export interface PartnershipChipGridProps {
 
 export function PartnershipChipGrid({ labels, selected, onSelect, testId }: PartnershipChipGridProps) {
   const columns = chipGridColumns(labels.length);
+  const filled = useFilledColours();
   return (
     <div data-testid={testId} data-columns={columns} style={{ display: "grid", gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 4 }}>
       {labels.map((label, i) => {
@@ -110,8 +147,8 @@ export function PartnershipChipGrid({ labels, selected, onSelect, testId }: Part
               padding: "0 6px",
               border: "none",
               borderRadius: 8,
-              background: on ? pt.primary : pt.fill,
-              color: on ? pt.onPrimary : pt.muted,
+              background: on ? filled.background : pt.fill,
+              color: on ? filled.color : pt.muted,
               fontWeight: on ? 700 : 400,
               fontSize: 12,
               whiteSpace: "nowrap",
