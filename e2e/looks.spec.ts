@@ -211,6 +211,30 @@ for (const skin of SKINS) {
   }
 }
 
+
+for (const skin of SKINS) {
+  for (const brightness of BRIGHTNESSES) {
+    test(`the ${skin} skin at ${brightness}: the partnership and inquiry pages read well`, async ({ page, baseURL }) => {
+      test.skip(skin !== "gold" && !existsSync(`dist-e2e-${skin}`), `no dist-e2e-${skin} build (npm test makes it)`);
+      test.setTimeout(60_000);
+      await openApp(page, skinOrigin(baseURL, skin), skin, brightness);
+      await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
+      await page.evaluate(() => (window as Hooked).__e2e?.push?.("/login-page"));
+      await signInOnLoginPage(page, "agent01");
+      await page.evaluate(() => (window as Hooked & { __e2e?: { push?: (n: string, a?: unknown) => void } }).__e2e?.push?.("/partnership", { tab: "all" }));
+      const partnership = page.getByTestId("partnershipPage");
+      await expect(page.getByTestId("partnershipFigure-agentChildCount")).toHaveText("250");
+      await checkPage(page, `partnership-${skin}-${brightness}`, partnership);
+      await page.getByTestId("partnershipTab-intro").tap();
+      await page.getByTestId("partnershipPanel-intro").getByTestId("partnershipConsult").tap();
+      const inquiry = page.getByTestId("partnershipInquiryPage");
+      await expect(inquiry).toBeVisible();
+      await checkPage(page, `partnership-inquiry-${skin}-${brightness}`, inquiry);
+    });
+  }
+}
+
+
 for (const brightness of BRIGHTNESSES) {
   test(`the standard activity list (morsund) at ${brightness} reads well`, async ({ page, request, baseURL }) => {
     // The pink channel's home shows its pop-ups first; none here.

@@ -52,6 +52,7 @@ const wire: Call[] = [
     "/agent-api/v1/teamManager/chReport/earningsReportSummary",
     { queryScene: 2, sTime: 1, eTime: 2, page: 1, pageSize: 20, agentType: [1, 3] },
   ],
+  ["fetchGameRebateGroupByUser", (a) => a.fetchGameRebateGroupByUser({ s_time: 1, e_time: 2, page: 1, pageSize: 10 }), "/vip-api/vipReport/gameRebateGroupByUser", { s_time: 1, e_time: 2, page: 1, pageSize: 10 }],
   ["fetchTraderAgentIndexStaticTotal", (a) => a.fetchTraderAgentIndexStaticTotal(), "/agent-api/v1/traderAgent/indexStaticTotal", undefined],
   ["fetchActiveBanners", (a) => a.fetchActiveBanners(), "/active-api/v1/active/list", undefined],
   ["fetchActiveList", (a) => a.fetchActiveList({ is_show_activity: 1 }), "/active-api/v1/active/list", { is_show_activity: 1 }],
@@ -81,7 +82,7 @@ describe("the REST client on the wire", () => {
 
   it("covers the seven groups and nothing else", () => {
     const { api } = harness();
-    expect(Object.keys(api)).toHaveLength(156);
+    expect(Object.keys(api)).toHaveLength(157);
   });
 
   it("copies the caller's map, so later changes do not reach the request", async () => {

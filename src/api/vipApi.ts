@@ -10,6 +10,8 @@ export function vipApi(frame: RestFrame) {
     fetchGameBetRebateTotal: query("/vip-api/vipReport/gameBetRebateTotal"),
     fetchGameCategoryRebateList: query("/vip-api/vipReport/gameCategoryRebateList"),
     fetchGameRebateList: query("/vip-api/vipReport/gameRebateList"),
+    // Read by its callers (`parseGameRebateGroupPage`), which are not on the start route.
+    fetchGameRebateGroupByUser: query("/vip-api/vipReport/gameRebateGroupByUser"),
     fetchReceiveRebateLog: query("/vip-api/v1/vip/getReceiveRebateLog"),
     fetchUserCategoryRebateRate: query("/vip-api/v1/vip/GetUserCategoryRebateRate"),
     fetchAllLotteryType: read("/vip-api/v1/vip/GetAllLotteryType"),

@@ -50,6 +50,10 @@ export const buildSettings = {
   get telegramLinkHost(): string {
     return text(import.meta.env.VITE_TELEGRAM_LINK_HOST) || "t.me";
   },
+  /** Host of WhatsApp's click-to-chat web page, opened where the app is missing. */
+  get whatsappLinkHost(): string {
+    return text(import.meta.env.VITE_WHATSAPP_LINK_HOST) || "wa.me";
+  },
   /** The official agent's Telegram handle, used when the site names no agent contact. */
   get defaultAgentHandle(): string {
     return text(import.meta.env.VITE_DEFAULT_AGENT_HANDLE);

@@ -22,8 +22,6 @@ import { atOnce, type ControllerRegistration, declareBinding, fenix, lazy } from
 import {
   CodeCountdown,
   CustomerServiceController,
-  InquiryContactsController,
-  PartnershipPageController,
   SubordinateListController,
   SubordinatePageController,
 } from "../../services/ports/pendingControllers";
@@ -176,12 +174,6 @@ export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
     fenix(CodeCountdown, () => new CodeCountdown(), { tag: "bindVivOzezAccount" }),
   );
 }
-
-/** "/partnership" and "/partnership/inquiry". */
-export const partnershipBinding: RouteBinding = declareBinding(
-  lazy(InquiryContactsController, () => new InquiryContactsController()),
-  lazy(PartnershipPageController, (c) => new PartnershipPageController(c.args)),
-);
 
 export const subordinateBinding: RouteBinding = declareBinding(
   lazy(SubordinatePageController, () => new SubordinatePageController()),

@@ -8,6 +8,7 @@ import { RouteName } from "../../core/navigator/routeNames";
 import { ActivityRouteEntry } from "../../features/activity/tab/activityTabPageLoader";
 import type { RouteBinding } from "../../core/navigator/routeTypes";
 import * as C from "../../services/ports/pendingControllers";
+import { mineUsesSharedTemplate } from "../../theme/siteProfile";
 import { loadMinePages } from "../mineControllerCode";
 import { lazyPage } from "./lazyPage";
 import { type LazyRoute, lazyRoute, type RouteModule } from "./lazyRoute";
@@ -15,7 +16,6 @@ import {
   lazyBinding,
   lazyPairBinding,
   mineRouteBinding,
-  partnershipBinding,
   stackedPageBinding,
   subordinateBinding,
 } from "./routeBindings";
@@ -143,6 +143,31 @@ const messageDetailRoute = lazyRoute(async () => {
   return { page: chunk.MessageDetailPage, binding: chunk.messageDetailBinding };
 });
 
+// Today's team reports: their pages and controllers in the agent reports' chunk.
+function agentReportRoute(load: (module: typeof import("../../features/agent/reports/todayReportRoutes")) => RouteModule): LazyRoute {
+  return lazyRoute(async () => load(await import("../../features/agent/reports/todayReportRoutes")));
+}
+const todayBetRoute = agentReportRoute((m) => ({ page: m.TodayBetPage, binding: m.todayBetBinding }));
+const todayWinLoseRoute = agentReportRoute((m) => ({ page: m.TodayWinLosePage, binding: m.todayWinLoseBinding }));
+const todayRebateRoute = agentReportRoute((m) => ({ page: m.TodayRebatePage, binding: m.todayRebateBinding }));
+const todayBonusRoute = agentReportRoute((m) => ({ page: m.TodayBonusPage, binding: m.todayBonusBinding }));
+// On the shared template "/bonus-report" is today's bonuses; the classic bonus report comes with its own feature.
+const bonusReportRoute = lazyRoute(async () => {
+  const [m, pending] = await Promise.all([import("../../features/agent/reports/todayReportRoutes"), import("./PendingPage")]);
+  return { page: mineUsesSharedTemplate() ? m.TodayBonusPage : pending.PendingPage, binding: m.bonusReportBinding };
+});
+const todayFirstDepositRoute = agentReportRoute((m) => ({ page: m.TodayFirstDepositPage, binding: m.todayFirstDepositBinding }));
+const todayRepeatDepositRoute = agentReportRoute((m) => ({ page: m.TodayRepeatDepositPage, binding: m.todayRepeatDepositBinding }));
+const todayDepositRoute = agentReportRoute((m) => ({ page: m.TodayDepositPage, binding: m.todayDepositBinding }));
+const todayWithdrawRoute = agentReportRoute((m) => ({ page: m.TodayWithdrawPage, binding: m.todayWithdrawBinding }));
+const todayRegisterRoute = agentReportRoute((m) => ({ page: m.TodayRegisterPage, binding: m.todayRegisterBinding }));
+
+// Both partnership pages come with one chunk and share its binding: the inquiry page finds the page controller of the page below.
+const partnershipRoute = lazyRoute(async () => {
+  const m = await import("../../features/partnership/partnershipRouteChunk");
+  return { page: m.PartnershipRoutePage, binding: m.partnershipBinding };
+});
+
 // The security forms: each page in its own chunk, their controllers with the bindings' chunk.
 const setWithdrawPasswordRoute = lazyRoute(async () => {
   const [page, binding] = await Promise.all([import("../../features/security/SetWithdrawPasswordPage"), import("../../features/security/securityBindings")]);
@@ -225,8 +250,8 @@ export function routePages(env: RouteTableEnv): Readonly<Record<string, RoutePag
     [RouteName.bindPhonePage]: routeOf(bindPhonePageRoute),
     [RouteName.downloadCenter]: { binding: lazyBinding(C.DownloadCenterController) },
     [RouteName.shareInvite]: { binding: lazyBinding(C.ShareInviteController) },
-    [RouteName.partnershipInquiry]: { binding: partnershipBinding },
-    [RouteName.partnership]: { binding: partnershipBinding },
+    [RouteName.partnershipInquiry]: routeOf(partnershipRoute),
+    [RouteName.partnership]: routeOf(partnershipRoute),
     [RouteName.invitedFriendPage]: { binding: lazyBinding(C.InvitedFriendPageController) },
     [RouteName.messagePage]: routeOf(messagePageRoute),
     [RouteName.bindEmail]: routeOf(bindEmailRoute),
@@ -242,24 +267,24 @@ export function routePages(env: RouteTableEnv): Readonly<Record<string, RoutePag
     [RouteName.setLoginPassword]: routeOf(setLoginPasswordRoute),
     [RouteName.lowerLevelUserManager]: { binding: stackedPageBinding(C.LowerLevelUserManagerController) },
     [RouteName.lowerLevelUserDetail]: { binding: stackedPageBinding(C.LowerLevelUserDetailController) },
-    "/today-first-deposit": backOffice(C.TodayFirstDepositController),
-    "/today-repeat-deposit": backOffice(C.TodayRepeatDepositController),
-    "/today-register": backOffice(C.TodayRegisterController),
+    "/today-first-deposit": routeOf(todayFirstDepositRoute),
+    "/today-repeat-deposit": routeOf(todayRepeatDepositRoute),
+    "/today-register": routeOf(todayRegisterRoute),
     "/team-manager-home": backOffice(C.TeamManagerHomeController),
     "/lower-level-report-manager": backOffice(C.LowerLevelReportManagerController),
     "/lower-level-win-lose-report": backOffice(C.WinLoseReportController),
     "/agent-collection-report": backOffice(C.SettlementReportController),
-    "/today-deposit": backOffice(C.TodayDepositController),
-    "/today-withdraw": backOffice(C.TodayWithdrawController),
-    "/today-rebate": backOffice(C.TodayRebateController),
-    "/today-bet": backOffice(C.TodayBetController),
-    "/today-win-lose": backOffice(C.TodayWinLoseController),
-    "/today-bonus": backOffice(C.TodayBonusController),
+    "/today-deposit": routeOf(todayDepositRoute),
+    "/today-withdraw": routeOf(todayWithdrawRoute),
+    "/today-rebate": routeOf(todayRebateRoute),
+    "/today-bet": routeOf(todayBetRoute),
+    "/today-win-lose": routeOf(todayWinLoseRoute),
+    "/today-bonus": routeOf(todayBonusRoute),
     [RouteName.lowerLevelWithdraw]: { binding: stackedPageBinding(C.LowerLevelWithdrawReportController) },
     [RouteName.lowerLevelDeposit]: { binding: stackedPageBinding(C.LowerLevelDepositReportController) },
     "/lower-level-default-rebate": backOffice(C.DefaultRebateRatioController),
     [RouteName.lowerLevelRebateResult]: { binding: lazyPairBinding(C.UserRebateReportController, C.RebateResultReportController) },
-    [RouteName.bonusReport]: { binding: lazyPairBinding(C.TodayBonusController, C.BonusReportController) },
+    [RouteName.bonusReport]: routeOf(bonusReportRoute),
     [RouteName.depositWithdrawStatistics]: { binding: stackedPageBinding(C.DepositWithdrawStatisticsController) },
     "/user-rebate-detail": backOffice(C.UserRebateReportController),
     "/rebate-rate-set": backOffice(C.RebateRateSetController),

@@ -30,6 +30,7 @@ import type { WalletPageEnv } from "./walletPageController";
 import { sharedWalletSite } from "./walletControllerTokens";
 import { appPay808Links } from "./appPay808Links";
 import { openInAppWebPage } from "./walletLinks";
+import { ensureGalleryPermissionQuiet } from "../../services/gallery/galleryPermission";
 
 export { appPay808Links };
 
@@ -137,13 +138,7 @@ export function appDepositOrderEnv(container: Container, routeKey: string): Depo
     },
     currentRouteName: () => nav()?.currentName ?? "",
     selectCustomerServiceTab: () => appEventBus.post(new MainTabEvent(3)),
-    ensureGalleryPermission: async () => {
-      try {
-        return await galleryPlatform().ensurePermission();
-      } catch {
-        return false;
-      }
-    },
+    ensureGalleryPermission: () => ensureGalleryPermissionQuiet(),
     saveImageToGallery: (png, name) => galleryPlatform().saveImage(png, name),
     showResultOverlay: (text, ms) => void showResultOverlay(text, ms, nav()),
     paymentSdkEvents: (listener) => paymentSdkPlatform().onEvent(listener),

@@ -1,20 +1,26 @@
 // Saving a picture to the phone's gallery. A browser has no gallery: the
 // picture is downloaded as a file, and there is no permission to ask for.
 
+/** The host's answer; a missing "isSuccess" counts as false. */
 export interface GallerySaveResult {
-  readonly isSuccess: boolean;
+  readonly isSuccess?: boolean;
   readonly filePath?: string;
 }
 
+/** Android asks for storage below level 33 and for photos from 33 on. */
+export type GalleryPermissionKind = "storage" | "photos";
+
+export type GalleryPermissionState = "granted" | "denied" | "permanentlyDenied" | "restricted";
+
 export interface GalleryPlatform {
-  /** True when pictures may be saved (storage or photo permission granted). */
-  ensurePermission(): Promise<boolean>;
+  /** Asks for the permission; a host failure rejects. */
+  requestPermission(kind: GalleryPermissionKind): Promise<GalleryPermissionState | null>;
   saveImage(png: Blob, name: string): Promise<GallerySaveResult>;
 }
 
 export const browserGallery: GalleryPlatform = {
-  async ensurePermission() {
-    return true;
+  async requestPermission() {
+    return "granted";
   },
   async saveImage(png, name) {
     if (typeof document === "undefined" || typeof URL.createObjectURL !== "function") return { isSuccess: false };
@@ -36,11 +42,15 @@ export const browserGallery: GalleryPlatform = {
 
 export class FakeGallery implements GalleryPlatform {
   readonly saved: { name: string; size: number }[] = [];
+  readonly requests: GalleryPermissionKind[] = [];
   constructor(
-    public permission = true,
+    /** An Error: the request throws it. */
+    public permission: GalleryPermissionState | null | Error = "granted",
     public answer: GallerySaveResult = { isSuccess: true },
   ) {}
-  async ensurePermission(): Promise<boolean> {
+  async requestPermission(kind: GalleryPermissionKind): Promise<GalleryPermissionState | null> {
+    this.requests.push(kind);
+    if (this.permission instanceof Error) throw this.permission;
     return this.permission;
   }
   async saveImage(png: Blob, name: string): Promise<GallerySaveResult> {
