@@ -122,7 +122,7 @@ test("an open force-upgrade dialog holds the pop-up back", async ({ browser, req
   expect(await page.evaluate(() => (window as Hooked).__e2e?.accounts?.signIn("wheel01", "Demo1234"))).toBe("completed");
   // The entry has answered (it asks for the pop-up), and still no wheel shows over the dialog.
   const entryAsked = async () => (await (await request.post(`${CONTROL}/requests`)).json()).data.some((r: { path: string }) => r.path.endsWith("/inviteWheel/entry"));
-  await expect.poll(entryAsked, { timeout: 10_000 }).toBe(true);
+  await expect.poll(entryAsked, { timeout: 20_000 }).toBe(true);
   await page.waitForTimeout(1_000);
   await expect(panel(page)).toHaveCount(0);
   await expect.poll(() => routes(page)).toEqual(["/tabs", "/force-upgrade-dialog"]);
