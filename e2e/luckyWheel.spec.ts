@@ -207,8 +207,10 @@ test("the promotions wheel tab: chances, the rules panel and the records table w
   await wheelControl(request, { entry: { homePopup: 2, floatEntry: 2 } });
   const { context, page } = await openApp(browser);
   await signInWheel01(page);
-  await page.evaluate(() => (window as Hooked).__e2e?.push?.("/e2e-wheel-tab"));
-  const tab = page.getByTestId("luckyWheelTabPage");
+  await page.getByTestId("dock-tab-activity").tap();
+  await page.getByTestId("promotionTab-wheel").tap();
+  await expect(page.getByTestId("promotionTab-wheel")).toHaveAttribute("aria-selected", "true");
+  const tab = page.getByTestId("promotionSection-wheel").getByTestId("luckyWheelTabPage");
   await expect(tab.getByText("剩余 3 次抽奖机会")).toBeVisible({ timeout: 10_000 });
   await expect(tab.getByTestId("wheelBalanceAmount")).toHaveText("8U");
   // 8 pending of a 10 minimum: nothing to claim.

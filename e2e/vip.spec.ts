@@ -192,22 +192,32 @@ test("qeft: classic tabs follow a swipe; the lottery pickers narrow the request;
   await expect(page.getByTestId("ratioPage-Lottery_x").getByTestId("ratioTypeSelector")).toHaveCount(0);
 });
 
+/** Shows the promotions page's VIP section: from the dock's activity tab, or on the "/tab-activity" page pushed over the shell. */
+async function openVipSection(page: Page, via: "dock" | "route"): Promise<void> {
+  if (via === "dock") await page.getByTestId("dock-tab-activity").tap();
+  else await push(page, "/tab-activity");
+  await page.getByTestId("promotionTab-vip").tap();
+  await expect(page.getByTestId("promotionTab-vip")).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByTestId("promotionSection-vip").getByTestId("vipLevelCard")).toBeVisible({ timeout: 10_000 });
+}
+
 test("gold: the VIP body shows rebate01's VIP03 with the medal, member01's Gold with the crown; the birthday perk is coming soon", async ({ page }) => {
   await signIn(page, GOLD, "rebate01");
-  await push(page, "/e2e-vip-page");
+  await openVipSection(page, "route");
   const card = page.getByTestId("vipLevelCard");
   await expect(card.getByTestId("vipLevelText")).toHaveText("VIP03");
   await expect(card.getByTestId("vipMedal")).toBeVisible();
   await page.getByTestId("vipPerkBirthday").tap();
   await expect(page.getByTestId("app-toast")).toHaveText("开发中，敬请期待");
-  // Away from the activity tab's VIP section the fast lane leads nowhere.
+  // Away from the activity tab's VIP section (here a pushed page over the mine tab) the fast lane leads nowhere.
   await page.getByTestId("vipPerkFast").tap();
-  await expect.poll(() => routes(page)).toEqual(["/tabs", "/e2e-vip-page"]);
+  await expect.poll(() => routes(page)).toEqual(["/tabs", "/tab-activity"]);
+  await expect(page.getByTestId("tab-shell")).toHaveAttribute("data-current-tab", "mine");
 });
 
 test("gold: a level that is not the third wears the crown", async ({ page }) => {
   await signIn(page, GOLD, "member01");
-  await push(page, "/e2e-vip-page");
+  await openVipSection(page, "dock");
   const card = page.getByTestId("vipLevelCard");
   await expect(card.getByTestId("vipLevelText")).toHaveText("Gold");
   await expect(card.getByTestId("vipCrown")).toBeVisible();

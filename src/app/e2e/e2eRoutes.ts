@@ -5,9 +5,7 @@ import { lazyRoute } from "../routes/lazyRoute";
 
 export const E2E_THROWING_ROUTE = "/e2e-throwing-page";
 export const E2E_COMPETITION_RANKING_ROUTE = "/e2e-competition-ranking";
-export const E2E_WHEEL_TAB_ROUTE = "/e2e-wheel-tab";
 export const E2E_WITHDRAW_ROUTE = "/e2e-withdraw";
-export const E2E_VIP_ROUTE = "/e2e-vip-page";
 export const E2E_MISSION_TASKS_ROUTE = "/e2e-mission-tasks";
 
 export function e2eRoutes(): NamedRoute[] {
@@ -39,23 +37,9 @@ export function e2eRoutes(): NamedRoute[] {
       middlewares: [],
     },
     {
-      name: E2E_WHEEL_TAB_ROUTE,
-      title: "wheel tab fixture",
-      page: lazyPage(() => import("./WheelTabFixturePage"), "WheelTabFixturePage"),
-      drawsSkinBackdrop: false,
-      middlewares: [],
-    },
-    {
       name: E2E_WITHDRAW_ROUTE,
       title: "withdraw fixture",
       page: lazyPage(() => import("./WithdrawFixturePage"), "WithdrawFixturePage"),
-      drawsSkinBackdrop: false,
-      middlewares: [],
-    },
-    {
-      name: E2E_VIP_ROUTE,
-      title: "VIP tab fixture",
-      page: lazyPage(() => import("./VipFixturePage"), "VipFixturePage"),
       drawsSkinBackdrop: false,
       middlewares: [],
     },

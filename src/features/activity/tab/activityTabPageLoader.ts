@@ -20,9 +20,12 @@ export function ActivityTabEntry() {
   return createElement(HostPageFrame, null, createElement(chunk.Page));
 }
 
+// A pushed page has no tab shell to size it: the section stack needs a definite height, or it folds to nothing.
+const ROUTE_FRAME = { height: "var(--screen-height, 100dvh)", display: "flex", flexDirection: "column" } as const;
+
 /** The page of "/tab-activity". */
 export function ActivityRouteEntry() {
-  return createElement(chunk.Page);
+  return createElement("div", { style: ROUTE_FRAME }, createElement(chunk.Page));
 }
 
 export function preloadActivityTabPage(): Promise<unknown> {
