@@ -214,10 +214,25 @@ test("morsund: a \"/mission\" link opens the site's H5 page under 任务", async
 
 const DEMO = `http://127.0.0.1:${APP_PORT}/`;
 
+/** The promotions page's tasks section, as a player reaches it from the dock. */
+async function showTasksSection(page: Page): Promise<void> {
+  await page.getByTestId("dock-tab-activity").tap();
+  await page.getByTestId("promotionTab-tasks").tap();
+  await expect(page.getByTestId("promotionTab-tasks")).toHaveAttribute("aria-selected", "true");
+}
+
 async function openTasksTab(page: Page, layout: "standard" | "chips"): Promise<void> {
-  await openApp(page, DEMO);
-  await signIn(page);
-  await page.evaluate((l) => (window as Hooked).__e2e?.push?.("/e2e-mission-tasks", { layout: l }), layout);
+  if (layout === "standard") {
+    // qeft's promotions page has a task centre; its blue layout shows the tasks as banners.
+    await openApp(page, QEFT);
+    await signIn(page);
+    await showTasksSection(page);
+  } else {
+    // No gold site with the shared activity template keeps its task centre, so the chips stay on their own page.
+    await openApp(page, DEMO);
+    await signIn(page);
+    await page.evaluate((l) => (window as Hooked).__e2e?.push?.("/e2e-mission-tasks", { layout: l }), layout);
+  }
   await expect(page.getByTestId("mission-tasks-tab")).toHaveAttribute("data-layout", layout);
 }
 
@@ -247,8 +262,11 @@ test("tasks tab, standard: every period merged once, a banner's rules in place a
 
   // The weekly list fails: the daily missions stay, with no error.
   await request.post(`${CONTROL}/task_center`, { data: { failCategory: 2 } });
-  await page.evaluate(() => history.back());
-  await page.evaluate(() => (window as Hooked).__e2e?.push?.("/e2e-mission-tasks", { layout: "standard" }));
+  // The player comes back to the app: the signed-in session stays and the section loads afresh.
+  await page.reload();
+  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
+  await homeSettled(page);
+  await showTasksSection(page);
   await expect(page.getByTestId("mission-banner")).toHaveCount(22);
   await expect(page.getByTestId("mission-tasks-retry")).toHaveCount(0);
   await expect(page.locator('[data-testid="mission-banner"][data-task-key="101"]')).toHaveCount(0);
