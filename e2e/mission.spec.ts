@@ -5,8 +5,8 @@
 // customer service and a logout take the player away. Morsund opens the H5
 // page instead; the promotions tasks tab is drawn on a fixture page.
 import type { BrowserContext } from "@playwright/test";
-import { type APIRequestContext, expect, type Locator, type Page, test } from "./support/fixtures";
 import { CONTROL, resetDevBackend } from "./support/devBackend";
+import { type APIRequestContext, expect, type Locator, type Page, test } from "./support/fixtures";
 import { homeSettled } from "./support/layoutStill";
 import { signInOnLoginPage } from "./support/loginForm";
 
