@@ -1,6 +1,7 @@
 // The mine controller's view of the running app.
 import { ApiClientToken } from "../api/apiClient";
 import type { Container } from "../core/container";
+import { PromotionSection } from "../core/enums";
 import { appEventBus } from "../core/eventBus";
 import { nowMs } from "../core/frames";
 import { AppNavigator } from "../core/navigator/appNavigator";
@@ -72,6 +73,8 @@ export function appMineDeps(container: Container): MineDeps {
     push: (route, args) => void navigator()?.push(route, args === undefined ? {} : { args }),
     popUntilTabs: () => navigator()?.popUntil((entry) => entry.name === RouteName.tabs),
     switchMainTabGuarded: async (index) => (await mainTab()?.switchMainTabGuarded?.(index)) === true,
+    selectVipPromotionTab: () =>
+      import("./gameWeb/appJump").then((m) => m.obtainJumpController(container).selectPromotionTab(PromotionSection.vip)),
     mainTab,
     layout,
     mineMenu: () => currentSiteProfile().mineMenu,
