@@ -13,8 +13,8 @@ import type { ApiClient } from "../../api/apiClient";
 import {
   NO_SETTLEMENT_STATISTICS,
   NO_TODAY_FIGURES,
-  type ReceivedRebateRecord,
   type RebateSettlementStatistics,
+  type ReceivedRebateRecord,
   readRebateAmount,
   readRebateSettlementStatistics,
   readReceiveRebateLogPage,
@@ -38,8 +38,8 @@ import type { MineActionsFace } from "../ports/minePorts";
 import type { GuardedRequestFlags } from "../requests/guardedRequest";
 import type { SecurityStatusTicket } from "../security/securityStatusTicket";
 import { type SiteContactLinks, siteContactLinksToJson } from "../settings/siteContactLinks";
-import { WalletBalanceChangedEvent } from "../wallet/walletEvents";
 import type { WalletCoinService } from "../wallet/walletCoinService";
+import { WalletBalanceChangedEvent } from "../wallet/walletEvents";
 import { balanceSnapshotOfEvent, decodeBalance, isPasswordOfEvent } from "../wallet/walletModels";
 import { vipBadgeLabel } from "./vipBadge";
 
