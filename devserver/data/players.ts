@@ -91,6 +91,7 @@ export function seedPlayers(): PlayerBook {
       agentAt: 1738368000,
       balance: "98000.00",
       parentTelegramCode: "ravo_upline",
+      parentWhatsAccount: "+85512345678",
     },
     // Signed up through Telegram: no login password yet.
     {
@@ -161,6 +162,8 @@ export function seedPlayers(): PlayerBook {
     { ...base, id: 10051, account: "member01", nickname: "下级一号", email: "member01@ravo.test", inviteCode: "RV1051", vipLevel: "Gold", parentId: 10003 },
     // The game records' player: bets, daily reports, 120 game rebate rows.
     { ...base, id: 10100, account: "gamerec01", nickname: "游戏记录", email: "gamerec01@ravo.test", inviteCode: "RV1100" },
+    // Login "invite02" (password "Demo1234"): an invite code with a space and no share domain.
+    { ...base, id: 10160, account: "invite02", nickname: "邀请二号", email: "", inviteCode: "K 7", shareDomain: "" },
     // Every verification method bound, the e-mail the default (the security routes seed the rest).
     { ...base, id: 10045, account: "demo03", nickname: "全绑定", email: "demo03@ravo.test", inviteCode: "RV1045", phone: "13800000003", phoneCode: "86", secondVerify: 3 },
   ];

@@ -1,17 +1,18 @@
 // The mine controller's view of the running app.
 import { ApiClientToken } from "../api/apiClient";
 import type { Container } from "../core/container";
+import { PromotionSection } from "../core/enums";
 import { appEventBus } from "../core/eventBus";
 import { nowMs } from "../core/frames";
 import { AppNavigator } from "../core/navigator/appNavigator";
 import { RouteName } from "../core/navigator/routeNames";
 import { translateKey } from "../core/translator";
+import { checkProtectedAction } from "../features/shell/checkProtectedAction";
 import { isLoggedIn, prefsGetString } from "../host/preferences";
 import { PREF_MINE_DISPLAY_COIN } from "../host/storageKeys";
 import { readPackageInfo } from "../platform/packageInfo/packageInfo";
-import type { MineApi, MineDeps } from "../services/mine/minePageController";
-import { checkProtectedAction } from "../features/shell/checkProtectedAction";
 import { AccountStore } from "../services/accounts/accountStore";
+import type { MineApi, MineDeps } from "../services/mine/minePageController";
 import { MainTabFaceToken } from "../services/ports/homePorts";
 import { ShellSecuritySchedulerToken } from "../services/ports/shellPorts";
 import { runGuardedRequest } from "../services/requests/guardedRequest";
@@ -72,6 +73,8 @@ export function appMineDeps(container: Container): MineDeps {
     push: (route, args) => void navigator()?.push(route, args === undefined ? {} : { args }),
     popUntilTabs: () => navigator()?.popUntil((entry) => entry.name === RouteName.tabs),
     switchMainTabGuarded: async (index) => (await mainTab()?.switchMainTabGuarded?.(index)) === true,
+    selectVipPromotionTab: () =>
+      import("./gameWeb/appJump").then((m) => m.obtainJumpController(container).selectPromotionTab(PromotionSection.vip)),
     mainTab,
     layout,
     mineMenu: () => currentSiteProfile().mineMenu,

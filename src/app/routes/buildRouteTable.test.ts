@@ -249,7 +249,7 @@ const registrations: Array<[route: string, args: unknown, expected: string[]]> =
   ["/share-invite", undefined, lazyOne("ShareInviteController")],
   ["/partnership/inquiry", undefined, ["PartnershipPageController lazy", "PartnershipStatsController lazy"]],
   ["/partnership", undefined, ["PartnershipPageController lazy", "PartnershipStatsController lazy"]],
-  ["/invited-friend-page", undefined, lazyOne("InvitedFriendPageController")],
+  ["/invited-friend-page", undefined, ["InvitedFriendPageController lazy", "InviteAgentStatsController lazy"]],
   ["/message-page", undefined, lazyOne("MessagePageController")],
   ["/bind-email", undefined, ["BindEmailController lazy", "CodeCountdown#bindEmail lazy"]],
   ["/edit-nickname", undefined, lazyOne("EditNicknameController")],

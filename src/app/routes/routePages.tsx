@@ -162,6 +162,12 @@ const todayDepositRoute = agentReportRoute((m) => ({ page: m.TodayDepositPage, b
 const todayWithdrawRoute = agentReportRoute((m) => ({ page: m.TodayWithdrawPage, binding: m.todayWithdrawBinding }));
 const todayRegisterRoute = agentReportRoute((m) => ({ page: m.TodayRegisterPage, binding: m.todayRegisterBinding }));
 
+// The agent corner's controllers come with their own chunk; its page is still the pending one.
+const invitedFriendRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([import("./PendingPage"), import("../../features/partnership/invitedFriendBinding")]);
+  return { page: page.PendingPage, binding: binding.invitedFriendBinding };
+});
+
 // Both partnership pages come with one chunk and share its binding: the inquiry page finds the page controller of the page below.
 const partnershipRoute = lazyRoute(async () => {
   const m = await import("../../features/partnership/partnershipRouteChunk");
@@ -252,7 +258,7 @@ export function routePages(env: RouteTableEnv): Readonly<Record<string, RoutePag
     [RouteName.shareInvite]: { binding: lazyBinding(C.ShareInviteController) },
     [RouteName.partnershipInquiry]: routeOf(partnershipRoute),
     [RouteName.partnership]: routeOf(partnershipRoute),
-    [RouteName.invitedFriendPage]: { binding: lazyBinding(C.InvitedFriendPageController) },
+    [RouteName.invitedFriendPage]: routeOf(invitedFriendRoute),
     [RouteName.messagePage]: routeOf(messagePageRoute),
     [RouteName.bindEmail]: routeOf(bindEmailRoute),
     [RouteName.editNickname]: { binding: lazyBinding(C.EditNicknameController) },

@@ -52,7 +52,7 @@ export function partnershipPageEnv(container: Container, routeArgs: unknown): Pa
 }
 
 /** The page of an answer; a malformed one is reported as the envelope reports its own. */
-function readRebatePage(envelope: ApiEnvelope<JsonObject> | null): ApiEnvelope<GameRebateGroupPage> | null {
+export function readRebatePage(envelope: ApiEnvelope<JsonObject> | null): ApiEnvelope<GameRebateGroupPage> | null {
   if (envelope?.code !== 200 || envelope.data == null) return null;
   try {
     return { ...envelope, data: parseGameRebateGroupPage(envelope.data) };

@@ -8,18 +8,13 @@ import type { TraderAgentStatic } from "../../api/traderAgentStatic";
 import { AppController, makeControllerObservable } from "../../core/controller";
 import type { JsonObject } from "../../core/json";
 import type { ApiEnvelope } from "../../net/apiEnvelope";
+import { REPORT_PERIOD_LABELS, reportPeriodRange } from "../../theme/dates/reportPeriodRange";
 
-export const PERIOD_LABELS = ["今日", "近两日", "近七日", "近30日"] as const;
-export const PERIOD_DAYS = [1, 2, 7, 30] as const;
-
-const DAY_S = 86_400;
-const UTC8_S = 8 * 3600;
+export const PERIOD_LABELS = REPORT_PERIOD_LABELS;
 
 /** From midnight of the first day to 23:59:59 of today, in UTC+8 whatever the device's zone; epoch seconds. */
 export function utc8PeriodRange(period: number, nowMs: number): { readonly start: number; readonly end: number } {
-  const days = PERIOD_DAYS[period] ?? 1;
-  const midnight = Math.floor((Math.floor(nowMs / 1000) + UTC8_S) / DAY_S) * DAY_S - UTC8_S;
-  return { start: midnight - (days - 1) * DAY_S, end: midnight + DAY_S - 1 };
+  return reportPeriodRange(period, nowMs, "utc8");
 }
 
 export interface PartnershipStatsEnv {

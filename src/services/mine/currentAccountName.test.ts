@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Container } from "../../core/container";
-import type { MinePageController } from "./minePageController";
-import { MinePageControllerToken } from "./mineControllerToken";
 import { currentAccountName } from "./currentAccountName";
+import { MinePageControllerToken } from "./mineControllerToken";
+import type { MinePageController } from "./minePageController";
 
 describe("current account name", () => {
   it.each([

@@ -430,16 +430,18 @@ describe("openMineWallet", () => {
 
 describe("the VIP badge's tap", () => {
   it.each([
-    ["a VIP badge site: the activity tab", [MineEntry.vipBadge], true, { switched: [1], pushed: [] }],
-    ["the shared template: the partnership page", [MineEntry.agencyBadge], true, { switched: [], pushed: [["/partnership", { tab: "all" }]] }],
-    ["no badge text: nothing", [], true, { switched: [], pushed: [] }],
-  ])("%s", async (_name, menu, shared, expected) => {
+    ["a VIP badge site: the activity tab, then its VIP section", [MineEntry.vipBadge], true, true, { switched: [1], pushed: [], vip: 1 }],
+    ["a refused tab switch: no VIP section", [MineEntry.vipBenefits], true, false, { switched: [1], pushed: [], vip: 0 }],
+    ["the shared template: the partnership page", [MineEntry.agencyBadge], true, true, { switched: [], pushed: [["/partnership", { tab: "all" }]], vip: 0 }],
+    ["no badge text: nothing", [], true, true, { switched: [], pushed: [], vip: 0 }],
+  ])("%s", async (_name, menu, shared, switchAnswer, expected) => {
     const k = new MineKit({ menu, sharedTemplate: shared });
+    k.switchAnswer = switchAnswer;
     k.answers.fetchOneDetail = () => ok(mineProfile({ vipLevel: "3" }));
     await k.controller.loadUserDetail();
     await k.controller.openInviteFriendsPage();
     await settle();
-    expect({ switched: k.switched, pushed: k.pushed }).toEqual(expected);
+    expect({ switched: k.switched, pushed: k.pushed, vip: k.vipTabsSelected }).toEqual(expected);
   });
 });
 

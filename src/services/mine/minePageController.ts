@@ -13,8 +13,8 @@ import type { ApiClient } from "../../api/apiClient";
 import {
   NO_SETTLEMENT_STATISTICS,
   NO_TODAY_FIGURES,
-  type ReceivedRebateRecord,
   type RebateSettlementStatistics,
+  type ReceivedRebateRecord,
   readRebateAmount,
   readRebateSettlementStatistics,
   readReceiveRebateLogPage,
@@ -38,8 +38,8 @@ import type { MineActionsFace } from "../ports/minePorts";
 import type { GuardedRequestFlags } from "../requests/guardedRequest";
 import type { SecurityStatusTicket } from "../security/securityStatusTicket";
 import { type SiteContactLinks, siteContactLinksToJson } from "../settings/siteContactLinks";
-import { WalletBalanceChangedEvent } from "../wallet/walletEvents";
 import type { WalletCoinService } from "../wallet/walletCoinService";
+import { WalletBalanceChangedEvent } from "../wallet/walletEvents";
 import { balanceSnapshotOfEvent, decodeBalance, isPasswordOfEvent } from "../wallet/walletModels";
 import { vipBadgeLabel } from "./vipBadge";
 
@@ -101,6 +101,8 @@ export interface MineDeps {
   popUntilTabs(): void;
   /** The tab shell's guarded switch; false when it did not switch (or there is no shell). */
   switchMainTabGuarded(index: number): Promise<boolean>;
+  /** The promotions page's "VIP" section, once the activity tab shows. */
+  selectVipPromotionTab(): Promise<void>;
   /** The tab shell's current tab, observable; none while the shell's controller is not registered. */
   mainTab(): { readonly currentTab: number } | undefined;
   /** Read each time: never cached. */
@@ -619,9 +621,11 @@ export class MinePageController extends AppController implements MineActionsFace
     });
   }
 
-  /** The activity tab (its VIP promotions tab comes with the promotions page). */
+  /** The activity tab, then its "VIP" section; nothing more when the tab switch is refused. */
   private async openVipPromotionTab(): Promise<boolean> {
-    return this.deps.switchMainTabGuarded(1);
+    if (!(await this.deps.switchMainTabGuarded(1))) return false;
+    await this.deps.selectVipPromotionTab();
+    return true;
   }
 
   /** The balance card's deposit and withdraw: the host's wallet tab, or the no-permission page. */

@@ -58,6 +58,9 @@ export class MineKit {
   readonly toasts: string[] = [];
   readonly cards: string[] = [];
   readonly switched: number[] = [];
+  /** The guarded tab switch answers with this. */
+  switchAnswer = true;
+  vipTabsSelected = 0;
   readonly saved: UserProfile[] = [];
   signOuts = 0;
   popsToTabs = 0;
@@ -134,7 +137,10 @@ export class MineKit {
       },
       switchMainTabGuarded: async (index) => {
         this.switched.push(index);
-        return true;
+        return this.switchAnswer;
+      },
+      selectVipPromotionTab: async () => {
+        this.vipTabsSelected += 1;
       },
       mainTab: () => state,
       layout: () => layout,

@@ -1,7 +1,7 @@
 // Runs in Asia/Shanghai and again in UTC.
 import { describe, expect, it } from "vitest";
-import { CalendarRangeSheetState, classifyDateRange } from "../pickers/calendarRangeSheetState";
 import { formatDay } from "../format/formatDay";
+import { CalendarRangeSheetState, classifyDateRange } from "../pickers/calendarRangeSheetState";
 import { localDayRangeSeconds, recentDaysRange, recentLocalDaysAsUtc8, utc8TodayRange, wallClockAsUtc8Seconds } from "./recordTimeBase";
 
 const shanghai = new Date(2024, 0, 1).getTimezoneOffset() === -480;

@@ -11,6 +11,7 @@ import { ToastLayer } from "../toast/toastLayer";
 import { copyInquiryText } from "./copyInquiryText";
 import { openLinkOrToast } from "./openLinkOrToast";
 import { openTelegramContact } from "./openTelegramContact";
+import { openWhatsAppContact } from "./openWhatsAppContact";
 
 let launcher: FakeUrlLauncher;
 let clipboard: FakeClipboard;
@@ -182,5 +183,33 @@ describe("copyInquiryText", () => {
   it("passes a fault of the clipboard other than a refusal on to the caller", async () => {
     clipboard.failure = new TypeError("broken clipboard code");
     await expect(copyInquiryText("https://t.me/ravo", "x")).rejects.toThrow(TypeError);
+  });
+});
+
+describe("openWhatsAppContact", () => {
+  it.each([
+    ["+855 1234 5678", "https://wa.me/855%201234%205678"],
+    ["85512345678", "https://wa.me/85512345678"],
+    ["https://wa.me/85512345678?text=hi", "https://wa.me/85512345678?text=hi"],
+  ])("%j opens %s", async (contact, href) => {
+    await openWhatsAppContact(contact);
+    expect(launcher.launched).toEqual([{ href, mode: "externalApplication" }]);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ["an empty contact", "", "暂无联系方式"],
+    ["a link that does not parse", "http//x", "暂无联系方式"],
+  ])("refuses %s", async (_what, contact, toast) => {
+    await openWhatsAppContact(contact);
+    expect(launcher.launched).toEqual([]);
+    expect(toasts).toEqual([toast]);
+  });
+
+  it("tells that WhatsApp is missing when the device cannot open the address", async () => {
+    launcher.installedSchemes.delete("https");
+    await openWhatsAppContact("+85512345678");
+    expect(launcher.launched).toEqual([]);
+    expect(toasts).toEqual(["WhatsApp 未安装"]);
   });
 });
