@@ -97,9 +97,12 @@ test("demo: today's registrations open on today's range; 100 opens leave no cont
   await signedInAgent(page, "/");
   await push(page, "/today-register");
   const report = page.getByTestId("today-report-page");
-  await expect(report.getByText("今日注册")).toBeVisible();
-  await expect(report.getByTestId("report-summary")).toContainText("注册人数：2");
+  // The gold shared template: filters and the one figure share the compact panel under the detail title.
+  await expect(report.getByText("注册明细")).toBeVisible();
+  const panel = report.getByTestId("report-compact-panel");
+  await expect(panel.getByTestId("report-figure")).toHaveText(/注册人数\s*2/);
   await expect(report.getByTestId("report-row")).toHaveCount(2);
+  await expect(report.getByTestId("report-row").first()).toContainText("reg00a");
   const [first] = await bodies(request, "/agent-api/v1/teamManager/userTodayRegisterList");
   expect(Number(first.end_time) - Number(first.start_time)).toBe(86_399);
   await page.screenshot({ path: "test-results/screens/agent-today-register-demo.png" });
