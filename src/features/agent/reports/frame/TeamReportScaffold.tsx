@@ -272,7 +272,7 @@ const FrameBody = observer(function FrameBody<Row>({ props, scroller }: { readon
         );
       case "filterBar":
         return (
-          <GroupedListCard key={section} showTrail={flags.filterTrail} accountName={props.accountName} searchBarInside onTrailReset={() => void controller.reloadReport()} searchField={props.hasSearchField ? controller : undefined}>
+          <GroupedListCard key={section} showTrail={flags.filterTrail} accountName={props.accountName} searchBarInside onTrailReset={() => controller.search()} searchField={props.hasSearchField ? controller : undefined}>
             {props.filters}
           </GroupedListCard>
         );
