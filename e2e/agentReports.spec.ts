@@ -97,9 +97,12 @@ test("demo: today's registrations open on today's range; 100 opens leave no cont
   await signedInAgent(page, "/");
   await push(page, "/today-register");
   const report = page.getByTestId("today-report-page");
-  await expect(report.getByText("今日注册")).toBeVisible();
-  await expect(report.getByTestId("report-summary")).toContainText("注册人数：2");
+  // The gold shared template: filters and the one figure share the compact panel under the detail title.
+  await expect(report.getByText("注册明细")).toBeVisible();
+  const panel = report.getByTestId("report-compact-panel");
+  await expect(panel.getByTestId("report-figure")).toHaveText(/注册人数\s*2/);
   await expect(report.getByTestId("report-row")).toHaveCount(2);
+  await expect(report.getByTestId("report-row").first()).toContainText("reg00a");
   const [first] = await bodies(request, "/agent-api/v1/teamManager/userTodayRegisterList");
   expect(Number(first.end_time) - Number(first.start_time)).toBe(86_399);
   await page.screenshot({ path: "test-results/screens/agent-today-register-demo.png" });
@@ -188,4 +191,42 @@ test("rivader by day and morsund by night: today's withdrawals and registrations
     await page.screenshot({ path: `test-results/screens/agent-today-register-${name}.png` });
     await context.close();
   }
+});
+
+test("shared template: gold bonuses with date chips and count; morsund totals, and bets searched down a trail and back", async ({ page, browser, request }) => {
+  await resetDevBackend(request);
+  await signedInAgent(page, "/");
+  await push(page, "/today-bonus");
+  const report = page.getByTestId("today-report-page");
+  await expect(report.getByTestId("report-count")).toHaveText(/21/);
+  await expect(report.getByTestId("report-date-chip").first()).toBeVisible();
+  await expect(report.getByTestId("report-row").first()).toBeVisible();
+  await page.screenshot({ path: "test-results/screens/agent-today-bonus-demo.png" });
+
+  const MORSUND = `http://127.0.0.1:${appPort + 1}/`;
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, timezoneId: "Asia/Shanghai" });
+  const morsund = await context.newPage();
+  await signedInAgent(morsund, MORSUND);
+  await morsund.getByTestId("dock-tab-mine").tap();
+  await push(morsund, "/today-bonus");
+  await expect(morsund.getByTestId("report-totals")).toContainText("合计");
+  await morsund.evaluate(() => (window as E2eWindow).__e2e?.back?.());
+  await push(morsund, "/today-bet");
+  const bets = morsund.getByTestId("today-report-page");
+  await expect(bets.getByTestId("report-row").first()).toBeVisible();
+  await bets.getByTestId("report-account-field").fill("m01");
+  await bets.getByRole("button", { name: "搜索" }).tap();
+  const trail = bets.getByTestId("report-trail");
+  await expect(trail.getByTestId("report-trail-crumb")).toHaveText("agent01");
+  await expect(trail.getByTestId("report-trail-current")).toHaveText("m01");
+  await expect(bets.getByTestId("report-row")).toHaveCount(10);
+  await morsund.screenshot({ path: "test-results/screens/agent-today-bet-trail-morsund.png" });
+  await trail.getByTestId("report-trail-crumb").tap();
+  await expect(bets.getByTestId("report-account-field")).toHaveValue("");
+  await expect(bets.getByTestId("report-row").first()).toContainText("m001");
+  await expect(trail.getByTestId("report-trail-current")).toHaveText("agent01");
+  const sent = await bodies(request, BET_LIST);
+  expect(sent.at(-1)?.account).toBeUndefined();
+  expect(sent.some((b) => b.account === "m01")).toBe(true);
+  await context.close();
 });

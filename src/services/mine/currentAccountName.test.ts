@@ -14,4 +14,15 @@ describe("current account name", () => {
     if (controller) container.put(MinePageControllerToken, controller as unknown as MinePageController);
     expect(currentAccountName(container)).toBe(name);
   });
+
+  it("does not create a mine controller that is only registered", () => {
+    const container = new Container();
+    let created = 0;
+    container.lazyPut(MinePageControllerToken, () => {
+      created += 1;
+      throw new Error("mine controller code not loaded");
+    });
+    expect(currentAccountName(container)).toBe("");
+    expect(created).toBe(0);
+  });
 });

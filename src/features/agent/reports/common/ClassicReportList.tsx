@@ -12,7 +12,7 @@ import styles from "./ClassicReport.module.css";
 import type { PagedReportController } from "./pagedReportController";
 
 /** Calls `onVisible` each time the end comes into view; a new key re-arms it after each page. */
-function EndSentinel({ root, onVisible }: { readonly root: RefObject<HTMLElement | null>; readonly onVisible: () => void }) {
+export function EndSentinel({ root, onVisible }: { readonly root: RefObject<HTMLElement | null>; readonly onVisible: () => void }) {
   const target = useRef<HTMLDivElement | null>(null);
   const latest = useRef(onVisible);
   latest.current = onVisible;

@@ -3,8 +3,10 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import type { RechargeManagerRow, TodayBetRow, TodayRebateRow, TodayRechargeRow, TodayRegisterRow, UserGiftRow, UserWithdrawRow } from "../../../../api/todayReportModels";
+import { UiModule } from "../../../../core/enums";
 import { useController } from "../../../../core/navigator/routeHooks";
 import { translateKey } from "../../../../core/translator";
+import { useUsesSharedVariant } from "../../../../theme/dialogs/SiteVariantOverride";
 import { ReportDateFilter } from "../../../../theme/filters/ReportDateFilter";
 import { ReportSearchBar } from "../../../../theme/filters/ReportSearchBar";
 import { formatEpochSecondsUtc8 } from "../../../../theme/format/formatEpochSecondsUtc8";
@@ -15,6 +17,7 @@ import { ClassicReportPage } from "../common/ClassicReportPage";
 import { ReportDelayNotice } from "../common/ReportDelayNotice";
 import { plainAmountText } from "../common/reportHelpers";
 import { useMemberOpener } from "../common/useMemberOpener";
+import { SharedBetPage, SharedBonusPage, SharedRebatePage, SharedRegisterPage } from "./SharedTodayPages";
 import {
   TodayBetController,
   TodayBonusController,
@@ -94,11 +97,15 @@ function BetReport({ controller, kind }: { readonly controller: TodayBetControll
 }
 
 export function TodayBetPage() {
-  return <BetReport controller={useController(TodayBetController)} kind="bet" />;
+  const controller = useController(TodayBetController);
+  if (useUsesSharedVariant(UiModule.mine)) return <SharedBetPage controller={controller} kind="bet" />;
+  return <BetReport controller={controller} kind="bet" />;
 }
 
 export function TodayWinLosePage() {
-  return <BetReport controller={useController(TodayWinLoseController)} kind="winLose" />;
+  const controller = useController(TodayWinLoseController);
+  if (useUsesSharedVariant(UiModule.mine)) return <SharedBetPage controller={controller} kind="winLose" />;
+  return <BetReport controller={controller} kind="winLose" />;
 }
 
 const RegisterFigures = observer(function RegisterFigures({ controller }: { readonly controller: TodayRegisterController }) {
@@ -107,6 +114,11 @@ const RegisterFigures = observer(function RegisterFigures({ controller }: { read
 
 export function TodayRegisterPage() {
   const controller = useController(TodayRegisterController);
+  if (useUsesSharedVariant(UiModule.mine)) return <SharedRegisterPage controller={controller} />;
+  return <ClassicRegisterPage controller={controller} />;
+}
+
+function ClassicRegisterPage({ controller }: { readonly controller: TodayRegisterController }) {
   const open = useMemberOpener();
   return (
     <ClassicReportPage
@@ -156,6 +168,11 @@ const RebateFigures = observer(function RebateFigures({ controller }: { readonly
 
 export function TodayRebatePage() {
   const controller = useController(TodayRebateController);
+  if (useUsesSharedVariant(UiModule.mine)) return <SharedRebatePage controller={controller} />;
+  return <ClassicRebatePage controller={controller} />;
+}
+
+function ClassicRebatePage({ controller }: { readonly controller: TodayRebateController }) {
   const open = useMemberOpener();
   return (
     <ClassicReportPage
@@ -201,6 +218,11 @@ const BonusFigures = observer(function BonusFigures({ controller }: { readonly c
 
 export function TodayBonusPage() {
   const controller = useController(TodayBonusController);
+  if (useUsesSharedVariant(UiModule.mine)) return <SharedBonusPage controller={controller} />;
+  return <ClassicBonusPage controller={controller} />;
+}
+
+function ClassicBonusPage({ controller }: { readonly controller: TodayBonusController }) {
   const open = useMemberOpener();
   return (
     <ClassicReportPage

@@ -1,0 +1,372 @@
+// The report frame of the shared-template layout: filters, summary, section
+// title with its count, the table (sideways when its columns do not fit), the
+// empty state and the notice line, in one pull-to-refresh list. The page only
+// hands over its texts, figures, columns and controller.
+import { observer } from "mobx-react-lite";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import type { TeamLedger } from "../../../../core/enums";
+import { translateKey, translateWithParams } from "../../../../core/translator";
+import { GroupedListCard } from "../../../../theme/filters/GroupedListCard";
+import { formatAmountGrouped } from "../../../../theme/format/formatAmountGrouped";
+import { formatTrimmedNumber } from "../../../../theme/format/formatTrimmedNumber";
+import { SharedTemplateCard } from "../../../../theme/kit/sharedTemplateKit";
+import { TeamPageScaffold } from "../../../../theme/kit/TeamPageScaffold";
+import { KeyboardDismissLayer } from "../../../../theme/lists/KeyboardDismissLayer";
+import { PullRefreshList } from "../../../../theme/lists/PullRefreshList";
+import { WindowedList } from "../../../../theme/lists/WindowedList";
+import { skinImageUrl } from "../../../../theme/skinAssets";
+import { useIsGoldSkin } from "../../../../theme/themeContext";
+import { EndSentinel } from "../common/ClassicReportList";
+import type { PagedReportController } from "../common/pagedReportController";
+import {
+  dateChipRows,
+  figureTileLayout,
+  reportColumnAlign,
+  reportColumnWeights,
+  reportCountText,
+  reportDateLabel,
+  reportEmptyState,
+  rowOpens,
+  type TeamReportFlags,
+  teamReportFlags,
+  teamReportKinds,
+  usesWideTable,
+  wideColumnWidth,
+} from "./teamReportLayout";
+
+export type ReportCell = number | string | null;
+export type ReportFigure = readonly [label: string, value: number];
+
+export interface TeamReportScaffoldProps<Row> {
+  /** Already translated. */
+  readonly title: string;
+  readonly filters: ReactNode;
+  /** One of the filters is the account filter with a date source. */
+  readonly accountFilterWithDates: boolean;
+  readonly hasDateFilter: boolean;
+  readonly summaryFigures: () => readonly ReportFigure[];
+  readonly columnHeaders: readonly string[];
+  readonly controller: PagedReportController<Row, unknown>;
+  readonly rowCells: (row: Row) => readonly ReportCell[];
+  readonly rowTap?: (row: Row) => void;
+  readonly tappableRow?: (row: Row) => boolean;
+  readonly rowKey?: (row: Row, index: number) => string | number;
+  readonly headerExtra?: ReactNode;
+  readonly columnTotals?: () => readonly ReportCell[];
+  readonly noticeKey: string;
+  readonly kind?: TeamLedger;
+  readonly totalCount?: () => number | null;
+  readonly rowDate?: (row: Row) => number;
+  readonly figuresInFirstRow?: number;
+  readonly detailKey?: string;
+  readonly hasSearchField: boolean;
+  /** The signed-in account, for the trail. */
+  readonly accountName: string;
+}
+
+interface TableLook {
+  readonly gold: boolean;
+  readonly flags: TeamReportFlags;
+  readonly headers: readonly string[];
+  readonly weights: readonly number[];
+}
+
+function cellText(value: ReportCell, look: TableLook): string {
+  if (typeof value === "number") return look.flags.amountsGrouped ? formatAmountGrouped(value) : formatTrimmedNumber(value);
+  return typeof value === "string" && value !== "" ? value : "--";
+}
+
+function ReportRow({ cells, look, kind, link }: { readonly cells: readonly ReportCell[]; readonly look: TableLook; readonly kind: "head" | "data" | "total"; readonly link?: () => void }) {
+  const { gold, flags } = look;
+  const minHeight = !gold ? 40 : kind === "head" ? (flags.depositLike ? 30 : 38) : kind === "total" ? 39 : 44;
+  const ground = kind === "head" ? (gold && flags.depositLike ? "var(--tone-surface)" : "var(--tone-fillHead)") : kind === "total" ? "var(--tone-fillActive)" : undefined;
+  return (
+    <div
+      data-testid={kind === "data" ? "report-row" : kind === "total" ? "report-totals" : "report-head"}
+      style={{ display: "flex", alignItems: "center", minHeight, background: ground, borderBottom: "1px solid var(--tone-border)", fontSize: 13 }}
+    >
+      {look.headers.map((header, j) => {
+        const value = kind === "head" ? translateKey(header) : cellText(cells[j] ?? null, look);
+        const negative = kind !== "head" && typeof cells[j] === "number" && (cells[j] as number) < 0;
+        const isLink = j === 0 && link !== undefined;
+        const [first, rest] = flags.compactGold && j === 0 && kind === "data" ? splitFirstLine(value) : [value, null];
+        const colour = kind === "head" ? "var(--tone-muted)" : isLink ? "var(--tone-primary)" : negative ? "var(--tone-danger, #e34d59)" : "var(--tone-text)";
+        const align = reportColumnAlign(j, header, gold, flags.compactGold);
+        return (
+          <div
+            key={header}
+            style={{
+              flex: `${look.weights[j] ?? 1} 1 0`,
+              minWidth: 0,
+              padding: "4px 6px",
+              textAlign: align === "center" ? "center" : align === "end" ? "right" : "left",
+              color: colour,
+              overflowWrap: "anywhere",
+              whiteSpace: "pre-line",
+            }}
+          >
+            {isLink ? (
+              <button type="button" onClick={link} style={{ all: "unset", cursor: "pointer", color: colour, textDecoration: gold ? "underline" : undefined, whiteSpace: "pre-line" }}>
+                {first}
+              </button>
+            ) : (
+              first
+            )}
+            {rest !== null ? <div style={{ color: "var(--tone-muted)", fontSize: 12 }}>{rest}</div> : null}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function splitFirstLine(text: string): [string, string | null] {
+  const at = text.indexOf("\n");
+  return at < 0 ? [text, null] : [text.slice(0, at), text.slice(at + 1)];
+}
+
+function DateChip({ label }: { readonly label: string }) {
+  return (
+    <div data-testid="report-date-chip" style={{ padding: "8px 0 4px" }}>
+      <span style={{ display: "inline-block", padding: "2px 10px", borderRadius: 10, background: "var(--tone-fillActive)", color: "var(--tone-primary)", fontSize: 12 }}>{label}</span>
+    </div>
+  );
+}
+
+const SummaryCard = observer(function SummaryCard<Row>({ props, flags, gold, width }: { readonly props: TeamReportScaffoldProps<Row>; readonly flags: TeamReportFlags; readonly gold: boolean; readonly width: number }) {
+  const figures = [...props.summaryFigures()];
+  if (figures.length === 0) return null;
+  const kind = props.kind ?? null;
+  const icon = kind === null ? null : teamReportKinds[kind].icon;
+  const countLike = (label: string) => label === "reportClaimers" || label === "reportDepositTransactions" || label === "reportWithdrawTransactions";
+  const valueText = (label: string, value: number) =>
+    flags.kindWithIcon && !countLike(label) && label !== "reportAccountCount" ? formatAmountGrouped(value) : formatTrimmedNumber(value);
+  const suffix = (label: string) => (flags.kindWithIcon && countLike(label) ? translateKey(label === "reportClaimers" ? "reportPeopleUnit" : "teamPieces") : "");
+  if (kind === null || icon === null) {
+    const inner = Math.max(width - 28, 0);
+    const { perLine, tileWidth } = figureTileLayout(inner, figures.length);
+    return (
+      <SharedTemplateCard insets={14} testId="report-summary">
+        <div style={{ display: "grid", gridTemplateColumns: `repeat(${perLine}, ${tileWidth > 0 ? `${tileWidth}px` : "1fr"})`, gap: 6 }}>
+          {figures.map(([label, value]) => (
+            <div key={label} data-testid="report-figure" style={{ minWidth: 0 }}>
+              <div style={{ color: "var(--tone-muted)", fontSize: 12 }}>{translateKey(label)}</div>
+              <div style={{ color: value < 0 ? "var(--tone-danger, #e34d59)" : "var(--tone-primary)", fontSize: 18, fontWeight: 700 }}>{formatTrimmedNumber(value)}</div>
+            </div>
+          ))}
+        </div>
+      </SharedTemplateCard>
+    );
+  }
+  const k = props.figuresInFirstRow ?? 1;
+  const tile = (label: string, value: number, large: boolean) => (
+    <div key={label} data-testid="report-figure" style={{ flex: "1 1 0", minWidth: 0, overflow: "hidden" }}>
+      <div style={{ color: "var(--tone-muted)", fontSize: 12 }}>{translateKey(label)}</div>
+      <div style={{ color: value < 0 ? "var(--tone-danger, #e34d59)" : large && !gold ? "var(--tone-primary)" : "var(--tone-text)", fontSize: large ? (k === 1 ? 26 : 20) : 15, fontWeight: 700, whiteSpace: "nowrap", textOverflow: "ellipsis", overflow: "hidden" }}>
+        {valueText(label, value)}
+        {suffix(label)}
+      </div>
+    </div>
+  );
+  const gradient = gold
+    ? "linear-gradient(90deg, var(--tone-surface), color-mix(in srgb, var(--tone-primary) 10%, var(--tone-surface)))"
+    : "linear-gradient(90deg, var(--tone-surface), var(--tone-fillActive))";
+  return (
+    <SharedTemplateCard insets={14} gradient={gradient} testId="report-summary">
+      <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
+        {figures.slice(0, k).map(([l, v]) => tile(l, v, true))}
+        <img src={skinImageUrl(icon)} alt="" width={60} height={60} />
+      </div>
+      {figures.length > k ? (
+        <div style={{ display: "flex", gap: 12, marginTop: 10, paddingTop: 10, borderTop: "1px solid var(--tone-border)" }}>{figures.slice(k).map(([l, v]) => tile(l, v, false))}</div>
+      ) : null}
+    </SharedTemplateCard>
+  );
+});
+
+function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    setWidth(element.clientWidth);
+    if (typeof ResizeObserver !== "function") return;
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width];
+}
+
+const FrameBody = observer(function FrameBody<Row>({ props, scroller }: { readonly props: TeamReportScaffoldProps<Row>; readonly scroller: React.RefObject<HTMLDivElement | null> }) {
+  const gold = useIsGoldSkin();
+  const [measure, width] = useWidth();
+  const { controller } = props;
+  const kind = props.kind ?? null;
+  const flags = teamReportFlags({
+    gold,
+    kind,
+    accountFilterWithDates: props.accountFilterWithDates,
+    accountSummary: false,
+    hasHeaderExtra: props.headerExtra !== undefined,
+    hasColumnTotals: props.columnTotals !== undefined,
+    hasTransactionCount: false,
+    hasDetailKey: props.detailKey !== undefined,
+  });
+  const rows = controller.rows;
+  const look: TableLook = { gold, flags, headers: props.columnHeaders, weights: reportColumnWeights(props.columnHeaders.length, flags, gold, kind) };
+  const wide = usesWideTable(props.columnHeaders.length, width, false);
+  const labels = props.rowDate ? rows.map((row) => reportDateLabel((props.rowDate as (r: Row) => number)(row), gold)) : null;
+  const chips = labels ? dateChipRows(labels, gold) : null;
+  const emptyShown = controller.isEmpty && rows.length === 0;
+  const empty = reportEmptyState(gold, false, kind, { hasDateFilter: props.hasDateFilter, hasSearchField: props.hasSearchField });
+  const count = reportCountText(gold, kind, rows.length, props.totalCount?.() ?? null, null);
+  const totals = flags.totalsAllowed && rows.length > 0 && props.columnTotals ? [null, ...props.columnTotals()] : null;
+  const emptyView = emptyShown ? (
+    <div data-testid="report-empty" style={{ textAlign: "center", color: "var(--tone-muted)", padding: "28px 0" }}>
+      {empty.plain ? null : <div style={{ color: "var(--tone-primary)", fontSize: 32 }}>⌕</div>}
+      <div>{translateKey(empty.key)}</div>
+      {empty.hintKey ? <div style={{ fontSize: 12 }}>{translateKey(empty.hintKey)}</div> : null}
+    </div>
+  ) : null;
+  const opens = (row: Row) => rowOpens(props.rowTap !== undefined, props.tappableRow, row);
+  const table = (
+    <div style={wide ? { overflowX: "auto", overflowY: "hidden" } : undefined} data-testid={wide ? "report-wide-table" : "report-table"}>
+      <div style={wide ? { width: wideColumnWidth * props.columnHeaders.length } : undefined}>
+        {gold && chips?.headerChip ? <DateChip label={chips.headerChip} /> : null}
+        <ReportRow cells={[]} look={look} kind="head" />
+        {rows.length > 0 ? (
+          <WindowedList
+            scroller={scroller}
+            count={rows.length}
+            rowHeight={gold ? 44 : 40}
+            measured
+            rowKey={props.rowKey ? (i) => (props.rowKey as (r: Row, i: number) => string | number)(rows[i] as Row, i) : undefined}
+            renderRow={(i) => {
+              const row = rows[i] as Row;
+              const chip = chips?.chips.get(i);
+              return (
+                <div>
+                  {chip ? <DateChip label={chip} /> : null}
+                  <ReportRow cells={props.rowCells(row)} look={look} kind="data" link={opens(row) ? () => props.rowTap?.(row) : undefined} />
+                </div>
+              );
+            }}
+            testId="report-list-rows"
+          />
+        ) : null}
+        {wide ? null : emptyView}
+        {totals ? <ReportRow cells={[translateKey("reportColumnTotal"), ...totals.slice(1)]} look={look} kind="total" /> : null}
+      </div>
+    </div>
+  );
+  const sections = flags.sections.map((section) => {
+    switch (section) {
+      case "compactFilters":
+        return (
+          <SharedTemplateCard key={section} testId="report-compact-panel">
+            <div style={{ padding: 12 }}>{props.filters}</div>
+            <CompactFigure props={props} />
+          </SharedTemplateCard>
+        );
+      case "filterBar":
+        return (
+          <GroupedListCard key={section} showTrail={flags.filterTrail} accountName={props.accountName} searchBarInside onTrailReset={() => controller.search()} searchField={props.hasSearchField ? controller : undefined}>
+            {props.filters}
+          </GroupedListCard>
+        );
+      case "headerExtra":
+        return <div key={section}>{props.headerExtra}</div>;
+      case "summary":
+        return (
+          <div key={section} style={{ marginTop: 12 }}>
+            <SummaryCard props={props} flags={flags} gold={gold} width={width} />
+          </div>
+        );
+      case "sectionTitle":
+        return (
+          <div key={section} style={{ display: "flex", alignItems: "center", gap: 8, marginTop: 14 }} data-testid="report-section-title">
+            {gold ? null : <span style={{ width: 4, height: 14, borderRadius: 2, background: "var(--tone-primary)" }} />}
+            <span style={{ fontWeight: 700, color: "var(--tone-text)" }}>
+              {translateKey(gold && (kind === "result" || kind === "settlement" || kind === "cashflow") ? "teamAccountDetail" : (props.detailKey ?? props.title))}
+            </span>
+            {count ? (
+              <span style={{ color: "var(--tone-muted)", fontSize: 12 }} data-testid="report-count">
+                {"text" in count ? count.text : translateWithParams(count.key, { n: String(count.n) })}
+              </span>
+            ) : null}
+          </div>
+        );
+      case "gap":
+        return <div key={section} style={{ height: 8 }} />;
+      case "table":
+        return (
+          <div key={section}>
+            {table}
+            {wide ? emptyView : null}
+          </div>
+        );
+      case "tableOrEmpty":
+        return <div key={section}>{emptyShown ? emptyView : table}</div>;
+      case "accountSummary":
+        return null;
+      case "notice":
+        return (
+          <div key={section} data-testid="report-notice" style={{ color: "var(--tone-muted)", fontSize: 12, padding: "12px 0", display: "flex", gap: 4 }}>
+            {gold ? <span style={{ color: "var(--tone-primary)" }}>ⓘ</span> : null}
+            {translateKey(flags.goldNotice ? "teamReportDelay" : props.noticeKey)}
+          </div>
+        );
+    }
+    return null;
+  });
+  return (
+    <div ref={measure} style={{ paddingTop: 10 }}>
+      {sections}
+      {rows.length > 0 && controller.hasMore ? (
+        <div style={{ textAlign: "center", color: "var(--tone-muted)", fontSize: 12, padding: 10 }} data-testid="report-list-end" data-state="more">
+          {translateKey("加载中...")}
+          <EndSentinel key={rows.length} root={scroller} onVisible={() => void controller.loadNextPage()} />
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+const CompactFigure = observer(function CompactFigure<Row>({ props }: { readonly props: TeamReportScaffoldProps<Row> }) {
+  const first = props.summaryFigures()[0];
+  if (!first) return null;
+  const [label, value] = first;
+  return (
+    <div data-testid="report-figure" style={{ padding: "10px 14px", borderTop: "1px solid var(--tone-border)" }}>
+      <div style={{ color: "var(--tone-muted)", fontSize: 12 }}>{translateKey(label)}</div>
+      <div style={{ color: "var(--tone-primary)", fontSize: 20, fontWeight: 700 }}>{label === "注册人数" ? formatTrimmedNumber(value) : formatAmountGrouped(value)}</div>
+    </div>
+  );
+});
+
+export function TeamReportScaffold<Row>(props: TeamReportScaffoldProps<Row>) {
+  const gold = useIsGoldSkin();
+  const { controller } = props;
+  const compact = gold && props.accountFilterWithDates;
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => controller.startFirstLoad());
+    return () => cancelAnimationFrame(frame);
+  }, [controller]);
+  const barTitle = compact ? translateKey(props.detailKey ?? props.title) : props.title;
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%" }} data-testid="today-report-page" data-layout="shared">
+      <KeyboardDismissLayer>
+        <TeamPageScaffold classicBar={{ title: barTitle }}>
+          <PullRefreshList
+            controller={controller.refreshController}
+            onRefresh={() => controller.reloadReport()}
+            testId="report-list"
+            childBuilder={(scroller) => <FrameBody props={props} scroller={scroller} />}
+          />
+        </TeamPageScaffold>
+      </KeyboardDismissLayer>
+    </div>
+  );
+}
