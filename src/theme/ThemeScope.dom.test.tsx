@@ -28,6 +28,11 @@ function Probe({ id }: { id: string }) {
   );
 }
 
+/** The custom properties that apply on an element (its class rule or its own style). */
+function varsOf(element: HTMLElement): CSSStyleDeclaration {
+  return getComputedStyle(element);
+}
+
 function scopeOf(id: string): HTMLElement {
   const scope = screen.getByTestId(id).closest("[data-theme-scope]");
   if (!(scope instanceof HTMLElement)) throw new Error("no theme scope");
@@ -41,7 +46,7 @@ describe("theme wrappers", () => {
         <Probe id="p" />
       </AppThemeRoot>,
     );
-    const style = scopeOf("p").style;
+    const style = varsOf(scopeOf("p"));
     expect(style.getPropertyValue("--tone-primary")).toBe("rgba(174, 68, 47, 1)");
     expect(style.getPropertyValue("--tone-surface")).toBe("rgba(255, 250, 242, 1)");
     expect(style.getPropertyValue("--tone-dockGlassStart")).toBe("rgba(255, 255, 255, 0.439)");
@@ -53,13 +58,34 @@ describe("theme wrappers", () => {
     expect(screen.getByTestId("p").dataset).toMatchObject({ palette: "gold/light", skin: "gold", gold: "true" });
   });
 
+  it("sets the variables through one shared class rule, not on the element", () => {
+    render(
+      <AppThemeRoot skin={AppSkin.gold} brightness="light">
+        <PaletteScope palette={goldHomeLayer("light")}>
+          <Probe id="a" />
+        </PaletteScope>
+        <PaletteScope palette={goldHomeLayer("light")}>
+          <Probe id="b" />
+        </PaletteScope>
+      </AppThemeRoot>,
+    );
+    const [a, b] = [scopeOf("a"), scopeOf("b")];
+    expect(a.getAttribute("style")).toBe("display: contents;");
+    expect(a.className).toBe(b.className);
+    const rules = [...document.querySelectorAll("style[data-theme-rules]")].flatMap((s) => [
+      ...((s as HTMLStyleElement).sheet?.cssRules ?? []),
+    ]);
+    expect(rules.filter((r) => (r as CSSStyleRule).selectorText === `.${a.className}`)).toHaveLength(1);
+    expect(varsOf(a).getPropertyValue("--tone-primary")).not.toBe("");
+  });
+
   it("defines every role on the pink and blue roots", () => {
     render(
       <AppThemeRoot skin={AppSkin.blue} brightness="dark">
         <Probe id="p" />
       </AppThemeRoot>,
     );
-    const style = scopeOf("p").style;
+    const style = varsOf(scopeOf("p"));
     expect(style.getPropertyValue("--tone-danger")).toBe("rgba(214, 69, 69, 1)");
     expect(style.getPropertyValue("--tone-homeCanvasStart")).toBe("rgba(16, 26, 43, 1)");
     expect(scopeOf("p").dataset.brightness).toBe("dark");
@@ -75,9 +101,9 @@ describe("theme wrappers", () => {
     );
     const inner = scopeOf("inner");
     expect(inner.dataset.themeScope).toBe("nested");
-    expect(inner.style.getPropertyValue("--tone-danger")).toBe("rgba(255, 169, 143, 1)");
-    expect(inner.style.getPropertyValue("--tone-success")).toBe("initial");
-    expect(inner.style.getPropertyValue("--theme-filled-button-radius")).toBe("12px");
+    expect(varsOf(inner).getPropertyValue("--tone-danger")).toBe("rgba(255, 169, 143, 1)");
+    expect(varsOf(inner).getPropertyValue("--tone-success")).toBe("initial");
+    expect(varsOf(inner).getPropertyValue("--theme-filled-button-radius")).toBe("12px");
     expect(screen.getByTestId("inner").dataset.palette).toBe("goldTemplate/dark");
   });
 
@@ -94,7 +120,7 @@ describe("theme wrappers", () => {
     );
     expect(screen.getByTestId("page").dataset.palette).toBe("goldHome/light");
     expect(screen.getByTestId("wrapped").dataset.palette).toBe("blue/light");
-    expect(scopeOf("wrapped").style.getPropertyValue("--tone-primary")).toBe("rgba(36, 87, 213, 1)");
+    expect(varsOf(scopeOf("wrapped")).getPropertyValue("--tone-primary")).toBe("rgba(36, 87, 213, 1)");
   });
 
   it("outside every scope: pink skin, not gold, and the gold palette", () => {
@@ -113,7 +139,7 @@ describe("theme wrappers", () => {
     );
     expect(screen.getByTestId("off").dataset.background).toBe("#FF010203");
     expect(screen.getByTestId("on").dataset.background).toBe("none");
-    expect(scopeOf("on").style.getPropertyValue("--theme-page-background")).toBe("rgba(0, 0, 0, 0)");
+    expect(varsOf(scopeOf("on")).getPropertyValue("--theme-page-background")).toBe("rgba(0, 0, 0, 0)");
     const backdrop = document.querySelector("[data-skin-backdrop]");
     expect(backdrop?.getAttribute("data-skin-backdrop")).toBe("css");
   });
@@ -130,7 +156,7 @@ describe("day and night", () => {
     expect(screen.getByTestId("p").dataset.palette).toBe("pink/light");
     act(() => setAppThemeMode("dark"));
     expect(screen.getByTestId("p").dataset.palette).toBe("pink/dark");
-    expect(scopeOf("p").style.getPropertyValue("--tone-surface")).toBe("rgba(40, 40, 49, 1)");
+    expect(varsOf(scopeOf("p")).getPropertyValue("--tone-surface")).toBe("rgba(40, 40, 49, 1)");
     expect(document.documentElement.style.colorScheme).toBe("dark");
   });
 });

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useMemo } from "react";
 import type { AppTheme } from "./appTheme";
 import { ThemeContext } from "./themeContext";
-import { themeCssVariables } from "./themeCss";
+import { themeClassName } from "./themeRules";
 
 export interface ThemeScopeProps {
   readonly theme: AppTheme;
@@ -13,19 +13,20 @@ export interface ThemeScopeProps {
 }
 
 /**
- * Shows its children under a theme: provides it to hooks and sets its custom
- * properties on a wrapper element. A nested scope takes no box of its own.
+ * Shows its children under a theme: provides it to hooks and gives a wrapper element
+ * the class whose rule sets the theme's custom properties. A nested scope takes no box
+ * of its own.
  */
 export function ThemeScope({ theme, children, nested = true, className, style }: ThemeScopeProps) {
-  const vars = useMemo(() => themeCssVariables(theme, nested), [theme, nested]);
-  const merged = useMemo<CSSProperties>(
-    () => ({ ...(nested ? { display: "contents" } : {}), ...(vars as CSSProperties), ...style }),
-    [vars, nested, style],
+  const themeClass = useMemo(() => themeClassName(theme, nested), [theme, nested]);
+  const merged = useMemo<CSSProperties | undefined>(
+    () => (nested ? { display: "contents", ...style } : style),
+    [nested, style],
   );
   return (
     <ThemeContext.Provider value={theme}>
       <div
-        className={className}
+        className={className ? `${themeClass} ${className}` : themeClass}
         style={merged}
         data-theme-scope={nested ? "nested" : "root"}
         data-skin={theme.skinScope?.skin}
