@@ -3,7 +3,7 @@
 // title bar, the four tabs and one pull-to-refresh list per tab whose rows open
 // the notice's detail page.
 import { observer } from "mobx-react-lite";
-import { type RefObject, useEffect, useMemo, useRef } from "react";
+import { useEffect, useMemo } from "react";
 import type { Notice } from "../../api/noticeLog";
 import { useController, useNavigator } from "../../core/navigator/routeHooks";
 import { translateKey } from "../../core/translator";
@@ -25,30 +25,12 @@ import { useTheme } from "../../theme/themeContext";
 import { InboxPage, useShownTabs } from "./InboxPage";
 import styles from "./MessageCentrePage.module.css";
 import { inboxPaletteFor, isInboxLayoutShared } from "./messageLayout";
+import { ListEndSentinel } from "../../theme/lists/ListEndSentinel";
 
 const IMG = "assets/images/ravo/3.0x/";
 export const CLASSIC_ROW_HEIGHT = 72;
 export const CLASSIC_ROW_GAP = 10;
 
-/** Calls `onVisible` when the end of the list shows in the scroller; a new key re-arms it. */
-function EndObserver({ root, onVisible }: { readonly root: RefObject<HTMLElement | null>; readonly onVisible: () => void }) {
-  const target = useRef<HTMLDivElement | null>(null);
-  const latest = useRef(onVisible);
-  latest.current = onVisible;
-  useEffect(() => {
-    const element = target.current;
-    if (!element || typeof IntersectionObserver !== "function") return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) latest.current();
-      },
-      { root: root.current, rootMargin: "0px 0px 120px 0px" },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [root]);
-  return <div ref={target} className={styles.endMark} aria-hidden="true" />;
-}
 
 const ClassicNoticeRow = observer(function ClassicNoticeRow({ notice, bell, onOpen }: { readonly notice: Notice; readonly bell: boolean; readonly onOpen: (notice: Notice) => void }) {
   const unread = notice.readAt === 0;
@@ -101,7 +83,7 @@ const ClassicMessageList = observer(function ClassicMessageList({ tabIndex }: { 
             {notices.length > 0 && list.hasMore ? (
               <div className={styles.loadingRow}>
                 {"加载中..."}
-                {list.loadingMore || list.refreshing ? null : <EndObserver key={notices.length} root={scroller} onVisible={() => void list.loadMoreNotices()} />}
+                {list.loadingMore || list.refreshing ? null : <ListEndSentinel className={styles.endMark} key={notices.length} root={scroller} onVisible={() => void list.loadMoreNotices()} />}
               </div>
             ) : null}
           </div>

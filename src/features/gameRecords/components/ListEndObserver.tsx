@@ -1,23 +1,8 @@
-// Tells the list that its end has come into the scroller's view; a new key
-// re-arms it after each page, so one end shows once per page.
-import { type RefObject, useEffect, useRef } from "react";
+// The game records lists' end mark.
+import type { RefObject } from "react";
+import { ListEndSentinel } from "../../../theme/lists/ListEndSentinel";
 import styles from "../GameRecords.module.css";
 
-export function ListEndObserver({ root, onVisible }: { readonly root: RefObject<HTMLElement | null>; readonly onVisible: () => void }) {
-  const target = useRef<HTMLDivElement | null>(null);
-  const latest = useRef(onVisible);
-  latest.current = onVisible;
-  useEffect(() => {
-    const element = target.current;
-    if (!element || typeof IntersectionObserver !== "function") return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) latest.current();
-      },
-      { root: root.current, rootMargin: "0px 0px 120px 0px" },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [root]);
-  return <div ref={target} className={styles.endMark} aria-hidden="true" />;
+export function ListEndObserver(props: { readonly root: RefObject<HTMLElement | null>; readonly onVisible: () => void }) {
+  return <ListEndSentinel {...props} className={styles.endMark} />;
 }

@@ -3,7 +3,7 @@
 // template the funds ledger. The next page is asked for by an observer at the
 // list's end, one append at a time; drawing a row never starts a load.
 import { observer } from "mobx-react-lite";
-import { memo, type RefObject, useEffect, useRef } from "react";
+import { memo, type RefObject, useEffect } from "react";
 import { useController, useNavigator } from "../../../core/navigator/routeHooks";
 import type { AppNavigator } from "../../../core/navigator/appNavigator";
 import { translateKey } from "../../../core/translator";
@@ -23,6 +23,7 @@ import { TradeRecordsController } from "./tradeRecordsController";
 import shared from "./records.module.css";
 import styles from "./TradeRecordsPage.module.css";
 import { absoluteAmount, type WalletLogEntry } from "./walletLogModels";
+import { ListEndSentinel } from "../../../theme/lists/ListEndSentinel";
 
 export const TRADE_CARD_HEIGHT = 96;
 export const TRADE_CARD_GAP = 10;
@@ -57,22 +58,6 @@ export const TradeRecordCard = memo(function TradeRecordCard({ entry }: { readon
   );
 });
 
-/** Calls `onVisible` when the end of the list shows in the scroller; a new key re-arms it after each page. */
-function EndObserver({ root, onVisible }: { readonly root: RefObject<HTMLElement | null>; readonly onVisible: () => void }) {
-  const target = useRef<HTMLDivElement | null>(null);
-  const latest = useRef(onVisible);
-  latest.current = onVisible;
-  useEffect(() => {
-    const element = target.current;
-    if (!element || typeof IntersectionObserver !== "function") return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) latest.current();
-    }, { root: root.current, rootMargin: "0px 0px 120px 0px" });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [root]);
-  return <div ref={target} className={styles.endMark} aria-hidden="true" />;
-}
 
 const TradeListEnd = observer(function TradeListEnd({ controller, root }: { readonly controller: TradeRecordsController; readonly root: RefObject<HTMLElement | null> }) {
   if (controller.loadFailed) {
@@ -88,7 +73,7 @@ const TradeListEnd = observer(function TradeListEnd({ controller, root }: { read
     return (
       <div className={styles.footer} data-testid="trade-footer" data-state="more">
         <span>{translateKey("加载中...")}</span>
-        {controller.loading ? null : <EndObserver key={controller.records.length} root={root} onVisible={() => void controller.loadMoreWalletLog()} />}
+        {controller.loading ? null : <ListEndSentinel className={styles.endMark} key={controller.records.length} root={root} onVisible={() => void controller.loadMoreWalletLog()} />}
       </div>
     );
   }

@@ -2,7 +2,7 @@
 // either "加载中..." over a sentinel that asks for the next page (one at a
 // time, through the controller) or "没有更多了".
 import { observer } from "mobx-react-lite";
-import { type ReactNode, type RefObject, useEffect, useRef } from "react";
+import { type ReactNode, type RefObject, useEffect } from "react";
 import { translateKey } from "../../../../core/translator";
 import { SCAFFOLD_BACKGROUND } from "../../../../theme/kit/SkinnedPageScaffold";
 import { PullRefreshList } from "../../../../theme/lists/PullRefreshList";
@@ -10,26 +10,8 @@ import { WindowedList } from "../../../../theme/lists/WindowedList";
 import { EmptyDataView } from "../../../../theme/smallViews/EmptyDataView";
 import styles from "./ClassicReport.module.css";
 import type { PagedReportController } from "./pagedReportController";
+import { ListEndSentinel } from "../../../../theme/lists/ListEndSentinel";
 
-/** Calls `onVisible` each time the end comes into view; a new key re-arms it after each page. */
-export function EndSentinel({ root, onVisible }: { readonly root: RefObject<HTMLElement | null>; readonly onVisible: () => void }) {
-  const target = useRef<HTMLDivElement | null>(null);
-  const latest = useRef(onVisible);
-  latest.current = onVisible;
-  useEffect(() => {
-    const element = target.current;
-    if (!element || typeof IntersectionObserver !== "function") return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) latest.current();
-      },
-      { root: root.current, rootMargin: "0px 0px 120px 0px" },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [root]);
-  return <div ref={target} style={{ height: 1 }} aria-hidden="true" />;
-}
 
 const ListEnd = observer(function ListEnd<Row, Summary>({
   controller,
@@ -52,7 +34,7 @@ const ListEnd = observer(function ListEnd<Row, Summary>({
         Re-armed by every page that adds rows. A failed page leaves it as it was, so the page given
         back is asked again when the end comes into view anew, never in a loop against a failing backend.
       */}
-      <EndSentinel key={controller.rows.length} root={root} onVisible={() => void controller.loadNextPage()} />
+      <ListEndSentinel key={controller.rows.length} root={root} onVisible={() => void controller.loadNextPage()} />
     </div>
   );
 });

@@ -16,7 +16,7 @@ import { PullRefreshList } from "../../../../theme/lists/PullRefreshList";
 import { WindowedList } from "../../../../theme/lists/WindowedList";
 import { skinImageUrl } from "../../../../theme/skinAssets";
 import { useIsGoldSkin } from "../../../../theme/themeContext";
-import { EndSentinel } from "../common/ClassicReportList";
+import { ListEndSentinel } from "../../../../theme/lists/ListEndSentinel";
 import type { PagedReportController } from "../common/pagedReportController";
 import {
   dateChipRows,
@@ -327,7 +327,7 @@ const FrameBody = observer(function FrameBody<Row>({ props, scroller }: { readon
       {rows.length > 0 && controller.hasMore ? (
         <div style={{ textAlign: "center", color: "var(--tone-muted)", fontSize: 12, padding: 10 }} data-testid="report-list-end" data-state="more">
           {translateKey("加载中...")}
-          <EndSentinel key={rows.length} root={scroller} onVisible={() => void controller.loadNextPage()} />
+          <ListEndSentinel key={rows.length} root={scroller} onVisible={() => void controller.loadNextPage()} />
         </div>
       ) : null}
     </div>
