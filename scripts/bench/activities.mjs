@@ -4,6 +4,7 @@
 // activity tab's: the p95 frame while 60 gold cards open and close in place, while
 // 10,000 cards (the "activities/fill" control) scroll on the gold page and on the
 // standard list, and the heap after scrolling back and 50 visits of the tab.
+import { backToTabs, pushUntilDrawn } from "./kit.mjs";
 export const builds = ["dist-bench-e2e", "dist-bench-morsund"];
 
 /** A reward campaign: its panel needs the catalog, its texts and the activity's entry, and no login. */
@@ -11,36 +12,7 @@ const CODE = "deposit_rewards";
 const PANEL = '[data-testid="rewardPanel"]';
 
 /** Pushes the page and resolves with the time to the frame after the panel first appears. */
-async function openDetailTimed(page) {
-  return page.evaluate(
-    ({ code, panel }) =>
-      new Promise((resolve, reject) => {
-        const started = performance.now();
-        const timer = setTimeout(() => {
-          observer.disconnect();
-          reject(new Error("the campaign panel never showed"));
-        }, 20_000);
-        const drawn = () => {
-          if (!document.querySelector(panel)) return false;
-          observer.disconnect();
-          clearTimeout(timer);
-          // The frame that paints it, not only the commit that inserts it.
-          requestAnimationFrame(() => resolve(performance.now() - started));
-          return true;
-        };
-        const observer = new MutationObserver(drawn);
-        observer.observe(document.body, { childList: true, subtree: true });
-        window.__e2e.push("/activity-detail", { code });
-        drawn();
-      }),
-    { code: CODE, panel: PANEL },
-  );
-}
-
-async function backToTabs(page) {
-  await page.evaluate(() => window.__e2e.back());
-  await page.waitForFunction(() => window.__e2e.routes().join() === "/tabs");
-}
+const openDetailTimed = (page) => pushUntilDrawn(page, "/activity-detail", { code: CODE }, PANEL, "the campaign panel never showed");
 
 async function openShell(kit, page) {
   await page.goto(kit.appUrl("dist-bench-e2e"));

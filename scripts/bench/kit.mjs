@@ -717,3 +717,39 @@ export const listEndAndBack = (page, listTestId) =>
       }),
     { finder: scrollerSource, listTestId },
   );
+
+/** Goes back one page through the e2e hooks and waits for the tab shell alone. */
+export async function backToTabs(page) {
+  await page.evaluate(() => window.__e2e.back());
+  await page.waitForFunction(() => window.__e2e.routes().join() === "/tabs");
+}
+
+/**
+ * Pushes `route` (with `args`) through the e2e hooks and gives the milliseconds until
+ * `selector` is in the page and the frame after it has run (the frame that paints it,
+ * not only the commit that inserts it); fails with `missing` after 20 s.
+ */
+export async function pushUntilDrawn(page, route, args, selector, missing) {
+  return page.evaluate(
+    ({ route, args, selector, missing }) =>
+      new Promise((resolve, reject) => {
+        const started = performance.now();
+        const timer = setTimeout(() => {
+          observer.disconnect();
+          reject(new Error(missing));
+        }, 20_000);
+        const drawn = () => {
+          if (!document.querySelector(selector)) return false;
+          observer.disconnect();
+          clearTimeout(timer);
+          requestAnimationFrame(() => resolve(performance.now() - started));
+          return true;
+        };
+        const observer = new MutationObserver(drawn);
+        observer.observe(document.body, { childList: true, subtree: true });
+        window.__e2e.push(route, args);
+        drawn();
+      }),
+    { route, args, selector, missing },
+  );
+}

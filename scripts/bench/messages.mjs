@@ -3,40 +3,13 @@
 // 10,000 notices (the fill control, paged in ten at a time) is flung down, on the
 // inbox (gold) and on the classic list (featured site), and the heap after
 // scrolling back and 50 opens and closes of the page.
+import { backToTabs, pushUntilDrawn } from "./kit.mjs";
 export const builds = ["dist-bench-e2e", "dist-bench-qeft"];
 
 const ACCOUNT = "demo01";
 const COUNT = 10_000;
 
-async function openPageTimed(page, card) {
-  return page.evaluate(
-    (selector) =>
-      new Promise((resolve, reject) => {
-        const started = performance.now();
-        const timer = setTimeout(() => {
-          observer.disconnect();
-          reject(new Error("no notice rows showed"));
-        }, 20_000);
-        const drawn = () => {
-          if (!document.querySelector(selector)) return false;
-          observer.disconnect();
-          clearTimeout(timer);
-          requestAnimationFrame(() => resolve(performance.now() - started));
-          return true;
-        };
-        const observer = new MutationObserver(drawn);
-        observer.observe(document.body, { childList: true, subtree: true });
-        window.__e2e.push("/message-page");
-        drawn();
-      }),
-    card,
-  );
-}
-
-async function backToTabs(page) {
-  await page.evaluate(() => window.__e2e.back());
-  await page.waitForFunction(() => window.__e2e.routes().join() === "/tabs");
-}
+const openPageTimed = (page, card) => pushUntilDrawn(page, "/message-page", undefined, card, "no notice rows showed");
 
 async function signedInShell(kit, build) {
   const page = await kit.newPage(kit.browser, { cpu: 1, reducedMotion: "reduce" });

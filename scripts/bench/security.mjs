@@ -6,6 +6,7 @@
 // its filled rows (4x CPU, median) and the heap after 50 opens; its devices tab
 // with 10,000 logins on 1,000 devices scrolled at 40 px a frame for 600 frames
 // (p95 frame at 4x CPU) and the heap after scrolling it to its end and back.
+import { backToTabs } from "./kit.mjs";
 export const builds = ["dist-bench-e2e"];
 
 const ACCOUNT = "bind01";
@@ -20,11 +21,6 @@ async function openShell(kit, page) {
 async function openPhoneForm(page) {
   await page.evaluate((userId) => window.__e2e.push("/bind-phone-page", { userId }), USER_ID);
   await page.getByTestId("areaCodeButton").waitFor();
-}
-
-async function backToTabs(page) {
-  await page.evaluate(() => window.__e2e.back());
-  await page.waitForFunction(() => window.__e2e.routes().join() === "/tabs");
 }
 
 /** Taps the area code and resolves with the time to the frame after the first rows appear. */

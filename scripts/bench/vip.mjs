@@ -8,6 +8,7 @@
 // animation frames on stderr), BENCH_VIP_SWIPES=N (N swipes, each in a fresh
 // context), BENCH_VIP_SWIPE_ONLY=1 (no heap figure).
 import { writeFileSync } from "node:fs";
+import { backToTabs } from "./kit.mjs";
 
 export const builds = ["dist-bench-qeft"];
 
@@ -24,11 +25,6 @@ async function openShell(kit, page) {
 async function openRatios(page) {
   await page.evaluate(() => window.__e2e.push("/rebate-rate-detail"));
   await page.waitForFunction((levels) => document.querySelectorAll('[data-testid="ratioPage-cat1"] [data-testid="rebateLevelRow"]').length === levels, LEVELS, { timeout: 30_000 });
-}
-
-async function backToTabs(page) {
-  await page.evaluate(() => window.__e2e.back());
-  await page.waitForFunction(() => window.__e2e.routes().join() === "/tabs");
 }
 
 /** One swipe figure, in a fresh context: the first swipe after the page opened, as a player's. */
