@@ -169,7 +169,7 @@ export function seedPlayers(): PlayerBook {
   ];
   // A fixed token for the first player so tests can call signed-in routes directly.
   const sessions = new Map<string, number>([["dev-token-demo01", 10001]]);
-  return { players, sessions, nextId: 10200 };
+  return { players, sessions, nextId: 10500 };
 }
 
 export function issueToken(book: PlayerBook, playerId: number): string {
