@@ -3,7 +3,7 @@
 // empty state and the notice line, in one pull-to-refresh list. The page only
 // hands over its texts, figures, columns and controller.
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { Fragment, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { TeamLedger } from "../../../../core/enums";
 import { translateKey, translateWithParams } from "../../../../core/translator";
 import { GroupedListCard } from "../../../../theme/filters/GroupedListCard";
@@ -12,21 +12,23 @@ import { formatTrimmedNumber } from "../../../../theme/format/formatTrimmedNumbe
 import { SharedTemplateCard } from "../../../../theme/kit/sharedTemplateKit";
 import { TeamPageScaffold } from "../../../../theme/kit/TeamPageScaffold";
 import { KeyboardDismissLayer } from "../../../../theme/lists/KeyboardDismissLayer";
+import { ListEndSentinel } from "../../../../theme/lists/ListEndSentinel";
 import { PullRefreshList } from "../../../../theme/lists/PullRefreshList";
 import { WindowedList } from "../../../../theme/lists/WindowedList";
 import { skinImageUrl } from "../../../../theme/skinAssets";
 import { useIsGoldSkin } from "../../../../theme/themeContext";
-import { ListEndSentinel } from "../../../../theme/lists/ListEndSentinel";
 import type { PagedReportController } from "../common/pagedReportController";
 import {
   dateChipRows,
   figureTileLayout,
+  reportCellText,
   reportColumnAlign,
   reportColumnWeights,
   reportCountText,
   reportDateLabel,
   reportEmptyState,
   rowOpens,
+  summaryFigureText,
   type TeamReportFlags,
   teamReportFlags,
   teamReportKinds,
@@ -62,35 +64,53 @@ export interface TeamReportScaffoldProps<Row> {
   readonly hasSearchField: boolean;
   /** The signed-in account, for the trail. */
   readonly accountName: string;
+  /** Member lists: the summary follows the table and whole rows open. */
+  readonly accountSummary?: boolean;
+  /** The summary figure with this label counts people. */
+  readonly peopleCountLabel?: string;
+  readonly emptyHintKey?: string;
 }
 
 interface TableLook {
   readonly gold: boolean;
+  readonly accountSummary: boolean;
   readonly flags: TeamReportFlags;
   readonly headers: readonly string[];
   readonly weights: readonly number[];
 }
 
-function cellText(value: ReportCell, look: TableLook): string {
-  if (typeof value === "number") return look.flags.amountsGrouped ? formatAmountGrouped(value) : formatTrimmedNumber(value);
-  return typeof value === "string" && value !== "" ? value : "--";
-}
+const numberFormats = { grouped: (v: number, plus: boolean) => formatAmountGrouped(v, plus), trimmed: (v: number) => formatTrimmedNumber(v) };
 
 function ReportRow({ cells, look, kind, link }: { readonly cells: readonly ReportCell[]; readonly look: TableLook; readonly kind: "head" | "data" | "total"; readonly link?: () => void }) {
   const { gold, flags } = look;
+  // In the account summary the whole row opens; otherwise only its first cell, drawn as a link.
+  const wholeRow = look.accountSummary && kind === "data" && link !== undefined;
   const minHeight = !gold ? 40 : kind === "head" ? (flags.depositLike ? 30 : 38) : kind === "total" ? 39 : 44;
   const ground = kind === "head" ? (gold && flags.depositLike ? "var(--tone-surface)" : "var(--tone-fillHead)") : kind === "total" ? "var(--tone-fillActive)" : undefined;
   return (
     <div
       data-testid={kind === "data" ? "report-row" : kind === "total" ? "report-totals" : "report-head"}
-      style={{ display: "flex", alignItems: "center", minHeight, background: ground, borderBottom: "1px solid var(--tone-border)", fontSize: 13 }}
+      style={{ display: "flex", alignItems: "center", minHeight, background: ground, borderBottom: "1px solid var(--tone-border)", fontSize: 13, cursor: wholeRow ? "pointer" : undefined }}
+      {...(wholeRow
+        ? {
+            role: "button",
+            tabIndex: 0,
+            onClick: link,
+            onKeyDown: (event: React.KeyboardEvent) => {
+              if (event.key === "Enter" || event.key === " ") {
+                event.preventDefault();
+                link?.();
+              }
+            },
+          }
+        : {})}
     >
       {look.headers.map((header, j) => {
-        const value = kind === "head" ? translateKey(header) : cellText(cells[j] ?? null, look);
+        const value = kind === "head" ? translateKey(header) : reportCellText(cells[j] ?? null, j, flags.amountsGrouped, look.accountSummary, numberFormats);
         const negative = kind !== "head" && typeof cells[j] === "number" && (cells[j] as number) < 0;
-        const isLink = j === 0 && link !== undefined;
+        const isLink = j === 0 && link !== undefined && !wholeRow;
         const [first, rest] = flags.compactGold && j === 0 && kind === "data" ? splitFirstLine(value) : [value, null];
-        const colour = kind === "head" ? "var(--tone-muted)" : isLink ? "var(--tone-primary)" : negative ? "var(--tone-danger, #e34d59)" : "var(--tone-text)";
+        const colour = kind === "head" ? "var(--tone-muted)" : isLink || (wholeRow && j === 0) ? "var(--tone-primary)" : negative ? "var(--tone-danger, #e34d59)" : "var(--tone-text)";
         const align = reportColumnAlign(j, header, gold, flags.compactGold);
         return (
           <div
@@ -136,13 +156,12 @@ function DateChip({ label }: { readonly label: string }) {
 const SummaryCard = observer(function SummaryCard<Row>({ props, flags, gold, width }: { readonly props: TeamReportScaffoldProps<Row>; readonly flags: TeamReportFlags; readonly gold: boolean; readonly width: number }) {
   const figures = [...props.summaryFigures()];
   if (figures.length === 0) return null;
+  const accountSummary = props.accountSummary === true;
   const kind = props.kind ?? null;
   const icon = kind === null ? null : teamReportKinds[kind].icon;
-  const countLike = (label: string) => label === "reportClaimers" || label === "reportDepositTransactions" || label === "reportWithdrawTransactions";
-  const valueText = (label: string, value: number) =>
-    flags.kindWithIcon && !countLike(label) && label !== "reportAccountCount" ? formatAmountGrouped(value) : formatTrimmedNumber(value);
-  const suffix = (label: string) => (flags.kindWithIcon && countLike(label) ? translateKey(label === "reportClaimers" ? "reportPeopleUnit" : "teamPieces") : "");
-  if (kind === null || icon === null) {
+  const peopleLabel = props.peopleCountLabel ?? null;
+  const unit = (label: string) => (peopleLabel !== null && label === peopleLabel ? translateKey("reportPeopleUnit") : "");
+  if (!accountSummary && icon === null) {
     const inner = Math.max(width - 28, 0);
     const { perLine, tileWidth } = figureTileLayout(inner, figures.length);
     return (
@@ -151,35 +170,56 @@ const SummaryCard = observer(function SummaryCard<Row>({ props, flags, gold, wid
           {figures.map(([label, value]) => (
             <div key={label} data-testid="report-figure" style={{ minWidth: 0 }}>
               <div style={{ color: "var(--tone-muted)", fontSize: 12 }}>{translateKey(label)}</div>
-              <div style={{ color: value < 0 ? "var(--tone-danger, #e34d59)" : "var(--tone-primary)", fontSize: 18, fontWeight: 700 }}>{formatTrimmedNumber(value)}</div>
+              <div style={{ color: value < 0 ? "var(--tone-danger, #e34d59)" : "var(--tone-primary)", fontSize: 18, fontWeight: 700 }}>
+                {formatTrimmedNumber(value)}
+                {unit(label)}
+              </div>
             </div>
           ))}
         </div>
       </SharedTemplateCard>
     );
   }
-  const k = props.figuresInFirstRow ?? 1;
-  const tile = (label: string, value: number, large: boolean) => (
-    <div key={label} data-testid="report-figure" style={{ flex: "1 1 0", minWidth: 0, overflow: "hidden" }}>
-      <div style={{ color: "var(--tone-muted)", fontSize: 12 }}>{translateKey(label)}</div>
-      <div style={{ color: value < 0 ? "var(--tone-danger, #e34d59)" : large && !gold ? "var(--tone-primary)" : "var(--tone-text)", fontSize: large ? (k === 1 ? 26 : 20) : 15, fontWeight: 700, whiteSpace: "nowrap", textOverflow: "ellipsis", overflow: "hidden" }}>
-        {valueText(label, value)}
-        {suffix(label)}
+  const look = { gold, kindWithIcon: flags.kindWithIcon, accountSummary, peopleLabel };
+  const k = accountSummary ? figures.length : (props.figuresInFirstRow ?? 1);
+  const large = accountSummary || props.figuresInFirstRow === 2 ? 20 : 26;
+  const tile = (label: string, value: number, first: boolean) => {
+    const text = summaryFigureText(label, value, look, numberFormats);
+    const colour = value < 0 ? "var(--tone-danger, #e34d59)" : !first || gold ? "var(--tone-text)" : "var(--tone-primary)";
+    return (
+      <div key={label} data-testid="report-figure" style={{ flex: flags.kindWithIcon ? "1 1 0" : "1 0 96px", minWidth: 0, overflow: "hidden" }}>
+        <div style={{ color: "var(--tone-muted)", fontSize: 12 }}>{translateKey(label)}</div>
+        <div style={{ color: colour, fontSize: first ? large : 15, fontWeight: 700, whiteSpace: "nowrap", textOverflow: "ellipsis", overflow: "hidden" }}>
+          {text.value}
+          {text.unitKey ? translateKey(text.unitKey) : ""}
+        </div>
       </div>
-    </div>
-  );
+    );
+  };
+  // With a kind's icon the figures stand in one row between rules; otherwise they wrap.
+  const line = (items: readonly ReportFigure[], first: boolean) =>
+    items.map(([label, value], i) =>
+      flags.kindWithIcon && i > 0 ? (
+        <Fragment key={label}>
+          <span aria-hidden="true" style={{ alignSelf: "stretch", width: 1, background: "var(--tone-border)" }} />
+          {tile(label, value, first)}
+        </Fragment>
+      ) : (
+        tile(label, value, first)
+      ),
+    );
+  const lineStyle = { display: "flex", alignItems: "center", gap: 12, flexWrap: flags.kindWithIcon ? "nowrap" : "wrap" } as const;
   const gradient = gold
     ? "linear-gradient(90deg, var(--tone-surface), color-mix(in srgb, var(--tone-primary) 10%, var(--tone-surface)))"
     : "linear-gradient(90deg, var(--tone-surface), var(--tone-fillActive))";
   return (
-    <SharedTemplateCard insets={14} gradient={gradient} testId="report-summary">
-      <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
-        {figures.slice(0, k).map(([l, v]) => tile(l, v, true))}
-        <img src={skinImageUrl(icon)} alt="" width={60} height={60} />
+    <SharedTemplateCard insets={14} gradient={gradient} testId={accountSummary ? "report-account-summary" : "report-summary"}>
+      {accountSummary ? <div style={{ color: "var(--tone-text)", fontWeight: 700, marginBottom: 10 }}>{translateKey("reportAccountSummary")}</div> : null}
+      <div style={lineStyle}>
+        {line(figures.slice(0, k), true)}
+        {icon !== null ? <img src={skinImageUrl(icon)} alt="" width={60} height={60} /> : null}
       </div>
-      {figures.length > k ? (
-        <div style={{ display: "flex", gap: 12, marginTop: 10, paddingTop: 10, borderTop: "1px solid var(--tone-border)" }}>{figures.slice(k).map(([l, v]) => tile(l, v, false))}</div>
-      ) : null}
+      {figures.length > k ? <div style={{ ...lineStyle, marginTop: 10, paddingTop: 10, borderTop: "1px solid var(--tone-border)" }}>{line(figures.slice(k), false)}</div> : null}
     </SharedTemplateCard>
   );
 });
@@ -204,23 +244,24 @@ const FrameBody = observer(function FrameBody<Row>({ props, scroller }: { readon
   const [measure, width] = useWidth();
   const { controller } = props;
   const kind = props.kind ?? null;
+  const accountSummary = props.accountSummary === true;
   const flags = teamReportFlags({
     gold,
     kind,
     accountFilterWithDates: props.accountFilterWithDates,
-    accountSummary: false,
+    accountSummary,
     hasHeaderExtra: props.headerExtra !== undefined,
     hasColumnTotals: props.columnTotals !== undefined,
     hasTransactionCount: false,
     hasDetailKey: props.detailKey !== undefined,
   });
   const rows = controller.rows;
-  const look: TableLook = { gold, flags, headers: props.columnHeaders, weights: reportColumnWeights(props.columnHeaders.length, flags, gold, kind) };
-  const wide = usesWideTable(props.columnHeaders.length, width, false);
+  const look: TableLook = { gold, accountSummary, flags, headers: props.columnHeaders, weights: reportColumnWeights(props.columnHeaders.length, flags, gold, kind) };
+  const wide = usesWideTable(props.columnHeaders.length, width, accountSummary);
   const labels = props.rowDate ? rows.map((row) => reportDateLabel((props.rowDate as (r: Row) => number)(row), gold)) : null;
   const chips = labels ? dateChipRows(labels, gold) : null;
   const emptyShown = controller.isEmpty && rows.length === 0;
-  const empty = reportEmptyState(gold, false, kind, { hasDateFilter: props.hasDateFilter, hasSearchField: props.hasSearchField });
+  const empty = reportEmptyState(gold, accountSummary, kind, { hintKey: props.emptyHintKey ?? null, hasDateFilter: props.hasDateFilter, hasSearchField: props.hasSearchField });
   const count = reportCountText(gold, kind, rows.length, props.totalCount?.() ?? null, null);
   const totals = flags.totalsAllowed && rows.length > 0 && props.columnTotals ? [null, ...props.columnTotals()] : null;
   const emptyView = emptyShown ? (
@@ -296,6 +337,7 @@ const FrameBody = observer(function FrameBody<Row>({ props, scroller }: { readon
                 {"text" in count ? count.text : translateWithParams(count.key, { n: String(count.n) })}
               </span>
             ) : null}
+            {accountSummary && props.headerExtra !== undefined ? <div style={{ marginLeft: "auto" }}>{props.headerExtra}</div> : null}
           </div>
         );
       case "gap":
@@ -310,7 +352,11 @@ const FrameBody = observer(function FrameBody<Row>({ props, scroller }: { readon
       case "tableOrEmpty":
         return <div key={section}>{emptyShown ? emptyView : table}</div>;
       case "accountSummary":
-        return null;
+        return (
+          <div key={section} style={{ marginTop: 12 }}>
+            <SummaryCard props={props} flags={flags} gold={gold} width={width} />
+          </div>
+        );
       case "notice":
         return (
           <div key={section} data-testid="report-notice" style={{ color: "var(--tone-muted)", fontSize: 12, padding: "12px 0", display: "flex", gap: 4 }}>

@@ -9,6 +9,7 @@ import {
   reportDateLabel,
   reportEmptyState,
   rowOpens,
+  summaryFigureText,
   type TeamReportShape,
   teamReportFlags,
   usesWideTable,
@@ -127,5 +128,22 @@ describe("report frame texts", () => {
     expect(reportEmptyState(true, true, null, { hasDateFilter: false, hasSearchField: true })).toEqual({ key: "暂无数据", plain: false, hintKey: "reportEmptyAccountHint" });
     expect(reportEmptyState(false, false, null, { ...none, hintKey: "myHint" }).hintKey).toBe("myHint");
     expect(reportEmptyState(false, false, null, none).hintKey).toBeNull();
+  });
+});
+
+describe("summary figure text", () => {
+  const format = { grouped: (v: number, plus: boolean) => `g${plus ? "+" : ""}${v}`, trimmed: (v: number) => `t${v}` };
+  const look = { gold: false, kindWithIcon: false, accountSummary: false, peopleLabel: "投注人数" };
+  it.each<[string, string, number, Partial<typeof look>, string, string | null]>([
+    ["people count, plain card", "投注人数", 3, {}, "t3", "reportPeopleUnit"],
+    ["money, plain card", "投注金额", 3, {}, "t3", null],
+    ["money with a kind's icon", "投注金额", 3, { kindWithIcon: true }, "g3", null],
+    ["claimers with a kind's icon", "reportClaimers", 4, { kindWithIcon: true }, "t4", "reportPeopleUnit"],
+    ["transactions with a kind's icon", "reportDepositTransactions", 4, { kindWithIcon: true }, "t4", "teamPieces"],
+    ["account count in the gold account summary", "reportAccountCount", 9, { gold: true, accountSummary: true }, "t9", null],
+    ["balance in the gold account summary", "出入差额", 9, { gold: true, accountSummary: true }, "g+9", null],
+    ["balance in the classic account summary", "出入差额", 9, { accountSummary: true }, "t9", null],
+  ])("%s", (_, label, value, over, text, unit) => {
+    expect(summaryFigureText(label, value, { ...look, ...over }, format)).toEqual({ value: text, unitKey: unit });
   });
 });

@@ -185,3 +185,33 @@ export function rowOpens<R>(hasRowTap: boolean, test: ((row: R) => boolean | und
   if (!hasRowTap) return false;
   return test === undefined || test(row) !== false;
 }
+
+export interface FigureLook {
+  readonly gold: boolean;
+  readonly kindWithIcon: boolean;
+  readonly accountSummary: boolean;
+  /** The figure with this label counts people. */
+  readonly peopleLabel: string | null;
+}
+
+const countLabels = new Set(["reportClaimers", "reportDepositTransactions", "reportWithdrawTransactions"]);
+
+/**
+ * How a summary figure of the gradient card is written: grouped money (the
+ * balance with its plus sign in the account summary) or a plain number for
+ * counts, with the unit that follows it.
+ */
+export function summaryFigureText(label: string, value: number, look: FigureLook, format: { readonly grouped: (v: number, plus: boolean) => string; readonly trimmed: (v: number) => string }): { readonly value: string; readonly unitKey: string | null } {
+  const people = look.peopleLabel !== null && label === look.peopleLabel;
+  const count = people || countLabels.has(label);
+  const grouped = (look.kindWithIcon || (look.gold && look.accountSummary)) && !count && label !== "reportAccountCount";
+  const text = grouped ? format.grouped(value, look.accountSummary && label === "出入差额") : format.trimmed(value);
+  const unitKey = people || (look.kindWithIcon && label === "reportClaimers") ? "reportPeopleUnit" : look.kindWithIcon && count ? "teamPieces" : null;
+  return { value: text, unitKey };
+}
+
+/** A cell's text: grouped money where the frame groups amounts (the account summary's fifth column signed), else the plain number or text. */
+export function reportCellText(value: number | string | null, column: number, amountsGrouped: boolean, accountSummary: boolean, format: { readonly grouped: (v: number, plus: boolean) => string; readonly trimmed: (v: number) => string }): string {
+  if (typeof value === "number") return amountsGrouped ? format.grouped(value, accountSummary && column === 4) : format.trimmed(value);
+  return typeof value === "string" && value !== "" ? value : "--";
+}
