@@ -35,7 +35,8 @@ async function oneReport(kit, build, route, kind, seeded, label) {
     await page.waitForFunction(() => window.__e2e.routes().join() === "/tabs");
     const round = async () => {
       await page.evaluate((r) => window.__e2e.push(r), route);
-      await page.waitForSelector(ROW);
+      // A locator's wait holds no handle of the row: waitForSelector's handle kept every closed page's tree alive.
+      await page.locator(ROW).first().waitFor();
       await page.evaluate(() => window.__e2e.back());
       await page.waitForFunction(() => window.__e2e.routes().join() === "/tabs");
     };
