@@ -202,6 +202,16 @@ test("shared template: gold bonuses with date chips and count; morsund totals, a
   await expect(report.getByTestId("report-date-chip").first()).toBeVisible();
   await expect(report.getByTestId("report-row").first()).toBeVisible();
   await page.screenshot({ path: "test-results/screens/agent-today-bonus-demo.png" });
+  // The list holds the screen's height: its second page waits for the player's own scroll.
+  const GIFT_LIST = "/agent-api/v1/teamManager/wallet/userGiftListByUser";
+  await expect.poll(async () => (await bodies(request, GIFT_LIST)).length).toBe(1);
+  await expect(report.getByTestId("report-list-end")).not.toBeInViewport();
+  const listBox = (await report.getByTestId("report-list").boundingBox())!;
+  await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
+  await page.mouse.wheel(0, 4000);
+  await expect(report.getByTestId("report-list-end")).toHaveCount(0);
+  expect((await bodies(request, GIFT_LIST)).map((b) => b.page)).toEqual([1, 2]);
+  await expect(report.getByTestId("report-list-rows")).toHaveAttribute("data-row-count", "21");
 
   const MORSUND = `http://127.0.0.1:${appPort + 1}/`;
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, timezoneId: "Asia/Shanghai" });

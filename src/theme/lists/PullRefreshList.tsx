@@ -178,10 +178,18 @@ export const PullRefreshList = observer(function PullRefreshList(props: PullRefr
   return (
     <div className={props.className ? `${styles.frame} ${props.className}` : styles.frame} data-testid={props.testId}>
       {onRefresh ? (
-        <div className={styles.header} style={{ height: pull }} aria-live="polite" data-refresh-status={status}>
+        <div
+          className={styles.header}
+          style={{ height: header.maxHeight === undefined ? pull : Math.min(pull, header.maxHeight) }}
+          aria-live="polite"
+          data-refresh-status={status}
+          data-header-width={header.contentWidth}
+        >
           {pull > 0 || status !== "idle" ? (
             <>
-              <span>{headerText}</span>
+              <span className={header.contentWidth === undefined ? undefined : styles.compactText} style={header.contentWidth === undefined ? undefined : { width: header.contentWidth }}>
+                {headerText}
+              </span>
               {header.showMessage ? <span className={styles.message}>{refreshMessageLine(header, controller.lastRefreshedAt)}</span> : null}
             </>
           ) : null}

@@ -8,6 +8,7 @@ import { FrostedTopBar } from "./FrostedTopBar";
 import { KeyboardDismissLayer } from "./KeyboardDismissLayer";
 import { PullRefreshList } from "./PullRefreshList";
 import { RefreshController } from "./refreshController";
+import { compactRefreshHeaderConfig } from "./refreshHeaderConfig";
 import { ScrollNotificationScope, useScrollNotificationSource } from "./scrollNotifications";
 import { ensureTestChannelIdentity } from "../../host/channelIdentityTestKit";
 
@@ -75,6 +76,24 @@ describe("PullRefreshList", () => {
       touch(scroller, "touchend", 10);
     });
     expect([content.style.transform, controller.headerStatus]).toEqual(["translateY(70px)", "completed"]);
+  });
+
+  it("a compact header stays 70 high however far it is pulled, its one line in the given width", () => {
+    const controller = new RefreshController();
+    render(
+      <PullRefreshList controller={controller} onRefresh={async () => {}} header={compactRefreshHeaderConfig(252)} isOnline={() => true}>
+        <span>row</span>
+      </PullRefreshList>,
+    );
+    const scroller = screen.getByText("row").closest("div[class]")?.parentElement as HTMLElement;
+    act(() => {
+      touch(scroller, "touchstart", 0);
+      touch(scroller, "touchmove", 400);
+    });
+    const header = document.querySelector("[data-refresh-status]") as HTMLElement;
+    expect([controller.headerStatus, header.style.height]).toEqual(["armed", "70px"]);
+    expect((screen.getByText("release_ready") as HTMLElement).style.width).toBe("252px");
+    expect(screen.queryByText(/last_updated_at_time|--:--/)).toBeNull();
   });
 
   it("cannot be pulled without onRefresh, while its pictures still listen to its own signal", () => {

@@ -16,6 +16,10 @@ export interface RefreshHeaderConfig {
   readonly triggerDistance: number;
   readonly resultDurationMs: number;
   readonly showMessage: boolean;
+  /** A compact header: it never grows past this height, however far the list is pulled. */
+  readonly maxHeight?: number;
+  /** A compact header lays its texts out in this width (centred, one line each). */
+  readonly contentWidth?: number;
 }
 
 export function refreshHeaderConfig(position: RefreshHeaderPosition = "above"): RefreshHeaderConfig {
@@ -41,4 +45,9 @@ function two(n: number): string {
 export function refreshMessageLine(config: RefreshHeaderConfig, lastRefresh: Date | null): string {
   const time = lastRefresh ? `${two(lastRefresh.getHours())}:${two(lastRefresh.getMinutes())}` : "--:--";
   return config.messageText.replace("%T", time);
+}
+
+/** The compact header of narrow screens: 70 high, its texts in `contentWidth`, no last-refresh line. */
+export function compactRefreshHeaderConfig(contentWidth: number): RefreshHeaderConfig {
+  return { ...refreshHeaderConfig(), triggerDistance: 70, maxHeight: 70, contentWidth, showMessage: false };
 }

@@ -14,11 +14,14 @@ import { TeamPageScaffold } from "../../../../theme/kit/TeamPageScaffold";
 import { KeyboardDismissLayer } from "../../../../theme/lists/KeyboardDismissLayer";
 import { ListEndSentinel } from "../../../../theme/lists/ListEndSentinel";
 import { PullRefreshList } from "../../../../theme/lists/PullRefreshList";
+import { compactRefreshHeaderConfig } from "../../../../theme/lists/refreshHeaderConfig";
 import { WindowedList } from "../../../../theme/lists/WindowedList";
 import { skinImageUrl } from "../../../../theme/skinAssets";
 import { useIsGoldSkin } from "../../../../theme/themeContext";
+import { useScreenMetrics } from "../../../../theme/useScreenMetrics";
 import type { PagedReportController } from "../common/pagedReportController";
 import {
+  compactRefreshHeaderWidth,
   dateChipRows,
   figureTileLayout,
   reportCellText,
@@ -401,12 +404,16 @@ export function TeamReportScaffold<Row>(props: TeamReportScaffoldProps<Row>) {
     return () => cancelAnimationFrame(frame);
   }, [controller]);
   const barTitle = compact ? translateKey(props.detailKey ?? props.title) : props.title;
+  const headerWidth = compactRefreshHeaderWidth(gold, useScreenMetrics().width);
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%" }} data-testid="today-report-page" data-layout="shared">
+    // The screen's height, not 100%: the skin backdrop above only gives a minimum height, and a list
+    // without a bounded height never scrolls, so its end sentinel would page the whole report in.
+    <div style={{ display: "flex", flexDirection: "column", height: "var(--screen-height, 100dvh)" }} data-testid="today-report-page" data-layout="shared">
       <KeyboardDismissLayer>
         <TeamPageScaffold classicBar={{ title: barTitle }}>
           <PullRefreshList
             controller={controller.refreshController}
+            header={headerWidth === null ? undefined : compactRefreshHeaderConfig(headerWidth)}
             onRefresh={() => controller.reloadReport()}
             testId="report-list"
             childBuilder={(scroller) => <FrameBody props={props} scroller={scroller} />}

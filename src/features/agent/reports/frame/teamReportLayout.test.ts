@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { TeamLedger } from "../../../../core/enums";
 import {
+  compactRefreshHeaderWidth,
   dateChipRows,
   figureTileLayout,
   reportColumnAlign,
@@ -145,5 +146,17 @@ describe("summary figure text", () => {
     ["balance in the classic account summary", "出入差额", 9, { accountSummary: true }, "t9", null],
   ])("%s", (_, label, value, over, text, unit) => {
     expect(summaryFigureText(label, value, { ...look, ...over }, format)).toEqual({ value: text, unitKey: unit });
+  });
+});
+
+describe("compact refresh header", () => {
+  it.each<[boolean, number, number | null]>([
+    [true, 359, 291],
+    [true, 320, 252],
+    [true, 60, 0],
+    [true, 360, null],
+    [false, 320, null],
+  ])("gold %s at %i px", (gold, width, expected) => {
+    expect(compactRefreshHeaderWidth(gold, width)).toBe(expected);
   });
 });

@@ -215,3 +215,9 @@ export function reportCellText(value: number | string | null, column: number, am
   if (typeof value === "number") return amountsGrouped ? format.grouped(value, accountSummary && column === 4) : format.trimmed(value);
   return typeof value === "string" && value !== "" ? value : "--";
 }
+
+/** Gold screens narrower than 360 take the compact refresh header, laid out in the width less 68 (0 .. 292); null: the default header. */
+export function compactRefreshHeaderWidth(gold: boolean, screenWidth: number): number | null {
+  if (!gold || !(screenWidth < 360)) return null;
+  return Math.min(Math.max(screenWidth - 68, 0), 292);
+}
