@@ -1,8 +1,9 @@
 // Today's registrations through the app's own client chain, and the request log.
 import { describe, expect, it } from "vitest";
+import { categoryRebateRateToJson, parseRebateRatioCategoryList } from "../../src/api/categoryRebateRateModels";
+import { parseTodayBetPage, parseTodayBetTotal, parseTodayRegisterPage } from "../../src/api/todayReportModels";
 import { liveApiClient } from "../testing/liveApiClient";
 import { startLiveDevServer } from "../testing/liveDevServer";
-import { parseTodayBetPage, parseTodayBetTotal, parseTodayRegisterPage } from "../../src/api/todayReportModels";
 import { seedRegistrations } from "./teamReports";
 
 const server = startLiveDevServer(18199, 18699);
@@ -50,6 +51,33 @@ describe("today's bets", () => {
 
     await fetch(`${controlOrigin}/__control/agent/fill`, { method: "POST", body: JSON.stringify({ account: "agent01", kind: "bets", count: 1000 }) });
     expect((await api.fetchUserTodayBetTotal({ start_time: 0, end_time: 0 }, parseTodayBetTotal)).data?.count).toBe(1025);
+    server.app().reset();
+  });
+});
+
+describe("default rebate ratios", () => {
+  it("answers an agent's own list, keeps a good save and refuses a list it cannot take", async () => {
+    let token: string | null = null;
+    const client = liveApiClient(origin, { token: () => token, deviceId: "device-agent01-ratios" });
+    const login = await client.api.loginByAccount({ account: "agent01", password: "Demo1234" });
+    token = String((login.data as { token: string }).token);
+    const read = async () => (await client.api.fetchAgentDefaultRebateRatio(parseRebateRatioCategoryList)).data ?? [];
+    const rows = await read();
+    expect(rows.map((r) => [r.categoryCode, r.rateRatio])).toEqual([
+      ["LiveCasino", 0.35],
+      ["lottery", 0.2],
+      ["card", 0],
+      ["sport", 1],
+      ["fishing", 0.125],
+      ["slot", 0.5],
+    ]);
+    const list = rows.map((r, i) => ({ ...categoryRebateRateToJson(r), rate_ratio: i === 0 ? 0.07 : r.rateRatio }));
+    expect((await client.api.setAgentDefaultRebateRatio({ list, is_all_user: 2 })).code).toBe(200);
+    expect((await read())[0]?.rateRatio).toBe(0.07);
+    for (const body of [{ list, is_all_user: 3 }, { list: [{ ...list[0], rate_ratio: 1.5 }, ...list.slice(1)], is_all_user: 1 }, { list: list.slice(1), is_all_user: 1 }]) {
+      expect((await client.api.setAgentDefaultRebateRatio(body)).code).toBe(500);
+    }
+    expect((await read())[0]?.rateRatio).toBe(0.07);
     server.app().reset();
   });
 });

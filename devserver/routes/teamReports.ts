@@ -40,6 +40,40 @@ export interface TodayGift {
 
 const DAY = 86_400;
 
+export interface DefaultRebateRatio {
+  category_code: string;
+  category_name: string;
+  rate_ratio: number;
+  rate_percent: string;
+}
+
+/** Six categories: one at 0 and one at 100 %, one without a name (shown by its code). */
+export function seedDefaultRebateRatios(): DefaultRebateRatio[] {
+  return [
+    { category_code: "LiveCasino", category_name: "真人视讯", rate_ratio: 0.35, rate_percent: "35" },
+    { category_code: "lottery", category_name: "彩票", rate_ratio: 0.2, rate_percent: "20" },
+    { category_code: "card", category_name: "棋牌", rate_ratio: 0, rate_percent: "0" },
+    { category_code: "sport", category_name: "体育", rate_ratio: 1, rate_percent: "100" },
+    { category_code: "fishing", category_name: "捕鱼", rate_ratio: 0.125, rate_percent: "12.5" },
+    { category_code: "slot", category_name: "", rate_ratio: 0.5, rate_percent: "50" },
+  ];
+}
+
+/** A saved list: the agent's own categories, each ratio within 0 .. 1 with its percent text; null when it is not. */
+export function readDefaultRebateRatios(value: unknown, current: readonly DefaultRebateRatio[]): DefaultRebateRatio[] | null {
+  if (!Array.isArray(value) || value.length !== current.length) return null;
+  const rows: DefaultRebateRatio[] = [];
+  for (const [i, item] of value.entries()) {
+    const row = item as Record<string, unknown> | null;
+    const was = current[i] as DefaultRebateRatio;
+    if (row === null || typeof row !== "object" || row.category_code !== was.category_code) return null;
+    const ratio = row.rate_ratio;
+    if (typeof ratio !== "number" || !(ratio >= 0 && ratio <= 1) || typeof row.rate_percent !== "string") return null;
+    rows.push({ ...was, rate_ratio: ratio, rate_percent: row.rate_percent });
+  }
+  return rows;
+}
+
 /** Two or three members a day for ten days, the first exactly k days before now. */
 export function seedRegistrations(nowSeconds: number = Math.floor(Date.now() / 1000)): Registration[] {
   const rows: Registration[] = [];
@@ -298,6 +332,25 @@ export function register(app: DevApp): void {
     const rows = matching(bets(), queryOf(req), req, ctx);
     const sum = (pick: (r: TodayBet) => number) => Math.round(rows.reduce((t, r) => t + pick(r), 0) * 100) / 100;
     return ctx.ok({ count: rows.length, bet_amount: sum((r) => r.bet_amount), valid_bet_amount: sum((r) => Math.abs(r.bet_amount)), win_lose_amount: sum((r) => r.winlose_amount) });
+  });
+
+  // The default rebate ratios an agent's new subordinates get, per agent; every agent starts on the seed.
+  const defaultRatios = app.defineStore("agentDefaultRebateRatios", () => new Map<number, DefaultRebateRatio[]>());
+  const ratiosOf = (id: number) => defaultRatios().get(id) ?? seedDefaultRebateRatios();
+  app.post("/agent-api/v1/teamManager/user/getAgentDefaultRebateRatio", (req, ctx) => {
+    const player = signedInPlayer(req, ctx);
+    if (player === null) return ctx.fail(401, "请先登录");
+    return ctx.ok({ list: player.agentType > 0 ? ratiosOf(player.id) : [] });
+  });
+  app.post("/agent-api/v1/teamManager/user/setAgentDefaultRebateRatio", (req, ctx) => {
+    const player = signedInPlayer(req, ctx);
+    if (player === null) return ctx.fail(401, "请先登录");
+    if (!(player.agentType > 0)) return ctx.fail(500, "非代理用户");
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const list = readDefaultRebateRatios(b.list, ratiosOf(player.id));
+    if (list === null || (b.is_all_user !== 1 && b.is_all_user !== 2)) return ctx.fail(500, "参数错误");
+    defaultRatios().set(player.id, list);
+    return ctx.ok(null);
   });
 
   // {account, kind, count}: bulk rows for the bench, added to the seeds until the next reset.

@@ -37,7 +37,8 @@ export function agentApi(frame: RestFrame) {
     increaseDecreaseAmount: change("/user/increaseDecreaseAmount"),
     setUserReMark: change("/user/setUserReMark"),
     createTeamUser: change("/user/createUser"),
-    fetchAgentDefaultRebateRatio: read("/user/getAgentDefaultRebateRatio"),
+    // The editor hands its reader in: a record the reader refuses makes the envelope report it.
+    fetchAgentDefaultRebateRatio: <R = JsonObject>(reader: DataReader<R> = jsonObjectData as DataReader<R>) => frame.call(`${T}/user/getAgentDefaultRebateRatio`, reader),
     setAgentDefaultRebateRatio: change("/user/setAgentDefaultRebateRatio"),
     fetchUserRebateRatioByCategory: query("/user/getUserRebateRatioByCategory"),
     setUserRebateRatio: change("/user/setUserRebateRatio"),

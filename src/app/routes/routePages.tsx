@@ -162,6 +162,12 @@ const todayDepositRoute = agentReportRoute((m) => ({ page: m.TodayDepositPage, b
 const todayWithdrawRoute = agentReportRoute((m) => ({ page: m.TodayWithdrawPage, binding: m.todayWithdrawBinding }));
 const todayRegisterRoute = agentReportRoute((m) => ({ page: m.TodayRegisterPage, binding: m.todayRegisterBinding }));
 
+// The default rebate ratios: the shared template's editor; the classic layout comes with its own issue.
+const defaultRebateRatioRoute = lazyRoute(async () => {
+  const [m, pending] = await Promise.all([import("../../features/agent/rebateRatios/rebateRatioRoutes"), import("./PendingPage")]);
+  return { page: mineUsesSharedTemplate() ? m.DefaultRebateRatioPage : pending.PendingPage, binding: m.defaultRebateRatioBinding };
+});
+
 // The agent corner's controllers come with their own chunk; its page is still the pending one.
 const invitedFriendRoute = lazyRoute(async () => {
   const [page, binding] = await Promise.all([import("./PendingPage"), import("../../features/partnership/invitedFriendBinding")]);
@@ -288,7 +294,7 @@ export function routePages(env: RouteTableEnv): Readonly<Record<string, RoutePag
     "/today-bonus": routeOf(todayBonusRoute),
     [RouteName.lowerLevelWithdraw]: { binding: stackedPageBinding(C.LowerLevelWithdrawReportController) },
     [RouteName.lowerLevelDeposit]: { binding: stackedPageBinding(C.LowerLevelDepositReportController) },
-    "/lower-level-default-rebate": backOffice(C.DefaultRebateRatioController),
+    "/lower-level-default-rebate": routeOf(defaultRebateRatioRoute),
     [RouteName.lowerLevelRebateResult]: { binding: lazyPairBinding(C.UserRebateReportController, C.RebateResultReportController) },
     [RouteName.bonusReport]: routeOf(bonusReportRoute),
     [RouteName.depositWithdrawStatistics]: { binding: stackedPageBinding(C.DepositWithdrawStatisticsController) },

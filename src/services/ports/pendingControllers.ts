@@ -74,7 +74,6 @@ export class WinLoseReportController extends PendingPageController {}
 export class SettlementReportController extends PendingPageController {}
 export class LowerLevelWithdrawReportController extends PendingPageController {}
 export class LowerLevelDepositReportController extends PendingPageController {}
-export class DefaultRebateRatioController extends PendingPageController {}
 export class UserRebateReportController extends PendingPageController {}
 export class RebateResultReportController extends PendingPageController {}
 export class BonusReportController extends PendingPageController {}

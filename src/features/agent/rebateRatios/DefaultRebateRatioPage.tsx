@@ -1,0 +1,51 @@
+// "/lower-level-default-rebate" on the shared template: the sub-share editor,
+// saved through the sync dialog, with the result shown once it has closed.
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef } from "react";
+import { useController, useNavigator, useRouteEntry } from "../../../core/navigator/routeHooks";
+import { translateKey } from "../../../core/translator";
+import { showResultOverlay } from "../../../theme/dialogs/showResultOverlay";
+import { useShowSkinnedDialog } from "../../../theme/dialogs/showSkinnedDialog";
+import { SubShareRatioEditor } from "../reports/frame/SubShareRatioEditor";
+import { DefaultRebateRatioController } from "./defaultRebateRatioController";
+import { RebateSyncDialog } from "./RebateSyncDialog";
+
+const SharedDefaultRebatePage = observer(function SharedDefaultRebatePage({ controller }: { readonly controller: DefaultRebateRatioController }) {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const showDialog = useShowSkinnedDialog();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const save = async () => {
+    const saved = await showDialog<boolean>(
+      (close) => <RebateSyncDialog defaultPage onSubmit={(choice) => controller.submitDefaultRebateRatios(choice)} close={close} />,
+      translateKey("是否同步下级"),
+    );
+    if (saved === true && mounted.current && navigator.top === entry) await showResultOverlay(translateKey("设置成功"), 1000, navigator);
+  };
+  return (
+    <SubShareRatioEditor
+      title={translateKey("默认返水")}
+      rows={() => controller.rows}
+      refreshController={controller.refreshController}
+      onRefresh={() => controller.loadDefaultRebateRatios()}
+      onShown={() => controller.startFirstLoad()}
+      fieldText={(i) => controller.rateFieldText(i)}
+      onChange={(i, text) => controller.updateRateFromText(i, text)}
+      onIncrease={(i) => controller.stepRateUp(i)}
+      onDecrease={(i) => controller.stepRateDown(i)}
+      onCancel={() => controller.resetRebateRates()}
+      onSave={() => void save()}
+    />
+  );
+});
+
+/** The shared template's page; the route table keeps the pending page for the classic sites. */
+export function DefaultRebateRatioPage() {
+  return <SharedDefaultRebatePage controller={useController(DefaultRebateRatioController)} />;
+}
