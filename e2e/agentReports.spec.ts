@@ -212,6 +212,15 @@ test("shared template: gold bonuses with date chips and count; morsund totals, a
   await expect(report.getByTestId("report-list-end")).toHaveCount(0);
   expect((await bodies(request, GIFT_LIST)).map((b) => b.page)).toEqual([1, 2]);
   await expect(report.getByTestId("report-list-rows")).toHaveAttribute("data-row-count", "21");
+  // On a screen under 360 wide the gold list pulls down its compact header, laid out in the width less 68.
+  await page.setViewportSize({ width: 340, height: 740 });
+  await page.evaluate(() => {
+    (document.querySelector('[data-testid="report-list"] > div:last-child') as HTMLElement).scrollTop = 0;
+  });
+  await pullListDown(page, "report-list");
+  await expect(report.getByTestId("report-list").locator("[data-refresh-status]")).toHaveAttribute("data-header-width", "272");
+  await expect.poll(async () => (await bodies(request, GIFT_LIST)).length).toBe(3);
+  await page.setViewportSize({ width: 375, height: 812 });
 
   const MORSUND = `http://127.0.0.1:${appPort + 1}/`;
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, timezoneId: "Asia/Shanghai" });
