@@ -8,10 +8,13 @@ import type { GameRebateGroupRow } from "../../api/gameRebateGroup";
 import { translateKey } from "../../core/translator";
 import { copyToClipboard } from "../../platform/clipboard/copyToClipboard";
 import type { SiteContactLinks } from "../../services/settings/siteContactLinks";
+import { argbToCss, blendArgb } from "../../theme/argb";
 import { gradientCardDecoration } from "../../theme/kit/gradientCardDecoration";
 import { WindowedList } from "../../theme/lists/WindowedList";
+import { contrastRatio, MIN_TEXT_CONTRAST } from "../../theme/readableColours";
 import { skinImageUrl } from "../../theme/skinAssets";
 import { EmptyDataView } from "../../theme/smallViews/EmptyDataView";
+import { usePalette } from "../../theme/themeContext";
 import { toneVar } from "../../theme/themeCss";
 import styles from "./agentCorner.module.css";
 import { agentShareLink } from "./agentCornerModels";
@@ -37,6 +40,22 @@ const at = {
   surface: toneVar("surface", 0xffffffff),
   danger: toneVar("danger", 0xffd0312d),
 };
+
+/**
+ * The danger colour as small text on both row colours: the palette's own where it
+ * reads there, else moved towards the text colour until it does.
+ */
+function useDangerText(): string {
+  const palette = usePalette();
+  const danger = palette.resolve(0xffd0312d, "danger");
+  const text = palette.resolve(0xff2b1d14, "text");
+  const fills = [palette.resolve(0xffffffff, "surface"), palette.resolve(0xfff5eee8, "fill")];
+  for (let t = 0; t <= 1; t += 0.1) {
+    const colour = blendArgb(danger, text, t);
+    if (fills.every((fill) => contrastRatio(colour, fill) >= MIN_TEXT_CONTRAST)) return argbToCss(colour);
+  }
+  return argbToCss(text);
+}
 
 export interface AgentTabValues {
   readonly invitedCode: string;
@@ -67,7 +86,8 @@ function CopyBox({ value, label, testId }: { readonly value: string | null; read
         padding: "0 8px",
         boxSizing: "border-box",
         borderRadius: 4,
-        background: `url("${skinImageUrl(`${IMG}wallet_input_bg.png`)}") center / 100% 100% no-repeat, ${at.fill}`,
+        // The field picture shows through a veil of the palette's fill, so the text reads in day and night.
+        background: `linear-gradient(color-mix(in srgb, ${at.fill} 82%, transparent), color-mix(in srgb, ${at.fill} 82%, transparent)), url("${skinImageUrl(`${IMG}wallet_input_bg.png`)}") center / 100% 100% no-repeat, ${at.fill}`,
       }}
     >
       <span data-testid={testId} className={styles.ellipsis2} style={{ flex: 1, minWidth: 0, fontSize: 12, lineHeight: 1.3, color: at.text }}>
@@ -115,14 +135,14 @@ function AgentStatTile({ label, value, testId }: { readonly label: string; reado
   );
 }
 
-const RebateRow = ({ row, index }: { readonly row: GameRebateGroupRow; readonly index: number }) => (
+const RebateRow = ({ row, index, danger }: { readonly row: GameRebateGroupRow; readonly index: number; readonly danger: string }) => (
   <div
     data-testid="agentRebateRow"
     style={{ display: "flex", alignItems: "center", height: ROW_HEIGHT, fontSize: 12, color: at.text, background: index % 2 === 1 ? at.fill : at.surface }}
   >
     <span style={{ flex: 1, minWidth: 0, textAlign: "center", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap", padding: "0 4px" }}>{row.user_account}</span>
     <span style={{ flex: 1, textAlign: "center" }}>{fixed2(row.rebate_amount)}</span>
-    <span style={{ flex: 1, display: "inline-flex", alignItems: "center", justifyContent: "center", gap: 3, fontWeight: 700, color: at.danger }}>
+    <span style={{ flex: 1, display: "inline-flex", alignItems: "center", justifyContent: "center", gap: 3, fontWeight: 700, color: danger }}>
       {fixed2(row.win_lose_amount)}
       <img src={skinImageUrl(`${IMG}icon_usdt_recharge.png`)} alt="" aria-hidden="true" style={{ width: 10, height: 10 }} />
     </span>
@@ -131,6 +151,7 @@ const RebateRow = ({ row, index }: { readonly row: GameRebateGroupRow; readonly 
 
 const DownlineCard = observer(function DownlineCard({ stats, scroller }: { readonly stats: InviteAgentStatsController; readonly scroller: RefObject<HTMLElement | null> }) {
   const accent = useAccentText();
+  const danger = useDangerText();
   const t = stats.teamStats;
   const rows = stats.periodRebateRows;
   const line = <span aria-hidden="true" style={{ width: 24, height: 1, background: at.borderStrong }} />;
@@ -175,7 +196,7 @@ const DownlineCard = observer(function DownlineCard({ stats, scroller }: { reado
       </div>
       <div data-testid="agentRebateRows" data-row-count={rows.length}>
         {rows.length > 0 ? (
-          <WindowedList scroller={scroller} count={rows.length} rowHeight={ROW_HEIGHT} renderRow={(i) => <RebateRow row={rows[i] as GameRebateGroupRow} index={i} />} rowKey={(i) => i} />
+          <WindowedList scroller={scroller} count={rows.length} rowHeight={ROW_HEIGHT} renderRow={(i) => <RebateRow row={rows[i] as GameRebateGroupRow} index={i} danger={danger} />} rowKey={(i) => i} />
         ) : (
           <div style={{ background: at.surface, padding: "12px 0", display: "flex", justifyContent: "center" }}>
             <div style={{ width: 100, minHeight: 100, display: "flex", alignItems: "center", justifyContent: "center" }}>

@@ -14,7 +14,7 @@ import { useShowSkinnedDialog } from "../../theme/dialogs/showSkinnedDialog";
 import { SkinnedPageScaffold } from "../../theme/kit/SkinnedPageScaffold";
 import { backLabel } from "../../theme/PageTitleBar";
 import { useScreenMetrics } from "../../theme/useScreenMetrics";
-import { pt, useFilledColours } from "./PartnershipSections";
+import { pt, useAccentText, useFilledColours } from "./PartnershipSections";
 import { inviteLinkUrl } from "./partnershipModels";
 import { type QrCapture, QrCodeCanvas } from "./QrCodeCanvas";
 import { ShareInviteController } from "./shareInviteController";
@@ -77,6 +77,7 @@ function InviteCard({ code, link, controller }: InviteCardProps) {
   const { width } = useScreenMetrics();
   const showDialog = useShowSkinnedDialog();
   const column = inviteQrColumnWidth(width);
+  const accent = useAccentText();
   const onCapture = useCallback((capture: QrCapture | null) => controller.setCapture(capture), [controller]);
   const copyTip = translateKey("复制");
   return (
@@ -95,7 +96,7 @@ function InviteCard({ code, link, controller }: InviteCardProps) {
             data-testid="inviteSaveQr"
             disabled={!link}
             onClick={() => void controller.saveQrToGallery()}
-            style={{ minHeight: 40, padding: "0 4px", border: "none", background: "none", color: link ? pt.primary : pt.muted, display: "inline-flex", alignItems: "center", gap: 4, fontSize: 13, cursor: link ? "pointer" : "default" }}
+            style={{ minHeight: 40, padding: "0 4px", border: "none", background: "none", color: link ? accent : pt.muted, display: "inline-flex", alignItems: "center", gap: 4, fontSize: 13, cursor: link ? "pointer" : "default" }}
           >
             <Download size={14} aria-hidden="true" />
             {translateKey("agentSaveQr")}
