@@ -3,7 +3,7 @@
 // the chosen period (one row per member, however many pages the chain brought)
 // and the rules.
 import { observer } from "mobx-react-lite";
-import { type RefObject, useCallback, useRef, useState } from "react";
+import { memo, type RefObject, useCallback, useRef, useState } from "react";
 import type { GameRebateGroupRow } from "../../api/gameRebateGroup";
 import { translateKey } from "../../core/translator";
 import { copyToClipboard } from "../../platform/clipboard/copyToClipboard";
@@ -135,7 +135,9 @@ function AgentStatTile({ label, value, testId }: { readonly label: string; reado
   );
 }
 
-const RebateRow = ({ row, index, danger }: { readonly row: GameRebateGroupRow; readonly index: number; readonly danger: string }) => (
+// Rows are kept while the window moves over them: only the rows coming in render.
+const RebateRow = memo(function RebateRow({ row, index, danger }: { readonly row: GameRebateGroupRow; readonly index: number; readonly danger: string }) {
+  return (
   <div
     data-testid="agentRebateRow"
     style={{ display: "flex", alignItems: "center", height: ROW_HEIGHT, fontSize: 12, color: at.text, background: index % 2 === 1 ? at.fill : at.surface }}
@@ -147,7 +149,8 @@ const RebateRow = ({ row, index, danger }: { readonly row: GameRebateGroupRow; r
       <img src={skinImageUrl(`${IMG}icon_usdt_recharge.png`)} alt="" aria-hidden="true" style={{ width: 10, height: 10 }} />
     </span>
   </div>
-);
+  );
+});
 
 const DownlineCard = observer(function DownlineCard({ stats, scroller }: { readonly stats: InviteAgentStatsController; readonly scroller: RefObject<HTMLElement | null> }) {
   const accent = useAccentText();
@@ -156,7 +159,7 @@ const DownlineCard = observer(function DownlineCard({ stats, scroller }: { reado
   const rows = stats.periodRebateRows;
   const line = <span aria-hidden="true" style={{ width: 24, height: 1, background: at.borderStrong }} />;
   return (
-    <section className={gradientCardDecoration} data-testid="agentDownline" style={{ marginTop: 12, padding: "14px 0 12px", color: at.text }}>
+    <section data-testid="agentDownline" style={{ marginTop: 12, padding: "14px 0 12px", color: at.text, borderRadius: 10, background: at.surface }}>
       <div style={{ display: "flex", gap: 8, padding: "0 12px" }}>
         <AgentStatTile label={translateKey("直属下级")} value={t?.directMembers != null ? String(t.directMembers) : "0"} testId="agentFigure-direct" />
         <AgentStatTile label={translateKey("总下级人数")} value={t ? String(t.childMembers) : "0"} testId="agentFigure-child" />
