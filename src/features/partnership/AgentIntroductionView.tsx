@@ -12,6 +12,7 @@ import { currentSiteProfile } from "../../theme/siteProfile";
 import { skinImageUrl } from "../../theme/skinAssets";
 import { toneVar } from "../../theme/themeCss";
 import { showAppToast } from "../../theme/toast/showAppToast";
+import { BANNER_INK } from "./AgentTabView";
 import styles from "./agentCorner.module.css";
 import { agentIntroductionContent, buildBoldMarkupSpans, introductionContact } from "./agentCornerModels";
 
@@ -74,7 +75,7 @@ export const AgentIntroductionView = observer(function AgentIntroductionView({ v
         <img src={skinImageUrl(`${IMG}invited_introduce_header.png`)} alt="" aria-hidden="true" style={{ display: "block", width: "100%", aspectRatio: "375 / 200", objectFit: "cover" }} />
         <div style={{ position: "absolute", left: 0, right: 0, bottom: 18, display: "flex", justifyContent: "center" }}>
           <div style={{ position: "relative", width: 167, height: 52, background: `url("${skinImageUrl(`${IMG}invited_title_bg.png`)}") center / 100% 100% no-repeat`, display: "flex", alignItems: "flex-end", justifyContent: "center" }}>
-            <h2 style={{ margin: "0 0 6px", fontSize: 16, fontWeight: 700, color: it.text }}>{translateKey("代理介绍")}</h2>
+            <h2 style={{ margin: "0 0 6px", fontSize: 16, fontWeight: 700, color: BANNER_INK }}>{translateKey("代理介绍")}</h2>
           </div>
         </div>
       </div>

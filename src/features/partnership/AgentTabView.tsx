@@ -27,6 +27,8 @@ import { fixed2 } from "./partnershipModels";
 import { type QrCapture, QrCodeCanvas } from "./QrCodeCanvas";
 
 const IMG = "assets/images/ravo/3.0x/";
+// The title banner is a light picture in every skin and brightness: its title is always dark ink.
+export const BANNER_INK = "#2b1d14";
 const QR_BLOCK = 74;
 const QR_INSET = 5;
 const ROW_HEIGHT = 36;
@@ -233,7 +235,7 @@ export const AgentTabView = observer(function AgentTabView({ stats, values, scro
     <div data-testid="agentTab" style={{ padding: "8px 12px 24px" }}>
       <section className={gradientCardDecoration} style={{ position: "relative", marginTop: 28, padding: "34px 12px 14px", color: at.text }}>
         <div aria-hidden="true" style={{ position: "absolute", top: -26, left: "50%", transform: "translateX(-50%)", width: 167, height: 52, background: `url("${skinImageUrl(`${IMG}invited_title_bg.png`)}") center / 100% 100% no-repeat` }} />
-        <h2 style={{ position: "absolute", top: -2, left: 0, right: 0, margin: 0, textAlign: "center", fontSize: 15, fontWeight: 700, color: at.text }}>{translateKey("全民代理")}</h2>
+        <h2 style={{ position: "absolute", top: -2, left: 0, right: 0, margin: 0, textAlign: "center", fontSize: 15, fontWeight: 700, color: BANNER_INK }}>{translateKey("全民代理")}</h2>
         <div style={{ display: "flex", alignItems: "baseline", gap: 4, fontSize: 13 }}>
           <span style={{ color: at.muted }}>{`${translateKey("昵称")}：`}</span>
           <span data-testid="agentAccount" style={{ fontWeight: 700, minWidth: 0, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
