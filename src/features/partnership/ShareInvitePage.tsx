@@ -73,7 +73,7 @@ interface InviteCardProps {
   readonly controller: ShareInviteController;
 }
 
-function InviteCard({ code, link, controller }: InviteCardProps) {
+export function InviteCard({ code, link, controller }: InviteCardProps) {
   const { width } = useScreenMetrics();
   const showDialog = useShowSkinnedDialog();
   const column = inviteQrColumnWidth(width);

@@ -11,7 +11,8 @@ import { installTestSkinRegistry } from "../../theme/skinRegistryTestKit";
 import { type AgentIntroductionValues, openIntroductionContact } from "./AgentIntroductionView";
 import { type AgentTabValues, AgentTabView } from "./AgentTabView";
 import { InviteAgentStatsController } from "./inviteAgentStatsController";
-import { inviteQrColumnWidth, inviteShareMessage } from "./ShareInvitePage";
+import { InviteCard, inviteQrColumnWidth, inviteShareMessage } from "./ShareInvitePage";
+import { ShareInviteController } from "./shareInviteController";
 
 const row = (n: number): GameRebateGroupRow => ({ rebate_amount: n, user_account: `m${n}`, user_id: n, valid_bet_amount: 0, win_lose_amount: -n });
 
@@ -119,4 +120,19 @@ describe("the invite-friends page", () => {
     expect(inviteShareMessage("K7Q2", "https://h/?gameId=K7Q2", (k) => table[k] ?? k)).toBe(message);
   });
 
+
+  it.each([
+    ["no code", "", null, "--", "--"],
+    ["a code without a host", "K7Q2", null, "K7Q2", "--"],
+    ["a code and a link", "K7Q2", "https://h/?gameId=K7Q2", "K7Q2", "https://h/?gameId=K7Q2"],
+  ])("with %s the card shows and enables only what it has", (_, code, link, codeText, linkText) => {
+    const save = vi.fn(async () => {});
+    render(<InviteCard code={code} link={link} controller={new ShareInviteController(() => ({ save }) as never)} />);
+    expect(screen.getByTestId("inviteCode").textContent).toBe(codeText);
+    expect(screen.getByTestId("inviteLink").textContent).toBe(linkText);
+    expect(screen.getByTestId("inviteQr").dataset.empty === "true").toBe(link === null);
+    const disabled = (id: string) => (screen.getByTestId(id) as HTMLButtonElement).disabled;
+    expect(disabled("inviteCopyCode")).toBe(code === "");
+    for (const id of ["inviteSaveQr", "inviteCopyLink", "inviteShare"]) expect(disabled(id)).toBe(link === null);
+  });
 });
