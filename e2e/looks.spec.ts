@@ -235,6 +235,37 @@ for (const skin of SKINS) {
 }
 
 
+for (const skin of SKINS) {
+  for (const brightness of BRIGHTNESSES) {
+    test(`the ${skin} skin at ${brightness}: the agent corner and the invite-friends page read well`, async ({ page, baseURL }) => {
+      test.skip(skin !== "gold" && !existsSync(`dist-e2e-${skin}`), `no dist-e2e-${skin} build (npm test makes it)`);
+      test.setTimeout(60_000);
+      type Hooks = Hooked & { __e2e?: { push?: (n: string, a?: unknown) => void; openHomeJumpType?: (code: string) => Promise<boolean> | boolean } };
+      await openApp(page, skinOrigin(baseURL, skin), skin, brightness);
+      await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
+      await page.evaluate(() => (window as Hooked).__e2e?.push?.("/login-page"));
+      await signInOnLoginPage(page, "agent01");
+      await expect.poll(() => page.evaluate(() => (window as Hooks).__e2e?.openHomeJumpType?.("AGENCY_CENTER"))).toBe(true);
+      const corner = page.getByTestId("invitedFriendPage");
+      await expect(page.getByTestId("agentFigure-child")).toHaveText("250");
+      await expect(page.getByTestId("agentRebateRows")).toHaveAttribute("data-row-count", "3");
+      await checkPage(page, `agent-corner-${skin}-${brightness}`, corner);
+      await page.getByTestId("invitedFriendTab-1").tap();
+      await expect(page.getByTestId("agentIntroduction")).toBeVisible();
+      // The agent tab stays beside it, off the screen: only the shown tab is checked.
+      await checkPage(page, `agent-introduction-${skin}-${brightness}`, page.getByTestId("agentIntroduction"), '[data-testid="agentIntroduction"]');
+      await page.evaluate(() => (window as Hooks).__e2e?.push?.("/share-invite"));
+      const invite = page.getByTestId("shareInvitePage");
+      await expect(page.getByTestId("inviteCode")).toHaveText("RV1003");
+      await checkPage(page, `share-invite-${skin}-${brightness}`, invite);
+      await page.getByTestId("inviteShare").tap();
+      const dialog = page.getByTestId("inviteShareDialog");
+      await expect(dialog).toBeVisible();
+      await checkPage(page, `share-invite-dialog-${skin}-${brightness}`, dialog);
+    });
+  }
+}
+
 for (const brightness of BRIGHTNESSES) {
   test(`the standard activity list (morsund) at ${brightness} reads well`, async ({ page, request, baseURL }) => {
     // The pink channel's home shows its pop-ups first; none here.

@@ -66,6 +66,20 @@ export function appUpgradeSeeds(): Record<string, string> {
   };
 }
 
+/** The "tg_link" text with its "agent" contact set to `agent`, or without one (null). */
+export function withAgentTelegram(tgLink: unknown, agent: string | null): string {
+  let contacts: Record<string, unknown> = {};
+  try {
+    const parsed: unknown = typeof tgLink === "string" ? JSON.parse(tgLink) : null;
+    if (parsed !== null && typeof parsed === "object" && !Array.isArray(parsed)) contacts = { ...(parsed as Record<string, unknown>) };
+  } catch {
+    // An unreadable text starts a fresh object.
+  }
+  if (agent === null) delete contacts.agent;
+  else contacts.agent = agent;
+  return JSON.stringify(contacts);
+}
+
 export function seedCustomerDomain(): Record<string, unknown> {
   return { domain: "https://cs.ravo.test/chat?site=ravo", official_channel: "https://t.me/ravo_official" };
 }
@@ -86,18 +100,22 @@ export function register(app: DevApp): void {
   app.post(SITE_SETTING_PATH, (_req, ctx) => ctx.ok(state().siteSetting));
   answerCommonSetting(app, CUSTOMER_DOMAIN_KEY, (_req, ctx) => ctx.ok({ c_key: CUSTOMER_DOMAIN_KEY, value: state().customerDomain }));
 
-  // {set?: {field: value…}, remove?: [field…], app_upgrade_seed?: name}: changes the next site-setting
-  // answers; an empty body restores the seed. A seed name picks one of `appUpgradeSeeds`.
+  // {set?: {field: value…}, remove?: [field…], app_upgrade_seed?: name, tg_agent?: text | null}: changes
+  // the next site-setting answers; an empty body restores the seed. A seed name picks one of
+  // `appUpgradeSeeds`; "tg_agent" sets the Telegram contacts' agent entry ("HTTPS://t.me/x", "https:"…),
+  // null removes it.
   app.control("site_setting", (req, ctx) => {
-    const body = (req.body ?? {}) as { set?: unknown; remove?: unknown; app_upgrade_seed?: unknown };
+    const body = (req.body ?? {}) as { set?: unknown; remove?: unknown; app_upgrade_seed?: unknown; tg_agent?: unknown };
     const seeds = appUpgradeSeeds();
     const seedName = typeof body.app_upgrade_seed === "string" ? body.app_upgrade_seed : undefined;
     if (seedName !== undefined && !(seedName in seeds)) return { kind: "raw", status: 400, contentType: "text/plain", body: `no app_upgrade seed ${seedName}` };
-    const hasChange = typeof body.set === "object" || Array.isArray(body.remove) || seedName !== undefined;
+    const agent = typeof body.tg_agent === "string" || body.tg_agent === null ? body.tg_agent : undefined;
+    const hasChange = typeof body.set === "object" || Array.isArray(body.remove) || seedName !== undefined || agent !== undefined;
     const next = hasChange ? { ...state().siteSetting } : seedSiteSetting();
     if (seedName !== undefined) next.app_upgrade = seeds[seedName];
     if (typeof body.set === "object" && body.set !== null) Object.assign(next, body.set);
     if (Array.isArray(body.remove)) for (const key of body.remove) if (typeof key === "string") delete next[key];
+    if (agent !== undefined) next.tg_link = withAgentTelegram(next.tg_link, agent);
     state().siteSetting = next;
     return { ...ctx.ok(next), plain: true };
   });

@@ -1,22 +1,24 @@
 // Test-only hooks on window.__e2e. Loaded only by an e2e build (VITE_E2E), so a
 // production bundle contains none of this.
-import { installE2eApiHook } from "./e2eApiHook";
-import { currentApiBaseUrl } from "../../net/apiBaseUrl";
-import { e2eChooseLanguage } from "../../services/language/languageChoice";
+
 import { appContainer } from "../../core/container";
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import { authE2eHooks } from "../../features/auth/login/authE2eHooks";
 import { accountsE2eHooks } from "../../features/auth/switch/accountsE2eHooks";
-import { appLogoutAndReset } from "../flows/appLogoutAndReset";
-import { loadedLocalWebSdk } from "../startup/localWebSdkStep";
+import { HomeControllerToken } from "../../features/home/homeControllerToken";
 import { homeE2eHooks } from "../../features/home/homeE2eHooks";
-import { gameWebE2eHooks } from "./gameWebE2eHooks";
-import { missionE2eHooks } from "./missionE2eHooks";
-import { appUpdateE2eHooks } from "./appUpdateE2eHooks";
 import { lotteryE2eHooks } from "../../features/lottery/lotteryE2eHooks";
 import { DepositControllerToken } from "../../features/wallet/walletControllerTokens";
-import { ownFrameCount } from "../../theme/animated/frameProbe";
+import { currentApiBaseUrl } from "../../net/apiBaseUrl";
+import { e2eChooseLanguage } from "../../services/language/languageChoice";
 import { MinePageControllerToken } from "../../services/mine/mineControllerToken";
+import { ownFrameCount } from "../../theme/animated/frameProbe";
+import { appLogoutAndReset } from "../flows/appLogoutAndReset";
+import { loadedLocalWebSdk } from "../startup/localWebSdkStep";
+import { appUpdateE2eHooks } from "./appUpdateE2eHooks";
+import { installE2eApiHook } from "./e2eApiHook";
+import { gameWebE2eHooks } from "./gameWebE2eHooks";
+import { missionE2eHooks } from "./missionE2eHooks";
 
 type E2eWindow = Window & { __e2e?: Record<string, unknown> };
 
@@ -56,6 +58,8 @@ export function installE2eHooks(started: Promise<unknown>): void {
       },
     },
     home: homeE2eHooks(appContainer),
+    // A pop-up's back-office page code, as the home opens it ("AGENCY_CENTER": the agent corner).
+    openHomeJumpType: (code: string) => (appContainer.isPrepared(HomeControllerToken) ? appContainer.find(HomeControllerToken).openHomeJumpType(code).then(() => true) : false),
     // The shell's mine controller holds the player and asks no balance: its load after a sign-in has been answered.
     mineLoaded: () => {
       if (!appContainer.isPrepared(MinePageControllerToken)) return false;

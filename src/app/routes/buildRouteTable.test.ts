@@ -1,30 +1,30 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Container, type ContainerKey, type LazyPutOptions, type PutOptions, Token } from "../../core/container";
 import { AppController } from "../../core/controller";
+import { EventBus } from "../../core/eventBus";
 import { AppNavigator } from "../../core/navigator/appNavigator";
+import { type MaintenanceRouteGate, MaintenanceRouteGateToken } from "../../core/navigator/maintenanceRouteGate";
 import { RouteHistoryTracker } from "../../core/navigator/routeHistoryTracker";
 import type { NamedRoute } from "../../core/navigator/routeTypes";
-import { appLaterRoutes, buildRouteTable, withMaintenanceMiddleware } from "./buildRouteTable";
-import { MaintenanceRedirectMiddleware } from "./maintenanceRedirectMiddleware";
-import { routePages } from "./routePages";
-import { type MaintenanceRouteGate, MaintenanceRouteGateToken } from "../../core/navigator/maintenanceRouteGate";
-import { watchMaintenanceRouting } from "./maintenanceRouting";
+import { LoginRegisterController } from "../../features/auth/login/loginRegisterController";
+import { GameSearchPageController } from "../../features/home/lobby/gameSearchPageController";
+import { WheelTickPlayer } from "../../features/mission/wheel/wheelSound";
+import { silentAudio } from "../../platform/audio/audio";
+import { gameWebControllerRegistry } from "../../services/accounts/gameWebControllerRegistry";
+import { registerLanguageController } from "../../services/language/languageController";
 import {
   CodeCountdown,
   CustomerServiceController,
   LowerLevelUserManagerController,
 } from "../../services/ports/pendingControllers";
-import { GameSearchPageController } from "../../features/home/lobby/gameSearchPageController";
-import { LoginRegisterController } from "../../features/auth/login/loginRegisterController";
-import type { RouteTableEnv } from "./routeTableEnv";
-import { gameWebControllerRegistry } from "../../services/accounts/gameWebControllerRegistry";
-import { SkinBackdropMiddleware } from "./skinBackdropMiddleware";
-import { installTestSkinRegistry } from "../../theme/skinRegistryTestKit";
 import { WalletCoinService, type WalletCoinServiceDeps } from "../../services/wallet/walletCoinService";
-import { EventBus } from "../../core/eventBus";
-import { registerLanguageController } from "../../services/language/languageController";
-import { WheelTickPlayer } from "../../features/mission/wheel/wheelSound";
-import { silentAudio } from "../../platform/audio/audio";
+import { installTestSkinRegistry } from "../../theme/skinRegistryTestKit";
+import { appLaterRoutes, buildRouteTable, withMaintenanceMiddleware } from "./buildRouteTable";
+import { MaintenanceRedirectMiddleware } from "./maintenanceRedirectMiddleware";
+import { watchMaintenanceRouting } from "./maintenanceRouting";
+import { routePages } from "./routePages";
+import type { RouteTableEnv } from "./routeTableEnv";
+import { SkinBackdropMiddleware } from "./skinBackdropMiddleware";
 
 interface Registration {
   readonly key: ContainerKey<unknown>;
@@ -246,7 +246,7 @@ const registrations: Array<[route: string, args: unknown, expected: string[]]> =
   ["/switch-account", undefined, lazyOne("SwitchAccountController")],
   ["/bind-phone-page", undefined, ["BindPhoneController lazy", "CodeCountdown#bindPhone lazy"]],
   ["/download-center", undefined, lazyOne("DownloadCenterController")],
-  ["/share-invite", undefined, lazyOne("ShareInviteController")],
+  ["/share-invite", undefined, ["ShareInviteController lazy"]],
   ["/partnership/inquiry", undefined, ["PartnershipPageController lazy", "PartnershipStatsController lazy"]],
   ["/partnership", undefined, ["PartnershipPageController lazy", "PartnershipStatsController lazy"]],
   ["/invited-friend-page", undefined, ["InvitedFriendPageController lazy", "InviteAgentStatsController lazy"]],

@@ -5,8 +5,8 @@
 // nothing here shows the pending page and binds nothing.
 import type { ComponentType } from "react";
 import { RouteName } from "../../core/navigator/routeNames";
-import { ActivityRouteEntry } from "../../features/activity/tab/activityTabPageLoader";
 import type { RouteBinding } from "../../core/navigator/routeTypes";
+import { ActivityRouteEntry } from "../../features/activity/tab/activityTabPageLoader";
 import * as C from "../../services/ports/pendingControllers";
 import { mineUsesSharedTemplate } from "../../theme/siteProfile";
 import { loadMinePages } from "../mineControllerCode";
@@ -162,16 +162,21 @@ const todayDepositRoute = agentReportRoute((m) => ({ page: m.TodayDepositPage, b
 const todayWithdrawRoute = agentReportRoute((m) => ({ page: m.TodayWithdrawPage, binding: m.todayWithdrawBinding }));
 const todayRegisterRoute = agentReportRoute((m) => ({ page: m.TodayRegisterPage, binding: m.todayRegisterBinding }));
 
-// The default rebate ratios: the shared template's editor; the classic layout comes with its own issue.
+// The default rebate ratios: the shared template's editor; classic sites keep the pending page for now.
 const defaultRebateRatioRoute = lazyRoute(async () => {
   const [m, pending] = await Promise.all([import("../../features/agent/rebateRatios/rebateRatioRoutes"), import("./PendingPage")]);
   return { page: mineUsesSharedTemplate() ? m.DefaultRebateRatioPage : pending.PendingPage, binding: m.defaultRebateRatioBinding };
 });
 
-// The agent corner's controllers come with their own chunk; its page is still the pending one.
+// The agent corner: its page and its controllers, each in a chunk of their own.
 const invitedFriendRoute = lazyRoute(async () => {
-  const [page, binding] = await Promise.all([import("./PendingPage"), import("../../features/partnership/invitedFriendBinding")]);
-  return { page: page.PendingPage, binding: binding.invitedFriendBinding };
+  const [page, binding] = await Promise.all([import("../../features/partnership/InvitedFriendPage"), import("../../features/partnership/invitedFriendBinding")]);
+  return { page: page.InvitedFriendPage, binding: binding.invitedFriendBinding };
+});
+
+const shareInviteRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([import("../../features/partnership/ShareInvitePage"), import("../../features/partnership/shareInviteBinding")]);
+  return { page: page.ShareInvitePage, binding: binding.shareInviteBinding };
 });
 
 // Both partnership pages come with one chunk and share its binding: the inquiry page finds the page controller of the page below.
@@ -261,7 +266,7 @@ export function routePages(env: RouteTableEnv): Readonly<Record<string, RoutePag
     [RouteName.switchAccount]: routeOf(switchAccountRoute),
     [RouteName.bindPhonePage]: routeOf(bindPhonePageRoute),
     [RouteName.downloadCenter]: { binding: lazyBinding(C.DownloadCenterController) },
-    [RouteName.shareInvite]: { binding: lazyBinding(C.ShareInviteController) },
+    [RouteName.shareInvite]: routeOf(shareInviteRoute),
     [RouteName.partnershipInquiry]: routeOf(partnershipRoute),
     [RouteName.partnership]: routeOf(partnershipRoute),
     [RouteName.invitedFriendPage]: routeOf(invitedFriendRoute),

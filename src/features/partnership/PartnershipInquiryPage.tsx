@@ -18,7 +18,7 @@ import { appTopBarSources } from "../../services/ports/topBarMessages";
 import { leaveVipInquiry, sendVipInquiry } from "../../services/promotions/vipInquiry";
 import { useCloseEnclosingRoute } from "../../theme/dialogs/dialogRoute";
 import { SkinnedPageScaffold } from "../../theme/kit/SkinnedPageScaffold";
-import { SupportFormCard } from "../../theme/kit/SupportFormCard";
+import { SupportDetailCard } from "../../theme/kit/SupportDetailCard";
 import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
 import { useIsGoldSkin } from "../../theme/themeContext";
 import { toneVar } from "../../theme/themeCss";
@@ -109,7 +109,7 @@ export const PartnershipInquiryPage = observer(function PartnershipInquiryPage()
     <SkinnedPageScaffold appBar={bar} safeArea testId="partnershipInquiryPage">
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "12px 16px 28px" }}>
         <div style={{ maxWidth: 520, margin: "0 auto" }}>
-          <SupportFormCard
+          <SupportDetailCard
             backLabel={translateKey("serviceBackPartnership")}
             onBack={close}
             iconAsset="assets/images/ravo/3.0x/wallet_finance_online.png"
@@ -163,7 +163,7 @@ export const PartnershipInquiryPage = observer(function PartnershipInquiryPage()
                 {translateKey("serviceSendInquiry")}
               </button>
             </div>
-          </SupportFormCard>
+          </SupportDetailCard>
         </div>
       </div>
     </SkinnedPageScaffold>

@@ -23,9 +23,13 @@ export interface QrCodeCanvasProps {
   /** Receives the capture while the canvas is drawn, and null when it goes. */
   readonly onCapture?: (capture: QrCapture | null) => void;
   readonly testId?: string;
+  /** CSS colours of the modules and the paper; the skin's QR ink and paper by default. */
+  readonly ink?: string;
+  readonly paper?: string;
+  readonly label?: string;
 }
 
-export function QrCodeCanvas({ text, size, onCapture, testId }: QrCodeCanvasProps) {
+export function QrCodeCanvas({ text, size, onCapture, testId, ink, paper, label = "QR" }: QrCodeCanvasProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const drawn = useRef(false);
   useEffect(() => {
@@ -63,8 +67,8 @@ export function QrCodeCanvas({ text, size, onCapture, testId }: QrCodeCanvasProp
       ref={canvas}
       data-testid={testId}
       role="img"
-      aria-label="QR"
-      style={{ width: size, height: size, display: "block", color: toneVar("qrInk", 0xff1a1a1a), backgroundColor: toneVar("qrPaper", 0xffffffff) }}
+      aria-label={label}
+      style={{ width: size, height: size, display: "block", color: ink ?? toneVar("qrInk", 0xff1a1a1a), backgroundColor: paper ?? toneVar("qrPaper", 0xffffffff) }}
     />
   );
 }

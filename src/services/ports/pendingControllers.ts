@@ -61,7 +61,6 @@ export { CodeCountdown } from "../accounts/codeCountdown";
 export class LotteryGameController extends PendingPageController {}
 export class SwitchAccountController extends PendingPageController {}
 export class DownloadCenterController extends PendingPageController {}
-export class ShareInviteController extends PendingPageController {}
 export class EditNicknameController extends PendingPageController {}
 export class DepositOrderController extends PendingPageController {}
 export class SubordinatePageController extends PendingPageController {}
