@@ -65,6 +65,22 @@ test("demo: the gold promotions page, its sections, cards that open in place and
   await notesButton.tap();
   await expect(notes).toHaveAttribute("data-open", "false");
   await expect(notes.getByTestId("rewardTable")).toHaveCount(0);
+
+  // Another section and back: the events list was kept, at its place and with the heights it measured.
+  await eventsScroller(page).evaluate((el) => {
+    el.scrollTop = 300;
+  });
+  await expect.poll(() => scrollTopOf(page)).toBeGreaterThan(100);
+  const place = await scrollTopOf(page);
+  const listHeight = () => page.getByTestId("promotionEvents").getByTestId("activityCards").evaluate((el) => el.style.height);
+  const height = await listHeight();
+  await page.getByTestId("promotionTab-wheel").tap();
+  await expect(page.getByTestId("promotionSection-wheel").getByTestId("luckyWheelTabPage")).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId("promotionEvents")).toBeHidden();
+  await page.getByTestId("promotionTab-events").tap();
+  await expect(page.getByTestId("promotionEvents")).toBeVisible();
+  expect(await scrollTopOf(page)).toBe(place);
+  expect(await listHeight()).toBe(height);
   await context.close();
 });
 

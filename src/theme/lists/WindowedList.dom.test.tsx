@@ -70,13 +70,21 @@ class FakeResizeObserver {
   }
 }
 
+// While set, the rows are not drawn at all (their list under display: none): no boxes, no height.
+let undrawn = false;
+
 function heightOf(element: Element): number {
+  if (undrawn) return 0;
   return Number(element.firstElementChild?.getAttribute("data-h") ?? 0);
 }
 
 beforeEach(() => {
   FakeResizeObserver.all = [];
+  undrawn = false;
   vi.stubGlobal("ResizeObserver", FakeResizeObserver);
+  vi.spyOn(HTMLElement.prototype, "getClientRects").mockImplementation(function (this: HTMLElement) {
+    return (undrawn ? [] : [this.getBoundingClientRect()]) as unknown as DOMRectList;
+  });
   const real = HTMLElement.prototype.getBoundingClientRect;
   vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
     if (this.dataset.rowIndex === undefined) return real.call(this);
@@ -195,6 +203,28 @@ describe("the windowed list with measured rows", () => {
     // The view followed card 12 up by what card 1 gave back.
     expect(element.scrollTop).toBe(1200);
     expect(list.style.height).toBe(`${199 * 100 + 400}px`);
+  });
+
+  it("keeps its rows' heights and the view while it is not drawn, as a page hidden while a part of it loads", () => {
+    const scroller = createRef<HTMLDivElement>();
+    render(<Cards scroller={scroller} />);
+    const list = screen.getByTestId("cards");
+    const element = scroller.current as HTMLDivElement;
+    const reportAll = () =>
+      act(() => {
+        for (const o of rowObservers()) o.report();
+      });
+    act(() => screen.getByText("toggle").click());
+    reportAll();
+    element.scrollTop = 1500;
+    const height = list.style.height;
+    undrawn = true;
+    reportAll();
+    undrawn = false;
+    reportAll();
+    expect(element.scrollTop).toBe(1500);
+    expect(list.style.height).toBe(height);
+    expect(topOf(list, 5)).toBe(800);
   });
 
   it("heights follow their rows when a row above is removed", () => {

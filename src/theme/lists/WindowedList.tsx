@@ -113,6 +113,15 @@ const ROW_CONTAIN = "size layout style";
 // A measured row takes its content's height, so it cannot be size-contained.
 const MEASURED_ROW_CONTAIN = "layout style";
 
+/**
+ * A row that measures 0 and has no box is not drawn at all (its list sits under
+ * display: none, such as a page hidden while a lazy part of it loads): what it
+ * measured before still holds.
+ */
+export function isUndrawn(row: Element, height: number): boolean {
+  return height === 0 && row.getClientRects().length === 0;
+}
+
 // Before the scroller has a size (first render), mount enough rows for a phone screen.
 const FIRST_VIEW_HEIGHT = 900;
 
@@ -271,7 +280,8 @@ export function WindowedList({ scroller, count, rowHeight, measured = false, gap
         const row = entry.target as HTMLElement;
         if (!row.isConnected) continue;
         const box = entry.borderBoxSize?.[0];
-        sizes.push([Number(row.dataset.rowIndex), box ? box.blockSize : row.getBoundingClientRect().height]);
+        const height = box ? box.blockSize : row.getBoundingClientRect().height;
+        if (!isUndrawn(row, height)) sizes.push([Number(row.dataset.rowIndex), height]);
       }
       const first = takeHeights(sizes);
       if (first >= 0) relayout(first);
@@ -301,7 +311,8 @@ export function WindowedList({ scroller, count, rowHeight, measured = false, gap
       if (rows.has(row)) continue;
       rows.add(row);
       observer.current?.observe(row);
-      sizes.push([Number(row.dataset.rowIndex), row.getBoundingClientRect().height]);
+      const height = row.getBoundingClientRect().height;
+      if (!isUndrawn(row, height)) sizes.push([Number(row.dataset.rowIndex), height]);
     }
     const first = takeHeights(sizes);
     if (first >= 0) relayout(first);

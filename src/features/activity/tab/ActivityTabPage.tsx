@@ -4,7 +4,7 @@
 // pills and one pull-to-refresh list per pill). The page only reads the shell's
 // promotions state and the lists registered under their sub-tab tags.
 import { observer } from "mobx-react-lite";
-import { type ComponentType, type ReactNode, type RefObject, useEffect, useMemo, useRef } from "react";
+import { type ComponentType, type ReactNode, type RefObject, Suspense, useEffect, useMemo, useRef } from "react";
 import type { ActivityItem } from "../../../api/activityItem";
 import { type PromotionSection, UiModule, UiTemplate } from "../../../core/enums";
 import { useNavigator } from "../../../core/navigator/routeHooks";
@@ -23,13 +23,16 @@ import { activityUsesGoldSharedTemplate, activityUsesSharedVariant, promotionSit
 import { PROMOTION_SECTION_TITLES, PromotionsTabController } from "../../../services/promotions/promotionsTabController";
 import { promotionTabsForSite } from "../../../services/promotions/promotionTabs";
 import { activityPaletteFor } from "../../../theme/activityPalette";
+import { KeepAliveSlot } from "../../../theme/animated/KeepAliveSlot";
+import { KeepAliveWrapper } from "../../../theme/animated/KeepAliveWrapper";
 import { useReducedMotion } from "../../../theme/animated/motionSettings";
 import { useBottomSpacingOverride } from "../../../theme/bottomSpacing";
+import { useFocusHandle } from "../../../theme/forms/useFocusHandle";
 import { NetworkImageView } from "../../../theme/images/NetworkImageView";
 import { useHorizontalSwipe } from "../../../theme/kit/useHorizontalSwipe";
 import { PullRefreshList } from "../../../theme/lists/PullRefreshList";
-import { WindowedList } from "../../../theme/lists/WindowedList";
 import type { ScrollHandle } from "../../../theme/lists/scrollHandle";
+import { WindowedList } from "../../../theme/lists/WindowedList";
 import { PaletteScope } from "../../../theme/SitePaletteScope";
 import { currentSiteProfile, siteFeatureVariant } from "../../../theme/siteProfile";
 import { skinImageUrl } from "../../../theme/skinAssets";
@@ -106,7 +109,11 @@ interface ListBodyProps {
   readonly blue?: boolean;
 }
 
-/** One sub-tab's list, found under the tag of its index. */
+/**
+ * One sub-tab's list, found under the tag of its index. It asks the section or
+ * page that holds it to keep it alive, so it keeps its place and its rows while
+ * another is shown; its list holds a focus handle of its own while it lives.
+ */
 export const ActivityListTabBody = observer(function ActivityListTabBody({ index, scroll, gold = false, blue = false }: ListBodyProps) {
   const navigator = useNavigator();
   const list: ActivityListController = navigator.container.find(ActivityListControllerToken, String(index));
@@ -121,6 +128,7 @@ export const ActivityListTabBody = observer(function ActivityListTabBody({ index
   const listScroller = useRef<RefObject<HTMLDivElement | null> | null>(null);
   const scrollerRef = useMemo<RefObject<HTMLDivElement | null>>(() => ({ get current() { return listScroller.current?.current ?? null; } }), []);
   const scrolling = useScrollActivity(scrollerRef);
+  useFocusHandle(scrollerRef);
   useEffect(() => (scroll && scrollerRef.current ? scroll.attach(scrollerRef.current) : undefined));
   const dark = theme?.brightness === "dark";
   // One object while nothing it holds changes, so cards that did not change are not drawn again.
@@ -163,13 +171,9 @@ export const ActivityListTabBody = observer(function ActivityListTabBody({ index
     );
   };
   return (
-    <PullRefreshList
-      controller={list.refreshController}
-      onRefresh={refresh}
-      childBuilder={body}
-      className={styles.listFrame}
-      testId={`activityListBody-${index}`}
-    />
+    <KeepAliveWrapper>
+      <PullRefreshList controller={list.refreshController} onRefresh={refresh} childBuilder={body} className={styles.listFrame} testId={`activityListBody-${index}`} />
+    </KeepAliveWrapper>
   );
 });
 
@@ -190,6 +194,15 @@ function SectionPlaceholder({ section }: { section: PromotionSection }) {
     <div className={styles.placeholder} role="status" data-testid={`promotionPlaceholder-${section}`}>
       <h2>{translateKey(PROMOTION_SECTION_TITLES[section])}</h2>
       <p>{translateKey("promotion.comingSoon")}</p>
+    </div>
+  );
+}
+
+/** A section's body still loading its code: its own indicator, so the page and the kept events list stay drawn. */
+function SectionLoading() {
+  return (
+    <div className={styles.panelSpinnerBox} data-testid="promotionSectionLoading">
+      <span className={styles.spinner} role="progressbar" aria-label={translateKey("loading")} />
     </div>
   );
 }
@@ -231,13 +244,13 @@ const PromotionsPage = observer(function PromotionsPage({ promotions }: { promot
       <div className={styles.centred} style={{ maxWidth: CONTENT_MAX }}>
         <PromotionsTabBar tabs={tabs} selected={selected} gold={gold} blue={blue} width={width} dark={theme?.brightness === "dark"} onSelect={select} translate={translateKey} />
         <div className={styles.stack}>
-          {/* The events list stays mounted under the other sections: it keeps its place and its controller. */}
-          <div className={styles.stackChild} data-hidden={selected !== "events"} inert={selected !== "events" || undefined} aria-hidden={selected !== "events" || undefined} data-testid="promotionEvents">
+          {/* The events list asks to be kept under the other sections: it keeps its place and its controller. */}
+          <KeepAliveSlot active={selected === "events"} className={styles.stackChild} testId="promotionEvents">
             <ActivityListTabBody index={0} scroll={promotions.scrollControllers.get("events")} gold={gold} blue={blue} />
-          </div>
+          </KeepAliveSlot>
           {selected !== "events" ? (
             <div className={styles.stackChild} data-testid={`promotionSection-${selected}`}>
-              {other}
+              <Suspense fallback={<SectionLoading />}>{other}</Suspense>
             </div>
           ) : null}
         </div>
@@ -298,9 +311,9 @@ const StandardActivityPage = observer(function StandardActivityPage({ promotions
       <ActivitySubTabStrip promotions={promotions} />
       <div className={styles.pages} {...swipe}>
         {promotions.subTabTitles.map((title, i) => (
-          <div key={title} className={styles.stackChild} data-hidden={i !== index} inert={i !== index || undefined} aria-hidden={i !== index || undefined} role="tabpanel">
+          <KeepAliveSlot key={title} active={i === index} className={styles.stackChild} role="tabpanel">
             <ActivityListTabBody index={i} />
-          </div>
+          </KeepAliveSlot>
         ))}
       </div>
     </div>
