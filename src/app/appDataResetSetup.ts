@@ -1,24 +1,13 @@
-// Builds the process's app-data reset service with the app's own actions (the
-// sign-out, the wipe, the re-application of theme and language) and puts its
-// overlay in the root layers' slot. The sign-out and the re-application come
-// with their own code: a reset is rare, and start-up should not load them.
+// Builds the process's app-data reset service with the app's own parts and
+// puts its overlay in the root layers' slot.
 import { appContainer, type Container } from "../core/container";
-import { clearAllStoredData } from "../host/clearAllStoredData";
 import { AppDataResetOverlay } from "../services/appDataReset/AppDataResetOverlay";
-import { appDataResetEnv } from "../services/appDataReset/appDataResetEnv";
-import { type AppDataResetEnv, AppDataResetService, installAppDataResetService } from "../services/appDataReset/appDataResetService";
+import { AppDataResetService, installAppDataResetService } from "../services/appDataReset/appDataResetService";
 import { fillAppDataResetOverlay } from "./AppDataResetOverlaySlot";
 import type { AppDataResetSteps } from "./startup/startApp";
 
-export function buildAppDataResetService(container: Container = appContainer, env: AppDataResetEnv = appDataResetEnv): AppDataResetService {
-  const service = new AppDataResetService(
-    {
-      signOut: async () => (await import("./flows/appLogoutAndReset")).appLogoutAndReset(container),
-      clearStoredData: () => clearAllStoredData(),
-      reapply: async () => (await import("./flows/reapplyThemeAndLanguage")).reapplyThemeAndLanguage(container),
-    },
-    env,
-  );
+export function buildAppDataResetService(container: Container = appContainer): AppDataResetService {
+  const service = new AppDataResetService(() => import("./appDataResetParts").then((m) => m.appDataResetParts(container)));
   installAppDataResetService(service);
   fillAppDataResetOverlay(AppDataResetOverlay);
   return service;
@@ -29,6 +18,6 @@ export function appDataResetGateSteps(service: AppDataResetService): AppDataRese
   return {
     runStep: (step, onStepFailed) => service.runResetStepWithRetry(step, onStepFailed),
     runPending: (onStepFailed) => service.finishPendingReset(onStepFailed),
-    markIdle: () => service.markAppDataResetIdle(),
+    markIdle: service.markAppDataResetIdle,
   };
 }

@@ -13,6 +13,7 @@ import { homeE2eHooks } from "../../features/home/homeE2eHooks";
 import { gameWebE2eHooks } from "./gameWebE2eHooks";
 import { missionE2eHooks } from "./missionE2eHooks";
 import { appUpdateE2eHooks } from "./appUpdateE2eHooks";
+import { hostE2eHooks } from "./hostE2eHooks";
 import { lotteryE2eHooks } from "../../features/lottery/lotteryE2eHooks";
 import { DepositControllerToken } from "../../features/wallet/walletControllerTokens";
 import { ownFrameCount } from "../../theme/animated/frameProbe";
@@ -66,6 +67,7 @@ export function installE2eHooks(started: Promise<unknown>): void {
     launchGame: (categoryCode: string, supplierCode: string, supplierGameCode: string, supplierName: string) =>
       homeE2eHooks(appContainer).launchGame(categoryCode, supplierCode, supplierGameCode, supplierName),
     appUpdate: appUpdateE2eHooks(),
+    host: hostE2eHooks(),
     mission: missionE2eHooks(),
     lottery: lotteryE2eHooks(appContainer, DepositControllerToken),
     // Frames a self-animating view (strip, ticker, marquee, pager) has asked for, by its element.

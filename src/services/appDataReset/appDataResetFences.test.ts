@@ -20,8 +20,8 @@ describe("a reset against requests, storage writes and picture loads", () => {
     const images = new ImageCacheRegistry(new MemoryImageCacheStorage(), new FakeImageFetcher().fetch, () => 1_700_000_000_000);
     const seen: Record<string, unknown> = {};
     let wrote = 0;
-    const service = new AppDataResetService(
-      {
+    const service = new AppDataResetService(async () => ({
+      actions: {
         signOut: async () => {},
         clearStoredData: async () => {
           await images.clearImageCaches();
@@ -35,7 +35,7 @@ describe("a reset against requests, storage writes and picture loads", () => {
         },
         reapply: async () => {},
       },
-      {
+      env: {
         host: () => new FakeHostChannel(),
         cancelRequests: () => chain.client.beginAppDataReset(),
         endRequestsCancelled: () => chain.client.endAppDataReset(),
@@ -44,7 +44,7 @@ describe("a reset against requests, storage writes and picture loads", () => {
         releaseImageCacheGate: () => images.endImageCacheClearing(),
         restoreTrafficKey: async () => {},
       },
-    );
+    }));
     const slow = chain.client.request({ path: "/slow" }).then(
       () => "answered",
       (e: unknown) => (isHttpError(e) ? e.kind : "other"),

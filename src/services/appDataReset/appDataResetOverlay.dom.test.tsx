@@ -7,10 +7,6 @@ import { RETRY_SCRIM } from "./ResetRetryCard";
 
 afterEach(cleanup);
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
-
 function renderOverApp() {
   const kit = resetOnFakes();
   let taps = 0;
@@ -34,9 +30,8 @@ describe("the reset overlay over the app", () => {
     fail("clearStoredData", 1);
     await act(async () => {
       void service.runAppDataReset();
-      await settle();
+      await vi.waitFor(() => expect(service.phase).toBe(AppDataResetPhase.needsRetry));
     });
-    expect(service.phase).toBe(AppDataResetPhase.needsRetry);
     expect(content().inert).toBe(true);
     expect(screen.getByText("dock")).toBe(app);
     const card = await screen.findByTestId("resetRetryCard");
@@ -45,7 +40,7 @@ describe("the reset overlay over the app", () => {
     expect(card.textContent).toMatch(/清理未完成|Couldn’t finish clearing app data/);
     await act(async () => {
       fireEvent.click(screen.getByTestId("resetRetryButton"));
-      await settle();
+      await vi.waitFor(() => expect(service.phase).toBe(AppDataResetPhase.succeeded));
     });
     expect(service.phase).toBe(AppDataResetPhase.succeeded);
     expect(screen.queryByTestId("resetRetryCard")).toBeNull();
@@ -78,7 +73,7 @@ describe("the reset overlay without the app", () => {
     fail("restoreTrafficKey", 1);
     await act(async () => {
       void service.finishPendingReset();
-      await settle();
+      await vi.waitFor(() => expect(service.phase).toBe(AppDataResetPhase.needsRetry));
     });
     const card = await screen.findByTestId("resetRetryCard");
     expect(card.dataset.standalone).toBe("true");

@@ -20,7 +20,7 @@ const FULL_STEPS = [
 
 /** Lets every queued promise callback run. */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 }
 
 describe("a reset of the running app", () => {
@@ -64,13 +64,13 @@ describe("a reset of the running app", () => {
     const run = service.runAppDataReset().then(() => {
       done = true;
     });
-    await settle();
-    expect(service.phase).toBe(AppDataResetPhase.needsRetry);
+    await vi.waitFor(() => expect(service.phase).toBe(AppDataResetPhase.needsRetry));
     // Nothing runs on by itself.
     await settle();
     expect(steps().filter((s) => s === "clearStoredData")).toHaveLength(1);
     service.retryAppDataReset();
     service.retryAppDataReset();
+    await vi.waitFor(() => expect(steps().filter((s) => s === "clearStoredData")).toHaveLength(2));
     await settle();
     expect(service.phase).toBe(AppDataResetPhase.needsRetry);
     expect(steps().filter((s) => s === "clearStoredData")).toHaveLength(2);

@@ -34,49 +34,34 @@ export interface AppDataResetEnv {
   restoreTrafficKey(): Promise<void>;
 }
 
-interface RetryWaiter {
-  readonly done: Promise<void>;
-  release(): void;
-  released: boolean;
+/** The app's actions and the lower floors' parts, loaded when a reset first needs them. */
+export interface AppDataResetParts {
+  readonly actions: AppDataResetActions;
+  readonly env: AppDataResetEnv;
 }
 
-function newRetryWaiter(): RetryWaiter {
-  let release!: () => void;
-  const done = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  const waiter: RetryWaiter = {
-    done,
-    released: false,
-    release() {
-      if (waiter.released) return;
-      waiter.released = true;
-      release();
-    },
-  };
-  return waiter;
+/** What the step list needs of its service. */
+export interface ResetStepContext extends AppDataResetParts {
+  setPhase(phase: AppDataResetPhase): void;
+  /** Back to idle without the success message: the host did not mark the reset. */
+  endMarkingFailed(): void;
+  retried<T>(step: () => Promise<T>, onNeedsRetry?: () => void): Promise<T>;
 }
 
-function describeFailure(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : "non-error failure";
-}
+// The step list comes with its own code: a start without a pending reset never needs it.
+const loadSteps = () => import("./appDataResetSteps");
 
 export class AppDataResetService {
   phase: AppDataResetPhase = AppDataResetPhase.idle;
   /** Shown by the success notice; empty means the default text. */
   successMessage = "";
   private running: Promise<void> | null = null;
-  private retryWaiter: RetryWaiter | null = null;
+  /** Lets the failed step run again; set only while the phase is needsRetry. */
+  private retryWaiter: (() => void) | null = null;
 
-  constructor(
-    private readonly actions: AppDataResetActions,
-    private readonly env: AppDataResetEnv,
-  ) {
-    makeAutoObservable<this, "actions" | "env" | "running" | "retryWaiter">(
-      this,
-      { actions: false, env: false, running: false, retryWaiter: false },
-      { autoBind: true },
-    );
+  /** `loadParts` brings the app's actions and the lower floors' parts with their own code. */
+  constructor(private readonly loadParts: () => Promise<AppDataResetParts>) {
+    makeAutoObservable<this, "loadParts" | "running" | "retryWaiter">(this, { loadParts: false, running: false, retryWaiter: false }, { autoBind: true });
   }
 
   get isAppDataResetBusy(): boolean {
@@ -103,7 +88,9 @@ export class AppDataResetService {
 
   /** The retry card's button: the failed step runs again. */
   retryAppDataReset(): void {
-    this.retryWaiter?.release();
+    const release = this.retryWaiter;
+    this.retryWaiter = null;
+    release?.();
   }
 
   /** Start-up found no pending reset. */
@@ -124,44 +111,30 @@ export class AppDataResetService {
     this.phase = AppDataResetPhase.idle;
   }
 
+  /** Marks the reset with the host, then clears; a failed marking leaves everything as it was. */
   async markAndClearAppData(successMessage: string): Promise<void> {
+    // The overlay takes the app's input from the first moment on.
     this.successMessage = successMessage;
-    this.setPhase(AppDataResetPhase.marking);
+    this.phase = AppDataResetPhase.marking;
+    let run: Awaited<ReturnType<typeof this.loadRun>>;
     try {
-      const host = this.env.host();
-      // A reset already marked (one that never finished) is not marked twice.
-      if ((await host.hasPendingAppDataReset()) !== true) await host.markAppDataReset();
+      run = await this.loadRun();
     } catch (e) {
       this.endMarkingFailed();
       throw e;
     }
-    this.setPhase(AppDataResetPhase.clearing);
-    await this.clearAppDataSteps(true);
+    await run.steps.markAndClearAppData(run.context);
   }
 
   /**
    * The steps of a reset, in order. `full` is a reset of the running app: it
    * also signs out and re-applies the theme and language; start-up has no app
-   * to do either for.
+   * to do either for. Code that fails to load is a failed step: it waits for
+   * the retry like any other.
    */
   async clearAppDataSteps(full: boolean, onNeedsRetry?: () => void): Promise<void> {
-    const env = this.env;
-    const retried = <T>(step: () => Promise<T>) => this.runResetStepWithRetry(step, onNeedsRetry);
-    env.cancelRequests();
-    // No storage write may land after the wipe: new ones are skipped, running ones awaited.
-    env.setStorageClearing(true);
-    await env.waitForPendingStorageOperations();
-    if (full) await retried(() => this.actions.signOut());
-    await retried(() => this.actions.clearStoredData());
-    await retried(() => env.host().clearMarkedAppData());
-    env.releaseImageCacheGate();
-    env.setStorageClearing(false);
-    // The wipe took the traffic key with it.
-    await retried(() => env.restoreTrafficKey());
-    env.endRequestsCancelled();
-    if (full) await retried(() => this.actions.reapply());
-    await retried(() => env.host().finishAppDataReset());
-    this.setPhase(AppDataResetPhase.succeeded);
+    const run = await this.runResetStepWithRetry(this.loadRun, onNeedsRetry);
+    await run.steps.clearAppDataSteps(run.context, full, onNeedsRetry);
   }
 
   /** Runs a step until it succeeds; each failure waits for the player's retry. */
@@ -170,13 +143,13 @@ export class AppDataResetService {
       try {
         return await step();
       } catch (e) {
-        logWarning(`[AppDataReset] a step failed, waiting for a retry: ${describeFailure(e)}`);
-        const waiter = newRetryWaiter();
-        this.retryWaiter = waiter;
+        logWarning("[AppDataReset] a step failed, waiting for a retry", e);
+        const retried = new Promise<void>((resolve) => {
+          this.retryWaiter = resolve;
+        });
         this.setPhase(AppDataResetPhase.needsRetry);
         onNeedsRetry?.();
-        await waiter.done;
-        if (this.retryWaiter === waiter) this.retryWaiter = null;
+        await retried;
         this.setPhase(AppDataResetPhase.clearing);
       }
     }
@@ -189,6 +162,12 @@ export class AppDataResetService {
   private endMarkingFailed(): void {
     this.successMessage = "";
     this.phase = AppDataResetPhase.idle;
+  }
+
+  private async loadRun() {
+    const [steps, parts] = await Promise.all([loadSteps(), this.loadParts()]);
+    const context: ResetStepContext = { ...parts, setPhase: this.setPhase, endMarkingFailed: this.endMarkingFailed, retried: this.runResetStepWithRetry };
+    return { steps, context };
   }
 
   private track(run: Promise<void>): Promise<void> {

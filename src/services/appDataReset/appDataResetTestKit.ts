@@ -50,7 +50,8 @@ export function resetOnFakes(host = new FakeHostChannel()) {
     releaseImageCacheGate: () => log.push("releaseImageCacheGate"),
     restoreTrafficKey: step("restoreTrafficKey"),
   };
-  const service = new AppDataResetService({ signOut: step("signOut"), clearStoredData: step("clearStoredData"), reapply: step("reapply") }, env);
+  const actions = { signOut: step("signOut"), clearStoredData: step("clearStoredData"), reapply: step("reapply") };
+  const service = new AppDataResetService(async () => ({ actions, env }));
   return {
     service,
     host,
