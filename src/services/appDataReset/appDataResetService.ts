@@ -143,7 +143,7 @@ export class AppDataResetService {
       try {
         return await step();
       } catch (e) {
-        logWarning("[AppDataReset] a step failed, waiting for a retry", e);
+        logWarning("[AppDataReset] a step failed, waiting for a retry: ", e);
         const retried = new Promise<void>((resolve) => {
           this.retryWaiter = resolve;
         });
