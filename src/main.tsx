@@ -8,7 +8,7 @@ import { registerAppDialogs } from "./app/startup/registerAppDialogs";
 import { installBrowserPlatform } from "./app/startup/installBrowserPlatform";
 import { startApp } from "./app/startup/startApp";
 import { runHotPatchCheck, startAppWorkerAfterTabShell } from "./app/startup/hotPatchStartup";
-import { appDataResetService } from "./services/appDataReset/appDataResetService";
+import { appDataResetGateSteps, buildAppDataResetService } from "./app/appDataResetSetup";
 import { installScreenMetrics } from "./theme/screenMetrics";
 import { currentSiteProfile } from "./theme/siteProfile";
 import { restoreAppThemeMode } from "./theme/themeMode";
@@ -32,7 +32,7 @@ function startMainApp(root: Root): void {
   holdUntilFirstFrame();
   const started = startApp({
     trace: (id) => performance.mark(`startup:${id}`),
-    appDataReset: { markIdle: () => appDataResetService().markAppDataResetIdle() },
+    appDataReset: appDataResetGateSteps(buildAppDataResetService()),
     hotPatchCheck: runHotPatchCheck,
     renderHost(withRoot, info) {
       if (!withRoot) {

@@ -166,6 +166,9 @@ export function seedPlayers(): PlayerBook {
     { ...base, id: 10160, account: "invite02", nickname: "邀请二号", email: "", inviteCode: "K 7", shareDomain: "" },
     // Every verification method bound, the e-mail the default (the security routes seed the rest).
     { ...base, id: 10045, account: "demo03", nickname: "全绑定", email: "demo03@ravo.test", inviteCode: "RV1045", phone: "13800000003", phoneCode: "86", secondVerify: 3 },
+    // Logins "wipe01" and "wipe02" (password "Demo1234"): the two saved accounts of the app-data reset.
+    { ...base, id: 10240, account: "wipe01", nickname: "清除一号", email: "wipe01@ravo.test", inviteCode: "RV1240" },
+    { ...base, id: 10241, account: "wipe02", nickname: "清除二号", email: "wipe02@ravo.test", inviteCode: "RV1241" },
   ];
   // A fixed token for the first player so tests can call signed-in routes directly.
   const sessions = new Map<string, number>([["dev-token-demo01", 10001]]);

@@ -10,7 +10,7 @@
 // so a guest's front page asks for no missing picture.
 import type { DevApp, DevContext, DevReply, DevRequest } from "../core/app";
 import { fillHomePopups, popupsForOrigin, seedHomePopups } from "../data/homePopupSeeds";
-import { lobbyCategories, lobbyGames, lobbyProviders } from "../data/lobbySeeds";
+import { LOBBY_BENCH_CATEGORY, lobbyCategories, lobbyGames, lobbyProviders } from "../data/lobbySeeds";
 import { extraNoticeSeeds, filledNotices } from "../data/noticeSeeds";
 import type { DevPlayer, PlayerBook } from "../data/players";
 import { type ReportBook, VIP_REPORT_STORE } from "../data/rebateReports";
@@ -581,6 +581,21 @@ export function register(app: DevApp): void {
     const count = int(body(req).count, 60);
     home().activities = fillActivities(Math.min(count, 20_000));
     return { ...ctx.ok({ count: home().activities.length }), plain: true };
+  });
+
+  // {count}: the lobby's bench category's first `count` games each get an artwork address of
+  // their own (the same picture under a distinct query), so that the image caches hold that
+  // many pictures (the app-data reset's bench); reset restores the shared artwork.
+  app.control("lobby/fill", (req, ctx) => {
+    const count = int(body(req).count, 300);
+    let filled = 0;
+    for (const g of home().games) {
+      if (filled >= Math.min(count, 500)) break;
+      if (g.category_code !== LOBBY_BENCH_CATEGORY || typeof g.icon1_url !== "string") continue;
+      g.icon1_url = `${g.icon1_url.split("?")[0]}?copy=${g.id}`;
+      filled++;
+    }
+    return { ...ctx.ok({ count: filled }), plain: true };
   });
 
   // {count}: that many plain pop-ups at the entrance instead of the seeds (the bench's rounds).

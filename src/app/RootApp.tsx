@@ -1,8 +1,9 @@
 // The top of the view tree once every app-wide service exists: the site's theme,
-// then around every page, from the outside in: the network gate that holds
-// pages back until a backend domain is chosen, the toast host, the app-data
-// reset overlay, and the status-bar layer with the page stack above it. The
-// loading indicator covers all of them.
+// then around every page, from the outside in: the app-data reset overlay
+// (which keeps all within from taking input while a reset runs), the network
+// gate that holds pages back until a backend domain is chosen with the toast
+// host, and the status-bar layer with the page stack above it. The loading
+// indicator covers the pages; the reset overlay's own layers cover it too.
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { NetworkGate } from "./gate/NetworkGate";
@@ -22,7 +23,6 @@ import { markFirstFrameShown } from "../core/firstFrame";
 import { afterHomeFirstLoad } from "../core/performanceMarks";
 import { AppNavigator } from "../core/navigator/appNavigator";
 import { SystemMaintenanceService } from "../services/maintenance/systemMaintenanceService";
-import { AppDataResetOverlay } from "../services/appDataReset/AppDataResetOverlay";
 
 export interface RootAppProps {
   title: string;
@@ -35,32 +35,30 @@ export const RootApp = observer(function RootApp({ title }: RootAppProps) {
   }, [title]);
   return (
     <AppThemeRoot skin={skin} className={styles.root}>
-      <NetworkGate
-        state={appNetworkGateState()}
-        onReady={() => {
-          // Read by the start-up benchmark: the first frame with a page on screen.
-          performance.mark("app-first-frame");
-          markFirstFrameShown();
-          // The status check gives way to the home's first requests; a site in
-          // maintenance answers those with its own code meanwhile.
-          void afterHomeFirstLoad().then(() => appContainer.tryFind(SystemMaintenanceService)?.startMaintenancePolling());
-        }}
-        skinChannel={channelSkinRegistry().packagedChannel}
-        siteTitle={title}
-      >
-        {/* The toast host draws above what it wraps. */}
-        <AppDataResetOverlaySlot>
+      <AppDataResetOverlaySlot>
+        <NetworkGate
+          state={appNetworkGateState()}
+          onReady={() => {
+            // Read by the start-up benchmark: the first frame with a page on screen.
+            performance.mark("app-first-frame");
+            markFirstFrameShown();
+            // The status check gives way to the home's first requests; a site in
+            // maintenance answers those with its own code meanwhile.
+            void afterHomeFirstLoad().then(() => appContainer.tryFind(SystemMaintenanceService)?.startMaintenancePolling());
+          }}
+          skinChannel={channelSkinRegistry().packagedChannel}
+          siteTitle={title}
+        >
+          {/* The toast host draws above what it wraps. */}
           <StatusBarLayer>
             <ErrorView>
               <NavigatorHost navigator={appContainer.find(AppNavigator)} />
             </ErrorView>
           </StatusBarLayer>
-        </AppDataResetOverlaySlot>
-        <ToastLayerView />
-      </NetworkGate>
-      <LoadingOverlayView />
-      {/* The app-data reset overlay covers every route and the toast and loading layers. */}
-      <AppDataResetOverlay />
+          <ToastLayerView />
+        </NetworkGate>
+        <LoadingOverlayView />
+      </AppDataResetOverlaySlot>
     </AppThemeRoot>
   );
 });

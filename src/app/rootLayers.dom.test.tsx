@@ -1,12 +1,18 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { setAppThemeMode } from "../theme/themeMode";
 import { AppDataResetOverlaySlot, fillAppDataResetOverlay } from "./AppDataResetOverlaySlot";
 import { AppHost } from "./AppHost";
 import { StatusBarLayer } from "./StatusBarLayer";
 
-function ResetOverlay() {
-  return <div data-testid="reset-overlay">重试</div>;
+function ResetOverlay({ children }: { children?: ReactNode }) {
+  return (
+    <>
+      {children}
+      <div data-testid="reset-overlay">重试</div>
+    </>
+  );
 }
 
 afterEach(() => {
@@ -16,7 +22,7 @@ afterEach(() => {
 });
 
 describe("the root layers around the pages", () => {
-  it("the reset overlay slot draws its view above the pages once filled, and alone in an empty host", () => {
+  it("the reset overlay slot hands the pages to its view once filled, and shows the view alone in an empty host", () => {
     render(
       <AppDataResetOverlaySlot>
         <p>page</p>

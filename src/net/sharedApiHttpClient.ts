@@ -88,11 +88,15 @@ export function sharedApiHttpClient(): ApiHttpClient {
   return shared;
 }
 
-/** Start of an app-data reset: every request in flight is cancelled silently and later answers dropped. */
+/**
+ * Start of an app-data reset: every request in flight is cancelled silently and
+ * later answers dropped. Before the client exists (a reset that start-up
+ * finishes) no request has been sent, so there is nothing to cut off.
+ */
 export function beginAppDataResetRequests(): void {
-  sharedApiHttpClient().beginAppDataReset();
+  shared?.beginAppDataReset();
 }
 
 export function endAppDataResetRequests(): void {
-  sharedApiHttpClient().endAppDataReset();
+  shared?.endAppDataReset();
 }

@@ -7,6 +7,7 @@ import { authE2eHooks } from "../../features/auth/login/authE2eHooks";
 import { accountsE2eHooks } from "../../features/auth/switch/accountsE2eHooks";
 import { HomeControllerToken } from "../../features/home/homeControllerToken";
 import { homeE2eHooks } from "../../features/home/homeE2eHooks";
+import { hostE2eHooks } from "./hostE2eHooks";
 import { lotteryE2eHooks } from "../../features/lottery/lotteryE2eHooks";
 import { DepositControllerToken } from "../../features/wallet/walletControllerTokens";
 import { currentApiBaseUrl } from "../../net/apiBaseUrl";
@@ -70,6 +71,7 @@ export function installE2eHooks(started: Promise<unknown>): void {
     launchGame: (categoryCode: string, supplierCode: string, supplierGameCode: string, supplierName: string) =>
       homeE2eHooks(appContainer).launchGame(categoryCode, supplierCode, supplierGameCode, supplierName),
     appUpdate: appUpdateE2eHooks(),
+    host: hostE2eHooks(),
     mission: missionE2eHooks(),
     lottery: lotteryE2eHooks(appContainer, DepositControllerToken),
     // Frames a self-animating view (strip, ticker, marquee, pager) has asked for, by its element.

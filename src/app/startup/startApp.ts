@@ -2,7 +2,7 @@
 // (its index starts after the first view), create the app-wide services, read
 // the package information, show the root application, and arm the hot-patch check.
 import { readPackageInfo, type PackageInfo } from "../../platform/packageInfo/packageInfo";
-import { hostChannel } from "../../platform/hostChannel/hostChannel";
+import { hostChannel, isHostMethodMissing } from "../../platform/hostChannel/hostChannel";
 import { imageCacheRegistry, installImageCache } from "../../platform/imageCache/imageCacheRegistry";
 import { appContainer, type Container } from "../../core/container";
 import { logDebug } from "../../core/logger";
@@ -13,6 +13,8 @@ import { registerAppServices } from "./registerAppServices";
 
 /** The app-data reset's side of start-up; a build without the reset service passes none. */
 export interface AppDataResetSteps {
+  /** Runs one step until it succeeds; each failure calls `onStepFailed` (the retry view) and waits for the retry. */
+  runStep?<T>(step: () => Promise<T>, onStepFailed: () => void): Promise<T>;
   /** Runs a pending app-data reset to completion; `onStepFailed` shows the retry view. */
   runPending?(onStepFailed: () => void): Promise<void>;
   /** Marks the reset service idle when no reset was pending. */
@@ -28,13 +30,29 @@ export interface StartAppHooks {
   hotPatchCheck?: () => void;
 }
 
-/** Asks the host for a pending reset; exactly `true` counts, a host without the method counts as no. */
-export async function runAppDataResetGate(onStepFailed: () => void, reset: AppDataResetSteps = {}): Promise<"pending" | "idle"> {
-  let pending = false;
+/** Exactly `true` counts; a host without the method has no reset to finish. Other failures reach the caller. */
+async function askPendingReset(): Promise<boolean> {
   try {
-    pending = (await hostChannel().hasPendingAppDataReset()) === true;
+    return (await hostChannel().hasPendingAppDataReset()) === true;
   } catch (e) {
-    logDebug(`[Startup] pending reset query failed: ${String(e)}`);
+    if (isHostMethodMissing(e)) return false;
+    throw e;
+  }
+}
+
+/**
+ * Asks the host for a pending reset and finishes it. The question is a reset
+ * step of its own: a failure shows the retry view until it gets an answer.
+ * Without the reset service a failure counts as no reset pending.
+ */
+export async function runAppDataResetGate(onStepFailed: () => void, reset: AppDataResetSteps = {}): Promise<"pending" | "idle"> {
+  let pending: boolean;
+  if (reset.runStep) pending = await reset.runStep(askPendingReset, onStepFailed);
+  else {
+    pending = await askPendingReset().catch((e: unknown) => {
+      logDebug(`[Startup] pending reset query failed: ${String(e)}`);
+      return false;
+    });
   }
   if (pending && reset.runPending) {
     await reset.runPending(onStepFailed);

@@ -8,6 +8,9 @@ import { channelIdentity } from "../../host/channelIdentity";
 import { ensureTestChannelIdentity } from "../../host/channelIdentityTestKit";
 import { lotteryContainerForSite, siteUsesLocalSdk } from "./localSdkGate";
 import { armRestartPrompt, runAppDataResetGate } from "./startApp";
+import { appDataResetGateSteps } from "../appDataResetSetup";
+import { AppDataResetPhase } from "../../core/enums";
+import { resetOnFakes } from "../../services/appDataReset/appDataResetTestKit";
 
 afterEach(() => {
   setHostChannel(null);
@@ -178,13 +181,45 @@ describe("the pending-reset gate", () => {
     expect(idle).toHaveBeenCalledTimes(expected === "idle" ? 1 : 0);
   });
 
-  it("a host without the method counts as no reset pending", async () => {
+  it("a host without the method counts as no reset pending; without the reset service any failure does", async () => {
     const host = new FakeHostChannel();
-    vi.spyOn(host, "hasPendingAppDataReset").mockRejectedValue(new Error("not implemented"));
     setHostChannel(host);
     const run = vi.fn(async () => {});
-    expect(await runAppDataResetGate(() => {}, { runPending: run })).toBe("idle");
+    const failed = vi.fn();
+    const { service } = resetOnFakes(host);
+    host.failNext("hasPendingAppDataReset", 1, "missing");
+    expect(await runAppDataResetGate(failed, appDataResetGateSteps(service))).toBe("idle");
+    host.failNext("hasPendingAppDataReset", 1, new Error("host broke"));
+    expect(await runAppDataResetGate(failed, { runPending: run })).toBe("idle");
     expect(run).not.toHaveBeenCalled();
+    expect(failed).not.toHaveBeenCalled();
+    expect(service.phase).toBe(AppDataResetPhase.idle);
+  });
+
+  it("another failure of the question shows the retry card without the app, and asks again on retry", async () => {
+    const host = new FakeHostChannel();
+    setHostChannel(host);
+    const { service } = resetOnFakes(host);
+    host.failNext("hasPendingAppDataReset", 1, new Error("host broke"));
+    const withoutApp = vi.fn();
+    const gate = runAppDataResetGate(withoutApp, appDataResetGateSteps(service));
+    await vi.waitFor(() => expect(service.phase).toBe(AppDataResetPhase.needsRetry));
+    expect(withoutApp).toHaveBeenCalledTimes(1);
+    service.retryAppDataReset();
+    expect(await gate).toBe("idle");
+    expect(service.phase).toBe(AppDataResetPhase.idle);
+  });
+
+  it("a pending reset is finished with the light steps before start-up goes on, and ends in the notice", async () => {
+    const host = new FakeHostChannel();
+    host.resetMarked = true;
+    setHostChannel(host);
+    const { service, steps } = resetOnFakes(host);
+    expect(await runAppDataResetGate(() => {}, appDataResetGateSteps(service))).toBe("pending");
+    expect(steps()).not.toContain("signOut");
+    expect(steps()).not.toContain("reapply");
+    expect(steps().at(-1)).toBe("finishAppDataReset");
+    expect([service.phase, host.resetMarked]).toEqual([AppDataResetPhase.succeeded, false]);
   });
 });
 

@@ -190,6 +190,23 @@ describe("back presses", () => {
     expect(navigator.entries).toHaveLength(1);
   });
 
+  it("a guard that asks first refuses before the guards added earlier hear the press", () => {
+    const { navigator } = setup();
+    const heard = vi.fn(() => true);
+    let refuse = true;
+    navigator.top!.addPopGuard(heard);
+    const withdraw = navigator.top!.addPopGuard(() => !refuse, { first: true });
+    navigator.back();
+    expect(heard).not.toHaveBeenCalled();
+    refuse = false;
+    navigator.back();
+    expect(heard).toHaveBeenCalledTimes(1);
+    refuse = true;
+    withdraw();
+    navigator.back();
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+
   it("closes an ordinary dialog with no result", async () => {
     const { navigator } = setup();
     const answer = navigator.openDialog<string>("question");

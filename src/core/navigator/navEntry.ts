@@ -38,6 +38,8 @@ export class NavEntry {
   private settle!: (value: unknown) => void;
   private active = true;
   private readonly guards = new Set<PopGuard>();
+  /** Asked before the others, so that a refusal here keeps the press from them too. */
+  private readonly firstGuards = new Set<PopGuard>();
 
   constructor(spec: EntrySpec) {
     this.kind = spec.kind;
@@ -61,16 +63,23 @@ export class NavEntry {
     return this.kind === "page";
   }
 
-  /** Lets a mounted page refuse a back press; the returned function withdraws it. */
-  addPopGuard(guard: PopGuard): () => void {
-    this.guards.add(guard);
-    return () => this.guards.delete(guard);
+  /**
+   * Lets a mounted page refuse a back press; the returned function withdraws it.
+   * A guard that asks first is heard before every other one, whenever it was added.
+   */
+  addPopGuard(guard: PopGuard, options: { readonly first?: boolean } = {}): () => void {
+    const guards = options.first ? this.firstGuards : this.guards;
+    guards.add(guard);
+    return () => guards.delete(guard);
   }
 
   /** Whether a back press may close this entry. */
   allowsBack(): boolean {
     if (this.kind !== "page" && this.overlay.dismissOnBack === false) return false;
     if (this.route?.popsOnBack === false) return false;
+    for (const guard of this.firstGuards) {
+      if (!guard()) return false;
+    }
     for (const guard of this.guards) {
       if (!guard()) return false;
     }

@@ -61,11 +61,12 @@ export function useCloseRoute<R = unknown>(): CloseRoute<R> {
 }
 
 /** While mounted, `allow` decides whether a back press may close the entry. */
-export function usePopGuard(allow: () => boolean): void {
+export function usePopGuard(allow: () => boolean, options: { readonly first?: boolean } = {}): void {
   const entry = useRouteEntry();
   const latest = useRef(allow);
+  const first = options.first === true;
   useEffect(() => {
     latest.current = allow;
   });
-  useEffect(() => entry.addPopGuard(() => latest.current()), [entry]);
+  useEffect(() => entry.addPopGuard(() => latest.current(), { first }), [entry, first]);
 }

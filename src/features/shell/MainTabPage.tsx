@@ -5,7 +5,8 @@ import { Suspense, useCallback, useLayoutEffect, useState } from "react";
 import { afterPaintAhead } from "../../core/frames";
 import { channelIdentity } from "../../host/channelIdentity";
 import { MainTab, UiModule, UiTemplate } from "../../core/enums";
-import { useController } from "../../core/navigator/routeHooks";
+import { useController, usePopGuard } from "../../core/navigator/routeHooks";
+import { isAppDataResetBusy } from "../../services/appDataReset/appDataResetService";
 import { appLocale, translateKey } from "../../core/translator";
 import { BottomSpacingProvider } from "../../theme/bottomSpacing";
 import { useSkin, useTheme } from "../../theme/themeContext";
@@ -116,5 +117,7 @@ export const MainTabPage = observer(function MainTabPage({ controller }: { reado
 
 /** The page of the route: the controller the "/tabs" binding registered. */
 export const MainTabRoutePage = observer(function MainTabRoutePage() {
+  // Leaving the app (or the shell's own back steps) mid-reset would cut the wipe off: the press is refused first.
+  usePopGuard(() => !isAppDataResetBusy(), { first: true });
   return <MainTabPage controller={useController(MainTabController)} />;
 });

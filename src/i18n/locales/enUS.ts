@@ -1560,6 +1560,9 @@ const table: Record<string, string> = {
   "输赢人数": "Win/loss players",
   "返水人数": "Rebate players",
   "复充金额": "Repeat deposit amount",
+  // The settings page's reset of everything the app keeps.
+  "mine_reset_app_data": "Clear all app data",
+  "mine_reset_app_data_desc": "All saved accounts, remembered passwords and settings on this device will be removed and you will be signed out.",
 };
 
 export default table;

@@ -1560,6 +1560,9 @@ const table: Record<string, string> = {
   "输赢人数": "Số người thắng/thua",
   "返水人数": "Số người hoàn trả",
   "复充金额": "Số tiền nạp lại",
+  // The settings page's reset of everything the app keeps.
+  "mine_reset_app_data": "Xóa toàn bộ dữ liệu ứng dụng",
+  "mine_reset_app_data_desc": "Tất cả tài khoản đã lưu, mật khẩu đã nhớ và cài đặt trên thiết bị này sẽ bị xóa và bạn sẽ bị đăng xuất.",
 };
 
 export default table;

@@ -1560,6 +1560,9 @@ const zhTW: Record<string, string> = {
   "输赢人数": "輸贏人數",
   "返水人数": "返水人數",
   "复充金额": "複充金額",
+  // The settings page's reset of everything the app keeps.
+  "mine_reset_app_data": "清除全部資料",
+  "mine_reset_app_data_desc": "將刪除本機保存的所有帳號、記住的密碼和設定，並登出。",
 };
 
 export default zhTW;

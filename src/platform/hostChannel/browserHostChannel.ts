@@ -2,6 +2,20 @@
 import { buildSettings } from "../../core/buildSettings";
 import { type HostChannel, NEWEST_ANDROID_SDK_LEVEL } from "./hostChannel";
 
+/**
+ * The pending mark of an app-data reset. It lies outside the preferences' own
+ * prefix, so the wipe of the preferences keeps it until the reset finishes.
+ */
+export const PENDING_RESET_KEY = "ravo.appDataReset.pending";
+
+function webStorage(kind: "localStorage" | "sessionStorage"): Storage | null {
+  try {
+    return typeof globalThis[kind] === "undefined" ? null : globalThis[kind];
+  } catch {
+    return null;
+  }
+}
+
 export class BrowserHostChannel implements HostChannel {
   async getChannelCode(): Promise<string> {
     return buildSettings.channelCode;
@@ -15,9 +29,24 @@ export class BrowserHostChannel implements HostChannel {
     return buildSettings.h5ChannelName;
   }
 
-  // A web page has no host that could leave a reset pending.
   async hasPendingAppDataReset(): Promise<boolean> {
-    return false;
+    return webStorage("localStorage")?.getItem(PENDING_RESET_KEY) === "1";
+  }
+
+  // A page without storage cannot keep the mark; the reset must not start then.
+  async markAppDataReset(): Promise<void> {
+    const storage = webStorage("localStorage");
+    if (!storage) throw new Error("No storage for the pending reset mark");
+    storage.setItem(PENDING_RESET_KEY, "1");
+  }
+
+  // What the browser keeps for this tab alone. The worker's precache stays: the app runs from it.
+  async clearMarkedAppData(): Promise<void> {
+    webStorage("sessionStorage")?.clear();
+  }
+
+  async finishAppDataReset(): Promise<void> {
+    webStorage("localStorage")?.removeItem(PENDING_RESET_KEY);
   }
 
   // Browsers cannot install packages; the caller shows its failure path.

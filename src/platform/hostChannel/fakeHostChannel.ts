@@ -1,5 +1,5 @@
 // Host channel for tests: fixed answers, or a failure per method.
-import type { HostChannel } from "./hostChannel";
+import { type HostChannel, type HostChannelMethod, HostMethodMissingError } from "./hostChannel";
 
 type Answer<T> = T | Error;
 
@@ -28,6 +28,11 @@ function answer<T>(value: Answer<unknown> | undefined, fallback: T): Promise<T> 
 }
 
 export class FakeHostChannel implements HostChannel {
+  /** The reset methods called, in order. */
+  readonly calls: HostChannelMethod[] = [];
+  /** The reset's pending mark as a host would keep it. */
+  resetMarked = false;
+  private readonly failures = new Map<HostChannelMethod, Error[]>();
   readonly installed: string[] = [];
   readonly authorities: string[] = [];
   installPermissionRequests = 0;
@@ -48,8 +53,36 @@ export class FakeHostChannel implements HostChannel {
     return answer(this.answers.h5ChannelName, "h5.ravo.test");
   }
 
-  hasPendingAppDataReset(): Promise<boolean> {
-    return answer(this.answers.pendingAppDataReset, false);
+  /** The next `times` calls of a method fail with `error`; "missing" stands for a host without the handler. */
+  failNext(method: HostChannelMethod, times = 1, error: Error | "missing" = new Error(`${method} failed`)): void {
+    const queue = this.failures.get(method) ?? [];
+    for (let i = 0; i < times; i++) queue.push(error === "missing" ? new HostMethodMissingError(method) : error);
+    this.failures.set(method, queue);
+  }
+
+  private async call(method: HostChannelMethod): Promise<void> {
+    this.calls.push(method);
+    const failure = this.failures.get(method)?.shift();
+    if (failure) throw failure;
+  }
+
+  async hasPendingAppDataReset(): Promise<boolean> {
+    await this.call("hasPendingAppDataReset");
+    return answer(this.answers.pendingAppDataReset, this.resetMarked);
+  }
+
+  async markAppDataReset(): Promise<void> {
+    await this.call("markAppDataReset");
+    this.resetMarked = true;
+  }
+
+  async clearMarkedAppData(): Promise<void> {
+    await this.call("clearMarkedAppData");
+  }
+
+  async finishAppDataReset(): Promise<void> {
+    await this.call("finishAppDataReset");
+    this.resetMarked = false;
   }
 
   async installApk(filePath: string, authority?: string): Promise<boolean> {

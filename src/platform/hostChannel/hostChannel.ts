@@ -5,8 +5,14 @@ export interface HostChannel {
   getChannelCode(): Promise<string>;
   getChannelName(): Promise<string>;
   getChannelH5Name(): Promise<string>;
-  /** True only when the host left an app-data reset to finish. */
+  /** True only when the host left an app-data reset to finish: from the mark until the finish, across restarts. */
   hasPendingAppDataReset(): Promise<boolean>;
+  /** Marks an app-data reset as pending, before anything is deleted. */
+  markAppDataReset(): Promise<void>;
+  /** The host clears the data it keeps itself. */
+  clearMarkedAppData(): Promise<void>;
+  /** Drops the pending mark: the reset is complete. */
+  finishAppDataReset(): Promise<void>;
   /** Installs a downloaded package; false where the host cannot. A host failure rejects. */
   installApk(filePath: string, authority?: string): Promise<boolean>;
   /** The Android SDK level the app runs on; hosts that are no Android read as the newest level. */
@@ -19,6 +25,21 @@ export interface HostChannel {
   openAppSettings(): Promise<boolean>;
   /** Leaves the app (closes its task, as the system back gesture on the root does). */
   leaveApp(): void;
+}
+
+/** The method names of the host's channel that the app-data reset calls. */
+export type HostChannelMethod = "hasPendingAppDataReset" | "markAppDataReset" | "clearMarkedAppData" | "finishAppDataReset";
+
+/** A host that has no handler for a method answers with this; callers decide what its absence means. */
+export class HostMethodMissingError extends Error {
+  constructor(readonly method: string) {
+    super(`No host handler for ${method}`);
+    this.name = "HostMethodMissingError";
+  }
+}
+
+export function isHostMethodMissing(error: unknown): boolean {
+  return error instanceof HostMethodMissingError;
 }
 
 /** The newest Android level the app knows; a browser reads as it. */

@@ -1,16 +1,53 @@
-// Lies over the whole app while a reset is not idle: the app below takes no
-// input, and a finished reset shows its success notice.
+// Lies over the whole app while a reset is not idle: the app stays visible but
+// takes no pointer, focus or screen-reader input; a failed step shows the
+// retry card and a finished reset its success notice. Without the app (a
+// reset that start-up finishes) it fills the screen itself, white.
 import { observer } from "mobx-react-lite";
+import { lazy, type ReactNode, Suspense } from "react";
 import { AppDataResetPhase, type AppDataResetService, appDataResetService } from "./appDataResetService";
 import { ResetSuccessNotice } from "./ResetSuccessNotice";
 import { translateBeforeStartup } from "./translateBeforeStartup";
 
-export const AppDataResetOverlay = observer(function AppDataResetOverlay({ service = appDataResetService() }: { readonly service?: AppDataResetService }) {
-  if (service.phase === AppDataResetPhase.idle) return null;
-  if (service.phase === AppDataResetPhase.succeeded) {
+// Shown only after a step failed: its code stays out of start-up.
+const ResetRetryCard = lazy(() => import("./ResetRetryCard").then((m) => ({ default: m.ResetRetryCard })));
+
+const cover = { position: "fixed", inset: 0, zIndex: 10000 } as const;
+
+export interface AppDataResetOverlayProps {
+  /** The app; absent while it does not exist yet. */
+  readonly children?: ReactNode;
+  readonly service?: AppDataResetService;
+}
+
+export const AppDataResetOverlay = observer(function AppDataResetOverlay({ children, service = appDataResetService() }: AppDataResetOverlayProps) {
+  const phase = service.phase;
+  const busy = phase !== AppDataResetPhase.idle;
+  const standalone = children === undefined || children === null || children === false;
+  let layer: ReactNode = null;
+  if (phase === AppDataResetPhase.needsRetry) {
+    layer = (
+      <Suspense fallback={<div data-testid="appDataResetBlocker" style={{ ...cover, background: standalone ? "#ffffff" : undefined }} />}>
+        <ResetRetryCard standalone={standalone} onRetry={service.retryAppDataReset} />
+      </Suspense>
+    );
+  } else if (standalone) {
+    layer = <div data-testid="appDataResetBlank" style={{ ...cover, background: "#ffffff" }} />;
+  } else if (phase === AppDataResetPhase.succeeded) {
     const content = service.successMessage || translateBeforeStartup("清除缓存成功");
-    return <ResetSuccessNotice content={content} onFinished={service.acknowledgeResetSuccess} />;
+    layer = <ResetSuccessNotice content={content} onFinished={service.acknowledgeResetSuccess} />;
+  } else if (busy) {
+    // Marking and clearing: a clear sheet over the inert app catches the taps too.
+    layer = <div data-testid="appDataResetBlocker" style={cover} />;
   }
-  // Marking, clearing and a step that waits for a retry: the app stays visible but takes no input.
-  return <div data-testid="appDataResetBlocker" style={{ position: "fixed", inset: 0, zIndex: 10000 }} />;
+  return (
+    <>
+      {/* Always the same wrapper, so the app is never rebuilt when the phase changes. */}
+      {!standalone && (
+        <div data-testid="appDataResetContent" inert={busy} style={{ display: "contents" }}>
+          {children}
+        </div>
+      )}
+      {layer}
+    </>
+  );
 });

@@ -2,7 +2,8 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { reaction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppDataResetOverlay } from "./AppDataResetOverlay";
-import { AppDataResetPhase, AppDataResetService } from "./appDataResetService";
+import { AppDataResetPhase } from "./appDataResetService";
+import { resetOnFakes } from "./appDataResetTestKit";
 import { easeCurve } from "./ResetSuccessNotice";
 
 const stops: (() => void)[] = [];
@@ -14,7 +15,7 @@ afterEach(() => {
 });
 
 function showNotice(message = "") {
-  const service = new AppDataResetService();
+  const service = resetOnFakes().service;
   // Every return from succeeded to idle, whoever asked for it.
   const acknowledge = vi.fn();
   const stop = reaction(
@@ -24,7 +25,11 @@ function showNotice(message = "") {
     },
   );
   stops.push(stop);
-  render(<AppDataResetOverlay service={service} />);
+  render(
+    <AppDataResetOverlay service={service}>
+      <p>app</p>
+    </AppDataResetOverlay>,
+  );
   act(() => service.markResetSucceeded(message));
   const opacity = () => Number((screen.queryByTestId("resetSuccessNotice") as HTMLElement | null)?.style.opacity ?? Number.NaN);
   const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
@@ -72,7 +77,7 @@ describe("acknowledgeResetSuccess", () => {
   it.each([AppDataResetPhase.idle, AppDataResetPhase.marking, AppDataResetPhase.clearing, AppDataResetPhase.needsRetry])(
     "changes nothing in the phase %s",
     (phase) => {
-      const service = new AppDataResetService();
+      const service = resetOnFakes().service;
       service.successMessage = "kept";
       service.phase = phase;
       service.acknowledgeResetSuccess();

@@ -1,0 +1,98 @@
+// The app-data reset: from the confirm tap on the settings page's "清除全部数据" to the
+// reset's succeeded phase (4x CPU), for a signed-in player whose image caches hold the
+// pictures of the lobby's 500-game bench category (300 wanted). Median of 5 fresh profiles.
+export const builds = ["dist-bench-e2e"];
+
+const ACCOUNT = "wipe01";
+const PICTURES = 300;
+
+/** Lobby pictures of the bench category that the app's image caches hold (bodies in Cache Storage). */
+function cachedPictures(page) {
+  return page.evaluate(async () => {
+    let count = 0;
+    for (const name of await caches.keys()) {
+      if (!name.startsWith("app-image-cache:")) continue;
+      for (const request of await (await caches.open(name)).keys()) if (decodeURIComponent(request.url).includes("copy=")) count++;
+    }
+    return count;
+  });
+}
+
+/** Scrolls the bench category's grid down until the caches hold `want` pictures (or the end). */
+async function fillImageCaches(page, sleep, want) {
+  await page.evaluate(() => window.__e2e.push("/search-game", { selectedCategoryCode: "bench" }));
+  await page.waitForSelector('[data-testid="lobbyGameCard"]', { timeout: 30_000 });
+  let cached = 0;
+  let still = 0;
+  for (let i = 0; i < 400 && cached < want; i++) {
+    const atEnd = await page.evaluate(() => {
+      const scroller = document.querySelector('[data-testid="lobbyList"] > div:last-child');
+      if (!scroller) return true;
+      scroller.scrollTop += scroller.clientHeight / 2;
+      scroller.dispatchEvent(new Event("scroll"));
+      return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+    });
+    await sleep(120);
+    const now = await cachedPictures(page);
+    still = now === cached ? still + 1 : 0;
+    cached = now;
+    if (atEnd && still > 20) break;
+  }
+  return cached;
+}
+
+/** Confirms the reset and gives the ms until its phase is succeeded, or null after 30 s. */
+function confirmUntilSucceeded(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const start = performance.now();
+        document.querySelector('[data-testid="confirmDialogConfirm"]')?.click();
+        const check = () => {
+          const now = performance.now() - start;
+          if (window.__e2e.appUpdate.resetPhase() === "succeeded") return resolve(now);
+          if (now > 30_000) return resolve(null);
+          requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
+const runsOf = (runs) => Math.min(runs, 5);
+
+export async function run(kit) {
+  const { browser, runs, newPage, control, appUrl, signIn, sleep, setCpu, backToTabs, timeMsCpu4x } = kit;
+  const pictures = [];
+  const left = [];
+  const once = async () => {
+    await control("reset");
+    await control("lobby/fill", { count: PICTURES });
+    const page = await newPage(browser, { cpu: 1, reducedMotion: "reduce" });
+    try {
+      await page.goto(appUrl("dist-bench-e2e"));
+      await page.waitForFunction(() => window.__e2e?.routes?.().join() === "/tabs", null, { timeout: 30_000 });
+      await signIn(page, ACCOUNT, "Demo1234", { settle: true });
+      pictures.push(await fillImageCaches(page, sleep, PICTURES));
+      await backToTabs(page);
+      await page.evaluate(() => window.__e2e.push("/mine-settings"));
+      await page.getByTestId("resetAppDataRow").click();
+      await page.getByTestId("confirmDialogConfirm").waitFor({ timeout: 10_000 });
+      await setCpu(page, 4);
+      const ms = await confirmUntilSucceeded(page);
+      // A run that left the lobby's pictures behind did not do the work it is timed for (the
+      // home's own come back once the reset lets pictures load again).
+      await setCpu(page, 1);
+      left.push(await cachedPictures(page));
+      return ms;
+    } finally {
+      await page.context().close();
+    }
+  };
+  await timeMsCpu4x("app_data_reset", runsOf(runs), once, ({ samples }) => ({
+    budget: 3000,
+    pictures_cached: pictures,
+    pictures_left: left,
+    within: samples.length === runsOf(runs) && left.every((n) => n === 0) && pictures.every((n) => n >= PICTURES) ? undefined : false,
+  }));
+}
