@@ -1560,6 +1560,8 @@ const table: Record<string, string> = {
   "输赢人数": "Win/loss players",
   "返水人数": "Rebate players",
   "复充金额": "Repeat deposit amount",
+  // The nickname editor.
+  "昵称最多 100 个字符": "A nickname has at most 100 characters",
 };
 
 export default table;

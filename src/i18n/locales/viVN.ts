@@ -1560,6 +1560,8 @@ const table: Record<string, string> = {
   "输赢人数": "Số người thắng/thua",
   "返水人数": "Số người hoàn trả",
   "复充金额": "Số tiền nạp lại",
+  // The nickname editor.
+  "昵称最多 100 个字符": "Biệt danh tối đa 100 ký tự",
 };
 
 export default table;

@@ -1560,6 +1560,8 @@ const zhCN: Record<string, string> = {
   "输赢人数": "输赢人数",
   "返水人数": "返水人数",
   "复充金额": "复充金额",
+  // The nickname editor.
+  "昵称最多 100 个字符": "昵称最多 100 个字符",
 };
 
 export default zhCN;

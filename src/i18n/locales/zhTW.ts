@@ -1560,6 +1560,8 @@ const zhTW: Record<string, string> = {
   "输赢人数": "輸贏人數",
   "返水人数": "返水人數",
   "复充金额": "複充金額",
+  // The nickname editor.
+  "昵称最多 100 个字符": "暱稱最多 100 個字元",
 };
 
 export default zhTW;
