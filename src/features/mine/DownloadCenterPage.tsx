@@ -7,13 +7,13 @@ import { type DownloadDevice, DownloadGroup } from "../../core/enums";
 import { useController } from "../../core/navigator/routeHooks";
 import { translateKey, translateWithParams } from "../../core/translator";
 import { useCloseEnclosingRoute } from "../../theme/dialogs/dialogRoute";
-import { showSkinnedDialog } from "../../theme/dialogs/showSkinnedDialog";
+import { useShowSkinnedDialog } from "../../theme/dialogs/showSkinnedDialog";
 import { SkinnedPageScaffold } from "../../theme/kit/SkinnedPageScaffold";
 import { SharedTemplateChip, SharedTemplateTopBar } from "../../theme/kit/sharedTemplateKit";
 import { useHorizontalSwipe } from "../../theme/kit/useHorizontalSwipe";
 import { backLabel } from "../../theme/PageTitleBar";
 import { skinImageUrl } from "../../theme/skinAssets";
-import { useIsGoldSkin, useTheme } from "../../theme/themeContext";
+import { useIsGoldSkin } from "../../theme/themeContext";
 import { useScreenMetrics } from "../../theme/useScreenMetrics";
 import { type DownloadEntry, downloadCatalogue } from "./downloadCatalogue";
 import { DOWNLOAD_KINDS, DownloadCenterController, PLATFORM_FILTERS } from "./downloadCenterController";
@@ -77,13 +77,13 @@ function EntryCard({ entry, onGet, compact }: { readonly entry: DownloadEntry; r
 }
 
 const KindPage = observer(function KindPage({ c, kind, shown, compact }: { readonly c: DownloadCenterController; readonly kind: DownloadGroup; readonly shown: boolean; readonly compact: boolean }) {
-  const theme = useTheme();
+  const show = useShowSkinnedDialog();
   const gold = useIsGoldSkin();
   const vpn = kind === DownloadGroup.vpn;
   const other = vpn ? DownloadGroup.exchange : DownloadGroup.vpn;
   const entries = c.entriesForKind(kind);
   const showLinks = (entry: DownloadEntry) =>
-    void showSkinnedDialog<void>((close) => <DownloadLinksDialog entry={entry} c={c} close={() => close()} />, { theme, label: translateWithParams("dlGetAria", { name: translateKey(entry.name) }) });
+    void show<void>((close) => <DownloadLinksDialog entry={entry} c={c} close={() => close()} />, translateWithParams("dlGetAria", { name: translateKey(entry.name) }));
   const bannerEnd = vpn ? toneAt("primary", 22) : `color-mix(in srgb, ${gold ? tone("mineHighlight") : tone("warning")} 45%, ${tone("surface")})`;
   const card = { background: tone("surface"), border: `1px solid ${tone("border")}`, borderRadius: 16, overflow: "hidden" } as const;
   return (

@@ -5,10 +5,8 @@ import { X } from "lucide-react";
 import { useState } from "react";
 import { _Guide } from "../../core/enums";
 import { translateKey } from "../../core/translator";
-import type { AppTheme } from "../../theme/appTheme";
-import { showSkinnedDialog } from "../../theme/dialogs/showSkinnedDialog";
+import { useShowSkinnedDialog } from "../../theme/dialogs/showSkinnedDialog";
 import { SharedTemplateCard } from "../../theme/kit/sharedTemplateKit";
-import { useTheme } from "../../theme/themeContext";
 import {
   highlightedInstallTab,
   installMethodHeading,
@@ -78,17 +76,16 @@ export function InstallStepDialog({ method, start, close }: { readonly method: _
   );
 }
 
+type ShowDialog = ReturnType<typeof useShowSkinnedDialog>;
+
 /** Shows the steps of the method from the tapped one; the dialog keeps its own position. */
-export function openInstallStepDialog(method: _Guide, position: number, theme?: AppTheme): Promise<unknown> {
-  return showSkinnedDialog<void>((close) => <InstallStepDialog method={method} start={position} close={() => close()} />, {
-    theme,
-    label: translateKey(installMethodHeading(method)),
-  });
+export function openInstallStepDialog(show: ShowDialog, method: _Guide, position: number): Promise<unknown> {
+  return show<void>((close) => <InstallStepDialog method={method} start={position} close={() => close()} />, translateKey(installMethodHeading(method)));
 }
 
 export function InstallGuideCard() {
   const [method, setMethod] = useState<_Guide>(_Guide.enterprise);
-  const theme = useTheme();
+  const show = useShowSkinnedDialog();
   const lit = highlightedInstallTab(method);
   const steps = METHOD_STEPS[method];
   return (
@@ -136,7 +133,7 @@ export function InstallGuideCard() {
             <button
               type="button"
               data-testid="installStepLine"
-              onClick={() => void openInstallStepDialog(method, i, theme)}
+              onClick={() => void openInstallStepDialog(show, method, i)}
               style={{ display: "flex", alignItems: "center", gap: 10, width: "100%", padding: 0, border: "none", background: "transparent", textAlign: "start", cursor: "pointer", fontFamily: "inherit", color: tone("text") }}
             >
               <span style={{ flex: 100, minWidth: 0, display: "flex", alignItems: "flex-start", gap: 7 }}>
