@@ -14,7 +14,7 @@ import { loadSiteContactLinks } from "../../services/settings/loadSiteContactLin
 import { SpinningIcon } from "../../theme/animated/SpinningIcon";
 import { showAppToast } from "../../theme/toast/showAppToast";
 import { InstallGuideCard } from "./InstallGuideCard";
-import { tone } from "./mineUi";
+import { FILLED_BACKGROUND, FILLED_FOREGROUND, inkOf, tone } from "./mineUi";
 import { resolveAppDownloadLink } from "./resolveAppDownloadLink";
 
 /** This client is the Android one: an iOS enterprise manifest link is never offered. */
@@ -27,7 +27,7 @@ export async function openAppDownloadLink(url: URL, toast: (text: string) => voi
 }
 
 export function MineActionButton({ label, icon, onTap, highlighted = false, testId }: { readonly label: string; readonly icon: ReactNode; readonly onTap: () => void; readonly highlighted?: boolean; readonly testId?: string }) {
-  const colour = highlighted ? tone("onPhoto") : tone("primary");
+  const colour = highlighted ? FILLED_FOREGROUND : inkOf("primary");
   return (
     <button
       type="button"
@@ -43,7 +43,8 @@ export function MineActionButton({ label, icon, onTap, highlighted = false, test
         boxSizing: "border-box",
         borderRadius: 14,
         border: highlighted ? "none" : `1px solid ${tone("border")}`,
-        background: highlighted ? `linear-gradient(to bottom right, ${tone("buttonTop")} 15%, ${tone("buttonBottom")} 85%)` : tone("surface"),
+        // Highlighted: the theme's filled-button pair, whose label reads on every skin by day and by night.
+        background: highlighted ? FILLED_BACKGROUND : tone("surface"),
         color: colour,
         cursor: "pointer",
         fontFamily: "inherit",
@@ -103,16 +104,17 @@ export const AppDownloadPage = observer(function AppDownloadPage() {
     <MineSubPageScaffold title="mine_install_title" contentWidth={412} sideInset={14}>
       <div data-testid="appDownloadBody" style={{ display: "flex", flexDirection: "column", alignItems: "stretch", paddingTop: 12 }}>
         {posters?.available() ? (
-          <>
+          <div data-testid="appDownloadPosters" style={{ marginBottom: 12 }}>
             <posters.Posters />
-            <div style={{ height: 12 }} />
-          </>
+          </div>
         ) : null}
-        {downloadRow}
-        <div style={{ height: 7 }} />
-        <MineActionButton label={translateKey("mine_start_game")} icon={<Gamepad2 size={17} />} onTap={() => controller.returnToFirstTab()} testId="appStartGame" />
-        <div style={{ height: 18 }} />
-        <InstallGuideCard />
+        <div data-testid="appDownloadRows" style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+          {downloadRow}
+          <div style={{ height: 7 }} />
+          <MineActionButton label={translateKey("mine_start_game")} icon={<Gamepad2 size={17} />} onTap={() => controller.returnToFirstTab()} testId="appStartGame" />
+          <div style={{ height: 18 }} />
+          <InstallGuideCard />
+        </div>
       </div>
     </MineSubPageScaffold>
   );

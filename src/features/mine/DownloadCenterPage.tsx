@@ -9,7 +9,7 @@ import { translateKey, translateWithParams } from "../../core/translator";
 import { useCloseEnclosingRoute } from "../../theme/dialogs/dialogRoute";
 import { useShowSkinnedDialog } from "../../theme/dialogs/showSkinnedDialog";
 import { SkinnedPageScaffold } from "../../theme/kit/SkinnedPageScaffold";
-import { SharedTemplateChip, SharedTemplateTopBar } from "../../theme/kit/sharedTemplateKit";
+import { SharedTemplateTopBar } from "../../theme/kit/sharedTemplateKit";
 import { useHorizontalSwipe } from "../../theme/kit/useHorizontalSwipe";
 import { backLabel } from "../../theme/PageTitleBar";
 import { skinImageUrl } from "../../theme/skinAssets";
@@ -17,7 +17,7 @@ import { useIsGoldSkin } from "../../theme/themeContext";
 import { useScreenMetrics } from "../../theme/useScreenMetrics";
 import { type DownloadEntry, downloadCatalogue } from "./downloadCatalogue";
 import { DOWNLOAD_KINDS, DownloadCenterController, PLATFORM_FILTERS } from "./downloadCenterController";
-import { IMG, tone, toneAt } from "./mineUi";
+import { FILLED_BACKGROUND, FILLED_FOREGROUND, IMG, inkOf, tone, toneAt } from "./mineUi";
 
 const FILTER_LABELS: Readonly<Record<DownloadDevice, string>> = { all: "dlAll", ios: "iOS", android: "Android", desktop: "dlDesktop" };
 
@@ -39,13 +39,39 @@ function DownloadLinksDialog({ entry, c, close }: { readonly entry: DownloadEntr
           type="button"
           data-testid="downloadLink"
           onClick={() => void c.openDownloadLink(link.url)}
-          style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 8, width: "100%", minHeight: 44, border: `1px solid ${tone("primary")}`, borderRadius: 12, background: "transparent", color: tone("primary"), fontSize: 14, fontWeight: 600, fontFamily: "inherit", cursor: "pointer" }}
+          style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 8, width: "100%", minHeight: 44, border: `1px solid ${tone("primary")}`, borderRadius: 12, background: "transparent", color: inkOf("primary"), fontSize: 14, fontWeight: 600, fontFamily: "inherit", cursor: "pointer" }}
         >
           {link.label}
           <ExternalLink size={16} aria-hidden="true" />
         </button>
       ))}
     </div>
+  );
+}
+
+function PlatformFilterChip({ label, selected, onTap }: { readonly label: string; readonly selected: boolean; readonly onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        minHeight: 40,
+        minWidth: 40,
+        padding: "6px 12px",
+        boxSizing: "border-box",
+        borderRadius: 999,
+        border: `1px solid ${selected ? tone("primary") : tone("border")}`,
+        background: selected ? tone("fillActive") : tone("surface"),
+        color: selected ? inkOf("primary") : tone("textSecondary"),
+        fontSize: 12,
+        fontWeight: 600,
+        fontFamily: "inherit",
+        cursor: "pointer",
+      }}
+    >
+      {label}
+    </button>
   );
 }
 
@@ -65,7 +91,7 @@ function EntryCard({ entry, onGet, compact }: { readonly entry: DownloadEntry; r
           data-testid="downloadGet"
           aria-label={translateWithParams("dlGetAria", { name })}
           onClick={onGet}
-          style={{ flex: "none", display: "inline-flex", alignItems: "center", gap: 4, minHeight: 40, minWidth: 40, padding: "0 12px", border: `1px solid ${tone("primary")}`, borderRadius: 999, background: "transparent", color: tone("primary"), fontSize: 13, fontWeight: 600, fontFamily: "inherit", cursor: "pointer" }}
+          style={{ flex: "none", display: "inline-flex", alignItems: "center", gap: 4, minHeight: 40, minWidth: 40, padding: "0 12px", border: `1px solid ${tone("primary")}`, borderRadius: 999, background: "transparent", color: inkOf("primary"), fontSize: 13, fontWeight: 600, fontFamily: "inherit", cursor: "pointer" }}
         >
           <Download size={14} aria-hidden="true" />
           {translateKey("dlGet")}
@@ -111,7 +137,7 @@ const KindPage = observer(function KindPage({ c, kind, shown, compact }: { reado
       <div style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
         {PLATFORM_FILTERS.map((filter) => (
           <span key={filter} data-testid={`platformChip-${filter}`} style={{ display: "contents" }}>
-            <SharedTemplateChip label={translateKey(FILTER_LABELS[filter])} selected={c.platformFilter === filter} onTap={() => c.setPlatformFilter(filter)} />
+            <PlatformFilterChip label={translateKey(FILTER_LABELS[filter])} selected={c.platformFilter === filter} onTap={() => c.setPlatformFilter(filter)} />
           </span>
         ))}
       </div>
@@ -138,7 +164,7 @@ const KindPage = observer(function KindPage({ c, kind, shown, compact }: { reado
             <span style={{ fontSize: 12, color: tone("textSecondary") }}>{translateKey(vpn ? "dlExNames" : "dlVpnNames")}</span>
           </span>
         </span>
-        <span style={{ display: "inline-flex", alignItems: "center", gap: 2, fontSize: 13, color: tone("primary"), fontWeight: 600 }}>
+        <span style={{ display: "inline-flex", alignItems: "center", gap: 2, fontSize: 13, color: inkOf("primary"), fontWeight: 600 }}>
           {translateKey("dlViewAll")}
           <ChevronRight size={16} aria-hidden="true" />
         </span>
@@ -148,7 +174,6 @@ const KindPage = observer(function KindPage({ c, kind, shown, compact }: { reado
 });
 
 const KindTabBar = observer(function KindTabBar({ c, compact }: { readonly c: DownloadCenterController; readonly compact: boolean }) {
-  const gold = useIsGoldSkin();
   return (
     <div role="tablist" style={{ display: "flex", gap: 4, margin: `8px ${compact ? 12 : 16}px 0`, padding: 4, borderRadius: 16, border: `1px solid ${tone("border")}`, background: tone("surface") }}>
       {DOWNLOAD_KINDS.map((kind, index) => {
@@ -162,7 +187,7 @@ const KindTabBar = observer(function KindTabBar({ c, compact }: { readonly c: Do
             aria-selected={on}
             data-testid={`downloadTab-${kind}`}
             onClick={() => c.selectDownloadKind(kind)}
-            style={{ flex: 1, minWidth: 0, minHeight: 42, display: "inline-flex", alignItems: "center", justifyContent: "center", gap: 6, border: "none", borderRadius: 12, background: on ? tone(gold ? "primaryStrong" : "primary") : "transparent", color: on ? tone("onPrimary") : tone("textSecondary"), fontSize: 14, fontWeight: 600, fontFamily: "inherit", cursor: "pointer", whiteSpace: "nowrap" }}
+            style={{ flex: 1, minWidth: 0, minHeight: 42, display: "inline-flex", alignItems: "center", justifyContent: "center", gap: 6, border: "none", borderRadius: 12, background: on ? FILLED_BACKGROUND : "transparent", color: on ? FILLED_FOREGROUND : tone("textSecondary"), fontSize: 14, fontWeight: 600, fontFamily: "inherit", cursor: "pointer", whiteSpace: "nowrap" }}
           >
             <Icon size={16} aria-hidden="true" />
             {kind === DownloadGroup.vpn ? "VPN" : translateKey("dlTabExchange")}

@@ -14,7 +14,6 @@ import { SkinnedPageScaffold } from "../../theme/kit/SkinnedPageScaffold";
 import { PageTitleBar } from "../../theme/PageTitleBar";
 import { scaleHeight, scaleRadius, scaleWidth } from "../../theme/screenScale";
 import { mineUsesSharedTemplate } from "../../theme/siteProfile";
-import { skinImageUrl } from "../../theme/skinAssets";
 import { useIsGoldSkin } from "../../theme/themeContext";
 import { EditNicknameController, NICKNAME_MAX_LENGTH } from "./editNicknameController";
 
@@ -45,7 +44,6 @@ const ClassicNicknamePage = observer(function ClassicNicknamePage({ c }: { reado
             loading={c.saving}
             onTap={() => void c.saveNickname()}
             testId="nicknameSubmit"
-            styleOverride={{ backgroundImage: `url("${skinImageUrl("assets/images/ravo/3.0x/login_button_bg.png")}") center / 100% 100%, ${formTone.primary}`, border: "none" }}
           />
         </div>
       </div>

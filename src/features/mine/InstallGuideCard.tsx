@@ -19,7 +19,7 @@ import {
   TABBED_METHODS,
 } from "./installGuide";
 import { InstallStepTile } from "./mineBlocks";
-import { tone } from "./mineUi";
+import { FILLED_BACKGROUND, FILLED_FOREGROUND, inkOf, tone } from "./mineUi";
 
 export function InstallStepDialog({ method, start, close }: { readonly method: _Guide; readonly start: number; readonly close: () => void }) {
   const steps = METHOD_STEPS[method];
@@ -33,33 +33,33 @@ export function InstallStepDialog({ method, start, close }: { readonly method: _
       style={{ boxSizing: "border-box", width: "calc(100vw - 40px)", maxWidth: 356, margin: "24px 20px", padding: 20, display: "flex", flexDirection: "column", gap: 12, background: tone("surface"), border: `1px solid ${tone("border")}`, borderRadius: 22, color: tone("text") }}
     >
       <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-        <span style={{ flex: 1, minWidth: 0, color: tone("muted"), fontSize: 12 }}>{translateKey(installMethodHeading(method))}</span>
+        <span style={{ flex: 1, minWidth: 0, color: tone("textSecondary"), fontSize: 12 }}>{translateKey(installMethodHeading(method))}</span>
         <button
           type="button"
           aria-label={translateKey("关闭")}
           title={translateKey("关闭")}
           data-testid="installStepClose"
           onClick={close}
-          style={{ width: 40, height: 40, margin: -4, border: "none", borderRadius: 12, background: tone("fill"), color: tone("primary"), display: "inline-flex", alignItems: "center", justifyContent: "center", cursor: "pointer" }}
+          style={{ width: 40, height: 40, margin: -4, border: "none", borderRadius: 12, background: tone("fill"), color: inkOf("primary"), display: "inline-flex", alignItems: "center", justifyContent: "center", cursor: "pointer" }}
         >
           <X size={16} aria-hidden="true" />
         </button>
       </div>
       <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
         <span style={{ flex: 1, minWidth: 0, fontSize: 17, fontWeight: 700 }}>{translateKey(installStepTitle(step))}</span>
-        <span data-testid="installStepCounter" style={{ color: tone("primary"), fontSize: 11, fontWeight: 700, fontVariantNumeric: "tabular-nums" }}>
+        <span data-testid="installStepCounter" style={{ color: inkOf("primary"), fontSize: 11, fontWeight: 700, fontVariantNumeric: "tabular-nums" }}>
           {installStepCounter(position, steps.length)}
         </span>
       </div>
       <InstallStepTile step={installStepOf(step)} large />
-      <p style={{ margin: 0, color: tone("muted"), fontSize: 13, lineHeight: 1.5 }}>{translateKey(installStepHint(step))}</p>
+      <p style={{ margin: 0, color: tone("textSecondary"), fontSize: 13, lineHeight: 1.5 }}>{translateKey(installStepHint(step))}</p>
       <div style={{ display: "flex", gap: 8 }}>
         <button
           type="button"
           data-testid="installStepPrevious"
           disabled={position === 0}
           onClick={() => setPosition((p) => Math.max(p - 1, 0))}
-          style={{ ...button, background: tone("fill"), color: tone("primary"), opacity: position === 0 ? 0.5 : 1, cursor: position === 0 ? "default" : "pointer" }}
+          style={{ ...button, background: tone("fill"), color: inkOf("primary"), opacity: position === 0 ? 0.5 : 1, cursor: position === 0 ? "default" : "pointer" }}
         >
           {translateKey("install_previous")}
         </button>
@@ -67,7 +67,7 @@ export function InstallStepDialog({ method, start, close }: { readonly method: _
           type="button"
           data-testid="installStepNext"
           onClick={() => (last ? close() : setPosition((p) => p + 1))}
-          style={{ ...button, background: tone("buttonTop"), color: tone("onPrimary") }}
+          style={{ ...button, background: FILLED_BACKGROUND, color: FILLED_FOREGROUND }}
         >
           {translateKey(last ? "install_done" : "install_next")}
         </button>
@@ -109,8 +109,8 @@ export function InstallGuideCard() {
                 padding: "4px 6px",
                 border: "none",
                 borderRadius: 10,
-                background: on ? tone("primaryStrong") : "transparent",
-                color: on ? tone("onPrimary") : tone("muted"),
+                background: on ? FILLED_BACKGROUND : "transparent",
+                color: on ? FILLED_FOREGROUND : tone("textSecondary"),
                 fontSize: 12,
                 fontWeight: 600,
                 fontFamily: "inherit",
@@ -137,12 +137,12 @@ export function InstallGuideCard() {
               style={{ display: "flex", alignItems: "center", gap: 10, width: "100%", padding: 0, border: "none", background: "transparent", textAlign: "start", cursor: "pointer", fontFamily: "inherit", color: tone("text") }}
             >
               <span style={{ flex: 100, minWidth: 0, display: "flex", alignItems: "flex-start", gap: 7 }}>
-                <span aria-hidden="true" style={{ flex: "none", width: 23, height: 23, borderRadius: "50%", background: tone("fill"), color: tone("primary"), fontSize: 12, display: "inline-flex", alignItems: "center", justifyContent: "center" }}>
+                <span aria-hidden="true" style={{ flex: "none", width: 23, height: 23, borderRadius: "50%", background: tone("fill"), color: inkOf("primary"), fontSize: 12, display: "inline-flex", alignItems: "center", justifyContent: "center" }}>
                   {i + 1}
                 </span>
                 <span style={{ display: "flex", flexDirection: "column", gap: 4, minWidth: 0 }}>
                   <span style={{ fontSize: 13, fontWeight: 700 }}>{translateKey(installStepTitle(step))}</span>
-                  <span style={{ color: tone("muted"), fontSize: 12, lineHeight: 1.48 }}>{translateKey(installStepHint(step))}</span>
+                  <span style={{ color: tone("textSecondary"), fontSize: 12, lineHeight: 1.48 }}>{translateKey(installStepHint(step))}</span>
                 </span>
               </span>
               <span style={{ flex: 107, minWidth: 0 }}>
@@ -157,7 +157,7 @@ export function InstallGuideCard() {
               type="button"
               data-testid="installMethodLink"
               onClick={() => setMethod(method === _Guide.enterprise ? _Guide.store : _Guide.enterprise)}
-              style={{ minHeight: 40, padding: "0 8px", border: "none", background: "transparent", color: tone("primary"), fontSize: 13, fontWeight: 600, fontFamily: "inherit", cursor: "pointer" }}
+              style={{ minHeight: 40, padding: "0 8px", border: "none", background: "transparent", color: inkOf("primary"), fontSize: 13, fontWeight: 600, fontFamily: "inherit", cursor: "pointer" }}
             >
               {translateKey(method === _Guide.enterprise ? "install_store" : "install_enterprise")}
             </button>

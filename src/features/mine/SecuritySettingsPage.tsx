@@ -67,7 +67,6 @@ export function SecurityCentreBanner({ look, onTap }: { readonly look: SecurityL
     <button
       type="button"
       data-testid="securityCentreBanner"
-      aria-label={translateKey("安全中心")}
       onClick={onTap}
       style={{
         position: "relative",
