@@ -85,6 +85,20 @@ async function filledButtons(scope: Locator): Promise<Locator[]> {
 }
 
 /**
+ * A computed colour as 0–255 channels and an alpha: "rgb(…)" / "rgba(…)", or
+ * "color(srgb r g b / a)" with channels from 0 to 1, which the browser gives
+ * for a colour mixed with color-mix().
+ */
+function textChannels(colour: string): number[] {
+  const srgb = /color\(srgb ([^)]+)\)/.exec(colour)?.[1];
+  if (srgb) {
+    const [r, g, b, a] = srgb.split(/[ /]+/).filter((p) => p !== "").map(Number);
+    return [r * 255, g * 255, b * 255, a ?? 1];
+  }
+  return (/rgba?\(([^)]+)\)/.exec(colour)?.[1] ?? "0 0 0").split(/[ ,/]+/).map(Number);
+}
+
+/**
  * The text colour against the mean of the fill drawn under the text (the
  * middle of the button, photographed with its text hidden).
  */
@@ -117,7 +131,7 @@ async function measureContrast(page: Page, button: Locator): Promise<ContrastRea
     const n = data.length / 4;
     return sum.map((s) => Math.round(s / n));
   }, shot.toString("base64"));
-  const parts = (/rgba?\(([^)]+)\)/.exec(text)?.[1] ?? "0 0 0").split(/[ ,/]+/).map(Number);
+  const parts = textChannels(text);
   const alpha = parts[3] ?? 1;
   const drawnText = [0, 1, 2].map((c) => parts[c] * alpha + background[c] * (1 - alpha));
   return {
@@ -485,5 +499,68 @@ for (const brightness of BRIGHTNESSES) {
     const detail = page.getByTestId("messageDetailPage");
     await expect(detail.getByTestId("messageDetailTitle")).toBeVisible();
     await checkPage(page, `classic-message-detail-${brightness}`, detail, '[data-testid="messageDetailPage"]');
+  });
+}
+
+// The mine tab's sub-pages and their dialogs, in every skin and brightness.
+// The app download page's posters are the home's own (its looks are checked there).
+const MINE_SUB_PAGES: readonly (readonly [route: string, ready: string, args?: unknown])[] = [
+  ["/mine-settings", "securitySettingsBody"],
+  ["/mine-basic", "basicInfoLine"],
+  ["/edit-nickname", "nicknameInput", { userId: 10001, nickName: "演示玩家" }],
+  ["/mine-install", "appDownloadRows"],
+  ["/download-center", "downloadCenterPage"],
+  ["/mine-news", "newsOfficialChannel"],
+];
+
+async function photographMineSubPages(page: Page, name: string): Promise<void> {
+  for (const [route, ready, args] of MINE_SUB_PAGES) {
+    await page.evaluate(([r, a]) => (window as unknown as { __e2e?: { push?: (n: string, a?: unknown) => void } }).__e2e?.push?.(r as string, a), [route, args] as const);
+    const section = `section[data-route="${route}"]`;
+    await expect(page.locator(section).getByTestId(ready).first()).toBeVisible();
+    const scope = route === "/mine-install" ? page.getByTestId("appDownloadRows") : page.locator(section);
+    await checkPage(page, `${route.slice(1)}-${name}`, scope, section);
+    if (route === "/mine-install") {
+      await page.getByTestId("installStepLine").first().tap();
+      await checkPage(page, `install-step-${name}`, page.getByTestId("installStepDialog"), '[data-testid="installStepDialog"]');
+      await page.getByTestId("installStepClose").tap();
+    }
+    if (route === "/download-center") {
+      await page.getByTestId("downloadTab-exchange").tap();
+      await page.getByTestId("downloadPage-exchange").getByTestId("downloadGet").last().tap();
+      await checkPage(page, `download-links-${name}`, page.getByTestId("downloadLinksDialog"), '[data-testid="downloadLinksDialog"]');
+      await page.getByTestId("downloadLinksClose").tap();
+    }
+    await page.evaluate(() => history.back());
+    await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+  }
+}
+
+for (const skin of SKINS) {
+  for (const brightness of BRIGHTNESSES) {
+    test(`the ${skin} skin at ${brightness}: the mine sub-pages read well`, async ({ page, baseURL }) => {
+      test.skip(skin !== "gold" && !existsSync(`dist-e2e-${skin}`), `no dist-e2e-${skin} build (npm test makes it)`);
+      test.setTimeout(120_000);
+      await openApp(page, skinOrigin(baseURL, skin), skin, brightness);
+      await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
+      await page.evaluate(() => (window as Hooked).__e2e?.push?.("/login-page"));
+      await signInOnLoginPage(page);
+      await photographMineSubPages(page, `${skin}-${brightness}`);
+    });
+  }
+}
+
+// The classic layout (qeft): the security look is blue, the nickname editor its own page.
+for (const brightness of BRIGHTNESSES) {
+  test(`the classic mine sub-pages at ${brightness} read well`, async ({ page, baseURL }) => {
+    test.setTimeout(120_000);
+    const url = new URL(baseURL ?? "http://127.0.0.1:4173");
+    url.port = String(Number(url.port) + 2);
+    await page.addInitScript((dark) => localStorage.setItem("ravo.prefs.blue_night_mode", JSON.stringify(dark)), brightness === "dark");
+    await page.goto(`${url.origin}/`);
+    await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
+    await page.evaluate(() => (window as Hooked).__e2e?.push?.("/login-page"));
+    await signInOnLoginPage(page);
+    await photographMineSubPages(page, `classic-${brightness}`);
   });
 }

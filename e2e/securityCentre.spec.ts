@@ -223,10 +223,18 @@ test("gold: opened to bind the question with one bound, the centre opens the def
   await expect(page.getByText("设置成功")).toBeVisible();
 });
 
+/** Asked for its settings view, the blue layout shows the profile's settings overview first; its banner opens the full centre. */
+async function openCentreThroughOverview(page: Page): Promise<void> {
+  await page.evaluate(([name, a]) => (window as E2eWindow).__e2e!.push!(name as string, a), [CENTRE, { view: "settings" }] as const);
+  await expect(page.getByTestId("securitySettingsBody")).toBeVisible();
+  await expect(page.getByTestId("securityCenterPage")).toHaveCount(0);
+  await page.getByTestId("securityCentreBanner").tap();
+  await expect(page.getByTestId("securityCenterPage")).toBeVisible();
+}
+
 test("qeft: the blue layout's classic rows, the contacts in the information card, and a device card", async ({ page }) => {
   await signIn(page, QEFT, "demo01");
-  // The settings overview is the mine pages' to give: until then the full centre shows.
-  await openCentre(page, { view: "settings" });
+  await openCentreThroughOverview(page);
   await expect(page.getByTestId("securityHeroCard")).toHaveCount(0);
   await expect(page.getByText("两步验证 (2FA)")).toBeVisible();
   await expect(row(page, "loginPassword")).toContainText("登录密码");
@@ -238,9 +246,9 @@ test("qeft: the blue layout's classic rows, the contacts in the information card
   await expect(page.getByTestId("deviceCard").filter({ hasText: "登录地址" }).first()).toBeVisible();
 });
 
-test("demo-blue: the blue status rows on the shared template, and the settings view asked for opens the full centre", async ({ page }) => {
+test("demo-blue: the blue status rows on the shared template, reached through the settings overview", async ({ page }) => {
   await signIn(page, BLUE, "demo01");
-  await openCentre(page, { view: "settings" });
+  await openCentreThroughOverview(page);
   await expect(page.getByTestId("securityHeroCard")).toBeVisible();
   await expect(rowStatus(page, "authenticator")).toHaveText("未绑定");
   await expect(rowStatus(page, "loginPassword")).toHaveText("已设置修改");

@@ -164,6 +164,8 @@ export function seedPlayers(): PlayerBook {
     { ...base, id: 10100, account: "gamerec01", nickname: "游戏记录", email: "gamerec01@ravo.test", inviteCode: "RV1100" },
     // Login "invite02" (password "Demo1234"): an invite code with a space and no share domain.
     { ...base, id: 10160, account: "invite02", nickname: "邀请二号", email: "", inviteCode: "K 7", shareDomain: "" },
+    // Login "minetg01" (password "Demo1234"): a bound Telegram, which only customer service changes.
+    { ...base, id: 10220, account: "minetg01", nickname: "电报绑定", email: "", inviteCode: "RV1220", telegramCode: "8100220", telegramName: "电报绑定" },
     // Every verification method bound, the e-mail the default (the security routes seed the rest).
     { ...base, id: 10045, account: "demo03", nickname: "全绑定", email: "demo03@ravo.test", inviteCode: "RV1045", phone: "13800000003", phoneCode: "86", secondVerify: 3 },
     // Logins "wipe01" and "wipe02" (password "Demo1234"): the two saved accounts of the app-data reset.

@@ -45,6 +45,17 @@ describe("the switching routes", () => {
     expect((await control("accounts/expire", { account: "nobody" })).code).toBe(400);
   });
 
+  it("carries the withdrawal-password flag a control call sets, 0 included, and refuses one without a whole number", async () => {
+    const { api } = client();
+    const token = await login(api, "demo01");
+    for (const value of [2, 0, 1]) {
+      expect(await control("accounts/is_password", { account: "demo01", value })).toMatchObject({ code: 200 });
+      expect((await api.fetchBalanceWithToken(token)).envelope).toMatchObject({ code: 200, data: { isPassword: value } });
+    }
+    expect((await control("accounts/is_password", { account: "demo01", value: "2" })).code).toBe(400);
+    expect((await control("accounts/is_password", { account: "nobody", value: 2 })).code).toBe(400);
+  });
+
   it("answers the parsed balance through the signed-in chain", async () => {
     const { api, signIn } = client();
     signIn(await login(api, "agent01"));

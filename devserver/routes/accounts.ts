@@ -7,12 +7,15 @@ import type { DevApp, DevContext, DevReply } from "../core/app";
 import type { DevPlayer, PlayerBook } from "../data/players";
 import { member, PLAYERS_STORE, signedInPlayer } from "./user";
 
-function balanceJson(p: DevPlayer): Record<string, unknown> {
+/** The "isPassword" a balance answer carries, in place of the one the withdrawal password gives. */
+const IS_PASSWORD_STORE = "accounts_is_password";
+
+function balanceJson(p: DevPlayer, isPassword?: number): Record<string, unknown> {
   const coin = { coinCode: "CNY", coinSymbol: "¥", icon: "" };
   const usdt = { coinCode: p.secondCoinCode ?? "USDT", coinSymbol: "₮", icon: "" };
   return {
     balance: Number(p.balance),
-    isPassword: p.fundPassword === "" ? 2 : 1,
+    isPassword: isPassword ?? (p.fundPassword === "" ? 2 : 1),
     totalRecharge: 0,
     totalWithdraw: 0,
     validConsume: p.validConsume ?? 0,
@@ -45,11 +48,12 @@ function controlReply(code: number, message: string, data: unknown = null): DevR
 
 export function register(app: DevApp): void {
   const players = (ctx: DevContext) => ctx.store<PlayerBook>(PLAYERS_STORE);
+  const isPasswordOverrides = app.defineStore<Map<number, number>>(IS_PASSWORD_STORE, () => new Map());
 
   app.post("/finance-api/userWallet/getBalance", (req, ctx) => {
     const player = signedInPlayer(req, ctx);
     if (!player) return ctx.fail(401, "登录已过期，请重新登录");
-    return ctx.ok(balanceJson(player));
+    return ctx.ok(balanceJson(player, isPasswordOverrides().get(player.id)));
   });
 
   // The withdrawal password of the token's player: 6 to 20 characters.
@@ -72,6 +76,15 @@ export function register(app: DevApp): void {
     const player = book.players.find((p) => p.account === account);
     if (!player) return controlReply(400, "account or token required");
     return controlReply(200, "ok", { expired: expirePlayerSessions(book, player.id) });
+  });
+
+  // {account, value}: the player's balance answers carry this "isPassword" (0 too) until the next reset.
+  app.control("accounts/is_password", (req, ctx) => {
+    const player = players(ctx).players.find((p) => p.account === bodyText(req.body, "account"));
+    const value = typeof req.body === "object" && req.body !== null ? (req.body as { value?: unknown }).value : undefined;
+    if (!player || typeof value !== "number" || !Number.isInteger(value)) return controlReply(400, "account and whole-number value required");
+    isPasswordOverrides().set(player.id, value);
+    return controlReply(200, "ok", { isPassword: value });
   });
 
   // {account}: how many sessions the player has on the server.

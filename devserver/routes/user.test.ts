@@ -86,6 +86,11 @@ describe("the user routes", () => {
     expect((await api.updateOneDetail({ id: 10002, nickname: "hijack" })).code).toBe(400);
     expect((await api.updateOneDetail({ id: 10001, nickname: "新名字" })).code).toBe(200);
     expect((await api.fetchOneDetail()).data?.nickname).toBe("新名字");
+    // Up to 100 characters are kept in full; one more is refused and the name stays.
+    const longest = "昵".repeat(100);
+    expect((await api.updateOneDetail({ id: 10001, nickname: longest })).code).toBe(200);
+    expect((await api.updateOneDetail({ id: 10001, nickname: `${longest}x` })).code).toBe(400);
+    expect((await api.fetchOneDetail()).data?.nickname).toBe(longest);
   });
 
   it("binds a phone with the code sent to it, whose account may carry a plus", async () => {

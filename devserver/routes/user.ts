@@ -346,7 +346,7 @@ export function register(app: DevApp): void {
       const body = bodyOf(req);
       if (int(body, "id") !== p.id) return ctx.fail(400, "只能修改自己的资料");
       if ("avatarUrl" in body) p.avatarUrl = text(body, "avatarUrl", { max: 500 });
-      else if ("nickname" in body) p.nickname = text(body, "nickname", { min: 1, max: 20 });
+      else if ("nickname" in body) p.nickname = text(body, "nickname", { min: 1, max: 100 });
       else if ("realEmail" in body) {
         const email = text(body, "realEmail");
         if (!EMAIL.test(email)) return ctx.fail(400, "邮箱格式不正确");

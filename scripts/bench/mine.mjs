@@ -1,7 +1,22 @@
 // The mine tab: a signed-in player's tap on the dock's mine tab to the profile and the
 // balance shown (gold, 4x CPU), and a hundred switches between the mine and home tabs,
-// which must leave the heap where it was (no list of the page grows with them).
+// which must leave the heap where it was (no list of the page grows with them). Then its
+// sub-pages: the download centre pushed until its first entries are drawn, with no request
+// (its catalogue is built in), and fifty openings of each sub-page, which must leave the
+// heap where it was too. The catalogue and the news are short fixed lists: no long-list figure.
+import { backToTabs, pushUntilDrawn } from "./kit.mjs";
+
 export const builds = ["dist-bench-e2e"];
+
+/** Each sub-page, its arguments and what shows once it is drawn. */
+const SUB_PAGES = [
+  ["/mine-settings", undefined, '[data-testid="settingsRow-basic"]'],
+  ["/mine-basic", undefined, '[data-testid="basicInfoLine"]'],
+  ["/edit-nickname", { userId: 10001, nickName: "演示玩家" }, '[data-testid="nicknameInput"]'],
+  ["/mine-install", undefined, '[data-testid="installGuideCard"]'],
+  ["/download-center", undefined, '[data-testid="downloadEntry"]'],
+  ["/mine-news", undefined, '[data-testid="newsOfficialChannel"]'],
+];
 
 const ACCOUNT = "demo01";
 
@@ -66,5 +81,39 @@ export async function run(kit) {
     await heapGrowth("mine_home_switch", page, round, 100, {}, { settleMs: 500 });
   } finally {
     await page.context().close();
+  }
+
+  await control("reset");
+  const subPage = await newPage(browser, { cpu: 1, reducedMotion: "reduce" });
+  try {
+    await signedInHome(subPage, kit);
+    // Opened once before: the page's chunk is in, as for a player who has been there.
+    await pushUntilDrawn(subPage, "/download-center", undefined, '[data-testid="downloadEntry"]', "the download centre never drew its entries");
+    await backToTabs(subPage);
+    await setCpu(subPage, 4);
+    let requests = 0;
+    const count = (request) => {
+      if (!request.url().startsWith("data:") && request.resourceType() !== "image") requests += 1;
+    };
+    const openCentre = async () => {
+      subPage.on("request", count);
+      try {
+        return await pushUntilDrawn(subPage, "/download-center", undefined, '[data-testid="downloadEntry"]', "the download centre never drew its entries");
+      } finally {
+        subPage.off("request", count);
+        await backToTabs(subPage);
+      }
+    };
+    await timeMsCpu4x("download_center_first_entries", 10, openCentre, () => ({ budget: 300, requests, within_requests: requests === 0 }));
+    await setCpu(subPage, 1);
+    const openEach = async () => {
+      for (const [route, args, selector] of SUB_PAGES) {
+        await pushUntilDrawn(subPage, route, args, selector, `${route} never drew`);
+        await backToTabs(subPage);
+      }
+    };
+    await heapGrowth("mine_sub_pages", subPage, openEach, 50, { pages: SUB_PAGES.length }, { settleMs: 500 });
+  } finally {
+    await subPage.context().close();
   }
 }

@@ -88,6 +88,13 @@ export const buildSettings = {
   get telegramOAuthUrl(): string {
     return text(import.meta.env.VITE_TELEGRAM_OAUTH_URL);
   },
+  /**
+   * The download centre's addresses by app ("nordvpn", "coinbase_ios"…), as a
+   * JSON object text; an app without one keeps its vendor's official page.
+   */
+  get downloadLinks(): string {
+    return text(import.meta.env.VITE_DOWNLOAD_LINKS);
+  },
   /** A production build outside the test runner: diagnostics stay silent. */
   get isRelease(): boolean {
     const testing = import.meta.env.MODE === "test" || String(import.meta.env.VITE_TEST) === "true";

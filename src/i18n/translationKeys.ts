@@ -1716,4 +1716,5 @@ export const ADDED_TRANSLATION_KEYS: readonly string[] = [
   "复充金额",
   "mine_reset_app_data",
   "mine_reset_app_data_desc",
+  "昵称最多 100 个字符",
 ];

@@ -152,7 +152,7 @@ function StatusView({ part, accent, tint, k }: { readonly part: StatusPart; read
       );
     case "profileSet":
       return (
-        <span data-testid="securityRowStatus" style={{ display: "inline-flex", alignItems: "center", gap: 4, fontSize: font, color: securityTone.success }}>
+        <span data-testid="securityRowStatus" style={{ display: "inline-flex", alignItems: "center", gap: 4, fontSize: font, color: blend(securityTone.text, securityTone.success, 0.57) }}>
           <CircleCheck size={14 * k} aria-hidden="true" />
           {translateKey("mine_password_ready")}
         </span>
@@ -186,7 +186,6 @@ export function SecurityStatusRow(props: SecurityStatusRowProps) {
       type="button"
       onClick={action}
       data-testid={testId}
-      aria-label={shownLabel}
       style={{
         display: "flex",
         alignItems: "center",

@@ -5,8 +5,6 @@ import { translateKey } from "../../core/translator";
 import { useNavigator, useRouteEntry } from "../../core/navigator/routeHooks";
 import styles from "./PendingPage.module.css";
 import { pendingPageTitleKey } from "./pendingPageTitles";
-import { RouteName } from "../../core/navigator/routeNames";
-import { ResetAppDataGroup } from "../../features/mine/settings/ResetAppDataGroup";
 
 export const PendingPage = observer(function PendingPage() {
   const navigator = useNavigator();
@@ -23,7 +21,6 @@ export const PendingPage = observer(function PendingPage() {
         )}
         <h1 className={styles.title}>{title}</h1>
       </header>
-      {entry.name === RouteName.mineSettings && <ResetAppDataGroup />}
     </div>
   );
 });

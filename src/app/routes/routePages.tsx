@@ -81,6 +81,19 @@ const lotteryWithdrawRoute = lazyRoute(async () => {
 // The mine pages (one chunk) come after the mine controller's code; a standalone "/tab-mine" builds the shell's mine controller itself.
 const mineTabRoute = lazyRoute(async () => ({ page: (await loadMinePages()).MineTabRoutePage, binding: mineRouteBinding }));
 const mineDramasRoute = lazyRoute(async () => ({ page: (await loadMinePages()).MineDramasPage, binding: mineRouteBinding }));
+const mineSettingsRoute = lazyRoute(async () => ({ page: (await loadMinePages()).SecuritySettingsPage, binding: mineRouteBinding }));
+const mineBasicRoute = lazyRoute(async () => ({ page: (await loadMinePages()).BasicInfoPage, binding: mineRouteBinding }));
+const mineInstallRoute = lazyRoute(async () => ({ page: (await loadMinePages()).AppDownloadPage, binding: mineRouteBinding }));
+const mineNewsRoute = lazyRoute(async () => ({ page: (await loadMinePages()).NewsPage, binding: mineRouteBinding }));
+// The nickname editor and the download centre need no mine controller: each is a chunk of its own.
+const editNicknameRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([import("../../features/mine/EditNicknamePage"), import("../../features/mine/editNicknameBinding")]);
+  return { page: page.EditNicknamePage, binding: binding.editNicknameBinding };
+});
+const downloadCenterRoute = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([import("../../features/mine/DownloadCenterPage"), import("../../features/mine/downloadCenterBinding")]);
+  return { page: page.DownloadCenterPage, binding: binding.downloadCenterBinding };
+});
 const rebateRateDetailRoute = lazyRoute(async () => {
   const [page, binding] = await Promise.all([import("../../features/vip/RebateRatioDetailPage"), import("../../features/vip/rebateRatioBinding")]);
   return { page: page.RebateRatioDetailPage, binding: binding.rebateRateDetailBinding };
@@ -245,6 +258,10 @@ export function routePages(env: RouteTableEnv): Readonly<Record<string, RoutePag
     [RouteName.tabActivity]: { page: ActivityRouteEntry },
     [RouteName.tabRecharge]: { page: walletRechargePage },
     [RouteName.mineRebates]: routeOf(mineRebatesRoute),
+    [RouteName.mineSettings]: routeOf(mineSettingsRoute),
+    [RouteName.mineBasic]: routeOf(mineBasicRoute),
+    [RouteName.mineInstall]: routeOf(mineInstallRoute),
+    [RouteName.mineNews]: routeOf(mineNewsRoute),
     [RouteName.mineDramas]: routeOf(mineDramasRoute),
     [RouteName.tabMine]: routeOf(mineTabRoute),
     [RouteName.searchGame]: routeOf(lobbyRoute),
@@ -265,14 +282,14 @@ export function routePages(env: RouteTableEnv): Readonly<Record<string, RoutePag
     [RouteName.securityCenter]: routeOf(securityCenterRoute),
     [RouteName.switchAccount]: routeOf(switchAccountRoute),
     [RouteName.bindPhonePage]: routeOf(bindPhonePageRoute),
-    [RouteName.downloadCenter]: { binding: lazyBinding(C.DownloadCenterController) },
+    [RouteName.downloadCenter]: routeOf(downloadCenterRoute),
     [RouteName.shareInvite]: routeOf(shareInviteRoute),
     [RouteName.partnershipInquiry]: routeOf(partnershipRoute),
     [RouteName.partnership]: routeOf(partnershipRoute),
     [RouteName.invitedFriendPage]: routeOf(invitedFriendRoute),
     [RouteName.messagePage]: routeOf(messagePageRoute),
     [RouteName.bindEmail]: routeOf(bindEmailRoute),
-    [RouteName.editNickname]: { binding: lazyBinding(C.EditNicknameController) },
+    [RouteName.editNickname]: routeOf(editNicknameRoute),
     [RouteName.messageDetail]: routeOf(messageDetailRoute),
     [RouteName.gameManager]: routeOf(gameRecordsRoute("manager")),
     [RouteName.bindTelegram]: routeOf(bindTelegramRoute),

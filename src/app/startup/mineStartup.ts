@@ -11,11 +11,13 @@ import { isLoggedIn } from "../../host/preferences";
 import { MineTabEntry, preloadMinePage, setMinePagesLoader } from "../../features/mine/minePageLoader";
 import { loadMinePages, warmShellMineController } from "../mineControllerCode";
 import { setShellTabPage } from "../../features/shell/shellTabPages";
+import { registerMinePageFaces } from "../mine/minePageFaces";
 
 export function registerMinePages(container: Container): void {
   setShellTabPage(MainTab.mine, MineTabEntry);
   // The pages come after their controller's code.
   setMinePagesLoader(loadMinePages);
+  registerMinePageFaces(container);
   // Only a signed-in player can open the tab: its chunk follows the start-up work then.
   // As the wallet's: after the start-up's own work, or a moment later where idle callbacks are missing
   // (a fetched or fetching chunk is not fetched again).

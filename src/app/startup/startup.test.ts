@@ -113,7 +113,7 @@ describe("the app-wide services start in their fixed order", () => {
       accountStore: ["AccountStore", "Token(AccountSessionEnder)", "Token(SessionMarkerSource)", "Token(DataScopeSource)"],
       // The local H5 runtime itself only on its lottery channel; its logout side always.
       localWebSdk: ["LogoutParticipants"],
-      siteSettings: ["SiteSettingsService (not permanent)", "Token(JumpTargetOpener)", "Token(GameWebViewRegistry)", "Token(PromotionLinkOpener)", "Token(HomePopupDialogs)", "Token(WheelPopupHost)", "Token(WheelTabBody)", "Token(WheelPopupEnvironment)", "PendingJumpLink", "Token(WithdrawBalancePort)", "Token(WalletPanelPort)", "Token(LotteryTabPanels)", "Token(SiteSettingFollowUp)"],
+      siteSettings: ["SiteSettingsService (not permanent)", "Token(JumpTargetOpener)", "Token(GameWebViewRegistry)", "Token(PromotionLinkOpener)", "Token(HomePopupDialogs)", "Token(WheelPopupHost)", "Token(WheelTabBody)", "Token(WheelPopupEnvironment)", "PendingJumpLink", "Token(WithdrawBalancePort)", "Token(WalletPanelPort)", "Token(SecuritySettingsView)", "Token(MinePosters)", "Token(LotteryTabPanels)", "Token(SiteSettingFollowUp)"],
     });
     // Everything but the site settings lives for the app's life.
     const transient = container.describeRegistrations().filter((r) => !r.permanent);

@@ -9,9 +9,13 @@ import { mineUsesSharedTemplate } from "../../theme/siteProfile";
 import { ClassicMinePage } from "./ClassicMinePage";
 import { SharedMinePage } from "./SharedMinePage";
 
-// "/mine-dramas" comes with this chunk: the mine pages are fetched as one.
+export { AppDownloadPage } from "./AppDownloadPage";
+export { BasicInfoPage } from "./BasicInfoPage";
+// The mine sub-pages that read the mine controller come with this chunk: the mine pages are fetched as one.
 export { MineDramasPage } from "./MineDramasPage";
 export { MineRebatesPage } from "./MineRebatesPage";
+export { NewsPage } from "./NewsPage";
+export { ProfileSecuritySettingsView, SecuritySettingsPage } from "./SecuritySettingsPage";
 
 /** The lottery page's mine panel controller tag. */
 export const LOTTERY_MINE_TAG = "lottery_game_mine";

@@ -8,7 +8,7 @@ import { paletteSurfaceTextBlend } from "../../theme/kit/sharedTemplateKit";
 import { scaleHeight, scaleWidth } from "../../theme/screenScale";
 import { skinImageUrl } from "../../theme/skinAssets";
 import { useIsGoldSkin } from "../../theme/themeContext";
-import { tone, toneAt } from "./mineUi";
+import { inkOf, tone, toneAt } from "./mineUi";
 
 /** A card with curved corners that stacks rows with dividers between them. */
 export function MineGroupCard({ rows, dividerIndent, verticalInset = 0, scale }: { rows: readonly ReactNode[]; dividerIndent: number; verticalInset?: number; scale?: number }) {
@@ -64,7 +64,7 @@ export function InstallStepTile({ step, large }: { step: InstallStep; large: boo
       <span style={{ fontSize: large ? 14 : 9, fontWeight: 700, textAlign: "center", color: tone("text") }}>{translateKey(step.screenLabelKey)}</span>
       <span style={{ display: "flex", alignItems: "center", gap: 4, width: "100%", boxSizing: "border-box", padding: "9px 5px", background: tone("surface"), border: `1px solid ${tone("primary")}`, borderRadius: 7 }}>
         <img src={skinImageUrl(step.icon)} alt="" aria-hidden="true" style={{ width: 14, height: 14 }} />
-        <span style={{ flex: 1, minWidth: 0, color: tone("primary"), fontWeight: 600, fontSize: large ? 12 : 9 }}>{installStepTitle(step)}</span>
+        <span style={{ flex: 1, minWidth: 0, color: inkOf("primary"), fontWeight: 600, fontSize: large ? 12 : 9 }}>{installStepTitle(step)}</span>
         <ChevronRight size={12} color={tone("muted")} aria-hidden="true" />
       </span>
       <span style={{ height: 8 }} />

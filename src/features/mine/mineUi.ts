@@ -47,3 +47,12 @@ export function tone(role: _Tone): string {
 export function toneAt(role: _Tone, percent: number): string {
   return `color-mix(in srgb, ${tone(role)} ${percent}%, transparent)`;
 }
+
+/** An accent colour for text, pulled towards the text colour so that it reads on the page's surfaces by day and by night. */
+export function inkOf(role: _Tone): string {
+  return `color-mix(in srgb, ${tone(role)} 60%, ${tone("text")})`;
+}
+
+/** The theme's filled-button pair: a selected tab or the main action of a dialog. */
+export const FILLED_BACKGROUND = `var(--theme-filled-button-background, ${tone("primary")})`;
+export const FILLED_FOREGROUND = `var(--theme-filled-button-foreground, ${tone("onPrimary")})`;

@@ -1563,6 +1563,8 @@ const table: Record<string, string> = {
   // The settings page's reset of everything the app keeps.
   "mine_reset_app_data": "Xóa toàn bộ dữ liệu ứng dụng",
   "mine_reset_app_data_desc": "Tất cả tài khoản đã lưu, mật khẩu đã nhớ và cài đặt trên thiết bị này sẽ bị xóa và bạn sẽ bị đăng xuất.",
+  // The nickname editor.
+  "昵称最多 100 个字符": "Biệt danh tối đa 100 ký tự",
 };
 
 export default table;

@@ -1563,6 +1563,8 @@ const zhCN: Record<string, string> = {
   // The settings page's reset of everything the app keeps.
   "mine_reset_app_data": "清除全部数据",
   "mine_reset_app_data_desc": "将删除本机保存的所有账号、记住的密码和设置，并退出登录。",
+  // The nickname editor.
+  "昵称最多 100 个字符": "昵称最多 100 个字符",
 };
 
 export default zhCN;

@@ -474,3 +474,34 @@ describe("answers of another shape", () => {
     expect([k.controller.claimableRebate.toString(), k.controller.todayFigures.betCount, k.toasts]).toEqual(["12.5", 6, ["数据格式异常", "数据格式异常"]]);
   });
 });
+
+describe("the withdrawal-password row", () => {
+  it.each([
+    ["set (1): the contact toast, nothing opens", 1, undefined, ["修改密码，请联系客服！"], []],
+    ["not set (2): its setup page", 2, undefined, [], [["/set-withdraw-password", undefined]]],
+    ["any other flag: nothing", 0, undefined, [], []],
+    ["another page opened while the balance was asked", 2, (k: MineKit): void => {
+      k.state.route = "/mission";
+    }, [], []],
+    ["a logout while the balance was asked", 2, (k: MineKit): void => k.logOut(), [], []],
+    ["a refused balance", null, undefined, [], []],
+  ] as const)("%s", async (_name, flag, meanwhile, toasts, pushed) => {
+    const k = new MineKit();
+    k.hold("fetchBalance");
+    const run = k.controller.openWithdrawPasswordEntry();
+    await settle();
+    meanwhile?.(k);
+    k.release("fetchBalance", flag === null ? { code: 500, message: "失败", data: null } : ok(balanceJson("10", flag)));
+    await run;
+    expect(k.toasts).toEqual(toasts);
+    expect(k.pushed).toEqual(pushed);
+    expect(k.count("fetchBalance")).toBe(1);
+  });
+
+  it("a refused security check asks no balance", async () => {
+    const k = new MineKit();
+    k.checkAnswer = false;
+    await k.controller.openWithdrawPasswordEntry();
+    expect(k.count("fetchBalance")).toBe(0);
+  });
+});

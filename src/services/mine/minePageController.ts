@@ -567,6 +567,40 @@ export class MinePageController extends AppController implements MineActionsFace
     void this.runAfterMineSecurityCheck(() => this.deps.push(route, args));
   }
 
+  /**
+   * The withdrawal-password row: after the security check, a fresh balance
+   * says whether a password is set (1: only customer service changes it) or
+   * not (2: the setup page). A failed answer, or one that arrives after the
+   * session or the page changed, opens nothing.
+   */
+  async openWithdrawPasswordEntry(): Promise<void> {
+    const snapshot = this.captureSessionSnapshot();
+    const route = this.deps.currentRouteName();
+    const unchanged = () => !this.isClosed && this.isSessionSnapshotCurrent(snapshot) && this.deps.currentRouteName() === route;
+    if (!(await this.passMineSecurityCheck()) || !unchanged()) return;
+    const envelope = await this.deps.runRequest(() => this.deps.api.fetchBalance(), { showLoading: false });
+    if (!unchanged() || envelope?.code !== 200) return;
+    const flag = isPasswordOfEvent(envelope.data);
+    if (flag === 1) this.deps.toast(this.deps.translate("修改密码，请联系客服！"));
+    else if (flag === 2) this.deps.push(RouteName.setWithdrawPassword);
+  }
+
+  /** The site's mine menu holds the entry. */
+  hasMineEntry(entry: MineEntry): boolean {
+    return this.deps.mineMenu().includes(entry);
+  }
+
+  /** The tab shell's guarded tab switch; false when it did not switch. */
+  switchMainTab(index: number): Promise<boolean> {
+    return this.deps.switchMainTabGuarded(index);
+  }
+
+  /** Back to the tab shell (every page above it closed), on the host's first tab. */
+  returnToFirstTab(): void {
+    this.deps.popUntilTabs();
+    this.host.selectHostTab(0);
+  }
+
   openGameManagerToday(tabIndex: number): void {
     this.openGuardedRoute(RouteName.gameManager, { selectedTabIndex: tabIndex, defaultToday: true });
   }

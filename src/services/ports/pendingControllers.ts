@@ -50,6 +50,12 @@ export class CustomerServiceController extends PendingPageController {
     this.selectedChannel = null;
   }
 
+  /** Loads the announcements the official-channel view and the news page show. */
+  async loadServiceNotices(): Promise<void> {}
+
+  /** Shows the official-channel view on the customer-service tab. */
+  openOfficialChannel(): void {}
+
   resetListState(): void {
     this.listOpen = false;
     this.listGeneration += 1;
@@ -60,8 +66,6 @@ export class CustomerServiceController extends PendingPageController {
 export { CodeCountdown } from "../accounts/codeCountdown";
 export class LotteryGameController extends PendingPageController {}
 export class SwitchAccountController extends PendingPageController {}
-export class DownloadCenterController extends PendingPageController {}
-export class EditNicknameController extends PendingPageController {}
 export class DepositOrderController extends PendingPageController {}
 export class SubordinatePageController extends PendingPageController {}
 export class SubordinateListController extends PendingPageController {}

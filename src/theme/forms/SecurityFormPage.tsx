@@ -131,7 +131,8 @@ const CardLayout = observer(function CardLayout(props: SecurityFormPageProps) {
                 loading={busy}
                 onTap={submit}
                 testId="securityFormSubmit"
-                styleOverride={{ backgroundImage: `linear-gradient(90deg, ${formTone.buttonTop}, ${formTone.buttonBottom})`, foreground: formTone.onPrimary, radius: 12, border: "none" }}
+                // The gradient leans to its darker end: the label keeps its contrast on the lighter skins too.
+                styleOverride={{ backgroundImage: `linear-gradient(90deg, color-mix(in srgb, ${formTone.buttonTop} 55%, ${formTone.buttonBottom}), ${formTone.buttonBottom})`, foreground: formTone.onPrimary, radius: 12, border: "none" }}
               />
             </>
           )}
