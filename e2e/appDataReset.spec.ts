@@ -202,6 +202,9 @@ test("the settings row reads clearly in every skin, day and night", async ({ bro
     const { context, page } = await openApp(browser, url);
     for (const brightness of ["light", "dark"] as const) {
       await startIn(page, skin, brightness);
+      // The settings page shows its rows to a signed-in player only.
+      const outcome = await page.evaluate(() => (window as Hooked).__e2e!.accounts.signIn("wipe01", "Demo1234", false));
+      expect(outcome).not.toMatch(/^login|no flow/);
       await page.evaluate(() => (window as Hooked).__e2e!.push("/mine-settings"));
       const row = page.getByTestId("resetAppDataRow");
       await expect(row).toHaveText("清除全部数据");
