@@ -11,7 +11,6 @@ import { type MaintenanceRouteGate, MaintenanceRouteGateToken } from "../../core
 import { watchMaintenanceRouting } from "./maintenanceRouting";
 import {
   CodeCountdown,
-  CustomerServiceController,
   LowerLevelUserManagerController,
 } from "../../services/ports/pendingControllers";
 import { GameSearchPageController } from "../../features/home/lobby/gameSearchPageController";
@@ -19,6 +18,7 @@ import { LoginRegisterController } from "../../features/auth/login/loginRegister
 import type { RouteTableEnv } from "./routeTableEnv";
 import { gameWebControllerRegistry } from "../../services/accounts/gameWebControllerRegistry";
 import { SkinBackdropMiddleware } from "./skinBackdropMiddleware";
+import { CustomerServiceControllerToken, loadCustomerServiceCode } from "../../services/ports/customerServicePort";
 import { installTestSkinRegistry } from "../../theme/skinRegistryTestKit";
 import { WalletCoinService, type WalletCoinServiceDeps } from "../../services/wallet/walletCoinService";
 import { EventBus } from "../../core/eventBus";
@@ -332,12 +332,13 @@ describe("route bindings", () => {
     expect(routes.filter((r) => !covered.has(r.name)).map((r) => r.name)).toEqual(["/tabs", "/jump-web-page", "/system-maintenance-customer-webview"]);
   });
 
-  it("keeps the customer-service controller that an earlier route registered", () => {
+  it("keeps the customer-service controller that an earlier route registered", async () => {
+    await loadCustomerServiceCode();
     const { container, navigator } = setup();
     navigator.offAll("/tab-customer-service");
-    const early = container.find(CustomerServiceController);
+    const early = container.find(CustomerServiceControllerToken);
     navigator.push("/tabs");
-    expect(container.find(CustomerServiceController)).toBe(early);
+    expect(container.find(CustomerServiceControllerToken)).toBe(early);
   });
 
   it("finds the login controller under each sign-in route's own name", async () => {
