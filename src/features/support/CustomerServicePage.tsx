@@ -3,12 +3,13 @@
 // classic layout: a header card with the 24-hour service and the finance
 // contact, then one tile per contact entry of the site.
 import { observer } from "mobx-react-lite";
-import type { CSSProperties } from "react";
+import { type CSSProperties, useLayoutEffect, useState } from "react";
 import type { CustomerServiceEntry } from "../../api/customerServiceList";
 import { UiModule, UiTemplate } from "../../core/enums";
-import { useController } from "../../core/navigator/routeHooks";
+import { useController, useRouteArgs } from "../../core/navigator/routeHooks";
 import { translateKey } from "../../core/translator";
 import { CustomerServiceControllerToken } from "../../services/ports/customerServicePort";
+import { isInquiryTargetArg } from "../../services/support/customerServiceController";
 import { openClassicFinanceContact, openClassicOnlineService, openServiceEntryByType } from "../../services/support/supportActions";
 import { classicEntryName, contactEntryIconUrl, storedLanguageCode } from "../../services/support/supportChannels";
 import { useBottomSpacing } from "../../theme/bottomSpacing";
@@ -33,9 +34,15 @@ export interface CustomerServicePageProps {
 
 export const CustomerServicePage = observer(function CustomerServicePage({ inTabShell }: CustomerServicePageProps) {
   const controller = useController(CustomerServiceControllerToken);
+  const args = useRouteArgs();
+  // The route keeps a controller the shell already has: the subject it was opened with still becomes the pending one.
+  const [routeTarget] = useState(() => (!inTabShell && isInquiryTargetArg(args) ? args : null));
+  useLayoutEffect(() => {
+    if (routeTarget !== null) controller.setInquiryTarget(routeTarget);
+  }, [controller, routeTarget]);
   const shared = siteFeatureVariant(currentSiteProfile(), UiModule.customerService) === UiTemplate.shared;
   // A subject brought along the route shows its card in the template frame.
-  if ((inTabShell && shared) || (!inTabShell && controller.inquiryTarget !== null)) return <SupportTemplateView controller={controller} inTabShell={inTabShell} />;
+  if ((inTabShell && shared) || (!inTabShell && (controller.inquiryTarget ?? routeTarget) !== null)) return <SupportTemplateView controller={controller} inTabShell={inTabShell} />;
   return <ClassicServicePage inTabShell={inTabShell} />;
 });
 
@@ -76,7 +83,7 @@ const ClassicServicePage = observer(function ClassicServicePage({ inTabShell }: 
           {controller.entriesLoaded ? (
             <div
               data-testid="classicServiceHeader"
-              style={{ padding: `${10 * k}px ${10 * k}px ${20 * k}px`, borderRadius: 5 * k, background: `url("${skinImageUrl(`${IMG}home_person_info_bg.png`)}") center / cover no-repeat, ${toneVar("primary", 0xffbb4a36)}`, display: "flex", gap: 10 * k, color: "#fff" }}
+              style={{ padding: `${10 * k}px ${10 * k}px ${20 * k}px`, borderRadius: 5 * k, background: `url("${skinImageUrl(`${IMG}home_person_info_bg.png`)}") center / cover no-repeat, ${toneVar("primary", 0xffbb4a36)}`, display: "flex", gap: 10 * k, color: toneVar("text", 0xff2b1d14) }}
             >
               <span style={{ width: 48 * k, height: 48 * k, flex: "none", borderRadius: "50%", overflow: "hidden", background: toneVar("surface", 0xffffffff), display: "inline-flex" }}>
                 <img src={skinImageUrl(`${IMG}icon_online_custom.png`)} alt="" style={{ width: "100%", height: "100%" }} />

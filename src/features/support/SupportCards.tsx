@@ -62,13 +62,11 @@ export const SupportIssueRow = observer(function SupportIssueRow({
   channel,
   actions,
   s,
-  compact,
 }: {
   readonly controller: CustomerServiceController;
   readonly channel: SupportChannel;
   readonly actions: SupportActionsEnv;
   readonly s: number;
-  readonly compact: boolean;
 }) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
@@ -110,7 +108,6 @@ export const SupportIssueRow = observer(function SupportIssueRow({
       hint={translateKey(info.hintKey)}
       scale={s}
       backColour={LINK}
-      iconTint={channel === SupportChannel.online && compact ? toneVar("dockInk", 0xff684e3e) : undefined}
     >
       <div style={{ display: "flex", flexDirection: "column", gap: 10 * s }}>
         <label htmlFor="supportIssueText" style={{ fontSize: 14.5 * s, fontWeight: 600, color: toneVar("text", 0xff2b1d14) }}>

@@ -3,7 +3,7 @@
 // replace them (the official channel, a channel's inquiry form, the card of a
 // pending inquiry). Back closes a detail view before it leaves the page.
 import { observer } from "mobx-react-lite";
-import { Fragment, type ReactNode, useMemo, useState } from "react";
+import { Fragment, type ReactNode, type RefObject, useLayoutEffect, useMemo, useState } from "react";
 import type { CustomerServiceEntry } from "../../api/customerServiceList";
 import { UiModule, UiTemplate } from "../../core/enums";
 import { useCloseRoute, useNavigator, usePopGuard } from "../../core/navigator/routeHooks";
@@ -31,6 +31,7 @@ import { useIsEmbeddedInHostPage } from "../../theme/hostPage";
 import { NetworkImageView } from "../../theme/images/NetworkImageView";
 import { SkinnedPageScaffold } from "../../theme/kit/SkinnedPageScaffold";
 import { SupportIconBadge } from "../../theme/kit/SupportIconBadge";
+import { localizedImageUrlForSite } from "../../theme/links/localizedImageUrl";
 import { PullRefreshList } from "../../theme/lists/PullRefreshList";
 import { paletteForPageSkin } from "../../theme/pagePalettes";
 import { layoutScaleFor } from "../../theme/screenScale";
@@ -118,7 +119,7 @@ export const SupportTemplateView = observer(function SupportTemplateView({ contr
     );
   } else {
     viewKey = `channel-${controller.selectedChannel}`;
-    body = <SupportIssueRow key={controller.selectedChannel} controller={controller} channel={controller.selectedChannel} actions={actions} s={s} compact={compact} />;
+    body = <SupportIssueRow key={controller.selectedChannel} controller={controller} channel={controller.selectedChannel} actions={actions} s={s} />;
   }
 
   let side: number;
@@ -154,15 +155,31 @@ export const SupportTemplateView = observer(function SupportTemplateView({ contr
         )
       }
     >
-      <PullRefreshList controller={controller.refreshControl} onRefresh={() => controller.reloadSupportContacts()} testId="supportTemplateList">
-        <div key={viewKey} data-testid="supportView" data-view={viewKey} style={{ padding: `${top}px ${side}px 0`, paddingBottom: bottom, display: "flex", flexDirection: "column" }}>
-          {body}
-        </div>
-      </PullRefreshList>
+      <PullRefreshList
+        controller={controller.refreshControl}
+        onRefresh={() => controller.reloadSupportContacts()}
+        testId="supportTemplateList"
+        childBuilder={(scroller) => (
+          <ViewAtTop scroller={scroller} viewKey={viewKey}>
+            <div data-testid="supportView" data-view={viewKey} style={{ padding: `${top}px ${side}px 0`, paddingBottom: bottom, display: "flex", flexDirection: "column" }}>
+              {body}
+            </div>
+          </ViewAtTop>
+        )}
+      />
     </SkinnedPageScaffold>
   );
   return supportTheme ? <ThemeScope theme={supportTheme}>{page}</ThemeScope> : page;
 });
+
+/** Each view starts at the top of the list. */
+function ViewAtTop({ scroller, viewKey, children }: { readonly scroller: RefObject<HTMLDivElement | null>; readonly viewKey: string; readonly children: ReactNode }) {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new view is the reason to scroll back
+  useLayoutEffect(() => {
+    if (scroller.current) scroller.current.scrollTop = 0;
+  }, [scroller, viewKey]);
+  return children;
+}
 
 // ---- greeting ----
 
@@ -192,6 +209,7 @@ export function customerDomainSiteName(value: Record<string, unknown>, languageC
 const SupportGreetingSection = observer(function SupportGreetingSection({ controller, layout }: { readonly controller: CustomerServiceController; readonly layout: Layout }) {
   const { s, compact, width } = layout;
   const language = storedLanguageCode();
+  const brand = <img src={skinImageUrl(`${SUPPORT_ICONS}support_brand.png`)} alt="" style={{ width: 122 * s, height: 42 * s, objectFit: "contain", objectPosition: "left center" }} />;
   const radius = compact ? 20 : Math.min(Math.max(0.05 * width, 16), 24);
   const background = compact
     ? `linear-gradient(100deg, ${toneVar("welcomeStart", 0xfffff7ea)} 0%, ${toneVar("welcomeMiddle", 0xfff0e5d3)} 65%, ${toneVar("welcomeEnd", 0xfff0ddb3)} 100%)`
@@ -224,12 +242,14 @@ const SupportGreetingSection = observer(function SupportGreetingSection({ contro
             </div>
             <div style={{ height: 8 * s }} />
             <NetworkImageView
-              url={skinImageUrl(`${SUPPORT_ICONS}support_brand.png`)}
+              url={localizedImageUrlForSite("public/logo-icon/WEB-LOGO.png", language)}
               width={122 * s}
               height={42 * s}
               fit="contain"
               alignment="left center"
               alt={currentSiteProfile().siteRecord?.displayName ?? ""}
+              placeholder={brand}
+              errorView={brand}
             />
           </>
         ) : (
@@ -297,7 +317,8 @@ const SupportChannelsSection = observer(function SupportChannelsSection({ contro
                 onClick={tile.onTap}
                 style={{ flex: 1, minWidth: 0, minHeight: (compact ? 108 : 112) * s, padding: `${8 * s}px ${2 * s}px`, borderRadius: 16, border: `1px solid ${border}`, background: fill, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", overflow: "hidden", cursor: "pointer", color: toneVar("text", 0xff2b1d14) }}
               >
-                <SupportIconBadge assetPath={tile.asset} imageUrl={tile.imageUrl} scale={s} tint={tile.highlighted && compact ? toneVar("dockInk", 0xff684e3e) : undefined} />
+                {/* The packaged badges are full-colour discs: a tint would flatten them to a blot. */}
+                <SupportIconBadge assetPath={tile.asset} imageUrl={tile.imageUrl} scale={s} />
                 <span style={{ marginTop: 3 * s, fontWeight: 700, lineHeight: 1.4, fontSize: titleSize, textAlign: "center", display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{tile.title}</span>
                 {tile.hint ? (
                   <span style={{ marginTop: 4 * s, color: toneVar("muted", 0xff7c644c), fontSize: hintSize, textAlign: "center", display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{tile.hint}</span>

@@ -80,10 +80,12 @@ export function appSupportActionsEnv(container: Container, showQrDialog: (contac
     openJumpTarget: (kind, args, forced) => container.tryFind(JumpTargetOpenerToken)?.openJumpTarget(kind, args, forced),
     showQrDialog,
     siteContactLinks: () => container.tryFind(SiteSettingsService)?.siteSetting ?? null,
-    visitor: () =>
-      container.isRegistered(HomeProfileFaceToken) && isLoggedIn()
-        ? { name: prefsGetString(PREF_ACCOUNT), id: prefsGetString(PREF_USER_ID) }
-        : { name: "", id: "" },
+    visitor: () => {
+      if (!container.isRegistered(HomeProfileFaceToken) || !isLoggedIn()) return { name: "", id: "" };
+      // The home's player detail once loaded; the stored sign-in values until then.
+      const profile = container.find(HomeProfileFaceToken).userProfile;
+      return { name: profile?.account || prefsGetString(PREF_ACCOUNT), id: prefsGetString(PREF_USER_ID) };
+    },
     translate: translateKey,
     currentMainTab: () => mainTab(container)?.currentTab,
     switchMainTabGuarded: async (index, walletSubTab, guard) => (await mainTab(container)?.switchMainTabGuarded?.(index, walletSubTab, guard)) ?? false,

@@ -303,7 +303,7 @@ export class CustomerServiceController extends AppController {
 }
 
 /** "/tab-customer-service" opened with an inquiry subject as its argument. */
-function isInquiryTargetArg(value: unknown): value is InquiryTarget {
+export function isInquiryTargetArg(value: unknown): value is InquiryTarget {
   if (value === "priority" || value === "service") return true;
   return typeof value === "object" && value !== null && (value as { kind?: unknown }).kind === "event" && typeof (value as { activity?: unknown }).activity === "object";
 }
