@@ -26,6 +26,8 @@ import { SupportTemplateView } from "./SupportTemplateView";
 import { useSupportActions } from "./useSupportActions";
 
 const IMG = "assets/images/ravo/3.0x/";
+// The button pictures are bright: a light shade keeps their white labels readable.
+const LABEL_SHADE = "linear-gradient(rgba(0, 0, 0, 0.16), rgba(0, 0, 0, 0.16))";
 
 export interface CustomerServicePageProps {
   /** The tab shell's instance; the route's is false. */
@@ -116,7 +118,7 @@ function ImageButton({ label, k, onClick }: { readonly label: string; readonly k
     border: "none",
     fontSize: 14 * k,
     color: "#fff",
-    background: `url("${skinImageUrl(`${IMG}item_button_rect.png`)}") center / 100% 100% no-repeat, ${toneVar("primaryStrong", 0xffd14f38)}`,
+    background: `${LABEL_SHADE}, url("${skinImageUrl(`${IMG}item_button_rect.png`)}") center / 100% 100% no-repeat, ${toneVar("primaryStrong", 0xffd14f38)}`,
     cursor: "pointer",
   };
   return (
@@ -141,7 +143,7 @@ function EntryTile({ entry, name, k, onContact }: { readonly entry: CustomerServ
         type="button"
         onClick={onContact}
         aria-label={`${translateKey("contact_now")} ${name}`}
-        style={{ minHeight: 40, height: Math.max(30 * k, 40), padding: "0 12px", border: "none", borderRadius: 15 * k, color: "#fff", background: `url("${skinImageUrl(`${IMG}small_login_button_bg.png`)}") center / 100% 100% no-repeat, ${toneVar("primary", 0xffbb4a36)}`, cursor: "pointer" }}
+        style={{ minHeight: 40, height: Math.max(30 * k, 40), padding: "0 12px", border: "none", borderRadius: 15 * k, color: "#fff", background: `${LABEL_SHADE}, url("${skinImageUrl(`${IMG}small_login_button_bg.png`)}") center / 100% 100% no-repeat, ${toneVar("primary", 0xffbb4a36)}`, cursor: "pointer" }}
       >
         {translateKey("contact_now")}
       </button>
