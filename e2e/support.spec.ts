@@ -200,4 +200,14 @@ test("demo-rivader: the online channel's inquiry refuses a blank text, then copi
 
   await row.getByTestId("supportFormBack").tap();
   await expect(page.getByTestId("supportChannels")).toBeVisible();
+
+  // The FAQ keeps one answer open; its "在线客服" link opens the same inquiry view.
+  const faq = page.getByTestId("supportFaq");
+  await faq.getByTestId("faq-deposit").tap();
+  await expect(faq.getByTestId("faqAnswer-deposit")).toBeVisible();
+  await faq.getByTestId("faq-reward").tap();
+  await expect(faq.getByTestId("faqAnswer-deposit")).toHaveCount(0);
+  await faq.getByTestId("faqAnswer-reward").getByTestId("faqLink-online").tap();
+  await expect(row).toBeVisible();
+  await expect(row.getByTestId("supportIssueText")).toHaveValue("");
 });

@@ -9,7 +9,7 @@ import { translateKey } from "../../core/translator";
 import { openMessageDetail } from "../../services/messages/openMessageDetail";
 import type { CustomerServiceController } from "../../services/support/customerServiceController";
 import { type InquiryTarget, inquiryBackLabel, inquiryMessage, inquirySubtitle, inquiryTitle, isVipPerkTarget } from "../../services/support/inquiryTargets";
-import { openCurrentPromotions, type SupportActionsEnv, sendInquiry, sendInquiryThroughChannel } from "../../services/support/supportActions";
+import { openPromotionEvents, type SupportActionsEnv, sendInquiry, sendInquiryThroughChannel } from "../../services/support/supportActions";
 import { SUPPORT_CHANNEL_INFO, SUPPORT_ICONS, SupportChannel } from "../../services/support/supportChannels";
 import { SupportFormCard } from "../../theme/kit/SupportFormCard";
 import { toneVar } from "../../theme/themeCss";
@@ -49,7 +49,7 @@ export const OfficialChannelCard = observer(function OfficialChannelCard({ contr
         {controller.notices.map((notice) => (
           <LinkButton key={notice.id} testId="officialNotice" label={notice.title} s={s} onClick={() => void openMessageDetail(navigator, notice)} />
         ))}
-        <LinkButton label={translateKey("support_view_events")} s={s} onClick={() => void openCurrentPromotions(actions)} />
+        <LinkButton label={translateKey("support_view_events")} s={s} onClick={() => void openPromotionEvents(actions)} />
         {channel ? <LinkButton label={translateKey("support_open_channel")} s={s} onClick={() => void actions.openLink(channel)} /> : null}
       </div>
     </SupportFormCard>
@@ -83,7 +83,7 @@ export const SupportIssueRow = observer(function SupportIssueRow({
   const info = SUPPORT_CHANNEL_INFO[channel];
   const feedback = channel === SupportChannel.feedback;
   const prompt = channel === SupportChannel.online || feedback ? translateKey("support_online_prompt") : undefined;
-  const submit = async () => {
+  const submitInquiry = async () => {
     if (busy.current) return;
     if (text.trim() === "") {
       showAppToast(translateKey("serviceInquiryRequired"));
@@ -127,7 +127,7 @@ export const SupportIssueRow = observer(function SupportIssueRow({
           type="button"
           data-testid="supportIssueSend"
           disabled={sending}
-          onClick={() => void submit()}
+          onClick={() => void submitInquiry()}
           style={{ alignSelf: "flex-start", minHeight: 44 * s, padding: `${8 * s}px ${20 * s}px`, border: "none", borderRadius: 10, background: toneVar("primary", 0xffbb4a36), color: toneVar("onPrimary", 0xfffffaf1), fontSize: 15 * s, fontWeight: 600, opacity: sending ? 0.6 : 1, cursor: sending ? "default" : "pointer" }}
         >
           {translateKey(feedback ? "support_send_feedback" : "promotion.vipInquirySend")}

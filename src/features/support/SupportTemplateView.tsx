@@ -13,7 +13,7 @@ import { appTopBarSources } from "../../services/ports/topBarMessages";
 import { appSupportLayout } from "../../services/support/appCustomerService";
 import type { CustomerServiceController } from "../../services/support/customerServiceController";
 import { isVipPerkTarget } from "../../services/support/inquiryTargets";
-import { openContactEntry, openCurrentPromotions, openPendingSupportTarget, type SupportActionsEnv } from "../../services/support/supportActions";
+import { openContactEntry, openPendingSupportTarget, openPromotionEvents, type SupportActionsEnv } from "../../services/support/supportActions";
 import {
   contactEntryIconUrl,
   isTelegramContactEntry,
@@ -379,7 +379,7 @@ const SupportFooterSection = observer(function SupportFooterSection({ controller
         controller.openSupportChannel(SupportChannel.finance);
         return;
       case "events":
-        void openCurrentPromotions(actions);
+        void openPromotionEvents(actions);
         return;
       case "online":
         controller.openSupportChannel(SupportChannel.online);

@@ -164,7 +164,7 @@ export async function openPendingSupportTarget(controller: CustomerServiceContro
 }
 
 /** "查看当前活动": the activity tab on its events list. */
-export async function openCurrentPromotions(env: SupportActionsEnv): Promise<boolean> {
+export async function openPromotionEvents(env: SupportActionsEnv): Promise<boolean> {
   if (!(await env.switchMainTabGuarded(ACTIVITY_TAB))) return false;
   env.promotions()?.selectPromotionsTab(PromotionSection.events);
   return true;
