@@ -14,6 +14,7 @@ import { SUPPORT_CHANNEL_INFO, SUPPORT_ICONS, SupportChannel } from "../../servi
 import { SupportFormCard } from "../../theme/kit/SupportFormCard";
 import { toneVar } from "../../theme/themeCss";
 import { showAppToast } from "../../theme/toast/showAppToast";
+import styles from "./SupportCards.module.css";
 
 const LINK = toneVar("supportLink", 0xff75501e);
 
@@ -45,7 +46,7 @@ export const OfficialChannelCard = observer(function OfficialChannelCard({ contr
       backColour={LINK}
     >
       <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", gap: 10 * s }}>
-        {controller.noticesLoading ? <span role="progressbar" aria-label={translateKey("加载中...")} data-testid="officialNoticesLoading" style={{ width: 22, height: 22, boxSizing: "border-box", border: `2px solid ${LINK}`, borderRightColor: "transparent", borderRadius: "50%", animation: "spin 0.9s linear infinite" }} /> : null}
+        {controller.noticesLoading ? <span role="progressbar" aria-label={translateKey("加载中...")} data-testid="officialNoticesLoading" className={styles.spinner} style={{ color: LINK }} /> : null}
         {controller.notices.map((notice) => (
           <LinkButton key={notice.id} testId="officialNotice" label={notice.title} s={s} onClick={() => void openMessageDetail(navigator, notice)} />
         ))}
