@@ -186,6 +186,9 @@ export function seededImages(): Map<string, SeededImage> {
     for (const site of SITE_FOLDERS) all.set(`/${site}/${path}`, icon);
   }
   all.set("/config-demo/qr_contact.png", png(180, 180, "#ffffff", "#222222", "#000000"));
+  // The site logo of the support page's greeting.
+  const webLogo: SeededImage = { contentType: "image/png", body: labelledPng(244, 84, "RAVO", "#d8b27a", "#8a5a2b") };
+  for (const site of SITE_FOLDERS) all.set(`/${site}/public/logo-icon/WEB-LOGO.png`, webLogo);
   // The rebate ratio tabs' category icons, selected ("1-1") and not ("1-2"), the code as one path segment.
   for (const code of ["slot", "lottery", "Lottery_x", "live", "movie", "sport", "card", "fishing"]) {
     const on = png(60, 60, "#ffe0a3", "#e0892c", "#ffffff");

@@ -300,10 +300,10 @@ const SupportChannelsSection = observer(function SupportChannelsSection({ contro
     <section data-testid="supportChannels" style={{ display: "flex", flexDirection: "column", gap: 8 * s }}>
       {rows.map((row, r) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the tile order
-        <div key={r} style={{ display: "flex", gap: 8 * s, alignItems: "stretch" }}>
+        <div key={r} style={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: 8 * s, alignItems: "stretch" }}>
           {[0, 1, 2].map((c) => {
             const tile = row[c];
-            if (!tile) return <span key={c} style={{ flex: "1 1 0" }} />;
+            if (!tile) return <span key={c} />;
             const border = tile.highlighted ? toneVar("primarySoft", 0xffe7e0d5) : toneVar("border", 0xffe8ddd0);
             const fill = tile.highlighted
               ? `linear-gradient(135deg, ${toneVar("surface", 0xffffffff)}, ${compact ? toneVar("welcomeStart", 0xfffff7ea) : toneVar("fill", 0xfff5eee8)})`
@@ -315,7 +315,7 @@ const SupportChannelsSection = observer(function SupportChannelsSection({ contro
                 data-testid="supportTile"
                 data-tile={tile.key}
                 onClick={tile.onTap}
-                style={{ flex: "1 1 0", minWidth: 0, minHeight: (compact ? 108 : 112) * s, padding: `${8 * s}px ${2 * s}px`, borderRadius: 16, border: `1px solid ${border}`, background: fill, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", overflow: "hidden", cursor: "pointer", color: toneVar("text", 0xff2b1d14) }}
+                style={{ minWidth: 0, minHeight: (compact ? 108 : 112) * s, padding: `${8 * s}px ${2 * s}px`, borderRadius: 16, border: `1px solid ${border}`, background: fill, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", overflow: "hidden", cursor: "pointer", color: toneVar("text", 0xff2b1d14) }}
               >
                 {/* The packaged badges are full-colour discs: a tint would flatten them to a blot. */}
                 <SupportIconBadge assetPath={tile.asset} imageUrl={tile.imageUrl} scale={s} />

@@ -2,7 +2,7 @@
 // container key, and whether its code (a chunk of its own) has arrived. The
 // shell, the promotions pages and the logout reset reach it through here
 // without pulling the controller's code into the first view.
-import { observable } from "mobx";
+import { observable, runInAction } from "mobx";
 import { type Container, token } from "../../core/container";
 import type { CustomerServiceController } from "../support/customerServiceController";
 
@@ -39,21 +39,18 @@ export function customerServiceCodeLoaded(): boolean {
 export function makeCustomerServiceController(container: Container, routeArgs?: unknown): CustomerServiceController {
   if (!maker) throw new Error("the customer-service controller was looked up before its code arrived");
   const controller = maker(container, routeArgs);
-  built.set(controller);
+  // Told after the creation (often inside a page's render): the dock re-renders in its own turn.
+  queueMicrotask(() => runInAction(() => built.set(controller)));
   return controller;
-}
-
-/** Forgets a closed controller (the next one is set when built). */
-export function forgetBuiltCustomerService(controller: CustomerServiceController): void {
-  if (built.get() === controller) built.set(null);
 }
 
 /** The registered controller once built; undefined otherwise (never builds it). Observable. */
 export function builtCustomerService(container: Container): CustomerServiceController | undefined {
-  const current = built.get();
-  if (!current || current.isClosed || !container.isActive(CustomerServiceControllerToken)) return undefined;
-  // The box is set while the container is still creating it: the instance it hands out is this one.
-  return current;
+  // Read first, so that a render asking before the controller exists follows its creation.
+  built.get();
+  if (!container.isActive(CustomerServiceControllerToken) || !container.isPrepared(CustomerServiceControllerToken)) return undefined;
+  const controller = container.find(CustomerServiceControllerToken);
+  return controller.isClosed ? undefined : controller;
 }
 
 /** The registered controller, its code fetched first and the controller built if needed; undefined when none is registered. */
