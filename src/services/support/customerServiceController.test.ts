@@ -27,7 +27,7 @@ const ok = <T,>(data: T): ApiEnvelope<T> => ({ code: 200, message: "", data }) a
 const entry = (link: string) => ({ buttonName: "", icon: "", link, linkType: 4, name: link });
 const notice = (id: number, title: string) => ({ id, user_id: 1, notice_type: 3, title, content: "", image: "", read_at: 0, send_id: 0, created_at: 0, updated_at: 0, business_code: "" });
 
-function harness(over: { layout?: Partial<SupportLayout>; loggedIn?: boolean; customer?: string } = {}) {
+function harness(over: { layout?: Partial<SupportLayout>; loggedIn?: boolean; customer?: string; language?: () => string; settings?: (cKey: string) => Promise<ApiEnvelope<JsonObject>> } = {}) {
   const lists: Deferred<ApiEnvelope<CustomerServiceList> | null>[] = [];
   const noticeCalls: JsonObject[] = [];
   const noticeAnswers: Deferred<ApiEnvelope<JsonObject>>[] = [];
@@ -50,13 +50,13 @@ function harness(over: { layout?: Partial<SupportLayout>; loggedIn?: boolean; cu
         noticeAnswers.push(d);
         return d.promise;
       },
-      fetchCommonSetting: async () => ok({ value: "{}" }),
+      fetchCommonSetting: (body) => over.settings?.(String(body.c_key)) ?? Promise.resolve(ok({ value: "{}" })),
     },
     runRequest: (action) => action(),
     bus,
     settings: () => ({ siteSetting: links, loadSiteContactLinks: async () => links, loadCustomerDomainSetting: async () => {}, currentCustomerDomainSetting: () => null }),
     layout: () => layout,
-    contactSettingsKey: () => ({ apiBaseUrl: "a", siteKey: "s", channelCode: "c", languageCode: "zh" }),
+    contactSettingsKey: () => ({ apiBaseUrl: "a", siteKey: "s", channelCode: "c", languageCode: over.language?.() ?? "zh" }),
     isLoggedIn: () => over.loggedIn ?? true,
     openLink: async (link) => {
       opened.push(link.href);
@@ -120,6 +120,36 @@ describe("CustomerServiceController", () => {
     await Promise.resolve();
     expect({ toasts: h.toasts, opened: h.opened, switches: h.switches }).toEqual(expected);
     expect(h.controller.selectedChannel).toBe(layout === undefined || !("inPageSupportChannels" in layout) ? null : channel);
+  });
+
+  it("takes the channel settings over the site's contacts, and drops them when the language changed meanwhile", async () => {
+    let language = "zh";
+    const answers = new Map<string, Deferred<ApiEnvelope<JsonObject>>>();
+    const h = harness({
+      layout: { supportContactSettings: true },
+      language: () => language,
+      settings: (cKey) => {
+        const d = deferred<ApiEnvelope<JsonObject>>();
+        answers.set(cKey, d);
+        return d.promise;
+      },
+    });
+    const load = h.controller.loadChannelContactSettings();
+    answers.get("tg_link")?.resolve(ok({ value: JSON.stringify({ customer: "@from_setting" }) }));
+    answers.get("whats_link")?.resolve(ok({ value: JSON.stringify({ customer: "" }) }));
+    await load;
+    const contacts = h.controller.buildSupportContacts();
+    expect([contacts.telegramCustomerLink?.href, contacts.whatsappCustomerLink]).toEqual(["https://t.me/from_setting", null]);
+
+    const late = h.controller.loadChannelContactSettings();
+    language = "en";
+    answers.get("tg_link")?.resolve(ok({ value: JSON.stringify({ customer: "@late" }) }));
+    answers.get("whats_link")?.resolve(ok({ value: "{}" }));
+    await late;
+    // The pair was loaded for another language: none is used, and the late answer was not taken.
+    expect(h.controller.buildSupportContacts().telegramSetting).toBeNull();
+    language = "zh";
+    expect(h.controller.buildSupportContacts().telegramCustomerLink?.href).toBe("https://t.me/from_setting");
   });
 
   it("a switch to the tab closes every sub-view and forgets the subject", () => {
