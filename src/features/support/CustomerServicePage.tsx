@@ -43,8 +43,8 @@ export const CustomerServicePage = observer(function CustomerServicePage({ inTab
     if (routeTarget !== null) controller.setInquiryTarget(routeTarget);
   }, [controller, routeTarget]);
   const shared = siteFeatureVariant(currentSiteProfile(), UiModule.customerService) === UiTemplate.shared;
-  // A subject brought along the route shows its card in the template frame.
-  if ((inTabShell && shared) || (!inTabShell && (controller.inquiryTarget ?? routeTarget) !== null)) return <SupportTemplateView controller={controller} inTabShell={inTabShell} />;
+  // A pending subject shows its card in the template frame on every site, in the tab and on the route.
+  if ((inTabShell && shared) || (controller.inquiryTarget ?? routeTarget) !== null) return <SupportTemplateView controller={controller} inTabShell={inTabShell} />;
   return <ClassicServicePage inTabShell={inTabShell} />;
 });
 
