@@ -50,7 +50,6 @@ const CUSTOMER_TAB = 3;
 interface Layout {
   readonly s: number;
   readonly compact: boolean;
-  readonly blue: boolean;
   readonly width: number;
 }
 
@@ -65,7 +64,7 @@ export const SupportTemplateView = observer(function SupportTemplateView({ contr
   const flags = layoutFlagsOf(theme);
   const compact = flags.scaledLayout;
   const s = layoutScaleFor(flags, width);
-  const layout: Layout = { s, compact, blue: flags.blueSupportGlyphs, width };
+  const layout: Layout = { s, compact, width };
   const profile = currentSiteProfile();
   const supportTheme = useMemo(() => (theme ? withPalette(theme, paletteForPageSkin(profile.skin, theme.brightness)) : undefined), [theme, profile.skin]);
   const container = navigator.container;
@@ -274,7 +273,7 @@ interface Tile {
 }
 
 const SupportChannelsSection = observer(function SupportChannelsSection({ controller, actions, layout }: { readonly controller: CustomerServiceController; readonly actions: SupportActionsEnv; readonly layout: Layout }) {
-  const { s, compact, blue, width } = layout;
+  const { s, compact, width } = layout;
   const switches = appSupportLayout();
   const contacts = controller.buildSupportContacts();
   const language = storedLanguageCode();
@@ -286,7 +285,7 @@ const SupportChannelsSection = observer(function SupportChannelsSection({ contro
     tiles.push({
       key: `entry-${i}`,
       title: localizedEntryName(entry.name, language),
-      asset: entryAsset(entry, switches, blue),
+      asset: entryAsset(entry, switches),
       imageUrl: contactEntryIconUrl(entry.icon, language),
       highlighted: false,
       onTap: () => void openContactEntry(entry, actions),
@@ -332,18 +331,9 @@ const SupportChannelsSection = observer(function SupportChannelsSection({ contro
   );
 });
 
-function entryAsset(entry: CustomerServiceEntry, switches: ReturnType<typeof appSupportLayout>, blue: boolean): string | undefined {
-  if (isTelegramContactEntry(entry, switches)) return `${SUPPORT_ICONS}support_games.png`;
-  if (blue) {
-    let last = "";
-    try {
-      last = new URL(entry.icon.trim(), "https://icon.invalid/").pathname.split("/").pop() ?? "";
-    } catch {
-      last = "";
-    }
-    if (last.toLowerCase() === "qq_share.png") return "assets/support_templates/blue/3.0x/support_qq.png";
-  }
-  return undefined;
+/** The games badge for a Telegram entry; other entries show their own picture. */
+function entryAsset(entry: CustomerServiceEntry, switches: ReturnType<typeof appSupportLayout>): string | undefined {
+  return isTelegramContactEntry(entry, switches) ? `${SUPPORT_ICONS}support_games.png` : undefined;
 }
 
 // ---- FAQ ----
