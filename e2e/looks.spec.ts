@@ -564,3 +564,40 @@ for (const brightness of BRIGHTNESSES) {
     await photographMineSubPages(page, `classic-${brightness}`);
   });
 }
+
+for (const skin of SKINS) {
+  for (const brightness of BRIGHTNESSES) {
+    test(`the ${skin} skin at ${brightness}: the support template and its official channel read well`, async ({ page, baseURL }) => {
+      test.skip(skin !== "gold" && !existsSync(`dist-e2e-${skin}`), `no dist-e2e-${skin} build (npm test makes it)`);
+      test.setTimeout(60_000);
+      await openApp(page, skinOrigin(baseURL, skin), skin, brightness);
+      await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
+      await page.evaluate(() => (window as Hooked).__e2e?.push?.("/login-page"));
+      await signInOnLoginPage(page);
+      await page.getByTestId("dock-tab-customer").tap();
+      const support = page.getByTestId("supportTemplatePage");
+      await expect(support.getByTestId("supportTile").first()).toBeVisible();
+      await checkPage(page, `support-${skin}-${brightness}`, support, '[data-testid="supportTemplatePage"]');
+      await support.getByTestId("supportTile").filter({ hasText: "官方频道" }).tap();
+      await expect(support.getByTestId("officialChannelCard")).toBeVisible();
+      await checkPage(page, `support-channel-${skin}-${brightness}`, support, '[data-testid="supportTemplatePage"]');
+    });
+  }
+}
+
+for (const brightness of BRIGHTNESSES) {
+  test(`the classic customer-service page (qeft) at ${brightness} reads well`, async ({ page, baseURL }) => {
+    test.setTimeout(60_000);
+    const url = new URL(baseURL ?? "http://127.0.0.1:4173");
+    url.port = String(Number(url.port) + 2);
+    await page.addInitScript((dark) => localStorage.setItem("ravo.prefs.blue_night_mode", JSON.stringify(dark)), brightness === "dark");
+    await page.goto(`${url.origin}/`);
+    await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
+    await page.evaluate(() => (window as Hooked).__e2e?.push?.("/login-page"));
+    await signInOnLoginPage(page);
+    await page.getByTestId("dock-tab-customer").tap();
+    const classic = page.getByTestId("classicServicePage");
+    await expect(classic.getByTestId("classicServiceEntry").first()).toBeVisible();
+    await checkPage(page, `classic-support-${brightness}`, classic, '[data-testid="classicServicePage"]');
+  });
+}

@@ -84,21 +84,60 @@ export function seedCustomerDomain(): Record<string, unknown> {
   return { domain: "https://cs.ravo.test/chat?site=ravo", official_channel: "https://t.me/ravo_official" };
 }
 
+export const CUSTOMER_LIST_PATH = "/common-api/common/getCustomerList";
+
+/** The site's customer-service entries, one of each link type, with the icon and name forms the app reads. */
+export function seedCustomerList(): Record<string, unknown>[] {
+  return [
+    { buttonName: "WhatsApp", icon: "//img.ravo.test/pink/whatsapp.png", link: "+855 12 345 678", linkType: 1, name: "WhatsApp" },
+    { buttonName: "Telegram", icon: "/telegram.png", link: "@ravo_support", linkType: 2, name: JSON.stringify({ zh: "电报客服", en: "Telegram support" }) },
+    { buttonName: "Telegram", icon: "Pink/telegram_group.png", link: "https://t.me/ravo_group", linkType: 3, name: JSON.stringify({ zh: "电报群", en: "Telegram group" }) },
+    { buttonName: "Web", icon: "/a.png", link: "https://help.ravo.test/faq", linkType: 4, name: JSON.stringify({ zh: "帮助中心", en: "Help centre" }) },
+    { buttonName: "Other", icon: "/a.png", link: "unused", linkType: 5, name: "其他" },
+    { buttonName: "LINE", icon: "pink/line.png", link: "ravo_line", linkType: 6, name: "LINE" },
+    {
+      buttonName: "QR",
+      icon: "/a.png",
+      link: JSON.stringify({ qr: "config-demo/qr_contact.png", customer: "ravo_wechat_01" }),
+      linkType: 7,
+      name: JSON.stringify({ zh: "微信客服", en: "WeChat support" }),
+    },
+  ];
+}
+
+export function seedTelegramSetting(): Record<string, unknown> {
+  return { customer: "@ravo_support", finance: "@ravo_finance" };
+}
+
+export function seedWhatsappSetting(): Record<string, unknown> {
+  return { customer: "85500000000" };
+}
+
 interface SettingsState {
   siteSetting: Record<string, unknown>;
   /** Sent as it is: by default the object written as JSON text, the way the backend stores it. */
   customerDomain: unknown;
+  /** The list as sent; a non-list makes the answer unreadable for the app. */
+  customerList: unknown;
+  tgLink: unknown;
+  whatsLink: unknown;
 }
 
 export function register(app: DevApp): void {
   const state = app.defineStore<SettingsState>("settings", () => ({
     siteSetting: seedSiteSetting(),
     customerDomain: JSON.stringify(seedCustomerDomain()),
+    customerList: seedCustomerList(),
+    tgLink: JSON.stringify(seedTelegramSetting()),
+    whatsLink: JSON.stringify(seedWhatsappSetting()),
   }));
 
   // Domain probes post here without a body too: every answer counts as reachable.
   app.post(SITE_SETTING_PATH, (_req, ctx) => ctx.ok(state().siteSetting));
   answerCommonSetting(app, CUSTOMER_DOMAIN_KEY, (_req, ctx) => ctx.ok({ c_key: CUSTOMER_DOMAIN_KEY, value: state().customerDomain }));
+  answerCommonSetting(app, "tg_link", (_req, ctx) => ctx.ok({ c_key: "tg_link", value: state().tgLink }));
+  answerCommonSetting(app, "whats_link", (_req, ctx) => ctx.ok({ c_key: "whats_link", value: state().whatsLink }));
+  app.post(CUSTOMER_LIST_PATH, (_req, ctx) => ctx.ok({ list: state().customerList }));
 
   // {set?: {field: value…}, remove?: [field…], app_upgrade_seed?: name, tg_agent?: text | null}: changes
   // the next site-setting answers; an empty body restores the seed. A seed name picks one of
@@ -120,10 +159,29 @@ export function register(app: DevApp): void {
     return { ...ctx.ok(next), plain: true };
   });
 
+  registerCustomerServiceControls(app, state);
+
   // {value}: what the next answers carry as the setting's value; without one the seed comes back.
   app.control(CUSTOMER_DOMAIN_KEY, (req, ctx) => {
     const body = (req.body ?? {}) as { value?: unknown };
     state().customerDomain = "value" in body ? body.value : JSON.stringify(seedCustomerDomain());
     return { ...ctx.ok({ value: state().customerDomain }), plain: true };
+  });
+}
+
+/** Controls of the customer-service contacts, beside the site setting's. */
+export function registerCustomerServiceControls(app: DevApp, state: () => SettingsState): void {
+  // {list?}: what the next getCustomerList answers carry; without one the seed comes back.
+  app.control("customer_list", (req, ctx) => {
+    const body = (req.body ?? {}) as { list?: unknown };
+    state().customerList = "list" in body ? body.list : seedCustomerList();
+    return { ...ctx.ok({ list: state().customerList }), plain: true };
+  });
+  // {tg_link?, whats_link?}: the common settings' values as sent; a missing one comes back to its seed.
+  app.control("contact_settings", (req, ctx) => {
+    const body = (req.body ?? {}) as { tg_link?: unknown; whats_link?: unknown };
+    state().tgLink = "tg_link" in body ? body.tg_link : JSON.stringify(seedTelegramSetting());
+    state().whatsLink = "whats_link" in body ? body.whats_link : JSON.stringify(seedWhatsappSetting());
+    return { ...ctx.ok({ tg_link: state().tgLink, whats_link: state().whatsLink }), plain: true };
   });
 }

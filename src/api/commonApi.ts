@@ -3,6 +3,7 @@
 import type { RequestExtras } from "../net/httpRequest";
 import type { CancelToken } from "../net/cancelToken";
 import type { JsonObject } from "../core/json";
+import { customerServiceListFromJson } from "./customerServiceList";
 import { ONCE, type RestFrame, dataAsIs, jsonObjectData } from "./restFrame";
 
 const QUIET: RequestExtras = { suppressErrorToast: true, disableRetry: true };
@@ -20,7 +21,7 @@ export function commonApi(frame: RestFrame) {
     fetchHomeData: (body: JsonObject) => frame.call("/common-api/common/getHomeData", jsonObjectData, body, QUIET),
     fetchFrontPageSlotSetting: (body: JsonObject = FRONT_PAGE_SLOT_QUERY) => frame.call("/common-api/common/getCommonSetting", jsonObjectData, body),
     fetchW4ClubEntry: (body: JsonObject = {}) => frame.call("/common-api/common/getW4ClubEntry", jsonObjectData, body),
-    fetchCustomerList: () => frame.call("/common-api/common/getCustomerList", jsonObjectData),
+    fetchCustomerList: () => frame.call("/common-api/common/getCustomerList", customerServiceListFromJson),
     fetchNoticeReceiveLogList: (body: JsonObject) => frame.call("/common-api/v1/message/notice/receiveLogList", jsonObjectData, body, MEMBER_ONLY),
     markUserNoticeLog: (body: JsonObject) => frame.call("/common-api/v1/message/notice/markUserNoticeLog", dataAsIs, body, MEMBER_ONLY_ONCE),
     deleteUserNoticeLog: (body: JsonObject) => frame.call("/common-api/v1/message/notice/delUserNoticeLog", dataAsIs, body, MEMBER_ONLY_ONCE),

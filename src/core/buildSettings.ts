@@ -54,6 +54,10 @@ export const buildSettings = {
   get whatsappLinkHost(): string {
     return text(import.meta.env.VITE_WHATSAPP_LINK_HOST) || "wa.me";
   },
+  /** Host of LINE's public links to a contact. */
+  get lineLinkHost(): string {
+    return text(import.meta.env.VITE_LINE_LINK_HOST) || "line.me";
+  },
   /** The official agent's Telegram handle, used when the site names no agent contact. */
   get defaultAgentHandle(): string {
     return text(import.meta.env.VITE_DEFAULT_AGENT_HANDLE);

@@ -174,6 +174,21 @@ export function seededImages(): Map<string, SeededImage> {
   for (const site of SITE_FOLDERS) {
     for (const [i, picture] of headers.entries()) all.set(`/${site}/pink/header/${i + 1}.png`, picture);
   }
+  // The customer-service entries' icons (routes/settings.ts) under every site's folder, and the QR contact's picture.
+  const supportIcons: [string, string, string][] = [
+    ["pink/a.png", "#ffe0a3", "#e0892c"],
+    ["pink/telegram.png", "#8fd3ff", "#2a8ad4"],
+    ["Pink/telegram_group.png", "#8fd3ff", "#2a8ad4"],
+    ["pink/line.png", "#9be7a0", "#2f9e44"],
+  ];
+  for (const [path, from, to] of supportIcons) {
+    const icon = png(96, 96, from, to, "#ffffff");
+    for (const site of SITE_FOLDERS) all.set(`/${site}/${path}`, icon);
+  }
+  all.set("/config-demo/qr_contact.png", png(180, 180, "#ffffff", "#222222", "#000000"));
+  // The site logo of the support page's greeting.
+  const webLogo: SeededImage = { contentType: "image/png", body: labelledPng(244, 84, "RAVO", "#d8b27a", "#8a5a2b") };
+  for (const site of SITE_FOLDERS) all.set(`/${site}/public/logo-icon/WEB-LOGO.png`, webLogo);
   // The rebate ratio tabs' category icons, selected ("1-1") and not ("1-2"), the code as one path segment.
   for (const code of ["slot", "lottery", "Lottery_x", "live", "movie", "sport", "card", "fishing"]) {
     const on = png(60, 60, "#ffe0a3", "#e0892c", "#ffffff");

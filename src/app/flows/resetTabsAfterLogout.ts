@@ -4,7 +4,8 @@
 import type { Container, ContainerKey } from "../../core/container";
 import { logWarning } from "../../core/logger";
 import { ActivityListCache } from "../../services/ports/activityListCache";
-import { CodeCountdown, CustomerServiceController } from "../../services/ports/pendingControllers";
+import { CodeCountdown } from "../../services/ports/pendingControllers";
+import { CustomerServiceControllerToken } from "../../services/ports/customerServicePort";
 import { PromotionsTabController } from "../../services/promotions/promotionsTabController";
 import { DepositControllerToken, WalletPageControllerToken } from "../../features/wallet/walletControllerTokens";
 import { WithdrawControllerToken } from "../../features/wallet/withdraw/withdrawControllerToken";
@@ -41,7 +42,7 @@ export const TAB_CONTROLLERS_RESTARTED_AFTER_LOGOUT: readonly ControllerRef[] = 
   { key: DepositControllerToken, tag: "充值" },
   { key: WithdrawControllerToken, tag: "提款" },
   { key: CodeCountdown, tag: "bindVivOzezAccount" },
-  { key: CustomerServiceController },
+  { key: CustomerServiceControllerToken },
   { key: MinePageControllerToken },
 ];
 

@@ -4,7 +4,7 @@ import type { ActivityItem } from "../../api/activityItem";
 import type { Container } from "../../core/container";
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import { MainTabFaceToken } from "../../services/ports/homePorts";
-import { CustomerServiceController } from "../../services/ports/pendingControllers";
+import { builtCustomerService, CustomerServiceControllerToken, makeCustomerServiceController, whenCustomerServiceReady } from "../../services/ports/customerServicePort";
 import { startEventInquiry } from "../../services/promotions/eventInquiry";
 
 export function startAppEventInquiry(container: Container, item: ActivityItem): Promise<void> {
@@ -13,16 +13,14 @@ export function startAppEventInquiry(container: Container, item: ActivityItem): 
   return startEventInquiry(item, {
     currentRouteName: () => nav()?.currentName ?? "",
     resetSupportTab: () => {
-      const service = container.tryFind(CustomerServiceController);
-      if (!service) {
-        container.put(CustomerServiceController, new CustomerServiceController());
+      if (!container.isRegistered(CustomerServiceControllerToken)) {
+        container.lazyPut(CustomerServiceControllerToken, () => makeCustomerServiceController(container), { fenix: true });
         return;
       }
-      service.setPendingInquiryTarget(null);
-      service.clearSelections();
+      builtCustomerService(container)?.resetToHomeView();
     },
     push: (route, args) => void nav()?.push(route, { args }),
     switchMainTabGuarded: async (index) => (await tabs()?.switchMainTabGuarded?.(index)) ?? false,
-    setPendingTarget: (target) => container.tryFind(CustomerServiceController)?.setPendingInquiryTarget(target),
+    setPendingTarget: (target) => void whenCustomerServiceReady(container).then((service) => service?.setInquiryTarget(target)),
   });
 }

@@ -143,13 +143,13 @@ export class LazyJumpWebPages implements JumpTargetOpener, GameWebViewRegistry {
     return this.loading;
   }
 
-  openJumpTarget(kind: string, args: JsonObject): void {
+  openJumpTarget(kind: string, args: JsonObject, forced = false): void {
     if (this.pages) {
-      this.pages.openJumpTarget(kind, args);
+      this.pages.openJumpTarget(kind, args, forced);
       return;
     }
     this.load().then(
-      (pages) => pages.openJumpTarget(kind, args),
+      (pages) => pages.openJumpTarget(kind, args, forced),
       () => showAppToast(translateKey("加载失败")),
     );
   }

@@ -14,9 +14,9 @@ import { gameWebControllerRegistry } from "../../services/accounts/gameWebContro
 import { registerLanguageController } from "../../services/language/languageController";
 import {
   CodeCountdown,
-  CustomerServiceController,
   LowerLevelUserManagerController,
 } from "../../services/ports/pendingControllers";
+import { CustomerServiceControllerToken, loadCustomerServiceCode } from "../../services/ports/customerServicePort";
 import { WalletCoinService, type WalletCoinServiceDeps } from "../../services/wallet/walletCoinService";
 import { installTestSkinRegistry } from "../../theme/skinRegistryTestKit";
 import { appLaterRoutes, buildRouteTable, withMaintenanceMiddleware } from "./buildRouteTable";
@@ -332,12 +332,13 @@ describe("route bindings", () => {
     expect(routes.filter((r) => !covered.has(r.name)).map((r) => r.name)).toEqual(["/tabs", "/jump-web-page", "/system-maintenance-customer-webview"]);
   });
 
-  it("keeps the customer-service controller that an earlier route registered", () => {
+  it("keeps the customer-service controller that an earlier route registered", async () => {
+    await loadCustomerServiceCode();
     const { container, navigator } = setup();
     navigator.offAll("/tab-customer-service");
-    const early = container.find(CustomerServiceController);
+    const early = container.find(CustomerServiceControllerToken);
     navigator.push("/tabs");
-    expect(container.find(CustomerServiceController)).toBe(early);
+    expect(container.find(CustomerServiceControllerToken)).toBe(early);
   });
 
   it("finds the login controller under each sign-in route's own name", async () => {

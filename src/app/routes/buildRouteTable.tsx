@@ -16,6 +16,7 @@ import { lazyPage } from "./lazyPage";
 import { type LazyRoute, lazyRoute } from "./lazyRoute";
 import { type LaterRoutes, laterRoutes } from "./laterRoutes";
 import { HomeRouteEntry } from "../../features/home/homePageLoader";
+import { CustomerServiceRouteEntry } from "../../features/support/supportPageLoader";
 import type { MaintenanceRedirectMiddleware } from "./maintenanceRedirectMiddleware";
 import { CUSTOMER_SERVICE_ROUTE, SYSTEM_MAINTENANCE_ROUTE } from "../../core/navigator/maintenanceRouteGate";
 import { customerServiceBinding, homeRouteBinding, tabsBinding } from "./routeBindings";
@@ -69,7 +70,7 @@ function rows(env: RouteTableEnv): RouteRow[] {
     { name: RouteName.tabHome, title: "home page", page: HomeRouteEntry, binding: homeRouteBinding },
     { name: RouteName.tabActivity, title: "activity tab page" },
     { name: RouteName.tabRecharge, title: "wallet tab page" },
-    { name: CUSTOMER_SERVICE_ROUTE, title: "customer-service page", binding: customerServiceBinding },
+    { name: CUSTOMER_SERVICE_ROUTE, title: "customer-service page", page: CustomerServiceRouteEntry, binding: customerServiceBinding },
     {
       name: SYSTEM_MAINTENANCE_ROUTE,
       title: "system maintenance",

@@ -21,10 +21,10 @@ import type { RouteBinding } from "../../core/navigator/routeTypes";
 import { atOnce, type ControllerRegistration, declareBinding, fenix, lazy } from "../../core/navigator/controllerRegistration";
 import {
   CodeCountdown,
-  CustomerServiceController,
   SubordinateListController,
   SubordinatePageController,
 } from "../../services/ports/pendingControllers";
+import { CustomerServiceControllerToken, makeCustomerServiceController } from "../../services/ports/customerServicePort";
 import { DepositControllerToken, WalletPageControllerToken } from "../../features/wallet/walletControllerTokens";
 import { makeShellDepositController, makeShellWalletPageController, walletShellFace } from "../../features/wallet/walletPageLoader";
 import { makeWithdrawController, WithdrawControllerToken } from "../../features/wallet/withdraw/withdrawControllerToken";
@@ -52,8 +52,8 @@ export function stackedPageBinding<T>(type: Made<T> & ContainerKey<T>): RouteBin
 
 /** Shared by "/tab-customer-service" and "/tabs": an existing controller is kept. */
 export const customerServiceRegistration: ControllerRegistration = fenix(
-  CustomerServiceController,
-  () => new CustomerServiceController(),
+  CustomerServiceControllerToken,
+  (c) => makeCustomerServiceController(c.container, c.args),
   { onlyWhenMissing: true },
 );
 

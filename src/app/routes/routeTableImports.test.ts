@@ -69,6 +69,7 @@ describe("the route table's imports", () => {
       "services/mine/mineControllerToken.ts",
       "features/home/homePageLoader.ts",
       "features/activity/tab/activityTabPageLoader.ts",
+      "features/support/supportPageLoader.ts",
       "features/wallet/walletControllerTokens.ts",
       "features/wallet/walletPageLoader.ts",
       "features/wallet/withdraw/withdrawControllerToken.ts",

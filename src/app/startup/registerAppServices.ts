@@ -41,6 +41,7 @@ import { setShellTabPage } from "../../features/shell/shellTabPages";
 import { registerActivityTabPage } from "./activityStartup";
 import { registerWalletPages } from "./walletStartup";
 import { registerMinePages } from "./mineStartup";
+import { registerCustomerServicePages } from "./supportStartup";
 import { loadActivityLists, registerPromotionsLogoutParticipant } from "../promotionsDeps";
 import { HomeTabEntry, preloadHomePage, whenHomeChunkIn } from "../../features/home/homePageLoader";
 import { preloadLobbyAfterHome } from "./lobbyPreload";
@@ -201,6 +202,7 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
       registerWalletPages(c);
       registerMinePages(c);
       registerActivityTabPage(c);
+      registerCustomerServicePages();
       registerPromotionsLogoutParticipant(c);
       registerLotteryTabPanels(c);
       // The home page's chunk follows the shell's first frame, which it must not hold;

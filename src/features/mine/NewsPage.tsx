@@ -3,7 +3,7 @@
 // a last row that leads to that view.
 import { ChevronRight, Loader2, Newspaper } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import type { Notice } from "../../api/noticeLog";
 import { AppSkin } from "../../core/enums";
 import { useController, useNavigator, useRouteEntry } from "../../core/navigator/routeHooks";
@@ -11,7 +11,8 @@ import { translateKey } from "../../core/translator";
 import { openMessageDetail } from "../../services/messages/openMessageDetail";
 import { MineSubPageScaffold } from "../../services/mine/MineSubPageScaffold";
 import { MinePageControllerToken } from "../../services/mine/mineControllerToken";
-import { CustomerServiceController } from "../../services/ports/pendingControllers";
+import { whenCustomerServiceReady } from "../../services/ports/customerServicePort";
+import type { CustomerServiceController } from "../../services/support/customerServiceController";
 import { SpinningIcon } from "../../theme/animated/SpinningIcon";
 import { TintedLineIcon } from "../../theme/SecurityStatusRow";
 import { useSkin } from "../../theme/themeContext";
@@ -49,21 +50,33 @@ export const NewsPage = observer(function NewsPage() {
   const mine = useController(MinePageControllerToken);
   const navigator = useNavigator();
   const entry = useRouteEntry();
-  const service = navigator.container.tryFind(CustomerServiceController);
+  const [service, setService] = useState<CustomerServiceController | undefined>(undefined);
   const blue = useSkin().skin === AppSkin.blue;
 
+  // The controller's code comes in a chunk of its own: the page lists its notices once it is in.
   useEffect(() => {
-    void service?.loadServiceNotices();
-  }, [service]);
+    let live = true;
+    void whenCustomerServiceReady(navigator.container).then(
+      (controller) => {
+        if (!live || !controller) return;
+        setService(controller);
+        void controller.loadServiceNotices();
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [navigator]);
 
   const openOfficialChannel = async () => {
     if (!(await mine.switchMainTab(SERVICE_TAB_INDEX)) || !entry.isActive) return;
     navigator.close(entry);
-    navigator.container.tryFind(CustomerServiceController)?.openOfficialChannel();
+    (await whenCustomerServiceReady(navigator.container).catch(() => undefined))?.openOfficialChannel();
   };
 
   const rows: ReactNode[] = [];
-  if (service?.loading) {
+  if (service?.noticesLoading) {
     rows.push(
       <div key="loading" role="progressbar" aria-label={translateKey("loading")} style={{ display: "flex", justifyContent: "center", padding: 14, color: tone("primary") }}>
         <SpinningIcon>

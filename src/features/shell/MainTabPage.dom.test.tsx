@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type ApiClient, ApiClientToken } from "../../api/apiClient";
 import { Container } from "../../core/container";
-import { CustomerServiceController } from "../../services/ports/pendingControllers";
+import { CustomerServiceControllerToken, loadCustomerServiceCode } from "../../services/ports/customerServicePort";
 import { LanguageController } from "../../services/language/languageController";
 import { afterPaint } from "../../core/frames";
 import { MainTabPage, TAB_SHELL_SHOWN_MARK } from "./MainTabPage";
@@ -83,14 +83,15 @@ describe("the tab shell page", () => {
     expect(screen.getByTestId("tab-shell").dataset.currentTab).toBe("activity");
   });
 
-  it("gives way to the customer-service sub-view", () => {
+  it("gives way to the customer-service sub-view", async () => {
+    await loadCustomerServiceCode();
     const { container, controller } = shell();
     act(() => controller.selectMainTab(3));
-    const service = container.find(CustomerServiceController);
+    // The tab's page builds the controller; the dock follows it from then on.
+    const service = container.find(CustomerServiceControllerToken);
+    act(() => {});
     expect(screen.queryByTestId("tab-dock")).not.toBeNull();
-    act(() => {
-      service.listOpen = true;
-    });
+    await act(async () => service.selectChannel("online"));
     expect(screen.queryByTestId("tab-dock")).toBeNull();
     act(() => controller.selectMainTab(3));
     expect(screen.queryByTestId("tab-dock")).not.toBeNull();

@@ -4,7 +4,7 @@ import { ApiDomainChangedEvent, AuthEvent, BalanceUpdatedEvent, MainTabEvent, Wa
 import { Container } from "../../core/container";
 import { LoginStatus, type SecondVerifyTrigger } from "../../core/enums";
 import { EventBus } from "../../core/eventBus";
-import { CustomerServiceController } from "../../services/ports/pendingControllers";
+import { CustomerServiceControllerToken, loadCustomerServiceCode } from "../../services/ports/customerServicePort";
 import type { SiteContactLinks } from "../../services/settings/siteContactLinks";
 import { SiteSettingsService } from "../../services/settings/siteSettingsService";
 import { LanguageController } from "../../services/language/languageController";
@@ -310,28 +310,28 @@ describe("selectMainTab and the shell's events", () => {
     expect([h.shell.currentTab, h.posted]).toEqual([2, []]);
   });
 
-  it("shows the customer-service main view again on every switch to it, registering the controller when missing", () => {
+  it("shows the customer-service home view again on every switch to it, registering the controller when missing", async () => {
+    await loadCustomerServiceCode();
     const container = new Container({ scheduleFrame: () => {} });
     container.put(ApiClientToken, {} as ApiClient);
     const shell = container.put(MainTabController, new MainTabController(container, { toast: () => {} }));
     shell.selectMainTab(3);
-    expect(container.isRegistered(CustomerServiceController)).toBe(true);
-    const service = container.find(CustomerServiceController);
-    service.selectedEntry = { id: 1 };
-    service.listOpen = true;
-    service.notices = [1, 2];
+    expect(container.isRegistered(CustomerServiceControllerToken)).toBe(true);
+    const service = container.find(CustomerServiceControllerToken);
+    service.selectChannel("online");
     shell.selectMainTab(0);
     expect(service.showsSubView).toBe(true);
     shell.selectMainTab(3);
-    expect([service.showsSubView, service.notices, service.listGeneration]).toEqual([false, [], 1]);
-    service.selectedChannel = "tg";
+    expect([service.showsSubView, service.selectedChannel]).toEqual([false, null]);
+    service.closeOfficialChannel();
+    service.officialChannelOpen = true;
     shell.selectMainTab(3);
-    expect(service.showsSubView).toBe(false);
+    expect([service.showsSubView, service.officialChannelOpen, service.notices]).toEqual([false, false, []]);
     // A VIP perk's inquiry set after an earlier switch is cleared by the next one to the tab.
-    service.setPendingInquiryTarget("priority");
+    service.setInquiryTarget("priority");
     shell.selectMainTab(0);
     shell.selectMainTab(3);
-    expect(service.pendingInquiryTarget).toBeNull();
+    expect(service.inquiryTarget).toBeNull();
   });
 
   it("resets for a sign-out: home, no badge, a switch in flight dropped, only the home page until refreshed", async () => {

@@ -6,7 +6,7 @@
 import type { Container, ContainerKey } from "../../core/container";
 import { InlineWheelPanel, PromotionSection } from "../../core/enums";
 import { HomeShellFaceToken } from "../../services/ports/homePorts";
-import { CustomerServiceController } from "../../services/ports/pendingControllers";
+import { builtCustomerService, CustomerServiceControllerToken, makeCustomerServiceController } from "../../services/ports/customerServicePort";
 import { PromotionsTabController } from "../../services/promotions/promotionsTabController";
 import { WalletShellFaceToken } from "../../services/ports/walletPagesPort";
 
@@ -45,22 +45,17 @@ export class ContainerShellNeighbours implements ShellNeighbours {
 
   resetCustomerServiceView(): void {
     const c = this.container;
-    if (!c.isRegistered(CustomerServiceController)) {
-      c.lazyPut(CustomerServiceController, () => new CustomerServiceController(), { fenix: true });
+    if (!c.isRegistered(CustomerServiceControllerToken)) {
+      c.lazyPut(CustomerServiceControllerToken, () => makeCustomerServiceController(c), { fenix: true });
       return;
     }
-    // One that was never built is in its main view already.
-    if (!c.isActive(CustomerServiceController) || !c.isPrepared(CustomerServiceController)) return;
-    const service = c.find(CustomerServiceController);
-    service.clearSelections();
-    service.setPendingInquiryTarget(null);
-    if (service.listOpen) service.resetListState();
+    // One that was never built is in its home view already.
+    builtCustomerService(c)?.resetToHomeView();
   }
 
   customerServiceShowsSubView(): boolean {
-    // Asked while the customer-service tab shows, whose page builds the controller anyway;
-    // reading the built one lets the dock follow its observable state.
-    return this.active(CustomerServiceController)?.showsSubView ?? false;
+    // The page builds the controller once its code is in; the dock follows it from then on.
+    return builtCustomerService(this.container)?.showsSubView ?? false;
   }
 
   selectPromotionsEvents(): void {

@@ -9,7 +9,7 @@ import type { VipSupportInquiry } from "../../core/enums";
 import { useNavigator } from "../../core/navigator/routeHooks";
 import { translateKey } from "../../core/translator";
 import { isLoggedIn } from "../../host/preferences";
-import { CustomerServiceController } from "../../services/ports/pendingControllers";
+import { whenCustomerServiceReady } from "../../services/ports/customerServicePort";
 import { HomeProfileFaceToken, MainTabFaceToken } from "../../services/ports/homePorts";
 import { activityUsesGoldSharedTemplate, currentPromotionSite } from "../../services/promotions/promotionSite";
 import { PromotionsTabController } from "../../services/promotions/promotionsTabController";
@@ -94,7 +94,7 @@ export const VipPage = observer(function VipPage({ scroll }: { scroll?: ScrollHa
       currentPromotionsTab: () => (container.isActive(PromotionsTabController) ? container.find(PromotionsTabController).selectedPromotionsTab : undefined),
       isLoggedIn,
       selectMainTab: (index) => container.tryFind(MainTabFaceToken)?.selectMainTab?.(index),
-      setPendingInquiry: (target) => container.tryFind(CustomerServiceController)?.setPendingInquiryTarget(target),
+      setPendingInquiry: (target) => void whenCustomerServiceReady(container).then((service) => service?.setInquiryTarget(target)),
     });
   return (
     <div

@@ -6,7 +6,8 @@ import { token } from "../../core/container";
 import type { JsonObject } from "../../core/json";
 
 export interface JumpTargetOpener {
-  openJumpTarget(kind: string, args: JsonObject): void;
+  /** `forced`: opens even while the system maintenance is on (the customer-service chat). */
+  openJumpTarget(kind: string, args: JsonObject, forced?: boolean): void;
 }
 
 export const JumpTargetOpenerToken = token<JumpTargetOpener>("JumpTargetOpener");

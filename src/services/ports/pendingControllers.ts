@@ -2,12 +2,7 @@
 // registers the type its page will look up, so the table already holds every
 // registration. A feature replaces its stand-in by importing its own class in
 // the route table.
-import { AppController, makeControllerObservable } from "../../core/controller";
-import type { VipSupportInquiry } from "../../core/enums";
-import type { EventInquiryTarget } from "../promotions/eventInquiry";
-
-/** What a player asked customer service about: a VIP perk or an activity. */
-export type InquiryTarget = VipSupportInquiry | EventInquiryTarget;
+import { AppController } from "../../core/controller";
 
 /** Holds the route's arguments and nothing else. */
 export abstract class PendingPageController extends AppController {
@@ -16,53 +11,6 @@ export abstract class PendingPageController extends AppController {
   }
 }
 
-/**
- * The customer-service controller's list state, which the tab shell resets when
- * it switches to the customer-service tab and reads to hide its dock while a
- * sub-view shows; the rest of the controller comes with its feature.
- */
-export class CustomerServiceController extends PendingPageController {
-  selectedEntry: unknown = null;
-  selectedChannel: unknown = null;
-  listOpen = false;
-  notices: unknown[] = [];
-  loading = false;
-  listGeneration = 0;
-  /** The VIP perk or activity the player asked about from the promotions page; the support tab offers its inquiry. */
-  pendingInquiryTarget: InquiryTarget | null = null;
-
-  constructor(routeArgs?: unknown) {
-    super(routeArgs);
-    makeControllerObservable(this, { routeArgs: false });
-  }
-
-  /** A selection or the notice list is showing instead of the main view. */
-  get showsSubView(): boolean {
-    return this.selectedEntry !== null || this.selectedChannel !== null || this.listOpen;
-  }
-
-  setPendingInquiryTarget(target: InquiryTarget | null): void {
-    this.pendingInquiryTarget = target;
-  }
-
-  clearSelections(): void {
-    this.selectedEntry = null;
-    this.selectedChannel = null;
-  }
-
-  /** Loads the announcements the official-channel view and the news page show. */
-  async loadServiceNotices(): Promise<void> {}
-
-  /** Shows the official-channel view on the customer-service tab. */
-  openOfficialChannel(): void {}
-
-  resetListState(): void {
-    this.listOpen = false;
-    this.listGeneration += 1;
-    this.notices = [];
-    this.loading = false;
-  }
-}
 export { CodeCountdown } from "../accounts/codeCountdown";
 export class LotteryGameController extends PendingPageController {}
 export class SwitchAccountController extends PendingPageController {}

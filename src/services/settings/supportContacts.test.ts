@@ -24,6 +24,7 @@ describe("link rules", () => {
     ["javascript:alert(1)", "https://t.me/javascript%3Aalert(1)"],
     ["a b/c", "https://t.me/a%20b/c"],
     ["@", null],
+    ["https:", null],
     ["   ", null],
     [null, null],
   ])("contactHandleToUrl(%j) = %j", (value, href) => {

@@ -40,6 +40,14 @@ export function contactHandleToUrl(value: unknown, host: string, basePath = "/")
   }
 }
 
+/** A WhatsApp contact: an address as it stands, else click-to-chat by the number's digits alone. */
+export function whatsappChatUrl(value: unknown, host: string = buildSettings.whatsappLinkHost): URL | null {
+  if (typeof value !== "string") return null;
+  const trimmed = value.trim();
+  if (/^https?:/i.test(trimmed)) return parseHttpUrl(trimmed);
+  return contactHandleToUrl(trimmed.replace(/\D/g, ""), host);
+}
+
 export interface SupportContactSettings {
   readonly customerDomain?: CommonSettingMap | null;
   readonly telegram?: CommonSettingMap | null;
@@ -80,6 +88,10 @@ export class SupportContacts {
 
   get whatsappCustomerContact(): JsonValue | undefined {
     return this.settingFirst(this.whatsappSetting, this.whatsappContacts, "customer");
+  }
+
+  get whatsappCustomerLink(): URL | null {
+    return whatsappChatUrl(this.whatsappCustomerContact);
   }
 
   get managementContactLink(): URL | null {

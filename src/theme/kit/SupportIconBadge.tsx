@@ -1,5 +1,6 @@
 // The round badge of a support entry: a skin asset, 48 × scale, optionally
 // tinted; without an asset a filled circle holding the entry's image, if any.
+import { NetworkImageView } from "../images/NetworkImageView";
 import { skinImageUrl } from "../skinAssets";
 import { toneVar } from "../themeCss";
 
@@ -23,7 +24,7 @@ export function SupportIconBadge({ assetPath, imageUrl, scale, tint }: SupportIc
   }
   return (
     <span aria-hidden="true" data-testid="supportIconBadge" style={{ display: "inline-flex", width: side, height: side, boxSizing: "border-box", padding: 4 * scale, borderRadius: "50%", background: toneVar("fill", 0xfff5eee8) }}>
-      {imageUrl ? <img src={imageUrl} alt="" style={{ width: "100%", height: "100%", objectFit: "contain" }} /> : null}
+      {imageUrl ? <NetworkImageView url={imageUrl} width="100%" height="100%" fit="contain" /> : null}
     </span>
   );
 }

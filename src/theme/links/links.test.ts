@@ -188,7 +188,8 @@ describe("copyInquiryText", () => {
 
 describe("openWhatsAppContact", () => {
   it.each([
-    ["+855 1234 5678", "https://wa.me/855%201234%205678"],
+    ["+855 1234 5678", "https://wa.me/85512345678"],
+    ["+855 12 345", "https://wa.me/85512345"],
     ["85512345678", "https://wa.me/85512345678"],
     ["https://wa.me/85512345678?text=hi", "https://wa.me/85512345678?text=hi"],
   ])("%j opens %s", async (contact, href) => {
@@ -200,6 +201,7 @@ describe("openWhatsAppContact", () => {
   it.each([
     ["an empty contact", "", "暂无联系方式"],
     ["a link that does not parse", "http//x", "暂无联系方式"],
+    ["a number without digits", "+ -", "暂无联系方式"],
   ])("refuses %s", async (_what, contact, toast) => {
     await openWhatsAppContact(contact);
     expect(launcher.launched).toEqual([]);

@@ -1,5 +1,6 @@
 // Opens a WhatsApp contact given as a number or as a web link: a number goes
-// to the click-to-chat page of the WhatsApp link host, without its "+".
+// to the click-to-chat page of the WhatsApp link host as its digits alone
+// (the page takes nothing else: spaces, dashes and "+" would break it).
 import { buildSettings } from "../../core/buildSettings";
 import { logWarning } from "../../core/logger";
 import { translateKey } from "../../core/translator";
@@ -14,7 +15,9 @@ export const WHATSAPP_MISSING_TOAST = "WhatsApp 未安装";
 /** The address a contact opens; none when it is empty or no web link. */
 export function whatsAppContactUrl(contact: string, host: string = buildSettings.whatsappLinkHost): URL | null {
   if (contact === "") return null;
-  const text = contact.startsWith("http") ? contact : `https://${host}/${contact.replaceAll("+", "")}`;
+  const digits = contact.replace(/\D/g, "");
+  if (!contact.startsWith("http") && digits === "") return null;
+  const text = contact.startsWith("http") ? contact : `https://${host}/${digits}`;
   try {
     const url = new URL(text);
     return url.protocol === "http:" || url.protocol === "https:" ? url : null;
