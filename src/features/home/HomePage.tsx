@@ -7,7 +7,7 @@ import { AppSkin, HomeGameGrid, UiModule, UiTemplate } from "../../core/enums";
 import { WheelPopupHostToken } from "../../services/ports/wheelPorts";
 import { useController, useNavigator } from "../../core/navigator/routeHooks";
 import { appLocale } from "../../core/translator";
-import { afterFrame, useMountedRef } from "../../core/frames";
+import { afterFrame, useMountedRef, whenIdle } from "../../core/frames";
 import { LanguageController } from "../../services/language/languageController";
 import { languagePickerOf } from "../../services/language/languagePickerOf";
 import { PaletteScope } from "../../theme/SitePaletteScope";
@@ -65,6 +65,23 @@ function HomeCanvas() {
   );
 }
 
+/** How long the wheel's layer waits for an idle moment after the first load, at most. */
+const WHEEL_LAYER_IDLE_WAIT_MS = 2000;
+
+/**
+ * True once the home's first load has settled and the main thread has been idle: the
+ * wheel's layer (its own chunks) is no part of the first view and would compete with its
+ * pictures for the network and with its first build for the main thread.
+ */
+function useWheelLayerDue(firstLoadSettled: boolean): boolean {
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    if (!firstLoadSettled || due) return undefined;
+    return whenIdle(() => setDue(true), WHEEL_LAYER_IDLE_WAIT_MS);
+  }, [firstLoadSettled, due]);
+  return due;
+}
+
 export const HomePage = observer(function HomePage({ inTabs }: { readonly inTabs: boolean }) {
   const home = useController(HomeControllerToken);
   const navigator = useNavigator();
@@ -86,6 +103,7 @@ export const HomePage = observer(function HomePage({ inTabs }: { readonly inTabs
   // The wheel's pop-up covers the page: its strips and tickers hold under it, as under a pushed page
   // (each of their frames would lay the page out again under the spinning wheel).
   const [wheelCovering, setWheelCovering] = useState(false);
+  const wheelLayerDue = useWheelLayerDue(home.firstLoadSettled);
 
   // After each build: join the list's header with the controller.
   useEffect(() => {
@@ -149,7 +167,7 @@ export const HomePage = observer(function HomePage({ inTabs }: { readonly inTabs
             </TickerModeScope>
             {/* The lucky wheel's pop-up host sits over the page here. */}
             <div className={styles.overlay} data-slot="wheelPopupHost" data-dock={inTabs}>
-              {WheelHost ? (
+              {WheelHost && wheelLayerDue ? (
                 <Suspense fallback={null}>
                   <WheelHost home={home} onCoverChange={setWheelCovering} />
                 </Suspense>

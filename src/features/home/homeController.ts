@@ -143,6 +143,8 @@ export class HomeController extends AppController implements WheelEntryHolder {
   loggedIn: boolean;
   /** The wheel pop-up host's entry state, put here at the host's start. */
   wheelEntry: WheelEntrySlot | null = null;
+  /** The first load has settled (applied, failed or dropped): what the first view does not show may come now. */
+  firstLoadSettled = false;
   accountName = "";
   userIdText = "";
   userProfile: UserProfile = newUserDetail();
@@ -193,6 +195,11 @@ export class HomeController extends AppController implements WheelEntryHolder {
   /** The ready hook's first load, taken once by the page frame. */
   initialLoad: Promise<void> | null = null;
   private firstLoadStarted = false;
+  /**
+   * What a load had for the wheel's entry while no host held the slot (its layer comes after
+   * the first load): the host that arrives takes it, unless the session or content changed since.
+   */
+  private wheelEntryDue: { readonly S: number; readonly D: number; readonly raw: JsonValue | null } | null = null;
   /** A run of `loadHomePopups` is showing the pop-ups. */
   private popupRunBusy = false;
   /** The pop-up check after the next frame, once the route or tab change has landed. */
@@ -278,6 +285,7 @@ export class HomeController extends AppController implements WheelEntryHolder {
       | "env"
       | "launch"
       | "firstLoadStarted"
+      | "wheelEntryDue"
       | "popupRunBusy"
       | "popupCheck"
       | "firstScreen"
@@ -313,6 +321,7 @@ export class HomeController extends AppController implements WheelEntryHolder {
       securityPromptDeclined: false,
       initialLoad: false,
       firstLoadStarted: false,
+      wheelEntryDue: false,
       popupRunBusy: false,
       popupCheck: false,
       firstScreen: false,
@@ -470,6 +479,9 @@ export class HomeController extends AppController implements WheelEntryHolder {
       () => undefined,
     );
     void load.finally(this.settleFirstScreen).catch(() => undefined);
+    void load
+      .catch(() => undefined)
+      .then(() => runInAction(() => (this.firstLoadSettled = true)));
   }
 
   /**
@@ -966,11 +978,17 @@ export class HomeController extends AppController implements WheelEntryHolder {
     if (this.feedKind !== HomeFeed.basic) wave.push(this.loadHomeFeedSections());
     const wheel = this.openWheelEntry;
     if (wheel) wave.push(wheel.loadInviteWheelEntry(true));
+    else this.wheelEntryDue = { S, D, raw: null };
     await Promise.all(wave);
   }
 
   setWheelEntry(entry: WheelEntrySlot): void {
     this.wheelEntry = entry;
+    const due = this.wheelEntryDue;
+    this.wheelEntryDue = null;
+    if (!due || this.isClosed || entry.isClosed || due.S !== this.sessionGeneration || due.D !== this.contentGeneration) return;
+    if (due.raw !== null) entry.acceptPreloadedWheelEntry(due.raw);
+    else void entry.loadInviteWheelEntry(true);
   }
 
   releaseWheelEntry(entry: WheelEntrySlot): void {
@@ -1093,10 +1111,12 @@ export class HomeController extends AppController implements WheelEntryHolder {
         else tasks.push(this.loadUnreadMessageCount());
       }
       const wheel = this.openWheelEntry;
+      const entry = homeSectionReaders.inviteWheelEntry(batch);
       if (wheel) {
-        const entry = homeSectionReaders.inviteWheelEntry(batch);
         if (entry) wheel.acceptPreloadedWheelEntry(entry);
         else tasks.push(wheel.loadInviteWheelEntry(true));
+      } else {
+        this.wheelEntryDue = { S, D, raw: entry ?? null };
       }
     }
     const popups = homeSectionReaders.popUpWindowList(batch);
