@@ -281,11 +281,12 @@ describe("HomeController batch sections", () => {
     expect(h.home.wheelEntry).toBeNull();
   });
 
-  it.each<[string, Record<string, unknown>, string[]]>([
-    ["the section it brought", { inviteWheelEntry: { open: true, name: "W", homePopup: 1, floatEntry: 2 } }, ['accept:{"open":true,"name":"W","homePopup":1,"floatEntry":2}']],
-    ["a silent load when it brought none", { inviteWheelEntry: null }, ["load:true"]],
-  ])("a wheel host that arrives after the load takes, once, %s", async (_label, sections, calls) => {
-    const h = makeHome({ loggedIn: true }).start();
+  it.each<[string, string, Record<string, unknown>, string[]]>([
+    ["the section it brought", "morsund", { inviteWheelEntry: { open: true, name: "W", homePopup: 1, floatEntry: 2 } }, ['accept:{"open":true,"name":"W","homePopup":1,"floatEntry":2}']],
+    ["a silent load when it brought none", "morsund", { inviteWheelEntry: null }, ["load:true"]],
+    ["a silent load after the second wave", "qeft", {}, ["load:true"]],
+  ])("a wheel host that arrives after the load takes, once, %s", async (_label, siteKey, sections, calls) => {
+    const h = makeHome({ siteKey, loggedIn: true }).start();
     h.api.answers.fetchHomeData = () => ok(fullBatch(sections));
     await h.home.requestHomeReload();
     await settle();
