@@ -53,6 +53,10 @@ export function readFirstView(mark) {
     fcp: paint("first-contentful-paint"),
     lcp: window.__firstView?.lcp ?? null,
     longTasks: window.__firstView?.longTasks ?? [],
+    marks: performance
+      .getEntriesByType("mark")
+      .filter((m) => !m.name.startsWith("startup:"))
+      .map((m) => `${m.name}@${Math.round(m.startTime)}`),
   };
 }
 
@@ -178,7 +182,7 @@ export async function run(kit) {
       console.error(`firstview run ${i + 1}: ${Math.round(view.markAt)} ms to the mark, ${fetched.bytes} bytes`);
       for (const r of listed) console.error(`  ${Math.round(r.sentAt - view.markWall)} ms  ${r.bytes ?? "-"} B  ${r.source} ${r.type}  ${pathOf(r.url)}`);
       const tasks = view.longTasks.filter((t) => t.start < view.markAt).map((t) => `${Math.round(t.start)}+${Math.round(t.duration)}`);
-      console.error(`  long tasks (start+ms): ${tasks.join(" ")}; first paint ${Math.round(view.firstPaint ?? -1)}, largest paint ${Math.round(view.lcp?.at ?? -1)}`);
+      console.error(`  long tasks (start+ms): ${tasks.join(" ")}; first paint ${Math.round(view.firstPaint ?? -1)}, largest paint ${Math.round(view.lcp?.at ?? -1)}; ${view.marks.join(" ")}`);
     }
   }
 
