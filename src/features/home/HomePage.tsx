@@ -4,34 +4,34 @@
 import { observer } from "mobx-react-lite";
 import { type RefObject, Suspense, useEffect, useState } from "react";
 import { AppSkin, HomeGameGrid, UiModule, UiTemplate } from "../../core/enums";
-import { WheelPopupHostToken } from "../../services/ports/wheelPorts";
+import { afterFrame, useMountedRef, whenIdle } from "../../core/frames";
 import { useController, useNavigator } from "../../core/navigator/routeHooks";
 import { appLocale } from "../../core/translator";
-import { afterFrame, useMountedRef, whenIdle } from "../../core/frames";
 import { LanguageController } from "../../services/language/languageController";
 import { languagePickerOf } from "../../services/language/languagePickerOf";
-import { PaletteScope } from "../../theme/SitePaletteScope";
+import { WheelPopupHostToken } from "../../services/ports/wheelPorts";
 import { TickerModeScope } from "../../theme/animated/motionSettings";
+import { useBottomSpacing } from "../../theme/bottomSpacing";
 import { PullRefreshList } from "../../theme/lists/PullRefreshList";
 import { refreshHeaderConfig } from "../../theme/lists/refreshHeaderConfig";
-import { ScrollNotificationScope, useScrollNotificationSource } from "../../theme/lists/scrollNotifications";
 import type { ScrollHandle } from "../../theme/lists/scrollHandle";
-import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
+import { ScrollNotificationScope, useScrollNotificationSource } from "../../theme/lists/scrollNotifications";
+import { PaletteScope } from "../../theme/SitePaletteScope";
 import { scaleForWidth } from "../../theme/screenScale";
+import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
 import { AppTopBar } from "../../theme/topBar/AppTopBar";
-import { useHomePalette } from "../../theme/useSiteTheme";
-import { useBottomSpacing } from "../../theme/bottomSpacing";
 import { useScreenMetrics } from "../../theme/useScreenMetrics";
+import { useHomePalette } from "../../theme/useSiteTheme";
 import { ClassicHomeAccountCard } from "./components/ClassicHomeAccountCard";
 import { ClassicHomeBanner } from "./components/ClassicHomeBanner";
 import { ClassicHomeTopBar } from "./components/ClassicHomeTopBar";
 import { HomePageBody } from "./components/HomePageBody";
-import { HomeCategoryCards } from "./sections/HomeCategoryCards";
 import { tone } from "./components/homeUi";
+import styles from "./HomePage.module.css";
 import { HomeControllerToken } from "./homeControllerToken";
 import { attachPullIndicator } from "./page/homeRefreshHeader";
 import { homeTemplateOf, isGoldTemplate } from "./page/homeTemplates";
-import styles from "./HomePage.module.css";
+import { HomeCategoryCards } from "./sections/HomeCategoryCards";
 
 /** Hands the list's scrolling element to the controller and reports its scrolling to the top bar. */
 function ScrollAttach({ scroller, handle }: { readonly scroller: RefObject<HTMLDivElement | null>; readonly handle: ScrollHandle }) {

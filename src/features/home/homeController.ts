@@ -35,12 +35,11 @@ import {
 } from "../../api/gameModels";
 import { type GameOrderItem, parseGameOrderRow } from "../../api/gameOrder";
 import { homeNoticeQuery, type NoticeLogPage, NoticeReadStateChangedEvent, parseNoticePage, UnreadCountRefreshEvent } from "../../api/noticeLog";
-import { type PopupWindow, parsePopupWindowList } from "../../api/popupWindow";
 import { popupLangCode } from "../../api/popupSettings";
+import { type PopupWindow, parsePopupWindowList } from "../../api/popupWindow";
 import { buildAgentShareArguments, newUserDetail, type UserProfile } from "../../api/userProfile";
 import { ApiDomainChangedEvent, AuthEvent, BalanceUpdatedEvent, LanguageChangedEvent, WalletTabEvent } from "../../core/appEvents";
 import { AppController, makeControllerObservable } from "../../core/controller";
-import { requestFrame } from "../../core/frames";
 import {
   HomeFeed,
   HomePopupActionResult,
@@ -53,32 +52,30 @@ import {
   SecondVerifyTrigger,
   UiTemplate,
 } from "../../core/enums";
+import { requestFrame } from "../../core/frames";
 import type { JsonObject, JsonValue } from "../../core/json";
 import { logDebug, logWarning } from "../../core/logger";
-import { homePopupSuppressKey, PREF_ACCOUNT, PREF_LANGUAGE_CODE, PREF_USER_ID } from "../../host/storageKeys";
+import { DEFAULT_LANGUAGE_CODE, homePopupSuppressKey, PREF_ACCOUNT, PREF_LANGUAGE_CODE, PREF_USER_ID } from "../../host/storageKeys";
 import type { ApiEnvelope } from "../../net/apiEnvelope";
 import { isHttpError } from "../../net/httpError";
 import type { AppLifecycleState } from "../../net/proxy/proxyLineManager";
+import { acceptListSnapshot } from "../../services/activities/campaignDataScope";
+import { type GameLaunchDeps, launchGame, launchGameFromDetail, openGameById } from "../../services/game/gameLaunch";
+import { openCustomerServiceWebView } from "../../services/jump/openCustomerServiceWebView";
+import type { WheelEntryHolder, WheelEntrySlot } from "../../services/ports/wheelPorts";
 import type { DataScope } from "../../services/security/dataScope";
 import { NO_SECOND_VERIFY_STATUS, type SecondVerifyList } from "../../services/security/secondVerifyList";
 import type { SecurityStatusTicket } from "../../services/security/securityStatusTicket";
-import { openCustomerServiceWebView } from "../../services/jump/openCustomerServiceWebView";
 import { type SiteContactLinks, siteContactLinksToJson } from "../../services/settings/siteContactLinks";
 import { WalletBalanceChangedEvent } from "../../services/wallet/walletEvents";
 import { balanceSnapshotOfEvent, decodeBalance } from "../../services/wallet/walletModels";
+import { BalanceSpinner } from "../../theme/animated/balanceSpinner";
 import { isRichFeed } from "../../theme/homeLayout";
-import type { NoticeContent } from "../../theme/richText/buildNoticeContent";
-import { acceptListSnapshot } from "../../services/activities/campaignDataScope";
 import { RefreshController } from "../../theme/lists/refreshController";
 import { ScrollHandle } from "../../theme/lists/scrollHandle";
+import type { NoticeContent } from "../../theme/richText/buildNoticeContent";
 import { showAppToast } from "../../theme/toast/showAppToast";
-import { DEFAULT_LANGUAGE_CODE } from "../../host/storageKeys";
-import { BalanceSpinner } from "../../theme/animated/balanceSpinner";
 import { CoalescingRun } from "./coalescingRun";
-import { type HomeContactSource, type HomeContactUi, homeContactLabel, openAgentContact, openAgentTelegram, openCooperationContact } from "./page/homeContacts";
-import { quickMenuEntries, resolveClubLink } from "./page/homeShortcuts";
-import { showPendingRefreshIndicator } from "./page/homeRefreshHeader";
-import { type GameLaunchDeps, launchGame, launchGameFromDetail, openGameById } from "../../services/game/gameLaunch";
 import {
   claimableActivityCount,
   customerDomainOf,
@@ -93,11 +90,13 @@ import {
   unreadBadgeText,
   unreadNoticeCount,
 } from "./homeAppliers";
-import type { WheelEntryHolder, WheelEntrySlot } from "../../services/ports/wheelPorts";
 import { HomeBatchBackoff, homeSectionReaders, readCommonSettingSections } from "./homeBatch";
-import { buildHomeBatchBody, HOME_BETS_QUERY, homeCategoryQuery, hotGamesPageSize, hotGamesQuery, POPUP_WINDOW_QUERY } from "./homeFirstRequests";
 import type { HomeEnv } from "./homeEnv";
+import { buildHomeBatchBody, HOME_BETS_QUERY, homeCategoryQuery, hotGamesPageSize, hotGamesQuery, POPUP_WINDOW_QUERY } from "./homeFirstRequests";
 import { homePopupDialogKey, homePopupDialogRequest, isPopupSuppressedToday, nextHomePopup, type PopupLinkPlan, popupDayText, popupLinkPlan, suppressesToday } from "./homePopupRules";
+import { type HomeContactSource, type HomeContactUi, homeContactLabel, openAgentContact, openAgentTelegram, openCooperationContact } from "./page/homeContacts";
+import { showPendingRefreshIndicator } from "./page/homeRefreshHeader";
+import { quickMenuEntries, resolveClubLink } from "./page/homeShortcuts";
 
 /** The second wave waits for the first at most this long. */
 export const SECOND_WAVE_WAIT_MS = 1500;
