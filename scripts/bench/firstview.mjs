@@ -11,7 +11,7 @@
 //   the mark (a task across either end counts only its part inside);
 // and, to read them by, the requests and picture bytes before the mark, when the mark came,
 // and the floor's largest paint.
-// BENCH_FIRSTVIEW_REQUESTS=1 prints each run's requests before the mark to stderr (=all: every one).
+// BENCH_FIRSTVIEW_REQUESTS=1 prints each run's requests before the mark and its long tasks to stderr (=all: every request).
 // BENCH_FIRSTVIEW_TRACE=file / BENCH_FIRSTVIEW_PROFILE=file: one extra cold load of the home, not
 // counted, saved as a Chromium trace or a CPU profile (the build then has source maps).
 import { writeFileSync } from "node:fs";
@@ -53,6 +53,10 @@ export function readFirstView(mark) {
     fcp: paint("first-contentful-paint"),
     lcp: window.__firstView?.lcp ?? null,
     longTasks: window.__firstView?.longTasks ?? [],
+    marks: performance
+      .getEntriesByType("mark")
+      .filter((m) => !m.name.startsWith("startup:"))
+      .map((m) => `${m.name}@${Math.round(m.startTime)}`),
   };
 }
 
@@ -177,6 +181,8 @@ export async function run(kit) {
       const listed = view.requests.filter((r) => /^https?:/.test(r.url) && (all || r.sentAt < view.markWall)).sort((a, b) => a.sentAt - b.sentAt);
       console.error(`firstview run ${i + 1}: ${Math.round(view.markAt)} ms to the mark, ${fetched.bytes} bytes`);
       for (const r of listed) console.error(`  ${Math.round(r.sentAt - view.markWall)} ms  ${r.bytes ?? "-"} B  ${r.source} ${r.type}  ${pathOf(r.url)}`);
+      const tasks = view.longTasks.filter((t) => t.start < view.markAt).map((t) => `${Math.round(t.start)}+${Math.round(t.duration)}`);
+      console.error(`  long tasks (start+ms): ${tasks.join(" ")}; first paint ${Math.round(view.firstPaint ?? -1)}, largest paint ${Math.round(view.lcp?.at ?? -1)}; ${view.marks.join(" ")}`);
     }
   }
 

@@ -4,34 +4,34 @@
 import { observer } from "mobx-react-lite";
 import { type RefObject, Suspense, useEffect, useState } from "react";
 import { AppSkin, HomeGameGrid, UiModule, UiTemplate } from "../../core/enums";
-import { WheelPopupHostToken } from "../../services/ports/wheelPorts";
+import { afterFrame, useMountedRef, whenIdle } from "../../core/frames";
 import { useController, useNavigator } from "../../core/navigator/routeHooks";
 import { appLocale } from "../../core/translator";
-import { afterFrame, useMountedRef } from "../../core/frames";
 import { LanguageController } from "../../services/language/languageController";
 import { languagePickerOf } from "../../services/language/languagePickerOf";
-import { PaletteScope } from "../../theme/SitePaletteScope";
+import { WheelPopupHostToken } from "../../services/ports/wheelPorts";
 import { TickerModeScope } from "../../theme/animated/motionSettings";
+import { useBottomSpacing } from "../../theme/bottomSpacing";
 import { PullRefreshList } from "../../theme/lists/PullRefreshList";
 import { refreshHeaderConfig } from "../../theme/lists/refreshHeaderConfig";
-import { ScrollNotificationScope, useScrollNotificationSource } from "../../theme/lists/scrollNotifications";
 import type { ScrollHandle } from "../../theme/lists/scrollHandle";
-import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
+import { ScrollNotificationScope, useScrollNotificationSource } from "../../theme/lists/scrollNotifications";
+import { PaletteScope } from "../../theme/SitePaletteScope";
 import { scaleForWidth } from "../../theme/screenScale";
+import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
 import { AppTopBar } from "../../theme/topBar/AppTopBar";
-import { useHomePalette } from "../../theme/useSiteTheme";
-import { useBottomSpacing } from "../../theme/bottomSpacing";
 import { useScreenMetrics } from "../../theme/useScreenMetrics";
+import { useHomePalette } from "../../theme/useSiteTheme";
 import { ClassicHomeAccountCard } from "./components/ClassicHomeAccountCard";
 import { ClassicHomeBanner } from "./components/ClassicHomeBanner";
 import { ClassicHomeTopBar } from "./components/ClassicHomeTopBar";
 import { HomePageBody } from "./components/HomePageBody";
-import { HomeCategoryCards } from "./sections/HomeCategoryCards";
 import { tone } from "./components/homeUi";
+import styles from "./HomePage.module.css";
 import { HomeControllerToken } from "./homeControllerToken";
 import { attachPullIndicator } from "./page/homeRefreshHeader";
 import { homeTemplateOf, isGoldTemplate } from "./page/homeTemplates";
-import styles from "./HomePage.module.css";
+import { HomeCategoryCards } from "./sections/HomeCategoryCards";
 
 /** Hands the list's scrolling element to the controller and reports its scrolling to the top bar. */
 function ScrollAttach({ scroller, handle }: { readonly scroller: RefObject<HTMLDivElement | null>; readonly handle: ScrollHandle }) {
@@ -65,6 +65,23 @@ function HomeCanvas() {
   );
 }
 
+/** How long the wheel's layer waits for an idle moment after the first load, at most. */
+const WHEEL_LAYER_IDLE_WAIT_MS = 2000;
+
+/**
+ * True once the home's first load has settled and the main thread has been idle: the
+ * wheel's layer (its own chunks) is no part of the first view and would compete with its
+ * pictures for the network and with its first build for the main thread.
+ */
+function useWheelLayerDue(firstLoadSettled: boolean): boolean {
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    if (!firstLoadSettled || due) return undefined;
+    return whenIdle(() => setDue(true), WHEEL_LAYER_IDLE_WAIT_MS);
+  }, [firstLoadSettled, due]);
+  return due;
+}
+
 export const HomePage = observer(function HomePage({ inTabs }: { readonly inTabs: boolean }) {
   const home = useController(HomeControllerToken);
   const navigator = useNavigator();
@@ -86,6 +103,7 @@ export const HomePage = observer(function HomePage({ inTabs }: { readonly inTabs
   // The wheel's pop-up covers the page: its strips and tickers hold under it, as under a pushed page
   // (each of their frames would lay the page out again under the spinning wheel).
   const [wheelCovering, setWheelCovering] = useState(false);
+  const wheelLayerDue = useWheelLayerDue(home.firstLoadSettled);
 
   // After each build: join the list's header with the controller.
   useEffect(() => {
@@ -149,7 +167,7 @@ export const HomePage = observer(function HomePage({ inTabs }: { readonly inTabs
             </TickerModeScope>
             {/* The lucky wheel's pop-up host sits over the page here. */}
             <div className={styles.overlay} data-slot="wheelPopupHost" data-dock={inTabs}>
-              {WheelHost ? (
+              {WheelHost && wheelLayerDue ? (
                 <Suspense fallback={null}>
                   <WheelHost home={home} onCoverChange={setWheelCovering} />
                 </Suspense>

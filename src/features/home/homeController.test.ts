@@ -281,6 +281,44 @@ describe("HomeController batch sections", () => {
     expect(h.home.wheelEntry).toBeNull();
   });
 
+  it.each<[string, string, Record<string, unknown>, string[]]>([
+    ["the section it brought", "morsund", { inviteWheelEntry: { open: true, name: "W", homePopup: 1, floatEntry: 2 } }, ['accept:{"open":true,"name":"W","homePopup":1,"floatEntry":2}']],
+    ["a silent load when it brought none", "morsund", { inviteWheelEntry: null }, ["load:true"]],
+    ["a silent load after the second wave", "qeft", {}, ["load:true"]],
+  ])("a wheel host that arrives after the load takes, once, %s", async (_label, siteKey, sections, calls) => {
+    const h = makeHome({ siteKey, loggedIn: true }).start();
+    h.api.answers.fetchHomeData = () => ok(fullBatch(sections));
+    await h.home.requestHomeReload();
+    await settle();
+    const seen: string[] = [];
+    const entry = {
+      isClosed: false,
+      acceptPreloadedWheelEntry: (raw: unknown) => void seen.push(`accept:${JSON.stringify(raw)}`),
+      loadInviteWheelEntry: async (silent?: boolean) => void seen.push(`load:${silent}`),
+    };
+    h.home.setWheelEntry(entry);
+    h.home.releaseWheelEntry(entry);
+    h.home.setWheelEntry(entry);
+    await settle();
+    expect(seen).toEqual(calls);
+  });
+
+  it("a closed home hands a wheel host that arrives late nothing", async () => {
+    const h = makeHome({ loggedIn: true }).start();
+    h.api.answers.fetchHomeData = () => ok(fullBatch({ inviteWheelEntry: { open: true, name: "W", homePopup: 1, floatEntry: 2 } }));
+    await h.home.requestHomeReload();
+    await settle();
+    h.home.onClose();
+    const seen: string[] = [];
+    h.home.setWheelEntry({
+      isClosed: false,
+      acceptPreloadedWheelEntry: (raw: unknown) => void seen.push(`accept:${JSON.stringify(raw)}`),
+      loadInviteWheelEntry: async (silent?: boolean) => void seen.push(`load:${silent}`),
+    });
+    await settle();
+    expect(seen).toEqual([]);
+  });
+
   it("a logged-out body has exactly six members; a logged-in one twelve", async () => {
     const h = await batchWith({});
     expect(Object.keys(h.api.bodies("fetchHomeData")[0] ?? {})).toEqual([

@@ -35,12 +35,11 @@ import {
 } from "../../api/gameModels";
 import { type GameOrderItem, parseGameOrderRow } from "../../api/gameOrder";
 import { homeNoticeQuery, type NoticeLogPage, NoticeReadStateChangedEvent, parseNoticePage, UnreadCountRefreshEvent } from "../../api/noticeLog";
-import { type PopupWindow, parsePopupWindowList } from "../../api/popupWindow";
 import { popupLangCode } from "../../api/popupSettings";
+import { type PopupWindow, parsePopupWindowList } from "../../api/popupWindow";
 import { buildAgentShareArguments, newUserDetail, type UserProfile } from "../../api/userProfile";
 import { ApiDomainChangedEvent, AuthEvent, BalanceUpdatedEvent, LanguageChangedEvent, WalletTabEvent } from "../../core/appEvents";
 import { AppController, makeControllerObservable } from "../../core/controller";
-import { requestFrame } from "../../core/frames";
 import {
   HomeFeed,
   HomePopupActionResult,
@@ -53,32 +52,30 @@ import {
   SecondVerifyTrigger,
   UiTemplate,
 } from "../../core/enums";
+import { requestFrame } from "../../core/frames";
 import type { JsonObject, JsonValue } from "../../core/json";
 import { logDebug, logWarning } from "../../core/logger";
-import { homePopupSuppressKey, PREF_ACCOUNT, PREF_LANGUAGE_CODE, PREF_USER_ID } from "../../host/storageKeys";
+import { DEFAULT_LANGUAGE_CODE, homePopupSuppressKey, PREF_ACCOUNT, PREF_LANGUAGE_CODE, PREF_USER_ID } from "../../host/storageKeys";
 import type { ApiEnvelope } from "../../net/apiEnvelope";
 import { isHttpError } from "../../net/httpError";
 import type { AppLifecycleState } from "../../net/proxy/proxyLineManager";
+import { acceptListSnapshot } from "../../services/activities/campaignDataScope";
+import { type GameLaunchDeps, launchGame, launchGameFromDetail, openGameById } from "../../services/game/gameLaunch";
+import { openCustomerServiceWebView } from "../../services/jump/openCustomerServiceWebView";
+import type { WheelEntryHolder, WheelEntrySlot } from "../../services/ports/wheelPorts";
 import type { DataScope } from "../../services/security/dataScope";
 import { NO_SECOND_VERIFY_STATUS, type SecondVerifyList } from "../../services/security/secondVerifyList";
 import type { SecurityStatusTicket } from "../../services/security/securityStatusTicket";
-import { openCustomerServiceWebView } from "../../services/jump/openCustomerServiceWebView";
 import { type SiteContactLinks, siteContactLinksToJson } from "../../services/settings/siteContactLinks";
 import { WalletBalanceChangedEvent } from "../../services/wallet/walletEvents";
 import { balanceSnapshotOfEvent, decodeBalance } from "../../services/wallet/walletModels";
+import { BalanceSpinner } from "../../theme/animated/balanceSpinner";
 import { isRichFeed } from "../../theme/homeLayout";
-import type { NoticeContent } from "../../theme/richText/buildNoticeContent";
-import { acceptListSnapshot } from "../../services/activities/campaignDataScope";
 import { RefreshController } from "../../theme/lists/refreshController";
 import { ScrollHandle } from "../../theme/lists/scrollHandle";
+import type { NoticeContent } from "../../theme/richText/buildNoticeContent";
 import { showAppToast } from "../../theme/toast/showAppToast";
-import { DEFAULT_LANGUAGE_CODE } from "../../host/storageKeys";
-import { BalanceSpinner } from "../../theme/animated/balanceSpinner";
 import { CoalescingRun } from "./coalescingRun";
-import { type HomeContactSource, type HomeContactUi, homeContactLabel, openAgentContact, openAgentTelegram, openCooperationContact } from "./page/homeContacts";
-import { quickMenuEntries, resolveClubLink } from "./page/homeShortcuts";
-import { showPendingRefreshIndicator } from "./page/homeRefreshHeader";
-import { type GameLaunchDeps, launchGame, launchGameFromDetail, openGameById } from "../../services/game/gameLaunch";
 import {
   claimableActivityCount,
   customerDomainOf,
@@ -93,11 +90,13 @@ import {
   unreadBadgeText,
   unreadNoticeCount,
 } from "./homeAppliers";
-import type { WheelEntryHolder, WheelEntrySlot } from "../../services/ports/wheelPorts";
 import { HomeBatchBackoff, homeSectionReaders, readCommonSettingSections } from "./homeBatch";
-import { buildHomeBatchBody, HOME_BETS_QUERY, homeCategoryQuery, hotGamesPageSize, hotGamesQuery, POPUP_WINDOW_QUERY } from "./homeFirstRequests";
 import type { HomeEnv } from "./homeEnv";
+import { buildHomeBatchBody, HOME_BETS_QUERY, homeCategoryQuery, hotGamesPageSize, hotGamesQuery, POPUP_WINDOW_QUERY } from "./homeFirstRequests";
 import { homePopupDialogKey, homePopupDialogRequest, isPopupSuppressedToday, nextHomePopup, type PopupLinkPlan, popupDayText, popupLinkPlan, suppressesToday } from "./homePopupRules";
+import { type HomeContactSource, type HomeContactUi, homeContactLabel, openAgentContact, openAgentTelegram, openCooperationContact } from "./page/homeContacts";
+import { showPendingRefreshIndicator } from "./page/homeRefreshHeader";
+import { quickMenuEntries, resolveClubLink } from "./page/homeShortcuts";
 
 /** The second wave waits for the first at most this long. */
 export const SECOND_WAVE_WAIT_MS = 1500;
@@ -143,6 +142,8 @@ export class HomeController extends AppController implements WheelEntryHolder {
   loggedIn: boolean;
   /** The wheel pop-up host's entry state, put here at the host's start. */
   wheelEntry: WheelEntrySlot | null = null;
+  /** The first load has settled (applied, failed or dropped): what the first view does not show may come now. */
+  firstLoadSettled = false;
   accountName = "";
   userIdText = "";
   userProfile: UserProfile = newUserDetail();
@@ -193,6 +194,11 @@ export class HomeController extends AppController implements WheelEntryHolder {
   /** The ready hook's first load, taken once by the page frame. */
   initialLoad: Promise<void> | null = null;
   private firstLoadStarted = false;
+  /**
+   * What a load had for the wheel's entry while no host held the slot (its layer comes after
+   * the first load): the host that arrives takes it, unless the session or content changed since.
+   */
+  private wheelEntryDue: { readonly S: number; readonly D: number; readonly raw: JsonValue | null } | null = null;
   /** A run of `loadHomePopups` is showing the pop-ups. */
   private popupRunBusy = false;
   /** The pop-up check after the next frame, once the route or tab change has landed. */
@@ -278,6 +284,7 @@ export class HomeController extends AppController implements WheelEntryHolder {
       | "env"
       | "launch"
       | "firstLoadStarted"
+      | "wheelEntryDue"
       | "popupRunBusy"
       | "popupCheck"
       | "firstScreen"
@@ -313,6 +320,7 @@ export class HomeController extends AppController implements WheelEntryHolder {
       securityPromptDeclined: false,
       initialLoad: false,
       firstLoadStarted: false,
+      wheelEntryDue: false,
       popupRunBusy: false,
       popupCheck: false,
       firstScreen: false,
@@ -470,6 +478,9 @@ export class HomeController extends AppController implements WheelEntryHolder {
       () => undefined,
     );
     void load.finally(this.settleFirstScreen).catch(() => undefined);
+    void load
+      .catch(() => undefined)
+      .then(() => runInAction(() => (this.firstLoadSettled = true)));
   }
 
   /**
@@ -966,11 +977,17 @@ export class HomeController extends AppController implements WheelEntryHolder {
     if (this.feedKind !== HomeFeed.basic) wave.push(this.loadHomeFeedSections());
     const wheel = this.openWheelEntry;
     if (wheel) wave.push(wheel.loadInviteWheelEntry(true));
+    else this.wheelEntryDue = { S, D, raw: null };
     await Promise.all(wave);
   }
 
   setWheelEntry(entry: WheelEntrySlot): void {
     this.wheelEntry = entry;
+    const due = this.wheelEntryDue;
+    this.wheelEntryDue = null;
+    if (!due || this.isClosed || entry.isClosed || due.S !== this.sessionGeneration || due.D !== this.contentGeneration) return;
+    if (due.raw !== null) entry.acceptPreloadedWheelEntry(due.raw);
+    else void entry.loadInviteWheelEntry(true);
   }
 
   releaseWheelEntry(entry: WheelEntrySlot): void {
@@ -1093,10 +1110,12 @@ export class HomeController extends AppController implements WheelEntryHolder {
         else tasks.push(this.loadUnreadMessageCount());
       }
       const wheel = this.openWheelEntry;
+      const entry = homeSectionReaders.inviteWheelEntry(batch);
       if (wheel) {
-        const entry = homeSectionReaders.inviteWheelEntry(batch);
         if (entry) wheel.acceptPreloadedWheelEntry(entry);
         else tasks.push(wheel.loadInviteWheelEntry(true));
+      } else {
+        this.wheelEntryDue = { S, D, raw: entry ?? null };
       }
     }
     const popups = homeSectionReaders.popUpWindowList(batch);
