@@ -1,6 +1,6 @@
 // The app's own client chain pointed at an in-process development backend, for
 // tests that check the backend's routes through what the app really sends.
-import { createApiClient } from "../../src/api/apiClient";
+import { createApiClient } from "../../src/api/agentCalls";
 import { createAxiosTransport } from "../../src/net/axiosTransport";
 import { createApiHttpClient } from "../../src/net/chainServices";
 import { realCipher } from "../../src/net/chainTestKit";

@@ -4,7 +4,8 @@ import type { FakeStep } from "../net/fakeTransport";
 import { HttpErrorKind } from "../net/httpError";
 import { CancelToken } from "../net/cancelToken";
 import type { JsonObject, JsonValue } from "../core/json";
-import { type ApiClient, createApiClient } from "./apiClient";
+import { createApiClient } from "./agentCalls";
+import { type ApiClient, attachAgentCalls, createStartApiClient, ensureAgentCalls } from "./apiClient";
 
 function harness(steps: FakeStep[] = []) {
   const chain = createTestChain({ steps });
@@ -181,6 +182,33 @@ describe("the REST client on the wire", () => {
     const { chain, api } = harness([timeout, timeout, timeout, timeout]);
     await expect(run(api)).rejects.toMatchObject({ kind: "connectionTimeout" });
     expect(chain.transport.sent).toHaveLength(sends);
+  });
+});
+
+describe("the start-up client's agent group", () => {
+  const ui = { toast: () => {}, translate: (k: string) => k };
+
+  it("comes only when attached, once, and then posts on the client's own chain", async () => {
+    const chain = createTestChain({ steps: [] });
+    chain.transport.fallback = { answer: { code: 200, message: "success", data: null } };
+    const api = createStartApiClient(chain.client, ui);
+    expect(typeof (api as Partial<ApiClient>).fetchTeamUserDetail).toBe("undefined");
+    expect(typeof api.fetchOneDetail).toBe("function");
+    await ensureAgentCalls(api);
+    const attached = api.fetchTeamUserDetail;
+    expect(typeof attached).toBe("function");
+    // A second attach replaces nothing.
+    attachAgentCalls(api, () => ({}) as never);
+    expect(api.fetchTeamUserDetail).toBe(attached);
+    await api.fetchTeamUserDetail({ user_id: 7 });
+    expect(chain.transport.sent[0].url).toBe("https://api.test/agent-api/v1/teamManager/user/userDetail");
+  });
+
+  it("leaves a full client as it is", () => {
+    const { api } = harness();
+    const before = api.fetchTeamUserDetail;
+    attachAgentCalls(api, () => ({ fetchTeamUserDetail: () => Promise.reject(new Error("replaced")) }) as never);
+    expect(api.fetchTeamUserDetail).toBe(before);
   });
 });
 

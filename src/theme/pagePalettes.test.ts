@@ -7,11 +7,11 @@ import {
   goldHomeLayer,
   goldTemplatePalette,
   homePaletteFor,
-  paletteForPageSkin,
   paletteForSkinGoldLayer,
   sitePaletteForSkin,
 } from "./pagePalettes";
 import { type Brightness, paletteForSkin, type SkinPalette } from "./skinPalette";
+import { paletteForPageSkin } from "./supportPalette";
 
 const FB = 0xff123456;
 type Row = readonly [string, SkinPalette, _Tone, string];

@@ -5,7 +5,7 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import type { ApiClient } from "../../api/apiClient";
+import { type ApiClient, ensureAgentCalls } from "../../api/apiClient";
 import { parseTodayRegisterPage } from "../../api/todayReportModels";
 import { Container } from "../../core/container";
 import { type AppSkin, UiModule, UiTemplate } from "../../core/enums";
@@ -56,6 +56,7 @@ class RegistrationReportStandIn extends DateRangeListController {
     if (this.filterAccount.trim() !== "") body.account = this.filterAccount.trim();
     // The client first: it also sets the base URL that the runner checks.
     const api = this.api();
+    await ensureAgentCalls(api);
     const answer = await runGuardedRequest(async () => {
       try {
         return await api.fetchUserTodayRegisterList(body, parseTodayRegisterPage);

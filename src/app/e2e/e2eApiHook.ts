@@ -1,6 +1,7 @@
 // End-to-end tests fire REST calls through the real chain from the page:
 // window.__e2e.api. Only an e2e build (VITE_E2E) installs it.
-import { type ApiClient, ApiClientToken, createApiClient } from "../../api/apiClient";
+import { createApiClient } from "../../api/agentCalls";
+import { type ApiClient, ApiClientToken, ensureAgentCalls } from "../../api/apiClient";
 import { buildSettings } from "../../core/buildSettings";
 import { appChainServices } from "../startup/appChainServices";
 import { provideChainServices } from "../../net/sharedApiHttpClient";
@@ -44,7 +45,9 @@ export function installE2eApiHook(options: { ready?: Promise<unknown> } = {}): v
   const hook: E2eApiHook = {
     async call(name, ...args) {
       await ready;
-      const api = ensureServices() as unknown as Record<string, (...a: JsonValue[]) => Promise<unknown>>;
+      const client = ensureServices();
+      await ensureAgentCalls(client);
+      const api = client as unknown as Record<string, (...a: JsonValue[]) => Promise<unknown>>;
       const method = api[name];
       if (typeof method !== "function") throw new Error(`no REST call named ${name}`);
       const result = await runGuardedRequest(() => method(...args), { showLoading: true });

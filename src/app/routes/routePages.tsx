@@ -4,6 +4,8 @@
 // table in the entry, and its page and controllers come from here. A row with
 // nothing here shows the pending page and binds nothing.
 import type { ComponentType } from "react";
+import { ApiClientToken } from "../../api/apiClient";
+import { withAgentCalls } from "../../api/agentCalls";
 import { RouteName } from "../../core/navigator/routeNames";
 import type { RouteBinding } from "../../core/navigator/routeTypes";
 import { ActivityRouteEntry } from "../../features/activity/tab/activityTabPageLoader";
@@ -254,6 +256,9 @@ const backOffice = (type: new (routeArgs?: unknown) => C.PendingPageController):
 
 /** The page and binding of each deferred route, by name. */
 export function routePages(env: RouteTableEnv): Readonly<Record<string, RoutePage>> {
+  // The agent group's calls come with the route pages, which are the only ones to make them.
+  const api = env.container.tryFind(ApiClientToken);
+  if (api) withAgentCalls(api);
   return {
     [RouteName.tabActivity]: { page: ActivityRouteEntry },
     [RouteName.tabRecharge]: { page: walletRechargePage },

@@ -1,6 +1,6 @@
 // The app-wide services, created once in a fixed order: each step may rely on
 // every step before it. Steps marked awaited finish before the next one starts.
-import { ApiClientToken, createApiClient } from "../../api/apiClient";
+import { ApiClientToken, createStartApiClient } from "../../api/apiClient";
 import { restoreStartupLanguage } from "../../i18n/resolveLanguageCode";
 import { appStartupLanguageStore, startAppLanguage } from "../../i18n/startLanguage";
 import { registerNetworkRetryService } from "../../net/networkRetryService";
@@ -139,7 +139,7 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
     }),
     step("restClient", false, (c) => {
       provideChainServices(() => appChainServices(c));
-      c.put(ApiClientToken, createApiClient(), { permanent: true });
+      c.put(ApiClientToken, createStartApiClient(), { permanent: true });
       // Reads sent ahead for a page still downloading, answered in the data scope they were sent in.
       const ahead = new RequestsAheadStore(() => c.find(DataScopeSourceToken)());
       c.put(RequestsAheadStore, ahead, { permanent: true });

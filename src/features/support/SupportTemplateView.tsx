@@ -33,7 +33,7 @@ import { SkinnedPageScaffold } from "../../theme/kit/SkinnedPageScaffold";
 import { SupportIconBadge } from "../../theme/kit/SupportIconBadge";
 import { localizedImageUrlForSite } from "../../theme/links/localizedImageUrl";
 import { PullRefreshList } from "../../theme/lists/PullRefreshList";
-import { paletteForPageSkin } from "../../theme/pagePalettes";
+import { paletteForPageSkin } from "../../theme/supportPalette";
 import { layoutScaleFor } from "../../theme/screenScale";
 import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
 import { skinImageUrl } from "../../theme/skinAssets";

@@ -1,7 +1,8 @@
 // The language choice through the real app pieces: preferences, translator,
 // request runner and the encrypted chain; only the network is scripted.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiClientToken, createApiClient } from "../../api/apiClient";
+import { createApiClient } from "../../api/agentCalls";
+import { ApiClientToken } from "../../api/apiClient";
 import { LanguageChangedEvent } from "../../core/appEvents";
 import { appContainer } from "../../core/container";
 import { appEventBus } from "../../core/eventBus";

@@ -5,7 +5,7 @@ import type { DevApp } from "../../../devserver/core/app";
 import { createDevApp } from "../../../devserver/core/createDevApp";
 import { setting } from "../../../devserver/core/env";
 import { listenOnPorts } from "../../../devserver/core/server";
-import { createApiClient } from "../../api/apiClient";
+import { createApiClient } from "../../api/agentCalls";
 import { createAxiosTransport } from "../../net/axiosTransport";
 import { createApiHttpClient } from "../../net/chainServices";
 import { createTestChain, realCipher } from "../../net/chainTestKit";
