@@ -4,7 +4,7 @@
 // narrow the request. The answer is flat rates (mode 1) or ladders (else);
 // each mode keeps its own list, so a flat answer leaves the ladders alone.
 import { observable, runInAction } from "mobx";
-import { type ApiClient, ensureAgentCalls } from "../../api/apiClient";
+import { type ApiClient, awaitsAgentCalls, ensureAgentCalls } from "../../api/apiClient";
 import { EMPTY_LOTTERY_TYPE, type LotteryTypeItem, type LotteryTypeRebateRate, type RebateLevelGroup, readLotteryTypeList, readUserRebateRatioDetail } from "../../api/rebateRatioModels";
 import { AppController, makeControllerObservable } from "../../core/controller";
 import { yieldToBrowser } from "../../core/frames";
@@ -174,10 +174,9 @@ export class RebateRatioDetailController extends AppController {
   /** Counts generations and checks for closing like the own-rate load, so a late subordinate answer is dropped too. */
   loadSubordinateRebateRates(): Promise<void> {
     const body = this.subordinateRatesBody();
-    return this.loadRates(async () => {
-      await ensureAgentCalls(this.env.api as ApiClient);
-      return this.env.api.fetchUserRebateRatioDetail(body);
-    });
+    const api = this.env.api as ApiClient;
+    // The call goes out at once unless the agent group's code has yet to come.
+    return this.loadRates(() => (awaitsAgentCalls(api) ? ensureAgentCalls(api).then(() => api.fetchUserRebateRatioDetail(body)) : api.fetchUserRebateRatioDetail(body)));
   }
 
   private async loadRates(request: () => Promise<Parameters<typeof readAnswer>[0]>): Promise<void> {
