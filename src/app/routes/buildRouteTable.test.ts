@@ -9,11 +9,8 @@ import { MaintenanceRedirectMiddleware } from "./maintenanceRedirectMiddleware";
 import { routePages } from "./routePages";
 import { type MaintenanceRouteGate, MaintenanceRouteGateToken } from "../../core/navigator/maintenanceRouteGate";
 import { watchMaintenanceRouting } from "./maintenanceRouting";
-import {
-  CodeCountdown,
-  CustomerServiceController,
-  LowerLevelUserManagerController,
-} from "../../services/ports/pendingControllers";
+import { CodeCountdown, CustomerServiceController } from "../../services/ports/pendingControllers";
+import { LowerLevelUserManagerController } from "../../features/agent/team/lowerLevelUserManagerController";
 import { GameSearchPageController } from "../../features/home/lobby/gameSearchPageController";
 import { LoginRegisterController } from "../../features/auth/login/loginRegisterController";
 import type { RouteTableEnv } from "./routeTableEnv";
@@ -267,7 +264,7 @@ const registrations: Array<[route: string, args: unknown, expected: string[]]> =
   [
     "/my-subordinate",
     undefined,
-    ["SubordinatePageController lazy", "SubordinateListController#0 lazy", "SubordinateListController#1 lazy"],
+    ["SubordinatePageController lazy", "SubordinateListController#0 lazy", "SubordinateListController#1 lazy", "SubordinateRebateShareController lazy"],
   ],
   ["/set-login-password", undefined, lazyOne("SetLoginPasswordController")],
   ["/lower-level-user-manager", { tag: 7 }, ["LowerLevelUserManagerController#7 atOnce"]],
@@ -360,6 +357,8 @@ describe("stacked pages", () => {
     const { container, navigator } = await setupReady();
     navigator.push("/lower-level-user-manager", { args: { tag: 7 } });
     navigator.push("/lower-level-user-manager", { args: { tag: 8 } });
+    // The team pages' chunk brings the binding.
+    await vi.waitFor(() => expect(container.isRegistered(LowerLevelUserManagerController, "8")).toBe(true), { timeout: 5000 });
     const seven = container.find(LowerLevelUserManagerController, "7");
     const eight = container.find(LowerLevelUserManagerController, "8");
     expect(seven).not.toBe(eight);

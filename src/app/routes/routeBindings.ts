@@ -22,8 +22,6 @@ import { atOnce, type ControllerRegistration, declareBinding, fenix, lazy } from
 import {
   CodeCountdown,
   CustomerServiceController,
-  SubordinateListController,
-  SubordinatePageController,
 } from "../../services/ports/pendingControllers";
 import { DepositControllerToken, WalletPageControllerToken } from "../../features/wallet/walletControllerTokens";
 import { makeShellDepositController, makeShellWalletPageController, walletShellFace } from "../../features/wallet/walletPageLoader";
@@ -174,12 +172,6 @@ export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
     fenix(CodeCountdown, () => new CodeCountdown(), { tag: "bindVivOzezAccount" }),
   );
 }
-
-export const subordinateBinding: RouteBinding = declareBinding(
-  lazy(SubordinatePageController, () => new SubordinatePageController()),
-  lazy(SubordinateListController, () => new SubordinateListController(), { tag: "0" }),
-  lazy(SubordinateListController, () => new SubordinateListController(), { tag: "1" }),
-);
 
 /** Two report controllers, the shared one first. */
 export function lazyPairBinding<A, B>(

@@ -18,6 +18,8 @@ export const SUBORDINATE_PAGE_SIZE = 10;
 export class SubordinatePageController extends AppController {
   readonly tabLabels: readonly string[] = [translateKey("直属下级"), translateKey("非直属")];
   selectedTab = 0;
+  /** The indirect tab was shown once: its list stays mounted from then on. */
+  indirectShown = false;
 
   constructor() {
     super();
@@ -26,6 +28,7 @@ export class SubordinatePageController extends AppController {
 
   selectTab(index: number): void {
     this.selectedTab = index;
+    if (index === 1) this.indirectShown = true;
   }
 }
 

@@ -62,17 +62,37 @@ export interface TeamReportScaffoldProps<Row> {
   readonly hasSearchField: boolean;
   /** The signed-in account, for the trail. */
   readonly accountName: string;
+  /** Account-list mode: the figures in one panel under the table, titled "reportAccountSummary". */
+  readonly accountList?: boolean;
+  /** Column width ratios, over the frame's own. */
+  readonly columnWeights?: readonly number[];
+  /** The list title's key, over the page title. */
+  readonly listTitleKey?: string;
+  /** The text beside the list title, over the row count. */
+  readonly countText?: () => string;
+  /** An action shown beside the list title. */
+  readonly listAction?: ReactNode;
+  /** The empty state's hint key, over the frame's own. */
+  readonly emptyHintKey?: string;
 }
 
 interface TableLook {
   readonly gold: boolean;
+  /** Gold account lists sign a positive deposit/payout difference. */
+  readonly signedDifference?: boolean;
   readonly flags: TeamReportFlags;
   readonly headers: readonly string[];
   readonly weights: readonly number[];
 }
 
-function cellText(value: ReportCell, look: TableLook): string {
-  if (typeof value === "number") return look.flags.amountsGrouped ? formatAmountGrouped(value) : formatTrimmedNumber(value);
+/** The deposit/payout difference: a gold account list signs a gain. */
+const DIFFERENCE = "出入差额";
+
+function cellText(value: ReportCell, look: TableLook, header?: string): string {
+  if (typeof value === "number") {
+    const text = look.flags.amountsGrouped ? formatAmountGrouped(value) : formatTrimmedNumber(value);
+    return look.signedDifference && header === DIFFERENCE && value > 0 ? `+${text}` : text;
+  }
   return typeof value === "string" && value !== "" ? value : "--";
 }
 
@@ -86,7 +106,7 @@ function ReportRow({ cells, look, kind, link }: { readonly cells: readonly Repor
       style={{ display: "flex", alignItems: "center", minHeight, background: ground, borderBottom: "1px solid var(--tone-border)", fontSize: 13 }}
     >
       {look.headers.map((header, j) => {
-        const value = kind === "head" ? translateKey(header) : cellText(cells[j] ?? null, look);
+        const value = kind === "head" ? translateKey(header) : cellText(cells[j] ?? null, look, header);
         const negative = kind !== "head" && typeof cells[j] === "number" && (cells[j] as number) < 0;
         const isLink = j === 0 && link !== undefined;
         const [first, rest] = flags.compactGold && j === 0 && kind === "data" ? splitFirstLine(value) : [value, null];
@@ -208,20 +228,27 @@ const FrameBody = observer(function FrameBody<Row>({ props, scroller }: { readon
     gold,
     kind,
     accountFilterWithDates: props.accountFilterWithDates,
-    accountSummary: false,
+    accountSummary: props.accountList ?? false,
     hasHeaderExtra: props.headerExtra !== undefined,
     hasColumnTotals: props.columnTotals !== undefined,
     hasTransactionCount: false,
     hasDetailKey: props.detailKey !== undefined,
   });
   const rows = controller.rows;
-  const look: TableLook = { gold, flags, headers: props.columnHeaders, weights: reportColumnWeights(props.columnHeaders.length, flags, gold, kind) };
-  const wide = usesWideTable(props.columnHeaders.length, width, false);
+  const accountList = props.accountList ?? false;
+  const look: TableLook = {
+    gold,
+    flags,
+    headers: props.columnHeaders,
+    weights: reportColumnWeights(props.columnHeaders.length, flags, gold, kind, props.columnWeights),
+    signedDifference: gold && accountList,
+  };
+  const wide = usesWideTable(props.columnHeaders.length, width, accountList);
   const labels = props.rowDate ? rows.map((row) => reportDateLabel((props.rowDate as (r: Row) => number)(row), gold)) : null;
   const chips = labels ? dateChipRows(labels, gold) : null;
   const emptyShown = controller.isEmpty && rows.length === 0;
-  const empty = reportEmptyState(gold, false, kind, { hasDateFilter: props.hasDateFilter, hasSearchField: props.hasSearchField });
-  const count = reportCountText(gold, kind, rows.length, props.totalCount?.() ?? null, null);
+  const empty = reportEmptyState(gold, accountList, kind, { hintKey: props.emptyHintKey, hasDateFilter: props.hasDateFilter, hasSearchField: props.hasSearchField });
+  const count = reportCountText(gold, kind, rows.length, props.totalCount?.() ?? null, props.countText?.() ?? null);
   const totals = flags.totalsAllowed && rows.length > 0 && props.columnTotals ? [null, ...props.columnTotals()] : null;
   const emptyView = emptyShown ? (
     <div data-testid="report-empty" style={{ textAlign: "center", color: "var(--tone-muted)", padding: "28px 0" }}>
@@ -289,13 +316,14 @@ const FrameBody = observer(function FrameBody<Row>({ props, scroller }: { readon
           <div key={section} style={{ display: "flex", alignItems: "center", gap: 8, marginTop: 14 }} data-testid="report-section-title">
             {gold ? null : <span style={{ width: 4, height: 14, borderRadius: 2, background: "var(--tone-primary)" }} />}
             <span style={{ fontWeight: 700, color: "var(--tone-text)" }}>
-              {translateKey(gold && (kind === "result" || kind === "settlement" || kind === "cashflow") ? "teamAccountDetail" : (props.detailKey ?? props.title))}
+              {translateKey(gold && (kind === "result" || kind === "settlement" || kind === "cashflow") ? "teamAccountDetail" : (props.listTitleKey ?? props.detailKey ?? props.title))}
             </span>
             {count ? (
               <span style={{ color: "var(--tone-muted)", fontSize: 12 }} data-testid="report-count">
                 {"text" in count ? count.text : translateWithParams(count.key, { n: String(count.n) })}
               </span>
             ) : null}
+            {props.listAction ? <span style={{ marginLeft: "auto" }}>{props.listAction}</span> : null}
           </div>
         );
       case "gap":
@@ -310,7 +338,7 @@ const FrameBody = observer(function FrameBody<Row>({ props, scroller }: { readon
       case "tableOrEmpty":
         return <div key={section}>{emptyShown ? emptyView : table}</div>;
       case "accountSummary":
-        return null;
+        return <AccountSummaryPanel key={section} props={props} gold={gold} />;
       case "notice":
         return (
           <div key={section} data-testid="report-notice" style={{ color: "var(--tone-muted)", fontSize: 12, padding: "12px 0", display: "flex", gap: 4 }}>
@@ -330,6 +358,31 @@ const FrameBody = observer(function FrameBody<Row>({ props, scroller }: { readon
           <ListEndSentinel key={rows.length} root={scroller} onVisible={() => void controller.loadNextPage()} />
         </div>
       ) : null}
+    </div>
+  );
+});
+
+/** Account-list mode: every figure in one panel; gold shows money grouped with two decimals. */
+const AccountSummaryPanel = observer(function AccountSummaryPanel<Row>({ props, gold }: { readonly props: TeamReportScaffoldProps<Row>; readonly gold: boolean }) {
+  const figures = props.summaryFigures();
+  const text = (label: string, value: number) => {
+    if (!gold || label === "reportAccountCount") return formatTrimmedNumber(value);
+    const grouped = formatAmountGrouped(value);
+    return label === DIFFERENCE && value > 0 ? `+${grouped}` : grouped;
+  };
+  return (
+    <div style={{ marginTop: 12 }}>
+      <SharedTemplateCard insets={14} testId="report-summary">
+        <div style={{ fontWeight: 700, color: "var(--tone-text)", marginBottom: 8 }}>{translateKey("reportAccountSummary")}</div>
+        <div style={{ display: "flex", gap: 8 }}>
+          {figures.map(([label, value]) => (
+            <div key={label} data-testid="report-figure" style={{ flex: "1 1 0", minWidth: 0 }}>
+              <div style={{ color: "var(--tone-muted)", fontSize: 12 }}>{translateKey(label)}</div>
+              <div style={{ color: value < 0 ? "var(--tone-danger, #e34d59)" : "var(--tone-primary)", fontSize: 16, fontWeight: 700, overflowWrap: "anywhere" }}>{text(label, value)}</div>
+            </div>
+          ))}
+        </div>
+      </SharedTemplateCard>
     </div>
   );
 });
