@@ -42,7 +42,12 @@ async function bodies(request: import("@playwright/test").APIRequestContext, pat
 }
 
 async function signedIn(page: Page, url: string, account = "agent01", night = false) {
-  if (night) await page.addInitScript(() => Object.keys(localStorage).length === 0 && ["gold", "blue", "pink"].forEach((s) => localStorage.setItem(`ravo.prefs.${s}_night_mode`, "true")));
+  // The skins' stored day/night choice, as the day/night switch writes it.
+  if (night) {
+    await page.addInitScript(() => {
+      for (const skin of ["gold", "blue", "pink"]) localStorage.setItem(`ravo.prefs.${skin}_night_mode`, "true");
+    });
+  }
   await page.goto(url);
   await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
   await page.waitForFunction(() => Boolean((window as E2eWindow).__e2e?.accounts));
