@@ -133,6 +133,7 @@ function SharedManager({ controller }: { readonly controller: LowerLevelUserMana
       rowTap={(row) => open(row.user_id)}
       tappableRow={(row) => row.user_id >= 1}
       emptyHintKey="reportEmptyAccountHint"
+      cellLines={2}
       noticeKey="reportDelay"
       listAction={home ? <CreateAction home={home} /> : undefined}
       hasSearchField

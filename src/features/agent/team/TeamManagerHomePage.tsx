@@ -251,7 +251,7 @@ function SharedTeamHome({ controller }: { readonly controller: TeamManagerHomeCo
   const separator = <span aria-hidden="true" style={{ width: 1, alignSelf: "stretch", margin: "10px 0", background: "var(--tone-border)" }} />;
   const header = (
     <SharedTemplateCard testId="teamHeaderCard">
-      <div style={{ display: "flex", background: gold ? `linear-gradient(90deg, var(--tone-surface), ${tint}, var(--tone-goldAccentSurface, ${tint}))` : "linear-gradient(90deg, var(--tone-fill), var(--tone-fillActive))", padding: "6px 8px" }}>
+      <div style={{ display: "flex", background: gold ? `linear-gradient(90deg, var(--tone-surface), ${tint}, var(--tone-goldAccentSurface, ${tint}))` : "linear-gradient(90deg, var(--tone-fill), var(--tone-fillActive))", padding: "6px 8px", borderRadius: "17px 17px 0 0" }}>
         <FigureCell controller={controller} position={2} label={controller.overviewLabels[2]} size={22} weight={148} align={gold ? "start" : "center"} leading={gold ? <TeamHomeIcon asset="line_wallet.png" size={14} /> : undefined} />
         {separator}
         <FigureCell controller={controller} position={0} label={controller.overviewLabels[0]} size={17} weight={100} align={gold ? "start" : "center"} onTap={() => open(MEMBER_MANAGER, { type: 0, tag: controller.userId })} />
@@ -259,7 +259,7 @@ function SharedTeamHome({ controller }: { readonly controller: TeamManagerHomeCo
         <FigureCell controller={controller} position={1} label={controller.overviewLabels[1]} size={17} weight={100} align={gold ? "start" : "center"} onTap={() => open(MEMBER_MANAGER, { type: 2, tag: controller.userId })} />
       </div>
       <div style={{ height: 1, background: "var(--tone-border)" }} />
-      <div style={{ display: "flex", gap: 8, padding: 8, background: gold ? "var(--tone-surface)" : "var(--tone-fill)", borderRadius: "0 0 12px 12px" }}>
+      <div style={{ display: "flex", gap: 8, padding: 8, background: gold ? "var(--tone-surface)" : "var(--tone-fill)", borderRadius: "0 0 17px 17px" }}>
         <QuickAction label="teamAccounts" icon={<TeamHomeIcon asset="line_users.png" />} onTap={() => open(MEMBER_MANAGER, tag)} />
         <QuickAction label="teamCreate" emphasised gold={gold} icon={<TeamHomeIcon asset="line_user_plus.png" colour={gold ? "var(--tone-onPhoto, #fff)" : "var(--tone-onPrimary, #fff)"} />} onTap={() => openCreateMemberDialog(navigator, controller, true)} />
         <QuickAction label="teamDefaultRebate" icon={gold ? <Percent aria-hidden="true" size={18} color="var(--tone-primary)" /> : <TeamHomeIcon asset="line_percent.png" />} onTap={() => open("/lower-level-default-rebate")} />

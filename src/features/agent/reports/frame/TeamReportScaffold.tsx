@@ -74,12 +74,15 @@ export interface TeamReportScaffoldProps<Row> {
   readonly listAction?: ReactNode;
   /** The empty state's hint key, over the frame's own. */
   readonly emptyHintKey?: string;
+  /** Data cells cut to this many lines (the whole text as their title), for free-text columns. */
+  readonly cellLines?: number;
 }
 
 interface TableLook {
   readonly gold: boolean;
   /** Gold account lists sign a positive deposit/payout difference. */
   readonly signedDifference?: boolean;
+  readonly cellLines?: number;
   readonly flags: TeamReportFlags;
   readonly headers: readonly string[];
   readonly weights: readonly number[];
@@ -125,7 +128,11 @@ function ReportRow({ cells, look, kind, link }: { readonly cells: readonly Repor
               whiteSpace: "pre-line",
             }}
           >
-            {isLink ? (
+            {kind === "data" && look.cellLines !== undefined && !isLink ? (
+              <span title={first} style={{ display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: look.cellLines, overflow: "hidden" }}>
+                {first}
+              </span>
+            ) : isLink ? (
               <button type="button" onClick={link} style={{ all: "unset", cursor: "pointer", color: colour, textDecoration: gold ? "underline" : undefined, whiteSpace: "pre-line" }}>
                 {first}
               </button>
@@ -242,6 +249,7 @@ const FrameBody = observer(function FrameBody<Row>({ props, scroller }: { readon
     headers: props.columnHeaders,
     weights: reportColumnWeights(props.columnHeaders.length, flags, gold, kind, props.columnWeights),
     signedDifference: gold && accountList,
+    cellLines: props.cellLines,
   };
   const wide = usesWideTable(props.columnHeaders.length, width, accountList);
   const labels = props.rowDate ? rows.map((row) => reportDateLabel((props.rowDate as (r: Row) => number)(row), gold)) : null;
