@@ -39,8 +39,8 @@ function useFirstLoad(controller: TeamManagerHomeController): void {
   }, [controller]);
 }
 
-/** The classic grid's taps by position: [route, with "type" and "tag"?]. */
-function classicFigureRoute(position: number, userId: number): [string, Record<string, unknown> | undefined] | null {
+/** The classic grid's taps by position: [route, with "type" and "tag"?]; null for the three that open nothing. */
+export function classicFigureRoute(position: number, userId: number): [string, Record<string, unknown> | undefined] | null {
   switch (position) {
     case 0:
       return [MEMBER_MANAGER, { type: 0, tag: userId }];

@@ -96,7 +96,7 @@ interface Harness {
   bus: EventBus;
 }
 
-function harness(options: { strict?: boolean; shared?: boolean; now?: () => Date } = {}): Harness {
+function harness(options: { strict?: boolean; shared?: boolean; now?: () => Date; args?: unknown } = {}): Harness {
   const h = { bodies: [], answers: [], created: [], createAnswers: [], toasts: [], overlays: [], bus: new EventBus() } as unknown as Harness;
   const env: TeamHomeEnv = {
     loadOverview: (body) => {
@@ -114,7 +114,7 @@ function harness(options: { strict?: boolean; shared?: boolean; now?: () => Date
     bus: h.bus,
     now: options.now,
   };
-  h.controller = new TeamManagerHomeController(env, { userId: 10003 });
+  h.controller = new TeamManagerHomeController(env, "args" in options ? options.args : { userId: 10003 });
   h.controller.onStart();
   return h;
 }
@@ -136,6 +136,10 @@ describe("the team home", () => {
     expect(h.controller.overviewFigures).toEqual(figures);
     expect(h.controller.overviewLoaded).toBe(true);
     expect(Object.keys(h.bodies[0])).toEqual(["start_time", "end_time"]);
+  });
+
+  it("reads user id 0 from a route without arguments", () => {
+    expect(harness({ args: undefined }).controller.userId).toBe(0);
   });
 
   it("keeps its figures on a failure and drops an older answer that arrives late", async () => {
