@@ -95,7 +95,9 @@ export function register(app: DevApp): void {
       if (body.Is_direct !== undefined) {
         const which = body.Is_direct;
         if (which !== 1 && which !== 2) throw new BadRequest("参数错误: Is_direct");
-        const page = pageOf(body, "page", 1);
+        // The subordinates' list grows by the fill far past the period pages' 200.
+        const page = body.page === undefined ? 1 : Number.isInteger(body.page) && (body.page as number) >= 1 ? (body.page as number) : Number.NaN;
+        if (Number.isNaN(page)) throw new BadRequest("参数错误: page");
         const size = pageOf(body, "pageSize", 10);
         const search = typeof body.user_account === "string" ? body.user_account.trim() : "";
         const lists = book().subordinates.get(p.id) ?? [[], []];

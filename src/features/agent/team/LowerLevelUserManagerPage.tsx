@@ -111,7 +111,9 @@ function SharedManager({ controller }: { readonly controller: LowerLevelUserMana
   const open = useMemberOpener();
   const container = navigator.container;
   const home = container.isRegistered(TeamManagerHomeController) ? container.find(TeamManagerHomeController) : null;
+  // A page-high box: the frame's list then scrolls in itself and mounts only the rows in view.
   return (
+    <div style={{ height: "var(--screen-height, 100dvh)", display: "flex", flexDirection: "column" }}>
     <TeamReportScaffold<TeamUserManagerRow>
       title={translateKey("teamAccounts")}
       filters={<ReportSearchBar controller={controller} compact showOptionDropdown optionCaptionKey="reportScope" onOptionChanged={controller.selectMemberScope} />}
@@ -139,6 +141,7 @@ function SharedManager({ controller }: { readonly controller: LowerLevelUserMana
       hasSearchField
       accountName={currentAccountName(container)}
     />
+    </div>
   );
 }
 
