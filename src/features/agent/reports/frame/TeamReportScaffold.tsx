@@ -147,6 +147,32 @@ function ReportRow({ cells, look, kind, link }: { readonly cells: readonly Repor
   );
 }
 
+/**
+ * One data row: rendered again only when its own row, chip or look changes (an
+ * observer, so also when what its cells read changes), not each time the
+ * window moves while the list scrolls.
+ */
+const DataRow = observer(function DataRow<Row>({
+  row,
+  chip,
+  look,
+  rowCells,
+  rowTap,
+}: {
+  readonly row: Row;
+  readonly chip: string | undefined;
+  readonly look: TableLook;
+  readonly rowCells: (row: Row) => readonly ReportCell[];
+  readonly rowTap: ((row: Row) => void) | undefined;
+}) {
+  return (
+    <div>
+      {chip ? <DateChip label={chip} /> : null}
+      <ReportRow cells={rowCells(row)} look={look} kind="data" link={rowTap ? () => rowTap(row) : undefined} />
+    </div>
+  );
+});
+
 function splitFirstLine(text: string): [string, string | null] {
   const at = text.indexOf("\n");
   return at < 0 ? [text, null] : [text.slice(0, at), text.slice(at + 1)];
@@ -280,13 +306,7 @@ const FrameBody = observer(function FrameBody<Row>({ props, scroller }: { readon
             rowKey={props.rowKey ? (i) => (props.rowKey as (r: Row, i: number) => string | number)(rows[i] as Row, i) : undefined}
             renderRow={(i) => {
               const row = rows[i] as Row;
-              const chip = chips?.chips.get(i);
-              return (
-                <div>
-                  {chip ? <DateChip label={chip} /> : null}
-                  <ReportRow cells={props.rowCells(row)} look={look} kind="data" link={opens(row) ? () => props.rowTap?.(row) : undefined} />
-                </div>
-              );
+              return <DataRow row={row} chip={chips?.chips.get(i)} look={look} rowCells={props.rowCells} rowTap={opens(row) ? props.rowTap : undefined} />;
             }}
             testId="report-list-rows"
           />
