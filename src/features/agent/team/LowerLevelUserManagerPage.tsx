@@ -135,7 +135,7 @@ function SharedManager({ controller }: { readonly controller: LowerLevelUserMana
       rowTap={(row) => open(row.user_id)}
       tappableRow={(row) => row.user_id >= 1}
       emptyHintKey="reportEmptyAccountHint"
-      cellLines={2}
+      cellLines={1}
       noticeKey="reportDelay"
       listAction={home ? <CreateAction home={home} /> : undefined}
       hasSearchField
