@@ -5,8 +5,8 @@
 // heap after opening and closing the report 50 times. The team pages alike:
 // agent01 given 10,000 members and 10,000 direct subordinates (the two fills),
 // the accounts table paged in on both layouts and the subordinates' list, each
-// flung at 4x CPU, then the heap over scrolling both lists back and 50 openings
-// of the accounts table.
+// flung at 4x CPU, then the heap over scrolling each list to its end and back
+// and over 50 openings of the accounts table.
 export const builds = ["dist-bench-e2e", "dist-bench-qeft"];
 
 const ACCOUNT = "agent01";
@@ -73,31 +73,23 @@ async function teamLists(kit, build, label) {
     await page.mouse.move(1, 1);
     await p95FrameCpu4x(`member_manager_scroll${label}`, page, () => flingList(page, LIST, ROW), ({ scrolled }) => ({ route: MANAGER, rows: loaded, mounted_rows: scrolled }));
     await kit.setCpu(page, 1);
-    if (label !== "") return;
-
-    // The subordinates' direct tab, over the accounts table.
-    // Subordinates' rows: the fill replaces the seeded direct rows.
-    await control("rebate_group/fill", { account: ACCOUNT, count: COUNT, Is_direct: 1 });
-    await page.evaluate(() => window.__e2e.push("/my-subordinate"));
-    const subList = "subordinateList0";
-    const subordinates = await pageListIn(page, subList, '[data-testid="subordinateRows0"]', COUNT + SUBORDINATE_SEEDED);
-    await scrollListTo(page, subList, 0);
-    await sleep(500);
-    await page.mouse.move(1, 1);
-    await p95FrameCpu4x("subordinates_scroll", page, () => flingList(page, subList, '[data-testid="subordinateRow"]'), ({ scrolled }) => ({ route: "/my-subordinate", rows: subordinates, mounted_rows: scrolled }));
-    await kit.setCpu(page, 1);
-
-    // Both long lists scrolled to their end and back, then the accounts table opened and closed 50 times.
-    const bothLists = async () => {
-      await listEndAndBack(page, subList);
-      await page.evaluate(() => window.__e2e.back());
-      await page.waitForFunction(() => window.__e2e.routes().at(-1) === "/lower-level-user-manager");
-      await listEndAndBack(page, LIST);
+    await heapGrowth(`member_manager_scroll${label}`, page, () => listEndAndBack(page, LIST), 20, { route: MANAGER, rows: loaded }, { warmup: 3, settleMs: 500 });
+    if (label === "") {
+      // The subordinates' direct tab, over the accounts table: the fill replaces its seeded rows.
+      await control("rebate_group/fill", { account: ACCOUNT, count: COUNT, Is_direct: 1 });
       await page.evaluate(() => window.__e2e.push("/my-subordinate"));
-      await page.waitForSelector('[data-testid="subordinateRow"]');
-    };
-    await heapGrowth("member_manager_lists", page, bothLists, 10, { rows: loaded, subordinates }, { warmup: 3, settleMs: 500 });
-    await page.evaluate(() => window.__e2e.back());
+      const subList = "subordinateList0";
+      const subordinates = await pageListIn(page, subList, '[data-testid="subordinateRows0"]', COUNT + SUBORDINATE_SEEDED);
+      await scrollListTo(page, subList, 0);
+      await sleep(500);
+      await page.mouse.move(1, 1);
+      await p95FrameCpu4x("subordinates_scroll", page, () => flingList(page, subList, '[data-testid="subordinateRow"]'), ({ scrolled }) => ({ route: "/my-subordinate", rows: subordinates, mounted_rows: scrolled }));
+      await kit.setCpu(page, 1);
+      await heapGrowth("subordinates_scroll", page, () => listEndAndBack(page, subList), 20, { route: "/my-subordinate", rows: subordinates }, { warmup: 3, settleMs: 500 });
+      await page.evaluate(() => window.__e2e.back());
+    }
+
+    // The accounts table opened and closed 50 times from the tab shell.
     await page.evaluate(() => window.__e2e.back());
     await page.waitForFunction(() => window.__e2e.routes().join() === "/tabs");
     const round = async () => {
@@ -106,7 +98,7 @@ async function teamLists(kit, build, label) {
       await page.evaluate(() => window.__e2e.back());
       await page.waitForFunction(() => window.__e2e.routes().join() === "/tabs");
     };
-    await heapGrowth("member_manager", page, round, 50, { route: MANAGER }, { warmup: 5, settleMs: 500 });
+    await heapGrowth(`member_manager_open_close${label}`, page, round, 50, { route: MANAGER }, { warmup: 5, settleMs: 500 });
   } finally {
     await page.context().close();
   }
