@@ -4,8 +4,12 @@
 // agent01 has 3 members today, none more in two days, 100 in seven and 250 in
 // thirty; demo02's totals lack "direct_members". The control
 // "rebate_group/fill" {account, count} gives a player `count` rows of today.
+// A body with "Is_direct" (1 direct, 2 indirect) pages the player's subordinates
+// by "pageSize" instead, searched by "user_account"; the fill with "Is_direct"
+// gives that list `count` rows.
 import type { DevApp } from "../core/app";
 import type { PlayerBook } from "../data/players";
+import { fillSubordinateRebates, seedSubordinateRebates } from "./teamManager";
 import { BadRequest, member, noBody, PLAYERS_STORE } from "./user";
 
 type Body = Record<string, unknown>;
@@ -19,8 +23,12 @@ interface RebateGroupRow {
   readonly win_lose_amount: number;
 }
 
+type SubordinateRow = Omit<RebateGroupRow, "at">;
+
 interface PartnershipBook {
   readonly rows: Map<number, RebateGroupRow[]>;
+  /** Per player: the direct [0] and the indirect [1] subordinates' rebates. */
+  readonly subordinates: Map<number, [SubordinateRow[], SubordinateRow[]]>;
 }
 
 const DAY = 86_400;
@@ -47,7 +55,8 @@ export function rebateRows(first: number, count: number, at: number): RebateGrou
 function seed(nowSeconds = Math.floor(Date.now() / 1000)): PartnershipBook {
   // A minute ago counts as today in any time zone but for the minute after midnight.
   const rows = [...rebateRows(0, 3, nowSeconds - 60), ...rebateRows(3, 97, nowSeconds - 3 * DAY), ...rebateRows(100, 150, nowSeconds - 10 * DAY)];
-  return { rows: new Map([[AGENT01, rows]]) };
+  const { direct, indirect } = seedSubordinateRebates();
+  return { rows: new Map([[AGENT01, rows]]), subordinates: new Map([[AGENT01, [direct, indirect]]]) };
 }
 
 const TOTALS: Readonly<Record<string, Body>> = {
@@ -83,6 +92,18 @@ export function register(app: DevApp): void {
     "/vip-api/vipReport/gameRebateGroupByUser",
     member((req, ctx, p) => {
       const body = isObject(req.body) ? req.body : {};
+      if (body.Is_direct !== undefined) {
+        const which = body.Is_direct;
+        if (which !== 1 && which !== 2) throw new BadRequest("参数错误: Is_direct");
+        // The subordinates' list grows by the fill far past the period pages' 200.
+        const page = body.page === undefined ? 1 : Number.isInteger(body.page) && (body.page as number) >= 1 ? (body.page as number) : Number.NaN;
+        if (Number.isNaN(page)) throw new BadRequest("参数错误: page");
+        const size = pageOf(body, "pageSize", 10);
+        const search = typeof body.user_account === "string" ? body.user_account.trim() : "";
+        const lists = book().subordinates.get(p.id) ?? [[], []];
+        const all = lists[which - 1].filter((r) => search === "" || r.user_account.includes(search));
+        return ctx.ok({ list: all.slice((page - 1) * size, page * size), page, pageSize: size });
+      }
       const from = wholeSeconds(body, "s_time");
       const to = wholeSeconds(body, "e_time");
       const page = pageOf(body, "page", 1);
@@ -99,6 +120,12 @@ export function register(app: DevApp): void {
     const player = ctx.store<PlayerBook>(PLAYERS_STORE).players.find((x) => x.account === body.account);
     if (!player) return { kind: "envelope", code: 400, message: "account required", data: null, plain: true };
     const count = typeof body.count === "number" ? Math.min(Math.max(Math.trunc(body.count), 0), 20_000) : 100;
+    if (body.Is_direct === 1 || body.Is_direct === 2) {
+      const lists = book().subordinates.get(player.id) ?? [[], []];
+      lists[body.Is_direct - 1] = fillSubordinateRebates(count);
+      book().subordinates.set(player.id, lists);
+      return { kind: "envelope", code: 200, message: "ok", data: { count }, plain: true };
+    }
     book().rows.set(player.id, rebateRows(0, count, Math.floor(Date.now() / 1000) - 60));
     return { kind: "envelope", code: 200, message: "ok", data: { count }, plain: true };
   });

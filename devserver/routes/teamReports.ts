@@ -4,6 +4,7 @@
 // account the row's contains. A signed-in player that is no agent has no team;
 // signed out, the rows answer as they are (the pickers fixture reads them).
 import type { DevApp, DevContext, DevRequest } from "../core/app";
+import { fillTeamMembers } from "./teamManager";
 import { signedInPlayer } from "./user";
 
 export interface Registration {
@@ -354,12 +355,13 @@ export function register(app: DevApp): void {
   });
 
   // {account, kind, count}: bulk rows for the bench, added to the seeds until the next reset.
-  app.control("agent/fill", (req) => {
+  app.control("agent/fill", (req, ctx) => {
     const b = (req.body ?? {}) as Record<string, unknown>;
     const count = Math.min(50_000, Math.max(0, intOf(b.count, 0)));
-    if (b.kind === "bets") bets().push(...fillBets(count));
+    if (b.kind === "members") fillTeamMembers(ctx, count);
+    else if (b.kind === "bets") bets().push(...fillBets(count));
     else if (b.kind === "gifts") gifts().push(...fillGifts(count));
-    else return { kind: "envelope", code: 400, message: "kind must be bets or gifts", plain: true };
+    else return { kind: "envelope", code: 400, message: "kind must be members, bets or gifts", plain: true };
     return { kind: "envelope", code: 200, message: "", data: { count }, plain: true };
   });
 }

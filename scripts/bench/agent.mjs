@@ -2,7 +2,11 @@
 // bets (the fill control), paged in on "/today-bonus" (demo build) and on the
 // classic "/today-bet" (qeft build); the p95 frame while each list is flung down
 // at 4x CPU, the heap after rounds of scrolling to the end and back, and the
-// heap after opening and closing the report 50 times.
+// heap after opening and closing the report 50 times. The team pages alike:
+// agent01 given 10,000 members and 10,000 direct subordinates (the two fills),
+// the accounts table paged in on both layouts and the subordinates' list, each
+// flung at 4x CPU, then the heap over scrolling each list to its end and back
+// and over 50 openings of the accounts table.
 export const builds = ["dist-bench-e2e", "dist-bench-qeft"];
 
 const ACCOUNT = "agent01";
@@ -46,8 +50,66 @@ async function oneReport(kit, build, route, kind, seeded, label) {
   }
 }
 
+const MANAGER = "/lower-level-user-manager";
+const MANAGER_ARGS = { type: 0, tag: 10003 };
+// The seeded direct accounts before the fill.
+const DIRECT_SEEDED = 45;
+const SUBORDINATE_SEEDED = 0;
+
+/** The accounts table paged in and flung; on the shared build also the subordinates and the heap rounds. */
+async function teamLists(kit, build, label) {
+  const { browser, newPage, appUrl, control, signIn, sleep, p95FrameCpu4x, heapGrowth, pageListIn, scrollListTo, flingList, listEndAndBack } = kit;
+  await control("reset");
+  const page = await newPage(browser, { cpu: 1, reducedMotion: "reduce" });
+  page.setDefaultTimeout(300_000);
+  try {
+    await page.goto(appUrl(build));
+    await page.waitForFunction(() => window.__e2e?.routes?.().join() === "/tabs", null, { timeout: 30_000 });
+    await signIn(page, ACCOUNT, "Demo1234", { settle: true });
+    await control("agent/fill", { account: ACCOUNT, kind: "members", count: COUNT });
+    await page.evaluate(([r, a]) => window.__e2e.push(r, a), [MANAGER, MANAGER_ARGS]);
+    const loaded = await pageListIn(page, LIST, ROWS, COUNT + DIRECT_SEEDED);
+    await scrollListTo(page, LIST, 0);
+    await sleep(500);
+    await page.mouse.move(1, 1);
+    await p95FrameCpu4x(`member_manager_scroll${label}`, page, () => flingList(page, LIST, ROW), ({ scrolled }) => ({ route: MANAGER, rows: loaded, mounted_rows: scrolled }));
+    await kit.setCpu(page, 1);
+    await heapGrowth(`member_manager_scroll${label}`, page, () => listEndAndBack(page, LIST), 20, { route: MANAGER, rows: loaded }, { warmup: 3, settleMs: 500 });
+    if (label === "") {
+      // The subordinates' direct tab, over the accounts table: the fill replaces its seeded rows.
+      await control("rebate_group/fill", { account: ACCOUNT, count: COUNT, Is_direct: 1 });
+      await page.evaluate(() => window.__e2e.push("/my-subordinate"));
+      const subList = "subordinateList0";
+      const subordinates = await pageListIn(page, subList, '[data-testid="subordinateRows0"]', COUNT + SUBORDINATE_SEEDED);
+      await scrollListTo(page, subList, 0);
+      await sleep(500);
+      await page.mouse.move(1, 1);
+      await p95FrameCpu4x("subordinates_scroll", page, () => flingList(page, subList, '[data-testid="subordinateRow"]'), ({ scrolled }) => ({ route: "/my-subordinate", rows: subordinates, mounted_rows: scrolled }));
+      await kit.setCpu(page, 1);
+      await heapGrowth("subordinates_scroll", page, () => listEndAndBack(page, subList), 20, { route: "/my-subordinate", rows: subordinates }, { warmup: 3, settleMs: 500 });
+      await page.evaluate(() => window.__e2e.back());
+    }
+
+    // The accounts table opened and closed 50 times from the tab shell.
+    await page.evaluate(() => window.__e2e.back());
+    await page.waitForFunction(() => window.__e2e.routes().join() === "/tabs");
+    const round = async () => {
+      await page.evaluate(([r, a]) => window.__e2e.push(r, a), [MANAGER, MANAGER_ARGS]);
+      await page.waitForSelector(ROW);
+      await page.evaluate(() => window.__e2e.back());
+      await page.waitForFunction(() => window.__e2e.routes().join() === "/tabs");
+    };
+    await heapGrowth(`member_manager_open_close${label}`, page, round, 50, { route: MANAGER }, { warmup: 5, settleMs: 500 });
+  } finally {
+    await page.context().close();
+  }
+}
+
 export async function run(kit) {
   // The gold demo build's bonuses carry the figure names; the classic bets follow with their own suffix.
   await oneReport(kit, "dist-bench-e2e", "/today-bonus", "gifts", 21, "");
   await oneReport(kit, "dist-bench-qeft", "/today-bet", "bets", 25, "_classic");
+  // The team lists: the shared accounts table with the subordinates, then the classic table.
+  await teamLists(kit, "dist-bench-e2e", "");
+  await teamLists(kit, "dist-bench-qeft", "_classic");
 }

@@ -41,6 +41,8 @@ const wire: Call[] = [
   ["fetchAllLotteryType", (a) => a.fetchAllLotteryType(), "/vip-api/v1/vip/GetAllLotteryType", undefined],
   ["fetchRebateAmount", (a) => a.fetchRebateAmount(), "/vip-api/v1/vip/getRebateAmount", undefined],
   ["fetchRebateSettlementStatistics", (a) => a.fetchRebateSettlementStatistics(), "/vip-api/v1/vip/getRebateSettlementStatistics", undefined],
+  ["fetchUserRebateInfo", (a) => a.fetchUserRebateInfo(), "/vip-api/v1/vip/getUserRebateInfo", undefined],
+  ["setChildRebateRate", (a) => a.setChildRebateRate({ rate: 0.29 }), "/vip-api/v1/vip/setChildRebateRate", { rate: 0.29 }],
   ["fetchGameBetRebateTotal", (a) => a.fetchGameBetRebateTotal({ page_size: 10 }), "/vip-api/vipReport/gameBetRebateTotal", { page_size: 10 }],
   ["fetchGameRebateList", (a) => a.fetchGameRebateList({ pageSize: 10 }), "/vip-api/vipReport/gameRebateList", { pageSize: 10 }],
   ["fetchRoleList", (a) => a.fetchRoleList(), "/agent-api/v1/teamManager/user/roleAuth/getRoleList", undefined],
@@ -83,7 +85,7 @@ describe("the REST client on the wire", () => {
 
   it("covers the seven groups and nothing else", () => {
     const { api } = harness();
-    expect(Object.keys(api)).toHaveLength(157);
+    expect(Object.keys(api)).toHaveLength(159);
   });
 
   it("copies the caller's map, so later changes do not reach the request", async () => {
@@ -164,6 +166,8 @@ describe("the REST client on the wire", () => {
     ["createTeamUser", (a) => a.createTeamUser(q)],
     ["setAgent", (a) => a.setAgent(q)],
     ["setUserRebateRatio", (a) => a.setUserRebateRatio(q)],
+    ["setChildRebateRate", (a) => a.setChildRebateRate({ rate: 0.4 })],
+    ["setUserReMark", (a) => a.setUserReMark(q)],
     ["createUsdt", (a) => a.createUsdt(q)],
     ["updatePassword", (a) => a.updatePassword(q)],
     ["updateWalletPassword", (a) => a.updateWalletPassword(q)],
@@ -175,6 +179,7 @@ describe("the REST client on the wire", () => {
     ["fetchBalance", (a) => a.fetchBalance()],
     ["fetchInviteWheelInfo", (a) => a.fetchInviteWheelInfo()],
     ["fetchTeamReportTotal", (a) => a.fetchTeamReportTotal(q)],
+    ["fetchUserRebateInfo", (a) => a.fetchUserRebateInfo()],
   ];
 
   it.each([...once.map(([n, r]) => [n, r, 1] as const), ...retried.map(([n, r]) => [n, r, 4] as const)])("%s after time-outs is sent %i time(s)", async (_name, run, sends) => {

@@ -18,6 +18,9 @@ export function vipApi(frame: RestFrame) {
     fetchRebateAmount: read("/vip-api/v1/vip/getRebateAmount"),
     fetchRebateSettlementStatistics: read("/vip-api/v1/vip/getRebateSettlementStatistics"),
     receiveRebateAmount: (body: JsonObject) => frame.call("/vip-api/v1/vip/receiveRebateAmount", dataAsIs, body, ONCE),
+    // The share of the rebate that newly invited members get ("child_rebate_rate", a ratio).
+    fetchUserRebateInfo: () => frame.call("/vip-api/v1/vip/getUserRebateInfo", dataAsIs),
+    setChildRebateRate: (body: JsonObject) => frame.call("/vip-api/v1/vip/setChildRebateRate", dataAsIs, body, ONCE),
   };
 }
 

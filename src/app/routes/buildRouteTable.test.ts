@@ -12,10 +12,8 @@ import { WheelTickPlayer } from "../../features/mission/wheel/wheelSound";
 import { silentAudio } from "../../platform/audio/audio";
 import { gameWebControllerRegistry } from "../../services/accounts/gameWebControllerRegistry";
 import { registerLanguageController } from "../../services/language/languageController";
-import {
-  CodeCountdown,
-  LowerLevelUserManagerController,
-} from "../../services/ports/pendingControllers";
+import { LowerLevelUserManagerController } from "../../features/agent/team/lowerLevelUserManagerController";
+import { CodeCountdown } from "../../services/ports/pendingControllers";
 import { CustomerServiceControllerToken, loadCustomerServiceCode } from "../../services/ports/customerServicePort";
 import { WalletCoinService, type WalletCoinServiceDeps } from "../../services/wallet/walletCoinService";
 import { installTestSkinRegistry } from "../../theme/skinRegistryTestKit";
@@ -267,7 +265,7 @@ const registrations: Array<[route: string, args: unknown, expected: string[]]> =
   [
     "/my-subordinate",
     undefined,
-    ["SubordinatePageController lazy", "SubordinateListController#0 lazy", "SubordinateListController#1 lazy"],
+    ["SubordinatePageController lazy", "SubordinateListController#0 lazy", "SubordinateListController#1 lazy", "SubordinateRebateShareController lazy"],
   ],
   ["/set-login-password", undefined, lazyOne("SetLoginPasswordController")],
   ["/lower-level-user-manager", { tag: 7 }, ["LowerLevelUserManagerController#7 atOnce"]],
@@ -361,6 +359,8 @@ describe("stacked pages", () => {
     const { container, navigator } = await setupReady();
     navigator.push("/lower-level-user-manager", { args: { tag: 7 } });
     navigator.push("/lower-level-user-manager", { args: { tag: 8 } });
+    // The team pages' chunk brings the binding.
+    await vi.waitFor(() => expect(container.isRegistered(LowerLevelUserManagerController, "8")).toBe(true), { timeout: 5000 });
     const seven = container.find(LowerLevelUserManagerController, "7");
     const eight = container.find(LowerLevelUserManagerController, "8");
     expect(seven).not.toBe(eight);

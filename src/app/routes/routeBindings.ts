@@ -21,8 +21,6 @@ import type { RouteBinding } from "../../core/navigator/routeTypes";
 import { atOnce, type ControllerRegistration, declareBinding, fenix, lazy } from "../../core/navigator/controllerRegistration";
 import {
   CodeCountdown,
-  SubordinateListController,
-  SubordinatePageController,
 } from "../../services/ports/pendingControllers";
 import { CustomerServiceControllerToken, makeCustomerServiceController } from "../../services/ports/customerServicePort";
 import { DepositControllerToken, WalletPageControllerToken } from "../../features/wallet/walletControllerTokens";
@@ -174,12 +172,6 @@ export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
     fenix(CodeCountdown, () => new CodeCountdown(), { tag: "bindVivOzezAccount" }),
   );
 }
-
-export const subordinateBinding: RouteBinding = declareBinding(
-  lazy(SubordinatePageController, () => new SubordinatePageController()),
-  lazy(SubordinateListController, () => new SubordinateListController(), { tag: "0" }),
-  lazy(SubordinateListController, () => new SubordinateListController(), { tag: "1" }),
-);
 
 /** Two report controllers, the shared one first. */
 export function lazyPairBinding<A, B>(

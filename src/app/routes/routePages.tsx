@@ -19,7 +19,6 @@ import {
   lazyPairBinding,
   mineRouteBinding,
   stackedPageBinding,
-  subordinateBinding,
 } from "./routeBindings";
 import type { RouteTableEnv } from "./routeTableEnv";
 
@@ -183,6 +182,15 @@ const defaultRebateRatioRoute = lazyRoute(async () => {
   return { page: mineUsesSharedTemplate() ? m.DefaultRebateRatioPage : pending.PendingPage, binding: m.defaultRebateRatioBinding };
 });
 
+// The team pages: pages and controllers in the team chunk.
+function teamRoute(load: (module: typeof import("../../features/agent/team/teamRoutes")) => RouteModule): LazyRoute {
+  return lazyRoute(async () => load(await import("../../features/agent/team/teamRoutes")));
+}
+const teamHomeRoute = teamRoute((m) => ({ page: m.TeamManagerHomeScreen, binding: m.teamManagerHomeBinding }));
+const memberManagerRoute = teamRoute((m) => ({ page: m.LowerLevelUserManagerScreen, binding: m.lowerLevelUserManagerBinding }));
+const setRemarkRoute = teamRoute((m) => ({ page: m.SetRemarkScreen, binding: m.setRemarkBinding }));
+const mySubordinateRoute = teamRoute((m) => ({ page: m.MySubordinateScreen, binding: m.subordinateBinding }));
+
 // The agent corner: its page and its controllers, each in a chunk of their own.
 const invitedFriendRoute = lazyRoute(async () => {
   const [page, binding] = await Promise.all([import("../../features/partnership/InvitedFriendPage"), import("../../features/partnership/invitedFriendBinding")]);
@@ -302,14 +310,14 @@ export function routePages(env: RouteTableEnv): Readonly<Record<string, RoutePag
     [RouteName.depositDetail]: routeOf(depositDetailRoute),
     [RouteName.bindWhats]: routeOf(bindWhatsRoute),
     [RouteName.domainSpeedPage]: routeOf(domainSpeedRoute((routeKey) => env.closeEntry(routeKey))),
-    [RouteName.mySubordinate]: { binding: subordinateBinding },
+    [RouteName.mySubordinate]: routeOf(mySubordinateRoute),
     [RouteName.setLoginPassword]: routeOf(setLoginPasswordRoute),
-    [RouteName.lowerLevelUserManager]: { binding: stackedPageBinding(C.LowerLevelUserManagerController) },
+    [RouteName.lowerLevelUserManager]: routeOf(memberManagerRoute),
     [RouteName.lowerLevelUserDetail]: { binding: stackedPageBinding(C.LowerLevelUserDetailController) },
     "/today-first-deposit": routeOf(todayFirstDepositRoute),
     "/today-repeat-deposit": routeOf(todayRepeatDepositRoute),
     "/today-register": routeOf(todayRegisterRoute),
-    "/team-manager-home": backOffice(C.TeamManagerHomeController),
+    "/team-manager-home": routeOf(teamHomeRoute),
     "/lower-level-report-manager": backOffice(C.LowerLevelReportManagerController),
     "/lower-level-win-lose-report": backOffice(C.WinLoseReportController),
     "/agent-collection-report": backOffice(C.SettlementReportController),
@@ -328,7 +336,7 @@ export function routePages(env: RouteTableEnv): Readonly<Record<string, RoutePag
     "/user-rebate-detail": backOffice(C.UserRebateReportController),
     "/rebate-rate-set": backOffice(C.RebateRateSetController),
     "/user-occupancy-set": backOffice(C.UserOccupancySetController),
-    "/set-beizhu": backOffice(C.SetRemarkController),
+    "/set-beizhu": routeOf(setRemarkRoute),
     [RouteName.mission]: routeOf(missionRoute),
     [RouteName.luckyWheel]: routeOf(luckyWheelRoute),
     "/game-bet-slip": routeOf(gameRecordsRoute("betSlip")),

@@ -1,5 +1,10 @@
-// What the team pages tell the report lists that show members: a remark was
-// saved, or a member was made an agent. The lists reload their first page.
+// What the team pages tell the pages that show members: a member was created,
+// a remark was saved, or a member was made an agent. The lists reload their first page.
+
+/** A member account was created (the backend answered 200); the team home reloads its figures. */
+export class MemberCreatedEvent {
+  readonly kind = "memberCreated";
+}
 
 /** A member's remark was saved (the backend answered 200). */
 export class MemberRemarkChangedEvent {

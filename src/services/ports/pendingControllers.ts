@@ -15,11 +15,7 @@ export { CodeCountdown } from "../accounts/codeCountdown";
 export class LotteryGameController extends PendingPageController {}
 export class SwitchAccountController extends PendingPageController {}
 export class DepositOrderController extends PendingPageController {}
-export class SubordinatePageController extends PendingPageController {}
-export class SubordinateListController extends PendingPageController {}
-export class LowerLevelUserManagerController extends PendingPageController {}
 export class LowerLevelUserDetailController extends PendingPageController {}
-export class TeamManagerHomeController extends PendingPageController {}
 export class LowerLevelReportManagerController extends PendingPageController {}
 export class WinLoseReportController extends PendingPageController {}
 export class SettlementReportController extends PendingPageController {}
@@ -31,5 +27,4 @@ export class BonusReportController extends PendingPageController {}
 export class DepositWithdrawStatisticsController extends PendingPageController {}
 export class RebateRateSetController extends PendingPageController {}
 export class UserOccupancySetController extends PendingPageController {}
-export class SetRemarkController extends PendingPageController {}
 export class LuckyWheelController extends PendingPageController {}

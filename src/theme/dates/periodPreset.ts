@@ -63,3 +63,17 @@ export function matchDateRangePreset(start: Date, end: Date, today: Date): Perio
   }
   return null;
 }
+
+/** A controller that queries one range of whole local days, as epoch seconds. */
+export interface DayRangeHolder {
+  rangeStart: number;
+  rangeEnd: number;
+}
+
+/** Writes today (local 00:00:00 to 23:59:59, whole seconds) into the holder. */
+export function setTodayRange(holder: DayRangeHolder, now: Date = new Date()): void {
+  const start = startOfDay(now);
+  const end = new Date(start.getFullYear(), start.getMonth(), start.getDate(), 23, 59, 59, 999);
+  holder.rangeStart = Math.floor(start.getTime() / 1000);
+  holder.rangeEnd = Math.floor(end.getTime() / 1000);
+}

@@ -72,11 +72,22 @@ export interface TeamReportScaffoldProps<Row> {
   /** The summary figure with this label counts people. */
   readonly peopleCountLabel?: string;
   readonly emptyHintKey?: string;
+  /** Column width ratios, over the frame's own. */
+  readonly columnWeights?: readonly number[];
+  /** The list title's key, over the page title. */
+  readonly listTitleKey?: string;
+  /** The text beside the list title, over the row count. */
+  readonly countText?: () => string;
+  /** An action shown beside the list title. */
+  readonly listAction?: ReactNode;
+  /** Data cells cut to this many lines (the whole text as their title), for free-text columns. */
+  readonly cellLines?: number;
 }
 
 interface TableLook {
   readonly gold: boolean;
   readonly accountSummary: boolean;
+  readonly cellLines?: number;
   readonly flags: TeamReportFlags;
   readonly headers: readonly string[];
   readonly weights: readonly number[];
@@ -128,7 +139,11 @@ function ReportRow({ cells, look, kind, link }: { readonly cells: readonly Repor
               whiteSpace: "pre-line",
             }}
           >
-            {isLink ? (
+            {kind === "data" && look.cellLines !== undefined && !isLink ? (
+              <span title={first} style={{ display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: look.cellLines, overflow: "hidden" }}>
+                {first}
+              </span>
+            ) : isLink ? (
               <button type="button" onClick={link} style={{ all: "unset", cursor: "pointer", color: colour, textDecoration: gold ? "underline" : undefined, whiteSpace: "pre-line" }}>
                 {first}
               </button>
@@ -142,6 +157,32 @@ function ReportRow({ cells, look, kind, link }: { readonly cells: readonly Repor
     </div>
   );
 }
+
+/**
+ * One data row: rendered again only when its own row, chip or look changes (an
+ * observer, so also when what its cells read changes), not each time the
+ * window moves while the list scrolls.
+ */
+const DataRow = observer(function DataRow<Row>({
+  row,
+  chip,
+  look,
+  rowCells,
+  rowTap,
+}: {
+  readonly row: Row;
+  readonly chip: string | undefined;
+  readonly look: TableLook;
+  readonly rowCells: (row: Row) => readonly ReportCell[];
+  readonly rowTap: ((row: Row) => void) | undefined;
+}) {
+  return (
+    <div>
+      {chip ? <DateChip label={chip} /> : null}
+      <ReportRow cells={rowCells(row)} look={look} kind="data" link={rowTap ? () => rowTap(row) : undefined} />
+    </div>
+  );
+});
 
 function splitFirstLine(text: string): [string, string | null] {
   const at = text.indexOf("\n");
@@ -259,13 +300,13 @@ const FrameBody = observer(function FrameBody<Row>({ props, scroller }: { readon
     hasDetailKey: props.detailKey !== undefined,
   });
   const rows = controller.rows;
-  const look: TableLook = { gold, accountSummary, flags, headers: props.columnHeaders, weights: reportColumnWeights(props.columnHeaders.length, flags, gold, kind) };
+  const look: TableLook = { gold, accountSummary, flags, headers: props.columnHeaders, weights: reportColumnWeights(props.columnHeaders.length, flags, gold, kind, props.columnWeights), cellLines: props.cellLines };
   const wide = usesWideTable(props.columnHeaders.length, width, accountSummary);
   const labels = props.rowDate ? rows.map((row) => reportDateLabel((props.rowDate as (r: Row) => number)(row), gold)) : null;
   const chips = labels ? dateChipRows(labels, gold) : null;
   const emptyShown = controller.isEmpty && rows.length === 0;
   const empty = reportEmptyState(gold, accountSummary, kind, { hintKey: props.emptyHintKey ?? null, hasDateFilter: props.hasDateFilter, hasSearchField: props.hasSearchField });
-  const count = reportCountText(gold, kind, rows.length, props.totalCount?.() ?? null, null);
+  const count = reportCountText(gold, kind, rows.length, props.totalCount?.() ?? null, props.countText?.() ?? null);
   const totals = flags.totalsAllowed && rows.length > 0 && props.columnTotals ? [null, ...props.columnTotals()] : null;
   const emptyView = emptyShown ? (
     <div data-testid="report-empty" style={{ textAlign: "center", color: "var(--tone-muted)", padding: "28px 0" }}>
@@ -289,13 +330,7 @@ const FrameBody = observer(function FrameBody<Row>({ props, scroller }: { readon
             rowKey={props.rowKey ? (i) => (props.rowKey as (r: Row, i: number) => string | number)(rows[i] as Row, i) : undefined}
             renderRow={(i) => {
               const row = rows[i] as Row;
-              const chip = chips?.chips.get(i);
-              return (
-                <div>
-                  {chip ? <DateChip label={chip} /> : null}
-                  <ReportRow cells={props.rowCells(row)} look={look} kind="data" link={opens(row) ? () => props.rowTap?.(row) : undefined} />
-                </div>
-              );
+              return <DataRow row={row} chip={chips?.chips.get(i)} look={look} rowCells={props.rowCells} rowTap={opens(row) ? props.rowTap : undefined} />;
             }}
             testId="report-list-rows"
           />
@@ -333,7 +368,7 @@ const FrameBody = observer(function FrameBody<Row>({ props, scroller }: { readon
           <div key={section} style={{ display: "flex", alignItems: "center", gap: 8, marginTop: 14 }} data-testid="report-section-title">
             {gold ? null : <span style={{ width: 4, height: 14, borderRadius: 2, background: "var(--tone-primary)" }} />}
             <span style={{ fontWeight: 700, color: "var(--tone-text)" }}>
-              {translateKey(gold && (kind === "result" || kind === "settlement" || kind === "cashflow") ? "teamAccountDetail" : (props.detailKey ?? props.title))}
+              {translateKey(gold && (kind === "result" || kind === "settlement" || kind === "cashflow") ? "teamAccountDetail" : (props.listTitleKey ?? props.detailKey ?? props.title))}
             </span>
             {count ? (
               <span style={{ color: "var(--tone-muted)", fontSize: 12 }} data-testid="report-count">
@@ -341,6 +376,7 @@ const FrameBody = observer(function FrameBody<Row>({ props, scroller }: { readon
               </span>
             ) : null}
             {accountSummary && props.headerExtra !== undefined ? <div style={{ marginLeft: "auto" }}>{props.headerExtra}</div> : null}
+            {props.listAction ? <span style={{ marginLeft: "auto" }}>{props.listAction}</span> : null}
           </div>
         );
       case "gap":
