@@ -156,7 +156,7 @@ test("demo: the gold shared team home opens its reports with type and tag; remar
   await expect.poll(() => routes(page)).toEqual(["/tabs", "/team-manager-home", "/lower-level-user-manager"]);
   const frame = page.getByTestId("today-report-page");
   await expect(frame.getByTestId("report-row").first()).toContainText("sub01");
-  await expect(frame.getByTestId("report-summary")).toContainText("4,373.00");
+  await expect(frame.getByTestId("report-account-summary")).toContainText("4,373.00");
   await frame.getByTestId("memberManagerCreate").tap();
   await expect(page.getByTestId("createMemberDialog")).toHaveAttribute("data-look", "shared");
   await page.screenshot({ path: `${SCREENS}/agent-create-member-gold.png` });
