@@ -1,12 +1,20 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { observable, runInAction } from "mobx";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import type { ActivityItem } from "../../../api/activityItem";
 import { ensureTestChannelIdentity } from "../../../host/channelIdentityTestKit";
+import type { ActivityListController } from "../../../services/promotions/activityListController";
 import type { ResolvedActivityDetail } from "../../../services/promotions/activityLookup";
+import type { PromotionsTabController } from "../../../services/promotions/promotionsTabController";
 import { activityOf } from "../../../services/promotions/promotionsTestKit";
+import { installTestSkinRegistry } from "../../../theme/skinRegistryTestKit";
 import type { ActivityCardEnv } from "./activityCardEnv";
-import { GoldActivityDetail } from "./GoldActivityCards";
+import { GoldActivityCard, GoldActivityDetail } from "./GoldActivityCards";
 
-beforeAll(() => ensureTestChannelIdentity());
+beforeAll(() => {
+  ensureTestChannelIdentity();
+  installTestSkinRegistry("ravo_gold");
+});
 afterEach(cleanup);
 
 function env(): ActivityCardEnv {
@@ -48,5 +56,52 @@ describe("the gold card's inline detail", () => {
     render(<GoldActivityDetail activity={activityOf()} detail={Promise.reject(new Error("offline"))} env={env()} onRetry={() => {}} />);
     await act(async () => {});
     expect(screen.getByTestId("activityDetailRetry")).toBeTruthy();
+  });
+});
+
+describe("the gold cards", () => {
+  function cards(activities: ActivityItem[], goldDetailOf: (item: ActivityItem) => Promise<ResolvedActivityDetail | null>) {
+    const promotions = observable({ openedActivity: null as { item: ActivityItem; sequence: number } | null });
+    const controller = {
+      goldDetailNow: (item: ActivityItem) => (item.description.trim() !== "" ? { config: null, item } : null),
+      goldDetailOf: vi.fn(goldDetailOf),
+    };
+    const cardEnv = { ...env(), reduced: true, promotions: promotions as unknown as PromotionsTabController };
+    const open = (item: ActivityItem | null) => act(() => runInAction(() => (promotions.openedActivity = item && { item, sequence: 0 })));
+    const onRetry = vi.fn();
+    render(
+      <>
+        {activities.map((activity) => (
+          <GoldActivityCard key={activity.id} activity={activity} controller={controller as unknown as ActivityListController} onTap={() => {}} onRetry={onRetry} env={cardEnv} />
+        ))}
+      </>,
+    );
+    return { open, onRetry, goldDetailOf: controller.goldDetailOf };
+  }
+  const openCodes = () => screen.getAllByTestId("goldActivityCard").filter((card) => card.dataset.open === "true").map((card) => card.dataset.code);
+
+  it("each card follows the open one; one that describes itself shows its text at once, without a request", () => {
+    const described = activityOf({ id: 1, activity_code: "described", description: "<p>规则</p>" });
+    const other = activityOf({ id: 2, activity_code: "other" });
+    const { open, goldDetailOf } = cards([described, other], () => new Promise(() => {}));
+    open(described);
+    expect(openCodes()).toEqual(["described"]);
+    expect(screen.getByTestId("activityDetailHtml").textContent).toContain("规则");
+    expect(goldDetailOf).not.toHaveBeenCalled();
+    open(other);
+    expect(openCodes()).toEqual(["other"]);
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    open(null);
+    expect(openCodes()).toEqual([]);
+  });
+
+  it("a retry after a failed lookup asks again", async () => {
+    const blank = activityOf({ id: 3, activity_code: "blank_notes" });
+    const { open, onRetry, goldDetailOf } = cards([blank], async () => null);
+    open(blank);
+    await act(async () => {});
+    fireEvent.click(screen.getByTestId("activityDetailRetry"));
+    expect(onRetry).toHaveBeenCalledWith("blank_notes");
+    expect(goldDetailOf).toHaveBeenCalledTimes(2);
   });
 });
