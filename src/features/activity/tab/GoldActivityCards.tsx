@@ -127,6 +127,29 @@ export const GoldActivityCard = observer(function GoldActivityCard({ activity, c
   }, [known]);
   const t = env.translate;
   const card = useRef<HTMLDivElement | null>(null);
+  // A card that closes wholly above the view (the list moved on to the next one) closes at
+  // once: its animation would not be seen, and each of its frames would move the list.
+  const [closeAtOnce, setCloseAtOnce] = useState(false);
+  const wasOpen = useRef(isOpen);
+  useEffect(() => {
+    const closing = wasOpen.current && !isOpen;
+    wasOpen.current = isOpen;
+    if (isOpen) {
+      setCloseAtOnce(false);
+      return;
+    }
+    if (!closing) return;
+    let live = true;
+    afterFrame(() => {
+      const element = card.current;
+      const scroller = env.scroller.current;
+      if (!live || !element?.isConnected || !scroller) return;
+      if (element.getBoundingClientRect().bottom <= scroller.getBoundingClientRect().top) setCloseAtOnce(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [isOpen, env]);
   const button = useRef<HTMLButtonElement | null>(null);
   const remembered = useRef<number | null>(null);
   const sequence = useRef(openSequence);
@@ -196,7 +219,7 @@ export const GoldActivityCard = observer(function GoldActivityCard({ activity, c
           <LocalizedNetworkImage path={path} language={env.language} switchFolder fallbackToDefault fit="cover" height="100%" placeholder={titleBox} fallback={art} />
         </div>
       </button>
-      <ActivityCardBody animateExpansion={false} reduceMotion={env.reduced} detail={detail} durationMs={240} curve="ease" testId="goldActivityBody" />
+      <ActivityCardBody animateExpansion={false} reduceMotion={env.reduced || (closeAtOnce && !isOpen)} detail={detail} durationMs={240} curve="ease" testId="goldActivityBody" />
     </div>
   );
 });

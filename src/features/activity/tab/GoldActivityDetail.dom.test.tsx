@@ -100,8 +100,10 @@ describe("the gold cards", () => {
     const { open, onRetry, goldDetailOf } = cards([blank], async () => null);
     open(blank);
     await act(async () => {});
+    const asked = goldDetailOf.mock.calls.length;
     fireEvent.click(screen.getByTestId("activityDetailRetry"));
     expect(onRetry).toHaveBeenCalledWith("blank_notes");
-    expect(goldDetailOf).toHaveBeenCalledTimes(2);
+    // The card draws again and takes the controller's new lookup (the failed one is forgotten by `onRetry`).
+    expect(goldDetailOf.mock.calls.length).toBeGreaterThan(asked);
   });
 });
