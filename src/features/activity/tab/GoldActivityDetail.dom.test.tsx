@@ -107,3 +107,35 @@ describe("the gold cards", () => {
     expect(goldDetailOf.mock.calls.length).toBeGreaterThan(asked);
   });
 });
+
+describe("a gold card closing", () => {
+  const scroller = document.createElement("div");
+  const rect = (top: number, height: number) => ({ top, bottom: top + height, left: 0, right: 0, width: 0, height, x: 0, y: top, toJSON: () => null }) as DOMRect;
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ["wholly above the view closes at once", -200, true],
+    ["in view keeps its animation and its detail until it ends", 40, false],
+  ])("%s", async (_, cardTop, atOnce) => {
+    document.body.append(scroller);
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+      if (this === scroller) return rect(0, 800);
+      return this.dataset.testid === "goldActivityCard" ? rect(cardTop, 150) : rect(0, 0);
+    });
+    const card = activityOf({ id: 4, activity_code: "closing", description: "<p>规则</p>" });
+    const promotions = observable({ openedActivity: null as { item: ActivityItem; sequence: number } | null });
+    const controller = { goldDetailNow: (item: ActivityItem) => ({ config: null, item }), goldDetailOf: vi.fn() };
+    const cardEnv: ActivityCardEnv = { ...env(), reduced: false, scroller: { current: scroller }, promotions: promotions as unknown as PromotionsTabController };
+    render(<GoldActivityCard activity={card} controller={controller as unknown as ActivityListController} onTap={() => {}} onRetry={() => {}} env={cardEnv} />);
+    const frames = () => act(() => new Promise((r) => setTimeout(r, 60)));
+    act(() => runInAction(() => (promotions.openedActivity = { item: card, sequence: 0 })));
+    await frames();
+    expect(screen.getByTestId("activityDetailHtml")).toBeTruthy();
+    act(() => runInAction(() => (promotions.openedActivity = null)));
+    await frames();
+    const body = screen.getByTestId("goldActivityBody");
+    expect(body.style.transition === "none").toBe(atOnce);
+    expect(screen.queryByTestId("activityDetailHtml") === null).toBe(atOnce);
+    scroller.remove();
+  });
+});
