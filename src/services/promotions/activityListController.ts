@@ -16,7 +16,7 @@ import { type ActivityListStore, acceptListSnapshot, currentListIfKeyMatches } f
 import type { MainTabFace } from "../ports/homePorts";
 import type { DataScope } from "../security/dataScope";
 import { RefreshController } from "../../theme/lists/refreshController";
-import { type GuardedRunner, QUIET_REQUEST, readActivityList, type ResolvedActivityDetail } from "./activityLookup";
+import { describesItself, type GuardedRunner, QUIET_REQUEST, readActivityList, type ResolvedActivityDetail } from "./activityLookup";
 import { activityUsesGoldSharedTemplate, filterActivityList, type PromotionSite, siteShowsCampaignFeed } from "./promotionSite";
 import { ACTIVITY_MAIN_TAB, type PromotionsTabController } from "./promotionsTabController";
 
@@ -241,6 +241,14 @@ export class ActivityListController extends AppController {
   }
 
   /** The gold cards' inline detail of an activity, looked up once per code. */
+  /**
+   * The gold detail when it is known without waiting: an activity that describes itself is
+   * its own detail (no request), so its card can draw the detail in the frame it opens.
+   */
+  goldDetailNow(item: ActivityItem): ResolvedActivityDetail | null {
+    return describesItself(item) ? { config: null, item } : null;
+  }
+
   goldDetailOf(item: ActivityItem): Promise<ResolvedActivityDetail | null> {
     let detail = this.goldDetails.get(item.activityCode);
     if (!detail) {

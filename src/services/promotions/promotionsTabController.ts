@@ -2,7 +2,7 @@
 // section (events, tasks, wheel, VIP), the wheel's open panel, the all / hot
 // filter, the activity the events list must scroll to and open, and an activity
 // code waiting until the list holds it.
-import { reaction } from "mobx";
+import { observable, reaction } from "mobx";
 import type { ActivityItem } from "../../api/activityItem";
 import { AuthEvent } from "../../core/appEvents";
 import { AppController, makeControllerObservable } from "../../core/controller";
@@ -58,6 +58,8 @@ export class PromotionsTabController extends AppController {
     // Released last: the lists may still hold them while the listeners go.
     this.scrollControllers = new Map(enumMembers(PromotionSection).map((section) => [section, this.own(new ScrollHandle())]));
     makeControllerObservable<PromotionsTabController, "openSequence" | "deps" | "mainTabWatcher">(this, {
+      // Always replaced whole: the opened item stays the list's own object, not a deep observable copy made on every tap.
+      openedActivity: observable.ref,
       subTabs: false,
       subTabTitles: false,
       scrollControllers: false,

@@ -168,11 +168,13 @@ export function WindowedList({ scroller, count, rowHeight, measured = false, gap
   // Scroll distance owed by rows above the view that changed height, paid once they are laid out again.
   const owedShift = useRef(0);
 
-  const place = useCallback(() => {
+  // `scrollTop` is the scroller's offset when the caller read it while layout was clean
+  // (reading it after writing row tops would lay the page out a second time).
+  const place = useCallback((scrollTop?: number) => {
     const element = scroller.current;
     if (!element) return;
     const { offset, view } = geometry.current;
-    const listTop = offset - element.scrollTop;
+    const listTop = offset - (scrollTop ?? element.scrollTop);
     const viewHeight = view || FIRST_VIEW_HEIGHT;
     const rowsTops = topsRef.current;
     setWindow((current) => {
@@ -201,13 +203,12 @@ export function WindowedList({ scroller, count, rowHeight, measured = false, gap
     if (tops) place();
   }, [tops, place]);
 
-  /** Takes new heights of mounted rows; the first row whose height changed, or -1. */
+  /** Takes new heights of mounted rows (the scroller at `scrollTop`); the first row whose height changed, or -1. */
   const takeHeights = useCallback(
-    (sizes: ReadonlyArray<readonly [index: number, height: number]>): number => {
+    (sizes: ReadonlyArray<readonly [index: number, height: number]>, scrollTop: number): number => {
       const rowsTops = topsRef.current;
-      const element = scroller.current;
       if (!rowsTops || sizes.length === 0) return -1;
-      const viewTop = element ? element.scrollTop - geometry.current.offset : 0;
+      const viewTop = scrollTop - geometry.current.offset;
       const known = heights.current;
       // Earlier rows' changes move the later rows and the view's top with them.
       let moved = 0;
@@ -235,12 +236,15 @@ export function WindowedList({ scroller, count, rowHeight, measured = false, gap
       }
       return first;
     },
-    [scroller, rowHeight, count],
+    [rowHeight, count],
   );
 
-  /** Rows from `first` on have new tops: written to the mounted rows, the scroll debt paid, the window moved. */
+  /**
+   * Rows from `first` on have new tops: written to the mounted rows, the scroll debt paid, the
+   * window moved. `scrollTop` was read before any of these writes.
+   */
   const relayout = useCallback(
-    (first: number) => {
+    (first: number, scrollTop: number) => {
       const last = layout.current;
       const list = host.current;
       if (!last || !list) return;
@@ -259,10 +263,11 @@ export function WindowedList({ scroller, count, rowHeight, measured = false, gap
       list.style.height = `${last.count > 0 ? (next[last.count] as number) - last.gap : 0}px`;
       const element = scroller.current;
       if (element && owedShift.current !== 0) {
-        element.scrollTop += owedShift.current;
+        element.scrollTop = scrollTop + owedShift.current;
         owedShift.current = 0;
-      }
-      place();
+        // Laid out by the write just made, so this read costs nothing.
+        place();
+      } else place(scrollTop);
     },
     [scroller, place],
   );
@@ -275,6 +280,8 @@ export function WindowedList({ scroller, count, rowHeight, measured = false, gap
     if (!measured || typeof ResizeObserver !== "function") return;
     const rows = observed.current;
     const resize = new ResizeObserver((entries) => {
+      // Observers run just after layout: the offset is read before anything is written.
+      const scrollTop = scroller.current?.scrollTop ?? 0;
       const sizes: Array<[number, number]> = [];
       for (const entry of entries) {
         const row = entry.target as HTMLElement;
@@ -283,8 +290,8 @@ export function WindowedList({ scroller, count, rowHeight, measured = false, gap
         const height = box ? box.blockSize : row.getBoundingClientRect().height;
         if (!isUndrawn(row, height)) sizes.push([Number(row.dataset.rowIndex), height]);
       }
-      const first = takeHeights(sizes);
-      if (first >= 0) relayout(first);
+      const first = takeHeights(sizes, scrollTop);
+      if (first >= 0) relayout(first, scrollTop);
     });
     observer.current = resize;
     for (const row of rows) resize.observe(row);
@@ -292,7 +299,7 @@ export function WindowedList({ scroller, count, rowHeight, measured = false, gap
       resize.disconnect();
       observer.current = null;
     };
-  }, [measured, takeHeights, relayout]);
+  }, [measured, scroller, takeHeights, relayout]);
 
   // Rows mounted by this render are measured before the frame is painted, so their tops are exact at once.
   useLayoutEffect(() => {
@@ -314,19 +321,25 @@ export function WindowedList({ scroller, count, rowHeight, measured = false, gap
       const height = row.getBoundingClientRect().height;
       if (!isUndrawn(row, height)) sizes.push([Number(row.dataset.rowIndex), height]);
     }
-    const first = takeHeights(sizes);
-    if (first >= 0) relayout(first);
+    if (sizes.length === 0) return;
+    // Laid out by the measurements above.
+    const scrollTop = scroller.current?.scrollTop ?? 0;
+    const first = takeHeights(sizes, scrollTop);
+    if (first >= 0) relayout(first, scrollTop);
   });
 
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
     let frame = 0;
+    // The offset as the scroll event found it, read before the frame's own writes.
+    let latest = 0;
     const onScroll = () => {
+      latest = element.scrollTop;
       if (frame !== 0) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
-        place();
+        place(latest);
       });
     };
     element.addEventListener("scroll", onScroll, { passive: true });

@@ -4,9 +4,8 @@
 import { type MouseEvent, type ReactNode, useEffect, useId, useMemo, useRef } from "react";
 import styles from "./HtmlContentView.module.css";
 import { extraStylesCss } from "./lineHeightClasses";
-import { richTextMarkup } from "./richTextMarkup";
+import { prepareHtmlContent } from "./preparedHtmlContent";
 import { handleRichTextClick } from "./richTextTaps";
-import { useHtmlContentViewState } from "./useHtmlContentViewState";
 
 export interface HtmlContentViewProps {
   html: string;
@@ -25,13 +24,6 @@ export interface HtmlContentViewProps {
   testId?: string;
 }
 
-/** No text in the body (white space aside) and no picture with a source. */
-export function isHtmlContentEmpty(document: Document): boolean {
-  const body = document.body;
-  if (!body) return true;
-  return (body.textContent ?? "").trim() === "" && body.querySelector("img[src]") === null;
-}
-
 /** Replaces a failed picture by its alternative text (empty without one). */
 function showAltText(event: Event): void {
   const image = event.target;
@@ -44,11 +36,9 @@ function showAltText(event: Event): void {
 
 export function HtmlContentView(props: HtmlContentViewProps) {
   const { html, useLineHeightClasses, stripSizes, onLinkTap, onEmptyLinkTap, onImageTap } = props;
-  const state = useHtmlContentViewState(html, useLineHeightClasses, stripSizes);
-  const markup = useMemo(() => richTextMarkup(state.document), [state]);
+  const { state, markup, empty } = useMemo(() => prepareHtmlContent(html, useLineHeightClasses, stripSizes), [html, useLineHeightClasses, stripSizes]);
   const scopeId = useId().replace(/[^A-Za-z0-9_-]/g, "");
   const extraCss = useLineHeightClasses ? extraStylesCss(state.extraStyles, `[data-rich-text="${scopeId}"]`) : "";
-  const empty = useMemo(() => markup.trim() === "" || isHtmlContentEmpty(state.document), [markup, state]);
   const box = useRef<HTMLDivElement | null>(null);
   const altText = props.altTextOnImageError ?? false;
   useEffect(() => {

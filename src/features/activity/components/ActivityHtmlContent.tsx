@@ -4,7 +4,13 @@
 // hint instead of content that has nothing to show, and links by one policy.
 import { translateKey } from "../../../core/translator";
 import { HtmlContentView } from "../../../theme/richText/HtmlContentView";
+import { prepareHtmlContent } from "../../../theme/richText/preparedHtmlContent";
 import styles from "./htmlContent.module.css";
+
+/** Cleans an event card's description ahead, as its detail will draw it. */
+export function prepareActivityHtml(html: string): void {
+  prepareHtmlContent(html, false, true);
+}
 
 export interface ActivityHtmlContentProps {
   readonly html: string;

@@ -39,7 +39,10 @@ describe("the body under an activity card", () => {
     const view = render(body({ detail: null, onRevealed: revealed }));
     view.rerender(body({ detail: "rules", onRevealed: revealed }));
     expect(screen.getByTestId("body").dataset.open).toBe("false");
+    // The closed first frame draws no detail yet; it comes with the opening.
+    expect(screen.queryByText("rules")).toBeNull();
     frame();
+    expect(screen.getByText("rules")).toBeTruthy();
     expect(screen.getByTestId("body").dataset.open).toBe("true");
     expect(revealed).not.toHaveBeenCalled();
     transitionEnd();

@@ -1,7 +1,9 @@
 // The body under an activity card: its detail opening and closing in a size
 // animation. While it closes the last detail stays drawn (and inert) until the
 // animation ends; once it has opened, `onRevealed` lets the list bring the card
-// into view. With reduced motion every change is immediate.
+// into view. With reduced motion every change is immediate. The detail itself is
+// drawn from the frame the body opens in, so the tap's own frame draws only the
+// card's change.
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { requestFrame, useAfterFrame } from "../../../core/frames";
 
@@ -52,7 +54,7 @@ export function ActivityCardBody({ animateExpansion, reduceMotion, onRevealed, d
     return requestFrame(() => setOpen(true));
   }, [present, duration, afterFrame]);
 
-  const shown = present ? detail : previousDetail;
+  const shown = present ? (open || duration === 0 ? detail : null) : previousDetail;
   const closing = !present && previousDetail !== null;
   const onEnd = (event: React.TransitionEvent) => {
     if (event.target !== event.currentTarget || event.propertyName !== "grid-template-rows") return;

@@ -1,11 +1,13 @@
 // The gold promotions page's events: cards with offer art that open their
 // detail in place, built from the campaign catalog. An opened card is brought to
 // the top of the list and kept there while its detail grows, unless the player
-// scrolls meanwhile.
+// scrolls meanwhile. Each card follows whether it is the open one by itself, so
+// a tap draws only the card that opens and the one that closes, not the list.
+import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
-import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from "react";
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { ActivityItem } from "../../../api/activityItem";
-import { afterFrame } from "../../../core/frames";
+import { afterFrame, whenIdle } from "../../../core/frames";
 import { activityCategoryTag } from "../../../services/promotions/activityCategoryTag";
 import type { ActivityListController } from "../../../services/promotions/activityListController";
 import type { ResolvedActivityDetail } from "../../../services/promotions/activityLookup";
@@ -13,7 +15,7 @@ import { NetworkImageView } from "../../../theme/images/NetworkImageView";
 import { assetUrl } from "../../../theme/skinAssets";
 import { WindowedList } from "../../../theme/lists/WindowedList";
 import { EmptyDataView } from "../../../theme/smallViews/EmptyDataView";
-import { ActivityHtmlContent } from "../components/ActivityHtmlContent";
+import { ActivityHtmlContent, prepareActivityHtml } from "../components/ActivityHtmlContent";
 import { LocalizedNetworkImage } from "../components/LocalizedNetworkImage";
 import { RewardTablePanel } from "../components/RewardTablePanel";
 import { ActivityCardBody } from "./ActivityCardBody";
@@ -32,11 +34,20 @@ function TitleBox({ title }: { readonly title: string }) {
   );
 }
 
-export function GoldActivityDetail({ activity, detail, env, onRetry }: { activity: ActivityItem; detail: Promise<ResolvedActivityDetail | null>; env: ActivityCardEnv; onRetry: () => void }) {
-  const state = usePromised(detail);
+export interface GoldActivityDetailProps {
+  readonly activity: ActivityItem;
+  /** The detail already known (drawn at once), else none and `detail` is waited for. */
+  readonly known?: ResolvedActivityDetail | null;
+  readonly detail: Promise<ResolvedActivityDetail | null> | null;
+  readonly env: ActivityCardEnv;
+  readonly onRetry: () => void;
+}
+
+export function GoldActivityDetail({ activity, known = null, detail, env, onRetry }: GoldActivityDetailProps) {
+  const state = usePromised(known ? null : detail);
   const t = env.translate;
-  if (!state.settled) return <ActivityDetailPanel gold env={env} content={null} />;
-  const resolved = state.value;
+  if (!known && !state.settled) return <ActivityDetailPanel gold env={env} content={null} />;
+  const resolved = known ?? (state.settled ? state.value : null);
   if (!resolved) {
     return (
       <ActivityDetailPanel
@@ -76,16 +87,69 @@ export function GoldActivityDetail({ activity, detail, env, onRetry }: { activit
 
 export interface GoldActivityCardProps {
   readonly activity: ActivityItem;
-  readonly openSequence: number;
-  readonly detail: ReactNode | null;
+  readonly controller: ActivityListController;
   readonly onTap: (activity: ActivityItem) => void;
+  readonly onRetry: (code: string) => void;
   readonly env: ActivityCardEnv;
 }
 
-// Only the cards whose props change draw again when one card opens or closes.
-export const GoldActivityCard = memo(function GoldActivityCard({ activity, openSequence, detail, onTap, env }: GoldActivityCardProps) {
+/** -1 while the card is closed, else the sequence of its opening (0: opened in place). */
+function useOpenSequence(env: ActivityCardEnv, code: string): number {
+  const promotions = env.promotions;
+  // Every card's value is worked out again on a tap; only the cards whose value changed draw again.
+  const sequence = useMemo(
+    () =>
+      computed(() => {
+        const opened = promotions?.openedActivity;
+        return opened && opened.item.activityCode === code ? opened.sequence : -1;
+      }),
+    [promotions, code],
+  );
+  return sequence.get();
+}
+
+export const GoldActivityCard = observer(function GoldActivityCard({ activity, controller, onTap, onRetry, env }: GoldActivityCardProps) {
+  const opening = useOpenSequence(env, activity.activityCode);
+  const openSequence = Math.max(opening, 0);
+  const isOpen = opening >= 0;
+  const known = useMemo(() => controller.goldDetailNow(activity), [controller, activity]);
+  // A retry forgets the failed detail; drawing again asks for a new one.
+  const [, setAttempts] = useState(0);
+  const retry = () => {
+    onRetry(activity.activityCode);
+    setAttempts((n) => n + 1);
+  };
+  const detail = isOpen ? <GoldActivityDetail activity={activity} known={known} detail={known ? null : controller.goldDetailOf(activity)} env={env} onRetry={retry} /> : null;
+  // What the card opens to is cleaned while the page is idle, so the tap that opens it draws markup ready to show.
+  useEffect(() => {
+    if (!known || known.item.description.trim() === "") return;
+    return whenIdle(() => prepareActivityHtml(known.item.description), 10_000, 200);
+  }, [known]);
   const t = env.translate;
   const card = useRef<HTMLDivElement | null>(null);
+  // A card that closes wholly above the view (the list moved on to the next one) closes at
+  // once: its animation would not be seen, and each of its frames would move the list.
+  const [closeAtOnce, setCloseAtOnce] = useState(false);
+  const wasOpen = useRef(isOpen);
+  useEffect(() => {
+    const closing = wasOpen.current && !isOpen;
+    wasOpen.current = isOpen;
+    if (isOpen) {
+      setCloseAtOnce(false);
+      return;
+    }
+    if (!closing) return;
+    let live = true;
+    afterFrame(() => {
+      const element = card.current;
+      const scroller = env.scroller.current;
+      if (!live || !element?.isConnected || !scroller) return;
+      if (element.getBoundingClientRect().bottom <= scroller.getBoundingClientRect().top) setCloseAtOnce(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [isOpen, env]);
   const button = useRef<HTMLButtonElement | null>(null);
   const remembered = useRef<number | null>(null);
   const sequence = useRef(openSequence);
@@ -155,14 +219,13 @@ export const GoldActivityCard = memo(function GoldActivityCard({ activity, openS
           <LocalizedNetworkImage path={path} language={env.language} switchFolder fallbackToDefault fit="cover" height="100%" placeholder={titleBox} fallback={art} />
         </div>
       </button>
-      <ActivityCardBody animateExpansion={false} reduceMotion={env.reduced} detail={detail} durationMs={240} curve="ease" testId="goldActivityBody" />
+      <ActivityCardBody animateExpansion={false} reduceMotion={env.reduced || (closeAtOnce && !isOpen)} detail={detail} durationMs={240} curve="ease" testId="goldActivityBody" />
     </div>
   );
 });
 
 export const ActivityTabBodyGold = observer(function ActivityTabBodyGold({ controller, env, heading }: { controller: ActivityListController; env: ActivityCardEnv; heading: ReactNode }) {
   const promotions = env.promotions;
-  const opened = promotions?.openedActivity ?? null;
   const activities = controller.activities;
   const tap = useCallback(
     (activity: ActivityItem) => {
@@ -174,10 +237,13 @@ export const ActivityTabBodyGold = observer(function ActivityTabBodyGold({ contr
     },
     [env, promotions],
   );
-  const retry = (code: string) => {
-    controller.goldDetails.delete(code);
-    controller.applyActivityList([...controller.activities]);
-  };
+  const retry = useCallback(
+    (code: string) => {
+      controller.goldDetails.delete(code);
+      controller.applyActivityList([...controller.activities]);
+    },
+    [controller],
+  );
   return (
     <div className={styles.goldBody}>
       {heading}
@@ -194,19 +260,7 @@ export const ActivityTabBodyGold = observer(function ActivityTabBodyGold({ contr
           gap={12}
           rowKey={(index) => activityCardKey(activities, index)}
           testId="activityCards"
-          renderRow={(index) => {
-            const activity = activities[index]!;
-            const isOpen = opened !== null && opened.item.activityCode === activity.activityCode;
-            return (
-              <GoldActivityCard
-                activity={activity}
-                openSequence={isOpen ? opened.sequence : 0}
-                detail={isOpen ? <GoldActivityDetail activity={activity} detail={controller.goldDetailOf(activity)} env={env} onRetry={() => retry(activity.activityCode)} /> : null}
-                onTap={tap}
-                env={env}
-              />
-            );
-          }}
+          renderRow={(index) => <GoldActivityCard activity={activities[index]!} controller={controller} onTap={tap} onRetry={retry} env={env} />}
         />
       )}
     </div>
