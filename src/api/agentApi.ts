@@ -1,17 +1,26 @@
 // The agent group: the team and its members, ratios, credit transfers, and the
 // report family. Changes to members, ratios and credit are never resent.
 import type { JsonObject } from "../core/json";
-import { dataAsIs, jsonObjectData, ONCE, type RestFrame } from "./restFrame";
 import type { DataReader } from "../net/apiEnvelope";
+import type { EarningsReportPage, EarningsReportSummary } from "./earningsReportModels";
+import { dataAsIs, jsonObjectData, ONCE, type RestFrame } from "./restFrame";
 import type {
   RechargeManagerRow,
   RechargeManagerTotal,
   ReportPage,
+  TodayBetRow,
+  TodayBetTotal,
+  TodayRebateRow,
+  TodayRebateTotal,
   TodayRechargeRow,
   TodayRechargeTotal,
+  TodayRegisterRow,
+  TodayRegisterTotal,
+  UserGiftRow,
+  UserGiftTotal,
   UserWithdrawRow,
   UserWithdrawTotal,
-  TodayBetRow, TodayBetTotal, TodayRebateRow, TodayRebateTotal, TodayRegisterRow, TodayRegisterTotal, UserGiftRow, UserGiftTotal } from "./todayReportModels";
+} from "./todayReportModels";
 import { parseTraderAgentStatic } from "./traderAgentStatic";
 
 const T = "/agent-api/v1/teamManager";
@@ -68,8 +77,8 @@ export function agentApi(frame: RestFrame) {
     fetchUserRebateAmountByDay: query("/wallet/userRebateAmountByDay"),
     fetchTeamReportTotal: query("/wallet/teamReportTotal"),
     fetchTeamReportListByUser: query("/wallet/teamReportListByUser"),
-    fetchEarningsReportSummary: query("/chReport/earningsReportSummary"),
-    fetchEarningsReportList: query("/chReport/earningsReportList"),
+    fetchEarningsReportSummary: report<EarningsReportSummary>("/chReport/earningsReportSummary"),
+    fetchEarningsReportList: report<EarningsReportPage>("/chReport/earningsReportList"),
     fetchAgentTeamRebateRatioLogListGroupByUser: query("/chReport/getAgentTeamRebateRatioLogListGroupByUser"),
     fetchTraderAgentIndexStaticTotal: () => frame.call("/agent-api/v1/traderAgent/indexStaticTotal", parseTraderAgentStatic),
   };

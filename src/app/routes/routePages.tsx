@@ -5,8 +5,8 @@
 // nothing here shows the pending page and binds nothing.
 import type { ComponentType } from "react";
 import { RouteName } from "../../core/navigator/routeNames";
-import { ActivityRouteEntry } from "../../features/activity/tab/activityTabPageLoader";
 import type { RouteBinding } from "../../core/navigator/routeTypes";
+import { ActivityRouteEntry } from "../../features/activity/tab/activityTabPageLoader";
 import * as C from "../../services/ports/pendingControllers";
 import { mineUsesSharedTemplate } from "../../theme/siteProfile";
 import { loadMinePages } from "../mineControllerCode";
@@ -160,6 +160,7 @@ const todayFirstDepositRoute = agentReportRoute((m) => ({ page: m.TodayFirstDepo
 const todayRepeatDepositRoute = agentReportRoute((m) => ({ page: m.TodayRepeatDepositPage, binding: m.todayRepeatDepositBinding }));
 const todayDepositRoute = agentReportRoute((m) => ({ page: m.TodayDepositPage, binding: m.todayDepositBinding }));
 const todayWithdrawRoute = agentReportRoute((m) => ({ page: m.TodayWithdrawPage, binding: m.todayWithdrawBinding }));
+const winLoseReportRoute = agentReportRoute((m) => ({ page: m.WinLoseReportScreen, binding: m.winLoseReportBinding }));
 const todayRegisterRoute = agentReportRoute((m) => ({ page: m.TodayRegisterPage, binding: m.todayRegisterBinding }));
 
 // The default rebate ratios: the shared template's editor; the classic layout comes with its own issue.
@@ -284,7 +285,7 @@ export function routePages(env: RouteTableEnv): Readonly<Record<string, RoutePag
     "/today-register": routeOf(todayRegisterRoute),
     "/team-manager-home": backOffice(C.TeamManagerHomeController),
     "/lower-level-report-manager": backOffice(C.LowerLevelReportManagerController),
-    "/lower-level-win-lose-report": backOffice(C.WinLoseReportController),
+    "/lower-level-win-lose-report": routeOf(winLoseReportRoute),
     "/agent-collection-report": backOffice(C.SettlementReportController),
     "/today-deposit": routeOf(todayDepositRoute),
     "/today-withdraw": routeOf(todayWithdrawRoute),

@@ -70,7 +70,6 @@ export class LowerLevelUserManagerController extends PendingPageController {}
 export class LowerLevelUserDetailController extends PendingPageController {}
 export class TeamManagerHomeController extends PendingPageController {}
 export class LowerLevelReportManagerController extends PendingPageController {}
-export class WinLoseReportController extends PendingPageController {}
 export class SettlementReportController extends PendingPageController {}
 export class LowerLevelWithdrawReportController extends PendingPageController {}
 export class LowerLevelDepositReportController extends PendingPageController {}

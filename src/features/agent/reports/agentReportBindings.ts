@@ -1,30 +1,34 @@
 // The bindings of the agent's report pages: one controller per route, built
 // over the app's API client and the guarded request runner.
 import { ApiClientToken } from "../../../api/apiClient";
+import { parseEarningsReportPage, parseEarningsReportSummary } from "../../../api/earningsReportModels";
 import {
   parseRechargeManagerPage,
   parseRechargeManagerTotal,
-  parseTodayRechargePage,
-  parseTodayRechargeTotal,
-  parseUserWithdrawPage,
-  parseUserWithdrawTotal,
   parseTodayBetPage,
   parseTodayBetTotal,
   parseTodayRebatePage,
   parseTodayRebateTotal,
+  parseTodayRechargePage,
+  parseTodayRechargeTotal,
   parseTodayRegisterPage,
   parseTodayRegisterTotal,
   parseUserGiftPage,
   parseUserGiftTotal,
+  parseUserWithdrawPage,
+  parseUserWithdrawTotal,
   type TodayBetRow,
   type TodayBetTotal,
 } from "../../../api/todayReportModels";
 import type { Container } from "../../../core/container";
 import { declareBinding, lazy } from "../../../core/navigator/controllerRegistration";
 import type { RouteBinding } from "../../../core/navigator/routeTypes";
+import { currentAccountName } from "../../../services/mine/currentAccountName";
 import { BonusReportController } from "../../../services/ports/pendingControllers";
 import { runGuardedRequest } from "../../../services/requests/guardedRequest";
+import { dismissKeyboard } from "../../../theme/lists/dismissKeyboard";
 import type { PagedReportEnv, ReportRequestRunner } from "./common/pagedReportController";
+import { usesMemberReportScope } from "./common/reportHelpers";
 import {
   TodayBetController,
   TodayBonusController,
@@ -36,6 +40,7 @@ import {
   TodayWinLoseController,
   TodayWithdrawController,
 } from "./today/todayReportControllers";
+import { WinLoseReportController } from "./winLose/winLoseReportController";
 
 const runRequest: ReportRequestRunner = (action) => runGuardedRequest(action);
 
@@ -131,6 +136,21 @@ export const todayWithdrawBinding: RouteBinding = declareBinding(
       runRequest,
       fetchRows: (body) => api().fetchUserWithdrawList(body, parseUserWithdrawPage),
       fetchSummary: (body) => api().fetchUserWithdrawTotal(body, parseUserWithdrawTotal),
+    });
+  }),
+);
+
+export const winLoseReportBinding: RouteBinding = declareBinding(
+  lazy(WinLoseReportController, (c) => {
+    const api = () => c.container.find(ApiClientToken);
+    return new WinLoseReportController({
+      runRequest,
+      fetchRows: (body) => api().fetchEarningsReportList(body, parseEarningsReportPage),
+      fetchSummary: (body) => api().fetchEarningsReportSummary(body, parseEarningsReportSummary),
+      memberScope: usesMemberReportScope(),
+      currentAgentAccount: () => currentAccountName(c.container),
+      dismissKeyboard: () => dismissKeyboard(),
+      routeArgs: c.args,
     });
   }),
 );

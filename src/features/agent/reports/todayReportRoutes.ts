@@ -1,16 +1,5 @@
 // Today's team reports as the route table loads them: pages and bindings in one chunk.
 export {
-  TodayBetPage,
-  TodayBonusPage,
-  TodayDepositPage,
-  TodayFirstDepositPage,
-  TodayRebatePage,
-  TodayRegisterPage,
-  TodayRepeatDepositPage,
-  TodayWinLosePage,
-  TodayWithdrawPage,
-} from "./today/TodayReportPages";
-export {
   bonusReportBinding,
   todayBetBinding,
   todayBonusBinding,
@@ -21,4 +10,17 @@ export {
   todayRepeatDepositBinding,
   todayWinLoseBinding,
   todayWithdrawBinding,
+  winLoseReportBinding,
 } from "./agentReportBindings";
+export {
+  TodayBetPage,
+  TodayBonusPage,
+  TodayDepositPage,
+  TodayFirstDepositPage,
+  TodayRebatePage,
+  TodayRegisterPage,
+  TodayRepeatDepositPage,
+  TodayWinLosePage,
+  TodayWithdrawPage,
+} from "./today/TodayReportPages";
+export { WinLoseReportScreen } from "./winLose/WinLoseReportScreen";

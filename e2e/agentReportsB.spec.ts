@@ -1,0 +1,108 @@
+// The win/lose report as an agent uses it: classic on qeft (member scope:
+// sorting by a heading, drilling into a member's team and back by the trail)
+// and the shared frame on the demo channel (the heading marks' cycle).
+
+import { CONTROL, resetDevBackend } from "./support/devBackend";
+import { expect, type Page, test } from "./support/fixtures";
+
+const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
+const DEMO = `http://127.0.0.1:${appPort}/`;
+const QEFT = `http://127.0.0.1:${appPort + 2}/`;
+const EARNINGS = "/agent-api/v1/teamManager/chReport/earningsReportList";
+
+type E2eWindow = {
+  __e2e?: {
+    routes?: () => string[];
+    push?: (name: string, args?: Record<string, unknown>) => void;
+    back?: () => void;
+    accounts?: { signIn(account: string, password: string): Promise<string> };
+  };
+};
+
+const routes = (page: Page) => page.evaluate(() => (window as E2eWindow).__e2e?.routes?.() ?? []);
+const push = (page: Page, name: string, args?: Record<string, unknown>) =>
+  page.evaluate(([n, a]) => (window as E2eWindow).__e2e?.push?.(n as string, a as Record<string, unknown> | undefined), [name, args] as const);
+
+async function bodies(request: import("@playwright/test").APIRequestContext, path: string): Promise<Record<string, unknown>[]> {
+  const answer = await request.post(`${CONTROL}/requests?path=${encodeURIComponent(path)}`);
+  return ((await answer.json()) as { data: { body: Record<string, unknown> }[] }).data.map((r) => r.body);
+}
+
+/** agent01 signed in, its mine tab shown once (the reports read the account from it). */
+async function signedInAgent(page: Page, url: string) {
+  await page.goto(url);
+  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+  await page.waitForFunction(() => Boolean((window as E2eWindow).__e2e?.accounts));
+  expect(await page.evaluate(() => (window as E2eWindow).__e2e!.accounts!.signIn("agent01", "Demo1234"))).toBe("completed");
+  await expect(async () => {
+    await page.getByTestId("dock-tab-mine").tap();
+    await expect(page.getByTestId("tab-shell")).toHaveAttribute("data-current-tab", "mine", { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+  await expect(page.getByText("agent01").filter({ visible: true }).first()).toBeVisible();
+}
+
+test("qeft: the classic win/lose report sorts by rebate, drills into sub01 and comes back by the trail", async ({ page, request }) => {
+  await resetDevBackend(request);
+  await signedInAgent(page, QEFT);
+  await push(page, "/lower-level-win-lose-report", { type: 0 });
+  const report = page.getByTestId("win-lose-report-page");
+  await expect(report.getByTestId("report-option-button")).toContainText("会员账号");
+  const rows = report.getByTestId("report-row");
+  await expect(rows.first()).toBeVisible();
+  // The blanks around " a1 " stay in the cell; its net figure is win/lose less rebate.
+  await expect(rows.filter({ hasText: "a1" }).first()).toContainText("70");
+  expect((await bodies(request, EARNINGS))[0]).toMatchObject({ queryScene: 1, page: 1, pageSize: 20, agentType: [1, 3] });
+  expect((await bodies(request, EARNINGS))[0]).not.toHaveProperty("sortField");
+  await expect(report.getByTestId("report-summary")).toContainText("净输赢：");
+  await page.screenshot({ path: "test-results/screens/agent-win-lose-qeft.png" });
+
+  const rebate = report.getByTestId("report-head-sort").filter({ hasText: "返水" });
+  await rebate.tap();
+  await expect(rebate).toHaveAttribute("data-sort", "down");
+  await expect.poll(async () => (await bodies(request, EARNINGS)).at(-1)).toMatchObject({ sortField: "rebate_amount", sortOrder: "desc" });
+  await rebate.tap();
+  await expect(rebate).toHaveAttribute("data-sort", "up");
+  await expect.poll(async () => (await bodies(request, EARNINGS)).at(-1)).toMatchObject({ sortField: "rebate_amount", sortOrder: "asc" });
+
+  // A third tap unsorts (member scope): the reply order again.
+  await rebate.tap();
+  await expect(rebate).toHaveAttribute("data-sort", "none");
+  await expect.poll(async () => (await bodies(request, EARNINGS)).at(-1)).not.toHaveProperty("sortField");
+
+  // Drill into sub01: its own team under it, the trail agent01 / sub01.
+  await rows.filter({ hasText: "sub01" }).tap();
+  await expect(rows).toHaveCount(3);
+  await expect(rows.first()).toContainText("s1");
+  const trail = report.getByTestId("report-trail");
+  await expect(trail).toContainText("agent01");
+  await expect(report.getByTestId("report-trail-current")).toHaveText("sub01");
+  expect((await bodies(request, EARNINGS)).at(-1)).toMatchObject({ queryScene: 2, account: "sub01" });
+  await trail.getByRole("button", { name: "agent01" }).tap();
+  await expect(report.getByTestId("report-trail-current")).toHaveText("agent01");
+  await expect(rows.filter({ hasText: "m001" })).toHaveCount(1);
+  expect((await bodies(request, EARNINGS)).at(-1)).not.toHaveProperty("account");
+});
+
+test("demo: the shared win/lose frame marks its sortable headings ↕ ↓ ↑ ↕, answers under records read", async ({ page, request }) => {
+  await resetDevBackend(request);
+  await request.post(`${CONTROL}/reports`, { data: { earnings: "records" } });
+  await signedInAgent(page, DEMO);
+  await push(page, "/lower-level-win-lose-report");
+  const frame = page.getByTestId("today-report-page");
+  await expect(frame.getByTestId("report-row").first()).toBeVisible();
+  await expect(frame.getByTestId("report-count")).toContainText("45");
+  const rebate = frame.getByTestId("report-head-sort").filter({ hasText: "返水" });
+  await expect(rebate).toHaveText(/↕$/);
+  for (const [mark, order] of [
+    ["↓", "desc"],
+    ["↑", "asc"],
+  ] as const) {
+    await rebate.tap();
+    await expect(rebate).toHaveText(new RegExp(`${mark}$`));
+    await expect.poll(async () => (await bodies(request, EARNINGS)).at(-1)).toMatchObject({ sortField: "rebate_amount", sortOrder: order });
+  }
+  await rebate.tap();
+  await expect(rebate).toHaveText(/↕$/);
+  await expect.poll(async () => (await bodies(request, EARNINGS)).at(-1)).not.toHaveProperty("sortField");
+  await page.screenshot({ path: "test-results/screens/agent-win-lose-demo.png" });
+});
