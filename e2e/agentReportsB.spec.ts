@@ -106,3 +106,57 @@ test("demo: the shared win/lose frame marks its sortable headings ↕ ↓ ↑ �
   await expect.poll(async () => (await bodies(request, EARNINGS)).at(-1)).not.toHaveProperty("sortField");
   await page.screenshot({ path: "test-results/screens/agent-win-lose-demo.png" });
 });
+
+const SETTLEMENT = "/agent-api/v1/teamManager/chReport/getAgentTeamRebateRatioLogListGroupByUser";
+
+test("qeft: the classic settlement report pages 45 rows by cursor, asks a failed page again and drills down and back", async ({ page, request }) => {
+  await resetDevBackend(request);
+  await signedInAgent(page, QEFT);
+  await push(page, "/agent-collection-report");
+  const report = page.getByTestId("settlement-report-page");
+  const rows = report.getByTestId("report-row");
+  await expect(rows.first()).toContainText("sub01");
+  await expect(report.getByTestId("report-summary")).toContainText("输赢金额：");
+  await page.screenshot({ path: "test-results/screens/agent-settlement-qeft.png" });
+
+  // Page 2 fails once: its toast, then the same cursor is asked again.
+  await request.post(`${CONTROL}/force`, { data: { code: 500, message: "第二页失败", path: SETTLEMENT } });
+  const end = report.getByTestId("report-list-end");
+  await end.scrollIntoViewIfNeeded();
+  await expect(page.getByText("第二页失败")).toBeVisible();
+  await expect(async () => {
+    await rows.first().scrollIntoViewIfNeeded();
+    await end.scrollIntoViewIfNeeded();
+    await expect(end).toHaveAttribute("data-state", "end", { timeout: 1000 });
+  }).toPass();
+  await expect(end).toHaveText("没有更多了");
+  expect((await bodies(request, SETTLEMENT)).map((b) => b.after_id)).toEqual([0, 20, 20, 40]);
+
+  // Opened anew, the row without an account shows "--" and drills by its id (member scope: both keys).
+  await page.evaluate(() => (window as E2eWindow).__e2e?.back?.());
+  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+  await push(page, "/agent-collection-report");
+  await rows.filter({ hasText: "--" }).tap();
+  await expect(rows).toHaveCount(2);
+  expect((await bodies(request, SETTLEMENT)).at(-1)).toMatchObject({ after_id: 0, pUserId: 812, pUserAccount: "812" });
+  await expect(report.getByTestId("report-trail-current")).toHaveText("812");
+  await page.evaluate(() => (window as E2eWindow).__e2e?.back?.());
+  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+});
+
+test("demo: the shared settlement trail resets from its root; sub01's team and back", async ({ page, request }) => {
+  await resetDevBackend(request);
+  await signedInAgent(page, DEMO);
+  await push(page, "/agent-collection-report");
+  const frame = page.getByTestId("today-report-page");
+  const rows = frame.getByTestId("report-row");
+  await expect(rows.first()).toBeVisible();
+  await expect(frame.getByTestId("report-totals")).toBeVisible();
+  await frame.getByRole("button", { name: "sub01" }).tap();
+  await expect(rows).toHaveCount(3);
+  expect((await bodies(request, SETTLEMENT)).at(-1)).toMatchObject({ pUserId: 10320, pUserAccount: "sub01" });
+  await page.screenshot({ path: "test-results/screens/agent-settlement-demo.png" });
+  await frame.getByTestId("report-trail").getByRole("button", { name: "agent01" }).tap();
+  await expect(rows.first()).toContainText("sub01");
+  expect((await bodies(request, SETTLEMENT)).at(-1)).not.toHaveProperty("pUserAccount");
+});

@@ -2,7 +2,8 @@
 // blanks and without a net figure, one whose first net key is null), sub01's
 // own team below it, filtered by scene, account and the text range, sorted by
 // the asked field. Control "reports" {earnings: "records"} answers the list
-// under "records" with a text "totalCount".
+// under "records" with a text "totalCount". The settlement report pages the
+// same team by cursor.
 import type { DevApp, DevRequest } from "../core/app";
 import { signedInPlayer } from "./user";
 
@@ -87,9 +88,58 @@ function pageOf(body: Record<string, unknown>) {
 
 const sum = (rows: readonly EarningsRow[], key: string) => Math.round(rows.reduce((t, r) => t + num(r[key]), 0) * 100) / 100;
 
+export type SettlementRow = Record<string, unknown> & { user_id: number; parent: string };
+
+/** agent01's 45 members (one without an account, id 812), sub01's and 812's own teams. */
+export function seedSettlements(): SettlementRow[] {
+  const rows: SettlementRow[] = [];
+  const add = (parent: string, userId: number, account: string | null, k: number) => {
+    const row: SettlementRow = {
+      user_id: userId,
+      parent,
+      fee_amount: (k % 4) * 0.5,
+      order_win_lose_amount: (k % 2 === 0 ? 1 : -1) * (15 + k * 2.5),
+      valid_bet_amount: 100 + k * 10,
+      vip_rebate_ratio_amount: 1 + (k % 5),
+      win_lose_rebate_ratio_amount: (k % 3 === 0 ? -1 : 1) * (k * 0.75),
+    };
+    if (account !== null) row.user_account = account;
+    rows.push(row);
+  };
+  add("agent01", 10320, "sub01", 0);
+  add("agent01", 812, null, 1);
+  for (let i = 2; i < 45; i++) add("agent01", 10400 + i, `c${String(i).padStart(3, "0")}`, i);
+  for (const [i, account] of ["s1a", "s1b", "s1c"].entries()) add("sub01", 10330 + i, account, i);
+  for (const [i, account] of ["t812a", "t812b"].entries()) add("812", 10335 + i, account, i);
+  return rows;
+}
+
+export function fillSettlements(count: number, parent: string): SettlementRow[] {
+  return Array.from({ length: count }, (_, i) => ({
+    user_id: 200_000 + i,
+    parent,
+    user_account: `set${String(i + 1).padStart(5, "0")}`,
+    fee_amount: (i % 4) * 0.25,
+    order_win_lose_amount: (i % 2 === 0 ? 1 : -1) * (i % 91),
+    valid_bet_amount: 10 + (i % 37),
+    vip_rebate_ratio_amount: i % 5,
+    win_lose_rebate_ratio_amount: (i % 7) * 0.5,
+  }));
+}
+
+/** The member a settlement body names: its account, else its id; the signed-in agent when it names none. */
+function settlementParent(body: Record<string, unknown>, own: string): string {
+  if (typeof body.pUserAccount === "string" && body.pUserAccount !== "") return body.pUserAccount;
+  if (typeof body.pUserId === "number" && body.pUserId > 0) return String(body.pUserId);
+  return own;
+}
+
+const SETTLEMENT_KEYS = ["fee_amount", "order_win_lose_amount", "valid_bet_amount", "vip_rebate_ratio_amount", "win_lose_rebate_ratio_amount"] as const;
+
 export function register(app: DevApp): void {
   const earnings = app.defineStore("agentEarnings", () => seedEarnings());
-  const modes = app.defineStore("agentReportModes", () => ({ earnings: "" }));
+  const modes = app.defineStore("agentReportModes", () => ({ earnings: "", settlement: "" }));
+  const settlements = app.defineStore("agentSettlements", () => seedSettlements());
   const ownOf = (req: DevRequest, ctx: Parameters<typeof signedInPlayer>[1]) => {
     const player = signedInPlayer(req, ctx);
     return player !== null && player.agentType > 0 ? player.account : null;
@@ -123,14 +173,36 @@ export function register(app: DevApp): void {
   app.control("reports", (req) => {
     const b = (req.body ?? {}) as Record<string, unknown>;
     if (typeof b.earnings === "string") modes().earnings = b.earnings;
+    if (typeof b.settlement === "string") modes().settlement = b.settlement;
     return { kind: "envelope", code: 200, message: "", data: { ...modes() }, plain: true };
   });
 
+  // The cursor is the position after the page's last row; "total0" answers "total" 0, "repeat" repeats the cursor sent.
+  app.post("/agent-api/v1/teamManager/chReport/getAgentTeamRebateRatioLogListGroupByUser", (req, ctx) => {
+    const own = ownOf(req, ctx);
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const found = own === null ? [] : settlements().filter((r) => r.parent === settlementParent(body, own));
+    const after = typeof body.after_id === "number" && body.after_id > 0 ? Math.trunc(body.after_id) : 0;
+    const size = typeof body.page_size === "number" && body.page_size >= 1 ? Math.min(100, Math.trunc(body.page_size)) : 20;
+    const list = found.slice(after, after + size).map(({ parent: _, ...row }) => row);
+    const totalItem: Record<string, unknown> = {};
+    for (const key of SETTLEMENT_KEYS) totalItem[key] = sum(found as never, key);
+    const mode = modes().settlement;
+    return ctx.ok({
+      after_id: mode === "repeat" && after > 0 ? after : list.length === 0 ? 0 : after + list.length,
+      list,
+      total: mode === "total0" ? 0 : found.length,
+      total_item: totalItem,
+    });
+  });
+
   // {account, count}: bench rows under the account, until the next reset.
-  app.control("agent/fillEarnings", (req) => {
+  app.control("agent/fillReports", (req) => {
     const b = (req.body ?? {}) as Record<string, unknown>;
     const count = typeof b.count === "number" ? Math.min(50_000, Math.max(0, Math.trunc(b.count))) : 0;
-    earnings().push(...fillEarnings(count, typeof b.account === "string" ? b.account : "agent01"));
+    const account = typeof b.account === "string" ? b.account : "agent01";
+    earnings().push(...fillEarnings(count, account));
+    settlements().push(...fillSettlements(count, account));
     return { kind: "envelope", code: 200, message: "", data: { count }, plain: true };
   });
 }

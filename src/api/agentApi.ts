@@ -3,6 +3,7 @@
 import type { JsonObject } from "../core/json";
 import type { DataReader } from "../net/apiEnvelope";
 import type { EarningsReportPage, EarningsReportSummary } from "./earningsReportModels";
+import type { RebateRatioLogPage } from "./settlementReportModels";
 import { dataAsIs, jsonObjectData, ONCE, type RestFrame } from "./restFrame";
 import type {
   RechargeManagerRow,
@@ -79,7 +80,7 @@ export function agentApi(frame: RestFrame) {
     fetchTeamReportListByUser: query("/wallet/teamReportListByUser"),
     fetchEarningsReportSummary: report<EarningsReportSummary>("/chReport/earningsReportSummary"),
     fetchEarningsReportList: report<EarningsReportPage>("/chReport/earningsReportList"),
-    fetchAgentTeamRebateRatioLogListGroupByUser: query("/chReport/getAgentTeamRebateRatioLogListGroupByUser"),
+    fetchAgentTeamRebateRatioLogListGroupByUser: report<RebateRatioLogPage>("/chReport/getAgentTeamRebateRatioLogListGroupByUser"),
     fetchTraderAgentIndexStaticTotal: () => frame.call("/agent-api/v1/traderAgent/indexStaticTotal", parseTraderAgentStatic),
   };
 }

@@ -151,16 +151,14 @@ const todayBetRoute = agentReportRoute((m) => ({ page: m.TodayBetPage, binding: 
 const todayWinLoseRoute = agentReportRoute((m) => ({ page: m.TodayWinLosePage, binding: m.todayWinLoseBinding }));
 const todayRebateRoute = agentReportRoute((m) => ({ page: m.TodayRebatePage, binding: m.todayRebateBinding }));
 const todayBonusRoute = agentReportRoute((m) => ({ page: m.TodayBonusPage, binding: m.todayBonusBinding }));
-// On the shared template "/bonus-report" is today's bonuses; the classic bonus report comes with its own feature.
-const bonusReportRoute = lazyRoute(async () => {
-  const [m, pending] = await Promise.all([import("../../features/agent/reports/todayReportRoutes"), import("./PendingPage")]);
-  return { page: mineUsesSharedTemplate() ? m.TodayBonusPage : pending.PendingPage, binding: m.bonusReportBinding };
-});
+// On the shared template "/bonus-report" is today's bonuses; elsewhere the classic bonus report.
+const bonusReportRoute = agentReportRoute((m) => ({ page: mineUsesSharedTemplate() ? m.TodayBonusPage : m.BonusReportScreen, binding: m.bonusReportBinding }));
 const todayFirstDepositRoute = agentReportRoute((m) => ({ page: m.TodayFirstDepositPage, binding: m.todayFirstDepositBinding }));
 const todayRepeatDepositRoute = agentReportRoute((m) => ({ page: m.TodayRepeatDepositPage, binding: m.todayRepeatDepositBinding }));
 const todayDepositRoute = agentReportRoute((m) => ({ page: m.TodayDepositPage, binding: m.todayDepositBinding }));
 const todayWithdrawRoute = agentReportRoute((m) => ({ page: m.TodayWithdrawPage, binding: m.todayWithdrawBinding }));
 const winLoseReportRoute = agentReportRoute((m) => ({ page: m.WinLoseReportScreen, binding: m.winLoseReportBinding }));
+const settlementReportRoute = agentReportRoute((m) => ({ page: m.SettlementReportScreen, binding: m.settlementReportBinding }));
 const todayRegisterRoute = agentReportRoute((m) => ({ page: m.TodayRegisterPage, binding: m.todayRegisterBinding }));
 
 // The default rebate ratios: the shared template's editor; the classic layout comes with its own issue.
@@ -286,7 +284,7 @@ export function routePages(env: RouteTableEnv): Readonly<Record<string, RoutePag
     "/team-manager-home": backOffice(C.TeamManagerHomeController),
     "/lower-level-report-manager": backOffice(C.LowerLevelReportManagerController),
     "/lower-level-win-lose-report": routeOf(winLoseReportRoute),
-    "/agent-collection-report": backOffice(C.SettlementReportController),
+    "/agent-collection-report": routeOf(settlementReportRoute),
     "/today-deposit": routeOf(todayDepositRoute),
     "/today-withdraw": routeOf(todayWithdrawRoute),
     "/today-rebate": routeOf(todayRebateRoute),

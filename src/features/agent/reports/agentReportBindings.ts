@@ -2,6 +2,7 @@
 // over the app's API client and the guarded request runner.
 import { ApiClientToken } from "../../../api/apiClient";
 import { parseEarningsReportPage, parseEarningsReportSummary } from "../../../api/earningsReportModels";
+import { parseRebateRatioLogPage } from "../../../api/settlementReportModels";
 import {
   parseRechargeManagerPage,
   parseRechargeManagerTotal,
@@ -19,16 +20,19 @@ import {
   parseUserWithdrawTotal,
   type TodayBetRow,
   type TodayBetTotal,
+  type UserGiftRow,
+  type UserGiftTotal,
 } from "../../../api/todayReportModels";
 import type { Container } from "../../../core/container";
 import { declareBinding, lazy } from "../../../core/navigator/controllerRegistration";
 import type { RouteBinding } from "../../../core/navigator/routeTypes";
 import { currentAccountName } from "../../../services/mine/currentAccountName";
-import { BonusReportController } from "../../../services/ports/pendingControllers";
 import { runGuardedRequest } from "../../../services/requests/guardedRequest";
 import { dismissKeyboard } from "../../../theme/lists/dismissKeyboard";
+import { BonusReportController } from "./bonus/bonusReportController";
 import type { PagedReportEnv, ReportRequestRunner } from "./common/pagedReportController";
 import { usesMemberReportScope } from "./common/reportHelpers";
+import { SettlementReportController } from "./settlement/settlementReportController";
 import {
   TodayBetController,
   TodayBonusController,
@@ -79,21 +83,23 @@ export const todayRebateBinding: RouteBinding = declareBinding(
   }),
 );
 
-const todayBonus = lazy(TodayBonusController, (c) => {
-  const api = () => c.container.find(ApiClientToken);
-  return new TodayBonusController({
+function giftEnv(container: Container): PagedReportEnv<UserGiftRow, UserGiftTotal> {
+  const api = () => container.find(ApiClientToken);
+  return {
     runRequest,
     fetchRows: (body) => api().fetchUserGiftListByUser(body, parseUserGiftPage),
     fetchSummary: (body) => api().fetchUserGiftTotal(body, parseUserGiftTotal),
-  });
-});
+  };
+}
+
+const todayBonus = lazy(TodayBonusController, (c) => new TodayBonusController(giftEnv(c.container)));
 
 export const todayBonusBinding: RouteBinding = declareBinding(todayBonus);
 
-/** "/bonus-report": today's bonuses on the shared template, the bonus report's own controller beside it. */
+/** "/bonus-report": today's bonuses on the shared template, the classic bonus report otherwise (each built on first use). */
 export const bonusReportBinding: RouteBinding = declareBinding(
   todayBonus,
-  lazy(BonusReportController, (c) => new BonusReportController(c.args)),
+  lazy(BonusReportController, (c) => new BonusReportController(giftEnv(c.container))),
 );
 
 export const todayFirstDepositBinding: RouteBinding = declareBinding(
@@ -151,6 +157,19 @@ export const winLoseReportBinding: RouteBinding = declareBinding(
       currentAgentAccount: () => currentAccountName(c.container),
       dismissKeyboard: () => dismissKeyboard(),
       routeArgs: c.args,
+    });
+  }),
+);
+
+export const settlementReportBinding: RouteBinding = declareBinding(
+  lazy(SettlementReportController, (c) => {
+    const api = () => c.container.find(ApiClientToken);
+    return new SettlementReportController({
+      runRequest,
+      fetchPage: (body) => api().fetchAgentTeamRebateRatioLogListGroupByUser(body, parseRebateRatioLogPage),
+      memberScope: usesMemberReportScope(),
+      currentAgentAccount: () => currentAccountName(c.container),
+      dismissKeyboard: () => dismissKeyboard(),
     });
   }),
 );

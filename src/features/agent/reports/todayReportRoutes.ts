@@ -10,6 +10,7 @@ export {
   todayRepeatDepositBinding,
   todayWinLoseBinding,
   todayWithdrawBinding,
+  settlementReportBinding,
   winLoseReportBinding,
 } from "./agentReportBindings";
 export {
@@ -24,3 +25,5 @@ export {
   TodayWithdrawPage,
 } from "./today/TodayReportPages";
 export { WinLoseReportScreen } from "./winLose/WinLoseReportScreen";
+export { BonusReportScreen } from "./bonus/BonusReportScreen";
+export { SettlementReportScreen } from "./settlement/SettlementReportScreen";

@@ -172,7 +172,7 @@ const SharedWinLose = observer(function SharedWinLose({ controller }: { readonly
       title={translateKey("输赢报表")}
       filters={
         <>
-          <ReportSearchBar controller={controller} showOptionDropdown optionCaptionKey="类型" onOptionChanged={controller.selectAccountType} />
+          <ReportSearchBar controller={controller} showOptionDropdown optionCaptionKey="类型" onOptionChanged={(option) => controller.selectAccountType(option)} />
           <ReportDateFilter controller={controller} captionKey="日期" bottomBorder />
         </>
       }
@@ -189,7 +189,7 @@ const SharedWinLose = observer(function SharedWinLose({ controller }: { readonly
       controller={controller}
       rowCells={(row) => [row.account, row.winLoseAmount, row.rebateAmount, row.bonusAmount, row.netWinLoseAmount, row.shareProfitAmount]}
       rowKey={(row, i) => `${row.account}:${i}`}
-      rowTap={controller.drillIntoRow}
+      rowTap={(row) => controller.drillIntoRow(row)}
       tappableRow={(row) => row.account.trim() !== ""}
       headerExtra={<SharedTrail controller={controller} accountName={accountName} />}
       columnTotals={() => [controller.winLoseTotal, controller.rebateTotal, controller.bonusTotal, controller.netWinLoseTotal, controller.shareProfitTotal]}
