@@ -160,3 +160,38 @@ test("demo: the shared settlement trail resets from its root; sub01's team and b
   await expect(rows.first()).toContainText("sub01");
   expect((await bodies(request, SETTLEMENT)).at(-1)).not.toHaveProperty("pUserAccount");
 });
+
+test("qeft: the report manager opens on all subordinates; the classic bonus report waits for a range", async ({ page, request }) => {
+  await resetDevBackend(request);
+  await signedInAgent(page, QEFT);
+  await push(page, "/lower-level-report-manager", { type: 1 });
+  const manager = page.getByTestId("report-manager-page");
+  await expect(manager.getByTestId("report-row")).toHaveCount(3);
+  await expect(manager.getByTestId("report-top-totals")).toContainText("总有效投注：");
+  const teamBodies = await bodies(request, "/agent-api/v1/teamManager/wallet/teamReportListByUser");
+  expect(teamBodies[0]).toMatchObject({ agent_type: 2, user_type: 2, page: 1, page_size: 20 });
+  await manager.getByRole("button", { name: "sub01" }).tap();
+  await expect.poll(() => routes(page)).toEqual(["/tabs", "/lower-level-report-manager", "/lower-level-user-detail"]);
+  await page.evaluate(() => (window as E2eWindow).__e2e?.back?.());
+  await page.evaluate(() => (window as E2eWindow).__e2e?.back?.());
+  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+
+  await push(page, "/bonus-report");
+  const bonus = page.getByTestId("bonus-report-page");
+  await expect(bonus.getByText("请选择查询时间").first()).toBeVisible();
+  await expect(bonus.getByTestId("report-summary")).toContainText("彩金人数：");
+  await expect.poll(async () => (await bodies(request, "/agent-api/v1/teamManager/wallet/userGiftTotal")).at(-1)).toEqual({ start_time: 0, end_time: 0 });
+  await page.screenshot({ path: "test-results/screens/agent-bonus-qeft.png" });
+});
+
+test("qeft: the classic rebate result report waits for a range, then lists its days", async ({ page, request }) => {
+  await resetDevBackend(request);
+  await signedInAgent(page, QEFT);
+  await push(page, "/lower-level-rebate-result");
+  const report = page.getByTestId("rebate-result-page");
+  await expect(report.getByText("请选择查询时间").first()).toBeVisible();
+  await expect(report.getByTestId("report-row").first()).toBeVisible();
+  expect((await bodies(request, "/agent-api/v1/teamManager/wallet/userRebateAmountTotal"))[0]).toEqual({ start_time: 0, end_time: 0 });
+  await expect(report.getByTestId("report-summary")).toContainText("有效投注：");
+  await page.screenshot({ path: "test-results/screens/agent-rebate-result-qeft.png" });
+});

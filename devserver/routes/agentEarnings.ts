@@ -134,6 +134,42 @@ function settlementParent(body: Record<string, unknown>, own: string): string {
   return own;
 }
 
+export interface TeamReportSeed {
+  userId: number;
+  account: string;
+  scope: 1 | 2;
+  total_rebate_amount: number;
+  recharge_amount: number;
+  withdraw_amount: number;
+  bet_total: number;
+  valid_bet_total: number;
+  winlose_total: number;
+  remark: string;
+}
+
+/** agent01's report manager: two direct members and a subordinate below sub01. */
+export function seedTeamReport(): TeamReportSeed[] {
+  const row = (userId: number, account: string, scope: 1 | 2, k: number, remark = ""): TeamReportSeed => ({
+    userId,
+    account,
+    scope,
+    total_rebate_amount: 1.5 * k,
+    recharge_amount: 100 * k,
+    withdraw_amount: 40 * k,
+    bet_total: 300 * k,
+    valid_bet_total: 280 * k,
+    winlose_total: (k % 2 === 0 ? 1 : -1) * 25 * k,
+    remark,
+  });
+  return [row(10320, "sub01", 1, 1, "老客户"), row(10321, "m001", 1, 2), row(10330, "s1a", 2, 3)];
+}
+
+/** 30 days of the team's rebate, each at a UTC+8 midnight, the newest first (today's included). */
+export function seedRebateDays(nowSeconds: number = Math.floor(Date.now() / 1000)): { log_date: number; valid_bet_amount: number; rebate_amount: number }[] {
+  const todayUtc8 = Math.floor((nowSeconds + 8 * 3600) / 86_400) * 86_400 - 8 * 3600;
+  return Array.from({ length: 30 }, (_, i) => ({ log_date: todayUtc8 - i * 86_400, valid_bet_amount: 500 + i * 12.5, rebate_amount: 5 + i * 0.25 }));
+}
+
 const SETTLEMENT_KEYS = ["fee_amount", "order_win_lose_amount", "valid_bet_amount", "vip_rebate_ratio_amount", "win_lose_rebate_ratio_amount"] as const;
 
 export function register(app: DevApp): void {
@@ -194,6 +230,57 @@ export function register(app: DevApp): void {
       total: mode === "total0" ? 0 : found.length,
       total_item: totalItem,
     });
+  });
+
+  // "agent_type" 1 the direct members, 2 every subordinate; "account" narrows to the accounts containing it.
+  const teamRows = app.defineStore("agentTeamReport", () => seedTeamReport());
+  const teamMatching = (req: DevRequest, ctx: Parameters<typeof signedInPlayer>[1]) => {
+    if (ownOf(req, ctx) === null) return [];
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const account = typeof body.account === "string" ? body.account.trim() : "";
+    return teamRows().filter((r) => (body.agent_type === 2 || r.scope === 1) && (account === "" || r.account.includes(account)));
+  };
+  app.post("/agent-api/v1/teamManager/wallet/teamReportListByUser", (req, ctx) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const page = typeof body.page === "number" && body.page >= 1 ? Math.trunc(body.page) : 1;
+    const found = teamMatching(req, ctx);
+    return ctx.ok({ list: found.slice((page - 1) * 20, page * 20).map(({ scope: _, ...r }) => r), total: found.length, page, page_size: 20 });
+  });
+  app.post("/agent-api/v1/teamManager/wallet/teamReportTotal", (req, ctx) => {
+    const found = teamMatching(req, ctx);
+    const total = (key: keyof TeamReportSeed) => Math.round(found.reduce((t, r) => t + (r[key] as number), 0) * 100) / 100;
+    return ctx.ok({
+      total_rebate_amount: total("total_rebate_amount"),
+      recharge_amount: total("recharge_amount"),
+      withdraw_amount: total("withdraw_amount"),
+      bet_total: total("bet_total"),
+      validbet_total: total("valid_bet_total"),
+      winlose_total: total("winlose_total"),
+    });
+  });
+
+  // Days within "start_time" .. "end_time" (0 and 0 is every day); "account" names a member, whose share is a tenth.
+  const rebateDays = app.defineStore("agentRebateDays", () => seedRebateDays());
+  const daysOf = (req: DevRequest, ctx: Parameters<typeof signedInPlayer>[1]) => {
+    if (ownOf(req, ctx) === null) return [];
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const from = typeof body.start_time === "number" ? body.start_time : 0;
+    const to = typeof body.end_time === "number" && body.end_time > 0 ? body.end_time : Number.MAX_SAFE_INTEGER;
+    const share = typeof body.account === "string" && body.account.trim() !== "" ? 0.1 : 1;
+    return rebateDays()
+      .filter((d) => d.log_date >= from && d.log_date <= to)
+      .map((d) => ({ ...d, valid_bet_amount: Math.round(d.valid_bet_amount * share * 100) / 100, rebate_amount: Math.round(d.rebate_amount * share * 100) / 100 }));
+  };
+  app.post("/agent-api/v1/teamManager/wallet/userRebateAmountByDay", (req, ctx) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const page = typeof body.page === "number" && body.page >= 1 ? Math.trunc(body.page) : 1;
+    const days = daysOf(req, ctx);
+    return ctx.ok({ list: days.slice((page - 1) * 20, page * 20), total: days.length, page, page_size: 20 });
+  });
+  app.post("/agent-api/v1/teamManager/wallet/userRebateAmountTotal", (req, ctx) => {
+    const days = daysOf(req, ctx);
+    const total = (key: "valid_bet_amount" | "rebate_amount") => Math.round(days.reduce((t, d) => t + d[key], 0) * 100) / 100;
+    return ctx.ok({ valid_bet_amount: total("valid_bet_amount"), rebate_amount: total("rebate_amount") });
   });
 
   // {account, count}: bench rows under the account, until the next reset.

@@ -3,8 +3,10 @@
 import type { JsonObject } from "../core/json";
 import type { DataReader } from "../net/apiEnvelope";
 import type { EarningsReportPage, EarningsReportSummary } from "./earningsReportModels";
-import type { RebateRatioLogPage } from "./settlementReportModels";
 import { dataAsIs, jsonObjectData, ONCE, type RestFrame } from "./restFrame";
+import type { UserRebateAmountTotal, UserRebateDayRow } from "./rebateAmountModels";
+import type { RebateRatioLogPage } from "./settlementReportModels";
+import type { TeamReportRow, TeamReportTotal } from "./teamReportModels";
 import type {
   RechargeManagerRow,
   RechargeManagerTotal,
@@ -74,10 +76,10 @@ export function agentApi(frame: RestFrame) {
     fetchUserWithdrawList: report<ReportPage<UserWithdrawRow>>("/wallet/userWithdrawList"),
     fetchUserRWTotal: query("/wallet/userRWTotal"),
     fetchUserRWListByUser: query("/wallet/userRWListByUser"),
-    fetchUserRebateAmountTotal: query("/wallet/userRebateAmountTotal"),
-    fetchUserRebateAmountByDay: query("/wallet/userRebateAmountByDay"),
-    fetchTeamReportTotal: query("/wallet/teamReportTotal"),
-    fetchTeamReportListByUser: query("/wallet/teamReportListByUser"),
+    fetchUserRebateAmountTotal: report<UserRebateAmountTotal>("/wallet/userRebateAmountTotal"),
+    fetchUserRebateAmountByDay: report<ReportPage<UserRebateDayRow>>("/wallet/userRebateAmountByDay"),
+    fetchTeamReportTotal: report<TeamReportTotal>("/wallet/teamReportTotal"),
+    fetchTeamReportListByUser: report<ReportPage<TeamReportRow>>("/wallet/teamReportListByUser"),
     fetchEarningsReportSummary: report<EarningsReportSummary>("/chReport/earningsReportSummary"),
     fetchEarningsReportList: report<EarningsReportPage>("/chReport/earningsReportList"),
     fetchAgentTeamRebateRatioLogListGroupByUser: report<RebateRatioLogPage>("/chReport/getAgentTeamRebateRatioLogListGroupByUser"),

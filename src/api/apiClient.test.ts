@@ -6,6 +6,7 @@ import type { FakeStep } from "../net/fakeTransport";
 import { HttpErrorKind } from "../net/httpError";
 import { type ApiClient, createApiClient } from "./apiClient";
 import { parseEarningsReportSummary } from "./earningsReportModels";
+import { parseTeamReportTotal } from "./teamReportModels";
 
 function harness(steps: FakeStep[] = []) {
   const chain = createTestChain({ steps });
@@ -174,7 +175,7 @@ describe("the REST client on the wire", () => {
   const retried: Array<[string, (api: ApiClient) => Promise<unknown>]> = [
     ["fetchBalance", (a) => a.fetchBalance()],
     ["fetchInviteWheelInfo", (a) => a.fetchInviteWheelInfo()],
-    ["fetchTeamReportTotal", (a) => a.fetchTeamReportTotal(q)],
+    ["fetchTeamReportTotal", (a) => a.fetchTeamReportTotal(q, parseTeamReportTotal)],
   ];
 
   it.each([...once.map(([n, r]) => [n, r, 1] as const), ...retried.map(([n, r]) => [n, r, 4] as const)])("%s after time-outs is sent %i time(s)", async (_name, run, sends) => {

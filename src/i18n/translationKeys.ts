@@ -1714,4 +1714,9 @@ export const ADDED_TRANSLATION_KEYS: readonly string[] = [
   "输赢人数",
   "返水人数",
   "复充金额",
+  "总有效投注",
+  "总输赢金额",
+  "总返水",
+  "总存",
+  "总差",
 ];

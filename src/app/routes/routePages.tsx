@@ -14,7 +14,6 @@ import { lazyPage } from "./lazyPage";
 import { type LazyRoute, lazyRoute, type RouteModule } from "./lazyRoute";
 import {
   lazyBinding,
-  lazyPairBinding,
   mineRouteBinding,
   stackedPageBinding,
   subordinateBinding,
@@ -159,6 +158,12 @@ const todayDepositRoute = agentReportRoute((m) => ({ page: m.TodayDepositPage, b
 const todayWithdrawRoute = agentReportRoute((m) => ({ page: m.TodayWithdrawPage, binding: m.todayWithdrawBinding }));
 const winLoseReportRoute = agentReportRoute((m) => ({ page: m.WinLoseReportScreen, binding: m.winLoseReportBinding }));
 const settlementReportRoute = agentReportRoute((m) => ({ page: m.SettlementReportScreen, binding: m.settlementReportBinding }));
+const reportManagerRoute = agentReportRoute((m) => ({ page: m.ReportManagerScreen, binding: m.reportManagerBinding }));
+// The shared template's user rebate report comes with its own issue.
+const rebateResultRoute = lazyRoute(async () => {
+  const [m, pending] = await Promise.all([import("../../features/agent/reports/todayReportRoutes"), import("./PendingPage")]);
+  return { page: mineUsesSharedTemplate() ? pending.PendingPage : m.RebateResultReportScreen, binding: m.rebateResultBinding };
+});
 const todayRegisterRoute = agentReportRoute((m) => ({ page: m.TodayRegisterPage, binding: m.todayRegisterBinding }));
 
 // The default rebate ratios: the shared template's editor; the classic layout comes with its own issue.
@@ -282,7 +287,7 @@ export function routePages(env: RouteTableEnv): Readonly<Record<string, RoutePag
     "/today-repeat-deposit": routeOf(todayRepeatDepositRoute),
     "/today-register": routeOf(todayRegisterRoute),
     "/team-manager-home": backOffice(C.TeamManagerHomeController),
-    "/lower-level-report-manager": backOffice(C.LowerLevelReportManagerController),
+    "/lower-level-report-manager": routeOf(reportManagerRoute),
     "/lower-level-win-lose-report": routeOf(winLoseReportRoute),
     "/agent-collection-report": routeOf(settlementReportRoute),
     "/today-deposit": routeOf(todayDepositRoute),
@@ -294,7 +299,7 @@ export function routePages(env: RouteTableEnv): Readonly<Record<string, RoutePag
     [RouteName.lowerLevelWithdraw]: { binding: stackedPageBinding(C.LowerLevelWithdrawReportController) },
     [RouteName.lowerLevelDeposit]: { binding: stackedPageBinding(C.LowerLevelDepositReportController) },
     "/lower-level-default-rebate": routeOf(defaultRebateRatioRoute),
-    [RouteName.lowerLevelRebateResult]: { binding: lazyPairBinding(C.UserRebateReportController, C.RebateResultReportController) },
+    [RouteName.lowerLevelRebateResult]: routeOf(rebateResultRoute),
     [RouteName.bonusReport]: routeOf(bonusReportRoute),
     [RouteName.depositWithdrawStatistics]: { binding: stackedPageBinding(C.DepositWithdrawStatisticsController) },
     "/user-rebate-detail": backOffice(C.UserRebateReportController),

@@ -1560,6 +1560,11 @@ const table: Record<string, string> = {
   "输赢人数": "Win/loss players",
   "返水人数": "Rebate players",
   "复充金额": "Repeat deposit amount",
+  "总有效投注": "Total valid bets",
+  "总输赢金额": "Total win/loss",
+  "总返水": "Total rebate",
+  "总存": "Total deposits",
+  "总差": "Total difference",
 };
 
 export default table;

@@ -1560,6 +1560,11 @@ const table: Record<string, string> = {
   "输赢人数": "Số người thắng/thua",
   "返水人数": "Số người hoàn trả",
   "复充金额": "Số tiền nạp lại",
+  "总有效投注": "Tổng cược hợp lệ",
+  "总输赢金额": "Tổng thắng/thua",
+  "总返水": "Tổng hoàn trả",
+  "总存": "Tổng nạp",
+  "总差": "Tổng chênh lệch",
 };
 
 export default table;

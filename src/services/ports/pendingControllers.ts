@@ -69,11 +69,9 @@ export class SubordinateListController extends PendingPageController {}
 export class LowerLevelUserManagerController extends PendingPageController {}
 export class LowerLevelUserDetailController extends PendingPageController {}
 export class TeamManagerHomeController extends PendingPageController {}
-export class LowerLevelReportManagerController extends PendingPageController {}
 export class LowerLevelWithdrawReportController extends PendingPageController {}
 export class LowerLevelDepositReportController extends PendingPageController {}
 export class UserRebateReportController extends PendingPageController {}
-export class RebateResultReportController extends PendingPageController {}
 export class DepositWithdrawStatisticsController extends PendingPageController {}
 export class RebateRateSetController extends PendingPageController {}
 export class UserOccupancySetController extends PendingPageController {}

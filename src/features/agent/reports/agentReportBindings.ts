@@ -3,6 +3,7 @@
 import { ApiClientToken } from "../../../api/apiClient";
 import { parseEarningsReportPage, parseEarningsReportSummary } from "../../../api/earningsReportModels";
 import { parseRebateRatioLogPage } from "../../../api/settlementReportModels";
+import { parseTeamReportPage, parseTeamReportTotal } from "../../../api/teamReportModels";
 import {
   parseRechargeManagerPage,
   parseRechargeManagerTotal,
@@ -24,6 +25,7 @@ import {
   type UserGiftTotal,
 } from "../../../api/todayReportModels";
 import type { Container } from "../../../core/container";
+import { appEventBus } from "../../../core/eventBus";
 import { declareBinding, lazy } from "../../../core/navigator/controllerRegistration";
 import type { RouteBinding } from "../../../core/navigator/routeTypes";
 import { currentAccountName } from "../../../services/mine/currentAccountName";
@@ -32,6 +34,10 @@ import { dismissKeyboard } from "../../../theme/lists/dismissKeyboard";
 import { BonusReportController } from "./bonus/bonusReportController";
 import type { PagedReportEnv, ReportRequestRunner } from "./common/pagedReportController";
 import { usesMemberReportScope } from "./common/reportHelpers";
+import { LowerLevelReportManagerController } from "./manager/reportManagerController";
+import { parseUserRebateAmountPage, parseUserRebateAmountTotal } from "../../../api/rebateAmountModels";
+import { UserRebateReportController } from "../../../services/ports/pendingControllers";
+import { RebateResultReportController } from "./rebate/rebateResultReportController";
 import { SettlementReportController } from "./settlement/settlementReportController";
 import {
   TodayBetController,
@@ -170,6 +176,32 @@ export const settlementReportBinding: RouteBinding = declareBinding(
       memberScope: usesMemberReportScope(),
       currentAgentAccount: () => currentAccountName(c.container),
       dismissKeyboard: () => dismissKeyboard(),
+    });
+  }),
+);
+
+export const reportManagerBinding: RouteBinding = declareBinding(
+  lazy(LowerLevelReportManagerController, (c) => {
+    const api = () => c.container.find(ApiClientToken);
+    return new LowerLevelReportManagerController({
+      runRequest,
+      fetchRows: (body) => api().fetchTeamReportListByUser(body, parseTeamReportPage),
+      fetchSummary: (body) => api().fetchTeamReportTotal(body, parseTeamReportTotal),
+      events: appEventBus,
+      routeArgs: c.args,
+    });
+  }),
+);
+
+/** "/lower-level-rebate-result": the classic rebate result report, or the user rebate report on the shared template. */
+export const rebateResultBinding: RouteBinding = declareBinding(
+  lazy(UserRebateReportController, (c) => new UserRebateReportController(c.args)),
+  lazy(RebateResultReportController, (c) => {
+    const api = () => c.container.find(ApiClientToken);
+    return new RebateResultReportController({
+      runRequest,
+      fetchRows: (body) => api().fetchUserRebateAmountByDay(body, parseUserRebateAmountPage),
+      fetchSummary: (body) => api().fetchUserRebateAmountTotal(body, parseUserRebateAmountTotal),
     });
   }),
 );

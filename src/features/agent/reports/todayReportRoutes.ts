@@ -1,6 +1,9 @@
 // Today's team reports as the route table loads them: pages and bindings in one chunk.
 export {
   bonusReportBinding,
+  rebateResultBinding,
+  reportManagerBinding,
+  settlementReportBinding,
   todayBetBinding,
   todayBonusBinding,
   todayDepositBinding,
@@ -10,9 +13,12 @@ export {
   todayRepeatDepositBinding,
   todayWinLoseBinding,
   todayWithdrawBinding,
-  settlementReportBinding,
   winLoseReportBinding,
 } from "./agentReportBindings";
+export { BonusReportScreen } from "./bonus/BonusReportScreen";
+export { ReportManagerScreen } from "./manager/ReportManagerScreen";
+export { RebateResultReportScreen } from "./rebate/RebateResultReportScreen";
+export { SettlementReportScreen } from "./settlement/SettlementReportScreen";
 export {
   TodayBetPage,
   TodayBonusPage,
@@ -25,5 +31,3 @@ export {
   TodayWithdrawPage,
 } from "./today/TodayReportPages";
 export { WinLoseReportScreen } from "./winLose/WinLoseReportScreen";
-export { BonusReportScreen } from "./bonus/BonusReportScreen";
-export { SettlementReportScreen } from "./settlement/SettlementReportScreen";
