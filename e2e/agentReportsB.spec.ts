@@ -195,3 +195,18 @@ test("qeft: the classic rebate result report waits for a range, then lists its d
   await expect(report.getByTestId("report-summary")).toContainText("有效投注：");
   await page.screenshot({ path: "test-results/screens/agent-rebate-result-qeft.png" });
 });
+
+test("qeft: stacked statistics pages keep their own rows when the upper one pops", async ({ page, request }) => {
+  await resetDevBackend(request);
+  await signedInAgent(page, QEFT);
+  await push(page, "/deposit-withdraw-statistics", { tag: 7 });
+  const pages = page.getByTestId("deposit-withdraw-statistics-page");
+  await expect(pages.first().getByTestId("report-row").first()).toContainText("c000");
+  await push(page, "/deposit-withdraw-statistics", { tag: 8, userId: 10401, account: "c001" });
+  await expect(pages.nth(1).getByTestId("report-row")).toHaveCount(1);
+  expect((await bodies(request, "/agent-api/v1/teamManager/wallet/userRWTotal")).at(-1)).toMatchObject({ account: "c001", user_id: 10401 });
+  await page.evaluate(() => (window as E2eWindow).__e2e?.back?.());
+  await expect.poll(() => routes(page)).toEqual(["/tabs", "/deposit-withdraw-statistics"]);
+  await expect(pages.first().getByTestId("report-row").first()).toContainText("c000");
+  await expect(pages.first().getByTestId("report-top-totals")).toContainText("总存：");
+});

@@ -283,6 +283,41 @@ export function register(app: DevApp): void {
     return ctx.ok({ valid_bet_amount: total("valid_bet_amount"), rebate_amount: total("rebate_amount") });
   });
 
+  // Deposits and payouts per player; "user_id" or "account" narrow them to one member.
+  const rwRows = app.defineStore("agentRechargeWithdraw", () =>
+    Array.from({ length: 25 }, (_, i) => ({
+      userId: i === 24 ? 0 : 10400 + i,
+      account: `c${String(i).padStart(3, "0")}`,
+      recharge_total: 100 + i * 20,
+      withdraw_total: 40 + i * 10,
+      diff_total: 60 + i * 10,
+    })),
+  );
+  const rwMatching = (req: DevRequest, ctx: Parameters<typeof signedInPlayer>[1]) => {
+    if (ownOf(req, ctx) === null) return [];
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const id = typeof body.user_id === "number" ? body.user_id : 0;
+    const account = typeof body.account === "string" ? body.account.trim() : "";
+    return rwRows().filter((r) => (id === 0 || r.userId === id) && (account === "" || r.account === account));
+  };
+  app.post("/agent-api/v1/teamManager/wallet/userRWListByUser", (req, ctx) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const page = typeof body.page === "number" && body.page >= 1 ? Math.trunc(body.page) : 1;
+    const found = rwMatching(req, ctx);
+    return ctx.ok({ list: found.slice((page - 1) * 20, page * 20), total: found.length, page, page_size: 20 });
+  });
+  app.post("/agent-api/v1/teamManager/wallet/userRWTotal", (req, ctx) => {
+    const found = rwMatching(req, ctx);
+    const total = (key: "recharge_total" | "withdraw_total" | "diff_total") => Math.round(found.reduce((t, r) => t + r[key], 0) * 100) / 100;
+    return ctx.ok({
+      recharge_total: total("recharge_total"),
+      withdraw_total: total("withdraw_total"),
+      diff_total: total("diff_total"),
+      withdraw_count: found.filter((r) => r.withdraw_total > 0).length,
+      recharge_count: found.filter((r) => r.recharge_total > 0).length,
+    });
+  });
+
   // {account, count}: bench rows under the account, until the next reset.
   app.control("agent/fillReports", (req) => {
     const b = (req.body ?? {}) as Record<string, unknown>;

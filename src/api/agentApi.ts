@@ -5,6 +5,7 @@ import type { DataReader } from "../net/apiEnvelope";
 import type { EarningsReportPage, EarningsReportSummary } from "./earningsReportModels";
 import { dataAsIs, jsonObjectData, ONCE, type RestFrame } from "./restFrame";
 import type { UserRebateAmountTotal, UserRebateDayRow } from "./rebateAmountModels";
+import type { UserRechargeWithdrawRow, UserRechargeWithdrawTotal } from "./rechargeWithdrawModels";
 import type { RebateRatioLogPage } from "./settlementReportModels";
 import type { TeamReportRow, TeamReportTotal } from "./teamReportModels";
 import type {
@@ -74,8 +75,8 @@ export function agentApi(frame: RestFrame) {
     fetchUserTodayRegisterList: report<ReportPage<TodayRegisterRow>>("/userTodayRegisterList"),
     fetchUserWithdrawTotal: report<UserWithdrawTotal>("/wallet/userWithdrawTotal"),
     fetchUserWithdrawList: report<ReportPage<UserWithdrawRow>>("/wallet/userWithdrawList"),
-    fetchUserRWTotal: query("/wallet/userRWTotal"),
-    fetchUserRWListByUser: query("/wallet/userRWListByUser"),
+    fetchUserRWTotal: report<UserRechargeWithdrawTotal>("/wallet/userRWTotal"),
+    fetchUserRWListByUser: report<ReportPage<UserRechargeWithdrawRow>>("/wallet/userRWListByUser"),
     fetchUserRebateAmountTotal: report<UserRebateAmountTotal>("/wallet/userRebateAmountTotal"),
     fetchUserRebateAmountByDay: report<ReportPage<UserRebateDayRow>>("/wallet/userRebateAmountByDay"),
     fetchTeamReportTotal: report<TeamReportTotal>("/wallet/teamReportTotal"),

@@ -164,6 +164,7 @@ const rebateResultRoute = lazyRoute(async () => {
   const [m, pending] = await Promise.all([import("../../features/agent/reports/todayReportRoutes"), import("./PendingPage")]);
   return { page: mineUsesSharedTemplate() ? pending.PendingPage : m.RebateResultReportScreen, binding: m.rebateResultBinding };
 });
+const statisticsRoute = agentReportRoute((m) => ({ page: m.DepositWithdrawStatisticsScreen, binding: m.depositWithdrawStatisticsBinding }));
 const todayRegisterRoute = agentReportRoute((m) => ({ page: m.TodayRegisterPage, binding: m.todayRegisterBinding }));
 
 // The default rebate ratios: the shared template's editor; the classic layout comes with its own issue.
@@ -301,7 +302,7 @@ export function routePages(env: RouteTableEnv): Readonly<Record<string, RoutePag
     "/lower-level-default-rebate": routeOf(defaultRebateRatioRoute),
     [RouteName.lowerLevelRebateResult]: routeOf(rebateResultRoute),
     [RouteName.bonusReport]: routeOf(bonusReportRoute),
-    [RouteName.depositWithdrawStatistics]: { binding: stackedPageBinding(C.DepositWithdrawStatisticsController) },
+    [RouteName.depositWithdrawStatistics]: routeOf(statisticsRoute),
     "/user-rebate-detail": backOffice(C.UserRebateReportController),
     "/rebate-rate-set": backOffice(C.RebateRateSetController),
     "/user-occupancy-set": backOffice(C.UserOccupancySetController),

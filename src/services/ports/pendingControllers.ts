@@ -72,7 +72,6 @@ export class TeamManagerHomeController extends PendingPageController {}
 export class LowerLevelWithdrawReportController extends PendingPageController {}
 export class LowerLevelDepositReportController extends PendingPageController {}
 export class UserRebateReportController extends PendingPageController {}
-export class DepositWithdrawStatisticsController extends PendingPageController {}
 export class RebateRateSetController extends PendingPageController {}
 export class UserOccupancySetController extends PendingPageController {}
 export class SetRemarkController extends PendingPageController {}

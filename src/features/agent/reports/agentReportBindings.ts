@@ -26,7 +26,10 @@ import {
 } from "../../../api/todayReportModels";
 import type { Container } from "../../../core/container";
 import { appEventBus } from "../../../core/eventBus";
-import { declareBinding, lazy } from "../../../core/navigator/controllerRegistration";
+import { atOnce, declareBinding, lazy } from "../../../core/navigator/controllerRegistration";
+import { bindingRouteTag } from "../../../core/navigator/routeTag";
+import { parseUserRechargeWithdrawPage, parseUserRechargeWithdrawTotal } from "../../../api/rechargeWithdrawModels";
+import { DepositWithdrawStatisticsController } from "./statistics/depositWithdrawStatisticsController";
 import type { RouteBinding } from "../../../core/navigator/routeTypes";
 import { currentAccountName } from "../../../services/mine/currentAccountName";
 import { runGuardedRequest } from "../../../services/requests/guardedRequest";
@@ -204,4 +207,23 @@ export const rebateResultBinding: RouteBinding = declareBinding(
       fetchSummary: (body) => api().fetchUserRebateAmountTotal(body, parseUserRebateAmountTotal),
     });
   }),
+);
+
+/** Stackable: one controller per opening, under the decimal text of its "tag". */
+export const depositWithdrawStatisticsBinding: RouteBinding = declareBinding(
+  atOnce(
+    DepositWithdrawStatisticsController,
+    (c) => {
+      const api = () => c.container.find(ApiClientToken);
+      return new DepositWithdrawStatisticsController(
+        {
+          runRequest,
+          fetchRows: (body) => api().fetchUserRWListByUser(body, parseUserRechargeWithdrawPage),
+          fetchSummary: (body) => api().fetchUserRWTotal(body, parseUserRechargeWithdrawTotal),
+        },
+        c.args,
+      );
+    },
+    { tag: (c) => bindingRouteTag(c.args) },
+  ),
 );

@@ -1,6 +1,7 @@
 // Today's team reports as the route table loads them: pages and bindings in one chunk.
 export {
   bonusReportBinding,
+  depositWithdrawStatisticsBinding,
   rebateResultBinding,
   reportManagerBinding,
   settlementReportBinding,
@@ -17,6 +18,7 @@ export {
 } from "./agentReportBindings";
 export { BonusReportScreen } from "./bonus/BonusReportScreen";
 export { ReportManagerScreen } from "./manager/ReportManagerScreen";
+export { DepositWithdrawStatisticsScreen } from "./statistics/DepositWithdrawStatisticsScreen";
 export { RebateResultReportScreen } from "./rebate/RebateResultReportScreen";
 export { SettlementReportScreen } from "./settlement/SettlementReportScreen";
 export {
