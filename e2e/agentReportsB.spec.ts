@@ -210,3 +210,24 @@ test("qeft: stacked statistics pages keep their own rows when the upper one pops
   await expect(pages.first().getByTestId("report-row").first()).toContainText("c000");
   await expect(pages.first().getByTestId("report-top-totals")).toContainText("总存：");
 });
+
+test("lower-level deposits on qeft and withdrawals on demo open on the type and member handed in", async ({ page, request }) => {
+  await resetDevBackend(request);
+  await signedInAgent(page, QEFT);
+  await push(page, "/lower-level-deposit", { type: 1, tag: 9, account: "m001" });
+  const deposits = page.getByTestId("lower-level-deposit-page");
+  await expect(deposits.getByTestId("report-option-button")).toContainText("线下存款");
+  await expect(deposits.getByTestId("report-account-field")).toHaveValue("m001");
+  await expect.poll(async () => (await bodies(request, "/agent-api/v1/teamManager/wallet/userRechargeManagerTotal")).at(-1)).toMatchObject({ account: "m001", source_type: 2 });
+  await expect(deposits.getByTestId("report-summary")).toContainText("存款人数：");
+  await page.screenshot({ path: "test-results/screens/agent-deposits-qeft.png" });
+
+  const demo = await page.context().newPage();
+  await signedInAgent(demo, DEMO);
+  await push(demo, "/lower-level-withdraw", { tag: 4 });
+  const frame = demo.getByTestId("today-report-page");
+  await expect(frame.getByTestId("report-option-button")).toContainText("线上提现");
+  await expect(frame.getByTestId("report-row").first()).toBeVisible();
+  expect((await bodies(request, "/agent-api/v1/teamManager/wallet/userWithdrawList")).at(-1)).toMatchObject({ source_type: 1, page: 1 });
+  await demo.screenshot({ path: "test-results/screens/agent-withdrawals-demo.png" });
+});

@@ -165,6 +165,8 @@ const rebateResultRoute = lazyRoute(async () => {
   return { page: mineUsesSharedTemplate() ? pending.PendingPage : m.RebateResultReportScreen, binding: m.rebateResultBinding };
 });
 const statisticsRoute = agentReportRoute((m) => ({ page: m.DepositWithdrawStatisticsScreen, binding: m.depositWithdrawStatisticsBinding }));
+const lowerLevelDepositRoute = agentReportRoute((m) => ({ page: m.LowerLevelDepositReportScreen, binding: m.lowerLevelDepositBinding }));
+const lowerLevelWithdrawRoute = agentReportRoute((m) => ({ page: m.LowerLevelWithdrawReportScreen, binding: m.lowerLevelWithdrawBinding }));
 const todayRegisterRoute = agentReportRoute((m) => ({ page: m.TodayRegisterPage, binding: m.todayRegisterBinding }));
 
 // The default rebate ratios: the shared template's editor; the classic layout comes with its own issue.
@@ -297,8 +299,8 @@ export function routePages(env: RouteTableEnv): Readonly<Record<string, RoutePag
     "/today-bet": routeOf(todayBetRoute),
     "/today-win-lose": routeOf(todayWinLoseRoute),
     "/today-bonus": routeOf(todayBonusRoute),
-    [RouteName.lowerLevelWithdraw]: { binding: stackedPageBinding(C.LowerLevelWithdrawReportController) },
-    [RouteName.lowerLevelDeposit]: { binding: stackedPageBinding(C.LowerLevelDepositReportController) },
+    [RouteName.lowerLevelWithdraw]: routeOf(lowerLevelWithdrawRoute),
+    [RouteName.lowerLevelDeposit]: routeOf(lowerLevelDepositRoute),
     "/lower-level-default-rebate": routeOf(defaultRebateRatioRoute),
     [RouteName.lowerLevelRebateResult]: routeOf(rebateResultRoute),
     [RouteName.bonusReport]: routeOf(bonusReportRoute),

@@ -30,6 +30,7 @@ import { atOnce, declareBinding, lazy } from "../../../core/navigator/controller
 import { bindingRouteTag } from "../../../core/navigator/routeTag";
 import { parseUserRechargeWithdrawPage, parseUserRechargeWithdrawTotal } from "../../../api/rechargeWithdrawModels";
 import { DepositWithdrawStatisticsController } from "./statistics/depositWithdrawStatisticsController";
+import { LowerLevelDepositReportController, LowerLevelWithdrawReportController } from "./cashflow/lowerLevelCashflowControllers";
 import type { RouteBinding } from "../../../core/navigator/routeTypes";
 import { currentAccountName } from "../../../services/mine/currentAccountName";
 import { runGuardedRequest } from "../../../services/requests/guardedRequest";
@@ -225,5 +226,43 @@ export const depositWithdrawStatisticsBinding: RouteBinding = declareBinding(
       );
     },
     { tag: (c) => bindingRouteTag(c.args) },
+  ),
+);
+
+const byTag = { tag: (c: { readonly args: unknown }) => bindingRouteTag(c.args) };
+
+/** Stackable: one controller per opening, under the decimal text of its "tag". */
+export const lowerLevelDepositBinding: RouteBinding = declareBinding(
+  atOnce(
+    LowerLevelDepositReportController,
+    (c) => {
+      const api = () => c.container.find(ApiClientToken);
+      return new LowerLevelDepositReportController({
+        runRequest,
+        fetchRows: (body) => api().fetchUserRechargeManagerList(body, parseRechargeManagerPage),
+        fetchSummary: (body) => api().fetchUserRechargeManagerTotal(body, parseRechargeManagerTotal),
+        events: appEventBus,
+        routeArgs: c.args,
+      });
+    },
+    byTag,
+  ),
+);
+
+export const lowerLevelWithdrawBinding: RouteBinding = declareBinding(
+  atOnce(
+    LowerLevelWithdrawReportController,
+    (c) => {
+      const api = () => c.container.find(ApiClientToken);
+      return new LowerLevelWithdrawReportController({
+        runRequest,
+        fetchRows: (body) => api().fetchUserWithdrawList(body, parseUserWithdrawPage),
+        fetchSummary: (body) => api().fetchUserWithdrawTotal(body, parseUserWithdrawTotal),
+        events: appEventBus,
+        routeArgs: c.args,
+        memberScope: usesMemberReportScope(),
+      });
+    },
+    byTag,
   ),
 );

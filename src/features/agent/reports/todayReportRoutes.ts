@@ -2,6 +2,8 @@
 export {
   bonusReportBinding,
   depositWithdrawStatisticsBinding,
+  lowerLevelDepositBinding,
+  lowerLevelWithdrawBinding,
   rebateResultBinding,
   reportManagerBinding,
   settlementReportBinding,
@@ -18,6 +20,7 @@ export {
 } from "./agentReportBindings";
 export { BonusReportScreen } from "./bonus/BonusReportScreen";
 export { ReportManagerScreen } from "./manager/ReportManagerScreen";
+export { LowerLevelDepositReportScreen, LowerLevelWithdrawReportScreen } from "./cashflow/LowerLevelCashflowScreens";
 export { DepositWithdrawStatisticsScreen } from "./statistics/DepositWithdrawStatisticsScreen";
 export { RebateResultReportScreen } from "./rebate/RebateResultReportScreen";
 export { SettlementReportScreen } from "./settlement/SettlementReportScreen";
