@@ -231,3 +231,21 @@ test("lower-level deposits on qeft and withdrawals on demo open on the type and 
   expect((await bodies(request, "/agent-api/v1/teamManager/wallet/userWithdrawList")).at(-1)).toMatchObject({ source_type: 1, page: 1 });
   await demo.screenshot({ path: "test-results/screens/agent-withdrawals-demo.png" });
 });
+
+test("demo: the rebate result route is the user rebate report; a member's rebate detail sends the account and no account type", async ({ page, request }) => {
+  await resetDevBackend(request);
+  await signedInAgent(page, DEMO);
+  await push(page, "/lower-level-rebate-result");
+  const frame = page.getByTestId("today-report-page");
+  await expect(frame.getByTestId("report-row").first()).toBeVisible();
+  await expect(frame.getByText("返水报表").first()).toBeVisible();
+  await page.evaluate(() => (window as E2eWindow).__e2e?.back?.());
+  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+  await push(page, "/user-rebate-detail", { account: "m001" });
+  await expect(page.getByTestId("report-account-field").filter({ visible: true })).toHaveValue("m001");
+  await expect.poll(async () => (await bodies(request, "/agent-api/v1/teamManager/wallet/userRebateAmountByDay")).at(-1)).toMatchObject({ account: "m001", page: 1 });
+  const sent = await bodies(request, "/agent-api/v1/teamManager/wallet/userRebateAmountTotal");
+  expect(sent.at(-1)).toMatchObject({ account: "m001" });
+  expect(sent.at(-1)).not.toHaveProperty("agent_type");
+  await page.screenshot({ path: "test-results/screens/agent-user-rebate-demo.png" });
+});

@@ -159,11 +159,9 @@ const todayWithdrawRoute = agentReportRoute((m) => ({ page: m.TodayWithdrawPage,
 const winLoseReportRoute = agentReportRoute((m) => ({ page: m.WinLoseReportScreen, binding: m.winLoseReportBinding }));
 const settlementReportRoute = agentReportRoute((m) => ({ page: m.SettlementReportScreen, binding: m.settlementReportBinding }));
 const reportManagerRoute = agentReportRoute((m) => ({ page: m.ReportManagerScreen, binding: m.reportManagerBinding }));
-// The shared template's user rebate report comes with its own issue.
-const rebateResultRoute = lazyRoute(async () => {
-  const [m, pending] = await Promise.all([import("../../features/agent/reports/todayReportRoutes"), import("./PendingPage")]);
-  return { page: mineUsesSharedTemplate() ? pending.PendingPage : m.RebateResultReportScreen, binding: m.rebateResultBinding };
-});
+// On the shared template "/lower-level-rebate-result" is the user rebate report.
+const rebateResultRoute = agentReportRoute((m) => ({ page: mineUsesSharedTemplate() ? m.UserRebateReportScreen : m.RebateResultReportScreen, binding: m.rebateResultBinding }));
+const userRebateRoute = agentReportRoute((m) => ({ page: m.UserRebateReportScreen, binding: m.userRebateBinding }));
 const statisticsRoute = agentReportRoute((m) => ({ page: m.DepositWithdrawStatisticsScreen, binding: m.depositWithdrawStatisticsBinding }));
 const lowerLevelDepositRoute = agentReportRoute((m) => ({ page: m.LowerLevelDepositReportScreen, binding: m.lowerLevelDepositBinding }));
 const lowerLevelWithdrawRoute = agentReportRoute((m) => ({ page: m.LowerLevelWithdrawReportScreen, binding: m.lowerLevelWithdrawBinding }));
@@ -305,7 +303,7 @@ export function routePages(env: RouteTableEnv): Readonly<Record<string, RoutePag
     [RouteName.lowerLevelRebateResult]: routeOf(rebateResultRoute),
     [RouteName.bonusReport]: routeOf(bonusReportRoute),
     [RouteName.depositWithdrawStatistics]: routeOf(statisticsRoute),
-    "/user-rebate-detail": backOffice(C.UserRebateReportController),
+    "/user-rebate-detail": routeOf(userRebateRoute),
     "/rebate-rate-set": backOffice(C.RebateRateSetController),
     "/user-occupancy-set": backOffice(C.UserOccupancySetController),
     "/set-beizhu": backOffice(C.SetRemarkController),

@@ -69,7 +69,6 @@ export class SubordinateListController extends PendingPageController {}
 export class LowerLevelUserManagerController extends PendingPageController {}
 export class LowerLevelUserDetailController extends PendingPageController {}
 export class TeamManagerHomeController extends PendingPageController {}
-export class UserRebateReportController extends PendingPageController {}
 export class RebateRateSetController extends PendingPageController {}
 export class UserOccupancySetController extends PendingPageController {}
 export class SetRemarkController extends PendingPageController {}

@@ -40,8 +40,8 @@ import type { PagedReportEnv, ReportRequestRunner } from "./common/pagedReportCo
 import { usesMemberReportScope } from "./common/reportHelpers";
 import { LowerLevelReportManagerController } from "./manager/reportManagerController";
 import { parseUserRebateAmountPage, parseUserRebateAmountTotal } from "../../../api/rebateAmountModels";
-import { UserRebateReportController } from "../../../services/ports/pendingControllers";
 import { RebateResultReportController } from "./rebate/rebateResultReportController";
+import { UserRebateReportController } from "./rebate/userRebateReportController";
 import { SettlementReportController } from "./settlement/settlementReportController";
 import {
   TodayBetController,
@@ -197,9 +197,23 @@ export const reportManagerBinding: RouteBinding = declareBinding(
   }),
 );
 
-/** "/lower-level-rebate-result": the classic rebate result report, or the user rebate report on the shared template. */
+const userRebate = lazy(UserRebateReportController, (c) => {
+  const api = () => c.container.find(ApiClientToken);
+  return new UserRebateReportController({
+    runRequest,
+    fetchRows: (body) => api().fetchUserRebateAmountByDay(body, parseUserRebateAmountPage),
+    fetchSummary: (body) => api().fetchUserRebateAmountTotal(body, parseUserRebateAmountTotal),
+    memberScope: usesMemberReportScope(),
+    routeArgs: c.args,
+  });
+});
+
+/** "/user-rebate-detail": the rebate report by day, opened on a member's account. */
+export const userRebateBinding: RouteBinding = declareBinding(userRebate);
+
+/** "/lower-level-rebate-result": the classic rebate result report, or the user rebate report on the shared template (each built on first use). */
 export const rebateResultBinding: RouteBinding = declareBinding(
-  lazy(UserRebateReportController, (c) => new UserRebateReportController(c.args)),
+  userRebate,
   lazy(RebateResultReportController, (c) => {
     const api = () => c.container.find(ApiClientToken);
     return new RebateResultReportController({

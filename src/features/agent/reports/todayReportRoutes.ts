@@ -16,6 +16,7 @@ export {
   todayRepeatDepositBinding,
   todayWinLoseBinding,
   todayWithdrawBinding,
+  userRebateBinding,
   winLoseReportBinding,
 } from "./agentReportBindings";
 export { BonusReportScreen } from "./bonus/BonusReportScreen";
@@ -23,6 +24,7 @@ export { ReportManagerScreen } from "./manager/ReportManagerScreen";
 export { LowerLevelDepositReportScreen, LowerLevelWithdrawReportScreen } from "./cashflow/LowerLevelCashflowScreens";
 export { DepositWithdrawStatisticsScreen } from "./statistics/DepositWithdrawStatisticsScreen";
 export { RebateResultReportScreen } from "./rebate/RebateResultReportScreen";
+export { UserRebateReportScreen } from "./rebate/UserRebateReportScreen";
 export { SettlementReportScreen } from "./settlement/SettlementReportScreen";
 export {
   TodayBetPage,
