@@ -249,3 +249,32 @@ test("demo: the rebate result route is the user rebate report; a member's rebate
   expect(sent.at(-1)).not.toHaveProperty("agent_type");
   await page.screenshot({ path: "test-results/screens/agent-user-rebate-demo.png" });
 });
+
+test("looks: win/lose and settlement on rivader by day, morsund and qeft by night, demo by night", async ({ browser, request }) => {
+  await resetDevBackend(request);
+  const MORSUND = `http://127.0.0.1:${appPort + 1}/`;
+  const RIVADER = `http://127.0.0.1:${appPort + 7}/`;
+  for (const [url, name, night] of [
+    [RIVADER, "rivader-day", false],
+    [MORSUND, "morsund-night", true],
+    [QEFT, "qeft-night", true],
+    [DEMO, "demo-night", true],
+  ] as const) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, timezoneId: "Asia/Shanghai" });
+    const page = await context.newPage();
+    await page.addInitScript((dark: boolean) => {
+      for (const skin of ["gold", "blue", "pink"]) localStorage.setItem(`ravo.prefs.${skin}_night_mode`, JSON.stringify(dark));
+    }, night);
+    await signedInAgent(page, url);
+    for (const route of ["/lower-level-win-lose-report", "/agent-collection-report"]) {
+      await push(page, route);
+      await expect(page.getByTestId("report-row").filter({ visible: true }).first()).toBeVisible();
+      // The count is the whole range's, not the rows held (45 accounts, 20 on the first page).
+      if (url !== QEFT && route.includes("win-lose")) await expect(page.getByTestId("report-count").filter({ visible: true })).toContainText("45");
+      await page.screenshot({ path: `test-results/screens/agent-${route.slice(1)}-${name}.png` });
+      await page.evaluate(() => (window as E2eWindow).__e2e?.back?.());
+      await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+    }
+    await context.close();
+  }
+});

@@ -72,6 +72,8 @@ export interface TeamReportScaffoldProps<Row> {
   /** The summary figure with this label counts people. */
   readonly peopleCountLabel?: string;
   readonly emptyHintKey?: string;
+  /** The section title's count, already translated (the gold kinds count by their own key). */
+  readonly countText?: () => string;
   /** A mark after a heading (a sort arrow); a heading with one is tappable. */
   readonly headerSuffix?: (index: number) => string;
   readonly headerTap?: (index: number) => void;
@@ -275,7 +277,7 @@ const FrameBody = observer(function FrameBody<Row>({ props, scroller }: { readon
   const chips = labels ? dateChipRows(labels, gold) : null;
   const emptyShown = controller.isEmpty && rows.length === 0;
   const empty = reportEmptyState(gold, accountSummary, kind, { hintKey: props.emptyHintKey ?? null, hasDateFilter: props.hasDateFilter, hasSearchField: props.hasSearchField });
-  const count = reportCountText(gold, kind, rows.length, props.totalCount?.() ?? null, null);
+  const count = reportCountText(gold, kind, rows.length, props.totalCount?.() ?? null, props.countText?.() ?? null);
   const totals = flags.totalsAllowed && rows.length > 0 && props.columnTotals ? [null, ...props.columnTotals()] : null;
   const emptyView = emptyShown ? (
     <div data-testid="report-empty" style={{ textAlign: "center", color: "var(--tone-muted)", padding: "28px 0" }}>

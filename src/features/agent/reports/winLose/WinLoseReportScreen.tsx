@@ -4,7 +4,7 @@ import { observer } from "mobx-react-lite";
 import type { EarningsReportRow } from "../../../../api/earningsReportModels";
 import { LowerLevelWinLoseSortDirection, LowerLevelWinLoseSortField, UiModule } from "../../../../core/enums";
 import { useController, useNavigator } from "../../../../core/navigator/routeHooks";
-import { translateKey } from "../../../../core/translator";
+import { translateKey, translateWithParams } from "../../../../core/translator";
 import { currentAccountName } from "../../../../services/mine/currentAccountName";
 import { argbToCss } from "../../../../theme/argb";
 import { useUsesSharedVariant } from "../../../../theme/dialogs/SiteVariantOverride";
@@ -195,7 +195,8 @@ const SharedWinLose = observer(function SharedWinLose({ controller }: { readonly
       columnTotals={() => [controller.winLoseTotal, controller.rebateTotal, controller.bonusTotal, controller.netWinLoseTotal, controller.shareProfitTotal]}
       noticeKey="reportSettlementTimeHint"
       kind="result"
-      totalCount={() => controller.totalCount ?? controller.rows.length}
+      totalCount={() => controller.totalCount}
+      countText={() => translateWithParams("reportItems", { n: String(controller.totalCount ?? controller.rows.length) })}
       detailKey="reportResultDetail"
       hasSearchField={false}
       accountName={accountName}
