@@ -3,9 +3,9 @@
 import type { JsonObject } from "../core/json";
 import type { DataReader } from "../net/apiEnvelope";
 import type { EarningsReportPage, EarningsReportSummary } from "./earningsReportModels";
-import { dataAsIs, jsonObjectData, ONCE, type RestFrame } from "./restFrame";
 import type { UserRebateAmountTotal, UserRebateDayRow } from "./rebateAmountModels";
 import type { UserRechargeWithdrawRow, UserRechargeWithdrawTotal } from "./rechargeWithdrawModels";
+import { dataAsIs, jsonObjectData, ONCE, type RestFrame } from "./restFrame";
 import type { RebateRatioLogPage } from "./settlementReportModels";
 import type { TeamReportRow, TeamReportTotal } from "./teamReportModels";
 import type {

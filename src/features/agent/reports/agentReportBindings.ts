@@ -2,6 +2,8 @@
 // over the app's API client and the guarded request runner.
 import { ApiClientToken } from "../../../api/apiClient";
 import { parseEarningsReportPage, parseEarningsReportSummary } from "../../../api/earningsReportModels";
+import { parseUserRebateAmountPage, parseUserRebateAmountTotal } from "../../../api/rebateAmountModels";
+import { parseUserRechargeWithdrawPage, parseUserRechargeWithdrawTotal } from "../../../api/rechargeWithdrawModels";
 import { parseRebateRatioLogPage } from "../../../api/settlementReportModels";
 import { parseTeamReportPage, parseTeamReportTotal } from "../../../api/teamReportModels";
 import {
@@ -28,21 +30,19 @@ import type { Container } from "../../../core/container";
 import { appEventBus } from "../../../core/eventBus";
 import { atOnce, declareBinding, lazy } from "../../../core/navigator/controllerRegistration";
 import { bindingRouteTag } from "../../../core/navigator/routeTag";
-import { parseUserRechargeWithdrawPage, parseUserRechargeWithdrawTotal } from "../../../api/rechargeWithdrawModels";
-import { DepositWithdrawStatisticsController } from "./statistics/depositWithdrawStatisticsController";
-import { LowerLevelDepositReportController, LowerLevelWithdrawReportController } from "./cashflow/lowerLevelCashflowControllers";
 import type { RouteBinding } from "../../../core/navigator/routeTypes";
 import { currentAccountName } from "../../../services/mine/currentAccountName";
 import { runGuardedRequest } from "../../../services/requests/guardedRequest";
 import { dismissKeyboard } from "../../../theme/lists/dismissKeyboard";
 import { BonusReportController } from "./bonus/bonusReportController";
+import { LowerLevelDepositReportController, LowerLevelWithdrawReportController } from "./cashflow/lowerLevelCashflowControllers";
 import type { PagedReportEnv, ReportRequestRunner } from "./common/pagedReportController";
 import { usesMemberReportScope } from "./common/reportHelpers";
 import { LowerLevelReportManagerController } from "./manager/reportManagerController";
-import { parseUserRebateAmountPage, parseUserRebateAmountTotal } from "../../../api/rebateAmountModels";
 import { RebateResultReportController } from "./rebate/rebateResultReportController";
 import { UserRebateReportController } from "./rebate/userRebateReportController";
 import { SettlementReportController } from "./settlement/settlementReportController";
+import { DepositWithdrawStatisticsController } from "./statistics/depositWithdrawStatisticsController";
 import {
   TodayBetController,
   TodayBonusController,

@@ -20,12 +20,12 @@ export {
   winLoseReportBinding,
 } from "./agentReportBindings";
 export { BonusReportScreen } from "./bonus/BonusReportScreen";
-export { ReportManagerScreen } from "./manager/ReportManagerScreen";
 export { LowerLevelDepositReportScreen, LowerLevelWithdrawReportScreen } from "./cashflow/LowerLevelCashflowScreens";
-export { DepositWithdrawStatisticsScreen } from "./statistics/DepositWithdrawStatisticsScreen";
+export { ReportManagerScreen } from "./manager/ReportManagerScreen";
 export { RebateResultReportScreen } from "./rebate/RebateResultReportScreen";
 export { UserRebateReportScreen } from "./rebate/UserRebateReportScreen";
 export { SettlementReportScreen } from "./settlement/SettlementReportScreen";
+export { DepositWithdrawStatisticsScreen } from "./statistics/DepositWithdrawStatisticsScreen";
 export {
   TodayBetPage,
   TodayBonusPage,
