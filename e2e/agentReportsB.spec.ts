@@ -3,6 +3,7 @@
 // and the shared frame on the demo channel (the heading marks' cycle).
 
 import { CONTROL, resetDevBackend } from "./support/devBackend";
+import { registrationCount, settledRegistrationCount } from "./support/registrations";
 import { expect, type Page, test } from "./support/fixtures";
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
@@ -277,4 +278,20 @@ test("looks: win/lose and settlement on rivader by day, morsund and qeft by nigh
     }
     await context.close();
   }
+});
+
+test("qeft: 50 stacked lower-level deposit pages popped leave the registrations as they were", async ({ page, request }) => {
+  await resetDevBackend(request);
+  await signedInAgent(page, QEFT);
+  const before = await settledRegistrationCount(page);
+  const pages = page.getByTestId("lower-level-deposit-page");
+  for (let tag = 1; tag <= 50; tag++) {
+    await push(page, "/lower-level-deposit", { tag, type: 0 });
+    await expect(pages).toHaveCount(tag);
+  }
+  for (let left = 50; left > 0; left--) {
+    await page.evaluate(() => (window as E2eWindow).__e2e?.back?.());
+    await expect.poll(async () => (await routes(page)).length).toBe(left);
+  }
+  await expect.poll(() => registrationCount(page)).toBe(before);
 });
