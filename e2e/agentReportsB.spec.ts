@@ -3,8 +3,8 @@
 // and the shared frame on the demo channel (the heading marks' cycle).
 
 import { CONTROL, resetDevBackend } from "./support/devBackend";
-import { registrationCount, settledRegistrationCount } from "./support/registrations";
 import { expect, type Page, test } from "./support/fixtures";
+import { registrationCount, settledRegistrationCount } from "./support/registrations";
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
 const DEMO = `http://127.0.0.1:${appPort}/`;
@@ -208,8 +208,10 @@ test("qeft: stacked statistics pages keep their own rows when the upper one pops
   expect((await bodies(request, "/agent-api/v1/teamManager/wallet/userRWTotal")).at(-1)).toMatchObject({ account: "c001", user_id: 10401 });
   await page.evaluate(() => (window as E2eWindow).__e2e?.back?.());
   await expect.poll(() => routes(page)).toEqual(["/tabs", "/deposit-withdraw-statistics"]);
-  await expect(pages.first().getByTestId("report-row").first()).toContainText("c000");
-  await expect(pages.first().getByTestId("report-top-totals")).toContainText("总存：");
+  // The team's rows and totals, not the member's (c001 alone deposited 120).
+  await expect(pages.first().getByTestId("report-row").first()).toContainText(/c0\d\d/);
+  expect(await pages.first().getByTestId("report-row").count()).toBeGreaterThan(1);
+  await expect(pages.first().getByTestId("report-top-totals")).toContainText("总存：8500.0");
 });
 
 test("lower-level deposits on qeft and withdrawals on demo open on the type and member handed in", async ({ page, request }) => {
