@@ -249,6 +249,14 @@ export function register(app: DevApp): void {
   const deposits = app.defineStore("teamDeposits", () => seedDeposits());
   const withdrawals = app.defineStore("teamWithdrawals", () => seedWithdrawals());
   const sourceOf = (req: DevRequest) => intOf(((req.body ?? {}) as Record<string, unknown>).source_type, 1);
+  // A downline's own records: "user_id" (0 or absent is the whole team) against the record's "userId" or "user_id".
+  const ofMember = (req: DevRequest) => {
+    const id = intOf(((req.body ?? {}) as Record<string, unknown>).user_id, 0);
+    return (record: object) => {
+      const r = record as Record<string, unknown>;
+      return id === 0 || r.userId === id || r.user_id === id;
+    };
+  };
   const byTime = <T extends { create_at?: number; created_at?: number }>(rows: readonly T[]) => rows.map((r) => ({ ...r, create_at: r.create_at ?? r.created_at }));
 
   for (const [path, store] of [
@@ -268,23 +276,23 @@ export function register(app: DevApp): void {
 
   app.post("/agent-api/v1/teamManager/wallet/userRechargeManagerList", (req, ctx) => {
     const q = queryOf(req);
-    const rows = matching(deposits(), q, req, ctx).filter((r) => r.source_type === sourceOf(req));
+    const rows = matching(deposits(), q, req, ctx).filter((r) => r.source_type === sourceOf(req)).filter(ofMember(req));
     return ctx.ok(pageOf(rows.map(({ create_at: _, source_type: __, ...r }) => r), q));
   });
 
   app.post("/agent-api/v1/teamManager/wallet/userRechargeManagerTotal", (req, ctx) => {
-    const rows = matching(deposits(), queryOf(req), req, ctx).filter((r) => r.source_type === sourceOf(req));
+    const rows = matching(deposits(), queryOf(req), req, ctx).filter((r) => r.source_type === sourceOf(req)).filter(ofMember(req));
     return ctx.ok({ count: rows.length, total: round2(rows.reduce((t, r) => t + r.amount, 0)) });
   });
 
   app.post("/agent-api/v1/teamManager/wallet/userWithdrawList", (req, ctx) => {
     const q = queryOf(req);
-    const rows = matching(byTime(withdrawals()), q, req, ctx).filter((r) => r.source_type === sourceOf(req));
+    const rows = matching(byTime(withdrawals()), q, req, ctx).filter((r) => r.source_type === sourceOf(req)).filter(ofMember(req));
     return ctx.ok(pageOf(rows.map(({ create_at: _, source_type: __, ...r }) => r), q));
   });
 
   app.post("/agent-api/v1/teamManager/wallet/userWithdrawTotal", (req, ctx) => {
-    const rows = matching(byTime(withdrawals()), queryOf(req), req, ctx).filter((r) => r.source_type === sourceOf(req));
+    const rows = matching(byTime(withdrawals()), queryOf(req), req, ctx).filter((r) => r.source_type === sourceOf(req)).filter(ofMember(req));
     return ctx.ok({ withdraw_count: rows.length, withdraw_total: round2(rows.reduce((t, r) => t + r.withdraw_total, 0)) });
   });
 

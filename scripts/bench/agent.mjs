@@ -2,7 +2,8 @@
 // bets (the fill control), paged in on "/today-bonus" (demo build) and on the
 // classic "/today-bet" (qeft build); the p95 frame while each list is flung down
 // at 4x CPU, the heap after rounds of scrolling to the end and back, and the
-// heap after opening and closing the report 50 times. The team pages alike:
+// heap after opening and closing the report 50 times. The win/lose and
+// settlement reports and the stacked deposit pages follow. The team pages alike:
 // agent01 given 10,000 members and 10,000 direct subordinates (the two fills),
 // the accounts table paged in on both layouts and the subordinates' list, each
 // flung at 4x CPU, then the heap over scrolling each list to its end and back
@@ -95,7 +96,7 @@ async function teamLists(kit, build, label) {
     await page.waitForFunction(() => window.__e2e.routes().join() === "/tabs");
     const round = async () => {
       await page.evaluate(([r, a]) => window.__e2e.push(r, a), [MANAGER, MANAGER_ARGS]);
-      await page.waitForSelector(ROW);
+      await page.locator(ROW).first().waitFor();
       await page.evaluate(() => window.__e2e.back());
       await page.waitForFunction(() => window.__e2e.routes().join() === "/tabs");
     };
@@ -105,10 +106,62 @@ async function teamLists(kit, build, label) {
   }
 }
 
+// The win/lose report (shared frame, demo build) and the settlement report (classic, qeft build, by cursor)
+// with 10,000 more rows each; then 50 stacked lower-level deposit pages popped again.
+async function drillReport(kit, build, route, label) {
+  const { browser, newPage, appUrl, control, signIn, sleep, p95FrameCpu4x, heapGrowth, pageListIn, scrollListTo, flingList, listEndAndBack } = kit;
+  await control("reset");
+  const page = await newPage(browser, { cpu: 1, reducedMotion: "reduce" });
+  page.setDefaultTimeout(300_000);
+  try {
+    await page.goto(appUrl(build));
+    await page.waitForFunction(() => window.__e2e?.routes?.().join() === "/tabs", null, { timeout: 30_000 });
+    await signIn(page, ACCOUNT, "Demo1234", { settle: true });
+    await control("agent/fillReports", { account: ACCOUNT, count: COUNT });
+    await page.evaluate((r) => window.__e2e.push(r), route);
+    const loaded = await pageListIn(page, LIST, ROWS, COUNT + 45);
+    await scrollListTo(page, LIST, 0);
+    await sleep(500);
+    await page.mouse.move(1, 1);
+    await p95FrameCpu4x(label, page, () => flingList(page, LIST, ROW), ({ scrolled }) => ({ route, rows: loaded, mounted_rows: scrolled }));
+    await kit.setCpu(page, 1);
+    if (route.includes("win-lose")) await heapGrowth("win_lose_scroll", page, () => listEndAndBack(page, LIST), 20, { route, rows: loaded }, { warmup: 3, settleMs: 500 });
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function stackedDeposits(kit) {
+  const { browser, newPage, appUrl, control, signIn, heapGrowth } = kit;
+  await control("reset");
+  const page = await newPage(browser, { cpu: 1, reducedMotion: "reduce" });
+  try {
+    await page.goto(appUrl("dist-bench-qeft"));
+    await page.waitForFunction(() => window.__e2e?.routes?.().join() === "/tabs", null, { timeout: 30_000 });
+    await signIn(page, ACCOUNT, "Demo1234", { settle: true });
+    const round = async () => {
+      for (let tag = 1; tag <= 50; tag++) {
+        await page.evaluate((t) => window.__e2e.push("/lower-level-deposit", { tag: t, type: 0 }), tag);
+        await page.locator('[data-testid="lower-level-deposit-page"]').nth(tag - 1).waitFor();
+      }
+      for (let left = 50; left > 0; left--) {
+        await page.evaluate(() => window.__e2e.back());
+        await page.waitForFunction((n) => window.__e2e.routes().length === n, left);
+      }
+    };
+    await heapGrowth("lower_level_deposit_stack", page, round, 3, { route: "/lower-level-deposit", stacked: 50 }, { warmup: 1, settleMs: 500 });
+  } finally {
+    await page.context().close();
+  }
+}
+
 export async function run(kit) {
   // The gold demo build's bonuses carry the figure names; the classic bets follow with their own suffix.
   await oneReport(kit, "dist-bench-e2e", "/today-bonus", "gifts", 21, "");
   await oneReport(kit, "dist-bench-qeft", "/today-bet", "bets", 25, "_classic");
+  await drillReport(kit, "dist-bench-e2e", "/lower-level-win-lose-report", "win_lose_wide_scroll");
+  await drillReport(kit, "dist-bench-qeft", "/agent-collection-report", "settlement_scroll");
+  await stackedDeposits(kit);
   // The team lists: the shared accounts table with the subordinates, then the classic table.
   await teamLists(kit, "dist-bench-e2e", "");
   await teamLists(kit, "dist-bench-qeft", "_classic");

@@ -1,17 +1,30 @@
 // The agent group: the team and its members, ratios, credit transfers, and the
 // report family. Changes to members, ratios and credit are never resent.
 import type { JsonObject } from "../core/json";
-import { dataAsIs, jsonObjectData, ONCE, type RestFrame } from "./restFrame";
 import type { DataReader } from "../net/apiEnvelope";
+import type { EarningsReportPage, EarningsReportSummary } from "./earningsReportModels";
+import type { UserRebateAmountTotal, UserRebateDayRow } from "./rebateAmountModels";
+import type { UserRechargeWithdrawRow, UserRechargeWithdrawTotal } from "./rechargeWithdrawModels";
+import { dataAsIs, jsonObjectData, ONCE, type RestFrame } from "./restFrame";
+import type { RebateRatioLogPage } from "./settlementReportModels";
+import type { TeamReportRow, TeamReportTotal } from "./teamReportModels";
 import type {
   RechargeManagerRow,
   RechargeManagerTotal,
   ReportPage,
+  TodayBetRow,
+  TodayBetTotal,
+  TodayRebateRow,
+  TodayRebateTotal,
   TodayRechargeRow,
   TodayRechargeTotal,
+  TodayRegisterRow,
+  TodayRegisterTotal,
+  UserGiftRow,
+  UserGiftTotal,
   UserWithdrawRow,
   UserWithdrawTotal,
-  TodayBetRow, TodayBetTotal, TodayRebateRow, TodayRebateTotal, TodayRegisterRow, TodayRegisterTotal, UserGiftRow, UserGiftTotal } from "./todayReportModels";
+} from "./todayReportModels";
 import { parseTraderAgentStatic } from "./traderAgentStatic";
 
 const T = "/agent-api/v1/teamManager";
@@ -62,15 +75,15 @@ export function agentApi(frame: RestFrame) {
     fetchUserTodayRegisterList: report<ReportPage<TodayRegisterRow>>("/userTodayRegisterList"),
     fetchUserWithdrawTotal: report<UserWithdrawTotal>("/wallet/userWithdrawTotal"),
     fetchUserWithdrawList: report<ReportPage<UserWithdrawRow>>("/wallet/userWithdrawList"),
-    fetchUserRWTotal: query("/wallet/userRWTotal"),
-    fetchUserRWListByUser: query("/wallet/userRWListByUser"),
-    fetchUserRebateAmountTotal: query("/wallet/userRebateAmountTotal"),
-    fetchUserRebateAmountByDay: query("/wallet/userRebateAmountByDay"),
-    fetchTeamReportTotal: query("/wallet/teamReportTotal"),
-    fetchTeamReportListByUser: query("/wallet/teamReportListByUser"),
-    fetchEarningsReportSummary: query("/chReport/earningsReportSummary"),
-    fetchEarningsReportList: query("/chReport/earningsReportList"),
-    fetchAgentTeamRebateRatioLogListGroupByUser: query("/chReport/getAgentTeamRebateRatioLogListGroupByUser"),
+    fetchUserRWTotal: report<UserRechargeWithdrawTotal>("/wallet/userRWTotal"),
+    fetchUserRWListByUser: report<ReportPage<UserRechargeWithdrawRow>>("/wallet/userRWListByUser"),
+    fetchUserRebateAmountTotal: report<UserRebateAmountTotal>("/wallet/userRebateAmountTotal"),
+    fetchUserRebateAmountByDay: report<ReportPage<UserRebateDayRow>>("/wallet/userRebateAmountByDay"),
+    fetchTeamReportTotal: report<TeamReportTotal>("/wallet/teamReportTotal"),
+    fetchTeamReportListByUser: report<ReportPage<TeamReportRow>>("/wallet/teamReportListByUser"),
+    fetchEarningsReportSummary: report<EarningsReportSummary>("/chReport/earningsReportSummary"),
+    fetchEarningsReportList: report<EarningsReportPage>("/chReport/earningsReportList"),
+    fetchAgentTeamRebateRatioLogListGroupByUser: report<RebateRatioLogPage>("/chReport/getAgentTeamRebateRatioLogListGroupByUser"),
     fetchTraderAgentIndexStaticTotal: () => frame.call("/agent-api/v1/traderAgent/indexStaticTotal", parseTraderAgentStatic),
   };
 }

@@ -1,11 +1,13 @@
 import { describe, expect, it } from "vitest";
+import type { JsonObject, JsonValue } from "../core/json";
+import { CancelToken } from "../net/cancelToken";
 import { createTestChain, openSentBody, sealedStep } from "../net/chainTestKit";
 import type { FakeStep } from "../net/fakeTransport";
 import { HttpErrorKind } from "../net/httpError";
-import { CancelToken } from "../net/cancelToken";
-import type { JsonObject, JsonValue } from "../core/json";
 import { createApiClient } from "./agentCalls";
 import { type ApiClient, attachAgentCalls, createStartApiClient, ensureAgentCalls } from "./apiClient";
+import { parseEarningsReportSummary } from "./earningsReportModels";
+import { parseTeamReportTotal } from "./teamReportModels";
 
 function harness(steps: FakeStep[] = []) {
   const chain = createTestChain({ steps });
@@ -51,7 +53,7 @@ const wire: Call[] = [
   ["fetchTeamManagerOverview", (a) => a.fetchTeamManagerOverview({ start_time: 1, end_time: 2 }), "/agent-api/v1/teamManager/teamManagertOverview", { start_time: 1, end_time: 2 }],
   [
     "fetchEarningsReportSummary",
-    (a) => a.fetchEarningsReportSummary({ queryScene: 2, sTime: 1, eTime: 2, page: 1, pageSize: 20, agentType: [1, 3] }),
+    (a) => a.fetchEarningsReportSummary({ queryScene: 2, sTime: 1, eTime: 2, page: 1, pageSize: 20, agentType: [1, 3] }, parseEarningsReportSummary),
     "/agent-api/v1/teamManager/chReport/earningsReportSummary",
     { queryScene: 2, sTime: 1, eTime: 2, page: 1, pageSize: 20, agentType: [1, 3] },
   ],
@@ -178,7 +180,7 @@ describe("the REST client on the wire", () => {
   const retried: Array<[string, (api: ApiClient) => Promise<unknown>]> = [
     ["fetchBalance", (a) => a.fetchBalance()],
     ["fetchInviteWheelInfo", (a) => a.fetchInviteWheelInfo()],
-    ["fetchTeamReportTotal", (a) => a.fetchTeamReportTotal(q)],
+    ["fetchTeamReportTotal", (a) => a.fetchTeamReportTotal(q, parseTeamReportTotal)],
     ["fetchUserRebateInfo", (a) => a.fetchUserRebateInfo()],
   ];
 

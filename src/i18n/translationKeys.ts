@@ -1717,4 +1717,9 @@ export const ADDED_TRANSLATION_KEYS: readonly string[] = [
   "mine_reset_app_data",
   "mine_reset_app_data_desc",
   "昵称最多 100 个字符",
+  "总有效投注",
+  "总输赢金额",
+  "总返水",
+  "总存",
+  "总差",
 ];

@@ -16,7 +16,6 @@ import { lazyPage } from "./lazyPage";
 import { type LazyRoute, lazyRoute, type RouteModule } from "./lazyRoute";
 import {
   lazyBinding,
-  lazyPairBinding,
   mineRouteBinding,
   stackedPageBinding,
 } from "./routeBindings";
@@ -165,15 +164,21 @@ const todayBetRoute = agentReportRoute((m) => ({ page: m.TodayBetPage, binding: 
 const todayWinLoseRoute = agentReportRoute((m) => ({ page: m.TodayWinLosePage, binding: m.todayWinLoseBinding }));
 const todayRebateRoute = agentReportRoute((m) => ({ page: m.TodayRebatePage, binding: m.todayRebateBinding }));
 const todayBonusRoute = agentReportRoute((m) => ({ page: m.TodayBonusPage, binding: m.todayBonusBinding }));
-// On the shared template "/bonus-report" is today's bonuses; the classic bonus report comes with its own feature.
-const bonusReportRoute = lazyRoute(async () => {
-  const [m, pending] = await Promise.all([import("../../features/agent/reports/todayReportRoutes"), import("./PendingPage")]);
-  return { page: mineUsesSharedTemplate() ? m.TodayBonusPage : pending.PendingPage, binding: m.bonusReportBinding };
-});
+// On the shared template "/bonus-report" is today's bonuses; elsewhere the classic bonus report.
+const bonusReportRoute = agentReportRoute((m) => ({ page: mineUsesSharedTemplate() ? m.TodayBonusPage : m.BonusReportScreen, binding: m.bonusReportBinding }));
 const todayFirstDepositRoute = agentReportRoute((m) => ({ page: m.TodayFirstDepositPage, binding: m.todayFirstDepositBinding }));
 const todayRepeatDepositRoute = agentReportRoute((m) => ({ page: m.TodayRepeatDepositPage, binding: m.todayRepeatDepositBinding }));
 const todayDepositRoute = agentReportRoute((m) => ({ page: m.TodayDepositPage, binding: m.todayDepositBinding }));
 const todayWithdrawRoute = agentReportRoute((m) => ({ page: m.TodayWithdrawPage, binding: m.todayWithdrawBinding }));
+const winLoseReportRoute = agentReportRoute((m) => ({ page: m.WinLoseReportScreen, binding: m.winLoseReportBinding }));
+const settlementReportRoute = agentReportRoute((m) => ({ page: m.SettlementReportScreen, binding: m.settlementReportBinding }));
+const reportManagerRoute = agentReportRoute((m) => ({ page: m.ReportManagerScreen, binding: m.reportManagerBinding }));
+// On the shared template "/lower-level-rebate-result" is the user rebate report.
+const rebateResultRoute = agentReportRoute((m) => ({ page: mineUsesSharedTemplate() ? m.UserRebateReportScreen : m.RebateResultReportScreen, binding: m.rebateResultBinding }));
+const userRebateRoute = agentReportRoute((m) => ({ page: m.UserRebateReportScreen, binding: m.userRebateBinding }));
+const statisticsRoute = agentReportRoute((m) => ({ page: m.DepositWithdrawStatisticsScreen, binding: m.depositWithdrawStatisticsBinding }));
+const lowerLevelDepositRoute = agentReportRoute((m) => ({ page: m.LowerLevelDepositReportScreen, binding: m.lowerLevelDepositBinding }));
+const lowerLevelWithdrawRoute = agentReportRoute((m) => ({ page: m.LowerLevelWithdrawReportScreen, binding: m.lowerLevelWithdrawBinding }));
 const todayRegisterRoute = agentReportRoute((m) => ({ page: m.TodayRegisterPage, binding: m.todayRegisterBinding }));
 
 // The default rebate ratios: the shared template's editor; classic sites keep the pending page for now.
@@ -318,22 +323,22 @@ export function routePages(env: RouteTableEnv): Readonly<Record<string, RoutePag
     "/today-repeat-deposit": routeOf(todayRepeatDepositRoute),
     "/today-register": routeOf(todayRegisterRoute),
     "/team-manager-home": routeOf(teamHomeRoute),
-    "/lower-level-report-manager": backOffice(C.LowerLevelReportManagerController),
-    "/lower-level-win-lose-report": backOffice(C.WinLoseReportController),
-    "/agent-collection-report": backOffice(C.SettlementReportController),
+    "/lower-level-report-manager": routeOf(reportManagerRoute),
+    "/lower-level-win-lose-report": routeOf(winLoseReportRoute),
+    "/agent-collection-report": routeOf(settlementReportRoute),
     "/today-deposit": routeOf(todayDepositRoute),
     "/today-withdraw": routeOf(todayWithdrawRoute),
     "/today-rebate": routeOf(todayRebateRoute),
     "/today-bet": routeOf(todayBetRoute),
     "/today-win-lose": routeOf(todayWinLoseRoute),
     "/today-bonus": routeOf(todayBonusRoute),
-    [RouteName.lowerLevelWithdraw]: { binding: stackedPageBinding(C.LowerLevelWithdrawReportController) },
-    [RouteName.lowerLevelDeposit]: { binding: stackedPageBinding(C.LowerLevelDepositReportController) },
+    [RouteName.lowerLevelWithdraw]: routeOf(lowerLevelWithdrawRoute),
+    [RouteName.lowerLevelDeposit]: routeOf(lowerLevelDepositRoute),
     "/lower-level-default-rebate": routeOf(defaultRebateRatioRoute),
-    [RouteName.lowerLevelRebateResult]: { binding: lazyPairBinding(C.UserRebateReportController, C.RebateResultReportController) },
+    [RouteName.lowerLevelRebateResult]: routeOf(rebateResultRoute),
     [RouteName.bonusReport]: routeOf(bonusReportRoute),
-    [RouteName.depositWithdrawStatistics]: { binding: stackedPageBinding(C.DepositWithdrawStatisticsController) },
-    "/user-rebate-detail": backOffice(C.UserRebateReportController),
+    [RouteName.depositWithdrawStatistics]: routeOf(statisticsRoute),
+    "/user-rebate-detail": routeOf(userRebateRoute),
     "/rebate-rate-set": backOffice(C.RebateRateSetController),
     "/user-occupancy-set": backOffice(C.UserOccupancySetController),
     "/set-beizhu": routeOf(setRemarkRoute),

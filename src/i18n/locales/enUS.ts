@@ -1565,6 +1565,11 @@ const table: Record<string, string> = {
   "mine_reset_app_data_desc": "All saved accounts, remembered passwords and settings on this device will be removed and you will be signed out.",
   // The nickname editor.
   "昵称最多 100 个字符": "A nickname has at most 100 characters",
+  "总有效投注": "Total valid bets",
+  "总输赢金额": "Total win/loss",
+  "总返水": "Total rebate",
+  "总存": "Total deposits",
+  "总差": "Total difference",
 };
 
 export default table;

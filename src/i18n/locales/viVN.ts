@@ -1565,6 +1565,11 @@ const table: Record<string, string> = {
   "mine_reset_app_data_desc": "Tất cả tài khoản đã lưu, mật khẩu đã nhớ và cài đặt trên thiết bị này sẽ bị xóa và bạn sẽ bị đăng xuất.",
   // The nickname editor.
   "昵称最多 100 个字符": "Biệt danh tối đa 100 ký tự",
+  "总有效投注": "Tổng cược hợp lệ",
+  "总输赢金额": "Tổng thắng/thua",
+  "总返水": "Tổng hoàn trả",
+  "总存": "Tổng nạp",
+  "总差": "Tổng chênh lệch",
 };
 
 export default table;

@@ -1565,6 +1565,11 @@ const zhCN: Record<string, string> = {
   "mine_reset_app_data_desc": "将删除本机保存的所有账号、记住的密码和设置，并退出登录。",
   // The nickname editor.
   "昵称最多 100 个字符": "昵称最多 100 个字符",
+  "总有效投注": "总有效投注",
+  "总输赢金额": "总输赢金额",
+  "总返水": "总返水",
+  "总存": "总存",
+  "总差": "总差",
 };
 
 export default zhCN;

@@ -1565,6 +1565,11 @@ const zhTW: Record<string, string> = {
   "mine_reset_app_data_desc": "將刪除本機保存的所有帳號、記住的密碼和設定，並登出。",
   // The nickname editor.
   "昵称最多 100 个字符": "暱稱最多 100 個字元",
+  "总有效投注": "總有效投注",
+  "总输赢金额": "總輸贏金額",
+  "总返水": "總返水",
+  "总存": "總存",
+  "总差": "總差",
 };
 
 export default zhTW;

@@ -16,15 +16,6 @@ export class LotteryGameController extends PendingPageController {}
 export class SwitchAccountController extends PendingPageController {}
 export class DepositOrderController extends PendingPageController {}
 export class LowerLevelUserDetailController extends PendingPageController {}
-export class LowerLevelReportManagerController extends PendingPageController {}
-export class WinLoseReportController extends PendingPageController {}
-export class SettlementReportController extends PendingPageController {}
-export class LowerLevelWithdrawReportController extends PendingPageController {}
-export class LowerLevelDepositReportController extends PendingPageController {}
-export class UserRebateReportController extends PendingPageController {}
-export class RebateResultReportController extends PendingPageController {}
-export class BonusReportController extends PendingPageController {}
-export class DepositWithdrawStatisticsController extends PendingPageController {}
 export class RebateRateSetController extends PendingPageController {}
 export class UserOccupancySetController extends PendingPageController {}
 export class LuckyWheelController extends PendingPageController {}

@@ -2,8 +2,11 @@
 // exact decimals, the sign colour, the "type" choice of a route's arguments,
 // the account cell with its date, and the member opened from a row.
 import Big from "big.js";
+import { ReportPolicy } from "../../../../core/enums";
 import type { Argb } from "../../../../theme/argb";
 import { formatEpochSecondsDate } from "../../../../theme/format/formatEpochSecondsDate";
+import { siteHomeLayout } from "../../../../theme/homeLayout";
+import { currentSiteProfile } from "../../../../theme/siteProfile";
 import type { SkinPalette } from "../../../../theme/skinPalette";
 
 /** The exact decimal of a double: the shortest text that reads back as it. */
@@ -84,4 +87,10 @@ export function openMemberFromReportRow(userId: number, opener: MemberOpener): v
   }
   if (!(userId >= 1)) return;
   opener.push(MEMBER_DETAIL_ROUTE, { userId, tag: userId });
+}
+
+/** Sites whose home lists by member account: their reports name scopes apart and drill by trail. */
+export function usesMemberReportScope(): boolean {
+  const profile = currentSiteProfile();
+  return siteHomeLayout(profile.siteKey, profile.siteId).recordsLayout === ReportPolicy.member;
 }

@@ -82,6 +82,9 @@ export interface TeamReportScaffoldProps<Row> {
   readonly listAction?: ReactNode;
   /** Data cells cut to this many lines (the whole text as their title), for free-text columns. */
   readonly cellLines?: number;
+  /** A mark after a heading (a sort arrow); a heading with one is tappable. */
+  readonly headerSuffix?: (index: number) => string;
+  readonly headerTap?: (index: number) => void;
 }
 
 interface TableLook {
@@ -91,6 +94,8 @@ interface TableLook {
   readonly flags: TeamReportFlags;
   readonly headers: readonly string[];
   readonly weights: readonly number[];
+  readonly headerSuffix?: (index: number) => string;
+  readonly headerTap?: (index: number) => void;
 }
 
 const numberFormats = { grouped: (v: number, plus: boolean) => formatAmountGrouped(v, plus), trimmed: (v: number) => formatTrimmedNumber(v) };
@@ -120,7 +125,8 @@ function ReportRow({ cells, look, kind, link }: { readonly cells: readonly Repor
         : {})}
     >
       {look.headers.map((header, j) => {
-        const value = kind === "head" ? translateKey(header) : reportCellText(cells[j] ?? null, j, flags.amountsGrouped, look.accountSummary, numberFormats);
+        const suffix = kind === "head" ? (look.headerSuffix?.(j) ?? "") : "";
+        const value = kind === "head" ? (suffix === "" ? translateKey(header) : `${translateKey(header)} ${suffix}`) : reportCellText(cells[j] ?? null, j, flags.amountsGrouped, look.accountSummary, numberFormats);
         const negative = kind !== "head" && typeof cells[j] === "number" && (cells[j] as number) < 0;
         const isLink = j === 0 && link !== undefined && !wholeRow;
         const [first, rest] = flags.compactGold && j === 0 && kind === "data" ? splitFirstLine(value) : [value, null];
@@ -139,7 +145,11 @@ function ReportRow({ cells, look, kind, link }: { readonly cells: readonly Repor
               whiteSpace: "pre-line",
             }}
           >
-            {kind === "data" && look.cellLines !== undefined && !isLink ? (
+            {suffix !== "" && look.headerTap ? (
+              <button type="button" onClick={() => look.headerTap?.(j)} data-testid="report-head-sort" style={{ all: "unset", cursor: "pointer", minHeight: 40, display: "inline-flex", alignItems: "center" }}>
+                {value}
+              </button>
+            ) : kind === "data" && look.cellLines !== undefined && !isLink ? (
               <span title={first} style={{ display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: look.cellLines, overflow: "hidden" }}>
                 {first}
               </span>
@@ -300,7 +310,7 @@ const FrameBody = observer(function FrameBody<Row>({ props, scroller }: { readon
     hasDetailKey: props.detailKey !== undefined,
   });
   const rows = controller.rows;
-  const look: TableLook = { gold, accountSummary, flags, headers: props.columnHeaders, weights: reportColumnWeights(props.columnHeaders.length, flags, gold, kind, props.columnWeights), cellLines: props.cellLines };
+  const look: TableLook = { gold, accountSummary, flags, headers: props.columnHeaders, weights: reportColumnWeights(props.columnHeaders.length, flags, gold, kind, props.columnWeights), cellLines: props.cellLines, headerSuffix: props.headerSuffix, headerTap: props.headerTap };
   const wide = usesWideTable(props.columnHeaders.length, width, accountSummary);
   const labels = props.rowDate ? rows.map((row) => reportDateLabel((props.rowDate as (r: Row) => number)(row), gold)) : null;
   const chips = labels ? dateChipRows(labels, gold) : null;
