@@ -1714,4 +1714,5 @@ export const ADDED_TRANSLATION_KEYS: readonly string[] = [
   "输赢人数",
   "返水人数",
   "复充金额",
+  "tmFeeSportsNote",
 ];

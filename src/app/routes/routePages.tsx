@@ -168,6 +168,17 @@ const defaultRebateRatioRoute = lazyRoute(async () => {
   return { page: mineUsesSharedTemplate() ? m.DefaultRebateRatioPage : pending.PendingPage, binding: m.defaultRebateRatioBinding };
 });
 
+const rebateRateSetRoute = lazyRoute(async () => {
+  const m = await import("../../features/agent/rebateRatios/rebateRatioRoutes");
+  return { page: m.RebateRateSetPage, binding: m.rebateRateSetBinding };
+});
+
+// The member detail: page and controller in the member chunk.
+const memberDetailRoute = lazyRoute(async () => {
+  const m = await import("../../features/agent/member/memberRoutes");
+  return { page: m.LowerLevelUserDetailScreen, binding: m.lowerLevelUserDetailBinding };
+});
+
 // The agent corner: its page and its controllers, each in a chunk of their own.
 const invitedFriendRoute = lazyRoute(async () => {
   const [page, binding] = await Promise.all([import("../../features/partnership/InvitedFriendPage"), import("../../features/partnership/invitedFriendBinding")]);
@@ -283,7 +294,7 @@ export function routePages(env: RouteTableEnv): Readonly<Record<string, RoutePag
     [RouteName.mySubordinate]: { binding: subordinateBinding },
     [RouteName.setLoginPassword]: routeOf(setLoginPasswordRoute),
     [RouteName.lowerLevelUserManager]: { binding: stackedPageBinding(C.LowerLevelUserManagerController) },
-    [RouteName.lowerLevelUserDetail]: { binding: stackedPageBinding(C.LowerLevelUserDetailController) },
+    [RouteName.lowerLevelUserDetail]: routeOf(memberDetailRoute),
     "/today-first-deposit": routeOf(todayFirstDepositRoute),
     "/today-repeat-deposit": routeOf(todayRepeatDepositRoute),
     "/today-register": routeOf(todayRegisterRoute),
@@ -304,7 +315,7 @@ export function routePages(env: RouteTableEnv): Readonly<Record<string, RoutePag
     [RouteName.bonusReport]: routeOf(bonusReportRoute),
     [RouteName.depositWithdrawStatistics]: { binding: stackedPageBinding(C.DepositWithdrawStatisticsController) },
     "/user-rebate-detail": backOffice(C.UserRebateReportController),
-    "/rebate-rate-set": backOffice(C.RebateRateSetController),
+    "/rebate-rate-set": routeOf(rebateRateSetRoute),
     "/user-occupancy-set": backOffice(C.UserOccupancySetController),
     "/set-beizhu": backOffice(C.SetRemarkController),
     [RouteName.mission]: routeOf(missionRoute),

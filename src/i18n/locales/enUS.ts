@@ -1560,6 +1560,7 @@ const table: Record<string, string> = {
   "输赢人数": "Win/loss players",
   "返水人数": "Rebate players",
   "复充金额": "Repeat deposit amount",
+  "tmFeeSportsNote": "Sports bets only",
 };
 
 export default table;

@@ -1560,6 +1560,7 @@ const table: Record<string, string> = {
   "输赢人数": "Số người thắng/thua",
   "返水人数": "Số người hoàn trả",
   "复充金额": "Số tiền nạp lại",
+  "tmFeeSportsNote": "Chỉ áp dụng cho cược thể thao",
 };
 
 export default table;

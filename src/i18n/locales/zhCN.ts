@@ -1560,6 +1560,7 @@ const zhCN: Record<string, string> = {
   "输赢人数": "输赢人数",
   "返水人数": "返水人数",
   "复充金额": "复充金额",
+  "tmFeeSportsNote": "仅限体育投注",
 };
 
 export default zhCN;

@@ -1560,6 +1560,7 @@ const zhTW: Record<string, string> = {
   "输赢人数": "輸贏人數",
   "返水人数": "返水人數",
   "复充金额": "複充金額",
+  "tmFeeSportsNote": "僅限體育投注",
 };
 
 export default zhTW;

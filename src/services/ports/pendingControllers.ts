@@ -66,7 +66,6 @@ export class DepositOrderController extends PendingPageController {}
 export class SubordinatePageController extends PendingPageController {}
 export class SubordinateListController extends PendingPageController {}
 export class LowerLevelUserManagerController extends PendingPageController {}
-export class LowerLevelUserDetailController extends PendingPageController {}
 export class TeamManagerHomeController extends PendingPageController {}
 export class LowerLevelReportManagerController extends PendingPageController {}
 export class WinLoseReportController extends PendingPageController {}
@@ -77,7 +76,6 @@ export class UserRebateReportController extends PendingPageController {}
 export class RebateResultReportController extends PendingPageController {}
 export class BonusReportController extends PendingPageController {}
 export class DepositWithdrawStatisticsController extends PendingPageController {}
-export class RebateRateSetController extends PendingPageController {}
 export class UserOccupancySetController extends PendingPageController {}
 export class SetRemarkController extends PendingPageController {}
 export class LuckyWheelController extends PendingPageController {}
