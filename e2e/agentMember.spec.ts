@@ -100,6 +100,17 @@ test("qeft classic: transfer, set agent, fee in range and the branch link", asyn
   await expect(indirect.getByTestId("setAgentButton")).toBeDisabled();
   await page.evaluate(() => (window as E2eWindow).__e2e?.back?.());
   await expect(page.getByTestId("memberDetailPage").last().getByTestId("figure0")).toHaveText("m001");
+  // The team's default ratios on the classic editor: saved with the sync ticked.
+  await page.evaluate(() => (window as E2eWindow).__e2e?.push?.("/lower-level-default-rebate"));
+  const defaults = page.getByTestId("share-editor-page").last();
+  await expect(defaults).toHaveAttribute("data-layout", "classic");
+  await expect(defaults.getByTestId("share-field").first()).toHaveValue("35");
+  await page.screenshot({ path: "test-results/screens/agent-default-rebate-qeft.png" });
+  await defaults.getByTestId("share-save").click();
+  await page.getByTestId("rebate-sync-dialog").getByRole("checkbox").check();
+  await page.getByTestId("rebate-sync-confirm").click();
+  await expect(page.getByTestId("rebate-sync-dialog")).toBeHidden();
+  expect((await bodies(request, `${T}/user/setAgentDefaultRebateRatio`)).at(-1)).toMatchObject({ is_all_user: 1 });
 });
 
 test("gold demo: failure card, a transfer held while busy, credentials and the account copied", async ({ page, request }) => {

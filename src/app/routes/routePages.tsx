@@ -162,10 +162,10 @@ const todayDepositRoute = agentReportRoute((m) => ({ page: m.TodayDepositPage, b
 const todayWithdrawRoute = agentReportRoute((m) => ({ page: m.TodayWithdrawPage, binding: m.todayWithdrawBinding }));
 const todayRegisterRoute = agentReportRoute((m) => ({ page: m.TodayRegisterPage, binding: m.todayRegisterBinding }));
 
-// The default rebate ratios: the shared template's editor; classic sites keep the pending page for now.
+// The default rebate ratios: the classic editor or the shared template's.
 const defaultRebateRatioRoute = lazyRoute(async () => {
-  const [m, pending] = await Promise.all([import("../../features/agent/rebateRatios/rebateRatioRoutes"), import("./PendingPage")]);
-  return { page: mineUsesSharedTemplate() ? m.DefaultRebateRatioPage : pending.PendingPage, binding: m.defaultRebateRatioBinding };
+  const m = await import("../../features/agent/rebateRatios/rebateRatioRoutes");
+  return { page: m.DefaultRebateRatioPage, binding: m.defaultRebateRatioBinding };
 });
 
 const rebateRateSetRoute = lazyRoute(async () => {
