@@ -4,6 +4,7 @@
 // link; on the gold demo the failure card and "刷新", a transfer held while
 // busy, the credentials sheet and the account copied. The detail opens by the
 // route with the member's arguments.
+import AxeBuilder from "@axe-core/playwright";
 import { CONTROL, resetDevBackend } from "./support/devBackend";
 import { expect, type Page, test } from "./support/fixtures";
 
@@ -156,4 +157,32 @@ test("gold demo: failure card, a transfer held while busy, credentials and the a
   await page.screenshot({ path: "test-results/screens/agent-member-rebates-gold.png" });
   await editor.getByRole("button", { name: "返水比例详情" }).click();
   await expect.poll(() => routes(page)).toContain("/rebate-rate-detail");
+});
+
+test("the member detail looks right in every skin by day and night", async ({ browser, request }) => {
+  await resetDevBackend(request);
+  for (const [skin, port] of [
+    ["gold", appPort],
+    ["pink", appPort + 1],
+    ["blue", appPort + 7],
+  ] as const) {
+    for (const night of [false, true]) {
+      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, timezoneId: "Asia/Shanghai", locale: "zh-CN" });
+      const page = await context.newPage();
+      await page.addInitScript((dark: boolean) => {
+        for (const name of ["gold", "blue", "pink"]) localStorage.setItem(`ravo.prefs.${name}_night_mode`, JSON.stringify(dark));
+      }, night);
+      await signedInAgent(page, `http://127.0.0.1:${port}/`);
+      await openMember(page, 10341);
+      const detail = page.getByTestId("memberDetailPage").last();
+      await expect(detail.getByTestId("figure0").or(detail.getByTestId("memberTitle"))).toContainText(/m002|预设会员/);
+      await expect(page.getByTestId("memberDetailList").locator("[data-refresh-status]").last()).toHaveAttribute("data-refresh-status", "idle");
+      const name = `${skin}-${night ? "night" : "day"}`;
+      await page.screenshot({ path: `test-results/screens/agent-member-${name}.png` });
+      const result = await new AxeBuilder({ page }).include('section[data-route="/lower-level-user-detail"]').withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"]).analyze();
+      const serious = result.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(" ")} ${(n.any[0]?.message ?? "").slice(0, 160)}`).join(", ")}`);
+      expect.soft(serious, name).toEqual([]);
+      await context.close();
+    }
+  }
 });

@@ -32,6 +32,9 @@ import type { SetAgentResult } from "./memberDetailModels";
 import { classicFigureText, figureText } from "./memberFigureText";
 
 const ICONS = "assets/images/ravo/3.0x/";
+// Primary and danger drawn a little toward the text colour, so small text reads on every skin's surface by day and night.
+const PRIMARY_TEXT = "color-mix(in srgb, var(--tone-primary) 70%, var(--tone-text, #333))";
+const DANGER_TEXT = "color-mix(in srgb, var(--tone-danger, #e34d59) 70%, var(--tone-text, #333))";
 const TEAM_HOME = "/team-manager-home";
 const RESULT_MS = 1000;
 
@@ -298,7 +301,7 @@ const SharedDetail = observer(function SharedDetail({ controller, ownAccount }: 
     const tappable = i === 6 || i === 11 || (i === 7 && controller.parentUserId !== 0 && controller.parentUserId !== controller.ownUserId);
     const raw = text(i, i === 4 || i === 7 ? "--" : "0");
     const shown = i === 6 ? translateKey("tmPeopleCount").replace("@n", raw) : raw;
-    const color = tappable ? "var(--tone-primary)" : i === 8 && raw.startsWith("-") ? "var(--tone-danger, #e34d59)" : "var(--tone-text, #333)";
+    const color = tappable ? PRIMARY_TEXT : i === 8 && raw.startsWith("-") ? DANGER_TEXT : "var(--tone-text, #333)";
     const content = (
       <>
         <Icon path={`${ICONS}${icon}`} size={22} />
@@ -335,7 +338,7 @@ const SharedDetail = observer(function SharedDetail({ controller, ownAccount }: 
       <span style={{ flex: 1, fontSize: 14, color: action ? "var(--tone-text, #333)" : "var(--tone-muted, #999)" }}>{translateKey(title)}</span>
       {value !== null ? <span data-testid={`${testId}Value`} style={{ fontSize: 13, color: "var(--tone-muted, #999)" }}>{value}</span> : null}
       {label !== null ? (
-        <span style={{ padding: "4px 12px", borderRadius: 12, fontSize: 12, color: action ? "var(--tone-primary)" : "var(--tone-muted, #999)", background: action ? "color-mix(in srgb, var(--tone-primary) 14%, transparent)" : "var(--tone-fill, #f2f2f2)" }}>
+        <span style={{ padding: "4px 12px", borderRadius: 12, fontSize: 12, color: action ? PRIMARY_TEXT : "var(--tone-muted, #999)", background: action ? "color-mix(in srgb, var(--tone-primary) 9%, transparent)" : "var(--tone-fill, #f2f2f2)" }}>
           {translateKey(label)}
         </span>
       ) : (
@@ -400,7 +403,7 @@ const SharedDetail = observer(function SharedDetail({ controller, ownAccount }: 
           <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
             <div style={{ flex: 1, minWidth: 0 }}>
               <div style={{ fontSize: 12, color: "var(--tone-muted, #999)" }}>{controller.figureLabels[1]}</div>
-              <div data-testid="figure1" style={{ fontSize: 22, fontWeight: 700, color: balance.startsWith("-") ? "var(--tone-danger, #e34d59)" : gold ? "var(--tone-text, #333)" : "var(--tone-primary)" }}>
+              <div data-testid="figure1" style={{ fontSize: 22, fontWeight: 700, color: balance.startsWith("-") ? DANGER_TEXT : gold ? "var(--tone-text, #333)" : PRIMARY_TEXT }}>
                 {balance}
               </div>
             </div>
