@@ -1,6 +1,6 @@
 // One member's calls through the app's own client chain, read by the member detail's strict readers.
 import { describe, expect, it } from "vitest";
-import type { JsonValue } from "../../src/core/json";
+import type { JsonObject, JsonValue } from "../../src/core/json";
 import { parseLowerLevelUserDetail, parseMemberAgentInfo, parseRoleListPage } from "../../src/features/agent/member/memberDetailModels";
 import { liveApiClient } from "../testing/liveApiClient";
 import { startLiveDevServer } from "../testing/liveDevServer";
@@ -29,7 +29,7 @@ describe("the development backend's member calls", () => {
     const own = parseMemberAgentInfo(data(await api.fetchAgent({ user_id: 10003 })));
     expect([own.role_id, own.agent_type]).toEqual([1, 2]);
     expect(parseMemberAgentInfo(data(await api.fetchAgent({ user_id: 10342 }))).max_agent_fee_ratio).toBe(0.008);
-    for (const body of [{}, { user_id: 99999 }]) expect((await api.fetchTeamUserDetail(body)).code).not.toBe(200);
+    for (const body of [{}, { user_id: 99999 }] as JsonObject[]) expect((await api.fetchTeamUserDetail(body)).code).not.toBe(200);
   });
 
   it.each([

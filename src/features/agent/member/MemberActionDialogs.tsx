@@ -44,9 +44,10 @@ export function MemberDialogCard({ testId, onOutside, children }: { readonly tes
         maxHeight: "78vh",
         overflowY: "auto",
         boxSizing: "border-box",
-        padding: "34px 18px 16px",
+        padding: "56px 18px 16px",
         borderRadius: 14,
-        background: `var(--tone-surface, #fff) url(${skinImageUrl("assets/images/ravo/3.0x/language_dialog_bg.png")}) center / cover no-repeat`,
+        // A plain surface: the dialog picture of this asset set is the language globe, which drowns the figures.
+        background: "var(--tone-surface, #fff)",
         color: "var(--tone-text, #333)",
         display: "flex",
         flexDirection: "column",
@@ -56,7 +57,7 @@ export function MemberDialogCard({ testId, onOutside, children }: { readonly tes
       <img
         alt=""
         src={skinImageUrl("assets/images/ravo/3.0x/shangfen_dialog_top_icon.png")}
-        style={{ position: "absolute", top: -26, left: "50%", transform: "translateX(-50%)", width: 64, height: 52, objectFit: "contain", pointerEvents: "none" }}
+        style={{ position: "absolute", top: 4, left: "50%", transform: "translateX(-50%)", width: 56, height: 48, objectFit: "contain", pointerEvents: "none" }}
         onError={(e) => {
           e.currentTarget.style.visibility = "hidden";
         }}
