@@ -155,7 +155,52 @@ async function stackedDeposits(kit) {
   }
 }
 
+// The member detail: push to filled figures (median of runs at 4x CPU), then
+// the heap after 50 stacked openings scrolled back off the stack.
+async function memberDetail(kit) {
+  const { browser, newPage, appUrl, control, signIn, setCpu, timeMsCpu4x, heapGrowth } = kit;
+  await control("reset");
+  const page = await newPage(browser, { cpu: 1, reducedMotion: "reduce" });
+  page.setDefaultTimeout(120_000);
+  const route = "/lower-level-user-detail";
+  const member = 10340;
+  try {
+    await page.goto(appUrl("dist-bench-e2e"));
+    await page.waitForFunction(() => window.__e2e?.routes?.().join() === "/tabs", null, { timeout: 30_000 });
+    await signIn(page, ACCOUNT, "Demo1234", { settle: true });
+    const filled = page.getByTestId("memberDetailPage").last().getByTestId("figure1");
+    const open = async () => {
+      const t = await page.evaluate(([r, id]) => {
+        const start = performance.now();
+        window.__e2e.push(r, { userId: id, tag: id });
+        return start;
+      }, [route, member]);
+      // The balance figure reads a number once the detail has arrived.
+      await filled.filter({ hasText: /\d/ }).waitFor();
+      const ms = (await page.evaluate(() => performance.now())) - t;
+      await page.evaluate(() => window.__e2e.back());
+      await page.waitForFunction(() => window.__e2e.routes().join() === "/tabs");
+      return ms;
+    };
+    await setCpu(page, 4);
+    await timeMsCpu4x("member_detail_figures", 9, open, { route, budget: 500 });
+    await setCpu(page, 1);
+    const stacked = async () => {
+      for (let i = 0; i < 50; i++) {
+        await page.evaluate(([r, id]) => window.__e2e.push(r, { userId: id, tag: id }), [route, member]);
+        await filled.filter({ hasText: /\d/ }).waitFor();
+      }
+      for (let i = 0; i < 50; i++) await page.evaluate(() => window.__e2e.back());
+      await page.waitForFunction(() => window.__e2e.routes().join() === "/tabs");
+    };
+    await heapGrowth("member_detail", page, stacked, 3, { route, stacked: 50 }, { warmup: 1, settleMs: 500 });
+  } finally {
+    await page.context().close();
+  }
+}
+
 export async function run(kit) {
+  await memberDetail(kit);
   // The gold demo build's bonuses carry the figure names; the classic bets follow with their own suffix.
   await oneReport(kit, "dist-bench-e2e", "/today-bonus", "gifts", 21, "");
   await oneReport(kit, "dist-bench-qeft", "/today-bet", "bets", 25, "_classic");

@@ -1722,4 +1722,5 @@ export const ADDED_TRANSLATION_KEYS: readonly string[] = [
   "总返水",
   "总存",
   "总差",
+  "tmFeeSportsNote",
 ];

@@ -181,10 +181,21 @@ const lowerLevelDepositRoute = agentReportRoute((m) => ({ page: m.LowerLevelDepo
 const lowerLevelWithdrawRoute = agentReportRoute((m) => ({ page: m.LowerLevelWithdrawReportScreen, binding: m.lowerLevelWithdrawBinding }));
 const todayRegisterRoute = agentReportRoute((m) => ({ page: m.TodayRegisterPage, binding: m.todayRegisterBinding }));
 
-// The default rebate ratios: the shared template's editor; classic sites keep the pending page for now.
+// The default rebate ratios: the classic editor or the shared template's.
 const defaultRebateRatioRoute = lazyRoute(async () => {
-  const [m, pending] = await Promise.all([import("../../features/agent/rebateRatios/rebateRatioRoutes"), import("./PendingPage")]);
-  return { page: mineUsesSharedTemplate() ? m.DefaultRebateRatioPage : pending.PendingPage, binding: m.defaultRebateRatioBinding };
+  const m = await import("../../features/agent/rebateRatios/rebateRatioRoutes");
+  return { page: m.DefaultRebateRatioPage, binding: m.defaultRebateRatioBinding };
+});
+
+const rebateRateSetRoute = lazyRoute(async () => {
+  const m = await import("../../features/agent/rebateRatios/rebateRatioRoutes");
+  return { page: m.RebateRateSetPage, binding: m.rebateRateSetBinding };
+});
+
+// The member detail: page and controller in the member chunk.
+const memberDetailRoute = lazyRoute(async () => {
+  const m = await import("../../features/agent/member/memberRoutes");
+  return { page: m.LowerLevelUserDetailScreen, binding: m.lowerLevelUserDetailBinding };
 });
 
 // The team pages: pages and controllers in the team chunk.
@@ -318,7 +329,7 @@ export function routePages(env: RouteTableEnv): Readonly<Record<string, RoutePag
     [RouteName.mySubordinate]: routeOf(mySubordinateRoute),
     [RouteName.setLoginPassword]: routeOf(setLoginPasswordRoute),
     [RouteName.lowerLevelUserManager]: routeOf(memberManagerRoute),
-    [RouteName.lowerLevelUserDetail]: { binding: stackedPageBinding(C.LowerLevelUserDetailController) },
+    [RouteName.lowerLevelUserDetail]: routeOf(memberDetailRoute),
     "/today-first-deposit": routeOf(todayFirstDepositRoute),
     "/today-repeat-deposit": routeOf(todayRepeatDepositRoute),
     "/today-register": routeOf(todayRegisterRoute),
@@ -339,7 +350,7 @@ export function routePages(env: RouteTableEnv): Readonly<Record<string, RoutePag
     [RouteName.bonusReport]: routeOf(bonusReportRoute),
     [RouteName.depositWithdrawStatistics]: routeOf(statisticsRoute),
     "/user-rebate-detail": routeOf(userRebateRoute),
-    "/rebate-rate-set": backOffice(C.RebateRateSetController),
+    "/rebate-rate-set": routeOf(rebateRateSetRoute),
     "/user-occupancy-set": backOffice(C.UserOccupancySetController),
     "/set-beizhu": routeOf(setRemarkRoute),
     [RouteName.mission]: routeOf(missionRoute),

@@ -1570,6 +1570,7 @@ const table: Record<string, string> = {
   "总返水": "Total rebate",
   "总存": "Total deposits",
   "总差": "Total difference",
+  "tmFeeSportsNote": "Sports bets only",
 };
 
 export default table;

@@ -1570,6 +1570,7 @@ const table: Record<string, string> = {
   "总返水": "Tổng hoàn trả",
   "总存": "Tổng nạp",
   "总差": "Tổng chênh lệch",
+  "tmFeeSportsNote": "Chỉ áp dụng cho cược thể thao",
 };
 
 export default table;

@@ -1570,6 +1570,7 @@ const zhCN: Record<string, string> = {
   "总返水": "总返水",
   "总存": "总存",
   "总差": "总差",
+  "tmFeeSportsNote": "仅限体育投注",
 };
 
 export default zhCN;

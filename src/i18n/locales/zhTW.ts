@@ -1570,6 +1570,7 @@ const zhTW: Record<string, string> = {
   "总返水": "總返水",
   "总存": "總存",
   "总差": "總差",
+  "tmFeeSportsNote": "僅限體育投注",
 };
 
 export default zhTW;

@@ -15,7 +15,5 @@ export { CodeCountdown } from "../accounts/codeCountdown";
 export class LotteryGameController extends PendingPageController {}
 export class SwitchAccountController extends PendingPageController {}
 export class DepositOrderController extends PendingPageController {}
-export class LowerLevelUserDetailController extends PendingPageController {}
-export class RebateRateSetController extends PendingPageController {}
 export class UserOccupancySetController extends PendingPageController {}
 export class LuckyWheelController extends PendingPageController {}

@@ -1,12 +1,15 @@
-// "/lower-level-default-rebate" on the shared template: the sub-share editor,
-// saved through the sync dialog, with the result shown once it has closed.
+// "/lower-level-default-rebate": the classic editor or the shared template's sub-share
+// editor, saved through the sync dialog, with the result shown once it has closed.
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
+import { UiModule } from "../../../core/enums";
 import { useController, useNavigator, useRouteEntry } from "../../../core/navigator/routeHooks";
 import { translateKey } from "../../../core/translator";
+import { useUsesSharedVariant } from "../../../theme/dialogs/SiteVariantOverride";
 import { showResultOverlay } from "../../../theme/dialogs/showResultOverlay";
 import { useShowSkinnedDialog } from "../../../theme/dialogs/showSkinnedDialog";
 import { SubShareRatioEditor } from "../reports/frame/SubShareRatioEditor";
+import { ClassicRateEditor } from "./ClassicRateEditor";
 import { DefaultRebateRatioController } from "./defaultRebateRatioController";
 import { RebateSyncDialog } from "./RebateSyncDialog";
 
@@ -45,7 +48,45 @@ const SharedDefaultRebatePage = observer(function SharedDefaultRebatePage({ cont
   );
 });
 
-/** The shared template's page; the route table keeps the pending page for the classic sites. */
+/** The classic sites' page: the classic editor, its confirm asking through the sync dialog. */
+const ClassicDefaultRebatePage = observer(function ClassicDefaultRebatePage({ controller }: { readonly controller: DefaultRebateRatioController }) {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const showDialog = useShowSkinnedDialog();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    const frame = requestAnimationFrame(() => controller.startFirstLoad());
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [controller]);
+  const save = async () => {
+    const saved = await showDialog<boolean>(
+      (close) => <RebateSyncDialog defaultPage onSubmit={(choice) => controller.submitDefaultRebateRatios(choice)} close={close} />,
+      translateKey("是否同步下级"),
+    );
+    if (saved === true && mounted.current && navigator.top === entry) await showResultOverlay(translateKey("设置成功"), 1000, navigator);
+  };
+  return (
+    <ClassicRateEditor
+      title={translateKey("默认返水")}
+      confirmLabel={translateKey("确认")}
+      rows={() => controller.rows}
+      refreshController={controller.refreshController}
+      onRefresh={() => controller.loadDefaultRebateRatios()}
+      fieldText={(i) => controller.rateFieldText(i)}
+      onChange={(i, text) => controller.updateRateFromText(i, text)}
+      onIncrease={(i) => controller.stepRateUp(i)}
+      onDecrease={(i) => controller.stepRateDown(i)}
+      onCancel={() => controller.resetRebateRates()}
+      onSave={() => void save()}
+    />
+  );
+});
+
 export function DefaultRebateRatioPage() {
-  return <SharedDefaultRebatePage controller={useController(DefaultRebateRatioController)} />;
+  const controller = useController(DefaultRebateRatioController);
+  return useUsesSharedVariant(UiModule.mine) ? <SharedDefaultRebatePage controller={controller} /> : <ClassicDefaultRebatePage controller={controller} />;
 }

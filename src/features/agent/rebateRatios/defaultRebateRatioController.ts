@@ -39,7 +39,7 @@ export class DefaultRebateRatioController extends AppController {
   readonly refreshController: RefreshController;
   private firstLoadStarted = false;
 
-  constructor(private readonly env: DefaultRebateRatioEnv) {
+  constructor(protected readonly env: DefaultRebateRatioEnv) {
     super();
     this.refreshController = this.own(new RefreshController());
     makeObservable<DefaultRebateRatioController, "applyLoadedRebateRates" | "rebuildRateFields">(this, {
@@ -78,7 +78,7 @@ export class DefaultRebateRatioController extends AppController {
   async loadDefaultRebateRatios(): Promise<void> {
     const envelope = await this.env.runRequest(() => this.env.fetchRates(), false);
     if (this.isClosed || envelope === null || envelope.code !== 200 || envelope.data === null) return;
-    this.applyLoadedRebateRates(envelope.data.map(defaultRatioToPercent));
+    this.applyLoadedRebateRates(envelope.data.map((rate) => this.loadedToPercent(rate)));
   }
 
   /** The field's change: the typed number (0 when it is none) becomes the row's rate; the text stays as typed. */
@@ -116,11 +116,11 @@ export class DefaultRebateRatioController extends AppController {
     this.env.dismissKeyboard();
     // Every row is read again from its field: a value typed but not yet stored is taken.
     for (const [index, text] of this.fieldTexts.entries()) this.updateRateFromText(index, text);
-    const list = this.rows.map(defaultRatePayload);
+    const list = this.rows.map((rate) => this.ratePayload(rate));
     runInAction(() => {
       this.submitting = true;
     });
-    const envelope = await this.env.runRequest(() => this.env.saveRates({ list, is_all_user: syncChoice ?? this.syncAllLevels }), true);
+    const envelope = await this.env.runRequest(() => this.env.saveRates(this.saveBody(list, syncChoice ?? this.syncAllLevels)), true);
     runInAction(() => {
       this.submitting = false;
     });
@@ -140,6 +140,25 @@ export class DefaultRebateRatioController extends AppController {
     return false;
   }
 
+  /** A loaded record as the row shows it, in percent. */
+  protected loadedToPercent(rate: CategoryRebateRate): CategoryRebateRate {
+    return defaultRatioToPercent(rate);
+  }
+
+  /** The rate after a step, or null when the step does nothing. */
+  protected steppedRate(current: number, by: 1 | -1): number | null {
+    return clampPercent(current + by);
+  }
+
+  /** One row as the save sends it. */
+  protected ratePayload(rate: CategoryRebateRate): JsonObject {
+    return defaultRatePayload(rate);
+  }
+
+  protected saveBody(list: JsonObject[], syncChoice: SyncChoice): JsonObject {
+    return { list, is_all_user: syncChoice };
+  }
+
   private applyLoadedRebateRates(rates: readonly CategoryRebateRate[]): void {
     this.env.dismissKeyboard();
     this.rows = rates;
@@ -154,7 +173,8 @@ export class DefaultRebateRatioController extends AppController {
   private step(index: number, by: 1 | -1): void {
     if (index < 0 || index >= this.rows.length) return;
     const current = readFieldNumber(this.rateFieldText(index)) ?? (this.rows[index] as CategoryRebateRate).rateRatio;
-    const next = clampPercent(current + by);
+    const next = this.steppedRate(current, by);
+    if (next === null) return;
     this.storeRate(index, next);
     this.setField(index, formatAmountText(next));
   }

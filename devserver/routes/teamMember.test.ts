@@ -1,0 +1,56 @@
+// One member's calls through the app's own client chain, read by the member detail's strict readers.
+import { describe, expect, it } from "vitest";
+import type { JsonObject, JsonValue } from "../../src/core/json";
+import { parseLowerLevelUserDetail, parseMemberAgentInfo, parseRoleListPage } from "../../src/features/agent/member/memberDetailModels";
+import { liveApiClient } from "../testing/liveApiClient";
+import { startLiveDevServer } from "../testing/liveDevServer";
+
+const server = startLiveDevServer(18561, 18562);
+const data = (envelope: { data: unknown }) => envelope.data as JsonValue;
+
+async function signedIn(account: string) {
+  let token: string | null = null;
+  const client = liveApiClient(server.origin, { token: () => token, deviceId: `device-${account}` });
+  const answer = await client.api.loginByAccount({ account, password: "Demo1234" });
+  expect(answer.code).toBe(200);
+  token = String((answer.data as { token: string }).token);
+  return client;
+}
+
+describe("the development backend's member calls", () => {
+  it("answers records the strict readers take, for agent01's members only", async () => {
+    server.app().reset();
+    const { api } = await signedIn("agent01");
+    const detail = parseLowerLevelUserDetail(data(await api.fetchTeamUserDetail({ user_id: 10340 })));
+    expect([detail.account, detail.p_user_id, detail.is_direct]).toEqual(["m001", 10003, true]);
+    const orphan = parseLowerLevelUserDetail(data(await api.fetchTeamUserDetail({ user_id: 10344 })));
+    expect([orphan.p_user_id, orphan.created_at, orphan.register_ip]).toEqual([0, 0, ""]);
+    expect(parseRoleListPage(data(await api.fetchRoleList())).list.map((r) => [r.roleName, r.roleNameKey])).toEqual([["超级代理", 1], ["普通代理", 2], ["推广员", 3]]);
+    const own = parseMemberAgentInfo(data(await api.fetchAgent({ user_id: 10003 })));
+    expect([own.role_id, own.agent_type]).toEqual([1, 2]);
+    expect(parseMemberAgentInfo(data(await api.fetchAgent({ user_id: 10342 }))).max_agent_fee_ratio).toBe(0.008);
+    for (const body of [{}, { user_id: 99999 }] as JsonObject[]) expect((await api.fetchTeamUserDetail(body)).code).not.toBe(200);
+  });
+
+  it.each([
+    ["no user", { amount: 5, type: 1, valid_mark: 7.5 }],
+    ["an amount of 0", { amount: 0, type: 1, valid_mark: 0, user_id: 10340 }],
+    ["three decimals", { amount: 1.234, type: 1, valid_mark: 1, user_id: 10340 }],
+    ["outside the downline", { amount: 5, type: 1, valid_mark: 7.5, user_id: 10001 }],
+  ])("refuses a transfer with %s", async (_name, body) => {
+    server.app().reset();
+    const { api } = await signedIn("agent01");
+    expect((await api.increaseDecreaseAmount(body)).code).not.toBe(200);
+  });
+
+  it("transfers, sets an agent with credentials and a fee within its range", async () => {
+    server.app().reset();
+    const { api } = await signedIn("agent01");
+    expect((await api.increaseDecreaseAmount({ amount: 12.34, type: 1, valid_mark: 18.51, user_id: 10340 })).code).toBe(200);
+    expect(parseLowerLevelUserDetail(data(await api.fetchTeamUserDetail({ user_id: 10340 }))).balance).toBe(112.34);
+    expect((await api.setAgent({ agent_status: 1, agent_role_id: 2, agent_type: 2, user_id: 10340 })).data).toEqual({ account: "m001", password: "Pw10340x" });
+    expect((await api.setAgent({ agent_fee_ratio: 0.2, user_id: 10340 })).code).not.toBe(200);
+    expect((await api.setAgent({ agent_fee_ratio: 0.1, user_id: 10340 })).code).toBe(200);
+    expect((await api.setAgent({ agent_status: 1, agent_role_id: 2, agent_type: 2, user_id: 10343 })).code).not.toBe(200);
+  });
+});

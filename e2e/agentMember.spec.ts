@@ -1,0 +1,188 @@
+// One member of agent01's team as the agent works with it: on classic qeft the
+// grid, a credit transfer (two decimals, live turnover, a double tap sending
+// once), making the member an agent, the fee kept in range, and the branch
+// link; on the gold demo the failure card and "刷新", a transfer held while
+// busy, the credentials sheet and the account copied. The detail opens by the
+// route with the member's arguments.
+import AxeBuilder from "@axe-core/playwright";
+import { CONTROL, resetDevBackend } from "./support/devBackend";
+import { expect, type Page, test } from "./support/fixtures";
+
+const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
+const GOLD = `http://127.0.0.1:${appPort}/`;
+const QEFT = `http://127.0.0.1:${appPort + 2}/`;
+const T = "/agent-api/v1/teamManager";
+const M001 = 10340;
+
+type E2eWindow = {
+  __copied?: string[];
+  __e2e?: {
+    routes?: () => string[];
+    push?: (name: string, args?: Record<string, unknown>) => void;
+    back?: () => void;
+    accounts?: { signIn(account: string, password: string): Promise<string> };
+  };
+};
+
+type Request = import("@playwright/test").APIRequestContext;
+
+const routes = (page: Page) => page.evaluate(() => (window as E2eWindow).__e2e?.routes?.() ?? []);
+const openMember = (page: Page, id: number) => page.evaluate((userId) => (window as E2eWindow).__e2e?.push?.("/lower-level-user-detail", { userId, tag: userId }), id);
+const hits = async (request: Request, path: string) => ((await (await request.get(`${CONTROL}/hits?path=${encodeURIComponent(path)}`)).json()) as { data: { hits: number } }).data.hits;
+
+async function bodies(request: Request, path: string): Promise<Record<string, unknown>[]> {
+  const answer = await request.post(`${CONTROL}/requests?path=${encodeURIComponent(path)}`);
+  return ((await answer.json()) as { data: { body: Record<string, unknown> }[] }).data.map((r) => r.body);
+}
+
+async function signedInAgent(page: Page, url: string) {
+  await page.addInitScript(() => {
+    const copied: string[] = [];
+    (window as E2eWindow).__copied = copied;
+    // The clipboard of a headless page refuses writes without a gesture grant; record them instead.
+    Object.defineProperty(navigator, "clipboard", { configurable: true, value: { writeText: async (t: string) => void copied.push(t) } });
+  });
+  await page.goto(url);
+  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+  await page.waitForFunction(() => Boolean((window as E2eWindow).__e2e?.accounts));
+  expect(await page.evaluate(() => (window as E2eWindow).__e2e!.accounts!.signIn("agent01", "Demo1234"))).toBe("completed");
+  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+}
+
+test("qeft classic: transfer, set agent, fee in range and the branch link", async ({ page, request }) => {
+  await resetDevBackend(request);
+  await signedInAgent(page, QEFT);
+  await openMember(page, M001);
+  const detail = page.getByTestId("memberDetailPage").last();
+  await expect(detail).toHaveAttribute("data-layout", "classic");
+  await expect(detail.getByTestId("figure0")).toHaveText("m001");
+  await expect(detail.getByTestId("figure1")).toHaveText("100.0");
+  await expect(detail.getByTestId("figure4")).toHaveText("否");
+  await expect(detail.getByTestId("feeTileValue")).toHaveText("3%");
+  await page.screenshot({ path: "test-results/screens/agent-member-qeft.png" });
+
+  // Transfer: the third decimal never gets in, the turnover follows, a double tap sends once.
+  await detail.getByTestId("transferButton").click();
+  const transfer = page.getByTestId("creditTransferDialog");
+  await transfer.getByTestId("transferAmount").pressSequentially("12.345");
+  await expect(transfer.getByTestId("transferAmount")).toHaveValue("12.34");
+  await expect(transfer.getByTestId("transferTurnover")).toHaveText("18.51");
+  await transfer.getByTestId("transferConfirm").dblclick();
+  await expect(page.getByText("上分成功")).toBeVisible();
+  await expect(detail.getByTestId("figure1")).toHaveText("112.34");
+  expect(await hits(request, `${T}/user/increaseDecreaseAmount`)).toBe(1);
+  expect(await bodies(request, `${T}/user/increaseDecreaseAmount`)).toEqual([{ amount: 12.34, type: 1, valid_mark: 18.51, user_id: M001 }]);
+
+  // Make m001 an agent: the credentials show once, the figure reads "是".
+  await detail.getByTestId("setAgentButton").click();
+  await page.getByTestId("setAgentConfirm").click();
+  const credentials = page.getByTestId("agentCredentialsDialog");
+  await expect(credentials.getByTestId("agentAccount")).toHaveText("m001");
+  await expect(credentials.getByTestId("agentPassword")).toHaveText(`Pw${M001}x`);
+  await credentials.getByTestId("credentialsConfirm").click();
+  await expect(detail.getByTestId("figure4")).toHaveText("是");
+
+  // Fee: 39 is held at the top of 0.5–10.7 % while typing and sent as 0.1.
+  await detail.getByTestId("feeTileButton").click();
+  const fee = page.getByTestId("feeRatioDialog");
+  await expect(fee.getByTestId("feeRange")).toContainText("0.5%~10.7%");
+  await fee.getByTestId("feeField").fill("39");
+  await expect(fee.getByTestId("feeField")).toHaveValue("10");
+  await fee.getByTestId("feeConfirm").click();
+  await expect(fee).toBeHidden();
+  await expect(detail.getByTestId("feeTileValue")).toHaveText("10%");
+  expect((await bodies(request, `${T}/user/setAgent`)).at(-1)).toEqual({ agent_fee_ratio: 0.1, user_id: M001 });
+
+  // An indirect member: no set-agent, no fee.
+  await openMember(page, 10343);
+  const indirect = page.getByTestId("memberDetailPage").last();
+  await expect(indirect.getByTestId("figure0")).toHaveText("s101");
+  await expect(indirect.getByTestId("feeTileButton")).toBeDisabled();
+  await expect(indirect.getByTestId("setAgentButton")).toBeDisabled();
+  await page.evaluate(() => (window as E2eWindow).__e2e?.back?.());
+  await expect(page.getByTestId("memberDetailPage").last().getByTestId("figure0")).toHaveText("m001");
+  // The team's default ratios on the classic editor: saved with the sync ticked.
+  await page.evaluate(() => (window as E2eWindow).__e2e?.push?.("/lower-level-default-rebate"));
+  const defaults = page.getByTestId("share-editor-page").last();
+  await expect(defaults).toHaveAttribute("data-layout", "classic");
+  await expect(defaults.getByTestId("share-field").first()).toHaveValue("35");
+  await page.screenshot({ path: "test-results/screens/agent-default-rebate-qeft.png" });
+  await defaults.getByTestId("share-save").click();
+  await page.getByTestId("rebate-sync-dialog").getByRole("checkbox").check();
+  await page.getByTestId("rebate-sync-confirm").click();
+  await expect(page.getByTestId("rebate-sync-dialog")).toBeHidden();
+  expect((await bodies(request, `${T}/user/setAgentDefaultRebateRatio`)).at(-1)).toMatchObject({ is_all_user: 1 });
+});
+
+test("gold demo: failure card, a transfer held while busy, credentials and the account copied", async ({ page, request }) => {
+  await resetDevBackend(request);
+  await signedInAgent(page, GOLD);
+  await request.post(`${CONTROL}/force`, { data: { code: 500, message: "详情失败", path: `${T}/user/userDetail` } });
+  await openMember(page, M001);
+  const detail = page.getByTestId("memberDetailPage").last();
+  await expect(detail).toHaveAttribute("data-layout", "shared");
+  await expect(detail.getByTestId("memberDetailFailed")).toBeVisible();
+  await detail.getByRole("button", { name: "刷新" }).click();
+  await expect(detail.getByTestId("memberTitle")).toHaveText("m001");
+  await expect(detail.getByTestId("figure8")).toHaveText("+1,234.50");
+  await expect(detail.getByTestId("figure6")).toHaveText("1 人");
+  await page.screenshot({ path: "test-results/screens/agent-member-gold.png" });
+
+  await detail.getByTestId("memberAccountCopy").click();
+  await expect.poll(() => page.evaluate(() => (window as E2eWindow).__copied ?? [])).toContain("m001");
+
+  // A slow transfer: the layer beside the card does nothing while it runs.
+  await request.post(`${CONTROL}/delay`, { data: { ms: 1500, path: `${T}/user/increaseDecreaseAmount` } });
+  await detail.getByTestId("transferButton").click();
+  const transfer = page.getByTestId("creditTransferDialog");
+  await transfer.getByTestId("transferAmount").fill("5");
+  await transfer.getByTestId("transferConfirm").click();
+  await page.getByTestId("creditTransferDialogLayer").click({ position: { x: 10, y: 10 }, force: true });
+  await expect(transfer).toBeVisible();
+  await expect(transfer).toBeHidden({ timeout: 10_000 });
+  await expect(page.getByText("上分成功")).toBeVisible();
+  expect(await hits(request, `${T}/user/increaseDecreaseAmount`)).toBe(1);
+
+  await detail.getByTestId("setAgentButton").click();
+  await page.getByTestId("setAgentConfirm").click();
+  await expect(page.getByTestId("agentCredentialsDialog").getByTestId("agentPassword")).toHaveText(`Pw${M001}x`);
+  await page.screenshot({ path: "test-results/screens/agent-member-gold-credentials.png" });
+  await page.getByTestId("credentialsConfirm").click();
+
+  // The member's rebate ratios: whole percentages on this site, 1.5 held at 100; the detail link names the member.
+  await detail.getByTestId("rebateTile").click();
+  const editor = page.getByTestId("share-editor-page").last();
+  await expect(editor.getByTestId("share-field")).toHaveCount(3);
+  expect(await editor.getByTestId("share-field").evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value))).toEqual(["7", "100", "100"]);
+  await page.screenshot({ path: "test-results/screens/agent-member-rebates-gold.png" });
+  await editor.getByRole("button", { name: "返水比例详情" }).click();
+  await expect.poll(() => routes(page)).toContain("/rebate-rate-detail");
+});
+
+test("the member detail looks right in every skin by day and night", async ({ browser, request }) => {
+  await resetDevBackend(request);
+  for (const [skin, port] of [
+    ["gold", appPort],
+    ["pink", appPort + 1],
+    ["blue", appPort + 7],
+  ] as const) {
+    for (const night of [false, true]) {
+      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, timezoneId: "Asia/Shanghai", locale: "zh-CN" });
+      const page = await context.newPage();
+      await page.addInitScript((dark: boolean) => {
+        for (const name of ["gold", "blue", "pink"]) localStorage.setItem(`ravo.prefs.${name}_night_mode`, JSON.stringify(dark));
+      }, night);
+      await signedInAgent(page, `http://127.0.0.1:${port}/`);
+      await openMember(page, 10341);
+      const detail = page.getByTestId("memberDetailPage").last();
+      await expect(detail.getByTestId("figure0").or(detail.getByTestId("memberTitle"))).toContainText(/m002|预设会员/);
+      await expect(page.getByTestId("memberDetailList").locator("[data-refresh-status]").last()).toHaveAttribute("data-refresh-status", "idle");
+      const name = `${skin}-${night ? "night" : "day"}`;
+      await page.screenshot({ path: `test-results/screens/agent-member-${name}.png` });
+      const result = await new AxeBuilder({ page }).include('section[data-route="/lower-level-user-detail"]').withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"]).analyze();
+      const serious = result.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(" ")} ${(n.any[0]?.message ?? "").slice(0, 160)}`).join(", ")}`);
+      expect.soft(serious, name).toEqual([]);
+      await context.close();
+    }
+  }
+});

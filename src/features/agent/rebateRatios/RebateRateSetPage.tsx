@@ -1,0 +1,62 @@
+// "/rebate-rate-set": one member's rebate ratios, on the classic editor or the
+// shared template's, with the link to the member's rebate ratio detail.
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef } from "react";
+import { UiModule } from "../../../core/enums";
+import { useController, useNavigator, useRouteEntry } from "../../../core/navigator/routeHooks";
+import { translateKey } from "../../../core/translator";
+import { useUsesSharedVariant } from "../../../theme/dialogs/SiteVariantOverride";
+import { showResultOverlay } from "../../../theme/dialogs/showResultOverlay";
+import { useShowSkinnedDialog } from "../../../theme/dialogs/showSkinnedDialog";
+import { SubShareRatioEditor } from "../reports/frame/SubShareRatioEditor";
+import { ClassicRateEditor } from "./ClassicRateEditor";
+import { RebateSyncDialog } from "./RebateSyncDialog";
+import { RebateRateSetController } from "./rebateRateSetController";
+
+export const RebateRateSetPage = observer(function RebateRateSetPage() {
+  const controller = useController(RebateRateSetController);
+  const shared = useUsesSharedVariant(UiModule.mine);
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const showDialog = useShowSkinnedDialog();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const save = async () => {
+    const saved = await showDialog<boolean>(
+      (close) => <RebateSyncDialog defaultPage={false} onSubmit={(choice) => controller.submitMemberRebateRatios(choice)} close={close} />,
+      translateKey("是否同步下级"),
+    );
+    if (saved === true && mounted.current && navigator.top === entry) await showResultOverlay(translateKey("设置成功"), 1000, navigator);
+  };
+  const props = {
+    title: translateKey("返水比例"),
+    rows: () => controller.rows,
+    refreshController: controller.refreshController,
+    onRefresh: () => controller.loadMemberRebateRatios(),
+    onShown: () => controller.startFirstLoad(),
+    fieldText: (i: number) => controller.rateFieldText(i),
+    onChange: (i: number, text: string) => controller.updateRateFromText(i, text),
+    onIncrease: (i: number) => controller.stepRateUp(i),
+    onDecrease: (i: number) => controller.stepRateDown(i),
+    onCancel: () => controller.resetRebateRates(),
+    onSave: () => void save(),
+    onDetails: () => void navigator.push("/rebate-rate-detail", { args: { userId: controller.memberId, userType: 1 } }),
+  };
+  return shared ? <SubShareRatioEditor {...props} /> : <ClassicRateEditorShown {...props} confirmLabel={translateKey("确定")} />;
+});
+
+/** The classic editor, starting its first load once its list is shown. */
+function ClassicRateEditorShown(props: Parameters<typeof ClassicRateEditor>[0]) {
+  const shown = useRef(props.onShown);
+  shown.current = props.onShown;
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => shown.current?.());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return <ClassicRateEditor {...props} />;
+}
