@@ -6,10 +6,12 @@ import { AccountAbnormalGateToken } from "../../services/ports/shellPorts";
 import { WheelPopupEnvironmentToken, WheelPopupHostToken, WheelTabBodyToken } from "../../services/ports/wheelPorts";
 import { hasPromotionsArea, siteHomeLayout } from "../../theme/homeLayout";
 import { currentSiteProfile } from "../../theme/siteProfile";
+import { optionalLayer } from "../../theme/navigator/optionalLayer";
 import { isRestartPromptOpen } from "./hotPatchStartup";
 
 const WheelTabBody = lazy(() => import("../../features/mission/wheel/LuckyWheelTabPage").then((m) => ({ default: m.LuckyWheelTabPage })));
-const WheelPopupHost = lazy(() => import("../../features/mission/wheel/WheelPopupHost").then((m) => ({ default: m.WheelPopupHost })));
+// The pop-up host is a layer the home can do without: a chunk it cannot fetch (offline) leaves the home as it is.
+const WheelPopupHost = optionalLayer(() => import("../../features/mission/wheel/WheelPopupHost").then((m) => m.WheelPopupHost));
 
 export function registerWheelPopupHost(container: Container): void {
   if (container.isRegistered(WheelPopupHostToken)) return;
