@@ -38,7 +38,7 @@ export const BetSlipCard = memo(function BetSlipCard({ row }: { readonly row: Ga
         <span className={styles.game}>
           {row.gameName} <span className={styles.muted}>[{row.categoryCode}]</span>
         </span>
-        <span className={styles.muted}>{formatEpochSecondsUtc8(row.createdAt)}</span>
+        <span className={`${styles.muted} ${styles.time}`}>{formatEpochSecondsUtc8(row.createdAt)}</span>
       </div>
       {buildMutedLabelRow(
         translateKey("注单号"),
