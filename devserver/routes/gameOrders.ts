@@ -47,14 +47,14 @@ function betRow(id: number, account: string, createdAt: number, category: string
 }
 
 /** demo01's bets: 23 over today and the 8 days before it, two or three a day, minutes apart. */
-export function seedDemoBets(account: string, now: number = Math.floor(Date.now() / 1000), firstId = 900): OwnBet[] {
+export function seedDemoBets(account: string, now: number = Math.floor(Date.now() / 1000), firstId = 900, statusShift = 0): OwnBet[] {
   const bets: OwnBet[] = [];
   for (let i = 0; i < 23; i++) {
     const day = Math.floor((i * 9) / 23);
     // Early in each day by the device's clock of the pinned zone (UTC+8), but never in the future.
     const createdAt = Math.min(now - 60, now - day * 86_400 - (i % 3) * 600 - 60);
     bets.push({
-      status: (i % 3) + 1,
+      status: ((i + statusShift) % 3) + 1,
       row: betRow(firstId + i, account, createdAt, DEMO_CATEGORIES[i % DEMO_CATEGORIES.length], 10 + i, DEMO_OUTCOMES[(i + Math.floor(i / 3)) % DEMO_OUTCOMES.length]),
     });
   }
@@ -134,8 +134,9 @@ export function register(app: DevApp): void {
     const byPlayer = new Map<number, OwnBet[]>();
     byPlayer.set(10001, seedDemoBets("demo01"));
     byPlayer.set(10100, seedDemoBets("gamerec01"));
-    // m001, a member of agent01's team, for the agent's bet slip.
-    byPlayer.set(10340, seedDemoBets("m001", undefined, 2000));
+    // m001, a member of agent01's team, for the agent's bet slip: its newest bet is settled,
+    // so this week's settled bets are never empty.
+    byPlayer.set(10340, seedDemoBets("m001", undefined, 2000, 1));
     return { byPlayer };
   });
 
