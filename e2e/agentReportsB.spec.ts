@@ -10,6 +10,7 @@ const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
 const DEMO = `http://127.0.0.1:${appPort}/`;
 const QEFT = `http://127.0.0.1:${appPort + 2}/`;
 const EARNINGS = "/agent-api/v1/teamManager/chReport/earningsReportList";
+const BETS = "/game-api-mic/api/v1/gameOrder/getEsUserGameOrderList";
 
 type E2eWindow = {
   __e2e?: {
@@ -18,6 +19,7 @@ type E2eWindow = {
     back?: () => void;
     accounts?: { signIn(account: string, password: string): Promise<string> };
   };
+  __copied?: string[];
 };
 
 const routes = (page: Page) => page.evaluate(() => (window as E2eWindow).__e2e?.routes?.() ?? []);
@@ -296,4 +298,49 @@ test("qeft: 50 stacked lower-level deposit pages popped leave the registrations 
     await expect.poll(async () => (await routes(page)).length).toBe(left);
   }
   await expect.poll(() => registrationCount(page)).toBe(before);
+});
+
+test("qeft: m001's bet slips open on this week's settled bets; a type tile sends its code and a slip number copies; demo shows the records' list", async ({ page, request }) => {
+  await resetDevBackend(request);
+  await page.addInitScript(() => {
+    const copied: string[] = [];
+    (window as E2eWindow).__copied = copied;
+    // The clipboard of a headless page refuses writes without a gesture grant; record them instead.
+    Object.defineProperty(navigator, "clipboard", { configurable: true, value: { writeText: async (t: string) => void copied.push(t) } });
+  });
+  await signedInAgent(page, QEFT);
+  await push(page, "/game-bet-slip", { userId: 10340 });
+  const slip = page.getByTestId("game-bet-slip-page");
+  await expect(slip.getByTestId("bet-slip-time")).toHaveText("本周");
+  const first = (await bodies(request, BETS)).at(-1) ?? {};
+  expect(first).toMatchObject({ user_id: 10340, status: 2, page: 1, page_size: 10, is_count_total: 1 });
+  expect(typeof first.sTime === "number" && typeof first.eTime === "number" && first.eTime > first.sTime).toBe(true);
+  const cards = slip.getByTestId("bet-slip-card");
+  await expect(cards.first()).toBeVisible();
+  await expect(slip.getByTestId("bet-slip-end")).toHaveText("没有更多了");
+  await expect(slip.getByTestId("bet-slip-totals")).toContainText(`投注笔数：${await cards.count()}.0`);
+  await expect(slip.getByTestId("bet-slip-totals")).toContainText("投注记录时间按结算时间统计");
+  await page.screenshot({ path: "test-results/screens/agent-bet-slip-qeft.png" });
+
+  const sn = ((await cards.first().textContent()) ?? "").match(/GM\d{7}/)?.[0] ?? "";
+  expect(sn).toMatch(/^GM00020\d\d$/);
+  await cards.first().getByTestId("bet-slip-copy").tap();
+  await expect.poll(() => page.evaluate(() => (window as E2eWindow).__copied ?? [])).toEqual([sn]);
+
+  await slip.getByTestId("bet-slip-category").tap();
+  await page.getByRole("dialog").getByRole("button", { name: "电子", exact: true }).tap();
+  await expect(slip.getByTestId("bet-slip-category")).toHaveText("电子");
+  await expect.poll(async () => (await bodies(request, BETS)).at(-1)).toMatchObject({ user_id: 10340, category_code: "slot", page: 1 });
+  await slip.getByTestId("bet-slip-category").tap();
+  await page.getByRole("dialog").getByRole("button", { name: "全部类型", exact: true }).tap();
+  await expect.poll(async () => (await bodies(request, BETS)).length).toBeGreaterThan(2);
+  expect((await bodies(request, BETS)).at(-1)).not.toHaveProperty("category_code");
+
+  const demo = await page.context().newPage();
+  await signedInAgent(demo, DEMO);
+  await push(demo, "/game-bet-slip", { userId: 10340 });
+  await expect(demo.getByTestId("bets-time-filter")).toContainText("本周");
+  await expect(demo.getByRole("button", { name: "已结算" })).toHaveAttribute("aria-pressed", "true");
+  await expect(demo.getByTestId("bet-row").first()).toBeVisible();
+  await demo.screenshot({ path: "test-results/screens/agent-bet-slip-demo.png" });
 });

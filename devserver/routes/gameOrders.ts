@@ -5,9 +5,12 @@
 // sport, movie and a code no category lists; win/lose −12.5, 8 and 0); a
 // player without bets of their own sees the 8 fixed rows the home's feed
 // always had. The control "game_orders/fill" {account, count} gives an
-// account that many generated bets (the bench's bulk data).
+// account that many generated bets (the bench's bulk data). An agent's bet
+// slip names a member by "user_id": a member of the agent's team (m001 has 23
+// bets of its own) shows its bets, one outside the team none.
 import type { DevApp, DevContext, DevReply, DevRequest } from "../core/app";
 import type { PlayerBook } from "../data/players";
+import { teamMemberBelow } from "./teamMember";
 import { PLAYERS_STORE } from "./user";
 
 export const GAME_ORDERS_STORE = "game:orders";
@@ -44,15 +47,15 @@ function betRow(id: number, account: string, createdAt: number, category: string
 }
 
 /** demo01's bets: 23 over today and the 8 days before it, two or three a day, minutes apart. */
-export function seedDemoBets(account: string, now: number = Math.floor(Date.now() / 1000)): OwnBet[] {
+export function seedDemoBets(account: string, now: number = Math.floor(Date.now() / 1000), firstId = 900, statusShift = 0): OwnBet[] {
   const bets: OwnBet[] = [];
   for (let i = 0; i < 23; i++) {
     const day = Math.floor((i * 9) / 23);
     // Early in each day by the device's clock of the pinned zone (UTC+8), but never in the future.
     const createdAt = Math.min(now - 60, now - day * 86_400 - (i % 3) * 600 - 60);
     bets.push({
-      status: (i % 3) + 1,
-      row: betRow(900 + i, account, createdAt, DEMO_CATEGORIES[i % DEMO_CATEGORIES.length], 10 + i, DEMO_OUTCOMES[(i + Math.floor(i / 3)) % DEMO_OUTCOMES.length]),
+      status: ((i + statusShift) % 3) + 1,
+      row: betRow(firstId + i, account, createdAt, DEMO_CATEGORIES[i % DEMO_CATEGORIES.length], 10 + i, DEMO_OUTCOMES[(i + Math.floor(i / 3)) % DEMO_OUTCOMES.length]),
     });
   }
   return bets;
@@ -112,11 +115,14 @@ export function answerOwnBets(list: OwnBet[], body: Body): Record<string, unknow
 /** The bets a signed-in player sees: their own, or with "user_id" (an agent's bet slip) that member's. */
 export function ownBetsOf(ctx: DevContext, player: { id: number; account: string }, body: Body = {}): OwnBet[] {
   let owner = player;
+  const book = ctx.store<GameOrderBook>(GAME_ORDERS_STORE);
   if (typeof body.user_id === "number" && body.user_id !== player.id) {
+    const below = teamMemberBelow(ctx, player.id, body.user_id);
+    if (below !== null) return below ? (book.byPlayer.get(body.user_id) ?? []) : [];
     owner = ctx.store<PlayerBook>(PLAYERS_STORE).players.find((p) => p.id === body.user_id) ?? { id: 0, account: "" };
     if (owner.id === 0) return [];
   }
-  return ctx.store<GameOrderBook>(GAME_ORDERS_STORE).byPlayer.get(owner.id) ?? fixedBets(owner.account);
+  return book.byPlayer.get(owner.id) ?? fixedBets(owner.account);
 }
 
 function controlReply(code: number, message: string, data: unknown = null): DevReply {
@@ -128,6 +134,9 @@ export function register(app: DevApp): void {
     const byPlayer = new Map<number, OwnBet[]>();
     byPlayer.set(10001, seedDemoBets("demo01"));
     byPlayer.set(10100, seedDemoBets("gamerec01"));
+    // m001, a member of agent01's team, for the agent's bet slip: its newest bet is settled,
+    // so this week's settled bets are never empty.
+    byPlayer.set(10340, seedDemoBets("m001", undefined, 2000, 1));
     return { byPlayer };
   });
 

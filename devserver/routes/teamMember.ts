@@ -159,6 +159,13 @@ function inDownline(book: MemberBook, agentId: number, target: DetailMember): bo
   return false;
 }
 
+/** Whether the team's member `userId` is known here and lies below `agentId`; null when no member has that id. */
+export function teamMemberBelow(ctx: DevContext, agentId: number, userId: number): boolean | null {
+  const book = ctx.store<MemberBook>(MEMBER_STORE);
+  const found = book.members.find((m) => m.user_id === userId);
+  return found ? inDownline(book, agentId, found) : null;
+}
+
 /** The member the body names by "user_id", within the agent's downline. */
 function memberOf(body: Body, book: MemberBook, agent: DevPlayer): DetailMember {
   const id = body.user_id;

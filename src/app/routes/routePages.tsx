@@ -142,7 +142,7 @@ function domainSpeedRoute(closeEntry: (routeKey: string) => void): LazyRoute {
 }
 
 // The game records pages: a small loader chunk, then each page's own.
-function gameRecordsRoute(which: "manager" | "detail" | "betting" | "betSlip"): LazyRoute {
+function gameRecordsRoute(which: "manager" | "detail" | "betting"): LazyRoute {
   return lazyRoute(async () => (await import("../../features/gameRecords/gameRecordsRoutes")).loadGameRecordsRoute(which));
 }
 
@@ -180,6 +180,12 @@ const statisticsRoute = agentReportRoute((m) => ({ page: m.DepositWithdrawStatis
 const lowerLevelDepositRoute = agentReportRoute((m) => ({ page: m.LowerLevelDepositReportScreen, binding: m.lowerLevelDepositBinding }));
 const lowerLevelWithdrawRoute = agentReportRoute((m) => ({ page: m.LowerLevelWithdrawReportScreen, binding: m.lowerLevelWithdrawBinding }));
 const todayRegisterRoute = agentReportRoute((m) => ({ page: m.TodayRegisterPage, binding: m.todayRegisterBinding }));
+// A member's bet slips: the agent reports' page on the game records' face, whose binding registers the controller.
+const gameBetSlipRoute = lazyRoute(async () => {
+  const [records, page] = await Promise.all([import("../../features/gameRecords/betSlipFace"), import("../../features/agent/reports/betSlip/GameBetSlipScreen")]);
+  page.provideGameBetSlipPort(records.gameBetSlipPort);
+  return { page: page.GameBetSlipScreen, binding: records.gameBetSlipPort.binding };
+});
 
 // The default rebate ratios: the classic editor or the shared template's.
 const defaultRebateRatioRoute = lazyRoute(async () => {
@@ -355,7 +361,7 @@ export function routePages(env: RouteTableEnv): Readonly<Record<string, RoutePag
     "/set-beizhu": routeOf(setRemarkRoute),
     [RouteName.mission]: routeOf(missionRoute),
     [RouteName.luckyWheel]: routeOf(luckyWheelRoute),
-    "/game-bet-slip": routeOf(gameRecordsRoute("betSlip")),
+    "/game-bet-slip": routeOf(gameBetSlipRoute),
   };
 }
 

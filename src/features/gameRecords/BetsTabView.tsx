@@ -161,7 +161,8 @@ const BetListEnd = observer(function BetListEnd({ controller, root, quiet = fals
   );
 });
 
-const SettlementNote = memo(function SettlementNote() {
+/** "注意：" and the note that bets count by their settlement time (`betRecordsDelayNotice`). */
+export const BetRecordsDelayNotice = memo(function BetRecordsDelayNotice() {
   const label = translateKey("注意：");
   const note = translateKey("投注记录时间按结算时间统计，数据可能会有几分钟延迟");
   const ref = useRef<HTMLParagraphElement | null>(null);
@@ -203,7 +204,7 @@ const ClassicTotals = observer(function ClassicTotals({ totals }: { totals: Game
         </p>
       </div>
       {buildLabelValueText(translateKey("投注金额："), bigDecimalText(totals.betAmount))}
-      <SettlementNote />
+      <BetRecordsDelayNotice />
     </div>
   );
 });

@@ -8,6 +8,7 @@ import type { ApiClient } from "../../api/apiClient";
 import type { GameCategory } from "../../api/gameModels";
 import type { GameOrderRow, GameOrderTotals } from "../../api/gameOrder";
 import { AppController, makeControllerObservable } from "../../core/controller";
+import { logDebug } from "../../core/logger";
 import type { ApiEnvelope } from "../../net/apiEnvelope";
 import type { RebateRequestRunner } from "../../services/rebates/rebateReportRange";
 import {
@@ -321,5 +322,11 @@ export class GameBetSlipController extends GameManagerBetsTabController {
 
   override queryState(page: number): GameOrderQueryState {
     return { ...super.queryState(page), userId: this.userId };
+  }
+
+  /** As the tab's, and a range of several days goes to the debug log. */
+  override applyPickedBetRange(start: Date, end: Date): void {
+    super.applyPickedBetRange(start, end);
+    if (this.rangeLabel.includes("~")) logDebug(`用户选择的是自定义时间：${this.rangeLabel}`);
   }
 }

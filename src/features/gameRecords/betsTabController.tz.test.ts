@@ -1,5 +1,5 @@
 // Runs in Asia/Shanghai and again in UTC.
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { flush, ScriptedBackend } from "../../services/rebates/rebateTestKit";
 import { type BetRecordsEnv, GameBetSlipController, GameManagerBetsTabController, pickedRangeLabel } from "./betsTabController";
 import { gameManagerArguments } from "./gameRecordsControllers";
@@ -156,5 +156,35 @@ describe("picked ranges and the manager's arguments", () => {
     [null, 0, false],
   ])("%j opens tab %i, defaultToday %s", (args, tab, today) => {
     expect(gameManagerArguments(args)).toEqual({ selectedTab: tab, defaultToday: today });
+  });
+});
+
+describe("the bet slip's bounds by the device's zone", () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  it.each([
+    ["Asia/Bangkok", -3600],
+    ["Asia/Shanghai", 0],
+  ])("in %s a picked day from local midnight goes out %i seconds from it; the status only on the member layout", (tz, shift) => {
+    process.env.TZ = tz;
+    for (const member of [true, false]) {
+      const { backend, controller } = setup({ member, slipOf: 7 });
+      const start = new Date(2024, 4, 3);
+      const end = new Date(2024, 4, 3, 23, 59, 59);
+      controller.applyPickedBetRange(start, end);
+      const body = backend.last(BETS).body ?? {};
+      expect([body.user_id, body.sTime, body.eTime, controller.rangeLabel]).toEqual([7, start.getTime() / 1000 + shift, end.getTime() / 1000 + shift, "2024-05-03"]);
+      expect(body.status).toBe(member ? 2 : undefined);
+    }
+  });
+
+  it("asks for user 0 when the route names no member", () => {
+    const { backend, controller } = setup({ slipOf: 7 });
+    const bare = new GameBetSlipController((controller as unknown as { env: BetRecordsEnv }).env, {});
+    void bare.reloadFirstPage();
+    expect(backend.last(BETS).body).toMatchObject({ user_id: 0, page: 1, page_size: 10, is_count_total: 1 });
   });
 });

@@ -3,7 +3,7 @@
 import type { ComponentType } from "react";
 import type { RouteBinding } from "../../core/navigator/routeTypes";
 
-export type GameRecordsPage = "manager" | "detail" | "betting" | "betSlip";
+export type GameRecordsPage = "manager" | "detail" | "betting";
 
 export async function loadGameRecordsRoute(which: GameRecordsPage): Promise<{ page: ComponentType; binding: RouteBinding }> {
   const bindings = import("./gameRecordsBindings");
@@ -14,10 +14,6 @@ export async function loadGameRecordsRoute(which: GameRecordsPage): Promise<{ pa
   if (which === "detail") {
     const [page, b] = await Promise.all([import("./GameDetailPage"), bindings]);
     return { page: page.GameDetailPage, binding: b.gameDetailBinding };
-  }
-  if (which === "betSlip") {
-    const [page, b] = await Promise.all([import("./GameBetSlipPage"), bindings]);
-    return { page: page.GameBetSlipPage, binding: b.gameBetSlipBinding };
   }
   const [page, b] = await Promise.all([import("./BettingRecordsPage"), bindings]);
   return { page: page.BettingRecordsPage, binding: b.bettingRecordsBinding };

@@ -15,6 +15,7 @@ import { usePalette } from "../../../../theme/themeContext";
 import styles from "../common/ClassicReport.module.css";
 import { ClassicReportList } from "../common/ClassicReportList";
 import { ClassicReportPage } from "../common/ClassicReportPage";
+import { ReportCellRow } from "../common/ReportCellRow";
 import { ReportDelayNotice } from "../common/ReportDelayNotice";
 import { amountSignColour, formatAmountTrimmed } from "../common/reportHelpers";
 import { TeamReportScaffold } from "../frame/TeamReportScaffold";
@@ -71,8 +72,10 @@ const TrailBar = observer(function TrailBar({ controller }: { readonly controlle
 
 const Headings = observer(function Headings({ controller }: { readonly controller: WinLoseReportController }) {
   return (
-    <div className={own.head} data-testid="report-head">
-      {HEADINGS.map((key, i) => {
+    <ReportCellRow
+      className={own.head}
+      testId="report-head"
+      cells={HEADINGS.map((key, i) => {
         const column = SORT_OF[i] ?? null;
         const text = <span className={styles.clamp}>{translateKey(key)}</span>;
         if (column === null) {
@@ -103,7 +106,7 @@ const Headings = observer(function Headings({ controller }: { readonly controlle
           </button>
         );
       })}
-    </div>
+    />
   );
 });
 
@@ -133,20 +136,25 @@ function ReportRowView({ row, controller }: { readonly row: EarningsReportRow; r
   const palette = usePalette();
   const cells = [row.winLoseAmount, row.rebateAmount, row.bonusAmount, row.netWinLoseAmount, row.shareProfitAmount];
   return (
-    <button type="button" className={own.row} onClick={() => controller.drillIntoRow(row)} data-testid="report-row">
-      <span style={cellStyle(ROW_WIDTHS[0] as number)}>
-        <span className={`${own.account} ${styles.clamp}`}>{row.account}</span>
-      </span>
-      {cells.map((value, i) => (
-        <span
-          key={HEADINGS[i + 1]}
-          className={styles.clamp}
-          style={{ ...cellStyle(ROW_WIDTHS[i + 1] as number), color: i === 3 ? argbToCss(amountSignColour(palette, value)) : undefined }}
-        >
-          {formatAmountTrimmed(value)}
-        </span>
-      ))}
-    </button>
+    <ReportCellRow
+      className={own.row}
+      onTap={() => controller.drillIntoRow(row)}
+      testId="report-row"
+      cells={[
+        <span key={HEADINGS[0]} style={cellStyle(ROW_WIDTHS[0] as number)}>
+          <span className={`${own.account} ${styles.clamp}`}>{row.account}</span>
+        </span>,
+        ...cells.map((value, i) => (
+          <span
+            key={HEADINGS[i + 1]}
+            className={styles.clamp}
+            style={{ ...cellStyle(ROW_WIDTHS[i + 1] as number), color: i === 3 ? argbToCss(amountSignColour(palette, value)) : undefined }}
+          >
+            {formatAmountTrimmed(value)}
+          </span>
+        )),
+      ]}
+    />
   );
 }
 
