@@ -4,7 +4,6 @@
 
 import { AppSkin, UiTemplate } from "../core/enums";
 import { type Argb, blendArgb, withOpacity } from "./argb";
-import { blueRoleColor } from "./bluePalette";
 import { minePaletteForSkin } from "./minePalette";
 import {
   buildLayer,

@@ -17,7 +17,6 @@ import { type LazyRoute, lazyRoute, type RouteModule } from "./lazyRoute";
 import {
   lazyBinding,
   mineRouteBinding,
-  stackedPageBinding,
 } from "./routeBindings";
 import type { RouteTableEnv } from "./routeTableEnv";
 

@@ -21,6 +21,7 @@ export function optionalLayer<P extends object>(load: () => Promise<ComponentTyp
     return pending;
   };
 
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per layer at module load, so its identity is stable
   function OptionalLayer(props: P) {
     const [, rerender] = useReducer((n: number) => n + 1, 0);
     useEffect(() => {
