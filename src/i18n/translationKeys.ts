@@ -1724,5 +1724,4 @@ export const ADDED_TRANSLATION_KEYS: readonly string[] = [
   "总差",
   "tmFeeSportsNote",
   "统一设置",
-  "当前用户已下注或上级有预设值，【预设】将在次日0点(UTC+8)生效",
 ];

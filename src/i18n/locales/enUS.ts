@@ -1572,7 +1572,6 @@ const table: Record<string, string> = {
   "总差": "Total difference",
   "tmFeeSportsNote": "Sports bets only",
   "统一设置": "Set all",
-  "当前用户已下注或上级有预设值，【预设】将在次日0点(UTC+8)生效": "This member has bets or the upper level has a preset: the [preset] takes effect at 00:00 (UTC+8) the next day",
 };
 
 export default table;

@@ -1572,7 +1572,6 @@ const table: Record<string, string> = {
   "总差": "Tổng chênh lệch",
   "tmFeeSportsNote": "Chỉ áp dụng cho cược thể thao",
   "统一设置": "Đặt tất cả",
-  "当前用户已下注或上级有预设值，【预设】将在次日0点(UTC+8)生效": "Thành viên này đã đặt cược hoặc cấp trên có giá trị đặt trước: [đặt trước] có hiệu lực lúc 0 giờ (UTC+8) ngày hôm sau",
 };
 
 export default table;

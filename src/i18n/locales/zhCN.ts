@@ -1572,7 +1572,6 @@ const zhCN: Record<string, string> = {
   "总差": "总差",
   "tmFeeSportsNote": "仅限体育投注",
   "统一设置": "统一设置",
-  "当前用户已下注或上级有预设值，【预设】将在次日0点(UTC+8)生效": "当前用户已下注或上级有预设值，【预设】将在次日0点(UTC+8)生效",
 };
 
 export default zhCN;

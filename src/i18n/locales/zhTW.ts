@@ -1572,7 +1572,6 @@ const zhTW: Record<string, string> = {
   "总差": "總差",
   "tmFeeSportsNote": "僅限體育投注",
   "统一设置": "統一設定",
-  "当前用户已下注或上级有预设值，【预设】将在次日0点(UTC+8)生效": "當前用戶已下注或上級有預設值，【預設】將在次日0點(UTC+8)生效",
 };
 
 export default zhTW;
