@@ -114,6 +114,50 @@ test("qeft classic: transfer, set agent, fee in range and the branch link", asyn
   expect((await bodies(request, `${T}/user/setAgentDefaultRebateRatio`)).at(-1)).toMatchObject({ is_all_user: 1 });
 });
 
+test("qeft classic: sub01's shares held at their maximum while typing, a double-tapped save sending once", async ({ page, request }) => {
+  await resetDevBackend(request);
+  await signedInAgent(page, QEFT);
+  await openMember(page, 10260);
+  const detail = page.getByTestId("memberDetailPage").last();
+  await expect(detail.getByTestId("figure0")).toHaveText("sub01");
+  await detail.getByTestId("occupancyTileButton").click();
+  const shares = page.getByTestId("occupancyPage").last();
+  await expect(shares).toHaveAttribute("data-layout", "classic");
+  const rows = shares.getByTestId("share-category");
+  await expect(rows).toHaveCount(4);
+  await expect(shares.getByTestId("share-unify")).toBeVisible();
+  const live = rows.first();
+  await expect(live.getByTestId("share-child_min_value")).toHaveValue("20");
+  await expect(live.getByTestId("share-child_min_value-hint")).toHaveText("最大 30%");
+  // A figure of 1 is read as a percent; the category named under "category_name" keeps its name.
+  await expect(rows.nth(2).getByTestId("share-child_min_value")).toHaveValue("1");
+  await expect(rows.nth(3)).toContainText("棋牌");
+
+  await live.getByTestId("share-child_min_value").fill("45");
+  await expect(live.getByTestId("share-child_min_value")).toHaveValue("30");
+  await expect(live.getByTestId("share-value")).toHaveValue("10");
+  await expect(live.getByTestId("share-child_max_value")).toHaveValue("0");
+  await expect(live.getByTestId("share-child_max_value-hint")).toHaveText("最大 0%");
+  await page.screenshot({ path: "test-results/screens/agent-occupancy-qeft.png" });
+
+  await shares.getByTestId("share-save").dblclick();
+  await expect(page.getByText("设置占成成功")).toBeVisible();
+  expect(await hits(request, `${T}/user/setAgent`)).toBe(1);
+  expect(await bodies(request, `${T}/user/setAgent`)).toEqual([
+    {
+      user_id: 10260,
+      rebate_ratio_category: [
+        { category_code: "live", value: 0.1, child_min_value: 0.3, child_max_value: 0 },
+        { category_code: "lottery", value: 0.15, child_min_value: 0.25, child_max_value: 0.1 },
+        { category_code: "sport", value: 0.01, child_min_value: 0.01, child_max_value: 0 },
+        { category_code: "card", value: 0, child_min_value: 0.1, child_max_value: 0 },
+      ],
+    },
+  ]);
+  // The page stays, with the server's figures.
+  await expect(live.getByTestId("share-child_min_value")).toHaveValue("30");
+});
+
 test("gold demo: failure card, a transfer held while busy, credentials and the account copied", async ({ page, request }) => {
   await resetDevBackend(request);
   await signedInAgent(page, GOLD);

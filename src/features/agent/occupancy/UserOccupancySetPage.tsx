@@ -17,7 +17,6 @@ import { SharedTemplateCard } from "../../../theme/kit/sharedTemplateKit";
 import { TeamPageScaffold } from "../../../theme/kit/TeamPageScaffold";
 import { KeyboardDismissLayer } from "../../../theme/lists/KeyboardDismissLayer";
 import { PageTitleBar } from "../../../theme/PageTitleBar";
-import { skinImageUrl } from "../../../theme/skinAssets";
 import { CategoryLabel } from "../reports/frame/SubShareRatioEditor";
 import type { RebateRatioCategory, ShareFigure } from "./shareRatioModels";
 import { childMaxLimit } from "./shareRatioRules";
@@ -60,7 +59,8 @@ const PercentField = observer(function PercentField({ holder, label, onText, hin
     if (el && rewrites > 0 && document.activeElement === el) el.setSelectionRange(el.value.length, el.value.length);
   }, [rewrites]);
   const box: CSSProperties = classic
-    ? { backgroundImage: `url("${skinImageUrl("assets/images/ravo/3.0x/wallet_input_bg.png")}")`, backgroundSize: "100% 100%", backgroundColor: "var(--tone-surface, #fff)", border: "1px solid var(--tone-border, #ddd)", borderRadius: 6 }
+    ? // The skins' wallet field picture carries artwork of its own that hides the figure; a plain field reads in every skin.
+      { background: "var(--tone-surface, #fff)", border: "1px solid var(--tone-border, #ddd)", borderRadius: 6 }
     : { background: "var(--tone-surface)", border: "1px solid var(--tone-border)", borderRadius: 8 };
   return (
     <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column", alignItems: "stretch", gap: 3 }}>
