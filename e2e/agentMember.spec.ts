@@ -158,6 +158,40 @@ test("qeft classic: sub01's shares held at their maximum while typing, a double-
   await expect(live.getByTestId("share-child_min_value")).toHaveValue("30");
 });
 
+test("gold demo: shares under the parent only and a single share on the shared card", async ({ page, request }) => {
+  await resetDevBackend(request);
+  await signedInAgent(page, GOLD);
+  await page.evaluate(() => (window as E2eWindow).__e2e?.push?.("/user-occupancy-set", { userId: 10340 }));
+  const parentOnly = page.getByTestId("occupancyPage").last();
+  await expect(parentOnly).toHaveAttribute("data-layout", "shared");
+  await expect(parentOnly.getByTestId("share-category")).toHaveCount(2);
+  await expect(parentOnly.getByTestId("share-header")).toHaveText("实占");
+  await expect(parentOnly.getByTestId("share-unify")).toHaveCount(0);
+  await expect(parentOnly.getByTestId("share-value")).toHaveCount(0);
+  await parentOnly.getByTestId("share-child_min_value").first().fill("15");
+  await page.screenshot({ path: "test-results/screens/agent-occupancy-gold.png" });
+  await parentOnly.getByTestId("share-save").click();
+  await expect(page.getByText("设置占成成功")).toBeVisible();
+  expect((await bodies(request, `${T}/user/setAgent`)).at(-1)).toEqual({
+    user_id: 10340,
+    rebate_ratio_category: [
+      { category_code: "live", value: 0.15, child_min_value: 0.15, child_max_value: 0 },
+      { category_code: "slot", value: 0.1, child_min_value: 0.1, child_max_value: 0 },
+    ],
+  });
+  await expect(page.getByText("设置占成成功")).toBeHidden();
+  await page.evaluate(() => (window as E2eWindow).__e2e?.back?.());
+  await expect(page.getByTestId("occupancyPage")).toHaveCount(0);
+  await page.evaluate(() => (window as E2eWindow).__e2e?.push?.("/user-occupancy-set", { userId: 10261 }));
+  const single = page.getByTestId("occupancyPage").last();
+  await expect(single.getByTestId("share-child_min_value")).toHaveValue("20");
+  await expect(single.getByTestId("category-label")).toHaveCount(0);
+  await single.getByTestId("share-child_min_value").fill("30");
+  await single.getByTestId("share-save").click();
+  await expect(page.getByText("设置占成成功")).toBeVisible();
+  expect((await bodies(request, `${T}/user/setAgent`)).at(-1)).toEqual({ user_id: 10261, rebate_ratio_category_single: { category_code: "all", value: 0.3, child_min_value: 0.3, child_max_value: 0.3 } });
+});
+
 test("gold demo: failure card, a transfer held while busy, credentials and the account copied", async ({ page, request }) => {
   await resetDevBackend(request);
   await signedInAgent(page, GOLD);
