@@ -2,8 +2,10 @@
 // grid, a credit transfer (two decimals, live turnover, a double tap sending
 // once), making the member an agent, the fee kept in range, and the branch
 // link; on the gold demo the failure card and "刷新", a transfer held while
-// busy, the credentials sheet and the account copied. The detail opens by the
-// route with the member's arguments.
+// busy, the credentials sheet and the account copied. Shares: sub01's per
+// category on qeft (held at the maximum, one save per double tap), m001's under
+// the parent only and sub02's single share on the gold card. The detail opens
+// by the route with the member's arguments.
 import AxeBuilder from "@axe-core/playwright";
 import { CONTROL, resetDevBackend } from "./support/devBackend";
 import { expect, type Page, test } from "./support/fixtures";
