@@ -2,8 +2,10 @@
 // grid, a credit transfer (two decimals, live turnover, a double tap sending
 // once), making the member an agent, the fee kept in range, and the branch
 // link; on the gold demo the failure card and "刷新", a transfer held while
-// busy, the credentials sheet and the account copied. The detail opens by the
-// route with the member's arguments.
+// busy, the credentials sheet and the account copied. Shares: sub01's per
+// category on qeft (held at the maximum, one save per double tap), m001's under
+// the parent only and sub02's single share on the gold card. The detail opens
+// by the route with the member's arguments.
 import AxeBuilder from "@axe-core/playwright";
 import { CONTROL, resetDevBackend } from "./support/devBackend";
 import { expect, type Page, test } from "./support/fixtures";
@@ -112,6 +114,84 @@ test("qeft classic: transfer, set agent, fee in range and the branch link", asyn
   await page.getByTestId("rebate-sync-confirm").click();
   await expect(page.getByTestId("rebate-sync-dialog")).toBeHidden();
   expect((await bodies(request, `${T}/user/setAgentDefaultRebateRatio`)).at(-1)).toMatchObject({ is_all_user: 1 });
+});
+
+test("qeft classic: sub01's shares held at their maximum while typing, a double-tapped save sending once", async ({ page, request }) => {
+  await resetDevBackend(request);
+  await signedInAgent(page, QEFT);
+  await openMember(page, 10260);
+  const detail = page.getByTestId("memberDetailPage").last();
+  await expect(detail.getByTestId("figure0")).toHaveText("sub01");
+  await detail.getByTestId("occupancyTileButton").click();
+  const shares = page.getByTestId("occupancyPage").last();
+  await expect(shares).toHaveAttribute("data-layout", "classic");
+  const rows = shares.getByTestId("share-category");
+  await expect(rows).toHaveCount(4);
+  await expect(shares.getByTestId("share-unify")).toBeVisible();
+  const live = rows.first();
+  await expect(live.getByTestId("share-child_min_value")).toHaveValue("20");
+  await expect(live.getByTestId("share-child_min_value-hint")).toHaveText("最大 30%");
+  // A figure of 1 is read as a percent; the category named under "category_name" keeps its name.
+  await expect(rows.nth(2).getByTestId("share-child_min_value")).toHaveValue("1");
+  await expect(rows.nth(3)).toContainText("棋牌");
+
+  await live.getByTestId("share-child_min_value").fill("45");
+  await expect(live.getByTestId("share-child_min_value")).toHaveValue("30");
+  await expect(live.getByTestId("share-value")).toHaveValue("10");
+  await expect(live.getByTestId("share-child_max_value")).toHaveValue("0");
+  await expect(live.getByTestId("share-child_max_value-hint")).toHaveText("最大 0%");
+  await page.screenshot({ path: "test-results/screens/agent-occupancy-qeft.png" });
+
+  await shares.getByTestId("share-save").dblclick();
+  await expect(page.getByText("设置占成成功")).toBeVisible();
+  expect(await hits(request, `${T}/user/setAgent`)).toBe(1);
+  expect(await bodies(request, `${T}/user/setAgent`)).toEqual([
+    {
+      user_id: 10260,
+      rebate_ratio_category: [
+        { category_code: "live", value: 0.1, child_min_value: 0.3, child_max_value: 0 },
+        { category_code: "lottery", value: 0.15, child_min_value: 0.25, child_max_value: 0.1 },
+        { category_code: "sport", value: 0.01, child_min_value: 0.01, child_max_value: 0 },
+        { category_code: "card", value: 0, child_min_value: 0.1, child_max_value: 0 },
+      ],
+    },
+  ]);
+  // The page stays, with the server's figures.
+  await expect(live.getByTestId("share-child_min_value")).toHaveValue("30");
+});
+
+test("gold demo: shares under the parent only and a single share on the shared card", async ({ page, request }) => {
+  await resetDevBackend(request);
+  await signedInAgent(page, GOLD);
+  await page.evaluate(() => (window as E2eWindow).__e2e?.push?.("/user-occupancy-set", { userId: 10340 }));
+  const parentOnly = page.getByTestId("occupancyPage").last();
+  await expect(parentOnly).toHaveAttribute("data-layout", "shared");
+  await expect(parentOnly.getByTestId("share-category")).toHaveCount(2);
+  await expect(parentOnly.getByTestId("share-header")).toHaveText("实占");
+  await expect(parentOnly.getByTestId("share-unify")).toHaveCount(0);
+  await expect(parentOnly.getByTestId("share-value")).toHaveCount(0);
+  await parentOnly.getByTestId("share-child_min_value").first().fill("15");
+  await page.screenshot({ path: "test-results/screens/agent-occupancy-gold.png" });
+  await parentOnly.getByTestId("share-save").click();
+  await expect(page.getByText("设置占成成功")).toBeVisible();
+  expect((await bodies(request, `${T}/user/setAgent`)).at(-1)).toEqual({
+    user_id: 10340,
+    rebate_ratio_category: [
+      { category_code: "live", value: 0.15, child_min_value: 0.15, child_max_value: 0 },
+      { category_code: "slot", value: 0.1, child_min_value: 0.1, child_max_value: 0 },
+    ],
+  });
+  await expect(page.getByText("设置占成成功")).toBeHidden();
+  await page.evaluate(() => (window as E2eWindow).__e2e?.back?.());
+  await expect(page.getByTestId("occupancyPage")).toHaveCount(0);
+  await page.evaluate(() => (window as E2eWindow).__e2e?.push?.("/user-occupancy-set", { userId: 10261 }));
+  const single = page.getByTestId("occupancyPage").last();
+  await expect(single.getByTestId("share-child_min_value")).toHaveValue("20");
+  await expect(single.getByTestId("category-label")).toHaveCount(0);
+  await single.getByTestId("share-child_min_value").fill("30");
+  await single.getByTestId("share-save").click();
+  await expect(page.getByText("设置占成成功")).toBeVisible();
+  expect((await bodies(request, `${T}/user/setAgent`)).at(-1)).toEqual({ user_id: 10261, rebate_ratio_category_single: { category_code: "all", value: 0.3, child_min_value: 0.3, child_max_value: 0.3 } });
 });
 
 test("gold demo: failure card, a transfer held while busy, credentials and the account copied", async ({ page, request }) => {

@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject, JsonValue } from "../../src/core/json";
 import { parseLowerLevelUserDetail, parseMemberAgentInfo, parseRoleListPage } from "../../src/features/agent/member/memberDetailModels";
+import { parseAgentRebateInfo } from "../../src/features/agent/occupancy/shareRatioModels";
 import { liveApiClient } from "../testing/liveApiClient";
 import { startLiveDevServer } from "../testing/liveDevServer";
 
@@ -52,5 +53,21 @@ describe("the development backend's member calls", () => {
     expect((await api.setAgent({ agent_fee_ratio: 0.2, user_id: 10340 })).code).not.toBe(200);
     expect((await api.setAgent({ agent_fee_ratio: 0.1, user_id: 10340 })).code).toBe(200);
     expect((await api.setAgent({ agent_status: 1, agent_role_id: 2, agent_type: 2, user_id: 10343 })).code).not.toBe(200);
+  });
+
+  it("keeps each member's shares in its mode and refuses a share over its category's maximum", async () => {
+    server.app().reset();
+    const { api } = await signedIn("agent01");
+    const sub01 = parseAgentRebateInfo(data(await api.fetchAgent({ user_id: 10260 })));
+    expect([sub01.agent_type, sub01.p_agent_type, sub01.rebate_ratio_category.map((c) => c.max_child_max_value)]).toEqual([2, 2, [0.3, 0.4, 1, 0.4]]);
+    expect(sub01.rebate_ratio_category[3]?.raw).toMatchObject({ category_name: "棋牌", sort_weight: 4 });
+    expect(parseAgentRebateInfo(data(await api.fetchAgent({ user_id: 10340 }))).agent_type).toBe(1);
+    expect(parseAgentRebateInfo(data(await api.fetchAgent({ user_id: 10261 }))).rebate_ratio_category_single.code).toBe("all");
+    const list = (first: number) =>
+      ["live", "lottery", "sport", "card"].map((code, i) => ({ category_code: code, value: 0, child_min_value: i === 0 ? first : 0, child_max_value: 0 }));
+    expect((await api.setAgent({ user_id: 10260, rebate_ratio_category: list(0.45) })).code).not.toBe(200);
+    expect((await api.setAgent({ user_id: 10260, rebate_ratio_category: list(0.3) })).code).toBe(200);
+    expect(parseAgentRebateInfo(data(await api.fetchAgent({ user_id: 10260 }))).rebate_ratio_category[0]?.child_min_value).toBe(0.3);
+    expect((await api.setAgent({ user_id: 10261, rebate_ratio_category_single: { category_code: "all", value: 0.6, child_min_value: 0.6, child_max_value: 0.6 } })).code).not.toBe(200);
   });
 });

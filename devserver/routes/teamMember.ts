@@ -3,8 +3,11 @@
 // agent (or setting its fee), and credit transfers. agent01's members here:
 // m001 (direct, fee 3 % in 0.5–10.7 %), m002 (direct, both preset flags set),
 // m003 (direct, fee range 0.5–0.8 %, no whole percent in it), s101 (below
-// m001) and orphan01 (no parent recorded, no times, no IPs). Every call
-// refuses a player that is no agent and an id outside the agent's downline.
+// m001) and orphan01 (no parent recorded, no times, no IPs). Shares: sub01
+// (an agent, per category: maximums 30 and 40, one figure of 1, one category
+// named under "category_name" with a key of its own), m001 (shares under its
+// parent only) and sub02 (one share). Every call refuses a player that is no
+// agent and an id outside the agent's downline.
 //
 // The control "agentMember" {setAgent?: "noData", transfer?: "noData", roles?: 1 | 0}
 // makes setAgent or a transfer answer 200 without data, and trims the role list.
@@ -42,6 +45,10 @@ export interface DetailMember {
   max_agent_fee_ratio: number;
   hash_fee_cache: number;
   hash_commission_cache: number;
+  /** The member's share per game category, as fractions. */
+  shares?: Body[];
+  /** Its single share. */
+  single?: Body;
 }
 
 export interface Role {
@@ -119,13 +126,27 @@ function row(id: number, account: string, extra: Partial<DetailMember>): DetailM
   };
 }
 
+const SUB01_SHARES: Body[] = [
+  { category_came: "真人视讯", category_code: "live", value: 0.1, child_min_value: 0.2, child_max_value: 0.05, max_child_max_value: 0.3 },
+  { category_came: "彩票", category_code: "lottery", value: 0.15, child_min_value: 0.25, child_max_value: 0.1, max_child_max_value: 0.4 },
+  { category_came: "体育", category_code: "sport", value: 1, child_min_value: 1, child_max_value: 0, max_child_max_value: 1 },
+  { category_name: "棋牌", category_code: "card", value: 0, child_min_value: 0.1, child_max_value: 0, max_child_max_value: 0.4, sort_weight: 4 },
+];
+const M001_SHARES: Body[] = [
+  { category_came: "真人视讯", category_code: "live", value: 0.05, child_min_value: 0.05, child_max_value: 0, max_child_max_value: 0.2 },
+  { category_came: "电子", category_code: "slot", value: 0.1, child_min_value: 0.1, child_max_value: 0, max_child_max_value: 0.3 },
+];
+const NO_SINGLE: Body = { category_came: "", category_code: "", value: 0, child_min_value: 0, child_max_value: 0, max_child_max_value: 0 };
+
 export function seedDetailMembers(): DetailMember[] {
   return [
-    row(10340, "m001", { balance: 100, team_member: 1, diff_wr_amount: 1234.5, total_recharge: 500, total_withdraw: 120.25, total_rebate_amount: 8.8, agent_fee_ratio: 0.03 }),
+    row(10340, "m001", { shares: M001_SHARES.map((c) => ({ ...c })), balance: 100, team_member: 1, diff_wr_amount: 1234.5, total_recharge: 500, total_withdraw: 120.25, total_rebate_amount: 8.8, agent_fee_ratio: 0.03 }),
     row(10341, "m002", { remark: "预设会员", hash_fee_cache: 1, hash_commission_cache: 1, agent_fee_ratio: 0.02, diff_wr_amount: -20 }),
     row(10342, "m003", { min_agent_fee_ratio: 0.005, max_agent_fee_ratio: 0.008, agent_fee_ratio: 0.006 }),
     row(10343, "s101", { p_user_id: 10340, p_account: "m001", is_direct: false, balance: 5 }),
     row(10344, "orphan01", { p_user_id: 0, p_account: "", created_at: 0, last_online_time: 0, register_ip: "", last_online_ip: "" }),
+    row(10260, "sub01", { agent_type: 2, role_id: 2, team_member: 10, balance: 1200, remark: "老客户", shares: SUB01_SHARES.map((c) => ({ ...c })) }),
+    row(10261, "sub02", { agent_type: 3, role_id: 2, team_member: 7, balance: 12.5, single: { category_came: "", category_code: "all", value: 0.2, child_min_value: 0.2, child_max_value: 0.2, max_child_max_value: 0.5 } }),
   ];
 }
 
@@ -255,15 +276,49 @@ function agentJson(m: DetailMember, pAgentType: number): Body {
     user_id: m.user_id,
     agent_type: m.agent_type,
     max_rebate_ratio: 1,
-    rebate_ratio_category: [],
+    rebate_ratio_category: (m.shares ?? []).map((c) => ({ ...c })),
     p_agent_type: pAgentType,
     agent_fee_ratio: m.agent_fee_ratio,
     min_agent_fee_ratio: m.min_agent_fee_ratio,
     max_agent_fee_ratio: m.max_agent_fee_ratio,
     hash_commission_cache: m.hash_commission_cache,
     hash_fee_cache: m.hash_fee_cache,
-    rebate_ratio_category_single: { category_came: "", category_code: "", value: 0, child_min_value: 0, child_max_value: 0, max_child_max_value: 0 },
+    rebate_ratio_category_single: { ...(m.single ?? NO_SINGLE) },
   };
+}
+
+/** A sent share figure: a fraction within 0 .. the category's maximum. */
+function shareOf(value: unknown, max: number): number {
+  if (typeof value !== "number" || !(value >= 0 && value <= 1)) throw new BadRequest("占成比例错误");
+  // The maximum as a fraction (a stored figure of 1 or more is a percent).
+  const limit = max >= 1 ? max / 100 : max;
+  if (value > limit + 1e-9) throw new BadRequest("占成超出上限");
+  return value;
+}
+
+/** Saves the shares a body carries, per category or single; false when it carries none. */
+function saveShares(m: DetailMember, body: Body): boolean {
+  if (Array.isArray(body.rebate_ratio_category)) {
+    const sent = body.rebate_ratio_category;
+    const current = m.shares ?? [];
+    if (sent.length !== current.length) throw new BadRequest("参数错误");
+    const next = current.map((was, i) => {
+      const c = sent[i];
+      if (!isObject(c) || c.category_code !== was.category_code) throw new BadRequest("参数错误");
+      const max = Number(was.max_child_max_value);
+      return { ...was, value: shareOf(c.value, max), child_min_value: shareOf(c.child_min_value, max), child_max_value: shareOf(c.child_max_value, max) };
+    });
+    m.shares = next;
+    return true;
+  }
+  if (isObject(body.rebate_ratio_category_single)) {
+    const c = body.rebate_ratio_category_single;
+    const was = m.single ?? NO_SINGLE;
+    const max = Number(was.max_child_max_value);
+    m.single = { ...was, value: shareOf(c.value, max), child_min_value: shareOf(c.child_min_value, max), child_max_value: shareOf(c.child_max_value, max) };
+    return true;
+  }
+  return false;
 }
 
 /** A positive amount with at most two decimals, as the backend takes it. */
@@ -321,6 +376,7 @@ export function register(app: DevApp): void {
       const body = bodyOf(req);
       const m = memberOf(body, book, player);
       if (!m.is_direct) throw new BadRequest("只能设置直属下级");
+      if (saveShares(m, body)) return ctx.ok(null);
       if (body.agent_fee_ratio !== undefined) {
         const fee = body.agent_fee_ratio;
         if (typeof fee !== "number" || !(fee >= m.min_agent_fee_ratio && fee <= m.max_agent_fee_ratio)) throw new BadRequest("手续费超出范围");

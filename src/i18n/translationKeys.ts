@@ -1723,4 +1723,5 @@ export const ADDED_TRANSLATION_KEYS: readonly string[] = [
   "总存",
   "总差",
   "tmFeeSportsNote",
+  "统一设置",
 ];

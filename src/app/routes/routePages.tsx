@@ -4,20 +4,16 @@
 // table in the entry, and its page and controllers come from here. A row with
 // nothing here shows the pending page and binds nothing.
 import type { ComponentType } from "react";
-import { ApiClientToken } from "../../api/apiClient";
 import { withAgentCalls } from "../../api/agentCalls";
+import { ApiClientToken } from "../../api/apiClient";
 import { RouteName } from "../../core/navigator/routeNames";
 import type { RouteBinding } from "../../core/navigator/routeTypes";
 import { ActivityRouteEntry } from "../../features/activity/tab/activityTabPageLoader";
-import * as C from "../../services/ports/pendingControllers";
 import { mineUsesSharedTemplate } from "../../theme/siteProfile";
 import { loadMinePages } from "../mineControllerCode";
 import { lazyPage } from "./lazyPage";
 import { type LazyRoute, lazyRoute, type RouteModule } from "./lazyRoute";
-import {
-  lazyBinding,
-  mineRouteBinding,
-} from "./routeBindings";
+import { mineRouteBinding } from "./routeBindings";
 import type { RouteTableEnv } from "./routeTableEnv";
 
 export interface RoutePage {
@@ -197,6 +193,11 @@ const rebateRateSetRoute = lazyRoute(async () => {
   return { page: m.RebateRateSetPage, binding: m.rebateRateSetBinding };
 });
 
+const occupancyRoute = lazyRoute(async () => {
+  const m = await import("../../features/agent/occupancy/occupancyRoutes");
+  return { page: m.UserOccupancySetPage, binding: m.userOccupancySetBinding };
+});
+
 // The member detail: page and controller in the member chunk.
 const memberDetailRoute = lazyRoute(async () => {
   const m = await import("../../features/agent/member/memberRoutes");
@@ -280,9 +281,6 @@ export const preloadLobbyPage = (): Promise<unknown> => lobbyRoute.preload();
 
 const routeOf = ({ page, binding }: LazyRoute): RoutePage => ({ page, binding });
 
-/** A back-office page: one lazy controller. */
-const backOffice = (type: new (routeArgs?: unknown) => C.PendingPageController): RoutePage => ({ binding: lazyBinding(type) });
-
 /** The page and binding of each deferred route, by name. */
 export function routePages(env: RouteTableEnv): Readonly<Record<string, RoutePage>> {
   // The agent group's calls come with the route pages, which are the only ones to make them.
@@ -356,7 +354,7 @@ export function routePages(env: RouteTableEnv): Readonly<Record<string, RoutePag
     [RouteName.depositWithdrawStatistics]: routeOf(statisticsRoute),
     "/user-rebate-detail": routeOf(userRebateRoute),
     "/rebate-rate-set": routeOf(rebateRateSetRoute),
-    "/user-occupancy-set": backOffice(C.UserOccupancySetController),
+    "/user-occupancy-set": routeOf(occupancyRoute),
     "/set-beizhu": routeOf(setRemarkRoute),
     [RouteName.mission]: routeOf(missionRoute),
     [RouteName.luckyWheel]: routeOf(luckyWheelRoute),

@@ -1571,6 +1571,7 @@ const table: Record<string, string> = {
   "总存": "Total deposits",
   "总差": "Total difference",
   "tmFeeSportsNote": "Sports bets only",
+  "统一设置": "Set all",
 };
 
 export default table;

@@ -1571,6 +1571,7 @@ const table: Record<string, string> = {
   "总存": "Tổng nạp",
   "总差": "Tổng chênh lệch",
   "tmFeeSportsNote": "Chỉ áp dụng cho cược thể thao",
+  "统一设置": "Đặt tất cả",
 };
 
 export default table;

@@ -1571,6 +1571,7 @@ const zhCN: Record<string, string> = {
   "总存": "总存",
   "总差": "总差",
   "tmFeeSportsNote": "仅限体育投注",
+  "统一设置": "统一设置",
 };
 
 export default zhCN;

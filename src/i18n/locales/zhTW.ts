@@ -1571,6 +1571,7 @@ const zhTW: Record<string, string> = {
   "总存": "總存",
   "总差": "總差",
   "tmFeeSportsNote": "僅限體育投注",
+  "统一设置": "統一設定",
 };
 
 export default zhTW;

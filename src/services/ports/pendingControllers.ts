@@ -15,5 +15,4 @@ export { CodeCountdown } from "../accounts/codeCountdown";
 export class LotteryGameController extends PendingPageController {}
 export class SwitchAccountController extends PendingPageController {}
 export class DepositOrderController extends PendingPageController {}
-export class UserOccupancySetController extends PendingPageController {}
 export class LuckyWheelController extends PendingPageController {}
