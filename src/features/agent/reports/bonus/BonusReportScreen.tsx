@@ -13,6 +13,7 @@ import { ReportDelayNotice } from "../common/ReportDelayNotice";
 import { plainAmountText } from "../common/reportHelpers";
 import { useMemberOpener } from "../common/useMemberOpener";
 import { BonusReportController } from "./bonusReportController";
+import { ColumnHeads } from "../common/ColumnHeads";
 
 const Figures = observer(function Figures({ controller }: { readonly controller: BonusReportController }) {
   return (
@@ -33,13 +34,7 @@ export function BonusReportScreen() {
   return (
     <ClassicReportPage title="彩金管理" testId="bonus-report-page" bottom={<Figures controller={controller} />}>
       <ReportDateFilter controller={controller} captionKey="日期" bottomBorder />
-      <div className={styles.header} style={{ justifyContent: "space-around" }}>
-        {["账号", "领取彩金金额", "扣除彩金金额"].map((key) => (
-          <span key={key} className={styles.cell}>
-            {translateKey(key)}
-          </span>
-        ))}
-      </div>
+      <ColumnHeads keys={["账号", "领取彩金金额", "扣除彩金金额"]} spread />
       <div className={styles.listFrame}>
         <ClassicReportList
           controller={controller}

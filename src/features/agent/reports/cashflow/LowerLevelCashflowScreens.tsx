@@ -21,6 +21,7 @@ import { plainAmountText } from "../common/reportHelpers";
 import { useMemberOpener } from "../common/useMemberOpener";
 import { TeamReportScaffold } from "../frame/TeamReportScaffold";
 import { LowerLevelDepositReportController, LowerLevelWithdrawReportController } from "./lowerLevelCashflowControllers";
+import { ColumnHeads } from "../common/ColumnHeads";
 
 interface CashflowRow {
   readonly userId: number;
@@ -64,13 +65,7 @@ function ClassicCashflow<Row>({ controller, texts, toRow }: { readonly controlle
     <ClassicReportPage title={texts.classicTitle} testId={texts.testId} bottom={<Bottom controller={controller} texts={texts} />}>
       <ReportSearchBar controller={controller} showSearch={false} showOptionDropdown optionCaptionKey={texts.filterLabel} />
       <ReportDateFilter controller={controller} captionKey="日期" bottomBorder />
-      <div className={styles.header}>
-        {["账号", "金额", "时间", "备注"].map((key, i) => (
-          <span key={key} className={styles.cell} style={{ flexGrow: SHARES[i] }}>
-            {translateKey(key)}
-          </span>
-        ))}
-      </div>
+      <ColumnHeads keys={["账号", "金额", "时间", "备注"]} shares={SHARES} />
       <div className={styles.listFrame}>
         <ClassicReportList
           controller={controller as never}

@@ -19,6 +19,7 @@ import { plainAmountText } from "../common/reportHelpers";
 import { useMemberOpener } from "../common/useMemberOpener";
 import { TeamReportScaffold } from "../frame/TeamReportScaffold";
 import { LowerLevelReportManagerController } from "./reportManagerController";
+import { ColumnHeads } from "../common/ColumnHeads";
 
 const TopTotals = observer(function TopTotals({ controller }: { readonly controller: LowerLevelReportManagerController }) {
   const value = (amount: number) => <span style={{ color: "var(--tone-danger, #e34d59)" }}>{plainAmountText(amount)}</span>;
@@ -61,13 +62,7 @@ function ClassicManager({ controller }: { readonly controller: LowerLevelReportM
       <ReportSearchBar controller={controller} showSearch={false} showOptionDropdown optionCaptionKey="账号类型" />
       <ReportDateFilter controller={controller} captionKey="日期" bottomBorder />
       <TopTotals controller={controller} />
-      <div className={styles.header} style={{ justifyContent: "space-around" }}>
-        {HEADINGS.map((key) => (
-          <span key={key} className={styles.cell}>
-            {translateKey(key)}
-          </span>
-        ))}
-      </div>
+      <ColumnHeads keys={HEADINGS} spread />
       <div className={styles.listFrame}>
         <ClassicReportList
           controller={controller}

@@ -9,6 +9,7 @@ import { ClassicReportList } from "../common/ClassicReportList";
 import { ReportDelayNotice } from "../common/ReportDelayNotice";
 import type { PagedReportController } from "../common/pagedReportController";
 import { plainAmountText } from "../common/reportHelpers";
+import { ColumnHeads } from "../common/ColumnHeads";
 
 /** The note over the rebate days: rebates settle as bets are made and can be claimed the next morning. */
 export const REBATE_SETTLEMENT_NOTE = "注：下级投注后实时结算返水，第二天凌晨方可领取";
@@ -37,13 +38,7 @@ export function RebateDayList({ controller, dayText, headerGround }: { readonly 
       >
         {translateKey(REBATE_SETTLEMENT_NOTE)}
       </div>
-      <div className={styles.header} style={{ justifyContent: "space-around", background: headerGround }}>
-        {["日期", "总有效投注金额", "结算返水金额"].map((key) => (
-          <span key={key} className={styles.cell}>
-            {translateKey(key)}
-          </span>
-        ))}
-      </div>
+      <ColumnHeads keys={["日期", "总有效投注金额", "结算返水金额"]} ground={headerGround} spread />
       <div className={styles.listFrame}>
         <ClassicReportList
           controller={controller}

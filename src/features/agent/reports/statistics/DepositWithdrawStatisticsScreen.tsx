@@ -17,6 +17,7 @@ import { plainAmountText } from "../common/reportHelpers";
 import { useMemberOpener } from "../common/useMemberOpener";
 import { TeamReportScaffold } from "../frame/TeamReportScaffold";
 import { DepositWithdrawStatisticsController } from "./depositWithdrawStatisticsController";
+import { ColumnHeads } from "../common/ColumnHeads";
 
 type Controller = DepositWithdrawStatisticsController;
 
@@ -55,13 +56,7 @@ function ClassicStatistics({ controller }: { readonly controller: Controller }) 
     <ClassicReportPage title="存款出款统计" testId="deposit-withdraw-statistics-page" bottom={<Bottom controller={controller} />}>
       <ReportDateFilter controller={controller} captionKey="日期" bottomBorder />
       <SummaryBar controller={controller} />
-      <div className={styles.header} style={{ background: "var(--tone-border)" }}>
-        {["玩家账号", "存入金额", "出款金额", "出入差额"].map((key) => (
-          <span key={key} className={styles.cell}>
-            {translateKey(key)}
-          </span>
-        ))}
-      </div>
+      <ColumnHeads keys={["玩家账号", "存入金额", "出款金额", "出入差额"]} ground="var(--tone-border)" />
       <div className={styles.listFrame}>
         <ClassicReportList
           controller={controller}

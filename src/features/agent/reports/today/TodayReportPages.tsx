@@ -29,18 +29,7 @@ import {
   TodayWinLoseController,
   TodayWithdrawController,
 } from "./todayReportControllers";
-
-function ColumnHeads({ keys, shares, ground }: { readonly keys: readonly string[]; readonly shares?: readonly number[]; readonly ground?: string }) {
-  return (
-    <div className={styles.header} style={ground ? { background: ground } : undefined}>
-      {keys.map((key, i) => (
-        <span key={key} className={styles.cell} style={shares ? { flexGrow: shares[i] } : undefined}>
-          {translateKey(key)}
-        </span>
-      ))}
-    </div>
-  );
-}
+import { ColumnHeads } from "../common/ColumnHeads";
 
 function Summary({ children, ground }: { readonly children: ReactNode; readonly ground?: string }) {
   return (
