@@ -303,6 +303,24 @@ describe("HomeController batch sections", () => {
     expect(seen).toEqual(calls);
   });
 
+  it("a wheel host that arrives after a sign-in does not take the section of the session before: it loads", async () => {
+    const h = makeHome({ siteKey: "qeft", loggedIn: true }).start();
+    h.api.answers.fetchHomeData = () => ok(fullBatch({ inviteWheelEntry: { open: true, name: "W", homePopup: 1, floatEntry: 2 } }));
+    await h.home.requestHomeReload();
+    await settle();
+    // This feed does not reload the home data on a sign-in: the host's entry must ask for itself.
+    h.bus.post(new AuthEvent(LoginStatus.loggedIn));
+    await settle();
+    const seen: string[] = [];
+    h.home.setWheelEntry({
+      isClosed: false,
+      acceptPreloadedWheelEntry: (raw: unknown) => void seen.push(`accept:${JSON.stringify(raw)}`),
+      loadInviteWheelEntry: async (silent?: boolean) => void seen.push(`load:${silent}`),
+    });
+    await settle();
+    expect(seen).toEqual(["load:true"]);
+  });
+
   it("a closed home hands a wheel host that arrives late nothing", async () => {
     const h = makeHome({ loggedIn: true }).start();
     h.api.answers.fetchHomeData = () => ok(fullBatch({ inviteWheelEntry: { open: true, name: "W", homePopup: 1, floatEntry: 2 } }));

@@ -985,8 +985,12 @@ export class HomeController extends AppController implements WheelEntryHolder {
     this.wheelEntry = entry;
     const due = this.wheelEntryDue;
     this.wheelEntryDue = null;
-    if (!due || this.isClosed || entry.isClosed || due.S !== this.sessionGeneration || due.D !== this.contentGeneration) return;
-    if (due.raw !== null) entry.acceptPreloadedWheelEntry(due.raw);
+    if (!due || this.isClosed || entry.isClosed) return;
+    // A load kept for a host that had not come yet. An entry section from an
+    // earlier session or an older load is not this player's any more, and the
+    // sign-in that made it so fired before the host could hear it: the host's
+    // entry then asks for itself.
+    if (due.raw !== null && due.S === this.sessionGeneration && due.D === this.contentGeneration) entry.acceptPreloadedWheelEntry(due.raw);
     else void entry.loadInviteWheelEntry(true);
   }
 
