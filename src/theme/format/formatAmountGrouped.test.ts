@@ -11,8 +11,12 @@ describe("grouped team amounts", () => {
     [-1234.5, false, "vi_VN", "-1.234,50"],
     [12, true, "en_US", "+12.00"],
     [1.005, false, "en_US", "1.01"],
-    [-0.004, true, "en_US", "0.00"],
+    [-0.004, false, "en_US", "-0.00"],
+    [-0.004, false, "vi_VN", "-0,00"],
+    [-0, true, "en_US", "0.00"],
     [0, true, "en_US", "0.00"],
+    [1000, false, "vi", "1.000,00"],
+    [1000, false, "vie", "1,000.00"],
     [Number.NaN, false, "en_US", "—"],
     [Number.POSITIVE_INFINITY, true, "vi_VN", "—"],
   ])("%s (plus %s, %s) reads %s", (amount, plus, locale, text) => {

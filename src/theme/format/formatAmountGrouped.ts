@@ -1,10 +1,13 @@
 // Team figures with two decimals and thousands groups, from the amount's exact
-// decimal (half away from zero); Vietnamese swaps the separators.
+// decimal (half away from zero); Vietnamese swaps the separators. A loss too
+// small to show keeps its minus sign (-0.004 reads -0.00), so a team report
+// never turns a loss into an even result; negative zero reads 0.00.
 import Big from "big.js";
 import { appLocale } from "../../core/translator";
 
+/** The language code of the locale ("vi_VN", "vi-VN" and "vi" give "vi") is exactly "vi". */
 function isVietnamese(locale: string | null): boolean {
-  return locale !== null && /^vi/i.test(locale);
+  return locale !== null && locale.split(/[-_]/)[0] === "vi";
 }
 
 export function formatAmountGrouped(amount: number, plusSign = false, locale: string | null = appLocale()): string {
@@ -13,8 +16,6 @@ export function formatAmountGrouped(amount: number, plusSign = false, locale: st
   const [whole, fraction] = rounded.split(".");
   const vi = isVietnamese(locale);
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, vi ? "." : ",");
-  // A value that rounds to zero carries no sign.
-  const zero = /^0\.00$/.test(rounded);
-  const sign = zero ? "" : amount < 0 ? "-" : plusSign ? "+" : "";
+  const sign = amount < 0 ? "-" : plusSign && amount > 0 ? "+" : "";
   return `${sign}${grouped}${vi ? "," : "."}${fraction}`;
 }
