@@ -138,6 +138,25 @@ describe("the member action sheet", () => {
     expect(names()).toEqual(["/tabs", "/deposit-detail"]);
   });
 
+  it("fee: the member's fee, clamped when the field is left, sent as a ratio", async () => {
+    const { setAgent, toasts, open } = await setUp(AppSkin.pink);
+    const done = open(MemberActionKind.fee);
+    const field = () => screen.getByTestId("feeField") as HTMLInputElement;
+    expect(field().value).toBe("3");
+    expect(screen.getByTestId("feeRange").textContent).toBe("手续费范围：0.5% ~ 10.7% (tmFeeSportsNote)");
+    expect(screen.queryByTestId("feePresetNotice")).toBeNull();
+    fireEvent.change(field(), { target: { value: "3a9x9" } });
+    expect(field().value).toBe("3");
+    fireEvent.change(field(), { target: { value: "399" } });
+    act(() => fireEvent.blur(field()));
+    expect(field().value).toBe("10");
+    act(() => fireEvent.click(screen.getByTestId("memberActionConfirm")));
+    await setAgent.answer(ok({}));
+    await done;
+    expect(setAgent.sent).toEqual([{ agent_fee_ratio: 0.1, user_id: 7 }]);
+    expect(toasts).toEqual(["设置成功"]);
+  });
+
   it("keeps confirm off for an agent without roles", async () => {
     const { open } = await setUp(AppSkin.gold, []);
     void open(MemberActionKind.agent);
