@@ -1,8 +1,9 @@
 // One member of agent01's team as the agent works with it: on classic qeft the
 // grid, a credit transfer (two decimals, live turnover, a double tap sending
 // once), making the member an agent, the fee kept in range, and the branch
-// link; on the gold demo the failure card and "刷新", a transfer held while
-// busy, the credentials sheet and the account copied. Shares: sub01's per
+// link; on the gold demo the failure card and "刷新", the action sheet held
+// while its transfer runs, the credentials sheet and the account copied; the
+// detail and its action sheets in every skin by day and night. Shares: sub01's per
 // category on qeft (held at the maximum, one save per double tap), m001's under
 // the parent only and sub02's single share on the gold card. The detail opens
 // by the route with the member's arguments.
@@ -35,6 +36,12 @@ const hits = async (request: Request, path: string) => ((await (await request.ge
 async function bodies(request: Request, path: string): Promise<Record<string, unknown>[]> {
   const answer = await request.post(`${CONTROL}/requests?path=${encodeURIComponent(path)}`);
   return ((await answer.json()) as { data: { body: Record<string, unknown> }[] }).data.map((r) => r.body);
+}
+
+/** Serious and critical accessibility findings (contrast among them) inside `selector`. */
+async function seriousViolations(page: Page, selector: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).include(selector).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"]).analyze();
+  return result.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(" ")} ${(n.any[0]?.message ?? "").slice(0, 160)}`).join(", ")}`);
 }
 
 async function signedInAgent(page: Page, url: string) {
@@ -211,23 +218,45 @@ test("gold demo: failure card, a transfer held while busy, credentials and the a
   await detail.getByTestId("memberAccountCopy").click();
   await expect.poll(() => page.evaluate(() => (window as E2eWindow).__copied ?? [])).toContain("m001");
 
-  // A slow transfer: the layer beside the card does nothing while it runs.
+  // A slow transfer through the action sheet: while it runs the layer beside it, the back
+  // action and a second tap do nothing, and the close button is gone.
   await request.post(`${CONTROL}/delay`, { data: { ms: 1500, path: `${T}/user/increaseDecreaseAmount` } });
   await detail.getByTestId("transferButton").click();
-  const transfer = page.getByTestId("creditTransferDialog");
-  await transfer.getByTestId("transferAmount").fill("5");
-  await transfer.getByTestId("transferConfirm").click();
-  await page.getByTestId("creditTransferDialogLayer").click({ position: { x: 10, y: 10 }, force: true });
-  await expect(transfer).toBeVisible();
-  await expect(transfer).toBeHidden({ timeout: 10_000 });
+  const sheet = page.getByTestId("memberActionSheet");
+  await expect(sheet).toHaveAttribute("data-look", "gold");
+  await expect(sheet.getByTestId("memberActionPayee")).toHaveText("收款账号  m001");
+  await sheet.getByTestId("transferAmount").pressSequentially("12.345");
+  await expect(sheet.getByTestId("transferAmount")).toHaveValue("12.34");
+  await expect(sheet.getByTestId("transferTurnover")).toHaveText("18.51");
+  await page.screenshot({ path: "test-results/screens/agent-member-gold-transfer-sheet.png" });
+  await sheet.getByTestId("memberActionConfirm").click();
+  await expect(sheet).toHaveAttribute("data-busy", "true");
+  await expect(sheet.getByTestId("memberActionClose")).toHaveCount(0);
+  await expect(sheet.getByTestId("transferAmount")).toBeDisabled();
+  await page.getByTestId("memberActionSheetLayer").click({ position: { x: 10, y: 10 }, force: true });
+  await page.evaluate(() => (window as E2eWindow).__e2e?.back?.());
+  await sheet.getByTestId("memberActionConfirm").click({ force: true });
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toBeHidden({ timeout: 10_000 });
   await expect(page.getByText("上分成功")).toBeVisible();
   expect(await hits(request, `${T}/user/increaseDecreaseAmount`)).toBe(1);
+  expect(await bodies(request, `${T}/user/increaseDecreaseAmount`)).toEqual([{ amount: 12.34, type: 1, valid_mark: 18.51, user_id: M001 }]);
+  await expect(detail.getByTestId("figure1")).toHaveText("112.34");
 
+  // m001 is a plain member: the sheet offers the upgrade with the seeded roles, the first of key 1 chosen.
   await detail.getByTestId("setAgentButton").click();
-  await page.getByTestId("setAgentConfirm").click();
-  await expect(page.getByTestId("agentCredentialsDialog").getByTestId("agentPassword")).toHaveText(`Pw${M001}x`);
+  await expect(sheet.getByTestId("memberActionPrompt")).toContainText("m001");
+  await expect(sheet.getByTestId("memberActionRole").locator("option:checked")).toHaveText("超级代理");
+  await sheet.getByTestId("memberActionConfirm").click();
+  const credentials = page.getByTestId("agentCredentialsSheet");
+  await expect(credentials.getByTestId("agentAccount")).toHaveText("m001");
+  await expect(credentials.getByTestId("agentPassword")).toHaveText(`Pw${M001}x`);
+  await expect(sheet).toHaveCount(0);
   await page.screenshot({ path: "test-results/screens/agent-member-gold-credentials.png" });
-  await page.getByTestId("credentialsConfirm").click();
+  await credentials.getByTestId("credentialsConfirm").click();
+  await expect(credentials).toBeHidden();
+  await expect(detail.getByTestId("figure4")).toHaveText("是");
+  expect((await bodies(request, `${T}/user/setAgent`)).at(-1)).toMatchObject({ agent_status: 1, user_id: M001 });
 
   // The member's rebate ratios: whole percentages on this site, 1.5 held at 100; the detail link names the member.
   await detail.getByTestId("rebateTile").click();
@@ -259,9 +288,21 @@ test("the member detail looks right in every skin by day and night", async ({ br
       await expect(page.getByTestId("memberDetailList").locator("[data-refresh-status]").last()).toHaveAttribute("data-refresh-status", "idle");
       const name = `${skin}-${night ? "night" : "day"}`;
       await page.screenshot({ path: `test-results/screens/agent-member-${name}.png` });
-      const result = await new AxeBuilder({ page }).include('section[data-route="/lower-level-user-detail"]').withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"]).analyze();
-      const serious = result.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(" ")} ${(n.any[0]?.message ?? "").slice(0, 160)}`).join(", ")}`);
-      expect.soft(serious, name).toEqual([]);
+      expect.soft(await seriousViolations(page, 'section[data-route="/lower-level-user-detail"]'), name).toEqual([]);
+      // The action sheet in both sizes: the fee (range and preset notice) and the set-agent one with its large badge.
+      for (const [button, kind] of [
+        ["feeTile", "fee"],
+        ["setAgentButton", "agent"],
+      ] as const) {
+        await detail.getByTestId(button).click();
+        const sheet = page.getByTestId("memberActionSheet");
+        await expect(sheet).toHaveAttribute("data-look", skin === "gold" ? "gold" : "panel");
+        if (kind === "fee") await expect(sheet.getByTestId("feePresetNotice")).toBeVisible();
+        await page.screenshot({ path: `test-results/screens/agent-member-sheet-${kind}-${name}.png` });
+        expect.soft(await seriousViolations(page, 'section[data-kind="dialog"]'), `${name} ${kind} sheet`).toEqual([]);
+        await sheet.getByTestId("memberActionCancel").click();
+        await expect(sheet).toHaveCount(0);
+      }
       await context.close();
     }
   }

@@ -80,7 +80,7 @@ const DECLARED: readonly (readonly [string, "ordered" | "open", string])[] = [
   ["_Guide", "ordered", "enterprise profile home store"],
   ["_Step", "ordered", "general management developer verify download choose review install share home add details get open"],
   ["SearchGameListStatus", "open", "content empty error loading"],
-  ["_MemberAction", "open", "agent fee transfer"],
+  ["MemberActionKind", "open", "agent fee transfer"],
   ["LowerLevelWinLoseSortField", "ordered", "winLose rebate bonus"],
   ["LowerLevelWinLoseSortDirection", "open", "down up"],
   ["TeamLedger", "ordered", "deposit withdraw result settlement rebate bonus cashflow"],

@@ -8,7 +8,7 @@
 // Other names met for these enums:
 //   Skin -> AppSkin          SiteFeature -> UiModule     FeatureVariant -> UiTemplate
 //   PaletteRole -> _Tone     HomeFeedKind -> HomeFeed    hero mode -> PromotionFeed
-//   HomeTemplate -> HomeLobbyLayout
+//   HomeTemplate -> HomeLobbyLayout  _MemberAction -> MemberActionKind
 //
 // GameSearchStyle and WalletLayout start with a member no code names; it is
 // called "standard" here.
@@ -151,8 +151,9 @@ export const SearchGameListStatus = defineEnum("SearchGameListStatus", [
   "content", "empty", "error", "loading",
 ] as const);
 export type SearchGameListStatus = EnumMember<typeof SearchGameListStatus>;
-export const _MemberAction = defineEnum("_MemberAction", ["agent", "fee", "transfer"] as const);
-export type _MemberAction = EnumMember<typeof _MemberAction>;
+/** The member detail's actions run through the action sheet (shared layout). */
+export const MemberActionKind = defineEnum("MemberActionKind", ["transfer", "agent", "fee"] as const);
+export type MemberActionKind = EnumMember<typeof MemberActionKind>;
 export const LowerLevelWinLoseSortField = defineEnum("LowerLevelWinLoseSortField", [
   "winLose", "rebate", "bonus",
 ] as const);
@@ -312,7 +313,7 @@ export const APP_ENUMS: readonly object[] = [
   VipSupportInquiry, InviteWheelSpinKind, ActivityLayout, DownloadGroup, DownloadDevice,
   GeeCaptchaStatus, LuckyWheelPhase, InlineWheelPanel, LuckyWheelDetailsTab, MissionPeriod,
   PartnershipTab, SearchGameCategoryStatus, SupportTopic, HomeSupplierStatus, HomeShortcut,
-  HomePopupActionResult, _Game, _Period, _Slot, _Guide, _Step, SearchGameListStatus, _MemberAction,
+  HomePopupActionResult, _Game, _Period, _Slot, _Guide, _Step, SearchGameListStatus, MemberActionKind,
   LowerLevelWinLoseSortField, LowerLevelWinLoseSortDirection, TeamLedger, WalletSection,
   FinanceMode, PinkWalletBindingKind, GameSpeedStage, LoginAbnormalRequestScope,
   SwitchAccountResult, AppDataResetPhase, LotteryContainer, MissionEntry, HomeFeed, PromotionFeed,

@@ -7,9 +7,9 @@
 import { ChevronRight, IdCard, UserRound } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef } from "react";
-import { UiModule } from "../../../core/enums";
+import { MemberActionKind, UiModule } from "../../../core/enums";
 import type { AppNavigator } from "../../../core/navigator/appNavigator";
-import { useController, useNavigator, useRouteTag } from "../../../core/navigator/routeHooks";
+import { useController, useNavigator, useRouteEntry, useRouteTag } from "../../../core/navigator/routeHooks";
 import { translateKey } from "../../../core/translator";
 import { copyToClipboard } from "../../../platform/clipboard/copyToClipboard";
 import { AppButton } from "../../../theme/buttons/AppButton";
@@ -24,10 +24,11 @@ import { TeamPageScaffold } from "../../../theme/kit/TeamPageScaffold";
 import { PullRefreshList } from "../../../theme/lists/PullRefreshList";
 import { PageTitleBar } from "../../../theme/PageTitleBar";
 import { skinImageUrl } from "../../../theme/skinAssets";
-import { useIsGoldSkin } from "../../../theme/themeContext";
+import { useIsGoldSkin, useTheme } from "../../../theme/themeContext";
 import { showAppToast } from "../../../theme/toast/showAppToast";
 import { LowerLevelUserDetailController } from "./lowerLevelUserDetailController";
 import { AgentCredentialsDialog, CreditTransferDialog, FeeRatioDialog, SetAgentDialog } from "./MemberActionDialogs";
+import { confirmMemberAction } from "./MemberActionSheet";
 import type { SetAgentResult } from "./memberDetailModels";
 import { classicFigureText, figureText } from "./memberFigureText";
 
@@ -78,21 +79,17 @@ function useMemberNavigation(controller: LowerLevelUserDetailController, ownAcco
   };
 }
 
-/** The action dialogs, opened on the page's theme and navigator. */
-function useMemberDialogs(controller: LowerLevelUserDetailController, sharedLook: boolean) {
+/** The classic layout's action dialogs, opened on the page's theme and navigator. */
+function useMemberDialogs(controller: LowerLevelUserDetailController) {
   const show = useShowSkinnedDialog();
   const navigator = useNavigator();
-  const showCredentials = (result: SetAgentResult) =>
-    void show((close) => <AgentCredentialsDialog result={result} close={() => close()} selectable={sharedLook} />, translateKey("设置代理-成功"));
+  const showCredentials = (result: SetAgentResult) => void show((close) => <AgentCredentialsDialog result={result} close={() => close()} />, translateKey("设置代理-成功"));
   return {
     transfer: async () => {
       if (!controller.canTransferCredit) return;
       controller.clearTransferAmount();
       const done = await show<boolean>((close) => <CreditTransferDialog controller={controller} close={close} />, translateKey("上分转账"));
-      if (done === true && !controller.isClosed) {
-        if (sharedLook) showAppToast(translateKey("上分成功"));
-        else void showResultOverlay(translateKey("上分成功"), RESULT_MS, navigator);
-      }
+      if (done === true && !controller.isClosed) void showResultOverlay(translateKey("上分成功"), RESULT_MS, navigator);
       // The field empties once the dialog has gone, however it closed.
       setTimeout(() => controller.clearTransferAmount(), 500);
     },
@@ -102,17 +99,34 @@ function useMemberDialogs(controller: LowerLevelUserDetailController, sharedLook
     },
     fee: async () => {
       if (!controller.canSetFeeRatio) return;
-      if (!sharedLook && controller.ownAgentType === 1) {
+      if (controller.ownAgentType === 1) {
         showAppToast(translateKey("您不是代理"));
         return;
       }
       controller.resetFeeRatioField();
-      const done = await show<boolean>((close) => <FeeRatioDialog controller={controller} close={close} steppers={!sharedLook} />, translateKey("设置手续费"));
-      if (done === true && !controller.isClosed) {
-        if (sharedLook) showAppToast(translateKey("设置成功"));
-        else await showResultOverlay(translateKey("设置成功"), RESULT_MS, navigator);
-      }
+      const done = await show<boolean>((close) => <FeeRatioDialog controller={controller} close={close} />, translateKey("设置手续费"));
+      if (done === true && !controller.isClosed) await showResultOverlay(translateKey("设置成功"), RESULT_MS, navigator);
     },
+  };
+}
+
+/** The shared layout's actions: each through the member action sheet, if its rule allows it now. */
+function useMemberActionSheet(controller: LowerLevelUserDetailController) {
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const entry = useRouteEntry();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return (kind: MemberActionKind) => {
+    const allowed = kind === MemberActionKind.transfer ? controller.canTransferCredit : kind === MemberActionKind.agent ? controller.canSetAgent : controller.canSetFeeRatio;
+    if (!allowed) return;
+    const page = { navigator, theme, entry, isMounted: () => mounted.current && entry.isActive, toast: showAppToast };
+    void confirmMemberAction(page, controller, kind);
   };
 }
 
@@ -133,7 +147,7 @@ function Icon({ path, size = 26 }: { readonly path: string; readonly size?: numb
 
 const ClassicGrid = observer(function ClassicGrid({ controller, ownAccount }: Props) {
   const nav = useMemberNavigation(controller, ownAccount);
-  const dialogs = useMemberDialogs(controller, false);
+  const dialogs = useMemberDialogs(controller);
   const links: Partial<Record<number, () => void>> = { 6: nav.openBranch, 7: nav.openParent, 11: nav.openRebates };
   const rightLine = new Set([0, 3, 6, 7, 9, 10]);
   const cell = (i: number): ReactNode => {
@@ -222,7 +236,7 @@ function ClassicTile({ icon, title, value, label, enabled, onTap, testId, extra 
 
 const ClassicDetail = observer(function ClassicDetail({ controller, ownAccount }: Props) {
   const nav = useMemberNavigation(controller, ownAccount);
-  const dialogs = useMemberDialogs(controller, false);
+  const dialogs = useMemberDialogs(controller);
   const ipRow = (label: string, time: string, ip: string, testId: string) => (
     <div data-testid={testId} style={{ display: "flex", alignItems: "center", gap: 8, minHeight: 48, padding: "0 14px", fontSize: 13, borderBottom: "1px solid var(--tone-border, #f0f0f0)" }}>
       <span style={{ color: "var(--tone-text, #333)" }}>{translateKey(label)}</span>
@@ -290,7 +304,7 @@ function Section({ title, caption, children }: { readonly title: string; readonl
 const SharedDetail = observer(function SharedDetail({ controller, ownAccount }: Props) {
   const gold = useIsGoldSkin();
   const nav = useMemberNavigation(controller, ownAccount);
-  const dialogs = useMemberDialogs(controller, true);
+  const act = useMemberActionSheet(controller);
   const values = controller.figureValues;
   const text = (i: number, fallback = "0") => figureText(values, i, gold, fallback);
   const accountText = text(0, "--");
@@ -407,7 +421,7 @@ const SharedDetail = observer(function SharedDetail({ controller, ownAccount }: 
                 {balance}
               </div>
             </div>
-            <AppButton label={translateKey("上分转账")} enabled={controller.canTransferCredit} onTap={() => void dialogs.transfer()} height={38} testId="transferButton" />
+            <AppButton label={translateKey("上分转账")} enabled={controller.canTransferCredit} onTap={() => act(MemberActionKind.transfer)} height={38} testId="transferButton" />
           </div>
         </SharedTemplateCard>
         <Section title="tmOverview">
@@ -415,7 +429,7 @@ const SharedDetail = observer(function SharedDetail({ controller, ownAccount }: 
             figure(3, "user_detail_damaliang_icon.png"),
             figure(4, "user_detail_agent_icon.png"),
             <div key="agent" style={{ flex: "1 1 0", display: "grid", placeItems: "center" }}>
-              <AppButton label={translateKey(upgrade ? "tmUpgradeAgent" : "设置代理")} enabled={controller.canSetAgent} onTap={dialogs.setAgent} height={36} testId="setAgentButton" leadingIcon={upgrade ? <Icon path={`${ICONS}user_detail_upgrade_icon.png`} size={16} /> : undefined} />
+              <AppButton label={translateKey(upgrade ? "tmUpgradeAgent" : "设置代理")} enabled={controller.canSetAgent} onTap={() => act(MemberActionKind.agent)} height={36} testId="setAgentButton" leadingIcon={upgrade ? <Icon path={`${ICONS}user_detail_upgrade_icon.png`} size={16} /> : undefined} />
             </div>,
           ])}
           {row([figure(6, "user_detail_members_icon.png"), figure(7, "user_detail_account_icon.png"), figure(8, "user_detail_churuchae_icon.png")])}
@@ -424,7 +438,7 @@ const SharedDetail = observer(function SharedDetail({ controller, ownAccount }: 
         <Section title="tmSettings">
           {setting("用户返水设置", "user_detail_rebate_icon.png", null, "tmSet", controller.isDirect ? nav.openRebateSetting : null, "rebateTile")}
           {setting("用户占成", "user_detail_occupancy_icon.png", null, "tmSet", controller.canSetOccupancy ? () => void nav.openOccupancy() : null, "occupancyTile")}
-          {setting("手续费", "user_detail_fee_icon.png", `${formatRatio(controller.feePercent)}%`, "tmSet", controller.canSetFeeRatio ? () => void dialogs.fee() : null, "feeTile")}
+          {setting("手续费", "user_detail_fee_icon.png", `${formatRatio(controller.feePercent)}%`, "tmSet", controller.canSetFeeRatio ? () => act(MemberActionKind.fee) : null, "feeTile")}
           {setting("tmUserNickname", "user_detail_beizhu_icon.png", controller.remarkText === "" ? "--" : controller.remarkText, "修改", nav.openRemark, "remarkTile")}
           {setting("查看游戏注单", "user_detail_bets_icon.png", null, null, nav.openBets, "betsRow")}
         </Section>

@@ -1,4 +1,4 @@
-// The member detail's action dialogs: credit transfer (amount with its live
+// The classic member detail's action dialogs: credit transfer (amount with its live
 // turnover), set as agent (role choice), the new agent's credentials, and the
 // fee ratio (steppers, live correction, range and preset notice). Each sends
 // one request per tap; while it runs the dialog holds (no back, no barrier).
@@ -230,9 +230,9 @@ export const SetAgentDialog = observer(function SetAgentDialog({ controller, clo
 });
 
 /** The new agent's login, shown once in clear. */
-export function AgentCredentialsDialog({ result, close, selectable }: { readonly result: SetAgentResult; readonly close: () => void; readonly selectable: boolean }) {
+export function AgentCredentialsDialog({ result, close }: { readonly result: SetAgentResult; readonly close: () => void }) {
   const line = (label: string, value: string, testId: string) => (
-    <div style={{ ...rowStyle, padding: "0 12px", border: "1px solid var(--tone-border, #ddd)", borderRadius: 8, userSelect: selectable ? "text" : "none" }}>
+    <div style={{ ...rowStyle, padding: "0 12px", border: "1px solid var(--tone-border, #ddd)", borderRadius: 8, userSelect: "none" }}>
       <span>{label}</span>
       <span data-testid={testId} style={{ overflowWrap: "anywhere" }}>
         {value}
@@ -242,14 +242,14 @@ export function AgentCredentialsDialog({ result, close, selectable }: { readonly
   return (
     <MemberDialogCard testId="agentCredentialsDialog" onOutside={close}>
       <h2 style={{ margin: 0, textAlign: "center", fontSize: 17 }}>{translateKey("设置代理-成功")}</h2>
-      {line(selectable ? `${translateKey("tmAgentAccount")}：` : translateKey("代理账号："), result.account, "agentAccount")}
-      {line(selectable ? `${translateKey("tmAgentPassword")}：` : translateKey("代理密码："), result.password, "agentPassword")}
+      {line(translateKey("代理账号："), result.account, "agentAccount")}
+      {line(translateKey("代理密码："), result.password, "agentPassword")}
       <AppButton label={translateKey("confirm")} width={Number.POSITIVE_INFINITY} onTap={close} testId="credentialsConfirm" />
     </MemberDialogCard>
   );
 }
 
-export const FeeRatioDialog = observer(function FeeRatioDialog({ controller, close, steppers }: { readonly controller: LowerLevelUserDetailController; readonly close: CloseRoute<boolean>; readonly steppers: boolean }) {
+export const FeeRatioDialog = observer(function FeeRatioDialog({ controller, close }: { readonly controller: LowerLevelUserDetailController; readonly close: CloseRoute<boolean> }) {
   const { busy, run } = useDialogAction();
   const stepButton = (label: string, icon: ReactNode, onTap: () => void, testId: string) => (
     <button type="button" aria-label={label} data-testid={testId} disabled={busy} onClick={onTap} style={{ all: "unset", width: 40, height: 40, display: "grid", placeItems: "center", borderRadius: 8, background: "var(--tone-fill, #f2f2f2)", cursor: "pointer" }}>
@@ -261,7 +261,7 @@ export const FeeRatioDialog = observer(function FeeRatioDialog({ controller, clo
       <h2 style={{ margin: 0, textAlign: "center", fontSize: 17 }}>{translateKey("设置手续费")}</h2>
       <div style={rowStyle}>
         <span style={{ whiteSpace: "nowrap" }}>{translateKey("手续费：")}</span>
-        {steppers ? stepButton("-1", <Minus size={18} aria-hidden="true" />, () => controller.decreaseFeeRatio(), "feeDown") : null}
+        {stepButton("-1", <Minus size={18} aria-hidden="true" />, () => controller.decreaseFeeRatio(), "feeDown")}
         <input
           value={controller.feeField.text}
           inputMode="numeric"
@@ -269,9 +269,7 @@ export const FeeRatioDialog = observer(function FeeRatioDialog({ controller, clo
           data-testid="feeField"
           disabled={busy}
           onChange={(e) => {
-            const kept = feeFilter(e.target.value);
-            if (steppers) controller.onFeeRatioFieldChanged(kept);
-            else controller.feeField.setText(kept.slice(0, 3));
+            controller.onFeeRatioFieldChanged(feeFilter(e.target.value));
           }}
           onBlur={() => controller.normalizeFeeField()}
           onKeyDown={(e) => {
@@ -280,7 +278,7 @@ export const FeeRatioDialog = observer(function FeeRatioDialog({ controller, clo
           style={inputStyle}
         />
         <span>%</span>
-        {steppers ? stepButton("+1", <Plus size={18} aria-hidden="true" />, () => controller.increaseFeeRatio(), "feeUp") : null}
+        {stepButton("+1", <Plus size={18} aria-hidden="true" />, () => controller.increaseFeeRatio(), "feeUp")}
       </div>
       <p data-testid="feeRange" style={{ margin: 0, fontSize: 13, textAlign: "center", color: "var(--tone-textSecondary, #666)" }}>
         {`${translateKey("手续费范围")}：${controller.feeRangeText}（${translateKey("tmFeeSportsNote")}）`}

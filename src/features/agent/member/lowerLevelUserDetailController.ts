@@ -34,6 +34,8 @@ export interface MemberDetailEnv {
   readonly ownUserId: () => number;
   /** The signed-in account's name (the parent link refuses to open it). */
   readonly ownAccount: () => string;
+  /** The signed-in agent's available balance (the wallet's, observable); NaN when unknown. */
+  readonly ownBalance?: () => number;
   /** The mine feature's variant is the shared template (a time of 0 then shows empty). */
   readonly sharedTemplate: () => boolean;
   readonly translate: (key: string) => string;
@@ -178,6 +180,11 @@ export class LowerLevelUserDetailController extends AppController {
     const amount = realOf(this.transferAmountField.text);
     if (amount === null) return 0;
     return Number(new Big(String(amount)).times(new Big(String(this.validMarkRatio))).round(4, Big.roundHalfUp).toFixed(4));
+  }
+
+  /** The signed-in agent's available balance, shown by the transfer sheet. */
+  get availableBalance(): number {
+    return this.env.ownBalance?.() ?? Number.NaN;
   }
 
   /** The range line's figures: "0.5%~10.7%". */

@@ -14,6 +14,7 @@ import { currentAccountName } from "../../../services/mine/currentAccountName";
 import { MinePageControllerToken } from "../../../services/mine/mineControllerToken";
 import { HomeProfileFaceToken } from "../../../services/ports/homePorts";
 import { runGuardedRequest } from "../../../services/requests/guardedRequest";
+import { WalletCoinService } from "../../../services/wallet/walletCoinService";
 import { mineUsesSharedTemplate } from "../../../theme/siteProfile";
 import { showAppToast } from "../../../theme/toast/showAppToast";
 import { LowerLevelUserDetailController } from "./lowerLevelUserDetailController";
@@ -54,6 +55,10 @@ export const lowerLevelUserDetailBinding: RouteBinding = declareBinding(
           transfer: (body) => runGuardedRequest(() => api(c.container).increaseDecreaseAmount(body), { showLoading: true }),
           ownUserId: () => signedInProfile(c.container)?.id ?? 0,
           ownAccount: () => currentAccountName(c.container) || (signedInProfile(c.container)?.account.trim() ?? ""),
+          ownBalance: () => {
+            const wallet = c.container.tryFind(WalletCoinService);
+            return wallet ? Number(wallet.balance.toString()) : Number.NaN;
+          },
           sharedTemplate: () => mineUsesSharedTemplate(),
           translate: translateKey,
           toast: (text) => showAppToast(text),
