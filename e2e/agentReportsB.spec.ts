@@ -255,6 +255,52 @@ test("demo: the rebate result route is the user rebate report; a member's rebate
   await page.screenshot({ path: "test-results/screens/agent-user-rebate-demo.png" });
 });
 
+test("demo: the shared bonus and rebate result reports open on today's range, never the classic 0/0", async ({ page, request }) => {
+  await resetDevBackend(request);
+  await signedInAgent(page, DEMO);
+  // Today as the page's own clock and zone read it: local midnight and the day's last second.
+  const todayOf = (body: Record<string, unknown> | undefined) =>
+    page.evaluate((b) => {
+      const start = new Date((b?.start_time as number) * 1000);
+      const midnight = new Date(start);
+      midnight.setHours(0, 0, 0, 0);
+      const now = Date.now() / 1000;
+      return { midnight: start.getTime() === midnight.getTime(), day: (b?.end_time as number) - (b?.start_time as number), sinceStart: now - (b?.start_time as number) };
+    }, body);
+  const onToday = async (path: string) => {
+    const sent = await bodies(request, path);
+    expect(sent.length).toBeGreaterThan(0);
+    for (const body of sent) {
+      expect(body.start_time).not.toBe(0);
+      const today = await todayOf(body);
+      expect(today.midnight).toBe(true);
+      expect(today.day).toBe(86_399);
+      expect(today.sinceStart).toBeGreaterThanOrEqual(0);
+      expect(today.sinceStart).toBeLessThan(86_400 + 120);
+    }
+  };
+  const frame = page.getByTestId("today-report-page");
+
+  // "/bonus-report" is today's bonus page here: its totals and rows ask for today, not for no range.
+  await push(page, "/bonus-report");
+  await expect(frame.getByTestId("report-figure").first()).toBeVisible();
+  await expect(frame.getByText("请选择查询时间")).toHaveCount(0);
+  await expect.poll(async () => (await bodies(request, "/agent-api/v1/teamManager/wallet/userGiftListByUser")).length).toBeGreaterThan(0);
+  await onToday("/agent-api/v1/teamManager/wallet/userGiftTotal");
+  await onToday("/agent-api/v1/teamManager/wallet/userGiftListByUser");
+  await page.evaluate(() => (window as E2eWindow).__e2e?.back?.());
+  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+
+  // "/lower-level-rebate-result" is the user rebate report, which starts on today as well.
+  await push(page, "/lower-level-rebate-result");
+  await expect(frame.getByText("返水报表").first()).toBeVisible();
+  await expect(frame.getByTestId("report-figure").first()).toBeVisible();
+  await expect(frame.getByText("请选择查询时间")).toHaveCount(0);
+  await expect.poll(async () => (await bodies(request, "/agent-api/v1/teamManager/wallet/userRebateAmountByDay")).length).toBeGreaterThan(0);
+  await onToday("/agent-api/v1/teamManager/wallet/userRebateAmountTotal");
+  await onToday("/agent-api/v1/teamManager/wallet/userRebateAmountByDay");
+});
+
 test("looks: win/lose and settlement on rivader by day, morsund and qeft by night, demo by night", async ({ browser, request }) => {
   await resetDevBackend(request);
   const MORSUND = `http://127.0.0.1:${appPort + 1}/`;
@@ -328,6 +374,11 @@ test("qeft: m001's bet slips open on this week's settled bets; a type tile sends
   await expect.poll(() => page.evaluate(() => (window as E2eWindow).__copied ?? [])).toEqual([sn]);
 
   await slip.getByTestId("bet-slip-category").tap();
+  // The type tiles: the chosen one on the highlighted option picture, the others on the plain one.
+  const tiles = page.getByRole("dialog").getByTestId("bet-slip-categories");
+  await expect(tiles.getByRole("button", { name: "全部类型", exact: true })).toHaveAttribute("style", /item_button_rect\.png/);
+  await expect(tiles.getByRole("button", { name: "电子", exact: true })).toHaveAttribute("style", /item_button_rect_default\.png/);
+  await page.screenshot({ path: "test-results/screens/agent-bet-slip-types-qeft.png" });
   await page.getByRole("dialog").getByRole("button", { name: "电子", exact: true }).tap();
   await expect(slip.getByTestId("bet-slip-category")).toHaveText("电子");
   await expect.poll(async () => (await bodies(request, BETS)).at(-1)).toMatchObject({ user_id: 10340, category_code: "slot", page: 1 });

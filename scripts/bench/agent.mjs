@@ -2,12 +2,15 @@
 // bets (the fill control), paged in on "/today-bonus" (demo build) and on the
 // classic "/today-bet" (qeft build); the p95 frame while each list is flung down
 // at 4x CPU, the heap after rounds of scrolling to the end and back, and the
-// heap after opening and closing the report 50 times. The win/lose and
-// settlement reports and the stacked deposit pages follow. The team pages alike:
+// heap after opening and closing the report 50 times. The win/lose (its wide
+// table flung down and sideways at once) and settlement reports and the stacked
+// deposit pages follow. The team pages alike:
 // agent01 given 10,000 members and 10,000 direct subordinates (the two fills),
 // the accounts table paged in on both layouts and the subordinates' list, each
 // flung at 4x CPU, then the heap over scrolling each list to its end and back
 // and over 50 openings of the accounts table.
+import { flingDownAndSideways } from "./_agentWide.mjs";
+
 export const builds = ["dist-bench-e2e", "dist-bench-qeft"];
 
 const ACCOUNT = "agent01";
@@ -123,9 +126,14 @@ async function drillReport(kit, build, route, label) {
     await scrollListTo(page, LIST, 0);
     await sleep(500);
     await page.mouse.move(1, 1);
-    await p95FrameCpu4x(label, page, () => flingList(page, LIST, ROW), ({ scrolled }) => ({ route, rows: loaded, mounted_rows: scrolled }));
+    // The wide win/lose table is flung down and sideways at once (_agentWide.mjs).
+    const wide = route.includes("win-lose");
+    const fling = wide ? () => flingDownAndSideways(page, LIST, "report-wide-table", ROW) : () => flingList(page, LIST, ROW);
+    await p95FrameCpu4x(label, page, fling, ({ scrolled }) =>
+      wide ? { route, rows: loaded, mounted_rows: scrolled.mounted, sideways_range_px: scrolled.range, sideways_px: scrolled.travelled } : { route, rows: loaded, mounted_rows: scrolled },
+    );
     await kit.setCpu(page, 1);
-    if (route.includes("win-lose")) await heapGrowth("win_lose_scroll", page, () => listEndAndBack(page, LIST), 20, { route, rows: loaded }, { warmup: 3, settleMs: 500 });
+    if (wide) await heapGrowth("win_lose_scroll", page, () => listEndAndBack(page, LIST), 20, { route, rows: loaded }, { warmup: 3, settleMs: 500 });
   } finally {
     await page.context().close();
   }

@@ -652,7 +652,8 @@ const scrollerSource = listScroller.toString();
 
 /** Scrolls the list to its end until `total` rows are in (each end reached asks for the next page); resolves with the rows. */
 export async function pageListIn(page, listTestId, rowsSelector, total) {
-  await page.waitForSelector(rowsSelector, { timeout: 30_000 });
+  // A locator's wait holds no handle of the list (waitForSelector's would keep it alive into the heap figures).
+  await page.locator(rowsSelector).first().waitFor({ timeout: 30_000 });
   return page.evaluate(
     ({ rowsSelector, total, finder, listTestId }) =>
       new Promise((resolve, reject) => {

@@ -1,8 +1,11 @@
 // What the agents' member bet slip takes of the game records: its controller,
-// the bets list the shared template shows, the choosers and the note.
+// the bets list the shared template shows, the choosers and the note. The
+// classic slip's type chooser is its own tile dialog (BetSlipCategoryDialog);
+// the shared list keeps the records' own choosers.
 import { observer } from "mobx-react-lite";
 import { useController, useNavigator } from "../../core/navigator/routeHooks";
 import type { BetSlipControllerFace, GameBetSlipPort } from "../../services/ports/betSlipPort";
+import { openBetSlipCategoryDialog } from "./BetSlipCategoryDialog";
 import { BetRecordsDelayNotice, HostedBetList, openBetCategoryDialog, openBetDateDialog, openBetOutcomeDialog } from "./BetsTabView";
 import { GameBetSlipController, GameManagerBetsTabController } from "./betsTabController";
 import { gameBetSlipBinding } from "./gameRecordsBindings";
@@ -34,5 +37,5 @@ export const gameBetSlipPort: GameBetSlipPort = {
   HostedBetList: HostedSlipList,
   BetRecordsDelayNotice,
   openDateChooser: (navigator, face) => openBetDateDialog(navigator, ownController(face)),
-  openCategoryChooser: (navigator, face) => openBetCategoryDialog(navigator, ownController(face)),
+  openCategoryChooser: (navigator, face) => openBetSlipCategoryDialog(navigator, ownController(face)),
 };

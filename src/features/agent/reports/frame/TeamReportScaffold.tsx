@@ -20,6 +20,7 @@ import { skinImageUrl } from "../../../../theme/skinAssets";
 import { useIsGoldSkin } from "../../../../theme/themeContext";
 import { useScreenMetrics } from "../../../../theme/useScreenMetrics";
 import type { PagedReportController } from "../common/pagedReportController";
+import styles from "./TeamReportScaffold.module.css";
 import {
   compactRefreshHeaderWidth,
   dateChipRows,
@@ -98,18 +99,29 @@ interface TableLook {
   readonly headerTap?: (index: number) => void;
 }
 
+// Rows mounted beyond each edge of the view: the window moves every few rows, so each move mounts
+// a few rows that fit in one frame (a longer reach mounted a screenful at once and dropped a frame).
+const ROW_OVERSCAN = 8;
+
 const numberFormats = { grouped: (v: number, plus: boolean) => formatAmountGrouped(v, plus), trimmed: (v: number) => formatTrimmedNumber(v) };
 
 function ReportRow({ cells, look, kind, link }: { readonly cells: readonly ReportCell[]; readonly look: TableLook; readonly kind: "head" | "data" | "total"; readonly link?: () => void }) {
   const { gold, flags } = look;
   // In the account summary the whole row opens; otherwise only its first cell, drawn as a link.
   const wholeRow = look.accountSummary && kind === "data" && link !== undefined;
-  const minHeight = !gold ? 40 : kind === "head" ? (flags.depositLike ? 30 : 38) : kind === "total" ? 39 : 44;
-  const ground = kind === "head" ? (gold && flags.depositLike ? "var(--tone-surface)" : "var(--tone-fillHead)") : kind === "total" ? "var(--tone-fillActive)" : undefined;
+  const rowClass = [
+    styles.row,
+    !gold ? styles.plain : undefined,
+    kind === "head" ? (gold && flags.depositLike ? styles.headDeposit : styles.head) : undefined,
+    kind === "head" && gold && !flags.depositLike ? styles.headGold : undefined,
+    kind === "total" ? styles.total : undefined,
+    kind === "total" && gold ? styles.totalGold : undefined,
+    wholeRow ? styles.wholeRow : undefined,
+  ];
   return (
     <div
       data-testid={kind === "data" ? "report-row" : kind === "total" ? "report-totals" : "report-head"}
-      style={{ display: "flex", alignItems: "center", minHeight, background: ground, borderBottom: "1px solid var(--tone-border)", fontSize: 13, cursor: wholeRow ? "pointer" : undefined }}
+      className={classNames(rowClass)}
       {...(wholeRow
         ? {
             role: "button",
@@ -130,42 +142,46 @@ function ReportRow({ cells, look, kind, link }: { readonly cells: readonly Repor
         const negative = kind !== "head" && typeof cells[j] === "number" && (cells[j] as number) < 0;
         const isLink = j === 0 && link !== undefined && !wholeRow;
         const [first, rest] = flags.compactGold && j === 0 && kind === "data" ? splitFirstLine(value) : [value, null];
-        const colour = kind === "head" ? "var(--tone-muted)" : isLink || (wholeRow && j === 0) ? "var(--tone-primary)" : negative ? "var(--tone-danger, #e34d59)" : "var(--tone-text)";
+        const colour = kind === "head" ? styles.muted : isLink || (wholeRow && j === 0) ? styles.primary : negative ? styles.danger : undefined;
         const align = reportColumnAlign(j, header, gold, flags.compactGold);
+        const clamped = kind === "data" && look.cellLines !== undefined && !isLink;
+        // A one-line cell cuts its own text: no box inside it.
+        const oneLine = clamped && look.cellLines === 1 && rest === null;
         return (
+          // The weight is the one declaration a cell carries of its own.
           <div
             key={header}
-            style={{
-              flex: `${look.weights[j] ?? 1} 1 0`,
-              minWidth: 0,
-              padding: "4px 6px",
-              textAlign: align === "center" ? "center" : align === "end" ? "right" : "left",
-              color: colour,
-              overflowWrap: "anywhere",
-              whiteSpace: "pre-line",
-            }}
+            className={classNames([styles.cell, align === "center" ? styles.alignCenter : align === "end" ? styles.alignEnd : undefined, colour, oneLine ? styles.oneLine : undefined])}
+            style={{ flex: `${look.weights[j] ?? 1} 1 0` }}
+            title={oneLine ? first : undefined}
           >
             {suffix !== "" && look.headerTap ? (
-              <button type="button" onClick={() => look.headerTap?.(j)} data-testid="report-head-sort" style={{ all: "unset", cursor: "pointer", minHeight: 40, display: "inline-flex", alignItems: "center" }}>
+              <button type="button" onClick={() => look.headerTap?.(j)} data-testid="report-head-sort" className={styles.sortButton}>
                 {value}
               </button>
-            ) : kind === "data" && look.cellLines !== undefined && !isLink ? (
-              <span title={first} style={{ display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: look.cellLines, overflow: "hidden" }}>
+            ) : oneLine ? (
+              first
+            ) : clamped ? (
+              <span title={first} className={styles.clamp} style={{ WebkitLineClamp: look.cellLines }}>
                 {first}
               </span>
             ) : isLink ? (
-              <button type="button" onClick={link} style={{ all: "unset", cursor: "pointer", color: colour, textDecoration: gold ? "underline" : undefined, whiteSpace: "pre-line" }}>
+              <button type="button" onClick={link} className={gold ? `${styles.link} ${styles.underline}` : styles.link}>
                 {first}
               </button>
             ) : (
               first
             )}
-            {rest !== null ? <div style={{ color: "var(--tone-muted)", fontSize: 12 }}>{rest}</div> : null}
+            {rest !== null ? <div className={styles.rest}>{rest}</div> : null}
           </div>
         );
       })}
     </div>
   );
+}
+
+function classNames(names: readonly (string | undefined)[]): string {
+  return names.filter((name) => name !== undefined).join(" ");
 }
 
 /**
@@ -186,11 +202,15 @@ const DataRow = observer(function DataRow<Row>({
   readonly rowCells: (row: Row) => readonly ReportCell[];
   readonly rowTap: ((row: Row) => void) | undefined;
 }) {
-  return (
+  const line = <ReportRow cells={rowCells(row)} look={look} kind="data" link={rowTap ? () => rowTap(row) : undefined} />;
+  // A row under a date chip is wrapped with it; the others stand alone.
+  return chip ? (
     <div>
-      {chip ? <DateChip label={chip} /> : null}
-      <ReportRow cells={rowCells(row)} look={look} kind="data" link={rowTap ? () => rowTap(row) : undefined} />
+      <DateChip label={chip} />
+      {line}
     </div>
+  ) : (
+    line
   );
 });
 
@@ -201,8 +221,8 @@ function splitFirstLine(text: string): [string, string | null] {
 
 function DateChip({ label }: { readonly label: string }) {
   return (
-    <div data-testid="report-date-chip" style={{ padding: "8px 0 4px" }}>
-      <span style={{ display: "inline-block", padding: "2px 10px", borderRadius: 10, background: "var(--tone-fillActive)", color: "var(--tone-primary)", fontSize: 12 }}>{label}</span>
+    <div data-testid="report-date-chip" className={styles.chip}>
+      <span className={styles.chipLabel}>{label}</span>
     </div>
   );
 }
@@ -337,6 +357,7 @@ const FrameBody = observer(function FrameBody<Row>({ props, scroller }: { readon
             count={rows.length}
             rowHeight={gold ? 44 : 40}
             measured
+            overscan={ROW_OVERSCAN}
             rowKey={props.rowKey ? (i) => (props.rowKey as (r: Row, i: number) => string | number)(rows[i] as Row, i) : undefined}
             renderRow={(i) => {
               const row = rows[i] as Row;
