@@ -3,7 +3,7 @@
 // to it; the field texts live in the controller, so they survive rebuilds.
 import { Loader2 } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
+import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect, useRef } from "react";
 import { UiModule } from "../../../core/enums";
 import { useController, useNavigator } from "../../../core/navigator/routeHooks";
 import { translateKey } from "../../../core/translator";
@@ -16,6 +16,7 @@ import { SkinnedPageScaffold } from "../../../theme/kit/SkinnedPageScaffold";
 import { SharedTemplateCard } from "../../../theme/kit/sharedTemplateKit";
 import { TeamPageScaffold } from "../../../theme/kit/TeamPageScaffold";
 import { KeyboardDismissLayer } from "../../../theme/lists/KeyboardDismissLayer";
+import { WindowedList } from "../../../theme/lists/WindowedList";
 import { PageTitleBar } from "../../../theme/PageTitleBar";
 import { CategoryLabel } from "../reports/frame/SubShareRatioEditor";
 import type { RebateRatioCategory, ShareFigure } from "./shareRatioModels";
@@ -184,6 +185,23 @@ const Footer = observer(function Footer({ c, classic }: { readonly c: UserOccupa
   );
 });
 
+// A row's height before it is measured: a field with its limit line below it.
+const CATEGORY_ROW_GUESS = 70;
+
+/** The category rows: only those near the view are mounted (each measured once drawn). */
+const CategoryRows = observer(function CategoryRows({ c, classic, scroller }: { readonly c: UserOccupancySetController; readonly classic: boolean; readonly scroller: RefObject<HTMLDivElement | null> }) {
+  return (
+    <WindowedList
+      scroller={scroller}
+      measured
+      count={c.categories.length}
+      rowHeight={CATEGORY_ROW_GUESS}
+      renderRow={(i) => <CategoryRow c={c} index={i} classic={classic} />}
+      testId="share-categories"
+    />
+  );
+});
+
 function Busy() {
   return (
     <div data-testid="share-loading" style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", padding: 40, color: "var(--tone-primary)" }}>
@@ -195,17 +213,15 @@ function Busy() {
 }
 
 const ClassicBody = observer(function ClassicBody({ c }: { readonly c: UserOccupancySetController }) {
+  const scroller = useRef<HTMLDivElement | null>(null);
   if (c.loading) return <Busy />;
   const single = isSingleShareLayout(c);
   return (
-    <div data-testid="share-body" style={{ flex: 1, overflowY: "auto", padding: "8px 0 24px", display: "flex", flexDirection: "column", gap: 14 }} onTouchMove={blurActive}>
+    <div ref={scroller} data-testid="share-body" style={{ flex: 1, overflowY: "auto", padding: "8px 0 24px", display: "flex", flexDirection: "column", gap: 14 }} onTouchMove={blurActive}>
       <div style={{ background: "var(--tone-surface, #fff)", padding: "6px 14px" }}>
         <HeaderRow labels={shareHeaderLabels(c)} leading={c.loaded && !single} />
         {c.perCategory ? <UnifyRow c={c} classic /> : null}
-        {c.categories.map((_, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a row is its position in the list; its field holders are keyed by it too.
-          <CategoryRow key={i} c={c} index={i} classic />
-        ))}
+        <CategoryRows c={c} classic scroller={scroller} />
       </div>
       <Footer c={c} classic />
     </div>
@@ -213,17 +229,15 @@ const ClassicBody = observer(function ClassicBody({ c }: { readonly c: UserOccup
 });
 
 const SharedBody = observer(function SharedBody({ c }: { readonly c: UserOccupancySetController }) {
+  const scroller = useRef<HTMLDivElement | null>(null);
   if (c.loading) return <Busy />;
   const labels = (c.perCategory ? ["预留", "实占", "下级"] : ["实占"]).map(translateKey);
   return (
-    <div data-testid="share-body" style={{ flex: 1, overflowY: "auto", padding: "12px 0 24px", display: "flex", flexDirection: "column", gap: 18 }} onTouchMove={blurActive}>
+    <div ref={scroller} data-testid="share-body" style={{ flex: 1, overflowY: "auto", padding: "12px 0 24px", display: "flex", flexDirection: "column", gap: 18 }} onTouchMove={blurActive}>
       <SharedTemplateCard insets={14}>
         <HeaderRow labels={labels} leading={c.categoryShares} />
         {c.perCategory && c.categories.length > 0 ? <UnifyRow c={c} classic={false} /> : null}
-        {c.categories.map((_, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a row is its position in the list; its field holders are keyed by it too.
-          <CategoryRow key={i} c={c} index={i} classic={false} />
-        ))}
+        <CategoryRows c={c} classic={false} scroller={scroller} />
       </SharedTemplateCard>
       <Footer c={c} classic={false} />
     </div>
