@@ -5,6 +5,7 @@
 // signed out, the rows answer as they are (the pickers fixture reads them).
 import type { DevApp, DevContext, DevRequest } from "../core/app";
 import { fillTeamMembers } from "./teamManager";
+import { fillMemberCategories } from "./teamMember";
 import { signedInPlayer } from "./user";
 
 export interface Registration {
@@ -362,14 +363,17 @@ export function register(app: DevApp): void {
     return ctx.ok(null);
   });
 
-  // {account, kind, count}: bulk rows for the bench, added to the seeds until the next reset.
+  // {account, kind, count}: bulk rows for the bench (for "categories", account names the member), added to the seeds until the next reset.
   app.control("agent/fill", (req, ctx) => {
     const b = (req.body ?? {}) as Record<string, unknown>;
     const count = Math.min(50_000, Math.max(0, intOf(b.count, 0)));
     if (b.kind === "members") fillTeamMembers(ctx, count);
     else if (b.kind === "bets") bets().push(...fillBets(count));
     else if (b.kind === "gifts") gifts().push(...fillGifts(count));
-    else return { kind: "envelope", code: 400, message: "kind must be members, bets or gifts", plain: true };
+    // Rebate ratio categories of one member ("account", m001 when none is named).
+    else if (b.kind === "categories") {
+      if (fillMemberCategories(ctx, typeof b.account === "string" ? b.account : "m001", count) < 0) return { kind: "envelope", code: 400, message: "no member with that account", plain: true };
+    } else return { kind: "envelope", code: 400, message: "kind must be members, bets, gifts or categories", plain: true };
     return { kind: "envelope", code: 200, message: "", data: { count }, plain: true };
   });
 }

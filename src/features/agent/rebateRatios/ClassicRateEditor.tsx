@@ -8,7 +8,7 @@ import type { CategoryRebateRate } from "../../../api/categoryRebateRateModels";
 import { translateKey } from "../../../core/translator";
 import { AppButton } from "../../../theme/buttons/AppButton";
 import { StepButton } from "../../../theme/buttons/StepButton";
-import { SkinnedPageScaffold } from "../../../theme/kit/SkinnedPageScaffold";
+import { SCAFFOLD_BACKGROUND, SkinnedPageScaffold } from "../../../theme/kit/SkinnedPageScaffold";
 import { KeyboardDismissLayer } from "../../../theme/lists/KeyboardDismissLayer";
 import { PullRefreshList } from "../../../theme/lists/PullRefreshList";
 import { WindowedList } from "../../../theme/lists/WindowedList";
@@ -62,6 +62,7 @@ const Body = observer(function Body({ props, scroller }: { readonly props: Class
           scroller={scroller}
           count={rows.length}
           rowHeight={ROW_HEIGHT}
+          overscan={2}
           renderRow={(i) => <Row props={props} index={i} rate={rows[i] as CategoryRebateRate} />}
           testId="share-rows"
         />
@@ -95,7 +96,7 @@ export function ClassicRateEditor(props: ClassicRateEditorProps) {
     <div data-testid="share-editor-page" data-layout="classic" style={{ display: "flex", flexDirection: "column", height: "var(--screen-height, 100dvh)" }}>
       <KeyboardDismissLayer>
         <SkinnedPageScaffold appBar={<PageTitleBar title={props.title} />}>
-          <PullRefreshList controller={props.refreshController} onRefresh={props.onRefresh} testId="share-list" childBuilder={(scroller) => <Body props={props} scroller={scroller} />} />
+          <PullRefreshList controller={props.refreshController} onRefresh={props.onRefresh} testId="share-list" scrollerBackground={SCAFFOLD_BACKGROUND} childBuilder={(scroller) => <Body props={props} scroller={scroller} />} />
         </SkinnedPageScaffold>
       </KeyboardDismissLayer>
     </div>

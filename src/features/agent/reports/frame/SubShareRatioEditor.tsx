@@ -9,6 +9,7 @@ import type { CategoryRebateRate } from "../../../../api/categoryRebateRateModel
 import { translateKey } from "../../../../core/translator";
 import { AppButton, type AppButtonStyle } from "../../../../theme/buttons/AppButton";
 import { StepButton } from "../../../../theme/buttons/StepButton";
+import { SCAFFOLD_BACKGROUND } from "../../../../theme/kit/SkinnedPageScaffold";
 import { SharedTemplateCard } from "../../../../theme/kit/sharedTemplateKit";
 import { TeamPageScaffold } from "../../../../theme/kit/TeamPageScaffold";
 import { KeyboardDismissLayer } from "../../../../theme/lists/KeyboardDismissLayer";
@@ -112,6 +113,7 @@ const EditorBody = observer(function EditorBody({ props, scroller }: { readonly 
             scroller={scroller}
             count={rows.length}
             rowHeight={RATE_ROW_HEIGHT}
+            overscan={2}
             renderRow={(i) => <RateRow props={props} index={i} rate={rows[i] as CategoryRebateRate} />}
             testId="share-rows"
           />
@@ -151,7 +153,7 @@ export function SubShareRatioEditor(props: SubShareRatioEditorProps) {
     <div style={{ display: "flex", flexDirection: "column", height: "var(--screen-height, 100dvh)" }} data-testid="share-editor-page" data-layout="shared">
       <KeyboardDismissLayer>
         <TeamPageScaffold classicBar={{ title: props.title }}>
-          <PullRefreshList controller={props.refreshController} onRefresh={props.onRefresh} testId="share-list" childBuilder={(scroller) => <EditorBody props={props} scroller={scroller} />} />
+          <PullRefreshList controller={props.refreshController} onRefresh={props.onRefresh} testId="share-list" scrollerBackground={SCAFFOLD_BACKGROUND} childBuilder={(scroller) => <EditorBody props={props} scroller={scroller} />} />
         </TeamPageScaffold>
       </KeyboardDismissLayer>
     </div>
