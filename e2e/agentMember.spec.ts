@@ -37,7 +37,7 @@ async function bodies(request: Request, path: string): Promise<Record<string, un
   return ((await answer.json()) as { data: { body: Record<string, unknown> }[] }).data.map((r) => r.body);
 }
 
-async function signedInAgent(page: Page, url: string) {
+async function signedInAgent(page: Page, url: string, account = "agent01") {
   await page.addInitScript(() => {
     const copied: string[] = [];
     (window as E2eWindow).__copied = copied;
@@ -47,7 +47,7 @@ async function signedInAgent(page: Page, url: string) {
   await page.goto(url);
   await expect.poll(() => routes(page)).toEqual(["/tabs"]);
   await page.waitForFunction(() => Boolean((window as E2eWindow).__e2e?.accounts));
-  expect(await page.evaluate(() => (window as E2eWindow).__e2e!.accounts!.signIn("agent01", "Demo1234"))).toBe("completed");
+  expect(await page.evaluate((name) => (window as E2eWindow).__e2e!.accounts!.signIn(name, "Demo1234"), account)).toBe("completed");
   await expect.poll(() => routes(page)).toEqual(["/tabs"]);
 }
 
@@ -114,6 +114,27 @@ test("qeft classic: transfer, set agent, fee in range and the branch link", asyn
   await page.getByTestId("rebate-sync-confirm").click();
   await expect(page.getByTestId("rebate-sync-dialog")).toBeHidden();
   expect((await bodies(request, `${T}/user/setAgentDefaultRebateRatio`)).at(-1)).toMatchObject({ is_all_user: 1 });
+});
+
+test("qeft classic: default ratios sent as ratios and as percentages load as whole percentages and save with the sync ticked", async ({ page, request }) => {
+  await resetDevBackend(request);
+  await signedInAgent(page, QEFT, "defrate01");
+  await page.evaluate(() => (window as E2eWindow).__e2e?.push?.("/lower-level-default-rebate"));
+  const defaults = page.getByTestId("share-editor-page").last();
+  await expect(defaults.getByTestId("share-field")).toHaveCount(4);
+  expect(await defaults.getByTestId("share-field").evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value))).toEqual(["35", "100", "35", "2"]);
+  await defaults.getByTestId("share-save").click();
+  await page.getByTestId("rebate-sync-dialog").getByRole("checkbox").check();
+  await page.getByTestId("rebate-sync-confirm").click();
+  await expect(page.getByTestId("rebate-sync-dialog")).toBeHidden();
+  const [saved] = await bodies(request, `${T}/user/setAgentDefaultRebateRatio`);
+  expect(saved?.is_all_user).toBe(1);
+  expect(((saved?.list ?? []) as Record<string, unknown>[]).map((r) => [r.category_code, r.rate_ratio, r.rate_percent])).toEqual([
+    ["LiveCasino", 0.35, "35"],
+    ["sport", 1, "100"],
+    ["lottery", 0.35, "35"],
+    ["slot", 0.02, "2"],
+  ]);
 });
 
 test("qeft classic: sub01's shares held at their maximum while typing, a double-tapped save sending once", async ({ page, request }) => {
