@@ -4,8 +4,10 @@
 // link; on the gold demo the failure card and "刷新", a transfer held while
 // busy, the credentials sheet and the account copied. Shares: sub01's per
 // category on qeft (held at the maximum, one save per double tap), m001's under
-// the parent only and sub02's single share on the gold card. The detail opens
-// by the route with the member's arguments.
+// the parent only and sub02's single share on the gold card. defrate01's default
+// ratios on qeft, whole percentages saved with the sync ticked. The detail and the
+// share page in every skin by day and night. The detail opens by the route with
+// the member's arguments.
 import AxeBuilder from "@axe-core/playwright";
 import { CONTROL, resetDevBackend } from "./support/devBackend";
 import { expect, type Page, test } from "./support/fixtures";
@@ -260,7 +262,7 @@ test("gold demo: failure card, a transfer held while busy, credentials and the a
   await expect.poll(() => routes(page)).toContain("/rebate-rate-detail");
 });
 
-test("the member detail looks right in every skin by day and night", async ({ browser, request }) => {
+test("the member detail and the share page look right in every skin by day and night", async ({ browser, request }) => {
   await resetDevBackend(request);
   for (const [skin, port] of [
     ["gold", appPort],
@@ -283,6 +285,16 @@ test("the member detail looks right in every skin by day and night", async ({ br
       const result = await new AxeBuilder({ page }).include('section[data-route="/lower-level-user-detail"]').withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"]).analyze();
       const serious = result.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(" ")} ${(n.any[0]?.message ?? "").slice(0, 160)}`).join(", ")}`);
       expect.soft(serious, name).toEqual([]);
+
+      // sub01's shares per category: header, unify row, limits under the fields.
+      await page.evaluate(() => (window as E2eWindow).__e2e?.push?.("/user-occupancy-set", { userId: 10260 }));
+      const shares = page.getByTestId("occupancyPage").last();
+      await expect(shares.getByTestId("share-category")).toHaveCount(4);
+      await expect(shares.getByTestId("share-child_min_value").first()).toHaveValue("20");
+      await page.screenshot({ path: `test-results/screens/agent-occupancy-${name}.png` });
+      const sharesResult = await new AxeBuilder({ page }).include('section[data-route="/user-occupancy-set"]').withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"]).analyze();
+      const sharesSerious = sharesResult.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(" ")} ${(n.any[0]?.message ?? "").slice(0, 160)}`).join(", ")}`);
+      expect.soft(sharesSerious, `shares ${name}`).toEqual([]);
       await context.close();
     }
   }

@@ -8,7 +8,7 @@ import { UiModule } from "../../../core/enums";
 import { useController, useNavigator } from "../../../core/navigator/routeHooks";
 import { translateKey } from "../../../core/translator";
 import { SpinningIcon } from "../../../theme/animated/SpinningIcon";
-import { AppButton } from "../../../theme/buttons/AppButton";
+import { AppButton, type AppButtonStyle } from "../../../theme/buttons/AppButton";
 import { useUsesSharedVariant } from "../../../theme/dialogs/SiteVariantOverride";
 import { formatAmountText } from "../../../theme/format/formatAmountText";
 import { digitsFilter } from "../../../theme/forms/leadingMatchFilter";
@@ -18,6 +18,7 @@ import { TeamPageScaffold } from "../../../theme/kit/TeamPageScaffold";
 import { KeyboardDismissLayer } from "../../../theme/lists/KeyboardDismissLayer";
 import { WindowedList } from "../../../theme/lists/WindowedList";
 import { PageTitleBar } from "../../../theme/PageTitleBar";
+import { useIsGoldSkin, useTheme } from "../../../theme/themeContext";
 import { CategoryLabel } from "../reports/frame/SubShareRatioEditor";
 import type { RebateRatioCategory, ShareFigure } from "./shareRatioModels";
 import { childMaxLimit } from "./shareRatioRules";
@@ -163,8 +164,13 @@ function HeaderRow({ labels, leading }: { readonly labels: readonly string[]; re
   );
 }
 
+// The gold day fill is a shade too light under its pale label (4.4:1); a touch darker reads at 4.5:1 and more.
+const GOLD_DAY_SAVE: AppButtonStyle = { background: "color-mix(in srgb, var(--theme-filled-button-background, var(--theme-primary, #b7874a)) 90%, #000)" };
+
 const Footer = observer(function Footer({ c, classic }: { readonly c: UserOccupancySetController; readonly classic: boolean }) {
   const navigator = useNavigator();
+  const gold = useIsGoldSkin();
+  const dark = useTheme()?.brightness === "dark";
   if (c.categories.length === 0) return null;
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 18, padding: classic ? "0 14px" : 0 }}>
@@ -178,7 +184,7 @@ const Footer = observer(function Footer({ c, classic }: { readonly c: UserOccupa
           <AppButton label={translateKey(classic ? "取消" : "cancel")} secondary width={Number.POSITIVE_INFINITY} onTap={() => navigator.pop()} testId="share-cancel" />
         </div>
         <div style={{ flex: 1 }}>
-          <AppButton label={translateKey(classic ? "确定" : "tmSave")} width={Number.POSITIVE_INFINITY} onTap={() => void c.submitUserOccupancy()} testId="share-save" />
+          <AppButton label={translateKey(classic ? "确定" : "tmSave")} width={Number.POSITIVE_INFINITY} onTap={() => void c.submitUserOccupancy()} testId="share-save" styleOverride={gold && !dark ? GOLD_DAY_SAVE : undefined} />
         </div>
       </div>
     </div>
