@@ -5,8 +5,10 @@
 // while its transfer runs, the credentials sheet and the account copied; the
 // detail and its action sheets in every skin by day and night. Shares: sub01's per
 // category on qeft (held at the maximum, one save per double tap), m001's under
-// the parent only and sub02's single share on the gold card. The detail opens
-// by the route with the member's arguments.
+// the parent only and sub02's single share on the gold card. defrate01's default
+// ratios on qeft, whole percentages saved with the sync ticked. The detail and the
+// share page in every skin by day and night. The detail opens by the route with
+// the member's arguments.
 import AxeBuilder from "@axe-core/playwright";
 import { CONTROL, resetDevBackend } from "./support/devBackend";
 import { expect, type Page, test } from "./support/fixtures";
@@ -44,7 +46,7 @@ async function seriousViolations(page: Page, selector: string): Promise<string[]
   return result.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(" ")} ${(n.any[0]?.message ?? "").slice(0, 160)}`).join(", ")}`);
 }
 
-async function signedInAgent(page: Page, url: string) {
+async function signedInAgent(page: Page, url: string, account = "agent01") {
   await page.addInitScript(() => {
     const copied: string[] = [];
     (window as E2eWindow).__copied = copied;
@@ -54,7 +56,7 @@ async function signedInAgent(page: Page, url: string) {
   await page.goto(url);
   await expect.poll(() => routes(page)).toEqual(["/tabs"]);
   await page.waitForFunction(() => Boolean((window as E2eWindow).__e2e?.accounts));
-  expect(await page.evaluate(() => (window as E2eWindow).__e2e!.accounts!.signIn("agent01", "Demo1234"))).toBe("completed");
+  expect(await page.evaluate((name) => (window as E2eWindow).__e2e!.accounts!.signIn(name, "Demo1234"), account)).toBe("completed");
   await expect.poll(() => routes(page)).toEqual(["/tabs"]);
 }
 
@@ -121,6 +123,27 @@ test("qeft classic: transfer, set agent, fee in range and the branch link", asyn
   await page.getByTestId("rebate-sync-confirm").click();
   await expect(page.getByTestId("rebate-sync-dialog")).toBeHidden();
   expect((await bodies(request, `${T}/user/setAgentDefaultRebateRatio`)).at(-1)).toMatchObject({ is_all_user: 1 });
+});
+
+test("qeft classic: default ratios sent as ratios and as percentages load as whole percentages and save with the sync ticked", async ({ page, request }) => {
+  await resetDevBackend(request);
+  await signedInAgent(page, QEFT, "defrate01");
+  await page.evaluate(() => (window as E2eWindow).__e2e?.push?.("/lower-level-default-rebate"));
+  const defaults = page.getByTestId("share-editor-page").last();
+  await expect(defaults.getByTestId("share-field")).toHaveCount(4);
+  expect(await defaults.getByTestId("share-field").evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value))).toEqual(["35", "100", "35", "2"]);
+  await defaults.getByTestId("share-save").click();
+  await page.getByTestId("rebate-sync-dialog").getByRole("checkbox").check();
+  await page.getByTestId("rebate-sync-confirm").click();
+  await expect(page.getByTestId("rebate-sync-dialog")).toBeHidden();
+  const [saved] = await bodies(request, `${T}/user/setAgentDefaultRebateRatio`);
+  expect(saved?.is_all_user).toBe(1);
+  expect(((saved?.list ?? []) as Record<string, unknown>[]).map((r) => [r.category_code, r.rate_ratio, r.rate_percent])).toEqual([
+    ["LiveCasino", 0.35, "35"],
+    ["sport", 1, "100"],
+    ["lottery", 0.35, "35"],
+    ["slot", 0.02, "2"],
+  ]);
 });
 
 test("qeft classic: sub01's shares held at their maximum while typing, a double-tapped save sending once", async ({ page, request }) => {
@@ -268,7 +291,7 @@ test("gold demo: failure card, a transfer held while busy, credentials and the a
   await expect.poll(() => routes(page)).toContain("/rebate-rate-detail");
 });
 
-test("the member detail looks right in every skin by day and night", async ({ browser, request }) => {
+test("the member detail and the share page look right in every skin by day and night", async ({ browser, request }) => {
   await resetDevBackend(request);
   for (const [skin, port] of [
     ["gold", appPort],
@@ -303,6 +326,14 @@ test("the member detail looks right in every skin by day and night", async ({ br
         await sheet.getByTestId("memberActionCancel").click();
         await expect(sheet).toHaveCount(0);
       }
+
+      // sub01's shares per category: header, unify row, limits under the fields.
+      await page.evaluate(() => (window as E2eWindow).__e2e?.push?.("/user-occupancy-set", { userId: 10260 }));
+      const shares = page.getByTestId("occupancyPage").last();
+      await expect(shares.getByTestId("share-category")).toHaveCount(4);
+      await expect(shares.getByTestId("share-child_min_value").first()).toHaveValue("20");
+      await page.screenshot({ path: `test-results/screens/agent-occupancy-${name}.png` });
+      expect.soft(await seriousViolations(page, 'section[data-route="/user-occupancy-set"]'), `shares ${name}`).toEqual([]);
       await context.close();
     }
   }

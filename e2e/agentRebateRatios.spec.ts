@@ -69,7 +69,8 @@ test("default rebate ratios: steps and typing stay within 0 to 100, cancel resto
   await editor.getByTestId("share-cancel").tap();
   await expect(field("真人视讯")).toHaveValue("35");
   await expect(field("彩票")).toHaveValue("20");
-  await expect(field("捕鱼")).toHaveValue("12.5");
+  // This site takes whole percentages only: the loaded 12.5 reads 13.
+  await expect(field("捕鱼")).toHaveValue("13");
 
   await field("真人视讯").fill("40");
   await editor.getByTestId("share-save").tap();
@@ -96,7 +97,7 @@ test("default rebate ratios: steps and typing stay within 0 to 100, cancel resto
     ["lottery", 0.2, "20"],
     ["card", 0, "0"],
     ["sport", 1, "100"],
-    ["fishing", 0.125, "12.5"],
+    ["fishing", 0.13, "13"],
     ["slot", 0.5, "50"],
   ]);
   await expect.poll(async () => (await bodies(request, RATIOS)).length).toBe(2);

@@ -171,6 +171,8 @@ export function seedPlayers(): PlayerBook {
     // Logins "wipe01" and "wipe02" (password "Demo1234"): the two saved accounts of the app-data reset.
     { ...base, id: 10240, account: "wipe01", nickname: "清除一号", email: "wipe01@ravo.test", inviteCode: "RV1240" },
     { ...base, id: 10241, account: "wipe02", nickname: "清除二号", email: "wipe02@ravo.test", inviteCode: "RV1241" },
+    // Login "defrate01" (password "Demo1234"): an agent whose default rebate ratios come as ratios and as percentages.
+    { ...base, id: 10400, account: "defrate01", nickname: "默认返水", email: "", inviteCode: "RV1400", agentType: 2, agentStatus: 1, agentAt: 1738368000 },
   ];
   // A fixed token for the first player so tests can call signed-in routes directly.
   const sessions = new Map<string, number>([["dev-token-demo01", 10001]]);

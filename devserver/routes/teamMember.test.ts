@@ -1,5 +1,6 @@
 // One member's calls through the app's own client chain, read by the member detail's strict readers.
 import { describe, expect, it } from "vitest";
+import { parseRebateRatioCategoryList } from "../../src/api/categoryRebateRateModels";
 import type { JsonObject, JsonValue } from "../../src/core/json";
 import { parseLowerLevelUserDetail, parseMemberAgentInfo, parseRoleListPage } from "../../src/features/agent/member/memberDetailModels";
 import { parseAgentRebateInfo } from "../../src/features/agent/occupancy/shareRatioModels";
@@ -69,5 +70,21 @@ describe("the development backend's member calls", () => {
     expect((await api.setAgent({ user_id: 10260, rebate_ratio_category: list(0.3) })).code).toBe(200);
     expect(parseAgentRebateInfo(data(await api.fetchAgent({ user_id: 10260 }))).rebate_ratio_category[0]?.child_min_value).toBe(0.3);
     expect((await api.setAgent({ user_id: 10261, rebate_ratio_category_single: { category_code: "all", value: 0.6, child_min_value: 0.6, child_max_value: 0.6 } })).code).not.toBe(200);
+  });
+
+  it("adds rebate ratio categories to a member by the fill control, and saves the longer list whole", async () => {
+    server.app().reset();
+    const { api } = await signedIn("agent01");
+    const fill = await fetch(`${server.controlOrigin}/__control/agent/fill`, { method: "POST", body: JSON.stringify({ account: "m001", kind: "categories", count: 1000 }) });
+    expect(fill.status).toBe(200);
+    const rates = parseRebateRatioCategoryList(data(await api.fetchUserRebateRatioByCategory({ user_id: 10340 })) as JsonObject);
+    expect(rates.length).toBe(1003);
+    expect(new Set(rates.map((r) => r.categoryCode)).size).toBe(1003);
+    const list = rates.map((r) => ({ category_code: r.categoryCode, category_name: r.categoryName, rate_ratio: 0.5, rate_percent: "50" }));
+    expect((await api.setUserRebateRatio({ list, user_id: 10340, is_all_user: 2 })).code).toBe(200);
+    // Another member keeps the seed.
+    expect(parseRebateRatioCategoryList(data(await api.fetchUserRebateRatioByCategory({ user_id: 10341 })) as JsonObject).length).toBe(3);
+    const unknown = await fetch(`${server.controlOrigin}/__control/agent/fill`, { method: "POST", body: JSON.stringify({ account: "nobody", kind: "categories", count: 5 }) });
+    expect(((await unknown.json()) as { code: number }).code).toBe(400);
   });
 });

@@ -150,6 +150,26 @@ export function seedDetailMembers(): DetailMember[] {
   ];
 }
 
+/**
+ * Bulk rebate ratio categories for the bench: `count` more categories on the rebate ratio
+ * list of the member `account` (m001 when none is named), until the next reset. The
+ * member's share categories are left as they are. Returns the categories added, or -1
+ * when no member has that account.
+ */
+export function fillMemberCategories(ctx: DevContext, account: string, count: number): number {
+  const book = ctx.store<MemberBook>(MEMBER_STORE);
+  const m = book.members.find((x) => x.account === account);
+  if (!m) return -1;
+  const n = Math.min(50_000, Math.max(0, count));
+  const list = book.ratios.get(m.user_id) ?? seedMemberRatios();
+  for (let i = 1; i <= n; i++) {
+    const percent = i % 101;
+    list.push({ category_code: `fill${String(i).padStart(5, "0")}`, category_name: `游戏分类${i}`, rate_ratio: percent / 100, rate_percent: String(percent) });
+  }
+  book.ratios.set(m.user_id, list);
+  return n;
+}
+
 function seed(): MemberBook {
   return { members: seedDetailMembers(), ratios: new Map(), roles: [...ROLES], agentRoles: new Map([[AGENT01, 1]]), setAgentNoData: false, transferNoData: false, validMark: 1.5 };
 }

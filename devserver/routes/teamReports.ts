@@ -5,6 +5,7 @@
 // signed out, the rows answer as they are (the pickers fixture reads them).
 import type { DevApp, DevContext, DevRequest } from "../core/app";
 import { fillTeamMembers } from "./teamManager";
+import { fillMemberCategories } from "./teamMember";
 import { signedInPlayer } from "./user";
 
 export interface Registration {
@@ -48,8 +49,22 @@ export interface DefaultRebateRatio {
   rate_percent: string;
 }
 
-/** Six categories: one at 0 and one at 100 %, one without a name (shown by its code). */
-export function seedDefaultRebateRatios(): DefaultRebateRatio[] {
+// "defrate01" (10400): defaults read as ratios (0.35, 1) and as percentages already (35, 1.5).
+const DEFRATE01 = 10400;
+
+/**
+ * Six categories: one at 0 and one at 100 %, one without a name (shown by its code);
+ * "defrate01" has four of its own.
+ */
+export function seedDefaultRebateRatios(agentId?: number): DefaultRebateRatio[] {
+  if (agentId === DEFRATE01) {
+    return [
+      { category_code: "LiveCasino", category_name: "真人视讯", rate_ratio: 0.35, rate_percent: "35" },
+      { category_code: "sport", category_name: "体育", rate_ratio: 1, rate_percent: "100" },
+      { category_code: "lottery", category_name: "彩票", rate_ratio: 35, rate_percent: "35" },
+      { category_code: "slot", category_name: "电子", rate_ratio: 1.5, rate_percent: "1.5" },
+    ];
+  }
   return [
     { category_code: "LiveCasino", category_name: "真人视讯", rate_ratio: 0.35, rate_percent: "35" },
     { category_code: "lottery", category_name: "彩票", rate_ratio: 0.2, rate_percent: "20" },
@@ -345,7 +360,7 @@ export function register(app: DevApp): void {
 
   // The default rebate ratios an agent's new subordinates get, per agent; every agent starts on the seed.
   const defaultRatios = app.defineStore("agentDefaultRebateRatios", () => new Map<number, DefaultRebateRatio[]>());
-  const ratiosOf = (id: number) => defaultRatios().get(id) ?? seedDefaultRebateRatios();
+  const ratiosOf = (id: number) => defaultRatios().get(id) ?? seedDefaultRebateRatios(id);
   app.post("/agent-api/v1/teamManager/user/getAgentDefaultRebateRatio", (req, ctx) => {
     const player = signedInPlayer(req, ctx);
     if (player === null) return ctx.fail(401, "请先登录");
@@ -362,14 +377,17 @@ export function register(app: DevApp): void {
     return ctx.ok(null);
   });
 
-  // {account, kind, count}: bulk rows for the bench, added to the seeds until the next reset.
+  // {account, kind, count}: bulk rows for the bench (for "categories", account names the member), added to the seeds until the next reset.
   app.control("agent/fill", (req, ctx) => {
     const b = (req.body ?? {}) as Record<string, unknown>;
     const count = Math.min(50_000, Math.max(0, intOf(b.count, 0)));
     if (b.kind === "members") fillTeamMembers(ctx, count);
     else if (b.kind === "bets") bets().push(...fillBets(count));
     else if (b.kind === "gifts") gifts().push(...fillGifts(count));
-    else return { kind: "envelope", code: 400, message: "kind must be members, bets or gifts", plain: true };
+    // Rebate ratio categories of one member ("account", m001 when none is named).
+    else if (b.kind === "categories") {
+      if (fillMemberCategories(ctx, typeof b.account === "string" ? b.account : "m001", count) < 0) return { kind: "envelope", code: 400, message: "no member with that account", plain: true };
+    } else return { kind: "envelope", code: 400, message: "kind must be members, bets, gifts or categories", plain: true };
     return { kind: "envelope", code: 200, message: "", data: { count }, plain: true };
   });
 }

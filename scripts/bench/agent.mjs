@@ -209,6 +209,7 @@ async function memberDetail(kit) {
 
 export async function run(kit) {
   await memberDetail(kit);
+  await (await import("./_ratioEditorScroll.mjs")).ratioEditorScroll(kit);
   // The gold demo build's bonuses carry the figure names; the classic bets follow with their own suffix.
   await oneReport(kit, "dist-bench-e2e", "/today-bonus", "gifts", 21, "");
   await oneReport(kit, "dist-bench-qeft", "/today-bet", "bets", 25, "_classic");

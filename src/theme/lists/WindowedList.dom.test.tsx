@@ -237,3 +237,75 @@ describe("the windowed list with measured rows", () => {
     expect(list.style.height).toBe(`${18 * 60 + 300}px`);
   });
 });
+
+function Fields({ scroller, ids }: { scroller: RefObject<HTMLDivElement | null>; ids: readonly number[] }) {
+  return (
+    <div ref={scroller}>
+      <WindowedList
+        scroller={scroller}
+        count={ids.length}
+        rowHeight={50}
+        overscan={4}
+        rowKey={(i) => ids[i] as number}
+        renderRow={(i) => <input aria-label={`field ${ids[i]}`} defaultValue="" />}
+        testId="fields"
+      />
+      <button type="button">outside</button>
+    </div>
+  );
+}
+
+describe("the windowed list's focused row", () => {
+  async function scrollTo(element: HTMLElement, top: number) {
+    element.scrollTop = top;
+    element.dispatchEvent(new Event("scroll"));
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  }
+
+  const mounted = (list: HTMLElement) => [...list.children].map((row) => Number((row as HTMLElement).dataset.rowIndex));
+
+  it("stays mounted with its text and focus while scrolled out, and leaves once the focus does", async () => {
+    const scroller = createRef<HTMLDivElement>();
+    const ids = Array.from({ length: 1000 }, (_, i) => i);
+    render(<Fields scroller={scroller} ids={ids} />);
+    const list = screen.getByTestId("fields");
+    const field = screen.getByLabelText("field 3") as HTMLInputElement;
+    act(() => field.focus());
+    field.value = "12.5";
+
+    await scrollTo(scroller.current as HTMLDivElement, 20_000);
+    const rows = mounted(list);
+    expect(rows).toContain(400);
+    // Row 3 is kept, first, in index order, and is the same element still holding the focus.
+    expect(rows[0]).toBe(3);
+    expect(rows.slice(1).every((i) => i > 300)).toBe(true);
+    expect(screen.getByLabelText("field 3")).toBe(field);
+    expect(document.activeElement).toBe(field);
+    expect(field.value).toBe("12.5");
+
+    // The focus moves to a row in view: row 3 is let go.
+    act(() => (screen.getByLabelText("field 401") as HTMLInputElement).focus());
+    expect(mounted(list)).not.toContain(3);
+
+    // Scrolled back to the top, row 401 is kept last; a blur outside the list lets it go.
+    await scrollTo(scroller.current as HTMLDivElement, 0);
+    expect(mounted(list).at(-1)).toBe(401);
+    act(() => screen.getByText("outside").focus());
+    expect(mounted(list)).not.toContain(401);
+  });
+
+  it("follows its key when rows are inserted above it", async () => {
+    const scroller = createRef<HTMLDivElement>();
+    const ids = Array.from({ length: 1000 }, (_, i) => i);
+    const { rerender } = render(<Fields scroller={scroller} ids={ids} />);
+    const list = screen.getByTestId("fields");
+    const field = screen.getByLabelText("field 2") as HTMLInputElement;
+    act(() => field.focus());
+    await scrollTo(scroller.current as HTMLDivElement, 20_000);
+    rerender(<Fields scroller={scroller} ids={[-2, -1, ...ids]} />);
+    const row = field.closest("[data-row-index]") as HTMLElement;
+    expect(row.dataset.rowIndex).toBe("4");
+    expect(row.parentElement).toBe(list);
+    expect(document.activeElement).toBe(field);
+  });
+});

@@ -2,7 +2,9 @@
 // list's): the list keeps its full height, so the scroll bar and the load-more
 // distance stay true at any length. Rows have one set height, or, with `measured`,
 // each row is measured once mounted (the set height is the guess until then) and
-// re-measured whenever it changes size, such as a card opening in place.
+// re-measured whenever it changes size, such as a card opening in place. A row
+// holding the focus stays mounted while it is scrolled out of the window, so a
+// field being typed in keeps its text, its caret and the soft keyboard.
 import { type CSSProperties, type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 
 export interface WindowedListProps {
@@ -127,6 +129,23 @@ const FIRST_VIEW_HEIGHT = 900;
 
 type RowKey = string | number;
 
+/** The row that holds the focus, by its index when focused and its key. */
+interface FocusedRow {
+  readonly index: number;
+  readonly key: RowKey;
+}
+
+/**
+ * Where the focused row is now: its index while the key there is still its own, else
+ * the index its key moved to (rows inserted or removed above it), or -1 once it is gone.
+ */
+export function focusedRowIndex(focused: FocusedRow | null, count: number, keyOf: (index: number) => RowKey): number {
+  if (!focused) return -1;
+  if (focused.index < count && keyOf(focused.index) === focused.key) return focused.index;
+  for (let i = 0; i < count; i += 1) if (keyOf(i) === focused.key) return i;
+  return -1;
+}
+
 interface MeasuredLayout {
   readonly count: number;
   readonly rowHeight: number;
@@ -161,6 +180,32 @@ export function WindowedList({ scroller, count, rowHeight, measured = false, gap
   const topsRef = useRef(tops);
   topsRef.current = tops;
   const [window, setWindow] = useState<RowWindow>(() => rowWindow(0, FIRST_VIEW_HEIGHT, count, stride, overscan));
+  const [focused, setFocused] = useState<FocusedRow | null>(null);
+
+  // Focus events of the rows bubble up to the list, which keeps the focused row mounted.
+  useEffect(() => {
+    const list = host.current;
+    if (!list) return;
+    const onFocusIn = (event: FocusEvent) => {
+      const row = (event.target as Element | null)?.closest?.("[data-row-index]") as HTMLElement | null;
+      if (!row || row.parentElement !== list) return;
+      const index = Number(row.dataset.rowIndex);
+      const key = keyOf.current(index);
+      setFocused((current) => (current && current.index === index && current.key === key ? current : { index, key }));
+    };
+    const onFocusOut = (event: FocusEvent) => {
+      // A focus moving on to another row of this list is taken by that row's focus event.
+      const next = event.relatedTarget as Node | null;
+      if (next && list.contains(next)) return;
+      setFocused(null);
+    };
+    list.addEventListener("focusin", onFocusIn);
+    list.addEventListener("focusout", onFocusOut);
+    return () => {
+      list.removeEventListener("focusin", onFocusIn);
+      list.removeEventListener("focusout", onFocusOut);
+    };
+  }, []);
 
   // Where the list starts in the scroller's content, and the view's height: read on layout
   // changes only, so that a scroll step costs no layout read.
@@ -352,17 +397,24 @@ export function WindowedList({ scroller, count, rowHeight, measured = false, gap
     };
   }, [scroller, measure, place]);
 
-  const rows: ReactNode[] = [];
-  for (let i = window.from; i < Math.min(window.to, count); i += 1) {
+  const rowAtIndex = (i: number) => {
     const style: CSSProperties = tops
       ? { position: "absolute", left: 0, right: 0, top: tops[i], contain: MEASURED_ROW_CONTAIN }
       : { position: "absolute", left: 0, right: 0, top: i * stride, height: rowHeight, contain: ROW_CONTAIN };
-    rows.push(
+    return (
       <div key={rowKey ? rowKey(i) : i} data-row-index={i} style={style}>
         {renderRow(i)}
-      </div>,
+      </div>
     );
-  }
+  };
+  const end = Math.min(window.to, count);
+  // The focused row outside the window keeps its place in index order, so that no
+  // mounted row is ever moved in the DOM (moving a focused field would blur it).
+  const kept = focusedRowIndex(focused, count, keyOf.current);
+  const rows: ReactNode[] = [];
+  if (kept >= 0 && kept < window.from) rows.push(rowAtIndex(kept));
+  for (let i = window.from; i < end; i += 1) rows.push(rowAtIndex(i));
+  if (kept >= end) rows.push(rowAtIndex(kept));
   const height = count <= 0 ? 0 : tops ? (tops[count] as number) - gap : count * stride - gap;
   // The list moves the scroll position itself when rows above the view change height; the
   // browser's own scroll anchoring would move it a second time.

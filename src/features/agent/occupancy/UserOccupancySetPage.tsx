@@ -3,12 +3,12 @@
 // to it; the field texts live in the controller, so they survive rebuilds.
 import { Loader2 } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
+import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect, useRef } from "react";
 import { UiModule } from "../../../core/enums";
 import { useController, useNavigator } from "../../../core/navigator/routeHooks";
 import { translateKey } from "../../../core/translator";
 import { SpinningIcon } from "../../../theme/animated/SpinningIcon";
-import { AppButton } from "../../../theme/buttons/AppButton";
+import { AppButton, type AppButtonStyle } from "../../../theme/buttons/AppButton";
 import { useUsesSharedVariant } from "../../../theme/dialogs/SiteVariantOverride";
 import { formatAmountText } from "../../../theme/format/formatAmountText";
 import { digitsFilter } from "../../../theme/forms/leadingMatchFilter";
@@ -16,7 +16,9 @@ import { SkinnedPageScaffold } from "../../../theme/kit/SkinnedPageScaffold";
 import { SharedTemplateCard } from "../../../theme/kit/sharedTemplateKit";
 import { TeamPageScaffold } from "../../../theme/kit/TeamPageScaffold";
 import { KeyboardDismissLayer } from "../../../theme/lists/KeyboardDismissLayer";
+import { WindowedList } from "../../../theme/lists/WindowedList";
 import { PageTitleBar } from "../../../theme/PageTitleBar";
+import { useIsGoldSkin, useTheme } from "../../../theme/themeContext";
 import { CategoryLabel } from "../reports/frame/SubShareRatioEditor";
 import type { RebateRatioCategory, ShareFigure } from "./shareRatioModels";
 import { childMaxLimit } from "./shareRatioRules";
@@ -162,8 +164,13 @@ function HeaderRow({ labels, leading }: { readonly labels: readonly string[]; re
   );
 }
 
+// The gold day fill is a shade too light under its pale label (4.4:1); a touch darker reads at 4.5:1 and more.
+const GOLD_DAY_SAVE: AppButtonStyle = { background: "color-mix(in srgb, var(--theme-filled-button-background, var(--theme-primary, #b7874a)) 90%, #000)" };
+
 const Footer = observer(function Footer({ c, classic }: { readonly c: UserOccupancySetController; readonly classic: boolean }) {
   const navigator = useNavigator();
+  const gold = useIsGoldSkin();
+  const dark = useTheme()?.brightness === "dark";
   if (c.categories.length === 0) return null;
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 18, padding: classic ? "0 14px" : 0 }}>
@@ -177,10 +184,27 @@ const Footer = observer(function Footer({ c, classic }: { readonly c: UserOccupa
           <AppButton label={translateKey(classic ? "取消" : "cancel")} secondary width={Number.POSITIVE_INFINITY} onTap={() => navigator.pop()} testId="share-cancel" />
         </div>
         <div style={{ flex: 1 }}>
-          <AppButton label={translateKey(classic ? "确定" : "tmSave")} width={Number.POSITIVE_INFINITY} onTap={() => void c.submitUserOccupancy()} testId="share-save" />
+          <AppButton label={translateKey(classic ? "确定" : "tmSave")} width={Number.POSITIVE_INFINITY} onTap={() => void c.submitUserOccupancy()} testId="share-save" styleOverride={gold && !dark ? GOLD_DAY_SAVE : undefined} />
         </div>
       </div>
     </div>
+  );
+});
+
+// A row's height before it is measured: a field with its limit line below it.
+const CATEGORY_ROW_GUESS = 70;
+
+/** The category rows: only those near the view are mounted (each measured once drawn). */
+const CategoryRows = observer(function CategoryRows({ c, classic, scroller }: { readonly c: UserOccupancySetController; readonly classic: boolean; readonly scroller: RefObject<HTMLDivElement | null> }) {
+  return (
+    <WindowedList
+      scroller={scroller}
+      measured
+      count={c.categories.length}
+      rowHeight={CATEGORY_ROW_GUESS}
+      renderRow={(i) => <CategoryRow c={c} index={i} classic={classic} />}
+      testId="share-categories"
+    />
   );
 });
 
@@ -195,17 +219,15 @@ function Busy() {
 }
 
 const ClassicBody = observer(function ClassicBody({ c }: { readonly c: UserOccupancySetController }) {
+  const scroller = useRef<HTMLDivElement | null>(null);
   if (c.loading) return <Busy />;
   const single = isSingleShareLayout(c);
   return (
-    <div data-testid="share-body" style={{ flex: 1, overflowY: "auto", padding: "8px 0 24px", display: "flex", flexDirection: "column", gap: 14 }} onTouchMove={blurActive}>
+    <div ref={scroller} data-testid="share-body" style={{ flex: 1, overflowY: "auto", padding: "8px 0 24px", display: "flex", flexDirection: "column", gap: 14 }} onTouchMove={blurActive}>
       <div style={{ background: "var(--tone-surface, #fff)", padding: "6px 14px" }}>
         <HeaderRow labels={shareHeaderLabels(c)} leading={c.loaded && !single} />
         {c.perCategory ? <UnifyRow c={c} classic /> : null}
-        {c.categories.map((_, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a row is its position in the list; its field holders are keyed by it too.
-          <CategoryRow key={i} c={c} index={i} classic />
-        ))}
+        <CategoryRows c={c} classic scroller={scroller} />
       </div>
       <Footer c={c} classic />
     </div>
@@ -213,17 +235,15 @@ const ClassicBody = observer(function ClassicBody({ c }: { readonly c: UserOccup
 });
 
 const SharedBody = observer(function SharedBody({ c }: { readonly c: UserOccupancySetController }) {
+  const scroller = useRef<HTMLDivElement | null>(null);
   if (c.loading) return <Busy />;
   const labels = (c.perCategory ? ["预留", "实占", "下级"] : ["实占"]).map(translateKey);
   return (
-    <div data-testid="share-body" style={{ flex: 1, overflowY: "auto", padding: "12px 0 24px", display: "flex", flexDirection: "column", gap: 18 }} onTouchMove={blurActive}>
+    <div ref={scroller} data-testid="share-body" style={{ flex: 1, overflowY: "auto", padding: "12px 0 24px", display: "flex", flexDirection: "column", gap: 18 }} onTouchMove={blurActive}>
       <SharedTemplateCard insets={14}>
         <HeaderRow labels={labels} leading={c.categoryShares} />
         {c.perCategory && c.categories.length > 0 ? <UnifyRow c={c} classic={false} /> : null}
-        {c.categories.map((_, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a row is its position in the list; its field holders are keyed by it too.
-          <CategoryRow key={i} c={c} index={i} classic={false} />
-        ))}
+        <CategoryRows c={c} classic={false} scroller={scroller} />
       </SharedTemplateCard>
       <Footer c={c} classic={false} />
     </div>

@@ -3,17 +3,22 @@
 // notice. The confirm asks first, through the sync dialog.
 import { CircleMinus, CirclePlus } from "lucide-react";
 import { observer } from "mobx-react-lite";
+import type { RefObject } from "react";
 import type { CategoryRebateRate } from "../../../api/categoryRebateRateModels";
 import { translateKey } from "../../../core/translator";
 import { AppButton } from "../../../theme/buttons/AppButton";
 import { StepButton } from "../../../theme/buttons/StepButton";
-import { SkinnedPageScaffold } from "../../../theme/kit/SkinnedPageScaffold";
+import { SCAFFOLD_BACKGROUND, SkinnedPageScaffold } from "../../../theme/kit/SkinnedPageScaffold";
 import { KeyboardDismissLayer } from "../../../theme/lists/KeyboardDismissLayer";
 import { PullRefreshList } from "../../../theme/lists/PullRefreshList";
+import { WindowedList } from "../../../theme/lists/WindowedList";
 import { PageTitleBar } from "../../../theme/PageTitleBar";
 import { skinImageUrl } from "../../../theme/skinAssets";
 import { CategoryLabel, type SubShareRatioEditorProps } from "../reports/frame/SubShareRatioEditor";
 import { categoryName, limitPercentText, ratioStepActions } from "../reports/frame/teamPieces";
+
+// One row with its divider; a site may have hundreds of categories, so only the rows near the view are mounted.
+const ROW_HEIGHT = 53;
 
 export interface ClassicRateEditorProps extends SubShareRatioEditorProps {
   readonly confirmLabel: string;
@@ -27,7 +32,7 @@ const Row = observer(function Row({ props, index, rate }: { readonly props: Clas
     () => props.onIncrease(index),
   );
   return (
-    <div data-testid="share-row" style={{ display: "flex", alignItems: "center", gap: 6, minHeight: 52, padding: "0 14px", borderBottom: "1px solid var(--tone-border, #eee)" }}>
+    <div data-testid="share-row" style={{ display: "flex", alignItems: "center", gap: 6, height: ROW_HEIGHT, boxSizing: "border-box", padding: "0 14px", borderBottom: "1px solid var(--tone-border, #eee)" }}>
       <CategoryLabel code={rate.categoryCode} name={rate.categoryName} />
       <StepButton icon={<CircleMinus size={22} aria-hidden="true" />} label={`${name} −1%`} onPressed={steps.minus} testId="share-minus" />
       <label style={{ display: "flex", alignItems: "center", width: 76, height: 36, boxSizing: "border-box", padding: "0 8px", border: "1px solid var(--tone-border, #ddd)", borderRadius: 6 }}>
@@ -47,15 +52,20 @@ const Row = observer(function Row({ props, index, rate }: { readonly props: Clas
   );
 });
 
-const Body = observer(function Body({ props }: { readonly props: ClassicRateEditorProps }) {
+const Body = observer(function Body({ props, scroller }: { readonly props: ClassicRateEditorProps; readonly scroller: RefObject<HTMLDivElement | null> }) {
   const rows = props.rows();
   if (rows.length === 0) return <div style={{ padding: 28, textAlign: "center", color: "var(--tone-muted, #999)" }}>{translateKey("暂无数据")}</div>;
   return (
     <div data-testid="share-editor" style={{ display: "flex", flexDirection: "column", gap: 14, padding: "8px 0 24px" }}>
       <div style={{ background: "var(--tone-surface, #fff)" }}>
-        {rows.map((rate, i) => (
-          <Row key={rate.categoryCode === "" ? i : rate.categoryCode} props={props} index={i} rate={rate} />
-        ))}
+        <WindowedList
+          scroller={scroller}
+          count={rows.length}
+          rowHeight={ROW_HEIGHT}
+          overscan={2}
+          renderRow={(i) => <Row props={props} index={i} rate={rows[i] as CategoryRebateRate} />}
+          testId="share-rows"
+        />
       </div>
       <div style={{ display: "flex", gap: 12, padding: "0 14px" }}>
         <div style={{ flex: 1 }}>
@@ -86,9 +96,7 @@ export function ClassicRateEditor(props: ClassicRateEditorProps) {
     <div data-testid="share-editor-page" data-layout="classic" style={{ display: "flex", flexDirection: "column", height: "var(--screen-height, 100dvh)" }}>
       <KeyboardDismissLayer>
         <SkinnedPageScaffold appBar={<PageTitleBar title={props.title} />}>
-          <PullRefreshList controller={props.refreshController} onRefresh={props.onRefresh} testId="share-list">
-            <Body props={props} />
-          </PullRefreshList>
+          <PullRefreshList controller={props.refreshController} onRefresh={props.onRefresh} testId="share-list" scrollerBackground={SCAFFOLD_BACKGROUND} childBuilder={(scroller) => <Body props={props} scroller={scroller} />} />
         </SkinnedPageScaffold>
       </KeyboardDismissLayer>
     </div>

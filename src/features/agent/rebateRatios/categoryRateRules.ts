@@ -24,6 +24,11 @@ export function clampPercent(value: number): number {
   return Math.min(Math.max(value, 0), 100);
 }
 
+/** Within 0 .. 100, then to a whole percentage, halves away from zero (the strict agent rules). */
+export function wholePercent(value: number): number {
+  return Number(new Big(String(clampPercent(value))).round(0, Big.roundHalfUp).toString());
+}
+
 /** The number a field's text holds, or null ("", "." and other non-numbers). */
 export function readFieldNumber(text: string): number | null {
   const trimmed = text.trim();
@@ -32,10 +37,14 @@ export function readFieldNumber(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-/** The default ratios arrive as ratios (1 and below) or, above 1, as percentages already. */
-export function defaultRatioToPercent(rate: CategoryRebateRate): CategoryRebateRate {
+/**
+ * The default ratios arrive as ratios (1 and below) or, above 1, as percentages already;
+ * under the strict agent rules the percentage is brought to a whole one within 0 .. 100.
+ */
+export function defaultRatioToPercent(rate: CategoryRebateRate, strict = false): CategoryRebateRate {
   const x = rate.rateRatio;
-  return copyCategoryRebateRate(rate, x > 1 ? fourDecimals(new Big(String(x))) : ratioToPercent(x));
+  const percent = x > 1 ? fourDecimals(new Big(String(x))) : ratioToPercent(x);
+  return copyCategoryRebateRate(rate, strict ? wholePercent(percent) : percent);
 }
 
 /** One row as the default page saves it: clamped to 0 .. 100 here, as a ratio and as its percent text. */

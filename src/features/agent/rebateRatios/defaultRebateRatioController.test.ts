@@ -29,6 +29,18 @@ describe("category rate conversions", () => {
     [0.123456, 12.3456],
   ])("a loaded default %d shows %d", (loaded, shown) => expect(defaultRatioToPercent(rate("live", loaded)).rateRatio).toBe(shown));
 
+  it.each([
+    // [loaded, shown under the strict agent rules]
+    [0.35, 35],
+    [1, 100],
+    [35, 35],
+    [1.5, 2],
+    [0.125, 13],
+    [0.124, 12],
+    [120, 100],
+    [0.003, 0],
+  ])("under the strict rules a loaded default %d shows the whole %d", (loaded, shown) => expect(defaultRatioToPercent(rate("live", loaded), true).rateRatio).toBe(shown));
+
   it("saves clamped, as a ratio and as its percent text, keys in order", () => {
     expect(defaultRatePayload(rate("live", 12.5))).toEqual({ category_code: "live", category_name: "live", rate_ratio: 0.125, rate_percent: "12.5" });
     expect(Object.keys(defaultRatePayload(rate("live", 150)))).toEqual(["category_code", "category_name", "rate_ratio", "rate_percent"]);
@@ -45,7 +57,7 @@ describe("category rate conversions", () => {
   });
 });
 
-function harness(loaded: readonly CategoryRebateRate[] = [rate("live", 0.35), rate("slot", 1)]) {
+function harness(loaded: readonly CategoryRebateRate[] = [rate("live", 0.35), rate("slot", 1)], strict = false) {
   const saves: { body: JsonObject; resolve: (e: ApiEnvelope<unknown> | null) => void }[] = [];
   const toasts: string[] = [];
   const results: string[] = [];
@@ -60,6 +72,7 @@ function harness(loaded: readonly CategoryRebateRate[] = [rate("live", 0.35), ra
     },
     toast: (text) => toasts.push(text),
     translate: (key) => key,
+    strictRules: () => strict,
   });
   controller.onStart();
   return { controller, saves, toasts, results };
@@ -68,6 +81,20 @@ function harness(loaded: readonly CategoryRebateRate[] = [rate("live", 0.35), ra
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("default rebate ratios", () => {
+  it("under the strict agent rules loads whole percentages and saves them as loaded", async () => {
+    const { controller, saves } = harness([rate("live", 0.35), rate("sport", 1), rate("lottery", 35), rate("slot", 1.5)], true);
+    await controller.loadDefaultRebateRatios();
+    expect(controller.fieldTexts).toEqual(["35", "100", "35", "2"]);
+    void controller.submitDefaultRebateRatios(1);
+    expect(saves[0]?.body).toMatchObject({ is_all_user: 1 });
+    expect(((saves[0]?.body.list ?? []) as JsonObject[]).map((r) => [r.rate_ratio, r.rate_percent])).toEqual([
+      [0.35, "35"],
+      [1, "100"],
+      [0.35, "35"],
+      [0.02, "2"],
+    ]);
+  });
+
   it("loads percentages into rows and fields; typing, stepping and cancel follow the fields", async () => {
     const { controller } = harness();
     await controller.loadDefaultRebateRatios();

@@ -24,6 +24,8 @@ export interface DefaultRebateRatioEnv {
   readonly showResult: (message: string) => Promise<void>;
   readonly toast: (text: string) => void;
   readonly translate: (key: string) => string;
+  /** The site's strict agent rules: loaded figures become whole percentages. Off when absent. */
+  readonly strictRules?: () => boolean;
 }
 
 // The session handling has already spoken for these.
@@ -142,7 +144,7 @@ export class DefaultRebateRatioController extends AppController {
 
   /** A loaded record as the row shows it, in percent. */
   protected loadedToPercent(rate: CategoryRebateRate): CategoryRebateRate {
-    return defaultRatioToPercent(rate);
+    return defaultRatioToPercent(rate, this.env.strictRules?.() ?? false);
   }
 
   /** The rate after a step, or null when the step does nothing. */

@@ -5,17 +5,12 @@
 import Big from "big.js";
 import { type CategoryRebateRate, categoryRebateRateToJson, copyCategoryRebateRate } from "../../../api/categoryRebateRateModels";
 import type { JsonObject } from "../../../core/json";
-import { clampPercent, percentToRatio, ratioToPercent } from "./categoryRateRules";
+import { clampPercent, percentToRatio, ratioToPercent, wholePercent } from "./categoryRateRules";
 import { DefaultRebateRatioController, type DefaultRebateRatioEnv, type SyncChoice } from "./defaultRebateRatioController";
 
 export interface RebateRateSetEnv extends DefaultRebateRatioEnv {
   /** The site's strict agent rules: whole percentages only. */
   readonly strictRules: () => boolean;
-}
-
-/** Half away from zero, to a whole percentage. */
-function wholePercent(value: number): number {
-  return Number(new Big(String(clampPercent(value))).round(0, Big.roundHalfUp).toString());
 }
 
 function percentText(value: number): string {

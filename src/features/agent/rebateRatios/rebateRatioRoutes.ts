@@ -34,6 +34,7 @@ export const defaultRebateRatioBinding: RouteBinding = declareBinding(
       showResult: (message) => showResultOverlay(message, 1000),
       toast: (text) => showAppToast(text),
       translate: translateKey,
+      strictRules: strictAgentRules,
     });
   }),
 );

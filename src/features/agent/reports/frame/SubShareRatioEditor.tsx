@@ -4,16 +4,18 @@
 // rows and the field texts; the editor only draws them and hands edits back.
 import { CircleMinus, CirclePlus } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { Fragment, useEffect, useRef } from "react";
+import { type RefObject, useEffect, useRef } from "react";
 import type { CategoryRebateRate } from "../../../../api/categoryRebateRateModels";
 import { translateKey } from "../../../../core/translator";
 import { AppButton, type AppButtonStyle } from "../../../../theme/buttons/AppButton";
 import { StepButton } from "../../../../theme/buttons/StepButton";
+import { SCAFFOLD_BACKGROUND } from "../../../../theme/kit/SkinnedPageScaffold";
 import { SharedTemplateCard } from "../../../../theme/kit/sharedTemplateKit";
 import { TeamPageScaffold } from "../../../../theme/kit/TeamPageScaffold";
 import { KeyboardDismissLayer } from "../../../../theme/lists/KeyboardDismissLayer";
 import { PullRefreshList } from "../../../../theme/lists/PullRefreshList";
 import type { RefreshController } from "../../../../theme/lists/refreshController";
+import { WindowedList } from "../../../../theme/lists/WindowedList";
 import { skinImageUrl } from "../../../../theme/skinAssets";
 import { useIsGoldSkin, useTheme } from "../../../../theme/themeContext";
 import styles from "./SubShareRatioEditor.module.css";
@@ -50,6 +52,9 @@ export function CategoryLabel({ code, name }: { readonly code: string; readonly 
   );
 }
 
+// Only the rows near the view are mounted: a site may have hundreds of categories.
+const RATE_ROW_HEIGHT = 48;
+
 const RateRow = observer(function RateRow({ props, index, rate }: { readonly props: SubShareRatioEditorProps; readonly index: number; readonly rate: CategoryRebateRate }) {
   const name = categoryName(rate.categoryCode, rate.categoryName);
   const steps = ratioStepActions(
@@ -59,7 +64,7 @@ const RateRow = observer(function RateRow({ props, index, rate }: { readonly pro
   );
   const text = props.fieldText(index);
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: 6, minHeight: 48 }} data-testid="share-row">
+    <div style={{ display: "flex", alignItems: "center", gap: 6, height: RATE_ROW_HEIGHT }} data-testid="share-row">
       <CategoryLabel code={rate.categoryCode} name={rate.categoryName} />
       <StepButton icon={<CircleMinus size={22} aria-hidden="true" />} label={`${name} −1%`} onPressed={steps.minus} className={styles.step} testId="share-minus" />
       <label style={{ display: "flex", alignItems: "center", width: 72, height: 36, boxSizing: "border-box", padding: "0 8px", border: "1px solid var(--tone-border)", borderRadius: 8, background: "var(--tone-surface)" }}>
@@ -85,7 +90,7 @@ const RateRow = observer(function RateRow({ props, index, rate }: { readonly pro
 // The gold day fill is a shade too light under its pale label (4.4:1); a touch darker reads at 4.5:1 and more.
 const GOLD_DAY_SAVE: AppButtonStyle = { background: "color-mix(in srgb, var(--theme-filled-button-background, var(--theme-primary, #b7874a)) 90%, #000)" };
 
-const EditorBody = observer(function EditorBody({ props }: { readonly props: SubShareRatioEditorProps }) {
+const EditorBody = observer(function EditorBody({ props, scroller }: { readonly props: SubShareRatioEditorProps; readonly scroller: RefObject<HTMLDivElement | null> }) {
   const rows = props.rows();
   const gold = useIsGoldSkin();
   const dark = useTheme()?.brightness === "dark";
@@ -104,11 +109,14 @@ const EditorBody = observer(function EditorBody({ props }: { readonly props: Sub
             {translateKey("暂无数据")}
           </div>
         ) : (
-          rows.map((rate, i) => (
-            <Fragment key={rate.categoryCode === "" ? i : rate.categoryCode}>
-              <RateRow props={props} index={i} rate={rate} />
-            </Fragment>
-          ))
+          <WindowedList
+            scroller={scroller}
+            count={rows.length}
+            rowHeight={RATE_ROW_HEIGHT}
+            overscan={2}
+            renderRow={(i) => <RateRow props={props} index={i} rate={rows[i] as CategoryRebateRate} />}
+            testId="share-rows"
+          />
         )}
       </SharedTemplateCard>
       {rows.length > 0 ? (
@@ -145,9 +153,7 @@ export function SubShareRatioEditor(props: SubShareRatioEditorProps) {
     <div style={{ display: "flex", flexDirection: "column", height: "var(--screen-height, 100dvh)" }} data-testid="share-editor-page" data-layout="shared">
       <KeyboardDismissLayer>
         <TeamPageScaffold classicBar={{ title: props.title }}>
-          <PullRefreshList controller={props.refreshController} onRefresh={props.onRefresh} testId="share-list">
-            <EditorBody props={props} />
-          </PullRefreshList>
+          <PullRefreshList controller={props.refreshController} onRefresh={props.onRefresh} testId="share-list" scrollerBackground={SCAFFOLD_BACKGROUND} childBuilder={(scroller) => <EditorBody props={props} scroller={scroller} />} />
         </TeamPageScaffold>
       </KeyboardDismissLayer>
     </div>
