@@ -291,13 +291,13 @@ test("gold demo: failure card, a transfer held while busy, credentials and the a
   await expect.poll(() => routes(page)).toContain("/rebate-rate-detail");
 });
 
-test("the member detail and the share page look right in every skin by day and night", async ({ browser, request }) => {
-  await resetDevBackend(request);
-  for (const [skin, port] of [
-    ["gold", appPort],
-    ["pink", appPort + 1],
-    ["blue", appPort + 7],
-  ] as const) {
+for (const [skin, port] of [
+  ["gold", appPort],
+  ["pink", appPort + 1],
+  ["blue", appPort + 7],
+] as const) {
+  test(`${skin}: the member detail, its action sheets and the share page look right by day and night`, async ({ browser, request }) => {
+    await resetDevBackend(request);
     for (const night of [false, true]) {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, timezoneId: "Asia/Shanghai", locale: "zh-CN" });
       const page = await context.newPage();
@@ -336,5 +336,5 @@ test("the member detail and the share page look right in every skin by day and n
       expect.soft(await seriousViolations(page, 'section[data-route="/user-occupancy-set"]'), `shares ${name}`).toEqual([]);
       await context.close();
     }
-  }
-});
+  });
+}
