@@ -1,6 +1,7 @@
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { holdUntilFirstFrame } from "./core/firstFrame";
+import { yieldAhead } from "./core/frames";
 import { AppHost } from "./app/AppHost";
 import { createAppNavigator } from "./app/navigator/createAppNavigator";
 import { RootApp } from "./app/RootApp";
@@ -34,6 +35,7 @@ function startMainApp(root: Root): void {
     trace: (id) => performance.mark(`startup:${id}`),
     appDataReset: appDataResetGateSteps(buildAppDataResetService()),
     hotPatchCheck: runHotPatchCheck,
+    yieldTask: yieldAhead,
     renderHost(withRoot, info) {
       if (!withRoot) {
         root.render(<AppHost />);

@@ -136,6 +136,10 @@ async function startupFigures(kit) {
 async function repeatVisitFigure(kit, floorWarm) {
   const { browser, runs, newContext, contextOptions, throttledPage, measureStart, appUrl, emit, figureLine, median, ratioBudget, BUDGET } = kit;
   const url = appUrl("dist");
+  // The floor visited the same way (an earlier visit, then new tabs of that profile),
+  // beside the figure, to read it by: a new tab starts without what a reload keeps.
+  const floorVisits = await repeatVisits(kit, appUrl("dist-bench-floor"), runs);
+  emit({ figure: "startup_floor_repeat_visit_ms_cpu4x", value: Math.round(median(floorVisits)), samples: floorVisits.map((v) => Math.round(v)) });
   const context = await newContext(browser, contextOptions);
   try {
     const first = await context.newPage();
@@ -160,11 +164,31 @@ async function repeatVisitFigure(kit, floorWarm) {
           samples: samples.map((v) => Math.round(v)),
           served_by_worker: servedByWorker,
           floor_warm: Math.round(floorWarm),
+          vs_floor_repeat_visit: Number((value / median(floorVisits)).toFixed(3)),
           ...ratioBudget(value, floorWarm, BUDGET.warmFloorRatio),
         },
         value,
       ),
     );
+  } finally {
+    await context.close();
+  }
+}
+
+/** Start-ups of new tabs in a profile that has visited `url` once (cache and code cache warm). */
+async function repeatVisits({ browser, newContext, contextOptions, throttledPage, measureStart }, url, runs) {
+  const context = await newContext(browser, contextOptions);
+  try {
+    const first = await context.newPage();
+    await first.goto(url, { waitUntil: "load" });
+    await first.close();
+    const samples = [];
+    for (let i = 0; i < runs; i++) {
+      const page = await throttledPage(context);
+      samples.push((await measureStart(page, () => page.goto(url, { waitUntil: "load" }))).at);
+      await page.close();
+    }
+    return samples;
   } finally {
     await context.close();
   }

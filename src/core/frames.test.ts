@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { afterPaintAhead, whenIdle } from "./frames";
+import { afterPaintAhead, whenIdle, yieldAhead } from "./frames";
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -32,6 +32,43 @@ describe("a task right after the frame", () => {
     expect(frames).toHaveLength(1);
     frames[0]();
     await ran;
+  });
+});
+
+describe("a yield to the browser", () => {
+  it("settles once its own task has run, posted at the scheduler's first priority", async () => {
+    const posted: [() => void, unknown][] = [];
+    let release: () => void = () => {};
+    vi.stubGlobal("scheduler", {
+      postTask: (run: () => void, options: unknown) => {
+        posted.push([run, options]);
+        return new Promise<void>((resolve) => {
+          release = () => {
+            run();
+            resolve();
+          };
+        });
+      },
+    });
+    let settled = false;
+    const yielded = yieldAhead().then(() => {
+      settled = true;
+    });
+    await Promise.resolve();
+    expect(posted.map(([, options]) => options)).toEqual([{ priority: "user-blocking" }]);
+    expect(settled).toBe(false);
+    release();
+    await yielded;
+    expect(settled).toBe(true);
+  });
+
+  it("waits for a later task without a prioritised scheduler", async () => {
+    vi.stubGlobal("scheduler", undefined);
+    const order: string[] = [];
+    const yielded = yieldAhead().then(() => order.push("yielded"));
+    await Promise.resolve().then(() => order.push("microtask"));
+    await yielded;
+    expect(order).toEqual(["microtask", "yielded"]);
   });
 });
 

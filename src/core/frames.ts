@@ -61,6 +61,32 @@ export function afterPaintAhead(run: () => void): void {
   });
 }
 
+/**
+ * Lets the browser draw and handle input before the rest of a long piece of
+ * work: settles in a task of its own, queued ahead of the browser's ordinary
+ * tasks where it has a prioritised scheduler (so work it queued meanwhile, such
+ * as storing the code cache of scripts just run, does not come first), else in
+ * the next task.
+ */
+export function yieldAhead(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<PrioritisedScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === "function") {
+    return scheduler.postTask.call(scheduler, () => {}, { priority: "user-blocking" }).then(() => undefined);
+  }
+  return new Promise((resolve) => {
+    if (typeof MessageChannel !== "function") {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 interface IdleScheduler {
   requestIdleCallback(run: () => void, options: { timeout: number }): number;
   cancelIdleCallback(id: number): void;

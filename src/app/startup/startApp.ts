@@ -28,6 +28,12 @@ export interface StartAppHooks {
   appDataReset?: AppDataResetSteps;
   /** The hot-patch check, 2 s after the first frame. */
   hotPatchCheck?: () => void;
+  /**
+   * Hands the main thread back to the browser between start-up's stretches (the
+   * scripts' own evaluation, the services, the first build), so that none of them
+   * grows into one long task on a slow phone; without it start-up runs straight on.
+   */
+  yieldTask?: () => Promise<void>;
 }
 
 /** Exactly `true` counts; a host without the method has no reset to finish. Other failures reach the caller. */
@@ -74,6 +80,7 @@ export function armRestartPrompt(check: (() => void) | undefined, raf: (cb: () =
 }
 
 export async function startApp(hooks: StartAppHooks, container: Container = appContainer): Promise<PackageInfo> {
+  await hooks.yieldTask?.();
   hooks.trace?.("resetGate");
   await runAppDataResetGate(() => hooks.renderHost(false, null), hooks.appDataReset);
   // Lower floors show their short messages through the port; the toast layer is the app's.
@@ -85,6 +92,7 @@ export async function startApp(hooks: StartAppHooks, container: Container = appC
   await registerAppServices(container, undefined, hooks.trace);
   hooks.trace?.("packageInfo");
   const info = await readPackageInfo();
+  await hooks.yieldTask?.();
   hooks.trace?.("rootApp");
   hooks.renderHost(true, info);
   hooks.trace?.("restartPrompt");
