@@ -10,6 +10,7 @@
 // and the stored child rate; "agent/fill" {kind: "members", count} adds direct members.
 import type { DevApp, DevContext, DevReply, DevRequest } from "../core/app";
 import type { DevPlayer, PlayerBook } from "../data/players";
+import { applyAgentMemberControl, MEMBER_STORE, type MemberBook } from "./teamMember";
 import { BadRequest, member, noBody, PLAYERS_STORE } from "./user";
 
 type Body = Record<string, unknown>;
@@ -299,6 +300,7 @@ export function register(app: DevApp): void {
     if (body.overview === "normal" || body.overview === "fractional" || body.overview === "missing") team.overview = body.overview;
     if (body.childRate === "absent") team.childRates.set(AGENT01, null);
     else if (typeof body.childRate === "number") team.childRates.set(AGENT01, body.childRate);
+    applyAgentMemberControl(ctx.store<MemberBook>(MEMBER_STORE), body);
     return { kind: "envelope", code: 200, message: "ok", data: { overview: team.overview }, plain: true };
   });
 }

@@ -72,6 +72,18 @@ describe("the development backend's member calls", () => {
     expect((await api.setAgent({ user_id: 10261, rebate_ratio_category_single: { category_code: "all", value: 0.6, child_min_value: 0.6, child_max_value: 0.6 } })).code).not.toBe(200);
   });
 
+  it.each(["agent", "agentMember"])('the "%s" control narrows the roles and makes a transfer answer without data', async (control) => {
+    server.app().reset();
+    const { api } = await signedIn("agent01");
+    const set = (body: JsonObject) => fetch(`${server.controlOrigin}/__control/${control}`, { method: "POST", body: JSON.stringify(body) });
+    expect((await set({ roles: 1, transfer: "noData" })).status).toBe(200);
+    expect(parseRoleListPage(data(await api.fetchRoleList())).list.map((r) => r.roleName)).toEqual(["超级代理"]);
+    const transfer = await api.increaseDecreaseAmount({ user_id: 10340, amount: 5, type: 1, valid_mark: 7.5 });
+    expect([transfer.code, transfer.data ?? null]).toEqual([200, null]);
+    await set({ roles: 0 });
+    expect(parseRoleListPage(data(await api.fetchRoleList())).list).toEqual([]);
+  });
+
   it("adds rebate ratio categories to a member by the fill control, and saves the longer list whole", async () => {
     server.app().reset();
     const { api } = await signedIn("agent01");

@@ -9,7 +9,7 @@
 // parent only) and sub02 (one share). Every call refuses a player that is no
 // agent and an id outside the agent's downline.
 //
-// The control "agentMember" {setAgent?: "noData", transfer?: "noData", roles?: 1 | 0}
+// The control "agentMember" (or "agent") {setAgent?: "noData", transfer?: "noData", roles?: 1 | 0}
 // makes setAgent or a transfer answer 200 without data, and trims the role list.
 import Big from "big.js";
 import type { DevApp, DevContext, DevReply, DevRequest } from "../core/app";
@@ -74,7 +74,7 @@ export function seedMemberRatios(): MemberRatio[] {
   ];
 }
 
-interface MemberBook {
+export interface MemberBook {
   members: DetailMember[];
   /** Rebate ratios per member id; a member not here has the seed. */
   ratios: Map<number, MemberRatio[]>;
@@ -457,13 +457,17 @@ export function register(app: DevApp): void {
     }),
   );
 
+  // Also taken by the team's "agent" control, beside its own options.
   app.control("agentMember", (req) => {
-    const b = (req.body ?? {}) as Body;
-    const book = app.store<MemberBook>(MEMBER_STORE);
-    if (b.setAgent !== undefined) book.setAgentNoData = b.setAgent === "noData";
-    if (b.transfer !== undefined) book.transferNoData = b.transfer === "noData";
-    if (b.roles === 1) book.roles = ROLES.slice(0, 1);
-    else if (b.roles === 0) book.roles = [];
+    applyAgentMemberControl(app.store<MemberBook>(MEMBER_STORE), (req.body ?? {}) as Body);
     return { kind: "envelope", code: 200, message: "", data: null, plain: true };
   });
+}
+
+/** The member actions' switches: setAgent or transfer answering 200 without data, one role or none. */
+export function applyAgentMemberControl(book: MemberBook, b: Body): void {
+  if (b.setAgent !== undefined) book.setAgentNoData = b.setAgent === "noData";
+  if (b.transfer !== undefined) book.transferNoData = b.transfer === "noData";
+  if (b.roles === 1) book.roles = ROLES.slice(0, 1);
+  else if (b.roles === 0) book.roles = [];
 }
