@@ -16,6 +16,16 @@ import type { SetAgentResult } from "./memberDetailModels";
 import { figurePlainText } from "./memberFigureText";
 
 const amountFilter = decimalFilter(2);
+
+/**
+ * A keystroke in a transfer amount field: the text kept (a decimal with at most two
+ * places) goes to the controller, and a caret the filter moved goes back to the end.
+ */
+export function onTransferAmountInput(controller: Pick<LowerLevelUserDetailController, "setTransferAmount">, input: HTMLInputElement): void {
+  const kept = amountFilter(input.value);
+  controller.setTransferAmount(kept);
+  if (kept !== input.value) queueMicrotask(() => input.setSelectionRange(kept.length, kept.length));
+}
 const feeFilter = digitsFilter();
 
 function useMounted() {
@@ -137,14 +147,7 @@ export const CreditTransferDialog = observer(function CreditTransferDialog({ con
           aria-label={translateKey("上分转账")}
           data-testid="transferAmount"
           disabled={busy}
-          onChange={(e) => {
-            const kept = amountFilter(e.target.value);
-            controller.setTransferAmount(kept);
-            if (kept !== e.target.value) {
-              const input = e.target;
-              queueMicrotask(() => input.setSelectionRange(kept.length, kept.length));
-            }
-          }}
+          onChange={(e) => onTransferAmountInput(controller, e.target)}
           style={{ ...inputStyle, color: "var(--tone-danger, #e34d59)" }}
         />
       </label>

@@ -19,15 +19,15 @@ import { goldSkinButtonStyle } from "../../../theme/dialogStyle";
 import { showSkinnedDialog } from "../../../theme/dialogs/showSkinnedDialog";
 import { formatAmountGrouped } from "../../../theme/format/formatAmountGrouped";
 import { formatRatio } from "../../../theme/format/formatRatio";
-import { decimalFilter, digitsFilter } from "../../../theme/forms/leadingMatchFilter";
+import { digitsFilter } from "../../../theme/forms/leadingMatchFilter";
 import { skinImageUrl } from "../../../theme/skinAssets";
 import { useIsGoldSkin, useSkin, useTheme } from "../../../theme/themeContext";
 import type { LowerLevelUserDetailController } from "./lowerLevelUserDetailController";
+import { onTransferAmountInput } from "./MemberActionDialogs";
 import { MemberActionFlow, memberActionSheetTexts, showsRoleRow } from "./memberActionFlow";
 import type { SetAgentResult } from "./memberDetailModels";
 
 // The amount takes at most two decimals here too: a third one would only be refused on confirm.
-const amountFilter = decimalFilter(2);
 const feeFilter = digitsFilter(3);
 const MUTED = "var(--tone-textSecondary, #666)";
 const BADGE = "assets/images/ravo/3.0x/shangfen_dialog_top_icon.png";
@@ -289,14 +289,7 @@ export const MemberActionSheetHost = observer(function MemberActionSheetHost({ c
           aria-label={translateKey(gold ? "teamTransferAmount" : "tmCreditAmount")}
           data-testid="transferAmount"
           disabled={busy}
-          onChange={(e) => {
-            const kept = amountFilter(e.target.value);
-            controller.setTransferAmount(kept);
-            if (kept !== e.target.value) {
-              const input = e.target;
-              queueMicrotask(() => input.setSelectionRange(kept.length, kept.length));
-            }
-          }}
+          onChange={(e) => onTransferAmountInput(controller, e.target)}
           style={fieldStyle}
         />
       </MemberActionFieldRow>,
