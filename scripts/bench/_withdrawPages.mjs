@@ -75,7 +75,7 @@ export async function runWithdrawPageFigures(kit) {
     await tapWithdraw(page);
     await page.locator('[data-testid="withdrawType-8"]').first().click();
     await page.locator('[data-testid="boundAccountPicker"]').first().click();
-    await page.waitForSelector(MENU);
+    await page.locator(MENU).first().waitFor();
     const rows = await page.evaluate((menu) => document.querySelector(menu)?.querySelectorAll('[role="option"]').length ?? 0, MENU);
     await page.mouse.move(1, 1);
     // 48 px a frame from the top (a brisk fling), for 360 frames.

@@ -134,7 +134,7 @@ async function lobbyScrollFigure(kit) {
   try {
     await openTabs(page, appUrl("dist-bench-e2e"));
     await page.evaluate(() => window.__e2e.push("/search-game", { selectedCategoryCode: "bench" }));
-    await page.waitForSelector('[data-testid="lobbyGameCard"]', { timeout: 30_000 });
+    await page.locator('[data-testid="lobbyGameCard"]').first().waitFor({ timeout: 30_000 });
     // Page through all 25 pages first (unthrottled): the figure is about scrolling what is loaded.
     for (let i = 0; i < 80; i++) {
       const count = await page.evaluate(() => {

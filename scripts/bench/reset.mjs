@@ -21,7 +21,7 @@ function cachedPictures(page) {
 /** Scrolls the bench category's grid down until the caches hold `want` pictures (or the end). */
 async function fillImageCaches(page, sleep, want) {
   await page.evaluate(() => window.__e2e.push("/search-game", { selectedCategoryCode: "bench" }));
-  await page.waitForSelector('[data-testid="lobbyGameCard"]', { timeout: 30_000 });
+  await page.locator('[data-testid="lobbyGameCard"]').first().waitFor({ timeout: 30_000 });
   let cached = 0;
   let still = 0;
   for (let i = 0; i < 400 && cached < want; i++) {

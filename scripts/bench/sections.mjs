@@ -109,7 +109,9 @@ async function homeStripFigures(kit) {
     const positions = await awayPositions(kit, page, "guest", layout.scrollHeight);
     await page.evaluate(() => window.__e2e.accounts.signIn("demo01", "Demo1234"));
     const marquee = await page
-      .waitForSelector('[data-notice-mode="marquee"]', { timeout: 15_000 })
+      .locator('[data-notice-mode="marquee"]')
+      .first()
+      .waitFor({ timeout: 15_000 })
       .then(() => true)
       .catch(() => false);
     await sleep(1500);
