@@ -47,7 +47,10 @@ export function CategoryLabel({ code, name }: { readonly code: string; readonly 
         aria-hidden="true"
         style={{ flex: "none", width: 17, height: 17, background: "var(--tone-primary)", mask: `url("${icon}") center / contain no-repeat`, WebkitMask: `url("${icon}") center / contain no-repeat` }}
       />
-      <span style={{ color: "var(--tone-text)", fontSize: 13, fontWeight: 600, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{categoryName(code, name)}</span>
+      {/* Two lines before the cut, so a four-character name such as 真人视讯 shows whole in a narrow column. */}
+      <span style={{ color: "var(--tone-text)", fontSize: 13, fontWeight: 600, lineHeight: "16px", overflow: "hidden", display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: 2, overflowWrap: "anywhere", textWrap: "balance" }}>
+        {categoryName(code, name)}
+      </span>
     </div>
   );
 }
