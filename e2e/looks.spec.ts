@@ -481,16 +481,21 @@ for (const skin of SKINS) {
   }
 }
 
+/** The classic qeft build (two ports above the demo's) at one brightness, signed in through its login page. */
+async function signedInOnQeft(page: Page, baseURL: string | undefined, brightness: string): Promise<void> {
+  const url = new URL(baseURL ?? "http://127.0.0.1:4173");
+  url.port = String(Number(url.port) + 2);
+  await page.addInitScript((dark) => localStorage.setItem("ravo.prefs.blue_night_mode", JSON.stringify(dark)), brightness === "dark");
+  await page.goto(`${url.origin}/`);
+  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
+  await page.evaluate(() => (window as Hooked).__e2e?.push?.("/login-page"));
+  await signInOnLoginPage(page);
+}
+
 for (const brightness of BRIGHTNESSES) {
   test(`the classic message centre and detail at ${brightness} read well`, async ({ page, baseURL }) => {
     test.setTimeout(60_000);
-    const url = new URL(baseURL ?? "http://127.0.0.1:4173");
-    url.port = String(Number(url.port) + 2);
-    await page.addInitScript((dark) => localStorage.setItem("ravo.prefs.blue_night_mode", JSON.stringify(dark)), brightness === "dark");
-    await page.goto(`${url.origin}/`);
-    await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
-    await page.evaluate(() => (window as Hooked).__e2e?.push?.("/login-page"));
-    await signInOnLoginPage(page);
+    await signedInOnQeft(page, baseURL, brightness);
     await page.evaluate(() => (window as Hooked).__e2e?.push?.("/message-page"));
     const classic = page.getByTestId("classicMessagePage");
     await expect(classic.getByTestId("classicNoticeRow").first()).toBeVisible();
@@ -554,13 +559,7 @@ for (const skin of SKINS) {
 for (const brightness of BRIGHTNESSES) {
   test(`the classic mine sub-pages at ${brightness} read well`, async ({ page, baseURL }) => {
     test.setTimeout(120_000);
-    const url = new URL(baseURL ?? "http://127.0.0.1:4173");
-    url.port = String(Number(url.port) + 2);
-    await page.addInitScript((dark) => localStorage.setItem("ravo.prefs.blue_night_mode", JSON.stringify(dark)), brightness === "dark");
-    await page.goto(`${url.origin}/`);
-    await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
-    await page.evaluate(() => (window as Hooked).__e2e?.push?.("/login-page"));
-    await signInOnLoginPage(page);
+    await signedInOnQeft(page, baseURL, brightness);
     await photographMineSubPages(page, `classic-${brightness}`);
   });
 }
@@ -588,13 +587,7 @@ for (const skin of SKINS) {
 for (const brightness of BRIGHTNESSES) {
   test(`the classic customer-service page (qeft) at ${brightness} reads well`, async ({ page, baseURL }) => {
     test.setTimeout(60_000);
-    const url = new URL(baseURL ?? "http://127.0.0.1:4173");
-    url.port = String(Number(url.port) + 2);
-    await page.addInitScript((dark) => localStorage.setItem("ravo.prefs.blue_night_mode", JSON.stringify(dark)), brightness === "dark");
-    await page.goto(`${url.origin}/`);
-    await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
-    await page.evaluate(() => (window as Hooked).__e2e?.push?.("/login-page"));
-    await signInOnLoginPage(page);
+    await signedInOnQeft(page, baseURL, brightness);
     await page.getByTestId("dock-tab-customer").tap();
     const classic = page.getByTestId("classicServicePage");
     await expect(classic.getByTestId("classicServiceEntry").first()).toBeVisible();

@@ -1,36 +1,18 @@
 // "/lower-level-default-rebate": the classic editor or the shared template's sub-share
 // editor, saved through the sync dialog, with the result shown once it has closed.
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import { UiModule } from "../../../core/enums";
-import { useController, useNavigator, useRouteEntry } from "../../../core/navigator/routeHooks";
+import { useController } from "../../../core/navigator/routeHooks";
 import { translateKey } from "../../../core/translator";
 import { useUsesSharedVariant } from "../../../theme/dialogs/SiteVariantOverride";
-import { showResultOverlay } from "../../../theme/dialogs/showResultOverlay";
-import { useShowSkinnedDialog } from "../../../theme/dialogs/showSkinnedDialog";
 import { SubShareRatioEditor } from "../reports/frame/SubShareRatioEditor";
 import { ClassicRateEditor } from "./ClassicRateEditor";
 import { DefaultRebateRatioController } from "./defaultRebateRatioController";
-import { RebateSyncDialog } from "./RebateSyncDialog";
+import { useRebateSyncSave } from "./useRebateSyncSave";
 
 const SharedDefaultRebatePage = observer(function SharedDefaultRebatePage({ controller }: { readonly controller: DefaultRebateRatioController }) {
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
-  const showDialog = useShowSkinnedDialog();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const save = async () => {
-    const saved = await showDialog<boolean>(
-      (close) => <RebateSyncDialog defaultPage onSubmit={(choice) => controller.submitDefaultRebateRatios(choice)} close={close} />,
-      translateKey("是否同步下级"),
-    );
-    if (saved === true && mounted.current && navigator.top === entry) await showResultOverlay(translateKey("设置成功"), 1000, navigator);
-  };
+  const save = useRebateSyncSave(true, (choice) => controller.submitDefaultRebateRatios(choice));
   return (
     <SubShareRatioEditor
       title={translateKey("默认返水")}
@@ -50,25 +32,11 @@ const SharedDefaultRebatePage = observer(function SharedDefaultRebatePage({ cont
 
 /** The classic sites' page: the classic editor, its confirm asking through the sync dialog. */
 const ClassicDefaultRebatePage = observer(function ClassicDefaultRebatePage({ controller }: { readonly controller: DefaultRebateRatioController }) {
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
-  const showDialog = useShowSkinnedDialog();
-  const mounted = useRef(true);
   useEffect(() => {
-    mounted.current = true;
     const frame = requestAnimationFrame(() => controller.startFirstLoad());
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(frame);
-    };
+    return () => cancelAnimationFrame(frame);
   }, [controller]);
-  const save = async () => {
-    const saved = await showDialog<boolean>(
-      (close) => <RebateSyncDialog defaultPage onSubmit={(choice) => controller.submitDefaultRebateRatios(choice)} close={close} />,
-      translateKey("是否同步下级"),
-    );
-    if (saved === true && mounted.current && navigator.top === entry) await showResultOverlay(translateKey("设置成功"), 1000, navigator);
-  };
+  const save = useRebateSyncSave(true, (choice) => controller.submitDefaultRebateRatios(choice));
   return (
     <ClassicRateEditor
       title={translateKey("默认返水")}

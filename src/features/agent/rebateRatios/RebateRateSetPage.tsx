@@ -3,36 +3,19 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { UiModule } from "../../../core/enums";
-import { useController, useNavigator, useRouteEntry } from "../../../core/navigator/routeHooks";
+import { useController, useNavigator } from "../../../core/navigator/routeHooks";
 import { translateKey } from "../../../core/translator";
 import { useUsesSharedVariant } from "../../../theme/dialogs/SiteVariantOverride";
-import { showResultOverlay } from "../../../theme/dialogs/showResultOverlay";
-import { useShowSkinnedDialog } from "../../../theme/dialogs/showSkinnedDialog";
 import { SubShareRatioEditor } from "../reports/frame/SubShareRatioEditor";
 import { ClassicRateEditor } from "./ClassicRateEditor";
-import { RebateSyncDialog } from "./RebateSyncDialog";
 import { RebateRateSetController } from "./rebateRateSetController";
+import { useRebateSyncSave } from "./useRebateSyncSave";
 
 export const RebateRateSetPage = observer(function RebateRateSetPage() {
   const controller = useController(RebateRateSetController);
   const shared = useUsesSharedVariant(UiModule.mine);
   const navigator = useNavigator();
-  const entry = useRouteEntry();
-  const showDialog = useShowSkinnedDialog();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const save = async () => {
-    const saved = await showDialog<boolean>(
-      (close) => <RebateSyncDialog defaultPage={false} onSubmit={(choice) => controller.submitMemberRebateRatios(choice)} close={close} />,
-      translateKey("是否同步下级"),
-    );
-    if (saved === true && mounted.current && navigator.top === entry) await showResultOverlay(translateKey("设置成功"), 1000, navigator);
-  };
+  const save = useRebateSyncSave(false, (choice) => controller.submitMemberRebateRatios(choice));
   const props = {
     title: translateKey("返水比例"),
     rows: () => controller.rows,
