@@ -3,20 +3,13 @@ import { describe, expect, it } from "vitest";
 import { parseGameRebateGroupPage } from "../../src/api/gameRebateGroup";
 import type { JsonObject, JsonValue } from "../../src/core/json";
 import { parseTeamManagerOverview, parseTeamUserManagerPage, parseTeamUserManagerTotal } from "../../src/features/agent/team/teamModels";
-import { liveApiClient } from "../testing/liveApiClient";
+import { signedInLiveClient } from "../testing/liveApiClient";
 import { startLiveDevServer } from "../testing/liveDevServer";
 
 const server = startLiveDevServer(18571, 18572);
 const data = (envelope: { data: unknown }) => envelope.data as JsonValue;
 
-async function signedIn(account: string) {
-  let token: string | null = null;
-  const client = liveApiClient(server.origin, { token: () => token, deviceId: `device-${account}` });
-  const answer = await client.api.loginByAccount({ account, password: "Demo1234" });
-  expect(answer.code).toBe(200);
-  token = String((answer.data as { token: string }).token);
-  return client;
-}
+const signedIn = (account: string) => signedInLiveClient(server.origin, account);
 
 const control = (name: string, body: unknown) => fetch(`${server.controlOrigin}/__control/${name}`, { method: "POST", body: JSON.stringify(body) });
 const day = { start_time: 1_715_702_400, end_time: 1_715_788_799 };

@@ -4,20 +4,13 @@ import { parseRebateRatioCategoryList } from "../../src/api/categoryRebateRateMo
 import type { JsonObject, JsonValue } from "../../src/core/json";
 import { parseLowerLevelUserDetail, parseMemberAgentInfo, parseRoleListPage } from "../../src/features/agent/member/memberDetailModels";
 import { parseAgentRebateInfo } from "../../src/features/agent/occupancy/shareRatioModels";
-import { liveApiClient } from "../testing/liveApiClient";
+import { signedInLiveClient } from "../testing/liveApiClient";
 import { startLiveDevServer } from "../testing/liveDevServer";
 
 const server = startLiveDevServer(18561, 18562);
 const data = (envelope: { data: unknown }) => envelope.data as JsonValue;
 
-async function signedIn(account: string) {
-  let token: string | null = null;
-  const client = liveApiClient(server.origin, { token: () => token, deviceId: `device-${account}` });
-  const answer = await client.api.loginByAccount({ account, password: "Demo1234" });
-  expect(answer.code).toBe(200);
-  token = String((answer.data as { token: string }).token);
-  return client;
-}
+const signedIn = (account: string) => signedInLiveClient(server.origin, account);
 
 describe("the development backend's member calls", () => {
   it("answers records the strict readers take, for agent01's members only", async () => {

@@ -4,20 +4,13 @@ import { parseGameCategoryList } from "../../src/api/gameModels";
 import { readLotteryTypeList, readUserRebateRatioDetail } from "../../src/api/rebateRatioModels";
 import { readGameBetRebatePage, readGameCategoryRebatePage, readGameRebatePage } from "../../src/api/rebateReportModels";
 import type { JsonValue } from "../../src/core/json";
-import { liveApiClient } from "../testing/liveApiClient";
+import { signedInLiveClient } from "../testing/liveApiClient";
 import { startLiveDevServer } from "../testing/liveDevServer";
 
 const server = startLiveDevServer(18477, 18478);
 const data = (envelope: { data: unknown }) => envelope.data as JsonValue;
 
-async function signedIn(account: string) {
-  let token: string | null = null;
-  const client = liveApiClient(server.origin, { token: () => token, deviceId: `device-${account}` });
-  const answer = await client.api.loginByAccount({ account, password: "Demo1234" });
-  expect(answer.code).toBe(200);
-  token = String((answer.data as { token: string }).token);
-  return client;
-}
+const signedIn = (account: string) => signedInLiveClient(server.origin, account);
 
 describe("the development backend's VIP reports", () => {
   it("pages rebate01's 25 days by cursor (10, 10, 5) and member01's full page without one", async () => {

@@ -41,3 +41,13 @@ export function liveApiClient(origin: string, options: LiveApiClientOptions = {}
   );
   return { api: createApiClient(http, { toast: (t) => toasts.push(t), translate: (k) => k }), toasts };
 }
+
+/** A client signed in as `account` (password "Demo1234"); a refused login throws. */
+export async function signedInLiveClient(origin: string, account: string) {
+  let token: string | null = null;
+  const client = liveApiClient(origin, { token: () => token, deviceId: `device-${account}` });
+  const answer = await client.api.loginByAccount({ account, password: "Demo1234" });
+  if (answer.code !== 200) throw new Error(`${account} could not sign in: ${answer.code} ${answer.message ?? ""}`);
+  token = String((answer.data as { token: string }).token);
+  return client;
+}
