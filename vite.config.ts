@@ -7,6 +7,7 @@ import { eagerCompilePlugin } from "./build/eagerCompilePlugin";
 import { localeSplitPlugin } from "./build/localeSplitPlugin";
 import { mobxStartPlugin } from "./build/mobxStartPlugin";
 import { pageChunkGroup } from "./build/pageChunkGroup";
+import { precompressPlugin } from "./build/precompressPlugin";
 import { skinManifestPlugin } from "./build/skinManifestPlugin";
 
 export default defineConfig(({ mode }) => {
@@ -19,6 +20,7 @@ export default defineConfig(({ mode }) => {
       mobxStartPlugin(),
       eagerCompilePlugin(),
       cspPlugin(env),
+      precompressPlugin(),
       appServiceWorkerPlugin(env),
       axiosWithoutFetchAdapter(),
     ],

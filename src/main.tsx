@@ -1,3 +1,5 @@
+// First: on a slow link it asks for the home's code while the rest of the start code runs.
+import "./app/startup/homeAheadOnSlowLink";
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { holdUntilFirstFrame } from "./core/firstFrame";

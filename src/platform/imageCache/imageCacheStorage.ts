@@ -6,7 +6,6 @@
 import { CacheStorageBodyStore, deleteAllImageBodyCaches, hasCacheStorage } from "./cacheStorageBodyStore";
 import { type ImageBodyStore, MemoryImageBodyStore } from "./imageBodyStore";
 import { IMAGE_CACHE_SCHEMA, type ImageCacheIndex, SqliteImageCacheIndex } from "./imageCacheIndex";
-import { openImageCacheSql } from "./openImageCacheSql";
 import type { SqlConnection } from "./sqlConnection";
 import { openInMemorySqlConnection } from "./wasmSqlConnection";
 
@@ -101,7 +100,8 @@ export class SqlImageCacheStorage implements ImageCacheStorage {
 export function browserImageCacheStorage(): ImageCacheStorage {
   const persistent = hasCacheStorage();
   return new SqlImageCacheStorage(
-    openImageCacheSql,
+    // The opener (its worker and connection code) comes with the engine, not with start-up.
+    () => import("./openImageCacheSql").then((m) => m.openImageCacheSql()),
     (store) => (persistent ? new CacheStorageBodyStore(store) : new MemoryImageBodyStore()),
     deleteAllImageBodyCaches,
     true,

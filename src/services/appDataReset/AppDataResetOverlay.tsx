@@ -3,13 +3,30 @@
 // retry card and a finished reset its success notice. Without the app (a
 // reset that start-up finishes) it fills the screen itself, white.
 import { observer } from "mobx-react-lite";
-import { lazy, type ReactNode, Suspense } from "react";
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from "react";
 import { AppDataResetPhase, type AppDataResetService, appDataResetService } from "./appDataResetService";
-import { ResetSuccessNotice } from "./ResetSuccessNotice";
 import { translateBeforeStartup } from "./translateBeforeStartup";
 
 // Shown only after a step failed: its code stays out of start-up.
 const ResetRetryCard = lazy(() => import("./ResetRetryCard").then((m) => ({ default: m.ResetRetryCard })));
+// Shown once, after a reset: its code stays out of start-up too. Where it cannot be
+// fetched the reset is acknowledged without it, so the app is never left covered.
+interface SuccessNoticeProps {
+  readonly content: string;
+  readonly onFinished: () => void;
+}
+
+const ResetSuccessNotice = lazy<ComponentType<SuccessNoticeProps>>(() =>
+  import("./ResetSuccessNotice").then(
+    (m) => ({ default: m.ResetSuccessNotice }),
+    () => ({ default: AcknowledgeAtOnce }),
+  ),
+);
+
+function AcknowledgeAtOnce({ onFinished }: SuccessNoticeProps) {
+  useEffect(() => onFinished(), [onFinished]);
+  return null;
+}
 
 const cover = { position: "fixed", inset: 0, zIndex: 10000 } as const;
 
@@ -34,7 +51,11 @@ export const AppDataResetOverlay = observer(function AppDataResetOverlay({ child
     layer = <div data-testid="appDataResetBlank" style={{ ...cover, background: "#ffffff" }} />;
   } else if (phase === AppDataResetPhase.succeeded) {
     const content = service.successMessage || translateBeforeStartup("清除缓存成功");
-    layer = <ResetSuccessNotice content={content} onFinished={service.acknowledgeResetSuccess} />;
+    layer = (
+      <Suspense fallback={<div data-testid="appDataResetBlocker" style={cover} />}>
+        <ResetSuccessNotice content={content} onFinished={service.acknowledgeResetSuccess} />
+      </Suspense>
+    );
   } else if (busy) {
     // Marking and clearing: a clear sheet over the inert app catches the taps too.
     layer = <div data-testid="appDataResetBlocker" style={cover} />;

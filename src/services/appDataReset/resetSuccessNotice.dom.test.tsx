@@ -14,7 +14,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function showNotice(message = "") {
+async function showNotice(message = "") {
   const service = resetOnFakes().service;
   // Every return from succeeded to idle, whoever asked for it.
   const acknowledge = vi.fn();
@@ -31,14 +31,20 @@ function showNotice(message = "") {
     </AppDataResetOverlay>,
   );
   act(() => service.markResetSucceeded(message));
+  // The notice's code is fetched when it first shows.
+  for (let i = 0; i < 5 && !screen.queryByTestId("resetSuccessNotice"); i++) {
+    await act(async () => {
+      await import("./ResetSuccessNotice");
+    });
+  }
   const opacity = () => Number((screen.queryByTestId("resetSuccessNotice") as HTMLElement | null)?.style.opacity ?? Number.NaN);
   const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
   return { service, acknowledge, opacity, advance };
 }
 
 describe("the reset success notice", () => {
-  it("fades in, stays, fades out and acknowledges once, about 2.2 s after it appeared", () => {
-    const { service, acknowledge, opacity, advance } = showNotice("已清除");
+  it("fades in, stays, fades out and acknowledges once, about 2.2 s after it appeared", async () => {
+    const { service, acknowledge, opacity, advance } = await showNotice("已清除");
     expect(screen.getByTestId("resetSuccessNotice").textContent).toBe("已清除");
     advance(100);
     expect(opacity()).toBeGreaterThan(0);
@@ -55,8 +61,8 @@ describe("the reset success notice", () => {
     expect(acknowledge).toHaveBeenCalledTimes(1);
   });
 
-  it("removed after 1 s by another acknowledgement: it never acknowledges itself and leaves no timer", () => {
-    const { service, acknowledge, advance } = showNotice();
+  it("removed after 1 s by another acknowledgement: it never acknowledges itself and leaves no timer", async () => {
+    const { service, acknowledge, advance } = await showNotice();
     advance(1000);
     act(() => service.markAppDataResetIdle());
     expect(screen.queryByTestId("resetSuccessNotice")).toBeNull();
@@ -66,8 +72,8 @@ describe("the reset success notice", () => {
     expect(acknowledge).toHaveBeenCalledTimes(1);
   });
 
-  it("shows the default text when the run gave no message", () => {
-    showNotice();
+  it("shows the default text when the run gave no message", async () => {
+    await showNotice();
     // Without a locale the overlay reads the device language's table; the key stands in before it loads.
     expect(screen.getByTestId("resetSuccessNotice").textContent).toMatch(/清除缓存成功|Cache Cleared Successfully/);
   });
