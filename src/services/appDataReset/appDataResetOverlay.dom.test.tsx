@@ -44,7 +44,7 @@ describe("the reset overlay over the app", () => {
     });
     expect(service.phase).toBe(AppDataResetPhase.succeeded);
     expect(screen.queryByTestId("resetRetryCard")).toBeNull();
-    expect(screen.getByTestId("resetSuccessNotice")).toBeTruthy();
+    expect(await screen.findByTestId("resetSuccessNotice")).toBeTruthy();
     expect(content().inert).toBe(true);
     act(() => service.acknowledgeResetSuccess());
     expect(content().inert).toBe(false);
