@@ -87,6 +87,31 @@ test("the scripts the first frame runs are marked for eager compilation, the pag
   expect(await firstLine(home[0].path)).not.toContain("allFunctionsCalledOnLoad");
 });
 
+test("on a slow link the home's code is asked for while start-up runs, and the scripts come brotli-encoded", async ({ browser }) => {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 });
+  const encodings = new Map<string, string>();
+  page.on("response", (r) => {
+    const path = new URL(r.url()).pathname;
+    if (/^\/assets\/.+\.js$/.test(path)) encodings.set(path, r.headers()["content-encoding"] ?? "");
+  });
+  await page.goto("/");
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByName("home-chunk-in").length), { timeout: 20_000 }).toBe(1);
+  const homeAsked = await page.evaluate(() => {
+    const shownAt = performance.getEntriesByName("tab-shell-shown")[0].startTime;
+    const home = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).find((r) => /\/assets\/home-[^/]+\.js$/.test(r.name));
+    return home ? home.startTime < shownAt : null;
+  });
+  expect(homeAsked).toBe(true);
+  const entry = [...encodings].filter(([path]) => /\/assets\/(?:index|vendor-react|home)-[^/]+\.js$/.test(path));
+  expect(entry.length).toBe(3);
+  for (const [path, encoding] of entry) expect([path, encoding]).toEqual([path, "br"]);
+  await context.close();
+});
+
 test("the font warm-up is never seen nor tapped, and warms the fonts the dock's labels use", async ({ page }) => {
   await page.goto("/");
   await expect(page.getByTestId("tab-shell").getByText("首页")).toBeVisible();
