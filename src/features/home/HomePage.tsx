@@ -4,7 +4,7 @@
 import { observer } from "mobx-react-lite";
 import { type RefObject, Suspense, useEffect, useState } from "react";
 import { AppSkin, HomeGameGrid, UiModule, UiTemplate } from "../../core/enums";
-import { afterFrame, useMountedRef, whenIdle } from "../../core/frames";
+import { afterFrame, afterPaint, useMountedRef, whenIdle } from "../../core/frames";
 import { useController, useNavigator } from "../../core/navigator/routeHooks";
 import { appLocale } from "../../core/translator";
 import { LanguageController } from "../../services/language/languageController";
@@ -104,6 +104,9 @@ export const HomePage = observer(function HomePage({ inTabs }: { readonly inTabs
   // (each of their frames would lay the page out again under the spinning wheel).
   const [wheelCovering, setWheelCovering] = useState(false);
   const wheelLayerDue = useWheelLayerDue(home.firstLoadSettled);
+
+  // The page's first build is its first screen: once that is painted, the rest of the first load goes.
+  useEffect(() => afterPaint(() => home.noteFirstScreenPainted()), [home]);
 
   // After each build: join the list's header with the controller.
   useEffect(() => {

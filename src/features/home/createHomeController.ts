@@ -11,6 +11,8 @@ export function createHomeController(container: Container): HomeController {
   // start-up's, which wait for it too) go out as the controller starts.
   offerAxiosTransport(axiosTransport);
   const home = new HomeController(appHomeEnv(container));
+  // Only the home page looks the controller up: its first screen goes ahead of the second wave.
+  home.holdSecondWaveForFirstPaint();
   hintCategoryPicturesAhead(home, container);
   return home;
 }

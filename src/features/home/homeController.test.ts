@@ -7,7 +7,7 @@ import type { JsonObject } from "../../core/json";
 import type { SiteSettingsService } from "../../services/settings/siteSettingsService";
 import { WalletBalanceChangedEvent } from "../../services/wallet/walletEvents";
 import { decodeBalance } from "../../services/wallet/walletModels";
-import { SECOND_WAVE_WAIT_MS } from "./homeController";
+import { SECOND_WAVE_PAINT_WAIT_MS, SECOND_WAVE_WAIT_MS } from "./homeController";
 import {
   activity,
   balanceData,
@@ -185,6 +185,44 @@ describe("HomeController reload cycle", () => {
       await settle();
       expect(g.api.count("fetchNoticeReceiveLogList")).toBe(1);
       expect(g.api.count("fetchOneDetail")).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("held for a page, the second wave goes once the page's first screen is painted, or after a while", async () => {
+    vi.useFakeTimers();
+    try {
+      const wave = (h: ReturnType<typeof makeHome>) => h.api.count("fetchFrontPageSlotSetting");
+      for (const painted of [true, false]) {
+        const h = makeHome({ siteKey: "qeft", loggedIn: true }).start();
+        h.home.holdSecondWaveForFirstPaint();
+        const first = h.home.requestHomeReload();
+        await settle();
+        await vi.advanceTimersByTimeAsync(0);
+        await settle();
+        // The first wave is in: the first screen's requests went, the rest waits for the page.
+        expect(h.api.count("fetchGameCategoryList")).toBe(1);
+        expect(wave(h)).toBe(0);
+        if (painted) {
+          h.home.noteFirstScreenPainted();
+        } else {
+          await vi.advanceTimersByTimeAsync(SECOND_WAVE_PAINT_WAIT_MS - 1);
+          expect(wave(h)).toBe(0);
+          await vi.advanceTimersByTimeAsync(1);
+        }
+        await settle();
+        expect(wave(h)).toBe(1);
+        expect(h.api.count("fetchW4ClubEntry")).toBe(1);
+        await first;
+        // A reload later waits for nothing.
+        void h.home.requestHomeReload();
+        for (let i = 0; i < 3; i++) {
+          await vi.advanceTimersByTimeAsync(0);
+          await settle();
+        }
+        expect(wave(h)).toBe(2);
+      }
     } finally {
       vi.useRealTimers();
     }

@@ -100,6 +100,8 @@ import { quickMenuEntries, resolveClubLink } from "./page/homeShortcuts";
 
 /** The second wave waits for the first at most this long. */
 export const SECOND_WAVE_WAIT_MS = 1500;
+/** Then, when a page shows the home, for that page's first screen painted at most this long. */
+export const SECOND_WAVE_PAINT_WAIT_MS = 1000;
 /** After a login without the greeting card, the follow-up waits this long. */
 export const QUIET_LOGIN_WAIT_MS = 300;
 export const LOGIN_SUCCESS_CARD_MS = 1000;
@@ -206,6 +208,11 @@ export class HomeController extends AppController implements WheelEntryHolder {
   /** Settles once the first load's first screen (activities and categories, or the batch) is applied, failed or dropped. */
   private readonly firstScreen: Promise<void>;
   private settleFirstScreen: () => void = () => {};
+  /**
+   * Set when a page will show this controller: the second wave's requests then go
+   * after that page's first screen is painted, not between its answers and its build.
+   */
+  private firstPaint: { readonly painted: Promise<void>; readonly resolve: () => void } | null = null;
   /** Index of the classic banner on screen. */
   currentBannerIndex = 0;
 
@@ -289,6 +296,7 @@ export class HomeController extends AppController implements WheelEntryHolder {
       | "popupCheck"
       | "firstScreen"
       | "settleFirstScreen"
+      | "firstPaint"
     >(this, {
       // Answers replace these lists whole and nothing edits them in place: kept by
       // reference, an answer of many rows is not made observable row by row.
@@ -325,6 +333,7 @@ export class HomeController extends AppController implements WheelEntryHolder {
       popupCheck: false,
       firstScreen: false,
       settleFirstScreen: false,
+      firstPaint: false,
       mainScroll: false,
       pullRefresh: false,
       pullIndicator: false,
@@ -492,9 +501,29 @@ export class HomeController extends AppController implements WheelEntryHolder {
     return this.firstScreen;
   }
 
+  /**
+   * A page will show this controller: the second wave of its first load waits for
+   * `noteFirstScreenPainted` (for a while at most). Its requests cost the main thread
+   * as much as a good part of the first screen's build.
+   */
+  holdSecondWaveForFirstPaint(): void {
+    if (this.firstPaint || this.isClosed) return;
+    let resolve: () => void = () => {};
+    const painted = new Promise<void>((r) => {
+      resolve = r;
+    });
+    this.firstPaint = { painted, resolve };
+  }
+
+  /** The page's first screen is on screen. */
+  noteFirstScreenPainted(): void {
+    this.firstPaint?.resolve();
+  }
+
   override onClose(): void {
     if (this.isClosed) return;
     this.settleFirstScreen();
+    this.noteFirstScreenPainted();
     this.activityCounter += 1;
     this.contentGeneration += 1;
     this.categoryRun.bump();
@@ -964,6 +993,19 @@ export class HomeController extends AppController implements WheelEntryHolder {
       }),
     ]);
     (cancel as (() => void) | null)?.();
+    const firstPaint = this.firstPaint;
+    if (firstPaint) {
+      let stopWaiting: (() => void) | null = null;
+      await Promise.race([
+        firstPaint.painted,
+        new Promise<void>((resolve) => {
+          stopWaiting = this.lifetime.timeout(resolve, SECOND_WAVE_PAINT_WAIT_MS);
+        }),
+      ]);
+      (stopWaiting as (() => void) | null)?.();
+      // Waited once: a page that has not painted by now holds no later load.
+      firstPaint.resolve();
+    }
     if (this.isClosed || S !== this.sessionGeneration || D !== this.contentGeneration) return;
     void this.loadClubEntry();
     const wave: Promise<unknown>[] = [];

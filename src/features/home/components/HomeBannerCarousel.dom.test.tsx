@@ -47,11 +47,13 @@ describe("BannerPager's slides", () => {
   /** The text each place of the track shows ("-" for a place not built yet). */
   const track = () => [...screen.getByTestId("homeBannerPager").children[0].children].map((place) => place.textContent || "-").join("");
 
-  it("builds the shown slide and its neighbours first, a slide before a turn brings it in, and every slide once the first screen is in", () => {
+  it("builds the shown slide first, its neighbours after the first frame, a slide before a turn brings it in, and every slide once the first screen is in", () => {
     const pictures = resetFirstScreenPicturesForTests();
     const release = pictures.hold();
     // Turns well within the first screen's wait, which builds every slide when it runs out.
     render(<BannerPager slides={five} intervalMs={1000} gold={false} navy={false} autoPlay scale={1} />);
+    expect(track()).toBe("a-----");
+    act(() => vi.advanceTimersByTime(20));
     expect(track()).toBe("ab----");
     act(() => vi.advanceTimersByTime(1000));
     expect(track()).toBe("abc---");
@@ -67,7 +69,8 @@ describe("BannerPager's slides", () => {
       pager.dispatchEvent(new MouseEvent("pointerdown", { bubbles: true, clientX: 100 }));
       pager.dispatchEvent(new MouseEvent("pointerup", { bubbles: true, clientX: 200 }));
     });
-    expect(track()).toBe("ab--ea");
+    // Before the first frame's neighbours: the swipe itself brings in what it shows.
+    expect(track()).toBe("a---ea");
   });
 });
 

@@ -5,6 +5,7 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, startTransition, useEffect, useRef, useState } from "react";
 import type { ActivityItem } from "../../../api/activityItem";
+import { requestFrame } from "../../../core/frames";
 import { useNavigator, useRouteEntry } from "../../../core/navigator/routeHooks";
 import { noteOwnFrame } from "../../../theme/animated/frameProbe";
 import { useReducedMotion, useTickersEnabled } from "../../../theme/animated/motionSettings";
@@ -45,22 +46,29 @@ export interface BannerPagerProps {
 }
 
 /**
- * The places of the track whose slides are built: the one shown and its two
- * neighbours (what a turn or a swipe can bring in) from the first build on,
- * kept once built; every place once the first screen's pictures are in. The
- * slides out of reach (posters with painted backdrops, banners with their
- * image lookups) would otherwise be built, laid out and painted with the
+ * The places of the track whose slides are built: the one shown from the first
+ * build on, its two neighbours (what a turn or a swipe can bring in) right after
+ * the first frame or at a touch, kept once built; every place once the first screen's pictures
+ * are in. The slides out of reach (posters with painted backdrops, banners with
+ * their image lookups) would otherwise be built, laid out and painted with the
  * first screen while nobody can see them.
  */
-function useBuiltPlaces(places: number, position: number): (place: number) => boolean {
+function useBuiltPlaces(places: number, position: number): { readonly isBuilt: (place: number) => boolean; readonly reachNeighbours: () => void } {
   const built = useRef(new Set<number>());
-  for (let i = Math.max(0, position - 1); i <= Math.min(places - 1, position + 1); i++) built.current.add(i);
+  const [neighbours, setNeighbours] = useState(false);
+  useEffect(() => {
+    if (neighbours) return undefined;
+    // Asked in the first frame, built in a task after it.
+    return requestFrame(() => startTransition(() => setNeighbours(true)));
+  }, [neighbours]);
+  const reach = neighbours ? 1 : 0;
+  for (let i = Math.max(0, position - reach); i <= Math.min(places - 1, position + reach); i++) built.current.add(i);
   const firstScreenIn = useAfterFirstScreen();
   const [all, setAll] = useState(false);
   useEffect(() => {
     if (firstScreenIn && !all) startTransition(() => setAll(true));
   }, [firstScreenIn, all]);
-  return (place) => all || built.current.has(place);
+  return { isBuilt: (place) => all || built.current.has(place), reachNeighbours: () => setNeighbours(true) };
 }
 
 /** Pages through its slides; a clone of the first slide after the last makes the loop seamless. */
@@ -74,7 +82,7 @@ export function BannerPager({ slides, intervalMs, gold, navy, autoPlay, scale, o
   // Scrolled away, the pager holds its slide: no turns, no transitions nobody sees.
   const onScreen = useOnScreen(root);
   const current = ((position % n) + n) % n;
-  const isBuilt = useBuiltPlaces(n + 1, position);
+  const { isBuilt, reachNeighbours } = useBuiltPlaces(n + 1, position);
 
   useEffect(() => onIndexChange?.(current), [current, onIndexChange]);
 
@@ -130,6 +138,8 @@ export function BannerPager({ slides, intervalMs, gold, navy, autoPlay, scale, o
       onPointerDown={(e) => {
         downX.current = e.clientX;
         setTouched(true);
+        // A finger on the pager may swipe at once.
+        reachNeighbours();
       }}
       onPointerUp={(e) => {
         const start = downX.current;
