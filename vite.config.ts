@@ -18,7 +18,8 @@ export default defineConfig(({ mode }) => {
       skinManifestPlugin(),
       localeSplitPlugin(),
       mobxStartPlugin(),
-      eagerCompilePlugin(),
+      // The first tab's chunks (see the groups below) run at every start, right after the first frame.
+      eagerCompilePlugin(["home", "page-kit", "axiosTransport"]),
       cspPlugin(env),
       precompressPlugin(),
       appServiceWorkerPlugin(env),

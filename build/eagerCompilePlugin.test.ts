@@ -63,6 +63,17 @@ describe("the eager-compile hint on a finished bundle", () => {
     expect(mapFileOf(bundle, "Page.js.map")).toBe("AAAA;AACA");
   });
 
+  it("heads the chunks named as loaded at every start too, and no other on-demand chunk", () => {
+    const bundle = bundleOf();
+    (bundle["Page.js"] as { name?: string }).name = "home";
+    expect(hintInitialChunks(bundle, ["home", "page-kit"])).toEqual(["Page.js", "index.js", "vendor.js"]);
+    expect(codeOf(bundle, "Page.js")).toBe(`${EAGER_COMPILE_HINT}\nexport const p=3;`);
+    expect(mapFileOf(bundle, "Page.js.map")).toBe(";AAAA;AACA");
+    const other = bundleOf();
+    (other["Page.js"] as { name?: string }).name = "lobby";
+    expect(hintInitialChunks(other, ["home"])).toEqual(["index.js", "vendor.js"]);
+  });
+
   it("adds nothing the second time (the code and the maps stay as after the first)", () => {
     const bundle = bundleOf();
     hintInitialChunks(bundle);

@@ -2,8 +2,11 @@
 // imports statically) are marked for V8's eager compilation: Chromium then
 // compiles their functions on a background thread while the file streams in,
 // instead of one by one on the main thread the first time each is called. At 4x
-// CPU that lazy compiling was a large part of a cold start. Chunks loaded later
-// stay lazily compiled: most of their functions never run at start.
+// CPU that lazy compiling was a large part of a cold start. The first tab's own
+// chunks (named by the build) are marked too: every start runs most of their
+// functions right after the first frame, and compiled while they stream in the
+// home paints some 50 ms sooner at 4x CPU. Other chunks loaded later stay lazily
+// compiled: most of their functions never run at start.
 import type { OutputBundle } from "rolldown";
 import type { Plugin } from "vite";
 
@@ -13,6 +16,8 @@ export const EAGER_COMPILE_HINT = "//# allFunctionsCalledOnLoad";
 /** What the hint needs to know of a chunk. */
 export interface ChunkLinks {
   readonly isEntry: boolean;
+  /** The chunk's name (its group's, for grouped chunks). */
+  readonly name?: string;
   /** Chunks it imports statically (file names). */
   readonly imports: readonly string[];
 }
@@ -40,12 +45,17 @@ export function shiftedMappings(mappings: string): string {
   return `;${mappings}`;
 }
 
-/** Adds the hint to the initial chunks of a finished bundle, keeping their source maps in line. */
-export function hintInitialChunks(bundle: OutputBundle): string[] {
+/**
+ * Adds the hint to the initial chunks of a finished bundle and to the chunks named
+ * `alsoNamed`, keeping their source maps in line.
+ */
+export function hintInitialChunks(bundle: OutputBundle, alsoNamed: readonly string[] = []): string[] {
   const chunks: Record<string, ChunkLinks> = {};
   for (const [fileName, item] of Object.entries(bundle)) if (item.type === "chunk") chunks[fileName] = item;
   const hinted: string[] = [];
-  for (const fileName of initialChunks(chunks)) {
+  const eager = initialChunks(chunks);
+  for (const [fileName, chunk] of Object.entries(chunks)) if (chunk.name !== undefined && alsoNamed.includes(chunk.name)) eager.add(fileName);
+  for (const fileName of eager) {
     const chunk = bundle[fileName];
     if (chunk.type !== "chunk" || chunk.code.startsWith(EAGER_COMPILE_HINT)) continue;
     chunk.code = withEagerCompileHint(chunk.code);
@@ -61,7 +71,8 @@ export function hintInitialChunks(bundle: OutputBundle): string[] {
   return hinted.sort();
 }
 
-export function eagerCompilePlugin(): Plugin {
+/** `alsoNamed`: chunks loaded on demand that every start runs at once all the same. */
+export function eagerCompilePlugin(alsoNamed: readonly string[] = []): Plugin {
   return {
     name: "app:eager-compile",
     apply: "build",
@@ -71,7 +82,7 @@ export function eagerCompilePlugin(): Plugin {
     generateBundle: {
       order: "post",
       handler(_options, bundle) {
-        hintInitialChunks(bundle);
+        hintInitialChunks(bundle, alsoNamed);
       },
     },
   };

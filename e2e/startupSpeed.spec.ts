@@ -67,7 +67,7 @@ test("the first frame fetches neither the HTTP library, the whole locale table n
   await expect(page.getByTestId("tab-shell").getByText("首页")).toBeVisible();
 });
 
-test("the scripts the first frame runs are marked for eager compilation, the pages that load later are not", async ({ page, request }) => {
+test("the scripts the first frame runs and the first tab's are marked for eager compilation, the pages that load later are not", async ({ page, request }) => {
   await page.goto("/");
   await expect.poll(() => page.evaluate(() => performance.getEntriesByName("tab-shell-shown").length)).toBe(1);
   // The home page's chunk follows the shell's frame.
@@ -82,9 +82,20 @@ test("the scripts the first frame runs are marked for eager compilation, the pag
   const entry = loaded.filter((r) => r.before && /\/assets\/(?:index|vendor-react|vendor-mobx)-[^/]+\.js$/.test(r.path));
   expect(entry.length).toBe(3);
   for (const r of entry) expect([r.path, await firstLine(r.path)]).toEqual([r.path, "//# allFunctionsCalledOnLoad"]);
+  // The first tab's page runs at every start, right after the frame.
   const home = loaded.filter((r) => !r.before && /\/assets\/home-[^/]+\.js$/.test(r.path));
   expect(home.length).toBe(1);
-  expect(await firstLine(home[0].path)).not.toContain("allFunctionsCalledOnLoad");
+  expect(await firstLine(home[0].path)).toBe("//# allFunctionsCalledOnLoad");
+  // The other pages' code (the lobby's and the routes' comes after the home's first load) stays lazily compiled.
+  const laterPages = () =>
+    page.evaluate(() =>
+      (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
+        .map((r) => new URL(r.name).pathname)
+        .filter((p) => /^\/assets\/.+\.js$/.test(p) && !/\/assets\/(?:index|vendor-react|vendor-mobx|rolldown-runtime|home|page-kit|axiosTransport|zhCN)-/.test(p)),
+    );
+  await expect.poll(async () => (await laterPages()).length).toBeGreaterThan(0);
+  const later = await laterPages();
+  for (const path of later) expect([path, await firstLine(path)]).not.toEqual([path, "//# allFunctionsCalledOnLoad"]);
 });
 
 test("on a slow link the home's code is asked for while start-up runs, and the scripts come brotli-encoded", async ({ browser }) => {
