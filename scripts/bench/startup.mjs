@@ -131,7 +131,9 @@ async function startupFigures(kit) {
 
 /**
  * Start-ups of a profile whose earlier visit let the app's worker precache the build: a warm
- * start, held to the same multiple of the warm floor the series above measured.
+ * start in a new tab, held to the same multiple of the floor started the same way (an earlier
+ * visit, then new tabs). A new tab pays what a reload keeps (the floor's own new tab takes
+ * about 1.5x its reload), so the reload's warm floor is printed beside it, not held to.
  */
 async function repeatVisitFigure(kit, floorWarm) {
   const { browser, runs, newContext, contextOptions, throttledPage, measureStart, appUrl, emit, figureLine, median, ratioBudget, BUDGET } = kit;
@@ -164,8 +166,9 @@ async function repeatVisitFigure(kit, floorWarm) {
           samples: samples.map((v) => Math.round(v)),
           served_by_worker: servedByWorker,
           floor_warm: Math.round(floorWarm),
-          vs_floor_repeat_visit: Number((value / median(floorVisits)).toFixed(3)),
-          ...ratioBudget(value, floorWarm, BUDGET.warmFloorRatio),
+          vs_floor_warm: Number((value / floorWarm).toFixed(3)),
+          floor_repeat_visit: Math.round(median(floorVisits)),
+          ...ratioBudget(value, median(floorVisits), BUDGET.warmFloorRatio),
         },
         value,
       ),
