@@ -4,9 +4,18 @@
 
 import { isFirstFrameHeld, whenFirstFrameShown } from "../core/firstFrame";
 import { logWarning } from "../core/logger";
-import { appLocale, registerTranslations, setAppLocale, translationsRegistration } from "../core/translator";
+import { afterHomeFirstLoad } from "../core/performanceMarks";
+import { appLocale, registerTranslations, setAppLocale, setPartialTexts, translationsRegistration } from "../core/translator";
 import { type AppLanguage, isSupportedLanguage, localeToTag, normaliseLanguageTag, platformTextsLocale, supportedLanguageOf } from "./languageTags";
-import { buildTranslations, loadFirstFrameTextsForLanguage, loadLocaleTablesForLanguage, translationTable, translationTableRevision } from "./translationTable";
+import {
+  buildTranslations,
+  isLocaleLoaded,
+  loadLocalePartForLanguage,
+  loadLocaleTablesForLanguage,
+  localeIdOfLanguage,
+  translationTable,
+  translationTableRevision,
+} from "./translationTable";
 
 let applied: AppLanguage | null = null;
 // What the applied language was shown with (table revision, the translator's
@@ -48,13 +57,15 @@ export async function applyAppLanguage(language: string): Promise<boolean> {
   return true;
 }
 
-function show(appLanguage: AppLanguage): void {
+/** Shows a language with the texts loaded so far; `askForRest` is told when a text is missing from a part. */
+function show(appLanguage: AppLanguage, askForRest: () => void = () => {}): void {
   const locale = supportedLanguageOf(appLanguage);
   if (!locale) return;
   const revision = translationTableRevision();
   const unchanged = applied === appLanguage && shown?.revision === revision && shown.registration === translationsRegistration() && appLocale() === locale.languageCode;
   if (unchanged) return;
   registerTranslations(buildTranslations(translationTable(), appLanguage));
+  setPartialTexts(isLocaleLoaded(localeIdOfLanguage(appLanguage)) ? null : askForRest);
   setAppLocale(locale.languageCode);
   applied = appLanguage;
   shown = { revision, registration: translationsRegistration() };
@@ -63,25 +74,51 @@ function show(appLanguage: AppLanguage): void {
 
 /**
  * Start-up's application: while the first frame is held, only the texts that
- * frame shows are fetched first, and the whole table once the frame is on
- * screen (a change of language meanwhile wins). Otherwise as `applyAppLanguage`.
+ * frame shows are fetched first, then (beside the home page's code) those of
+ * the home's first screen, and the whole table once the home's first load is
+ * on screen, or as soon as a text is missing from the parts (a change of
+ * language meanwhile wins). Otherwise as `applyAppLanguage`.
  */
-export async function applyStartupLanguage(language: string): Promise<boolean> {
+export async function applyStartupLanguage(language: string, homeFirstLoad: () => Promise<void> = afterHomeFirstLoad): Promise<boolean> {
   if (!isFirstFrameHeld() || !isSupportedLanguage(language)) return applyAppLanguage(language);
   const appLanguage = normaliseLanguageTag(language) as AppLanguage;
   const mine = ++sequence;
   try {
-    await loadFirstFrameTextsForLanguage(appLanguage);
+    await loadLocalePartForLanguage(appLanguage, "first-frame");
   } catch (error) {
     logWarning(`[Language] 首屏文本加载失败：${appLanguage}, ${String(error)}`);
     return mine === sequence ? applyAppLanguage(appLanguage) : false;
   }
   if (mine !== sequence) return false;
-  show(appLanguage);
-  void whenFirstFrameShown().then(() => {
-    if (mine === sequence) void applyAppLanguage(appLanguage);
+  let askForRest = () => {};
+  const restWanted = new Promise<void>((resolve) => {
+    askForRest = resolve;
   });
+  show(appLanguage, askForRest);
+  loadLocalePartForLanguage(appLanguage, "home-screen").then(
+    () => {
+      if (mine === sequence) show(appLanguage, askForRest);
+    },
+    (error: unknown) => {
+      logWarning(`[Language] 首页文本加载失败：${appLanguage}, ${String(error)}`);
+      askForRest();
+    },
+  );
+  void whenFirstFrameShown()
+    .then(() => Promise.race([homeFirstLoad(), restWanted]))
+    .then(() => {
+      if (mine === sequence) applyWholeTable(appLanguage);
+    });
   return true;
+}
+
+/** Applies a language whose parts are on screen with its whole table; a table that cannot be fetched is tried again at the next missing text. */
+function applyWholeTable(appLanguage: AppLanguage): void {
+  const done = applyAppLanguage(appLanguage);
+  const mine = sequence;
+  void done.then((ok) => {
+    if (!ok && mine === sequence && !isLocaleLoaded(localeIdOfLanguage(appLanguage))) setPartialTexts(() => applyWholeTable(appLanguage));
+  });
 }
 
 /** Loads a language's texts ahead of a change, so a change never shows a half-loaded table. */

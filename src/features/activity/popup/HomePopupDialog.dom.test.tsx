@@ -21,8 +21,10 @@ vi.mock("../../../theme/images/loadNoCacheImage", async (original) => ({
   prefetchNetworkImage: async () => {},
 }));
 
-beforeAll(() => {
+beforeAll(async () => {
   installTestSkinRegistry("ravo_gold");
+  // As the dialog face does before the first pop-up.
+  await dialogModule.prepareHomePopupDialog();
 });
 
 let toasts: ToastRecording;
