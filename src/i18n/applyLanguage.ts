@@ -95,20 +95,21 @@ export async function applyStartupLanguage(language: string, homeFirstLoad: () =
     askForRest = resolve;
   });
   show(appLanguage, askForRest);
-  loadLocalePartForLanguage(appLanguage, "home-screen").then(
-    () => {
-      if (mine === sequence) show(appLanguage, askForRest);
-    },
-    (error: unknown) => {
-      logWarning(`[Language] 首页文本加载失败：${appLanguage}, ${String(error)}`);
-      askForRest();
-    },
-  );
-  void whenFirstFrameShown()
-    .then(() => Promise.race([homeFirstLoad(), restWanted]))
-    .then(() => {
+  void whenFirstFrameShown().then(() => {
+    if (mine !== sequence) return;
+    loadLocalePartForLanguage(appLanguage, "home-screen").then(
+      () => {
+        if (mine === sequence) show(appLanguage, askForRest);
+      },
+      (error: unknown) => {
+        logWarning(`[Language] 首页文本加载失败：${appLanguage}, ${String(error)}`);
+        askForRest();
+      },
+    );
+    void Promise.race([homeFirstLoad(), restWanted]).then(() => {
       if (mine === sequence) applyWholeTable(appLanguage);
     });
+  });
   return true;
 }
 
