@@ -24,6 +24,8 @@ let applied: AppLanguage | null = null;
 let shown: { readonly revision: number; readonly registration: number } | null = null;
 // A later application wins even when an earlier one is still waiting for its texts.
 let sequence = 0;
+// The language shown from parts of its table (start-up's), until its whole table is shown.
+let shownFromParts: AppLanguage | null = null;
 
 /** The language whose texts the app shows; null before the first application. */
 export function appliedAppLanguage(): AppLanguage | null {
@@ -42,9 +44,14 @@ function setDocumentLanguage(tag: string): void {
  * previous language then stays).
  */
 export async function applyAppLanguage(language: string): Promise<boolean> {
-  const locale = supportedLanguageOf(language);
-  if (!locale) return false;
+  if (!supportedLanguageOf(language)) return false;
   const appLanguage = normaliseLanguageTag(language) as AppLanguage;
+  // On screen from start-up's parts already, with the whole table to follow the home's first load.
+  if (shownFromParts === appLanguage && applied === appLanguage) return true;
+  return applyWhole(appLanguage);
+}
+
+async function applyWhole(appLanguage: AppLanguage): Promise<boolean> {
   const mine = ++sequence;
   try {
     await loadLocaleTablesForLanguage(appLanguage);
@@ -65,7 +72,9 @@ function show(appLanguage: AppLanguage, askForRest: () => void = () => {}): void
   const unchanged = applied === appLanguage && shown?.revision === revision && shown.registration === translationsRegistration() && appLocale() === locale.languageCode;
   if (unchanged) return;
   registerTranslations(buildTranslations(translationTable(), appLanguage));
-  setPartialTexts(isLocaleLoaded(localeIdOfLanguage(appLanguage)) ? null : askForRest);
+  const whole = isLocaleLoaded(localeIdOfLanguage(appLanguage));
+  setPartialTexts(whole ? null : askForRest);
+  shownFromParts = whole ? null : appLanguage;
   setAppLocale(locale.languageCode);
   applied = appLanguage;
   shown = { revision, registration: translationsRegistration() };
@@ -115,7 +124,7 @@ export async function applyStartupLanguage(language: string, homeFirstLoad: () =
 
 /** Applies a language whose parts are on screen with its whole table; a table that cannot be fetched is tried again at the next missing text. */
 function applyWholeTable(appLanguage: AppLanguage): void {
-  const done = applyAppLanguage(appLanguage);
+  const done = applyWhole(appLanguage);
   const mine = sequence;
   void done.then((ok) => {
     if (!ok && mine === sequence && !isLocaleLoaded(localeIdOfLanguage(appLanguage))) setPartialTexts(() => applyWholeTable(appLanguage));
@@ -137,6 +146,7 @@ export async function prepareLanguageTexts(language: string): Promise<boolean> {
 /** Tests: forget the applied language. */
 export function resetAppliedLanguageForTests(): void {
   applied = null;
+  shownFromParts = null;
   shown = null;
   sequence++;
 }

@@ -54,6 +54,18 @@ describe("while start-up holds the first frame", () => {
     expect([app.translateKey("安全通信"), app.translateKey("home_balance")]).toEqual(["安全通信", "账户余额"]);
   });
 
+  it("a later application of the language on screen waits with the rest of the table; another language is fetched whole", async () => {
+    app.holdUntilFirstFrame();
+    await app.applyStartupLanguage("zh", () => new Promise<void>(() => {}));
+    app.markFirstFrameShown();
+    // The language controller's restore at start applies the stored language again.
+    expect(await app.applyAppLanguage("zh")).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(app.LOCALE_IDS.filter(app.isLocaleLoaded)).toEqual([]);
+    expect(await app.applyAppLanguage("zh_TW")).toBe(true);
+    expect([app.LOCALE_IDS.filter(app.isLocaleLoaded), app.translateKey("安全通信")]).toEqual([["zh_TW"], "安全通訊"]);
+  });
+
   it("shows no key for a text the parts lack: it fetches the whole table without waiting for the home", async () => {
     app.holdUntilFirstFrame();
     await app.applyStartupLanguage("en", () => new Promise<void>(() => {}));
