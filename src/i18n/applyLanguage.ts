@@ -3,6 +3,7 @@
 // observe it) and the document's lang follows.
 
 import { isFirstFrameHeld, whenFirstFrameShown } from "../core/firstFrame";
+import { whenIdle } from "../core/frames";
 import { logWarning } from "../core/logger";
 import { afterHomeFirstLoad } from "../core/performanceMarks";
 import { appLocale, registerTranslations, setAppLocale, setPartialTexts, translationsRegistration } from "../core/translator";
@@ -24,6 +25,8 @@ let applied: AppLanguage | null = null;
 let shown: { readonly revision: number; readonly registration: number } | null = null;
 // A later application wins even when an earlier one is still waiting for its texts.
 let sequence = 0;
+/** How long the whole table waits at most, after the home's first load, for the main thread to be idle. */
+const WHOLE_TABLE_IDLE_WAIT_MS = 2000;
 // The language shown from parts of its table (start-up's), until its whole table is shown.
 let shownFromParts: AppLanguage | null = null;
 
@@ -88,7 +91,7 @@ function show(appLanguage: AppLanguage, askForRest: () => void = () => {}): void
  * on screen, or as soon as a text is missing from the parts (a change of
  * language meanwhile wins). Otherwise as `applyAppLanguage`.
  */
-export async function applyStartupLanguage(language: string, homeFirstLoad: () => Promise<void> = afterHomeFirstLoad): Promise<boolean> {
+export async function applyStartupLanguage(language: string, homeFirstLoad: () => Promise<void> = afterHomeFirstLoadIdle): Promise<boolean> {
   if (!isFirstFrameHeld() || !isSupportedLanguage(language)) return applyAppLanguage(language);
   const appLanguage = normaliseLanguageTag(language) as AppLanguage;
   const mine = ++sequence;
@@ -120,6 +123,11 @@ export async function applyStartupLanguage(language: string, homeFirstLoad: () =
     });
   });
   return true;
+}
+
+/** The home's first load, then a moment the main thread is idle: what comes right after that load (its pop-ups) goes first. */
+function afterHomeFirstLoadIdle(): Promise<void> {
+  return afterHomeFirstLoad().then(() => new Promise<void>((resolve) => whenIdle(resolve, WHOLE_TABLE_IDLE_WAIT_MS, 0)));
 }
 
 /** Applies a language whose parts are on screen with its whole table; a table that cannot be fetched is tried again at the next missing text. */

@@ -32,7 +32,7 @@ import { RestartPromptView } from "../../services/appUpdate/RestartPromptView";
 import { showUpgradeDialog } from "../../services/appUpdate/upgradeDialog";
 import { EMPTY_POPUP_EXT_SETTING, EMPTY_POPUP_LANG_SETTING } from "../../api/popupSettings";
 import { parsePopupWindow } from "../../api/popupWindow";
-import { prepareHomePopupDialog, showHomePopupDialog } from "../../features/activity/popup/showHomePopupDialog";
+import { showHomePopupDialog } from "../../features/activity/popup/showHomePopupDialog";
 import { channelSkinRegistry } from "../../theme/channelSkinRegistry";
 import { loadChannelSkinRegistry } from "../../theme/loadChannelSkinRegistry";
 import type { PopupDialogRequest } from "../../services/ports/homePopupPorts";
@@ -195,8 +195,6 @@ const ControlsPage = observer(function ControlsPage() {
             onTap={run(`popup-${template}`, async () => {
               // The pop-up's pictures are the site's: their addresses need the skin registry start-up loads.
               await ensureSkinRegistry();
-              // As the home's dialog face does before its first pop-up.
-              await prepareHomePopupDialog();
               return JSON.stringify(await showHomePopupDialog(navigator, fixturePopup(template), `9_${template}_zh-CN`));
             })}
           />

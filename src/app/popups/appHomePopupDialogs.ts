@@ -1,7 +1,6 @@
 // The home pop-up dialog for the home controller. Its code is imported on demand
 // (the build puts it in the kit the home page loads with) and made ready when the
-// snapshot-feed home starts, ahead of its first pop-up; the sanitiser of an HTML
-// body follows when the pop-ups are due.
+// snapshot-feed home starts, ahead of its first pop-up.
 import type { Container } from "../../core/container";
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import { type HomePopupDialogs, HomePopupDialogsToken, type PopupActionResult, type PopupDialogRequest } from "../../services/ports/homePopupPorts";
@@ -17,12 +16,7 @@ export class LazyHomePopupDialogs implements HomePopupDialogs {
     private readonly importModule: () => Promise<DialogModule> = () => import("../../features/activity/popup/showHomePopupDialog"),
   ) {}
 
-  /** The dialog's code and what its first frame draws (an HTML body's sanitiser): the pop-ups are due. */
   load(): Promise<void> {
-    return this.loadCode().then(() => this.module?.prepareHomePopupDialog());
-  }
-
-  private loadCode(): Promise<void> {
     // One fetch at a time; a failed one is forgotten so that the next call tries again.
     this.loading ??= this.importModule().then(
       (m) => {
@@ -36,9 +30,8 @@ export class LazyHomePopupDialogs implements HomePopupDialogs {
     return this.loading;
   }
 
-  /** The dialog's code only, ahead of the pop-ups (the rest waits until they are due). */
   preload(): void {
-    this.loadCode().catch(() => undefined);
+    this.load().catch(() => undefined);
   }
 
   showHomePopupDialog(request: PopupDialogRequest, key: string): Promise<PopupActionResult | undefined> {

@@ -1,5 +1,4 @@
-// What draws backend HTML through the sanitiser (our allow-list walk and
-// DOMPurify), as one chunk: views that can wait a moment for it load it on
-// demand (lazyRichText.tsx), so a page's first screen does not wait for it.
-export { HtmlContentView } from "./HtmlContentView";
+// What turns backend HTML into safe markup (our allow-list walk and DOMPurify),
+// as a chunk of its own for views that can wait a moment for it (lazyRichText.tsx),
+// so that a page's first screen does not wait for it.
 export { safeBackendMarkup } from "./richTextMarkup";

@@ -21,10 +21,8 @@ vi.mock("../../../theme/images/loadNoCacheImage", async (original) => ({
   prefetchNetworkImage: async () => {},
 }));
 
-beforeAll(async () => {
+beforeAll(() => {
   installTestSkinRegistry("ravo_gold");
-  // As the dialog face does before the first pop-up.
-  await dialogModule.prepareHomePopupDialog();
 });
 
 let toasts: ToastRecording;

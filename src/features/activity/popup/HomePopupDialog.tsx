@@ -10,7 +10,7 @@ import { argbToCss } from "../../../theme/argb";
 import { CommonDialogButton, CommonDialogCloseButton } from "../../../theme/dialogs/CommonDialogCard";
 import { DIALOG_IMAGES, dialogImageUrl } from "../../../theme/dialogs/dialogImages";
 import { NetworkImageView } from "../../../theme/images/NetworkImageView";
-import { LazyHtmlContentView } from "../../../theme/richText/lazyRichText";
+import { HtmlContentView } from "../../../theme/richText/HtmlContentView";
 import { useIsGoldSkin, usePalette } from "../../../theme/themeContext";
 import { toneVar } from "../../../theme/themeCss";
 import { showAppToast } from "../../../theme/toast/showAppToast";
@@ -101,7 +101,7 @@ export function HomePopupDialog({ request, dialogKey, close }: HomePopupDialogPr
   } else if (traits.html) {
     body = (
       <div className={styles.scroll} data-testid="homePopupHtml" data-renderer-key={`${dialogKey}_html`}>
-        <LazyHtmlContentView
+        <HtmlContentView
           html={request.langEntry.content}
           useLineHeightClasses={false}
           stripSizes={false}

@@ -4,20 +4,7 @@
 import type { AppNavigator } from "../../../core/navigator/appNavigator";
 import type { PopupActionResult, PopupDialogRequest } from "../../../services/ports/homePopupPorts";
 import { showSkinnedDialog } from "../../../theme/dialogs/showSkinnedDialog";
-import { loadRichText } from "../../../theme/richText/lazyRichText";
 import { HomePopupDialog } from "./HomePopupDialog";
-
-/**
- * Makes ready what a pop-up's first frame draws besides the dialog's own code:
- * the sanitiser of an HTML body. A fetch that fails leaves it to the dialog,
- * whose body then fetches it again.
- */
-export function prepareHomePopupDialog(): Promise<void> {
-  return loadRichText().then(
-    () => undefined,
-    () => undefined,
-  );
-}
 
 export function showHomePopupDialog(navigator: AppNavigator, request: PopupDialogRequest, key: string): Promise<PopupActionResult | undefined> {
   return showSkinnedDialog<PopupActionResult>((close) => <HomePopupDialog request={request} dialogKey={key} close={close} />, {

@@ -1,7 +1,6 @@
 // The sanitiser's chunk, fetched on first need: until it is in, backend HTML is
 // never set on the page; a view shows its plain text or nothing meanwhile.
 import { useEffect, useState } from "react";
-import type { HtmlContentViewProps } from "./HtmlContentView";
 
 export type SanitisedRichText = typeof import("./sanitisedRichText");
 
@@ -47,12 +46,6 @@ export function useRichText(wanted = true): SanitisedRichText | null {
     };
   }, [module, wanted]);
   return module ?? loaded;
-}
-
-/** `HtmlContentView` once the sanitiser is in; nothing before (open it after `loadRichText` to draw it at once). */
-export function LazyHtmlContentView(props: HtmlContentViewProps) {
-  const rich = useRichText();
-  return rich ? <rich.HtmlContentView {...props} /> : null;
 }
 
 /** Tests: forget the loaded chunk. */
