@@ -4,6 +4,8 @@ import { defineConfig, loadEnv, type Plugin } from "vite";
 import { appServiceWorkerPlugin } from "./build/appServiceWorkerPlugin";
 import { cspPlugin } from "./build/cspPlugin";
 import { eagerCompilePlugin } from "./build/eagerCompilePlugin";
+import { homeWaveEntries } from "./build/homeScreenTexts";
+import { iconImportsPlugin } from "./build/iconImportsPlugin";
 import { localeSplitPlugin } from "./build/localeSplitPlugin";
 import { mobxStartPlugin } from "./build/mobxStartPlugin";
 import { pageChunkGroup } from "./build/pageChunkGroup";
@@ -15,6 +17,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      iconImportsPlugin(),
       skinManifestPlugin(),
       localeSplitPlugin(),
       mobxStartPlugin(),
@@ -52,6 +55,10 @@ export default defineConfig(({ mode }) => {
                 debugName: "home",
                 includeDependenciesRecursively: false,
               },
+              // The icons the home does not draw (it takes its own above), as one file for the
+              // pages that draw them: one icon each in dozens of tiny shared chunks would each
+              // be a request and a name in the entry's preload map.
+              { name: "icons", test: /node_modules[\\/]lucide-react[\\/]/ },
             ],
           },
         },
@@ -63,11 +70,10 @@ export default defineConfig(({ mode }) => {
 
 const homeFolder = resolve(process.cwd(), "src/features/home");
 const axiosTransportModule = resolve(process.cwd(), "src/net/axiosTransport.ts");
-// The home pop-up's dialog joins the kit the home page loads with: a chunk of its own was
-// evaluated only once the home's first render had let go of the main thread, well after the
-// pop-ups were due.
-const homePopupDialog = resolve(process.cwd(), "src/features/activity/popup/showHomePopupDialog.tsx");
-const homePageEntries = [...["HomeTabPage.tsx", "createHomeController.ts"].map((p) => resolve(homeFolder, p)), homePopupDialog];
+// The home's page and controller, and its pop-up's dialog, which joins the kit the home page
+// loads with: a chunk of its own was evaluated only once the home's first render had let go of
+// the main thread, well after the pop-ups were due.
+const homePageEntries = homeWaveEntries();
 
 /** axios's fetch adapter, which the transport never uses, replaced by a module that probes nothing (see the module). */
 function axiosWithoutFetchAdapter(): Plugin {

@@ -5,6 +5,7 @@ import {
   registerTranslations,
   resetTranslatorForTests,
   setAppLocale,
+  setPartialTexts,
   translateKey,
   translateWithParams,
 } from "./translator";
@@ -82,6 +83,29 @@ describe("translateKey", () => {
     expect(count).toBe(runs);
     // Later reads get the new texts either way.
     expect(translateKey("取消")).toBe(map.zh?.["取消"] ?? "取消");
+  });
+});
+
+describe("while the registered texts are part of their table", () => {
+  it("shows nothing for a missing text, asks for the rest once, and redraws observers when it comes", async () => {
+    setAppLocale("zh");
+    let asks = 0;
+    setPartialTexts(() => {
+      asks += 1;
+    });
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(translateWithParams("claimed @n", { n: "3" })));
+    expect([translateKey("确定"), translateKey("取消"), translateKey("取消")]).toEqual(["确定", "", ""]);
+    // Asked after the lookups, not from inside them.
+    expect(asks).toBe(0);
+    await Promise.resolve();
+    expect(asks).toBe(1);
+    setPartialTexts(null);
+    registerTranslations({ zh: { ...zhCN, 取消: "取消", "claimed @n": "已领 @n" } });
+    stop();
+    expect(seen).toEqual(["", "已领 3"]);
+    // Whole again: a key that no table has shows itself.
+    expect(translateKey("无此键")).toBe("无此键");
   });
 });
 

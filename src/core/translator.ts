@@ -98,6 +98,21 @@ export function appLocale(): string | null {
   return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
 }
 
+// Set while the registered texts of the locale on screen are only part of its
+// table (start-up's parts ahead of the whole one): a lookup that finds nothing
+// then shows nothing rather than its key, and asks for the rest.
+let partial = false;
+let askForRest: (() => void) | null = null;
+
+/**
+ * Marks the registered texts as part of their table (`askForRest` is called,
+ * once, on the first lookup that finds no text), or, with null, as whole.
+ */
+export function setPartialTexts(ask: (() => void) | null): void {
+  partial = ask !== null;
+  askForRest = ask;
+}
+
 export function translateKey(key: string): string {
   void state.version;
   const locale = state.locale;
@@ -118,9 +133,16 @@ export function translateKey(key: string): string {
     if ((cut < 0 ? id : id.slice(0, cut)) === locale.languageCode) byLanguage = texts;
   }
   const text = byLanguage && textIn(byLanguage, key);
-  // No fallback locale: a missing key shows itself, never another language.
-  if (text === undefined) missedSinceNotice = true;
-  return text ?? key;
+  if (text !== undefined) return text;
+  missedSinceNotice = true;
+  if (askForRest) {
+    const ask = askForRest;
+    askForRest = null;
+    // Not from inside the render that asked: the rest arrives as a change of its own.
+    queueMicrotask(ask);
+  }
+  // No fallback locale: a missing key shows itself (once the whole table is in), never another language.
+  return partial ? "" : key;
 }
 
 /**
@@ -138,6 +160,8 @@ export function translateWithParams(key: string, params: Readonly<Record<string,
 export const resetTranslatorForTests = action((): void => {
   registered.clear();
   missedSinceNotice = false;
+  partial = false;
+  askForRest = null;
   state.locale = null;
   state.version++;
   registrations++;

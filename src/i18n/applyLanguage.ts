@@ -3,10 +3,20 @@
 // observe it) and the document's lang follows.
 
 import { isFirstFrameHeld, whenFirstFrameShown } from "../core/firstFrame";
+import { whenIdle } from "../core/frames";
 import { logWarning } from "../core/logger";
-import { appLocale, registerTranslations, setAppLocale, translationsRegistration } from "../core/translator";
+import { afterHomeFirstLoad } from "../core/performanceMarks";
+import { appLocale, registerTranslations, setAppLocale, setPartialTexts, translationsRegistration } from "../core/translator";
 import { type AppLanguage, isSupportedLanguage, localeToTag, normaliseLanguageTag, platformTextsLocale, supportedLanguageOf } from "./languageTags";
-import { buildTranslations, loadFirstFrameTextsForLanguage, loadLocaleTablesForLanguage, translationTable, translationTableRevision } from "./translationTable";
+import {
+  buildTranslations,
+  isLocaleLoaded,
+  loadLocalePartForLanguage,
+  loadLocaleTablesForLanguage,
+  localeIdOfLanguage,
+  translationTable,
+  translationTableRevision,
+} from "./translationTable";
 
 let applied: AppLanguage | null = null;
 // What the applied language was shown with (table revision, the translator's
@@ -15,6 +25,10 @@ let applied: AppLanguage | null = null;
 let shown: { readonly revision: number; readonly registration: number } | null = null;
 // A later application wins even when an earlier one is still waiting for its texts.
 let sequence = 0;
+/** How long the whole table waits at most, after the home's first load, for the main thread to be idle. */
+const WHOLE_TABLE_IDLE_WAIT_MS = 2000;
+// The language shown from parts of its table (start-up's), until its whole table is shown.
+let shownFromParts: AppLanguage | null = null;
 
 /** The language whose texts the app shows; null before the first application. */
 export function appliedAppLanguage(): AppLanguage | null {
@@ -33,9 +47,14 @@ function setDocumentLanguage(tag: string): void {
  * previous language then stays).
  */
 export async function applyAppLanguage(language: string): Promise<boolean> {
-  const locale = supportedLanguageOf(language);
-  if (!locale) return false;
+  if (!supportedLanguageOf(language)) return false;
   const appLanguage = normaliseLanguageTag(language) as AppLanguage;
+  // On screen from start-up's parts already, with the whole table to follow the home's first load.
+  if (shownFromParts === appLanguage && applied === appLanguage) return true;
+  return applyWhole(appLanguage);
+}
+
+async function applyWhole(appLanguage: AppLanguage): Promise<boolean> {
   const mine = ++sequence;
   try {
     await loadLocaleTablesForLanguage(appLanguage);
@@ -48,13 +67,17 @@ export async function applyAppLanguage(language: string): Promise<boolean> {
   return true;
 }
 
-function show(appLanguage: AppLanguage): void {
+/** Shows a language with the texts loaded so far; `askForRest` is told when a text is missing from a part. */
+function show(appLanguage: AppLanguage, askForRest: () => void = () => {}): void {
   const locale = supportedLanguageOf(appLanguage);
   if (!locale) return;
   const revision = translationTableRevision();
   const unchanged = applied === appLanguage && shown?.revision === revision && shown.registration === translationsRegistration() && appLocale() === locale.languageCode;
   if (unchanged) return;
   registerTranslations(buildTranslations(translationTable(), appLanguage));
+  const whole = isLocaleLoaded(localeIdOfLanguage(appLanguage));
+  setPartialTexts(whole ? null : askForRest);
+  shownFromParts = whole ? null : appLanguage;
   setAppLocale(locale.languageCode);
   applied = appLanguage;
   shown = { revision, registration: translationsRegistration() };
@@ -63,25 +86,57 @@ function show(appLanguage: AppLanguage): void {
 
 /**
  * Start-up's application: while the first frame is held, only the texts that
- * frame shows are fetched first, and the whole table once the frame is on
- * screen (a change of language meanwhile wins). Otherwise as `applyAppLanguage`.
+ * frame shows are fetched first, then (beside the home page's code) those of
+ * the home's first screen, and the whole table once the home's first load is
+ * on screen, or as soon as a text is missing from the parts (a change of
+ * language meanwhile wins). Otherwise as `applyAppLanguage`.
  */
-export async function applyStartupLanguage(language: string): Promise<boolean> {
+export async function applyStartupLanguage(language: string, homeFirstLoad: () => Promise<void> = afterHomeFirstLoadIdle): Promise<boolean> {
   if (!isFirstFrameHeld() || !isSupportedLanguage(language)) return applyAppLanguage(language);
   const appLanguage = normaliseLanguageTag(language) as AppLanguage;
   const mine = ++sequence;
   try {
-    await loadFirstFrameTextsForLanguage(appLanguage);
+    await loadLocalePartForLanguage(appLanguage, "first-frame");
   } catch (error) {
     logWarning(`[Language] 首屏文本加载失败：${appLanguage}, ${String(error)}`);
     return mine === sequence ? applyAppLanguage(appLanguage) : false;
   }
   if (mine !== sequence) return false;
-  show(appLanguage);
+  let askForRest = () => {};
+  const restWanted = new Promise<void>((resolve) => {
+    askForRest = resolve;
+  });
+  show(appLanguage, askForRest);
   void whenFirstFrameShown().then(() => {
-    if (mine === sequence) void applyAppLanguage(appLanguage);
+    if (mine !== sequence) return;
+    loadLocalePartForLanguage(appLanguage, "home-screen").then(
+      () => {
+        if (mine === sequence) show(appLanguage, askForRest);
+      },
+      (error: unknown) => {
+        logWarning(`[Language] 首页文本加载失败：${appLanguage}, ${String(error)}`);
+        askForRest();
+      },
+    );
+    void Promise.race([homeFirstLoad(), restWanted]).then(() => {
+      if (mine === sequence) applyWholeTable(appLanguage);
+    });
   });
   return true;
+}
+
+/** The home's first load, then a moment the main thread is idle: what comes right after that load (its pop-ups) goes first. */
+function afterHomeFirstLoadIdle(): Promise<void> {
+  return afterHomeFirstLoad().then(() => new Promise<void>((resolve) => whenIdle(resolve, WHOLE_TABLE_IDLE_WAIT_MS, 0)));
+}
+
+/** Applies a language whose parts are on screen with its whole table; a table that cannot be fetched is tried again at the next missing text. */
+function applyWholeTable(appLanguage: AppLanguage): void {
+  const done = applyWhole(appLanguage);
+  const mine = sequence;
+  void done.then((ok) => {
+    if (!ok && mine === sequence && !isLocaleLoaded(localeIdOfLanguage(appLanguage))) setPartialTexts(() => applyWholeTable(appLanguage));
+  });
 }
 
 /** Loads a language's texts ahead of a change, so a change never shows a half-loaded table. */
@@ -99,6 +154,7 @@ export async function prepareLanguageTexts(language: string): Promise<boolean> {
 /** Tests: forget the applied language. */
 export function resetAppliedLanguageForTests(): void {
   applied = null;
+  shownFromParts = null;
   shown = null;
   sequence++;
 }

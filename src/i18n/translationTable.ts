@@ -36,10 +36,29 @@ const FIRST_FRAME_LOADERS: Readonly<Record<LocaleId, () => Promise<LocaleModule>
   vi_VN: () => import("./locales/viVN?first-frame"),
 };
 
+// The further part that the home's first screen and start-up's own views show,
+// fetched beside the home page's code; the whole table follows its first load.
+const HOME_SCREEN_LOADERS: Readonly<Record<LocaleId, () => Promise<LocaleModule>>> = {
+  en_US: () => import("./locales/enUS?home-screen"),
+  zh_TW: () => import("./locales/zhTW?home-screen"),
+  zh_CN: () => import("./locales/zhCN?home-screen"),
+  vi_VN: () => import("./locales/viVN?home-screen"),
+};
+
+/** The parts of a table ahead of the whole: what a first frame shows, and what the home's first screen shows. */
+export type LocalePart = "first-frame" | "home-screen";
+
+const PART_LOADERS: Readonly<Record<LocalePart, Readonly<Record<LocaleId, () => Promise<LocaleModule>>>>> = {
+  "first-frame": FIRST_FRAME_LOADERS,
+  "home-screen": HOME_SCREEN_LOADERS,
+};
+
 const loaded = new Map<LocaleId, LocaleTexts>();
 const pending = new Map<LocaleId, Promise<void>>();
-const firstFrameParts = new Map<LocaleId, LocaleTexts>();
-// Moves on whenever a locale's texts (whole or first-frame part) arrive: a table
+// The parts of each table loaded so far, merged, and which ones.
+const parts = new Map<LocaleId, LocaleTexts>();
+const partsIn = new Set<string>();
+// Moves on whenever a locale's texts (whole or a part) arrive: a table
 // built at the same revision holds the same texts.
 let revision = 0;
 
@@ -89,11 +108,14 @@ export function loadLocaleTables(ids: readonly LocaleId[] = LOCALE_IDS): Promise
   ).then(() => undefined);
 }
 
-/** Loads the first-frame part of a language's table (nothing when its whole table is there). */
-export async function loadFirstFrameTextsForLanguage(language: string): Promise<void> {
+/** Loads a part of a language's table (nothing when its whole table or that part is there). */
+export async function loadLocalePartForLanguage(language: string, part: LocalePart): Promise<void> {
   const id = localeIdOfLanguage(language);
-  if (loaded.has(id) || firstFrameParts.has(id)) return;
-  firstFrameParts.set(id, (await FIRST_FRAME_LOADERS[id]()).default);
+  const name = `${part}:${id}`;
+  if (loaded.has(id) || partsIn.has(name)) return;
+  const texts = (await PART_LOADERS[part][id]()).default;
+  partsIn.add(name);
+  parts.set(id, { ...parts.get(id), ...texts });
   revision++;
 }
 
@@ -105,12 +127,12 @@ export function loadLocaleTablesForLanguage(language: string): Promise<void> {
 /**
  * The translation table, built anew on every call: a fresh outer map and fresh
  * copies of the locale maps, so no caller can change what the next build sees.
- * A locale that is not loaded yet has an empty map (its keys show themselves),
- * or only its first-frame part, and fills in on the first build after its load.
+ * A locale that is not loaded yet has an empty map, or only the parts loaded
+ * so far, and fills in on the first build after its load.
  */
 export function translationTable(): TranslationTable {
   const table: TranslationTable = new Map();
-  for (const id of LOCALE_IDS) table.set(id, { ...(loaded.get(id) ?? firstFrameParts.get(id) ?? {}) });
+  for (const id of LOCALE_IDS) table.set(id, { ...(loaded.get(id) ?? parts.get(id) ?? {}) });
   return table;
 }
 

@@ -33,6 +33,8 @@ describe("the home's pop-up dialog face", () => {
     await face.load();
     const result = stage.step(() => face.showHomePopupDialog(request, "3_template_3_zh-CN"));
     expect(screen.getByTestId("homePopup")).toBeTruthy();
+    // The HTML body is there in the dialog's first frame.
+    expect(screen.getByTestId("homePopupHtml").textContent).toBe("正文");
     expect(face.removeHomePopupDialog("another")).toBe(false);
     expect(stage.step(() => face.removeHomePopupDialog("3_template_3_zh-CN"))).toBe(true);
     expect(await result).toBeUndefined();

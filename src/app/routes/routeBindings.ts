@@ -15,7 +15,7 @@ import { builtHomeController, HomeControllerToken } from "../../features/home/ho
 import { makeHomeController } from "../../features/home/homePageLoader";
 import { HomeBannerSourceToken } from "../../services/ports/homeBannerSource";
 import { HomeProfileFaceToken, HomeShellFaceToken, MainTabFaceToken } from "../../services/ports/homePorts";
-import { TopBarMessageSourceToken } from "../../services/ports/topBarMessages";
+import { TopBarMessageSourceToken } from "../../services/ports/topBarMessageSource";
 import { bindingRouteTag } from "../../core/navigator/routeTag";
 import type { RouteBinding } from "../../core/navigator/routeTypes";
 import { atOnce, type ControllerRegistration, declareBinding, fenix, lazy } from "../../core/navigator/controllerRegistration";

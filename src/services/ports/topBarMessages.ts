@@ -2,15 +2,12 @@
 // count wherever it is placed. The "/tabs" binding registers this face over the
 // home controller; a page finds it here, so no feature imports the home.
 import type { Container } from "../../core/container";
-import { token } from "../../core/container";
-import type { TopBarMessageSource } from "../../theme/topBar/AppTopBar";
 import type { LanguagePicker } from "../../theme/topBar/languagePicker";
 import { LanguageController } from "../language/languageController";
 import { languagePickerOf } from "../language/languagePickerOf";
+import { type TopBarMessageSource, TopBarMessageSourceToken } from "./topBarMessageSource";
 
-export type { TopBarMessageSource };
-
-export const TopBarMessageSourceToken = token<TopBarMessageSource>("TopBarMessageSource");
+export { type TopBarMessageSource, TopBarMessageSourceToken };
 
 /** What a page hands the bar besides its own logo action and fallback flag. */
 export interface AppTopBarSources {

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi, beforeAll } from "vitest";
 import { HtmlContentView } from "./HtmlContentView";
+import { forgetRichTextForTests, loadRichText } from "./lazyRichText";
 import { NoticeTextView } from "./NoticeTextView";
 import { ensureTestChannelIdentity } from "../../host/channelIdentityTestKit";
 import { installFakeIntersectionObserver } from "../animated/onScreenTestKit";
@@ -57,6 +58,19 @@ describe("HtmlContentView", () => {
 
 describe("NoticeTextView", () => {
   const props = { scrollWhenLong: true, velocity: 60, blankSpace: 40, pauseAfterPassMs: 1000, startPadding: 0 };
+
+  beforeAll(() => loadRichText());
+
+  it("shows a tagged notice as plain text until the sanitiser is in, then its markup", async () => {
+    forgetRichTextForTests();
+    const { container } = render(<NoticeTextView {...props} text='<b onclick="x()">公告</b><a href="https://h5.test/n">详情</a>' />);
+    const box = () => container.querySelector("[data-notice-mode]");
+    expect(box()?.getAttribute("data-notice-mode")).toBe("html");
+    expect(box()?.querySelector("b, a")).toBeNull();
+    expect(box()?.textContent).toContain("公告详情");
+    await vi.waitFor(() => expect(box()?.querySelector("a")?.getAttribute("href")).toBe("https://h5.test/n"));
+    expect(box()?.innerHTML).not.toMatch(/onclick/);
+  });
 
   it("draws nothing for an empty notice and the new text after a change", () => {
     const { container, rerender } = render(<NoticeTextView {...props} text="<p> </p>" />);

@@ -1,13 +1,14 @@
 // A notice on one line: its plain text, scrolling as a marquee when it is too
 // long for the bar, else cut with an ellipsis; markup that fits is drawn
-// through the same allow-list as every other backend HTML.
+// through the same allow-list as every other backend HTML, its plain text
+// standing in while the sanitiser's chunk loads.
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from "react";
 import styles from "./HtmlContentView.module.css";
 import { noteOwnFrame } from "../animated/frameProbe";
 import { useOnScreen } from "../animated/useOnScreen";
 import { htmlBodyText } from "./htmlBodyText";
+import { useRichText } from "./lazyRichText";
 import { marqueeOffset, noticeDisplayMode, textHash } from "./noticeMarquee";
-import { safeBackendMarkup } from "./richTextMarkup";
 import { handleRichTextClick, type RichTextTapHandlers } from "./richTextTaps";
 
 export interface NoticeTextViewProps extends RichTextTapHandlers {
@@ -100,7 +101,9 @@ export function NoticeTextView(props: NoticeTextViewProps) {
     textWidth: widths.text,
     boxWidth: widths.box,
   });
-  const markup = useMemo(() => (mode === "html" ? safeBackendMarkup(text) : ""), [mode, text]);
+  const rich = useRichText(mode === "html");
+  // Null until the sanitiser is in: no backend markup is set on the page unsanitised.
+  const markup = useMemo(() => (mode === "html" && rich ? rich.safeBackendMarkup(text) : null), [mode, text, rich]);
 
   if (mode === "empty") return <span style={{ display: "inline-block", width: 0, height: 0 }} />;
   const fontSize = typeof textStyle?.fontSize === "number" ? textStyle.fontSize : undefined;
@@ -124,6 +127,8 @@ export function NoticeTextView(props: NoticeTextViewProps) {
           pauseAfterPassMs={props.pauseAfterPassMs}
           startPadding={props.startPadding}
         />
+      ) : mode === "html" && markup === null ? (
+        <span className={styles.noticeHtml}>{plainText}</span>
       ) : mode === "html" ? (
         // Links inside are the controls; their clicks bubble here and go through the page's link rules.
         // biome-ignore lint/a11y/useKeyWithClickEvents: see above
@@ -132,7 +137,7 @@ export function NoticeTextView(props: NoticeTextViewProps) {
           className={styles.noticeHtml}
           onClick={(event) => handleRichTextClick(event, { onLinkTap: props.onLinkTap, onImageTap: props.onImageTap })}
           // biome-ignore lint/security/noDangerouslySetInnerHtml: the notice markup passed the allow-list and DOMPurify
-          dangerouslySetInnerHTML={{ __html: markup }}
+          dangerouslySetInnerHTML={{ __html: markup ?? "" }}
         />
       ) : (
         <span className={styles.noticeEllipsis}>{plainText}</span>

@@ -1,5 +1,5 @@
 // Plain text of the body of an HTML text; the input itself when it cannot be read.
-import { parseHtmlDocument } from "./normaliseHtmlContent";
+import { parseHtmlDocument } from "./htmlDocument";
 
 export function htmlBodyText(text: string): string {
   try {

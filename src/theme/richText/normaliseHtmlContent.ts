@@ -1,6 +1,7 @@
 // Backend HTML (promotions, notices) cleaned by fixed rules before anything
 // draws it: sizes or line heights adapted, active content removed, links and
 // pictures limited to what the app handles, and a leading picture marked.
+import { parseHtmlDocument } from "./htmlDocument";
 import { applyLineHeightClasses, type ExtraStyleRule } from "./lineHeightClasses";
 import { resolveContentLinks } from "./resolveContentLinks";
 import { richTextBaseUrl } from "./richTextBaseUrl";
@@ -23,9 +24,7 @@ export interface HtmlContentViewState {
 
 export const REMOVED_ELEMENTS = "script,style,iframe,object,embed,form";
 
-export function parseHtmlDocument(html: string): Document {
-  return new DOMParser().parseFromString(html, "text/html");
-}
+export { parseHtmlDocument };
 
 export function normaliseHtmlContent(input: HtmlContentInput, base: URL | null = richTextBaseUrl()): HtmlContentViewState {
   const document = parseHtmlDocument(input.html);
