@@ -50,8 +50,10 @@ export default defineConfig(({ mode }) => {
               // and the kit code it needs, as two files rather than dozens.
               // The HTTP library comes with the home's controller but stays a chunk of its own:
               // start-up loads it without the home page too.
+              // The first row's picture rules, one small file that start-up can load without the home.
+              { name: (id: string) => (categoryPictureModules.has(id) ? "tile-pictures" : null), debugName: "tile-pictures" },
               {
-                name: pageChunkGroup({ own: "home", shared: "page-kit" }, homeFolder, homePageEntries, (id) => id === axiosTransportModule),
+                name: pageChunkGroup({ own: "home", shared: "page-kit" }, homeFolder, homePageEntries, (id) => id === axiosTransportModule || categoryPictureModules.has(id)),
                 debugName: "home",
                 includeDependenciesRecursively: false,
               },
@@ -70,6 +72,18 @@ export default defineConfig(({ mode }) => {
 
 const homeFolder = resolve(process.cwd(), "src/features/home");
 const axiosTransportModule = resolve(process.cwd(), "src/net/axiosTransport.ts");
+// The first row's picture rules, which start-up loads on their own to hint the pictures when
+// the categories' answer arrives, before the home's chunk: in that chunk they would wait for it.
+const categoryPictureModules = new Set(
+  [
+    "src/features/home/page/categoryPicturesOnAnswer.ts",
+    "src/features/home/sections/homeCategoryPictures.ts",
+    "src/features/home/sections/homeSectionLayout.ts",
+    "src/features/home/page/homeTemplates.ts",
+    "src/features/home/homeContentLanguage.ts",
+    "src/api/gameModels.ts",
+  ].map((p) => resolve(process.cwd(), p)),
+);
 // The home's page and controller, and its pop-up's dialog, which joins the kit the home page
 // loads with: a chunk of its own was evaluated only once the home's first render had let go of
 // the main thread, well after the pop-ups were due.

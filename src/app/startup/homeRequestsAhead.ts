@@ -28,6 +28,14 @@ export function sendHomeRequestsAhead(container: Container): boolean {
   for (const { name, body } of homeFirstCalls(siteHomeLayout(profile.siteKey, profile.siteId), isLoggedIn())) {
     const call = api[name] as AheadCall;
     store.send(name, body, () => call(body));
+    // The first row's pictures are asked for when the categories arrive, not when the home's code does.
+    const categories = name === "fetchGameCategoryList" ? store.peek(name, body) : null;
+    if (categories) {
+      void import("../../features/home/page/categoryPicturesOnAnswer").then(
+        (m) => m.hintCategoryPicturesOnAnswer(categories, container),
+        () => undefined,
+      );
+    }
   }
   return true;
 }

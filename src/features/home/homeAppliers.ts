@@ -7,8 +7,6 @@ import type { PopupWindow } from "../../api/popupWindow";
 import { HomeFeed, UiTemplate } from "../../core/enums";
 import { isJsonObject, type JsonObject } from "../../core/json";
 import { buildNoticeContent, type NoticeContent } from "../../theme/richText/buildNoticeContent";
-import { normaliseLanguageTag } from "../../i18n/languageTags";
-import type { LanguageOption } from "../../services/language/languageOptions";
 
 /** The marquee joins the notices with four ideographic spaces. */
 export const NOTICE_JOINER = "　　　　";
@@ -130,15 +128,5 @@ export function searchGameArguments(
   return args;
 }
 
-/**
- * The language the home's content is asked in: the current language, or the
- * "CLang" of the option whose tag matches it when that option names one;
- * normalised either way.
- */
-export function homeContentLanguage(current: string, options: readonly LanguageOption[]): string {
-  const tag = normaliseLanguageTag(current);
-  const match = options.find((option) => normaliseLanguageTag(option.lang) === tag);
-  const contentLanguage = match?.CLang.trim() ?? "";
-  return normaliseLanguageTag(contentLanguage !== "" ? contentLanguage : current);
-}
+export { homeContentLanguage } from "./homeContentLanguage";
 

@@ -37,6 +37,19 @@ describe("requests sent ahead", () => {
     expect(h.store.size).toBe(0);
   });
 
+  it("let a reader look at a waiting answer without taking it from its call, and only while it is fresh", async () => {
+    const h = harness();
+    h.send("fetchList", { page: 1 });
+    const seen = h.store.peek("fetchList", { page: 1 });
+    expect(await seen).toMatchObject({ data: { from: "ahead" } });
+    expect(h.store.peek("fetchList", { page: 2 })).toBeNull();
+    expect(await h.client.fetchList({ page: 1 })).toMatchObject({ data: { from: "ahead" } });
+    expect(h.store.peek("fetchList", { page: 1 })).toBeNull();
+    h.send("fetchList", { page: 3 });
+    h.setScope({ isLogin: true });
+    expect(h.store.peek("fetchList", { page: 3 })).toBeNull();
+  });
+
   type Harness = ReturnType<typeof harness>;
   const cases: [string, (h: Harness) => void, JsonObject][] = [
     ["another body", () => {}, { page: 2 }],

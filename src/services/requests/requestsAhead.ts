@@ -46,6 +46,12 @@ export class RequestsAheadStore {
     this.waiting.set(key, { answer, scope: this.scope(), sentAt: this.now() });
   }
 
+  /** The answer waiting for that call, left for the call to take; null when none (fresh) waits. */
+  peek(name: string, body?: JsonObject): AheadAnswer | null {
+    const entry = this.waiting.get(keyOf(name, body));
+    return entry && this.isFresh(entry) ? entry.answer : null;
+  }
+
   take(name: string, body?: JsonObject): AheadAnswer | null {
     const key = keyOf(name, body);
     const entry = this.waiting.get(key);
