@@ -6,6 +6,7 @@
 // same team by cursor.
 import type { DevApp, DevRequest } from "../core/app";
 import { signedInPlayer } from "./user";
+import { seedNowSeconds } from "../core/seedClock";
 
 export type EarningsRow = Record<string, unknown> & { account: string; parent: string; day: string };
 
@@ -18,7 +19,7 @@ function dayOf(text: unknown): string {
   return typeof text === "string" && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text) ? text.slice(0, 10) : "";
 }
 
-export function seedEarnings(nowSeconds: number = Math.floor(Date.now() / 1000)): EarningsRow[] {
+export function seedEarnings(nowSeconds: number = seedNowSeconds()): EarningsRow[] {
   const today = utc8Day(nowSeconds);
   const rows: EarningsRow[] = [
     { account: " a1 ", parent: "agent01", day: today, win_lose_amount: 100, rebate_amount: 30, bonus_amount: 0, occupancy_profit_amount: 12 },
@@ -44,7 +45,7 @@ export function seedEarnings(nowSeconds: number = Math.floor(Date.now() / 1000))
   return rows;
 }
 
-export function fillEarnings(count: number, parent: string, nowSeconds: number = Math.floor(Date.now() / 1000)): EarningsRow[] {
+export function fillEarnings(count: number, parent: string, nowSeconds: number = seedNowSeconds()): EarningsRow[] {
   const day = utc8Day(nowSeconds);
   return Array.from({ length: count }, (_, i) => ({
     account: `earn${String(i + 1).padStart(5, "0")}`,
@@ -165,7 +166,7 @@ export function seedTeamReport(): TeamReportSeed[] {
 }
 
 /** 30 days of the team's rebate, each at a UTC+8 midnight, the newest first (today's included). */
-export function seedRebateDays(nowSeconds: number = Math.floor(Date.now() / 1000)): { log_date: number; valid_bet_amount: number; rebate_amount: number }[] {
+export function seedRebateDays(nowSeconds: number = seedNowSeconds()): { log_date: number; valid_bet_amount: number; rebate_amount: number }[] {
   const todayUtc8 = Math.floor((nowSeconds + 8 * 3600) / 86_400) * 86_400 - 8 * 3600;
   return Array.from({ length: 30 }, (_, i) => ({ log_date: todayUtc8 - i * 86_400, valid_bet_amount: 500 + i * 12.5, rebate_amount: 5 + i * 0.25 }));
 }

@@ -5,6 +5,7 @@ import { parseTodayBetPage, parseTodayBetTotal, parseTodayRegisterPage } from ".
 import { liveApiClient } from "../testing/liveApiClient";
 import { startLiveDevServer } from "../testing/liveDevServer";
 import { seedRegistrations } from "./teamReports";
+import { seedNowSeconds } from "../core/seedClock";
 
 const server = startLiveDevServer(18199, 18699);
 const { origin, controlOrigin } = server;
@@ -18,7 +19,8 @@ describe("today's registrations", () => {
 
   it("answers the rows inside the range and of the account, and logs the decrypted body", async () => {
     const { api } = liveApiClient(origin);
-    const now = Math.floor(Date.now() / 1000);
+    // The seeds count back from their own now (later in the day, just after midnight).
+    const now = seedNowSeconds();
     const answer = await api.fetchUserTodayRegisterList({ start_time: now - 86_400 - 60, end_time: now - 86_400 + 60, page: 1, page_size: 20 }, parseTodayRegisterPage);
     expect(answer.code).toBe(200);
     const data = answer.data as { list: readonly { account: string }[]; total: number };

@@ -7,6 +7,7 @@ import type { DevApp, DevContext, DevRequest } from "../core/app";
 import { fillTeamMembers } from "./teamManager";
 import { fillMemberCategories } from "./teamMember";
 import { signedInPlayer } from "./user";
+import { seedNowSeconds } from "../core/seedClock";
 
 export interface Registration {
   user_id: number;
@@ -91,7 +92,7 @@ export function readDefaultRebateRatios(value: unknown, current: readonly Defaul
 }
 
 /** Two or three members a day for ten days, the first exactly k days before now. */
-export function seedRegistrations(nowSeconds: number = Math.floor(Date.now() / 1000)): Registration[] {
+export function seedRegistrations(nowSeconds: number = seedNowSeconds()): Registration[] {
   const rows: Registration[] = [];
   let id = 70001;
   for (let k = 0; k < 10; k++) {
@@ -111,7 +112,7 @@ export function seedRegistrations(nowSeconds: number = Math.floor(Date.now() / 1
 }
 
 /** 25 members' bets of the last hours: one loss of 250.75, one row that names no member (id 0). */
-export function seedTodayBets(nowSeconds: number = Math.floor(Date.now() / 1000)): TodayBet[] {
+export function seedTodayBets(nowSeconds: number = seedNowSeconds()): TodayBet[] {
   return Array.from({ length: 25 }, (_, i) => ({
     userId: i === 24 ? 0 : 70101 + i,
     account: `m${String(i + 1).padStart(3, "0")}`,
@@ -122,20 +123,27 @@ export function seedTodayBets(nowSeconds: number = Math.floor(Date.now() / 1000)
 }
 
 /** 12 members' rebates of today. */
-export function seedTodayRebates(nowSeconds: number = Math.floor(Date.now() / 1000)): TodayRebate[] {
-  return Array.from({ length: 12 }, (_, i) => ({ user_id: 70101 + i, account: `m${String(i + 1).padStart(3, "0")}`, amount: 1.5 + i, create_at: nowSeconds - i * 300 }));
+/**
+ * Seconds between two of today's seeded rows, newest first: a few seconds, so that every row
+ * falls on the client's today even when the suite runs just after its local midnight (rows
+ * minutes apart fell on yesterday there, and "today" lists came up short).
+ */
+export const TODAY_STEP_S = 3;
+
+export function seedTodayRebates(nowSeconds: number = seedNowSeconds()): TodayRebate[] {
+  return Array.from({ length: 12 }, (_, i) => ({ user_id: 70101 + i, account: `m${String(i + 1).padStart(3, "0")}`, amount: 1.5 + i, create_at: nowSeconds - i * TODAY_STEP_S }));
 }
 
 /** 21 gifts of today, the last one without its time. */
-export function seedTodayGifts(nowSeconds: number = Math.floor(Date.now() / 1000)): TodayGift[] {
+export function seedTodayGifts(nowSeconds: number = seedNowSeconds()): TodayGift[] {
   return Array.from({ length: 21 }, (_, i) => {
     const gift: TodayGift = { userId: 70101 + i, account: `m${String(i + 1).padStart(3, "0")}`, deduction_amount: i % 4 === 0 ? 5 : 0, induction_amount: 18.8 + i };
-    if (i < 20) gift.create_at = nowSeconds - i * 120;
+    if (i < 20) gift.create_at = nowSeconds - i * TODAY_STEP_S;
     return gift;
   });
 }
 
-function fillGifts(count: number, nowSeconds: number = Math.floor(Date.now() / 1000)): TodayGift[] {
+function fillGifts(count: number, nowSeconds: number = seedNowSeconds()): TodayGift[] {
   return Array.from({ length: count }, (_, i) => ({
     userId: 90001 + i,
     account: `gift${String(i + 1).padStart(5, "0")}`,
@@ -148,7 +156,7 @@ function fillGifts(count: number, nowSeconds: number = Math.floor(Date.now() / 1
 /** A wallet deposit record as the backend sends it: some name the member only by "user_id", some carry only a "remark". */
 export type DepositRecord = Record<string, unknown> & { account: string; create_at: number; source_type: 1 | 2; amount: number };
 
-export function seedDeposits(nowSeconds: number = Math.floor(Date.now() / 1000)): DepositRecord[] {
+export function seedDeposits(nowSeconds: number = seedNowSeconds()): DepositRecord[] {
   return Array.from({ length: 8 }, (_, i) => {
     const record: DepositRecord = {
       createAt: nowSeconds - i * 900,
@@ -192,19 +200,19 @@ export interface WithdrawRecord {
   source_type: 1 | 2;
 }
 
-export function seedWithdrawals(nowSeconds: number = Math.floor(Date.now() / 1000)): WithdrawRecord[] {
+export function seedWithdrawals(nowSeconds: number = seedNowSeconds()): WithdrawRecord[] {
   return Array.from({ length: 6 }, (_, i) => ({
     userId: 70101 + i,
     account: `m${String(i + 1).padStart(3, "0")}`,
     withdraw_total: 200 + i * 25.5,
-    created_at: nowSeconds - i * 1200,
+    created_at: nowSeconds - i * TODAY_STEP_S,
     remark: i % 2 === 0 ? "" : "银行卡",
     status: 1,
     source_type: i < 4 ? 1 : 2,
   }));
 }
 
-function fillBets(count: number, nowSeconds: number = Math.floor(Date.now() / 1000)): TodayBet[] {
+function fillBets(count: number, nowSeconds: number = seedNowSeconds()): TodayBet[] {
   return Array.from({ length: count }, (_, i) => ({
     userId: 80001 + i,
     account: `fill${String(i + 1).padStart(5, "0")}`,

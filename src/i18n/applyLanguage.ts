@@ -3,9 +3,7 @@
 // observe it) and the document's lang follows.
 
 import { isFirstFrameHeld, whenFirstFrameShown } from "../core/firstFrame";
-import { whenIdle } from "../core/frames";
 import { logWarning } from "../core/logger";
-import { afterHomeFirstLoad } from "../core/performanceMarks";
 import { appLocale, registerTranslations, setAppLocale, setPartialTexts, translationsRegistration } from "../core/translator";
 import { type AppLanguage, isSupportedLanguage, localeToTag, normaliseLanguageTag, platformTextsLocale, supportedLanguageOf } from "./languageTags";
 import {
@@ -25,8 +23,6 @@ let applied: AppLanguage | null = null;
 let shown: { readonly revision: number; readonly registration: number } | null = null;
 // A later application wins even when an earlier one is still waiting for its texts.
 let sequence = 0;
-/** How long the whole table waits at most, after the home's first load, for the main thread to be idle. */
-const WHOLE_TABLE_IDLE_WAIT_MS = 2000;
 // The language shown from parts of its table (start-up's), until its whole table is shown.
 let shownFromParts: AppLanguage | null = null;
 
@@ -86,12 +82,18 @@ function show(appLanguage: AppLanguage, askForRest: () => void = () => {}): void
 
 /**
  * Start-up's application: while the first frame is held, only the texts that
- * frame shows are fetched first, then (beside the home page's code) those of
- * the home's first screen, and the whole table once the home's first load is
- * on screen, or as soon as a text is missing from the parts (a change of
- * language meanwhile wins). Otherwise as `applyAppLanguage`.
+ * frame shows are fetched first; once it is on screen, those of the home's first
+ * screen and, beside them, the whole table (`wholeTableWhen`; a text missing
+ * from the parts asks for it at once). A change of language meanwhile wins.
+ * Otherwise as `applyAppLanguage`.
+ *
+ * The whole table does not wait for the home's first load: a page, dialog or
+ * label built before it arrives and that does not redraw on its own (a tab
+ * title read once, a label compared with a translated text) would keep the
+ * missing text. Holding it back made the home's wave lighter on a slow link,
+ * but left such texts blank.
  */
-export async function applyStartupLanguage(language: string, homeFirstLoad: () => Promise<void> = afterHomeFirstLoadIdle): Promise<boolean> {
+export async function applyStartupLanguage(language: string, wholeTableWhen: () => Promise<void> = () => Promise.resolve()): Promise<boolean> {
   if (!isFirstFrameHeld() || !isSupportedLanguage(language)) return applyAppLanguage(language);
   const appLanguage = normaliseLanguageTag(language) as AppLanguage;
   const mine = ++sequence;
@@ -118,16 +120,11 @@ export async function applyStartupLanguage(language: string, homeFirstLoad: () =
         askForRest();
       },
     );
-    void Promise.race([homeFirstLoad(), restWanted]).then(() => {
+    void Promise.race([wholeTableWhen(), restWanted]).then(() => {
       if (mine === sequence) applyWholeTable(appLanguage);
     });
   });
   return true;
-}
-
-/** The home's first load, then a moment the main thread is idle: what comes right after that load (its pop-ups) goes first. */
-function afterHomeFirstLoadIdle(): Promise<void> {
-  return afterHomeFirstLoad().then(() => new Promise<void>((resolve) => whenIdle(resolve, WHOLE_TABLE_IDLE_WAIT_MS, 0)));
 }
 
 /** Applies a language whose parts are on screen with its whole table; a table that cannot be fetched is tried again at the next missing text. */
