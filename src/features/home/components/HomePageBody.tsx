@@ -1,7 +1,7 @@
 // The templated home's column: banner, account block and the template's
 // sections, with the side paddings of the screen width, in the home palette.
 import { observer } from "mobx-react-lite";
-import { memo, type ReactNode, startTransition, useEffect, useState } from "react";
+import { type ReactNode, startTransition, useEffect, useState } from "react";
 import { preload } from "react-dom";
 import { HomeLobbySection } from "../../../core/enums";
 import { afterPaint } from "../../../core/frames";
@@ -111,12 +111,7 @@ const CategoryPicturesAhead = observer(function CategoryPicturesAhead({
   return null;
 });
 
-/**
- * The column rebuilds only when its own inputs change: the list around it builds
- * again at each step of a pull and when it takes the first load into its header
- * (in the home's first frame), and every part inside reads the controller itself.
- */
-export const HomePageBody = memo(function HomePageBody({
+export function HomePageBody({
   home,
   template,
   width,
@@ -155,4 +150,4 @@ export const HomePageBody = memo(function HomePageBody({
       <div style={{ height: bottom }} />
     </div>
   );
-});
+}
