@@ -3,12 +3,12 @@
 // description with its links, a failed load and its retry, the picture gallery,
 // the competition ranking, and the blue and ordinary looks by day and night.
 import { mkdirSync } from "node:fs";
-import { resetDevBackend } from "./support/devBackend";
 import AxeBuilder from "@axe-core/playwright";
+import type { Browser } from "@playwright/test";
+import { resetDevBackend } from "./support/devBackend";
+import { type APIRequestContext, expect, type Page, test } from "./support/fixtures";
 import { homeSettled } from "./support/layoutStill";
 import { mineLoadedAhead, signInOnLoginPage } from "./support/loginForm";
-import type { Browser } from "@playwright/test";
-import { type APIRequestContext, expect, type Page, test } from "./support/fixtures";
 
 const CONTROL = process.env.E2E_CONTROL ?? "http://127.0.0.1:18080/__control";
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);

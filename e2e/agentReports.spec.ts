@@ -1,8 +1,9 @@
 // Today's team reports as an agent uses them: the classic bets list on qeft
 // (search, paging to the end, a failed page asked again, rows opening their
 // member) and the registrations on the demo channel, opened and closed often.
-import { expect, type Page, test } from "./support/fixtures";
+
 import { CONTROL, resetDevBackend } from "./support/devBackend";
+import { expect, type Page, test } from "./support/fixtures";
 import { pullListDown } from "./support/pullRefresh";
 import { registrationCount, settledRegistrationCount } from "./support/registrations";
 

@@ -3,8 +3,9 @@
 // end with a failed page asked again), the shared home on demo and morsund
 // (report tiles, the table's create action), the remark and the subordinates
 // with their rebate share, and a player who is no agent.
-import { expect, type Page, test } from "./support/fixtures";
+
 import { CONTROL, resetDevBackend } from "./support/devBackend";
+import { expect, type Page, test } from "./support/fixtures";
 import { SKIN_APP_PORT_OFFSETS } from "./support/skinPorts";
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);

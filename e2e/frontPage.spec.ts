@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "./support/fixtures";
 import { resetDevBackend } from "./support/devBackend";
+import { expect, type Page, test } from "./support/fixtures";
 import { homeSettled } from "./support/layoutStill";
 import { SKIN_APP_PORT_OFFSETS } from "./support/skinPorts";
 

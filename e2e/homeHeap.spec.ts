@@ -1,8 +1,9 @@
 // The home tab beside another tab: a hundred round trips leave the heap and
 // the container where they were, and while the home is hidden its carousel
 // and its scrolling notice stand still (no interval, no frame loop).
-import { type CDPSession, expect, type Page, test } from "./support/fixtures";
+
 import { resetDevBackend } from "./support/devBackend";
+import { type CDPSession, expect, type Page, test } from "./support/fixtures";
 import { signInOnLoginPage } from "./support/loginForm";
 
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);

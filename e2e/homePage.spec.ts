@@ -1,8 +1,8 @@
-import { homeSettled } from "./support/layoutStill";
 import { resetDevBackend } from "./support/devBackend";
-import { pullListDown } from "./support/pullRefresh";
-import { mineLoadedAhead, signInOnLoginPage } from "./support/loginForm";
 import { type APIRequestContext, type Browser, type BrowserContext, expect, type Page, test } from "./support/fixtures";
+import { homeSettled } from "./support/layoutStill";
+import { mineLoadedAhead, signInOnLoginPage } from "./support/loginForm";
+import { pullListDown } from "./support/pullRefresh";
 
 const CONTROL = process.env.E2E_CONTROL ?? "http://127.0.0.1:18080/__control";
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);

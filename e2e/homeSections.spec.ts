@@ -1,5 +1,5 @@
-import { type APIRequestContext, type Browser, type BrowserContext, expect, type Page, test } from "./support/fixtures";
 import { resetDevBackend } from "./support/devBackend";
+import { type APIRequestContext, type Browser, type BrowserContext, expect, type Page, test } from "./support/fixtures";
 import { homeSettled } from "./support/layoutStill";
 import { solveSlide } from "./support/slideCaptcha";
 

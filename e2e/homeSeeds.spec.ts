@@ -1,6 +1,6 @@
+import { type Browser, type BrowserContext, expect, type Page, test } from "./support/fixtures";
 import { homeSettled } from "./support/layoutStill";
 import { signInOnLoginPage } from "./support/loginForm";
-import { type Browser, type BrowserContext, expect, type Page, test } from "./support/fixtures";
 
 const CONTROL = process.env.E2E_CONTROL ?? "http://127.0.0.1:18080/__control";
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);

@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Locator, type Page, test } from "./support/fixtures";
 import { resetDevBackend } from "./support/devBackend";
+import { expect, type Locator, type Page, test } from "./support/fixtures";
 import { signInOnLoginPage } from "./support/loginForm";
 import { SKIN_APP_PORT_OFFSETS } from "./support/skinPorts";
 

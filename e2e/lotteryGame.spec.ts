@@ -1,7 +1,7 @@
 import { existsSync } from "node:fs";
-import { solveSlide } from "./support/slideCaptcha";
 import type { Frame } from "@playwright/test";
 import { type APIRequestContext, expect, type Page, test } from "./support/fixtures";
+import { solveSlide } from "./support/slideCaptcha";
 
 const APP = "http://127.0.0.1:4176";
 const RUNTIME = "http://127.0.0.1:4177";

@@ -3,8 +3,8 @@
 // ways out, on the gold shared template (demo), the pink one (morsund), the
 // classic page (qeft), the blue one (rivader) and the lottery page's panel.
 import { existsSync } from "node:fs";
-import { type APIRequestContext, expect, type Page, test } from "./support/fixtures";
 import { resetDevBackend } from "./support/devBackend";
+import { type APIRequestContext, expect, type Page, test } from "./support/fixtures";
 import { signInOnLoginPage } from "./support/loginForm";
 
 const CONTROL = "http://127.0.0.1:18080/__control";

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "./support/fixtures";
 import { resetDevBackend } from "./support/devBackend";
+import { expect, type Page, test } from "./support/fixtures";
 
 type Rgba = [number, number, number, number];
 type FixtureWindow = { __painterFixture?: { scrub(name: string, value: number): void; coinReady(): boolean } };

@@ -2,8 +2,9 @@
 // (member layout, today first) with its date and type sheets and endless
 // paging, the gold funds ledger of demo with totals, icons, the date popup and
 // a failed load's retry, and pink morsund's empty ledger.
-import { type APIRequestContext, expect, type Locator, type Page, test } from "./support/fixtures";
+
 import { resetDevBackend } from "./support/devBackend";
+import { type APIRequestContext, expect, type Locator, type Page, test } from "./support/fixtures";
 import { signInOnLoginPage } from "./support/loginForm";
 
 const CONTROL = "http://127.0.0.1:18080/__control";

@@ -3,8 +3,8 @@
 // withdrawal password, on the gold shared template (demo) and the classic
 // pages (qeft), and how they look by day and by night.
 import AxeBuilder from "@axe-core/playwright";
-import { type APIRequestContext, expect, type Page, test } from "./support/fixtures";
 import { resetDevBackend } from "./support/devBackend";
+import { type APIRequestContext, expect, type Page, test } from "./support/fixtures";
 import { signInOnLoginPage } from "./support/loginForm";
 import { solveSlide } from "./support/slideCaptcha";
 

@@ -4,8 +4,8 @@
 // default, deleting login devices, and the layouts of the classic and blue
 // sites.
 import AxeBuilder from "@axe-core/playwright";
-import { type APIRequestContext, expect, type Page, test } from "./support/fixtures";
 import { CONTROL, resetDevBackend } from "./support/devBackend";
+import { type APIRequestContext, expect, type Page, test } from "./support/fixtures";
 import { signInOnLoginPage } from "./support/loginForm";
 import { SKIN_APP_PORT_OFFSETS } from "./support/skinPorts";
 import { solveSlide } from "./support/slideCaptcha";

@@ -1,5 +1,5 @@
-import { expect, test } from "./support/fixtures";
 import { resetDevBackend } from "./support/devBackend";
+import { expect, test } from "./support/fixtures";
 
 const control = "http://127.0.0.1:18080/__control";
 const SPLASH_APP = `http://127.0.0.1:${Number(process.env.E2E_APP_PORT ?? 4173) + 1}/`;

@@ -1,8 +1,9 @@
 // The wallet as a player uses it: the deposit form, the order page and its
 // payment means, in the three wallet looks (classic on qeft, coin mode on
 // morsund, the gold shared template on the demo channel).
-import { expect, type Page, test } from "./support/fixtures";
+
 import { resetDevBackend } from "./support/devBackend";
+import { expect, type Page, test } from "./support/fixtures";
 
 const control = "http://127.0.0.1:18080/__control";
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);

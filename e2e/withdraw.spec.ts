@@ -2,10 +2,11 @@
 // controller shown bare until the withdraw pages place it: checks, confirmation,
 // first-withdrawal advice, fund password and exactly one order, on the gold shared
 // template (demo) and the other flavours' looks (morsund, qeft).
-import { expect, type Page, test } from "./support/fixtures";
+
 import { resetDevBackend } from "./support/devBackend";
-import { pullListDown } from "./support/pullRefresh";
+import { expect, type Page, test } from "./support/fixtures";
 import { signInOnLoginPage } from "./support/loginForm";
+import { pullListDown } from "./support/pullRefresh";
 
 const control = "http://127.0.0.1:18080/__control";
 const ORDER = "/finance-api/withdraw/createWithdrawOrder";

@@ -3,8 +3,9 @@
 // paste button), the gold shared layout on the demo channel (network tiles,
 // K-Dou masked and replaced, CGP), the shared form on morsund (address sheet,
 // VivOzez with a real code) and "/lottery-wallet-withdraw" with its own countdown.
-import { expect, type Page, test } from "./support/fixtures";
+
 import { CONTROL, resetDevBackend } from "./support/devBackend";
+import { expect, type Page, test } from "./support/fixtures";
 import { signInOnLoginPage } from "./support/loginForm";
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);

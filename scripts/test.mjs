@@ -39,7 +39,7 @@ function checkStep(label, cmd, args, env) {
 }
 
 checkStep("typecheck", "npx", ["tsc", "-p", "tsconfig.json", "--noEmit"]);
-checkStep("lint", "npx", ["biome", "lint", "."]);
+checkStep("lint", "npx", ["biome", "check", "."]);
 
 const v1 = join(out, "vitest-shanghai.json");
 run("unit tests (Asia/Shanghai)", "npx", ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile=${v1}`], { TZ: "Asia/Shanghai" });

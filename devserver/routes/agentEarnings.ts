@@ -5,8 +5,8 @@
 // under "records" with a text "totalCount". The settlement report pages the
 // same team by cursor.
 import type { DevApp, DevRequest } from "../core/app";
-import { signedInPlayer } from "./user";
 import { seedNowSeconds } from "../core/seedClock";
+import { signedInPlayer } from "./user";
 
 export type EarningsRow = Record<string, unknown> & { account: string; parent: string; day: string };
 

@@ -2,20 +2,19 @@
 // home's own strict readers: what the dev backend seeds must pass them.
 import { describe, expect, it } from "vitest";
 import { parseGameSupplierByGameList, parseGameSupplierList, uniqueSupplierFilters } from "../../src/api/gameModels";
+import { parsePopupExtSetting, parsePopupLangSettings, pickPopupLangSetting } from "../../src/api/popupSettings";
+import { parsePopupWindowList } from "../../src/api/popupWindow";
+import { HomeFeed } from "../../src/core/enums";
 import type { JsonObject } from "../../src/core/json";
+import { eligibleHomePopups, homeActivityBanners } from "../../src/features/home/homeAppliers";
 import { homeSectionReaders, readCommonSettingSections } from "../../src/features/home/homeBatch";
 import { buildHomeBatchBody } from "../../src/features/home/homeFirstRequests";
-import { HomeFeed } from "../../src/core/enums";
-import { homeActivityBanners } from "../../src/features/home/homeAppliers";
 import { homeCardDisplayName } from "../../src/features/home/page/homeAccountText";
 import { isHttpError } from "../../src/net/httpError";
 import { chooseWalletCoins, parseWalletCoinList } from "../../src/services/wallet/walletModels";
+import { POPUP_XSS_PATH } from "../data/homePopupSeeds";
 import { liveApiClient } from "../testing/liveApiClient";
 import { startLiveDevServer } from "../testing/liveDevServer";
-import { parsePopupExtSetting, parsePopupLangSettings, pickPopupLangSetting } from "../../src/api/popupSettings";
-import { parsePopupWindowList } from "../../src/api/popupWindow";
-import { eligibleHomePopups } from "../../src/features/home/homeAppliers";
-import { POPUP_XSS_PATH } from "../data/homePopupSeeds";
 import { ACTIVE_LIST_PATH, CLAIMABLE_ACTIVITIES, DEFAULT_ONLY_BANNER, EVENT_IMAGE_ONLY_BANNER, HOME_DATA_PATH, PICTURE_FALLBACK_PLAYER } from "./home";
 
 const server = startLiveDevServer(18391, 18392);

@@ -15,11 +15,11 @@ import { extraNoticeSeeds, filledNotices } from "../data/noticeSeeds";
 import type { DevPlayer, PlayerBook } from "../data/players";
 import { type ReportBook, VIP_REPORT_STORE } from "../data/rebateReports";
 import { campaignActivities } from "./activities";
+import { answerOwnBets, ownBetsOf } from "./gameOrders";
 import { answerCommonSetting, COMMON_SETTING_PATH } from "./language";
 import { siteCategories, siteGames, siteProviders } from "./lottery";
 import { SITE_SETTING_PATH } from "./settings";
 import { PLAYERS_STORE, signedInPlayer } from "./user";
-import { answerOwnBets, ownBetsOf } from "./gameOrders";
 
 export const HOME_DATA_PATH = "/common-api/common/getHomeData";
 export const ACTIVE_LIST_PATH = "/active-api/v1/active/list";

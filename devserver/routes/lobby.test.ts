@@ -2,9 +2,9 @@
 // readers: every body the lobby sends answers in the form it pages with.
 import { describe, expect, it } from "vitest";
 import { parseGameCategoryList, parseGameListPage, parseGameSupplierByGameList } from "../../src/api/gameModels";
+import { SearchPolicy } from "../../src/core/enums";
 import type { JsonObject } from "../../src/core/json";
 import { buildGameListBody } from "../../src/features/home/lobby/lobbyRules";
-import { SearchPolicy } from "../../src/core/enums";
 import { liveApiClient } from "../testing/liveApiClient";
 import { startLiveDevServer } from "../testing/liveDevServer";
 import { seedProviders } from "./home";

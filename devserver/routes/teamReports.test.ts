@@ -2,10 +2,10 @@
 import { describe, expect, it } from "vitest";
 import { categoryRebateRateToJson, parseRebateRatioCategoryList } from "../../src/api/categoryRebateRateModels";
 import { parseTodayBetPage, parseTodayBetTotal, parseTodayRegisterPage } from "../../src/api/todayReportModels";
+import { seedNowSeconds } from "../core/seedClock";
 import { liveApiClient } from "../testing/liveApiClient";
 import { startLiveDevServer } from "../testing/liveDevServer";
 import { seedRegistrations } from "./teamReports";
-import { seedNowSeconds } from "../core/seedClock";
 
 const server = startLiveDevServer(18199, 18699);
 const { origin, controlOrigin } = server;

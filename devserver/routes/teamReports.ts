@@ -4,10 +4,10 @@
 // account the row's contains. A signed-in player that is no agent has no team;
 // signed out, the rows answer as they are (the pickers fixture reads them).
 import type { DevApp, DevContext, DevRequest } from "../core/app";
+import { seedNowSeconds } from "../core/seedClock";
 import { fillTeamMembers } from "./teamManager";
 import { fillMemberCategories } from "./teamMember";
 import { signedInPlayer } from "./user";
-import { seedNowSeconds } from "../core/seedClock";
 
 export interface Registration {
   user_id: number;

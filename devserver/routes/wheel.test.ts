@@ -2,8 +2,8 @@
 import { describe, expect, it } from "vitest";
 import { isUsableClaimPage, isUsableWheelInfo, isValidSpinResult } from "../../src/api/inviteWheel";
 import { inviteWheelCalls } from "../../src/api/inviteWheelCalls";
-import { decodeBalance } from "../../src/services/wallet/walletModels";
 import type { JsonValue } from "../../src/core/json";
+import { decodeBalance } from "../../src/services/wallet/walletModels";
 import { issueToken, type PlayerBook } from "../data/players";
 import { liveApiClient } from "../testing/liveApiClient";
 import { startLiveDevServer } from "../testing/liveDevServer";

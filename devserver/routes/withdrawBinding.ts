@@ -8,7 +8,7 @@
 // Registered after withdraw.ts, so its list routes answer from these lists.
 import type { DevApp, DevContext, DevRequest } from "../core/app";
 import type { DevPlayer, PlayerBook } from "../data/players";
-import { PLAYERS_STORE, lastIssuedCode, signedInPlayer } from "./user";
+import { lastIssuedCode, PLAYERS_STORE, signedInPlayer } from "./user";
 import { SEED_ADDRESSES, seedAccounts } from "./withdraw";
 
 type Json = Record<string, unknown>;

@@ -4,7 +4,7 @@
 // readers travel with the wheel (inviteWheelCalls.ts), not with the start-up code.
 import type { JsonObject } from "../core/json";
 import { decodeSpeedRaceTop } from "./rankingRow";
-import { ONCE, type RestFrame, dataAsIs, jsonObjectData } from "./restFrame";
+import { dataAsIs, jsonObjectData, ONCE, type RestFrame } from "./restFrame";
 
 // The task centre's and the campaigns' readers come with their first call, not with start-up.
 const taskCenterReaders = () => import("./taskCenter");

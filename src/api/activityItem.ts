@@ -2,7 +2,7 @@
 // it. Strict: every key is required with its kind, except "scene" (absent or
 // null gives 1); a bad entry fails the whole list.
 import { isJsonObject, type JsonObject, type JsonValue } from "../core/json";
-import { JsonReadError, optionalInt, requireJsonObject, requiredInt, requiredText } from "../core/jsonReader";
+import { JsonReadError, optionalInt, requiredInt, requiredText, requireJsonObject } from "../core/jsonReader";
 
 export interface ActivityItem {
   readonly id: number;

@@ -1,7 +1,8 @@
 // The agent group's code, fetched with the pages that call it: attaching it to
 // the app's client is one step of loading those pages.
-import type { ApiHttpClient } from "../net/apiHttpClient";
+
 import type { EnvelopeUi } from "../net/apiEnvelope";
+import type { ApiHttpClient } from "../net/apiHttpClient";
 import { agentApi } from "./agentApi";
 import { type ApiClient, attachAgentCalls, createStartApiClient } from "./apiClient";
 

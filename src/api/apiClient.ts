@@ -1,15 +1,15 @@
 // The REST client: one method per backend path, in seven groups. It keeps no
 // state and decides nothing; controllers run its calls through the request runner.
 import { token } from "../core/container";
-import type { ApiHttpClient } from "../net/apiHttpClient";
 import type { EnvelopeUi } from "../net/apiEnvelope";
+import type { ApiHttpClient } from "../net/apiHttpClient";
 import { sharedApiHttpClient } from "../net/sharedApiHttpClient";
 import { type ActivityApi, activityApi } from "./activityApi";
 import type { AgentApi } from "./agentApi";
 import { type CommonApi, commonApi } from "./commonApi";
 import { type FinanceApi, financeApi } from "./financeApi";
 import { type GameApi, gameApi } from "./gameApi";
-import { RestFrame, appEnvelopeUi } from "./restFrame";
+import { appEnvelopeUi, RestFrame } from "./restFrame";
 import { type UserApi, userApi } from "./userApi";
 import { type VipApi, vipApi } from "./vipApi";
 

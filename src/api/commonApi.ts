@@ -1,10 +1,11 @@
 // The common group: site service state and settings, the home batch, the club
 // entry, customer service, notices and data collection.
-import type { RequestExtras } from "../net/httpRequest";
-import type { CancelToken } from "../net/cancelToken";
+
 import type { JsonObject } from "../core/json";
+import type { CancelToken } from "../net/cancelToken";
+import type { RequestExtras } from "../net/httpRequest";
 import { customerServiceListFromJson } from "./customerServiceList";
-import { ONCE, type RestFrame, dataAsIs, jsonObjectData } from "./restFrame";
+import { dataAsIs, jsonObjectData, ONCE, type RestFrame } from "./restFrame";
 
 const QUIET: RequestExtras = { suppressErrorToast: true, disableRetry: true };
 const MEMBER_ONLY: RequestExtras = { memberSessionOnlyToken: true };

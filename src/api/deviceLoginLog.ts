@@ -2,7 +2,7 @@
 // "/user-api/secondVerify/deviceLoginLogList" answers them. Strict: every key is
 // required with its kind, so a malformed reply is a format error as a whole.
 import type { JsonObject, JsonValue } from "../core/json";
-import { JsonReadError, requireJsonObject, requiredInt, requiredText } from "../core/jsonReader";
+import { JsonReadError, requiredInt, requiredText, requireJsonObject } from "../core/jsonReader";
 
 export interface DeviceLoginRecord {
   /** Epoch seconds. */

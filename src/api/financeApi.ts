@@ -3,7 +3,7 @@
 import type { JsonObject } from "../core/json";
 import type { DataReader } from "../net/apiEnvelope";
 import type { RequestExtras } from "../net/httpRequest";
-import { ONCE, type RestFrame, dataAsIs, jsonObjectData } from "./restFrame";
+import { dataAsIs, jsonObjectData, ONCE, type RestFrame } from "./restFrame";
 
 type WithdrawModelReaders = typeof import("./withdrawModels");
 

@@ -1,8 +1,8 @@
 // The game group: game login, lobby lists and game orders.
 import type { JsonObject } from "../core/json";
-import { readGameLoginEnvelope } from "./gameLoginResult";
 import type { CancelToken } from "../net/cancelToken";
-import { type RestFrame, jsonObjectData } from "./restFrame";
+import { readGameLoginEnvelope } from "./gameLoginResult";
+import { jsonObjectData, type RestFrame } from "./restFrame";
 
 export function gameApi(frame: RestFrame) {
   return {

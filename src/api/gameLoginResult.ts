@@ -1,8 +1,9 @@
 // The answer of a game login, and the envelope reader of that one call: it never
 // toasts, takes the code leniently, and turns an unreadable result into no data.
+
+import { isJsonObject, type JsonObject, type JsonValue } from "../core/json";
+import { optionalText, requiredObject, requiredText, requireJsonObject } from "../core/jsonReader";
 import type { ApiEnvelope } from "../net/apiEnvelope";
-import { type JsonObject, type JsonValue, isJsonObject } from "../core/json";
-import { optionalText, requireJsonObject, requiredObject, requiredText } from "../core/jsonReader";
 
 export interface GameAddressData {
   httpapi: string;

@@ -2,7 +2,7 @@
 // lists of the game group. Every key is required with its kind; a bad entry
 // fails the whole list. Writers give the same keys in the same order.
 import { isJsonObject, type JsonObject, type JsonValue } from "../core/json";
-import { JsonReadError, requireJsonObject, requiredInt, requiredText } from "../core/jsonReader";
+import { JsonReadError, requiredInt, requiredText, requireJsonObject } from "../core/jsonReader";
 
 export interface GameCategory {
   readonly id: number;

@@ -2,7 +2,7 @@
 // endpoints answer. Amounts stay exact.
 import Big from "big.js";
 import type { JsonObject, JsonValue } from "../core/json";
-import { JsonReadError, requireJsonObject, requiredInt, requiredText } from "../core/jsonReader";
+import { JsonReadError, requiredInt, requiredText, requireJsonObject } from "../core/jsonReader";
 
 export interface GameOrderRow {
   readonly betAmount: Big;

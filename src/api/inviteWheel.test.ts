@@ -2,8 +2,6 @@ import Big from "big.js";
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../core/json";
 import {
-  INVALID_WHEEL_FIELD,
-  MissingFieldsError,
   classifySpinResult,
   decodeInviteWheelClaimPage,
   decodeInviteWheelClaimResult,
@@ -11,6 +9,7 @@ import {
   decodeInviteWheelInfo,
   decodeInviteWheelRankList,
   decodeInviteWheelSpinResult,
+  INVALID_WHEEL_FIELD,
   inviteWheelInfoJson,
   isAcceptableWheelEntry,
   isUsableClaimPage,
@@ -18,6 +17,7 @@ import {
   isUsableRankList,
   isUsableWheelInfo,
   isValidSpinResult,
+  MissingFieldsError,
   parseInviteWheelEntry,
   parseInviteWheelInfo,
   readInviteWheelEntry,

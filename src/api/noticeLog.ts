@@ -1,7 +1,7 @@
 // The notices the backend keeps for the player ("/common-api/v1/message/notice/receiveLogList")
 // and the two events that keep lists and counts in step.
 import type { JsonObject, JsonValue } from "../core/json";
-import { JsonReadError, requireJsonObject, requiredInt, requiredText } from "../core/jsonReader";
+import { JsonReadError, requiredInt, requiredText, requireJsonObject } from "../core/jsonReader";
 
 export interface Notice {
   readonly id: number;

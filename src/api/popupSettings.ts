@@ -4,8 +4,8 @@
 import { isJsonObject, type JsonObject, type JsonValue } from "../core/json";
 import { JsonReadError } from "../core/jsonReader";
 import { logDebug } from "../core/logger";
-import { DEFAULT_LANGUAGE_CODE, PREF_LANGUAGE_CODE } from "../host/storageKeys";
 import { prefsGetString } from "../host/preferences";
+import { DEFAULT_LANGUAGE_CODE, PREF_LANGUAGE_CODE } from "../host/storageKeys";
 
 /** One language's texts of a pop-up; the title is carried, not shown. */
 export interface PopupLangSetting {

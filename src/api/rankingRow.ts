@@ -2,7 +2,7 @@
 // Strict: every key is required with its kind; a bad row fails the whole page.
 import Big from "big.js";
 import type { JsonObject, JsonValue } from "../core/json";
-import { JsonReadError, requireJsonObject, requiredInt, requiredNumber, requiredText } from "../core/jsonReader";
+import { JsonReadError, requiredInt, requiredNumber, requiredText, requireJsonObject } from "../core/jsonReader";
 
 export interface RankingRow {
   readonly dayTime: number;

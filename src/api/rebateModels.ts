@@ -3,7 +3,7 @@
 // or a real, and amounts stay exact decimals read from the number's own text.
 import Big from "big.js";
 import type { JsonObject, JsonValue } from "../core/json";
-import { JsonReadError, requireJsonObject, requiredInt, requiredNumber, requiredText } from "../core/jsonReader";
+import { JsonReadError, requiredInt, requiredNumber, requiredText, requireJsonObject } from "../core/jsonReader";
 
 /** "/vip-api/v1/vip/getRebateAmount": what can be claimed now and what waits for settlement. */
 export interface RebateAmount {

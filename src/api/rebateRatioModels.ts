@@ -2,7 +2,7 @@
 // lottery play types with their sites. Every key is required but "level_list",
 // which may be null or absent; ratios are shown as the texts the backend sends.
 import type { JsonObject, JsonValue } from "../core/json";
-import { JsonReadError, requireJsonObject, requiredInt, requiredNumber, requiredText } from "../core/jsonReader";
+import { JsonReadError, requiredInt, requiredNumber, requiredText, requireJsonObject } from "../core/jsonReader";
 import { requiredList } from "./rebateReportModels";
 
 export interface LotteryTypeRebateRate {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../core/json";
 import { JsonReadError } from "../core/jsonReader";
-import { readUserRebateRatioDetail, readLotteryTypeList, lotteryTypeListToJson, userRebateRatioDetailToJson } from "./rebateRatioModels";
+import { lotteryTypeListToJson, readLotteryTypeList, readUserRebateRatioDetail, userRebateRatioDetailToJson } from "./rebateRatioModels";
 import {
   gameBetRebatePageToJson,
   gameCategoryRebatePageToJson,

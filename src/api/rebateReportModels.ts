@@ -3,7 +3,7 @@
 // the number's own text, and the "as sent" numbers keep their kind.
 import Big from "big.js";
 import type { JsonObject, JsonValue } from "../core/json";
-import { JsonReadError, requireJsonObject, requiredInt, requiredNumber, requiredObject, requiredText } from "../core/jsonReader";
+import { JsonReadError, requiredInt, requiredNumber, requiredObject, requiredText, requireJsonObject } from "../core/jsonReader";
 
 export interface RebateReportSummary {
   readonly totalWinLoseAmount: Big;

@@ -1,15 +1,16 @@
 // The frame every REST call is built with: a POST of the path on the shared
 // client, a copy of the caller's map as the body (or no body at all), the
 // call's own extras, and the answer read by the envelope.
-import { translateKey } from "../core/translator";
-import type { ApiHttpClient } from "../net/apiHttpClient";
-import { type ApiEnvelope, type DataReader, type EnvelopeUi, type RawApiEnvelope, answerObject, parseApiEnvelope, readRawApiEnvelope } from "../net/apiEnvelope";
-import type { HttpResponse, RequestExtras } from "../net/httpRequest";
-import type { CancelToken } from "../net/cancelToken";
-import { type JsonObject, type JsonValue, copyJsonObject } from "../core/json";
+
+import { copyJsonObject, type JsonObject, type JsonValue } from "../core/json";
 import { requireJsonObject } from "../core/jsonReader";
-import { TOKEN_HEADER } from "../net/requestHeaders";
 import { showPortToast } from "../core/ports/toastPort";
+import { translateKey } from "../core/translator";
+import { type ApiEnvelope, answerObject, type DataReader, type EnvelopeUi, parseApiEnvelope, type RawApiEnvelope, readRawApiEnvelope } from "../net/apiEnvelope";
+import type { ApiHttpClient } from "../net/apiHttpClient";
+import type { CancelToken } from "../net/cancelToken";
+import type { HttpResponse, RequestExtras } from "../net/httpRequest";
+import { TOKEN_HEADER } from "../net/requestHeaders";
 
 /** The explicit-token calls return the raw envelope together with the HTTP answer. */
 export interface RawEnvelopeResult {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import {
+  parseRechargeManagerPage,
   parseTodayBetPage,
   parseTodayRebatePage,
   parseTodayRegisterPage,
   parseTodayRegisterTotal,
-  parseRechargeManagerPage,
   parseUserGiftPage,
   parseUserWithdrawPage,
   rechargeManagerRowToJson,

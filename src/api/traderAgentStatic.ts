@@ -1,6 +1,6 @@
 // The universal-agent statistics of the partnership page.
 import type { JsonObject, JsonValue } from "../core/json";
-import { optionalInt, requireJsonObject, requiredInt, requiredNumber } from "../core/jsonReader";
+import { optionalInt, requiredInt, requiredNumber, requireJsonObject } from "../core/jsonReader";
 
 export interface TraderAgentStatic {
   childMembers: number;

@@ -1,10 +1,10 @@
 // The user group: profile, login and registration, verification codes, the
 // login captcha configuration and second verification.
 import { LoginAbnormalRequestScope } from "../core/enums";
-import type { RequestExtras } from "../net/httpRequest";
 import type { JsonObject } from "../core/json";
 import { geeCaptchaConfigFromJson } from "../net/geeCaptchaConfig";
-import { ONCE, type RestFrame, dataAsIs, jsonObjectData } from "./restFrame";
+import type { RequestExtras } from "../net/httpRequest";
+import { dataAsIs, jsonObjectData, ONCE, type RestFrame } from "./restFrame";
 import { readUserProfileData } from "./userProfile";
 
 // The security centre's readers come with its first call, not with start-up.

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { JsonObject, JsonValue } from "../core/json";
 
 type Overrides = Record<string, JsonValue | undefined>;
+
 import { JsonReadError } from "../core/jsonReader";
 import { buildAgentShareArguments, parseUserProfile, readUserProfileData, userProfileToJson } from "./userProfile";
 

@@ -1,6 +1,6 @@
 // The signed-in player's account record as "/user-api/user/getOneDetail" returns it.
 import type { JsonObject, JsonValue } from "../core/json";
-import { optionalText, requireJsonObject, requiredInt, requiredText } from "../core/jsonReader";
+import { optionalText, requiredInt, requiredText, requireJsonObject } from "../core/jsonReader";
 
 export interface UserProfile {
   account: string;

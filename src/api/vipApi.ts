@@ -1,7 +1,7 @@
 // The VIP group: the player's own rebate reports, ratios and the rebate claim.
 // The paths are the backend's own, capitals included.
 import type { JsonObject } from "../core/json";
-import { ONCE, type RestFrame, dataAsIs, jsonObjectData } from "./restFrame";
+import { dataAsIs, jsonObjectData, ONCE, type RestFrame } from "./restFrame";
 
 export function vipApi(frame: RestFrame) {
   const query = (path: string) => (body: JsonObject) => frame.call(path, jsonObjectData, body);

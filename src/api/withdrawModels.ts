@@ -3,7 +3,7 @@
 // A required key that is missing or of another kind fails the whole answer;
 // integers are cut towards zero.
 import type { JsonObject, JsonValue } from "../core/json";
-import { listOfData, optionalText, requireJsonObject, requiredInt, requiredText, requiredTextList } from "../core/jsonReader";
+import { listOfData, optionalText, requiredInt, requiredText, requiredTextList, requireJsonObject } from "../core/jsonReader";
 
 export interface WithdrawType {
   readonly coinCodes: readonly string[];

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
-import { translateKey } from "../core/translator";
 import { logError } from "../core/logger";
+import { translateKey } from "../core/translator";
 import styles from "./ErrorView.module.css";
 
 interface ErrorViewState {

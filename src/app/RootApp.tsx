@@ -6,23 +6,23 @@
 // indicator covers the pages; the reset overlay's own layers cover it too.
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { NetworkGate } from "./gate/NetworkGate";
-import { appNetworkGateState } from "./gate/appNetworkGate";
+import { appContainer } from "../core/container";
+import { markFirstFrameShown } from "../core/firstFrame";
+import { AppNavigator } from "../core/navigator/appNavigator";
+import { afterHomeFirstLoad } from "../core/performanceMarks";
+import { SystemMaintenanceService } from "../services/maintenance/systemMaintenanceService";
 import { AppThemeRoot } from "../theme/AppThemeRoot";
 import { channelSkinRegistry } from "../theme/channelSkinRegistry";
 import { LoadingOverlayView } from "../theme/loading/LoadingOverlayView";
+import { NavigatorHost } from "../theme/navigator/NavigatorHost";
 import { currentSiteProfile } from "../theme/siteProfile";
 import { ToastLayerView } from "../theme/toast/ToastLayerView";
-import { ErrorView } from "./ErrorView";
-import { NavigatorHost } from "../theme/navigator/NavigatorHost";
-import styles from "./RootApp.module.css";
 import { AppDataResetOverlaySlot } from "./AppDataResetOverlaySlot";
+import { ErrorView } from "./ErrorView";
+import { appNetworkGateState } from "./gate/appNetworkGate";
+import { NetworkGate } from "./gate/NetworkGate";
+import styles from "./RootApp.module.css";
 import { StatusBarLayer } from "./StatusBarLayer";
-import { appContainer } from "../core/container";
-import { markFirstFrameShown } from "../core/firstFrame";
-import { afterHomeFirstLoad } from "../core/performanceMarks";
-import { AppNavigator } from "../core/navigator/appNavigator";
-import { SystemMaintenanceService } from "../services/maintenance/systemMaintenanceService";
 
 export interface RootAppProps {
   title: string;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { Container } from "../core/container";
-import type { MinePageController } from "../services/mine/minePageController";
 import { MinePageControllerToken } from "../services/mine/mineControllerToken";
+import type { MinePageController } from "../services/mine/minePageController";
 import { warmShellMineController } from "./mineControllerChunk";
 
 function setup(mine: "none" | "registered" | "built") {

@@ -1,10 +1,10 @@
 // The mine controllers as the app builds them, with their code, and the way to
 // the mine pages' chunk: this module is fetched first, never part of the entry.
 import type { Container } from "../core/container";
-import { lotteryMineOptions, MinePageController, tabShellMineOptions } from "../services/mine/minePageController";
 import { MainTabController } from "../features/shell/mainTabController";
 import { isLoggedIn } from "../host/preferences";
 import { MinePageControllerToken } from "../services/mine/mineControllerToken";
+import { lotteryMineOptions, MinePageController, tabShellMineOptions } from "../services/mine/minePageController";
 import { appMineDeps } from "./mineControllerDeps";
 
 /** The tab shell's mine controller: its tab taps select the shell's main tabs. */

@@ -1,14 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { Container } from "../core/container";
+import { EventBus } from "../core/eventBus";
+import { ensureTestChannelIdentity } from "../host/channelIdentityTestKit";
 import type { ActivityListController } from "../services/promotions/activityListController";
 import { ActivityListControllerToken } from "../services/promotions/activityListToken";
+import { PromotionsTabController } from "../services/promotions/promotionsTabController";
+import { installTestSkinRegistry } from "../theme/skinRegistryTestKit";
 import { appLogoutParticipants } from "./flows/logoutParticipants";
 import { resetTabsAfterLogout } from "./flows/resetTabsAfterLogout";
 import { loadActivityLists, makeActivityListController, registerPromotionsLogoutParticipant } from "./promotionsDeps";
-import { PromotionsTabController } from "../services/promotions/promotionsTabController";
-import { EventBus } from "../core/eventBus";
-import { ensureTestChannelIdentity } from "../host/channelIdentityTestKit";
-import { installTestSkinRegistry } from "../theme/skinRegistryTestKit";
 
 describe("the promotions in the logout reset", () => {
   it("drops both activity lists with the promotions tab, and the next lookup builds a fresh one", async () => {

@@ -1,6 +1,6 @@
 // Strict readers for the backend's JSON models: a required key that is missing,
 // null or of another kind fails the reading, and the envelope reports it.
-import { type JsonObject, type JsonValue, isJsonObject } from "./json";
+import { isJsonObject, type JsonObject, type JsonValue } from "./json";
 
 export class JsonReadError extends Error {
   override readonly name = "JsonReadError";

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { PendingLoad, cancelPendingLoad, initPendingRequestHolder, isCurrentWebLoad } from "./pendingLoads";
+import { cancelPendingLoad, initPendingRequestHolder, isCurrentWebLoad, PendingLoad } from "./pendingLoads";
 
 describe("pending loads", () => {
   it("cancels the pending timer once, forgets it and clears the result", () => {

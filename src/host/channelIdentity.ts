@@ -1,8 +1,9 @@
 // The build's channel identity, fixed once at start-up and read by the request
 // headers, the saved-account keys and the site profile for the rest of the run.
-import { type HostChannel, hostChannel } from "../platform/hostChannel/hostChannel";
+
 import { buildSettings } from "../core/buildSettings";
 import { logDebug } from "../core/logger";
+import { type HostChannel, hostChannel } from "../platform/hostChannel/hostChannel";
 
 export interface ChannelIdentityValues {
   readonly channelCode: string;

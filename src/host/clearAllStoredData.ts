@@ -1,7 +1,7 @@
 // The app-data wipe: preferences, secure entries and the network image caches.
 // The reset service raises the storage fence and waits for running storage
 // work before calling it, and retries the whole wipe when a step fails.
-import { imageCacheRegistry, type ImageCacheRegistry } from "../platform/imageCache/imageCacheRegistry";
+import { type ImageCacheRegistry, imageCacheRegistry } from "../platform/imageCache/imageCacheRegistry";
 import { ensurePreferencesOpen } from "./preferences";
 import { deleteAllSecureEntries } from "./secureStorage";
 

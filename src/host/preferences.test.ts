@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appLogger } from "../core/logger";
 import { MemoryPreferences } from "../platform/preferences/memoryPreferences";
 import { setPreferencesPlatform } from "../platform/preferences/preferencesPlatform";
-import { appLogger } from "../core/logger";
 import {
   ensurePreferencesOpen,
   isLoggedIn,

@@ -2,12 +2,13 @@
 // moment the store opens (reads cost no I/O), and writes that go through one
 // guarded runner so an app-data wipe can stop new storage work and wait for
 // the work already running.
+
+import { logWarning } from "../core/logger";
 import {
   type PreferencesPlatform,
   type PreferenceValue,
   preferencesPlatform,
 } from "../platform/preferences/preferencesPlatform";
-import { logWarning } from "../core/logger";
 import { PREF_IS_LOGIN } from "./storageKeys";
 
 // --- the guard -------------------------------------------------------------

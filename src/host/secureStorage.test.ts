@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { appLogger } from "../core/logger";
 import { MemorySecureStore } from "../platform/secureStore/memorySecureStore";
 import { SecureStorePlatformError, setSecureStorePlatform } from "../platform/secureStore/secureStorePlatform";
-import { appLogger } from "../core/logger";
 import { pendingStorageOperations, resetPreferencesForTests, setStorageClearing } from "./preferences";
 import {
   deleteAllSecureEntries,

@@ -1,11 +1,12 @@
 // The app's access to the secure store. Writes and deletes go through the same
 // guard as preferences; reads are not guarded.
+
+import { logDebug } from "../core/logger";
 import {
   type SecureStoreOptions,
   SecureStorePlatformError,
   secureStorePlatform,
 } from "../platform/secureStore/secureStorePlatform";
-import { logDebug } from "../core/logger";
 import { runStorageOperation } from "./preferences";
 import { SECURE_KIND_TOKEN, SECURE_SESSION_TOKEN, secureEntryKey } from "./storageKeys";
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { registerTranslations, resetTranslatorForTests, setAppLocale, translateKey, translateWithParams } from "../core/translator";
 import enUS from "./locales/enUS";
 import viVN from "./locales/viVN";
 import zhCN from "./locales/zhCN";
@@ -12,7 +13,6 @@ import {
   registerLocaleTexts,
   translationTable,
 } from "./translationTable";
-import { registerTranslations, resetTranslatorForTests, setAppLocale, translateKey, translateWithParams } from "../core/translator";
 
 const LOCALES: Readonly<Record<LocaleId, LocaleTexts>> = { en_US: enUS, zh_TW: zhTW, zh_CN: zhCN, vi_VN: viVN };
 const EACH_LOCALE = LOCALE_IDS.map((id) => [id, LOCALES[id]] as const);

@@ -5,8 +5,8 @@ import { useEffect, useRef, useState } from "react";
 import { lifecyclePlatform } from "../platform/lifecycle/lifecycle";
 import { localWebFramePlatform } from "../platform/localWebView/localWebFrame";
 import type { LocalWebSdkException } from "../platform/packageStore/localWebErrors";
-import { LocalWebPopupState } from "./localWebPopupState";
 import styles from "./LocalWebSdkView.module.css";
+import { LocalWebPopupState } from "./localWebPopupState";
 
 export interface LocalWebPopupPageProps {
   readonly windowId: number;

@@ -12,10 +12,10 @@ import type { NavEntry } from "../core/navigator/navEntry";
 import { lifecyclePlatform } from "../platform/lifecycle/lifecycle";
 import { localWebFramePlatform } from "../platform/localWebView/localWebFrame";
 import { LocalWebErrorCode, LocalWebSdkException } from "../platform/packageStore/localWebErrors";
-import type { LocalWebSdk } from "./localWebSdk";
 import { LocalWebPopupPage } from "./LocalWebPopupPage";
-import { type LocalWebViewOptions, LocalWebViewState, LocalWebViewStatus } from "./localWebViewState";
 import styles from "./LocalWebSdkView.module.css";
+import type { LocalWebSdk } from "./localWebSdk";
+import { type LocalWebViewOptions, LocalWebViewState, LocalWebViewStatus } from "./localWebViewState";
 
 export interface LocalWebSdkViewProps {
   readonly sdk: LocalWebSdk;

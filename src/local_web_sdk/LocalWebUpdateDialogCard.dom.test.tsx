@@ -5,10 +5,10 @@ import { ensureTestChannelIdentity } from "../host/channelIdentityTestKit";
 import { buildChannelSkinRegistry, setChannelSkinRegistry } from "../theme/channelSkinRegistry";
 import { ALL_SKINS, mountDialogStage } from "../theme/dialogs/dialogTestKit";
 import { paletteForSkin } from "../theme/skinPalette";
-import { localWebSdkConfigFrom } from "./localWebSdkStartup";
-import { LocalWebUpdateDialog } from "./localWebUpdateDialog";
 import { updateDialogView } from "./LocalWebUpdateDialogCard";
 import { LocalWebUpdatePhase } from "./localWebSdkConfig";
+import { localWebSdkConfigFrom } from "./localWebSdkStartup";
+import { LocalWebUpdateDialog } from "./localWebUpdateDialog";
 
 beforeAll(() => {
   ensureTestChannelIdentity();

@@ -6,7 +6,7 @@ import { useRefuseBack } from "../theme/dialogs/dialogRoute";
 import { usePalette } from "../theme/themeContext";
 import { useDialogStyle } from "../theme/useSiteTheme";
 import styles from "./LocalWebUpdateDialogCard.module.css";
-import { LocalWebUpdatePhase, type LocalWebSdkConfig } from "./localWebSdkConfig";
+import { type LocalWebSdkConfig, LocalWebUpdatePhase } from "./localWebSdkConfig";
 
 export interface UpdateProgressSource {
   readonly phase: LocalWebUpdatePhase;

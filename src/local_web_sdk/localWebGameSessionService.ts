@@ -2,10 +2,10 @@
 // handed out as leases. A login nobody waits for is cancelled, a stale one is
 // refreshed on demand, and a failed one is reported to an owner once.
 import type { JsonObject } from "../core/json";
-import { isHttpError, isCancelledError } from "../net/httpError";
-import { CancelToken } from "../net/cancelToken";
-import { LocalWebErrorCode, LocalWebSdkException } from "../platform/packageStore/localWebErrors";
 import { isJsonObject } from "../core/json";
+import { CancelToken } from "../net/cancelToken";
+import { isCancelledError, isHttpError } from "../net/httpError";
+import { LocalWebErrorCode, LocalWebSdkException } from "../platform/packageStore/localWebErrors";
 
 export interface LocalWebLaunchRequest {
   readonly supplierCode: string;

@@ -5,8 +5,8 @@
 import type { Container } from "../core/container";
 import { token } from "../core/container";
 import { LocalWebErrorCode, LocalWebSdkException } from "../platform/packageStore/localWebErrors";
-import { DEFAULT_LOCAL_WEB_SDK_CONFIG, type LocalWebSdkConfig } from "./localWebSdkConfig";
 import { LocalWebGameSessionService, type LotteryGameLoginPoster } from "./localWebGameSessionService";
+import { DEFAULT_LOCAL_WEB_SDK_CONFIG, type LocalWebSdkConfig } from "./localWebSdkConfig";
 import { type LocalWebOffer, type LocalWebRuntimeDeps, LocalWebSdkRuntime } from "./localWebSdkRuntime";
 
 export const LOCAL_WEB_SDK_RUNTIME_TAG = "local_web_sdk_runtime";

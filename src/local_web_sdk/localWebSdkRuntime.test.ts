@@ -5,9 +5,9 @@ import { sha256Hex } from "../platform/packageStore/fetchPackageArchive";
 import { LocalWebErrorCode, LocalWebSdkException } from "../platform/packageStore/localWebErrors";
 import type { PackageDownloadRequest } from "../platform/packageStore/packageStore";
 import { testZip } from "../platform/packageStore/testZip";
-import { DEFAULT_LOCAL_WEB_SDK_CONFIG, LocalWebUpdatePhase } from "./localWebSdkConfig";
 import { LOCAL_WEB_SDK_RUNTIME_TAG, LocalWebSdk, LocalWebSdkRuntimeToken } from "./localWebSdk";
-import { UPDATE_DONE_TOAST, UPDATE_FAILED_TOAST, type LocalWebSdkRuntime } from "./localWebSdkRuntime";
+import { DEFAULT_LOCAL_WEB_SDK_CONFIG, LocalWebUpdatePhase } from "./localWebSdkConfig";
+import { type LocalWebSdkRuntime, UPDATE_DONE_TOAST, UPDATE_FAILED_TOAST } from "./localWebSdkRuntime";
 
 const bundledZip = new Blob([testZip([{ name: "dist/index.html", data: "1.0.0" }]) as BlobPart]);
 const newerZip = new Blob([testZip([{ name: "web/index.html", data: "1.0.1" }]) as BlobPart]);

@@ -3,8 +3,8 @@
 // older epoch stops answering, as a closed port would.
 import { logDebug } from "../core/logger";
 import { LocalWebErrorCode, LocalWebSdkException } from "../platform/packageStore/localWebErrors";
-import { epochOfUrl } from "../platform/packageStore/runtime/bridgeProtocol";
 import { type LocalPackageStore, type LocalWebManifest, webRootDirOf } from "../platform/packageStore/packageStore";
+import { epochOfUrl } from "../platform/packageStore/runtime/bridgeProtocol";
 
 export function localIndexUrl(base: string, version: string): string {
   return `${base}?sdkVersion=${encodeURIComponent(version)}`;

@@ -1,18 +1,19 @@
 // Start-up of the local H5 runtime: registers the entry for the app's life,
 // takes the dialog colours from the skin palette and starts the runtime once
 // the navigator can show the dialog.
+
+import { ApiClientToken } from "../api/apiClient";
 import type { Container } from "../core/container";
 import { afterFrame } from "../core/frames";
 import { dialogNavigator } from "../core/ports/dialogOpener";
-import { type PackageStoreOpener, openPackageStore } from "../platform/packageStore/packageStore";
-import { paletteForSkin, type SkinPalette } from "../theme/skinPalette";
+import { openPackageStore, type PackageStoreOpener } from "../platform/packageStore/packageStore";
 import { currentSiteProfile } from "../theme/siteProfile";
+import { paletteForSkin, type SkinPalette } from "../theme/skinPalette";
 import { appThemeMode } from "../theme/themeMode";
 import { showAppToast } from "../theme/toast/showAppToast";
 import { LocalWebSdk } from "./localWebSdk";
 import type { LocalWebSdkConfig } from "./localWebSdkConfig";
 import { LocalWebUpdateDialog } from "./localWebUpdateDialog";
-import { ApiClientToken } from "../api/apiClient";
 
 export function localWebSdkConfigFrom(palette: SkinPalette): LocalWebSdkConfig {
   return {

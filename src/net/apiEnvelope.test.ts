@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { type ApiEnvelope, EnvelopeFormatError, parseApiEnvelope, rawApiEnvelopeToJson, readRawApiEnvelope } from "./apiEnvelope";
 import type { JsonObject, JsonValue } from "../core/json";
-import { requireJsonObject, requiredText } from "../core/jsonReader";
+import { requiredText, requireJsonObject } from "../core/jsonReader";
+import { type ApiEnvelope, EnvelopeFormatError, parseApiEnvelope, rawApiEnvelopeToJson, readRawApiEnvelope } from "./apiEnvelope";
 
 const tokenModel = (data: JsonValue) => ({ token: requiredText(requireJsonObject(data), "token") });
 

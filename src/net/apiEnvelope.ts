@@ -1,7 +1,8 @@
 // The backend's uniform answer {code, message, data}: read into the call's
 // model on success, shown as a toast on failure.
+
+import { isJsonObject, type JsonObject, type JsonValue } from "../core/json";
 import { logDebug } from "../core/logger";
-import { type JsonObject, type JsonValue, isJsonObject } from "../core/json";
 
 export interface ApiEnvelope<T> {
   code: number;

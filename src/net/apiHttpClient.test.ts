@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { appLogger } from "../core/logger";
 import { sleep } from "./chainServices";
-import { encryptPayload } from "./trafficCodec";
-import { TEST_TRAFFIC_KEY, createTestChain, openSentBody, realCipher, sealedStep, settle } from "./chainTestKit";
+import { createTestChain, openSentBody, realCipher, sealedStep, settle, TEST_TRAFFIC_KEY } from "./chainTestKit";
 import { GAME_LOGIN_PATH } from "./errorToastInterceptor";
 import type { FakeStep } from "./fakeTransport";
 import { type HttpError, HttpErrorKind, isHttpError } from "./httpError";
 import type { RequestExtras } from "./httpRequest";
+import { encryptPayload } from "./trafficCodec";
 
 const ok: FakeStep = { answer: { code: 200, message: "success", data: null } };
 const timeout: FakeStep = { fail: HttpErrorKind.connectionTimeout };

@@ -1,11 +1,12 @@
 // The one HTTP client of the app: base options, the interceptor chain, and the
 // dispatch of a request through the transport.
-import { HttpError, HttpErrorKind } from "./httpError";
-import { type HttpRequest, type HttpResponse, type RequestInit, buildRequest, requestUrl } from "./httpRequest";
-import { type HttpTransport, TransportFailure } from "./httpTransport";
-import { type Interceptor, cancelErrorFor, runInterceptorChain } from "./interceptorChain";
+
 import { isFirstFrameHeld, whenFirstFrameShown } from "../core/firstFrame";
 import type { JsonValue } from "../core/json";
+import { HttpError, HttpErrorKind } from "./httpError";
+import { buildRequest, type HttpRequest, type HttpResponse, type RequestInit, requestUrl } from "./httpRequest";
+import { type HttpTransport, TransportFailure } from "./httpTransport";
+import { cancelErrorFor, type Interceptor, runInterceptorChain } from "./interceptorChain";
 import { RequestGenerationState } from "./requestGenerationState";
 
 export const DEFAULT_TIMEOUT_MS = 15_000;

@@ -3,7 +3,7 @@ import { LoginAbnormalRequestScope } from "../core/enums";
 import type { LoginAbnormalSink, LoginPageOpener } from "./authHooks";
 import { createTestChain, settle } from "./chainTestKit";
 import type { RequestExtras } from "./httpRequest";
-import { type LoginAbnormalState, checkLoginAbnormalForSession } from "./loginAbnormalCheck";
+import { checkLoginAbnormalForSession, type LoginAbnormalState } from "./loginAbnormalCheck";
 import { SessionExpiryCoordinator } from "./sessionExpiry";
 
 /** A saved-account store as far as a session expiry needs one. */

@@ -1,10 +1,10 @@
 // The answer step of interceptor 2: codes 401, 402 and 410 arrive inside a
 // normal answer. The handling starts in the background; the answer always goes on.
 import { LoginAbnormalRequestScope } from "../core/enums";
+import { isJsonObject, scalarText } from "../core/json";
 import { logError } from "../core/logger";
 import type { AuthHookLookup } from "./authHooks";
 import { type HttpResponse, readHeader } from "./httpRequest";
-import { isJsonObject, scalarText } from "../core/json";
 import { TOKEN_HEADER } from "./requestHeaders";
 
 function inBackground(work: Promise<void>, what: string): void {

@@ -2,7 +2,7 @@
 import { handleAuthErrorResponse } from "./authErrorResponse";
 import type { AuthHookLookup } from "./authHooks";
 import { type Interceptor, passOn } from "./interceptorChain";
-import { type HeaderSources, addRequestHeaders } from "./requestHeaders";
+import { addRequestHeaders, type HeaderSources } from "./requestHeaders";
 
 export function createAuthHeaderInterceptor(headers: HeaderSources, hooks: AuthHookLookup): Interceptor {
   return {

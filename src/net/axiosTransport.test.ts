@@ -1,4 +1,4 @@
-import { type Server, createServer } from "node:http";
+import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { AxiosError } from "axios";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";

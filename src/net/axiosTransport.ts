@@ -1,6 +1,6 @@
 // axios carries the bytes and nothing else: no axios interceptors, no status
 // checks, no JSON parsing. Our interceptor chain sits around it.
-import axios, { type AxiosInstance, AxiosError } from "axios";
+import axios, { AxiosError, type AxiosInstance } from "axios";
 import { HttpErrorKind } from "./httpError";
 import { type HttpTransport, TransportFailure, type TransportRequest, type TransportResponse } from "./httpTransport";
 

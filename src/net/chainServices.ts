@@ -4,11 +4,11 @@ import { ApiHttpClient } from "./apiHttpClient";
 import { createAuthHeaderInterceptor } from "./authHeaderInterceptor";
 import type { AuthHookLookup } from "./authHooks";
 import { createDecryptInterceptor } from "./decryptInterceptor";
-import { type PayloadCipher, createEncryptInterceptor } from "./encryptInterceptor";
+import { createEncryptInterceptor, type PayloadCipher } from "./encryptInterceptor";
 import { createErrorToastInterceptor } from "./errorToastInterceptor";
 import type { HttpTransport } from "./httpTransport";
-import type { HeaderSources } from "./requestHeaders";
 import { createRequestGenerationGuard } from "./requestGenerationGuard";
+import type { HeaderSources } from "./requestHeaders";
 import { createRetryInterceptor } from "./retryInterceptor";
 import { type CaptchaRunner, createSpecialValidateInterceptor } from "./specialValidateInterceptor";
 

@@ -1,12 +1,13 @@
 // A chain over a scripted transport, for tests of the client and of the code
 // that uses it: exact failure kinds, recorded toasts, no storage, no timers of
 // its own unless the test wants them.
+
+import type { JsonValue } from "../core/json";
 import type { ApiHttpClient } from "./apiHttpClient";
 import type { AuthHookLookup } from "./authHooks";
 import { type ChainServices, createApiHttpClient } from "./chainServices";
 import type { PayloadCipher } from "./encryptInterceptor";
 import { type FakeStep, FakeTransport } from "./fakeTransport";
-import type { JsonValue } from "../core/json";
 import type { HeaderSources } from "./requestHeaders";
 import type { CaptchaRunner } from "./specialValidateInterceptor";
 import { decryptPayload, encryptPayload } from "./trafficCodec";

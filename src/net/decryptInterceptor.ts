@@ -1,10 +1,11 @@
 // Interceptor 5: "data"."aes_data" of an answer is replaced by the JSON value it
 // holds. A failure leaves the answer as it is for the envelope reader to judge.
+
+import { isJsonObject, type JsonValue } from "../core/json";
 import { logError } from "../core/logger";
 import type { PayloadCipher } from "./encryptInterceptor";
 import type { HttpResponse } from "./httpRequest";
 import { type Interceptor, passOn } from "./interceptorChain";
-import { type JsonValue, isJsonObject } from "../core/json";
 
 export async function decryptResponseBody(response: HttpResponse, cipher: PayloadCipher): Promise<HttpResponse> {
   const body = response.data;

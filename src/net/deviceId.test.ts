@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { browserDeviceInfo } from "../platform/deviceInfo/browserDeviceInfo";
 import { installDeviceInfoPlatform } from "../platform/deviceInfo/deviceInfo";
 import { createFakeDeviceInfo } from "../platform/deviceInfo/fakeDeviceInfo";
-import { installPackageInfoPlatform, readPackageInfo } from "../platform/packageInfo/packageInfo";
 import { createFakePackageInfo } from "../platform/packageInfo/fakePackageInfo";
+import { installPackageInfoPlatform, readPackageInfo } from "../platform/packageInfo/packageInfo";
 import { getDeviceId, resetDeviceIdForTests } from "./deviceId";
 
 afterEach(() => {

@@ -1,10 +1,11 @@
 // Interceptor 4: a JSON-object body goes out as {"aes_data": payload}. A body
 // that cannot be encrypted is never sent in the clear: the request fails.
+
+import { isJsonObject } from "../core/json";
 import { logError } from "../core/logger";
 import { HttpError, HttpErrorKind } from "./httpError";
 import type { HttpRequest } from "./httpRequest";
-import { type Interceptor, type StepOutcome, passOn, rejectWith } from "./interceptorChain";
-import { isJsonObject } from "../core/json";
+import { type Interceptor, passOn, rejectWith, type StepOutcome } from "./interceptorChain";
 
 export const ENCRYPTED_DATA_EXTRA = "EncryptInterceptor.encryptedData";
 

@@ -1,8 +1,9 @@
 // A scripted transport for tests: each send takes the next step of the script
 // (an answer or an exact failure kind) and records what went out.
+
+import type { JsonValue } from "../core/json";
 import type { HttpErrorKind } from "./httpError";
 import { type HttpTransport, TransportFailure, type TransportRequest, type TransportResponse } from "./httpTransport";
-import type { JsonValue } from "../core/json";
 
 export type FakeStep =
   | { answer: JsonValue; status?: number; statusText?: string; headers?: Record<string, string> }

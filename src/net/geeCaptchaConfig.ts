@@ -1,7 +1,7 @@
 // The captcha configuration the backend hands out (login captcha and the 407
 // special validation) and the proof a finished challenge yields.
 import type { JsonObject, JsonValue } from "../core/json";
-import { requireJsonObject, requiredText } from "../core/jsonReader";
+import { requiredText, requireJsonObject } from "../core/jsonReader";
 
 export interface GeeCaptchaConfig {
   captchaId: string;

@@ -1,8 +1,8 @@
 // One request as the interceptors see it. Interceptors change it in place and
 // pass the same object on, so the pending table can key requests by identity.
 import type { LoginAbnormalRequestScope } from "../core/enums";
-import type { CancelToken } from "./cancelToken";
 import type { JsonValue } from "../core/json";
+import type { CancelToken } from "./cancelToken";
 
 /** Extras travel with a request through the interceptors and never reach the wire. */
 export interface RequestExtras {

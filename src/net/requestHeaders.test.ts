@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { createTestChain } from "./chainTestKit";
+import { contentLanguageTag } from "./contentLanguageTag";
 import { HttpErrorKind } from "./httpError";
 import type { RequestExtras } from "./httpRequest";
-import { contentLanguageTag } from "./contentLanguageTag";
 import { buildH5PageUrl, buildWebCommonParams } from "./webCommonParams";
 
 const ok = { answer: { code: 200, data: null } };

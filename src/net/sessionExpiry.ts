@@ -2,8 +2,9 @@
 // sent, at most one expiry at a time, ordered behind the account store's other
 // tasks. The account store owns one coordinator and registers itself (or it)
 // as the `AccountSessionEnder`.
-import type { AccountSessionEnder, LoginPageOpener, SessionExpiredNotice } from "./authHooks";
+
 import { RouteName } from "../core/navigator/routeNames";
+import type { AccountSessionEnder, LoginPageOpener, SessionExpiredNotice } from "./authHooks";
 
 export interface SessionExpiryDeps {
   /** The stored session token, already trimmed ("" when none). */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { holdUntilFirstFrame, markFirstFrameShown, whenFirstFrameShown } from "../core/firstFrame";
-import type { HttpTransport, TransportRequest } from "./httpTransport";
 import { HttpErrorKind } from "./httpError";
+import type { HttpTransport, TransportRequest } from "./httpTransport";
 import { lazyAxiosTransport } from "./sharedApiHttpClient";
 
 const request: TransportRequest = {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { CaptchaResult, GeeCaptchaConfig } from "./geeCaptchaConfig";
+import type { JsonObject } from "../core/json";
 import { createTestChain, openSentBody, sealedStep } from "./chainTestKit";
 import type { FakeStep } from "./fakeTransport";
+import type { CaptchaResult, GeeCaptchaConfig } from "./geeCaptchaConfig";
 import { HttpErrorKind } from "./httpError";
-import type { JsonObject } from "../core/json";
 
 const challenge = (overrides: JsonObject = {}): JsonObject => ({
   specialValidate: {

@@ -1,6 +1,11 @@
 // Interceptor 6: an answer with code 407 asks for a slide captcha first. The
 // plain body is kept on the way out; on a 407 the captcha runs and the request
 // is sent once more with the proof, and the caller gets that second answer.
+
+import { isJsonObject, type JsonObject, scalarText } from "../core/json";
+import type { ApiHttpClient } from "./apiHttpClient";
+import type { CancelToken } from "./cancelToken";
+import { ENCRYPTED_DATA_EXTRA } from "./encryptInterceptor";
 import {
   CAPTCHA_RESULT_KEYS,
   type CaptchaResult,
@@ -8,13 +13,9 @@ import {
   geeCaptchaConfigFromJson,
   isCaptchaResultFieldMissing,
 } from "./geeCaptchaConfig";
-import type { ApiHttpClient } from "./apiHttpClient";
-import type { CancelToken } from "./cancelToken";
-import { ENCRYPTED_DATA_EXTRA } from "./encryptInterceptor";
 import { HttpError, HttpErrorKind } from "./httpError";
 import { type HttpRequest, type HttpResponse, removeHeader } from "./httpRequest";
-import { type Interceptor, type StepOutcome, cancelErrorFor, passOn, rejectWith, resolveWith } from "./interceptorChain";
-import { type JsonObject, isJsonObject, scalarText } from "../core/json";
+import { cancelErrorFor, type Interceptor, passOn, rejectWith, resolveWith, type StepOutcome } from "./interceptorChain";
 import { cancelledRequestError } from "./requestGenerationGuard";
 import type { RequestGenerationState } from "./requestGenerationState";
 

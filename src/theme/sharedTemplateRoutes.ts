@@ -2,8 +2,8 @@
 // the skin backdrop.
 
 import { AppSkin, UiModule, UiTemplate } from "../core/enums";
-import { type SiteProfile, siteFeatureVariant } from "./siteProfile";
 import { RouteName } from "../core/navigator/routeNames";
+import { type SiteProfile, siteFeatureVariant } from "./siteProfile";
 
 /** Wrapped with the back-office tone off. */
 export const SHARED_TEMPLATE_ROUTES: readonly string[] = [

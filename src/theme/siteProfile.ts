@@ -9,8 +9,8 @@
 //   DockStyle -> GameSearchStyle  WalletStyle -> WalletLayout    AuthScreenStyle -> MemberAuthLayout
 //   PressScale -> PressFeedback   site id -> channel code        site key -> channel name
 
-import { channelIdentity } from "../host/channelIdentity";
 import { AppSkin, MineEntry, UiModule, UiTemplate } from "../core/enums";
+import { channelIdentity } from "../host/channelIdentity";
 import { prefsGetBool } from "../host/preferences";
 import { nightModeKey, PREF_GOLD_R7_NIGHT_MODE } from "../host/storageKeys";
 import { type ChannelSkinRegistry, channelSkinRegistry } from "./channelSkinRegistry";

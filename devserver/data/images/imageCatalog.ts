@@ -2,9 +2,9 @@
 // "vi-VN" and "default" (with the older "VN"), each also under the site-id
 // folders of the demo sites, plus a date folder that takes no site folder.
 import { encodeGif } from "../../../build/gifWriter";
+import { LOBBY_ARTWORK_COUNT, LOBBY_VIETNAMESE_ARTWORK } from "../lobbySeeds";
 import { gradientPng, parseHex } from "./pngImage";
 import { labelledPng, labelledSvg } from "./svgImage";
-import { LOBBY_ARTWORK_COUNT, LOBBY_VIETNAMESE_ARTWORK } from "../lobbySeeds";
 
 export interface SeededImage {
   readonly contentType: "image/svg+xml" | "image/png" | "image/gif";

@@ -3,8 +3,8 @@
 import { useState } from "react";
 import { declareBinding, lazy } from "../../core/navigator/controllerRegistration";
 import type { RouteBinding } from "../../core/navigator/routeTypes";
-import { CompetitionRankingController } from "../../services/promotions/competitionRankingController";
 import { CompetitionRankingTab } from "../../services/promotions/CompetitionRankingTab";
+import { CompetitionRankingController } from "../../services/promotions/competitionRankingController";
 import { ScrollHandle } from "../../theme/lists/scrollHandle";
 import { makeCompetitionRankingController } from "../activityListsDeps";
 

@@ -4,20 +4,25 @@
 import { makeAutoObservable } from "mobx";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useState } from "react";
+import { EMPTY_POPUP_EXT_SETTING, EMPTY_POPUP_LANG_SETTING } from "../../api/popupSettings";
+import { parsePopupWindow } from "../../api/popupWindow";
 import { Container } from "../../core/container";
 import { AppSkin, UiModule, UiTemplate } from "../../core/enums";
 import { AppNavigator } from "../../core/navigator/appNavigator";
-import { NavigatorHost } from "../../theme/navigator/NavigatorHost";
 import { useNavigator } from "../../core/navigator/routeHooks";
+import { RouteName } from "../../core/navigator/routeNames";
 import type { NamedRoute } from "../../core/navigator/routeTypes";
-import { buildTranslations, loadLocaleTablesForLanguage, translationTable } from "../../i18n/translationTable";
 import { appLocale, registerTranslations, setAppLocale } from "../../core/translator";
+import { showHomePopupDialog } from "../../features/activity/popup/showHomePopupDialog";
+import { buildTranslations, loadLocaleTablesForLanguage, translationTable } from "../../i18n/translationTable";
 import { SessionExpiredNoticeToken } from "../../net/authHooks";
 import { SessionExpiryCoordinator } from "../../net/sessionExpiry";
+import { RestartPromptView } from "../../services/appUpdate/RestartPromptView";
+import { showUpgradeDialog } from "../../services/appUpdate/upgradeDialog";
+import type { PopupDialogRequest } from "../../services/ports/homePopupPorts";
 import { AppThemeRoot } from "../../theme/AppThemeRoot";
 import { AppButton } from "../../theme/buttons/AppButton";
-import { installScreenMetrics } from "../../theme/screenMetrics";
-import type { Brightness } from "../../theme/skinPalette";
+import { channelSkinRegistry } from "../../theme/channelSkinRegistry";
 import { CommonConfirmDialog } from "../../theme/dialogs/CommonConfirmDialog";
 import { LOGIN_PAGE_ROUTE, navigatorLoginPageOpener } from "../../theme/dialogs/navigatorLoginPageOpener";
 import { showReminderDialog } from "../../theme/dialogs/ReminderDialog";
@@ -27,15 +32,10 @@ import { showGameLoadAbnormalDialog } from "../../theme/dialogs/showGameLoadAbno
 import { openResultOverlay } from "../../theme/dialogs/showResultOverlay";
 import { showSkinnedDialog } from "../../theme/dialogs/showSkinnedDialog";
 import { VerificationDialogFrame } from "../../theme/dialogs/VerificationDialogFrame";
-import { RouteName } from "../../core/navigator/routeNames";
-import { RestartPromptView } from "../../services/appUpdate/RestartPromptView";
-import { showUpgradeDialog } from "../../services/appUpdate/upgradeDialog";
-import { EMPTY_POPUP_EXT_SETTING, EMPTY_POPUP_LANG_SETTING } from "../../api/popupSettings";
-import { parsePopupWindow } from "../../api/popupWindow";
-import { showHomePopupDialog } from "../../features/activity/popup/showHomePopupDialog";
-import { channelSkinRegistry } from "../../theme/channelSkinRegistry";
 import { loadChannelSkinRegistry } from "../../theme/loadChannelSkinRegistry";
-import type { PopupDialogRequest } from "../../services/ports/homePopupPorts";
+import { NavigatorHost } from "../../theme/navigator/NavigatorHost";
+import { installScreenMetrics } from "../../theme/screenMetrics";
+import type { Brightness } from "../../theme/skinPalette";
 
 export const DIALOG_FIXTURE_ROUTE = "/dialog-fixture";
 

@@ -5,8 +5,8 @@ import { declareBinding, lazy } from "../../core/navigator/controllerRegistratio
 import { useController, useRouteArgs } from "../../core/navigator/routeHooks";
 import type { RouteBinding } from "../../core/navigator/routeTypes";
 import { appMissionListEnv } from "../../features/mission/appMissionEnv";
-import { MissionListController } from "../../features/mission/missionListController";
 import { type MissionTasksLayout, MissionTasksTab } from "../../features/mission/MissionTasksTab";
+import { MissionListController } from "../../features/mission/missionListController";
 
 export const missionTasksFixtureBinding: RouteBinding = declareBinding(lazy(MissionListController, (c) => new MissionListController(appMissionListEnv(c.container))));
 

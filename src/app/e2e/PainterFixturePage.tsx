@@ -3,7 +3,7 @@
 // scrubbed from the query ("wave", "arc", "burst": 0..1) or through
 // window.__painterFixture. Mounted only by end-to-end builds.
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useReducer, useState } from "react";
-import { AppSkin as Skins, MainTab, UiTemplate } from "../../core/enums";
+import { MainTab, AppSkin as Skins, UiTemplate } from "../../core/enums";
 import { MAIN_TABS } from "../../features/shell/mainTabs";
 import { TabDock } from "../../features/shell/TabDock";
 import { AppThemeRoot } from "../../theme/AppThemeRoot";
@@ -16,6 +16,7 @@ import {
   DockGlassPainter,
   DockTapWavePainter,
 } from "../../theme/painters/dockPainters";
+import { type LayerCanvasState, layerGeometry, paintLayerFrame, stackOf } from "../../theme/painters/layerCanvas";
 import {
   ChevronPainter,
   CrescentBandsPainter,
@@ -24,9 +25,8 @@ import {
   FlowCurvesPainter,
   SwooshLinesPainter,
 } from "../../theme/painters/linePainters";
-import { type LayerCanvasState, layerGeometry, paintLayerFrame, stackOf } from "../../theme/painters/layerCanvas";
-import { PainterAnimation } from "../../theme/painters/paintAnimation";
 import { PAINTED_BOX, PainterHost } from "../../theme/painters/PainterHost";
+import { PainterAnimation } from "../../theme/painters/paintAnimation";
 import { isSpritePart, type Painter } from "../../theme/painters/painter";
 import { FadedRipplesPainter, HaloRingsPainter, RippleRingsPainter, SweepRipplesPainter } from "../../theme/painters/ripplePainters";
 import { SpriteStage } from "../../theme/painters/spriteStage";

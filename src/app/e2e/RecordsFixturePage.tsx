@@ -2,6 +2,8 @@
 // period header, cards, the empty card, a drop-down, a filter button, the
 // record table in both forms, the texts, the wallet filter chip and ledger
 // rows. Mounted only by end-to-end builds.
+
+import Big from "big.js";
 import { CalendarRange } from "lucide-react";
 import { useEffect, useState } from "react";
 import type { AppSkin } from "../../core/enums";
@@ -9,7 +11,6 @@ import { FundsFilterChip } from "../../features/wallet/components/WalletFilterCh
 import { FundsLedgerRow, FundsLedgerSummary } from "../../features/wallet/records/FundsLedger";
 import { TradeRecordCard } from "../../features/wallet/records/TradeRecordsPage";
 import { parseWalletLogEntry } from "../../features/wallet/records/walletLogModels";
-import Big from "big.js";
 import { AppThemeRoot } from "../../theme/AppThemeRoot";
 import { defaultDecimalText } from "../../theme/format/defaultDecimalText";
 import { FilterDropdownButton, ObservedRecordList, RecordCard, RecordDropdown, RecordListPanel, RecordsEmptyCard } from "../../theme/records/RecordViews";

@@ -6,9 +6,9 @@ import { useEffect, useState } from "react";
 import { useNavigator } from "../../core/navigator/routeHooks";
 import { translateKey } from "../../core/translator";
 import { WalletAmountField } from "../../features/wallet/components/WalletKit";
+import { sharedWalletSite } from "../../features/wallet/walletControllerTokens";
 import type { WithdrawController } from "../../features/wallet/withdraw/withdrawController";
 import { loadWithdrawController, WithdrawControllerToken } from "../../features/wallet/withdraw/withdrawControllerToken";
-import { sharedWalletSite } from "../../features/wallet/walletControllerTokens";
 import { PullRefreshList } from "../../theme/lists/PullRefreshList";
 
 const Form = observer(function Form({ controller }: { readonly controller: WithdrawController }) {

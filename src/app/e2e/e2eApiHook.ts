@@ -3,15 +3,15 @@
 import { createApiClient } from "../../api/agentCalls";
 import { type ApiClient, ApiClientToken, ensureAgentCalls } from "../../api/apiClient";
 import { buildSettings } from "../../core/buildSettings";
-import { appChainServices } from "../startup/appChainServices";
-import { provideChainServices } from "../../net/sharedApiHttpClient";
 import { appContainer } from "../../core/container";
-import { createAppCaptchaService } from "../../services/captcha/appCaptchaService";
-import { CaptchaService } from "../../services/captcha/captchaService";
+import type { JsonValue } from "../../core/json";
 import { currentApiBaseUrl, setApiBaseUrl } from "../../net/apiBaseUrl";
 import type { ChainBenchOptions, ChainBenchResult } from "../../net/benchChain";
+import { provideChainServices } from "../../net/sharedApiHttpClient";
+import { createAppCaptchaService } from "../../services/captcha/appCaptchaService";
+import { CaptchaService } from "../../services/captcha/captchaService";
 import { runGuardedRequest } from "../../services/requests/guardedRequest";
-import type { JsonValue } from "../../core/json";
+import { appChainServices } from "../startup/appChainServices";
 
 export interface E2eApiHook {
   /** Runs one REST call through the request runner; null when the runner yielded nothing. */

@@ -7,7 +7,6 @@ import { authE2eHooks } from "../../features/auth/login/authE2eHooks";
 import { accountsE2eHooks } from "../../features/auth/switch/accountsE2eHooks";
 import { HomeControllerToken } from "../../features/home/homeControllerToken";
 import { homeE2eHooks } from "../../features/home/homeE2eHooks";
-import { hostE2eHooks } from "./hostE2eHooks";
 import { lotteryE2eHooks } from "../../features/lottery/lotteryE2eHooks";
 import { DepositControllerToken } from "../../features/wallet/walletControllerTokens";
 import { currentApiBaseUrl } from "../../net/apiBaseUrl";
@@ -19,6 +18,7 @@ import { loadedLocalWebSdk } from "../startup/localWebSdkStep";
 import { appUpdateE2eHooks } from "./appUpdateE2eHooks";
 import { installE2eApiHook } from "./e2eApiHook";
 import { gameWebE2eHooks } from "./gameWebE2eHooks";
+import { hostE2eHooks } from "./hostE2eHooks";
 import { missionE2eHooks } from "./missionE2eHooks";
 
 type E2eWindow = Window & { __e2e?: Record<string, unknown> };

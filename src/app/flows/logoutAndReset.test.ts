@@ -2,11 +2,11 @@ import { describe, expect, it } from "vitest";
 import { Container } from "../../core/container";
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import type { NamedRoute } from "../../core/navigator/routeTypes";
+import type { SignOutOptions } from "../../services/accounts/accountStore";
 import { AccountStore } from "../../services/accounts/accountStore";
 import { PendingJumpLink } from "../../services/jump/pendingJumpLink";
-import type { SignOutOptions } from "../../services/accounts/accountStore";
 import { logoutAndReset } from "./logoutAndReset";
-import { LogoutParticipants, appLogoutParticipants } from "./logoutParticipants";
+import { appLogoutParticipants, LogoutParticipants } from "./logoutParticipants";
 
 const page = (name: string): NamedRoute => ({ name, title: name, page: () => null, drawsSkinBackdrop: false, middlewares: [] });
 

@@ -4,11 +4,11 @@
 import type { Container } from "../../core/container";
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import type { NavEntry } from "../../core/navigator/navEntry";
+import { RouteName } from "../../core/navigator/routeNames";
 import { AccountStore } from "../../services/accounts/accountStore";
 import { PendingJumpLink } from "../../services/jump/pendingJumpLink";
 import type { LogoutParticipants } from "./logoutParticipants";
-import { type TabShellLogoutReset, resetTabsAfterLogout } from "./resetTabsAfterLogout";
-import { RouteName } from "../../core/navigator/routeNames";
+import { resetTabsAfterLogout, type TabShellLogoutReset } from "./resetTabsAfterLogout";
 
 export interface LogoutAndResetDeps {
   readonly container: Container;

@@ -1,14 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { Container, type ContainerKey } from "../../core/container";
 import { AppController } from "../../core/controller";
-import { DataScopeSourceToken } from "../../services/security/dataScope";
-import { ActivityListCache } from "../../services/ports/activityListCache";
 import { DepositControllerToken, WalletPageControllerToken } from "../../features/wallet/walletControllerTokens";
 import { loadWalletControllers } from "../../features/wallet/walletPageLoader";
-import { tabsBinding } from "../routes/routeBindings";
 import { ensureTestChannelIdentity } from "../../host/channelIdentityTestKit";
+import { ActivityListCache } from "../../services/ports/activityListCache";
+import { DataScopeSourceToken } from "../../services/security/dataScope";
 import { installTestSkinRegistry } from "../../theme/skinRegistryTestKit";
-import { TAB_CONTROLLERS_RESTARTED_AFTER_LOGOUT, resetTabsAfterLogout } from "./resetTabsAfterLogout";
+import { tabsBinding } from "../routes/routeBindings";
+import { resetTabsAfterLogout, TAB_CONTROLLERS_RESTARTED_AFTER_LOGOUT } from "./resetTabsAfterLogout";
 
 class Tracked extends AppController {
   static made = 0;

@@ -2,16 +2,16 @@
 // and every tab controller that holds the old account's data restarted, so
 // that its next lookup builds a fresh one from the factory its binding left.
 import type { Container, ContainerKey } from "../../core/container";
+import { nextFrame } from "../../core/frames";
 import { logWarning } from "../../core/logger";
-import { ActivityListCache } from "../../services/ports/activityListCache";
-import { CodeCountdown } from "../../services/ports/pendingControllers";
-import { CustomerServiceControllerToken } from "../../services/ports/customerServicePort";
-import { PromotionsTabController } from "../../services/promotions/promotionsTabController";
 import { DepositControllerToken, WalletPageControllerToken } from "../../features/wallet/walletControllerTokens";
 import { WithdrawControllerToken } from "../../features/wallet/withdraw/withdrawControllerToken";
-import { nextFrame } from "../../core/frames";
-import type { ControllerRef } from "./logoutParticipants";
 import { MinePageControllerToken } from "../../services/mine/mineControllerToken";
+import { ActivityListCache } from "../../services/ports/activityListCache";
+import { CustomerServiceControllerToken } from "../../services/ports/customerServicePort";
+import { CodeCountdown } from "../../services/ports/pendingControllers";
+import { PromotionsTabController } from "../../services/promotions/promotionsTabController";
+import type { ControllerRef } from "./logoutParticipants";
 
 /** The shell's own part of the reset. */
 export interface TabShellLogoutReset {

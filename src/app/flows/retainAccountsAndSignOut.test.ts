@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AuthEvent } from "../../core/appEvents";
-import { isLoggedIn } from "../../host/preferences";
-import { SECURE_SESSION_TOKEN, savedAccountTokenKey, savedAccountsAfterCacheClearKey, savedAccountsKey } from "../../host/storageKeys";
-import { CHANNEL, tearDownAccountStoreKit } from "../../services/accounts/accountStoreTestKit";
 import { ACCOUNT_A, ACCOUNT_B, switchKit } from "../../features/auth/switch/switchTestKit";
+import { isLoggedIn } from "../../host/preferences";
+import { SECURE_SESSION_TOKEN, savedAccountsAfterCacheClearKey, savedAccountsKey, savedAccountTokenKey } from "../../host/storageKeys";
+import { CHANNEL, tearDownAccountStoreKit } from "../../services/accounts/accountStoreTestKit";
 import { retainAccountsAndSignOut } from "./retainAccountsAndSignOut";
 
 afterEach(tearDownAccountStoreKit);

@@ -3,8 +3,8 @@
 import type { ActivityItem } from "../../api/activityItem";
 import type { Container } from "../../core/container";
 import { AppNavigator } from "../../core/navigator/appNavigator";
-import { MainTabFaceToken } from "../../services/ports/homePorts";
 import { builtCustomerService, CustomerServiceControllerToken, makeCustomerServiceController, whenCustomerServiceReady } from "../../services/ports/customerServicePort";
+import { MainTabFaceToken } from "../../services/ports/homePorts";
 import { startEventInquiry } from "../../services/promotions/eventInquiry";
 
 export function startAppEventInquiry(container: Container, item: ActivityItem): Promise<void> {

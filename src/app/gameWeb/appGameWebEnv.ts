@@ -1,34 +1,35 @@
 // The game web pages' view of the running app, read from the container.
-import { closeOpenSearchGamePages } from "../../services/jump/closeOpenSearchGamePages";
+
 import { ApiClientToken } from "../../api/apiClient";
 import type { GameDetail } from "../../api/gameModels";
 import { parseGameDetail } from "../../api/gameModels";
+import { BalanceUpdatedEvent, GameRechargeEvent, TelegramAuthEvent, TelegramBindEvent } from "../../core/appEvents";
 import { buildSettings } from "../../core/buildSettings";
 import type { Container } from "../../core/container";
 import { AppSkin, LotteryContainer, UiModule, UiTemplate } from "../../core/enums";
-import { BalanceUpdatedEvent, GameRechargeEvent, TelegramAuthEvent, TelegramBindEvent } from "../../core/appEvents";
 import { appEventBus } from "../../core/eventBus";
 import { afterFrame } from "../../core/frames";
 import { isJsonObject } from "../../core/json";
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import { translateKey } from "../../core/translator";
+import type { GameWebEnv } from "../../features/gameWeb/gameWebEnv";
+import { builtHomeController } from "../../features/home/homeControllerToken";
 import { channelIdentity } from "../../host/channelIdentity";
 import { lotteryContainerForSite } from "../../host/localSdkSite";
 import { isLoggedIn } from "../../host/preferences";
 import { getDeviceId } from "../../net/deviceId";
-import { allowAllOrientations, orientationPlatform } from "../../platform/orientation/orientation";
 import { tryLaunchExternalUrl } from "../../platform/launcher/tryLaunchExternalUrl";
+import { allowAllOrientations, orientationPlatform } from "../../platform/orientation/orientation";
 import { webViewPlatform } from "../../platform/webView/webView";
 import { AccountStore } from "../../services/accounts/accountStore";
+import { closeOpenSearchGamePages } from "../../services/jump/closeOpenSearchGamePages";
 import { SystemMaintenanceService } from "../../services/maintenance/systemMaintenanceService";
+import { MainTabFaceToken } from "../../services/ports/homePorts";
 import { runGuardedRequest } from "../../services/requests/guardedRequest";
 import { showGameLoadAbnormalDialog } from "../../theme/dialogs/showGameLoadAbnormalDialog";
 import { openTelegramContact } from "../../theme/links/openTelegramContact";
 import { currentSiteProfile, nightModeOf, siteFeatureVariant } from "../../theme/siteProfile";
 import { showAppToast } from "../../theme/toast/showAppToast";
-import type { GameWebEnv } from "../../features/gameWeb/gameWebEnv";
-import { builtHomeController } from "../../features/home/homeControllerToken";
-import { MainTabFaceToken } from "../../services/ports/homePorts";
 import { obtainJumpController } from "./appJump";
 
 /** The lobby address of the build; a path-only setting lies on the app's own origin. */

@@ -3,12 +3,13 @@
 // game pages' own links all end here.
 import type { ActivityItem } from "../../api/activityItem";
 import type { Container } from "../../core/container";
+import { whenFirstFrameShown } from "../../core/firstFrame";
 import type { JsonObject } from "../../core/json";
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import { RouteName } from "../../core/navigator/routeNames";
-import { whenFirstFrameShown } from "../../core/firstFrame";
 import { HOME_FIRST_LOAD_MARK, whenMarkedOrAfter } from "../../core/performanceMarks";
 import { translateKey } from "../../core/translator";
+import type { JumpWebPages } from "../../features/gameWeb/jumpWebPages";
 import { channelIdentity } from "../../host/channelIdentity";
 import { isLoggedIn } from "../../host/preferences";
 import { buildWebCommonParams } from "../../net/webCommonParams";
@@ -17,13 +18,12 @@ import { AccountStore } from "../../services/accounts/accountStore";
 import { JumpController, type JumpControllerDeps } from "../../services/jump/jumpController";
 import { homeFeedAllowsLinks, internalPopupTargetPlan, promotionLinkPlan } from "../../services/jump/promotionLinks";
 import { MainTabFaceToken } from "../../services/ports/homePorts";
-import { PromotionsTabController } from "../../services/promotions/promotionsTabController";
 import { type JumpTargetOpener, JumpTargetOpenerToken, type PromotionLinkOpener, PromotionLinkOpenerToken } from "../../services/ports/jumpPorts";
 import { type GameWebViewRegistry, GameWebViewRegistryToken } from "../../services/ports/shellPorts";
+import { PromotionsTabController } from "../../services/promotions/promotionsTabController";
 import { siteHomeLayout } from "../../theme/homeLayout";
 import { currentSiteProfile } from "../../theme/siteProfile";
 import { showAppToast } from "../../theme/toast/showAppToast";
-import type { JumpWebPages } from "../../features/gameWeb/jumpWebPages";
 
 function layout() {
   const p = currentSiteProfile();

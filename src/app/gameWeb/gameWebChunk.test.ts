@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Container } from "../../core/container";
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import type { NamedRoute } from "../../core/navigator/routeTypes";
-import { gameWebControllerRegistry } from "../../services/accounts/gameWebControllerRegistry";
-import { FakeWebViewPlatform } from "../../platform/webView/fakeWebView";
-import { GameWebViewController } from "../../features/gameWeb/gameWebViewController";
 import { gameWebKit } from "../../features/gameWeb/gameWebTestKit";
+import { GameWebViewController } from "../../features/gameWeb/gameWebViewController";
+import { FakeWebViewPlatform } from "../../platform/webView/fakeWebView";
+import { gameWebControllerRegistry } from "../../services/accounts/gameWebControllerRegistry";
 import { webViewPageBinding } from "./gameWebChunk";
 
 const Blank = () => null;

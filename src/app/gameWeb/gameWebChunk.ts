@@ -5,11 +5,11 @@ import { AppNavigator } from "../../core/navigator/appNavigator";
 import { atOnce, declareBinding } from "../../core/navigator/controllerRegistration";
 import { textRouteTag } from "../../core/navigator/routeTag";
 import type { RouteBinding } from "../../core/navigator/routeTypes";
-import { gameWebControllerRegistry } from "../../services/accounts/gameWebControllerRegistry";
-import { SystemMaintenanceService } from "../../services/maintenance/systemMaintenanceService";
 import { GameWebViewController } from "../../features/gameWeb/gameWebViewController";
 import { JumpWebPages } from "../../features/gameWeb/jumpWebPages";
 import { createWebViewPageController } from "../../features/gameWeb/webViewPageController";
+import { gameWebControllerRegistry } from "../../services/accounts/gameWebControllerRegistry";
+import { SystemMaintenanceService } from "../../services/maintenance/systemMaintenanceService";
 import { appGameWebEnv } from "./appGameWebEnv";
 
 export function createJumpWebPages(container: Container): JumpWebPages {

@@ -2,13 +2,13 @@
 // selection (with the line indicator once it takes longer than 300 ms), failed
 // with a retry, or passed for the rest of the run.
 import { makeAutoObservable } from "mobx";
+import { TimerSlot } from "../../core/disposer";
 import { _GateFailure } from "../../core/enums";
+import { type CancellableFrame, requestFrame } from "../../core/frames";
 import { logDebug, logError } from "../../core/logger";
 import type { CancelToken } from "../../net/cancelToken";
 import { DEFAULT_PROBE_TIMEOUT_MS, type DomainProber } from "../../net/domains/domainProber";
 import type { DomainGate } from "../../net/domains/domainSelector";
-import { TimerSlot } from "../../core/disposer";
-import { type CancellableFrame, requestFrame } from "../../core/frames";
 
 export const GATE_DELAY_MS = 300;
 

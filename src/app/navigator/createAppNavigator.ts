@@ -3,14 +3,14 @@
 // that services (maintenance, sign-out, jumps) reach the stack.
 import { appContainer, type Container } from "../../core/container";
 import { logWarning } from "../../core/logger";
-import { fillDialogOpener } from "../../core/ports/dialogOpener";
-import { appRoutes } from "../routes/appRoutes";
-import { watchMaintenanceRouting } from "../routes/maintenanceRouting";
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import { type RouteHistoryTracker, routeHistoryTracker } from "../../core/navigator/routeHistoryTracker";
-import type { NamedRoute } from "../../core/navigator/routeTypes";
 import { RouteName } from "../../core/navigator/routeNames";
+import type { NamedRoute } from "../../core/navigator/routeTypes";
+import { fillDialogOpener } from "../../core/ports/dialogOpener";
 import { e2eRoutes } from "../e2e/e2eRoutes";
+import { appRoutes } from "../routes/appRoutes";
+import { watchMaintenanceRouting } from "../routes/maintenanceRouting";
 
 /** The app's routes; an e2e build adds its test pages (a production build drops them). */
 function tableRoutes(): readonly NamedRoute[] {

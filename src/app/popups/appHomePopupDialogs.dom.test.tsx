@@ -6,8 +6,8 @@ import { AppSkin } from "../../core/enums";
 import * as dialogModule from "../../features/activity/popup/showHomePopupDialog";
 import type { PopupDialogRequest } from "../../services/ports/homePopupPorts";
 import { mountDialogStage } from "../../theme/dialogs/dialogTestKit";
-import { LazyHomePopupDialogs } from "./appHomePopupDialogs";
 import { installTestSkinRegistry } from "../../theme/skinRegistryTestKit";
+import { LazyHomePopupDialogs } from "./appHomePopupDialogs";
 
 // DOMPurify needs a real browser (Chromium runs it in the e2e specs); the app's own walk runs here.
 vi.mock("../../theme/richText/purifyRichHtml", () => ({ purifyRichHtml: (markup: string) => markup }));

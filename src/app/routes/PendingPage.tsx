@@ -1,8 +1,8 @@
 // The page of a route whose feature is not built yet: its title and a way back.
 import { ChevronLeft } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { translateKey } from "../../core/translator";
 import { useNavigator, useRouteEntry } from "../../core/navigator/routeHooks";
+import { translateKey } from "../../core/translator";
 import styles from "./PendingPage.module.css";
 import { pendingPageTitleKey } from "./pendingPageTitles";
 

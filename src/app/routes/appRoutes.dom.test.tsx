@@ -1,15 +1,15 @@
-import { translateKey } from "../../core/translator";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type ApiClient, ApiClientToken } from "../../api/apiClient";
 import { appContainer } from "../../core/container";
 import { AppNavigator } from "../../core/navigator/appNavigator";
-import { createAppNavigator } from "../navigator/createAppNavigator";
-import { NavigatorHost } from "../../theme/navigator/NavigatorHost";
-import { RouteHistoryTracker } from "../../core/navigator/routeHistoryTracker";
-import { buildChannelSkinRegistry, setChannelSkinRegistry } from "../../theme/channelSkinRegistry";
 import { type MaintenanceRouteGate, MaintenanceRouteGateToken } from "../../core/navigator/maintenanceRouteGate";
+import { RouteHistoryTracker } from "../../core/navigator/routeHistoryTracker";
+import { translateKey } from "../../core/translator";
 import { ensureTestChannelIdentity } from "../../host/channelIdentityTestKit";
+import { buildChannelSkinRegistry, setChannelSkinRegistry } from "../../theme/channelSkinRegistry";
+import { NavigatorHost } from "../../theme/navigator/NavigatorHost";
+import { createAppNavigator } from "../navigator/createAppNavigator";
 
 beforeEach(() => {
   ensureTestChannelIdentity();

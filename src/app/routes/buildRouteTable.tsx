@@ -8,21 +8,21 @@
 // To add a route: add its row here, and its page and binding under the same
 // name in routePages.tsx. A row with nothing there shows the pending page.
 import type { ComponentType } from "react";
+import { CUSTOMER_SERVICE_ROUTE, SYSTEM_MAINTENANCE_ROUTE } from "../../core/navigator/maintenanceRouteGate";
+import { RouteName } from "../../core/navigator/routeNames";
 import type { NamedRoute, RouteBinding, RouteMiddleware, RouteTransition } from "../../core/navigator/routeTypes";
-import { SharedTemplatePageRoute } from "../../theme/SharedTemplatePageRoute";
+import { HomeRouteEntry } from "../../features/home/homePageLoader";
 // The first route is never lazy: the shell is part of the entry, so start-up never shows a fallback.
 import { MainTabRoutePage } from "../../features/shell/MainTabPage";
+import { CustomerServiceRouteEntry } from "../../features/support/supportPageLoader";
+import { SharedTemplatePageRoute } from "../../theme/SharedTemplatePageRoute";
+import { type LaterRoutes, laterRoutes } from "./laterRoutes";
 import { lazyPage } from "./lazyPage";
 import { type LazyRoute, lazyRoute } from "./lazyRoute";
-import { type LaterRoutes, laterRoutes } from "./laterRoutes";
-import { HomeRouteEntry } from "../../features/home/homePageLoader";
-import { CustomerServiceRouteEntry } from "../../features/support/supportPageLoader";
 import type { MaintenanceRedirectMiddleware } from "./maintenanceRedirectMiddleware";
-import { CUSTOMER_SERVICE_ROUTE, SYSTEM_MAINTENANCE_ROUTE } from "../../core/navigator/maintenanceRouteGate";
 import { customerServiceBinding, homeRouteBinding, tabsBinding } from "./routeBindings";
 import type { RouteTableEnv } from "./routeTableEnv";
 import { SkinBackdropMiddleware } from "./skinBackdropMiddleware";
-import { RouteName } from "../../core/navigator/routeNames";
 
 const Pending = lazyPage(() => import("./PendingPage"), "PendingPage");
 

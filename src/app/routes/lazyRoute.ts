@@ -3,8 +3,8 @@
 // in the entry. The binding runs when the chunk is there; the page shows the
 // route's fallback until then.
 import type { ComponentType } from "react";
-import type { BindingContext, RouteBinding } from "../../core/navigator/routeTypes";
 import { logError } from "../../core/logger";
+import type { BindingContext, RouteBinding } from "../../core/navigator/routeTypes";
 import { pageChunk } from "../../theme/navigator/pageChunk";
 
 export interface RouteModule {

@@ -1,11 +1,12 @@
 // The binding of the three sign-in routes, loaded with their page: the
 // controller is found under the route's own name.
-import { createLoginRegisterController } from "../../features/auth/login/appLoginEnv";
-import { LoginRegisterController } from "../../features/auth/login/loginRegisterController";
+
 import { declareBinding, lazy } from "../../core/navigator/controllerRegistration";
 import type { RouteBinding } from "../../core/navigator/routeTypes";
-import { CodeCountdown } from "../../services/ports/pendingControllers";
+import { createLoginRegisterController } from "../../features/auth/login/appLoginEnv";
+import { LoginRegisterController } from "../../features/auth/login/loginRegisterController";
 import { JumpController } from "../../services/jump/jumpController";
+import { CodeCountdown } from "../../services/ports/pendingControllers";
 import { appJumpDeps } from "../gameWeb/appJump";
 
 export function loginBinding(routeName: string): RouteBinding {

@@ -1,17 +1,18 @@
 // "/lottery-game" registers its own controller and, under lottery tags, its
 // own wallet and profile controllers, so they never share state with the tab
 // shell's. It comes with the page's chunk.
-import { atOnce, declareBinding, lazy } from "../../core/navigator/controllerRegistration";
-import type { RouteBinding } from "../../core/navigator/routeTypes";
+
 import { AppNavigator } from "../../core/navigator/appNavigator";
+import { atOnce, declareBinding, lazy } from "../../core/navigator/controllerRegistration";
 import { RouteName } from "../../core/navigator/routeNames";
+import type { RouteBinding } from "../../core/navigator/routeTypes";
 import { LotteryGameController } from "../../features/lottery/lotteryGameController";
 import { lotteryGameDeps } from "../../features/lottery/lotteryGameDeps";
-import { MinePageControllerToken } from "../../services/mine/mineControllerToken";
-import { DepositControllerToken, WalletPageControllerToken } from "../../features/wallet/walletControllerTokens";
 import { walletControllerMakers } from "../../features/wallet/walletControllers";
+import { DepositControllerToken, WalletPageControllerToken } from "../../features/wallet/walletControllerTokens";
 import { createWithdrawController } from "../../features/wallet/withdraw/appWithdrawEnv";
 import { WithdrawControllerToken } from "../../features/wallet/withdraw/withdrawControllerToken";
+import { MinePageControllerToken } from "../../services/mine/mineControllerToken";
 import { CodeCountdown } from "../../services/ports/pendingControllers";
 import { loadedMineChunk } from "../mineControllerCode";
 

@@ -2,8 +2,8 @@
 // sub-tab, with controllers of its own tags. It comes with a chunk of its own.
 import { declareBinding, lazy } from "../../core/navigator/controllerRegistration";
 import type { RouteBinding } from "../../core/navigator/routeTypes";
-import { DepositControllerToken, WalletPageControllerToken } from "../../features/wallet/walletControllerTokens";
 import { walletControllerMakers } from "../../features/wallet/walletControllers";
+import { DepositControllerToken, WalletPageControllerToken } from "../../features/wallet/walletControllerTokens";
 import { createWithdrawController } from "../../features/wallet/withdraw/appWithdrawEnv";
 import { WithdrawControllerToken } from "../../features/wallet/withdraw/withdrawControllerToken";
 import { CodeCountdown } from "../../services/ports/pendingControllers";

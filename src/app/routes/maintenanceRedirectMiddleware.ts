@@ -1,7 +1,7 @@
 // Keeps the user on the maintenance page while maintenance is on.
 import type { Container } from "../../core/container";
-import type { RouteMiddleware, RouteRequest } from "../../core/navigator/routeTypes";
 import { MaintenanceRouteGateToken, SYSTEM_MAINTENANCE_ROUTE } from "../../core/navigator/maintenanceRouteGate";
+import type { RouteMiddleware, RouteRequest } from "../../core/navigator/routeTypes";
 
 export class MaintenanceRedirectMiddleware implements RouteMiddleware {
   constructor(private readonly container: Container) {}

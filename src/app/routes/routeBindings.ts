@@ -2,37 +2,37 @@
 // registration. Each controller type comes from its feature once that exists.
 import Big from "big.js";
 import type { ContainerKey } from "../../core/container";
-import { MainTabController } from "../../features/shell/mainTabController";
-import { checkProtectedAction } from "../../features/shell/checkProtectedAction";
-import { ShellSecuritySchedulerToken } from "../../services/ports/shellPorts";
-import { isLoggedIn } from "../../host/preferences";
-import { showAppToast } from "../../theme/toast/showAppToast";
-import { translateKey } from "../../core/translator";
-import { MinePageControllerToken } from "../../services/mine/mineControllerToken";
-import { MineActionsToken } from "../../services/ports/minePorts";
-import { mineActionsFace, shellMineController } from "../mineControllerCode";
-import { builtHomeController, HomeControllerToken } from "../../features/home/homeControllerToken";
-import { makeHomeController } from "../../features/home/homePageLoader";
-import { HomeBannerSourceToken } from "../../services/ports/homeBannerSource";
-import { HomeProfileFaceToken, HomeShellFaceToken, MainTabFaceToken } from "../../services/ports/homePorts";
-import { TopBarMessageSourceToken } from "../../services/ports/topBarMessageSource";
+import { atOnce, type ControllerRegistration, declareBinding, fenix, lazy } from "../../core/navigator/controllerRegistration";
 import { bindingRouteTag } from "../../core/navigator/routeTag";
 import type { RouteBinding } from "../../core/navigator/routeTypes";
-import { atOnce, type ControllerRegistration, declareBinding, fenix, lazy } from "../../core/navigator/controllerRegistration";
-import {
-  CodeCountdown,
-} from "../../services/ports/pendingControllers";
-import { CustomerServiceControllerToken, makeCustomerServiceController } from "../../services/ports/customerServicePort";
+import { translateKey } from "../../core/translator";
+import { builtHomeController, HomeControllerToken } from "../../features/home/homeControllerToken";
+import { makeHomeController } from "../../features/home/homePageLoader";
+import { checkProtectedAction } from "../../features/shell/checkProtectedAction";
+import { MainTabController } from "../../features/shell/mainTabController";
 import { DepositControllerToken, WalletPageControllerToken } from "../../features/wallet/walletControllerTokens";
 import { makeShellDepositController, makeShellWalletPageController, walletShellFace } from "../../features/wallet/walletPageLoader";
 import { makeWithdrawController, WithdrawControllerToken } from "../../features/wallet/withdraw/withdrawControllerToken";
-import { WalletHomeFaceToken, WalletShellFaceToken } from "../../services/ports/walletPagesPort";
-import { ActivityListCache } from "../../services/ports/activityListCache";
-import { DataScopeSourceToken } from "../../services/security/dataScope";
+import { isLoggedIn } from "../../host/preferences";
 import { JumpController } from "../../services/jump/jumpController";
-import { appJumpDeps } from "../gameWeb/appJump";
-import { PromotionsTabController } from "../../services/promotions/promotionsTabController";
+import { MinePageControllerToken } from "../../services/mine/mineControllerToken";
+import { ActivityListCache } from "../../services/ports/activityListCache";
+import { CustomerServiceControllerToken, makeCustomerServiceController } from "../../services/ports/customerServicePort";
+import { HomeBannerSourceToken } from "../../services/ports/homeBannerSource";
+import { HomeProfileFaceToken, HomeShellFaceToken, MainTabFaceToken } from "../../services/ports/homePorts";
+import { MineActionsToken } from "../../services/ports/minePorts";
+import {
+  CodeCountdown,
+} from "../../services/ports/pendingControllers";
+import { ShellSecuritySchedulerToken } from "../../services/ports/shellPorts";
+import { TopBarMessageSourceToken } from "../../services/ports/topBarMessageSource";
+import { WalletHomeFaceToken, WalletShellFaceToken } from "../../services/ports/walletPagesPort";
 import { ActivityListControllerToken } from "../../services/promotions/activityListToken";
+import { PromotionsTabController } from "../../services/promotions/promotionsTabController";
+import { DataScopeSourceToken } from "../../services/security/dataScope";
+import { showAppToast } from "../../theme/toast/showAppToast";
+import { appJumpDeps } from "../gameWeb/appJump";
+import { mineActionsFace, shellMineController } from "../mineControllerCode";
 import { ACTIVITY_LIST_TAGS, appPromotionsTabDeps, makeActivityListController } from "../promotionsDeps";
 
 

@@ -1,7 +1,7 @@
 // What the route table reads of the running app. The app's values come from
 // the site profile and the app navigator; tests pass their own.
 import { appContainer, type Container } from "../../core/container";
-import { UiModule, UiTemplate, AppSkin, PromotionFeed } from "../../core/enums";
+import { AppSkin, PromotionFeed, UiModule, UiTemplate } from "../../core/enums";
 import { logWarning } from "../../core/logger";
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import { siteHomeLayout } from "../../theme/homeLayout";

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type ApiClient, ApiClientToken } from "../../api/apiClient";
-import { channelIdentity } from "../../host/channelIdentity";
 import { Container } from "../../core/container";
-import { SessionMarkerSourceToken } from "../../services/settings/settingsContext";
-import { appServiceSteps, registerAppServices } from "./registerAppServices";
+import { channelIdentity } from "../../host/channelIdentity";
 import { AccountSessionEnderToken } from "../../net/authHooks";
 import { SecurityPromptScheduler } from "../../services/security/securityPromptScheduler";
+import { SessionMarkerSourceToken } from "../../services/settings/settingsContext";
+import { appServiceSteps, registerAppServices } from "./registerAppServices";
 import "../../services/accounts/accountStartup";
 import { savedAccountsKey } from "../../host/storageKeys";
 import { AccountStore } from "../../services/accounts/accountStore";

@@ -5,7 +5,6 @@ import { translateKey } from "../../core/translator";
 import { channelIdentity } from "../../host/channelIdentity";
 import { isLoggedIn, prefsGetString } from "../../host/preferences";
 import { readToken } from "../../host/secureStorage";
-import { readStoredSessionToken } from "../../services/accounts/sessionToken";
 import { PREF_LANGUAGE_CODE } from "../../host/storageKeys";
 import { containerAuthHooks } from "../../net/authHooks";
 import { type ChainServices, sleep } from "../../net/chainServices";
@@ -15,6 +14,7 @@ import { readCryptoKey } from "../../net/secureKeyManager";
 import type { CaptchaRunner } from "../../net/specialValidateInterceptor";
 import { decryptPayload, encryptPayload } from "../../net/trafficCodec";
 import { readPackageInfo } from "../../platform/packageInfo/packageInfo";
+import { readStoredSessionToken } from "../../services/accounts/sessionToken";
 import { CaptchaService } from "../../services/captcha/captchaService";
 export function appHeaderSources(): HeaderSources {
   return {

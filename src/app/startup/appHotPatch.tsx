@@ -1,7 +1,8 @@
 // The process's hot-patch check over the app's code push, its stored prompt
 // key, the navigator and the prompt view.
-import { dialogNavigator } from "../../core/ports/dialogOpener";
+
 import { routeHistoryTracker } from "../../core/navigator/routeHistoryTracker";
+import { dialogNavigator } from "../../core/ports/dialogOpener";
 import { translateKey } from "../../core/translator";
 import { prefsGetString, setPreferenceString } from "../../host/preferences";
 import { PREF_RESTART_PROMPT } from "../../host/storageKeys";

@@ -1,13 +1,14 @@
 // The app's version check on each fresh site setting; its code loads with the
 // first version record. (The sign-out cancels a running app package download
 // through the local H5 runtime step's participant, which every site registers.)
-import type { Container } from "../../core/container";
-import { SiteSettingFollowUpToken } from "../../services/ports/shellPorts";
-import type { SiteContactLinks } from "../../services/settings/siteContactLinks";
-import { applyTelegramBindUrl } from "../../services/jump/telegramBindUrl";
+
 import { buildSettings } from "../../core/buildSettings";
+import type { Container } from "../../core/container";
 import { logWarning } from "../../core/logger";
 import { channelIdentity } from "../../host/channelIdentity";
+import { applyTelegramBindUrl } from "../../services/jump/telegramBindUrl";
+import { SiteSettingFollowUpToken } from "../../services/ports/shellPorts";
+import type { SiteContactLinks } from "../../services/settings/siteContactLinks";
 
 /**
  * What the tab shell does with a fresh site setting: the version check when

@@ -6,12 +6,12 @@ import { logError } from "../../core/logger";
 import { dialogNavigator } from "../../core/ports/dialogOpener";
 import { findMainTabController } from "../../features/shell/mainTabController";
 import { channelIdentity } from "../../host/channelIdentity";
+import type { LocalWebSdk } from "../../local_web_sdk/localWebSdk";
 import { hostChannel } from "../../platform/hostChannel/hostChannel";
 import { readPackageInfo } from "../../platform/packageInfo/packageInfo";
 import { startAppUpgrade } from "../../services/appUpdate/appApkUpdater";
 import { showUpgradeDialog } from "../../services/appUpdate/upgradeDialog";
 import { runVersionCheck, type VersionCheckEnv } from "../../services/appUpdate/versionCheck";
-import type { LocalWebSdk } from "../../local_web_sdk/localWebSdk";
 import { siteUsesLocalSdk } from "./localSdkGate";
 import { loadedLocalWebSdk } from "./localWebSdkStep";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { Container } from "../../core/container";
-import { HomeControllerToken } from "../../features/home/homeControllerToken";
 import type { HomeController } from "../../features/home/homeController";
+import { HomeControllerToken } from "../../features/home/homeControllerToken";
 import { MainTabController } from "../../features/shell/mainTabController";
 import { startShellHomeController } from "./homeEarlyStart";
 

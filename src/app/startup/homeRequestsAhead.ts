@@ -6,10 +6,10 @@
 // what it applies.
 import { type ApiClient, ApiClientToken } from "../../api/apiClient";
 import type { Container } from "../../core/container";
+import { homeFirstCalls } from "../../features/home/homeFirstRequests";
 import { isLoggedIn } from "../../host/preferences";
 import { currentApiBaseUrl } from "../../net/apiBaseUrl";
 import { appNetworkOnline } from "../../net/networkRetryService";
-import { homeFirstCalls } from "../../features/home/homeFirstRequests";
 import { type AheadAnswer, RequestsAheadStore } from "../../services/requests/requestsAhead";
 import { siteHomeLayout } from "../../theme/homeLayout";
 import { currentSiteProfile } from "../../theme/siteProfile";

@@ -1,28 +1,38 @@
 // The host services of a browser build: start-up installs them before anything
 // reads them. Where the browser lacks a store (a private window without
 // IndexedDB, a page without localStorage) the in-memory form stands in.
+
+import { buildSettings } from "../../core/buildSettings";
 import { installAudioLoader } from "../../platform/audio/audioLoader";
-import { assetUrl } from "../../theme/skinAssets";
 import { browserClipboard } from "../../platform/clipboard/browserClipboard";
 import { installClipboard } from "../../platform/clipboard/clipboard";
-import { browserWebCache } from "../../platform/webCache/browserWebCache";
-import { installWebCache } from "../../platform/webCache/webCache";
+import { setCodePush, unavailableCodePush } from "../../platform/codePush/codePush";
+import { lazyBrowserCodePush } from "../../platform/codePush/lazyBrowserCodePush";
 import { browserConnectivity } from "../../platform/connectivity/browserConnectivity";
 import { installConnectivityPlatform } from "../../platform/connectivity/connectivity";
 import { browserDeviceInfo } from "../../platform/deviceInfo/browserDeviceInfo";
 import { installDeviceInfoPlatform } from "../../platform/deviceInfo/deviceInfo";
+import { setDownloadTransport } from "../../platform/downloadTransport/downloadTransport";
+import { lazyFetchDownloadTransport } from "../../platform/downloadTransport/lazyFetchDownloadTransport";
+import { setFileStore } from "../../platform/fileStore/fileStore";
+import { lazyOpfsFileStore } from "../../platform/fileStore/lazyOpfsFileStore";
+import { MemoryFileStore } from "../../platform/fileStore/memoryFileStore";
+import { browserGallery, setGalleryPlatform } from "../../platform/gallery/gallery";
 import { BrowserHostChannel } from "../../platform/hostChannel/browserHostChannel";
 import { setHostChannel } from "../../platform/hostChannel/hostChannel";
-import { BrowserLifecycle } from "../../platform/lifecycle/browserLifecycle";
-import { setLifecyclePlatform } from "../../platform/lifecycle/lifecycle";
-import { BrowserPopup } from "../../platform/popup/browserPopup";
-import { setPopupPlatform } from "../../platform/popup/popup";
 import { BrowserUrlLauncher } from "../../platform/launcher/browserUrlLauncher";
 import { installUrlLauncher } from "../../platform/launcher/urlLauncher";
+import { BrowserLifecycle } from "../../platform/lifecycle/browserLifecycle";
+import { setLifecyclePlatform } from "../../platform/lifecycle/lifecycle";
+import { BrowserLocalWebFrames } from "../../platform/localWebView/browserLocalWebFrame";
+import { setLocalWebFramePlatform } from "../../platform/localWebView/localWebFrame";
+import { BrowserNotifications } from "../../platform/notifications/browserNotifications";
+import { setNotificationsPlatform } from "../../platform/notifications/notifications";
 import { browserPackageInfo } from "../../platform/packageInfo/browserPackageInfo";
 import { installPackageInfoPlatform } from "../../platform/packageInfo/packageInfo";
 import { installPackageStorePlatform } from "../../platform/packageStore/packageStore";
-import { buildSettings } from "../../core/buildSettings";
+import { BrowserPopup } from "../../platform/popup/browserPopup";
+import { setPopupPlatform } from "../../platform/popup/popup";
 import { LocalStoragePreferences } from "../../platform/preferences/localStoragePreferences";
 import { MemoryPreferences } from "../../platform/preferences/memoryPreferences";
 import { setPreferencesPlatform } from "../../platform/preferences/preferencesPlatform";
@@ -31,23 +41,13 @@ import { setProxyPlugin } from "../../platform/proxyPlugin/proxyPlugin";
 import { IndexedDbSecureStore } from "../../platform/secureStore/indexedDbSecureStore";
 import { MemorySecureStore } from "../../platform/secureStore/memorySecureStore";
 import { setSecureStorePlatform } from "../../platform/secureStore/secureStorePlatform";
-
-import { lazyFetchDownloadTransport } from "../../platform/downloadTransport/lazyFetchDownloadTransport";
-import { setDownloadTransport } from "../../platform/downloadTransport/downloadTransport";
-import { setFileStore } from "../../platform/fileStore/fileStore";
-import { MemoryFileStore } from "../../platform/fileStore/memoryFileStore";
-import { lazyOpfsFileStore } from "../../platform/fileStore/lazyOpfsFileStore";
-import { BrowserNotifications } from "../../platform/notifications/browserNotifications";
-import { setNotificationsPlatform } from "../../platform/notifications/notifications";
 import { browserStoragePermission, setStoragePermissionPlatform } from "../../platform/storagePermission/storagePermission";
-import { setCodePush, unavailableCodePush } from "../../platform/codePush/codePush";
-import { lazyBrowserCodePush } from "../../platform/codePush/lazyBrowserCodePush";
+import { BrowserImmersiveMode, setImmersiveModePlatform } from "../../platform/systemUi/immersiveMode";
+import { browserWebCache } from "../../platform/webCache/browserWebCache";
+import { installWebCache } from "../../platform/webCache/webCache";
 import { BrowserWebViewPlatform } from "../../platform/webView/browserWebView";
 import { setWebViewPlatform } from "../../platform/webView/webView";
-import { BrowserImmersiveMode, setImmersiveModePlatform } from "../../platform/systemUi/immersiveMode";
-import { browserGallery, setGalleryPlatform } from "../../platform/gallery/gallery";
-import { BrowserLocalWebFrames } from "../../platform/localWebView/browserLocalWebFrame";
-import { setLocalWebFramePlatform } from "../../platform/localWebView/localWebFrame";
+import { assetUrl } from "../../theme/skinAssets";
 
 function hasLocalStorage(): boolean {
   try {

@@ -2,16 +2,17 @@
 // their own) in place of the tab shell's placeholder, fetched ahead once a
 // player is signed in; the shell's controller is then built and loads, so the
 // tab's first tap finds the player's figures.
-import type { Container } from "../../core/container";
+
 import { AuthEvent } from "../../core/appEvents";
+import type { Container } from "../../core/container";
 import { MainTab } from "../../core/enums";
 import { appEventBus } from "../../core/eventBus";
 import { whenIdle } from "../../core/frames";
-import { isLoggedIn } from "../../host/preferences";
 import { MineTabEntry, preloadMinePage, setMinePagesLoader } from "../../features/mine/minePageLoader";
-import { loadMinePages, warmShellMineController } from "../mineControllerCode";
 import { setShellTabPage } from "../../features/shell/shellTabPages";
+import { isLoggedIn } from "../../host/preferences";
 import { registerMinePageFaces } from "../mine/minePageFaces";
+import { loadMinePages, warmShellMineController } from "../mineControllerCode";
 
 export function registerMinePages(container: Container): void {
   setShellTabPage(MainTab.mine, MineTabEntry);

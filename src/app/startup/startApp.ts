@@ -1,12 +1,13 @@
 // The program's start: finish a pending app-data reset, install the image cache
 // (its index starts after the first view), create the app-wide services, read
 // the package information, show the root application, and arm the hot-patch check.
-import { readPackageInfo, type PackageInfo } from "../../platform/packageInfo/packageInfo";
-import { hostChannel, isHostMethodMissing } from "../../platform/hostChannel/hostChannel";
-import { imageCacheRegistry, installImageCache } from "../../platform/imageCache/imageCacheRegistry";
+
 import { appContainer, type Container } from "../../core/container";
 import { logDebug } from "../../core/logger";
 import { fillToastPort } from "../../core/ports/toastPort";
+import { hostChannel, isHostMethodMissing } from "../../platform/hostChannel/hostChannel";
+import { imageCacheRegistry, installImageCache } from "../../platform/imageCache/imageCacheRegistry";
+import { type PackageInfo, readPackageInfo } from "../../platform/packageInfo/packageInfo";
 import { showAppToast } from "../../theme/toast/showAppToast";
 import { startImageIndexAfterFirstView } from "./imageIndexStartup";
 import { registerAppServices } from "./registerAppServices";

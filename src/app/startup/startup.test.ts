@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Container } from "../../core/container";
-import { setHostChannel } from "../../platform/hostChannel/hostChannel";
-import { FakeHostChannel } from "../../platform/hostChannel/fakeHostChannel";
-import { appServiceSteps, registerAppServices, type StartupStep, type StartupStepIo } from "./registerAppServices";
-import { registerNetworkRetryService } from "../../net/networkRetryService";
+import { AppDataResetPhase } from "../../core/enums";
 import { channelIdentity } from "../../host/channelIdentity";
 import { ensureTestChannelIdentity } from "../../host/channelIdentityTestKit";
-import { lotteryContainerForSite, siteUsesLocalSdk } from "./localSdkGate";
-import { armRestartPrompt, runAppDataResetGate } from "./startApp";
-import { appDataResetGateSteps } from "../appDataResetSetup";
-import { AppDataResetPhase } from "../../core/enums";
+import { registerNetworkRetryService } from "../../net/networkRetryService";
+import { FakeHostChannel } from "../../platform/hostChannel/fakeHostChannel";
+import { setHostChannel } from "../../platform/hostChannel/hostChannel";
 import { resetOnFakes } from "../../services/appDataReset/appDataResetTestKit";
+import { appDataResetGateSteps } from "../appDataResetSetup";
+import { lotteryContainerForSite, siteUsesLocalSdk } from "./localSdkGate";
+import { appServiceSteps, registerAppServices, type StartupStep, type StartupStepIo } from "./registerAppServices";
+import { armRestartPrompt, runAppDataResetGate } from "./startApp";
 
 afterEach(() => {
   setHostChannel(null);

@@ -1,7 +1,11 @@
 // The wallet's parts of start-up: its tab page (its own chunk), the wallet
 // panel other features show, and the sign-out step that drops the 808 links.
+
+import { AuthEvent } from "../../core/appEvents";
 import type { Container } from "../../core/container";
 import { MainTab } from "../../core/enums";
+import { appEventBus } from "../../core/eventBus";
+import { whenIdle } from "../../core/frames";
 import { setShellTabPage } from "../../features/shell/shellTabPages";
 import { Pay808LinksToken } from "../../features/wallet/walletControllerTokens";
 import {
@@ -9,13 +13,10 @@ import {
   preloadWalletPage,
   setWalletChunkCompanion, WalletPanelEntry, WalletTabEntry } from "../../features/wallet/walletPageLoader";
 import { builtWithdrawController, loadWithdrawController } from "../../features/wallet/withdraw/withdrawControllerToken";
-import { WithdrawBalancePortToken } from "../../services/ports/withdrawPorts";
-import { AuthEvent } from "../../core/appEvents";
-import { appEventBus } from "../../core/eventBus";
 import { isLoggedIn } from "../../host/preferences";
 import { WalletPanelPortToken } from "../../services/ports/walletPagesPort";
+import { WithdrawBalancePortToken } from "../../services/ports/withdrawPorts";
 import { appLogoutParticipants } from "../flows/logoutParticipants";
-import { whenIdle } from "../../core/frames";
 
 
 export function registerWalletPages(container: Container): void {

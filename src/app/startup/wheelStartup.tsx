@@ -5,8 +5,8 @@ import type { Container } from "../../core/container";
 import { AccountAbnormalGateToken } from "../../services/ports/shellPorts";
 import { WheelPopupEnvironmentToken, WheelPopupHostToken, WheelTabBodyToken } from "../../services/ports/wheelPorts";
 import { hasPromotionsArea, siteHomeLayout } from "../../theme/homeLayout";
-import { currentSiteProfile } from "../../theme/siteProfile";
 import { optionalLayer } from "../../theme/navigator/optionalLayer";
+import { currentSiteProfile } from "../../theme/siteProfile";
 import { isRestartPromptOpen } from "./hotPatchStartup";
 
 const WheelTabBody = lazy(() => import("../../features/mission/wheel/LuckyWheelTabPage").then((m) => ({ default: m.LuckyWheelTabPage })));

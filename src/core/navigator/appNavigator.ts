@@ -2,12 +2,14 @@
 // middlewares run first, then their binding registers the page's controllers
 // under the entry's key, then the page element is built and wrapped by the
 // page-built middlewares. Leaving the stack deletes what the binding registered.
-import { createElement, type ReactNode } from "react";
+
 import { type IObservableValue, observable, runInAction } from "mobx";
+import { createElement, type ReactNode } from "react";
 import type { Container } from "../container";
 import { logDebug, logError, logWarning } from "../logger";
 import { NavEntry } from "./navEntry";
 import { parseRouteLocation } from "./routeLocation";
+import { RouteName } from "./routeNames";
 import type {
   BindingContext,
   NamedRoute,
@@ -16,7 +18,6 @@ import type {
   PushOptions,
   RouteRequest,
 } from "./routeTypes";
-import { RouteName } from "./routeNames";
 
 export interface NavigatorObserver {
   attachNavigator?(navigator: AppNavigator): void;

@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ensureTestChannelIdentity } from "../../host/channelIdentityTestKit";
+import { ActivityDetailConfig, parseCampaignLayout } from "../../services/promotions/campaignCatalog";
 import { installTestSkinRegistry } from "../../theme/skinRegistryTestKit";
 import { activityJson, detailKit, flush, signJson } from "./activityDetailTestKit";
 import { ActivityHtmlContent } from "./components/ActivityHtmlContent";
 import { ChallengeAwardPanel } from "./components/ChallengeAwardPanel";
 import { RewardTablePanel } from "./components/RewardTablePanel";
 import { SignInPanel } from "./components/SignInPanel";
-import { ActivityDetailConfig, parseCampaignLayout } from "../../services/promotions/campaignCatalog";
 
 // DOMPurify needs a real browser; Chromium runs it in the e2e specs.
 vi.mock("../../theme/richText/purifyRichHtml", () => ({ purifyRichHtml: (markup: string) => markup }));

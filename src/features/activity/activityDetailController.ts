@@ -4,8 +4,8 @@
 // is tested against the load's generation and the account session it began
 // with before it is written; claims run one at a time and are never resent.
 import { observable, reaction, runInAction } from "mobx";
-import { type ActivityItem, parseActiveBannerListResult } from "../../api/activityItem";
 import type { ActivityApi } from "../../api/activityApi";
+import { type ActivityItem, parseActiveBannerListResult } from "../../api/activityItem";
 import type { ChallengeProcessItem, ChallengeProcessList, SignDayStep, SignInfo } from "../../api/campaignProgress";
 import { ApiDomainChangedEvent, AuthEvent, BalanceUpdatedEvent } from "../../core/appEvents";
 import { AppController, makeControllerObservable } from "../../core/controller";

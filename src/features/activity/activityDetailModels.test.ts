@@ -1,13 +1,13 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { ActivityLayout, UiTemplate } from "../../core/enums";
 import { ensureTestChannelIdentity } from "../../host/channelIdentityTestKit";
+import { parseCampaignLayout } from "../../services/promotions/campaignCatalog";
 import { installTestSkinRegistry } from "../../theme/skinRegistryTestKit";
 import { localizedImageUrls } from "./components/localizedImageUrls";
 import { rewardColumnShares, rewardRowCells } from "./components/RewardTablePanel";
 import { detailImageGroups } from "./galleryModel";
 import { htmlContentLinkAction } from "./htmlContentLinks";
 import { campaignKeyOrdinal, campaignParagraphs, campaignTextKeys, TOLVEX_CHANNEL } from "./layoutBodyModel";
-import { parseCampaignLayout } from "../../services/promotions/campaignCatalog";
 
 beforeAll(() => {
   ensureTestChannelIdentity({ channelCode: "90001002", channelName: "ravo_gold" });

@@ -9,9 +9,9 @@ import type { JsonObject, JsonValue } from "../../core/json";
 import { RouteName } from "../../core/navigator/routeNames";
 import type { ApiEnvelope } from "../../net/apiEnvelope";
 import { ActivityDetailConfig, mergedCampaign, parseCampaignLayout } from "../../services/promotions/campaignCatalog";
-import { parseSiteContactLinks } from "../../services/settings/supportContacts";
 import { activityJson, flush } from "../../services/promotions/promotionsTestKit";
-import { ActivityDetailController, type ActivityDetailArgs, type ActivityDetailEnv, type CurrentRoute } from "./activityDetailController";
+import { parseSiteContactLinks } from "../../services/settings/supportContacts";
+import { type ActivityDetailArgs, ActivityDetailController, type ActivityDetailEnv, type CurrentRoute } from "./activityDetailController";
 
 export { activityJson, flush };
 

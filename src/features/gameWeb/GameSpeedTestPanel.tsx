@@ -2,8 +2,8 @@
 // measured stage (earlier ones full, the current one moving, later ones empty).
 import { Gauge } from "lucide-react";
 import { translateKey } from "../../core/translator";
-import { GameSpeedStage } from "./gameSpeedTest";
 import styles from "./GameWebPage.module.css";
+import { GameSpeedStage } from "./gameSpeedTest";
 
 const BARS = ["latency", "download", "upload"] as const;
 

@@ -8,9 +8,9 @@ import { translateKey } from "../../core/translator";
 import { setImmersiveMode } from "../../platform/systemUi/immersiveMode";
 import { skinImageUrl } from "../../theme/skinAssets";
 import { GameSpeedTestPanel } from "./GameSpeedTestPanel";
+import styles from "./GameWebPage.module.css";
 import { dragRestoreButton, gameToolbarScale, type Point, restoreButtonStart, snapRestoreButton } from "./gameToolbarGeometry";
 import type { GameWebViewController } from "./gameWebViewController";
-import styles from "./GameWebPage.module.css";
 import { useDragGesture } from "./useDragGesture";
 
 const ICONS = {

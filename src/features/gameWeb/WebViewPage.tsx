@@ -3,17 +3,17 @@
 // whose gamePlay variant is shared a game shows under the toolbar instead.
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
-import { textRouteTag } from "../../core/navigator/routeTag";
 import { useController, useNavigator, usePopGuard, useRouteEntry } from "../../core/navigator/routeHooks";
+import { textRouteTag } from "../../core/navigator/routeTag";
 import { translateKey } from "../../core/translator";
-import { webViewPlatform, type WebViewHandle } from "../../platform/webView/webView";
 import { setImmersiveMode } from "../../platform/systemUi/immersiveMode";
+import { type WebViewHandle, webViewPlatform } from "../../platform/webView/webView";
 import { PageTitleBar } from "../../theme/PageTitleBar";
 import { skinImageUrl } from "../../theme/skinAssets";
-import { onGamePageJsMessage } from "./gamePageJsMessages";
 import { GameToolbarLayout } from "./GameToolbarLayout";
-import { GameWebViewController } from "./gameWebViewController";
 import styles from "./GameWebPage.module.css";
+import { onGamePageJsMessage } from "./gamePageJsMessages";
+import { GameWebViewController } from "./gameWebViewController";
 import { useDragGesture } from "./useDragGesture";
 
 const BACK_ICON = "assets/images/ravo/3.0x/icon_game_back.png";

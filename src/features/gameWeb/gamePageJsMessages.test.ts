@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { deferred, flush, gameWebKit, H5 } from "./gameWebTestKit";
 import { JS_REPLY, onGamePageJsMessage } from "./gamePageJsMessages";
+import { deferred, flush, gameWebKit, H5 } from "./gameWebTestKit";
 
 const GAME = { gameLogin: { factory_code: "pg", supplier_name: "PG Soft", factory_game_code: "pg_1" } };
 const msg = (value: unknown) => [JSON.stringify(value)];

@@ -3,8 +3,8 @@
 // The running test's abort controller is its identity: cancelling drops it, and
 // every step after a wait checks that it is still the one.
 import { makeAutoObservable } from "mobx";
-import { buildSpeedTestReport } from "../../services/requests/dataCollection";
 import type { JsonObject } from "../../core/json";
+import { buildSpeedTestReport } from "../../services/requests/dataCollection";
 import type { GameWebEnv } from "./gameWebEnv";
 
 export const GameSpeedStage = ["latency", "download", "upload", "report"] as const;

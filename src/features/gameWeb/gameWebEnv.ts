@@ -1,13 +1,14 @@
 // What a game web page controller needs of the running app, gathered so tests
 // can hand in their own.
-import type { GameDetail } from "../../api/gameModels";
+
 import type { GameLoginResult } from "../../api/gameLoginResult";
-import type { JsonObject, JsonValue } from "../../core/json";
+import type { GameDetail } from "../../api/gameModels";
 import type { GameLoadAbnormalAction } from "../../core/enums";
+import type { JsonObject, JsonValue } from "../../core/json";
 import type { AppNavigator } from "../../core/navigator/appNavigator";
 import type { ApiEnvelope } from "../../net/apiEnvelope";
-import type { GuardedRequestFlags } from "../../services/requests/guardedRequest";
 import type { WebViewCookie } from "../../platform/webView/webView";
+import type { GuardedRequestFlags } from "../../services/requests/guardedRequest";
 
 export type RunRequest = <T>(action: () => Promise<T>, flags?: GuardedRequestFlags) => Promise<T | null>;
 

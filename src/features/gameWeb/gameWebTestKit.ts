@@ -1,8 +1,8 @@
 // A game web page controller over a fake app: a real navigator on a few
 // routes, fake requests, toasts and dialog, and the fake web view.
 import { vi } from "vitest";
-import type { GameDetail } from "../../api/gameModels";
 import type { GameLoginResult } from "../../api/gameLoginResult";
+import type { GameDetail } from "../../api/gameModels";
 import { Container } from "../../core/container";
 import type { GameLoadAbnormalAction } from "../../core/enums";
 import type { JsonObject } from "../../core/json";

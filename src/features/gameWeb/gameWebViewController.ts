@@ -2,16 +2,16 @@
 // address it leads to, the page's observable state, failure display and the
 // release of the web view. Two generations guard every wait: loadGeneration
 // names the current game load, attachGeneration the current opening of the page.
-import { makeObservable, observable, action, runInAction } from "mobx";
+import { action, makeObservable, observable, runInAction } from "mobx";
 import { AppController } from "../../core/controller";
 import { GameLoadAbnormalAction } from "../../core/enums";
-import { type JsonObject, type JsonValue, isJsonObject } from "../../core/json";
+import { isJsonObject, type JsonObject, type JsonValue } from "../../core/json";
 import { logInfo, logWarning } from "../../core/logger";
 import { RouteName } from "../../core/navigator/routeNames";
-import { buildGameUrl, directGameAddress, type GameLaunchParams, gameLoginBody, parseGameLaunchParams } from "../../services/game/gameLaunchParams";
 import { isWebViewLoadable, loggableUrl, type WebViewHandle } from "../../platform/webView/webView";
-import { GameSpeedTest } from "./gameSpeedTest";
+import { buildGameUrl, directGameAddress, type GameLaunchParams, gameLoginBody, parseGameLaunchParams } from "../../services/game/gameLaunchParams";
 import { GameSession } from "./gameSession";
+import { GameSpeedTest } from "./gameSpeedTest";
 import type { GameWebEnv } from "./gameWebEnv";
 
 const CHALLENGE_CATEGORY_BY_ACTIVITY: ReadonlyMap<string, string> = new Map([

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { GameWebControllerRegistry } from "../../services/accounts/gameWebControllerRegistry";
-import { GameWebViewController } from "./gameWebViewController";
 import { flush, gameWebKit } from "./gameWebTestKit";
+import { GameWebViewController } from "./gameWebViewController";
 import { type JumpMaintenance, JumpWebPages } from "./jumpWebPages";
 
 function pagesKit(maintenance?: JumpMaintenance) {

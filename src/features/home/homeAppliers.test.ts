@@ -3,8 +3,8 @@ import { parseActivityItem } from "../../api/activityItem";
 import { type GameSupplier, parseHomeGameItem } from "../../api/gameModels";
 import { parsePopupWindow } from "../../api/popupWindow";
 import { HomeFeed, UiTemplate } from "../../core/enums";
-import { activity, game } from "./homeTestKit";
 import { customerDomainOf, eligibleHomePopups, homeActivityBanners, homeContentLanguage, providerLabelForGame, unreadBadgeText } from "./homeAppliers";
+import { activity, game } from "./homeTestKit";
 
 describe("home appliers", () => {
   it.each([

@@ -2,13 +2,15 @@
 // in a fake client, clock and bus; the app builds this from its container.
 import type { ApiClient } from "../../api/apiClient";
 import type { UserProfile } from "../../api/userProfile";
-import type { JsonObject } from "../../core/json";
-import type { EventBus } from "../../core/eventBus";
 import type { SecondVerifyTrigger, UiTemplate } from "../../core/enums";
+import type { EventBus } from "../../core/eventBus";
+import type { JsonObject } from "../../core/json";
 import type { AppLifecycleSource } from "../../net/proxy/lifecycleSource";
 import type { ActivityListStore } from "../../services/activities/campaignDataScope";
-import type { MainTabFace } from "../../services/ports/homePorts";
+import type { GameLaunchDeps } from "../../services/game/gameLaunch";
+import type { LanguageOption } from "../../services/language/languageOptions";
 import type { HomePopupDialogs } from "../../services/ports/homePopupPorts";
+import type { MainTabFace } from "../../services/ports/homePorts";
 import type { PromotionLinkOpener } from "../../services/ports/jumpPorts";
 import type { GuardedRequestFlags } from "../../services/requests/guardedRequest";
 import type { SecondVerifyList } from "../../services/security/secondVerifyList";
@@ -16,8 +18,6 @@ import type { SecurityStatusTicket } from "../../services/security/securityStatu
 import type { SiteSettingsService } from "../../services/settings/siteSettingsService";
 import type { WalletCoinService } from "../../services/wallet/walletCoinService";
 import type { HomeLayout } from "../../theme/homeLayout";
-import type { GameLaunchDeps } from "../../services/game/gameLaunch";
-import type { LanguageOption } from "../../services/language/languageOptions";
 
 export type HomeApi = Pick<
   ApiClient,

@@ -4,8 +4,8 @@
 // fetched again by its retry.
 import { type ComponentType, createElement, useEffect, useState } from "react";
 import type { Container } from "../../core/container";
-import { useNavigator } from "../../core/navigator/routeHooks";
 import { logWarning } from "../../core/logger";
+import { useNavigator } from "../../core/navigator/routeHooks";
 import { translateKey } from "../../core/translator";
 import { type PageChunk, pageChunk } from "../../theme/navigator/pageChunk";
 import type { HomeController } from "./homeController";

@@ -4,8 +4,8 @@ import { AuthEvent, WalletTabEvent } from "../../core/appEvents";
 import { HomePopupActionResult, LoginStatus } from "../../core/enums";
 import { homePopupSuppressKey } from "../../host/storageKeys";
 import { siteContactLinksOf } from "../../services/settings/siteContactLinksTestKit";
-import { FakePopupDialogs, makeHome, ok, profile, settle } from "./homeTestKit";
 import { popupDayText } from "./homePopupRules";
+import { FakePopupDialogs, makeHome, ok, profile, settle } from "./homeTestKit";
 
 const AT_ENTRANCE = { position: { items: [{ data: JSON.stringify(["entrance"]) }] } };
 

@@ -3,24 +3,24 @@
 // holds it, and a held call waits until the test releases it.
 import Big from "big.js";
 import { makeAutoObservable } from "mobx";
-import type { JsonObject } from "../../core/json";
+import { activityJson } from "../../api/activityItemTestKit";
+import type { UserProfile } from "../../api/userProfile";
+import { newUserDetail } from "../../api/userProfile";
 import { HomeFeed, MissionEntry, PromotionFeed, type UiTemplate } from "../../core/enums";
 import { EventBus } from "../../core/eventBus";
+import type { JsonObject } from "../../core/json";
 import type { ApiEnvelope } from "../../net/apiEnvelope";
 import { HttpError, HttpErrorKind } from "../../net/httpError";
 import { buildRequest } from "../../net/httpRequest";
 import type { LifecycleObserver } from "../../net/proxy/lifecycleSource";
+import type { HomePopupDialogs, PopupActionResult, PopupDialogRequest } from "../../services/ports/homePopupPorts";
+import { answeredAhead, type RequestsAheadStore } from "../../services/requests/requestsAhead";
 import type { SecondVerifyList } from "../../services/security/secondVerifyList";
 import type { SecurityStatusTicket } from "../../services/security/securityStatusTicket";
-import { answeredAhead, type RequestsAheadStore } from "../../services/requests/requestsAhead";
 import { WalletCoinService } from "../../services/wallet/walletCoinService";
-import { siteHomeLayout, type HomeLayout } from "../../theme/homeLayout";
-import type { UserProfile } from "../../api/userProfile";
-import { newUserDetail } from "../../api/userProfile";
+import { type HomeLayout, siteHomeLayout } from "../../theme/homeLayout";
 import { HomeController } from "./homeController";
-import { activityJson } from "../../api/activityItemTestKit";
 import type { HomeApi, HomeEnv } from "./homeEnv";
-import type { HomePopupDialogs, PopupActionResult, PopupDialogRequest } from "../../services/ports/homePopupPorts";
 import { HOME_CALLS_ANSWERED_AHEAD } from "./homeFirstRequests";
 
 export type Envelope = ApiEnvelope<unknown>;

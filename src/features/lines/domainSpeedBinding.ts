@@ -1,11 +1,11 @@
 // The binding of "/domain-speed-page": the page's controller, created on first
 // lookup and deleted with the route.
 
+import { RouteName } from "../../core/navigator/routeNames";
 import type { BindingContext, RouteBinding } from "../../core/navigator/routeTypes";
 import { appBaseUrl } from "../../net/domains/appBaseUrl";
 import { postApiDomainChanged } from "../../net/domains/appDomainSelector";
 import { DomainSpeedController, domainsFromRouteArgs } from "./domainSpeedController";
-import { RouteName } from "../../core/navigator/routeNames";
 
 export const DOMAIN_SPEED_ROUTE = RouteName.domainSpeedPage;
 

@@ -3,16 +3,16 @@
 import { observer } from "mobx-react-lite";
 import { buildSettings } from "../../core/buildSettings";
 import { useController, useNavigator, useRouteEntry } from "../../core/navigator/routeHooks";
-import { LocalWebSdk } from "../../local_web_sdk/localWebSdk";
 import { LocalWebSdkView } from "../../local_web_sdk/LocalWebSdkView";
+import { LocalWebSdk } from "../../local_web_sdk/localWebSdk";
 import { LotteryTabPanelsToken } from "../../services/ports/lotteryTabsPort";
 import { argbToCss } from "../../theme/argb";
 import { BottomSpacingProvider } from "../../theme/bottomSpacing";
 import { currentSiteProfile } from "../../theme/siteProfile";
 import { usePalette } from "../../theme/themeContext";
-import { LOTTERY_TABS, LotteryGameController } from "./lotteryGameController";
 import styles from "./LotteryGamePage.module.css";
 import { LotteryTabBar } from "./LotteryTabBar";
+import { LOTTERY_TABS, LotteryGameController } from "./lotteryGameController";
 
 // The panels run on behind the bar: their scroll content ends clear of it (the bar's height, its
 // bottom inset and the usual margin).

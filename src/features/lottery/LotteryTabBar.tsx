@@ -6,8 +6,8 @@ import { buildAppTheme, skinOf } from "../../theme/appTheme";
 import { skinImageUrl } from "../../theme/skinAssets";
 import { ThemeScope } from "../../theme/ThemeScope";
 import { useTheme } from "../../theme/themeContext";
-import { LOTTERY_TABS, type LotteryGameController } from "./lotteryGameController";
 import styles from "./LotteryTabBar.module.css";
+import { LOTTERY_TABS, type LotteryGameController } from "./lotteryGameController";
 
 const IMAGES = "assets/images/ravo/3.0x/";
 

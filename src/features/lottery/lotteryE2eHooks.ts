@@ -2,8 +2,8 @@
 // web views, stand-ins for renderer crashes, and the lottery route's
 // registrations. Only an e2e build installs them.
 import type { Container, ContainerKey } from "../../core/container";
-import { LocalWebSdk } from "../../local_web_sdk/localWebSdk";
 import { livePopupStates } from "../../local_web_sdk/localWebPopupState";
+import { LocalWebSdk } from "../../local_web_sdk/localWebSdk";
 import { LocalWebViewState } from "../../local_web_sdk/localWebViewState";
 
 /** `depositKey`: the wallet's deposit controller class, handed in by the app (a feature cannot import another). */

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { MainTabEvent, WalletTabEvent } from "../../core/appEvents";
 import { GameLoadAbnormalAction } from "../../core/enums";
 import { LocalWebErrorCode, LocalWebSdkException } from "../../platform/packageStore/localWebErrors";
-import { type LotteryGameDeps, LotteryGameController } from "./lotteryGameController";
+import { LotteryGameController, type LotteryGameDeps } from "./lotteryGameController";
 
 const ARGS = { supplierCode: " SDK ", supplierName: "Lotto", supplierGameCode: "L1" };
 

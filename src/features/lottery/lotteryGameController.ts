@@ -2,14 +2,15 @@
 // lottery tab bar. The controller keeps the bar's selection and the web view's
 // in-page screen, builds the wallet tab once the game is ready, offers a retry
 // when the game login fails and closes the page once when recovery fails.
-import { AppController, makeControllerObservable } from "../../core/controller";
+
 import { MainTabEvent, WalletTabEvent } from "../../core/appEvents";
+import { AppController, makeControllerObservable } from "../../core/controller";
 import { GameLoadAbnormalAction } from "../../core/enums";
 import { logInfo, logWarning } from "../../core/logger";
 import { RouteName } from "../../core/navigator/routeNames";
-import { LocalWebErrorCode, type LocalWebSdkException } from "../../platform/packageStore/localWebErrors";
 // Types only: the controller is in the start-up bundle, the view's code comes with the page.
 import type { BridgeEvent, LocalWebViewHandle, LocalWebViewStatus } from "../../local_web_sdk/localWebViewState";
+import { LocalWebErrorCode, type LocalWebSdkException } from "../../platform/packageStore/localWebErrors";
 
 export const LOTTERY_TABS = { home: 0, wallet: 1, bet: 2, chat: 3, mine: 4 } as const;
 

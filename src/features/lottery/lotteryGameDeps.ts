@@ -4,10 +4,10 @@ import type { Container } from "../../core/container";
 import { appEventBus } from "../../core/eventBus";
 import { requestFrame } from "../../core/frames";
 import { AppNavigator } from "../../core/navigator/appNavigator";
-import type { LotteryGameDeps } from "./lotteryGameController";
 import { isLoggedIn } from "../../host/preferences";
 import { HomeShellFaceToken } from "../../services/ports/homePorts";
 import { showGameLoadAbnormalDialog } from "../../theme/dialogs/showGameLoadAbnormalDialog";
+import type { LotteryGameDeps } from "./lotteryGameController";
 
 export function lotteryGameDeps(container: Container): LotteryGameDeps {
   const navigator = () => container.find(AppNavigator);

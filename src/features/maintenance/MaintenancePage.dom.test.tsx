@@ -5,10 +5,10 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { type ApiClient, ApiClientToken } from "../../api/apiClient";
 import { Container } from "../../core/container";
 import { translateKey } from "../../core/translator";
+import { SystemMaintenanceService } from "../../services/maintenance/systemMaintenanceService";
 import { installTestSkinRegistry } from "../../theme/skinRegistryTestKit";
 import { MaintenancePage } from "./MaintenancePage";
 import { MaintenancePageController } from "./maintenancePageController";
-import { SystemMaintenanceService } from "../../services/maintenance/systemMaintenanceService";
 
 beforeAll(() => installTestSkinRegistry("ravo_gold"));
 afterEach(() => cleanup());

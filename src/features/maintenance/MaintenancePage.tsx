@@ -2,10 +2,10 @@
 // text (sanitised) or the fallback text, and the way to customer service.
 import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
-import { channelIdentity } from "../../host/channelIdentity";
-import { useController, useNavigator } from "../../core/navigator/routeHooks";
 import { CUSTOMER_SERVICE_ROUTE } from "../../core/navigator/maintenanceRouteGate";
+import { useController, useNavigator } from "../../core/navigator/routeHooks";
 import { translateKey } from "../../core/translator";
+import { channelIdentity } from "../../host/channelIdentity";
 import { HtmlContentView } from "../../theme/richText/HtmlContentView";
 import { siteImageHost } from "../../theme/siteImageUrl";
 import { skinImageUrl } from "../../theme/skinAssets";

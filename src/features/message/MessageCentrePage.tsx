@@ -14,6 +14,7 @@ import { withPalette } from "../../theme/appTheme";
 import { formatEpochSecondsUtc8 } from "../../theme/format/formatEpochSecondsUtc8";
 import { gradientCardDecoration } from "../../theme/kit/gradientCardDecoration";
 import { SCAFFOLD_BACKGROUND, SkinnedPageScaffold } from "../../theme/kit/SkinnedPageScaffold";
+import { ListEndSentinel } from "../../theme/lists/ListEndSentinel";
 import { PullRefreshList } from "../../theme/lists/PullRefreshList";
 import { WindowedList } from "../../theme/lists/WindowedList";
 import { PageTitleBar } from "../../theme/PageTitleBar";
@@ -25,7 +26,6 @@ import { useTheme } from "../../theme/themeContext";
 import { InboxPage, useShownTabs } from "./InboxPage";
 import styles from "./MessageCentrePage.module.css";
 import { inboxPaletteFor, isInboxLayoutShared } from "./messageLayout";
-import { ListEndSentinel } from "../../theme/lists/ListEndSentinel";
 
 const IMG = "assets/images/ravo/3.0x/";
 export const CLASSIC_ROW_HEIGHT = 72;

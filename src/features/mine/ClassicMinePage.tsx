@@ -25,8 +25,8 @@ import { PullRefreshList } from "../../theme/lists/PullRefreshList";
 import { scaleFont, scaleHeight, scaleRadius, scaleWidth } from "../../theme/screenScale";
 import { skinImageUrl } from "../../theme/skinAssets";
 import { openClassicAvatarPicker } from "./ClassicAvatarPicker";
-import { ImageLabelButton } from "./mineBlocks";
 import { confirmExit } from "./MineLogout";
+import { ImageLabelButton } from "./mineBlocks";
 import { IMG, tone } from "./mineUi";
 import { useFirstShowRefresh } from "./useFirstShowRefresh";
 

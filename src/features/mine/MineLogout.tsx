@@ -14,11 +14,11 @@ import { AppButton } from "../../theme/buttons/AppButton";
 import { CommonConfirmDialog } from "../../theme/dialogs/CommonConfirmDialog";
 import { memberDisplayName } from "../../theme/format/memberDisplayName";
 import { scaleHeight, scaleRadius, scaleWidth } from "../../theme/screenScale";
-import { skinImageUrl } from "../../theme/skinAssets";
 import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
+import { skinImageUrl } from "../../theme/skinAssets";
 import { useIsGoldSkin, usePalette, useTheme } from "../../theme/themeContext";
-import { LogoutAccountRow } from "./mineBlocks";
 import styles from "./MineLogout.module.css";
+import { LogoutAccountRow } from "./mineBlocks";
 import { IMG, tone } from "./mineUi";
 
 interface LogoutDialogProps {

@@ -1,7 +1,7 @@
 // The first section of the shared-template mine page: the player's avatar
 // (tap to choose another), name, ID and account with copy buttons, and the VIP
 // badge. Gold draws a framed gradient card, blue a navy card, pink no frame.
-import { Copy, Crown, PenLine, Pencil } from "lucide-react";
+import { Copy, Crown, Pencil, PenLine } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, useMemo } from "react";
 import { AppSkin } from "../../core/enums";

@@ -5,11 +5,11 @@
 import { observer } from "mobx-react-lite";
 import { AppSkin, MineEntry } from "../../core/enums";
 import { RouteName } from "../../core/navigator/routeNames";
+import { translateKey } from "../../core/translator";
 import type { MinePageController } from "../../services/mine/minePageController";
 import { type MineServiceEntry, MineServiceTile } from "../../theme/kit/MineServiceTile";
 import { MineSectionCard, MineSectionTitle, type SectionLook } from "./MineSections";
 import { IMG } from "./mineUi";
-import { translateKey } from "../../core/translator";
 
 /** What the tiles' actions need beyond the controller. */
 export interface MineMenuActions {

@@ -23,8 +23,8 @@ import { useScreenMetrics } from "../../theme/useScreenMetrics";
 import { openAvatarPicker } from "./AvatarPickerDialog";
 import { AvatarBadge } from "./avatarBadge";
 import { MineGroupCard } from "./mineBlocks";
-import { ResetAppDataGroup } from "./settings/ResetAppDataGroup";
 import { IMG } from "./mineUi";
+import { ResetAppDataGroup } from "./settings/ResetAppDataGroup";
 
 /** What the security centre replaces when it shows the page; all absent on the page's own route. */
 export interface SecuritySettingsOverrides {

@@ -4,24 +4,24 @@
 // controller owns every decision; this file only draws and forwards taps.
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, type RefObject, memo, useCallback, useEffect, useRef, useState } from "react";
+import { type CSSProperties, memo, type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import type { TaskCenterDetail, TaskCenterItem } from "../../api/taskCenter";
 import { taskKeyOf } from "../../api/taskCenter";
 import type { MissionPeriod } from "../../core/enums";
 import { useController, usePopGuard } from "../../core/navigator/routeHooks";
 import { translateKey } from "../../core/translator";
+import { useHorizontalSwipe } from "../../theme/kit/useHorizontalSwipe";
 import { PullRefreshList } from "../../theme/lists/PullRefreshList";
 import { RefreshController } from "../../theme/lists/refreshController";
 import { WindowedList } from "../../theme/lists/WindowedList";
-import { useHorizontalSwipe } from "../../theme/kit/useHorizontalSwipe";
 import { PageTitleBar } from "../../theme/PageTitleBar";
 import { EmptyDataView } from "../../theme/smallViews/EmptyDataView";
 import { toneVar } from "../../theme/themeCss";
 import { useScreenMetrics } from "../../theme/useScreenMetrics";
 import styles from "./MissionCentrePage.module.css";
-import detailStyles from "./missionDetail.module.css";
 import { MissionController, type MissionPeriodPage } from "./missionController";
 import { missionAsset, missionCoverUrl } from "./missionCover";
+import detailStyles from "./missionDetail.module.css";
 import { isMissionListActive, missionListFooter, missionLoadMoreDue, missionRetryAction, shouldMissionListAutoLoad } from "./missionListState";
 import { MISSION_PERIODS, missionPeriodLabel } from "./missionModels";
 import { MissionRichTextView } from "./richtext/MissionRichTextView";

@@ -10,10 +10,11 @@ import type { Container } from "../../core/container";
 import { AppSkin, type MissionPeriod, UiModule, UiTemplate } from "../../core/enums";
 import { useNavigator } from "../../core/navigator/routeHooks";
 import { translateKey } from "../../core/translator";
+import { channelIdentity } from "../../host/channelIdentity";
 import { MainTabFaceToken } from "../../services/ports/homePorts";
 import { PromotionLinkOpenerToken } from "../../services/ports/jumpPorts";
-import { CommonDialogCloseButton } from "../../theme/dialogs/CommonDialogCard";
 import { useBottomSpacing } from "../../theme/bottomSpacing";
+import { CommonDialogCloseButton } from "../../theme/dialogs/CommonDialogCard";
 import { NetworkImageView } from "../../theme/images/NetworkImageView";
 import { PullRefreshList } from "../../theme/lists/PullRefreshList";
 import { RefreshController } from "../../theme/lists/refreshController";
@@ -21,14 +22,13 @@ import { currentSiteProfile, type SiteProfile, siteFeatureVariant } from "../../
 import { EmptyDataView } from "../../theme/smallViews/EmptyDataView";
 import { toneVar } from "../../theme/themeCss";
 import { useScreenMetrics } from "../../theme/useScreenMetrics";
+import styles from "./MissionTasksTab.module.css";
 import { missionRuleTextBase } from "./missionController";
 import { missionAsset, missionCoverUrl } from "./missionCover";
+import detailStyles from "./missionDetail.module.css";
 import type { MissionListController } from "./missionListController";
 import { MISSION_PERIODS, missionPeriodLabel } from "./missionModels";
-import { channelIdentity } from "../../host/channelIdentity";
 import { MissionRichTextView } from "./richtext/MissionRichTextView";
-import styles from "./MissionTasksTab.module.css";
-import detailStyles from "./missionDetail.module.css";
 
 const SERVICE_TAB = 3;
 

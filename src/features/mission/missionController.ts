@@ -11,8 +11,8 @@ import { AppController, makeControllerObservable } from "../../core/controller";
 import { LoginStatus, MissionPeriod } from "../../core/enums";
 import { RouteName } from "../../core/navigator/routeNames";
 import type { ApiEnvelope } from "../../net/apiEnvelope";
-import { QUIET_REQUEST } from "../../services/promotions/activityLookup";
 import { hasAppScheme } from "../../services/jump/promotionLinks";
+import { QUIET_REQUEST } from "../../services/promotions/activityLookup";
 import type { MissionListEnv } from "./missionListController";
 import { MISSION_PAGE_SIZE, MISSION_PERIODS, missionPeriodAt, missionPeriodCategory } from "./missionModels";
 

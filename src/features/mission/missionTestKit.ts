@@ -1,6 +1,6 @@
 // Fake client, session and navigator for the task centre's controllers. Each
 // REST call waits until the test answers it (or throws).
-import { type TaskCenterDetail, type TaskCenterPage, decodeTaskDetail, decodeTaskList } from "../../api/taskCenter";
+import { decodeTaskDetail, decodeTaskList, type TaskCenterDetail, type TaskCenterPage } from "../../api/taskCenter";
 import { EventBus } from "../../core/eventBus";
 import type { JsonObject, JsonValue } from "../../core/json";
 import { RouteName } from "../../core/navigator/routeNames";

@@ -8,17 +8,17 @@ import { type CSSProperties, type ReactNode, useEffect, useMemo, useState } from
 import { useController, useNavigator, usePopGuard, useRouteEntry } from "../../core/navigator/routeHooks";
 import { translateKey } from "../../core/translator";
 import { SecuritySettingsViewToken } from "../../services/ports/securitySettingsPort";
+import { argbToCss } from "../../theme/argb";
 import { formatEpochSecondsUtc8 } from "../../theme/format/formatEpochSecondsUtc8";
 import { sharedTemplateTitleStyle } from "../../theme/forms/paletteCardGradient";
-import { SharedTemplateTopBar } from "../../theme/kit/sharedTemplateKit";
 import { SkinnedPageScaffold } from "../../theme/kit/SkinnedPageScaffold";
+import { SharedTemplateTopBar } from "../../theme/kit/sharedTemplateKit";
 import { PageTitleBar } from "../../theme/PageTitleBar";
-import { blend, faded, ink, securityTone as t, SecurityStatusRow, TintedLineIcon } from "../../theme/SecurityStatusRow";
-import { argbToCss } from "../../theme/argb";
 import { readableTextOn } from "../../theme/readableColours";
+import { blend, faded, ink, SecurityStatusRow, TintedLineIcon, securityTone as t } from "../../theme/SecurityStatusRow";
 import { scaleWidth } from "../../theme/screenScale";
-import type { SkinPalette } from "../../theme/skinPalette";
 import { skinImageUrl } from "../../theme/skinAssets";
+import type { SkinPalette } from "../../theme/skinPalette";
 import { usePalette } from "../../theme/themeContext";
 import { showAppToast } from "../../theme/toast/showAppToast";
 import { appSecurityCentreDialogs } from "./appSecurityCentreDialogs";
@@ -26,7 +26,7 @@ import { CentreCard, CentreDivider, type CentreLayout, CentreLayoutContext, Sect
 import { LoginDevicesTab } from "./LoginDevicesTab";
 import { asksSettingsOverview, SecurityCenterController, SecurityCentreTab } from "./securityCenterController";
 import { VerifyType } from "./securityCentreModel";
-import { contactRows, defaultMethodRow, methodRows, passwordRows, type SecurityRowId, type SecurityRowView, type SecurityRowsInput } from "./securityCentreRows";
+import { contactRows, defaultMethodRow, methodRows, passwordRows, type SecurityRowId, type SecurityRowsInput, type SecurityRowView } from "./securityCentreRows";
 import { VerifyMethodFlows } from "./verifyMethodFlows";
 
 const IMG = "assets/images/ravo/3.0x/";

@@ -1,10 +1,10 @@
 // The security forms' view of the running app.
 import { ApiClientToken } from "../../api/apiClient";
 import { MainTabEvent } from "../../core/appEvents";
-import { RouteName } from "../../core/navigator/routeNames";
 import { buildSettings } from "../../core/buildSettings";
 import type { Container } from "../../core/container";
 import { appEventBus } from "../../core/eventBus";
+import { RouteName } from "../../core/navigator/routeNames";
 import { dialogNavigator } from "../../core/ports/dialogOpener";
 import { translateKey } from "../../core/translator";
 import { channelIdentity } from "../../host/channelIdentity";

@@ -2,9 +2,9 @@
 import { makeControllerObservable } from "../../core/controller";
 import type { CodeCountdown } from "../../services/accounts/codeCountdown";
 import { FormTextField } from "../../theme/forms/formTextField";
-import { sendVerificationCode } from "./sendVerificationCode";
 import { BindContactController } from "./securityFormController";
 import type { SecurityFormsEnv } from "./securityFormsEnv";
+import { sendVerificationCode } from "./sendVerificationCode";
 
 export class BindEmailController extends BindContactController {
   readonly email = new FormTextField();

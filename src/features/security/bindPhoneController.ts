@@ -4,9 +4,9 @@ import { makeControllerObservable } from "../../core/controller";
 import type { JsonObject } from "../../core/json";
 import type { CodeCountdown } from "../../services/accounts/codeCountdown";
 import { FormTextField } from "../../theme/forms/formTextField";
-import { sendVerificationCode } from "./sendVerificationCode";
 import { PhoneNumberBindController } from "./securityFormController";
 import type { SecurityFormsEnv } from "./securityFormsEnv";
+import { sendVerificationCode } from "./sendVerificationCode";
 
 export class BindPhoneController extends PhoneNumberBindController {
   readonly code = new FormTextField();

@@ -7,7 +7,7 @@ import { SharedTemplateCard } from "../../theme/kit/sharedTemplateKit";
 import { blend, securityTone as t } from "../../theme/SecurityStatusRow";
 import { compactWidthScale, scaleRadius } from "../../theme/screenScale";
 import { currentSiteProfile, mineUsesSharedTemplate, siteFeatureVariant } from "../../theme/siteProfile";
-import { usePalette, useIsGoldSkin } from "../../theme/themeContext";
+import { useIsGoldSkin, usePalette } from "../../theme/themeContext";
 import { useScreenMetrics } from "../../theme/useScreenMetrics";
 
 export interface CentreLayout {

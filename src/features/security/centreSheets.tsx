@@ -2,7 +2,7 @@
 // close button), the bound-method sheet, the classic confirmation, and the
 // default-method, security-question and e-mail sheets. Each only runs the
 // actions it was given.
-import { Check, CircleDot, Circle, PencilLine, X } from "lucide-react";
+import { Check, Circle, CircleDot, PencilLine, X } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useId, useState } from "react";
 import { translateKey } from "../../core/translator";
@@ -10,13 +10,13 @@ import { AppButton, type AppButtonStyle } from "../../theme/buttons/AppButton";
 import { useCloseIfCurrent } from "../../theme/challenge/useCloseIfCurrent";
 import { CommonConfirmDialog } from "../../theme/dialogs/CommonConfirmDialog";
 import { paletteCardGradient } from "../../theme/forms/paletteCardGradient";
-import { securityTone as t, blend, faded, TintedLineIcon } from "../../theme/SecurityStatusRow";
+import { blend, faded, TintedLineIcon, securityTone as t } from "../../theme/SecurityStatusRow";
 import { mineUsesSharedTemplate } from "../../theme/siteProfile";
 import { skinImageUrl } from "../../theme/skinAssets";
-import { usePalette, useIsGoldSkin } from "../../theme/themeContext";
+import { useIsGoldSkin, usePalette } from "../../theme/themeContext";
 import { showAppToast } from "../../theme/toast/showAppToast";
-import styles from "./centreSheets.module.css";
 import { BindEmailState, BindQuestionState, DefaultChooserState } from "./centreSheetStates";
+import styles from "./centreSheets.module.css";
 
 const IMG = "assets/images/ravo/3.0x/";
 

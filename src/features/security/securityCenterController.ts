@@ -5,7 +5,7 @@
 import type { DeviceLoginLog, GoogleKeyResult } from "../../api/deviceLoginLog";
 import { newUserDetail, type UserProfile } from "../../api/userProfile";
 import { UserDetailChangedEvent, WalletPasswordSetEvent } from "../../core/appEvents";
-import { makeControllerObservable, AppController } from "../../core/controller";
+import { AppController, makeControllerObservable } from "../../core/controller";
 import { SecondVerifyTrigger } from "../../core/enums";
 import type { JsonObject } from "../../core/json";
 import { logWarning } from "../../core/logger";
@@ -13,16 +13,16 @@ import { RouteName } from "../../core/navigator/routeNames";
 import { loadDeviceId } from "../../services/security/loadDeviceId";
 import { LOW_SECURITY_STATUS, type SecondVerifyList } from "../../services/security/secondVerifyList";
 import { decodeBalance } from "../../services/wallet/walletModels";
+import type { PageRoute, SecurityCentreApi, SecurityCentreEnv } from "./securityCentreEnv";
 import {
   currentDefaultMethod,
   defaultVerifyMethodName,
-  findVerifyMethod,
   FUND_PASSWORD_UNSET,
+  findVerifyMethod,
   isCurrentDevice,
   isMethodBound,
   selectableDefaultMethods,
 } from "./securityCentreModel";
-import type { PageRoute, SecurityCentreApi, SecurityCentreEnv } from "./securityCentreEnv";
 
 export const SecurityCentreTab = { verification: 0, devices: 1 } as const;
 

@@ -5,8 +5,8 @@ import { BindEmailController } from "./bindEmailController";
 import { BindPhoneController } from "./bindPhoneController";
 import { BindTelegramController } from "./bindTelegramController";
 import { BindWhatsAppController } from "./bindWhatsAppController";
-import { type Answer, ok, refused, SecurityKit, settle } from "./securityTestKit";
 import { loginPasswordTitleKey } from "./SetLoginPasswordPage";
+import { type Answer, ok, refused, SecurityKit, settle } from "./securityTestKit";
 import { SetLoginPasswordController } from "./setLoginPasswordController";
 import { SetWithdrawPasswordController } from "./setWithdrawPasswordController";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { newUserDetail } from "../../api/userProfile";
 import { SecondVerifyTrigger } from "../../core/enums";
 import type { SecurityCenterController } from "./securityCenterController";
-import { newUserDetail } from "../../api/userProfile";
 import { Kit, m, ok, openCentre, reply } from "./securityCentreTestKit";
 import { type SecurityCentreDialogs, VerifyMethodFlows } from "./verifyMethodFlows";
 

@@ -2,9 +2,10 @@
 // after the current method's challenge, the binding sheets, the default-method
 // chooser and the automatic step of a low-security account. They keep no state:
 // each step reads the controller's values when it starts.
+
+import type { GoogleKeyResult } from "../../api/deviceLoginLog";
 import { maskBoundEmail, maskEmail } from "../../theme/challenge/maskEmail";
 import type { CodeChallengeRequest } from "../../theme/challenge/showCodeChallengeDialog";
-import type { GoogleKeyResult } from "../../api/deviceLoginLog";
 import type { SecurityCenterController } from "./securityCenterController";
 import {
   defaultMethodOptionLabel,

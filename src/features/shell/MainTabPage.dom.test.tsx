@@ -2,12 +2,12 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type ApiClient, ApiClientToken } from "../../api/apiClient";
 import { Container } from "../../core/container";
-import { CustomerServiceControllerToken, loadCustomerServiceCode } from "../../services/ports/customerServicePort";
-import { LanguageController } from "../../services/language/languageController";
 import { afterPaint } from "../../core/frames";
+import { LanguageController } from "../../services/language/languageController";
+import { CustomerServiceControllerToken, loadCustomerServiceCode } from "../../services/ports/customerServicePort";
+import { installTestSkinRegistry } from "../../theme/skinRegistryTestKit";
 import { MainTabPage, TAB_SHELL_SHOWN_MARK } from "./MainTabPage";
 import { MainTabController } from "./mainTabController";
-import { installTestSkinRegistry } from "../../theme/skinRegistryTestKit";
 
 function shell(loggedIn = false) {
   const container = new Container({ scheduleFrame: () => {} });

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type ApiClient, ApiClientToken } from "../../api/apiClient";
 import { Container } from "../../core/container";
 import { LanguageController } from "../../services/language/languageController";
+import { installTestSkinRegistry } from "../../theme/skinRegistryTestKit";
 import { MainTabPage } from "./MainTabPage";
 import { MainTabController } from "./mainTabController";
-import { installTestSkinRegistry } from "../../theme/skinRegistryTestKit";
 
 beforeEach(() => {
   vi.spyOn(LanguageController.prototype, "restoreLanguageChoice").mockResolvedValue();

@@ -2,15 +2,16 @@
 // and then kept), over the bottom bar that the site's navigation variant picks.
 import { observer } from "mobx-react-lite";
 import { Suspense, useCallback, useLayoutEffect, useState } from "react";
-import { afterPaintAhead } from "../../core/frames";
-import { channelIdentity } from "../../host/channelIdentity";
 import { MainTab, UiModule, UiTemplate } from "../../core/enums";
+import { afterPaintAhead } from "../../core/frames";
 import { useController, usePopGuard } from "../../core/navigator/routeHooks";
-import { isAppDataResetBusy } from "../../services/appDataReset/appDataResetService";
+import { TAB_SHELL_SHOWN_MARK } from "../../core/performanceMarks";
 import { appLocale, translateKey } from "../../core/translator";
+import { channelIdentity } from "../../host/channelIdentity";
+import { isAppDataResetBusy } from "../../services/appDataReset/appDataResetService";
 import { BottomSpacingProvider } from "../../theme/bottomSpacing";
-import { useSkin, useTheme } from "../../theme/themeContext";
 import { isWalletBonusSite } from "../../theme/siteProfile";
+import { useSkin, useTheme } from "../../theme/themeContext";
 import { bottomBarFor, dockBottomSpacing, dockGivesWay } from "./dockRules";
 import { ImageTabBar } from "./ImageTabBar";
 import styles from "./MainTabPage.module.css";
@@ -19,8 +20,6 @@ import { MAIN_TABS, mainTabIndex } from "./mainTabs";
 import { siteVariantOf } from "./shellSiteFacts";
 import { SHELL_TAB_PAGES } from "./shellTabPages";
 import { TabDock } from "./TabDock";
-
-import { TAB_SHELL_SHOWN_MARK } from "../../core/performanceMarks";
 
 /** Marked once, when the shell has first been painted (the start-up figure ends here). */
 export { TAB_SHELL_SHOWN_MARK };

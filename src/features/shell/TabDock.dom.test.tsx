@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { AppSkin, MainTab, UiTemplate } from "../../core/enums";
-import { MAIN_TABS } from "./mainTabs";
 import { installTestSkinRegistry } from "../../theme/skinRegistryTestKit";
+import { MAIN_TABS } from "./mainTabs";
 import { TabDock, type TabDockProps } from "./TabDock";
 
 beforeAll(() => {

@@ -15,12 +15,12 @@ import {
   DockTapWavePainter,
   type Point,
 } from "../../theme/painters/dockPainters";
-import { PainterAnimation } from "../../theme/painters/paintAnimation";
 import { PainterHost } from "../../theme/painters/PainterHost";
+import { PainterAnimation } from "../../theme/painters/paintAnimation";
 import { compactWidthScale, du } from "../../theme/screenScale";
+import { DepositGiftBadge } from "../../theme/smallViews/DepositGiftBadge";
 import { usePalette } from "../../theme/themeContext";
 import { useScreenMetrics } from "../../theme/useScreenMetrics";
-import { DepositGiftBadge } from "../../theme/smallViews/DepositGiftBadge";
 import { DockTabIcon } from "./DockTabIcon";
 import { activityBadgeText, type DockAccept, DockPressTracker } from "./dockRules";
 import { GoldDockBar, GoldDockItem } from "./GoldDockBar";

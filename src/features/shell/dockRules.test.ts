@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AppSkin, MainTab, UiTemplate } from "../../core/enums";
-import { dockPicture } from "./dockIcons";
 import { isWalletBonusSite } from "../../theme/siteProfile";
+import { dockPicture } from "./dockIcons";
 import { activityBadgeText, bottomBarFor, DockPressTracker, dockBottomSpacing, dockGivesWay, walletBonusBadgeLeft } from "./dockRules";
 
 describe("dock rules", () => {

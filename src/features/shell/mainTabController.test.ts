@@ -4,15 +4,15 @@ import { ApiDomainChangedEvent, AuthEvent, BalanceUpdatedEvent, MainTabEvent, Wa
 import { Container } from "../../core/container";
 import { LoginStatus, type SecondVerifyTrigger } from "../../core/enums";
 import { EventBus } from "../../core/eventBus";
-import { CustomerServiceControllerToken, loadCustomerServiceCode } from "../../services/ports/customerServicePort";
-import type { SiteContactLinks } from "../../services/settings/siteContactLinks";
-import { SiteSettingsService } from "../../services/settings/siteSettingsService";
-import { LanguageController } from "../../services/language/languageController";
 import { NetworkRetryService } from "../../net/networkRetryService";
 import { createFakeConnectivity } from "../../platform/connectivity/fakeConnectivity";
+import { LanguageController } from "../../services/language/languageController";
+import { CustomerServiceControllerToken, loadCustomerServiceCode } from "../../services/ports/customerServicePort";
+import { AccountAbnormalGateToken, type ShellSecurityScheduler, ShellSecuritySchedulerToken, SiteSettingFollowUpToken } from "../../services/ports/shellPorts";
+import type { SiteContactLinks } from "../../services/settings/siteContactLinks";
+import { SiteSettingsService } from "../../services/settings/siteSettingsService";
 import { MainTabController, type SwitchGuard } from "./mainTabController";
 import type { ShellNeighbours } from "./shellNeighbours";
-import { AccountAbnormalGateToken, type ShellSecurityScheduler, ShellSecuritySchedulerToken, SiteSettingFollowUpToken } from "../../services/ports/shellPorts";
 
 /** The security status: a known value, or what a refresh will find (null: it stays unknown). */
 class FakeScheduler implements ShellSecurityScheduler {

@@ -2,19 +2,27 @@
 // connectivity toasts, and the app-wide tasks that start once the shell shows.
 import { runInAction } from "mobx";
 import { ApiDomainChangedEvent, AuthEvent, BalanceUpdatedEvent, MainTabEvent, WalletTabEvent } from "../../core/appEvents";
-import { BasePageController } from "../../services/language/basePageController";
 import type { Container } from "../../core/container";
 import { makeControllerObservable } from "../../core/controller";
 import { LoginStatus } from "../../core/enums";
 import { appEventBus, type EventBus } from "../../core/eventBus";
 import { logWarning } from "../../core/logger";
-import { afterHomeFirstLoad } from "../../core/performanceMarks";
 import { AppNavigator } from "../../core/navigator/appNavigator";
-import { SiteSettingsService } from "../../services/settings/siteSettingsService";
-import { isLoggedIn } from "../../host/preferences";
+import { RouteName } from "../../core/navigator/routeNames";
+import { afterHomeFirstLoad } from "../../core/performanceMarks";
 import { translateKey } from "../../core/translator";
-import { reportViewIndex } from "../../services/requests/dataCollection";
+import { isLoggedIn } from "../../host/preferences";
 import { NetworkRetryService } from "../../net/networkRetryService";
+import { BasePageController } from "../../services/language/basePageController";
+import {
+  AccountAbnormalGateToken,
+  GameWebViewRegistryToken,
+  type ShellSecurityScheduler,
+  ShellSecuritySchedulerToken,
+  SiteSettingFollowUpToken,
+} from "../../services/ports/shellPorts";
+import { reportViewIndex } from "../../services/requests/dataCollection";
+import { SiteSettingsService } from "../../services/settings/siteSettingsService";
 import { showAppToast } from "../../theme/toast/showAppToast";
 import { checkProtectedAction } from "./checkProtectedAction";
 import {
@@ -27,15 +35,7 @@ import {
   WALLET_TAB_INDEX,
 } from "./mainTabs";
 import { ContainerShellNeighbours, type ShellNeighbours } from "./shellNeighbours";
-import {
-  AccountAbnormalGateToken,
-  GameWebViewRegistryToken,
-  type ShellSecurityScheduler,
-  ShellSecuritySchedulerToken,
-  SiteSettingFollowUpToken,
-} from "../../services/ports/shellPorts";
 import { appShellSiteFacts, type ShellSiteFacts } from "./shellSiteFacts";
-import { RouteName } from "../../core/navigator/routeNames";
 
 export const LOGIN_ROUTE = RouteName.loginPage;
 export const WALLET_NO_PERMISSION_ROUTE = RouteName.walletNoPermission;

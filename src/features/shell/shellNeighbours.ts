@@ -5,10 +5,10 @@
 // step do nothing.
 import type { Container, ContainerKey } from "../../core/container";
 import { InlineWheelPanel, PromotionSection } from "../../core/enums";
-import { HomeShellFaceToken } from "../../services/ports/homePorts";
 import { builtCustomerService, CustomerServiceControllerToken, makeCustomerServiceController } from "../../services/ports/customerServicePort";
-import { PromotionsTabController } from "../../services/promotions/promotionsTabController";
+import { HomeShellFaceToken } from "../../services/ports/homePorts";
 import { WalletShellFaceToken } from "../../services/ports/walletPagesPort";
+import { PromotionsTabController } from "../../services/promotions/promotionsTabController";
 
 export interface ShellNeighbours {
   /** The signed-in player's top agent type as the home controller holds it; 0 without one. */

@@ -8,7 +8,7 @@ import { declareBinding, lazy } from "../../core/navigator/controllerRegistratio
 import type { RouteBinding } from "../../core/navigator/routeTypes";
 import { translateKey } from "../../core/translator";
 import { RebateRateDetailController } from "../../services/rebates/rebateRateDetailController";
-import { type RebateRatioEnv, RebateRatioDetailController } from "../../services/rebates/rebateRatioDetailController";
+import { RebateRatioDetailController, type RebateRatioEnv } from "../../services/rebates/rebateRatioDetailController";
 import { runGuardedRequest } from "../../services/requests/guardedRequest";
 import { siteHomeLayout } from "../../theme/homeLayout";
 import { currentSiteProfile, mineUsesSharedTemplate } from "../../theme/siteProfile";

@@ -4,9 +4,9 @@
 import { ArrowRight, Check } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useState } from "react";
+import { UiModule, UiTemplate } from "../../core/enums";
 import { useAfterFrame } from "../../core/frames";
 import { translateKey } from "../../core/translator";
-import { UiModule, UiTemplate } from "../../core/enums";
 import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
 import { useIsGoldSkin } from "../../theme/themeContext";
 import {
@@ -23,9 +23,9 @@ import {
   WalletSectionTitle,
   WalletTipsBox,
 } from "./components/WalletKit";
-import { type DepositController, FINANCE_DIRECT_TYPE } from "./depositController";
-import { displayCoinCode, fixed2, goldQuickAmountLabel, groupedAmountLabel, rateText } from "./depositAmounts";
 import styles from "./DepositMethodSection.module.css";
+import { displayCoinCode, fixed2, goldQuickAmountLabel, groupedAmountLabel, rateText } from "./depositAmounts";
+import { type DepositController, FINANCE_DIRECT_TYPE } from "./depositController";
 
 function tipsFor(typeId: number, gold: boolean): string[] {
   const keys = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `wallet_deposit_note_${from + i}`);

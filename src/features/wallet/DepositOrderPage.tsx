@@ -8,16 +8,16 @@ import { Fragment, type ReactNode, useEffect, useMemo, useRef } from "react";
 import { useController, useNavigator } from "../../core/navigator/routeHooks";
 import { translateKey } from "../../core/translator";
 import { copyToClipboard } from "../../platform/clipboard/copyToClipboard";
+import { gradientCardDecoration } from "../../theme/kit/gradientCardDecoration";
+import { isExternalPaymentType } from "../../theme/kit/smallUtilities";
 import { PageTitleBar } from "../../theme/PageTitleBar";
+import { DashedRulePainter } from "../../theme/painters/linePainters";
+import { PainterHost } from "../../theme/painters/PainterHost";
 import { HtmlContentView } from "../../theme/richText/HtmlContentView";
 import { skinImageUrl } from "../../theme/skinAssets";
 import { useIsGoldSkin, usePalette } from "../../theme/themeContext";
-import { DashedRulePainter } from "../../theme/painters/linePainters";
-import { PainterHost } from "../../theme/painters/PainterHost";
-import { isExternalPaymentType } from "../../theme/kit/smallUtilities";
-import { countdownText, DepositOrderController } from "./depositOrderController";
 import styles from "./DepositOrderPage.module.css";
-import { gradientCardDecoration } from "../../theme/kit/gradientCardDecoration";
+import { countdownText, DepositOrderController } from "./depositOrderController";
 
 const IMG = "assets/images/ravo/3.0x/";
 

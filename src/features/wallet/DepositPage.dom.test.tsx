@@ -1,19 +1,19 @@
-import Big from "big.js";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import Big from "big.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ensureTestChannelIdentity } from "../../host/channelIdentityTestKit";
-import { installTestSkinRegistry } from "../../theme/skinRegistryTestKit";
 import { Container } from "../../core/container";
+import type { JsonObject } from "../../core/json";
 import type { AppNavigator } from "../../core/navigator/appNavigator";
 import { NavigatorContext } from "../../core/navigator/navigatorContext";
+import { ensureTestChannelIdentity } from "../../host/channelIdentityTestKit";
 import { FakeUrlLauncher } from "../../platform/launcher/fakeUrlLauncher";
 import { installUrlLauncher } from "../../platform/launcher/urlLauncher";
-import type { JsonObject } from "../../core/json";
 import { JumpTargetOpenerToken } from "../../services/ports/jumpPorts";
 import { WalletHomeFaceToken } from "../../services/ports/walletPagesPort";
-import { DepositControllerToken } from "./walletControllerTokens";
+import { installTestSkinRegistry } from "../../theme/skinRegistryTestKit";
 import { DepositPage } from "./DepositPage";
 import { depositKit, testChannel } from "./depositTestKit";
+import { DepositControllerToken } from "./walletControllerTokens";
 
 // Both switches off (no flavour has it): type 4 is offered and its channels lead to customer service.
 const PROFILE_C = { coinMode: false, keepSelection: false, coinOnly: false };

@@ -3,23 +3,23 @@
 // methods, the channels of the chosen method, the amount, the quick amounts,
 // the tips and a confirmation before the order is created.
 import { observer } from "mobx-react-lite";
+import type { Container } from "../../core/container";
 import { useController, useNavigator } from "../../core/navigator/routeHooks";
 import { translateKey } from "../../core/translator";
-import { PullRefreshList } from "../../theme/lists/PullRefreshList";
 import { useBottomSpacing } from "../../theme/bottomSpacing";
+import { showSkinnedDialog } from "../../theme/dialogs/showSkinnedDialog";
+import { gradientCardDecoration } from "../../theme/kit/gradientCardDecoration";
 import { dismissKeyboard } from "../../theme/lists/dismissKeyboard";
+import { PullRefreshList } from "../../theme/lists/PullRefreshList";
 import { HtmlContentView } from "../../theme/richText/HtmlContentView";
 import { skinImageUrl } from "../../theme/skinAssets";
-import { showSkinnedDialog } from "../../theme/dialogs/showSkinnedDialog";
 import { tileIconUrl } from "./components/WalletKit";
 import { DepositMethodSection } from "./DepositMethodSection";
+import styles from "./DepositPage.module.css";
+import { fixed2, parseDecimal, rateDecimal } from "./depositAmounts";
 import { type DepositController, FINANCE_DIRECT_TYPE } from "./depositController";
 import { DepositControllerToken } from "./walletControllerTokens";
-import { fixed2, parseDecimal, rateDecimal } from "./depositAmounts";
 import { openCustomerChat, openFinanceContact } from "./walletLinks";
-import styles from "./DepositPage.module.css";
-import { gradientCardDecoration } from "../../theme/kit/gradientCardDecoration";
-import type { Container } from "../../core/container";
 
 const IMG = "assets/images/ravo/3.0x/";
 

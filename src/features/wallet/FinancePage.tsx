@@ -3,10 +3,10 @@
 import { observer } from "mobx-react-lite";
 import { useNavigator } from "../../core/navigator/routeHooks";
 import { translateKey } from "../../core/translator";
-import { SiteSettingsService } from "../../services/settings/siteSettingsService";
 import { siteContactDomainUrl, templateFinanceContactLink } from "../../services/settings/financeContacts";
-import { useIsGoldSkin } from "../../theme/themeContext";
+import { SiteSettingsService } from "../../services/settings/siteSettingsService";
 import { useBottomSpacing } from "../../theme/bottomSpacing";
+import { useIsGoldSkin } from "../../theme/themeContext";
 import {
   WalletDivider,
   WalletOptionGrid,
@@ -14,9 +14,9 @@ import {
   WalletSectionTitle,
   WalletTipsHeader,
 } from "./components/WalletKit";
-import type { FinanceKind, WalletPageController } from "./walletPageController";
-import { openLinkOrToastInvalid } from "./walletLinks";
 import styles from "./FinancePage.module.css";
+import { openLinkOrToastInvalid } from "./walletLinks";
+import type { FinanceKind, WalletPageController } from "./walletPageController";
 
 const IMG = "assets/images/ravo/3.0x/";
 

@@ -1,7 +1,7 @@
 import { renderHook } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { WalletSubTab } from "./walletPageController";
 import { useVisitedSubTabs } from "./WalletPage";
+import { WalletSubTab } from "./walletPageController";
 
 describe("the wallet template's sub-tabs", () => {
   it("draws a sub-tab on its first visit and keeps every one visited", () => {

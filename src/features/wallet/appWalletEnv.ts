@@ -1,36 +1,36 @@
 // The wallet controllers' view of the running app, read from the container.
 import { ApiClientToken } from "../../api/apiClient";
+import { MainTabEvent } from "../../core/appEvents";
 import type { Container } from "../../core/container";
 import { appEventBus } from "../../core/eventBus";
 import { nowMs } from "../../core/frames";
 import { AppNavigator } from "../../core/navigator/appNavigator";
-import { MainTabEvent } from "../../core/appEvents";
 import { translateKey, translateWithParams } from "../../core/translator";
 import { channelIdentity } from "../../host/channelIdentity";
 import { prefsGetString } from "../../host/preferences";
 import { PREF_USER_ID } from "../../host/storageKeys";
-import { rememberWalletCoinAnswer } from "../../services/wallet/walletCoinAnswer";
 import { galleryPlatform } from "../../platform/gallery/gallery";
 import { tryLaunchExternalUrl } from "../../platform/launcher/tryLaunchExternalUrl";
 import { urlLauncher } from "../../platform/launcher/urlLauncher";
 import { paymentSdkPlatform } from "../../platform/paymentSdk/paymentSdk";
+import { ensureGalleryPermissionQuiet } from "../../services/gallery/galleryPermission";
 import { WalletHomeFaceToken } from "../../services/ports/walletPagesPort";
 import { WithdrawBalancePortToken } from "../../services/ports/withdrawPorts";
 import { runGuardedRequest } from "../../services/requests/guardedRequest";
 import { SiteSettingsService } from "../../services/settings/siteSettingsService";
+import { rememberWalletCoinAnswer } from "../../services/wallet/walletCoinAnswer";
 import { showResultOverlay } from "../../theme/dialogs/showResultOverlay";
 import { formatEpochSecondsUtc8 } from "../../theme/format/formatEpochSecondsUtc8";
 import { siteHomeLayout } from "../../theme/homeLayout";
 import { dismissKeyboard } from "../../theme/lists/dismissKeyboard";
 import { currentSiteProfile } from "../../theme/siteProfile";
 import { showAppToast } from "../../theme/toast/showAppToast";
+import { appPay808Links } from "./appPay808Links";
 import type { DepositEnv, DepositOptions } from "./depositController";
 import type { DepositOrderEnv } from "./depositOrderController";
-import type { WalletPageEnv } from "./walletPageController";
 import { sharedWalletSite } from "./walletControllerTokens";
-import { appPay808Links } from "./appPay808Links";
 import { openInAppWebPage } from "./walletLinks";
-import { ensureGalleryPermissionQuiet } from "../../services/gallery/galleryPermission";
+import type { WalletPageEnv } from "./walletPageController";
 
 export { appPay808Links };
 

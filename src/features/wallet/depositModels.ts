@@ -2,13 +2,15 @@
 // "walletCoinList" and the recharge-activity calls answer them. Required keys
 // must be present and of their kind; numbers are cut to whole numbers.
 import { isJsonObject, type JsonObject, type JsonValue } from "../../core/json";
-import { listOfData, optionalInt, requireJsonObject, requiredInt, requiredText, requiredTextList } from "../../core/jsonReader";
+import { listOfData, optionalInt, requiredInt, requiredText, requiredTextList, requireJsonObject } from "../../core/jsonReader";
+
 export {
-  type WithdrawChannel,
   decodeWithdrawChannelList,
   parseWithdrawChannel,
+  type WithdrawChannel,
   withdrawChannelToJson,
 } from "../../api/withdrawModels";
+
 import { parseWalletCoin, readCoinRate, type WalletCoin } from "../../services/wallet/walletModels";
 
 export interface RechargeType {

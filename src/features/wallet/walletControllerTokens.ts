@@ -3,8 +3,8 @@
 // build them through the makers of walletPageLoader.ts.
 import { type Container, token } from "../../core/container";
 import { UiModule, UiTemplate } from "../../core/enums";
-import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
 import type { Pay808Links } from "../../services/wallet/pay808Links";
+import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
 import type { DepositController } from "./depositController";
 import type { WalletPageController } from "./walletPageController";
 

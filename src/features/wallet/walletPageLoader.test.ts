@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { GameRechargeEvent } from "../../core/appEvents";
-import { EventBus } from "../../core/eventBus";
-import type { DepositController } from "./depositController";
 import { Container } from "../../core/container";
+import { EventBus } from "../../core/eventBus";
 import { ensureTestChannelIdentity } from "../../host/channelIdentityTestKit";
 import { installTestSkinRegistry } from "../../theme/skinRegistryTestKit";
+import type { DepositController } from "./depositController";
 import { builtWalletPageController, DepositControllerToken, WalletPageControllerToken } from "./walletControllerTokens";
+import { WalletSubTab } from "./walletPageController";
 import {
   deliverGameRechargeToNewForm,
   loadWalletControllers,
@@ -15,7 +16,6 @@ import {
   walletControllersLoaded,
   walletShellFace,
 } from "./walletPageLoader";
-import { WalletSubTab } from "./walletPageController";
 
 describe("the shell's wallet face before and after the wallet's chunk", () => {
   it("keeps a sub-tab asked for before the controller's code arrived and starts the controller on it", async () => {

@@ -10,8 +10,8 @@ import type { WalletPanelOptions, WalletShellFace } from "../../services/ports/w
 import { HostPageFrame } from "../../theme/hostPage";
 import { pageChunk } from "../../theme/navigator/pageChunk";
 import type { DepositController } from "./depositController";
-import { builtWalletPageController, DepositControllerToken, sharedWalletSite, WalletPageControllerToken } from "./walletControllerTokens";
 import type { WalletControllerMakers } from "./walletControllers";
+import { builtWalletPageController, DepositControllerToken, sharedWalletSite, WalletPageControllerToken } from "./walletControllerTokens";
 import type { WalletPageController } from "./walletPageController";
 
 /** The tag of the tab shell's deposit form controller. */

@@ -2,8 +2,8 @@
 // address and event bus. Created on first use, after start-up has fixed the
 // channel identity and opened the preferences.
 import { ApiDomainChangedEvent } from "../../core/appEvents";
-import { channelIdentity } from "../../host/channelIdentity";
 import { appEventBus } from "../../core/eventBus";
+import { channelIdentity } from "../../host/channelIdentity";
 import { prefsGetString, removePreference, setPreferenceString } from "../../host/preferences";
 import { appBaseUrl } from "./appBaseUrl";
 import { DomainProber } from "./domainProber";

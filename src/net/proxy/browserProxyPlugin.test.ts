@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { BrowserProxyPlugin } from "../../platform/proxyPlugin/browserProxyPlugin";
 import { parseLineNodeUri } from "./lineNode";
 import { loadNativeProxyLine, ProxyLineManager, restartProxyLine, stopProxyLine } from "./proxyLineManager";
 import { DIRECT_ROUTE, installHttpProxyOverride, proxyRouteFor, proxyState } from "./proxyState";
-import { BrowserProxyPlugin } from "../../platform/proxyPlugin/browserProxyPlugin";
 
 const LINE = `ss://${Buffer.from("aes-256-gcm:pw").toString("base64")}@203.0.113.7:8388`;
 

@@ -3,14 +3,13 @@
 // the internet cannot be reached through it.
 import { makeAutoObservable } from "mobx";
 import { logError } from "../../core/logger";
+import type { AppLifecycleState } from "../../platform/lifecycle/lifecycle";
 import { type ProxyPlugin, proxyPlugin } from "../../platform/proxyPlugin/proxyPlugin";
 import { checkProxyConnectivity } from "./checkProxyConnectivity";
 import { isShadowsocksUrl, type LineNode, parseLineNodeUri } from "./lineNode";
 import { getNativeProxy, startNativeProxy, stopNativeProxy } from "./nativeProxy";
 import { proxyLog } from "./proxyLog";
 import { proxyState } from "./proxyState";
-
-import type { AppLifecycleState } from "../../platform/lifecycle/lifecycle";
 
 export type { AppLifecycleState };
 

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { FakeImageFetcher } from "./fakeImageFetcher";
-import { DEFAULT_IMAGE_CACHE_KEY, ImageCacheClearingError, NO_CACHE_IMAGE_STORE } from "./imageCacheConfig";
-import { MAX_PENDING_STORE_WORK } from "./imageCache";
-import { ImageCacheRegistry } from "./imageCacheRegistry";
 import { MemoryImageBodyStore } from "./imageBodyStore";
+import { MAX_PENDING_STORE_WORK } from "./imageCache";
+import { DEFAULT_IMAGE_CACHE_KEY, ImageCacheClearingError, NO_CACHE_IMAGE_STORE } from "./imageCacheConfig";
+import { ImageCacheRegistry } from "./imageCacheRegistry";
 import { type ImageCacheStorage, MemoryImageCacheStorage, SqlImageCacheStorage } from "./imageCacheStorage";
 import { openInMemorySqlConnection } from "./wasmSqlConnection";
 

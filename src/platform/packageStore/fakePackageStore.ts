@@ -1,12 +1,13 @@
 // The package store in memory: the same file work as the browser's host frame,
 // extraction on the calling thread and a server answered in process.
-import { DOWNLOAD_ARCHIVE } from "./packageFiles";
-import { serveLocalRequest, type LocalResponse, type ServerBinding } from "./localServerHandler";
+
+import { sha256Hex } from "./fetchPackageArchive";
+import { type LocalResponse, type ServerBinding, serveLocalRequest } from "./localServerHandler";
 import { MemoryPackageFiles } from "./memoryPackageFiles";
+import { DOWNLOAD_ARCHIVE } from "./packageFiles";
 import type { LocalPackageStore, LocalWebManifest, PackageDownloadRequest } from "./packageStore";
 import { PackageStoreOps } from "./packageStoreOps";
 import { extractWebPackageZip } from "./zipExtraction";
-import { sha256Hex } from "./fetchPackageArchive";
 
 export const FAKE_RUNTIME_ORIGIN = "https://local-web.test";
 const SCOPE = "/pkg/";

@@ -1,8 +1,8 @@
 // Fetches a package archive with the download client's limits: an answer
 // within 30 s, no gap over 120 s between chunks, a size cap, https only.
 import { LocalWebErrorCode, LocalWebSdkException } from "./localWebErrors";
-import { checkDownloadUrl } from "./packageStoreOps";
 import type { PackageDownloadRequest } from "./packageStore";
+import { checkDownloadUrl } from "./packageStoreOps";
 import { DEFAULT_ZIP_CAPS } from "./zipExtraction";
 
 export const ANSWER_TIMEOUT_MS = 30_000;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { LocalWebErrorCode, LocalWebSdkException } from "./localWebErrors";
-import { testZip, withDeclaredSize, type TestEntry } from "./testZip";
+import { type TestEntry, testZip, withDeclaredSize } from "./testZip";
 import { DEFAULT_ZIP_CAPS, extractWebPackageZip, type ZipCaps } from "./zipExtraction";
 
 async function extract(entries: readonly (TestEntry | string)[] | Uint8Array, caps: ZipCaps = DEFAULT_ZIP_CAPS) {

@@ -8,9 +8,9 @@ import {
 } from "../../host/storageKeys";
 import type { PreferenceValue } from "../../platform/preferences/preferencesPlatform";
 import { accountStoreKit, CHANNEL, listText, savedSession, tearDownAccountStoreKit } from "./accountStoreTestKit";
-import { readStoredSessionToken } from "./sessionToken";
 import { readSavedAccountList } from "./savedAccountList";
 import { savedAccountSessionToJson } from "./savedAccountSession";
+import { readStoredSessionToken } from "./sessionToken";
 
 afterEach(tearDownAccountStoreKit);
 

@@ -2,14 +2,14 @@
 // life, also as the HTTP chain's session ender and as the settings' session
 // marker.
 import { ApiClientToken } from "../../api/apiClient";
-import { channelIdentity } from "../../host/channelIdentity";
 import type { Container } from "../../core/container";
 import { appEventBus } from "../../core/eventBus";
 import { whenFirstFrameShown } from "../../core/firstFrame";
 import { logError } from "../../core/logger";
-import { SessionMarkerSourceToken } from "../settings/settingsContext";
+import { channelIdentity } from "../../host/channelIdentity";
 import { AccountSessionEnderToken, containerAuthHooks } from "../../net/authHooks";
 import { SecurityPromptScheduler } from "../security/securityPromptScheduler";
+import { SessionMarkerSourceToken } from "../settings/settingsContext";
 import { AccountStore } from "./accountStore";
 import { gameWebControllerRegistry } from "./gameWebControllerRegistry";
 

@@ -4,9 +4,9 @@
 import type { RawEnvelopeResult } from "../../api/restFrame";
 import { newUserDetail, type UserProfile } from "../../api/userProfile";
 import type { SecondVerifyTrigger } from "../../core/enums";
+import type { JsonObject, JsonValue } from "../../core/json";
 import { ensurePreferencesOpen, resetPreferencesForTests } from "../../host/preferences";
 import type { HttpRequest } from "../../net/httpRequest";
-import type { JsonObject, JsonValue } from "../../core/json";
 import { MemoryPreferences } from "../../platform/preferences/memoryPreferences";
 import type { PreferenceValue } from "../../platform/preferences/preferencesPlatform";
 import { MemorySecureStore } from "../../platform/secureStore/memorySecureStore";

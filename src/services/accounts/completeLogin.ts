@@ -3,8 +3,9 @@
 // stored, the login flag set, the previous session's game pages disposed, the
 // security status refreshed, a new session identity, and the logged-in event.
 // All of it runs as one task on the account store's queue.
-import { AuthEvent } from "../../core/appEvents";
+
 import type { UserProfile } from "../../api/userProfile";
+import { AuthEvent } from "../../core/appEvents";
 import { LoginStatus, type LoginType } from "../../core/enums";
 import { isStorageClearing } from "../../host/preferences";
 import type { AccountStore } from "./accountStore";

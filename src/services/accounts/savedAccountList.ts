@@ -1,8 +1,9 @@
 // Reading the stored list of saved accounts. One unreadable record is dropped on
 // its own (and logged): losing every saved account of the device because one
 // record was damaged would be far worse than losing that one.
-import { logWarning } from "../../core/logger";
+
 import type { JsonValue } from "../../core/json";
+import { logWarning } from "../../core/logger";
 import { type SavedAccountSession, savedAccountSessionFromJson, savedAccountSessionToJson } from "./savedAccountSession";
 
 export interface SavedAccountListReading {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AuthEvent } from "../../core/appEvents";
+import { deleteAllSecureEntries } from "../../host/secureStorage";
 import { SECURE_SESSION_TOKEN, savedAccountsKey, savedAccountTokenKey } from "../../host/storageKeys";
 import { accountStoreKit, CHANNEL, listText, savedSession, tearDownAccountStoreKit } from "./accountStoreTestKit";
-import { deleteAllSecureEntries } from "../../host/secureStorage";
 import { readSavedAccountToken, readSessionTokenOrEmpty, readStoredSessionToken, writeSessionToken } from "./sessionToken";
 
 afterEach(tearDownAccountStoreKit);

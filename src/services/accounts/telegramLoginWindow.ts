@@ -1,8 +1,9 @@
 // Telegram's login page in a window of its own. Its result is posted back to
 // this window; the pop-up passes on only messages of that very window from the
 // Telegram authorisation origin, and of those only an "auth_result" is taken.
-import { logDebug } from "../../core/logger";
+
 import { isJsonObject, type JsonValue } from "../../core/json";
+import { logDebug } from "../../core/logger";
 import { type PopupPlatform, popupPlatform } from "../../platform/popup/popup";
 
 const WINDOW_NAME = "telegram_auth";

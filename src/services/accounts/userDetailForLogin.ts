@@ -5,9 +5,9 @@ import type { ApiClient } from "../../api/apiClient";
 import { parseUserProfile, type UserProfile } from "../../api/userProfile";
 import { LoginAbnormalEvent } from "../../core/appEvents";
 import type { EventBus } from "../../core/eventBus";
+import { isJsonObject } from "../../core/json";
 import { logDebug } from "../../core/logger";
 import { runGuardedRequest } from "../requests/guardedRequest";
-import { isJsonObject } from "../../core/json";
 
 export interface SessionDetailCheck {
   readonly profile: UserProfile | null;

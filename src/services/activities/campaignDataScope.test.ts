@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { parseActivityItem } from "../../api/activityItem";
 import { activityJson } from "../../api/activityItemTestKit";
-import { type DataScopeKey, DataScopedCache } from "../security/dataScope";
 import type { JsonValue } from "../../core/json";
+import { DataScopedCache, type DataScopeKey } from "../security/dataScope";
 import { acceptListSnapshot, currentListIfKeyMatches } from "./campaignDataScope";
 
 const item = (id: number, listed: number) => parseActivityItem(activityJson({ id, activity_code: `A${id}`, activity_name: "", is_show_activity: listed }));

@@ -11,13 +11,13 @@ import { translateKey } from "../../core/translator";
 import { prefersReducedMotion } from "../../theme/animated/motionSettings";
 import { type AppTheme, isGoldSkin } from "../../theme/appTheme";
 import { argbToCss, withOpacity } from "../../theme/argb";
-import type { SkinPalette } from "../../theme/skinPalette";
 import { CommonDialogCard } from "../../theme/dialogs/CommonDialogCard";
 import { skinImageUrl } from "../../theme/skinAssets";
+import type { SkinPalette } from "../../theme/skinPalette";
 import { usePalette, useTheme } from "../../theme/themeContext";
 import { toneVar } from "../../theme/themeCss";
-import { ClearCacheSheetState } from "./clearCacheSheetState";
 import styles from "./ClearCacheSheet.module.css";
+import { ClearCacheSheetState } from "./clearCacheSheetState";
 
 const IMG = "assets/images/ravo/3.0x/";
 const t = (role: Parameters<typeof toneVar>[0], fallback: number) => toneVar(role, fallback);

@@ -2,10 +2,11 @@
 // emptied together, then the saved accounts are kept for the next login, the
 // link waiting to be opened is dropped, and the account store signs out (its
 // logged-out event refreshes the app).
-import { imageCacheRegistry } from "../../platform/imageCache/imageCacheRegistry";
-import { webCachePlatform } from "../../platform/webCache/webCache";
+
 import type { Container } from "../../core/container";
 import { AppNavigator } from "../../core/navigator/appNavigator";
+import { imageCacheRegistry } from "../../platform/imageCache/imageCacheRegistry";
+import { webCachePlatform } from "../../platform/webCache/webCache";
 import { AccountStore } from "../accounts/accountStore";
 import { PendingJumpLink } from "../jump/pendingJumpLink";
 

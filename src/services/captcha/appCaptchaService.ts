@@ -1,9 +1,10 @@
 // The captcha service as start-up registers it: the slide plug-in in the
 // browser, the app toast for its messages, 60 s per challenge. The plug-in and
 // its views load with the first challenge, not with the app.
+
+import type { CaptchaPlugin } from "../../platform/captcha/captchaPlugin";
 import { showAppToast } from "../../theme/toast/showAppToast";
 import { CaptchaService } from "./captchaService";
-import type { CaptchaPlugin } from "../../platform/captcha/captchaPlugin";
 
 /** The slide plug-in behind a dynamic import; its first call waits for the chunk. */
 export function lazySlideCaptchaPlugin(load: () => Promise<CaptchaPlugin> = defaultLoad): CaptchaPlugin {

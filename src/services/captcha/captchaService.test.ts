@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Container } from "../../core/container";
 import { CancelToken } from "../../net/cancelToken";
-import { CaptchaService } from "./captchaService";
-import { FakeCaptchaPlugin } from "../../platform/captcha/fakeCaptchaPlugin";
 import type { GeeCaptchaConfig } from "../../net/geeCaptchaConfig";
+import { FakeCaptchaPlugin } from "../../platform/captcha/fakeCaptchaPlugin";
+import { CaptchaService } from "./captchaService";
 
 const config: GeeCaptchaConfig = { captchaId: "cap-1", clientServer: "https://a.test, https://b.test", clientServerStatic: "https://s.test" };
 

@@ -1,11 +1,11 @@
 // The app-wide captcha service: one challenge at a time, a 60 s limit, and the
 // plug-in's events turned into the challenge's proof (or nothing).
 import { AppController } from "../../core/controller";
+import { scalarText } from "../../core/json";
 import { translateKey } from "../../core/translator";
 import type { CancelToken } from "../../net/cancelToken";
-import { scalarText } from "../../core/json";
-import { CAPTCHA_CLOSED_CODES, type CaptchaEvent, type CaptchaPlugin } from "../../platform/captcha/captchaPlugin";
 import { type CaptchaResult, type GeeCaptchaConfig, splitServerList } from "../../net/geeCaptchaConfig";
+import { CAPTCHA_CLOSED_CODES, type CaptchaEvent, type CaptchaPlugin } from "../../platform/captcha/captchaPlugin";
 
 export const CAPTCHA_TIMEOUT_MS = 60_000;
 

@@ -2,7 +2,7 @@
 // own. It loads only from the captcha origin of the build's settings (or the
 // chosen API domain when none is set), never from the servers a configuration names.
 import { createElement } from "react";
-import { type Root, createRoot } from "react-dom/client";
+import { createRoot, type Root } from "react-dom/client";
 import { buildSettings } from "../../core/buildSettings";
 import { currentApiBaseUrl } from "../../net/apiBaseUrl";
 import type { CaptchaEventHandlers, CaptchaPlugin } from "../../platform/captcha/captchaPlugin";

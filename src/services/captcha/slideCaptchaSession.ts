@@ -2,7 +2,7 @@
 // the plug-in's handlers as the captcha plug-in contract says.
 import { makeAutoObservable, runInAction } from "mobx";
 import type { CaptchaEventHandlers } from "../../platform/captcha/captchaPlugin";
-import { type SlideChallenge, loadSlideChallenge, verifySlideOffset } from "./slideCaptchaApi";
+import { loadSlideChallenge, type SlideChallenge, verifySlideOffset } from "./slideCaptchaApi";
 
 export type SlidePhase = "loading" | "ready" | "checking" | "missed" | "passed" | "failed";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { RouteName } from "../../core/navigator/routeNames";
 import type { MainTabFace } from "../ports/homePorts";
-import { openWalletAtTab, type OpenWalletAtTabDeps } from "./openWalletAtTab";
+import { type OpenWalletAtTabDeps, openWalletAtTab } from "./openWalletAtTab";
 
 function setup(names: string[], withShell: boolean) {
   let entries = names.map((name) => ({ name }));

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type ApiClient, ApiClientToken } from "../../api/apiClient";
-import { LanguageController } from "./languageController";
-import { BasePageController, FIRST_LOAD_DELAY_MS } from "./basePageController";
 import { Container } from "../../core/container";
 import { makeControllerObservable } from "../../core/controller";
+import { BasePageController, FIRST_LOAD_DELAY_MS } from "./basePageController";
+import { LanguageController } from "./languageController";
 
 class SamplePageController extends BasePageController {
   loads = 0;

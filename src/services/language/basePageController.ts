@@ -2,9 +2,9 @@
 // controller, and a first-load hook that runs shortly after the page's first
 // frame so a page paints before it starts its requests.
 import { type ApiClient, ApiClientToken } from "../../api/apiClient";
-import { type LanguageController, registerLanguageController } from "./languageController";
 import type { Container } from "../../core/container";
 import { AppController } from "../../core/controller";
+import { type LanguageController, registerLanguageController } from "./languageController";
 
 /** Wait after the first frame before a page's first load. */
 export const FIRST_LOAD_DELAY_MS = 200;

@@ -2,10 +2,10 @@
 // picker opens, select a language (Thai and Burmese are offered but refused),
 // and confirm it: store, apply, tell the app.
 import type { Container } from "../../core/container";
+import { translateKey } from "../../core/translator";
+import { isSupportedLanguage, normaliseLanguageTag } from "../../i18n/languageTags";
 import { showAppToast } from "../../theme/toast/showAppToast";
 import { type LanguageController, registerLanguageController } from "./languageController";
-import { isSupportedLanguage, normaliseLanguageTag } from "../../i18n/languageTags";
-import { translateKey } from "../../core/translator";
 
 export const UNSUPPORTED_LANGUAGE_KEY = "暂不支持该语言";
 export const SAVE_FAILED_KEY = "保存失败";

@@ -6,8 +6,10 @@ import { ApiClientToken } from "../../api/apiClient";
 import { LanguageChangedEvent } from "../../core/appEvents";
 import { appContainer } from "../../core/container";
 import { appEventBus } from "../../core/eventBus";
+import { translateKey } from "../../core/translator";
 import { ensurePreferencesOpen, prefsGetString, resetPreferencesForTests } from "../../host/preferences";
 import { PREF_LANGUAGE_CODE } from "../../host/storageKeys";
+import { startAppLanguage } from "../../i18n/startLanguage";
 import { setApiBaseUrl } from "../../net/apiBaseUrl";
 import { createTestChain, openSentBody, sealedStep, settle, TEST_BASE_URL } from "../../net/chainTestKit";
 import { MemoryPreferences } from "../../platform/preferences/memoryPreferences";
@@ -16,8 +18,6 @@ import { ToastLayer } from "../../theme/toast/toastLayer";
 import { e2eChooseLanguage } from "./languageChoice";
 import { LanguageController } from "./languageController";
 import { languageListSettingToJson } from "./languageOptions";
-import { startAppLanguage } from "../../i18n/startLanguage";
-import { translateKey } from "../../core/translator";
 
 const offered = ["zh", "zh_TW", "en", "vi", "th", "my"].map((lang) => ({ name: lang, CLang: "", lang }));
 

@@ -15,12 +15,12 @@ import { appEventBus } from "../../core/eventBus";
 import { logWarning } from "../../core/logger";
 import { prefsGetString, setPreferenceString } from "../../host/preferences";
 import { DEFAULT_LANGUAGE_CODE, PREF_LANGUAGE_CODE } from "../../host/storageKeys";
-import type { ApiEnvelope } from "../../net/apiEnvelope";
-import { type GuardedRequestFlags, runGuardedRequest } from "../requests/guardedRequest";
 import { appliedAppLanguage, applyAppLanguage, prepareLanguageTexts } from "../../i18n/applyLanguage";
-import { fetchLanguageListSetting, type LanguageListSetting, type LanguageOption } from "./languageOptions";
 import { type AppLanguage, currentDeviceLocale, isSupportedLanguage, type Locale, languageOfSystemLocale, normaliseLanguageTag } from "../../i18n/languageTags";
 import { resolveLanguageCode } from "../../i18n/resolveLanguageCode";
+import type { ApiEnvelope } from "../../net/apiEnvelope";
+import { type GuardedRequestFlags, runGuardedRequest } from "../requests/guardedRequest";
+import { fetchLanguageListSetting, type LanguageListSetting, type LanguageOption } from "./languageOptions";
 
 /** What the controller needs from the rest of the app; tests pass their own. */
 export interface LanguageControllerServices {

@@ -1,8 +1,9 @@
 // The languages the backend offers: the common setting "language_list". Its
 // value arrives either as a JSON array or as a text that holds one, and the
 // pickers list only the options that have both a name and a tag.
-import type { ApiEnvelope } from "../../net/apiEnvelope";
+
 import { isJsonObject, type JsonObject, type JsonValue } from "../../core/json";
+import type { ApiEnvelope } from "../../net/apiEnvelope";
 
 export interface LanguageOption {
   /** Display name. */

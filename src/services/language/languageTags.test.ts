@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { contentLanguageTag } from "../../net/contentLanguageTag";
 import {
   deviceLocaleFromTags,
   isSupportedLanguage,
@@ -15,6 +14,7 @@ import {
   platformTextsNeedReload,
   supportedLanguageOf,
 } from "../../i18n/languageTags";
+import { contentLanguageTag } from "../../net/contentLanguageTag";
 
 describe("normaliseLanguageTag", () => {
   it.each([

@@ -2,12 +2,12 @@
 // controller and of the choice: what was stored, applied, posted and logged.
 import { LanguageChangedEvent } from "../../core/appEvents";
 import { Container } from "../../core/container";
+import { parseLocaleTag } from "../../i18n/languageTags";
 import type { ApiEnvelope } from "../../net/apiEnvelope";
 import type { GuardedRequestFlags } from "../requests/guardedRequest";
 import { confirmLanguageChange, type LanguageChoiceUi, selectLanguageIfSupported } from "./languageChoice";
 import { LanguageController, type LanguageControllerServices } from "./languageController";
 import type { LanguageListSetting, LanguageOption } from "./languageOptions";
-import { parseLocaleTag } from "../../i18n/languageTags";
 
 export interface Deferred<T> {
   promise: Promise<T>;

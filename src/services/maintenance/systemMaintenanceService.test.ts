@@ -3,14 +3,14 @@ import type { ApiClient } from "../../api/apiClient";
 import { ApiClientToken } from "../../api/apiClient";
 import { Container } from "../../core/container";
 import { SystemMaintenanceCheckResult as Result, SystemMaintenanceState as State } from "../../core/enums";
-import type { ApiEnvelope } from "../../net/apiEnvelope";
 import type { JsonObject, JsonValue } from "../../core/json";
+import type { ApiEnvelope } from "../../net/apiEnvelope";
+import type { CancelToken } from "../../net/cancelToken";
 import { NetworkRetryService } from "../../net/networkRetryService";
 import type { AppLifecycleSource, LifecycleObserver } from "../../net/proxy/lifecycleSource";
 import { createFakeConnectivity } from "../../platform/connectivity/fakeConnectivity";
-import { maintenanceMessageFor, maintenanceStatusValue, siteServiceConfigFromJson } from "./siteServiceConfig";
-import type { CancelToken } from "../../net/cancelToken";
 import { LoadingOverlay } from "../../theme/loading/loadingOverlay";
+import { maintenanceMessageFor, maintenanceStatusValue, siteServiceConfigFromJson } from "./siteServiceConfig";
 import { MAINTENANCE_FETCH_TIMEOUT_MS, MAINTENANCE_POLL_INTERVAL_MS, SystemMaintenanceService } from "./systemMaintenanceService";
 
 type Answer = ApiEnvelope<JsonObject> | "fail" | "hang";

@@ -15,17 +15,17 @@ import {
   type MaintenanceRouteGate,
   SYSTEM_MAINTENANCE_ROUTE,
 } from "../../core/navigator/maintenanceRouteGate";
+import { RouteName } from "../../core/navigator/routeNames";
 import { prefsGetString } from "../../host/preferences";
 import { DEFAULT_LANGUAGE_CODE, PREF_LANGUAGE_CODE } from "../../host/storageKeys";
-import { contentLanguageTag } from "../../net/contentLanguageTag";
-import { type GuardedRequestFlags, runGuardedRequest } from "../requests/guardedRequest";
-import { NetworkRetryService } from "../../net/networkRetryService";
 import { CancelToken } from "../../net/cancelToken";
-import { type LoadingOverlay, appLoadingOverlay } from "../../theme/loading/loadingOverlay";
+import { contentLanguageTag } from "../../net/contentLanguageTag";
+import { NetworkRetryService } from "../../net/networkRetryService";
 import { type AppLifecycleSource, browserLifecycleSource } from "../../net/proxy/lifecycleSource";
 import type { AppLifecycleState } from "../../net/proxy/proxyLineManager";
+import { appLoadingOverlay, type LoadingOverlay } from "../../theme/loading/loadingOverlay";
+import { type GuardedRequestFlags, runGuardedRequest } from "../requests/guardedRequest";
 import { isMaintenanceOn, maintenanceMessageFor, type SiteServiceConfig, siteServiceConfigFromJson } from "./siteServiceConfig";
-import { RouteName } from "../../core/navigator/routeNames";
 
 export const MAINTENANCE_POLL_INTERVAL_MS = 60_000;
 export const MAINTENANCE_FETCH_TIMEOUT_MS = 8_000;

@@ -7,8 +7,8 @@ import { useEffect, useRef } from "react";
 import { useController } from "../../core/navigator/routeHooks";
 import { KeepAliveWrapper } from "../../theme/animated/KeepAliveWrapper";
 import type { ScrollHandle } from "../../theme/lists/scrollHandle";
-import { CompetitionRankingController } from "./competitionRankingController";
 import styles from "./CompetitionRankingTab.module.css";
+import { CompetitionRankingController } from "./competitionRankingController";
 
 const scrollPositions = new Map<string, number>();
 

@@ -4,19 +4,19 @@
 // every 30 s, and a login, logout, language or backend change empties the list
 // and reloads it (at once when the tab shows, else at the next return).
 import { type IReactionDisposer, observable, reaction, runInAction } from "mobx";
-import { type ActivityItem, decodeActivityListPage, parseActiveBannerListResult } from "../../api/activityItem";
 import type { ActivityApi } from "../../api/activityApi";
+import { type ActivityItem, decodeActivityListPage, parseActiveBannerListResult } from "../../api/activityItem";
 import { ApiDomainChangedEvent, AuthEvent, BalanceUpdatedEvent, LanguageChangedEvent } from "../../core/appEvents";
 import { AppController, makeControllerObservable } from "../../core/controller";
 import { PromotionFeed, PromotionSection } from "../../core/enums";
 import type { EventBus } from "../../core/eventBus";
 import { logDebug } from "../../core/logger";
 import { RouteName } from "../../core/navigator/routeNames";
+import { RefreshController } from "../../theme/lists/refreshController";
 import { type ActivityListStore, acceptListSnapshot, currentListIfKeyMatches } from "../activities/campaignDataScope";
 import type { MainTabFace } from "../ports/homePorts";
 import type { DataScope } from "../security/dataScope";
-import { RefreshController } from "../../theme/lists/refreshController";
-import { describesItself, type GuardedRunner, QUIET_REQUEST, readActivityList, type ResolvedActivityDetail } from "./activityLookup";
+import { describesItself, type GuardedRunner, QUIET_REQUEST, type ResolvedActivityDetail, readActivityList } from "./activityLookup";
 import { activityUsesGoldSharedTemplate, filterActivityList, type PromotionSite, siteShowsCampaignFeed } from "./promotionSite";
 import { ACTIVITY_MAIN_TAB, type PromotionsTabController } from "./promotionsTabController";
 

@@ -2,8 +2,8 @@
 // call goes out directly (not through the guarded runner); a failed or refused
 // answer leaves the rows as they were.
 import { runInAction } from "mobx";
-import type { RankingRow } from "../../api/rankingRow";
 import { SPEED_RACE_TOP_QUERY } from "../../api/activityApi";
+import type { RankingRow } from "../../api/rankingRow";
 import { AppController, makeControllerObservable } from "../../core/controller";
 import type { JsonObject } from "../../core/json";
 import { logDebug } from "../../core/logger";

@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from "vitest";
 import { GoldOffer, PromotionSection } from "../../core/enums";
+import { type SiteContactLinks, siteContactLinksFromJson } from "../settings/siteContactLinks";
 import { activityCategoryTag } from "./activityCategoryTag";
 import { startEventInquiry } from "./eventInquiry";
-import { applyPromotionTabChoice, promotionTabsForSite, type PromotionTabTarget } from "./promotionTabs";
 import { activityOf } from "./promotionsTestKit";
-import { type SiteContactLinks, siteContactLinksFromJson } from "../settings/siteContactLinks";
+import { applyPromotionTabChoice, type PromotionTabTarget, promotionTabsForSite } from "./promotionTabs";
 
 const NO_LINKS = ["vip", "vip_agent", "person_agent", "alliance_agent", "customer", "share_link", "tg_link", "whats_link", "app_upgrade", "tg_login_boot"];
 const linksWith = (customer: string): SiteContactLinks => siteContactLinksFromJson({ ...Object.fromEntries(NO_LINKS.map((k) => [k, ""])), customer });
+
 import { leaveVipInquiry, sendVipInquiry, type VipInquiryDeps } from "./vipInquiry";
 
 const { events, tasks, wheel, vip } = PromotionSection;

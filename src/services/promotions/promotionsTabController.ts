@@ -9,8 +9,8 @@ import { AppController, makeControllerObservable } from "../../core/controller";
 import type { ReplaceableSlot } from "../../core/disposer";
 import { enumMembers, InlineWheelPanel, LoginStatus, PromotionSection } from "../../core/enums";
 import type { EventBus } from "../../core/eventBus";
-import type { MainTabFace } from "../ports/homePorts";
 import { ScrollHandle } from "../../theme/lists/scrollHandle";
+import type { MainTabFace } from "../ports/homePorts";
 import { FilterTabController } from "./filterTabController";
 
 /** The shell's tab of the promotions page. */

@@ -3,13 +3,13 @@
 // it, so the order of answers is the test's.
 import { makeAutoObservable } from "mobx";
 import { type ActivityItem, parseActivityItem } from "../../api/activityItem";
+import { activityJson as baseActivityJson } from "../../api/activityItemTestKit";
 import { AppSkin, PromotionFeed, UiTemplate } from "../../core/enums";
 import { EventBus } from "../../core/eventBus";
 import type { JsonObject, JsonValue } from "../../core/json";
-import { activityJson as baseActivityJson } from "../../api/activityItemTestKit";
 import type { ApiEnvelope } from "../../net/apiEnvelope";
-import { type DataScopeKey, DataScopedCache } from "../security/dataScope";
 import { type ActivityListStore, acceptListSnapshot } from "../activities/campaignDataScope";
+import { DataScopedCache, type DataScopeKey } from "../security/dataScope";
 import { ActivityListController, type ActivityListEnv } from "./activityListController";
 import type { PromotionSite } from "./promotionSite";
 import { PromotionsTabController } from "./promotionsTabController";

@@ -6,12 +6,12 @@
 import Big from "big.js";
 import { runInAction } from "mobx";
 import { type ReceivedRebateRecord, readReceiveRebateLogPage } from "../../api/rebateModels";
-import { type CategoryRebateRow, type GameRebateRow, decimalOfNumber, readGameCategoryRebatePage, readGameRebatePage } from "../../api/rebateReportModels";
+import { type CategoryRebateRow, decimalOfNumber, type GameRebateRow, readGameCategoryRebatePage, readGameRebatePage } from "../../api/rebateReportModels";
 import { AppController, makeControllerObservable } from "../../core/controller";
 import type { JsonObject } from "../../core/json";
 import { RefreshController } from "../../theme/lists/refreshController";
 import type { RecordCallerKind } from "../records/gameOrderQuery";
-import { type RebateReportEnv, addRangeBounds, readAnswer, startOnInitialRange } from "./rebateReportRange";
+import { addRangeBounds, type RebateReportEnv, readAnswer, startOnInitialRange } from "./rebateReportRange";
 
 export const MEMBER_REBATE_PAGE_SIZE = 100;
 

@@ -7,7 +7,7 @@ import { AppController, makeControllerObservable } from "../../core/controller";
 import type { JsonObject } from "../../core/json";
 import { RefreshController } from "../../theme/lists/refreshController";
 import type { RecordCallerKind } from "../records/gameOrderQuery";
-import { type RebateReportEnv, addRangeBounds, readAnswer, startOnInitialRange } from "./rebateReportRange";
+import { addRangeBounds, type RebateReportEnv, readAnswer, startOnInitialRange } from "./rebateReportRange";
 
 export const REBATE_REPORT_PAGE_SIZE = 10;
 

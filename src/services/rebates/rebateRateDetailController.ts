@@ -4,8 +4,8 @@
 // once the categories are there; its position selects the tab a swipe passes
 // half-way to.
 import { runInAction } from "mobx";
-import { type GameCategory, parseGameCategoryList } from "../../api/gameModels";
 import type { ApiClient } from "../../api/apiClient";
+import { type GameCategory, parseGameCategoryList } from "../../api/gameModels";
 import { AppController, makeControllerObservable } from "../../core/controller";
 import { FilterTabController } from "../promotions/filterTabController";
 import { type RebateRequestRunner, readAnswer } from "./rebateReportRange";

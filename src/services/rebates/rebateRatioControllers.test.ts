@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { GameCategory } from "../../api/gameModels";
 import { RebateRateDetailController, roundHalfAwayFromZero } from "./rebateRateDetailController";
 import { RebateRatioDetailController } from "./rebateRatioDetailController";
-import { ScriptedBackend, flush } from "./rebateTestKit";
+import { flush, ScriptedBackend } from "./rebateTestKit";
 
 const OWN = "/own";
 const SUB = "/sub";

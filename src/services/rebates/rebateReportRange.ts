@@ -6,11 +6,11 @@ import type { JsonObject, JsonValue } from "../../core/json";
 import { logWarning } from "../../core/logger";
 import type { ApiEnvelope } from "../../net/apiEnvelope";
 import { addDays, epochSeconds, startOfDay } from "../../theme/dates/calendarDays";
-import { PERIOD_PRESETS, type PeriodPreset, type DayRange, periodPresetLabelKey } from "../../theme/dates/periodPreset";
+import { type DayRange, PERIOD_PRESETS, type PeriodPreset, periodPresetLabelKey } from "../../theme/dates/periodPreset";
 import { thisWeekRangeSeconds } from "../../theme/dates/recordTimeBase";
 import type { DateRangeChoice } from "../../theme/pickers/dateRangeSheetState";
-import type { GuardedRequestFlags } from "../requests/guardedRequest";
 import { type RecordCaller, recordQueryTimeSeconds } from "../records/gameOrderQuery";
+import type { GuardedRequestFlags } from "../requests/guardedRequest";
 
 export type RebateRequestRunner = <T>(action: () => Promise<T>, flags?: GuardedRequestFlags) => Promise<T | null>;
 

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { thisWeekRangeSeconds } from "../../theme/dates/recordTimeBase";
 import { CategoryRebateController } from "./categoryRebateController";
 import { GameManagerTimeTabController } from "./gameManagerTimeTabController";
-import { type RebateReportEnv, chooseRebateReportRange, initialRebateRange, rangeOfChoice } from "./rebateReportRange";
-import { ScriptedBackend, flush } from "./rebateTestKit";
+import { chooseRebateReportRange, initialRebateRange, type RebateReportEnv, rangeOfChoice } from "./rebateReportRange";
+import { flush, ScriptedBackend } from "./rebateTestKit";
 
 const zone = process.env.TZ;
 afterEach(() => {

@@ -1,10 +1,10 @@
 // Usage points reported to the backend. "ext_json" is a text holding JSON, not a
 // nested object; only the speed-test report leaves out "ad_channel".
 import type { ApiClient } from "../../api/apiClient";
+import type { JsonObject, JsonValue } from "../../core/json";
 import type { ApiEnvelope } from "../../net/apiEnvelope";
 import { getDeviceId } from "../../net/deviceId";
 import { runGuardedRequest } from "./guardedRequest";
-import type { JsonObject, JsonValue } from "../../core/json";
 
 export const CollectionScene = {
   viewIndex: "viewIndex",

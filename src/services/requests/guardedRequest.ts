@@ -2,12 +2,12 @@
 // an optional loading overlay, and every failure turned into no result.
 import { logDebug } from "../../core/logger";
 import { translateKey } from "../../core/translator";
-import { ensureLoadingHost } from "../../theme/loading/LoadingOverlayView";
-import { type LoadingHold, type LoadingOverlay, appLoadingOverlay } from "../../theme/loading/loadingOverlay";
-import { showAppToast } from "../../theme/toast/showAppToast";
 import { currentApiBaseUrl } from "../../net/apiBaseUrl";
 import { HttpError } from "../../net/httpError";
 import { appNetworkOnline } from "../../net/networkRetryService";
+import { ensureLoadingHost } from "../../theme/loading/LoadingOverlayView";
+import { appLoadingOverlay, type LoadingHold, type LoadingOverlay } from "../../theme/loading/loadingOverlay";
+import { showAppToast } from "../../theme/toast/showAppToast";
 
 export interface GuardedRequestFlags {
   /** Show the loading overlay while the call runs (default off). */

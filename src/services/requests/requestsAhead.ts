@@ -3,8 +3,9 @@
 // call's name and body for the first identical call, which takes it only in the
 // data scope it was sent in and within a few seconds; a later or a different
 // call goes out by itself.
-import type { JsonObject } from "../../core/json";
+
 import { nowMs } from "../../core/frames";
+import type { JsonObject } from "../../core/json";
 import type { ApiEnvelope } from "../../net/apiEnvelope";
 import { type DataScopeKey, type DataScopeSource, sameDataScope } from "../security/dataScope";
 

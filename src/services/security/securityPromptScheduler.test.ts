@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Container } from "../../core/container";
 import { SecondVerifyPromptPhase, SecondVerifyTrigger as T } from "../../core/enums";
+import type { JsonObject } from "../../core/json";
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import type { NamedRoute } from "../../core/navigator/routeTypes";
 import type { ApiEnvelope } from "../../net/apiEnvelope";
-import type { JsonObject } from "../../core/json";
 import type { LifecycleObserver } from "../../net/proxy/lifecycleSource";
 import type { AppLifecycleState } from "../../net/proxy/proxyLineManager";
 import type { SecondVerifyList } from "./secondVerifyList";

@@ -11,11 +11,11 @@ import { SecondVerifyPromptPhase, SecondVerifyTrigger } from "../../core/enums";
 import { logDebug } from "../../core/logger";
 import type { AppNavigator } from "../../core/navigator/appNavigator";
 import type { NavEntry } from "../../core/navigator/navEntry";
+import { RouteName } from "../../core/navigator/routeNames";
 import type { AppLifecycleSource } from "../../net/proxy/lifecycleSource";
 import type { AppLifecycleState } from "../../net/proxy/proxyLineManager";
 import { LOW_SECURITY_STATUS, parseSecondVerifyList, type SecondVerifyList } from "./secondVerifyList";
 import type { SecurityStatusTicket } from "./securityStatusTicket";
-import { RouteName } from "../../core/navigator/routeNames";
 
 export const SECURITY_CENTER_ROUTE = RouteName.securityCenter;
 /** Wait between two tries while a dialog or sheet is in the way. */

@@ -2,17 +2,17 @@
 // told the app's lifecycle state, registered for the app's life.
 import { ApiClientToken } from "../../api/apiClient";
 import type { Container } from "../../core/container";
+import { afterFrame } from "../../core/frames";
 import { AppNavigator } from "../../core/navigator/appNavigator";
-import { isLoggedIn } from "../../host/preferences";
 import { translateKey } from "../../core/translator";
-import { runGuardedRequest } from "../requests/guardedRequest";
+import { isLoggedIn } from "../../host/preferences";
 import { browserLifecycleSource } from "../../net/proxy/lifecycleSource";
 import { lifecyclePlatform } from "../../platform/lifecycle/lifecycle";
 import { showAppToast } from "../../theme/toast/showAppToast";
-import { openLowSecurityPrompt } from "./openLowSecurityPrompt";
+import { runGuardedRequest } from "../requests/guardedRequest";
 import { isAnyGamePageOpen } from "./openGamePages";
+import { openLowSecurityPrompt } from "./openLowSecurityPrompt";
 import { SecurityPromptScheduler, type SecurityPromptSchedulerDeps } from "./securityPromptScheduler";
-import { afterFrame } from "../../core/frames";
 
 
 export function appSecurityPromptDeps(container: Container): SecurityPromptSchedulerDeps {

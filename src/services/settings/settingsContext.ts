@@ -1,13 +1,14 @@
 // The settings context: what a cached site or common setting belongs to. A
 // change of domain, site, channel, language or signed-in session makes cached
 // settings and requests in flight outdated.
-import { currentApiBaseUrl } from "../../net/apiBaseUrl";
-import { currentSiteProfile } from "../../theme/siteProfile";
-import { channelIdentity } from "../../host/channelIdentity";
+
 import { type Container, token } from "../../core/container";
 import { logDebug } from "../../core/logger";
+import { channelIdentity } from "../../host/channelIdentity";
 import { prefsGetString } from "../../host/preferences";
 import { DEFAULT_LANGUAGE_CODE, PREF_LANGUAGE_CODE } from "../../host/storageKeys";
+import { currentApiBaseUrl } from "../../net/apiBaseUrl";
+import { currentSiteProfile } from "../../theme/siteProfile";
 
 export interface SettingsContext {
   readonly apiBaseUrl: string;

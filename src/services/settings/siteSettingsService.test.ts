@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { ApiEnvelope } from "../../net/apiEnvelope";
 import type { JsonObject } from "../../core/json";
+import type { ApiEnvelope } from "../../net/apiEnvelope";
 import type { SettingsContext } from "./settingsContext";
 import { SiteSettingsService } from "./siteSettingsService";
 

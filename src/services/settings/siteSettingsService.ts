@@ -4,10 +4,10 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import type { ApiClient } from "../../api/apiClient";
 import { appEnvelopeUi } from "../../api/restFrame";
-import type { EnvelopeUi } from "../../net/apiEnvelope";
-import { type GuardedRequestFlags, runGuardedRequest } from "../requests/guardedRequest";
 import { AppController } from "../../core/controller";
 import { logDebug } from "../../core/logger";
+import type { EnvelopeUi } from "../../net/apiEnvelope";
+import { type GuardedRequestFlags, runGuardedRequest } from "../requests/guardedRequest";
 import { type SettingsContext, type SettingsContextSource, sameSettingsContext } from "./settingsContext";
 import { type CommonSettingMap, parseCommonSettingValue, type SiteContactLinks, siteContactLinksFromJson } from "./siteContactLinks";
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { SiteContactLinks } from "./siteContactLinks";
-import { agentContactLink, contactHandleToUrl, parseHttpUrl, parseSiteContactLinks, resolveAgentContactLink } from "./supportContacts";
 import { siteContactLinksOf } from "./siteContactLinksTestKit";
+import { agentContactLink, contactHandleToUrl, parseHttpUrl, parseSiteContactLinks, resolveAgentContactLink } from "./supportContacts";
 
 const links = (over: Partial<SiteContactLinks>): SiteContactLinks => siteContactLinksOf(over);
 

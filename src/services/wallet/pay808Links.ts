@@ -1,8 +1,9 @@
 // The 808 Wallet links of the deposit order opened last in the classic layout.
 // One app-wide holder; the logout reset clears it and moves its generation on,
 // so a build still in flight stores nothing.
-import { logDebug } from "../../core/logger";
+
 import { makeObservable, observable, runInAction } from "mobx";
+import { logDebug } from "../../core/logger";
 import { randomId12 } from "../../theme/kit/smallUtilities";
 
 export const PAY808_UID_KEY = "xz_coin_user";

@@ -3,7 +3,7 @@
 // every amount is a Big read from the text form the backend sent.
 import Big from "big.js";
 import { isJsonObject, type JsonObject, type JsonValue, scalarText } from "../../core/json";
-import { JsonReadError, requireJsonObject, requiredInt } from "../../core/jsonReader";
+import { JsonReadError, requiredInt, requireJsonObject } from "../../core/jsonReader";
 
 export interface WalletCoin {
   readonly coinCode: string;

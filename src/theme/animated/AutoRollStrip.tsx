@@ -3,7 +3,6 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { afterFrame } from "../../core/frames";
 import styles from "./AutoRollStrip.module.css";
-import { noteOwnFrame } from "./frameProbe";
 import {
   AUTO_ROLL_RESUME_DELAY_MS,
   autoRollCycle,
@@ -12,6 +11,7 @@ import {
   autoRollShouldRun,
   autoRollStep,
 } from "./autoRollLogic";
+import { noteOwnFrame } from "./frameProbe";
 import { useReducedMotion, useTickersEnabled } from "./motionSettings";
 import { createTicker, type Ticker } from "./ticker";
 

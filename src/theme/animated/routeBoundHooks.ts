@@ -2,9 +2,9 @@
 // the one on top, and a callback after each route change once the frame has
 // been drawn (re-checked against the captured route before it acts).
 import { useContext, useEffect, useRef, useState } from "react";
+import { afterFrame } from "../../core/frames";
 import type { NavEntry } from "../../core/navigator/navEntry";
 import { NavigatorContext, RouteEntryContext } from "../../core/navigator/navigatorContext";
-import { afterFrame } from "../../core/frames";
 
 /** The page route around this view, or undefined outside a route. */
 export function useEnclosingRoute(): NavEntry | undefined {

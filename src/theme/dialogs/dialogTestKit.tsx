@@ -3,9 +3,9 @@ import { act, render } from "@testing-library/react";
 import { Container } from "../../core/container";
 import { AppSkin, type UiModule, UiTemplate } from "../../core/enums";
 import { AppNavigator } from "../../core/navigator/appNavigator";
-import { NavigatorHost } from "../navigator/NavigatorHost";
 import type { NamedRoute } from "../../core/navigator/routeTypes";
 import { AppThemeRoot } from "../AppThemeRoot";
+import { NavigatorHost } from "../navigator/NavigatorHost";
 import type { Brightness } from "../skinPalette";
 import { SiteVariantOverride } from "./SiteVariantOverride";
 

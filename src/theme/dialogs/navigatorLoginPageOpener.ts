@@ -1,8 +1,8 @@
 // The navigator operations a session expiry needs, over an `AppNavigator`.
 import type { AppNavigator } from "../../core/navigator/appNavigator";
+import { RouteName } from "../../core/navigator/routeNames";
 import { isTabsRoute } from "../../core/navigator/routePredicates";
 import type { LoginPageOpener } from "../../net/authHooks";
-import { RouteName } from "../../core/navigator/routeNames";
 
 export const LOGIN_PAGE_ROUTE = RouteName.loginPage;
 

@@ -2,10 +2,10 @@
 // player's choice, or none when the route closed some other way.
 import { GameLoadAbnormalAction, isEnumMember } from "../../core/enums";
 import type { AppNavigator } from "../../core/navigator/appNavigator";
+import { RouteName } from "../../core/navigator/routeNames";
 import { translateKey } from "../../core/translator";
 import { appNavigatorOrNone } from "./dialogRoute";
 import { GameLoadAbnormalDialog } from "./GameLoadAbnormalDialog";
-import { RouteName } from "../../core/navigator/routeNames";
 
 export const GAME_LOAD_ABNORMAL_ROUTE = RouteName.gameLoadAbnormalDialog;
 

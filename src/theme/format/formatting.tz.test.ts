@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { animationsDisabled } from "./animationsDisabled";
 import { formatAmountText } from "./formatAmountText";
 import { formatDay } from "./formatDay";
+import { formatDayUtcPlus8 } from "./formatDayUtcPlus8";
 import { formatEpochSecondsDate } from "./formatEpochSecondsDate";
 import { formatEpochSecondsUtc8 } from "./formatEpochSecondsUtc8";
-import { formatDayUtcPlus8 } from "./formatDayUtcPlus8";
 import { formatTrimmedNumber } from "./formatTrimmedNumber";
 
 // 31 December 2023, 16:00:00 UTC: already New Year in UTC+8.

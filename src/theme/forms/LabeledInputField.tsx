@@ -6,8 +6,8 @@ import { observer } from "mobx-react-lite";
 import { type ReactNode, useId, useState } from "react";
 import { translateKey } from "../../core/translator";
 import { useIsGoldSkin } from "../themeContext";
-import type { FormTextField } from "./formTextField";
 import { formTone, MIN_TAP } from "./formKitStyle";
+import type { FormTextField } from "./formTextField";
 
 export type FormKeyboard = "text" | "email" | "phone" | "digits" | "visiblePassword";
 

@@ -2,8 +2,8 @@
 // front, and (when the form sends a code) the code row with its send button.
 import { observer } from "mobx-react-lite";
 import { translateKey } from "../../core/translator";
-import type { FormTextField } from "./formTextField";
 import { formTone, MIN_TAP } from "./formKitStyle";
+import type { FormTextField } from "./formTextField";
 import { LabeledInputField } from "./LabeledInputField";
 import { type CodeCountdownSeconds, VerificationCodeSuffix } from "./VerificationCodeSuffix";
 

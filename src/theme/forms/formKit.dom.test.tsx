@@ -8,8 +8,8 @@ import { installTestSkinRegistry } from "../skinRegistryTestKit";
 import { ThemeScope } from "../ThemeScope";
 import { FormTextField } from "./formTextField";
 import { LabeledInputField } from "./LabeledInputField";
-import { CARD_GRADIENT_STOPS, gradientCardStyle, paletteCardGradient } from "./paletteCardGradient";
 import { areaCodeButtonLabel, PhoneNumberFields } from "./PhoneNumberFields";
+import { CARD_GRADIENT_STOPS, gradientCardStyle, paletteCardGradient } from "./paletteCardGradient";
 import { SecurityFormPage } from "./SecurityFormPage";
 import { VerificationCodeSuffix } from "./VerificationCodeSuffix";
 

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { ensureTestChannelIdentity } from "../../host/channelIdentityTestKit";
 import { FakeImageFetcher } from "../../platform/imageCache/fakeImageFetcher";
 import { ImageCacheRegistry, setImageCacheRegistry } from "../../platform/imageCache/imageCacheRegistry";
 import { MemoryImageCacheStorage } from "../../platform/imageCache/imageCacheStorage";
@@ -11,7 +12,6 @@ import { prefetchNetworkImage } from "./loadNoCacheImage";
 import { NetworkImageView } from "./NetworkImageView";
 import type { NetworkImageViewDeps } from "./networkImageViewState";
 import { resetRememberedImageUrlsForTests } from "./rememberedImageUrls";
-import { ensureTestChannelIdentity } from "../../host/channelIdentityTestKit";
 
 let host: FakeImageFetcher;
 let registry: ImageCacheRegistry;

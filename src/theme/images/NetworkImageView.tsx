@@ -2,12 +2,12 @@
 // address, remembered app-wide, refreshed with its list, and failing once.
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { afterFrame } from "../../core/frames";
+import { useFirstScreenHold } from "./firstScreenPictures";
 import { useImageRefreshSignal } from "./ImageRefreshScope";
 import { drawnNoCacheImage, loadNoCacheImage } from "./loadNoCacheImage";
-import { useFirstScreenHold } from "./firstScreenPictures";
-import { firstScreenPicture } from "./pictureLoading";
 import styles from "./NetworkImageView.module.css";
 import { type NetworkImageViewDeps, NetworkImageViewState } from "./networkImageViewState";
+import { firstScreenPicture } from "./pictureLoading";
 import { type PictureLoader, usePictureSource } from "./usePictureSource";
 
 export type ImageFit = "contain" | "cover" | "fill";

@@ -2,8 +2,9 @@
 // built-in header set (counted from 0, the files from 1), a file name of that
 // set, a path on the image host or a full address; and which of the sixteen
 // built-in avatars stands for a stored value.
-import { COMMON_IMAGE_PREFIX } from "../skinAssets";
+
 import { buildSiteImageUrl } from "../siteImageUrl";
+import { COMMON_IMAGE_PREFIX } from "../skinAssets";
 
 const HEADER_FOLDER = "pink/header/";
 const WHOLE_NUMBER = /^[+-]?\d+$/;

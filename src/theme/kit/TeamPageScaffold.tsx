@@ -6,8 +6,8 @@ import { AppSkin } from "../../core/enums";
 import { PageTitleBar } from "../PageTitleBar";
 import { mineUsesSharedTemplate } from "../siteProfile";
 import { useSkin } from "../themeContext";
-import { SharedTemplateTopBar } from "./sharedTemplateKit";
 import { SkinnedPageScaffold } from "./SkinnedPageScaffold";
+import { SharedTemplateTopBar } from "./sharedTemplateKit";
 
 /** A classic page bar as data, so that the gold shared template can draw it as its own bar. */
 export interface ClassicAppBar {

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { AppSkin } from "../../core/enums";
 import { installTestSkinRegistry } from "../skinRegistryTestKit";
 import { MineServiceTile } from "./MineServiceTile";
-import { ladderAmountText, LotteryLadderBlock } from "./RebateLevelSection";
+import { LotteryLadderBlock, ladderAmountText } from "./RebateLevelSection";
 
 beforeAll(() => installTestSkinRegistry("ravo_gold"));
 afterEach(() => cleanup());

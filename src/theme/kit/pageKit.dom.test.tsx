@@ -6,8 +6,8 @@ import { SpinnerIcon, SpinningIcon } from "../animated/SpinningIcon";
 import { buildAppTheme } from "../appTheme";
 import { installTestSkinRegistry } from "../skinRegistryTestKit";
 import { ThemeScope } from "../ThemeScope";
-import { SharedTemplateChip, SharedTemplateTabBar, SharedTemplateTopBar, sharedTemplateTopBarMetrics } from "./sharedTemplateKit";
 import { SkinnedPageScaffold } from "./SkinnedPageScaffold";
+import { SharedTemplateChip, SharedTemplateTabBar, SharedTemplateTopBar, sharedTemplateTopBarMetrics } from "./sharedTemplateKit";
 import { TeamPageScaffold } from "./TeamPageScaffold";
 
 beforeAll(() => installTestSkinRegistry("ravo_gold"));

@@ -4,14 +4,14 @@
 // agent back office) are built of.
 import { ArrowLeft } from "lucide-react";
 import { type CSSProperties, type ReactNode, useMemo } from "react";
+import { AppSkin } from "../../core/enums";
 import { withOpacity } from "../argb";
 import { useCloseEnclosingRoute } from "../dialogs/dialogRoute";
+import { backLabel } from "../PageTitleBar";
 import { PainterHost } from "../painters/PainterHost";
 import { RippleRingsPainter } from "../painters/ripplePainters";
-import { backLabel } from "../PageTitleBar";
 import { usePalette, useSkin } from "../themeContext";
 import { toneVar } from "../themeCss";
-import { AppSkin } from "../../core/enums";
 
 const t = {
   surface: toneVar("surface", 0xffffffff),

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { ensureTestChannelIdentity } from "../../host/channelIdentityTestKit";
 import { buildChannelSkinRegistry, setChannelSkinRegistry } from "../channelSkinRegistry";
 import { useImageRefreshSignal } from "../images/ImageRefreshScope";
 import type { ImageRefreshSignal } from "../images/imageRefreshSignal";
@@ -10,7 +11,6 @@ import { PullRefreshList } from "./PullRefreshList";
 import { RefreshController } from "./refreshController";
 import { compactRefreshHeaderConfig } from "./refreshHeaderConfig";
 import { ScrollNotificationScope, useScrollNotificationSource } from "./scrollNotifications";
-import { ensureTestChannelIdentity } from "../../host/channelIdentityTestKit";
 
 beforeAll(() => {
   ensureTestChannelIdentity();

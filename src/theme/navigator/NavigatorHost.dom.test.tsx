@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Container } from "../../core/container";
 import { AppController } from "../../core/controller";
 import { AppNavigator } from "../../core/navigator/appNavigator";
-import { dropStrayCaret, NavigatorHost } from "./NavigatorHost";
 import { RouteHistoryTracker } from "../../core/navigator/routeHistoryTracker";
 import { useController, useNavigator, usePopGuard, useRouteArgs, useRouteTag } from "../../core/navigator/routeHooks";
 import type { NamedRoute, RouteBinding } from "../../core/navigator/routeTypes";
+import { dropStrayCaret, NavigatorHost } from "./NavigatorHost";
 
 class DetailController extends AppController {
   constructor(readonly label: string) {

@@ -2,15 +2,15 @@
 // pages below the top page are hidden, and everything but the top entry is
 // inert (a dialog leaves the page below it visible but unreachable).
 import { observer } from "mobx-react-lite";
-import { type KeyboardEvent, type ReactNode, Suspense, memo, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { translateKey } from "../../core/translator";
+import { type KeyboardEvent, memo, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { AppNavigator } from "../../core/navigator/appNavigator";
-import { type HistoryPort, HistorySync, browserHistoryPort } from "../../core/navigator/historySync";
+import { browserHistoryPort, type HistoryPort, HistorySync } from "../../core/navigator/historySync";
 import type { NavEntry } from "../../core/navigator/navEntry";
-import styles from "./NavigatorHost.module.css";
 import { NavigatorContext, PageHiddenContext, RouteEntryContext } from "../../core/navigator/navigatorContext";
 import { useNavigator } from "../../core/navigator/routeHooks";
 import type { CloseRoute } from "../../core/navigator/routeTypes";
+import { translateKey } from "../../core/translator";
+import styles from "./NavigatorHost.module.css";
 import { RouteErrorBoundary } from "./RouteErrorBoundary";
 
 const DEFAULT_TRANSITION_MS = 300;

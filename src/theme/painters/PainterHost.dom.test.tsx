@@ -1,11 +1,11 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installImmediateResizeObserver, installManualResizeObserver } from "../resizeObserverTestKit";
 import { SkinPalette } from "../skinPalette";
 import { DockGlassPainter } from "./dockPainters";
-import { PainterAnimation } from "./paintAnimation";
 import { PainterHost } from "./PainterHost";
-import type { PaintLayer, PaintSize, PaintSprites, Painter } from "./painter";
-import { installImmediateResizeObserver, installManualResizeObserver } from "../resizeObserverTestKit";
+import { PainterAnimation } from "./paintAnimation";
+import type { Painter, PaintLayer, PaintSize, PaintSprites } from "./painter";
 
 // happy-dom has no 2D canvas: a context that records the sizes painted.
 const painted: PaintSize[] = [];

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { SkinPalette } from "../skinPalette";
 import { boundsOnBitmap, layerGeometry } from "./layerCanvas";
 import { PainterAnimation } from "./paintAnimation";
 import { isSpritePart, type LayerBounds } from "./painter";
 import { CachedLayer } from "./spriteLayers";
-import { SkinPalette } from "../skinPalette";
 import { WHEEL_BURST_MS, WheelRevealBurstPainter, wheelBurstFrame } from "./wheelPainters";
 
 interface FakeContext {

@@ -4,7 +4,7 @@
 import { type Argb, withOpacity } from "../argb";
 import type { SkinPalette } from "../skinPalette";
 import { easeInOut, lerp, waveEase } from "./curves";
-import { blurFilter, css, fittedRadius, type PaintAnimation, type PaintSize, type Painter, roundRectPath, withLayer } from "./painter";
+import { blurFilter, css, fittedRadius, type PaintAnimation, type Painter, type PaintSize, roundRectPath, withLayer } from "./painter";
 
 export interface Point {
   readonly x: number;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { boundsOnBitmap, type LayerCanvasState, layerGeometry, paintLayerFrame } from "./layerCanvas";
-import { isSpritePart, type LayerBounds, type PaintLayer, type PaintSize } from "./painter";
-import { PainterAnimation } from "./paintAnimation";
 import { SkinPalette } from "../skinPalette";
+import { boundsOnBitmap, type LayerCanvasState, layerGeometry, paintLayerFrame } from "./layerCanvas";
+import { PainterAnimation } from "./paintAnimation";
+import { isSpritePart, type LayerBounds, type PaintLayer, type PaintSize } from "./painter";
 import { BURST_GLOW_RESOLUTION, WHEEL_BURST_MS, WheelRevealBurstPainter, wheelBurstFrame } from "./wheelPainters";
 
 describe("layerGeometry", () => {

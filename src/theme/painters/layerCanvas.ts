@@ -1,7 +1,7 @@
 // How one canvas of a painter host is laid out and drawn: its bitmap for a box, a
 // pixel ratio and a resolution, and a frame that clears only what the last frame
 // drew before drawing again.
-import type { LayerBounds, PaintLayer, PaintSize, Painter, StackPart } from "./painter";
+import type { LayerBounds, Painter, PaintLayer, PaintSize, StackPart } from "./painter";
 
 /** The parts a painter is shown on: its own stack, or the whole drawing on one canvas. */
 export function stackOf(painter: Painter): readonly StackPart[] {

@@ -1,7 +1,7 @@
 // Line art: dashed rules and borders, curves given in a fixed design space that
 // stretches with the card, crescent bands along a large oval, and the chevron.
 import type { Argb } from "../argb";
-import { css, fittedRadius, type PaintSize, type Painter } from "./painter";
+import { css, fittedRadius, type Painter, type PaintSize } from "./painter";
 
 export interface Point {
   readonly x: number;

@@ -13,8 +13,8 @@ import {
   tapWaveOrigin,
 } from "./dockPainters";
 import { chevronGeometry, contourDashes, contourLength, contourPoint, crescentOval, dashedRuleDashes, roundedRectContour } from "./linePainters";
-import { isSpritePart, painterNeedsPaint } from "./painter";
 import { PainterAnimation } from "./paintAnimation";
+import { isSpritePart, painterNeedsPaint } from "./painter";
 import { fadedRipples, haloRings, rippleRings, sweepRipples } from "./ripplePainters";
 import {
   COIN_PICTURE,

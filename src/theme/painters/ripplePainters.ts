@@ -1,7 +1,7 @@
 // Faint stroked ovals entering a card from a corner, and the rings around the
 // VIP badge. The ovals are centred outside the card, so only arcs of them show.
 import { type Argb, withOpacity } from "../argb";
-import { css, type PaintSize, type Painter } from "./painter";
+import { css, type Painter, type PaintSize } from "./painter";
 
 /** An oval by its centre and half-axes. */
 export interface Oval {

@@ -1,7 +1,7 @@
 // The skin backdrop as a painter for the host: used where the page colours are
 // translucent and CSS gradients would blend them differently.
 import type { SkinPalette } from "../skinPalette";
-import type { PaintSize, Painter } from "./painter";
+import type { Painter, PaintSize } from "./painter";
 import { paintSkinBackdrop, skinBackdropColours } from "./skinBackdropPaint";
 
 export class SkinBackdropPainter implements Painter {

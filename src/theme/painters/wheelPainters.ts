@@ -4,6 +4,7 @@
 import { type Argb, withOpacity } from "../argb";
 import type { SkinPalette } from "../skinPalette";
 import { coinCurve, easeInOut, easeOut, intervalProgress, keyframeValue, lerp, sparkCurve } from "./curves";
+import { layerGeometry } from "./layerCanvas";
 import {
   type Affine,
   blurFilter,
@@ -11,17 +12,16 @@ import {
   type LayerBounds,
   makeCanvas,
   type PaintAnimation,
+  type Painter,
   type PaintLayer,
   type PaintSize,
   type PaintSprites,
-  type Painter,
   type PlacedSprite,
   type SpritePicture,
   type StackPart,
   withLayer,
 } from "./painter";
 import { CachedLayer, drawSprites, frozenImage, multiply, rotation, scaling, translation } from "./spriteLayers";
-import { layerGeometry } from "./layerCanvas";
 
 export interface Rect {
   readonly x: number;

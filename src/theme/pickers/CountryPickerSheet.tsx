@@ -5,8 +5,8 @@ import { Search } from "lucide-react";
 import { useMemo, useState } from "react";
 import type { AppNavigator } from "../../core/navigator/appNavigator";
 import { appLocale, translateKey } from "../../core/translator";
-import { countryRows, displayLanguageTag, filterCountryRows } from "./countryPickerRows";
 import styles from "./CountryPickerSheet.module.css";
+import { countryRows, displayLanguageTag, filterCountryRows } from "./countryPickerRows";
 
 /** What the forms' controllers get to ask for an area code. */
 export type CountryPickerOpener = () => Promise<string | undefined>;

@@ -9,13 +9,13 @@ import type { OverlayOptions } from "../../core/navigator/routeTypes";
 import { translateKey, translateWithParams } from "../../core/translator";
 import { withOpacity } from "../argb";
 import { AppButton } from "../buttons/AppButton";
-import { formatDay } from "../format/formatDay";
 import { type DayRange, type PeriodPreset, periodPresetLabelKey } from "../dates/periodPreset";
+import { formatDay } from "../format/formatDay";
 import { MonthCalendar } from "../kit/MonthCalendar";
 import { calendarDayOf, dateOfCalendarDay } from "../kit/monthCalendarModel";
 import { OptionChip } from "../kit/OptionChip";
 import { css } from "../painters/painter";
-import { usePalette, useIsGoldSkin } from "../themeContext";
+import { useIsGoldSkin, usePalette } from "../themeContext";
 import styles from "./DateRangeSheet.module.css";
 import { type DateRangeChoice, DateRangeSheetState } from "./dateRangeSheetState";
 

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi, beforeAll } from "vitest";
-import { HtmlContentView } from "./HtmlContentView";
-import { forgetRichTextForTests, loadRichText } from "./lazyRichText";
-import { NoticeTextView } from "./NoticeTextView";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ensureTestChannelIdentity } from "../../host/channelIdentityTestKit";
 import { installFakeIntersectionObserver } from "../animated/onScreenTestKit";
 import { installImmediateResizeObserver, installManualResizeObserver } from "../resizeObserverTestKit";
+import { HtmlContentView } from "./HtmlContentView";
+import { forgetRichTextForTests, loadRichText } from "./lazyRichText";
+import { NoticeTextView } from "./NoticeTextView";
 
 beforeAll(() => ensureTestChannelIdentity());
 

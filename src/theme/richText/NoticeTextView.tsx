@@ -3,9 +3,9 @@
 // through the same allow-list as every other backend HTML, its plain text
 // standing in while the sanitiser's chunk loads.
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from "react";
-import styles from "./HtmlContentView.module.css";
 import { noteOwnFrame } from "../animated/frameProbe";
 import { useOnScreen } from "../animated/useOnScreen";
+import styles from "./HtmlContentView.module.css";
 import { htmlBodyText } from "./htmlBodyText";
 import { useRichText } from "./lazyRichText";
 import { marqueeOffset, noticeDisplayMode, textHash } from "./noticeMarquee";

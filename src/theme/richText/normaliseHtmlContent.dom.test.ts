@@ -1,8 +1,8 @@
-import { describe, expect, it, vi, beforeAll } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { ensureTestChannelIdentity } from "../../host/channelIdentityTestKit";
 import { htmlBodyText } from "./htmlBodyText";
 import { normaliseHtmlContent } from "./normaliseHtmlContent";
 import { richTextMarkup, safeBackendMarkup } from "./richTextMarkup";
-import { ensureTestChannelIdentity } from "../../host/channelIdentityTestKit";
 
 beforeAll(() => ensureTestChannelIdentity());
 

@@ -1,11 +1,11 @@
 // A small speech bubble in the deposit-bonus colour: the gift icon and a bold
 // text, ending at its bottom-left corner in a painted pointer.
 import { useMemo } from "react";
+import { argbToCss } from "../argb";
 import { BubblePointerPainter } from "../painters/dockPainters";
 import { PainterHost } from "../painters/PainterHost";
 import { skinImageUrl } from "../skinAssets";
 import { usePalette } from "../themeContext";
-import { argbToCss } from "../argb";
 import styles from "./DepositGiftBadge.module.css";
 
 export const DEPOSIT_GIFT_ICON = "assets/images/ravo/3.0x/mine_deposit_gift.png";

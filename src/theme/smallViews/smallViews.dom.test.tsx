@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { coinIconUrl } from "./coinIconUrl";
 import { CoinIcon } from "./CoinIcon";
 import { CoinOptionRow } from "./CoinOptionRow";
+import { coinIconUrl } from "./coinIconUrl";
 import { EmptyDataView } from "./EmptyDataView";
 import { IconLabelButton } from "./IconLabelButton";
 import { RadioOptionRow } from "./RadioOptionRow";

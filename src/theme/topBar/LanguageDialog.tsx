@@ -3,8 +3,8 @@
 // background) and the gold card. It loads with its first opening.
 import { observer } from "mobx-react-lite";
 import { translateKey } from "../../core/translator";
-import { assetUrl, skinImageUrl } from "../skinAssets";
 import { scaleForWidth } from "../screenScale";
+import { assetUrl, skinImageUrl } from "../skinAssets";
 import { toneVar } from "../themeCss";
 import { useScreenMetrics } from "../useScreenMetrics";
 import type { LanguagePicker } from "./languagePicker";

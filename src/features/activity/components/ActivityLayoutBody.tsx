@@ -7,8 +7,8 @@ import type { ChallengeProcessList, SignInfo } from "../../../api/campaignProgre
 import { ActivityLayout, UiTemplate } from "../../../core/enums";
 import type { ActivityDetailController } from "../activityDetailController";
 import { type CampaignParagraph, campaignParagraphs, campaignTextKeys } from "../layoutBodyModel";
-import { CampaignActionButton, CampaignArt } from "./campaignKit";
 import { ChallengeAwardPanel } from "./ChallengeAwardPanel";
+import { CampaignActionButton, CampaignArt } from "./campaignKit";
 import { DetailImageGallery } from "./DetailImageGallery";
 import { LocalizedNetworkImage } from "./LocalizedNetworkImage";
 import styles from "./panels.module.css";

@@ -7,9 +7,9 @@ import type { JsonObject } from "../../../core/json";
 import type { PopupActionResult, PopupDialogRequest } from "../../../services/ports/homePopupPorts";
 import { ALL_SKINS, type DialogStage, mountDialogStage } from "../../../theme/dialogs/dialogTestKit";
 import { RICH_TEXT_XSS_FIXTURES } from "../../../theme/richText/richTextXssFixtures";
+import { installTestSkinRegistry } from "../../../theme/skinRegistryTestKit";
 import { recordToasts, type ToastRecording } from "../../../theme/toast/toastTestKit";
 import * as dialogModule from "./showHomePopupDialog";
-import { installTestSkinRegistry } from "../../../theme/skinRegistryTestKit";
 
 // DOMPurify needs a real browser (Chromium runs it in the e2e specs); the app's own walk runs here.
 vi.mock("../../../theme/richText/purifyRichHtml", () => ({ purifyRichHtml: (markup: string) => markup }));

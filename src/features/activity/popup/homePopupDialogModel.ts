@@ -2,12 +2,12 @@
 // once from the request when the dialog opens. The dialog never opens a link
 // itself: its caller follows the one the player chose.
 import { type PopupTemplateTraits, popupTemplateTraits } from "../../../api/popupSettings";
-import { type Argb, argbToCss } from "../../../theme/argb";
-import { contrastRatio, MIN_TEXT_CONTRAST } from "../../../theme/readableColours";
-import type { SkinPalette } from "../../../theme/skinPalette";
-import { parseHexColor } from "../../../theme/parseHexColor";
-import { buildSiteImageUrl } from "../../../theme/siteImageUrl";
 import type { PopupActionResult, PopupDialogRequest } from "../../../services/ports/homePopupPorts";
+import { type Argb, argbToCss } from "../../../theme/argb";
+import { parseHexColor } from "../../../theme/parseHexColor";
+import { contrastRatio, MIN_TEXT_CONTRAST } from "../../../theme/readableColours";
+import { buildSiteImageUrl } from "../../../theme/siteImageUrl";
+import type { SkinPalette } from "../../../theme/skinPalette";
 
 export interface HomePopupDialogValues {
   readonly traits: PopupTemplateTraits;

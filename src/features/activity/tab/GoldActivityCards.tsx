@@ -12,8 +12,8 @@ import { activityCategoryTag } from "../../../services/promotions/activityCatego
 import type { ActivityListController } from "../../../services/promotions/activityListController";
 import type { ResolvedActivityDetail } from "../../../services/promotions/activityLookup";
 import { NetworkImageView } from "../../../theme/images/NetworkImageView";
-import { assetUrl } from "../../../theme/skinAssets";
 import { WindowedList } from "../../../theme/lists/WindowedList";
+import { assetUrl } from "../../../theme/skinAssets";
 import { EmptyDataView } from "../../../theme/smallViews/EmptyDataView";
 import { ActivityHtmlContent, prepareActivityHtml } from "../components/ActivityHtmlContent";
 import { LocalizedNetworkImage } from "../components/LocalizedNetworkImage";

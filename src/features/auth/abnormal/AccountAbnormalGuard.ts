@@ -7,11 +7,11 @@ import { LoginAbnormalAction } from "../../../core/enums";
 import type { EventBus } from "../../../core/eventBus";
 import { logError, logWarning } from "../../../core/logger";
 import type { AppNavigator } from "../../../core/navigator/appNavigator";
-import type { LoginAbnormalSink } from "../../../net/authHooks";
-import { type LoginAbnormalState, checkLoginAbnormalForSession } from "../../../net/loginAbnormalCheck";
-import type { AccountAbnormalGate } from "../../../services/ports/shellPorts";
-import { MAIN_TAB, closeRoutesToTabs } from "./mainTabNavigation";
 import { RouteName } from "../../../core/navigator/routeNames";
+import type { LoginAbnormalSink } from "../../../net/authHooks";
+import { checkLoginAbnormalForSession, type LoginAbnormalState } from "../../../net/loginAbnormalCheck";
+import type { AccountAbnormalGate } from "../../../services/ports/shellPorts";
+import { closeRoutesToTabs, MAIN_TAB } from "./mainTabNavigation";
 
 export const LOGIN_ABNORMAL_DIALOG_ROUTE = RouteName.loginAbnormalDialog;
 

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AppSkin, LoginAbnormalAction, UiModule, UiTemplate } from "../../../core/enums";
+import { ensureTestChannelIdentity } from "../../../host/channelIdentityTestKit";
 import { buildChannelSkinRegistry, setChannelSkinRegistry } from "../../../theme/channelSkinRegistry";
 import { ALL_SKINS, mountDialogStage } from "../../../theme/dialogs/dialogTestKit";
 import { LOGIN_ABNORMAL_DIALOG_ROUTE } from "./AccountAbnormalGuard";
 import { LOGIN_ABNORMAL_KEYS } from "./LoginAbnormalPage";
 import { openLoginAbnormalDialog } from "./openLoginAbnormalDialog";
-import { ensureTestChannelIdentity } from "../../../host/channelIdentityTestKit";
 
 beforeAll(() => {
   ensureTestChannelIdentity();

@@ -3,14 +3,14 @@
 // controls close it.
 import { LoginAbnormalAction, UiModule } from "../../../core/enums";
 import { translateKey } from "../../../core/translator";
+import { useRefuseBack } from "../../../theme/dialogs/dialogRoute";
+import { useUsesSharedVariant } from "../../../theme/dialogs/SiteVariantOverride";
 import { NoticeActionButton } from "../../../theme/NoticeActionButton";
 import { PressFeedback } from "../../../theme/PressFeedback";
 import { type NoticeMetrics, scaledFont, scaledRadius, scaledSize } from "../../../theme/screenScale";
 import { COMMON_IMAGE_PREFIX, skinImageUrl } from "../../../theme/skinAssets";
 import { useIsGoldSkin } from "../../../theme/themeContext";
 import { toneVar } from "../../../theme/themeCss";
-import { useRefuseBack } from "../../../theme/dialogs/dialogRoute";
-import { useUsesSharedVariant } from "../../../theme/dialogs/SiteVariantOverride";
 import { GoldNoticeDialog } from "./GoldNoticeDialog";
 import { IconLine } from "./IconLine";
 

@@ -7,10 +7,10 @@ import { appEventBus } from "../../../core/eventBus";
 import { AppNavigator } from "../../../core/navigator/appNavigator";
 import { isLoggedIn } from "../../../host/preferences";
 import { LoginAbnormalSinkToken } from "../../../net/authHooks";
-import { runGuardedRequest } from "../../../services/requests/guardedRequest";
-import { AccountAbnormalGateToken } from "../../../services/ports/shellPorts";
 import { AccountStore } from "../../../services/accounts/accountStore";
 import { readStoredSessionToken } from "../../../services/accounts/sessionToken";
+import { AccountAbnormalGateToken } from "../../../services/ports/shellPorts";
+import { runGuardedRequest } from "../../../services/requests/guardedRequest";
 import { AccountAbnormalGuard, type AccountAbnormalGuardDeps } from "./AccountAbnormalGuard";
 import { switchMainTab } from "./mainTabNavigation";
 

@@ -3,12 +3,12 @@
 // abnormal-account gate in front of it, and the login requirement of links.
 import { MainTabEvent } from "../../../core/appEvents";
 import type { Container } from "../../../core/container";
-import { type EventBus, appEventBus } from "../../../core/eventBus";
+import { appEventBus, type EventBus } from "../../../core/eventBus";
 import type { AppNavigator } from "../../../core/navigator/appNavigator";
+import { RouteName } from "../../../core/navigator/routeNames";
 import { isTabsRoute } from "../../../core/navigator/routePredicates";
 import { isLoggedIn } from "../../../host/preferences";
 import { AccountAbnormalGateToken } from "../../../services/ports/shellPorts";
-import { RouteName } from "../../../core/navigator/routeNames";
 
 export const MAIN_TAB = { home: 0, activity: 1, wallet: 2, customerService: 3, mine: 4 } as const;
 

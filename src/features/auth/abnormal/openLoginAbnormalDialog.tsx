@@ -1,6 +1,6 @@
 // Shows the login-abnormal notice as the dialog route "/login-abnormal-dialog",
 // which neither a tap beside it nor the back action closes.
-import { LoginAbnormalAction, isEnumMember } from "../../../core/enums";
+import { isEnumMember, LoginAbnormalAction } from "../../../core/enums";
 import type { AppNavigator } from "../../../core/navigator/appNavigator";
 import { translateKey } from "../../../core/translator";
 import { LOGIN_ABNORMAL_DIALOG_ROUTE } from "./AccountAbnormalGuard";

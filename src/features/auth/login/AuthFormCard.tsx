@@ -5,23 +5,23 @@ import { observer } from "mobx-react-lite";
 import { type CSSProperties, type FormEvent, useContext } from "react";
 import { GeeCaptchaStatus, InviteCodePlacement, MemberAuthLayout } from "../../../core/enums";
 import { NavigatorContext } from "../../../core/navigator/navigatorContext";
+import { RouteName } from "../../../core/navigator/routeNames";
 import { translateKey } from "../../../core/translator";
 import { useReducedMotion } from "../../../theme/animated/motionSettings";
-import { AUTH_STYLE_TRAITS } from "../../../theme/skinTraits";
 import { argbToCss } from "../../../theme/argb";
+import { AUTH_STYLE_TRAITS } from "../../../theme/skinTraits";
 import { usePalette } from "../../../theme/themeContext";
 import { toneVar } from "../../../theme/themeCss";
-import { authLinkInk, authSubmitColours, authTabInks } from "./authInks";
 import { AgreementLine, agreementLineText } from "./AgreementLine";
 import { AuthCheckbox } from "./AuthCheckbox";
 import styles from "./AuthFormCard.module.css";
 import { AuthTextField, TintedIcon } from "./AuthTextField";
 import { AUTH_IMAGES, authImageUrl } from "./authImages";
+import { authLinkInk, authSubmitColours, authTabInks } from "./authInks";
 import { authSize } from "./authSizes";
 import { LOGIN_TAB, REGISTER_TAB } from "./authTabs";
 import { ExpandableInviteCode } from "./ExpandableInviteCode";
 import type { LoginRegisterController } from "./loginRegisterController";
-import { RouteName } from "../../../core/navigator/routeNames";
 
 export interface AuthFormCardProps {
   readonly controller: LoginRegisterController;

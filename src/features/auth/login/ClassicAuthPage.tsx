@@ -14,15 +14,15 @@ import { COMMON_IMAGE_PREFIX } from "../../../theme/skinAssets";
 import { toneVar } from "../../../theme/themeCss";
 import { showAppToast } from "../../../theme/toast/showAppToast";
 import { openAgreementPage } from "./agreementUrl";
-import { openActivityDetailUrl } from "./openActivityDetailUrl";
-import { useJumpTargetOpener } from "./useJumpTargetOpener";
 import type { AuthField } from "./authField";
 import { authImageUrl } from "./authImages";
 import { LOGIN_TAB, REGISTER_TAB } from "./authTabs";
 import { moveToForm, openCustomerServiceTab } from "./classicAuthNavigation";
 import type { LoginRegisterController } from "./loginRegisterController";
 import { LOGIN_ROUTE, REGISTER_ROUTE } from "./loginRouteArgs";
+import { openActivityDetailUrl } from "./openActivityDetailUrl";
 import { blurOnTapOutside } from "./SharedAuthPage";
+import { useJumpTargetOpener } from "./useJumpTargetOpener";
 
 export type FixedForm = "login" | "register" | null;
 

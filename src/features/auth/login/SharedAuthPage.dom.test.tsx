@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { channelIdentity } from "../../../host/channelIdentity";
 import { Container } from "../../../core/container";
 import { AppSkin, AuthAgreementContent, AuthBannerSource, MemberAuthLayout } from "../../../core/enums";
 import { AppNavigator } from "../../../core/navigator/appNavigator";
-import { NavigatorHost } from "../../../theme/navigator/NavigatorHost";
 import type { NamedRoute } from "../../../core/navigator/routeTypes";
+import { channelIdentity } from "../../../host/channelIdentity";
 import { FakeUrlLauncher } from "../../../platform/launcher/fakeUrlLauncher";
 import { installUrlLauncher } from "../../../platform/launcher/urlLauncher";
 import { AppThemeRoot } from "../../../theme/AppThemeRoot";
+import { NavigatorHost } from "../../../theme/navigator/NavigatorHost";
 import type { Brightness } from "../../../theme/skinPalette";
 import { welcomeText } from "./AuthHeader";
 import { resetAgreementUrlForTests } from "./agreementUrl";

@@ -2,10 +2,11 @@
 // and kept for the app's life, so a later change of language keeps the first
 // address. A host that could not name its H5 site gives no address: the link
 // then says the page cannot load instead of opening a made-up host.
+
+import { translateKey } from "../../../core/translator";
 import { channelIdentity } from "../../../host/channelIdentity";
 import { prefsGetString } from "../../../host/preferences";
 import { DEFAULT_LANGUAGE_CODE, PREF_LANGUAGE_CODE } from "../../../host/storageKeys";
-import { translateKey } from "../../../core/translator";
 import { showAppToast } from "../../../theme/toast/showAppToast";
 import { openActivityDetailUrl } from "./openActivityDetailUrl";
 

@@ -3,37 +3,37 @@
 // start-up finished (or in a bare container) still starts.
 import { type ApiClient, ApiClientToken } from "../../../api/apiClient";
 import { buildSettings } from "../../../core/buildSettings";
-import { channelIdentity } from "../../../host/channelIdentity";
 import { AuthAgreementContent, AuthBannerSource, HomeFeed, MemberAuthLayout, UiModule, UiTemplate } from "../../../core/enums";
 import { appEventBus } from "../../../core/eventBus";
 import { logDebug, logWarning } from "../../../core/logger";
 import { AppNavigator } from "../../../core/navigator/appNavigator";
 import { isAuthRoute, isTabsRoute } from "../../../core/navigator/routePredicates";
 import type { BindingContext } from "../../../core/navigator/routeTypes";
+import { translateKey } from "../../../core/translator";
+import { channelIdentity } from "../../../host/channelIdentity";
 import { prefsGetString, removePreference, setPreferenceString } from "../../../host/preferences";
 import { secureReadRaw, secureWriteRaw } from "../../../host/secureStorage";
 import { SECURE_REMEMBERED_PASSWORD } from "../../../host/storageKeys";
-import { registerLanguageController } from "../../../services/language/languageController";
-import { translateKey } from "../../../core/translator";
-import { reportCollectionPoint } from "../../../services/requests/dataCollection";
-import { runGuardedRequest } from "../../../services/requests/guardedRequest";
-import { CaptchaService } from "../../../services/captcha/captchaService";
 import { tryLaunchExternalUrl } from "../../../platform/launcher/tryLaunchExternalUrl";
 import { readPackageInfo } from "../../../platform/packageInfo/packageInfo";
+import { AccountStore } from "../../../services/accounts/accountStore";
+import { completeLoginWithOutcome, LoginOutcome } from "../../../services/accounts/completeLogin";
+import { telegramAuthOrigin } from "../../../services/accounts/telegramLoginAddress";
+import { openTelegramLoginWindow } from "../../../services/accounts/telegramLoginWindow";
+import { CaptchaService } from "../../../services/captcha/captchaService";
+import { registerLanguageController } from "../../../services/language/languageController";
+import { HomeBannerSourceToken } from "../../../services/ports/homeBannerSource";
+import { reportCollectionPoint } from "../../../services/requests/dataCollection";
+import { runGuardedRequest } from "../../../services/requests/guardedRequest";
+import { loadCustomerDomainSetting, loadSiteContactLinks } from "../../../services/settings/loadSiteContactLinks";
 import { siteHomeLayout } from "../../../theme/homeLayout";
 import { openTelegramContact } from "../../../theme/links/openTelegramContact";
 import { appLoadingOverlay } from "../../../theme/loading/loadingOverlay";
 import { currentSiteProfile, siteFeatureVariant } from "../../../theme/siteProfile";
 import { AUTH_STYLE_TRAITS, SKIN_TRAITS } from "../../../theme/skinTraits";
 import { showAppToast } from "../../../theme/toast/showAppToast";
-import { loadCustomerDomainSetting, loadSiteContactLinks } from "../../../services/settings/loadSiteContactLinks";
-import { AccountStore } from "../../../services/accounts/accountStore";
-import { completeLoginWithOutcome, LoginOutcome } from "../../../services/accounts/completeLogin";
-import { HomeBannerSourceToken } from "../../../services/ports/homeBannerSource";
 import type { LoginEnv, LoginSiteFacts } from "./loginEnv";
 import { LoginRegisterController } from "./loginRegisterController";
-import { telegramAuthOrigin } from "../../../services/accounts/telegramLoginAddress";
-import { openTelegramLoginWindow } from "../../../services/accounts/telegramLoginWindow";
 
 const NEUTRAL_SITE: LoginSiteFacts = {
   siteKey: "",

@@ -1,7 +1,7 @@
 // Colours of the sign-in form that must stay readable in every skin and
 // brightness: each takes the roles the form's look names first and moves to
 // the next role only where that pair would not read.
-import { blendArgb, type Argb } from "../../../theme/argb";
+import { type Argb, blendArgb } from "../../../theme/argb";
 import { type ReadablePair, readablePair, readableTextOn } from "../../../theme/readableColours";
 import type { SkinPalette } from "../../../theme/skinPalette";
 

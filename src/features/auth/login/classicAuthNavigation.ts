@@ -3,8 +3,8 @@
 // growing the stack.
 import { MainTabEvent } from "../../../core/appEvents";
 import type { EventBus } from "../../../core/eventBus";
-import type { AppNavigator } from "../../../core/navigator/appNavigator";
 import { isJsonObject } from "../../../core/json";
+import type { AppNavigator } from "../../../core/navigator/appNavigator";
 import { LOGIN_ROUTE, REGISTER_ROUTE } from "./loginRouteArgs";
 
 const CUSTOMER_SERVICE_TAB = 3;

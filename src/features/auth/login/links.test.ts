@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { TELEGRAM_BIND_RETURN, telegramAuthOrigin, telegramLoginAddress } from "../../../services/accounts/telegramLoginAddress";
 import { buildAgreementUrl } from "./agreementUrl";
 import { isOpenableLink, localizedConfigLink, officialWebsiteLink } from "./authLinks";
 import { telegramBotLink } from "./telegramBotLink";
-import { TELEGRAM_BIND_RETURN, telegramAuthOrigin, telegramLoginAddress } from "../../../services/accounts/telegramLoginAddress";
 
 describe("localizedConfigLink", () => {
   it.each([

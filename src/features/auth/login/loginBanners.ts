@@ -4,6 +4,7 @@
 import { isJsonObject, type JsonValue } from "../../../core/json";
 
 export type { LoginBanner } from "../../../services/ports/homeBannerSource";
+
 import type { LoginBanner } from "../../../services/ports/homeBannerSource";
 
 export class LoginBannerFormatError extends Error {

@@ -1,14 +1,15 @@
 // What the sign-in controller needs of the rest of the app. The app's values
 // are built by `appLoginEnv`; tests pass their own.
-import type { CodeChallengeRequest } from "../../../theme/challenge/showCodeChallengeDialog";
+
 import type { ApiClient } from "../../../api/apiClient";
 import type { AuthAgreementContent, AuthBannerSource, MemberAuthLayout } from "../../../core/enums";
 import type { EventBus } from "../../../core/eventBus";
-import type { SiteContactLinks } from "../../../services/settings/siteContactLinks";
-import type { GuardedRequestFlags } from "../../../services/requests/guardedRequest";
 import type { CaptchaResult, GeeCaptchaConfig } from "../../../net/geeCaptchaConfig";
-import type { LoadingStatus } from "../../../theme/loading/loadingOverlay";
 import type { CompleteLoginRequest, LoginOutcome } from "../../../services/accounts/completeLogin";
+import type { GuardedRequestFlags } from "../../../services/requests/guardedRequest";
+import type { SiteContactLinks } from "../../../services/settings/siteContactLinks";
+import type { CodeChallengeRequest } from "../../../theme/challenge/showCodeChallengeDialog";
+import type { LoadingStatus } from "../../../theme/loading/loadingOverlay";
 import type { LoginBanner } from "./loginBanners";
 
 export type LoginApi = Pick<

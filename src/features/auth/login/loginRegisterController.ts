@@ -6,20 +6,21 @@
 // requests, the second verification the backend may ask for at login,
 // completing the login, and closing the auth pages.
 import { observable, reaction } from "mobx";
+import { parseActiveBannerListResult } from "../../../api/activityItem";
 import { TelegramAuthEvent } from "../../../core/appEvents";
 import { AppController, makeControllerObservable } from "../../../core/controller";
 import { GeeCaptchaStatus, LoginType } from "../../../core/enums";
+import { isJsonObject, type JsonObject, type JsonValue } from "../../../core/json";
 import type { RouteParams } from "../../../core/navigator/routeTypes";
 import { authInviteKey, PREF_ACCOUNT } from "../../../host/storageKeys";
-import { isJsonObject, type JsonObject, type JsonValue } from "../../../core/json";
 import type { ApiEnvelope } from "../../../net/apiEnvelope";
 import { type CaptchaResult, type GeeCaptchaConfig, isCaptchaConfigComplete } from "../../../net/geeCaptchaConfig";
 import { LoginOutcome } from "../../../services/accounts/completeLogin";
+import { telegramLoginAddress } from "../../../services/accounts/telegramLoginAddress";
 import { parseServiceRobotConfig } from "../../../services/settings/telegramLoginBot";
 import { maskEmail } from "../../../theme/challenge/maskEmail";
 import { AuthField, type FieldValue } from "./authField";
 import { LOGIN_TAB, REGISTER_TAB } from "./authTabs";
-import { parseActiveBannerListResult } from "../../../api/activityItem";
 import { indexBanners, type LoginBanner, readLoginBannerList } from "./loginBanners";
 import type { LoginEnv, LoginSiteFacts } from "./loginEnv";
 import {
@@ -44,7 +45,6 @@ import {
   VERIFY_QUESTION,
 } from "./secondVerifyInput";
 import { telegramBotLink } from "./telegramBotLink";
-import { telegramLoginAddress } from "../../../services/accounts/telegramLoginAddress";
 
 /** Where the controller stands: its route, as its binding saw it. */
 export interface LoginRouteContext {

@@ -1,8 +1,9 @@
 // What an auth route's arguments ask of its controller. The arguments come from
 // the app's own callers; anything that is not a map counts as no arguments.
-import type { RouteParams } from "../../../core/navigator/routeTypes";
+
 import { isJsonObject } from "../../../core/json";
 import { RouteName } from "../../../core/navigator/routeNames";
+import type { RouteParams } from "../../../core/navigator/routeTypes";
 
 export const LOGIN_ROUTE = RouteName.loginPage;
 export const REGISTER_ROUTE = RouteName.registerPage;

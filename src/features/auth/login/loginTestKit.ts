@@ -4,13 +4,13 @@
 import { observable, runInAction } from "mobx";
 import { AuthAgreementContent, AuthBannerSource, MemberAuthLayout } from "../../../core/enums";
 import { EventBus } from "../../../core/eventBus";
-import type { SiteContactLinks } from "../../../services/settings/siteContactLinks";
-import type { ApiEnvelope } from "../../../net/apiEnvelope";
-import type { GuardedRequestFlags } from "../../../services/requests/guardedRequest";
 import type { JsonObject } from "../../../core/json";
+import type { ApiEnvelope } from "../../../net/apiEnvelope";
 import type { CaptchaResult, GeeCaptchaConfig } from "../../../net/geeCaptchaConfig";
-import type { LoadingStatus } from "../../../theme/loading/loadingOverlay";
 import { type CompleteLoginRequest, LoginOutcome } from "../../../services/accounts/completeLogin";
+import type { GuardedRequestFlags } from "../../../services/requests/guardedRequest";
+import type { SiteContactLinks } from "../../../services/settings/siteContactLinks";
+import type { LoadingStatus } from "../../../theme/loading/loadingOverlay";
 import type { LoginBanner } from "./loginBanners";
 import type { CodeChallengeRequest, LoginEnv, LoginSiteFacts } from "./loginEnv";
 import { LoginRegisterController, type LoginRouteContext } from "./loginRegisterController";

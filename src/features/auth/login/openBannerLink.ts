@@ -1,9 +1,10 @@
 // A tapped sign-in banner opens its link. Only links the app may open at all
 // are followed; a path is taken on the site's web front end.
+
+import type { JumpTargetOpener } from "../../../services/ports/jumpPorts";
 import { isOpenableLink } from "./authLinks";
 import type { LoginBanner } from "./loginBanners";
 import { openActivityDetailUrl } from "./openActivityDetailUrl";
-import type { JumpTargetOpener } from "../../../services/ports/jumpPorts";
 
 export function bannerLinkAddress(banner: LoginBanner, channelWebBase: string): string | null {
   const path = banner.jumpPath.trim();

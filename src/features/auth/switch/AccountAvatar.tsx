@@ -1,10 +1,11 @@
 // A saved account's picture in the accounts manager: its letter, its custom
 // avatar or a built-in one.
+
+import { defaultAvatarAsset } from "../../../theme/images/avatarImageUrl";
 import { NetworkImageView } from "../../../theme/images/NetworkImageView";
 import { skinImageUrl } from "../../../theme/skinAssets";
 import { useIsGoldSkin } from "../../../theme/themeContext";
 import { toneVar } from "../../../theme/themeCss";
-import { defaultAvatarAsset } from "../../../theme/images/avatarImageUrl";
 import { accountAvatarRadius, accountAvatarSource } from "./accountAvatarSource";
 
 export interface AccountAvatarProps {

@@ -5,11 +5,11 @@ import { ArrowLeftRight, Check, ChevronLeft, Plus, Settings2, Trash2 } from "luc
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { translateKey, translateWithParams } from "../../../core/translator";
+import type { SavedAccountSession } from "../../../services/accounts/savedAccountSession";
 import { useShowSkinnedDialog } from "../../../theme/dialogs/showSkinnedDialog";
 import { COMMON_IMAGE_PREFIX, skinImageUrl } from "../../../theme/skinAssets";
 import { useIsGoldSkin, useTheme } from "../../../theme/themeContext";
 import { toneVar } from "../../../theme/themeCss";
-import type { SavedAccountSession } from "../../../services/accounts/savedAccountSession";
 import { AccountAvatar } from "./AccountAvatar";
 import { confirmRemoveSavedAccount } from "./confirmRemoveSavedAccount";
 import { RingSpinner } from "./RingSpinner";

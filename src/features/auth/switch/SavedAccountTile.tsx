@@ -3,11 +3,11 @@
 import { Check } from "lucide-react";
 import type { ReactNode } from "react";
 import { translateKey } from "../../../core/translator";
+import type { SavedAccountSession } from "../../../services/accounts/savedAccountSession";
+import { avatarImageUrl } from "../../../theme/images/avatarImageUrl";
 import { NetworkImageView } from "../../../theme/images/NetworkImageView";
 import { scaleWidth } from "../../../theme/screenScale";
 import { toneVar } from "../../../theme/themeCss";
-import type { SavedAccountSession } from "../../../services/accounts/savedAccountSession";
-import { avatarImageUrl } from "../../../theme/images/avatarImageUrl";
 import { RingSpinner } from "./RingSpinner";
 import styles from "./SwitchAccountList.module.css";
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { type ApiClient, ApiClientToken } from "../../../api/apiClient";
 import { Container } from "../../../core/container";
 import { SwitchAccountResult } from "../../../core/enums";
-import { savedAccountTokenKey, savedAccountsKey } from "../../../host/storageKeys";
+import { savedAccountsKey, savedAccountTokenKey } from "../../../host/storageKeys";
 import { AccountStore } from "../../../services/accounts/accountStore";
 import { CHANNEL, savedSession, tearDownAccountStoreKit } from "../../../services/accounts/accountStoreTestKit";
 import type { SavedAccountSession } from "../../../services/accounts/savedAccountSession";

@@ -6,10 +6,10 @@ import type { Container } from "../../../core/container";
 import { AppController, makeControllerObservable } from "../../../core/controller";
 import { SwitchAccountResult } from "../../../core/enums";
 import { logError } from "../../../core/logger";
+import { RouteName } from "../../../core/navigator/routeNames";
 import { AccountStore } from "../../../services/accounts/accountStore";
 import type { SavedAccountSession } from "../../../services/accounts/savedAccountSession";
 import { switchToSavedAccount } from "./switchToSavedAccount";
-import { RouteName } from "../../../core/navigator/routeNames";
 
 export const LOGIN_PAGE_ROUTE = RouteName.loginPage;
 

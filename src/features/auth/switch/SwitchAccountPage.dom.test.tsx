@@ -4,19 +4,19 @@ import { type ApiClient, ApiClientToken } from "../../../api/apiClient";
 import { Container } from "../../../core/container";
 import { AppSkin, UiModule, UiTemplate } from "../../../core/enums";
 import { AppNavigator } from "../../../core/navigator/appNavigator";
-import { NavigatorHost } from "../../../theme/navigator/NavigatorHost";
 import type { NamedRoute } from "../../../core/navigator/routeTypes";
-import zhCN from "../../../i18n/locales/zhCN";
 import { registerTranslations, setAppLocale } from "../../../core/translator";
+import { ensureTestChannelIdentity } from "../../../host/channelIdentityTestKit";
+import zhCN from "../../../i18n/locales/zhCN";
+import { AccountStore } from "../../../services/accounts/accountStore";
+import { savedSession, tearDownAccountStoreKit } from "../../../services/accounts/accountStoreTestKit";
 import { AppThemeRoot } from "../../../theme/AppThemeRoot";
 import { buildChannelSkinRegistry, setChannelSkinRegistry } from "../../../theme/channelSkinRegistry";
 import { SiteVariantOverride } from "../../../theme/dialogs/SiteVariantOverride";
-import { AccountStore } from "../../../services/accounts/accountStore";
-import { savedSession, tearDownAccountStoreKit } from "../../../services/accounts/accountStoreTestKit";
-import { switchAccountBinding } from "./switchAccountBinding";
+import { NavigatorHost } from "../../../theme/navigator/NavigatorHost";
 import { SwitchAccountRoutePage } from "./SwitchAccountPage";
+import { switchAccountBinding } from "./switchAccountBinding";
 import { ACCOUNT_A, ACCOUNT_B, type SwitchKitOptions, switchKit } from "./switchTestKit";
-import { ensureTestChannelIdentity } from "../../../host/channelIdentityTestKit";
 
 beforeAll(() => {
   ensureTestChannelIdentity();

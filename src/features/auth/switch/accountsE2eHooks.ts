@@ -5,8 +5,8 @@
 import { ApiClientToken } from "../../../api/apiClient";
 import { AuthEvent } from "../../../core/appEvents";
 import type { Container } from "../../../core/container";
-import { appEventBus } from "../../../core/eventBus";
 import { LoginType } from "../../../core/enums";
+import { appEventBus } from "../../../core/eventBus";
 import { isLoggedIn } from "../../../host/preferences";
 import { AccountStore } from "../../../services/accounts/accountStore";
 import { completeLoginWithOutcome } from "../../../services/accounts/completeLogin";

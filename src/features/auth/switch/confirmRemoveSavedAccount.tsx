@@ -2,9 +2,9 @@
 // removal is asked first, and it runs only if the page still shows edit mode
 // when the player confirms.
 import { translateKey, translateWithParams } from "../../../core/translator";
+import type { SavedAccountSession } from "../../../services/accounts/savedAccountSession";
 import { CommonConfirmDialog } from "../../../theme/dialogs/CommonConfirmDialog";
 import type { SkinnedDialogBuilder } from "../../../theme/dialogs/showSkinnedDialog";
-import type { SavedAccountSession } from "../../../services/accounts/savedAccountSession";
 
 /** What the question reads of the page. */
 export interface RemovableAccountsPage {

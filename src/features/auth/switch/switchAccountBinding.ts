@@ -1,7 +1,7 @@
 // The binding of "/switch-account": its controller, built at the page's first lookup.
 import { AppNavigator } from "../../../core/navigator/appNavigator";
-import type { RouteBinding } from "../../../core/navigator/routeTypes";
 import { declareBinding, lazy } from "../../../core/navigator/controllerRegistration";
+import type { RouteBinding } from "../../../core/navigator/routeTypes";
 import { SwitchAccountController } from "./SwitchAccountController";
 import { createSwitchAccountUi } from "./switchAccountUi";
 

@@ -2,7 +2,7 @@
 import type { AppNavigator } from "../../../core/navigator/appNavigator";
 import { translateKey } from "../../../core/translator";
 import { showAppToast } from "../../../theme/toast/showAppToast";
-import { MAIN_TAB, closeRoutesToTabs, switchMainTab } from "../abnormal/mainTabNavigation";
+import { closeRoutesToTabs, MAIN_TAB, switchMainTab } from "../abnormal/mainTabNavigation";
 import { LOGIN_PAGE_ROUTE, type SwitchAccountUi } from "./SwitchAccountController";
 
 export function createSwitchAccountUi(navigator: () => AppNavigator | undefined): SwitchAccountUi {

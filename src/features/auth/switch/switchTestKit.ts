@@ -2,13 +2,13 @@
 // "demo02" saved beside it, and a backend answering the detail and balance
 // calls per token.
 import type { RawEnvelopeResult } from "../../../api/restFrame";
+import type { JsonValue } from "../../../core/json";
 import { setPreferenceBool } from "../../../host/preferences";
-import { PREF_IS_LOGIN, SECURE_SESSION_TOKEN, activeAccountKey, currentAccountSessionKey, savedAccountTokenKey, savedAccountsKey } from "../../../host/storageKeys";
+import { activeAccountKey, currentAccountSessionKey, PREF_IS_LOGIN, SECURE_SESSION_TOKEN, savedAccountsKey, savedAccountTokenKey } from "../../../host/storageKeys";
 import { HttpError, type HttpErrorKind } from "../../../net/httpError";
 import type { HttpRequest } from "../../../net/httpRequest";
-import type { JsonValue } from "../../../core/json";
 import type { PreferenceValue } from "../../../platform/preferences/preferencesPlatform";
-import { CHANNEL, accountStoreKit, listText, profile, profileJson, savedSession } from "../../../services/accounts/accountStoreTestKit";
+import { accountStoreKit, CHANNEL, listText, profile, profileJson, savedSession } from "../../../services/accounts/accountStoreTestKit";
 import { type SavedAccountSession, savedAccountSessionToJson } from "../../../services/accounts/savedAccountSession";
 import type { SwitchApi } from "./switchToSavedAccount";
 

@@ -3,8 +3,8 @@ import { AuthEvent, LoginAbnormalEvent } from "../../../core/appEvents";
 import { LoginStatus, LoginType, SwitchAccountResult } from "../../../core/enums";
 import { activeAccountKey, savedAccountsKey } from "../../../host/storageKeys";
 import { CHANNEL, NOW, profileJson, tearDownAccountStoreKit } from "../../../services/accounts/accountStoreTestKit";
-import { switchToSavedAccount } from "./switchToSavedAccount";
 import { ACCOUNT_A, ACCOUNT_B, type Answer, PROFILE_B, switchKit } from "./switchTestKit";
+import { switchToSavedAccount } from "./switchToSavedAccount";
 
 afterEach(tearDownAccountStoreKit);
 

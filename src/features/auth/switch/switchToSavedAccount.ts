@@ -4,9 +4,9 @@
 import { SwitchAccountResult } from "../../../core/enums";
 import { logWarning } from "../../../core/logger";
 import type { AccountStore } from "../../../services/accounts/accountStore";
-import { type SavedAccountSession, copySavedAccountSession } from "../../../services/accounts/savedAccountSession";
+import { copySavedAccountSession, type SavedAccountSession } from "../../../services/accounts/savedAccountSession";
 import { readSavedAccountToken } from "../../../services/accounts/sessionToken";
-import { type SavedSessionCheckDeps, type SessionBalanceCheck, checkSavedSessionToken } from "./verifySavedSession";
+import { checkSavedSessionToken, type SavedSessionCheckDeps, type SessionBalanceCheck } from "./verifySavedSession";
 
 export type SwitchApi = SavedSessionCheckDeps["api"];
 

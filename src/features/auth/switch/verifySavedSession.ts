@@ -2,12 +2,12 @@
 // balance, both requested with that token. A refusal marks the account for a
 // new login; 410 hands over to the login-abnormal flow.
 import type { ApiClient } from "../../../api/apiClient";
-import { type UserProfile, parseUserProfile } from "../../../api/userProfile";
+import { parseUserProfile, type UserProfile } from "../../../api/userProfile";
 import { SwitchAccountResult } from "../../../core/enums";
+import { isJsonObject } from "../../../core/json";
 import { logDebug } from "../../../core/logger";
 import type { RawApiEnvelope } from "../../../net/apiEnvelope";
 import { HttpErrorKind, isHttpError } from "../../../net/httpError";
-import { isJsonObject } from "../../../core/json";
 
 export interface SessionBalanceCheck {
   readonly state: SwitchAccountResult;

@@ -1,7 +1,7 @@
 // The classic home's account card: a guest's way in, or the player's name,
 // VIP level and balance, with the notice marquee above and the Telegram and
 // agent tiles beside.
-import { HomeQuickMenuPanel } from "../shortcuts/HomeQuickMenu";
+
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { useNavigator } from "../../../core/navigator/routeHooks";
@@ -13,6 +13,7 @@ import { useScreenMetrics } from "../../../theme/useScreenMetrics";
 import type { HomeController } from "../homeController";
 import { balanceText, cutLongName, GOLD_HIDDEN_BALANCE } from "../page/homeAccountText";
 import { homeContactLabel } from "../page/homeContacts";
+import { HomeQuickMenuPanel } from "../shortcuts/HomeQuickMenu";
 import { HomeMarqueeText } from "./HomeMarqueeText";
 import styles from "./HomeParts.module.css";
 import { tone } from "./homeUi";

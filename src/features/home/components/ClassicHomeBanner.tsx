@@ -3,14 +3,14 @@
 // controller.
 import { observer } from "mobx-react-lite";
 import type { ActivityItem } from "../../../api/activityItem";
-import { PressFeedback } from "../../../theme/PressFeedback";
+import { useNavigator, useRouteEntry } from "../../../core/navigator/routeHooks";
 import { useReducedMotion, useTickersEnabled } from "../../../theme/animated/motionSettings";
 import { useAfterFirstScreen } from "../../../theme/images/firstScreenPictures";
 import { NetworkImageView } from "../../../theme/images/NetworkImageView";
 import { localizedSiteResourceUrl } from "../../../theme/links/localizedSiteResourceUrl";
+import { PressFeedback } from "../../../theme/PressFeedback";
 import { buildImageUrl } from "../../../theme/siteImageUrl";
 import { skinImageUrl } from "../../../theme/skinAssets";
-import { useNavigator, useRouteEntry } from "../../../core/navigator/routeHooks";
 import type { HomeController } from "../homeController";
 import { BannerPager } from "./HomeBannerCarousel";
 

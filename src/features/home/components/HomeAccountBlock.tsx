@@ -2,9 +2,9 @@
 // that holds the account row and its shortcut area.
 import type { HomeController } from "../homeController";
 import { type HomeTemplateInfo, isGoldTemplate, isStandardStyle } from "../page/homeTemplates";
+import { GoldShortcutRow, HomeQuickActions } from "../shortcuts/HomeShortcutRows";
 import { HomeAccountCard } from "./HomeAccountCard";
 import { HomeNoticeStrip } from "./HomeNoticeStrip";
-import { GoldShortcutRow, HomeQuickActions } from "../shortcuts/HomeShortcutRows";
 import { tone, toneAt, toneOr } from "./homeUi";
 import { HOME_ACCOUNT_PAINTED, usePaintMark } from "./paintMarks";
 

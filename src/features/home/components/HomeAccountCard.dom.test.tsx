@@ -1,11 +1,11 @@
-import Big from "big.js";
 import { cleanup, render, screen } from "@testing-library/react";
+import Big from "big.js";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { AppNavigator } from "../../../core/navigator/appNavigator";
 import { NavigatorContext } from "../../../core/navigator/navigatorContext";
 import { ensureTestChannelIdentity } from "../../../host/channelIdentityTestKit";
 import type { DisplayCoinSource } from "../../../services/wallet/displayCoin";
-import { buildCoinBalanceMap, parseCoinBalance, type CoinBalance, type WalletCoin } from "../../../services/wallet/walletModels";
+import { buildCoinBalanceMap, type CoinBalance, parseCoinBalance, type WalletCoin } from "../../../services/wallet/walletModels";
 import { buildChannelSkinRegistry, setChannelSkinRegistry } from "../../../theme/channelSkinRegistry";
 import type { HomeController } from "../homeController";
 import { HOME_TEMPLATES } from "../page/homeTemplates";

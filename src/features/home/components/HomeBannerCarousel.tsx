@@ -14,7 +14,7 @@ import { useAfterFirstScreen } from "../../../theme/images/firstScreenPictures";
 import { textHash } from "../../../theme/richText/noticeMarquee";
 import type { HomeController } from "../homeController";
 import { bannerDotIndexes, type HomeTemplateInfo, isGoldTemplate, isStandardStyle } from "../page/homeTemplates";
-import { HomeBannerSlide, HomePromotionPoster, GOLD_POSTERS } from "./HomeBannerSlides";
+import { GOLD_POSTERS, HomeBannerSlide, HomePromotionPoster } from "./HomeBannerSlides";
 import { HomeHeroSlide } from "./HomeHeroSlide";
 import { tone, toneAt } from "./homeUi";
 import { HOME_BANNER_PAINTED, usePaintMark } from "./paintMarks";

@@ -3,11 +3,11 @@
 import { type ReactNode, useMemo } from "react";
 import type { ActivityItem } from "../../../api/activityItem";
 import { translateKey } from "../../../core/translator";
-import { NetworkImageView } from "../../../theme/images/NetworkImageView";
+import { withOpacity } from "../../../theme/argb";
 import { useAfterFirstScreen, useFirstScreenHold } from "../../../theme/images/firstScreenPictures";
+import { NetworkImageView } from "../../../theme/images/NetworkImageView";
 import { BELOW_FOLD_PICTURE, firstScreenPicture, type PictureLoading } from "../../../theme/images/pictureLoading";
 import { localizedImageUrlForSite } from "../../../theme/links/localizedImageUrl";
-import { withOpacity } from "../../../theme/argb";
 import { CrescentBandsPainter } from "../../../theme/painters/linePainters";
 import { PainterHost } from "../../../theme/painters/PainterHost";
 import { skinImageUrl } from "../../../theme/skinAssets";

@@ -1,14 +1,14 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { ensureTestChannelIdentity } from "../../../host/channelIdentityTestKit";
-import { NavigatorContext } from "../../../core/navigator/navigatorContext";
 import type { AppNavigator } from "../../../core/navigator/appNavigator";
-import type { HomeController } from "../homeController";
+import { NavigatorContext } from "../../../core/navigator/navigatorContext";
+import { ensureTestChannelIdentity } from "../../../host/channelIdentityTestKit";
 import { buildChannelSkinRegistry, setChannelSkinRegistry } from "../../../theme/channelSkinRegistry";
+import { installImmediateResizeObserver } from "../../../theme/resizeObserverTestKit";
+import type { HomeController } from "../homeController";
 import { HOME_TEMPLATES } from "../page/homeTemplates";
 import { HomeMarqueeBar } from "./ClassicHomeAccountCard";
 import { HomeNoticeStrip } from "./HomeNoticeStrip";
-import { installImmediateResizeObserver } from "../../../theme/resizeObserverTestKit";
 
 // DOMPurify needs a real browser; Chromium runs it in e2e.
 vi.mock("../../../theme/richText/purifyRichHtml", () => ({ purifyRichHtml: (markup: string) => markup }));

@@ -5,24 +5,24 @@ import { type ReactNode, startTransition, useEffect, useState } from "react";
 import { preload } from "react-dom";
 import { HomeLobbySection } from "../../../core/enums";
 import { afterPaint } from "../../../core/frames";
-import { whenFirstScreenPicturesIn } from "../../../theme/images/firstScreenPictures";
 import { useBottomSpacing } from "../../../theme/bottomSpacing";
+import { whenFirstScreenPicturesIn } from "../../../theme/images/firstScreenPictures";
+import { useTheme } from "../../../theme/themeContext";
 import type { HomeController } from "../homeController";
 import {
+  type HomeTemplateInfo,
   homeAccountSidePadding,
   homeBannerSidePadding,
   homeSectionGroups,
   homeSectionSidePadding,
-  type HomeTemplateInfo,
 } from "../page/homeTemplates";
+import { HomeBetsSection } from "../sections/HomeBetsSection";
+import { firstScreenCategoryPictures, HomeCategorySection } from "../sections/HomeCategorySection";
+import { HomeGamesGroup } from "../sections/HomeGamesGroup";
+import { HomePartnersHolder, HomePayoutExample } from "../sections/HomePayoutsPartners";
 import { HomeAccountBlock } from "./HomeAccountBlock";
 import { HomeBannerCarousel } from "./HomeBannerCarousel";
 import { HomeCompanySection } from "./HomeCompanySection";
-import { HomeBetsSection } from "../sections/HomeBetsSection";
-import { firstScreenCategoryPictures, HomeCategorySection } from "../sections/HomeCategorySection";
-import { useTheme } from "../../../theme/themeContext";
-import { HomeGamesGroup } from "../sections/HomeGamesGroup";
-import { HomePartnersHolder, HomePayoutExample } from "../sections/HomePayoutsPartners";
 
 interface SectionContext {
   readonly home: HomeController;

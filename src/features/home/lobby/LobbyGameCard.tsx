@@ -5,12 +5,12 @@
 import type { CSSProperties, ReactElement, ReactNode } from "react";
 import type { GameSupplier, HomeGameItem } from "../../../api/gameModels";
 import type { SearchPolicy } from "../../../core/enums";
-import { CoverGlowImage, type CoverGlowCacheOf, useDecodedPicture } from "../../../theme/images/CoverGlowImage";
+import { type CoverGlowCacheOf, CoverGlowImage, useDecodedPicture } from "../../../theme/images/CoverGlowImage";
 import { NetworkImageView } from "../../../theme/images/NetworkImageView";
 import { sheenCssGradient } from "../../../theme/painters/fadedCover";
 import { skinImageUrl } from "../../../theme/skinAssets";
-import { gameArtworkUrl } from "./lobbyArtwork";
 import styles from "./LobbyGameCard.module.css";
+import { gameArtworkUrl } from "./lobbyArtwork";
 import { gameCardSubtitle, showsHotBadge } from "./lobbyRules";
 import { ProviderLogo } from "./ProviderLogo";
 

@@ -10,26 +10,25 @@ import { useController, usePopGuard } from "../../../core/navigator/routeHooks";
 import { appLocale, translateKey, translateWithParams } from "../../../core/translator";
 import { channelIdentity } from "../../../host/channelIdentity";
 import type { LobbyDockView } from "../../../services/ports/lobbyPorts";
+import { argbToCss } from "../../../theme/argb";
+import { channelSkinRegistry } from "../../../theme/channelSkinRegistry";
+import type { DialogStyle } from "../../../theme/dialogStyle";
 import { useKeyboardVisible } from "../../../theme/lists/KeyboardDismissLayer";
-import { ScaffoldHost } from "../../../theme/smallViews/ScaffoldHost";
 import { siteImageHost } from "../../../theme/siteImageUrl";
 import { currentSiteProfile } from "../../../theme/siteProfile";
-import { resolveChannelSkinOverride, skinImageUrl, assetUrl } from "../../../theme/skinAssets";
-import { toneVar } from "../../../theme/themeCss";
+import { assetUrl, channelSkinImagePath, resolveChannelSkinOverride, skinImageUrl } from "../../../theme/skinAssets";
+import { ScaffoldHost } from "../../../theme/smallViews/ScaffoldHost";
 import { useBackgroundUnlessOnBackdrop, useTheme } from "../../../theme/themeContext";
-import { argbToCss } from "../../../theme/argb";
-import { useDialogStyle } from "../../../theme/useSiteTheme";
-import { useScreenMetrics } from "../../../theme/useScreenMetrics";
+import { toneVar } from "../../../theme/themeCss";
 import { showAppToast } from "../../../theme/toast/showAppToast";
-import type { DialogStyle } from "../../../theme/dialogStyle";
+import { useScreenMetrics } from "../../../theme/useScreenMetrics";
+import { useDialogStyle } from "../../../theme/useSiteTheme";
 import { GameSearchPageController } from "./gameSearchPageController";
 import styles from "./Lobby.module.css";
 import { LobbyFilterChip } from "./LobbyFilterChip";
 import { LobbyGameGrid } from "./LobbyGameGrid";
 import { CATEGORY_ICONS, categoryIconFallbackUrl, lobbyListTitle, lobbyStripCategories, myGamesRows } from "./lobbyRules";
 import { ProviderLogo } from "./ProviderLogo";
-import { channelSkinImagePath } from "../../../theme/skinAssets";
-import { channelSkinRegistry } from "../../../theme/channelSkinRegistry";
 
 const c = {
   primary: toneVar("primary", 0xffbb4a36),

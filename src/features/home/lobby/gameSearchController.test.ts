@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { SearchGameListStatus, SearchPolicy } from "../../../core/enums";
-import { failed, gamesPage, LobbyFixture, lobbyCategory, lobbyGame, lobbySupplier, ok, range } from "./lobbyTestKit";
-import { buildGameListBody } from "./lobbyRules";
 import type { GameSupplier } from "../../../api/gameModels";
+import { SearchGameListStatus, SearchPolicy } from "../../../core/enums";
+import { buildGameListBody } from "./lobbyRules";
+import { failed, gamesPage, LobbyFixture, lobbyCategory, lobbyGame, lobbySupplier, ok, range } from "./lobbyTestKit";
 
 const PROVIDERS = [
   lobbySupplier("pg01", { name: "PG Soft", code_name: "PG_Soft" }),

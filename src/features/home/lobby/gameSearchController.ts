@@ -3,15 +3,15 @@
 // page further while the grid nears its end.
 import { observable, runInAction } from "mobx";
 import { type GameListPage, type GameSupplier, type HomeGameItem, parseGameListPage } from "../../../api/gameModels";
-import { AppController, makeControllerObservable } from "../../../core/controller";
 import { LanguageChangedEvent } from "../../../core/appEvents";
+import { AppController, makeControllerObservable } from "../../../core/controller";
 import { SearchGameListStatus, SearchPolicy } from "../../../core/enums";
 import type { JsonObject, JsonValue } from "../../../core/json";
 import { DEFAULT_LANGUAGE_CODE, PREF_LANGUAGE_CODE } from "../../../host/storageKeys";
 import { RefreshController } from "../../../theme/lists/refreshController";
 import type { LobbyEnv } from "./lobbyEnv";
-import { LobbyScrollController } from "./lobbyScroll";
 import { buildGameListBody, favouritesRequestBody, gamesPaging, orderFavouriteRows } from "./lobbyRules";
+import { LobbyScrollController } from "./lobbyScroll";
 
 /** Posted by the lobby page when its keyword changes. */
 export class LobbySearchEvent {

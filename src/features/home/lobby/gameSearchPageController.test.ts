@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
+import type { GameCategory, HomeGameItem } from "../../../api/gameModels";
 import { SearchGameCategoryStatus, SearchPolicy } from "../../../core/enums";
 import { GameSearchController, LobbySearchEvent } from "./gameSearchController";
 import { PROVIDER_LOGO_WAIT_MS } from "./gameSearchPageController";
 import { failed, gamesPage, LobbyFixture, lobbyCategory, lobbyGame, lobbySupplier, ok } from "./lobbyTestKit";
-import type { GameCategory, HomeGameItem } from "../../../api/gameModels";
 
 const CATEGORIES = [lobbyCategory("slot"), lobbyCategory("live"), lobbyCategory("fishing"), lobbyCategory("hot")];
 

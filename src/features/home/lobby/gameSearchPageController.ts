@@ -18,7 +18,7 @@ import { SearchGameCategoryStatus, SearchPolicy } from "../../../core/enums";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../core/json";
 import { RouteName } from "../../../core/navigator/routeNames";
 import { launchGame } from "../../../services/game/gameLaunch";
-import { GameSearchController, LobbySearchEvent, type LobbyListOwner } from "./gameSearchController";
+import { GameSearchController, type LobbyListOwner, LobbySearchEvent } from "./gameSearchController";
 import type { LobbyEnv } from "./lobbyEnv";
 import { ALL_PROVIDERS, favouritesKey, lobbyListTagFor, parseFavouriteIds, uniqueCategoryCodes } from "./lobbyRules";
 

@@ -2,11 +2,11 @@
 // hand in a fake client, frames and bus; the route binding builds it from the
 // container.
 import type { ApiClient } from "../../../api/apiClient";
+import type { HomeGameItem } from "../../../api/gameModels";
 import type { ContainerKey } from "../../../core/container";
 import type { SearchPolicy } from "../../../core/enums";
 import type { EventBus } from "../../../core/eventBus";
 import type { JsonObject } from "../../../core/json";
-import type { HomeGameItem } from "../../../api/gameModels";
 import type { GameLaunchDeps } from "../../../services/game/gameLaunch";
 import type { RequestRunner } from "../homeEnv";
 

@@ -1,8 +1,9 @@
 // The grid's hold on its scrolling element, owned by the list controller so
 // that paging and the to-top button work from the controller. A plain object
 // with the three scroll numbers stands in for the element in tests.
-import { type Curve, easeOutCurve } from "../../../theme/animated/cubicBezier";
+
 import { nowMs, requestFrame } from "../../../core/frames";
+import { type Curve, easeOutCurve } from "../../../theme/animated/cubicBezier";
 
 export interface ScrollTarget {
   scrollTop: number;

@@ -4,21 +4,20 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import type { GameCategory } from "../../../api/gameModels";
-import { HomeGameGrid } from "../../../core/enums";
+import { CategoryCaption, HomeGameGrid } from "../../../core/enums";
 import { appLocale, translateKey } from "../../../core/translator";
-import { assetUrl } from "../../../theme/skinAssets";
 import { useAfterFirstScreen, useFirstScreenHold } from "../../../theme/images/firstScreenPictures";
 import { firstScreenPicture } from "../../../theme/images/pictureLoading";
+import { assetUrl } from "../../../theme/skinAssets";
 import { useTheme } from "../../../theme/themeContext";
 import { useScreenMetrics } from "../../../theme/useScreenMetrics";
 import { tone, toneAt, toneOr } from "../components/homeUi";
 import type { HomeController } from "../homeController";
-import { CategoryCaption } from "../../../core/enums";
 import { type HomeTemplateInfo, isGoldTemplate } from "../page/homeTemplates";
 import { HomeSectionMessage } from "./HomeSectionBlocks";
 import styles from "./HomeSections.module.css";
-import { categoryTileSize, HOME_CATEGORY_ART, isLargeCategory, type MosaicTile, mosaicLayout, mosaicPicture } from "./homeSectionLayout";
 import { isChineseLanguage, localizedSkinAsset, tilePictureUrl, tileRows } from "./homeCategoryPictures";
+import { categoryTileSize, HOME_CATEGORY_ART, isLargeCategory, type MosaicTile, mosaicLayout, mosaicPicture } from "./homeSectionLayout";
 
 export { firstScreenCategoryPictures, localizedSkinAsset, localizedSkinPath } from "./homeCategoryPictures";
 

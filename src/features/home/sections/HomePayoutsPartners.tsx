@@ -14,14 +14,14 @@ import { BELOW_FOLD_PICTURE } from "../../../theme/images/pictureLoading";
 import { useImagePrecache } from "../../../theme/images/useImagePrecache";
 import { assetUrl } from "../../../theme/skinAssets";
 import { useScreenMetrics } from "../../../theme/useScreenMetrics";
-import { tone, toneAt } from "../components/homeUi";
 import { HomeSectionPanel } from "../components/HomeSectionPanel";
+import { tone, toneAt } from "../components/homeUi";
 import type { HomeController } from "../homeController";
 import { type HomeTemplateInfo, isGoldTemplate, isStandardStyle } from "../page/homeTemplates";
 import { HomeRollToggle, HomeSectionMessage, homeScreenScale } from "./HomeSectionBlocks";
 import styles from "./HomeSections.module.css";
 import { partnersRoll } from "./homeSectionLayout";
-import { PAYOUT_GAMES, PAYOUT_PERIODS, payoutSamples, type PayoutPeriod, type PayoutSampleRow } from "./payoutSamples";
+import { PAYOUT_GAMES, PAYOUT_PERIODS, type PayoutPeriod, type PayoutSampleRow, payoutSamples } from "./payoutSamples";
 
 export function HomePayoutRow({ row, tinted }: { readonly row: PayoutSampleRow; readonly tinted: boolean }) {
   const game = PAYOUT_GAMES[row.game];

@@ -1,12 +1,12 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import Big from "big.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { installTestSkinRegistry } from "../../../theme/skinRegistryTestKit";
 import type { GameOrderItem } from "../../../api/gameOrder";
-import { HomeBetRow } from "./HomeBetsSection";
 import { betListOffset } from "../../../theme/animated/BetListAutoScroll";
-import { HomeBetTicker } from "./HomeSectionBlocks";
+import { installTestSkinRegistry } from "../../../theme/skinRegistryTestKit";
+import { HomeBetRow } from "./HomeBetsSection";
 import { HomePayoutExample } from "./HomePayoutsPartners";
+import { HomeBetTicker } from "./HomeSectionBlocks";
 
 beforeAll(() => installTestSkinRegistry("ravo_pink"));
 beforeEach(() => vi.useFakeTimers());

@@ -5,13 +5,13 @@ import type { AppNavigator } from "../../../core/navigator/appNavigator";
 import { appLocale, translateKey } from "../../../core/translator";
 import type { AppTheme } from "../../../theme/appTheme";
 import { argbToCss, withOpacity } from "../../../theme/argb";
-import type { SkinPalette } from "../../../theme/skinPalette";
 import { PaletteScope } from "../../../theme/SitePaletteScope";
-import { useHomePalette } from "../../../theme/useSiteTheme";
+import type { SkinPalette } from "../../../theme/skinPalette";
 import { useScreenMetrics } from "../../../theme/useScreenMetrics";
+import { useHomePalette } from "../../../theme/useSiteTheme";
 import { tone, toneAt } from "../components/homeUi";
-import { TintedIcon } from "./HomeShortcutTile";
 import styles from "./HomeShortcuts.module.css";
+import { TintedIcon } from "./HomeShortcutTile";
 
 export interface ServiceEntry {
   readonly id: string;

@@ -1,9 +1,9 @@
 // The settings page's reset row: the question first, then the reset.
 import { describe, expect, it, vi } from "vitest";
 import type { AppNavigator } from "../../../core/navigator/appNavigator";
-import { confirmAndResetAppData } from "./ResetAppDataGroup";
 import { AppDataResetPhase } from "../../../services/appDataReset/appDataResetService";
 import { resetOnFakes } from "../../../services/appDataReset/appDataResetTestKit";
+import { confirmAndResetAppData } from "./ResetAppDataGroup";
 
 function answering(confirmed: boolean | undefined) {
   const openDialog = vi.fn(async () => confirmed);

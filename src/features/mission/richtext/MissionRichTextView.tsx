@@ -10,7 +10,7 @@ import { purifyAnchoredRichHtml } from "../../../theme/richText/purifyRichHtml";
 import { buildMissionHtmlDocument } from "./buildMissionHtmlDocument";
 import type { ScreenSize } from "./flattenStyleRules";
 import { missionRuleSheet } from "./missionRuleSheet";
-import { MissionAnchorJumper, buildAnchorIndex } from "./richTextAnchors";
+import { buildAnchorIndex, MissionAnchorJumper } from "./richTextAnchors";
 import { applyRichTextDetails } from "./richTextDetails";
 import { applyRichTextTables } from "./richTextTables";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type MissionHtmlInput, buildMissionHtmlDocument, parseSrcsetCandidates } from "./buildMissionHtmlDocument";
+import { buildMissionHtmlDocument, type MissionHtmlInput, parseSrcsetCandidates } from "./buildMissionHtmlDocument";
 
 const BASE = new URL("https://h5.site.test/mission/task?id=1");
 

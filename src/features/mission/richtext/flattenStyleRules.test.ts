@@ -1,4 +1,4 @@
-import { type MediaQuery, type StyleSheet, generate, parse } from "css-tree";
+import { generate, type MediaQuery, parse, type StyleSheet } from "css-tree";
 import { describe, expect, it } from "vitest";
 import { flattenStyleRules, mediaQueryMatches } from "./flattenStyleRules";
 

@@ -3,7 +3,7 @@
 // at-rule is dropped), each declaration cleaned like an inline style (no
 // url(), @import or fixed position), and nothing that reaches past the
 // shadow root (:host, ::part, ::slotted).
-import { type StyleSheet, parse } from "css-tree";
+import { parse, type StyleSheet } from "css-tree";
 import { cleanInlineStyle } from "../../../theme/richText/richTextAllowList";
 
 const ESCAPING_SELECTOR = /:host|::?part\b|::?slotted\b|[\\<]/i;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseDisplayValue, normaliseMissionCss } from "./normaliseMissionCss";
+import { normaliseMissionCss, parseDisplayValue } from "./normaliseMissionCss";
 
 const PHONE = { width: 375, height: 812 };
 

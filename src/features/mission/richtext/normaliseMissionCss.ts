@@ -4,9 +4,9 @@
 // rules that apply on this screen, the winning values of the tracked
 // properties are written into style attributes, hidden elements become empty
 // placeholders, invisible parts and text transforms become marker elements.
-import { type CssNode, type Rule, type Selector, type StyleSheet, lexer, parse, walk } from "css-tree";
-import { type ScreenSize, flattenStyleRules } from "./flattenStyleRules";
-import { type PseudoClassMatchState, newPseudoClassMatchState, rewriteSelectorForQuery } from "./pseudoClassRewriter";
+import { type CssNode, lexer, parse, type Rule, type Selector, type StyleSheet, walk } from "css-tree";
+import { flattenStyleRules, type ScreenSize } from "./flattenStyleRules";
+import { newPseudoClassMatchState, type PseudoClassMatchState, rewriteSelectorForQuery } from "./pseudoClassRewriter";
 
 /** Marker attributes that the later steps and the renderer's styles recognise. */
 export const HIDDEN_PLACEHOLDER = "data-mission-hidden";

@@ -3,7 +3,7 @@
 // elements get a generated empty attribute and the selector is printed with an
 // attribute selector in the pseudo-class's place, so the same text works in the
 // document query and in the style sheet that is rendered.
-import { type CssNode, type List, type ListItem, clone, generate, parse, walk } from "css-tree";
+import { type CssNode, clone, generate, type List, type ListItem, parse, walk } from "css-tree";
 
 export interface PseudoClassMatchState {
   readonly document: Document;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { MissionAnchorJumper, buildAnchorIndex, openEnclosingDetails } from "./richTextAnchors";
+import { buildAnchorIndex, MissionAnchorJumper, openEnclosingDetails } from "./richTextAnchors";
 
 function root(html: string): HTMLElement {
   const host = document.createElement("div");

@@ -4,14 +4,14 @@
 // shown result is presented, an open wheel goes back to the details).
 import { ChevronLeft } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { useController, useCloseRoute, useNavigator, usePopGuard } from "../../../core/navigator/routeHooks";
+import { useCloseRoute, useController, useNavigator, usePopGuard } from "../../../core/navigator/routeHooks";
 import { RouteName } from "../../../core/navigator/routeNames";
 import { translateKey } from "../../../core/translator";
 import { backLabel } from "../../../theme/PageTitleBar";
 import { skinImageUrl } from "../../../theme/skinAssets";
 import { LuckyWheelPanel } from "./components/LuckyWheelPanel";
-import styles from "./components/wheel.module.css";
 import { WheelDetailsContent } from "./components/WheelDetailsContent";
+import styles from "./components/wheel.module.css";
 import { LuckyWheelController } from "./luckyWheelController";
 
 const BACKGROUND = "assets/images/ravo/3.0x/lucky_wheel_details_background.webp";

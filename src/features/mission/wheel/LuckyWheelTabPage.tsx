@@ -17,14 +17,14 @@ import type { ScrollHandle } from "../../../theme/lists/scrollHandle";
 import { skinImageUrl } from "../../../theme/skinAssets";
 import { appLuckyWheelEnv, createAppWheelSound } from "./appWheelEnv";
 import { LuckyWheelView } from "./components/LuckyWheelView";
-import styles from "./components/wheel.module.css";
 import { WheelBalanceView } from "./components/WheelBalanceView";
-import { wheelClaimLanguage, WheelRulesPanel, WheelSharePanel } from "./components/WheelDetailsContent";
+import { WheelRulesPanel, WheelSharePanel, wheelClaimLanguage } from "./components/WheelDetailsContent";
 import { WheelPrizeToast } from "./components/WheelPrizeToast";
+import styles from "./components/wheel.module.css";
 import { LuckyWheelController } from "./luckyWheelController";
+import { ACTIVITY_WHEEL_TAG } from "./WheelPopupHost";
 import { formatWheelClaimTime, wheelAmountText } from "./wheelFormat";
 import { canRetryWheel, wheelClaimPages, wheelStatusText } from "./wheelStatus";
-import { ACTIVITY_WHEEL_TAG } from "./WheelPopupHost";
 
 export interface LuckyWheelTabPageProps {
   readonly promotions: PromotionsTabController;

@@ -4,8 +4,8 @@
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { InlineWheelPanel, LuckyWheelDetailsTab, PromotionSection } from "../../../core/enums";
 import type { Container } from "../../../core/container";
+import { InlineWheelPanel, LuckyWheelDetailsTab, PromotionSection } from "../../../core/enums";
 import type { NavEntry } from "../../../core/navigator/navEntry";
 import { routeHistoryTracker } from "../../../core/navigator/routeHistoryTracker";
 import { useNavigator, usePopGuard, useRouteEntry } from "../../../core/navigator/routeHooks";
@@ -22,8 +22,8 @@ import { LuckyWheelPanel } from "./components/LuckyWheelPanel";
 import styles from "./components/wheel.module.css";
 import { InviteWheelEntryController } from "./inviteWheelEntryController";
 import { LuckyWheelController } from "./luckyWheelController";
-import type { SoundService } from "./wheelSound";
 import { ACTIVITY_TAB, HOME_TAB, WheelPopupHostState } from "./wheelPopupHost";
+import type { SoundService } from "./wheelSound";
 
 const FLOAT_ART = "assets/images/ravo/3.0x/lucky_wheel_float_entry.png";
 export const ACTIVITY_WHEEL_TAG = "activity-wheel";

@@ -3,9 +3,9 @@
 // sounds, read from the container.
 import { ApiClientToken } from "../../../api/apiClient";
 import { inviteWheelCalls } from "../../../api/inviteWheelCalls";
+import { BalanceUpdatedEvent } from "../../../core/appEvents";
 import type { Container } from "../../../core/container";
 import { appEventBus } from "../../../core/eventBus";
-import { BalanceUpdatedEvent } from "../../../core/appEvents";
 import { translateKey, translateWithParams } from "../../../core/translator";
 import { isLoggedIn } from "../../../host/preferences";
 import { hasSessionToken } from "../../../host/secureStorage";

@@ -5,8 +5,8 @@
 // a logged-out player or after a newer load are dropped. Every failure is
 // silent: the previous state stays.
 import { observable } from "mobx";
-import type { InviteWheelCalls } from "../../../api/inviteWheelCalls";
 import { type InviteWheelEntry, isAcceptableWheelEntry, readInviteWheelEntry } from "../../../api/inviteWheel";
+import type { InviteWheelCalls } from "../../../api/inviteWheelCalls";
 import { AuthEvent, LanguageChangedEvent } from "../../../core/appEvents";
 import { AppController, makeControllerObservable } from "../../../core/controller";
 import { LoginStatus } from "../../../core/enums";

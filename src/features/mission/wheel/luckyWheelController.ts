@@ -9,7 +9,6 @@
 // reset, a logout or a close makes every late answer change nothing.
 import type Big from "big.js";
 import { observable, runInAction } from "mobx";
-import type { InviteWheelCalls } from "../../../api/inviteWheelCalls";
 import type { FinanceApi } from "../../../api/financeApi";
 import {
   classifySpinResult,
@@ -25,6 +24,7 @@ import {
   WHEEL_CLAIM_PAGE_SIZE,
   withSpinProgress,
 } from "../../../api/inviteWheel";
+import type { InviteWheelCalls } from "../../../api/inviteWheelCalls";
 import { ApiDomainChangedEvent, AuthEvent, LanguageChangedEvent } from "../../../core/appEvents";
 import { AppController, makeControllerObservable } from "../../../core/controller";
 import { InlineWheelPanel, LoginStatus, LuckyWheelDetailsTab, LuckyWheelPhase } from "../../../core/enums";

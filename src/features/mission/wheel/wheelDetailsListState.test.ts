@@ -1,7 +1,7 @@
 import { observable, runInAction } from "mobx";
 import { describe, expect, it, vi } from "vitest";
 import { LuckyWheelDetailsTab } from "../../../core/enums";
-import { type WheelDetailsSource, WheelDetailsListState } from "./wheelDetailsListState";
+import { WheelDetailsListState, type WheelDetailsSource } from "./wheelDetailsListState";
 
 function setup(tab: LuckyWheelDetailsTab, over: Partial<WheelDetailsSource> = {}) {
   const frames: (() => void)[] = [];

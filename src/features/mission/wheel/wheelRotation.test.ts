@@ -11,8 +11,8 @@ import {
   SPIN_UP_MS,
   spinConstants,
   spinCurve,
-  WheelRotationController,
   type WheelPathPiece,
+  WheelRotationController,
   type WheelSpinPath,
 } from "./wheelRotation";
 import { FakeFrameClock } from "./wheelTestKit";

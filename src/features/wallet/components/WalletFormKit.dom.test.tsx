@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppSkin } from "../../../core/enums";
 import { mountDialogStage } from "../../../theme/dialogs/dialogTestKit";
-import { WalletGradientButton, WalletSubmitButton } from "./WalletFormKit";
 import { FocusHandle } from "../../../theme/forms/focusHandle";
-import { WalletAmountField, acceptAmountEdit } from "./WalletKit";
+import { WalletGradientButton, WalletSubmitButton } from "./WalletFormKit";
+import { acceptAmountEdit, WalletAmountField } from "./WalletKit";
 
 afterEach(cleanup);
 

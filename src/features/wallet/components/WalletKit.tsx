@@ -8,11 +8,11 @@ import { appEventBus } from "../../../core/eventBus";
 import { useNavigator } from "../../../core/navigator/routeHooks";
 import { translateKey } from "../../../core/translator";
 import type { FocusHandle } from "../../../theme/forms/focusHandle";
-import { useIsGoldSkin } from "../../../theme/themeContext";
-import { skinImageUrl } from "../../../theme/skinAssets";
 import { buildImageUrl } from "../../../theme/siteImageUrl";
+import { skinImageUrl } from "../../../theme/skinAssets";
+import { useIsGoldSkin } from "../../../theme/themeContext";
+import { DECIMAL_INPUT, TWO_DECIMAL_INPUT } from "../depositAmounts";
 import { openFinanceContact } from "../walletLinks";
-import { TWO_DECIMAL_INPUT, DECIMAL_INPUT } from "../depositAmounts";
 import styles from "./walletKit.module.css";
 
 const CUSTOMER_TAB = 3;

@@ -4,13 +4,14 @@
 // list's end, one append at a time; drawing a row never starts a load.
 import { observer } from "mobx-react-lite";
 import { memo, type RefObject, useEffect } from "react";
-import { useController, useNavigator } from "../../../core/navigator/routeHooks";
 import type { AppNavigator } from "../../../core/navigator/appNavigator";
+import { useController, useNavigator } from "../../../core/navigator/routeHooks";
 import { translateKey } from "../../../core/translator";
 import { formatEpochSecondsUtc8 } from "../../../theme/format/formatEpochSecondsUtc8";
 import { gradientCardDecoration } from "../../../theme/kit/gradientCardDecoration";
 import { SheetPanel } from "../../../theme/kit/SheetPanel";
 import { SCAFFOLD_BACKGROUND, SkinnedPageScaffold } from "../../../theme/kit/SkinnedPageScaffold";
+import { ListEndSentinel } from "../../../theme/lists/ListEndSentinel";
 import { PullRefreshList } from "../../../theme/lists/PullRefreshList";
 import { WindowedList } from "../../../theme/lists/WindowedList";
 import { PageTitleBar } from "../../../theme/PageTitleBar";
@@ -19,11 +20,10 @@ import { mineUsesSharedTemplate } from "../../../theme/siteProfile";
 import { skinImageUrl } from "../../../theme/skinAssets";
 import { EmptyDataView } from "../../../theme/smallViews/EmptyDataView";
 import { SharedTradeRecordsPage } from "./FundsLedger";
-import { TradeRecordsController } from "./tradeRecordsController";
 import shared from "./records.module.css";
 import styles from "./TradeRecordsPage.module.css";
+import { TradeRecordsController } from "./tradeRecordsController";
 import { absoluteAmount, type WalletLogEntry } from "./walletLogModels";
-import { ListEndSentinel } from "../../../theme/lists/ListEndSentinel";
 
 export const TRADE_CARD_HEIGHT = 96;
 export const TRADE_CARD_GAP = 10;

@@ -3,7 +3,7 @@
 // entry fails its whole page. Sums are exact.
 import Big from "big.js";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../core/json";
-import { JsonReadError, requireJsonObject, requiredInt, requiredNumber, requiredText } from "../../../core/jsonReader";
+import { JsonReadError, requiredInt, requiredNumber, requiredText, requireJsonObject } from "../../../core/jsonReader";
 
 export interface WalletLogEntry {
   readonly amount: number;

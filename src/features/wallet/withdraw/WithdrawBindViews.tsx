@@ -12,15 +12,15 @@ import { CommonDialogButton, CommonDialogCard } from "../../../theme/dialogs/Com
 import { useCloseEnclosingRoute } from "../../../theme/dialogs/dialogRoute";
 import { VerificationCodeSuffix } from "../../../theme/forms/VerificationCodeSuffix";
 import { ItemCells, OptionDropdown } from "../../../theme/kit/OptionDropdown";
+import { dismissKeyboard } from "../../../theme/lists/dismissKeyboard";
 import { skinImageUrl } from "../../../theme/skinAssets";
 import { EmptyDataView } from "../../../theme/smallViews/EmptyDataView";
 import { useIsGoldSkin } from "../../../theme/themeContext";
 import { useScreenMetrics } from "../../../theme/useScreenMetrics";
-import { dismissKeyboard } from "../../../theme/lists/dismissKeyboard";
 import { WalletDialogFrame, WalletGradientButton, WalletSheetFrame, WalletSubmitButton } from "../components/WalletFormKit";
-import { type BindCodeCountdown, type BindTextInput, BindFormKind, type WithdrawBinder } from "./withdrawBinder";
-import { maskAccountNumber } from "./withdrawPageText";
 import styles from "./withdrawBind.module.css";
+import { type BindCodeCountdown, BindFormKind, type BindTextInput, type WithdrawBinder } from "./withdrawBinder";
+import { maskAccountNumber } from "./withdrawPageText";
 
 const IMG = "assets/images/ravo/3.0x/";
 const t = translateKey;

@@ -5,7 +5,7 @@ import { MainTabEvent } from "../../../core/appEvents";
 import { UiTemplate } from "../../../core/enums";
 import { appEventBus } from "../../../core/eventBus";
 import { ALL_SKINS, mountDialogStage } from "../../../theme/dialogs/dialogTestKit";
-import { FirstWithdrawAdviceDialog, type FundPasswordSource, FundPasswordDialog, WithdrawConfirmDialog } from "./WithdrawDialogs";
+import { FirstWithdrawAdviceDialog, FundPasswordDialog, type FundPasswordSource, WithdrawConfirmDialog } from "./WithdrawDialogs";
 
 afterEach(cleanup);
 

@@ -9,8 +9,8 @@ import { ChallengeButton } from "../../../theme/challenge/challengeButtons";
 import { CommonDialogButton, CommonDialogCard } from "../../../theme/dialogs/CommonDialogCard";
 import { skinImageUrl } from "../../../theme/skinAssets";
 import { useIsGoldSkin } from "../../../theme/themeContext";
-import { selectCustomerServiceTab } from "../components/WalletKit";
 import { WalletPromptDialog } from "../components/WalletFormKit";
+import { selectCustomerServiceTab } from "../components/WalletKit";
 import type { WithdrawConfirmation } from "./withdrawController";
 import styles from "./withdrawDialogs.module.css";
 

@@ -13,8 +13,8 @@ import { JumpTargetOpenerToken } from "../../../services/ports/jumpPorts";
 import { WalletHomeFaceToken } from "../../../services/ports/walletPagesPort";
 import type { SiteContactLinks } from "../../../services/settings/siteContactLinks";
 import { installTestSkinRegistry } from "../../../theme/skinRegistryTestKit";
-import { WithdrawControllerToken } from "./withdrawControllerToken";
 import { WithdrawPage } from "./WithdrawPage";
+import { WithdrawControllerToken } from "./withdrawControllerToken";
 import { balanceData, loadWithdraw, waddress, wchannel, withdrawKit, wtype } from "./withdrawTestKit";
 
 // Profile C: neither switch of the wallet tab's layout, so type 4 is offered.

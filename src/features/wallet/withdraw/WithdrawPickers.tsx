@@ -12,8 +12,8 @@ import { translateKey } from "../../../core/translator";
 import { OptionDropdown } from "../../../theme/kit/OptionDropdown";
 import { useIsGoldSkin } from "../../../theme/themeContext";
 import type { WithdrawController } from "./withdrawController";
-import { collapsedAccountHint, maskAccountNumber, withdrawAccountsLabel } from "./withdrawPageText";
 import styles from "./withdrawPage.module.css";
+import { collapsedAccountHint, maskAccountNumber, withdrawAccountsLabel } from "./withdrawPageText";
 
 const t = translateKey;
 

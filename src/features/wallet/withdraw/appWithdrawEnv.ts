@@ -8,8 +8,8 @@ import { PREF_IS_FIRST_WITHDRAW, PREF_USER_ID } from "../../../host/storageKeys"
 import { CodeCountdown } from "../../../services/accounts/codeCountdown";
 import { WalletHomeFaceToken } from "../../../services/ports/walletPagesPort";
 import { runGuardedRequest } from "../../../services/requests/guardedRequest";
-import { freshWalletCoinAnswer, rememberWalletCoinAnswer } from "../../../services/wallet/walletCoinAnswer";
 import { SiteSettingsService } from "../../../services/settings/siteSettingsService";
+import { freshWalletCoinAnswer, rememberWalletCoinAnswer } from "../../../services/wallet/walletCoinAnswer";
 import { siteHomeLayout } from "../../../theme/homeLayout";
 import { dismissKeyboard } from "../../../theme/lists/dismissKeyboard";
 import { currentSiteProfile } from "../../../theme/siteProfile";

@@ -4,9 +4,9 @@ import type { UserChannel } from "../../../api/withdrawModels";
 import type { JsonObject } from "../../../core/json";
 import type { ApiEnvelope } from "../../../net/apiEnvelope";
 import { CodeCountdown } from "../../../services/accounts/codeCountdown";
-import { BindFormKind, type BindApi, WithdrawBinder } from "./withdrawBinder";
-import { bindingPlan } from "./withdrawBindingOpeners";
 import { pickAlipayCnyAccount } from "./WithdrawPickers";
+import { type BindApi, BindFormKind, WithdrawBinder } from "./withdrawBinder";
+import { bindingPlan } from "./withdrawBindingOpeners";
 import { loadWithdraw, settle, waccount, wchannel, withdrawKit, wtype } from "./withdrawTestKit";
 
 type Answer = { code: number; message?: string; data?: unknown } | null;

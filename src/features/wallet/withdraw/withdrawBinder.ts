@@ -5,7 +5,7 @@
 // writes that controller's lists and never outlives it.
 import { makeAutoObservable, runInAction } from "mobx";
 import type { FinanceApi } from "../../../api/financeApi";
-import { type BoundAccount, type UserChannel, WithdrawTypeId, isBankWithdrawType } from "../../../api/withdrawModels";
+import { type BoundAccount, isBankWithdrawType, type UserChannel, WithdrawTypeId } from "../../../api/withdrawModels";
 import type { JsonObject } from "../../../core/json";
 import type { ApiEnvelope } from "../../../net/apiEnvelope";
 import type { GuardedRequestFlags } from "../../../services/requests/guardedRequest";

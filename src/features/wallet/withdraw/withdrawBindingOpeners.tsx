@@ -2,7 +2,7 @@
 // type's classic sheet or dialog, or on shared-wallet sites the shared bind form,
 // after preparing the binder's inputs. The CGP flow asks for its QR first.
 import type { BoundAccount } from "../../../api/withdrawModels";
-import { WithdrawTypeId, isBankWithdrawType } from "../../../api/withdrawModels";
+import { isBankWithdrawType, WithdrawTypeId } from "../../../api/withdrawModels";
 import type { Container } from "../../../core/container";
 import { AppNavigator } from "../../../core/navigator/appNavigator";
 import { translateKey } from "../../../core/translator";
@@ -14,8 +14,6 @@ import { showAppToast } from "../../../theme/toast/showAppToast";
 import { sharedWalletSite } from "../walletControllerTokens";
 import { openCustomerChat, openUrlInExternalApp } from "../walletLinks";
 import { withdrawBinderOf } from "./appWithdrawBinder";
-import { BindFormKind, bankFormKind, type WithdrawBinder } from "./withdrawBinder";
-import type { WithdrawController } from "./withdrawController";
 import {
   AlipayBindDialog,
   BankCardBindDialog,
@@ -27,6 +25,8 @@ import {
   SharedBindFrame,
   VivozezBindDialog,
 } from "./WithdrawBindViews";
+import { BindFormKind, bankFormKind, type WithdrawBinder } from "./withdrawBinder";
+import type { WithdrawController } from "./withdrawController";
 
 const t = translateKey;
 

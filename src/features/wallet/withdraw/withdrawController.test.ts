@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AuthEvent, BalanceUpdatedEvent } from "../../../core/appEvents";
 import { LoginStatus } from "../../../core/enums";
 import { CodeCountdown } from "../../../services/accounts/codeCountdown";
-import { decodeBalance } from "../../../services/wallet/walletModels";
 import { WalletBalanceChangedEvent } from "../../../services/wallet/walletEvents";
-import { FUND_PASSWORD_NOT_SET, alipayCnyAccountsFor } from "./withdrawController";
+import { decodeBalance } from "../../../services/wallet/walletModels";
+import { alipayCnyAccountsFor, FUND_PASSWORD_NOT_SET } from "./withdrawController";
 import { balanceData, loadWithdraw, settle, waccount, waddress, wchannel, withdrawKit, wtype } from "./withdrawTestKit";
 
 describe("the withdraw side balance", () => {

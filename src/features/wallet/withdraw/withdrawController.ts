@@ -8,7 +8,10 @@ import { observable, runInAction } from "mobx";
 import type { FinanceApi } from "../../../api/financeApi";
 import {
   ACCOUNT_KIND_LABELS,
+  alipayCnyOrderBody,
   type BoundAccount,
+  isAccountWithdrawType,
+  isBankWithdrawType,
   type UsdtAddress,
   type UserChannel,
   WITHDRAW_SECTION_TITLES,
@@ -16,9 +19,6 @@ import {
   type WithdrawDetailRow,
   type WithdrawType,
   WithdrawTypeId,
-  alipayCnyOrderBody,
-  isAccountWithdrawType,
-  isBankWithdrawType,
   withdrawAccountLabel,
   withdrawOrderBody,
 } from "../../../api/withdrawModels";
@@ -32,7 +32,7 @@ import { CodeCountdown } from "../../../services/accounts/codeCountdown";
 import type { GuardedRequestFlags } from "../../../services/requests/guardedRequest";
 import type { SiteContactLinks } from "../../../services/settings/siteContactLinks";
 import { WalletBalanceChangedEvent } from "../../../services/wallet/walletEvents";
-import { type WalletBalance, type WalletCoin, decodeBalance, parseWalletCoinList } from "../../../services/wallet/walletModels";
+import { decodeBalance, parseWalletCoinList, type WalletBalance, type WalletCoin } from "../../../services/wallet/walletModels";
 import { FocusHandle } from "../../../theme/forms/focusHandle";
 import { FormTextField } from "../../../theme/forms/formTextField";
 import { RefreshController } from "../../../theme/lists/refreshController";

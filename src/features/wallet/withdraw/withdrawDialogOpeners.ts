@@ -1,11 +1,11 @@
 // Opens the withdrawal's dialogs as dialog routes on the app's navigator.
 import { createElement } from "react";
-import { showSkinnedDialog } from "../../../theme/dialogs/showSkinnedDialog";
 import { appNavigatorOrNone } from "../../../theme/dialogs/dialogRoute";
 import { SuccessMessageCard } from "../../../theme/dialogs/SuccessMessageCard";
+import { showSkinnedDialog } from "../../../theme/dialogs/showSkinnedDialog";
 import { sharedWalletSite } from "../walletControllerTokens";
-import type { WithdrawDialogs } from "./withdrawController";
 import { FirstWithdrawAdviceDialog, FundPasswordDialog, SetFundPasswordPrompt, WithdrawConfirmDialog } from "./WithdrawDialogs";
+import type { WithdrawDialogs } from "./withdrawController";
 
 export function appWithdrawDialogs(): WithdrawDialogs {
   return {

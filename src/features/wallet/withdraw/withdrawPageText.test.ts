@@ -1,6 +1,5 @@
 import Big from "big.js";
 import { describe, expect, it } from "vitest";
-import { waccount } from "./withdrawTestKit";
 import {
   classicNetAmount,
   classicPendingWager,
@@ -11,6 +10,7 @@ import {
   withdrawAccountsLabel,
   withdrawNetworkLabel,
 } from "./withdrawPageText";
+import { waccount } from "./withdrawTestKit";
 
 describe("collapsedAccountHint", () => {
   it.each([

@@ -1,8 +1,9 @@
 // A fake backend for the withdraw controller: every call waits until the test answers it.
+
+import type { BoundAccount, UsdtAddress, WithdrawChannel, WithdrawType } from "../../../api/withdrawModels";
 import { EventBus } from "../../../core/eventBus";
 import type { JsonObject } from "../../../core/json";
 import type { ApiEnvelope } from "../../../net/apiEnvelope";
-import type { BoundAccount, UsdtAddress, WithdrawChannel, WithdrawType } from "../../../api/withdrawModels";
 import type { CodeCountdown } from "../../../services/accounts/codeCountdown";
 import { type WithdrawApi, type WithdrawConfirmation, WithdrawController, type WithdrawDialogs, type WithdrawOptions } from "./withdrawController";
 

@@ -6,8 +6,8 @@ import { fetchPackageArchive, sha256Hex } from "../fetchPackageArchive";
 import { LocalWebErrorCode, localWebErrorToWire } from "../localWebErrors";
 import type { LocalWebManifest } from "../packageStore";
 import { BUNDLED_ARCHIVE_ASSET, PackageStoreOps } from "../packageStoreOps";
-import { BINDING_CHANNEL, type HostCall, type HostReply, SERVER_SCOPE } from "./hostProtocol";
 import { extractZipInWorker } from "./extractZipInWorker";
+import { BINDING_CHANNEL, type HostCall, type HostReply, SERVER_SCOPE } from "./hostProtocol";
 import { IndexedDbPackageFiles, openPackageDb } from "./indexedDbPackageFiles";
 import { appOrigin } from "./runtimeSettings";
 

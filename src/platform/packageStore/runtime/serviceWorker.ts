@@ -1,7 +1,7 @@
 // The local server: answers requests below "/pkg/<epoch>/" from the installed
 // package in this origin's IndexedDB. A restarted worker reads its binding back;
 // an unbound server answers 503 and an older epoch fails like a closed port.
-import { serveLocalRequest, type ServerBinding } from "../localServerHandler";
+import { type ServerBinding, serveLocalRequest } from "../localServerHandler";
 import type { StoredFileInfo } from "../packageFiles";
 import { BRIDGE_SCRIPT_PATH, injectFirst, STATUS_META_NAME } from "./bridgeProtocol";
 import { BINDING_CHANNEL, SERVER_SCOPE } from "./hostProtocol";

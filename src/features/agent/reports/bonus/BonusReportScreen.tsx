@@ -9,11 +9,11 @@ import { buildLabelValueText } from "../../../../theme/records/recordTexts";
 import styles from "../common/ClassicReport.module.css";
 import { ClassicReportList } from "../common/ClassicReportList";
 import { ClassicReportPage } from "../common/ClassicReportPage";
+import { ColumnHeads } from "../common/ColumnHeads";
 import { ReportDelayNotice } from "../common/ReportDelayNotice";
 import { plainAmountText } from "../common/reportHelpers";
 import { useMemberOpener } from "../common/useMemberOpener";
 import { BonusReportController } from "./bonusReportController";
-import { ColumnHeads } from "../common/ColumnHeads";
 
 const Figures = observer(function Figures({ controller }: { readonly controller: BonusReportController }) {
   return (

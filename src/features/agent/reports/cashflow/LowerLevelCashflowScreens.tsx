@@ -16,12 +16,12 @@ import { buildLabelValueText } from "../../../../theme/records/recordTexts";
 import styles from "../common/ClassicReport.module.css";
 import { ClassicReportList } from "../common/ClassicReportList";
 import { ClassicReportPage } from "../common/ClassicReportPage";
+import { ColumnHeads } from "../common/ColumnHeads";
 import { ReportDelayNotice } from "../common/ReportDelayNotice";
 import { plainAmountText } from "../common/reportHelpers";
 import { useMemberOpener } from "../common/useMemberOpener";
 import { TeamReportScaffold } from "../frame/TeamReportScaffold";
 import { LowerLevelDepositReportController, LowerLevelWithdrawReportController } from "./lowerLevelCashflowControllers";
-import { ColumnHeads } from "../common/ColumnHeads";
 
 interface CashflowRow {
   readonly userId: number;

@@ -5,12 +5,12 @@ import { observer } from "mobx-react-lite";
 import { type ReactNode, type RefObject, useEffect } from "react";
 import { translateKey } from "../../../../core/translator";
 import { SCAFFOLD_BACKGROUND } from "../../../../theme/kit/SkinnedPageScaffold";
+import { ListEndSentinel } from "../../../../theme/lists/ListEndSentinel";
 import { PullRefreshList } from "../../../../theme/lists/PullRefreshList";
 import { WindowedList } from "../../../../theme/lists/WindowedList";
 import { EmptyDataView } from "../../../../theme/smallViews/EmptyDataView";
 import styles from "./ClassicReport.module.css";
 import type { PagedReportController } from "./pagedReportController";
-import { ListEndSentinel } from "../../../../theme/lists/ListEndSentinel";
 
 
 const ListEnd = observer(function ListEnd<Row, Summary>({

@@ -2,8 +2,8 @@
 // piece, in a layer where a tap that no control takes closes the keyboard.
 import type { ReactNode } from "react";
 import { translateKey } from "../../../../core/translator";
-import { KeyboardDismissLayer } from "../../../../theme/lists/KeyboardDismissLayer";
 import { TeamPageScaffold } from "../../../../theme/kit/TeamPageScaffold";
+import { KeyboardDismissLayer } from "../../../../theme/lists/KeyboardDismissLayer";
 import styles from "./ClassicReport.module.css";
 
 export interface ClassicReportPageProps {

@@ -14,12 +14,12 @@ import { buildLabelValueText } from "../../../../theme/records/recordTexts";
 import styles from "../common/ClassicReport.module.css";
 import { ClassicReportList } from "../common/ClassicReportList";
 import { ClassicReportPage } from "../common/ClassicReportPage";
+import { ColumnHeads } from "../common/ColumnHeads";
 import { ReportDelayNotice } from "../common/ReportDelayNotice";
 import { plainAmountText } from "../common/reportHelpers";
 import { useMemberOpener } from "../common/useMemberOpener";
 import { TeamReportScaffold } from "../frame/TeamReportScaffold";
 import { LowerLevelReportManagerController } from "./reportManagerController";
-import { ColumnHeads } from "../common/ColumnHeads";
 
 const TopTotals = observer(function TopTotals({ controller }: { readonly controller: LowerLevelReportManagerController }) {
   const value = (amount: number) => <span style={{ color: "var(--tone-danger, #e34d59)" }}>{plainAmountText(amount)}</span>;

@@ -6,10 +6,10 @@ import { translateKey } from "../../../../core/translator";
 import { buildLabelValueText } from "../../../../theme/records/recordTexts";
 import styles from "../common/ClassicReport.module.css";
 import { ClassicReportList } from "../common/ClassicReportList";
-import { ReportDelayNotice } from "../common/ReportDelayNotice";
-import type { PagedReportController } from "../common/pagedReportController";
-import { plainAmountText } from "../common/reportHelpers";
 import { ColumnHeads } from "../common/ColumnHeads";
+import type { PagedReportController } from "../common/pagedReportController";
+import { ReportDelayNotice } from "../common/ReportDelayNotice";
+import { plainAmountText } from "../common/reportHelpers";
 
 /** The note over the rebate days: rebates settle as bets are made and can be claimed the next morning. */
 export const REBATE_SETTLEMENT_NOTE = "注：下级投注后实时结算返水，第二天凌晨方可领取";

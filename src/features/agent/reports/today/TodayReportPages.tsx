@@ -14,6 +14,7 @@ import { buildLabelValueText } from "../../../../theme/records/recordTexts";
 import styles from "../common/ClassicReport.module.css";
 import { ClassicReportList } from "../common/ClassicReportList";
 import { ClassicReportPage } from "../common/ClassicReportPage";
+import { ColumnHeads } from "../common/ColumnHeads";
 import { ReportDelayNotice } from "../common/ReportDelayNotice";
 import { plainAmountText } from "../common/reportHelpers";
 import { useMemberOpener } from "../common/useMemberOpener";
@@ -29,7 +30,6 @@ import {
   TodayWinLoseController,
   TodayWithdrawController,
 } from "./todayReportControllers";
-import { ColumnHeads } from "../common/ColumnHeads";
 
 function Summary({ children, ground }: { readonly children: ReactNode; readonly ground?: string }) {
   return (

@@ -1,23 +1,23 @@
 // The controllers of today's team reports: each the paged report base over its
 // own two requests, with the figures its summary gives.
 import { makeObservable, observable } from "mobx";
-import type { JsonObject } from "../../../../core/json";
 import type {
   RechargeManagerRow,
   RechargeManagerTotal,
-  TodayRechargeRow,
-  TodayRechargeTotal,
-  UserWithdrawRow,
-  UserWithdrawTotal,
   TodayBetRow,
   TodayBetTotal,
   TodayRebateRow,
   TodayRebateTotal,
+  TodayRechargeRow,
+  TodayRechargeTotal,
   TodayRegisterRow,
   TodayRegisterTotal,
   UserGiftRow,
   UserGiftTotal,
+  UserWithdrawRow,
+  UserWithdrawTotal,
 } from "../../../../api/todayReportModels";
+import type { JsonObject } from "../../../../core/json";
 import { PagedReportController, type PagedReportEnv } from "../common/pagedReportController";
 
 /** The player-type choices the today's reports carry, with the value each sends. */

@@ -11,9 +11,9 @@ import { useSkin } from "../../../../theme/themeContext";
 import type { LuckyWheelController } from "../luckyWheelController";
 import { canRetryWheel, wheelStatusText } from "../wheelStatus";
 import { LuckyWheelView } from "./LuckyWheelView";
-import styles from "./wheel.module.css";
 import { WheelBalanceView } from "./WheelBalanceView";
 import { WheelPrizeToast } from "./WheelPrizeToast";
+import styles from "./wheel.module.css";
 
 const CLOSE_ART = "assets/images/ravo/3.0x/lucky_wheel_close.png";
 

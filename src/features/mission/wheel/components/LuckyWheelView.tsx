@@ -7,8 +7,8 @@ import type { InviteWheelSlot } from "../../../../api/inviteWheel";
 import { AppSkin, LuckyWheelPhase } from "../../../../core/enums";
 import { appLocale, translateKey } from "../../../../core/translator";
 import { FadePopup } from "../../../../theme/animated/FadePopup";
-import { formatTrimmedNumber } from "../../../../theme/format/formatTrimmedNumber";
 import { animationsDisabled } from "../../../../theme/format/animationsDisabled";
+import { formatTrimmedNumber } from "../../../../theme/format/formatTrimmedNumber";
 import { PainterHost } from "../../../../theme/painters/PainterHost";
 import type { PaintSize } from "../../../../theme/painters/painter";
 import { useWheelCoinImage } from "../../../../theme/painters/useWheelCoinImage";
@@ -30,8 +30,8 @@ import {
   wheelSlotTexture,
   wheelViewSlots,
 } from "../wheelViewModel";
-import styles from "./wheel.module.css";
 import { WheelRotor } from "./WheelRotor";
+import styles from "./wheel.module.css";
 import { BURST_ROLES, type BurstWorkerMessage } from "./wheelBurstMessages";
 
 const DIVIDER_FALLBACK = 0xffd58649;

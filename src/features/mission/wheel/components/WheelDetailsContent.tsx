@@ -11,8 +11,8 @@ import { formatTrimmedNumber } from "../../../../theme/format/formatTrimmedNumbe
 import { PullRefreshList } from "../../../../theme/lists/PullRefreshList";
 import { RefreshController } from "../../../../theme/lists/refreshController";
 import { WindowedList } from "../../../../theme/lists/WindowedList";
-import { skinImageUrl } from "../../../../theme/skinAssets";
 import { currentScreenMetrics } from "../../../../theme/screenMetrics";
+import { skinImageUrl } from "../../../../theme/skinAssets";
 import { type LuckyWheelController, WheelShareChannel } from "../luckyWheelController";
 import { WheelDetailsListState } from "../wheelDetailsListState";
 import { formatWheelClaimTime, wheelAmountText } from "../wheelFormat";

@@ -5,8 +5,8 @@
 // a paint.
 import type { Argb } from "../../../../theme/argb";
 import type { PaintAnimation, PaintSize } from "../../../../theme/painters/painter";
-import type { SkinPalette } from "../../../../theme/skinPalette";
 import { WHEEL_BURST_MS, WheelRevealBurstPainter } from "../../../../theme/painters/wheelPainters";
+import type { SkinPalette } from "../../../../theme/skinPalette";
 import type { BurstWorkerMessage } from "./wheelBurstMessages";
 
 const scope = self as unknown as { onmessage: ((event: MessageEvent<BurstWorkerMessage>) => void) | null };

@@ -1,16 +1,15 @@
-import { render, screen } from "@testing-library/react";
+import { cleanup, render, screen } from "@testing-library/react";
 import Big from "big.js";
 import { runInAction } from "mobx";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { cleanup } from "@testing-library/react";
+import { LuckyWheelDetailsTab } from "../../../../core/enums";
 import { ensureTestChannelIdentity } from "../../../../host/channelIdentityTestKit";
 import { installTestSkinRegistry } from "../../../../theme/skinRegistryTestKit";
-import { LuckyWheelDetailsTab } from "../../../../core/enums";
-import { LuckyWheelController, type LuckyWheelEnv, type WheelSoundPort } from "../luckyWheelController";
 import { WheelRecordsTable } from "../LuckyWheelTabPage";
+import { LuckyWheelController, type LuckyWheelEnv, type WheelSoundPort } from "../luckyWheelController";
 import { COUNT_UP_DELAY_MS, COUNT_UP_RISE_MS } from "../wheelRotation";
-import { balanceFrame, balanceText } from "./WheelBalanceView";
 import { WheelSlotLabel, wheelSectorClipPath } from "./LuckyWheelView";
+import { balanceFrame, balanceText } from "./WheelBalanceView";
 
 beforeAll(() => {
   ensureTestChannelIdentity({ channelCode: "90001002", channelName: "ravo_gold" });
