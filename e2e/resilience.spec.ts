@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "./support/fixtures";
+import { mineLoadedAhead, signInOnLoginPage } from "./support/loginForm";
 
 const control = "http://127.0.0.1:18080/__control";
 type E2eWindow = {
@@ -13,62 +14,140 @@ type E2eWindow = {
 const routes = (page: Page) => page.evaluate(() => (window as E2eWindow).__e2e?.routes?.() ?? []);
 const push = (page: Page, name: string) => page.evaluate((n) => (window as E2eWindow).__e2e?.push?.(n), name);
 
-/** Aborts every fetch of the chunks whose file names match, until the returned unblock is called. */
-async function blockChunk(page: Page, pattern: RegExp): Promise<{ hits: () => number; unblock: () => void }> {
+/**
+ * Aborts every fetch of the chunks whose file names match, until the returned unblock is called.
+ * `keepsFailedModules` plays a browser that keeps a failed module for the rest of its document
+ * (Chromium did until recently): asked for again, such a module fails at once without a request,
+ * while a plain request of its address (the app's check) still goes out. A new document forgets.
+ */
+async function blockChunk(
+  page: Page,
+  pattern: RegExp,
+  { keepsFailedModules = false } = {},
+): Promise<{ hits: () => number; unblock: () => void; documents: () => number }> {
   let blocked = true;
   let hits = 0;
+  let documents = 0;
+  const failedModules = new Set<string>();
+  page.on("request", (request) => {
+    if (!request.isNavigationRequest() || request.frame() !== page.mainFrame()) return;
+    documents += 1;
+    failedModules.clear();
+  });
   await page.route(pattern, (route) => {
+    const request = route.request();
+    const module = request.resourceType() === "script";
+    if (keepsFailedModules && module && failedModules.has(request.url())) return route.abort("failed");
     hits += 1;
-    return blocked ? route.abort("failed") : route.continue();
+    if (!blocked) return route.continue();
+    if (module) failedModules.add(request.url());
+    return route.abort("failed");
   });
   return {
     hits: () => hits,
+    documents: () => documents,
     unblock: () => {
       blocked = false;
     },
   };
 }
 
-const LOGIN_CHUNK = /\/assets\/LoginRegisterPage-[\w-]+\.js$/;
+const LOGIN_CHUNK = /\/assets\/LoginRegisterPage-[\w-]+\.js(\?.*)?$/;
 
 test.afterEach(async ({ request }) => {
   await request.post(`${control}/reset`);
 });
 
-test("a page whose chunk cannot be fetched shows its own error view; back, the dock and a later retry work", async ({ page }) => {
-  const chunk = await blockChunk(page, LOGIN_CHUNK);
-  await page.goto("/");
-  const shell = page.getByTestId("tab-shell");
-  await expect(shell).toBeVisible();
+// Each journey on this browser, and as a browser that keeps a failed module sees it: there a
+// retried chunk is refused without a request, and the app reloads once to get it.
+for (const keepsFailedModules of [false, true]) {
+  const browser = keepsFailedModules ? " (a browser that keeps a failed module)" : "";
 
-  // The wallet tab of a signed-out player opens the login page.
-  await page.getByTestId("dock-tab-wallet").tap();
-  await expect.poll(() => routes(page)).toEqual(["/tabs", "/login-page"]);
-  const loginEntry = page.locator('section[data-route="/login-page"]');
-  await expect(loginEntry.getByTestId("route-error")).toBeVisible();
-  expect(chunk.hits()).toBeGreaterThan(0);
+  test(`a page whose chunk cannot be fetched shows its own error view; back, the dock and a later retry work${browser}`, async ({ page }) => {
+    const chunk = await blockChunk(page, LOGIN_CHUNK, { keepsFailedModules });
+    await page.goto("/");
+    const shell = page.getByTestId("tab-shell");
+    await expect(shell).toBeVisible();
 
-  await page.goBack();
-  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
-  await expect(shell).toBeVisible();
-  await page.getByTestId("dock-tab-activity").tap();
-  await expect(shell).toHaveAttribute("data-current-tab", "activity");
+    // The wallet tab of a signed-out player opens the login page.
+    await page.getByTestId("dock-tab-wallet").tap();
+    await expect.poll(() => routes(page)).toEqual(["/tabs", "/login-page"]);
+    const loginEntry = page.locator('section[data-route="/login-page"]');
+    await expect(loginEntry.getByTestId("route-error")).toBeVisible();
+    expect(chunk.hits()).toBeGreaterThan(0);
 
-  // Still blocked: the next push tries again and fails again, inside its page.
-  const before = chunk.hits();
-  await push(page, "/login-page");
-  await expect(page.locator('section[data-route="/login-page"]').getByTestId("route-error")).toBeVisible();
-  expect(chunk.hits()).toBeGreaterThan(before);
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+    await expect(shell).toBeVisible();
+    await page.getByTestId("dock-tab-activity").tap();
+    await expect(shell).toHaveAttribute("data-current-tab", "activity");
 
-  chunk.unblock();
-  await page.locator('section[data-route="/login-page"]').getByRole("button", { name: "请重试" }).click();
-  await expect(page.locator('section[data-route="/login-page"]').getByTestId("route-error")).toHaveCount(0);
-  await expect(page.locator('section[data-route="/login-page"]').getByRole("button", { name: "登录", exact: true }).first()).toBeVisible();
+    // Still blocked: the next push tries again and fails again, inside its page.
+    const before = chunk.hits();
+    await push(page, "/login-page");
+    await expect(page.locator('section[data-route="/login-page"]').getByTestId("route-error")).toBeVisible();
+    expect(chunk.hits()).toBeGreaterThan(before);
 
-  // The error view's own back button leaves a failed page too.
-  await page.goBack();
-  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
-});
+    chunk.unblock();
+    await page.locator('section[data-route="/login-page"]').getByRole("button", { name: "请重试" }).click();
+    await expect(page.locator('section[data-route="/login-page"]').getByTestId("route-error")).toHaveCount(0);
+    await expect(page.locator('section[data-route="/login-page"]').getByRole("button", { name: "登录", exact: true }).first()).toBeVisible();
+    // Only a browser that kept the failed module needed the reload.
+    expect(chunk.documents()).toBe(keepsFailedModules ? 2 : 1);
+
+    // The error view's own back button leaves a failed page too.
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+  });
+
+  // The shell itself is in the entry; its first tab's page is the chunk that start-up fetches.
+  test(`a shell chunk that failed at start-up is fetched again by the retry${browser}`, async ({ page }) => {
+    const chunk = await blockChunk(page, /\/assets\/home-[\w-]+\.js(\?.*)?$/, { keepsFailedModules });
+    await page.goto("/");
+    const entry = page.locator('section[data-route="/tabs"]');
+    await expect(entry.getByTestId("route-error")).toBeVisible();
+    // The preload and the page's own fetch both tried.
+    expect(chunk.hits()).toBeGreaterThanOrEqual(2);
+    chunk.unblock();
+    await entry.getByRole("button", { name: "请重试" }).click();
+    await expect(page.getByTestId("tab-shell")).toBeVisible();
+    // The shell is in the entry: the home page is what came with the chunk.
+    await expect(page.getByTestId("homePage")).toBeVisible();
+    expect(chunk.documents()).toBe(keepsFailedModules ? 2 : 1);
+  });
+
+  test(`a signed-in player's page that failed while scripts were blocked opens after 请重试, still signed in, and back returns to the mine tab${browser}`, async ({ page }) => {
+    await page.goto("/");
+    await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
+    const shell = page.getByTestId("tab-shell");
+    await page.getByTestId("dock-tab-mine").tap();
+    await signInOnLoginPage(page);
+    await expect(async () => {
+      if ((await shell.getAttribute("data-current-tab")) !== "mine") await page.getByTestId("dock-tab-mine").tap();
+      await expect(shell).toHaveAttribute("data-current-tab", "mine", { timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
+    await mineLoadedAhead(page);
+
+    // A flaky line: no script comes through.
+    const scripts = await blockChunk(page, /\/assets\/[^/?]+\.js(\?.*)?$/, { keepsFailedModules });
+    await push(page, "/security-center");
+    const centre = page.locator('section[data-route="/security-center"]');
+    await expect(centre.getByTestId("route-error")).toBeVisible();
+    expect(scripts.hits()).toBeGreaterThan(0);
+
+    scripts.unblock();
+    await centre.getByRole("button", { name: "请重试" }).click();
+    await expect(page.getByTestId("securityCenterPage")).toBeVisible({ timeout: 10_000 });
+    await expect.poll(() => routes(page)).toEqual(["/tabs", "/security-center"]);
+    expect(scripts.documents()).toBe(keepsFailedModules ? 1 : 0);
+
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+    await expect(shell).toHaveAttribute("data-current-tab", "mine");
+    // Still signed in: the mine tab names the player.
+    await expect(page.locator('section[data-tab="mine"]')).toContainText("demo01");
+  });
+}
 
 test("a page that throws while it renders shows its own error view, and its retry builds it", async ({ page }) => {
   await page.goto("/");
@@ -90,19 +169,6 @@ test("a page that throws while it renders shows its own error view, and its retr
   });
   await entry.getByRole("button", { name: "请重试" }).click();
   await expect(entry.getByTestId("e2e-throwing-page-ok")).toBeVisible();
-});
-
-// The shell itself is in the entry; its first tab's page is the chunk that start-up fetches.
-test("a shell chunk that failed at start-up is fetched again by the retry", async ({ page }) => {
-  const chunk = await blockChunk(page, /\/assets\/home-[\w-]+\.js$/);
-  await page.goto("/");
-  const entry = page.locator('section[data-route="/tabs"]');
-  await expect(entry.getByTestId("route-error")).toBeVisible();
-  // The preload and the page's own fetch both tried.
-  expect(chunk.hits()).toBeGreaterThanOrEqual(2);
-  chunk.unblock();
-  await entry.getByRole("button", { name: "请重试" }).click();
-  await expect(page.getByTestId("tab-shell")).toBeVisible();
 });
 
 test("maintenance switched on while a slow call holds the loading indicator shows the maintenance page without it", async ({ page, request }) => {

@@ -6,16 +6,21 @@ import { AppHost } from "./app/AppHost";
 import { appDataResetGateSteps, buildAppDataResetService } from "./app/appDataResetSetup";
 import { createAppNavigator } from "./app/navigator/createAppNavigator";
 import { RootApp } from "./app/RootApp";
+import { hasKeptPlace, keepPlaceThroughChunkReload } from "./app/startup/chunkReloadPlace";
 import { runHotPatchCheck, startAppWorkerAfterTabShell } from "./app/startup/hotPatchStartup";
 import { installBrowserPlatform } from "./app/startup/installBrowserPlatform";
 import { registerAppDialogs } from "./app/startup/registerAppDialogs";
 import { startApp } from "./app/startup/startApp";
+import { installChunkRecovery } from "./core/chunkRecovery";
+import { appContainer } from "./core/container";
 import { holdUntilFirstFrame } from "./core/firstFrame";
 import { yieldAhead } from "./core/frames";
 import { installScreenMetrics } from "./theme/screenMetrics";
 import { currentSiteProfile } from "./theme/siteProfile";
 import { restoreAppThemeMode } from "./theme/themeMode";
 
+// Before any code is fetched on demand: a failed fetch is noted from the first one on.
+installChunkRecovery();
 installBrowserPlatform();
 
 const rootElement = document.getElementById("root");
@@ -45,7 +50,10 @@ function startMainApp(root: Root): void {
       }
       installScreenMetrics();
       restoreAppThemeMode(currentSiteProfile().skin);
-      registerAppDialogs(createAppNavigator());
+      const navigator = createAppNavigator();
+      registerAppDialogs(navigator);
+      keepPlaceThroughChunkReload(navigator, appContainer);
+      if (hasKeptPlace()) void import("./app/startup/restoreKeptPlace").then((m) => m.restorePlaceAfterChunkReload(navigator, appContainer));
       // Built in this task, not in one React schedules after it: tasks the browser queued
       // meanwhile (on a reload, the code cache of the scripts just run: some 200 ms at 4x CPU)
       // would otherwise hold the first frame back.

@@ -2,13 +2,14 @@
 // activities, the task centre and the invitation wheel. Sign-in, awards, joins,
 // spins and claims are never resent. The wheel's answers come as they are: their
 // readers travel with the wheel (inviteWheelCalls.ts), not with the start-up code.
+import { loadChunk } from "../core/chunkRecovery";
 import type { JsonObject } from "../core/json";
 import { decodeSpeedRaceTop } from "./rankingRow";
 import { dataAsIs, jsonObjectData, ONCE, type RestFrame } from "./restFrame";
 
 // The task centre's and the campaigns' readers come with their first call, not with start-up.
-const taskCenterReaders = () => import("./taskCenter");
-const campaignReaders = () => import("./campaignProgress");
+const taskCenterReaders = () => loadChunk(() => import("./taskCenter"));
+const campaignReaders = () => loadChunk(() => import("./campaignProgress"));
 
 const A = "/active-api/v1";
 

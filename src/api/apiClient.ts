@@ -1,5 +1,6 @@
 // The REST client: one method per backend path, in seven groups. It keeps no
 // state and decides nothing; controllers run its calls through the request runner.
+import { loadChunk } from "../core/chunkRecovery";
 import { token } from "../core/container";
 import type { EnvelopeUi } from "../net/apiEnvelope";
 import type { ApiHttpClient } from "../net/apiHttpClient";
@@ -59,6 +60,6 @@ export function awaitsAgentCalls(api: ApiClient): boolean {
 /** Fetches the agent group's code and attaches it, for a caller outside the route pages. */
 export async function ensureAgentCalls(api: ApiClient): Promise<void> {
   if (!awaitsAgentCalls(api)) return;
-  const { withAgentCalls } = await import("./agentCalls");
+  const { withAgentCalls } = await loadChunk(() => import("./agentCalls"));
   withAgentCalls(api);
 }

@@ -1,5 +1,6 @@
 // The finance group: wallet, deposits, withdrawals and bound withdrawal accounts.
 // Orders, password changes and bindings move money or change state: never resent.
+import { loadChunk } from "../core/chunkRecovery";
 import type { JsonObject } from "../core/json";
 import type { DataReader } from "../net/apiEnvelope";
 import type { RequestExtras } from "../net/httpRequest";
@@ -9,7 +10,7 @@ type WithdrawModelReaders = typeof import("./withdrawModels");
 
 // The withdraw side's readers come with the first withdraw call, not with start-up.
 type ReaderOf<T> = (m: WithdrawModelReaders) => DataReader<T>;
-const withdrawReaders = (): Promise<WithdrawModelReaders> => import("./withdrawModels");
+const withdrawReaders = (): Promise<WithdrawModelReaders> => loadChunk(() => import("./withdrawModels"));
 
 const W = "/finance-api/userWallet";
 const R = "/finance-api/recharge";

@@ -1,5 +1,6 @@
 // The user group: profile, login and registration, verification codes, the
 // login captcha configuration and second verification.
+import { loadChunk } from "../core/chunkRecovery";
 import { LoginAbnormalRequestScope } from "../core/enums";
 import type { JsonObject } from "../core/json";
 import { geeCaptchaConfigFromJson } from "../net/geeCaptchaConfig";
@@ -8,7 +9,7 @@ import { dataAsIs, jsonObjectData, ONCE, type RestFrame } from "./restFrame";
 import { readUserProfileData } from "./userProfile";
 
 // The security centre's readers come with its first call, not with start-up.
-const deviceLoginReaders = () => import("./deviceLoginLog");
+const deviceLoginReaders = () => loadChunk(() => import("./deviceLoginLog"));
 
 // Login and registration end in a new session: never sent twice, and a 410 opens
 // the login-abnormal flow at once. Logins keep a 407 for the login page itself.

@@ -2,6 +2,7 @@
 // mine route or the lottery's mine panel first shows (the pages follow it), or
 // when another tab asks one of the mine actions. A controller is built only
 // once it is there.
+import { loadChunk } from "../core/chunkRecovery";
 import type { Container } from "../core/container";
 import type { JsonObject } from "../core/json";
 import { logWarning } from "../core/logger";
@@ -15,7 +16,7 @@ let loading: Promise<MineChunk> | undefined;
 
 /** Fetches the controller's code (once; a failed fetch is tried again by the next call). */
 export function loadMineControllerCode(): Promise<MineChunk> {
-  loading ??= import("./mineControllerChunk").then(
+  loading ??= loadChunk(() => import("./mineControllerChunk")).then(
     (module) => (chunk = module),
     (e: unknown) => {
       loading = undefined;

@@ -1,5 +1,7 @@
 // The mine controller's view of the running app.
+
 import { ApiClientToken } from "../api/apiClient";
+import { loadChunk } from "../core/chunkRecovery";
 import type { Container } from "../core/container";
 import { PromotionSection } from "../core/enums";
 import { appEventBus } from "../core/eventBus";
@@ -74,7 +76,7 @@ export function appMineDeps(container: Container): MineDeps {
     popUntilTabs: () => navigator()?.popUntil((entry) => entry.name === RouteName.tabs),
     switchMainTabGuarded: async (index) => (await mainTab()?.switchMainTabGuarded?.(index)) === true,
     selectVipPromotionTab: () =>
-      import("./gameWeb/appJump").then((m) => m.obtainJumpController(container).selectPromotionTab(PromotionSection.vip)),
+      loadChunk(() => import("./gameWeb/appJump")).then((m) => m.obtainJumpController(container).selectPromotionTab(PromotionSection.vip)),
     mainTab,
     layout,
     mineMenu: () => currentSiteProfile().mineMenu,

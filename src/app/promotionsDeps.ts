@@ -2,6 +2,7 @@
 // promotions tab controller, the two activity lists (all, hot) and their place
 // in the logout reset. The lists' code (activityListsDeps.ts) is a chunk of its
 // own, fetched once the home's first load is in; start-up names them by key.
+import { loadChunk } from "../core/chunkRecovery";
 import type { Container } from "../core/container";
 import { appEventBus } from "../core/eventBus";
 import { MainTabFaceToken } from "../services/ports/homePorts";
@@ -25,7 +26,7 @@ let loading: Promise<void> | null = null;
 
 /** The lists' code; a page that shows them waits for it (a failed fetch is tried again on the next call). */
 export function loadActivityLists(): Promise<void> {
-  loading ??= import("./activityListsDeps").then(
+  loading ??= loadChunk(() => import("./activityListsDeps")).then(
     (m) => {
       lists = m;
     },

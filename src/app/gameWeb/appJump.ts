@@ -1,7 +1,9 @@
 // The jump dispatcher and the in-app web pages, wired into the running app:
 // the home's tiles, banners and pop-ups, the sign-in screens' links and the
 // game pages' own links all end here.
+
 import type { ActivityItem } from "../../api/activityItem";
+import { loadChunk } from "../../core/chunkRecovery";
 import type { Container } from "../../core/container";
 import { whenFirstFrameShown } from "../../core/firstFrame";
 import type { JsonObject } from "../../core/json";
@@ -62,7 +64,7 @@ export function appJumpDeps(container: Container): JumpControllerDeps {
     checkProtectedAction: async () => (await tabs()?.checkProtectedAction?.()) ?? true,
     applyLoginQuery: async (routeName, methods, gameId) => {
       // The sign-in screens' chunk is loaded whenever one of them is the current route.
-      const { LoginRegisterController } = await import("../../features/auth/login/loginRegisterController");
+      const { LoginRegisterController } = await loadChunk(() => import("../../features/auth/login/loginRegisterController"));
       const login = container.tryFind(LoginRegisterController, routeName);
       if (!login) return false;
       login.openRegisterFromLink(methods, gameId);
@@ -73,8 +75,8 @@ export function appJumpDeps(container: Container): JumpControllerDeps {
       if (container.isActive(PromotionsTabController)) container.find(PromotionsTabController).selectEventsTabWithActivity(code);
     },
     // The promotions page's actions come with their own code (fetched with the page).
-    applyPromotionTab: (tab) => import("./appPromotionActions").then((m) => m.applyAppPromotionTab(container, tab)),
-    runActivityAction: (jump, item, detail) => import("./appPromotionActions").then((m) => m.runAppActivityAction(container, jump, item, detail)),
+    applyPromotionTab: (tab) => loadChunk(() => import("./appPromotionActions")).then((m) => m.applyAppPromotionTab(container, tab)),
+    runActivityAction: (jump, item, detail) => loadChunk(() => import("./appPromotionActions")).then((m) => m.runAppActivityAction(container, jump, item, detail)),
   };
 }
 
@@ -131,7 +133,7 @@ export class LazyJumpWebPages implements JumpTargetOpener, GameWebViewRegistry {
 
   load(): Promise<JumpWebPages> {
     if (this.pages) return Promise.resolve(this.pages);
-    this.loading ??= import("./gameWebChunk")
+    this.loading ??= loadChunk(() => import("./gameWebChunk"))
       .then((m) => {
         this.pages = m.createJumpWebPages(this.container);
         return this.pages;

@@ -1,7 +1,9 @@
 // What the mine pages offer other features, and what they get of the home:
 // the security centre's settings overview and the posters of the app download
 // page. Both are fetched with their pages, never with the entry.
+
 import { createElement, lazy, Suspense } from "react";
+import { loadChunk } from "../../core/chunkRecovery";
 import type { Container } from "../../core/container";
 import { builtHomeController } from "../../features/home/homeControllerToken";
 import { MinePostersToken } from "../../services/ports/minePostersPort";
@@ -9,7 +11,7 @@ import { type SecuritySettingsViewProps, SecuritySettingsViewToken } from "../..
 import { loadMinePages } from "../mineControllerCode";
 
 const LazySettingsView = lazy(() => loadMinePages().then((m) => ({ default: m.ProfileSecuritySettingsView })));
-const LazyPosters = lazy(() => import("./MinePosterCarousel").then((m) => ({ default: m.MinePosterCarousel })));
+const LazyPosters = lazy(() => loadChunk(() => import("./MinePosterCarousel")).then((m) => ({ default: m.MinePosterCarousel })));
 
 function SecuritySettingsViewEntry(props: SecuritySettingsViewProps) {
   return createElement(Suspense, { fallback: null }, createElement(LazySettingsView, props));

@@ -1,6 +1,7 @@
 // The home pop-up dialog for the home controller. Its code is imported on demand
 // (the build puts it in the kit the home page loads with) and made ready when the
 // snapshot-feed home starts, ahead of its first pop-up.
+import { loadChunk } from "../../core/chunkRecovery";
 import type { Container } from "../../core/container";
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import { type HomePopupDialogs, HomePopupDialogsToken, type PopupActionResult, type PopupDialogRequest } from "../../services/ports/homePopupPorts";
@@ -13,7 +14,7 @@ export class LazyHomePopupDialogs implements HomePopupDialogs {
 
   constructor(
     private readonly navigator: () => AppNavigator | undefined,
-    private readonly importModule: () => Promise<DialogModule> = () => import("../../features/activity/popup/showHomePopupDialog"),
+    private readonly importModule: () => Promise<DialogModule> = () => loadChunk(() => import("../../features/activity/popup/showHomePopupDialog")),
   ) {}
 
   load(): Promise<void> {

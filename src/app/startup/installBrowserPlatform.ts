@@ -3,6 +3,7 @@
 // IndexedDB, a page without localStorage) the in-memory form stands in.
 
 import { buildSettings } from "../../core/buildSettings";
+import { loadChunk } from "../../core/chunkRecovery";
 import { installAudioLoader } from "../../platform/audio/audioLoader";
 import { browserClipboard } from "../../platform/clipboard/browserClipboard";
 import { installClipboard } from "../../platform/clipboard/clipboard";
@@ -80,7 +81,7 @@ export function installBrowserPlatform(): void {
   installPackageStorePlatform(
     typeof window === "undefined" || buildSettings.localWebOrigin === ""
       ? null
-      : () => import("../../platform/packageStore/browserPackageStore").then((m) => new m.BrowserPackageStore(buildSettings.localWebOrigin)),
+      : () => loadChunk(() => import("../../platform/packageStore/browserPackageStore")).then((m) => new m.BrowserPackageStore(buildSettings.localWebOrigin)),
   );
   setNotificationsPlatform(new BrowserNotifications());
   setStoragePermissionPlatform(browserStoragePermission);

@@ -1,6 +1,8 @@
 // The invitation wheel in the running app: the home page's pop-up host (its own
 // chunk, fetched when a home first shows) and what the host asks of the app.
+
 import { lazy } from "react";
+import { loadChunk } from "../../core/chunkRecovery";
 import type { Container } from "../../core/container";
 import { AccountAbnormalGateToken } from "../../services/ports/shellPorts";
 import { WheelPopupEnvironmentToken, WheelPopupHostToken, WheelTabBodyToken } from "../../services/ports/wheelPorts";
@@ -9,7 +11,7 @@ import { optionalLayer } from "../../theme/navigator/optionalLayer";
 import { currentSiteProfile } from "../../theme/siteProfile";
 import { isRestartPromptOpen } from "./hotPatchStartup";
 
-const WheelTabBody = lazy(() => import("../../features/mission/wheel/LuckyWheelTabPage").then((m) => ({ default: m.LuckyWheelTabPage })));
+const WheelTabBody = lazy(() => loadChunk(() => import("../../features/mission/wheel/LuckyWheelTabPage")).then((m) => ({ default: m.LuckyWheelTabPage })));
 // The pop-up host is a layer the home can do without: a chunk it cannot fetch (offline) leaves the home as it is.
 const WheelPopupHost = optionalLayer(() => import("../../features/mission/wheel/WheelPopupHost").then((m) => m.WheelPopupHost));
 

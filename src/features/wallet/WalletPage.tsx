@@ -1,9 +1,11 @@
 // The wallet pages: the classic page with its deposit / withdraw bar (also the
 // lottery page's wallet), and on shared-wallet sites the template page with
 // the finance sub-tab and, with the gold skin, the balance header.
+
 import { ArrowLeft } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
+import { loadChunk } from "../../core/chunkRecovery";
 import { UiModule, UiTemplate } from "../../core/enums";
 import { useController, useNavigator, useRouteEntry } from "../../core/navigator/routeHooks";
 import { translateKey } from "../../core/translator";
@@ -38,7 +40,7 @@ export interface WalletPageProps extends WalletPanelOptions {
 
 // The withdraw sub-tab's code comes when the sub-tab is first shown, or while the wallet idles before.
 const loadWithdrawPage = () => import("./withdraw/WithdrawPage");
-const LazyWithdrawPage = lazy(() => loadWithdrawPage().then((m) => ({ default: m.WithdrawPage })));
+const LazyWithdrawPage = lazy(() => loadChunk(loadWithdrawPage).then((m) => ({ default: m.WithdrawPage })));
 
 /**
  * Once the wallet page has painted and the main thread idles, fetches the withdraw page's

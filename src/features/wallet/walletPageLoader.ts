@@ -2,8 +2,10 @@
 // wallet tab and the lottery wallet panel load it on first show, and the shell
 // fetches it ahead when idle. The page is never shown before its controllers
 // can be built.
+
 import { createElement, lazy } from "react";
 import { GameRechargeEvent } from "../../core/appEvents";
+import { loadChunk } from "../../core/chunkRecovery";
 import type { Container } from "../../core/container";
 import type { EventBus } from "../../core/eventBus";
 import type { WalletPanelOptions, WalletShellFace } from "../../services/ports/walletPagesPort";
@@ -39,7 +41,7 @@ export function loadWalletControllers(): Promise<void> {
 
 const load = () => Promise.all([import("./WalletPage"), loadControllers(), companion()]).then(([page]) => page);
 const tabChunk = pageChunk(load, "WalletTabPage");
-const LazyWalletPanel = lazy(() => load().then((m) => ({ default: m.WalletPanel })));
+const LazyWalletPanel = lazy(() => loadChunk(load).then((m) => ({ default: m.WalletPanel })));
 
 function loadedMakers(): WalletControllerMakers {
   if (!makers) throw new Error("a wallet controller was looked up before the wallet page's chunk arrived");

@@ -2,13 +2,15 @@
 // takes no pointer, focus or screen-reader input; a failed step shows the
 // retry card and a finished reset its success notice. Without the app (a
 // reset that start-up finishes) it fills the screen itself, white.
+
 import { observer } from "mobx-react-lite";
 import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from "react";
+import { loadChunk } from "../../core/chunkRecovery";
 import { AppDataResetPhase, type AppDataResetService, appDataResetService } from "./appDataResetService";
 import { translateBeforeStartup } from "./translateBeforeStartup";
 
 // Shown only after a step failed: its code stays out of start-up.
-const ResetRetryCard = lazy(() => import("./ResetRetryCard").then((m) => ({ default: m.ResetRetryCard })));
+const ResetRetryCard = lazy(() => loadChunk(() => import("./ResetRetryCard")).then((m) => ({ default: m.ResetRetryCard })));
 // Shown once, after a reset: its code stays out of start-up too. Where it cannot be
 // fetched the reset is acknowledged without it, so the app is never left covered.
 interface SuccessNoticeProps {
@@ -17,7 +19,7 @@ interface SuccessNoticeProps {
 }
 
 const ResetSuccessNotice = lazy<ComponentType<SuccessNoticeProps>>(() =>
-  import("./ResetSuccessNotice").then(
+  loadChunk(() => import("./ResetSuccessNotice")).then(
     (m) => ({ default: m.ResetSuccessNotice }),
     () => ({ default: AcknowledgeAtOnce }),
   ),

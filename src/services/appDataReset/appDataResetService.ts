@@ -3,7 +3,9 @@
 // is deleted and drops the mark only after the last step, so a reset cut off
 // is finished by the next start. A failing step waits for the player's retry
 // and then runs again; the steps before it are not repeated.
+
 import { makeAutoObservable } from "mobx";
+import { loadChunk } from "../../core/chunkRecovery";
 import { AppDataResetPhase } from "../../core/enums";
 import { logWarning } from "../../core/logger";
 import type { HostChannel } from "../../platform/hostChannel/hostChannel";
@@ -49,7 +51,7 @@ export interface ResetStepContext extends AppDataResetParts {
 }
 
 // The step list comes with its own code: a start without a pending reset never needs it.
-const loadSteps = () => import("./appDataResetSteps");
+const loadSteps = () => loadChunk(() => import("./appDataResetSteps"));
 
 export class AppDataResetService {
   phase: AppDataResetPhase = AppDataResetPhase.idle;

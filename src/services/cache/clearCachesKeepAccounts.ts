@@ -3,6 +3,7 @@
 // link waiting to be opened is dropped, and the account store signs out (its
 // logged-out event refreshes the app).
 
+import { loadChunk } from "../../core/chunkRecovery";
 import type { Container } from "../../core/container";
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import { imageCacheRegistry } from "../../platform/imageCache/imageCacheRegistry";
@@ -51,6 +52,6 @@ export async function openAppClearCacheSheet(container: Container): Promise<void
     () => container.tryFind(PendingJumpLink)?.clear(),
   );
   // The sheet's code comes with its first use.
-  const { showShadedModalSheet } = await import("./ClearCacheSheet");
+  const { showShadedModalSheet } = await loadChunk(() => import("./ClearCacheSheet"));
   await showShadedModalSheet(navigator, () => clearCachesKeepAccounts(deps));
 }

@@ -2,6 +2,7 @@
 // browser, the app toast for its messages, 60 s per challenge. The plug-in and
 // its views load with the first challenge, not with the app.
 
+import { loadChunk } from "../../core/chunkRecovery";
 import type { CaptchaPlugin } from "../../platform/captcha/captchaPlugin";
 import { showAppToast } from "../../theme/toast/showAppToast";
 import { CaptchaService } from "./captchaService";
@@ -34,7 +35,7 @@ export function lazySlideCaptchaPlugin(load: () => Promise<CaptchaPlugin> = defa
 }
 
 function defaultLoad(): Promise<CaptchaPlugin> {
-  return import("./slideCaptchaPlugin").then((m) => new m.SlideCaptchaPlugin());
+  return loadChunk(() => import("./slideCaptchaPlugin")).then((m) => new m.SlideCaptchaPlugin());
 }
 
 export function createAppCaptchaService(createPlugin: () => CaptchaPlugin = () => lazySlideCaptchaPlugin()): CaptchaService {

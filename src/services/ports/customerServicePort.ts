@@ -2,7 +2,9 @@
 // container key, and whether its code (a chunk of its own) has arrived. The
 // shell, the promotions pages and the logout reset reach it through here
 // without pulling the controller's code into the first view.
+
 import { observable, runInAction } from "mobx";
+import { loadChunk } from "../../core/chunkRecovery";
 import { type Container, token } from "../../core/container";
 import type { CustomerServiceController } from "../support/customerServiceController";
 
@@ -15,7 +17,7 @@ let loading: Promise<void> | null = null;
 // The built controller, observable so the dock follows its sub-view from the moment it exists.
 const built = observable.box<CustomerServiceController | null>(null, { deep: false });
 
-const loadCode = () => import("../support/appCustomerService");
+const loadCode = () => loadChunk(() => import("../support/appCustomerService"));
 
 /** Fetches the controller's code once; later calls share the fetch. */
 export function loadCustomerServiceCode(): Promise<void> {

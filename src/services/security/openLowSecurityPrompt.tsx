@@ -1,6 +1,8 @@
 // Opens the low-security prompt as a dialog route. The dialog's view loads with
 // its first showing, so nothing of it is in the entry.
+
 import { type ComponentType, lazy, Suspense } from "react";
+import { loadChunk } from "../../core/chunkRecovery";
 import type { AppNavigator } from "../../core/navigator/appNavigator";
 import type { CloseRoute } from "../../core/navigator/routeTypes";
 import { translateKey } from "../../core/translator";
@@ -16,7 +18,7 @@ let loading: Promise<PromptView> | null = null;
 /** Fetches the prompt's view; a prompt opened afterwards shows at once. */
 export function preloadLowSecurityPrompt(): Promise<PromptView> {
   if (!loading) {
-    const attempt = import("./LowSecurityPrompt").then((m) => {
+    const attempt = loadChunk(() => import("./LowSecurityPrompt")).then((m) => {
       loaded = m.LowSecurityPrompt;
       return loaded;
     });

@@ -1,7 +1,9 @@
 // The display-coin chip beside a balance. With several coins a tap opens the
 // picker, which loads on demand.
+
 import { ChevronDown } from "lucide-react";
 import { observer } from "mobx-react-lite";
+import { loadChunk } from "../../core/chunkRecovery";
 import type { AppNavigator } from "../../core/navigator/appNavigator";
 import { translateKey } from "../../core/translator";
 import { CoinIcon } from "../../theme/smallViews/CoinIcon";
@@ -23,7 +25,7 @@ export interface CoinDisplaySelectorProps {
 const asDisplayCoin = (coin: WalletCoin) => ({ coinCode: coin.coinCode, coinSymbol: coin.coinSymbol, iconPath: coin.icon });
 
 export function openCoinPicker(props: CoinDisplaySelectorProps): void {
-  void import("./CoinPickerSheet").then(({ CoinPickerSheet }) =>
+  void loadChunk(() => import("./CoinPickerSheet")).then(({ CoinPickerSheet }) =>
     props.navigator.openSheet((close) => <CoinPickerSheet {...props} close={() => close(undefined)} />, { barrierDismissible: true, label: translateKey("mine_coins") }),
   );
 }

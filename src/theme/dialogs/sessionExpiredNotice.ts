@@ -1,5 +1,6 @@
 // The notice the HTTP client's session expiry shows: registered in the container
 // under the token the client looks up.
+import { loadChunk } from "../../core/chunkRecovery";
 import type { Container } from "../../core/container";
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import { type SessionExpiredNotice, SessionExpiredNoticeToken } from "../../net/authHooks";
@@ -9,7 +10,7 @@ export class NoticeDialogSessionExpiredNotice implements SessionExpiredNotice {
 
   async showSessionExpiredDialog(message: string): Promise<boolean> {
     // The dialog's views load with their first showing, not with the start route.
-    const { showNoticeDialog } = await import("./NoticeDialog");
+    const { showNoticeDialog } = await loadChunk(() => import("./NoticeDialog"));
     return showNoticeDialog(message, this.navigator());
   }
 }

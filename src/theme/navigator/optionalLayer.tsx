@@ -3,13 +3,15 @@
 // draws nothing, and it asks again on the next mount or when the network
 // comes back, instead of failing the page it sits on.
 import { type ComponentType, useEffect, useReducer } from "react";
+import { loadChunk } from "../../core/chunkRecovery";
 
 export function optionalLayer<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
 
   const fetchLayer = (): Promise<void> => {
-    pending ??= load().then(
+    // Fetched ahead of any tap: a failure is noted, never a reason to reload.
+    pending ??= loadChunk(load, { background: true }).then(
       (layer) => {
         loaded = layer;
       },

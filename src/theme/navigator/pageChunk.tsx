@@ -1,8 +1,10 @@
 // A route page that lives in a chunk of its own. The chunk is fetched on first
 // show (or ahead, by `preload`). A failed fetch is not kept for good: it stays
 // until the page's error boundary has shown it, then it is forgotten, so the
-// boundary's retry or the next push of the route fetches it again.
+// boundary's retry or the next push of the route fetches it again (through the
+// app's chunk recovery, which may reload where the browser keeps the failure).
 import { type ComponentType, type LazyExoticComponent, lazy, useState } from "react";
+import { loadChunk } from "../../core/chunkRecovery";
 
 const failedChunks = new Set<() => void>();
 
@@ -38,9 +40,9 @@ export function pageChunk<K extends string>(
     lazyPage = null;
   };
 
-  const fetchChunk = (): Promise<ComponentType> => {
+  const fetchChunk = (background: boolean): Promise<ComponentType> => {
     if (pending) return pending;
-    const attempt: Promise<ComponentType> = load().then(
+    const attempt: Promise<ComponentType> = loadChunk(load, { background }).then(
       (module) => {
         const page = module[exportName];
         if (!page) throw new Error(`chunk has no page "${exportName}"`);
@@ -63,7 +65,7 @@ export function pageChunk<K extends string>(
     // Chosen once per mount: switching component types later would rebuild the page.
     const [Shown] = useState<ComponentType>(() => {
       if (loaded) return loaded;
-      lazyPage ??= lazy(async () => ({ default: await fetchChunk() }));
+      lazyPage ??= lazy(async () => ({ default: await fetchChunk(false) }));
       return lazyPage;
     });
     return <Shown {...props} />;
@@ -73,7 +75,7 @@ export function pageChunk<K extends string>(
   return {
     Page,
     preload() {
-      const attempt = fetchChunk();
+      const attempt = fetchChunk(true);
       return attempt.catch((error: unknown) => {
         forget(attempt);
         throw error;

@@ -1,6 +1,8 @@
 // The sanitiser's chunk, fetched on first need: until it is in, backend HTML is
 // never set on the page; a view shows its plain text or nothing meanwhile.
+
 import { useEffect, useState } from "react";
+import { loadChunk } from "../../core/chunkRecovery";
 
 export type SanitisedRichText = typeof import("./sanitisedRichText");
 
@@ -13,7 +15,7 @@ export function loadedRichText(): SanitisedRichText | null {
 }
 
 /** Fetches the sanitiser's chunk (once; a failed fetch is forgotten, so the next call tries again). */
-export function loadRichText(load: () => Promise<SanitisedRichText> = () => import("./sanitisedRichText")): Promise<SanitisedRichText> {
+export function loadRichText(load: () => Promise<SanitisedRichText> = () => loadChunk(() => import("./sanitisedRichText"))): Promise<SanitisedRichText> {
   if (loaded) return Promise.resolve(loaded);
   loading ??= load().then(
     (module) => {

@@ -1,6 +1,8 @@
 // Opens the language dialog over the current page; the dialog's code loads
 // with its first opening.
+
 import { createElement } from "react";
+import { loadChunk } from "../../core/chunkRecovery";
 import type { AppNavigator } from "../../core/navigator/appNavigator";
 import type { OverlayOptions } from "../../core/navigator/routeTypes";
 import { translateKey } from "../../core/translator";
@@ -15,7 +17,7 @@ export function languageDialogOverlay(look: LanguageDialogLook): OverlayOptions 
 
 export function openLanguageDialog(navigator: AppNavigator, picker: LanguagePicker, look: LanguageDialogLook): void {
   picker.open();
-  void import("./LanguageDialog").then(({ LanguageDialog }) => {
+  void loadChunk(() => import("./LanguageDialog")).then(({ LanguageDialog }) => {
     let entryKey: string | undefined;
     void navigator.openDialog(
       (close) => {

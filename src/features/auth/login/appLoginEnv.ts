@@ -1,8 +1,10 @@
 // The sign-in controller as the auth routes' binding builds it: the app's
 // services, looked up when first needed, so that a controller made before
 // start-up finished (or in a bare container) still starts.
+
 import { type ApiClient, ApiClientToken } from "../../../api/apiClient";
 import { buildSettings } from "../../../core/buildSettings";
+import { loadChunk } from "../../../core/chunkRecovery";
 import { AuthAgreementContent, AuthBannerSource, HomeFeed, MemberAuthLayout, UiModule, UiTemplate } from "../../../core/enums";
 import { appEventBus } from "../../../core/eventBus";
 import { logDebug, logWarning } from "../../../core/logger";
@@ -147,7 +149,7 @@ export function appLoginEnv(context: Pick<BindingContext, "container" | "routeKe
     },
     // The dialogs load with their first use: most logins never ask for them.
     async showCodeChallenge(request) {
-      const { showCodeChallengeDialog } = await import("../../../theme/challenge/showCodeChallengeDialog");
+      const { showCodeChallengeDialog } = await loadChunk(() => import("../../../theme/challenge/showCodeChallengeDialog"));
       return showCodeChallengeDialog(request.title, request.message, request.inputLabel, request.submit, {
         send: request.send,
         shownAddress: request.shownAddress,
@@ -156,7 +158,7 @@ export function appLoginEnv(context: Pick<BindingContext, "container" | "routeKe
       });
     },
     async showQuestionChallenge(question, submit) {
-      const { showQuestionChallengeDialog } = await import("../../../theme/challenge/showQuestionChallengeDialog");
+      const { showQuestionChallengeDialog } = await loadChunk(() => import("../../../theme/challenge/showQuestionChallengeDialog"));
       return showQuestionChallengeDialog(question, submit, navigator());
     },
     launchExternal: (url) => tryLaunchExternalUrl(url),

@@ -1,4 +1,5 @@
 // The switch-account controller's screen side over the app's navigator.
+import { loadChunk } from "../../../core/chunkRecovery";
 import type { AppNavigator } from "../../../core/navigator/appNavigator";
 import { translateKey } from "../../../core/translator";
 import { showAppToast } from "../../../theme/toast/showAppToast";
@@ -11,7 +12,7 @@ export function createSwitchAccountUi(navigator: () => AppNavigator | undefined)
     async confirmRelogin() {
       const nav = navigator();
       if (!nav) return false;
-      const { buildReloginDialog } = await import("./ReloginDialog");
+      const { buildReloginDialog } = await loadChunk(() => import("./ReloginDialog"));
       const answer = await nav.openDialog<boolean>((close) => buildReloginDialog(close), {
         barrierDismissible: false,
         label: translateKey("unable_to_switch_account"),

@@ -1,5 +1,6 @@
 // The container key of the withdraw controller. Its code loads with the wallet
 // page's chunk; the bindings build it through `makeWithdrawController`.
+import { loadChunk } from "../../../core/chunkRecovery";
 import { type Container, token } from "../../../core/container";
 import type { WithdrawController } from "./withdrawController";
 
@@ -12,7 +13,7 @@ let loading: Promise<void> | null = null;
 /** Fetches the controller's code once; a failed fetch is tried again by the next call. */
 export function loadWithdrawController(): Promise<void> {
   if (!loading) {
-    const attempt = import("./appWithdrawEnv").then((m) => {
+    const attempt = loadChunk(() => import("./appWithdrawEnv")).then((m) => {
       maker = m.createShellWithdrawController;
     });
     attempt.catch(() => {
