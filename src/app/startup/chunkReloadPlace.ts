@@ -6,6 +6,7 @@
 // are not plain data; the rest is left to the tab shell.
 import { onChunkReload } from "../../core/chunkRecovery";
 import type { Container } from "../../core/container";
+import { nowMs } from "../../core/frames";
 import type { AppNavigator } from "../../core/navigator/appNavigator";
 import type { NavEntry } from "../../core/navigator/navEntry";
 import { findMainTabController } from "../../features/shell/mainTabController";
@@ -63,7 +64,7 @@ export function keepPlaceThroughChunkReload(navigator: AppNavigator, container: 
   return onChunkReload(() => {
     if (!storage) return;
     const shell = findMainTabController(container);
-    const place = planKeptPlace(navigator.entries, navigator.initialRoute, shell && !shell.isClosed ? shell.currentTab : null, Date.now());
+    const place = planKeptPlace(navigator.entries, navigator.initialRoute, shell && !shell.isClosed ? shell.currentTab : null, nowMs());
     storage.setItem(CHUNK_RELOAD_PLACE_KEY, JSON.stringify(place));
   });
 }

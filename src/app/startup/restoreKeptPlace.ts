@@ -2,6 +2,7 @@
 // once, in the new document.
 import { CHUNK_RELOAD_INTERVAL_MS } from "../../core/chunkRecovery";
 import type { Container } from "../../core/container";
+import { nowMs } from "../../core/frames";
 import { logWarning } from "../../core/logger";
 import type { AppNavigator } from "../../core/navigator/appNavigator";
 import { TAB_SHELL_SHOWN_MARK, whenMarked } from "../../core/performanceMarks";
@@ -39,7 +40,7 @@ export async function restorePlaceAfterChunkReload(
   storage: Storage | null = sessionStore(),
   shown: () => Promise<void> = () => whenMarked(TAB_SHELL_SHOWN_MARK),
 ): Promise<boolean> {
-  const place = storage ? readKeptPlace(storage, Date.now()) : null;
+  const place = storage ? readKeptPlace(storage, nowMs()) : null;
   if (!place || (place.tab === null && place.routes.length === 0)) return false;
   await shown();
   const entries = navigator.entries;
