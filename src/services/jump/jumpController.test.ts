@@ -165,6 +165,40 @@ describe("pop-up targets through the dispatcher", () => {
   });
 });
 
+describe("jumps started outside the dispatcher", () => {
+  it("cancel a pending link jump and are cancelled by the next one", async () => {
+    let release!: () => void;
+    const held = new Promise<boolean>((r) => {
+      release = () => r(true);
+    });
+    const { jump, calls } = jumpKit({ checkProtectedAction: () => held });
+    const pending = jump.handleJumpLink(null, "/switchAccount", true);
+    const outside = jump.beginJump();
+    release();
+    await pending;
+    expect([calls, outside()]).toEqual([[], true]);
+    await jump.handleJumpLink(null, "/mine", true);
+    expect(outside()).toBe(false);
+  });
+
+  it.each([
+    ["the account session changes", (k: ReturnType<typeof jumpKit>) => (k.state.session = {})],
+    ["the player logs out", (k: ReturnType<typeof jumpKit>) => (k.state.session = null)],
+    ["the dispatcher closes", (k: ReturnType<typeof jumpKit>) => k.jump.close()],
+  ])("give up when %s", (_, change) => {
+    const kit = jumpKit();
+    const current = kit.jump.beginJump();
+    change(kit);
+    expect(current()).toBe(false);
+  });
+
+  it("never run without a session", () => {
+    const kit = jumpKit();
+    kit.state.session = null;
+    expect(kit.jump.beginJump()()).toBe(false);
+  });
+});
+
 describe("banner links through the dispatcher", () => {
   const banner = (jump_path: string) =>
     parseActivityItem({

@@ -156,6 +156,19 @@ export class JumpController {
     };
   }
 
+  /**
+   * A jump that runs outside `handleJumpLink` (the wheel pop-up's way to the
+   * full wheel) takes its ticket here: it abandons any pending jump and gives
+   * up itself once a newer jump, the dispatcher's close or a change of
+   * account session came between. The answer also needs a session at the start.
+   */
+  beginJump(): () => boolean {
+    this.jumpCounter += 1;
+    const ticket = this.jumpCounter;
+    const session = this.deps.sessionIdentity();
+    return () => !this.closed && this.jumpCounter === ticket && session !== null && this.deps.sessionIdentity() === session;
+  }
+
   isJumpStillCurrent(context: JumpContext): boolean {
     if (this.closed || this.jumpCounter !== context.jumpTicket) return false;
     if (this.deps.currentTab() !== context.tabIndexAtStart || this.deps.currentRouteName() !== context.routeAtStart) return false;

@@ -4,9 +4,9 @@
 // (tag "activity-wheel"), whose panel is the promotions page's.
 import { ChevronLeft, FileText, History } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import type { InviteWheelClaimRecord, InviteWheelWinner } from "../../../api/inviteWheel";
-import { InlineWheelPanel, LuckyWheelDetailsTab, LuckyWheelPhase } from "../../../core/enums";
+import { InlineWheelPanel, LuckyWheelDetailsTab, LuckyWheelPhase, PromotionSection } from "../../../core/enums";
 import { useNavigator, usePopGuard, useRouteEntry } from "../../../core/navigator/routeHooks";
 import { RouteName } from "../../../core/navigator/routeNames";
 import { appLocale, translateKey, translateWithParams } from "../../../core/translator";
@@ -28,13 +28,15 @@ import { canRetryWheel, wheelClaimPages, wheelStatusText } from "./wheelStatus";
 
 export interface LuckyWheelTabPageProps {
   readonly promotions: PromotionsTabController;
+  /** The promotions page's scroll controller of this section. */
+  readonly scroll?: ScrollHandle;
   /** The gold shared layout of the activity page. */
   readonly goldShared: boolean;
 }
 
 const RANK_ART = (place: number) => `assets/images/ravo/3.0x/lucky_wheel_rank_${place}.png`;
 
-export const LuckyWheelTabPage = observer(function LuckyWheelTabPage({ promotions, goldShared }: LuckyWheelTabPageProps) {
+export const LuckyWheelTabPage = observer(function LuckyWheelTabPage({ promotions, goldShared, scroll: given }: LuckyWheelTabPageProps) {
   const navigator = useNavigator();
   const route = useRouteEntry();
   const container = navigator.container;
@@ -53,7 +55,9 @@ export const LuckyWheelTabPage = observer(function LuckyWheelTabPage({ promotion
       }
     };
   }, [container, wheel]);
-  const scroll: ScrollHandle = promotions.scrollControllers.get("wheel") ?? promotions.currentPromotionTabState;
+  const scroll: ScrollHandle = given ?? promotions.scrollControllers.get(PromotionSection.wheel) ?? promotions.currentPromotionTabState;
+  // The section scrolls in its own element, held by the promotions page's controller: panel changes and a pop-up's way here bring it to the top.
+  const attachScroll = useCallback((element: HTMLDivElement | null) => (element ? scroll.attach(element) : undefined), [scroll]);
   const select = (panel: InlineWheelPanel) => {
     scroll.animateToTop(1);
     wheel.selectWheelPanel(panel);
@@ -70,7 +74,13 @@ export const LuckyWheelTabPage = observer(function LuckyWheelTabPage({ promotion
   const info = wheel.openWheelInfo;
   if (!started) return null;
   return (
-    <div style={{ position: "relative", background: goldShared ? "var(--tone-wheelPanel)" : undefined }} data-testid="luckyWheelTabPage" data-panel={panel}>
+    <div
+      ref={attachScroll}
+      className={styles.tabScroller}
+      style={{ background: goldShared ? "var(--tone-wheelPanel)" : undefined }}
+      data-testid="luckyWheelTabPage"
+      data-panel={panel}
+    >
       {panel === InlineWheelPanel.wheel ? (
         <div className={styles.detailsColumn} style={{ paddingBottom: "var(--bottom-spacing, 16px)" }}>
           <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
@@ -80,7 +90,13 @@ export const LuckyWheelTabPage = observer(function LuckyWheelTabPage({ promotion
             </button>
           </div>
           {info ? <div style={{ color: "var(--tone-primary)" }}>{translateWithParams("promotion.wheelChances", { count: String(info.spinLeft) })}</div> : null}
-          <LuckyWheelView wheel={wheel} />
+          {goldShared ? (
+            <div className={styles.goldWheelBox}>
+              <LuckyWheelView wheel={wheel} />
+            </div>
+          ) : (
+            <LuckyWheelView wheel={wheel} />
+          )}
           <WheelBalanceView wheel={wheel} />
           <WheelStatusActions wheel={wheel} openLogin={() => void navigator.push(RouteName.loginPage)} />
           <button type="button" className={styles.card} style={{ display: "flex", alignItems: "center", gap: 10, textAlign: "left" }} onClick={() => select(InlineWheelPanel.records)}>
