@@ -70,11 +70,15 @@ export function GoldActivityDetail({ activity, known = null, detail, env, onRetr
     content = <ActivityHtmlContent html={fresh.description} activityStyle eventCardStyle onLink={(href) => env.actions.openHtmlLink(href, fresh)} testId="activityDetailHtml" />;
   } else {
     const layout = config.layout;
-    const title = [config.renderTemplate(layout.title)];
-    if (activity.activityCode === "R7_FIRST_DEPOSIT") title.push(`${config.activityText("r7_nmfd_rule1")} ${config.activityText("r7_nmfd_rule2")}`);
+    const rules = activity.activityCode === "R7_FIRST_DEPOSIT" ? `${config.activityText("r7_nmfd_rule1")} ${config.activityText("r7_nmfd_rule2")}` : null;
     content = (
       <div className={styles.goldDetailColumn}>
-        <div className={styles.goldDetailTitle}>{title.join("")}</div>
+        <div className={styles.goldDetailTitle}>{config.renderTemplate(layout.title)}</div>
+        {rules !== null ? (
+          <div className={styles.goldDetailRules} data-testid="goldDetailRules">
+            {rules}
+          </div>
+        ) : null}
         <RewardTablePanel layout={layout} config={config} shared tableOnly onJoin={openDetail} />
         <button type="button" className={styles.textButton} onClick={openDetail}>
           {config.activityText("hdgz")}
