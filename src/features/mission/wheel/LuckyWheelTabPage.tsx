@@ -12,6 +12,7 @@ import { RouteName } from "../../../core/navigator/routeNames";
 import { appLocale, translateKey, translateWithParams } from "../../../core/translator";
 import { MainTabFaceToken } from "../../../services/ports/homePorts";
 import { ACTIVITY_MAIN_TAB, type PromotionsTabController } from "../../../services/promotions/promotionsTabController";
+import { useBottomSpacing } from "../../../theme/bottomSpacing";
 import { formatTrimmedNumber } from "../../../theme/format/formatTrimmedNumber";
 import type { ScrollHandle } from "../../../theme/lists/scrollHandle";
 import { skinImageUrl } from "../../../theme/skinAssets";
@@ -70,6 +71,7 @@ export const LuckyWheelTabPage = observer(function LuckyWheelTabPage({ promotion
     select(InlineWheelPanel.wheel);
     return false;
   });
+  const bottom = useBottomSpacing();
   const panel = promotions.selectedWheelPanel;
   const info = wheel.openWheelInfo;
   if (!started) return null;
@@ -77,12 +79,12 @@ export const LuckyWheelTabPage = observer(function LuckyWheelTabPage({ promotion
     <div
       ref={attachScroll}
       className={styles.tabScroller}
-      style={{ background: goldShared ? "var(--tone-wheelPanel)" : undefined }}
+      style={{ background: goldShared ? "var(--tone-wheelPanel)" : undefined, ["--wheel-bottom-spacing" as string]: bottom }}
       data-testid="luckyWheelTabPage"
       data-panel={panel}
     >
       {panel === InlineWheelPanel.wheel ? (
-        <div className={styles.detailsColumn} style={{ paddingBottom: "var(--bottom-spacing, 16px)" }}>
+        <div className={styles.detailsColumn} style={{ paddingBottom: bottom }}>
           <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
             <h2 style={{ fontFamily: "serif", fontWeight: 700, fontSize: goldShared ? 28 : 27, margin: 0 }}>{wheel.wheelShareTitle}</h2>
             <button type="button" className={styles.textButton} onClick={() => select(InlineWheelPanel.rules)}>
@@ -108,7 +110,7 @@ export const LuckyWheelTabPage = observer(function LuckyWheelTabPage({ promotion
           </button>
         </div>
       ) : (
-        <div className={styles.detailsColumn}>
+        <div className={styles.detailsColumn} style={{ paddingBottom: bottom }}>
           <button type="button" className={styles.textButton} style={{ alignSelf: "flex-start", fontSize: 14 }} onClick={() => select(InlineWheelPanel.wheel)}>
             <ChevronLeft size={18} aria-hidden="true" /> {translateKey("promotion.wheelBack")}
           </button>
