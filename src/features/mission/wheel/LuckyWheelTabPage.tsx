@@ -16,6 +16,7 @@ import { useBottomSpacing } from "../../../theme/bottomSpacing";
 import { formatTrimmedNumber } from "../../../theme/format/formatTrimmedNumber";
 import type { ScrollHandle } from "../../../theme/lists/scrollHandle";
 import { skinImageUrl } from "../../../theme/skinAssets";
+import { useTheme } from "../../../theme/themeContext";
 import { appLuckyWheelEnv, createAppWheelSound } from "./appWheelEnv";
 import { LuckyWheelView } from "./components/LuckyWheelView";
 import { WheelBalanceView } from "./components/WheelBalanceView";
@@ -174,6 +175,8 @@ export const WheelRecordsTable = observer(function WheelRecordsTable({ wheel }: 
   const pages = wheelClaimPages(wheel.claimsTotal);
   const language = wheelClaimLanguage(appLocale());
   const amount = (value: InviteWheelWinner["amount"]) => wheelAmountText(value, formatTrimmedNumber);
+  // At night the lighter primaries need a deeper shade under the white label.
+  const selectedFill = useTheme()?.brightness === "dark" ? "color-mix(in srgb, var(--tone-primary) 78%, #000)" : "var(--tone-primary)";
   let body: React.ReactNode;
   if (loading) body = <div className={styles.listMessage}>{translateKey("luckyWheel.loading")}</div>;
   else if (wheel.loggedIn === false) body = <div className={styles.listMessage}>{translateKey("luckyWheel.loginRequired")}</div>;
@@ -210,7 +213,7 @@ export const WheelRecordsTable = observer(function WheelRecordsTable({ wheel }: 
             role="tab"
             aria-selected={t === tab}
             className={styles.tab}
-            style={t === tab ? { background: "var(--tone-primary)", color: "var(--tone-onPrimary)" } : { background: "var(--tone-fill)", color: "var(--tone-textSecondary)" }}
+            style={t === tab ? { background: selectedFill, color: "var(--tone-onPrimary)" } : { background: "var(--tone-fill)", color: "var(--tone-textSecondary)" }}
             onClick={() => wheel.selectDetailsTab(t)}
           >
             {translateKey(`luckyWheel.${t}`)}
