@@ -138,6 +138,8 @@ test("demo-morsund: a VIP perk's inquiry on its own route shows the plain card, 
   const card = page.getByTestId("vipInquiryCard");
   await expect(card).toBeVisible();
   await expect(card).not.toHaveAttribute("data-layout", "compact");
+  // On its own route, outside the skinned tab shell, the page paints the skin's backdrop.
+  await expect(page.getByTestId("supportBackdrop")).toHaveCount(1);
   await expect(card.getByTestId("inquiryMessage")).toHaveText("我想了解 VIP 的专属客服服务。");
   await expect(card.getByTestId("supportFormBack")).toHaveText(/返回 VIP 会员/);
   await card.getByTestId("supportFormBack").tap();
