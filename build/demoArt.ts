@@ -6,10 +6,11 @@ import { type ArtPiece, artPieces, isMainModule } from "./artEncoder";
 import { dockArtJobs, writeDockImages } from "./demoDockImages";
 import { homeSectionArtJobs, writeHomeSectionImages } from "./demoHomeSectionImages";
 import { skinArtJobs, writeSkinImages } from "./demoSkinImages";
+import { supportArtJobs, writeSupportImages } from "./demoSupportImages";
 import { launchArtJobs, writeLaunchImages } from "./launchSplashImages";
 
 export function demoArtPieces(): ArtPiece[] {
-  return artPieces([...skinArtJobs(), ...homeSectionArtJobs(), ...dockArtJobs(), ...launchArtJobs()]);
+  return artPieces([...skinArtJobs(), ...homeSectionArtJobs(), ...dockArtJobs(), ...launchArtJobs(), ...supportArtJobs()]);
 }
 
 /**
@@ -23,4 +24,5 @@ if (isMainModule(import.meta)) {
   await writeHomeSectionImages();
   await writeDockImages();
   await writeLaunchImages();
+  await writeSupportImages();
 }

@@ -26,9 +26,9 @@ export const DEMO_CHANNELS = [
   { channel: "ravo_blue", skin: AppSkin.blue, siteId: "90001004" },
   { channel: "ravo_pink", skin: AppSkin.pink, siteId: "90001006" },
   // The channel whose build opens with the animated launch splash.
-  { channel: "morsund", skin: AppSkin.pink, siteId: "90002001", templates: { home: "pink", activityDetail: "pink" } },
+  { channel: "morsund", skin: AppSkin.pink, siteId: "90002001", templates: { home: "pink", activityDetail: "pink", activity: "pink" } },
   // A featured-feed site with the native task centre, on the classic home and the plain game page.
-  { channel: "qeft", skin: AppSkin.blue, siteId: "90001008", templates: { home: "standard", gamePlay: "standard", wallet: "standard", activityDetail: "blue", mine: "standard" } },
+  { channel: "qeft", skin: AppSkin.blue, siteId: "90001008", templates: { home: "standard", gamePlay: "standard", wallet: "standard", activityDetail: "blue", mine: "standard", inbox: "standard", customerService: "standard" } },
   // A blue site with its own mine menu (settings, install, add account, news and dramas) and the support template.
   { channel: "rivader", skin: AppSkin.blue, siteId: "90001005" },
 ] as const;
@@ -366,10 +366,12 @@ export const SKIN_IMAGES: readonly SkinImageRow[] = [
   ["mine_deposit_token.png", 48, 48],
   ["mine_drama.png", 48, 48],
   ["mine_header_bg.png", 375, 200],
-  ["mine_invite_gift.png", 48, 48],
+  // Drawn tinted by the page on gold (19·s), as it is on blue (37) and pink (38 × 42).
+  ["mine_invite_gift.png", 38, 42],
   ["mine_news.png", 48, 48],
   ["mine_partnership.png", 48, 48],
-  ["mine_vip_crown.png", 48, 48],
+  // Always drawn tinted: 21·s on the gold and blue badges, 24 on the VIP card.
+  ["mine_vip_crown.png", 24, 24],
   ["mine_vpn.png", 48, 48],
   // A square at 60 % of the 22 px marquee.
   ["notice_arrow.png", 14, 14],
@@ -721,10 +723,22 @@ function draw([name, lw, lh]: SkinImageRow, k: SkinColours): Buffer {
   // A JPEG has no alpha: its scene fills the whole frame.
   if (lw > 48 || lh > 48) return rasterise(sceneSvg(base, w, h, k, glyph, false, rasterFormatOf(name) === "jpeg"));
   // Line icons of the form fields are drawn tinted by the page: one colour, only their shape counts.
-  if (/^line_|^auth_(hidden|visible|next|gift)$|^visibility/.test(base)) return rasterise(svgDocument(w, h, "", icon(glyph, 0, 0, w, k.primary, 2)));
+  if (/^line_|^auth_(hidden|visible|next|gift)$|^visibility|^mine_(invite_gift|vip_crown)$/.test(base)) {
+    const side = Math.min(w, h);
+    return rasterise(svgDocument(w, h, "", icon(glyph, (w - side) / 2, (h - side) / 2, side, k.primary, 2)));
+  }
   return rasterise(
     svgDocument(w, h, linear("bg", k.fillHead, k.primarySoft), `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2 - 1}" fill="url(#bg)"/>` + icon(glyph, w * 0.22, h * 0.22, w * 0.56, k.primary, 2)),
   );
+}
+
+/** A picture drawn as its glyph alone, in one colour, for a page that tints it. */
+function drawShape([name, lw, lh]: SkinImageRow, colour: Argb): Buffer {
+  const base = name.replace(/\.[a-z]+$/, "");
+  const w = Math.round(lw * SCALE);
+  const h = Math.round(lh * SCALE);
+  const side = Math.min(w, h);
+  return rasterise(svgDocument(w, h, "", icon(iconFor(base), (w - side) / 2 + side * 0.08, (h - side) / 2 + side * 0.08, side * 0.84, colour, 2)));
 }
 
 /**
@@ -871,7 +885,9 @@ export function skinArtJobs(): ArtJob[] {
     const k = skinColours(skin);
     const dir = `${BUNDLES}/${channel}`;
     for (const r of SKIN_IMAGES) {
-      jobs.push({ file: `${dir}/images/3.0x/${r[0]}`, width: r[1], height: r[2], draw: () => draw(r, k) });
+      // Gold tints its highlighted support tile's picture: only its shape counts there.
+      const shapeOnly = skin === AppSkin.gold && r[0] === "support_online.png";
+      jobs.push({ file: `${dir}/images/3.0x/${r[0]}`, width: r[1], height: r[2], draw: () => (shapeOnly ? drawShape(r, k.dockInk) : draw(r, k)) });
     }
     // A channel override and a site override, to show the resolver's order.
     const overrides = `${dir}/overrides/${channel}/3.0x`;

@@ -130,6 +130,20 @@ test("demo: the VIP gift banner lands on the welcome pack's card, on top and ope
   await context.close();
 });
 
+test('demo: a banner to "/#events/benefits/welcome_pack" opens the welcome pack on the promotions tab', async ({ browser }) => {
+  const { context, page } = await openApp(browser, DEMO);
+  await signIn(page, "benefits01");
+  const banner = page.locator('[data-key="home-offer-11"]').first();
+  await expect(banner).toBeAttached({ timeout: 10_000 });
+  await banner.evaluate((el) => (el.querySelector("button,[role=button]") ?? el).dispatchEvent(new MouseEvent("click", { bubbles: true })));
+  await expect(page.getByTestId("dock-tab-activity")).toHaveAttribute("aria-current", "page");
+  await expect(page.getByTestId("promotionTab-events")).toHaveAttribute("aria-selected", "true");
+  const welcome = card(page, "welcome_pack");
+  await expect(welcome).toHaveAttribute("data-open", "true");
+  await expect(welcome.getByTestId("activityDetailHtml")).toContainText("新人欢迎礼包");
+  await context.close();
+});
+
 test("demo: a signed-in player's VIP section shows the VIP body", async ({ browser }) => {
   const { context, page } = await openApp(browser, DEMO);
   await signIn(page, "demo01");

@@ -121,3 +121,34 @@ test("the other dialogs for review, in gold and pink", async ({ page }) => {
   await page.getByTestId("noticeDialog").getByRole("button", { name: "确定" }).click();
   await expect(page.getByTestId("fixture-login-page")).toBeVisible();
 });
+
+test("demo-qeft: the classic set-login-password reminder, its bell over the card's top edge, in every skin by day and night; 修改密码 opens the page", async ({ page }) => {
+  mkdirSync(SCREENS, { recursive: true });
+  const qeft = `http://127.0.0.1:${Number(process.env.E2E_APP_PORT ?? 4173) + 2}/`;
+  await page.goto(`${qeft}${FIXTURE.slice(1)}`);
+  await expect(page.getByTestId("dialog-fixture")).toBeVisible();
+  await page.getByTestId("fixture-variant-standard").click();
+  for (const skin of ["gold", "blue", "pink"] as const) {
+    await page.getByTestId(`fixture-skin-${skin}`).click();
+    for (const brightness of ["light", "dark"] as const) {
+      await page.getByTestId(`fixture-brightness-${brightness}`).click();
+      await page.getByTestId("open-set-login-password").click();
+      const reminder = page.getByTestId("setLoginPasswordReminder");
+      await expect(reminder).toHaveAttribute("data-look", "classic");
+      await expect(reminder).toContainText("通知");
+      await expect(reminder).toContainText("请及时设置登录密码！");
+      const bell = reminder.locator("img");
+      await expect(bell).toHaveJSProperty("complete", true);
+      const [box, bellBox] = [await reminder.boundingBox(), await bell.boundingBox()];
+      // The card is 231 high under the bell's upper half.
+      expect([Math.round(bellBox?.width ?? 0), Math.round((box?.height ?? 0) - (bellBox?.height ?? 0) / 2)]).toEqual([109, 231]);
+      for (const button of await reminder.getByRole("button").all()) expect((await button.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(40);
+      await page.screenshot({ path: `${SCREENS}/set-login-password-reminder-${skin}-${brightness}.png` });
+      await reminder.getByTestId("setLoginPasswordLater").click();
+      await expect(reminder).toHaveCount(0);
+    }
+  }
+  await page.getByTestId("open-set-login-password").click();
+  await page.getByTestId("setLoginPasswordChange").click();
+  await expect(page.getByTestId("fixture-set-login-password")).toBeVisible();
+});

@@ -594,3 +594,49 @@ for (const brightness of BRIGHTNESSES) {
     await checkPage(page, `classic-support-${brightness}`, classic, '[data-testid="classicServicePage"]');
   });
 }
+
+for (const skin of SKINS) {
+  for (const brightness of BRIGHTNESSES) {
+    test(`the ${skin} skin at ${brightness}: the promotions wheel tab and its records read well`, async ({ page, baseURL, request }) => {
+      test.skip(skin !== "gold" && !existsSync(`dist-e2e-${skin}`), `no dist-e2e-${skin} build (npm test makes it)`);
+      test.setTimeout(60_000);
+      await request.post(`${CONTROL}/wheel`, { data: { account: "wheel01", entry: { homePopup: 2, floatEntry: 2 } } });
+      await openApp(page, skinOrigin(baseURL, skin), skin, brightness);
+      await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
+      await page.evaluate(() => (window as Hooked).__e2e?.push?.("/login-page"));
+      await signInOnLoginPage(page, "wheel01");
+      await page.getByTestId("dock-tab-activity").tap();
+      const tabs = page.getByTestId("promotionTab-wheel");
+      await expect(tabs).toBeVisible({ timeout: 10_000 });
+      await tabs.tap();
+      const wheel = page.getByTestId("luckyWheelTabPage");
+      await expect(wheel.getByText("剩余 3 次抽奖机会")).toBeVisible({ timeout: 10_000 });
+      await checkPage(page, `wheel-tab-${skin}-${brightness}`, wheel, '[data-testid="luckyWheelTabPage"]');
+      await wheel.getByRole("button", { name: /领取记录/ }).tap();
+      await expect(wheel.getByTestId("wheelTableRow").first()).toBeVisible({ timeout: 10_000 });
+      await checkPage(page, `wheel-records-${skin}-${brightness}`, wheel, '[data-testid="luckyWheelTabPage"]');
+    });
+
+    test(`the ${skin} skin at ${brightness}: the display-coin selector and its picker read well`, async ({ page, baseURL }) => {
+      test.skip(skin !== "gold" && !existsSync(`dist-e2e-${skin}`), `no dist-e2e-${skin} build (npm test makes it)`);
+      test.setTimeout(60_000);
+      await openApp(page, skinOrigin(baseURL, skin), skin, brightness);
+      await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
+      await page.evaluate(() => (window as Hooked).__e2e?.push?.("/login-page"));
+      await signInOnLoginPage(page, "mine07");
+      await expect(async () => {
+        await page.getByTestId("dock-tab-mine").tap();
+        await expect(page.getByTestId("tab-shell")).toHaveAttribute("data-current-tab", "mine", { timeout: 1000 });
+      }).toPass({ timeout: 10_000 });
+      const tab = page.locator('section[data-tab="mine"]');
+      const selector = tab.getByTestId("coinSelector").first();
+      await expect(selector).toHaveAttribute("data-form", skin === "gold" ? "goldPill" : skin === "blue" ? "blueChip" : "pinkChip");
+      await selector.tap();
+      const picker = page.getByTestId("coinPicker");
+      await expect(picker).toBeVisible();
+      await checkPage(page, `coin-picker-${skin}-${brightness}`, picker, '[data-testid="coinPicker"]');
+      await picker.getByTestId("coinPickerClose").tap();
+      await expect(picker).toHaveCount(0);
+    });
+  }
+}

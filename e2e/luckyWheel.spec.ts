@@ -18,6 +18,7 @@ type Hooked = Window & {
 };
 
 const routes = (page: Page) => page.evaluate(() => (window as Hooked).__e2e?.routes?.() ?? []);
+const HOME_DATA = "/common-api/common/getHomeData";
 
 // A spin with motion turns for about nine seconds.
 test.setTimeout(60_000);
@@ -232,5 +233,70 @@ test("the promotions wheel tab: chances, the rules panel and the records table w
   await table.getByRole("tab", { name: "排行榜" }).tap();
   await expect(table.getByTestId("wheelTableRow")).toHaveCount(12, { timeout: 10_000 });
   await expect(table.getByTestId("wheelPager")).toHaveCount(0);
+  await context.close();
+});
+
+test("the promotions wheel tab, scrolled down: the records card opens its panel at the top, and back returns to the wheel at the top", async ({ browser, request }) => {
+  await wheelControl(request, { entry: { homePopup: 2, floatEntry: 2 } });
+  // A shorter phone: the wheel panel runs past the dock.
+  const context = await browser.newContext({ reducedMotion: "reduce", viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true, locale: "zh-CN" });
+  const page = await context.newPage();
+  await page.goto("/");
+  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
+  await signInWheel01(page);
+  await page.getByTestId("dock-tab-activity").tap();
+  await page.getByTestId("promotionTab-wheel").tap();
+  const tab = page.getByTestId("promotionSection-wheel").getByTestId("luckyWheelTabPage");
+  await expect(tab.getByText("剩余 3 次抽奖机会")).toBeVisible({ timeout: 10_000 });
+  // The gold wheel keeps to the height left for it, but not below 264.
+  expect(Math.round((await tab.getByTestId("luckyWheelView").boundingBox())?.width ?? 0)).toBe(264);
+  // The player scrolls down to the records card at the end of the wheel panel.
+  const card = tab.getByRole("button", { name: /领取记录/ });
+  const scrollTop = () => tab.evaluate((el) => el.scrollTop);
+  await tab.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(scrollTop).toBeGreaterThan(20);
+  await expect(card).toBeInViewport();
+  await card.tap();
+  await expect(tab).toHaveAttribute("data-panel", "records");
+  await expect.poll(scrollTop).toBe(0);
+  const back = tab.getByRole("button", { name: "返回转盘" });
+  await expect(back).toBeInViewport();
+  // The table is long enough to scroll; back from further down brings the wheel back at its top.
+  await expect(tab.getByTestId("wheelTableRow")).toHaveCount(10, { timeout: 10_000 });
+  await tab.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.evaluate(() => (window as Hooked).__e2e?.back?.());
+  await expect(tab).toHaveAttribute("data-panel", "wheel");
+  await expect.poll(scrollTop).toBe(0);
+  await expect(tab.getByRole("button", { name: "活动规则" })).toBeInViewport();
+  await context.close();
+});
+
+test("demo-morsund: while the wheel's pop-up covers the snapshot-feed home no home pop-up opens; the first comes once it closes", async ({ browser, request }) => {
+  const morsund = `http://127.0.0.1:${Number(process.env.E2E_APP_PORT ?? 4173) + 1}/`;
+  const context = await browser.newContext({ reducedMotion: "reduce", viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, locale: "zh-CN" });
+  const page = await context.newPage();
+  await page.goto(morsund);
+  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
+  await signInWheel01(page);
+  await expect(panel(page)).toBeVisible({ timeout: 20_000 });
+  // The home's pop-ups arrive with its next load, while the wheel is up.
+  await request.post(`${CONTROL}/home_popups`, { data: {} });
+  const hits = async () => {
+    const answer = await request.get(`${CONTROL}/hits?path=${encodeURIComponent(HOME_DATA)}`);
+    return ((await answer.json()) as { data: { hits: number } }).data.hits;
+  };
+  const before = await hits();
+  await context.setOffline(true);
+  await page.evaluate(() => window.dispatchEvent(new Event("offline")));
+  await page.waitForTimeout(300);
+  await context.setOffline(false);
+  await page.evaluate(() => window.dispatchEvent(new Event("online")));
+  await expect.poll(hits).toBeGreaterThan(before);
+  await page.waitForTimeout(1_500);
+  await expect(panel(page)).toBeVisible();
+  await expect(page.getByTestId("homePopup")).toHaveCount(0);
+  await panel(page).getByRole("button", { name: "关闭" }).tap();
+  await expect(panel(page)).toHaveCount(0);
+  await expect(page.getByTestId("homePopup")).toBeVisible({ timeout: 5_000 });
   await context.close();
 });

@@ -138,6 +138,8 @@ test("demo-morsund: a VIP perk's inquiry on its own route shows the plain card, 
   const card = page.getByTestId("vipInquiryCard");
   await expect(card).toBeVisible();
   await expect(card).not.toHaveAttribute("data-layout", "compact");
+  // On its own route, outside the skinned tab shell, the page paints the skin's backdrop.
+  await expect(page.getByTestId("supportBackdrop")).toHaveCount(1);
   await expect(card.getByTestId("inquiryMessage")).toHaveText("我想了解 VIP 的专属客服服务。");
   await expect(card.getByTestId("supportFormBack")).toHaveText(/返回 VIP 会员/);
   await card.getByTestId("supportFormBack").tap();
@@ -198,6 +200,19 @@ test("demo-rivader: the online channel's inquiry refuses a blank text, then copi
   expect(await copied(page)).toEqual(["充值没有到账"]);
   expect(await launched(page)).toEqual(["https://cs.ravo.test/chat?site=ravo"]);
 
+  // Taps a player makes 60, 200 and 400 ms apart: the chat opens once for each pair.
+  for (const [i, gap] of [60, 200, 400].entries()) {
+    const send = row.getByTestId("supportIssueSend");
+    await expect(send).toBeEnabled();
+    await send.tap();
+    await page.waitForTimeout(gap);
+    // Forced: a player's finger does not wait for the button to be enabled again.
+    await send.tap({ force: true });
+    await expect.poll(async () => (await launched(page)).length).toBe(2 + i);
+    await page.waitForTimeout(1_200);
+    expect(await launched(page)).toHaveLength(2 + i);
+  }
+
   await row.getByTestId("supportFormBack").tap();
   await expect(page.getByTestId("supportChannels")).toBeVisible();
 
@@ -210,4 +225,16 @@ test("demo-rivader: the online channel's inquiry refuses a blank text, then copi
   await faq.getByTestId("faqAnswer-reward").getByTestId("faqLink-online").tap();
   await expect(row).toBeVisible();
   await expect(row.getByTestId("supportIssueText")).toHaveValue("");
+});
+
+test("demo-rivader: an entry whose picture fails to load shows the blue fallback badge", async ({ page, request }) => {
+  await request.post(`${CONTROL}/customer_list`, { data: { list: [{ buttonName: "Help", icon: "/broken_entry_icon.png", link: "https://help.ravo.test/desk", linkType: 5, name: "帮助台" }] } });
+  await page.route("**/broken_entry_icon.png", (route) => route.fulfill({ status: 404, body: "" }));
+  await openSignedIn(page, RIVADER);
+  await openSupportTab(page);
+  const tile = page.getByTestId("supportTile").filter({ hasText: "帮助台" });
+  await expect(tile).toBeVisible();
+  await expect(tile.getByTestId("supportIconFallback")).toBeVisible({ timeout: 10_000 });
+  // The channel tiles of the blue layout are glyph discs.
+  await expect(page.getByTestId("supportTile").filter({ hasText: "在线客服" }).getByTestId("supportIconBadge")).toHaveAttribute("data-glyph", "support_agent_glyph.png");
 });

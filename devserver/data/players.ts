@@ -141,6 +141,9 @@ export function seedPlayers(): PlayerBook {
     // Login "many01" (password "Demo1234"): a wallet log of 1,001 entries (more than one totals request may fetch).
     { ...base, id: 10031, account: "many01", nickname: "流水多", email: "many01@ravo.test", inviteCode: "RV1031" },
     { ...base, id: 10030, account: "fallback01", nickname: "缺图", email: "fallback01@ravo.test", inviteCode: "RV1030" },
+    // Login "benefits01" (password "Demo1234"): its home lists a banner whose link is the site's root-relative
+    // benefits page of the welcome pack ("/#events/benefits/welcome_pack", routes/home.ts).
+    { ...base, id: 10063, account: "benefits01", nickname: "福利", email: "benefits01@ravo.test", inviteCode: "RV1063" },
     // Login "wheel01" (password "Demo1234"): the one player whose invitation wheel is open (routes/wheel.ts).
     { ...base, id: 10047, account: "wheel01", nickname: "转盘", email: "wheel01@ravo.test", inviteCode: "RV1047" },
     // Logins "nofund01", "bind01" and "pwd01" (password "Demo1234") for the security forms:

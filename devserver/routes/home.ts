@@ -93,6 +93,11 @@ export const PICTURE_FALLBACK_PLAYER = "fallback01";
 /** Activities only the picture-fallback player is shown. */
 const FALLBACK_ACTIVITY_CODES: ReadonlySet<string> = new Set(["vip_gift"]);
 
+/** The player whose home lists the root-relative benefits banner (password "Demo1234"). */
+export const BENEFITS_LINK_PLAYER = "benefits01";
+/** Listed for that player only. */
+const BENEFITS_ACTIVITY_CODES: ReadonlySet<string> = new Set(["benefits_link"]);
+
 /** Two claimable activities: the dock's activity badge shows 2. */
 export const CLAIMABLE_ACTIVITIES = 2;
 
@@ -107,6 +112,8 @@ export function seedActivities(): Json[] {
     // Listed for the picture-fallback player only.
     // Its banner lands on the welcome pack's card of the promotions page.
     activity(5, "vip_gift", "VIP礼包", { cover: DEFAULT_ONLY_BANNER, jump_path: "/promotions?code=welcome_pack" }),
+    // Listed for the benefits-link player only: its banner names the welcome pack by the site's root-relative benefits page.
+    activity(11, "benefits_link", "福利直达", { jump_path: "/#events/benefits/welcome_pack" }),
     // No cover: the gold home's banner shows its event image.
     activity(6, "lucky_draw", "幸运抽奖", { cover: "", event_image: EVENT_IMAGE_ONLY_BANNER }),
     // The promotions page's offer cards (deposit, security, birthday art): off the banners, hot, nothing to claim.
@@ -376,6 +383,7 @@ export function register(app: DevApp): void {
     const b = body(req);
     let list = home().activities;
     if (!seesPictureFallbacks(req, ctx)) list = list.filter((a) => !FALLBACK_ACTIVITY_CODES.has(String(a.activity_code)));
+    if (player(req, ctx)?.account !== BENEFITS_LINK_PLAYER) list = list.filter((a) => !BENEFITS_ACTIVITY_CODES.has(String(a.activity_code)));
     if (typeof b.activity_code === "string") list = list.filter((a) => a.activity_code === b.activity_code);
     return ctx.ok({ list });
   });

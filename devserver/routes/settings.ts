@@ -66,7 +66,7 @@ export function appUpgradeSeeds(): Record<string, string> {
   };
 }
 
-/** The "tg_link" text with its "agent" contact set to `agent`, or without one (null). */
+/** A contact-map text ("tg_link", "customer") with its "agent" entry set to `agent`, or without one (null). */
 export function withAgentTelegram(tgLink: unknown, agent: string | null): string {
   let contacts: Record<string, unknown> = {};
   try {
@@ -139,22 +139,25 @@ export function register(app: DevApp): void {
   answerCommonSetting(app, "whats_link", (_req, ctx) => ctx.ok({ c_key: "whats_link", value: state().whatsLink }));
   app.post(CUSTOMER_LIST_PATH, (_req, ctx) => ctx.ok({ list: state().customerList }));
 
-  // {set?: {field: value…}, remove?: [field…], app_upgrade_seed?: name, tg_agent?: text | null}: changes
-  // the next site-setting answers; an empty body restores the seed. A seed name picks one of
-  // `appUpgradeSeeds`; "tg_agent" sets the Telegram contacts' agent entry ("HTTPS://t.me/x", "https:"…),
+  // {set?: {field: value…}, remove?: [field…], app_upgrade_seed?: name, tg_agent?: text | null,
+  // customer_agent?: text | null}: changes the next site-setting answers; an empty body restores the
+  // seed. A seed name picks one of `appUpgradeSeeds`; "tg_agent" sets the Telegram contacts' agent
+  // entry ("HTTPS://t.me/x", "https:"…) and "customer_agent" the contact map's (the official agent);
   // null removes it.
   app.control("site_setting", (req, ctx) => {
-    const body = (req.body ?? {}) as { set?: unknown; remove?: unknown; app_upgrade_seed?: unknown; tg_agent?: unknown };
+    const body = (req.body ?? {}) as { set?: unknown; remove?: unknown; app_upgrade_seed?: unknown; tg_agent?: unknown; customer_agent?: unknown };
     const seeds = appUpgradeSeeds();
     const seedName = typeof body.app_upgrade_seed === "string" ? body.app_upgrade_seed : undefined;
     if (seedName !== undefined && !(seedName in seeds)) return { kind: "raw", status: 400, contentType: "text/plain", body: `no app_upgrade seed ${seedName}` };
     const agent = typeof body.tg_agent === "string" || body.tg_agent === null ? body.tg_agent : undefined;
-    const hasChange = typeof body.set === "object" || Array.isArray(body.remove) || seedName !== undefined || agent !== undefined;
+    const customerAgent = typeof body.customer_agent === "string" || body.customer_agent === null ? body.customer_agent : undefined;
+    const hasChange = typeof body.set === "object" || Array.isArray(body.remove) || seedName !== undefined || agent !== undefined || customerAgent !== undefined;
     const next = hasChange ? { ...state().siteSetting } : seedSiteSetting();
     if (seedName !== undefined) next.app_upgrade = seeds[seedName];
     if (typeof body.set === "object" && body.set !== null) Object.assign(next, body.set);
     if (Array.isArray(body.remove)) for (const key of body.remove) if (typeof key === "string") delete next[key];
     if (agent !== undefined) next.tg_link = withAgentTelegram(next.tg_link, agent);
+    if (customerAgent !== undefined) next.customer = withAgentTelegram(next.customer, customerAgent);
     state().siteSetting = next;
     return { ...ctx.ok(next), plain: true };
   });

@@ -4,17 +4,22 @@ import { agentContactLink, parseSiteContactLinks } from "../../src/services/sett
 import { seedSiteSetting, withAgentTelegram } from "./settings";
 
 describe("the site setting's agent contact variants", () => {
-  const linkFor = (agent: string | null) => {
-    const setting = { ...seedSiteSetting(), tg_link: withAgentTelegram(seedSiteSetting().tg_link, agent) };
-    return agentContactLink(parseSiteContactLinks(siteContactLinksFromJson(setting as never)))?.href ?? null;
+  const contactsWith = (field: "customer" | "tg_link", agent: string | null) => {
+    const seed = seedSiteSetting();
+    return parseSiteContactLinks(siteContactLinksFromJson({ ...seed, [field]: withAgentTelegram(seed[field], agent) } as never));
   };
 
   it.each([
     ["HTTPS://t.me/x", "https://t.me/x"],
     ["https:", null],
     [null, null],
-  ])("agent %j gives the agent link %j; the other contacts stay", (agent, link) => {
-    expect(linkFor(agent)).toBe(link);
-    expect(JSON.parse(withAgentTelegram(seedSiteSetting().tg_link, agent)).customer).toBe("@ravo_support");
+  ])("the contact map's agent %j gives the agent link %j; the other contacts stay", (agent, link) => {
+    expect(agentContactLink(contactsWith("customer", agent))?.href ?? null).toBe(link);
+    expect(JSON.parse(withAgentTelegram(seedSiteSetting().customer, agent)).domain).toBe("https://cs.ravo.test/chat?site=ravo");
+  });
+
+  it.each([["@other"], [null]])("the Telegram map's agent %j is not the official agent's; its other contacts stay", (agent) => {
+    const contacts = contactsWith("tg_link", agent);
+    expect([agentContactLink(contacts), contacts.telegramContacts.agent ?? null, contacts.telegramContacts.customer]).toEqual([null, agent, "@ravo_support"]);
   });
 });

@@ -7,7 +7,6 @@
 // BENCH_ACTIVITIES_TRACE: before the card figure, one traced run of its taps and a summary
 // of the renderer's work by kind and of its long tasks; =file.json also writes the trace's
 // events (for the Performance panel).
-import { writeFileSync } from "node:fs";
 import { backToTabs, pushUntilDrawn } from "./kit.mjs";
 export const builds = ["dist-bench-e2e", "dist-bench-morsund"];
 
@@ -102,41 +101,6 @@ const expandAndCollapse = (page, count) =>
     count,
   );
 
-/** `drive()` at 4x CPU under a Chromium trace: the main thread's work by kind and its tasks over 16 ms. */
-async function traceRun(kit, page, drive, target) {
-  const session = await kit.cdp(page);
-  const events = [];
-  const collect = (d) => events.push(...d.value);
-  session.on("Tracing.dataCollected", collect);
-  const done = new Promise((r) => session.once("Tracing.tracingComplete", r));
-  await session.send("Tracing.start", {
-    categories: "devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.frame,blink.user_timing,v8.execute",
-    transferMode: "ReportEvents",
-  });
-  await kit.setCpu(page, 4);
-  await page.evaluate(() => {
-    window.__benchFrames = { stop() {} };
-  });
-  await drive();
-  await session.send("Tracing.end");
-  await done;
-  session.off("Tracing.dataCollected", collect);
-  await kit.setCpu(page, 1);
-  if (target.endsWith(".json")) writeFileSync(target, JSON.stringify({ traceEvents: events }));
-  // The renderer's main thread: the one that ran the frames' callbacks.
-  const frames = new Map();
-  for (const e of events) if (e.name === "FireAnimationFrame") frames.set(`${e.pid}:${e.tid}`, (frames.get(`${e.pid}:${e.tid}`) ?? 0) + 1);
-  const main = [...frames.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
-  const own = events.filter((e) => e.ph === "X" && e.dur && `${e.pid}:${e.tid}` === main);
-  const byKind = new Map();
-  for (const e of own) if (e.name !== "RunTask") byKind.set(e.name, (byKind.get(e.name) ?? 0) + e.dur);
-  const tasks = own.filter((e) => e.name === "RunTask");
-  const long = tasks.filter((e) => e.dur > 16_000);
-  const ms = (us) => Math.round(us / 1000);
-  console.log(`card taps traced: main thread busy ${ms(tasks.reduce((sum, e) => sum + e.dur, 0))} ms, ${long.length} tasks over 16 ms`);
-  console.log([...byKind.entries()].sort((a, b) => b[1] - a[1]).slice(0, 15).map(([k, v]) => `${ms(v)}ms ${k}`).join("\n"));
-}
-
 export async function runActivityTab(kit) {
   const { control, newPage, browser, p95FrameCpu4x, flingList, scrollListTo, listEndAndBack, heapGrowth, setCpu } = kit;
   // 60 cards, each opening its inline detail.
@@ -148,7 +112,7 @@ export async function runActivityTab(kit) {
     await openActivityTab(kit, page, "dist-bench-e2e");
     await page.mouse.move(1, 1);
     if (process.env.BENCH_ACTIVITIES_TRACE) {
-      await traceRun(kit, page, () => expandAndCollapse(page, 60), process.env.BENCH_ACTIVITIES_TRACE);
+      await kit.traceMainThread(page, () => expandAndCollapse(page, 60), process.env.BENCH_ACTIVITIES_TRACE, "card taps");
       await scrollListTo(page, EVENTS, 0);
       await kit.sleep(500);
     }

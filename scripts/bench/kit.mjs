@@ -754,3 +754,41 @@ export async function pushUntilDrawn(page, route, args, selector, missing) {
     { route, args, selector, missing },
   );
 }
+
+/**
+ * `drive()` at 4x CPU under a Chromium trace: prints the main thread's work by kind and its tasks
+ * over 16 ms; a `target` ending in ".json" also gets the trace's events (for the Performance panel).
+ */
+export async function traceMainThread(page, drive, target, label) {
+  const session = await cdp(page);
+  const events = [];
+  const collect = (d) => events.push(...d.value);
+  session.on("Tracing.dataCollected", collect);
+  const done = new Promise((r) => session.once("Tracing.tracingComplete", r));
+  await session.send("Tracing.start", {
+    categories: "devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.frame,blink.user_timing,v8.execute",
+    transferMode: "ReportEvents",
+  });
+  await setCpu(page, 4);
+  await page.evaluate(() => {
+    window.__benchFrames = { stop() {} };
+  });
+  await drive();
+  await session.send("Tracing.end");
+  await done;
+  session.off("Tracing.dataCollected", collect);
+  await setCpu(page, 1);
+  if (target.endsWith(".json")) writeFileSync(target, JSON.stringify({ traceEvents: events }));
+  // The renderer's main thread: the one that ran the frames' callbacks.
+  const frames = new Map();
+  for (const e of events) if (e.name === "FireAnimationFrame") frames.set(`${e.pid}:${e.tid}`, (frames.get(`${e.pid}:${e.tid}`) ?? 0) + 1);
+  const main = [...frames.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const own = events.filter((e) => e.ph === "X" && e.dur && `${e.pid}:${e.tid}` === main);
+  const byKind = new Map();
+  for (const e of own) if (e.name !== "RunTask") byKind.set(e.name, (byKind.get(e.name) ?? 0) + e.dur);
+  const tasks = own.filter((e) => e.name === "RunTask");
+  const long = tasks.filter((e) => e.dur > 16_000);
+  const ms = (us) => Math.round(us / 1000);
+  console.log(`${label} traced: main thread busy ${ms(tasks.reduce((sum, e) => sum + e.dur, 0))} ms, ${long.length} tasks over 16 ms`);
+  console.log([...byKind.entries()].sort((a, b) => b[1] - a[1]).slice(0, 15).map(([k, v]) => `${ms(v)}ms ${k}`).join("\n"));
+}

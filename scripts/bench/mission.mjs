@@ -5,6 +5,9 @@
 // (the fill control) paged into "/mission", the p95 frame while the daily list
 // is flung down at 4x CPU, and the heap after rounds of scrolling to the end
 // and back against the baseline of the loaded list.
+// BENCH_MISSION_PROFILE=file.cpuprofile: one more build of the rule text under the sampling profiler.
+import { writeFileSync } from "node:fs";
+
 export const builds = ["dist-bench-e2e"];
 
 const ACCOUNT = "demo01";
@@ -91,6 +94,14 @@ export async function run(kit) {
       sanitise.push(result.sanitiseMs);
       return result.ms;
     }, ({ samples }) => ({ budget: 200, bytes: Buffer.byteLength(text), output_chars: first.length, sanitise_ms_cpu4x: Math.round(sanitise.sort((a, b) => a - b)[Math.floor(sanitise.length / 2)] ?? 0), samples: samples.map(Math.round) }));
+    if (process.env.BENCH_MISSION_PROFILE) {
+      // One build at 4x CPU under the sampling profiler (a .cpuprofile for the Performance panel).
+      const profiler = await kit.cdp(page);
+      await profiler.send("Profiler.enable");
+      await profiler.send("Profiler.start");
+      await build();
+      writeFileSync(process.env.BENCH_MISSION_PROFILE, JSON.stringify((await profiler.send("Profiler.stop")).profile));
+    }
     await setCpu(page, 1);
 
     await signIn(page, ACCOUNT, "Demo1234", { settle: true });

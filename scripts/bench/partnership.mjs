@@ -4,6 +4,7 @@
 // agent tab is flung down at 4x CPU; then the heap after scrolling back and 30
 // openings of each partnership page (the partnership page on its invite tab,
 // the agent corner and the invite-friends page) against the loaded baseline.
+// BENCH_PARTNERSHIP_TRACE: a traced fling before the figure's, summarised (kit.traceMainThread).
 export const builds = ["dist-bench-e2e"];
 
 const ACCOUNT = "agent01";
@@ -30,6 +31,15 @@ export async function run(kit) {
     await scrollListTo(page, LIST, 0);
     await sleep(500);
     await page.mouse.move(1, 1);
+    // BENCH_PARTNERSHIP_TRACE: one traced fling first (=file.json also writes its events).
+    if (process.env.BENCH_PARTNERSHIP_TRACE) {
+      await page.evaluate(() => {
+        window.__benchFrames = { stop() {} };
+      });
+      await kit.traceMainThread(page, () => flingList(page, LIST, ROW), process.env.BENCH_PARTNERSHIP_TRACE, "agent fling");
+      await scrollListTo(page, LIST, 0);
+      await sleep(500);
+    }
     await p95FrameCpu4x("agent_chain_scroll", page, () => flingList(page, LIST, ROW), ({ scrolled }) => ({ rows: loaded, mounted_rows: scrolled }));
     await kit.setCpu(page, 1);
 

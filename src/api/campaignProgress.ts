@@ -30,6 +30,17 @@ export function wholeNumberOf(value: JsonValue | undefined): number {
   return Number.isFinite(number) ? Math.trunc(number) : 0;
 }
 
+/**
+ * The value arrived in a decimal form ("100.0", 100.5): the backend's own code
+ * then writes its arithmetic with decimals. A JSON number with nothing after its
+ * point reads whole here, as the wire's number kind no longer shows.
+ */
+export function arrivedAsDecimal(value: JsonValue | undefined): boolean {
+  if (typeof value === "number") return !Number.isInteger(value);
+  const text = textForm(value);
+  return text !== null && DECIMAL.test(text) && /[.eE]/.test(text);
+}
+
 function textOf(value: JsonValue | undefined): string {
   return textForm(value) ?? "";
 }
@@ -114,6 +125,8 @@ export interface SignDayStep {
   readonly awardAmount: Big;
   /** The turnover the day asks for. */
   readonly needAmount: Big;
+  /** It arrived in a decimal form. */
+  readonly needAmountDecimal?: boolean;
 }
 
 export interface SignInfo {
@@ -123,6 +136,8 @@ export interface SignInfo {
   readonly day: number;
   /** Turnover counted today. */
   readonly betAmount: Big;
+  /** It arrived in a decimal form. */
+  readonly betAmountDecimal?: boolean;
   /** Today's step is signed. */
   readonly awarded: boolean;
 }
@@ -133,6 +148,7 @@ export function parseSignDayStep(json: JsonObject): SignDayStep {
     day: wholeNumberOf(json.day),
     awardAmount: decimalOf(json.award_amount),
     needAmount: decimalOf(json.need_amount),
+    needAmountDecimal: arrivedAsDecimal(json.need_amount),
   };
 }
 
@@ -149,6 +165,7 @@ export function decodeSignInfo(data: JsonValue): SignInfo {
     steps: sortedBy(objectsOf(json.conf_list).map(parseSignDayStep), (step) => step.day),
     day: wholeNumberOf(json.day),
     betAmount: decimalOf(json.bet_amount),
+    betAmountDecimal: arrivedAsDecimal(json.bet_amount),
     awarded: isAwardedFlag(json.is_award),
   };
 }

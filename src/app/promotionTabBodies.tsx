@@ -10,7 +10,7 @@ import { PromotionTabBodiesToken, type PromotionTabBodyProps } from "../services
 const TasksBody = lazy(() => loadChunk(() => import("./promotionTasksBody")).then((m) => ({ default: m.PromotionTasksBody })));
 const WheelBody = lazy(() =>
   loadChunk(() => import("../features/mission/wheel/LuckyWheelTabPage")).then((m) => ({
-    default: (props: PromotionTabBodyProps) => createElement(m.LuckyWheelTabPage, { promotions: props.promotions, goldShared: props.goldShared }),
+    default: (props: PromotionTabBodyProps) => createElement(m.LuckyWheelTabPage, { promotions: props.promotions, scroll: props.scroll, goldShared: props.goldShared }),
   })),
 );
 const VipBody = lazy(() => loadChunk(() => import("../features/vip/VipPage")).then((m) => ({ default: (props: PromotionTabBodyProps) => createElement(m.VipPage, { scroll: props.scroll }) })));

@@ -61,6 +61,8 @@ export interface SecurityStatusRowProps {
   readonly label: string;
   readonly icon?: string;
   readonly status?: string;
+  /** The status is the player's own text (a nickname, an account): shown as it stands, never looked up. */
+  readonly plainStatus?: boolean;
   readonly action: () => void;
   /** 1 set, 2 not set. */
   readonly passwordState?: number;
@@ -106,18 +108,19 @@ export type StatusPart =
   | { readonly kind: "password"; readonly set: boolean }
   | { readonly kind: "profileSet" }
   | { readonly kind: "profileUnset" }
-  | { readonly kind: "text"; readonly text: string };
+  | { readonly kind: "text"; readonly text: string; readonly plain: boolean };
 
-export function statusPartOf(p: Pick<SecurityStatusRowProps, "status" | "passwordState" | "centreStyle" | "bound">): StatusPart {
+export function statusPartOf(p: Pick<SecurityStatusRowProps, "status" | "plainStatus" | "passwordState" | "centreStyle" | "bound">): StatusPart {
+  const plain = p.plainStatus === true && p.status !== undefined;
   if (p.status === undefined && p.passwordState === undefined) return { kind: "none" };
   if (p.centreStyle) {
     if (p.bound !== undefined) return { kind: "boundChip", bound: p.bound };
     if (p.passwordState !== undefined) return { kind: "password", set: p.passwordState === 1 };
-    return { kind: "text", text: p.status ?? "" };
+    return { kind: "text", text: p.status ?? "", plain };
   }
   if (p.passwordState === 1) return { kind: "profileSet" };
   if (p.passwordState === 2) return { kind: "profileUnset" };
-  return { kind: "text", text: p.status ?? "—" };
+  return { kind: "text", text: p.status ?? "—", plain };
 }
 
 const clamp2: CSSProperties = { display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden", textAlign: "end" };
@@ -166,7 +169,7 @@ function StatusView({ part, accent, tint, k }: { readonly part: StatusPart; read
     case "text":
       return (
         <span data-testid="securityRowStatus" style={{ ...clamp2, fontSize: font, color: securityTone.muted }}>
-          {translateKey(part.text)}
+          {part.plain ? part.text : translateKey(part.text)}
         </span>
       );
   }

@@ -20,6 +20,7 @@ import { SessionExpiryCoordinator } from "../../net/sessionExpiry";
 import { RestartPromptView } from "../../services/appUpdate/RestartPromptView";
 import { showUpgradeDialog } from "../../services/appUpdate/upgradeDialog";
 import type { PopupDialogRequest } from "../../services/ports/homePopupPorts";
+import { SET_LOGIN_PASSWORD_ROUTE, showSetLoginPasswordReminder } from "../../services/security/SetLoginPasswordReminder";
 import { AppThemeRoot } from "../../theme/AppThemeRoot";
 import { AppButton } from "../../theme/buttons/AppButton";
 import { channelSkinRegistry } from "../../theme/channelSkinRegistry";
@@ -180,6 +181,14 @@ const ControlsPage = observer(function ControlsPage() {
         <AppButton label="补丁提示" testId="open-restart-prompt" onTap={run("restart", () =>
           navigator.openDialog<boolean>((close) => <RestartPromptView onConfirm={() => close(true)} />, { barrierDismissible: false, dismissOnBack: false }),
         )} />
+        <AppButton
+          label="设置登录密码提醒"
+          testId="open-set-login-password"
+          onTap={() => {
+            // The classic card draws the skin's pictures.
+            void ensureSkinRegistry().then(() => showSetLoginPasswordReminder(navigator));
+          }}
+        />
         <AppButton label="皮肤对话框" testId="open-skinned" onTap={run("skinned", () =>
           showSkinnedDialog<string>((close) => (
             <CommonConfirmDialog title="头像选择" message="使用当前头像？" confirmLabel="确定" onConfirm={() => close("ok")} />
@@ -218,6 +227,7 @@ const ROUTES: readonly NamedRoute[] = [
   fixtureRoute(RouteName.tabs, "首页", () => <PlaceholderPage title="首页" testId="fixture-tabs" />),
   fixtureRoute(DIALOG_FIXTURE_ROUTE, "对话框", ControlsPage),
   fixtureRoute(LOGIN_PAGE_ROUTE, "登录", () => <PlaceholderPage title="登录页" testId="fixture-login-page" />),
+  fixtureRoute(SET_LOGIN_PASSWORD_ROUTE, "设置登录密码", () => <PlaceholderPage title="设置登录密码" testId="fixture-set-login-password" />),
 ];
 
 function createFixtureNavigator(): AppNavigator {

@@ -119,6 +119,9 @@ export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
       get userProfile() {
         return builtHome(c.container)?.userProfile ?? null;
       },
+      get siteContactLinks() {
+        return builtHome(c.container)?.siteContactLinks ?? null;
+      },
     })),
     lazy(TopBarMessageSourceToken, (c) => {
       const home = () => builtHome(c.container);

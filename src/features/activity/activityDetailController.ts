@@ -22,7 +22,7 @@ import type { SupportContacts } from "../../services/settings/supportContacts";
 import { ScrollHandle } from "../../theme/lists/scrollHandle";
 import { canClaimChallengeLevel, challengeClaimBody, challengeGamesCategory, markLevelClaimed } from "./challengeModel";
 import { htmlContentLinkAction } from "./htmlContentLinks";
-import { canSignStep, markSignedToday, remainingTurnoverToday } from "./signInModel";
+import { canSignStep, markSignedToday, remainingTurnoverTodayText } from "./signInModel";
 
 export interface ActivityDetailArgs {
   /** "" when none was given. */
@@ -259,7 +259,7 @@ export class ActivityDetailController extends AppController {
     const info = this.signInfo;
     if (!info || info.awarded || step.day !== info.day) return;
     if (!canSignStep(info, step)) {
-      this.env.toast(`${this.text("jrsydml")}：${remainingTurnoverToday(info).toString()}`);
+      this.env.toast(`${this.text("jrsydml")}：${remainingTurnoverTodayText(info)}`);
       return;
     }
     await this.runActivityClaim(

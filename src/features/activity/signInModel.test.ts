@@ -1,6 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { decodeSignInfo } from "../../api/campaignProgress";
-import { canSignStep, initialSignInWeek, markSignedToday, remainingTurnoverToday, signInWeekCount, signInWeekSteps, signStepState } from "./signInModel";
+import {
+  canSignStep,
+  initialSignInWeek,
+  markSignedToday,
+  remainingTurnoverToday,
+  remainingTurnoverTodayText,
+  signInWeekCount,
+  signInWeekSteps,
+  signStepState,
+} from "./signInModel";
 
 const info = (count: number, day: number, extra: Record<string, unknown> = {}) =>
   decodeSignInfo({ conf_list: Array.from({ length: count }, (_, i) => ({ id: i + 1, day: i + 1, award_amount: 5, need_amount: 100 })), day, bet_amount: 100, ...extra });
@@ -33,6 +42,21 @@ describe("today's step", () => {
   ])("with 100 needed and %s wagered, %s is left and the step can be signed: %s", (bet, left, can) => {
     const i = info(8, 2, { bet_amount: bet });
     expect([remainingTurnoverToday(i).toString(), canSignStep(i, i.steps[1]!)]).toEqual([left, can]);
+  });
+
+  it.each<[unknown, unknown, string]>([
+    [100, 40, "60"],
+    ["100", "40", "60"],
+    ["100.0", 40, "60.0"],
+    [100, "40.0", "60.0"],
+    [100, 39.5, "60.5"],
+    ["100.25", "40", "60.25"],
+    ["1e2", 40, "60.0"],
+    [100, 100, "0"],
+    ["100.0", "100.0", "0"],
+  ])("with %j needed and %j wagered the line reads %s", (need, bet, text) => {
+    const i = decodeSignInfo({ conf_list: [{ id: 1, day: 1, need_amount: need as never }], day: 1, bet_amount: bet as never });
+    expect(remainingTurnoverTodayText(i)).toBe(text);
   });
 
   it("cannot be signed twice, nor with an id of 0, nor on another day", () => {

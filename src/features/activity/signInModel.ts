@@ -28,6 +28,20 @@ export function remainingTurnoverToday(info: SignInfo): Big {
   return step ? step.needAmount.minus(info.betAmount) : new Big(0);
 }
 
+/**
+ * The remaining turnover as the sign-in line and its toast write it: whole when
+ * both amounts arrived whole, else with its decimals and at least one of them
+ * (100.0 − 40 is "60.0").
+ */
+export function remainingTurnoverTodayText(info: SignInfo): string {
+  const step = info.steps.find((s) => s.day === info.day && s.needAmount.gt(info.betAmount));
+  if (!step) return "0";
+  const rest = step.needAmount.minus(info.betAmount);
+  if (!step.needAmountDecimal && !info.betAmountDecimal) return rest.toFixed();
+  const text = rest.toFixed();
+  return text.includes(".") ? text : `${text}.0`;
+}
+
 export function canSignStep(info: SignInfo, step: SignDayStep): boolean {
   return info.steps.includes(step) && step.id > 0 && step.day === info.day && !info.awarded && remainingTurnoverToday(info).eq(0);
 }

@@ -144,6 +144,8 @@ export class HomeController extends AppController implements WheelEntryHolder {
   loggedIn: boolean;
   /** The wheel pop-up host's entry state, put here at the host's start. */
   wheelEntry: WheelEntrySlot | null = null;
+  /** The wheel's pop-up covers the home: the home's own pop-ups wait until it goes. */
+  wheelPopupShowing = false;
   /** The first load has settled (applied, failed or dropped): what the first view does not show may come now. */
   firstLoadSettled = false;
   accountName = "";
@@ -724,9 +726,9 @@ export class HomeController extends AppController implements WheelEntryHolder {
     return !this.isClosed && generation === this.sessionGeneration && this.env.isLoggedIn();
   }
 
-  /** Home tab of the shell, its route on top, no dialog or sheet above it. */
+  /** Home tab of the shell, its route on top, no dialog, sheet or wheel pop-up above it. */
   isHomeRouteForeground(): boolean {
-    if ((this.env.mainTab()?.currentTab ?? 0) !== 0) return false;
+    if (this.wheelPopupShowing || (this.env.mainTab()?.currentTab ?? 0) !== 0) return false;
     const navigator = this.env.navigator();
     return HOME_ROUTES.has(navigator?.currentName ?? "") && navigator?.overlayOpen !== true;
   }
@@ -1038,6 +1040,13 @@ export class HomeController extends AppController implements WheelEntryHolder {
 
   releaseWheelEntry(entry: WheelEntrySlot): void {
     if (this.wheelEntry === entry) this.wheelEntry = null;
+  }
+
+  setWheelPopupShowing(showing: boolean): void {
+    if (this.wheelPopupShowing === showing) return;
+    this.wheelPopupShowing = showing;
+    // Its close is no route change: the waiting pop-ups are looked at again here.
+    if (!showing) this.showPopupsWhenHomeVisible();
   }
 
   private get openWheelEntry(): WheelEntrySlot | null {

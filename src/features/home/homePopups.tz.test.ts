@@ -180,6 +180,32 @@ describe("loadHomePopups", () => {
     expect(h.dialogs.shown).toEqual([keyOf(1), keyOf(2)]);
   });
 
+  it("none opens while the wheel's pop-up covers the home; the first comes once it goes, the rest wait for it again", async () => {
+    const dialogs = new FakePopupDialogs();
+    const h = makeHome({ popupDialogs: dialogs }).start();
+    h.api.answers.fetchPopUpWindowList = () => ok({ list: [popup(1), popup(2)], total: 2 });
+    h.home.setWheelPopupShowing(true);
+    await h.home.requestHomeReload();
+    await settle();
+    await h.home.loadHomePopups();
+    expect(dialogs.shown).toEqual([]);
+    h.home.setWheelPopupShowing(false);
+    const afterFrame = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settle();
+    };
+    await afterFrame();
+    expect(dialogs.shown).toEqual([keyOf(1)]);
+    // The wheel comes back while the first is open: the second waits until the wheel goes again.
+    h.home.setWheelPopupShowing(true);
+    dialogs.close();
+    await settle();
+    expect(dialogs.shown).toEqual([keyOf(1)]);
+    h.home.setWheelPopupShowing(false);
+    await afterFrame();
+    expect(dialogs.shown).toEqual([keyOf(1), keyOf(2)]);
+  });
+
   it.each([
     ["a close", { handled: false, linkKind: "external", link: "https://promo.example/x" }, []],
     ["an internal target", { handled: true, linkKind: "internal", link: "RECHARGE" }, ["target:RECHARGE"]],

@@ -289,7 +289,7 @@ export const MineBalanceCardGold = observer(function MineBalanceCardGold({ contr
             <img src={skinImageUrl(`${IMG}${hidden ? "home_balance_hidden.png" : "home_balance_visible.png"}`)} alt="" aria-hidden="true" style={{ width: 14 * s, height: 14 * s }} />
           </button>
           <span style={{ minWidth: 0, display: "inline-flex", maxWidth: "100%" }}>
-            <CoinDisplaySelector service={controller.wallet} navigator={navigator} compact={false} showAmounts={!hidden} scale={s} storeString={storeString} />
+            <CoinDisplaySelector service={controller.wallet} navigator={navigator} compact={false} textStyle={base} showAmounts={!hidden} scale={s} storeString={storeString} />
           </span>
         </div>
         <div style={{ display: "flex", alignItems: "center", margin: `${9 * s}px 0 ${11 * s}px` }}>

@@ -1,7 +1,7 @@
 // The first section of the shared-template mine page: the player's avatar
 // (tap to choose another), name, ID and account with copy buttons, and the VIP
 // badge. Gold draws a framed gradient card, blue a navy card, pink no frame.
-import { Copy, Crown, Pencil, PenLine } from "lucide-react";
+import { Copy, Pencil, PenLine } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, useMemo } from "react";
 import { AppSkin } from "../../core/enums";
@@ -14,6 +14,7 @@ import { NetworkImageView } from "../../theme/images/NetworkImageView";
 import { CornerGlow } from "../../theme/painters/CornerGlow";
 import { PainterHost } from "../../theme/painters/PainterHost";
 import { HaloRingsPainter, SweepRipplesPainter } from "../../theme/painters/ripplePainters";
+import { TintedLineIcon } from "../../theme/SecurityStatusRow";
 import { skinImageUrl } from "../../theme/skinAssets";
 import { usePalette, useTheme } from "../../theme/themeContext";
 import { FitText } from "./FitText";
@@ -116,7 +117,7 @@ function VipCrownBadge({ label, s, onTap }: { label: string; s: number; onTap: (
       <span style={{ position: "absolute", left: (box - drawn) / 2, top: (box - drawn) / 2, width: drawn, height: drawn, isolation: "isolate" }}>
         <PainterHost painter={painter} name="vip-crown-badge" style={{ zIndex: -1 }} />
         <span style={{ position: "absolute", inset: 6 * s, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>
-          <img src={skinImageUrl(`${IMG}mine_vip_crown.png`)} alt="" aria-hidden="true" style={{ width: 21 * s, height: 21 * s }} />
+          <TintedLineIcon path={`${IMG}mine_vip_crown.png`} size={21 * s} colour={tone("brandInk")} />
           <FitText style={{ fontFamily: "Georgia, serif", fontSize: 15 * s, fontWeight: 700, lineHeight: 1.5, color: tone("brandInk") }}>{label}</FitText>
         </span>
       </span>
@@ -144,7 +145,7 @@ function VipMedallion({ label, onTap }: { label: string; onTap: () => void }) {
           gap: 3,
         }}
       >
-        <img src={skinImageUrl(`${IMG}mine_vip_crown.png`)} alt="" aria-hidden="true" style={{ width: 21, height: 21 }} />
+        <TintedLineIcon path={`${IMG}mine_vip_crown.png`} size={21} colour="#4A2A10" />
         <span style={{ width: "80%" }}>
           <FitText style={{ color: "#4A2A10", fontSize: 15, fontWeight: 700, lineHeight: 1.18, fontFamily: "Georgia, serif" }}>{label}</FitText>
         </span>
@@ -162,7 +163,7 @@ function VipPill({ label, s, onTap }: { label: string; s: number; onTap: () => v
       onClick={onTap}
       style={{ flex: "none", display: "inline-flex", alignItems: "center", gap: 5 * s, minHeight: 40, padding: "0 10px", borderRadius: 16, border: `1px solid ${tone("borderStrong")}`, background: tone("fillActive"), color: tone("primary"), fontSize: 11, fontWeight: 700, cursor: "pointer" }}
     >
-      <Crown size={12 * s} aria-hidden="true" />
+      <TintedLineIcon path={`${IMG}mine_vip_crown.png`} size={12 * s} colour={tone("primary")} />
       {label}
     </button>
   );

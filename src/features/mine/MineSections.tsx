@@ -1,6 +1,6 @@
 // The section cards of the shared-template mine page: the card frame every
 // section uses, its title, the invite-friends card and today's figures.
-import { ChevronRight, Gift, RefreshCw } from "lucide-react";
+import { ChevronRight, RefreshCw } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
 import { AppSkin } from "../../core/enums";
@@ -9,6 +9,7 @@ import type { MinePageController } from "../../services/mine/minePageController"
 import { SpinnerIcon } from "../../theme/animated/SpinningIcon";
 import { twoDecimalText } from "../../theme/format/plainNumberText";
 import { blueChipDecoration } from "../../theme/kit/cardGradients";
+import { TintedLineIcon } from "../../theme/SecurityStatusRow";
 import { skinImageUrl } from "../../theme/skinAssets";
 import { useTheme } from "../../theme/themeContext";
 import { IMG, MASKED_MONEY, tone, toneAt } from "./mineUi";
@@ -114,8 +115,8 @@ export function MineInviteCard({ controller, look }: { controller: MinePageContr
   const blue = skin === AppSkin.blue;
   const insets = blue ? "8px 15px" : gold ? `${8 * s}px ${12 * s}px` : `${5 * s}px ${16 * s}px`;
   const icon = gold ? (
-    <span style={{ width: 30 * s, flex: "none", display: "flex", alignItems: "center", color: tone("goldAccent") }}>
-      <Gift size={19 * s} aria-hidden="true" />
+    <span style={{ width: 30 * s, flex: "none", display: "flex", alignItems: "center" }}>
+      <TintedLineIcon path={`${IMG}mine_invite_gift.png`} size={19 * s} colour={tone("goldAccent")} />
     </span>
   ) : (
     <span style={{ width: blue ? 37 : 38, flex: "none", display: "flex", alignItems: "center" }}>

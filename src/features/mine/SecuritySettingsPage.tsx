@@ -126,6 +126,7 @@ export const SecuritySettingsPage = observer(function SecuritySettingsPage(props
       label: "securityBasicInfo",
       icon: `${IMG}${blue ? "line_person.png" : "line_user_plus.png"}`,
       status: basicInfoTrailing(controller),
+      plainStatus: true,
       action: () => controller.openGuardedRoute(RouteName.mineBasic),
     }),
     row("loginPassword", {

@@ -87,6 +87,16 @@ describe("the security settings page", () => {
     expect(rowStatus("basic")).toBe("demo01");
   });
 
+  it.each([
+    ["a nickname equal to a key", { nickname: "customer", account: "demo01" }, "customer"],
+    ["another one", { nickname: "logout", account: "demo01" }, "logout"],
+    ["an account equal to a key, without a nickname", { nickname: "", account: "confirm" }, "confirm"],
+  ])("%s shows as the player typed it", async (_name, names, shown) => {
+    stage(() => <SecuritySettingsPage />, { kit: await loadedKit({}, mineProfile(names)) });
+    await settle();
+    expect(rowStatus("basic")).toBe(shown);
+  });
+
   it("before the profile and the balance every status is a dash; the centre's status and actions replace the page's own", async () => {
     const kit = new MineKit();
     const taps: string[] = [];

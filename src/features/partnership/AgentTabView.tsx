@@ -138,27 +138,28 @@ function AgentStatTile({ label, value, testId }: { readonly label: string; reado
 }
 
 // Rows are kept while the window moves over them: only the rows coming in render.
-const RebateRow = memo(function RebateRow({ row, index, danger }: { readonly row: GameRebateGroupRow; readonly index: number; readonly danger: string }) {
+const RebateRow = memo(function RebateRow({ row, index, danger, coin }: { readonly row: GameRebateGroupRow; readonly index: number; readonly danger: string; readonly coin: string }) {
   return (
-  <div
-    data-testid="agentRebateRow"
-    style={{ display: "flex", alignItems: "center", height: ROW_HEIGHT, fontSize: 12, color: at.text, background: index % 2 === 1 ? at.fill : at.surface }}
-  >
-    <span style={{ flex: 1, minWidth: 0, textAlign: "center", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap", padding: "0 4px" }}>{row.user_account}</span>
-    <span style={{ flex: 1, textAlign: "center" }}>{fixed2(row.rebate_amount)}</span>
-    <span style={{ flex: 1, display: "inline-flex", alignItems: "center", justifyContent: "center", gap: 3, fontWeight: 700, color: danger }}>
-      {fixed2(row.win_lose_amount)}
-      <img src={skinImageUrl(`${IMG}icon_usdt_recharge.png`)} alt="" aria-hidden="true" style={{ width: 10, height: 10 }} />
-    </span>
-  </div>
+    <div data-testid="agentRebateRow" className={styles.rebateRow} style={{ background: index % 2 === 1 ? at.fill : at.surface }}>
+      <span className={styles.rebateCell}>{row.user_account}</span>
+      <span className={styles.rebateAmount}>{fixed2(row.rebate_amount)}</span>
+      <span className={styles.rebateWinLose} style={{ color: danger }}>
+        {fixed2(row.win_lose_amount)}
+        <img src={coin} alt="" aria-hidden="true" className={styles.rebateCoin} />
+      </span>
+    </div>
   );
 });
+
+// Rows past the view kept mounted: a few, so that a fling mounts the rows coming in a few at a time, not in bursts.
+const REBATE_OVERSCAN = 4;
 
 const DownlineCard = observer(function DownlineCard({ stats, scroller }: { readonly stats: InviteAgentStatsController; readonly scroller: RefObject<HTMLElement | null> }) {
   const accent = useAccentText();
   const danger = useDangerText();
   const t = stats.teamStats;
   const rows = stats.periodRebateRows;
+  const coin = skinImageUrl(`${IMG}icon_usdt_recharge.png`);
   const line = <span aria-hidden="true" style={{ width: 24, height: 1, background: at.borderStrong }} />;
   return (
     <section data-testid="agentDownline" style={{ marginTop: 12, padding: "14px 0 12px", color: at.text, borderRadius: 10, background: at.surface }}>
@@ -201,7 +202,14 @@ const DownlineCard = observer(function DownlineCard({ stats, scroller }: { reado
       </div>
       <div data-testid="agentRebateRows" data-row-count={rows.length}>
         {rows.length > 0 ? (
-          <WindowedList scroller={scroller} count={rows.length} rowHeight={ROW_HEIGHT} renderRow={(i) => <RebateRow row={rows[i] as GameRebateGroupRow} index={i} danger={danger} />} rowKey={(i) => i} />
+          <WindowedList
+            scroller={scroller}
+            count={rows.length}
+            rowHeight={ROW_HEIGHT}
+            overscan={REBATE_OVERSCAN}
+            renderRow={(i) => <RebateRow row={stats.periodRebateRows[i] as GameRebateGroupRow} index={i} danger={danger} coin={coin} />}
+            rowKey={(i) => i}
+          />
         ) : (
           <div style={{ background: at.surface, padding: "12px 0", display: "flex", justifyContent: "center" }}>
             <div style={{ width: 100, minHeight: 100, display: "flex", alignItems: "center", justifyContent: "center" }}>

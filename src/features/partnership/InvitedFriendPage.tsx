@@ -27,7 +27,9 @@ const AgentTabHost = observer(function AgentTabHost({ page }: { readonly page: I
   return (
     <div data-testid="agentTabList" style={{ height: "100%" }}>
       <div ref={scroller} className={styles.tabScroller}>
-        <AgentTabView stats={stats} values={page} scroller={scroller} />
+        <div className={styles.tabContent}>
+          <AgentTabView stats={stats} values={page} scroller={scroller} />
+        </div>
       </div>
     </div>
   );

@@ -12,6 +12,7 @@ import { translateKey } from "../../core/translator";
 import { channelIdentity } from "../../host/channelIdentity";
 import { tryLaunchExternalUrl } from "../../platform/launcher/tryLaunchExternalUrl";
 import { MinePageControllerToken } from "../../services/mine/mineControllerToken";
+import { HomeProfileFaceToken } from "../../services/ports/homePorts";
 import { resolveAgentContactLink } from "../../services/settings/supportContacts";
 import { easeCurve } from "../../theme/animated/cubicBezier";
 import { SkinnedPageScaffold } from "../../theme/kit/SkinnedPageScaffold";
@@ -47,12 +48,13 @@ export const PartnershipPage = observer(function PartnershipPage() {
   const navigator = useNavigator();
   const container = navigator.container;
   const mine = () => (container.isPrepared(MinePageControllerToken) ? container.find(MinePageControllerToken).siteContactLinks : null);
+  const home = () => container.tryFind(HomeProfileFaceToken)?.siteContactLinks ?? null;
   return (
     <PartnershipPageView
       controller={controller}
       renderInvite={(anchorRef) => <InviteTabHost anchorRef={anchorRef} showsRates={controller.tabCount === 3} onViewRates={() => controller.selectPartnershipTab(PartnershipTab.rates)} />}
       openInquiry={() => void navigator.push(RouteName.partnershipInquiry)}
-      agentLink={() => resolveAgentContactLink({ mine })}
+      agentLink={() => resolveAgentContactLink({ mine, home })}
       openLink={(link) => void tryLaunchExternalUrl(link)}
     />
   );

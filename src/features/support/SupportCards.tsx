@@ -15,6 +15,7 @@ import { SupportFormCard } from "../../theme/kit/SupportFormCard";
 import { toneVar } from "../../theme/themeCss";
 import { showAppToast } from "../../theme/toast/showAppToast";
 import styles from "./SupportCards.module.css";
+import { useHeldSend } from "./useHeldSend";
 
 const LINK = toneVar("supportLink", 0xff75501e);
 
@@ -72,8 +73,7 @@ export const SupportIssueRow = observer(function SupportIssueRow({
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const [text, setText] = useState("");
-  const [sending, setSending] = useState(false);
-  const busy = useRef(false);
+  const { sending, run } = useHeldSend();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -85,19 +85,12 @@ export const SupportIssueRow = observer(function SupportIssueRow({
   const feedback = channel === SupportChannel.feedback;
   const prompt = channel === SupportChannel.online || feedback ? translateKey("support_online_prompt") : undefined;
   const submitInquiry = async () => {
-    if (busy.current) return;
+    if (sending) return;
     if (text.trim() === "") {
       showAppToast(translateKey("serviceInquiryRequired"));
       return;
     }
-    busy.current = true;
-    setSending(true);
-    try {
-      await sendInquiryThroughChannel(controller, channel, text, () => mounted.current && controller.selectedChannel === channel && navigator.top === entry, actions);
-    } finally {
-      busy.current = false;
-      if (mounted.current) setSending(false);
-    }
+    await run(() => sendInquiryThroughChannel(controller, channel, text, () => mounted.current && controller.selectedChannel === channel && navigator.top === entry, actions));
   };
   return (
     <SupportFormCard
@@ -156,20 +149,9 @@ export const VipInquiryCard = observer(function VipInquiryCard({
   readonly x: number;
   readonly narrow: boolean;
 }) {
-  const [sending, setSending] = useState(false);
-  const busy = useRef(false);
-  const send = async () => {
-    // One tap, one send: a second tap while the first runs does nothing.
-    if (busy.current) return;
-    busy.current = true;
-    setSending(true);
-    try {
-      await sendInquiry(controller, target, actions);
-    } finally {
-      busy.current = false;
-      setSending(false);
-    }
-  };
+  const { sending, run } = useHeldSend();
+  // One tap, one send: a second tap while the first runs does nothing.
+  const send = () => run(() => sendInquiry(controller, target, actions));
   if (compact && isVipPerkTarget(target)) {
     const ink = toneVar("inquiryInk", 0xff142f46);
     return (

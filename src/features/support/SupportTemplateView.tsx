@@ -30,10 +30,11 @@ import { useBottomSpacing } from "../../theme/bottomSpacing";
 import { useIsEmbeddedInHostPage } from "../../theme/hostPage";
 import { NetworkImageView } from "../../theme/images/NetworkImageView";
 import { SkinnedPageScaffold } from "../../theme/kit/SkinnedPageScaffold";
-import { SupportIconBadge } from "../../theme/kit/SupportIconBadge";
+import { SUPPORT_QQ_ASSET, SupportIconBadge } from "../../theme/kit/SupportIconBadge";
 import { localizedImageUrlForSite } from "../../theme/links/localizedImageUrl";
 import { PullRefreshList } from "../../theme/lists/PullRefreshList";
-import { layoutScaleFor } from "../../theme/screenScale";
+import { SkinBackdrop } from "../../theme/painters/SkinBackdrop";
+import { compactWidthScale, layoutScaleFor } from "../../theme/screenScale";
 import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
 import { skinImageUrl } from "../../theme/skinAssets";
 import { paletteForPageSkin } from "../../theme/supportPalette";
@@ -50,6 +51,8 @@ const CUSTOMER_TAB = 3;
 interface Layout {
   readonly s: number;
   readonly compact: boolean;
+  /** The blue layout: glyph discs and the customer-service fallback in the badges. */
+  readonly blue: boolean;
   readonly width: number;
 }
 
@@ -64,9 +67,10 @@ export const SupportTemplateView = observer(function SupportTemplateView({ contr
   const flags = layoutFlagsOf(theme);
   const compact = flags.scaledLayout;
   const s = layoutScaleFor(flags, width);
-  const layout: Layout = { s, compact, width };
+  const layout: Layout = { s, compact, blue: flags.blueSupportGlyphs, width };
   const profile = currentSiteProfile();
-  const supportTheme = useMemo(() => (theme ? withPalette(theme, paletteForPageSkin(profile.skin, theme.brightness)) : undefined), [theme, profile.skin]);
+  const supportPalette = useMemo(() => (theme ? paletteForPageSkin(profile.skin, theme.brightness) : undefined), [theme, profile.skin]);
+  const supportTheme = useMemo(() => (theme && supportPalette ? withPalette(theme, supportPalette) : undefined), [theme, supportPalette]);
   const container = navigator.container;
   const onSupportTab = () => (container.isActive(MainTabFaceToken) ? container.find(MainTabFaceToken).currentTab === CUSTOMER_TAB : false);
 
@@ -138,7 +142,7 @@ export const SupportTemplateView = observer(function SupportTemplateView({ contr
   const page = (
     <SkinnedPageScaffold
       testId="supportTemplatePage"
-      background={vipCompact || !embedded ? toneVar("background", 0xfffaf4f0) : "transparent"}
+      background={vipCompact ? toneVar("background", 0xfffaf4f0) : embedded ? "transparent" : undefined}
       appBar={
         topBar ? (
           <AppTopBar
@@ -154,6 +158,12 @@ export const SupportTemplateView = observer(function SupportTemplateView({ contr
         )
       }
     >
+      {/* Pushed on its own (not inside the skinned page wrapper), the page paints the skin's backdrop under its body. */}
+      {!vipCompact && !embedded && supportPalette ? (
+        <div aria-hidden="true" style={{ position: "absolute", inset: 0, zIndex: -1 }} data-testid="supportBackdrop">
+          <SkinBackdrop palette={supportPalette} />
+        </div>
+      ) : null}
       <PullRefreshList
         controller={controller.refreshControl}
         onRefresh={() => controller.reloadSupportContacts()}
@@ -218,6 +228,23 @@ const SupportGreetingSection = observer(function SupportGreetingSection({ contro
       data-testid="supportGreeting"
       style={{ position: "relative", overflow: "hidden", borderRadius: radius, border: `1px solid ${compact ? toneVar("welcomeBorder", 0xffbe976e) : toneVar("border", 0xffe8ddd0)}`, background }}
     >
+      {compact ? (
+        <span
+          aria-hidden="true"
+          data-testid="supportGreetingRing"
+          style={{
+            position: "absolute",
+            width: 406 * s,
+            height: 406 * s,
+            left: `calc(83% - ${203 * s}px)`,
+            top: `calc(-14% - ${203 * s}px)`,
+            boxSizing: "border-box",
+            borderRadius: "50%",
+            border: `${9 * s}px solid color-mix(in srgb, ${toneVar("onPrimary", 0xffffffff)} 31%, transparent)`,
+            pointerEvents: "none",
+          }}
+        />
+      ) : null}
       <img
         src={skinImageUrl(`${SUPPORT_ICONS}support_agent.webp`)}
         alt=""
@@ -273,7 +300,7 @@ interface Tile {
 }
 
 const SupportChannelsSection = observer(function SupportChannelsSection({ controller, actions, layout }: { readonly controller: CustomerServiceController; readonly actions: SupportActionsEnv; readonly layout: Layout }) {
-  const { s, compact, width } = layout;
+  const { s, compact, width, blue } = layout;
   const switches = appSupportLayout();
   const contacts = controller.buildSupportContacts();
   const language = storedLanguageCode();
@@ -285,7 +312,7 @@ const SupportChannelsSection = observer(function SupportChannelsSection({ contro
     tiles.push({
       key: `entry-${i}`,
       title: localizedEntryName(entry.name, language),
-      asset: entryAsset(entry, switches),
+      asset: entryAsset(entry, switches, blue),
       imageUrl: contactEntryIconUrl(entry.icon, language),
       highlighted: false,
       onTap: () => void openContactEntry(entry, actions),
@@ -316,8 +343,14 @@ const SupportChannelsSection = observer(function SupportChannelsSection({ contro
                 onClick={tile.onTap}
                 style={{ minWidth: 0, minHeight: (compact ? 108 : 112) * s, padding: `${8 * s}px ${2 * s}px`, borderRadius: 16, border: `1px solid ${border}`, background: fill, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", overflow: "hidden", cursor: "pointer", color: toneVar("text", 0xff2b1d14) }}
               >
-                {/* The packaged badges are full-colour discs: a tint would flatten them to a blot. */}
-                <SupportIconBadge assetPath={tile.asset} imageUrl={tile.imageUrl} scale={s} />
+                <SupportIconBadge
+                  assetPath={tile.asset}
+                  imageUrl={tile.imageUrl}
+                  scale={s}
+                  blue={blue}
+                  widthScale={compactWidthScale(width)}
+                  tint={tile.highlighted && compact ? toneVar("dockInk", 0xff4e3917) : undefined}
+                />
                 <span style={{ marginTop: 3 * s, fontWeight: 700, lineHeight: 1.4, fontSize: titleSize, textAlign: "center", display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{tile.title}</span>
                 {tile.hint ? (
                   <span style={{ marginTop: 4 * s, color: toneVar("muted", 0xff7c644c), fontSize: hintSize, textAlign: "center", display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{tile.hint}</span>
@@ -331,9 +364,22 @@ const SupportChannelsSection = observer(function SupportChannelsSection({ contro
   );
 });
 
-/** The games badge for a Telegram entry; other entries show their own picture. */
-function entryAsset(entry: CustomerServiceEntry, switches: ReturnType<typeof appSupportLayout>): string | undefined {
-  return isTelegramContactEntry(entry, switches) ? `${SUPPORT_ICONS}support_games.png` : undefined;
+/** The games badge for a Telegram entry, the blue layout's QQ picture for a QQ entry; other entries show their own picture. */
+export function entryAsset(entry: Pick<CustomerServiceEntry, "icon" | "link" | "linkType">, switches: ReturnType<typeof appSupportLayout>, blue: boolean): string | undefined {
+  if (isTelegramContactEntry(entry as CustomerServiceEntry, switches)) return `${SUPPORT_ICONS}support_games.png`;
+  if (blue && lastPathSegment(entry.icon.trim()).toLowerCase() === "qq_share.png") return SUPPORT_QQ_ASSET;
+  return undefined;
+}
+
+function lastPathSegment(text: string): string {
+  let path = text;
+  try {
+    path = new URL(text, "https://entry.invalid/").pathname;
+  } catch {
+    // Not an address: its own text.
+  }
+  const segments = path.split("/").filter((part) => part !== "");
+  return segments.at(-1) ?? "";
 }
 
 // ---- FAQ ----

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import type { ActivityItem } from "../../api/activityItem";
+import { type ActivityItem, parseActivityItem } from "../../api/activityItem";
+import { HomeFeed } from "../../core/enums";
+import { siteHomeLayout } from "../../theme/homeLayout";
 import { openActivityAction } from "../promotions/activityAction";
 import { JumpController, type JumpControllerDeps } from "./jumpController";
-import { internalPopupTargetPlan } from "./promotionLinks";
+import { internalPopupTargetPlan, promotionLinkPlan } from "./promotionLinks";
 
 function jumpKit(over: Partial<JumpControllerDeps> = {}) {
   const state = { loggedIn: true, tab: 0, route: "/tabs", session: {} as object | null };
@@ -63,6 +65,15 @@ describe("jump links", () => {
     const { jump, calls } = jumpKit();
     await jump.handleJumpLink(null, link, siteLink);
     expect(calls).toEqual([expected]);
+  });
+
+  it.each([["web"], ["hidden"]] as const)("a task-centre link in %s mode opens the site's task page titled promotion_tasks", async (mode) => {
+    const { jump, calls } = jumpKit({ taskCentreMode: () => mode });
+    await jump.handleJumpLink(item(), "/mission?from=home", false);
+    const [line] = calls;
+    const args = JSON.parse(line.slice("open ACTIVITY ".length));
+    const url = new URL(args.activityDetailUrl);
+    expect([calls.length, url.origin, url.pathname, url.searchParams.get("from"), args.appbarTitle]).toEqual([1, "https://h5.site.test", "/mission", "home", "promotion_tasks"]);
   });
 
   it("opens a site page of the H5 front end with the common parameters and isHeader=2, titled by its item", async () => {
@@ -151,6 +162,64 @@ describe("pop-up targets through the dispatcher", () => {
     ["https://evil.example/x", true, ['push /activity-detail?code=https%3A%2F%2Fevil.example%2Fx {"code":"https://evil.example/x","item":null}']],
   ])("%j (signed in %s)", async (target, loggedIn, expected) => {
     expect(await follow(target, loggedIn)).toEqual(expected);
+  });
+});
+
+describe("jumps started outside the dispatcher", () => {
+  it("cancel a pending link jump and are cancelled by the next one", async () => {
+    let release!: () => void;
+    const held = new Promise<boolean>((r) => {
+      release = () => r(true);
+    });
+    const { jump, calls } = jumpKit({ checkProtectedAction: () => held });
+    const pending = jump.handleJumpLink(null, "/switchAccount", true);
+    const outside = jump.beginJump();
+    release();
+    await pending;
+    expect([calls, outside()]).toEqual([[], true]);
+    await jump.handleJumpLink(null, "/mine", true);
+    expect(outside()).toBe(false);
+  });
+
+  it.each([
+    ["the account session changes", (k: ReturnType<typeof jumpKit>) => (k.state.session = {})],
+    ["the player logs out", (k: ReturnType<typeof jumpKit>) => (k.state.session = null)],
+    ["the dispatcher closes", (k: ReturnType<typeof jumpKit>) => k.jump.close()],
+  ])("give up when %s", (_, change) => {
+    const kit = jumpKit();
+    const current = kit.jump.beginJump();
+    change(kit);
+    expect(current()).toBe(false);
+  });
+
+  it("never run without a session", () => {
+    const kit = jumpKit();
+    kit.state.session = null;
+    expect(kit.jump.beginJump()()).toBe(false);
+  });
+});
+
+describe("banner links through the dispatcher", () => {
+  const banner = (jump_path: string) =>
+    parseActivityItem({
+      id: 1, activity_code: "OWN", activity_name: "x", is_show_index: 1, is_show_activity: 1, status: 1, method: 0, cover: "", event_image: "",
+      detail_image: "", description: "", jump_path, sort: 0, time_start: 0, time_end: 0, is_hot: 0, receive_status: 0, scene: 1,
+    });
+  const layout = siteHomeLayout("morsund", "90002001");
+
+  it.each([
+    ["root-relative", "/#events/benefits/CODE7", ["tab 1", "events CODE7"]],
+    ["absolute on the site's host", "https://h5.site.test/#events/benefits/CODE7", ["tab 1", "events CODE7"]],
+    ["on another host", "https://other.test/#events/benefits/CODE7", ['open ACTIVITY_LINK {"externalUrl":"https://other.test/#events/benefits/CODE7","isShowAppbar":true,"appbarTitle":"x"}']],
+    ["empty", "", ["tab 1", "events OWN"]],
+  ])("a %s benefits link", async (_, link, expected) => {
+    const { jump, calls } = jumpKit();
+    const activity = banner(link);
+    // As the app hands them on: the plan with the dispatcher's own same-site check, then the dispatcher.
+    const plan = promotionLinkPlan(activity, { ...layout, feed: { ...layout.feed, feedKind: HomeFeed.snapshot } }, (l, uri) => jump.isSameSiteLink(l, uri));
+    expect(plan.kind).toBe("internal");
+    await jump.handleJumpLink(activity, plan.link, true);
+    expect(calls).toEqual(expected);
   });
 });
 

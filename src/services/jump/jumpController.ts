@@ -7,6 +7,7 @@ import type { PromotionSection } from "../../core/enums";
 import type { JsonObject } from "../../core/json";
 import { RouteName } from "../../core/navigator/routeNames";
 import { hasAppScheme } from "./promotionLinks";
+import { isRelativeSiteUri, isSameSiteLink, parseSiteLink } from "./siteLinks";
 
 export const JumpKind = { activity: "ACTIVITY", activityLink: "ACTIVITY_LINK", game: "GAME" } as const;
 
@@ -66,20 +67,6 @@ export interface JumpContext {
   readonly sessionAtStart: object | null;
 }
 
-const DEFAULT_PORTS: Readonly<Record<string, string>> = { "http:": "80", "https:": "443" };
-
-function parseLink(link: string): URL | null {
-  try {
-    // Root-relative and bare paths parse against a placeholder that no real link carries.
-    return new URL(link, "jump-relative://site/");
-  } catch {
-    return null;
-  }
-}
-
-function isRelative(uri: URL): boolean {
-  return uri.protocol === "jump-relative:";
-}
 
 export class JumpController {
   jumpCounter = 0;
@@ -109,18 +96,12 @@ export class JumpController {
 
   /** A link of the site itself: relative, or to its own H5 host on the default port. */
   isSameSiteLink(link: string, uri: URL): boolean {
-    if (link.includes("\\")) return false;
-    if (isRelative(uri)) return !link.startsWith("//");
-    if (uri.protocol !== "http:" && uri.protocol !== "https:") return false;
-    if (uri.username !== "" || uri.password !== "") return false;
-    if (uri.port !== "" && uri.port !== DEFAULT_PORTS[uri.protocol]) return false;
-    const host = this.deps.h5Host();
-    return host !== "" && uri.hostname.toLowerCase() === host;
+    return isSameSiteLink(link, uri, this.deps.h5Host());
   }
 
   /** The activity code of an activity-details link of the site ("" when it names none); null otherwise. */
   activityCodeOfLink(link: string): string | null {
-    const uri = parseLink(link);
+    const uri = parseSiteLink(link);
     if (!uri || !this.isSameSiteLink(link, uri)) return null;
     if (uri.pathname !== "/activityDetails" && uri.pathname !== "/activityDetails/") return null;
     try {
@@ -132,11 +113,11 @@ export class JumpController {
 
   isPublicSiteLink(uri: URL | null): boolean {
     if (!uri) return false;
-    if (!isRelative(uri)) {
+    if (!isRelativeSiteUri(uri)) {
       if (uri.protocol === "http:" || uri.protocol === "https:") return true;
       if (hasAppScheme(uri)) return true;
     }
-    return PUBLIC_SITE_PATHS.has(isRelative(uri) ? uri.pathname : uri.pathname);
+    return PUBLIC_SITE_PATHS.has(isRelativeSiteUri(uri) ? uri.pathname : uri.pathname);
   }
 
   openActivityDetailPage(code: string, replace = false, item: ActivityItem | null = null): void {
@@ -175,6 +156,19 @@ export class JumpController {
     };
   }
 
+  /**
+   * A jump that runs outside `handleJumpLink` (the wheel pop-up's way to the
+   * full wheel) takes its ticket here: it abandons any pending jump and gives
+   * up itself once a newer jump, the dispatcher's close or a change of
+   * account session came between. The answer also needs a session at the start.
+   */
+  beginJump(): () => boolean {
+    this.jumpCounter += 1;
+    const ticket = this.jumpCounter;
+    const session = this.deps.sessionIdentity();
+    return () => !this.closed && this.jumpCounter === ticket && session !== null && this.deps.sessionIdentity() === session;
+  }
+
   isJumpStillCurrent(context: JumpContext): boolean {
     if (this.closed || this.jumpCounter !== context.jumpTicket) return false;
     if (this.deps.currentTab() !== context.tabIndexAtStart || this.deps.currentRouteName() !== context.routeAtStart) return false;
@@ -202,7 +196,7 @@ export class JumpController {
   /** The native page gets the link's own text: its rule text resolves against the site's H5 page of that link. */
   openTaskCentre(uri: URL, guard: () => boolean): void {
     if (this.deps.taskCentreMode() === "native") {
-      this.deps.push(RouteName.mission, isRelative(uri) ? `${uri.pathname}${uri.search}${uri.hash}` : uri.toString());
+      this.deps.push(RouteName.mission, isRelativeSiteUri(uri) ? `${uri.pathname}${uri.search}${uri.hash}` : uri.toString());
       return;
     }
     void this.openH5ActivityPage(uri, this.deps.translate("promotion_tasks"), guard);
@@ -217,7 +211,7 @@ export class JumpController {
     this.jumpCounter += 1;
     const ticket = this.jumpCounter;
     if (!siteLink && item?.jumpPath === "/") return;
-    const uri = link === "" ? null : parseLink(link);
+    const uri = link === "" ? null : parseSiteLink(link);
     const loggedIn = this.deps.isLoggedIn();
     if (!loggedIn && !(siteLink && this.isPublicSiteLink(uri))) {
       this.deps.push(RouteName.loginPage);
@@ -228,14 +222,14 @@ export class JumpController {
       this.openActivityDetailPage(code === "" ? (item?.activityCode ?? "") : code, false, item);
       return;
     }
-    if (uri && !isRelative(uri) && (uri.protocol === "http:" || uri.protocol === "https:") && uri.host !== "") {
+    if (uri && !isRelativeSiteUri(uri) && (uri.protocol === "http:" || uri.protocol === "https:") && uri.host !== "") {
       const name = item?.activityName ?? "";
       this.openActivityOrWebLink(link, name !== "" ? name : this.deps.translate("活动详情"));
       return;
     }
     const context = this.takeContext(ticket, loggedIn);
     const current = () => this.isJumpStillCurrent(context);
-    if (uri && !isRelative(uri) && hasAppScheme(uri)) {
+    if (uri && !isRelativeSiteUri(uri) && hasAppScheme(uri)) {
       const opened = await this.deps.launchExternal(uri);
       if (!opened && current()) this.deps.toast(this.deps.translate("无法打开该链接"));
       return;
@@ -283,11 +277,9 @@ export class JumpController {
         }
         break;
       case "/mission":
-        if (d.taskCentreMode() !== "hidden") {
-          this.openTaskCentre(uri, current);
-          return;
-        }
-        break;
+        // Without the native page (web or hidden mode) the link opens the site's own task page.
+        this.openTaskCentre(uri, current);
+        return;
       case "/luckyWheel": {
         const view = query.get("view");
         d.push(RouteName.luckyWheel, view === "ranking" || view === "records" ? { view } : undefined);
@@ -365,7 +357,7 @@ export class JumpController {
         if (current()) d.push(RouteName.switchAccount);
         return;
     }
-    if (!siteLink || !isRelative(uri) || link.startsWith("//")) {
+    if (!siteLink || !isRelativeSiteUri(uri) || link.startsWith("//")) {
       d.toast(d.translate("暂不支持该页面"));
       return;
     }

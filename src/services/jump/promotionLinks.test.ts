@@ -2,9 +2,12 @@ import { describe, expect, it } from "vitest";
 import { parseActivityItem } from "../../api/activityItem";
 import { HomeFeed, PromotionFeed } from "../../core/enums";
 import { siteHomeLayout } from "../../theme/homeLayout";
-import { hasAppScheme, internalPopupTargetPlan, promotionLinkPlan, sameOriginLink } from "./promotionLinks";
+import { JumpController, type JumpControllerDeps } from "./jumpController";
+import { hasAppScheme, internalPopupTargetPlan, promotionLinkPlan } from "./promotionLinks";
 
-const sameSite = sameOriginLink("https://app.ravo.test");
+// The check the app hands in: the dispatcher's own, on the site's H5 host.
+const dispatcher = new JumpController({ h5Host: () => "app.ravo.test" } as Partial<JumpControllerDeps> as JumpControllerDeps);
+const sameSite = (link: string, uri: URL) => dispatcher.isSameSiteLink(link, uri);
 const base = siteHomeLayout("morsund", "90002001");
 const layout = (promotionsSource: PromotionFeed = PromotionFeed.campaigns, feedKind: HomeFeed = HomeFeed.snapshot, appSchemeLinks = true) => ({
   ...base,
@@ -20,6 +23,14 @@ const activity = (jump_path: string, activity_code = "A1") =>
 describe("promotion links", () => {
   it.each([
     ["a site link to the benefits page opens the promotions on that code", "https://app.ravo.test/#events/benefits/SIGN7", { kind: "internal", link: "/promotions?code=SIGN7" }],
+    ["the same on the default port, host in capitals", "https://APP.ravo.test:443#events/benefits/SIGN7", { kind: "internal", link: "/promotions?code=SIGN7" }],
+    ["a root-relative benefits link", "/#events/benefits/SIGN7", { kind: "internal", link: "/promotions?code=SIGN7" }],
+    ["a root-relative benefits link with an escaped code", "/#events/benefits/A%20B", { kind: "internal", link: "/promotions?code=A%20B" }],
+    ["a malformed escape keeps the code as written", "/#events/benefits/A%E0", { kind: "internal", link: "/promotions?code=A%25E0" }],
+    ["a benefits fragment on another path is a plain site path", "/home#events/benefits/SIGN7", { kind: "internal", link: "/home#events/benefits/SIGN7" }],
+    ["a foreign host's benefits link goes as it is", "https://other.test/#events/benefits/SIGN7", { kind: "internal", link: "https://other.test/#events/benefits/SIGN7" }],
+    ["a protocol-relative link is not the site's", "//app.ravo.test/#events/benefits/SIGN7", { kind: "internal", link: "/promotions?code=A1" }],
+    ["another port is not the site's", "https://app.ravo.test:8443/#events/benefits/SIGN7", { kind: "internal", link: "https://app.ravo.test:8443/#events/benefits/SIGN7" }],
     ["an http link goes as it is", "https://h5.ravo.test/promo", { kind: "internal", link: "https://h5.ravo.test/promo" }],
     ["a site path goes as it is", "/activityDetails?activity_code=A9", { kind: "internal", link: "/activityDetails?activity_code=A9" }],
     ["no link: the promotions on the activity's code", "/", { kind: "internal", link: "/promotions?code=A1" }],

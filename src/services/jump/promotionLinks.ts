@@ -4,6 +4,7 @@ import type { ActivityItem } from "../../api/activityItem";
 import { HomeFeed, PromotionFeed } from "../../core/enums";
 import type { HomeLayout } from "../../theme/homeLayout";
 import { isOpenableLink } from "../../theme/links/openableLink";
+import { isRelativeSiteUri, parseSiteLink } from "./siteLinks";
 
 export type PromotionLinkPlan =
   /** To the dispatcher as an internal link of the activity. */
@@ -20,20 +21,13 @@ const WEB_SCHEMES: ReadonlySet<string> = new Set(["http", "https", "about", "jav
 
 /** A scheme other than the web's own ones: a link into another app. */
 export function hasAppScheme(uri: URL | null): boolean {
-  if (!uri) return false;
+  if (!uri || isRelativeSiteUri(uri)) return false;
   const scheme = uri.protocol.replace(/:$/, "").toLowerCase();
   return scheme !== "" && !WEB_SCHEMES.has(scheme);
 }
 
-const RELATIVE_BASE = "relative://site";
-
 function parseLink(link: string): URL | null {
-  if (link === "") return null;
-  try {
-    return new URL(link, link.startsWith("/") ? `${RELATIVE_BASE}/` : undefined);
-  } catch {
-    return null;
-  }
+  return link === "" ? null : parseSiteLink(link);
 }
 
 const BENEFITS = "events/benefits/";
@@ -48,10 +42,16 @@ export function promotionLinkPlan(activity: ActivityItem, layout: HomeLayout, is
   if (!homeFeedAllowsLinks(layout)) return own;
   const link = activity.jumpPath.trim();
   const uri = parseLink(link);
-  // A root-relative link has no scheme of its own.
-  if (layout.feed.appSchemeLinks && !link.startsWith("/") && hasAppScheme(uri)) return own;
+  if (layout.feed.appSchemeLinks && hasAppScheme(uri)) return own;
   if (uri && isSameSiteLink(link, uri) && (uri.pathname === "" || uri.pathname === "/") && uri.hash.startsWith(`#${BENEFITS}`)) {
-    return { kind: "internal", link: promotionsTarget(decodeURIComponent(uri.hash.slice(1 + BENEFITS.length))) };
+    const raw = uri.hash.slice(1 + BENEFITS.length);
+    let code = raw;
+    try {
+      code = decodeURIComponent(raw);
+    } catch {
+      // A malformed escape: the code as written.
+    }
+    return { kind: "internal", link: promotionsTarget(code) };
   }
   if (isOpenableLink(link)) return { kind: "internal", link };
   return { kind: "internal", link: promotionsTarget(activity.activityCode) };
@@ -86,9 +86,4 @@ export function internalPopupTargetPlan(target: string, isSameSiteLink: (link: s
   if (page) return { kind: "link", link: page };
   if (target.startsWith("/")) return { kind: "link", link: target };
   return { kind: "link", link: `/activityDetails?activity_code=${encodeURIComponent(target)}` };
-}
-
-/** A root-relative link, or one on the app's own origin. */
-export function sameOriginLink(origin: string): (link: string, uri: URL) => boolean {
-  return (link, uri) => link.startsWith("/") ? !link.startsWith("//") : uri.origin === origin;
 }

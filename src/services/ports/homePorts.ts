@@ -3,6 +3,7 @@
 // feature imports the other.
 import type { UserProfile } from "../../api/userProfile";
 import { token } from "../../core/container";
+import type { SiteContactLinks } from "../settings/siteContactLinks";
 
 /** What the shell reads of the home controller. */
 export interface HomeShellFace {
@@ -14,10 +15,12 @@ export interface HomeShellFace {
 
 export const HomeShellFaceToken = token<HomeShellFace>("HomeShellFace");
 
-/** The home controller's signed-in profile (observable), for pages of other features. */
+/** The home controller's signed-in profile and site contact links (observable), for pages of other features. */
 export interface HomeProfileFace {
   /** None while the home controller is not built. */
   readonly userProfile: UserProfile | null;
+  /** The site contact links the home holds; none while it is not built or has none. */
+  readonly siteContactLinks: SiteContactLinks | null;
 }
 
 export const HomeProfileFaceToken = token<HomeProfileFace>("HomeProfileFace");

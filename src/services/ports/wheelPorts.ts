@@ -21,6 +21,8 @@ export interface WheelEntryHolder {
   setWheelEntry(entry: WheelEntrySlot): void;
   /** Clears the slot only when it still holds this entry (another host may have put its own). */
   releaseWheelEntry(entry: WheelEntrySlot): void;
+  /** The wheel's pop-up opened over the home (true) or went (false). */
+  setWheelPopupShowing(showing: boolean): void;
 }
 
 export interface WheelPopupHostProps {

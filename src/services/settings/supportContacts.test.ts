@@ -38,10 +38,22 @@ describe("SupportContacts", () => {
     expect([contacts.telegramContacts, contacts.customerText, agentContactLink(contacts)]).toEqual([{}, "", null]);
   });
 
-  it("the agent link comes from tg_link; a malformed tg_link gives none", () => {
-    expect(agentContactLink(parseSiteContactLinks(links({ tg_link: '{"agent":"@ravo_agent"}' })))?.href).toBe("https://t.me/ravo_agent");
-    expect(agentContactLink(parseSiteContactLinks(links({ tg_link: "not json" })))).toBeNull();
-    expect(agentContactLink(parseSiteContactLinks(links({ tg_link: '{"agent":""}' })))).toBeNull();
+  it.each([
+    ["a handle with its @", '{"agent":"@ravo_agent"}', "https://t.me/ravo_agent"],
+    ["a handle without it", '{"agent":" ravo_agent "}', "https://t.me/ravo_agent"],
+    ["an https address", '{"agent":"https://agents.example/desk"}', "https://agents.example/desk"],
+    ["an http address in capitals", '{"agent":"HTTP://agents.example/desk"}', "http://agents.example/desk"],
+    ["an address without a host", '{"agent":"https:"}', null],
+    ["an empty entry", '{"agent":""}', null],
+    ["an entry that is no text", '{"agent":7}', null],
+    ["no entry", '{"domain":"https://cs.test"}', null],
+    ["malformed JSON", '{"agent":', null],
+  ])("the agent link of the contact map: %s", (_, customer, href) => {
+    expect(agentContactLink(parseSiteContactLinks(links({ customer })))?.href ?? null).toBe(href);
+  });
+
+  it("the agent link is not the Telegram map's", () => {
+    expect(agentContactLink(parseSiteContactLinks(links({ tg_link: '{"agent":"@ravo_agent"}', customer: '{"domain":"https://cs.test"}' })))).toBeNull();
   });
 
   it("a present setting wins over the contact map, even when its entry is not a text", () => {
@@ -56,7 +68,7 @@ describe("SupportContacts", () => {
 
 describe("resolveAgentContactLink", () => {
   afterEach(() => vi.unstubAllEnvs());
-  const agent = (value: string) => links({ tg_link: JSON.stringify({ agent: value }) });
+  const agent = (value: string) => links({ customer: JSON.stringify({ agent: value }) });
 
   it.each([
     ["the mine page's agent first", { mine: () => agent("@mine"), home: () => agent("@home") }, "https://t.me/mine"],

@@ -120,9 +120,9 @@ export function parseSiteContactLinks(links: SiteContactLinks | null | undefined
   );
 }
 
-/** The agent's Telegram address ("agent" of the Telegram contacts); none when missing or unusable. */
+/** The official agent's address: "agent" of the contact map (the "customer" setting), a handle or an http(s) address; none when missing or unusable. */
 export function agentContactLink(contacts: SupportContacts): URL | null {
-  return contactHandleToUrl(contacts.telegramContacts.agent, buildSettings.telegramLinkHost);
+  return contactHandleToUrl(contacts.customerContacts.agent, buildSettings.telegramLinkHost);
 }
 
 /** The build's agent contact: its default handle on the public link host; none when the build names no handle. */

@@ -2,13 +2,16 @@
 import { X } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { translateKey } from "../../core/translator";
+import { DialogCloseButton } from "../../theme/dialogs/CommonDialogCard";
 import { CoinOptionRow } from "../../theme/smallViews/CoinOptionRow";
+import { useIsGoldSkin } from "../../theme/themeContext";
 import { toneVar } from "../../theme/themeCss";
 import type { CoinDisplaySelectorProps } from "./CoinDisplaySelector";
 import { displayCoinBalanceText, selectDisplayCoin, selectedDisplayCoin, walletCoinsForDisplay } from "./displayCoin";
 
 export const CoinPickerSheet = observer(function CoinPickerSheet({ service, showAmounts, scale: s, storeString, close }: CoinDisplaySelectorProps & { readonly close: () => void }) {
   const current = selectedDisplayCoin(service);
+  const gold = useIsGoldSkin();
   return (
     <div
       data-testid="coinPicker"
@@ -16,9 +19,13 @@ export const CoinPickerSheet = observer(function CoinPickerSheet({ service, show
     >
       <div style={{ display: "flex", alignItems: "center" }}>
         <span style={{ flex: 1, fontSize: 17 * s, fontWeight: 900 }}>{translateKey("mine_coins")}</span>
-        <button type="button" aria-label={translateKey("close")} onClick={close} style={{ width: 40, height: 40, border: "none", background: "none", fontSize: 18, cursor: "pointer" }}>
-          <X size={18} aria-hidden="true" />
-        </button>
+        {gold ? (
+          <DialogCloseButton onTap={close} muted testId="coinPickerClose" />
+        ) : (
+          <button type="button" data-testid="coinPickerClose" aria-label={translateKey("close")} title={translateKey("close")} onClick={close} style={{ width: 40, height: 40, border: "none", background: "none", padding: 5, cursor: "pointer", color: toneVar("text", 0xff2b1d14) }}>
+            <X size={20} aria-hidden="true" />
+          </button>
+        )}
       </div>
       <div style={{ height: 12 * s }} />
       <div style={{ maxHeight: "60vh", overflowY: "auto", display: "flex", flexDirection: "column", gap: 8 * s }}>

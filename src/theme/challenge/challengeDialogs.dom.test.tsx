@@ -136,6 +136,34 @@ describe("CodeChallengeDialog", () => {
     expect(link.textContent).toBe("获取验证码");
   });
 
+  it("takes a check that throws as a refusal: the boxes empty, the paste button and the send link come back, a second code can pass", async () => {
+    const answers: (() => Promise<boolean>)[] = [() => Promise.reject(new Error("network")), async () => true];
+    const submit = vi.fn(() => answers.shift()?.() ?? Promise.resolve(false));
+    const send = vi.fn(async () => true);
+    const { result, field } = openCodeDialog({ submit, send });
+    fireEvent.change(field, { target: { value: "111111" } });
+    await flush();
+    const paste = screen.getByTestId("challengePaste") as HTMLButtonElement;
+    expect([field.value, paste.textContent, paste.disabled]).toEqual(["", "粘贴验证码", false]);
+    fireEvent.click(screen.getByTestId("challengeSendCode"));
+    expect(send).toHaveBeenCalledTimes(1);
+    fireEvent.change(field, { target: { value: "222222" } });
+    await flush();
+    expect(await result).toBe(true);
+  });
+
+  it("gives the send link back at once when the send throws", async () => {
+    const send = vi.fn(() => Promise.reject(new Error("network")));
+    openCodeDialog({ submit: async () => false, send });
+    const link = screen.getByTestId("challengeSendCode");
+    fireEvent.click(link);
+    expect(link.textContent).toBe("60s");
+    await flush();
+    expect(link.textContent).toBe("获取验证码");
+    fireEvent.click(link);
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
   it("shows no send link without a send action", () => {
     openCodeDialog({ submit: async () => true });
     expect(screen.queryByTestId("challengeSendCode")).toBeNull();

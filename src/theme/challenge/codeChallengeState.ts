@@ -63,9 +63,15 @@ export class CodeChallengeState {
       return;
     }
     this.submitting = true;
-    const accepted = await this.actions.submit(code);
-    if (this.gone) return;
-    this.finishSubmit(accepted);
+    let accepted = false;
+    try {
+      accepted = await this.actions.submit(code);
+    } catch (e) {
+      // A check that fails by throwing is a refusal: the dialog comes back for another try.
+      logWarning("[CodeChallenge] 验证码校验失败: ", e);
+    } finally {
+      if (!this.gone) this.finishSubmit(accepted);
+    }
   }
 
   async paste(): Promise<void> {
@@ -87,9 +93,15 @@ export class CodeChallengeState {
     this.sending = true;
     this.remainingSeconds = RESEND_SECONDS;
     this.timer.interval(() => this.tick(), TICK_MS);
-    const sent = await send();
-    if (this.gone) return;
-    this.finishSend(sent);
+    let sent = false;
+    try {
+      sent = await send();
+    } catch (e) {
+      // A send that fails by throwing sent nothing: the link comes back at once.
+      logWarning("[CodeChallenge] 验证码发送失败: ", e);
+    } finally {
+      if (!this.gone) this.finishSend(sent);
+    }
   }
 
   /** The dialog went away: late answers are dropped and the countdown stops. */

@@ -155,6 +155,26 @@ interface MeasuredLayout {
   readonly tops: Float64Array;
 }
 
+interface RowShape {
+  readonly tops: Float64Array | null;
+  readonly stride: number;
+  readonly rowHeight: number;
+  readonly key: ((index: number) => RowKey) | undefined;
+  readonly renderRow: (index: number) => ReactNode;
+}
+
+/** One mounted row. Built outside the component, so no closure of a render holds that render's props. */
+function windowRow(i: number, { tops, stride, rowHeight, key, renderRow }: RowShape): ReactNode {
+  const style: CSSProperties = tops
+    ? { position: "absolute", left: 0, right: 0, top: tops[i], contain: MEASURED_ROW_CONTAIN }
+    : { position: "absolute", left: 0, right: 0, top: i * stride, height: rowHeight, contain: ROW_CONTAIN };
+  return (
+    <div key={key ? key(i) : i} data-row-index={i} style={style}>
+      {renderRow(i)}
+    </div>
+  );
+}
+
 export function WindowedList({ scroller, count, rowHeight, measured = false, gap = 0, overscan = 16, renderRow, rowKey, className, testId }: WindowedListProps) {
   const host = useRef<HTMLDivElement | null>(null);
   const stride = rowHeight + gap;
@@ -243,9 +263,12 @@ export function WindowedList({ scroller, count, rowHeight, measured = false, gap
 
   useLayoutEffect(measure, [measure]);
 
-  // New row tops from a render: move the window over them.
+  // New row tops from a render: move the window over them. (Read through the ref: a closure of
+  // the render that named its props would keep them, and the list they came from, alive in the
+  // memoised callbacks of that render.)
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new tops are the reason to run
   useLayoutEffect(() => {
-    if (tops) place();
+    if (topsRef.current) place();
   }, [tops, place]);
 
   /** Takes new heights of mounted rows (the scroller at `scrollTop`); the first row whose height changed, or -1. */
@@ -397,24 +420,15 @@ export function WindowedList({ scroller, count, rowHeight, measured = false, gap
     };
   }, [scroller, measure, place]);
 
-  const rowAtIndex = (i: number) => {
-    const style: CSSProperties = tops
-      ? { position: "absolute", left: 0, right: 0, top: tops[i], contain: MEASURED_ROW_CONTAIN }
-      : { position: "absolute", left: 0, right: 0, top: i * stride, height: rowHeight, contain: ROW_CONTAIN };
-    return (
-      <div key={rowKey ? rowKey(i) : i} data-row-index={i} style={style}>
-        {renderRow(i)}
-      </div>
-    );
-  };
   const end = Math.min(window.to, count);
   // The focused row outside the window keeps its place in index order, so that no
   // mounted row is ever moved in the DOM (moving a focused field would blur it).
   const kept = focusedRowIndex(focused, count, keyOf.current);
+  const shape: RowShape = { tops, stride, rowHeight, key: rowKey, renderRow };
   const rows: ReactNode[] = [];
-  if (kept >= 0 && kept < window.from) rows.push(rowAtIndex(kept));
-  for (let i = window.from; i < end; i += 1) rows.push(rowAtIndex(i));
-  if (kept >= end) rows.push(rowAtIndex(kept));
+  if (kept >= 0 && kept < window.from) rows.push(windowRow(kept, shape));
+  for (let i = window.from; i < end; i += 1) rows.push(windowRow(i, shape));
+  if (kept >= end) rows.push(windowRow(kept, shape));
   const height = count <= 0 ? 0 : tops ? (tops[count] as number) - gap : count * stride - gap;
   // The list moves the scroll position itself when rows above the view change height; the
   // browser's own scroll anchoring would move it a second time.

@@ -74,7 +74,7 @@ function pillButton(filled: boolean, width: number | string, height: number) {
   } as const;
 }
 
-const OptionList = observer(function OptionList({ picker, look, u }: { picker: LanguagePicker; look: LanguageDialogLook; u: (n: number) => number }) {
+const OptionList = observer(function OptionList({ picker, look, u, activityPage = false }: { picker: LanguagePicker; look: LanguageDialogLook; u: (n: number) => number; activityPage?: boolean }) {
   const gap = look === "gold" ? 9 : u(10);
   if (picker.options.length === 0) {
     return (
@@ -139,7 +139,7 @@ const OptionList = observer(function OptionList({ picker, look, u }: { picker: L
             style={{
               height: shared ? 54 : u(48),
               flex: "none",
-              borderRadius: shared ? 16 : u(10),
+              borderRadius: shared ? 16 : u(activityPage ? 5 : 10),
               border: `${u(1)}px solid ${shared && !selected ? border : primary}`,
               background: "transparent",
               display: "flex",
@@ -159,7 +159,7 @@ const OptionList = observer(function OptionList({ picker, look, u }: { picker: L
             <span lang={tag.replace("_", "-")} style={{ flex: 1, textAlign: "start", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
               {option.name}
             </span>
-            <LanguageOptionRow value={tag} groupValue={picker.pendingLanguage} size={u(20)} />
+            <LanguageOptionRow value={tag} groupValue={picker.pendingLanguage} size={u(activityPage ? 10 : 20)} />
           </button>
         );
       })}
@@ -170,11 +170,13 @@ const OptionList = observer(function OptionList({ picker, look, u }: { picker: L
 export interface LanguageDialogProps {
   readonly picker: LanguagePicker;
   readonly look: LanguageDialogLook;
+  /** The activity page's dialog: radio marks of 10 and corners of 10 (box) and 5 (rows), in design units. */
+  readonly activityPage?: boolean;
   readonly close: () => void;
   readonly isCurrent: () => boolean;
 }
 
-export const LanguageDialog = observer(function LanguageDialog({ picker, look, close, isCurrent }: LanguageDialogProps) {
+export const LanguageDialog = observer(function LanguageDialog({ picker, look, activityPage = false, close, isCurrent }: LanguageDialogProps) {
   const { width } = useScreenMetrics();
   const scale = scaleForWidth(width);
   const u = (n: number) => n * scale;
@@ -215,14 +217,14 @@ export const LanguageDialog = observer(function LanguageDialog({ picker, look, c
         overflowY: "auto",
         boxSizing: "border-box",
         padding: shared ? 21 : u(20),
-        borderRadius: u(20),
+        borderRadius: u(activityPage ? 10 : 20),
         background: shared ? surface : `${surface} url(${skinImageUrl("assets/images/ravo/3.0x/language_dialog_bg.png")}) center / cover no-repeat`,
         color: text,
       }}
     >
       <div style={shared ? { fontSize: 24, fontWeight: 700, color: text } : { fontSize: u(18), color: primary }}>{translateKey("language")}</div>
       <div style={{ height: u(20) }} />
-      <OptionList picker={picker} look={look} u={u} />
+      <OptionList picker={picker} look={look} u={u} activityPage={activityPage} />
       <div style={{ height: u(20) }} />
       <div style={{ display: "flex", justifyContent: "center", gap: shared ? 14 : u(20) }}>
         <button type="button" data-testid="languageCancel" onClick={close} style={pillButton(false, buttonWidth, shared ? 46 : 44)}>

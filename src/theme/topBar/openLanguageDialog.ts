@@ -15,7 +15,8 @@ export function languageDialogOverlay(look: LanguageDialogLook): OverlayOptions 
   return { barrierDismissible: true, label: translateKey("language"), ...(look === "gold" ? { barrierColor: "transparent" } : {}) };
 }
 
-export function openLanguageDialog(navigator: AppNavigator, picker: LanguagePicker, look: LanguageDialogLook): void {
+/** `activityPage`: the activity page's own dialog, with its smaller radio marks and corners. */
+export function openLanguageDialog(navigator: AppNavigator, picker: LanguagePicker, look: LanguageDialogLook, activityPage = false): void {
   picker.open();
   void loadChunk(() => import("./LanguageDialog")).then(({ LanguageDialog }) => {
     let entryKey: string | undefined;
@@ -28,6 +29,7 @@ export function openLanguageDialog(navigator: AppNavigator, picker: LanguagePick
           createElement(LanguageDialog, {
             picker,
             look,
+            activityPage,
             close: () => close(undefined),
             isCurrent: () => entryKey === undefined || navigator.top?.key === entryKey,
           }),

@@ -7,7 +7,7 @@ import type { SignDayStep, SignInfo } from "../../../api/campaignProgress";
 import { useReducedMotion } from "../../../theme/animated/motionSettings";
 import { useHorizontalSwipe } from "../../../theme/kit/useHorizontalSwipe";
 import type { ActivityDetailController } from "../activityDetailController";
-import { initialSignInWeek, remainingTurnoverToday, signInWeekCount, signInWeekSteps, signStepState } from "../signInModel";
+import { initialSignInWeek, remainingTurnoverTodayText, signInWeekCount, signInWeekSteps, signStepState } from "../signInModel";
 import { CampaignArt, CampaignSectionHeading, campaignArt, SharedCampaignPanel } from "./campaignKit";
 import styles from "./panels.module.css";
 
@@ -151,7 +151,7 @@ export const SignInPanel = observer(function SignInPanel({ controller, info, sha
         </div>
       )}
       <p className={styles.turnoverLine} data-testid="signRemaining">
-        {`${controller.text("jrsydml")}：${remainingTurnoverToday(info).toString()}`}
+        {`${controller.text("jrsydml")}：${remainingTurnoverTodayText(info)}`}
       </p>
     </div>
   );

@@ -268,7 +268,7 @@ function ActivityHeaderBar() {
   const openLanguages = () => {
     const picker = languagePickerOf(navigator.container.tryFind(LanguageController));
     const look = siteFeatureVariant(profile, UiModule.confirmation) === UiTemplate.shared ? "shared" : "plain";
-    openLanguageDialog(navigator, picker, look);
+    openLanguageDialog(navigator, picker, look, true);
   };
   return (
     <header className={styles.header} data-testid="activityHeader">

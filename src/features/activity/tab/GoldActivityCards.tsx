@@ -70,11 +70,15 @@ export function GoldActivityDetail({ activity, known = null, detail, env, onRetr
     content = <ActivityHtmlContent html={fresh.description} activityStyle eventCardStyle onLink={(href) => env.actions.openHtmlLink(href, fresh)} testId="activityDetailHtml" />;
   } else {
     const layout = config.layout;
-    const title = [config.renderTemplate(layout.title)];
-    if (activity.activityCode === "R7_FIRST_DEPOSIT") title.push(`${config.activityText("r7_nmfd_rule1")} ${config.activityText("r7_nmfd_rule2")}`);
+    const rules = activity.activityCode === "R7_FIRST_DEPOSIT" ? `${config.activityText("r7_nmfd_rule1")} ${config.activityText("r7_nmfd_rule2")}` : null;
     content = (
       <div className={styles.goldDetailColumn}>
-        <div className={styles.goldDetailTitle}>{title.join("")}</div>
+        <div className={styles.goldDetailTitle}>{config.renderTemplate(layout.title)}</div>
+        {rules !== null ? (
+          <div className={styles.goldDetailRules} data-testid="goldDetailRules">
+            {rules}
+          </div>
+        ) : null}
         <RewardTablePanel layout={layout} config={config} shared tableOnly onJoin={openDetail} />
         <button type="button" className={styles.textButton} onClick={openDetail}>
           {config.activityText("hdgz")}
@@ -226,7 +230,7 @@ export const GoldActivityCard = observer(function GoldActivityCard({ activity, c
 
 export const ActivityTabBodyGold = observer(function ActivityTabBodyGold({ controller, env, heading }: { controller: ActivityListController; env: ActivityCardEnv; heading: ReactNode }) {
   const promotions = env.promotions;
-  const activities = controller.activities;
+  const count = controller.activities.length;
   const tap = useCallback(
     (activity: ActivityItem) => {
       if (activity.activityCode === "") {
@@ -247,20 +251,21 @@ export const ActivityTabBodyGold = observer(function ActivityTabBodyGold({ contr
   return (
     <div className={styles.goldBody}>
       {heading}
-      {activities.length === 0 && controller.empty ? (
+      {count === 0 && controller.empty ? (
         <div className={styles.emptyBox}>
           <EmptyDataView />
         </div>
       ) : (
         <WindowedList
           scroller={env.scroller}
-          count={activities.length}
+          count={count}
           measured
           rowHeight={Math.round((Math.min(env.width, 760) - 32) / 3) + 2}
           gap={12}
-          rowKey={(index) => activityCardKey(activities, index)}
+          // Read from the controller, not the render's list: the memoised taps above would keep that render's list alive.
+          rowKey={(index) => activityCardKey(controller.activities, index)}
           testId="activityCards"
-          renderRow={(index) => <GoldActivityCard activity={activities[index]!} controller={controller} onTap={tap} onRetry={retry} env={env} />}
+          renderRow={(index) => <GoldActivityCard activity={controller.activities[index]!} controller={controller} onTap={tap} onRetry={retry} env={env} />}
         />
       )}
     </div>

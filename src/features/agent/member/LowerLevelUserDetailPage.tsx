@@ -4,7 +4,7 @@
 // template: a header card with the balance, the overview, the settings and
 // the login record; on gold a loading card and a failure card with "刷新"
 // until the first detail has arrived.
-import { ChevronRight, IdCard, UserRound } from "lucide-react";
+import { ChevronRight, UserRound } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef } from "react";
 import { MemberActionKind, UiModule } from "../../../core/enums";
@@ -29,6 +29,7 @@ import { showAppToast } from "../../../theme/toast/showAppToast";
 import { LowerLevelUserDetailController } from "./lowerLevelUserDetailController";
 import { AgentCredentialsDialog, CreditTransferDialog, FeeRatioDialog, SetAgentDialog } from "./MemberActionDialogs";
 import { confirmMemberAction } from "./MemberActionSheet";
+import { MemberCardBadge } from "./MemberCardBadge";
 import type { SetAgentResult } from "./memberDetailModels";
 import { classicFigureText, figureText } from "./memberFigureText";
 
@@ -409,9 +410,13 @@ const SharedDetail = observer(function SharedDetail({ controller, ownAccount }: 
                 {`${controller.figureLabels[0]}  ${accountText}`}
               </button>
             </div>
-            <span aria-hidden="true" style={{ color: "var(--tone-primary)", opacity: gold ? 0.5 : 0.55, transform: "rotate(-0.15rad)" }}>
-              {gold ? <IdCard size={44} /> : <UserRound size={44} />}
-            </span>
+            {gold ? (
+              <MemberCardBadge />
+            ) : (
+              <span aria-hidden="true" style={{ color: "var(--tone-primary)", opacity: 0.55, transform: "rotate(-0.15rad)" }}>
+                <UserRound size={44} />
+              </span>
+            )}
           </div>
           <div style={{ height: 1, background: "var(--tone-border, rgba(0,0,0,0.08))", margin: "10px 0" }} />
           <div style={{ display: "flex", alignItems: "center", gap: 10 }}>

@@ -15,6 +15,7 @@ import { FlowCurvesPainter } from "../../../theme/painters/linePainters";
 import { PainterHost } from "../../../theme/painters/PainterHost";
 import { skinImageUrl } from "../../../theme/skinAssets";
 import { usePalette } from "../../../theme/themeContext";
+import { toneVar } from "../../../theme/themeCss";
 import { useScreenMetrics } from "../../../theme/useScreenMetrics";
 import type { HomeController } from "../homeController";
 import { balanceText, DOT_HIDDEN_BALANCE, GOLD_HIDDEN_BALANCE, goldBalanceFontSize, homeCardDisplayName } from "../page/homeAccountText";
@@ -158,6 +159,8 @@ const HomeBalancePanel = observer(function HomeBalancePanel({ home, template, sc
               service={home.walletService}
               navigator={navigator}
               compact={gold}
+              alwaysChip
+              textStyle={gold ? undefined : HOME_COIN_TEXT}
               showAmounts={!home.balanceHidden}
               scale={scale}
               storeString={(key, value) => setPreferenceString(key, value)}
@@ -168,6 +171,9 @@ const HomeBalancePanel = observer(function HomeBalancePanel({ home, template, sc
     </div>
   );
 });
+
+/** The home names its one coin too, in the chip's own text. */
+const HOME_COIN_TEXT = { fontSize: 11, fontWeight: 600, color: toneVar("text", 0xff17324d) } as const;
 
 export const HomeAccountCard = observer(function HomeAccountCard({ home, template, scale }: { home: HomeController; template: HomeTemplateInfo; scale: number }) {
   const navigator = useNavigator();

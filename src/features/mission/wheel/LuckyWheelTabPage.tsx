@@ -4,17 +4,19 @@
 // (tag "activity-wheel"), whose panel is the promotions page's.
 import { ChevronLeft, FileText, History } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import type { InviteWheelClaimRecord, InviteWheelWinner } from "../../../api/inviteWheel";
-import { InlineWheelPanel, LuckyWheelDetailsTab, LuckyWheelPhase } from "../../../core/enums";
+import { InlineWheelPanel, LuckyWheelDetailsTab, LuckyWheelPhase, PromotionSection } from "../../../core/enums";
 import { useNavigator, usePopGuard, useRouteEntry } from "../../../core/navigator/routeHooks";
 import { RouteName } from "../../../core/navigator/routeNames";
 import { appLocale, translateKey, translateWithParams } from "../../../core/translator";
 import { MainTabFaceToken } from "../../../services/ports/homePorts";
 import { ACTIVITY_MAIN_TAB, type PromotionsTabController } from "../../../services/promotions/promotionsTabController";
+import { useBottomSpacing } from "../../../theme/bottomSpacing";
 import { formatTrimmedNumber } from "../../../theme/format/formatTrimmedNumber";
 import type { ScrollHandle } from "../../../theme/lists/scrollHandle";
 import { skinImageUrl } from "../../../theme/skinAssets";
+import { useTheme } from "../../../theme/themeContext";
 import { appLuckyWheelEnv, createAppWheelSound } from "./appWheelEnv";
 import { LuckyWheelView } from "./components/LuckyWheelView";
 import { WheelBalanceView } from "./components/WheelBalanceView";
@@ -28,13 +30,15 @@ import { canRetryWheel, wheelClaimPages, wheelStatusText } from "./wheelStatus";
 
 export interface LuckyWheelTabPageProps {
   readonly promotions: PromotionsTabController;
+  /** The promotions page's scroll controller of this section. */
+  readonly scroll?: ScrollHandle;
   /** The gold shared layout of the activity page. */
   readonly goldShared: boolean;
 }
 
 const RANK_ART = (place: number) => `assets/images/ravo/3.0x/lucky_wheel_rank_${place}.png`;
 
-export const LuckyWheelTabPage = observer(function LuckyWheelTabPage({ promotions, goldShared }: LuckyWheelTabPageProps) {
+export const LuckyWheelTabPage = observer(function LuckyWheelTabPage({ promotions, goldShared, scroll: given }: LuckyWheelTabPageProps) {
   const navigator = useNavigator();
   const route = useRouteEntry();
   const container = navigator.container;
@@ -53,7 +57,9 @@ export const LuckyWheelTabPage = observer(function LuckyWheelTabPage({ promotion
       }
     };
   }, [container, wheel]);
-  const scroll: ScrollHandle = promotions.scrollControllers.get("wheel") ?? promotions.currentPromotionTabState;
+  const scroll: ScrollHandle = given ?? promotions.scrollControllers.get(PromotionSection.wheel) ?? promotions.currentPromotionTabState;
+  // The section scrolls in its own element, held by the promotions page's controller: panel changes and a pop-up's way here bring it to the top.
+  const attachScroll = useCallback((element: HTMLDivElement | null) => (element ? scroll.attach(element) : undefined), [scroll]);
   const select = (panel: InlineWheelPanel) => {
     scroll.animateToTop(1);
     wheel.selectWheelPanel(panel);
@@ -66,13 +72,20 @@ export const LuckyWheelTabPage = observer(function LuckyWheelTabPage({ promotion
     select(InlineWheelPanel.wheel);
     return false;
   });
+  const bottom = useBottomSpacing();
   const panel = promotions.selectedWheelPanel;
   const info = wheel.openWheelInfo;
   if (!started) return null;
   return (
-    <div style={{ position: "relative", background: goldShared ? "var(--tone-wheelPanel)" : undefined }} data-testid="luckyWheelTabPage" data-panel={panel}>
+    <div
+      ref={attachScroll}
+      className={styles.tabScroller}
+      style={{ background: goldShared ? "var(--tone-wheelPanel)" : undefined, ["--wheel-bottom-spacing" as string]: bottom }}
+      data-testid="luckyWheelTabPage"
+      data-panel={panel}
+    >
       {panel === InlineWheelPanel.wheel ? (
-        <div className={styles.detailsColumn} style={{ paddingBottom: "var(--bottom-spacing, 16px)" }}>
+        <div className={styles.detailsColumn} style={{ paddingBottom: bottom }}>
           <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
             <h2 style={{ fontFamily: "serif", fontWeight: 700, fontSize: goldShared ? 28 : 27, margin: 0 }}>{wheel.wheelShareTitle}</h2>
             <button type="button" className={styles.textButton} onClick={() => select(InlineWheelPanel.rules)}>
@@ -80,7 +93,13 @@ export const LuckyWheelTabPage = observer(function LuckyWheelTabPage({ promotion
             </button>
           </div>
           {info ? <div style={{ color: "var(--tone-primary)" }}>{translateWithParams("promotion.wheelChances", { count: String(info.spinLeft) })}</div> : null}
-          <LuckyWheelView wheel={wheel} />
+          {goldShared ? (
+            <div className={styles.goldWheelBox}>
+              <LuckyWheelView wheel={wheel} />
+            </div>
+          ) : (
+            <LuckyWheelView wheel={wheel} />
+          )}
           <WheelBalanceView wheel={wheel} />
           <WheelStatusActions wheel={wheel} openLogin={() => void navigator.push(RouteName.loginPage)} />
           <button type="button" className={styles.card} style={{ display: "flex", alignItems: "center", gap: 10, textAlign: "left" }} onClick={() => select(InlineWheelPanel.records)}>
@@ -92,7 +111,7 @@ export const LuckyWheelTabPage = observer(function LuckyWheelTabPage({ promotion
           </button>
         </div>
       ) : (
-        <div className={styles.detailsColumn}>
+        <div className={styles.detailsColumn} style={{ paddingBottom: bottom }}>
           <button type="button" className={styles.textButton} style={{ alignSelf: "flex-start", fontSize: 14 }} onClick={() => select(InlineWheelPanel.wheel)}>
             <ChevronLeft size={18} aria-hidden="true" /> {translateKey("promotion.wheelBack")}
           </button>
@@ -156,6 +175,8 @@ export const WheelRecordsTable = observer(function WheelRecordsTable({ wheel }: 
   const pages = wheelClaimPages(wheel.claimsTotal);
   const language = wheelClaimLanguage(appLocale());
   const amount = (value: InviteWheelWinner["amount"]) => wheelAmountText(value, formatTrimmedNumber);
+  // At night the lighter primaries need a deeper shade under the white label.
+  const selectedFill = useTheme()?.brightness === "dark" ? "color-mix(in srgb, var(--tone-primary) 78%, #000)" : "var(--tone-primary)";
   let body: React.ReactNode;
   if (loading) body = <div className={styles.listMessage}>{translateKey("luckyWheel.loading")}</div>;
   else if (wheel.loggedIn === false) body = <div className={styles.listMessage}>{translateKey("luckyWheel.loginRequired")}</div>;
@@ -192,7 +213,7 @@ export const WheelRecordsTable = observer(function WheelRecordsTable({ wheel }: 
             role="tab"
             aria-selected={t === tab}
             className={styles.tab}
-            style={t === tab ? { background: "var(--tone-primary)", color: "var(--tone-onPrimary)" } : { background: "var(--tone-fill)", color: "var(--tone-textSecondary)" }}
+            style={t === tab ? { background: selectedFill, color: "var(--tone-onPrimary)" } : { background: "var(--tone-fill)", color: "var(--tone-textSecondary)" }}
             onClick={() => wheel.selectDetailsTab(t)}
           >
             {translateKey(`luckyWheel.${t}`)}

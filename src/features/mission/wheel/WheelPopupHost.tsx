@@ -12,7 +12,7 @@ import { useNavigator, usePopGuard, useRouteEntry } from "../../../core/navigato
 import { RouteName } from "../../../core/navigator/routeNames";
 import { translateKey } from "../../../core/translator";
 import { hasSessionToken } from "../../../host/secureStorage";
-import { AccountStore } from "../../../services/accounts/accountStore";
+import { JumpController } from "../../../services/jump/jumpController";
 import { MainTabFaceToken } from "../../../services/ports/homePorts";
 import { WheelPopupEnvironmentToken, type WheelPopupHostProps } from "../../../services/ports/wheelPorts";
 import { PromotionsTabController } from "../../../services/promotions/promotionsTabController";
@@ -39,21 +39,17 @@ function active<T>(container: Container, key: Parameters<Container["find"]>[0]):
 }
 
 /**
- * From the pop-up to the activity tab's wheel. Every step gives up once a newer
- * request, a logout or another route came between; on the tabs a back press
- * returns to the home tab while the wheel tab still shows.
+ * From the pop-up to the activity tab's wheel. It is a jump of the app's
+ * dispatcher: it abandons a pending jump, and every step gives up once a newer
+ * jump, a change of account session or another route came between; on the
+ * tabs a back press returns to the home tab while the wheel tab still shows.
  */
-export async function openLuckyWheelFromPopup(
-  container: Container,
-  route: NavEntry,
-  ticket: { current: number },
-  pushRoute: (name: string) => void,
-): Promise<void> {
-  const mine = ++ticket.current;
+export async function openLuckyWheelFromPopup(container: Container, route: NavEntry, pushRoute: (name: string) => void): Promise<void> {
+  const jump = container.tryFind(JumpController);
+  if (!jump) return;
+  const jumpCurrent = jump.beginJump();
   const tracker = routeHistoryTracker();
-  const sessionKey = () => container.tryFind(AccountStore)?.currentSessionKey ?? "";
-  const key = sessionKey();
-  const still = () => ticket.current === mine && tracker.navigationState.route === route && key !== "" && sessionKey() === key;
+  const still = () => jumpCurrent() && tracker.navigationState.route === route;
   if (!still()) return;
   const tabs = container.isActive(MainTabFaceToken) ? container.find(MainTabFaceToken) : undefined;
   const onTabs = route.name.split("?")[0] === RouteName.tabs;
@@ -100,7 +96,6 @@ export const WheelPopupHost = observer(function WheelPopupHost({ home, onCoverCh
   const navigator = useNavigator();
   const route = useRouteEntry();
   const container = navigator.container;
-  const [ticket] = useState(() => ({ current: 0 }));
   const [host] = useState(() => {
     const entryTag = `lucky_wheel_entry_${++hostSerial}`;
     const entry = container.put(
@@ -126,7 +121,7 @@ export const WheelPopupHost = observer(function WheelPopupHost({ home, onCoverCh
         if (container.isActive(LuckyWheelController, tag) && container.find(LuckyWheelController, tag) === wheel) container.delete(LuckyWheelController, { tag });
       },
       hasPromotionsArea: () => environment()?.hasPromotionsArea() ?? false,
-      openWheelInActivityTab: (hostRoute) => openLuckyWheelFromPopup(container, hostRoute, ticket, (name) => void navigator.push(name)),
+      openWheelInActivityTab: (hostRoute) => openLuckyWheelFromPopup(container, hostRoute, (name) => void navigator.push(name)),
       openWheelPage: () => void navigator.push(RouteName.luckyWheel, { args: { view: LuckyWheelDetailsTab.ranking } }),
     });
     return { state, entryTag };

@@ -45,7 +45,7 @@ function setup(routeName = "/tabs") {
     sound,
   );
   entry.onStart();
-  const home = { wheelEntry: null, setWheelEntry: vi.fn(), releaseWheelEntry: vi.fn() };
+  const home = { wheelEntry: null, setWheelEntry: vi.fn(), releaseWheelEntry: vi.fn(), setWheelPopupShowing: vi.fn() };
   const made: { resetWheelIfIdle: () => boolean; onWheelDismissTap: (d: () => void) => void; disposed: boolean }[] = [];
   const opened: string[] = [];
   const state = new WheelPopupHostState(entry, home, {
@@ -91,6 +91,8 @@ describe("WheelPopupHostState", () => {
     await t.frame();
     expect(t.state.popup?.visible).toBe(true);
     expect(t.made).toHaveLength(1);
+    // The home holds its own pop-ups back while the wheel covers it.
+    expect(t.home.setWheelPopupShowing.mock.calls).toEqual([[true]]);
     // A close fades the panel out; the fade's end removes it and withdraws the request.
     expect(t.state.closeWheelPopup()).toBe(true);
     expect(t.state.closeWheelPopup()).toBe(false);
@@ -98,6 +100,7 @@ describe("WheelPopupHostState", () => {
     expect(t.state.popup).toBeNull();
     expect(t.made[0].disposed).toBe(true);
     expect(t.entry.homePopupWanted).toBe(false);
+    expect(t.home.setWheelPopupShowing.mock.calls).toEqual([[true], [false]]);
   });
 
   it.each([

@@ -180,6 +180,7 @@ export class WheelPopupHostState {
       this.pending = false;
       this.popup = observable({ wheel: this.env.createPopupWheel(), visible: true }, { wheel: false });
     });
+    this.home.setWheelPopupShowing(true);
   }
 
   /** The session read again after a deferral; true only while a token is stored. */
@@ -231,6 +232,7 @@ export class WheelPopupHostState {
     this.popup = null;
     this.env.disposePopupWheel(open.wheel);
     this.busy = false;
+    this.home.setWheelPopupShowing(false);
     if (this.pending) this.scheduleWheelPopupCheck();
     else if (this.#mounted && !this.entry.isClosed) this.entry.hideWheelHomePopup();
   }
