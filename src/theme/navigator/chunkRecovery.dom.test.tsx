@@ -50,6 +50,10 @@ function fakeBrowser() {
   };
 }
 
+function SecurityCentre() {
+  return <p>security centre</p>;
+}
+
 /** A chunk whose every fetch fails until `fixed`; `refusing` makes it fail the way a browser that keeps a failed module does. */
 function flakyChunk() {
   const calls = { count: 0 };
@@ -57,7 +61,7 @@ function flakyChunk() {
   const chunk = pageChunk(async () => {
     calls.count += 1;
     if (!fixed) throw fetchFailed();
-    return { ChunkPage: () => <p>security centre</p> };
+    return { ChunkPage: SecurityCentre };
   }, "ChunkPage");
   return {
     chunk,
