@@ -19,7 +19,7 @@ import { MinePageControllerToken } from "../../services/mine/mineControllerToken
 import { ActivityListCache } from "../../services/ports/activityListCache";
 import { CustomerServiceControllerToken, makeCustomerServiceController } from "../../services/ports/customerServicePort";
 import { HomeBannerSourceToken } from "../../services/ports/homeBannerSource";
-import { HomeProfileFaceToken, HomeShellFaceToken, MainTabFaceToken } from "../../services/ports/homePorts";
+import { HomeCategoriesFaceToken, HomeProfileFaceToken, HomeShellFaceToken, MainTabFaceToken } from "../../services/ports/homePorts";
 import { MineActionsToken } from "../../services/ports/minePorts";
 import {
   CodeCountdown,
@@ -118,6 +118,11 @@ export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
     lazy(HomeProfileFaceToken, (c) => ({
       get userProfile() {
         return builtHome(c.container)?.userProfile ?? null;
+      },
+    })),
+    lazy(HomeCategoriesFaceToken, (c) => ({
+      get homeCategories() {
+        return builtHome(c.container)?.homeCategories ?? [];
       },
     })),
     lazy(TopBarMessageSourceToken, (c) => {
