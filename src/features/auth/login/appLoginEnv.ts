@@ -2,7 +2,6 @@
 // services, looked up when first needed, so that a controller made before
 // start-up finished (or in a bare container) still starts.
 import { type ApiClient, ApiClientToken } from "../../../api/apiClient";
-import { buildSettings } from "../../../core/buildSettings";
 import { AuthAgreementContent, AuthBannerSource, HomeFeed, MemberAuthLayout, UiModule, UiTemplate } from "../../../core/enums";
 import { appEventBus } from "../../../core/eventBus";
 import { logDebug, logWarning } from "../../../core/logger";
@@ -18,8 +17,6 @@ import { tryLaunchExternalUrl } from "../../../platform/launcher/tryLaunchExtern
 import { readPackageInfo } from "../../../platform/packageInfo/packageInfo";
 import { AccountStore } from "../../../services/accounts/accountStore";
 import { completeLoginWithOutcome, LoginOutcome } from "../../../services/accounts/completeLogin";
-import { telegramAuthOrigin } from "../../../services/accounts/telegramLoginAddress";
-import { openTelegramLoginWindow } from "../../../services/accounts/telegramLoginWindow";
 import { CaptchaService } from "../../../services/captcha/captchaService";
 import { registerLanguageController } from "../../../services/language/languageController";
 import { HomeBannerSourceToken } from "../../../services/ports/homeBannerSource";
@@ -111,7 +108,6 @@ export function appLoginEnv(context: Pick<BindingContext, "container" | "routeKe
     site: appLoginSiteFacts,
     // No base when the host could not name its H5 site: a path link then opens nothing.
     channelWebBase: () => channelIdentity.knownH5Origin?.origin ?? "",
-    telegramAuthHost: () => buildSettings.telegramAuthHost,
     loadSiteContactLinks: () => loadSiteContactLinks(false, container),
     loadCustomerDomainSetting: (force) => loadCustomerDomainSetting(force, container),
     languageCode() {
@@ -161,11 +157,6 @@ export function appLoginEnv(context: Pick<BindingContext, "container" | "routeKe
     },
     launchExternal: (url) => tryLaunchExternalUrl(url),
     openTelegramContact: (contact) => openTelegramContact(contact),
-    openTelegramLogin(address, onResult) {
-      const origin = telegramAuthOrigin(buildSettings.telegramAuthHost);
-      if (!origin || typeof window === "undefined") return null;
-      return openTelegramLoginWindow(address, origin, (result) => onResult(result.params, result.account));
-    },
     offerCredentials,
     logDebug,
   };
