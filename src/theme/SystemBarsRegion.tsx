@@ -1,0 +1,23 @@
+// A region that asks for a system-bar style while it is on screen: the status
+// bar of the theme's brightness over a clear navigation bar with dark icons.
+// A browser page cannot style the system's bars itself; the region takes no
+// box of its own and names the style it stands for, which an installed shell
+// reads from it.
+import type { ReactNode } from "react";
+import { systemBarsStyleFor } from "./appTheme";
+import { useTheme } from "./themeContext";
+
+export function SystemBarsRegion({ children }: { readonly children?: ReactNode }) {
+  const style = systemBarsStyleFor(useTheme()?.brightness ?? "light");
+  return (
+    <div
+      data-testid="system-bars-region"
+      data-status-icons={style.statusBarIconBrightness}
+      data-navigation-icons={style.navigationBarIconBrightness}
+      data-navigation-contrast={String(style.navigationBarContrastEnforced)}
+      style={{ display: "contents" }}
+    >
+      {children}
+    </div>
+  );
+}
