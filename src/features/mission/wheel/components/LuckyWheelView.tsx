@@ -180,7 +180,7 @@ export function WheelLoadingSpinner() {
   return (
     <span className={styles.spinner} role="img" aria-label={translateKey("luckyWheel.loading")} data-testid="wheelLoadingArc">
       <span className={styles.spinnerArc} aria-hidden="true">
-        <PainterHost painter={painter} name="wheelLoadingArc" style={{ position: "absolute", inset: 0 }} />
+        <PainterHost painter={painter} name="wheelLoadingArc" foreground />
       </span>
     </span>
   );
