@@ -76,12 +76,8 @@ function drawnPixels(canvas: Locator): Promise<number> {
 
 const painter = (scope: Locator, name: string) => scope.locator(`canvas[data-painter="${name}"]`);
 
-/**
- * Findings of the cashier pages' own texts, not of the palette's placement: the gold
- * amount field's unit is the layer's primary on its fill (4.43:1 by the layer's own
- * colours), and the order's rich-text note keeps a fixed dark ink at night.
- */
-const CASHIER_TEXTS_OWNED_BY_THEIR_PAGES = ['[data-testid="deposit-amount"] ~ [class*="suffix"]', '[data-testid="deposit-order-page"] [class*="richText"]'];
+/** The order's rich-text note keeps a fixed dark ink at night: a finding of that page's own text, not of the palette. */
+const CASHIER_TEXTS_OWNED_BY_THEIR_PAGES = ['[data-testid="deposit-order-page"] [class*="richText"]'];
 
 /** The gold site layer's own colours, by day and night. */
 const SITE_LAYER: Record<Brightness, Record<string, string>> = {
