@@ -4,8 +4,28 @@
 // box of its own and names the style it stands for, which an installed shell
 // reads from it.
 import type { ReactNode } from "react";
-import { systemBarsStyleFor } from "./appTheme";
+import { type StatusBarStyle, statusBarStyleFor, TRANSPARENT } from "./appTheme";
+import type { Argb } from "./argb";
+import type { Brightness } from "./skinPalette";
 import { useTheme } from "./themeContext";
+
+export interface SystemBarsStyle extends StatusBarStyle {
+  readonly navigationBarColor: Argb;
+  readonly navigationBarDividerColor: Argb;
+  readonly navigationBarIconBrightness: Brightness;
+  readonly navigationBarContrastEnforced: boolean;
+}
+
+/** The status bar as `statusBarStyleFor`, over a clear navigation bar with dark icons (the lottery page's bottom bar). */
+export function systemBarsStyleFor(brightness: Brightness): SystemBarsStyle {
+  return {
+    ...statusBarStyleFor(brightness),
+    navigationBarColor: TRANSPARENT,
+    navigationBarDividerColor: TRANSPARENT,
+    navigationBarIconBrightness: "dark",
+    navigationBarContrastEnforced: false,
+  };
+}
 
 export function SystemBarsRegion({ children }: { readonly children?: ReactNode }) {
   const style = systemBarsStyleFor(useTheme()?.brightness ?? "light");

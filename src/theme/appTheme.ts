@@ -295,20 +295,3 @@ export function statusBarStyleFor(brightness: Brightness): StatusBarStyle {
   };
 }
 
-export interface SystemBarsStyle extends StatusBarStyle {
-  readonly navigationBarColor: Argb;
-  readonly navigationBarDividerColor: Argb;
-  readonly navigationBarIconBrightness: Brightness;
-  readonly navigationBarContrastEnforced: boolean;
-}
-
-/** The status bar as `statusBarStyleFor`, over a clear navigation bar with dark icons (the lottery page's bottom bar). */
-export function systemBarsStyleFor(brightness: Brightness): SystemBarsStyle {
-  return {
-    ...statusBarStyleFor(brightness),
-    navigationBarColor: TRANSPARENT,
-    navigationBarDividerColor: TRANSPARENT,
-    navigationBarIconBrightness: "dark",
-    navigationBarContrastEnforced: false,
-  };
-}
