@@ -128,9 +128,9 @@ test("a forced 410 answered to three calls shows one dialog; acknowledging signs
   await expect.poll(() => routes(page)).toEqual(["/tabs"]);
   await expect(page.getByTestId("tab-shell")).toHaveAttribute("data-current-tab", "home");
   await expect.poll(async () => (await state(page)).loggedIn).toBe(false);
-  // The backend's session ended too.
-  const sessions = await request.post(`${control}/accounts/sessions`, { data: { account: "demo02" } });
-  expect(((await sessions.json()) as { data: { sessions: number } }).data.sessions).toBe(0);
+  // The sign-out is the app's own: no logout request went before it (the backend refused the session already).
+  const logouts = await request.get(`${control}/hits?path=${encodeURIComponent("/user-api/login/logout")}`);
+  expect(((await logouts.json()) as { data: { hits: number } }).data.hits).toBe(0);
 });
 
 test("a forced 402 while two calls are in flight ends the session once and shows the expired notice once", async ({ page, request }) => {

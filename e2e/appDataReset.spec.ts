@@ -2,7 +2,7 @@
 // accounts, the sign-in, the language and the day/night choice behind an
 // overlay that takes every tap, and ends with its notice; a host step that
 // fails shows the retry card, and a reload on the card finishes the reset at
-// start-up. The home quick menu's 清除缓存 stays the lighter sheet.
+// start-up. The home quick menu's 清除缓存 runs the same reset.
 import { existsSync } from "node:fs";
 import { resetDevBackend } from "./support/devBackend";
 import { type Browser, type BrowserContext, expect, type Page, test } from "./support/fixtures";
@@ -164,21 +164,18 @@ test("gold site in English at night: a cancelled question keeps everything; two 
   await context.close();
 });
 
-test("classic home: the quick menu's 清除缓存 still opens the clear-cache sheet, which keeps both saved accounts", async ({ browser }) => {
+test("classic home: a signed-in player's 清除缓存 from the quick menu clears the app's data and says 清除缓存成功", async ({ browser }) => {
   const { context, page } = await openApp(browser, QEFT);
   await signInTwo(page);
   await page.getByTestId("quickMenuToggle").tap();
   await page.getByTestId("quickMenuDropDown").getByTestId("quickMenu-reset").tap();
-  const sheet = page.getByTestId("clearCacheSheet");
-  await expect(sheet).toHaveAttribute("data-stage", "confirm");
-  await page.getByTestId("clearCacheConfirm").tap();
-  await expect(sheet).toBeHidden({ timeout: 5_000 });
-  await expect.poll(async () => (await accounts(page)).loggedIn).toBe(false);
-  expect(await page.evaluate(() => (window as Hooked).__e2e!.host.calls("markAppDataReset"))).toBe(0);
-  expect(await phase(page)).toBe("idle");
-  // The sheet keeps the saved accounts for the next login, which brings both back.
-  expect(await page.evaluate(() => (window as Hooked).__e2e!.accounts.signIn("wipe02", "Demo1234"))).not.toMatch(/^login/);
-  await expect.poll(() => savedAccounts(page)).toEqual(["wipe01", "wipe02"]);
+  await expect(page.getByTestId("resetSuccessNotice")).toHaveText("清除缓存成功", { timeout: 15_000 });
+  // The full reset, not the lighter sheet: the saved accounts go too.
+  await expect(page.getByTestId("clearCacheSheet")).toHaveCount(0);
+  expect(await page.evaluate(() => (window as Hooked).__e2e!.host.calls("markAppDataReset"))).toBe(1);
+  await expect.poll(() => accounts(page)).toMatchObject({ loggedIn: false, accounts: [] });
+  await expect(page.getByTestId("resetSuccessNotice")).toHaveCount(0, { timeout: 5_000 });
+  expect([await marked(page), await phase(page)]).toEqual([null, "idle"]);
   await context.close();
 });
 

@@ -1,3 +1,4 @@
+import { existsSync } from "node:fs";
 import { type APIRequestContext, expect, type Page, test } from "./support/fixtures";
 import { solveSlide } from "./support/slideCaptcha";
 
@@ -130,56 +131,46 @@ test("logs in to an account with second verification by e-mail code", async ({ p
   expect(await hits(request, LOGIN)).toBe(2);
 });
 
-test("registers and then logs in through Telegram's login page", async ({ page, request, baseURL }) => {
-  const appOrigin = new URL(baseURL!).origin;
-  const bots = JSON.stringify([{ url: appOrigin, token: "7000000001", index_robot_id: "ravo_login_bot", id: 1 }]);
-  await request.post(`${CONTROL}/site_setting`, { data: { set: { tg_login_boot: bots } } });
-  await openApp(page);
-
-  const authorise = async (telegramId: string) => {
-    const opening = page.waitForEvent("popup");
-    await page.getByTestId("authTelegram").tap();
-    const popup = await opening;
-    await popup.getByLabel("Telegram ID").fill(telegramId);
-    const closed = popup.waitForEvent("close");
-    await popup.getByRole("button", { name: "确认授权" }).click();
-    await closed;
-  };
-  const telegramId = String(8_000_000 + (Date.now() % 900_000));
-
-  // A player who signed up through Telegram has no login password: the home asks for one.
-  const declinePasswordReminder = async () => {
-    await expect(page.getByText("请及时设置登录密码！")).toBeVisible();
-    await page.getByRole("button", { name: "暂不修改" }).click();
-  };
-
-  await openLoginPage(page);
-  await page.getByTestId("authTabRegister").tap();
-  await authorise(telegramId);
-  await declinePasswordReminder();
-  await expectLoggedInOnTabs(page, telegramId);
-
-  await page.evaluate(() => (window as Hooked).__e2e!.auth!.signOut());
-  await openLoginPage(page);
-  await authorise(telegramId);
-  await declinePasswordReminder();
-  await expectLoggedInOnTabs(page, telegramId);
-});
-
-test("a result posted from any other origin than Telegram's is ignored", async ({ page, request, baseURL }) => {
+test("the Telegram entry opens the site's bot chat, and says so when the site names no bot", async ({ page, request, baseURL }) => {
   const bots = JSON.stringify([{ url: new URL(baseURL!).origin, token: "7000000001", index_robot_id: "ravo_login_bot", id: 1 }]);
   await request.post(`${CONTROL}/site_setting`, { data: { set: { tg_login_boot: bots } } });
+  await page.context().route("https://t.me/**", (route) => route.fulfill({ contentType: "text/html", body: "<title>ravo_login_bot</title>" }));
   await openApp(page);
   await openLoginPage(page);
   const opening = page.waitForEvent("popup");
   await page.getByTestId("authTelegram").tap();
   const popup = await opening;
-  // While the login window waits, a page of another origin forges its answer.
-  await page.evaluate(() => {
-    window.postMessage(JSON.stringify({ event: "auth_result", result: { id: 8111111, first_name: "x", auth_date: 1, hash: "x" } }), "*");
-  });
-  await page.waitForTimeout(500);
-  expect(await hits(request, "/user-api/login/loginByTelegram")).toBe(0);
-  expect(await routes(page)).toEqual(["/tabs", "/login-page"]);
+  await expect.poll(() => popup.url()).toBe("https://t.me/ravo_login_bot");
   await popup.close();
+  // The chat, not a sign-in: the page stays and nothing was asked of the backend.
+  expect(await routes(page)).toEqual(["/tabs", "/login-page"]);
+  expect(await hits(request, "/user-api/login/loginByTelegram")).toBe(0);
+
+  await request.post(`${CONTROL}/site_setting`, { data: { set: { tg_login_boot: "[]" } } });
+  await openApp(page);
+  await openLoginPage(page);
+  await page.getByTestId("authTelegram").tap();
+  await expect(page.getByText("Telegram 登录暂不可用，请稍后重试")).toBeVisible();
+  expect(await routes(page)).toEqual(["/tabs", "/login-page"]);
+});
+
+const PINK = `http://127.0.0.1:${Number(process.env.E2E_APP_PORT ?? 4173) + 6}/`;
+
+test("a pink sign-in banner to /promotions opens the app's promotions page, not the web site", async ({ browser, request }) => {
+  test.skip(!existsSync("dist-e2e-pink"), "the pink channel's build is not there");
+  await request.post(`${CONTROL}/activity_jump`, { data: { code: "first_deposit", jump_path: "/promotions" } });
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, locale: "zh-CN", timezoneId: "Asia/Shanghai" });
+  const page = await context.newPage();
+  await page.goto(PINK);
+  await page.waitForFunction(() => ((window as Hooked).__e2e?.routes?.() ?? []).join() === "/tabs");
+  await page.evaluate(() => (window as Hooked).__e2e?.push?.("/login-page"));
+  const banner = page.getByTestId("authBannerArea").getByRole("button", { name: "新人首存" });
+  await banner.tap();
+  // The promotions tab of the shell takes the link; no in-app web page opens over the sign-in screen.
+  await expect(page.getByTestId("dock-tab-activity")).toHaveAttribute("aria-current", "page");
+  expect(await routes(page)).toEqual(["/tabs", "/login-page"]);
+  await page.getByTestId("sharedAuthPage").getByRole("button", { name: "返回" }).tap();
+  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+  await expect(page.getByTestId("promotionsPage")).toBeVisible();
+  await context.close();
 });

@@ -1,6 +1,7 @@
 import { resetDevBackend } from "./support/devBackend";
 import { type APIRequestContext, type Browser, type BrowserContext, expect, type Page, test } from "./support/fixtures";
 import { solveSlide } from "./support/slideCaptcha";
+import { signInThroughTelegramReturnPage } from "./support/telegramLogin";
 
 const CONTROL = `http://127.0.0.1:${process.env.E2E_CONTROL_PORT ?? 18080}/__control`;
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
@@ -127,20 +128,11 @@ test("snapshot feed: with getHomeData at HTTP 404, reloads go by single requests
   await context.close();
 });
 
-test("snapshot feed: a Telegram login of a player without a login password brings the reminder", async ({ browser, request }) => {
-  const appOrigin = new URL(MORSUND).origin;
-  const bots = JSON.stringify([{ url: appOrigin, token: "7000000001", index_robot_id: "ravo_login_bot", id: 1 }]);
-  await request.post(`${CONTROL}/site_setting`, { data: { set: { tg_login_boot: bots } } });
+test("snapshot feed: a Telegram login of a player without a login password brings the reminder", async ({ browser }) => {
   const { context, page } = await openApp(browser, MORSUND);
   await page.evaluate(() => (window as Hooked).__e2e?.push?.("/login-page"));
   await expect(page.getByTestId("authSubmit")).toHaveText("登录");
-  const opening = page.waitForEvent("popup");
-  await page.getByTestId("authTelegram").tap();
-  const popup = await opening;
-  await popup.getByLabel("Telegram ID").fill("8100001");
-  const closed = popup.waitForEvent("close");
-  await popup.getByRole("button", { name: "确认授权" }).click();
-  await closed;
+  await signInThroughTelegramReturnPage(page, "8100001");
   await expect.poll(async () => (await homeState(page))?.accountName).toBe("tg8100001");
   await expect(page.getByText("请及时设置登录密码！")).toBeVisible({ timeout: 5_000 });
   await context.close();

@@ -158,6 +158,25 @@ test("catalog mode: a provider search, an empty search named in the text, favour
   await context.close();
 });
 
+test("a game whose artwork the image host keeps only under the site folder shows that artwork, not the default", async ({ browser, request }) => {
+  const { context, page } = await openApp(browser, GOLD);
+  await openLobby(page, { code: "fish" });
+  const card = lobby(page).locator('[data-testid="lobbyGameCard"][data-game-id="301"]');
+  await expect(card.getByTestId("lobbyCardTitle")).toHaveText("Deep Sea Vault");
+  // The drawn picture is the game's own, decoded; the default artwork never shows.
+  await expect
+    .poll(() =>
+      card.locator("img").evaluateAll((imgs) =>
+        imgs.filter((i) => i instanceof HTMLImageElement && i.complete && i.naturalWidth > 0 && i.getBoundingClientRect().width > 0).map((i) => (i as HTMLImageElement).src.includes("lobby_default")),
+      ),
+    )
+    .toContain(false);
+  expect(await card.locator('img[src*="lobby_default"]').count()).toBe(0);
+  const asked = await request.post(`${CONTROL}/requests?path=${encodeURIComponent("/90001002/zh-CN/game/lobby_site_only.png")}`);
+  expect(((await asked.json()) as { data: unknown[] }).data.length).toBeGreaterThan(0);
+  await context.close();
+});
+
 test("a chip selected while the grid is scrolled down centres in its strip and the grid stays put", async ({ browser }) => {
   const { context, page } = await openApp(browser, GOLD);
   await openLobby(page, { code: "slot" });

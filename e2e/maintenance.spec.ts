@@ -52,9 +52,48 @@ test("maintenance moves any page to the maintenance page with the backend's text
   await expect(page.getByTestId("tab-shell")).toBeVisible();
 });
 
-test("maintenance already on at start opens the maintenance page at once", async ({ page, request }) => {
+type Seen = { home: number | null; toast: number | null; maintenance: number | null };
+/** Content of the home that its answers bring (tiles, banners, categories), and toasts. */
+const HOME_CONTENT = ["homeGameTile", "homeCategoryTile", "homeCategoryCard", "homeBannerSlide", "classicBannerSlide"].map((id) => `[data-testid="${id}"]`).join(",");
+
+/** Notes, from the first script on, when the home's content, a toast and the maintenance page first show. */
+async function watchFirstSeen(page: Page): Promise<void> {
+  await page.addInitScript((home) => {
+    const seen: Seen = { home: null, toast: null, maintenance: null };
+    (window as unknown as { __seen: Seen }).__seen = seen;
+    const check = () => {
+      const now = performance.now();
+      if (seen.home === null && document.querySelector(home)) seen.home = now;
+      if (seen.toast === null && document.querySelector('[data-testid="app-toast"]')) seen.toast = now;
+      if (seen.maintenance === null && document.querySelector('[data-testid="system-maintenance-message"]')) seen.maintenance = now;
+    };
+    new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+  }, HOME_CONTENT);
+}
+const seen = (page: Page) => page.evaluate(() => (window as unknown as { __seen: Seen }).__seen);
+
+test("maintenance already on at start opens the maintenance page at once, before anything of the home", async ({ page, request }) => {
   await request.post(`${control}/maintenance`, { data: { on: true, text: "<p>升级中</p>" } });
+  await watchFirstSeen(page);
   await page.goto("/");
   await expect.poll(() => routes(page)).toEqual(["/system-maintenance"]);
   await expect(page.getByTestId("system-maintenance-message")).toHaveText("升级中");
+  // A moment for anything late to show.
+  await page.waitForTimeout(1000);
+  expect(await seen(page)).toMatchObject({ home: null, toast: null });
+});
+
+test("maintenance switched on while the home is loading: the maintenance page is the first page the player sees", async ({ page, request }) => {
+  // Every answer waits: the home's first requests and the status check are on their way meanwhile.
+  await request.post(`${control}/delay`, { data: { ms: 1500 } });
+  await watchFirstSeen(page);
+  await page.goto("/");
+  // The check is asked at the gate, beside the home's own requests, not after their answers.
+  await expect.poll(() => hits(request, CONFIG_PATH), { timeout: 15_000 }).toBeGreaterThan(0);
+  await request.post(`${control}/maintenance`, { data: { on: true, text: "<p>升级中</p>" } });
+  await request.post(`${control}/delay`, { data: { ms: 0 } });
+  await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(["/system-maintenance"]);
+  await expect(page.getByTestId("system-maintenance-message")).toHaveText("升级中");
+  await page.waitForTimeout(1000);
+  expect(await seen(page)).toMatchObject({ home: null, toast: null });
 });

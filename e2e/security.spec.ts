@@ -7,6 +7,7 @@ import { resetDevBackend } from "./support/devBackend";
 import { type APIRequestContext, expect, type Page, test } from "./support/fixtures";
 import { signInOnLoginPage } from "./support/loginForm";
 import { solveSlide } from "./support/slideCaptcha";
+import { signInThroughTelegramReturnPage } from "./support/telegramLogin";
 
 const CONTROL = "http://127.0.0.1:18080/__control";
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
@@ -226,13 +227,11 @@ test("gold: changes the login password, shows the server's refusal, and the next
   await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(["/tabs"]);
 });
 
-test("gold: the reminder after a Telegram login opens the login-password form, which still asks for the old password", async ({ page, request, baseURL }) => {
-  const bots = JSON.stringify([{ url: new URL(baseURL!).origin, token: "7000000001", index_robot_id: "ravo_login_bot", id: 1 }]);
-  await request.post(`${CONTROL}/site_setting`, { data: { set: { tg_login_boot: bots } } });
+test("gold: the reminder after a Telegram login opens the login-password form, which still asks for the old password", async ({ page }) => {
   await page.goto(GOLD);
   await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
   await page.evaluate(() => (window as E2eWindow).__e2e!.push!("/login-page"));
-  await authoriseInTelegram(page, "authTelegram", "8100001");
+  await signInThroughTelegramReturnPage(page, "8100001");
   await expect(page.getByText("请及时设置登录密码！")).toBeVisible({ timeout: 10_000 });
   await page.getByRole("button", { name: "修改密码" }).tap();
   await expect.poll(() => routes(page)).toEqual(["/tabs", "/set-login-password"]);

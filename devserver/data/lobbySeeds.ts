@@ -2,8 +2,10 @@
 // (card, esport), a provider whose code and code name differ ("pg01" /
 // "PG_Soft"), one whose logos fail, 45 slot games of one provider (three
 // pages), 2 live games for the wide tiles, and a bench category of 500.
-// Artwork lives in the "zh-CN" and "default" folders; only some games have
-// a Vietnamese picture, so the others fall back to English.
+// Artwork lives in the "zh-CN" and "default" folders, on the host's own and
+// under every site folder; only some games have a Vietnamese picture, so the
+// others fall back to English. One fishing game ("fish") has its art only under
+// the site folders.
 type Json = Record<string, unknown>;
 
 export const LOBBY_PROVIDER = "pg01";
@@ -14,6 +16,9 @@ export const LOBBY_BENCH_GAMES = 500;
 export const LOBBY_ARTWORK_COUNT = 48;
 /** Games 1..this have a Vietnamese picture too. */
 export const LOBBY_VIETNAMESE_ARTWORK = 10;
+
+/** The game whose artwork the image host keeps only under the site folders. */
+export const LOBBY_SITE_ONLY_GAME = { id: 301, category: "fish", name: "Deep Sea Vault", art: "lobby_site_only.png" } as const;
 
 export function lobbyArtworkPath(n: number): string {
   return `/zh-CN/game/lobby_${((n - 1) % LOBBY_ARTWORK_COUNT) + 1}.png`;
@@ -59,5 +64,16 @@ export function lobbyGames(): Json[] {
   for (let n = 1; n <= LOBBY_SLOT_GAMES; n++) games.push(game(100 + n, "slot", n));
   games.push(game(201, "live", 46, { name: "Baccarat Royale" }), game(202, "live", 47, { name: "Roulette Lux" }));
   for (let n = 1; n <= LOBBY_BENCH_GAMES; n++) games.push(game(1000 + n, LOBBY_BENCH_CATEGORY, n, { is_hot: "0" }));
+  const siteOnly = LOBBY_SITE_ONLY_GAME;
+  games.push(
+    game(siteOnly.id, siteOnly.category, 1, {
+      icon1_url: `/zh-CN/game/${siteOnly.art}`,
+      is_hot: "0",
+      name: siteOnly.name,
+      supplier_code: "fc",
+      supplier_game_code: "fc_deep_sea_vault",
+      supplier_name: "Fa Chai",
+    }),
+  );
   return games;
 }

@@ -5,13 +5,13 @@
 // message of the app's bridge, links to the lobby, to "/switchAccount" on the
 // H5 host and to an activity page, and a nested frame. The H5 host's pages
 // (routed here by the e2e runner) show their path and query; the Telegram
-// return page also reports a bind result. "/__down" and
+// return page also reports a bind result, and a login result when asked. "/__down" and
 // "/__up" are the line speed test's probes.
 import type { DevApp, DevRequest } from "../core/app";
 import { setting } from "../core/env";
 import { siteGameList } from "./home";
 import { lotteryLogin, lotterySiteGame } from "./lottery";
-import { signedInPlayer } from "./user";
+import { signedInPlayer, signTelegramAuth } from "./user";
 
 export const GAME_LOGIN_PATH = "/game-api-mic/api/v1/game/gameLogin";
 export const GAME_PAGE_PATH = "/__game/play";
@@ -90,13 +90,19 @@ document.getElementById("nested-jump").addEventListener("click", () => top.postM
 export const TELEGRAM_BIND_RESULT = { id: 4242, first_name: "Ann" } as const;
 export const TELEGRAM_RETURN_PATH = "/my/setTelegram";
 
-// The site's return page after a Telegram authorisation hands the result to the app.
-function telegramReturnButtons(): string {
+// The site's return page after a Telegram authorisation hands the result to the app;
+// with "tg_id" it also offers that Telegram user's signed login result.
+function telegramReturnButtons(query: URLSearchParams): string {
   const handler = setting("VITE_WEB_BRIDGE_HANDLER", "ravoAppBridge");
   const messages: [string, unknown][] = [
     ["bindTelegram", { jumpType: "bindTelegram", arguments: { type: TELEGRAM_BIND_RESULT } }],
     ["bindTelegram (no result)", { jumpType: "bindTelegram", arguments: {} }],
   ];
+  const telegramId = Number(query.get("tg_id"));
+  if (Number.isInteger(telegramId) && telegramId > 0) {
+    const result = signTelegramAuth({ id: telegramId, first_name: `Dev ${telegramId}`, auth_date: Math.floor(Date.now() / 1000) });
+    messages.push(["telegram", { jumpType: "telegram", arguments: { type: result } }]);
+  }
   const buttons = messages.map(([label, message]) => `<button type="button" data-jump='${escapeHtml(JSON.stringify(message))}'>${escapeHtml(label)}</button>`).join("\n");
   return `${buttons}
 <script>
@@ -111,7 +117,7 @@ function h5Page(query: URLSearchParams): string {
   const rest = new URLSearchParams(query);
   rest.delete("path");
   const rows = [...rest.entries()].map(([k, v]) => `<li data-key="${escapeHtml(k)}">${escapeHtml(k)}=${escapeHtml(k === "authorization_jwt" ? (v === "" ? "" : "***") : v)}</li>`).join("");
-  const extra = path === TELEGRAM_RETURN_PATH ? telegramReturnButtons() : "";
+  const extra = path === TELEGRAM_RETURN_PATH ? telegramReturnButtons(rest) : "";
   return `<!doctype html><html><head><meta charset="utf-8"><title>H5 ${escapeHtml(path)}</title></head><body><h1 id="path">${escapeHtml(path)}</h1><ul id="query">${rows}</ul>${extra}</body></html>`;
 }
 

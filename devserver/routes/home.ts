@@ -584,6 +584,15 @@ export function register(app: DevApp): void {
     return { ...ctx.ok({ count: home().popups.length }), plain: true };
   });
 
+  // {code, jump_path}: the seeded activity of that code links there from now on; reset restores the seeds.
+  app.control("activity_jump", (req, ctx) => {
+    const b = body(req);
+    const found = home().activities.find((a) => a.activity_code === b.code);
+    if (!found || typeof b.jump_path !== "string") return { ...ctx.fail(400, "code of a listed activity and a jump_path text"), plain: true };
+    found.jump_path = b.jump_path;
+    return { ...ctx.ok({ code: b.code, jump_path: b.jump_path }), plain: true };
+  });
+
   // {count}: that many plain activities instead of the seeds (the bench's long lists); reset restores the seeds.
   app.control("activities/fill", (req, ctx) => {
     const count = int(body(req).count, 60);

@@ -9,8 +9,6 @@ import { useEffect } from "react";
 import { appContainer } from "../core/container";
 import { markFirstFrameShown } from "../core/firstFrame";
 import { AppNavigator } from "../core/navigator/appNavigator";
-import { afterHomeFirstLoad } from "../core/performanceMarks";
-import { SystemMaintenanceService } from "../services/maintenance/systemMaintenanceService";
 import { AppThemeRoot } from "../theme/AppThemeRoot";
 import { channelSkinRegistry } from "../theme/channelSkinRegistry";
 import { LoadingOverlayView } from "../theme/loading/LoadingOverlayView";
@@ -20,6 +18,7 @@ import { ToastLayerView } from "../theme/toast/ToastLayerView";
 import { AppDataResetOverlaySlot } from "./AppDataResetOverlaySlot";
 import { ErrorView } from "./ErrorView";
 import { appNetworkGateState } from "./gate/appNetworkGate";
+import { startMaintenancePollingAtGate } from "./gate/maintenanceAtGate";
 import { NetworkGate } from "./gate/NetworkGate";
 import styles from "./RootApp.module.css";
 import { StatusBarLayer } from "./StatusBarLayer";
@@ -42,9 +41,8 @@ export const RootApp = observer(function RootApp({ title }: RootAppProps) {
             // Read by the start-up benchmark: the first frame with a page on screen.
             performance.mark("app-first-frame");
             markFirstFrameShown();
-            // The status check gives way to the home's first requests; a site in
-            // maintenance answers those with its own code meanwhile.
-            void afterHomeFirstLoad().then(() => appContainer.tryFind(SystemMaintenanceService)?.startMaintenancePolling());
+            // Maintenance shows before anything of the home: its poll starts here, behind the first screen's requests.
+            void startMaintenancePollingAtGate(appContainer);
           }}
           skinChannel={channelSkinRegistry().packagedChannel}
           siteTitle={title}

@@ -5,9 +5,9 @@ export const TAB_SHELL_SHOWN_MARK = "tab-shell-shown";
 export const HOME_FIRST_LOAD_MARK = "home-first-load";
 
 /**
- * How long start-up requests that nothing on screen waits for (the maintenance
- * status, the site setting's reload, the start's data point) give way to the
- * home's first load at most. A slow phone (slow 4G, 4x CPU) applies it some
+ * How long start-up requests that nothing on screen waits for (the site
+ * setting's reload, the start's data point) give way to the home's first load
+ * at most. A slow phone (slow 4G, 4x CPU) applies it some
  * 2.5 s after the tab shell: a shorter wait would send them ahead of it there.
  */
 export const HOME_FIRST_LOAD_YIELD_MS = 6000;

@@ -294,3 +294,4 @@ export function statusBarStyleFor(brightness: Brightness): StatusBarStyle {
     statusBarIconBrightness: brightness === "dark" ? "light" : "dark",
   };
 }
+

@@ -2,7 +2,7 @@
 // "vi-VN" and "default" (with the older "VN"), each also under the site-id
 // folders of the demo sites, plus a date folder that takes no site folder.
 import { encodeGif } from "../../../build/gifWriter";
-import { LOBBY_ARTWORK_COUNT, LOBBY_VIETNAMESE_ARTWORK } from "../lobbySeeds";
+import { LOBBY_ARTWORK_COUNT, LOBBY_SITE_ONLY_GAME, LOBBY_VIETNAMESE_ARTWORK } from "../lobbySeeds";
 import { gradientPng, parseHex } from "./pngImage";
 import { labelledPng, labelledSvg } from "./svgImage";
 
@@ -144,13 +144,21 @@ export function seededImages(): Map<string, SeededImage> {
       put(`/${site}/${folder}`, shared);
     }
   }
-  // Lobby artwork: on the host's own language folders, Vietnamese only for the first few.
+  // Lobby artwork: on the host's own language folders and under every site folder,
+  // Vietnamese only for the first few; one game's art only under the site folders.
   const palette = ["#7c3aed", "#0ea5e9", "#f97316", "#10b981", "#e11d48", "#eab308"];
   for (let n = 1; n <= LOBBY_ARTWORK_COUNT; n++) {
     const art = png(180, 240, palette[n % palette.length], palette[(n + 2) % palette.length], "#ffffff");
-    all.set(`/zh-CN/game/lobby_${n}.png`, art);
-    all.set(`/default/game/lobby_${n}.png`, art);
-    if (n <= LOBBY_VIETNAMESE_ARTWORK) all.set(`/vi-VN/game/lobby_${n}.png`, art);
+    for (const prefix of ["", ...SITE_FOLDERS.map((site) => `/${site}`)]) {
+      all.set(`${prefix}/zh-CN/game/lobby_${n}.png`, art);
+      all.set(`${prefix}/default/game/lobby_${n}.png`, art);
+      if (n <= LOBBY_VIETNAMESE_ARTWORK) all.set(`${prefix}/vi-VN/game/lobby_${n}.png`, art);
+    }
+  }
+  const siteOnlyArt = png(180, 240, "#0f766e", "#134e4a", "#ccfbf1");
+  for (const site of SITE_FOLDERS) {
+    all.set(`/${site}/zh-CN/game/${LOBBY_SITE_ONLY_GAME.art}`, siteOnlyArt);
+    all.set(`/${site}/default/game/${LOBBY_SITE_ONLY_GAME.art}`, siteOnlyArt);
   }
   all.set("/20250101/notice.png", png(345, 160, "#fff3e0", "#f3c27a", "#b7874a"));
   // The deposit types' and channels' icons, by the paths the wallet routes give them.

@@ -1,10 +1,16 @@
 // The game pages' chunk must not load while the app's first frame is pending,
 // even when the shell asks for its long-lived controllers during its first build,
 // nor before the home's first load.
-import { afterEach, describe, expect, it, vi } from "vitest";
+// A jump's tab switch asks whether the jump is still current only after the
+// shell's own security check.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Container } from "../../core/container";
 import { holdUntilFirstFrame, markFirstFrameShown } from "../../core/firstFrame";
+import { AppNavigator } from "../../core/navigator/appNavigator";
 import { HOME_FIRST_LOAD_MARK } from "../../core/performanceMarks";
+import { JumpController } from "../../services/jump/jumpController";
+import { MainTabFaceToken } from "../../services/ports/homePorts";
+import { installTestSkinRegistry } from "../../theme/skinRegistryTestKit";
 
 const chunk = vi.hoisted(() => ({
   loads: 0,
@@ -22,7 +28,7 @@ vi.mock("./gameWebChunk", () => {
   };
 });
 
-const { LazyJumpWebPages } = await import("./appJump");
+const { LazyJumpWebPages, appJumpDeps } = await import("./appJump");
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -73,5 +79,67 @@ describe("the lazily loaded jump web pages", () => {
     pages.openJumpTarget("GAME", { gameId: 7 });
     await settle();
     expect(chunk.opened).toEqual(["GAME"]);
+  });
+});
+
+describe("a jump's tab switch through the running shell", () => {
+  beforeEach(() => installTestSkinRegistry("ravo_pink"));
+
+  /** A shell whose security check waits for `release`, then asks the caller's guard, as the shell does. */
+  function shellHeldInSecurityCheck() {
+    const state = { tab: 0, route: "/tabs", release: () => {} };
+    const container = new Container();
+    container.put(AppNavigator, {
+      get currentName() {
+        return state.route;
+      },
+    } as unknown as AppNavigator);
+    container.put(MainTabFaceToken, {
+      get currentTab() {
+        return state.tab;
+      },
+      setActivityBadgeCount: () => {},
+      switchMainTabGuarded: async (index: number, _sub?: number, guard?: () => boolean | Promise<boolean>) => {
+        await new Promise<void>((resolve) => {
+          state.release = resolve;
+        });
+        if (guard && (await guard()) !== true) return false;
+        state.tab = index;
+        return true;
+      },
+    });
+    return { state, jump: new JumpController(appJumpDeps(container)) };
+  }
+
+  it.each([
+    ["nothing happens meanwhile: the tab switches", () => {}, 1],
+    ["a page opened during the security check cancels it", (s: { route: string }) => {
+        s.route = "/mine-settings";
+      },
+      0,
+    ],
+  ])("%s", async (_name, meanwhile, tabAfter) => {
+    const { state, jump } = shellHeldInSecurityCheck();
+    const jumping = jump.handleJumpLink(null, "/promotions", true);
+    await settle();
+    meanwhile(state);
+    state.release();
+    await jumping;
+    expect(state.tab).toBe(tabAfter);
+  });
+
+  it("a newer jump started during the security check leaves the older one's switch undone", async () => {
+    const { state, jump } = shellHeldInSecurityCheck();
+    const first = jump.handleJumpLink(null, "/promotions", true);
+    await settle();
+    const releaseFirst = state.release;
+    const second = jump.handleJumpLink(null, "/service", true);
+    await settle();
+    releaseFirst();
+    await first;
+    expect(state.tab).toBe(0);
+    state.release();
+    await second;
+    expect(state.tab).toBe(3);
   });
 });

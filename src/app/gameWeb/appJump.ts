@@ -44,13 +44,9 @@ export function appJumpDeps(container: Container): JumpControllerDeps {
     push: (route, args) => void nav()?.push(route, args === undefined ? {} : { args }),
     replace: (route, args) => void nav()?.replace(route, args === undefined ? {} : { args }),
     popToTabs: () => nav()?.popUntil((e) => e.name === RouteName.tabs || nav()?.entries[0] === e),
-    switchMainTabGuarded: async (index, sub, guard) => {
-      const face = tabs();
-      if (!face?.switchMainTabGuarded) return false;
-      if (guard && !(await guard())) return false;
-      const switched = await face.switchMainTabGuarded(index, sub);
-      return switched;
-    },
+    // The shell asks the guard after its own security check: a page opened while
+    // that check waited makes the jump stale.
+    switchMainTabGuarded: async (index, sub, guard) => (await tabs()?.switchMainTabGuarded?.(index, sub, guard)) ?? false,
     openJumpTarget: (kind, args) => opener()?.openJumpTarget(kind, args),
     openGameById: (id) => opener()?.openJumpTarget("GAME", { gameId: id }),
     launchExternal: (url) => tryLaunchExternalUrl(url),

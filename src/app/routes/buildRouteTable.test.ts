@@ -169,6 +169,7 @@ const tabs = [
   "HomeController lazy",
   "HomeShellFace lazy",
   "HomeProfileFace lazy",
+  "HomeCategoriesFace lazy",
   "TopBarMessageSource lazy",
   "HomeBannerSource lazy",
   "PromotionsTabController lazy",

@@ -19,7 +19,7 @@ import { MinePageControllerToken } from "../../services/mine/mineControllerToken
 import { ActivityListCache } from "../../services/ports/activityListCache";
 import { CustomerServiceControllerToken, makeCustomerServiceController } from "../../services/ports/customerServicePort";
 import { HomeBannerSourceToken } from "../../services/ports/homeBannerSource";
-import { HomeProfileFaceToken, HomeShellFaceToken, MainTabFaceToken } from "../../services/ports/homePorts";
+import { HomeCategoriesFaceToken, HomeProfileFaceToken, HomeShellFaceToken, MainTabFaceToken } from "../../services/ports/homePorts";
 import { MineActionsToken } from "../../services/ports/minePorts";
 import {
   CodeCountdown,
@@ -121,6 +121,11 @@ export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
       },
       get siteContactLinks() {
         return builtHome(c.container)?.siteContactLinks ?? null;
+      },
+    })),
+    lazy(HomeCategoriesFaceToken, (c) => ({
+      get homeCategories() {
+        return builtHome(c.container)?.homeCategories ?? [];
       },
     })),
     lazy(TopBarMessageSourceToken, (c) => {

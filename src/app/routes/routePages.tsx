@@ -61,11 +61,22 @@ const luckyWheelRoute = lazyRoute(async () => {
 });
 
 const depositDetailRoute = lazyRoute(async () => {
-  const [page, binding] = await Promise.all([
+  const [page, binding, scope] = await Promise.all([
     import("../../features/wallet/DepositOrderPage"),
     import("../../features/wallet/depositDetailBinding"),
+    import("../../theme/SitePaletteScope"),
   ]);
-  return { page: page.DepositOrderPage, binding: binding.depositDetailBinding };
+  // The recharge order is one of the cashier pages: the site palette of the skin.
+  const { DepositOrderPage } = page;
+  const { SitePaletteScope } = scope;
+  return {
+    page: () => (
+      <SitePaletteScope>
+        <DepositOrderPage />
+      </SitePaletteScope>
+    ),
+    binding: binding.depositDetailBinding,
+  };
 });
 
 const lotteryWithdrawRoute = lazyRoute(async () => {

@@ -16,6 +16,7 @@ import { SwipeTabPager } from "../../theme/kit/SwipeTabPager";
 import { localizedImageUrlForSite } from "../../theme/links/localizedImageUrl";
 import { PullRefreshList } from "../../theme/lists/PullRefreshList";
 import { PageTitleBar } from "../../theme/PageTitleBar";
+import { PinnedTabHeader } from "../../theme/PinnedTabHeader";
 import { assetUrl } from "../../theme/skinAssets";
 import { DefaultPicNetworkImage } from "../../theme/smallViews/DefaultPicNetworkImage";
 import { IconLabelButton } from "../../theme/smallViews/IconLabelButton";
@@ -98,13 +99,17 @@ const DetailTabs = observer(function DetailTabs({ controller }: { readonly contr
   const titles = controller.tabTitles;
   return (
     <>
-      <div className={styles.tabBar} role="tablist">
-        {titles.map((title, i) => (
-          <button key={title} type="button" role="tab" className={styles.tabChip} aria-selected={controller.selectedTab === i} onClick={() => controller.selectTab(i)}>
-            {title}
-          </button>
-        ))}
-      </div>
+      <PinnedTabHeader
+        tabBar={
+          <div className={styles.tabBar} role="tablist">
+            {titles.map((title, i) => (
+              <button key={title} type="button" role="tab" className={styles.tabChip} aria-selected={controller.selectedTab === i} onClick={() => controller.selectTab(i)}>
+                {title}
+              </button>
+            ))}
+          </div>
+        }
+      />
       <div className={styles.pages}>
         <SwipeTabPager
           count={titles.length}

@@ -6,7 +6,9 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { useNavigator, useRouteEntry } from "../../core/navigator/routeHooks";
 import { translateKey } from "../../core/translator";
 import { setImmersiveMode } from "../../platform/systemUi/immersiveMode";
+import { SkinBackdrop } from "../../theme/painters/SkinBackdrop";
 import { skinImageUrl } from "../../theme/skinAssets";
+import { usePalette } from "../../theme/themeContext";
 import { GameSpeedTestPanel } from "./GameSpeedTestPanel";
 import styles from "./GameWebPage.module.css";
 import { dragRestoreButton, gameToolbarScale, type Point, restoreButtonStart, snapRestoreButton } from "./gameToolbarGeometry";
@@ -75,6 +77,7 @@ export const GameToolbarLayout = observer(function GameToolbarLayout({
 }) {
   const viewport = useViewport();
   const s = gameToolbarScale(viewport.width);
+  const palette = usePalette();
   const landscape = viewport.width > viewport.height;
   const [fullscreen, setFullscreen] = useState(false);
   const navigator = useNavigator();
@@ -116,22 +119,26 @@ export const GameToolbarLayout = observer(function GameToolbarLayout({
         <div className={styles.stage} data-key="game-stage">
           {stage}
           {(controller.loading || error !== null) && (
-            <div className={styles.overlay}>
-              {error === null ? (
-                <div role="status">
-                  <span className={styles.overlaySpinner} />
-                  <div className={styles.overlayLoadingText}>{translateKey("game_loading")}</div>
-                </div>
-              ) : (
-                <>
-                  <p className={styles.errorText} role="alert">
-                    {error}
-                  </p>
-                  <button type="button" className={styles.reenter} onClick={() => controller.reenterGame()}>
-                    {translateKey("game_reenter")}
-                  </button>
-                </>
-              )}
+            <div className={styles.overlay} data-testid="gameStageOverlay">
+              {/* The skin's backdrop, continued up under the toolbar while it shows. */}
+              <SkinBackdrop palette={palette} extraTop={fullscreen ? 0 : 30 * s} />
+              <div className={styles.overlayContent}>
+                {error === null ? (
+                  <div role="status">
+                    <span className={styles.overlaySpinner} />
+                    <div className={styles.overlayLoadingText}>{translateKey("game_loading")}</div>
+                  </div>
+                ) : (
+                  <>
+                    <p className={styles.errorText} role="alert">
+                      {error}
+                    </p>
+                    <button type="button" className={styles.reenter} onClick={() => controller.reenterGame()}>
+                      {translateKey("game_reenter")}
+                    </button>
+                  </>
+                )}
+              </div>
             </div>
           )}
         </div>

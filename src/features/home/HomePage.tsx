@@ -82,6 +82,8 @@ function useWheelLayerDue(firstLoadSettled: boolean): boolean {
   return due;
 }
 
+const DOCK_NAVIGATION: ReadonlySet<UiTemplate> = new Set([UiTemplate.shared, UiTemplate.gold, UiTemplate.blue, UiTemplate.pink]);
+
 export const HomePage = observer(function HomePage({ inTabs }: { readonly inTabs: boolean }) {
   const home = useController(HomeControllerToken);
   const navigator = useNavigator();
@@ -104,6 +106,8 @@ export const HomePage = observer(function HomePage({ inTabs }: { readonly inTabs
   // (each of their frames would lay the page out again under the spinning wheel).
   const [wheelCovering, setWheelCovering] = useState(false);
   const wheelLayerDue = useWheelLayerDue(home.firstLoadSettled);
+  // The floating dock's variants; the picture bar is not one.
+  const hasDock = inTabs && DOCK_NAVIGATION.has(siteFeatureVariant(profile, UiModule.navigation));
 
   // The page's first build is its first screen: once that is painted, the rest of the first load goes.
   useEffect(() => afterPaint(() => home.noteFirstScreenPainted()), [home]);
@@ -169,10 +173,10 @@ export const HomePage = observer(function HomePage({ inTabs }: { readonly inTabs
               </div>
             </TickerModeScope>
             {/* The lucky wheel's pop-up host sits over the page here. */}
-            <div className={styles.overlay} data-slot="wheelPopupHost" data-dock={inTabs}>
+            <div className={styles.overlay} data-slot="wheelPopupHost" data-dock={hasDock}>
               {WheelHost && wheelLayerDue ? (
                 <Suspense fallback={null}>
-                  <WheelHost home={home} onCoverChange={setWheelCovering} />
+                  <WheelHost home={home} onCoverChange={setWheelCovering} hasDock={hasDock} />
                 </Suspense>
               ) : null}
             </div>

@@ -15,6 +15,7 @@ import { NetworkRetryService } from "../../net/networkRetryService";
 import { browserLifecycleSource } from "../../net/proxy/lifecycleSource";
 import { tryLaunchExternalUrl } from "../../platform/launcher/tryLaunchExternalUrl";
 import { AccountStore } from "../../services/accounts/accountStore";
+import { appDataResetService } from "../../services/appDataReset/appDataResetService";
 import { openAppClearCacheSheet } from "../../services/cache/clearCachesKeepAccounts";
 import { LanguageController } from "../../services/language/languageController";
 import { SystemMaintenanceService } from "../../services/maintenance/systemMaintenanceService";
@@ -177,6 +178,7 @@ export function appHomeEnv(container: Container): HomeEnv {
       if (typeof performance !== "undefined" && typeof performance.mark === "function") performance.mark(HOME_FIRST_LOAD_MARK);
     },
     openClearCacheSheet: () => openAppClearCacheSheet(container),
+    runAppDataReset: (message) => appDataResetService().runAppDataReset(message),
     showClubTip: (tip) => showReminderDialog(tip, navigator()),
     launchExternal: (link) => tryLaunchExternalUrl(link),
     siteOrigin: () => (typeof window === "undefined" ? "" : window.location.origin),

@@ -665,8 +665,12 @@ export class HomeController extends AppController implements WheelEntryHolder {
         return;
       }
       case HomeShortcut.reset:
-        // The cache clear keeps the saved accounts; the full app-data reset belongs to start-up.
-        await this.env.openClearCacheSheet?.();
+        // The quick menu's shortcut wipes the app's data; the services menus keep the lighter sheet.
+        try {
+          await this.env.runAppDataReset?.(this.env.translate("清除缓存成功"));
+        } catch {
+          toast("请重试");
+        }
         return;
       default:
         return;

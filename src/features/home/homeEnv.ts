@@ -114,6 +114,8 @@ export interface HomeEnv extends Omit<GameLaunchDeps, "pushRoute"> {
 
   /** The clear-cache sheet over a blurred shade; settles when it closes. */
   openClearCacheSheet?(): Promise<void>;
+  /** The full app-data reset, with the text its notice shows; fails when the host could not mark it. */
+  runAppDataReset?(successMessage: string): Promise<void>;
   /** The club tip, a reminder that a tap beside it does not close. */
   showClubTip?(tip: string): Promise<void>;
   /** Hands a link to another application; false when it could not. */

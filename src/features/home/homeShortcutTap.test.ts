@@ -12,6 +12,8 @@ function kit(entry: { show: boolean; eligible: boolean; jumpUrl: string; tip: st
   const launched: string[] = [];
   const tips: string[] = [];
   const sheets: number[] = [];
+  const resets: string[] = [];
+  const reset = { fails: false };
   Object.assign(h.env, {
     siteOrigin: () => "https://www.ravo.test",
     launchExternal: async (link: URL) => {
@@ -20,12 +22,16 @@ function kit(entry: { show: boolean; eligible: boolean; jumpUrl: string; tip: st
     },
     showClubTip: async (tip: string) => void tips.push(tip),
     openClearCacheSheet: async () => void sheets.push(1),
+    runAppDataReset: async (message: string) => {
+      resets.push(message);
+      if (reset.fails) throw new Error("the host could not mark the reset");
+    },
   });
   runInAction(() => {
     h.home.clubEntry = entry;
     h.home.clubEntryLoaded = true;
   });
-  return { h, launched, tips, sheets };
+  return { h, launched, tips, sheets, resets, reset };
 }
 
 describe("handleShortcutTap", () => {
@@ -43,16 +49,26 @@ describe("handleShortcutTap", () => {
     expect([k.launched, k.tips, toasts]).toEqual([launched, tips, shownToasts]);
   });
 
-  it("guests and a closed controller get nothing; clear cache opens the sheet, never the full reset", async () => {
+  it.each([
+    ["the reset runs with its success text", false, []],
+    ["a reset the host could not mark asks to try again", true, ["请重试"]],
+  ])("clear cache runs the app-data reset, never the sheet: %s", async (_name, fails, shownToasts) => {
+    const k = kit(null);
+    k.reset.fails = fails;
+    await k.h.home.handleShortcutTap(HomeShortcut.reset);
+    expect([k.resets, k.sheets, toasts]).toEqual([["清除缓存成功"], [], shownToasts]);
+  });
+
+  it("guests and a closed controller get nothing", async () => {
     const guest = kit({ show: true, eligible: true, jumpUrl: "https://club.ravo.test/a", tip: "" }, false);
     await guest.h.home.handleShortcutTap(HomeShortcut.club);
     await guest.h.home.handleShortcutTap(HomeShortcut.reset);
-    expect([guest.launched, guest.sheets]).toEqual([[], []]);
+    expect([guest.launched, guest.sheets, guest.resets]).toEqual([[], [], []]);
 
     const k = kit(null);
-    await k.h.home.handleShortcutTap(HomeShortcut.reset);
-    expect(k.sheets).toEqual([1]);
     k.h.home.onClose();
+    await k.h.home.handleShortcutTap(HomeShortcut.reset);
+    expect(k.resets).toEqual([]);
     await k.h.home.handleShortcutTap(HomeShortcut.mission);
     await settle();
     expect(k.h.pushed.map((p) => p.name)).not.toContain("/mission");

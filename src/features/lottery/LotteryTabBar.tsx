@@ -3,6 +3,7 @@
 import { observer } from "mobx-react-lite";
 import { translateKey } from "../../core/translator";
 import { buildAppTheme, skinOf } from "../../theme/appTheme";
+import { SystemBarsRegion } from "../../theme/SystemBarsRegion";
 import { skinImageUrl } from "../../theme/skinAssets";
 import { ThemeScope } from "../../theme/ThemeScope";
 import { useTheme } from "../../theme/themeContext";
@@ -80,5 +81,6 @@ export const LotteryTabBar = observer(function LotteryTabBar({ controller }: { r
       <div className={styles.inset} aria-hidden="true" />
     </nav>
   );
-  return dayTheme ? <ThemeScope theme={dayTheme}>{bar}</ThemeScope> : bar;
+  // The system bars around the bar keep to the page's own brightness.
+  return <SystemBarsRegion>{dayTheme ? <ThemeScope theme={dayTheme}>{bar}</ThemeScope> : bar}</SystemBarsRegion>;
 });

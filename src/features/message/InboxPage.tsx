@@ -341,7 +341,7 @@ export const InboxPage = observer(function InboxPage({ controller }: { readonly 
   const theme = useTheme();
   const dark = theme?.brightness === "dark";
   const { scale, narrow } = useInboxScale();
-  const glow = theme ? paletteOf(theme).resolve(0xfff1eadf, "inboxGlow") : 0xfff1eadf;
+  const glow = theme ? paletteOf(theme).resolve(0xfff7ecdd, "inboxGlow") : 0xfff7ecdd;
   const tabs = useShownTabs(controller.selectedTab);
   const colours = useMemo(() => (theme ? inboxReadableColours(paletteOf(theme)) : {}), [theme]);
   const style = { ...colours, "--s": String(scale), "--side": narrow ? `calc(12px * ${scale})` : `calc(16px * ${scale})` } as CSSProperties;

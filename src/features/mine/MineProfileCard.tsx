@@ -223,7 +223,8 @@ export const MineProfileCard = observer(function MineProfileCard({ controller, s
   const profile = controller.mineUser;
   const look: CardLook = { skin: blue ? AppSkin.blue : AppSkin.pink, s };
   const badge = controller.vipBadgeText;
-  const glow = useMemo(() => new SweepRipplesPainter(withOpacity(0xff9fd0ff, 0.15), true), []);
+  // A fixed colour, not a palette role.
+  const glow = useMemo(() => new SweepRipplesPainter(withOpacity(0xffd3e5f7, 0.15), true), []);
   const size = blue ? 52 : 60;
   const badgeSize = blue ? 17 : 20;
   const avatar = (

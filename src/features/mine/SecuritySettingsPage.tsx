@@ -4,7 +4,7 @@
 // layout shows the same page as its overview, with its own actions.
 import { ChevronRight } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { type ReactNode, useMemo } from "react";
 import { MineEntry, UiModule, UiTemplate } from "../../core/enums";
 import { useController, useNavigator } from "../../core/navigator/routeHooks";
 import { RouteName } from "../../core/navigator/routeNames";
@@ -14,11 +14,13 @@ import { MinePageControllerToken } from "../../services/mine/mineControllerToken
 import type { MinePageController } from "../../services/mine/minePageController";
 import type { SecuritySettingsViewProps } from "../../services/ports/securitySettingsPort";
 import { useCloseEnclosingRoute } from "../../theme/dialogs/dialogRoute";
+import { PainterHost } from "../../theme/painters/PainterHost";
+import { securityRingsPainter } from "../../theme/painters/securityRings";
 import { blend, faded, SecurityStatusRow, securityTone } from "../../theme/SecurityStatusRow";
 import { compactWidthScale } from "../../theme/screenScale";
 import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
 import { skinImageUrl } from "../../theme/skinAssets";
-import { useTheme } from "../../theme/themeContext";
+import { useIsGoldSkin, usePalette, useTheme } from "../../theme/themeContext";
 import { useScreenMetrics } from "../../theme/useScreenMetrics";
 import { openAvatarPicker } from "./AvatarPickerDialog";
 import { AvatarBadge } from "./avatarBadge";
@@ -59,6 +61,9 @@ function GroupTitle({ titleKey, scale }: { readonly titleKey: string; readonly s
 
 export function SecurityCentreBanner({ look, onTap }: { readonly look: SecurityLook; readonly onTap: () => void }) {
   const k = look.scale;
+  const palette = usePalette();
+  const gold = useIsGoldSkin();
+  const rings = useMemo(() => securityRingsPainter("entryCard", { blue: look.blue, goldSkin: gold, scale: k }, palette), [look.blue, gold, k, palette]);
   const art = look.blue ? `clamp(${68 * k}px, 23%, ${106 * k}px)` : "80px";
   const accent = look.blue ? securityTone.securityAccent : securityTone.primary;
   const background = look.blue
@@ -83,12 +88,14 @@ export function SecurityCentreBanner({ look, onTap }: { readonly look: SecurityL
         borderRadius: 17,
         background,
         overflow: "hidden",
+        isolation: "isolate",
         textAlign: "start",
         cursor: "pointer",
         fontFamily: "inherit",
         color: securityTone.text,
       }}
     >
+      {rings ? <PainterHost painter={rings} name="security-entry-rings" style={{ zIndex: -1 }} /> : null}
       <span aria-hidden="true" style={{ position: "absolute", left: -19 * k, top: -19 * k, width: 90 * k, height: 90 * k, borderRadius: "50%", background: faded(accent, 0.12), filter: `blur(${19 * k}px)` }} />
       <span style={{ position: "relative", flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 6 * k }}>
         <span style={{ fontFamily: "'Noto Serif SC', 'Songti SC', serif", fontWeight: 700, fontSize: 29 * k, lineHeight: 1.2 }}>{translateKey("安全中心")}</span>

@@ -12,7 +12,7 @@ import type { RouteBinding } from "../../core/navigator/routeTypes";
 import { translateKey } from "../../core/translator";
 import type { ApiEnvelope } from "../../net/apiEnvelope";
 import { MinePageControllerToken } from "../../services/mine/mineControllerToken";
-import { HomeProfileFaceToken } from "../../services/ports/homePorts";
+import { HomeCategoriesFaceToken, HomeProfileFaceToken } from "../../services/ports/homePorts";
 import { runGuardedRequest } from "../../services/requests/guardedRequest";
 import { siteHomeLayout } from "../../theme/homeLayout";
 import { currentSiteProfile } from "../../theme/siteProfile";
@@ -46,7 +46,8 @@ export function partnershipPageEnv(container: Container, routeArgs: unknown): Pa
       return siteHomeLayout(site.siteKey, site.siteId).typeThreePartnerTab;
     },
     agentType: () => signedInAgentType(container),
-    homeCategories: () => null,
+    // The home's own list when it holds one; the page asks for it otherwise.
+    homeCategories: () => container.tryFind(HomeCategoriesFaceToken)?.homeCategories ?? null,
     fetchCategories: () => fetchCategories(container),
   };
 }

@@ -15,14 +15,14 @@ const category = (code: string, name = ""): GameCategory => ({
   thumbnail_image_min: "",
 });
 
-function kit(options: { args?: unknown; extra?: boolean; agentType?: number | null; categories?: readonly GameCategory[] | null } = {}) {
+function kit(options: { args?: unknown; extra?: boolean; agentType?: number | null; categories?: readonly GameCategory[] | null; home?: readonly GameCategory[] | null } = {}) {
   const state = observable({ agentType: options.agentType === undefined ? 3 : options.agentType });
   let fetches = 0;
   const env: PartnershipPageEnv = {
     routeArgs: () => options.args,
     extraTabSwitch: () => options.extra ?? true,
     agentType: () => state.agentType,
-    homeCategories: () => null,
+    homeCategories: () => options.home ?? null,
     fetchCategories: async () => {
       fetches++;
       return options.categories === undefined ? [category("index"), category("live"), category("hot"), category("sport")] : options.categories;
@@ -84,6 +84,17 @@ describe("partnership tabs", () => {
     controller.selectPartnershipTab("intro");
     controller.selectPartnershipTab("rates");
     expect(fetches()).toBe(1);
+  });
+
+  it.each([
+    ["the home's categories: no request", [category("hot"), category("slot"), category("movie"), category("card")], [category("live")], ["slot", "card"], "slot", 0],
+    ["the home holds none: asked for", [], [category("index"), category("lottery")], ["lottery"], "lottery", 1],
+    ["nothing passes the filter: no category selected", [category("index"), category("like"), category("hot"), category("movie"), category("")], [], [], "", 0],
+  ])("commission categories from %s", async (_name, home, fetched, codes, selected, requests) => {
+    const { controller, fetches } = kit({ home, categories: fetched });
+    controller.selectRateCategory("old");
+    await controller.loadRateCategories();
+    expect([controller.rateCategories.map((c) => c.code), controller.selectedRateCategory, fetches()]).toEqual([codes, selected, requests]);
   });
 
   it("leaves the list empty after a failed load, so the retry loads again", async () => {

@@ -103,9 +103,11 @@ export class PartnershipPageController extends AppController {
     if (!this.isCurrentGeneration(generation, "categories")) return;
     runInAction(() => {
       this.rateCategoriesLoading = false;
-      const kept = rateCategoriesOf(list ?? []);
+      if (!list) return;
+      const kept = rateCategoriesOf(list);
       this.rateCategories = kept;
-      if (kept.length > 0) this.selectedRateCategory = kept[0].code;
+      // A list with nothing left selects nothing, rather than a code it no longer holds.
+      this.selectedRateCategory = kept[0]?.code ?? "";
     });
   }
 

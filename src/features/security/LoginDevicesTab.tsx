@@ -14,6 +14,8 @@ import { CommonConfirmDialog } from "../../theme/dialogs/CommonConfirmDialog";
 import { useRefuseBack } from "../../theme/dialogs/dialogRoute";
 import { formatEpochSecondsUtc8 } from "../../theme/format/formatEpochSecondsUtc8";
 import { paletteCardGradient } from "../../theme/forms/paletteCardGradient";
+import { PainterHost } from "../../theme/painters/PainterHost";
+import { securityRingsPainter } from "../../theme/painters/securityRings";
 import { blend, faded, ink, securityTone as t } from "../../theme/SecurityStatusRow";
 import { scaleRadius } from "../../theme/screenScale";
 import { skinImageUrl } from "../../theme/skinAssets";
@@ -199,7 +201,9 @@ function RecordLine({ icon, label, value }: { readonly icon: React.ReactNode; re
 }
 
 function SharedDeviceCard({ group, current, onDelete }: { readonly group: DeviceLoginGroup; readonly current: boolean; readonly onDelete: () => void }) {
-  const { blue, gold } = useCentreLayout();
+  const { blue, gold, k } = useCentreLayout();
+  const palette = usePalette();
+  const rings = useMemo(() => (current ? securityRingsPainter("currentDevice", { blue, goldSkin: gold, scale: k }, palette) : null), [current, blue, gold, k, palette]);
   const accent = blue ? t.securityAccent : t.primary;
   const phone = devicePicture(group.deviceName).endsWith("line_phone.png");
   const Picture = phone ? Smartphone : Monitor;
@@ -211,8 +215,20 @@ function SharedDeviceCard({ group, current, onDelete }: { readonly group: Device
       data-testid="deviceCard"
       data-current={current ? "true" : "false"}
       data-picture={phone ? "phone" : "monitor"}
-      style={{ borderRadius: 16, background: t.surface, border: `1px solid ${current && !banner ? faded(t.primary, 0.25) : t.border}`, padding: 12, display: "flex", flexDirection: "column", gap: 10 }}
+      style={{
+        position: "relative",
+        isolation: "isolate",
+        overflow: rings ? "hidden" : undefined,
+        borderRadius: 16,
+        background: t.surface,
+        border: `1px solid ${current && !banner ? faded(t.primary, 0.25) : t.border}`,
+        padding: 12,
+        display: "flex",
+        flexDirection: "column",
+        gap: 10,
+      }}
     >
+      {rings ? <PainterHost painter={rings} name="current-device-rings" style={{ zIndex: -1 }} /> : null}
       {banner ? (
         <div style={{ display: "flex", alignItems: "center", gap: 10, padding: 10, borderRadius: 12, background: blend(t.surface, accent, 0.08) }}>
           <div style={{ flex: 1, minWidth: 0 }}>

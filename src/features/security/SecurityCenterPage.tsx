@@ -14,6 +14,8 @@ import { sharedTemplateTitleStyle } from "../../theme/forms/paletteCardGradient"
 import { SkinnedPageScaffold } from "../../theme/kit/SkinnedPageScaffold";
 import { SharedTemplateTopBar } from "../../theme/kit/sharedTemplateKit";
 import { PageTitleBar } from "../../theme/PageTitleBar";
+import { PainterHost } from "../../theme/painters/PainterHost";
+import { securityRingsPainter } from "../../theme/painters/securityRings";
 import { readableTextOn } from "../../theme/readableColours";
 import { blend, faded, ink, SecurityStatusRow, TintedLineIcon, securityTone as t } from "../../theme/SecurityStatusRow";
 import { scaleWidth } from "../../theme/screenScale";
@@ -147,15 +149,18 @@ function InfoRow({ label, value, action }: { readonly label: string; readonly va
 }
 
 function SecurityHeroCard({ account, bound, onBind }: { readonly account: string; readonly bound: boolean; readonly onBind: () => void }) {
-  const { blue, gold } = useCentreLayout();
+  const { blue, gold, k } = useCentreLayout();
+  const palette = usePalette();
+  const rings = useMemo(() => securityRingsPainter("accountCard", { blue, goldSkin: gold, scale: k }, palette), [blue, gold, k, palette]);
   const tint = blue ? blend(t.surface, t.securityAccent, 0.09) : blend(t.surface, t.goldAccent, 0.09);
   const gradient = blue || gold ? `linear-gradient(to right, ${blend(t.surface, t.background, 0.46)}, ${tint})` : `linear-gradient(to right, ${t.fillHead}, ${t.fillActive})`;
   const button = filledPair(usePalette(), blue ? "securityAccent" : "primary");
   return (
     <section
       data-testid="securityHeroCard"
-      style={{ position: "relative", display: "flex", alignItems: "center", gap: 12, padding: "16px 14px 16px 16px", borderRadius: blue ? 18 : 20, border: `1px solid ${t.border}`, background: gradient, overflow: "hidden" }}
+      style={{ position: "relative", isolation: "isolate", display: "flex", alignItems: "center", gap: 12, padding: "16px 14px 16px 16px", borderRadius: blue ? 18 : 20, border: `1px solid ${t.border}`, background: gradient, overflow: "hidden" }}
     >
+      {rings ? <PainterHost painter={rings} name="security-account-rings" style={{ zIndex: -1 }} /> : null}
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 6 }}>
         <span style={{ fontSize: 12, color: t.muted }}>{translateKey("securityAccountTag").replace("@account", account === "" ? "--" : account)}</span>
         <strong data-testid="securityHeroStatus" style={{ fontSize: 23, fontWeight: 700 }}>

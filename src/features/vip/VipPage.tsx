@@ -4,7 +4,7 @@
 // the home controller's profile, the inquiry goes through the shell.
 import { Cake, Headset, Zap } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { type ReactNode, useMemo } from "react";
 import type { VipSupportInquiry } from "../../core/enums";
 import { useNavigator } from "../../core/navigator/routeHooks";
 import { translateKey } from "../../core/translator";
@@ -14,8 +14,12 @@ import { HomeProfileFaceToken, MainTabFaceToken } from "../../services/ports/hom
 import { activityUsesGoldSharedTemplate, currentPromotionSite } from "../../services/promotions/promotionSite";
 import { PromotionsTabController } from "../../services/promotions/promotionsTabController";
 import { askVipSupport, vipCardLevelLabel, vipCardShowsMedal, vipLevelCard } from "../../services/promotions/vipCard";
+import { withOpacity } from "../../theme/argb";
 import type { ScrollHandle } from "../../theme/lists/scrollHandle";
+import { SwooshLinesPainter } from "../../theme/painters/linePainters";
+import { PainterHost } from "../../theme/painters/PainterHost";
 import { skinImageUrl } from "../../theme/skinAssets";
+import { usePalette } from "../../theme/themeContext";
 import { toneVar } from "../../theme/themeCss";
 import { showAppToast } from "../../theme/toast/showAppToast";
 import { useScreenMetrics } from "../../theme/useScreenMetrics";
@@ -40,6 +44,8 @@ const LevelCard = observer(function LevelCard({ memberCard }: { memberCard: bool
   const card = vipLevelCard(memberCard, profileFace?.userProfile?.vipLevel ?? null);
   const medal = vipCardShowsMedal(card);
   const gold = t("goldAccent", 0xff75501e);
+  const onPhoto = usePalette().resolve(0xffffffff, "onPhoto");
+  const swoosh = useMemo(() => new SwooshLinesPainter(withOpacity(onPhoto, 0.22)), [onPhoto]);
   return (
     <div
       data-testid="vipLevelCard"
@@ -54,8 +60,11 @@ const LevelCard = observer(function LevelCard({ memberCard }: { memberCard: bool
         color: "#ffffff",
         background: `linear-gradient(135deg, ${t("vipStart", 0xffb55c85)}, ${t("vipEnd", 0xff6b2c47)})`,
         boxShadow: "0 6px 18px rgba(0, 0, 0, 0.18)",
+        isolation: "isolate",
       }}
     >
+      {/* The card's line art, behind its content. */}
+      <PainterHost painter={swoosh} name="vip-swoosh" style={{ zIndex: -1 }} />
       <div style={{ position: "absolute", top: 6, right: 6 }}>
         {medal ? (
           <img data-testid="vipMedal" src={skinImageUrl(`${IMG}promotion_vip_medal.webp`)} alt="" aria-hidden="true" style={{ width: 96, height: 96 }} />

@@ -19,6 +19,7 @@ import { dismissKeyboard } from "../../theme/lists/dismissKeyboard";
 import { PullRefreshList } from "../../theme/lists/PullRefreshList";
 import { RefreshController } from "../../theme/lists/refreshController";
 import { PageTitleBar } from "../../theme/PageTitleBar";
+import { SitePaletteScope } from "../../theme/SitePaletteScope";
 import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
 import { skinImageUrl } from "../../theme/skinAssets";
 import { useIsGoldSkin } from "../../theme/themeContext";
@@ -264,22 +265,28 @@ export const WalletPage = observer(function WalletPage(props: WalletPageProps) {
   );
 });
 
-/** The wallet tab of the shell. */
+/** The wallet tab of the shell, in the site palette of its skin (the cashier pages' colours). */
 export function WalletTabPage() {
   return (
-    <WalletPage
-      showSubTabBar
-      automaticBackArrow
-      templateAllowed
-      depositControllerTag="充值"
-      withdrawControllerTag="提款"
-    />
+    <SitePaletteScope>
+      <WalletPage
+        showSubTabBar
+        automaticBackArrow
+        templateAllowed
+        depositControllerTag="充值"
+        withdrawControllerTag="提款"
+      />
+    </SitePaletteScope>
   );
 }
 
 /** A wallet page shown by another feature (the lottery page's wallet panel). */
 export function WalletPanel(props: WalletPanelOptions) {
-  return <WalletPage {...props} templateAllowed={false} />;
+  return (
+    <SitePaletteScope>
+      <WalletPage {...props} templateAllowed={false} />
+    </SitePaletteScope>
+  );
 }
 
 /** The wallet tab page's refresh: nothing to reload, it completes at once. */

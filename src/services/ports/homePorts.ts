@@ -1,6 +1,7 @@
 // Faces between the home tab and the tab shell. The "/tabs" binding registers
 // each as a small object over the controller that offers it, so neither
 // feature imports the other.
+import type { GameCategory } from "../../api/gameModels";
 import type { UserProfile } from "../../api/userProfile";
 import { token } from "../../core/container";
 import type { SiteContactLinks } from "../settings/siteContactLinks";
@@ -24,6 +25,14 @@ export interface HomeProfileFace {
 }
 
 export const HomeProfileFaceToken = token<HomeProfileFace>("HomeProfileFace");
+
+/** The game categories the home holds (its own list), for pages of other features. */
+export interface HomeCategoriesFace {
+  /** Empty while the home controller is not built or has none. */
+  readonly homeCategories: readonly GameCategory[];
+}
+
+export const HomeCategoriesFaceToken = token<HomeCategoriesFace>("HomeCategoriesFace");
 
 /** What the home reads and writes of the tab shell. */
 export interface MainTabFace {

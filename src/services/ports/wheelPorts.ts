@@ -29,6 +29,8 @@ export interface WheelPopupHostProps {
   readonly home: WheelEntryHolder;
   /** The pop-up covers the home (true) or is gone (false): the home holds its own motion meanwhile. */
   readonly onCoverChange?: (covered: boolean) => void;
+  /** The page sits in the tab shell over its floating dock (the floating entry keeps clear of it). */
+  readonly hasDock?: boolean;
 }
 
 /** The home page's "wheelPopupHost" layer: the wheel's pop-up host and floating entry. */

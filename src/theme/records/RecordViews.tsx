@@ -2,11 +2,13 @@
 // card, the empty card, a labelled drop-down, a filter button and the record
 // table. Stateless: a change goes to the caller's callback.
 import { CalendarDays, ChevronDown, ChevronRight } from "lucide-react";
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useMemo } from "react";
 import { translateKey } from "../../core/translator";
 import { formatEpochSecondsDate } from "../format/formatEpochSecondsDate";
+import { DashedRoundedBorderPainter } from "../painters/linePainters";
+import { PainterHost } from "../painters/PainterHost";
 import { skinImageUrl } from "../skinAssets";
-import { useIsGoldSkin } from "../themeContext";
+import { useIsGoldSkin, usePalette } from "../themeContext";
 import styles from "./RecordViews.module.css";
 
 export const LINE_CALENDAR_IMAGE = "assets/images/ravo/3.0x/line_calendar.png";
@@ -48,14 +50,20 @@ export function RecordCard({ children, radius = 10, gradient, className, testId 
   );
 }
 
+/** The game records' empty state: on gold the text alone; elsewhere a surface box with a dashed rounded border in front. */
 export function RecordsEmptyCard() {
   const gold = useIsGoldSkin();
+  const palette = usePalette();
+  const border = useMemo(() => new DashedRoundedBorderPainter(palette.resolve(0xffd7c3a4, "borderStrong")), [palette]);
   const text = <p className={styles.emptyText}>{translateKey("gameRecordsEmpty")}</p>;
   return gold ? (
-    <RecordCard testId="records-empty">{text}</RecordCard>
-  ) : (
-    <div className={styles.emptyBox} data-testid="records-empty">
+    <div className={styles.emptyPlain} data-testid="records-empty">
       {text}
+    </div>
+  ) : (
+    <div className={styles.emptyBox} data-testid="records-empty" data-border="dashed">
+      {text}
+      <PainterHost painter={border} name="records-empty-border" foreground />
     </div>
   );
 }

@@ -85,6 +85,8 @@ describe("the observed record list", () => {
       </ThemeScope>,
     );
     expect(screen.getByTestId("records-empty").textContent).toBe("gameRecordsEmpty");
+    // Gold shows the text alone; the others draw the dashed border in front of a box.
+    expect(screen.getByTestId("records-empty").dataset.border).toBe(skin === AppSkin.gold ? undefined : "dashed");
   });
 });
 

@@ -26,9 +26,6 @@ function setup(options: { loggedIn?: boolean; storedToken?: string; signOut?: ()
       const result = await navigator.openDialog<LoginAbnormalAction>(() => null, { name: LOGIN_ABNORMAL_DIALOG_ROUTE });
       return result;
     },
-    endBackendSession: async () => {
-      steps.push("backend logout");
-    },
     signOut:
       options.signOut ??
       (async () => {
@@ -71,7 +68,8 @@ describe("the login-abnormal guard", () => {
     t.navigator.push("/mine-news");
     t.answer(LoginAbnormalAction.acknowledge);
     await Promise.all(runs);
-    expect(t.steps).toEqual(["backend logout", "sign out"]);
+    // The local sign-out alone, at once: no backend logout goes before it.
+    expect(t.steps).toEqual(["sign out"]);
     expect(t.navigator.entries.map((e) => e.name)).toEqual(["/tabs"]);
     expect(t.tabs).toEqual([0]);
     expect(t.guard.abnormalActive).toBe(false);

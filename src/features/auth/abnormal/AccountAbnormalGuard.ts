@@ -23,8 +23,6 @@ export interface AccountAbnormalGuardDeps {
   readSessionToken(): Promise<string>;
   /** Shows the dialog; none when it was closed without a choice. */
   openDialog(reason: string): Promise<LoginAbnormalAction | undefined>;
-  /** The backend's logout of the stored session; its failures are swallowed. */
-  endBackendSession(): Promise<void>;
   /** The account store's queued sign-out; nothing when no store is registered. */
   signOut(): Promise<void>;
   switchMainTab(tabIndex: number): void;
@@ -129,8 +127,8 @@ export class AccountAbnormalGuard extends AppController implements LoginAbnormal
 
   private async signOutAfterAcknowledge(): Promise<void> {
     let failure: unknown = null;
+    // Local only: the backend has refused this session already, so nothing waits for it.
     try {
-      await this.deps.endBackendSession();
       await this.deps.signOut();
     } catch (e) {
       failure = e ?? new Error("sign-out failed");

@@ -1,8 +1,6 @@
 // Start-up step of the abnormal-account guard: created and registered for the
 // app's life, also as the HTTP chain's login-abnormal sink and the tab
 // shell's gate. Importing this module puts the step into start-up.
-
-import { ApiClientToken } from "../../../api/apiClient";
 import { loadChunk } from "../../../core/chunkRecovery";
 import type { Container } from "../../../core/container";
 import { appEventBus } from "../../../core/eventBus";
@@ -12,28 +10,8 @@ import { LoginAbnormalSinkToken } from "../../../net/authHooks";
 import { AccountStore } from "../../../services/accounts/accountStore";
 import { readStoredSessionToken } from "../../../services/accounts/sessionToken";
 import { AccountAbnormalGateToken } from "../../../services/ports/shellPorts";
-import { runGuardedRequest } from "../../../services/requests/guardedRequest";
 import { AccountAbnormalGuard, type AccountAbnormalGuardDeps } from "./AccountAbnormalGuard";
 import { switchMainTab } from "./mainTabNavigation";
-
-/** The local sign-out does not wait longer than this for the backend's logout. */
-export const BACKEND_LOGOUT_WAIT_MS = 5_000;
-
-function waitAtMost(work: Promise<unknown>, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    work.then(
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-    );
-  });
-}
 
 export function appAccountAbnormalGuardDeps(container: Container): AccountAbnormalGuardDeps {
   const navigator = () => container.tryFind(AppNavigator);
@@ -45,11 +23,6 @@ export function appAccountAbnormalGuardDeps(container: Container): AccountAbnorm
       // The notice's views load with their first use, not with the start route.
       const { openLoginAbnormalDialog } = await loadChunk(() => import("./openLoginAbnormalDialog"));
       return openLoginAbnormalDialog(reason, navigator());
-    },
-    endBackendSession: () => {
-      const api = container.tryFind(ApiClientToken);
-      if (!api) return Promise.resolve();
-      return waitAtMost(runGuardedRequest(() => api.logout(), { showOfflineToast: false }), BACKEND_LOGOUT_WAIT_MS);
     },
     signOut: () => container.tryFind(AccountStore)?.signOutSerialized() ?? Promise.resolve(),
     switchMainTab: (tabIndex) => switchMainTab(tabIndex),

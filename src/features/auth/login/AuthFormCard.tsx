@@ -253,7 +253,7 @@ export const AuthFormCard = observer(function AuthFormCard({ controller, layout 
         <button
           type="button"
           data-testid="authTelegram"
-          onClick={() => void c.startTelegramLogin()}
+          onClick={() => void c.openTelegramBot()}
           style={{
             boxSizing: "border-box",
             display: "flex",

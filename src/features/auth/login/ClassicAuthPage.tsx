@@ -220,7 +220,7 @@ export const ClassicAuthPage = observer(function ClassicAuthPage({ controller, f
           type="button"
           aria-label="Telegram"
           data-testid="authTelegram"
-          onClick={() => void c.startTelegramLogin()}
+          onClick={() => void c.openTelegramBotContact()}
           style={{ padding: 0, border: "none", background: "transparent", cursor: "pointer" }}
         >
           <img src={icon("icon_telegram.png")} alt="" style={{ width: scaleWidth(49), height: scaleWidth(49) }} />

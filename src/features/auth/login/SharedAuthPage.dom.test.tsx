@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { ActivityItem } from "../../../api/activityItem";
+import { activityJson } from "../../../api/activityItemTestKit";
 import { Container } from "../../../core/container";
 import { AppSkin, AuthAgreementContent, AuthBannerSource, MemberAuthLayout } from "../../../core/enums";
 import { AppNavigator } from "../../../core/navigator/appNavigator";
@@ -7,13 +9,13 @@ import type { NamedRoute } from "../../../core/navigator/routeTypes";
 import { channelIdentity } from "../../../host/channelIdentity";
 import { FakeUrlLauncher } from "../../../platform/launcher/fakeUrlLauncher";
 import { installUrlLauncher } from "../../../platform/launcher/urlLauncher";
+import { JumpTargetOpenerToken, type PromotionLinkOpener, PromotionLinkOpenerToken } from "../../../services/ports/jumpPorts";
 import { AppThemeRoot } from "../../../theme/AppThemeRoot";
 import { NavigatorHost } from "../../../theme/navigator/NavigatorHost";
 import type { Brightness } from "../../../theme/skinPalette";
 import { welcomeText } from "./AuthHeader";
 import { resetAgreementUrlForTests } from "./agreementUrl";
 import { LoginRegisterPage } from "./LoginRegisterPage";
-import type { LoginBanner } from "./loginBanners";
 import type { LoginSiteFacts } from "./loginEnv";
 import { CAPTCHA_CONFIG, envelope, loginKit } from "./loginTestKit";
 
@@ -28,9 +30,6 @@ const LAYOUTS: Record<AppSkin, Partial<LoginSiteFacts>> = {
   [AppSkin.pink]: { authLayout: MemberAuthLayout.pink, bannerSource: AuthBannerSource.promotions, agreementContent: AuthAgreementContent.userAndAge },
 };
 
-function banner(id: number): LoginBanner {
-  return { id, activityCode: `A${id}`, activityName: `活动${id}`, cover: `/img/${id}.png`, jumpPath: "/promotions", isShowIndex: 1 };
-}
 
 function mount(skin: AppSkin, brightness: Brightness = "light", options: Parameters<typeof loginKit>[0] = {}) {
   vi.spyOn(console, "debug").mockImplementation(() => {});
@@ -106,6 +105,23 @@ describe("the shared sign-in page", () => {
     expect(within(area).getAllByRole("button", { hidden: true }).map((b) => b.getAttribute("aria-label"))).toEqual(["活动1", "活动3"]);
     expect(area.querySelectorAll("[aria-hidden='true'] > span")).toHaveLength(2);
     expect(kit.controller.loginBanners.map((b) => b.id)).toEqual([1, 3]);
+  });
+
+  it.each([
+    [AppSkin.pink, "/promotions"],
+    [AppSkin.pink, ""],
+    [AppSkin.blue, "https://www.other.test/promo"],
+    [AppSkin.blue, "/activityDetails?activity_code=A9"],
+  ] as const)("on %s a banner to %j goes to the app's promotion links with its activity, never straight to a web page", async (skin, jumpPath) => {
+    const { kit, navigator } = mount(skin);
+    const promoted: ActivityItem[] = [];
+    const pages: string[] = [];
+    navigator.container.put(PromotionLinkOpenerToken, { ...noPromotionLinks, openPromotionLink: (a) => void promoted.push(a) });
+    navigator.container.put(JumpTargetOpenerToken, { openJumpTarget: (kind) => void pages.push(kind) });
+    kit.answer("fetchActiveBanners", envelope(200, { list: [activityJson({ ...jsonBanner(4), jump_path: jumpPath })] }));
+    await act(() => kit.controller.loadLoginBanners());
+    await act(async () => fireEvent.click(within(screen.getByTestId("authBannerArea")).getByRole("button", { name: "活动4" })));
+    expect([promoted.map((a) => [a.activityCode, a.jumpPath]), pages]).toEqual([[["A4", jumpPath]], []]);
   });
 
   it("switches tabs with the form's own fields, and shows the invite code by layout", () => {
@@ -189,7 +205,14 @@ describe("the shared sign-in page", () => {
   });
 });
 
+const noPromotionLinks: PromotionLinkOpener = {
+  openPromotionLink: () => {},
+  openInternalPopupTarget: () => {},
+  openActivityOrWebLink: () => {},
+  openActivityLink: () => false,
+  openActivityDetailPage: () => {},
+};
+
 function jsonBanner(id: number) {
-  const b = banner(id);
-  return { id: b.id, activity_code: b.activityCode, activity_name: b.activityName, cover: b.cover, jump_path: b.jumpPath, is_show_index: b.isShowIndex };
+  return activityJson({ id, activity_code: `A${id}`, activity_name: `活动${id}`, cover: `/img/${id}.png`, jump_path: "/promotions", is_show_index: 1 });
 }

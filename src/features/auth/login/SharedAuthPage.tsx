@@ -20,8 +20,7 @@ import { officialWebsiteLink } from "./authLinks";
 import { REGISTER_TAB } from "./authTabs";
 import { goldAuthPalette } from "./goldAuthPalette";
 import type { LoginRegisterController } from "./loginRegisterController";
-import { openBannerLink } from "./openBannerLink";
-import { useJumpTargetOpener } from "./useJumpTargetOpener";
+import { usePromotionLinkOpener } from "./useJumpTargetOpener";
 
 const FIELD_TARGETS = "input, textarea, select, [contenteditable='true']";
 
@@ -34,7 +33,7 @@ export function blurOnTapOutside(event: PointerEvent<HTMLElement>): void {
 }
 
 export const SharedAuthPage = observer(function SharedAuthPage({ controller }: { readonly controller: LoginRegisterController }) {
-  const opener = useJumpTargetOpener();
+  const promotionLinks = usePromotionLinkOpener();
   const theme = useTheme();
   const brightness = theme?.brightness ?? "light";
   const layout = controller.site.authLayout;
@@ -76,7 +75,8 @@ export const SharedAuthPage = observer(function SharedAuthPage({ controller }: {
             officialWebsite={officialWebsite}
             register={register}
             shortLabel={controller.site.shortLabel}
-            onBannerTap={(banner) => void openBannerLink(banner, controller.env.channelWebBase(), opener)}
+            // Into the promotions page where the banner's activity has a place, else along its own link.
+            onBannerTap={(banner) => void promotionLinks?.openPromotionLink(banner)}
           />
           <div style={{ height: gold ? du(14) : 13 }} />
           <AuthFormCard controller={controller} layout={layout} />

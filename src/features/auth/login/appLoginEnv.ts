@@ -3,7 +3,6 @@
 // start-up finished (or in a bare container) still starts.
 
 import { type ApiClient, ApiClientToken } from "../../../api/apiClient";
-import { buildSettings } from "../../../core/buildSettings";
 import { loadChunk } from "../../../core/chunkRecovery";
 import { AuthAgreementContent, AuthBannerSource, HomeFeed, MemberAuthLayout, UiModule, UiTemplate } from "../../../core/enums";
 import { appEventBus } from "../../../core/eventBus";
@@ -20,8 +19,6 @@ import { tryLaunchExternalUrl } from "../../../platform/launcher/tryLaunchExtern
 import { readPackageInfo } from "../../../platform/packageInfo/packageInfo";
 import { AccountStore } from "../../../services/accounts/accountStore";
 import { completeLoginWithOutcome, LoginOutcome } from "../../../services/accounts/completeLogin";
-import { telegramAuthOrigin } from "../../../services/accounts/telegramLoginAddress";
-import { openTelegramLoginWindow } from "../../../services/accounts/telegramLoginWindow";
 import { CaptchaService } from "../../../services/captcha/captchaService";
 import { registerLanguageController } from "../../../services/language/languageController";
 import { HomeBannerSourceToken } from "../../../services/ports/homeBannerSource";
@@ -113,7 +110,6 @@ export function appLoginEnv(context: Pick<BindingContext, "container" | "routeKe
     site: appLoginSiteFacts,
     // No base when the host could not name its H5 site: a path link then opens nothing.
     channelWebBase: () => channelIdentity.knownH5Origin?.origin ?? "",
-    telegramAuthHost: () => buildSettings.telegramAuthHost,
     loadSiteContactLinks: () => loadSiteContactLinks(false, container),
     loadCustomerDomainSetting: (force) => loadCustomerDomainSetting(force, container),
     languageCode() {
@@ -163,11 +159,6 @@ export function appLoginEnv(context: Pick<BindingContext, "container" | "routeKe
     },
     launchExternal: (url) => tryLaunchExternalUrl(url),
     openTelegramContact: (contact) => openTelegramContact(contact),
-    openTelegramLogin(address, onResult) {
-      const origin = telegramAuthOrigin(buildSettings.telegramAuthHost);
-      if (!origin || typeof window === "undefined") return null;
-      return openTelegramLoginWindow(address, origin, (result) => onResult(result.params, result.account));
-    },
     offerCredentials,
     logDebug,
   };

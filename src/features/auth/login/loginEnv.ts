@@ -58,8 +58,6 @@ export interface LoginEnv {
   site(): LoginSiteFacts;
   /** "https://" and the H5 channel name. */
   channelWebBase(): string;
-  /** The host of Telegram's authorisation page (a build setting). */
-  telegramAuthHost(): string;
   loadSiteContactLinks(): Promise<SiteContactLinks | null>;
   loadCustomerDomainSetting(force: boolean): Promise<void>;
   /** The language controller's current language (observable). */
@@ -87,12 +85,6 @@ export interface LoginEnv {
   showQuestionChallenge(question: string, submit: (answer: string) => Promise<boolean>): Promise<boolean>;
   launchExternal(url: URL): Promise<boolean>;
   openTelegramContact(contact: string): Promise<void>;
-  /**
-   * Opens Telegram's login page in a window of its own; the result arrives
-   * through `onResult`. None when the window could not be opened; the returned
-   * function stops waiting and closes the window.
-   */
-  openTelegramLogin(address: URL, onResult: (params: string, account: string) => void): (() => void) | null;
   /** Offers the browser's password manager the credentials just used. */
   offerCredentials(account: string, password: string): void;
   logDebug(text: string): void;

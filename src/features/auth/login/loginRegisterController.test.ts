@@ -414,32 +414,25 @@ describe("Telegram", () => {
     expect(top.reported).toEqual(["userLogin"]);
   });
 
-  it("opens Telegram's login page for the site's bot and turns its result into a login of this tab's kind", async () => {
-    const bots = JSON.stringify([{ token: "7001", url: "http://127.0.0.1:4173", index_robot_id: "ravo_bot" }]);
-    const k = kit({ botList: bots });
+  const BOT = JSON.stringify([{ token: "7001", url: "http://127.0.0.1:4173", index_robot_id: "@ravo_bot" }]);
+  it.each([
+    // entry, bot list, opened, toasts
+    ["the form card, with a bot: its chat", "card", BOT, ["https://t.me/ravo_bot"], []],
+    ["the form card, a list without one", "card", "[]", [], ["auth_telegram_unavailable"]],
+    ["the form card, an unreadable list", "card", "[{", [], ["auth_telegram_unavailable"]],
+    ["the classic page, with a bot: the bot as a contact", "classic", BOT, ["contact:@ravo_bot"], []],
+    ["the classic page, without one: an empty contact (暂无联系方式)", "classic", "[{", ["contact:"], []],
+  ] as const)("the Telegram entry of %s", async (_name, entry, botList, opened, toasts) => {
+    const k = kit({ botList });
     await k.controller.loadTelegramBotId();
-    expect(k.controller.telegramBotId).toBe("ravo_bot");
-    k.controller.switchAuthTab(1);
-    await k.controller.startTelegramLogin();
-    expect(k.launched).toHaveLength(1);
-    const address = new URL(k.launched[0].slice("popup:".length));
-    expect(address.searchParams.get("bot_id")).toBe("7001");
-    k.answer("registerByTelegram", envelope(200, { token: "tk", uid: 1 }));
-    k.state.popup?.('{"id":5}', "5");
-    await k.settle();
-    expect(k.calls.map((c) => c.name)).toEqual(["registerByTelegram"]);
+    await (entry === "card" ? k.controller.openTelegramBot() : k.controller.openTelegramBotContact());
+    // Never Telegram's login page, whatever the tab.
+    expect([k.launched, k.toasts, k.calls.map((c) => c.name)]).toEqual([opened, toasts, []]);
   });
 
-  it("falls back to the bot's chat without a login bot, and says so without a bot at all", async () => {
-    const k = kit({ botList: JSON.stringify([{ index_robot_id: "ravo_bot" }]) });
-    await k.controller.loadTelegramBotId();
-    await k.controller.startTelegramLogin();
-    expect(k.launched).toEqual(["https://t.me/ravo_bot"]);
-
+  it("an unreadable bot list is logged", async () => {
     const none = kit({ botList: "[{" });
     await none.controller.loadTelegramBotId();
-    await none.controller.startTelegramLogin();
-    expect(none.toasts).toEqual(["auth_telegram_unavailable"]);
     expect(none.debug.some((line) => line.startsWith("login: "))).toBe(true);
   });
 });

@@ -16,7 +16,6 @@ import { authInviteKey, PREF_ACCOUNT } from "../../../host/storageKeys";
 import type { ApiEnvelope } from "../../../net/apiEnvelope";
 import { type CaptchaResult, type GeeCaptchaConfig, isCaptchaConfigComplete } from "../../../net/geeCaptchaConfig";
 import { LoginOutcome } from "../../../services/accounts/completeLogin";
-import { telegramLoginAddress } from "../../../services/accounts/telegramLoginAddress";
 import { parseServiceRobotConfig } from "../../../services/settings/telegramLoginBot";
 import { maskEmail } from "../../../theme/challenge/maskEmail";
 import { AuthField, type FieldValue } from "./authField";
@@ -24,7 +23,6 @@ import { LOGIN_TAB, REGISTER_TAB } from "./authTabs";
 import { indexBanners, type LoginBanner, readLoginBannerList } from "./loginBanners";
 import type { LoginEnv, LoginSiteFacts } from "./loginEnv";
 import {
-  LOGIN_TELEGRAM_KIND,
   type LoginAttempt,
   loginAttemptBody,
   okData,
@@ -86,10 +84,8 @@ export class LoginRegisterController extends AppController {
   captchaId = "";
   captchaServers = "";
   captchaStaticServers = "";
-  /** The site's Telegram bot, for its link. */
+  /** The site's Telegram bot, for its chat. */
   telegramBotId = "";
-  /** The site's Telegram login bots ("tg_login_boot"), for the login page's address. */
-  telegramBotList = "";
   /** Opened by the account store to add or re-login a saved account. */
   managedFlow = false;
   managedFlowId = "";
@@ -99,8 +95,6 @@ export class LoginRegisterController extends AppController {
   /** The texts the other tab left behind. */
   private readonly savedTabValues = new Map<TabField, FieldValue>();
   private otherTabObscured = true;
-  /** One Telegram login window at a time; released with the controller. */
-  private readonly telegramWindow = this.lifetime.slot();
   readonly env: LoginEnv;
   readonly route: LoginRouteContext;
   readonly site: LoginSiteFacts;
@@ -110,7 +104,7 @@ export class LoginRegisterController extends AppController {
     this.env = env;
     this.route = route;
     this.site = env.site();
-    makeControllerObservable<LoginRegisterController, "savedTabValues" | "otherTabObscured" | "telegramWindow">(this, {
+    makeControllerObservable<LoginRegisterController, "savedTabValues" | "otherTabObscured">(this, {
       env: false,
       route: false,
       site: false,
@@ -122,7 +116,6 @@ export class LoginRegisterController extends AppController {
       inviteField: false,
       savedTabValues: false,
       otherTabObscured: false,
-      telegramWindow: false,
       loginBanners: observable.ref,
     });
   }
@@ -369,9 +362,9 @@ export class LoginRegisterController extends AppController {
       const [links] = await Promise.all([env.loadSiteContactLinks(), member ? env.loadCustomerDomainSetting(false) : Promise.resolve()]);
       if (this.isClosed) return;
       const text = links?.tg_login_boot ?? "";
-      this.setTelegramBots(text, member ? parseServiceRobotConfig(text, env.channelWebBase()) : firstRobotId(text));
+      this.setTelegramBotId(member ? parseServiceRobotConfig(text, env.channelWebBase()) : firstRobotId(text));
     } catch (e) {
-      if (member) this.setTelegramBots(this.telegramBotList, "");
+      if (member) this.setTelegramBotId("");
       env.logDebug(`login: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
     }
   }
@@ -653,6 +646,7 @@ export class LoginRegisterController extends AppController {
     env.reportAuthEvent(register ? "newRegister" : "userLogin");
   }
 
+  /** The shared card's Telegram entry: the site's bot chat, as a Telegram link. */
   async openTelegramBot(): Promise<void> {
     const link = telegramBotLink(this.telegramBotId);
     if (!link) {
@@ -663,27 +657,9 @@ export class LoginRegisterController extends AppController {
     if (!opened && !this.isClosed) this.env.toast("无法打开该链接");
   }
 
-  /**
-   * Telegram's login page for the site's bot, in a window of its own; its result
-   * comes back as a `TelegramAuthEvent`. Without a login bot the entry opens the
-   * bot's chat instead.
-   */
-  async startTelegramLogin(): Promise<void> {
-    const env = this.env;
-    const address = telegramLoginAddress(this.telegramBotList, env.telegramAuthHost(), env.channelWebBase());
-    if (!address) {
-      await this.openTelegramBot();
-      return;
-    }
-    const kind = this.selectedTab === REGISTER_TAB ? REGISTER_TELEGRAM_KIND : LOGIN_TELEGRAM_KIND;
-    const close = env.openTelegramLogin(address, (params, account) => {
-      env.eventBus.post(new TelegramAuthEvent(params, account, kind));
-    });
-    if (!close) {
-      env.toast("无法打开该链接");
-      return;
-    }
-    this.holdTelegramWindow(close);
+  /** The classic page's Telegram icon: the site's bot as a Telegram contact ("暂无联系方式" without one). */
+  async openTelegramBotContact(): Promise<void> {
+    await this.env.openTelegramContact(this.telegramBotId);
   }
 
   closeAuthPages(): void {
@@ -692,11 +668,6 @@ export class LoginRegisterController extends AppController {
     const password = this.passwordField.text.trim();
     if (this.usesSharedAuthTemplate && account !== "" && password !== "") this.env.offerCredentials(account, password);
     this.env.closeAuthPages(this.managedFlow);
-  }
-
-  /** Keeps one Telegram login window; a new one replaces the one before. */
-  holdTelegramWindow(close: (() => void) | null): void {
-    this.telegramWindow.set(close);
   }
 
   // --- private --------------------------------------------------------------------
@@ -723,8 +694,7 @@ export class LoginRegisterController extends AppController {
     }
   }
 
-  private setTelegramBots(list: string, botId: string): void {
-    this.telegramBotList = list;
+  private setTelegramBotId(botId: string): void {
     this.telegramBotId = botId;
   }
 

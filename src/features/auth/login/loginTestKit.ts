@@ -83,7 +83,6 @@ export function loginKit(options: KitOptions = {}) {
     botList: options.botList ?? "",
     homeBanners: null as readonly LoginBanner[] | null,
     customerDomainLoads: [] as boolean[],
-    popup: null as null | ((params: string, account: string) => void),
   };
 
   const answer = (name: string, value: Answer) => {
@@ -142,7 +141,6 @@ export function loginKit(options: KitOptions = {}) {
     reportAuthEvent: (scene) => reported.push(scene),
     site: () => ({ ...SITE, ...options.site }),
     channelWebBase: () => "https://h5.ravo.test",
-    telegramAuthHost: () => "http://127.0.0.1:18089",
     loadSiteContactLinks: async () => ({ tg_login_boot: state.botList }) as unknown as SiteContactLinks,
     async loadCustomerDomainSetting(force) {
       state.customerDomainLoads.push(force);
@@ -186,13 +184,6 @@ export function loginKit(options: KitOptions = {}) {
     },
     async openTelegramContact(contact) {
       launched.push(`contact:${contact}`);
-    },
-    openTelegramLogin(address, onResult) {
-      launched.push(`popup:${address.href}`);
-      state.popup = onResult;
-      return () => {
-        state.popup = null;
-      };
     },
     offerCredentials: () => {},
     logDebug: (text) => debug.push(text),

@@ -1,8 +1,13 @@
-// The in-app web page opener of the running app, when the screen sits in one.
+// The in-app web page opener and the promotion links of the running app, when
+// the screen sits in one.
 import { useContext } from "react";
 import { NavigatorContext } from "../../../core/navigator/navigatorContext";
-import { type JumpTargetOpener, JumpTargetOpenerToken } from "../../../services/ports/jumpPorts";
+import { type JumpTargetOpener, JumpTargetOpenerToken, type PromotionLinkOpener, PromotionLinkOpenerToken } from "../../../services/ports/jumpPorts";
 
 export function useJumpTargetOpener(): JumpTargetOpener | undefined {
   return useContext(NavigatorContext)?.container.tryFind(JumpTargetOpenerToken);
+}
+
+export function usePromotionLinkOpener(): PromotionLinkOpener | undefined {
+  return useContext(NavigatorContext)?.container.tryFind(PromotionLinkOpenerToken);
 }

@@ -3,7 +3,7 @@
 // agent tiles beside.
 
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { useNavigator } from "../../../core/navigator/routeHooks";
 import { translateKey } from "../../../core/translator";
 import { AppButton } from "../../../theme/buttons/AppButton";
@@ -20,6 +20,8 @@ import { tone } from "./homeUi";
 
 const IMG = "assets/images/ravo/3.0x/";
 const du = (n: number) => `calc(${n} * var(--u, 1px))`;
+/** The quick menu's drop-down paper, which the card's corner patch matches. */
+const QUICK_MENU_PAPER = "#FCFAF6";
 
 export function HomeMarqueeBar({ home }: { readonly home: HomeController }) {
   const navigator = useNavigator();
@@ -50,12 +52,43 @@ export function HomeMarqueeBar({ home }: { readonly home: HomeController }) {
   );
 }
 
-function HomeIconTile({ picture, label, onTap, testId }: { picture: string; label: string; onTap: () => void; testId: string }) {
+/** A label's size in scaled units: 12, else 11, 10 or 9, the largest whose one line fits; at 9 it ends with an ellipsis. */
+export const ICON_TILE_LABEL_SIZES = [12, 11, 10, 9] as const;
+
+function useOneLineLabelSize(text: string, box: RefObject<HTMLElement | null>, screenWidth: number): number {
+  const [size, setSize] = useState<number>(ICON_TILE_LABEL_SIZES[0]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again when the screen's width changes the box
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element || text === "" || element.clientWidth === 0) return;
+    const probe = document.createElement("span");
+    probe.style.cssText = "position:absolute;visibility:hidden;white-space:nowrap;font-weight:500";
+    probe.textContent = text;
+    element.appendChild(probe);
+    let found: number = ICON_TILE_LABEL_SIZES[ICON_TILE_LABEL_SIZES.length - 1];
+    for (const step of ICON_TILE_LABEL_SIZES) {
+      probe.style.fontSize = du(step);
+      if (probe.scrollWidth <= element.clientWidth + 0.5) {
+        found = step;
+        break;
+      }
+    }
+    probe.remove();
+    setSize(found);
+  }, [text, box, screenWidth]);
+  return size;
+}
+
+export function HomeIconTile({ picture, label, onTap, testId }: { picture: string; label: string; onTap: () => void; testId: string }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const size = useOneLineLabelSize(label, box, useScreenMetrics().width);
   return (
     <button type="button" data-testid={testId} className={styles.plainButton} aria-label={label !== "" ? label : translateKey("telegram")} onClick={onTap} style={{ flex: 1, minWidth: 40, display: "flex", flexDirection: "column", alignItems: "center", gap: 2 }}>
       <img src={skinImageUrl(`${IMG}${picture}`)} alt="" aria-hidden="true" style={{ width: du(37), height: du(37) }} />
       {label !== "" ? (
-        <span style={{ maxWidth: "100%", fontSize: du(12), fontWeight: 500, color: tone("primary"), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{label}</span>
+        <span ref={box} data-testid={`${testId}Label`} data-size={size} style={{ position: "relative", display: "block", width: "100%", textAlign: "center", fontSize: du(size), fontWeight: 500, color: tone("primary"), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+          {label}
+        </span>
       ) : null}
     </button>
   );
@@ -146,8 +179,10 @@ export const ClassicHomeAccountCard = observer(function ClassicHomeAccountCard({
   }
   return (
     <div data-testid="classicHomeAccountCard" data-logged-in={home.loggedIn} style={{ position: "relative", width: "100%", height, display: "flex", flexDirection: "column", background: tone("surface"), borderRadius: 12 }}>
+      {/* Beneath the content: the card's corner meets the expanded quick menu's panel without a rounded notch. */}
+      {native && home.quickMenuExpanded ? <span data-testid="classicCornerPatch" aria-hidden="true" style={{ position: "absolute", right: 0, bottom: 0, width: du(18), height: du(18), background: QUICK_MENU_PAPER }} /> : null}
       {home.noticeText !== "" ? <HomeMarqueeBar home={home} /> : null}
-      <div style={{ flex: 1, minHeight: 0, marginBottom: du(10) }}>{area}</div>
+      <div style={{ position: "relative", flex: 1, minHeight: 0, marginBottom: du(10) }}>{area}</div>
     </div>
   );
 });

@@ -59,7 +59,8 @@ export interface LobbyGameGridProps {
   readonly style: DialogStyle;
   /** Width available to the grid (the page's content width). */
   readonly width: number;
-  readonly bottomInset: number;
+  /** The system's bottom inset, a CSS length (the safe area; the keyboard does not change it). */
+  readonly bottomInset: string;
   readonly dark: boolean;
 }
 
@@ -123,7 +124,7 @@ export const LobbyGameGrid = observer(function LobbyGameGrid(props: LobbyGameGri
   for (const p of page.lobbyProvidersForCategory()) providerMap.set(p.code, p);
   for (const p of page.providers) providerMap.set(p.code, p);
 
-  const bottomSpacer = props.bottomInset + (gold ? 86 * s : 80);
+  const bottomSpacer = `calc(${props.bottomInset} + ${gold ? 86 * s : 80}px)`;
   const keyword = page.searchKeyword;
   const games = list.games;
   const shape = lobbyGridShape({ gold, scale: s, keyword, rows: games.length, categoryCode: props.categoryCode, width });

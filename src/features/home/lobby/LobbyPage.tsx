@@ -386,7 +386,7 @@ export const LobbyPage = observer(function LobbyPage({ page, Dock }: { page: Gam
           header={sections}
           style={style}
           width={contentWidth}
-          bottomInset={0}
+          bottomInset="env(safe-area-inset-bottom, 0px)"
           dark={dark}
         />
         <ToTop page={page} />

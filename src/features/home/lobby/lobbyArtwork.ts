@@ -3,10 +3,14 @@
 import type { HomeGameItem } from "../../../api/gameModels";
 import { prefetchNetworkImage } from "../../../theme/images/loadNoCacheImage";
 import { localizedSiteResourceUrl } from "../../../theme/links/localizedSiteResourceUrl";
-import { buildImageUrl } from "../../../theme/siteImageUrl";
+import { buildSiteImageUrl } from "../../../theme/siteImageUrl";
 
+/**
+ * The tile's artwork in a language: under the site folder of the image host, as
+ * the home's tiles of the same games; game art never takes the Vietnamese folder.
+ */
 export function gameArtworkUrl(iconUrl: string, languageCode: string): string {
-  return buildImageUrl(localizedSiteResourceUrl(iconUrl, languageCode, { allowVietnamese: true }));
+  return buildSiteImageUrl(localizedSiteResourceUrl(iconUrl, languageCode));
 }
 
 /** Tiles whose pictures start with the list's answer: about the first screen. */

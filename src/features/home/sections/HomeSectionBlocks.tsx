@@ -69,7 +69,7 @@ function GameTilePicture({ game, language, standard, gold }: { game: HomeGameIte
       url={main}
       fit="cover"
       className={styles.fill}
-      noCache={!standard}
+      noCache={standard}
       placeholder={placeholder}
       errorView={canFallBack ? <FallbackTrigger onShow={() => setUseFallback(true)} /> : art}
     />

@@ -92,7 +92,7 @@ export async function openLuckyWheelFromPopup(container: Container, route: NavEn
   );
 }
 
-export const WheelPopupHost = observer(function WheelPopupHost({ home, onCoverChange }: WheelPopupHostProps) {
+export const WheelPopupHost = observer(function WheelPopupHost({ home, onCoverChange, hasDock = false }: WheelPopupHostProps) {
   const navigator = useNavigator();
   const route = useRouteEntry();
   const container = navigator.container;
@@ -150,7 +150,7 @@ export const WheelPopupHost = observer(function WheelPopupHost({ home, onCoverCh
   }, [covering, onCoverChange]);
   return (
     <div className={styles.hostLayer} data-testid="wheelPopupHost">
-      <LuckyWheelFloatEntry entry={host.state.entry} />
+      <LuckyWheelFloatEntry entry={host.state.entry} hasDock={hasDock} />
       {open ? (
         <LuckyWheelPanel
           visible={open.visible}
@@ -179,8 +179,14 @@ export function wheelPopupTag(wheel: LuckyWheelController): string {
   return tag;
 }
 
+/** The floating entry's bottom offset: over the bottom inset, and a little more over a floating dock. */
+export function floatEntryBottom(hasDock: boolean): string {
+  const inset = "env(safe-area-inset-bottom, 0px)";
+  return `max(calc(78 * var(--u, 1px) + ${inset}), calc(${inset} + ${hasDock ? "8px" : "-6 * var(--u, 1px)"}))`;
+}
+
 /** The floating button at the lower right: it asks for the pop-up, whose floatEntry then decides. */
-export const LuckyWheelFloatEntry = observer(function LuckyWheelFloatEntry({ entry }: { entry: InviteWheelEntryController }) {
+export const LuckyWheelFloatEntry = observer(function LuckyWheelFloatEntry({ entry, hasDock = false }: { entry: InviteWheelEntryController; hasDock?: boolean }) {
   const shown = entry.entry !== null && entry.floatEntryShown && !entry.homePopupWanted;
   if (!shown) return null;
   const name = entry.entry?.name.trim() ?? "";
@@ -188,7 +194,7 @@ export const LuckyWheelFloatEntry = observer(function LuckyWheelFloatEntry({ ent
     <button
       type="button"
       className={styles.floatEntry}
-      style={{ bottom: "calc(78 * var(--u, 1px) + env(safe-area-inset-bottom))" }}
+      style={{ bottom: floatEntryBottom(hasDock) }}
       aria-label={name !== "" ? name : translateKey("luckyWheel.title")}
       data-testid="wheelFloatEntry"
       onClick={() => entry.openFromFloatEntry()}

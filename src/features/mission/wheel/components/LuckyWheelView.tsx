@@ -10,9 +10,10 @@ import { FadePopup } from "../../../../theme/animated/FadePopup";
 import { animationsDisabled } from "../../../../theme/format/animationsDisabled";
 import { formatTrimmedNumber } from "../../../../theme/format/formatTrimmedNumber";
 import { PainterHost } from "../../../../theme/painters/PainterHost";
+import { PainterAnimation } from "../../../../theme/painters/paintAnimation";
 import type { PaintSize } from "../../../../theme/painters/painter";
 import { useWheelCoinImage } from "../../../../theme/painters/useWheelCoinImage";
-import { WheelRevealBurstPainter, WheelSegmentOutlinePainter } from "../../../../theme/painters/wheelPainters";
+import { WHEEL_LOADING_MS, WheelLoadingArcPainter, WheelRevealBurstPainter, WheelSegmentOutlinePainter } from "../../../../theme/painters/wheelPainters";
 import { buildImageUrl } from "../../../../theme/siteImageUrl";
 import { skinImageUrl } from "../../../../theme/skinAssets";
 import { usePalette, useSkin } from "../../../../theme/themeContext";
@@ -168,10 +169,19 @@ export function WheelSlotLabel({ inline, slot, index, count }: { inline: boolean
   );
 }
 
+/** The loading arc over the wheel: its own 6 s clock, repeating from when it is made until it goes. */
 export function WheelLoadingSpinner() {
+  const [animation] = useState(() => new PainterAnimation(WHEEL_LOADING_MS));
+  useEffect(() => {
+    animation.repeat();
+    return () => animation.dispose();
+  }, [animation]);
+  const painter = useMemo(() => new WheelLoadingArcPainter(animation), [animation]);
   return (
-    <span className={styles.spinner} role="img" aria-label={translateKey("luckyWheel.loading")}>
-      <span className={styles.spinnerArc} aria-hidden="true" />
+    <span className={styles.spinner} role="img" aria-label={translateKey("luckyWheel.loading")} data-testid="wheelLoadingArc">
+      <span className={styles.spinnerArc} aria-hidden="true">
+        <PainterHost painter={painter} name="wheelLoadingArc" foreground />
+      </span>
     </span>
   );
 }
