@@ -129,7 +129,7 @@ function SharedCashflow<Row>({ controller, texts, toRow }: { readonly controller
       rowDate={(raw) => toRow(raw).at}
       noticeKey="reportDelay"
       peopleCountLabel={texts.peopleKey}
-      totalCount={() => controller.transactionCount}
+      transactionCount={() => controller.transactionCount}
       kind={texts.kind}
       detailKey={texts.detailKey}
       hasSearchField
