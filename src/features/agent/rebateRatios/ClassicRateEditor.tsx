@@ -62,9 +62,7 @@ const Line = observer(function Line({ props, index, rate, pictures }: { readonly
   return (
     <div className={styles.line} data-testid="share-row">
       <span className={styles.label}>{classicRateLabel(rate.categoryCode, rate.categoryName)}</span>
-      <button type="button" className={styles.step} aria-label={`${name} −1%`} data-testid="share-minus" onClick={() => props.onDecrease(index)}>
-        <img src={pictures.minus} alt="" className={styles.stepPicture} />
-      </button>
+      <button type="button" className={`${styles.step} ${styles.minus}`} aria-label={`${name} −1%`} data-testid="share-minus" onClick={() => props.onDecrease(index)} />
       <span className={styles.box}>
         <input
           className={styles.field}
@@ -78,26 +76,27 @@ const Line = observer(function Line({ props, index, rate, pictures }: { readonly
         />
         <span className={styles.unit}>%</span>
       </span>
-      <button type="button" className={styles.step} aria-label={`${name} +1%`} data-testid="share-plus" onClick={() => props.onIncrease(index)}>
-        <img src={pictures.plus} alt="" className={styles.stepPicture} />
-      </button>
+      <button type="button" className={`${styles.step} ${styles.plus}`} aria-label={`${name} +1%`} data-testid="share-plus" onClick={() => props.onIncrease(index)} />
     </div>
   );
 });
 
 /** What every line shows alike, resolved once per list rather than per line. */
 interface Pictures {
-  readonly minus: string;
-  readonly plus: string;
   readonly hint: string;
 }
 
 const Body = observer(function Body({ props, scroller }: { readonly props: ClassicRateEditorProps; readonly scroller: RefObject<HTMLDivElement | null> }) {
   const rows = props.rows();
   if (rows.length === 0) return null;
-  const pictures: Pictures = { minus: skinImageUrl(MINUS), plus: skinImageUrl(PLUS), hint: translateKey("请输入返水占比") };
-  // The fields' picture is set once on the card; each line's box takes it from there.
-  const ground = { "--rate-input-ground": `url("${skinImageUrl(INPUT_GROUND)}")` } as CSSProperties;
+  const pictures: Pictures = { hint: translateKey("请输入返水占比") };
+  // The lines' pictures are set once on the card, each line taking them from its classes: a
+  // picture element per stepper would start an image load for every line that mounts.
+  const ground = {
+    "--rate-input-ground": `url("${skinImageUrl(INPUT_GROUND)}")`,
+    "--rate-minus": `url("${skinImageUrl(MINUS)}")`,
+    "--rate-plus": `url("${skinImageUrl(PLUS)}")`,
+  } as CSSProperties;
   return (
     <div data-testid="share-editor" className={styles.editor}>
       <div className={styles.card} style={ground}>
