@@ -45,7 +45,7 @@ export function TeamCashflowCard({ deposit, payout }: { readonly deposit: number
             <span className={styles.primary} data-testid="report-cashflow-deposit-share">
               {translateWithParams("teamDepositShare", { rate: `${split.depositRate}%` })}
             </span>
-            <span className={styles.secondary} data-testid="report-cashflow-payout-share">
+            <span className={`${styles.secondary} ${styles.payoutShare}`} data-testid="report-cashflow-payout-share">
               {translateWithParams("teamPayoutShare", { rate: `${split.payoutRate}%` })}
             </span>
           </div>
