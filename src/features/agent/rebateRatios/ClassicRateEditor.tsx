@@ -100,7 +100,7 @@ const Body = observer(function Body({ props, scroller }: { readonly props: Class
   return (
     <div data-testid="share-editor" className={styles.editor}>
       <div className={styles.card} style={ground}>
-        <WindowedList scroller={scroller} count={rows.length} rowHeight={LINE_HEIGHT} gap={LINE_GAP} overscan={4} renderRow={(i) => <Line props={props} index={i} rate={rows[i] as CategoryRebateRate} pictures={pictures} />} testId="share-rows" />
+        <WindowedList scroller={scroller} count={rows.length} rowHeight={LINE_HEIGHT} gap={LINE_GAP} overscan={4} renderRow={(i) => <Line props={props} index={i} rate={rows[i] as CategoryRebateRate} pictures={pictures} />} className={styles.lines} testId="share-rows" />
       </div>
       <div className={styles.buttons}>
         <div className={styles.button}>

@@ -128,6 +128,7 @@ const EditorBody = observer(function EditorBody({ props, scroller }: { readonly 
             rowHeight={RATE_ROW_HEIGHT}
             overscan={2}
             renderRow={(i) => <RateRow props={props} index={i} rate={rows[i] as CategoryRebateRate} />}
+            className={styles.rows}
             testId="share-rows"
           />
         )}

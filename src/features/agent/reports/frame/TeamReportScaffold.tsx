@@ -380,6 +380,7 @@ const FrameBody = observer(function FrameBody<Row>({ props, scroller }: { readon
               const row = rows[i] as Row;
               return <DataRow row={row} chip={chips?.chips.get(i)} look={look} rowCells={props.rowCells} rowTap={opens(row) ? rowTap : undefined} />;
             }}
+            className={styles.rows}
             testId="report-list-rows"
           />
         ) : null}
