@@ -12,6 +12,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { CONTROL, resetDevBackend } from "./support/devBackend";
 import { expect, type Page, test } from "./support/fixtures";
+import { pullListDown } from "./support/pullRefresh";
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
 const GOLD = `http://127.0.0.1:${appPort}/`;
@@ -112,17 +113,94 @@ test("qeft classic: transfer, set agent, fee in range and the branch link", asyn
   await expect(indirect.getByTestId("setAgentButton")).toBeDisabled();
   await page.evaluate(() => (window as E2eWindow).__e2e?.back?.());
   await expect(page.getByTestId("memberDetailPage").last().getByTestId("figure0")).toHaveText("m001");
-  // The team's default ratios on the classic editor: saved with the sync ticked.
+  // The team's default ratios on the classic editor: ticked, cancelled, and the tick is still there when confirmed.
   await page.evaluate(() => (window as E2eWindow).__e2e?.push?.("/lower-level-default-rebate"));
   const defaults = page.getByTestId("share-editor-page").last();
   await expect(defaults).toHaveAttribute("data-layout", "classic");
   await expect(defaults.getByTestId("share-field").first()).toHaveValue("35");
+  await expect(defaults.getByTestId("share-row").first()).toContainText("真人视讯:");
+  // Four decimals get in, a fifth does not.
+  await defaults.getByTestId("share-field").nth(1).fill("");
+  await defaults.getByTestId("share-field").nth(1).pressSequentially("12.55555");
+  await expect(defaults.getByTestId("share-field").nth(1)).toHaveValue("12.5555");
   await page.screenshot({ path: "test-results/screens/agent-default-rebate-qeft.png" });
   await defaults.getByTestId("share-save").click();
-  await page.getByTestId("rebate-sync-dialog").getByRole("checkbox").check();
-  await page.getByTestId("rebate-sync-confirm").click();
-  await expect(page.getByTestId("rebate-sync-dialog")).toBeHidden();
-  expect((await bodies(request, `${T}/user/setAgentDefaultRebateRatio`)).at(-1)).toMatchObject({ is_all_user: 1 });
+  const confirm = page.getByTestId("rebate-confirm-dialog");
+  const tick = confirm.getByRole("radio", { name: "是否同步下级" });
+  await expect(tick).not.toBeChecked();
+  await expect(confirm.getByTestId("rebate-confirm-explanation")).toHaveCount(0);
+  await confirm.getByText("是否同步下级").click();
+  await expect(confirm.getByTestId("rebate-confirm-explanation")).toHaveText(/下级用户返水将按照此比例自动同步\s*（自己返水 x 返水站比）/);
+  await page.screenshot({ path: "test-results/screens/agent-default-rebate-confirm-qeft.png" });
+  await confirm.getByTestId("rebate-confirm-cancel").click();
+  await expect(confirm).toBeHidden();
+  expect(await bodies(request, `${T}/user/setAgentDefaultRebateRatio`)).toEqual([]);
+  await defaults.getByTestId("share-save").click();
+  await expect(confirm.getByRole("radio", { name: "是否同步下级" })).toBeChecked();
+  await confirm.getByTestId("rebate-confirm-confirm").click();
+  await expect(confirm).toBeHidden();
+  await expect(page.getByText("设置成功")).toBeVisible();
+  const [saved] = await bodies(request, `${T}/user/setAgentDefaultRebateRatio`);
+  expect(saved?.is_all_user).toBe(1);
+  expect(((saved?.list ?? []) as Record<string, unknown>[]).slice(0, 2).map((r) => [r.category_code, r.rate_ratio, r.rate_percent])).toEqual([
+    ["LiveCasino", 0.35, "35"],
+    ["lottery", 0.1256, "12.5555"],
+  ]);
+});
+
+test("qeft classic: a credit transfer of 0 is refused, its dialog closes all the same and opens again empty", async ({ page, request }) => {
+  await resetDevBackend(request);
+  await signedInAgent(page, QEFT);
+  await openMember(page, M001);
+  const detail = page.getByTestId("memberDetailPage").last();
+  await expect(detail.getByTestId("figure0")).toHaveText("m001");
+  await detail.getByTestId("transferButton").click();
+  const transfer = page.getByTestId("creditTransferDialog");
+  await transfer.getByTestId("transferAmount").fill("0");
+  await transfer.getByTestId("transferConfirm").click();
+  await expect(page.getByText("请输入正确金额")).toBeVisible();
+  await expect(transfer).toHaveCount(0);
+  expect(await hits(request, `${T}/user/increaseDecreaseAmount`)).toBe(0);
+  await detail.getByTestId("transferButton").click();
+  await expect(transfer).toBeVisible();
+  await expect(transfer.getByTestId("transferAmount")).toHaveValue("");
+});
+
+test("qeft classic: a remark saved while the detail loads shows without a pull", async ({ page, request }) => {
+  await resetDevBackend(request);
+  await signedInAgent(page, QEFT);
+  await openMember(page, 10261);
+  const detail = page.getByTestId("memberDetailPage").last();
+  await expect(detail.getByTestId("figure0")).toHaveText("sub02");
+  await expect(page.getByTestId("memberDetailList").locator("[data-refresh-status]").last()).toHaveAttribute("data-refresh-status", "idle");
+  // The next detail answer is read now but arrives late: it holds the remark as it was before the save.
+  let held = 0;
+  await page.route(
+    "**/agent-api/v1/teamManager/user/userDetail",
+    async (route) => {
+      const response = await route.fetch();
+      held += 1;
+      await new Promise((resolve) => setTimeout(resolve, 6000));
+      await route.fulfill({ response });
+    },
+    { times: 1 },
+  );
+  await pullListDown(page, "memberDetailList");
+  await expect.poll(() => held).toBe(1);
+  await detail.getByTestId("remarkTileButton").click();
+  const remark = page.getByTestId("remarkPage");
+  // Once ready the page writes the remark handed in into its field: type after that.
+  await expect(async () => {
+    await remark.getByTestId("remarkField").fill("老朋友");
+    await remark.getByTestId("remarkSave").click();
+    await expect(remark.getByText("设置成功")).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 3000 });
+  await remark.getByTestId("setSuccessConfirm").click();
+  await expect.poll(() => routes(page)).toEqual(["/tabs", "/lower-level-user-detail"]);
+  await expect(detail.getByTestId("remarkTile")).toContainText("老朋友");
+  // The late answer of the load that ran during the save comes and goes without taking the remark back.
+  await page.waitForTimeout(6500);
+  await expect(detail.getByTestId("remarkTile")).toContainText("老朋友");
 });
 
 test("qeft classic: default ratios sent as ratios and as percentages load as whole percentages and save with the sync ticked", async ({ page, request }) => {
@@ -133,9 +211,10 @@ test("qeft classic: default ratios sent as ratios and as percentages load as who
   await expect(defaults.getByTestId("share-field")).toHaveCount(4);
   expect(await defaults.getByTestId("share-field").evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value))).toEqual(["35", "100", "35", "2"]);
   await defaults.getByTestId("share-save").click();
-  await page.getByTestId("rebate-sync-dialog").getByRole("checkbox").check();
-  await page.getByTestId("rebate-sync-confirm").click();
-  await expect(page.getByTestId("rebate-sync-dialog")).toBeHidden();
+  await page.getByTestId("rebate-confirm-dialog").getByText("是否同步下级").click();
+  await page.getByTestId("rebate-confirm-confirm").click();
+  await expect(page.getByTestId("rebate-confirm-dialog")).toBeHidden();
+  await expect.poll(async () => (await bodies(request, `${T}/user/setAgentDefaultRebateRatio`)).length).toBe(1);
   const [saved] = await bodies(request, `${T}/user/setAgentDefaultRebateRatio`);
   expect(saved?.is_all_user).toBe(1);
   expect(((saved?.list ?? []) as Record<string, unknown>[]).map((r) => [r.category_code, r.rate_ratio, r.rate_percent])).toEqual([

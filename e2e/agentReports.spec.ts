@@ -93,6 +93,33 @@ test("qeft: today's bets page to the end, ask a failed page again, search an acc
   await expect(bonus.getByRole("button", { name: "m021" })).toBeVisible();
 });
 
+test("qeft: a searched account cleared from the field and pulled lists every member again", async ({ page, request }) => {
+  await resetDevBackend(request);
+  await signedInAgent(page, QEFT);
+  await push(page, "/today-bet");
+  const report = page.getByTestId("today-report-page");
+  const rows = report.getByTestId("report-row");
+  await expect(report.getByTestId("report-summary")).toContainText("投注人数：25");
+  await report.getByTestId("report-account-field").fill("m01");
+  await report.getByRole("button", { name: "搜索" }).tap();
+  await expect(rows).toHaveCount(10);
+  await expect(report.getByTestId("report-summary")).toContainText("投注人数：10");
+  // The clear icon empties the field and loads nothing; the pull then asks for everyone.
+  const asked = (await bodies(request, BET_LIST)).length;
+  await report.getByTestId("report-account-field").fill("");
+  expect((await bodies(request, BET_LIST)).length).toBe(asked);
+  await pullListDown(page, "report-list");
+  await expect(report.getByTestId("report-summary")).toContainText("投注人数：25");
+  await expect(rows.first()).toContainText("m001");
+  expect((await bodies(request, BET_LIST)).at(-1)).not.toHaveProperty("account");
+  // Typed and pulled without a search, the text is sent as typed.
+  await report.getByTestId("report-account-field").fill("m02");
+  await pullListDown(page, "report-list");
+  await expect(report.getByTestId("report-summary")).toContainText("投注人数：6");
+  await expect(rows).toHaveCount(6);
+  expect((await bodies(request, BET_LIST)).at(-1)).toMatchObject({ account: "m02", page: 1 });
+});
+
 test("demo: today's registrations open on today's range; 100 opens leave no controller behind", async ({ page, request }) => {
   await resetDevBackend(request);
   await signedInAgent(page, "/");
@@ -167,7 +194,7 @@ test("qeft: first deposits fill one page; today's deposits open unranged, change
   await context.setOffline(false);
 });
 
-test("rivader by day and morsund by night: today's withdrawals and registrations show their figures and rows", async ({ browser, request }) => {
+test("rivader by day and morsund by night: today's withdrawals and registrations show their figures and rows in the shared frame", async ({ browser, request }) => {
   await resetDevBackend(request);
   const MORSUND = `http://127.0.0.1:${appPort + 1}/`;
   const RIVADER = `http://127.0.0.1:${appPort + 7}/`;
@@ -183,7 +210,8 @@ test("rivader by day and morsund by night: today's withdrawals and registrations
     await signedInAgent(page, url);
     await push(page, "/today-withdraw");
     const report = page.getByTestId("today-report-page");
-    await expect(report.getByTestId("report-summary")).toContainText("总人数：4");
+    await expect(report).toHaveAttribute("data-layout", "shared");
+    await expect(report.getByTestId("report-summary").getByTestId("report-figure").first()).toContainText(/提现人数\s*4/);
     await expect(report.getByTestId("report-row")).toHaveCount(4);
     await page.screenshot({ path: `test-results/screens/agent-today-withdraw-${name}.png` });
     await page.evaluate(() => (window as E2eWindow).__e2e?.back?.());

@@ -4,6 +4,7 @@
 
 import { CONTROL, resetDevBackend } from "./support/devBackend";
 import { expect, type Page, test } from "./support/fixtures";
+import { pullListDown } from "./support/pullRefresh";
 import { registrationCount, settledRegistrationCount } from "./support/registrations";
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
@@ -162,6 +163,13 @@ test("demo: the shared settlement trail resets from its root; sub01's team and b
   await frame.getByTestId("report-trail").getByRole("button", { name: "agent01" }).tap();
   await expect(rows.first()).toContainText("sub01");
   expect((await bodies(request, SETTLEMENT)).at(-1)).not.toHaveProperty("pUserAccount");
+
+  // A reply whose "list" is no list cannot be read: the format toast, and the report empties.
+  await request.post(`${CONTROL}/reports`, { data: { settlement: "malformed" } });
+  await pullListDown(page, "report-list");
+  await expect(page.getByText("数据格式异常")).toBeVisible();
+  await expect(frame.getByTestId("report-empty")).toBeVisible();
+  await expect(rows).toHaveCount(0);
 });
 
 test("qeft: the report manager opens on all subordinates; the classic bonus report waits for a range", async ({ page, request }) => {

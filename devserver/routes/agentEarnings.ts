@@ -206,7 +206,7 @@ export function register(app: DevApp): void {
     });
   });
 
-  // {earnings?: "records" | ""}: how the earnings list answers until the next reset.
+  // {earnings?: "records" | "", settlement?: "total0" | "repeat" | "malformed" | ""}: how the earnings and settlement lists answer until the next reset.
   app.control("reports", (req) => {
     const b = (req.body ?? {}) as Record<string, unknown>;
     if (typeof b.earnings === "string") modes().earnings = b.earnings;
@@ -214,7 +214,8 @@ export function register(app: DevApp): void {
     return { kind: "envelope", code: 200, message: "", data: { ...modes() }, plain: true };
   });
 
-  // The cursor is the position after the page's last row; "total0" answers "total" 0, "repeat" repeats the cursor sent.
+  // The cursor is the position after the page's last row; "total0" answers "total" 0, "repeat" repeats the cursor sent,
+  // "malformed" sends "list" as an object, a reply the client cannot read.
   app.post("/agent-api/v1/teamManager/chReport/getAgentTeamRebateRatioLogListGroupByUser", (req, ctx) => {
     const own = ownOf(req, ctx);
     const body = (req.body ?? {}) as Record<string, unknown>;
@@ -227,7 +228,7 @@ export function register(app: DevApp): void {
     const mode = modes().settlement;
     return ctx.ok({
       after_id: mode === "repeat" && after > 0 ? after : list.length === 0 ? 0 : after + list.length,
-      list,
+      list: mode === "malformed" ? { ...list } : list,
       total: mode === "total0" ? 0 : found.length,
       total_item: totalItem,
     });

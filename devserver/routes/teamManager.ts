@@ -247,6 +247,9 @@ export function register(app: DevApp): void {
       const remark = optionalText(body, "remark", 100);
       if (id === null || remark === null) throw new BadRequest("请求参数错误");
       inDownline(downline, id).remark = remark;
+      // The member's detail page reads the same remark.
+      const detail = ctx.store<MemberBook>(MEMBER_STORE).members.find((m) => m.user_id === id);
+      if (detail) detail.remark = remark;
       return ctx.ok(null);
     }),
   );

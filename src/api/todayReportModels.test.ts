@@ -1,15 +1,25 @@
 import { describe, expect, it } from "vitest";
+import type { JsonObject, JsonValue } from "../core/json";
 import {
   parseRechargeManagerPage,
+  parseRechargeManagerTotal,
   parseTodayBetPage,
   parseTodayRebatePage,
+  parseTodayRechargePage,
+  parseTodayRechargeTotal,
   parseTodayRegisterPage,
   parseTodayRegisterTotal,
   parseUserGiftPage,
   parseUserWithdrawPage,
+  parseUserWithdrawTotal,
   rechargeManagerRowToJson,
+  rechargeManagerTotalToJson,
   snakePagedListToJson,
+  todayAmountRowToJson,
+  todayRechargeTotalToJson,
   todayRegisterRowToJson,
+  userWithdrawPageToJson,
+  userWithdrawTotalToJson,
 } from "./todayReportModels";
 
 const register = { user_id: 3.0, account: "m001", parents: "agent01>sub01", create_at: 1_700_000_000, remark: null };
@@ -73,5 +83,30 @@ describe("today's report readers", () => {
   it("refuses a withdrawal whose remark is null", () => {
     const row = { userId: 1, account: "a", withdraw_total: 12, created_at: 1, remark: null, status: 1 };
     expect(() => parseUserWithdrawPage({ list: [row], total: 1, page: 1, page_size: 20 })).toThrow();
+  });
+});
+
+describe("the team wallet and recharge writers", () => {
+  const deposit = { createAt: 1_700_000_000, amount: 12, transferType: 1, typeName: "充值", typeId: 1, description: "在线", userId: 7, balanceStart: 0.5, balanceEnd: 12.5, businessCode: "DEP1", operateId: "op1", account: "m001", markLog: "" };
+  const withdrawal = { userId: 7, account: "m001", withdraw_total: 200.5, created_at: 1_700_000_000, remark: "银行卡", status: 1 };
+  const page = (list: JsonObject[]) => ({ list, total: 41, page: 2, page_size: 20 });
+  // Each reply written back as read gives the same JSON, keys in their order, and reads again as the same model.
+  it.each<[string, JsonValue, (data: JsonValue) => unknown, (model: never) => JsonObject]>([
+    ["a deposit summary", { count: 3, total: 350.25 }, parseRechargeManagerTotal, rechargeManagerTotalToJson],
+    ["a withdrawal summary", { withdraw_count: 2, withdraw_total: 401 }, parseUserWithdrawTotal, userWithdrawTotalToJson],
+    ["a recharge summary", { count: 20, amount: 1.5 }, parseTodayRechargeTotal, todayRechargeTotalToJson],
+    ["a withdrawal page", page([withdrawal, { ...withdrawal, userId: 0, remark: "" }]), parseUserWithdrawPage, userWithdrawPageToJson],
+    ["a deposit page", page([deposit]), parseRechargeManagerPage, (p: never) => snakePagedListToJson(p, rechargeManagerRowToJson)],
+    ["a recharge page", page([{ user_id: 7, account: "m001", amount: 150, create_at: 1_700_000_000 }]), parseTodayRechargePage, (p: never) => snakePagedListToJson(p, todayAmountRowToJson)],
+  ])("%s", (_name, json, read, write) => {
+    const model = read(json);
+    const written = write(model as never);
+    expect(JSON.stringify(written)).toBe(JSON.stringify(json));
+    expect(read(written)).toEqual(model);
+  });
+
+  it("writes integers whole and reals as read", () => {
+    expect(rechargeManagerTotalToJson(parseRechargeManagerTotal({ count: 3.9, total: 12 }))).toEqual({ count: 3, total: 12 });
+    expect(userWithdrawTotalToJson(parseUserWithdrawTotal({ withdraw_count: -2.5, withdraw_total: 0.1 }))).toEqual({ withdraw_count: -2, withdraw_total: 0.1 });
   });
 });

@@ -184,6 +184,10 @@ export function parseTodayRechargeTotal(data: JsonValue): TodayRechargeTotal {
   return { count: requiredInt(o, "count"), amount: requiredNumber(o, "amount") };
 }
 
+export function todayRechargeTotalToJson(total: TodayRechargeTotal): JsonObject {
+  return { count: total.count, amount: total.amount };
+}
+
 /** A member's first or repeat recharge: the same keys as a rebate row. */
 export type TodayRechargeRow = TodayRebateRow;
 
@@ -199,6 +203,10 @@ export interface RechargeManagerTotal {
 export function parseRechargeManagerTotal(data: JsonValue): RechargeManagerTotal {
   const o = requireJsonObject(data);
   return { count: requiredInt(o, "count"), total: requiredNumber(o, "total") };
+}
+
+export function rechargeManagerTotalToJson(total: RechargeManagerTotal): JsonObject {
+  return { count: total.count, total: total.total };
 }
 
 export interface RechargeManagerRow {
@@ -280,6 +288,10 @@ export function parseUserWithdrawTotal(data: JsonValue): UserWithdrawTotal {
   return { withdrawCount: requiredInt(o, "withdraw_count"), withdrawTotal: requiredNumber(o, "withdraw_total") };
 }
 
+export function userWithdrawTotalToJson(total: UserWithdrawTotal): JsonObject {
+  return { withdraw_count: total.withdrawCount, withdraw_total: total.withdrawTotal };
+}
+
 export interface UserWithdrawRow {
   readonly userId: number;
   readonly account: string;
@@ -300,6 +312,14 @@ export function parseUserWithdrawRow(o: JsonObject): UserWithdrawRow {
   };
 }
 
+export function userWithdrawRowToJson(row: UserWithdrawRow): JsonObject {
+  return { userId: row.userId, account: row.account, withdraw_total: row.withdrawTotal, created_at: row.createdAt, remark: row.remark, status: row.status };
+}
+
 export function parseUserWithdrawPage(data: JsonValue): ReportPage<UserWithdrawRow> {
   return readPage(data, parseUserWithdrawRow);
+}
+
+export function userWithdrawPageToJson(page: ReportPage<UserWithdrawRow>): JsonObject {
+  return snakePagedListToJson(page, userWithdrawRowToJson);
 }

@@ -2,6 +2,7 @@
 // every 70 ms until the finger lifts, leaves the button or the step goes away
 // (the value reached its bound). The repeat timer never outlives the button.
 import { type ReactNode, useEffect, useRef } from "react";
+import styles from "./StepButton.module.css";
 
 export const STEP_HOLD_MS = 350;
 export const STEP_REPEAT_MS = 70;
@@ -77,11 +78,10 @@ export function StepButton({ icon, label, onPressed, className, testId }: StepBu
   return (
     <button
       type="button"
-      className={className}
+      className={className ? `${styles.step} ${className}` : styles.step}
       aria-label={label}
       disabled={!onPressed}
       data-testid={testId}
-      style={{ minWidth: 40, minHeight: 40, touchAction: "none" }}
       onPointerDown={(e) => {
         e.currentTarget.releasePointerCapture?.(e.pointerId);
         r().pressDown();

@@ -21,10 +21,12 @@ export interface SecondsRange {
   readonly end: number;
 }
 
-/** From the local midnight (days − 1) × 24 hours back to now, as local epoch seconds. */
+/**
+ * From the local midnight of the calendar day (days − 1) days before today to now,
+ * as epoch seconds: counted in calendar days, so a clock change between keeps midnight.
+ */
 export function recentDaysRange(days: number, now: Date = new Date(nowMs())): SecondsRange {
-  const start = startOfDay(now).getTime() - (days - 1) * DAY_MS;
-  return { start: Math.floor(start / 1000), end: epochSeconds(now) };
+  return { start: epochSeconds(addDays(now, -(days - 1))), end: epochSeconds(now) };
 }
 
 /** The local midnight of the start day to 23:59:59 of the end day, as epoch seconds. */
@@ -40,12 +42,11 @@ export function utc8TodayRange(now: number = nowMs()): SecondsRange {
 }
 
 /**
- * The last `days` local days up to today's end (today's local midnight minus
- * (days − 1) × 24 hours, to 23:59:59), each bound sent as a UTC+8 wall-clock time.
+ * The last `days` local calendar days up to today's end (the midnight of the day
+ * (days − 1) days back, to 23:59:59), each bound sent as a UTC+8 wall-clock time.
  */
 export function recentLocalDaysAsUtc8(days: number, now: Date = new Date(nowMs())): SecondsRange {
-  const midnight = startOfDay(now).getTime();
-  const start = Math.floor((midnight - (days - 1) * DAY_MS) / 1000);
+  const start = epochSeconds(addDays(now, -(days - 1)));
   const end = epochSeconds(addDays(now, 1)) - 1;
   return { start: wallClockAsUtc8Seconds(start), end: wallClockAsUtc8Seconds(end) };
 }

@@ -1,5 +1,5 @@
 // Runs in Asia/Shanghai and again in UTC.
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { formatDay } from "../format/formatDay";
 import { CalendarRangeSheetState, classifyDateRange } from "../pickers/calendarRangeSheetState";
 import { localDayRangeSeconds, recentDaysRange, recentLocalDaysAsUtc8, utc8TodayRange, wallClockAsUtc8Seconds } from "./recordTimeBase";
@@ -45,6 +45,29 @@ describe("the record time base", () => {
       start: localSeconds(2024, 0, 31),
       end: localSeconds(2024, 1, 1) - 1,
     });
+  });
+});
+
+describe("recent days across a clock change", () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+  const utc = (y: number, m: number, d: number, h = 0) => Date.UTC(y, m, d, h) / 1000;
+
+  // Berlin moves its clocks on 2024-03-31 (an hour forward) and 2024-10-27 (an hour back).
+  it.each<[string, number, [number, number, number, number], number, number]>([
+    ["seven days over the spring change", 7, [2024, 3, 2, 14], utc(2024, 2, 26, 23), utc(2024, 2, 27)],
+    ["thirty days over the autumn change", 30, [2024, 9, 29, 10], utc(2024, 8, 29, 22), utc(2024, 8, 30)],
+    ["two days, the change between", 2, [2024, 2, 31, 12], utc(2024, 2, 29, 23), utc(2024, 2, 30)],
+    ["today alone on the change's day", 1, [2024, 9, 27, 12], utc(2024, 9, 26, 22), utc(2024, 9, 27)],
+  ])("Berlin, %s: the local midnight of the first day", (_name, days, [y, m, d, h], start, utc8Start) => {
+    process.env.TZ = "Europe/Berlin";
+    const now = new Date(y, m, d, h, 30);
+    const range = recentDaysRange(days, now);
+    expect(range).toEqual({ start, end: Math.floor(now.getTime() / 1000) });
+    expect(new Date(range.start * 1000).getHours()).toBe(0);
+    expect(recentLocalDaysAsUtc8(days, now).start).toBe(utc8Start - 8 * 3600);
   });
 });
 

@@ -19,18 +19,26 @@ export function groupedTrailEntries(accountName: string, searched: string): stri
   return entries;
 }
 
+/**
+ * Whether the trail shows: when the page asks for it, or under a search field
+ * outside gold, beside a date filter, or once a text was searched.
+ */
+export function groupedTrailShown(shape: { readonly showTrail: boolean; readonly hasSearchField: boolean; readonly gold: boolean; readonly hasDateFilter: boolean; readonly searched: string }): boolean {
+  return shape.showTrail || (shape.hasSearchField && (!shape.gold || shape.hasDateFilter || shape.searched !== ""));
+}
+
 export interface GroupedListCardProps {
   readonly children?: ReactNode;
   readonly showTrail?: boolean;
   readonly searchField?: TrailSearchField;
-  /** One of the rows is the account search bar. */
-  readonly searchBarInside?: boolean;
+  /** A date filter is among the rows. */
+  readonly hasDateFilter?: boolean;
   /** The signed-in account (the caller reads it; the theme knows no session). */
   readonly accountName: string;
   readonly onTrailReset?: () => void;
 }
 
-export function GroupedListCard({ children, showTrail = false, searchField, searchBarInside = false, accountName, onTrailReset }: GroupedListCardProps) {
+export function GroupedListCard({ children, showTrail = false, searchField, hasDateFilter = false, accountName, onTrailReset }: GroupedListCardProps) {
   const gold = useIsGoldSkin();
   const [searched, setSearched] = useState(() => searchField?.accountText.trim() ?? "");
   const hear = useCallback(
@@ -53,7 +61,7 @@ export function GroupedListCard({ children, showTrail = false, searchField, sear
   ) : (
     rows
   );
-  const trailShown = showTrail || (searchField !== undefined && (!gold || searchBarInside || searched !== ""));
+  const trailShown = groupedTrailShown({ showTrail, hasSearchField: searchField !== undefined, gold, hasDateFilter, searched });
   const reset = () => {
     searchField?.clearAccount();
     setSearched("");

@@ -5,7 +5,7 @@ import { Search, X } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { UiModule } from "../../core/enums";
 import { translateKey } from "../../core/translator";
-import { AppButton } from "../buttons/AppButton";
+import { AppButton, type AppButtonStyle } from "../buttons/AppButton";
 import { useUsesSharedVariant } from "../dialogs/SiteVariantOverride";
 import { FilterBar, FilterFieldFrame } from "../kit/FilterBar";
 import { OptionDropdown } from "../kit/OptionDropdown";
@@ -18,6 +18,9 @@ import { DEFAULT_FILTER_DEPS, type FilterDeps, submitReportSearch } from "./repo
 import { useSearchTextNotifier } from "./searchTextNotification";
 
 export const CLEAR_ICON = "assets/images/ravo/3.0x/icon_clear.png";
+
+// A shade under the gold fill: the pale label reads 4.4:1 on the plain one by day.
+const QUERY_LOOK: AppButtonStyle = { background: "color-mix(in srgb, var(--theme-filled-button-background, var(--theme-primary, #b7874a)) 90%, #000)" };
 
 export interface ReportSearchBarProps {
   readonly controller: DateRangeListController;
@@ -59,7 +62,8 @@ const ReportOptionDropdown = observer(function ReportOptionDropdown({ controller
       onOpenChange={(open) => controller.setMenuOpen(open)}
       items={controller.options.map((option) => ({ key: option, value: option, label: translateKey(option), selected: option === controller.selectedOption }))}
       onPick={choose}
-      ariaLabel={translateKey(captionKey)}
+      // The name holds the shown choice too, as the button's own text does.
+      ariaLabel={`${translateKey(captionKey)} ${shown}`}
       arrowFollowsOpen={look === "classic"}
       menuWidth={look === "goldCompact" ? "calc(160 * var(--u, 1px))" : undefined}
       testId="report-option-button"
@@ -156,7 +160,7 @@ export const ReportSearchBar = observer(function ReportSearchBar({
             {field}
           </div>
         </div>
-        <AppButton label={translateKey("reportQuery")} width={Number.POSITIVE_INFINITY} onTap={submit} testId="report-query" />
+        <AppButton label={translateKey("reportQuery")} width={Number.POSITIVE_INFINITY} onTap={submit} testId="report-query" styleOverride={QUERY_LOOK} />
       </div>
     );
   }

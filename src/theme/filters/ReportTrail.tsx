@@ -52,7 +52,8 @@ export function ReportTrail({ crumbs, accountName, onRoot, onCrumb }: ReportTrai
               key={`${crumb.index}`}
               data-testid="report-trail-current"
               style={{
-                color: "var(--tone-primary)",
+                // The primary drawn a little toward the text: plain, it is too faint on the chip's ground.
+                color: "color-mix(in srgb, var(--tone-primary) 80%, var(--tone-text))",
                 fontWeight: 700,
                 borderRadius: 8,
                 padding: "4px 8px",

@@ -20,7 +20,7 @@ export class DateRangeListController extends AppController {
   /** The account field's text, as typed. */
   accountText = "";
   hasText = false;
-  /** The account the list filters by: the field's text when the search ran. */
+  /** The account the next load filters by: the field's text as it stands (typing alone loads nothing). */
   filterAccount = "";
   /** Option keys of the dropdown, and the chosen one. */
   options: readonly string[] = [];
@@ -67,10 +67,11 @@ export class DateRangeListController extends AppController {
     this.endText = endText;
   }
 
-  /** The field's listener: no request while typing. */
+  /** The field's listener: the filter follows the text, but no request goes out while typing. */
   setAccountText(text: string): void {
     this.accountText = text;
     this.hasText = text !== "";
+    this.filterAccount = text;
   }
 
   clearAccount(): void {

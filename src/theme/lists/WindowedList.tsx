@@ -6,6 +6,7 @@
 // holding the focus stays mounted while it is scrolled out of the window, so a
 // field being typed in keeps its text, its caret and the soft keyboard.
 import { type CSSProperties, type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import styles from "./WindowedList.module.css";
 
 export interface WindowedListProps {
   /** The scrolling element the list sits in, anywhere inside its content. */
@@ -110,10 +111,9 @@ export function anchorShift(rowTop: number, oldHeight: number, newHeight: number
 }
 
 // The list and each row are laid out on their own, so that rows mounting or leaving lay out
-// nothing else; no paint containment, which would clip a row's shadow.
+// nothing else (the rows' containment is in the stylesheet); no paint containment, which
+// would clip a row's shadow.
 const ROW_CONTAIN = "size layout style";
-// A measured row takes its content's height, so it cannot be size-contained.
-const MEASURED_ROW_CONTAIN = "layout style";
 
 /**
  * A row that measures 0 and has no box is not drawn at all (its list sits under
@@ -165,11 +165,10 @@ interface RowShape {
 
 /** One mounted row. Built outside the component, so no closure of a render holds that render's props. */
 function windowRow(i: number, { tops, stride, rowHeight, key, renderRow }: RowShape): ReactNode {
-  const style: CSSProperties = tops
-    ? { position: "absolute", left: 0, right: 0, top: tops[i], contain: MEASURED_ROW_CONTAIN }
-    : { position: "absolute", left: 0, right: 0, top: i * stride, height: rowHeight, contain: ROW_CONTAIN };
+  // What every row shares is a class; a row carries only its own place (and set height).
+  const style: CSSProperties = tops ? { top: tops[i] } : { top: i * stride, height: rowHeight };
   return (
-    <div key={key ? key(i) : i} data-row-index={i} style={style}>
+    <div key={key ? key(i) : i} data-row-index={i} className={tops ? styles.measuredRow : styles.row} style={style}>
       {renderRow(i)}
     </div>
   );

@@ -89,8 +89,11 @@ function useMemberDialogs(controller: LowerLevelUserDetailController) {
     transfer: async () => {
       if (!controller.canTransferCredit) return;
       controller.clearTransferAmount();
-      const done = await show<boolean>((close) => <CreditTransferDialog controller={controller} close={close} />, translateKey("上分转账"));
-      if (done === true && !controller.isClosed) void showResultOverlay(translateKey("上分成功"), RESULT_MS, navigator);
+      const confirm = () =>
+        void controller.transferCreditToMember().then((done) => {
+          if (done && !controller.isClosed) void showResultOverlay(translateKey("上分成功"), RESULT_MS, navigator);
+        });
+      await show<void>((close) => <CreditTransferDialog controller={controller} close={close} onConfirm={confirm} />, translateKey("上分转账"));
       // The field empties once the dialog has gone, however it closed.
       setTimeout(() => controller.clearTransferAmount(), 500);
     },

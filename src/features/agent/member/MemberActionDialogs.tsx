@@ -134,10 +134,13 @@ function useDialogAction() {
   return { busy, run };
 }
 
-export const CreditTransferDialog = observer(function CreditTransferDialog({ controller, close }: { readonly controller: LowerLevelUserDetailController; readonly close: CloseRoute<boolean> }) {
-  const { busy, run } = useDialogAction();
+/**
+ * The credit transfer: confirm hands the amount on and closes the dialog at once,
+ * whatever the transfer then answers (a refused amount has shown its toast).
+ */
+export const CreditTransferDialog = observer(function CreditTransferDialog({ controller, close, onConfirm }: { readonly controller: LowerLevelUserDetailController; readonly close: CloseRoute<void>; readonly onConfirm: () => void }) {
   return (
-    <MemberDialogCard testId="creditTransferDialog" onOutside={() => busy || close()}>
+    <MemberDialogCard testId="creditTransferDialog" onOutside={() => close()}>
       <h2 style={{ margin: 0, textAlign: "center", fontSize: 17, color: "var(--tone-primary)" }}>{translateKey("上分转账")}</h2>
       <label style={rowStyle}>
         <span>上分：</span>
@@ -146,7 +149,6 @@ export const CreditTransferDialog = observer(function CreditTransferDialog({ con
           inputMode="decimal"
           aria-label={translateKey("上分转账")}
           data-testid="transferAmount"
-          disabled={busy}
           onChange={(e) => onTransferAmountInput(controller, e.target)}
           style={{ ...inputStyle, color: "var(--tone-danger, #e34d59)" }}
         />
@@ -155,7 +157,16 @@ export const CreditTransferDialog = observer(function CreditTransferDialog({ con
         <span>打码量：</span>
         <span data-testid="transferTurnover">{figurePlainText(controller.transferTurnover)}</span>
       </div>
-      <DialogButtons busy={busy} close={() => close()} confirmTestId="transferConfirm" onConfirm={() => void run(() => controller.transferCreditToMember())} />
+      <DialogButtons
+        busy={false}
+        close={() => close()}
+        confirmTestId="transferConfirm"
+        onConfirm={() => {
+          // The amount is read as the transfer starts, before the dialog goes.
+          onConfirm();
+          close();
+        }}
+      />
     </MemberDialogCard>
   );
 });

@@ -3,7 +3,7 @@ import { BalanceUpdatedEvent } from "../../../core/appEvents";
 import { EventBus } from "../../../core/eventBus";
 import type { JsonObject, JsonValue } from "../../../core/json";
 import type { ApiEnvelope } from "../../../net/apiEnvelope";
-import { MemberAgentSetEvent } from "../memberEvents";
+import { MemberAgentSetEvent, MemberRemarkChangedEvent } from "../memberEvents";
 import { LowerLevelUserDetailController, type MemberDetailEnv } from "./lowerLevelUserDetailController";
 import { type LowerLevelUserDetail, type MemberAgentInfo, parseLowerLevelUserDetail, type RoleItem } from "./memberDetailModels";
 
@@ -38,6 +38,8 @@ interface Fixture {
   setAgent?: ApiEnvelope<JsonValue> | null;
   transfer?: ApiEnvelope<JsonValue> | null;
   shared?: boolean;
+  /** The member's own detail, answered by the test. */
+  ownDetail?: () => Promise<ApiEnvelope<LowerLevelUserDetail> | null>;
 }
 
 function make(f: Fixture = {}, args: unknown = { userId: 7, tag: 7 }) {
@@ -54,6 +56,7 @@ function make(f: Fixture = {}, args: unknown = { userId: 7, tag: 7 }) {
     fetchAgent: async (body) => (note("agent", body), ok(body.user_id === OWN ? (f.own ?? agentInfo()) : (f.member ?? agentInfo({ agent_type: 1 })))),
     fetchDetail: async (body) => {
       note("detail", body);
+      if (f.ownDetail && body.user_id === 7) return f.ownDetail();
       if (body.user_id === 7 || body.user_id === undefined) return f.detail === null ? null : ok(parseLowerLevelUserDetail(f.detail ?? detail()));
       return ok(parseLowerLevelUserDetail(detail({ agent_type: f.parentType ?? 2, user_id: Number(body.user_id) })));
     },
@@ -152,6 +155,37 @@ describe("loading the member detail", () => {
     closed.c.onClose();
     await load;
     expect(closed.c.detailLoadState).toBeNull();
+  });
+});
+
+describe("a change while the detail loads", () => {
+  it("a saved remark during a running refresh loads again at once, and the older answer is dropped", async () => {
+    let remark = "old";
+    const answers: (() => void)[] = [];
+    // The member's own detail answers only when the test lets it, with the remark as it stood when asked.
+    const { c, bus } = make({
+      ownDetail: () => {
+        const asked = remark;
+        return new Promise((resolve) => answers.push(() => resolve(ok(parseLowerLevelUserDetail(detail({ remark: asked }))))));
+      },
+    });
+    let pulls = 0;
+    c.refreshControl.attachList(() => {
+      if (c.refreshControl.headerStatus === "refreshing") return;
+      pulls += 1;
+      c.refreshControl.setHeader("refreshing");
+      void c.loadUserDetailPage();
+    });
+    c.forceRefresh();
+    await vi.waitFor(() => expect(answers.length).toBe(1));
+    remark = "vip";
+    bus.post(new MemberRemarkChangedEvent());
+    await vi.waitFor(() => expect(answers.length).toBe(2));
+    answers[1]?.();
+    answers[0]?.();
+    await vi.waitFor(() => expect(c.remarkText).toBe("vip"));
+    await new Promise((r) => setTimeout(r, 0));
+    expect([c.remarkText, pulls]).toEqual(["vip", 1]);
   });
 });
 

@@ -194,10 +194,15 @@ export class LowerLevelUserDetailController extends AppController {
 
   // Loading.
 
-  /** Starts the page's refresh from code: through the list when one is attached, else directly. */
+  /**
+   * Starts the page's refresh from code: through the list when one is attached and
+   * idle, else directly. A load under way would answer with what it read before the
+   * change (the list starts no second refresh while one runs): the direct load
+   * supersedes it.
+   */
   forceRefresh(): void {
     if (this.isClosed) return;
-    if (this.refreshControl.hasList) this.refreshControl.requestRefresh();
+    if (this.refreshControl.hasList && this.refreshControl.headerStatus !== "refreshing") this.refreshControl.requestRefresh();
     else void this.loadUserDetailPage();
   }
 

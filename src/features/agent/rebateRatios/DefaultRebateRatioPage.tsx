@@ -1,5 +1,6 @@
-// "/lower-level-default-rebate": the classic editor or the shared template's sub-share
-// editor, saved through the sync dialog, with the result shown once it has closed.
+// "/lower-level-default-rebate": the classic editor, saved through the classic
+// confirm dialog, or the shared template's sub-share editor, saved through the
+// sync dialog with the result shown once it has closed.
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { UiModule } from "../../../core/enums";
@@ -9,6 +10,7 @@ import { useUsesSharedVariant } from "../../../theme/dialogs/SiteVariantOverride
 import { SubShareRatioEditor } from "../reports/frame/SubShareRatioEditor";
 import { ClassicRateEditor } from "./ClassicRateEditor";
 import { DefaultRebateRatioController } from "./defaultRebateRatioController";
+import { DEFAULT_PAGE_EXPLANATION_KEY, useOpenRebateConfirmDialog } from "./RebateConfirmDialog";
 import { useRebateSyncSave } from "./useRebateSyncSave";
 
 const SharedDefaultRebatePage = observer(function SharedDefaultRebatePage({ controller }: { readonly controller: DefaultRebateRatioController }) {
@@ -30,13 +32,13 @@ const SharedDefaultRebatePage = observer(function SharedDefaultRebatePage({ cont
   );
 });
 
-/** The classic sites' page: the classic editor, its confirm asking through the sync dialog. */
+/** The classic sites' page: the classic editor, its confirm asking through the classic dialog. */
 const ClassicDefaultRebatePage = observer(function ClassicDefaultRebatePage({ controller }: { readonly controller: DefaultRebateRatioController }) {
   useEffect(() => {
     const frame = requestAnimationFrame(() => controller.startFirstLoad());
     return () => cancelAnimationFrame(frame);
   }, [controller]);
-  const save = useRebateSyncSave(true, (choice) => controller.submitDefaultRebateRatios(choice));
+  const confirm = useOpenRebateConfirmDialog(controller, translateKey(DEFAULT_PAGE_EXPLANATION_KEY));
   return (
     <ClassicRateEditor
       title={translateKey("默认返水")}
@@ -49,7 +51,8 @@ const ClassicDefaultRebatePage = observer(function ClassicDefaultRebatePage({ co
       onIncrease={(i) => controller.stepRateUp(i)}
       onDecrease={(i) => controller.stepRateDown(i)}
       onCancel={() => controller.resetRebateRates()}
-      onSave={() => void save()}
+      onConfirm={confirm}
+      primaryNotice
     />
   );
 });

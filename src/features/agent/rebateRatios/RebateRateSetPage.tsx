@@ -1,5 +1,6 @@
-// "/rebate-rate-set": one member's rebate ratios, on the classic editor or the
-// shared template's, with the link to the member's rebate ratio detail.
+// "/rebate-rate-set": one member's rebate ratios, on the classic editor (saved
+// through the classic confirm dialog) or the shared template's (through the sync
+// dialog), with the link to the member's rebate ratio detail.
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { UiModule } from "../../../core/enums";
@@ -8,6 +9,7 @@ import { translateKey } from "../../../core/translator";
 import { useUsesSharedVariant } from "../../../theme/dialogs/SiteVariantOverride";
 import { SubShareRatioEditor } from "../reports/frame/SubShareRatioEditor";
 import { ClassicRateEditor } from "./ClassicRateEditor";
+import { memberPageExplanation, useOpenRebateConfirmDialog } from "./RebateConfirmDialog";
 import { RebateRateSetController } from "./rebateRateSetController";
 import { useRebateSyncSave } from "./useRebateSyncSave";
 
@@ -16,6 +18,7 @@ export const RebateRateSetPage = observer(function RebateRateSetPage() {
   const shared = useUsesSharedVariant(UiModule.mine);
   const navigator = useNavigator();
   const save = useRebateSyncSave(false, (choice) => controller.submitMemberRebateRatios(choice));
+  const confirm = useOpenRebateConfirmDialog(controller, memberPageExplanation());
   const props = {
     title: translateKey("返水比例"),
     rows: () => controller.rows,
@@ -27,18 +30,17 @@ export const RebateRateSetPage = observer(function RebateRateSetPage() {
     onIncrease: (i: number) => controller.stepRateUp(i),
     onDecrease: (i: number) => controller.stepRateDown(i),
     onCancel: () => controller.resetRebateRates(),
-    onSave: () => void save(),
     onDetails: () => void navigator.push("/rebate-rate-detail", { args: { userId: controller.memberId, userType: 1 } }),
   };
-  return shared ? <SubShareRatioEditor {...props} /> : <ClassicRateEditorShown {...props} confirmLabel={translateKey("确定")} />;
+  return shared ? <SubShareRatioEditor {...props} onSave={() => void save()} /> : <ClassicRateEditorShown {...props} confirmLabel={translateKey("确定")} onConfirm={confirm} />;
 });
 
 /** The classic editor, starting its first load once its list is shown. */
-function ClassicRateEditorShown(props: Parameters<typeof ClassicRateEditor>[0]) {
-  const shown = useRef(props.onShown);
-  shown.current = props.onShown;
+function ClassicRateEditorShown({ onShown, ...props }: Parameters<typeof ClassicRateEditor>[0] & { readonly onShown: () => void }) {
+  const shown = useRef(onShown);
+  shown.current = onShown;
   useEffect(() => {
-    const frame = requestAnimationFrame(() => shown.current?.());
+    const frame = requestAnimationFrame(() => shown.current());
     return () => cancelAnimationFrame(frame);
   }, []);
   return <ClassicRateEditor {...props} />;

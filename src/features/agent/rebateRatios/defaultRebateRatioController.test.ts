@@ -3,6 +3,7 @@ import type { CategoryRebateRate } from "../../../api/categoryRebateRateModels";
 import { parseRebateRatioCategoryList } from "../../../api/categoryRebateRateModels";
 import type { JsonObject, JsonValue } from "../../../core/json";
 import type { ApiEnvelope } from "../../../net/apiEnvelope";
+import { classicRateLabel, classicRateText } from "./ClassicRateEditor";
 import { defaultRatePayload, defaultRatioToPercent, percentToRatio, ratioToPercent } from "./categoryRateRules";
 import { DefaultRebateRatioController } from "./defaultRebateRatioController";
 
@@ -165,5 +166,81 @@ describe("default rebate ratios", () => {
     saves[0]?.resolve({ code: 200, message: "", data: null });
     expect(await saved).toBe(false);
     expect([results, toasts]).toEqual([[], []]);
+  });
+});
+
+describe("the classic rate field", () => {
+  it.each([
+    ["12.5", "12.5"],
+    ["12.55", "12.55"],
+    ["abc", ""],
+    ["100.00001", "100.0000"],
+    ["12.3456", "12.3456"],
+    ["1.2.3", "1.2"],
+    ["12a", "12"],
+    ["a12", ""],
+    [".", "."],
+    ["1500", "1500"],
+  ])("keeps %j as %j", (typed, kept) => expect(classicRateText(typed)).toBe(kept));
+
+  it.each([
+    ["live", "真人", "真人:"],
+    ["live", "真人：", "真人："],
+    ["live", "真人:", "真人:"],
+    ["slot", "", "slot:"],
+  ])("labels %s / %j as %j", (code, name, label) => expect(classicRateLabel(code, name)).toBe(label));
+});
+
+describe("the reload after a save", () => {
+  it("loads again at once while a pull runs, and the pull's older answer is dropped", async () => {
+    const answers: ((rates: readonly CategoryRebateRate[]) => void)[] = [];
+    const saves: JsonObject[] = [];
+    const controller = new DefaultRebateRatioController({
+      runRequest: (action) => action() as never,
+      fetchRates: () => new Promise((resolve) => answers.push((rates) => resolve({ code: 200, message: "", data: rates }))),
+      saveRates: async (body) => {
+        saves.push(body);
+        return { code: 200, message: "", data: null };
+      },
+      dismissKeyboard: () => undefined,
+      afterFrame: (run) => run(),
+      showResult: async () => undefined,
+      toast: () => undefined,
+      translate: (key) => key,
+    });
+    controller.onStart();
+    const first = controller.loadDefaultRebateRatios();
+    answers[0]?.([rate("live", 0.35)]);
+    await first;
+    // A pull is under way when the save goes through; the list starts none while one runs.
+    let pulls = 0;
+    controller.refreshController.attachList(() => {
+      if (controller.refreshController.headerStatus === "refreshing") return;
+      pulls += 1;
+      controller.refreshController.setHeader("refreshing");
+      void controller.loadDefaultRebateRatios();
+    });
+    controller.refreshController.requestRefresh();
+    controller.updateRateFromText(0, "40");
+    expect(await controller.submitDefaultRebateRatios(2)).toBe(true);
+    expect([pulls, answers.length]).toEqual([1, 3]);
+    answers[2]?.([rate("live", 0.4)]);
+    await settle();
+    answers[1]?.([rate("live", 0.35)]);
+    await settle();
+    expect([controller.rateFieldText(0), saves.length]).toEqual(["40", 1]);
+  });
+
+  it("goes through the list when it is idle", async () => {
+    const { controller, saves } = harness();
+    await controller.loadDefaultRebateRatios();
+    let pulls = 0;
+    controller.refreshController.attachList(() => {
+      pulls += 1;
+    });
+    const saved = controller.submitDefaultRebateRatios(2);
+    saves[0]?.resolve({ code: 200, message: "", data: null });
+    expect(await saved).toBe(true);
+    expect(pulls).toBe(1);
   });
 });

@@ -40,6 +40,8 @@ export class DefaultRebateRatioController extends AppController {
   submitting = false;
   readonly refreshController: RefreshController;
   private firstLoadStarted = false;
+  /** The latest load: an answer of an older one (a pull still running when a save forced a reload) is dropped. */
+  private loadGeneration = 0;
 
   constructor(protected readonly env: DefaultRebateRatioEnv) {
     super();
@@ -78,9 +80,28 @@ export class DefaultRebateRatioController extends AppController {
 
   /** The refresh task of the page's list. */
   async loadDefaultRebateRatios(): Promise<void> {
+    const generation = ++this.loadGeneration;
     const envelope = await this.env.runRequest(() => this.env.fetchRates(), false);
-    if (this.isClosed || envelope === null || envelope.code !== 200 || envelope.data === null) return;
+    if (this.isClosed || generation !== this.loadGeneration || envelope === null || envelope.code !== 200 || envelope.data === null) return;
     this.applyLoadedRebateRates(envelope.data.map((rate) => this.loadedToPercent(rate)));
+  }
+
+  /**
+   * Loads again whatever runs: through the list when it is idle, else at once, so
+   * that a pull still under way cannot bring back what the backend held before.
+   */
+  forceRefresh(): void {
+    if (this.isClosed) return;
+    const list = this.refreshController;
+    if (list.hasList && list.headerStatus !== "refreshing") list.requestRefresh();
+    else void this.loadDefaultRebateRatios();
+  }
+
+  /** The classic confirm: the dialog has gone; after the next frame the save runs with the page's sync choice. */
+  saveAfterNextFrame(): void {
+    this.env.afterFrame(() => {
+      if (!this.isClosed) void this.submitDefaultRebateRatios();
+    });
   }
 
   /** The field's change: the typed number (0 when it is none) becomes the row's rate; the text stays as typed. */
@@ -129,7 +150,7 @@ export class DefaultRebateRatioController extends AppController {
     if (this.isClosed) return false;
     if (envelope !== null && envelope.code === 200) {
       this.env.dismissKeyboard();
-      this.refreshController.requestRefresh();
+      this.forceRefresh();
       if (syncChoice === undefined) await this.env.showResult(this.env.translate("设置成功"));
       this.env.dismissKeyboard();
       this.env.afterFrame(() => {

@@ -86,7 +86,6 @@ export class LowerLevelUserManagerController extends PagedReportController<TeamU
   override setAccountText(text: string): void {
     super.setAccountText(text);
     runInAction(() => {
-      this.filterAccount = text;
       if (!this.deps.strictRules()) this.selectedOption = SEARCH_SCOPE;
     });
   }

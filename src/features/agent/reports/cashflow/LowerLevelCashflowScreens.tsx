@@ -104,12 +104,10 @@ function SharedCashflow<Row>({ controller, texts, toRow }: { readonly controller
   return (
     <TeamReportScaffold<Row>
       title={translateKey(texts.sharedTitle)}
-      filters={
-        <>
-          <ReportSearchBar controller={controller} showOptionDropdown optionCaptionKey={texts.filterLabel} onOptionChanged={(option) => controller.chooseTypeAndReload(option)} />
-          <ReportDateFilter controller={controller} captionKey="日期" bottomBorder />
-        </>
-      }
+      filters={[
+        <ReportSearchBar key="account" controller={controller} showOptionDropdown optionCaptionKey={texts.filterLabel} onOptionChanged={(option) => controller.chooseTypeAndReload(option)} />,
+        <ReportDateFilter key="date" controller={controller} captionKey="日期" bottomBorder />,
+      ]}
       accountFilterWithDates={false}
       hasDateFilter
       summaryFigures={() => [
@@ -129,7 +127,7 @@ function SharedCashflow<Row>({ controller, texts, toRow }: { readonly controller
       rowDate={(raw) => toRow(raw).at}
       noticeKey="reportDelay"
       peopleCountLabel={texts.peopleKey}
-      totalCount={() => controller.transactionCount}
+      transactionCount={() => controller.transactionCount}
       kind={texts.kind}
       detailKey={texts.detailKey}
       hasSearchField

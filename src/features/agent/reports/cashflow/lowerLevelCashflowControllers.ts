@@ -60,12 +60,6 @@ abstract class LowerLevelCashflowController<Row, Summary> extends PagedReportCon
     return index < 0 ? null : index + 1;
   }
 
-  /** The field's text is the filter as it stands. */
-  override setAccountText(text: string): void {
-    super.setAccountText(text);
-    this.filterAccount = text;
-  }
-
   /** The search only reloads: the filter already follows the field. */
   override search(): void {
     this.triggerListRefresh(true);

@@ -108,16 +108,38 @@ describe("paged report loads", () => {
     expect([controller.rows.length, controller.memberCount, controller.isEmpty]).toEqual([0, 0, false]);
   });
 
-  it("sends the account only once searched, before the range; rows add the paging last", async () => {
+  // Each step is what the agent does; the load after it is a pull, a search or a picked range.
+  it.each([
+    ["typed, then pulled", [["type", "abc"], ["pull"]], "abc"],
+    ["typed with its blanks, then searched", [["type", " ab "], ["search"]], " ab "],
+    ["searched, cleared, then pulled", [["type", "abc"], ["search"], ["clear"], ["pull"]], null],
+    ["searched, cleared, then a date picked", [["type", "abc"], ["search"], ["clear"], ["range"]], null],
+    ["searched, emptied by typing, then pulled", [["type", "abc"], ["search"], ["type", ""], ["pull"]], null],
+    ["searched, then typed over and a date picked", [["type", "abc"], ["search"], ["type", "abd"], ["range"]], "abd"],
+  ] as const)("the account of a load after: %s", async (_name, steps, account) => {
     const { controller, rows, sums } = harness();
-    controller.setAccountText("m01");
-    void controller.reloadReport();
-    expect(Object.keys(rows[0].body)).toEqual(["start_time", "end_time", "page", "page_size"]);
-    controller.search();
-    void controller.reloadReport();
-    expect(Object.keys(rows[1].body)).toEqual(["account", "start_time", "end_time", "page", "page_size"]);
-    expect(sums[1].body).toEqual({ account: "m01", start_time: controller.startSeconds, end_time: controller.endSeconds });
-    expect(rows[1].body.page_size).toBe(20);
+    controller.refreshController.attachList(() => void controller.reloadReport());
+    for (const [step, text] of steps) {
+      if (step === "type") controller.setAccountText(text ?? "");
+      else if (step === "clear") controller.clearSearchField();
+      else if (step === "search") controller.search();
+      else if (step === "range") controller.setRange(100, 200, "2026-05-01 00:00:00", "2026-05-01 23:59:59");
+      if (step === "pull" || step === "range") controller.triggerListRefresh(step === "range");
+    }
+    const last = rows.at(-1)?.body;
+    expect(last?.account ?? null).toBe(account);
+    expect(sums.at(-1)?.body.account ?? null).toBe(account);
+    // The account leads the body when sent; the rows add the paging last.
+    expect(Object.keys(last ?? {})).toEqual([...(account === null ? [] : ["account"]), "start_time", "end_time", "page", "page_size"]);
+    expect(last?.page_size).toBe(20);
+  });
+
+  it("typing alone sends nothing", () => {
+    const { controller, rows } = harness();
+    controller.refreshController.attachList(() => void controller.reloadReport());
+    controller.setAccountText("abc");
+    controller.clearSearchField();
+    expect([rows.length, controller.hasText]).toEqual([0, false]);
   });
 
   it("a range picked while a refresh runs loads that range", async () => {

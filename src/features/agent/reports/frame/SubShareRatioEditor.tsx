@@ -2,9 +2,8 @@
 // categories, each with ±1% step buttons around a whole-percent field, then
 // the hint and the cancel and save buttons. The page's controller holds the
 // rows and the field texts; the editor only draws them and hands edits back.
-import { CircleMinus, CirclePlus } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { type RefObject, useEffect, useRef } from "react";
+import { type CSSProperties, type RefObject, useEffect, useMemo, useRef } from "react";
 import type { CategoryRebateRate } from "../../../../api/categoryRebateRateModels";
 import { translateKey } from "../../../../core/translator";
 import { AppButton, type AppButtonStyle } from "../../../../theme/buttons/AppButton";
@@ -19,7 +18,7 @@ import { WindowedList } from "../../../../theme/lists/WindowedList";
 import { skinImageUrl } from "../../../../theme/skinAssets";
 import { useIsGoldSkin, useTheme } from "../../../../theme/themeContext";
 import styles from "./SubShareRatioEditor.module.css";
-import { categoryIcon, categoryName, limitPercentText, ratioStepActions } from "./teamPieces";
+import { categoryIcon, categoryIconKey, categoryIconsByKey, categoryName, limitPercentText, ratioStepActions } from "./teamPieces";
 
 export interface SubShareRatioEditorProps {
   /** Already translated. */
@@ -39,24 +38,37 @@ export interface SubShareRatioEditorProps {
   readonly onDetails?: () => void;
 }
 
-export function CategoryLabel({ code, name }: { readonly code: string; readonly name: string }) {
-  const icon = skinImageUrl(categoryIcon(code));
+/**
+ * The game category of a row: its icon in the primary colour and its name. Inside a
+ * `categoryIconScope` the icons come from the scope (a list sets them once); alone,
+ * the label carries its own.
+ */
+export function CategoryLabel({ code, name, scoped = false }: { readonly code: string; readonly name: string; readonly scoped?: boolean }) {
+  const icon = scoped ? undefined : ({ "--category-icon": `url("${skinImageUrl(categoryIcon(code))}")` } as CSSProperties);
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: 5, flex: "1 1 0", minWidth: 0 }} data-testid="category-label">
-      <span
-        aria-hidden="true"
-        style={{ flex: "none", width: 17, height: 17, background: "var(--tone-primary)", mask: `url("${icon}") center / contain no-repeat`, WebkitMask: `url("${icon}") center / contain no-repeat` }}
-      />
+    <div className={styles.category} data-testid="category-label">
+      <span aria-hidden="true" className={styles.categoryIcon} data-icon={scoped ? categoryIconKey(code) : undefined} style={icon} />
       {/* Two lines before the cut, so a four-character name such as 真人视讯 shows whole in a narrow column. */}
-      <span style={{ color: "var(--tone-text)", fontSize: 13, fontWeight: 600, lineHeight: "16px", overflow: "hidden", display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: 2, overflowWrap: "anywhere", textWrap: "balance" }}>
-        {categoryName(code, name)}
-      </span>
+      <span className={styles.categoryName}>{categoryName(code, name)}</span>
     </div>
   );
 }
 
-// Only the rows near the view are mounted: a site may have hundreds of categories.
+/** The icons of `CategoryLabel` with `scoped`, set on an element above the labels. */
+export function categoryIconScope(): CSSProperties {
+  const scope: Record<string, string> = {};
+  for (const [key, path] of categoryIconsByKey()) scope[`--category-icon-${key}`] = `url("${skinImageUrl(path)}")`;
+  return scope as CSSProperties;
+}
+
+// Only the rows near the view are mounted: a site may have hundreds of categories. Each row
+// holds few elements and no inline styles, as it mounts while the list scrolls.
 const RATE_ROW_HEIGHT = 48;
+
+/** A minus or plus in a ring, drawn by the stylesheet (no picture to build per row). */
+const stepMark = (plus: boolean) => <span aria-hidden="true" className={plus ? `${styles.mark} ${styles.plus}` : styles.mark} />;
+const MINUS_MARK = stepMark(false);
+const PLUS_MARK = stepMark(true);
 
 const RateRow = observer(function RateRow({ props, index, rate }: { readonly props: SubShareRatioEditorProps; readonly index: number; readonly rate: CategoryRebateRate }) {
   const name = categoryName(rate.categoryCode, rate.categoryName);
@@ -65,27 +77,23 @@ const RateRow = observer(function RateRow({ props, index, rate }: { readonly pro
     () => props.onDecrease(index),
     () => props.onIncrease(index),
   );
-  const text = props.fieldText(index);
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: 6, height: RATE_ROW_HEIGHT }} data-testid="share-row">
-      <CategoryLabel code={rate.categoryCode} name={rate.categoryName} />
-      <StepButton icon={<CircleMinus size={22} aria-hidden="true" />} label={`${name} −1%`} onPressed={steps.minus} className={styles.step} testId="share-minus" />
-      <label style={{ display: "flex", alignItems: "center", width: 72, height: 36, boxSizing: "border-box", padding: "0 8px", border: "1px solid var(--tone-border)", borderRadius: 8, background: "var(--tone-surface)" }}>
+    <div className={styles.row} data-testid="share-row">
+      <CategoryLabel code={rate.categoryCode} name={rate.categoryName} scoped />
+      <StepButton icon={MINUS_MARK} label={`${name} −1%`} onPressed={steps.minus} className={styles.step} testId="share-minus" />
+      <label className={styles.box}>
         <input
-          value={text}
+          className={styles.field}
+          value={props.fieldText(index)}
           inputMode="numeric"
           enterKeyHint="done"
           aria-label={`${name} ${translateKey("tmSubShare")}`}
           data-testid="share-field"
-          onChange={(event) => {
-            const limited = limitPercentText(event.target.value);
-            props.onChange(index, limited);
-          }}
-          style={{ width: "100%", minWidth: 0, border: "none", outline: "none", background: "transparent", textAlign: "center", font: "inherit", fontSize: 14, color: "var(--tone-text)" }}
+          onChange={(event) => props.onChange(index, limitPercentText(event.target.value))}
         />
-        <span style={{ color: "var(--tone-muted)", fontSize: 13 }}>%</span>
+        <span className={styles.unit}>%</span>
       </label>
-      <StepButton icon={<CirclePlus size={22} aria-hidden="true" />} label={`${name} +1%`} onPressed={steps.plus} className={styles.step} testId="share-plus" />
+      <StepButton icon={PLUS_MARK} label={`${name} +1%`} onPressed={steps.plus} className={styles.step} testId="share-plus" />
     </div>
   );
 });
@@ -98,9 +106,11 @@ const EditorBody = observer(function EditorBody({ props, scroller }: { readonly 
   const gold = useIsGoldSkin();
   const dark = useTheme()?.brightness === "dark";
   const saveLook = gold && !dark ? GOLD_DAY_SAVE : undefined;
+  const iconScope = useMemo(categoryIconScope, []);
   return (
     <div style={{ padding: "12px 0" }} data-testid="share-editor">
-      <SharedTemplateCard insets={14}>
+      <div style={iconScope}>
+        <SharedTemplateCard insets={14}>
         <div style={{ display: "flex", alignItems: "center", paddingBottom: 10, fontSize: 13 }}>
           <span style={{ flex: "1 1 0", color: "var(--tone-text)", fontWeight: 600 }}>{translateKey("游戏类型")}</span>
           {/* The primary hue drawn a little toward the text colour: plain primary is too faint on some night surfaces. */}
@@ -118,10 +128,12 @@ const EditorBody = observer(function EditorBody({ props, scroller }: { readonly 
             rowHeight={RATE_ROW_HEIGHT}
             overscan={2}
             renderRow={(i) => <RateRow props={props} index={i} rate={rows[i] as CategoryRebateRate} />}
+            className={styles.rows}
             testId="share-rows"
           />
         )}
-      </SharedTemplateCard>
+        </SharedTemplateCard>
+      </div>
       {rows.length > 0 ? (
         <>
           <p style={{ margin: "14px 0", color: "var(--tone-muted)", fontSize: 12 }}>{translateKey("提示：下级返水比是0%，则自己将拿到所有返水，下级返水比是100%，则自己不能获得返水。")}</p>

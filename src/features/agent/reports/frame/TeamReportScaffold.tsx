@@ -3,7 +3,7 @@
 // empty state and the notice line, in one pull-to-refresh list. The page only
 // hands over its texts, figures, columns and controller.
 import { observer } from "mobx-react-lite";
-import { Fragment, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { Fragment, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { TeamLedger } from "../../../../core/enums";
 import { translateKey, translateWithParams } from "../../../../core/translator";
 import { GroupedListCard } from "../../../../theme/filters/GroupedListCard";
@@ -11,7 +11,9 @@ import { formatAmountGrouped } from "../../../../theme/format/formatAmountGroupe
 import { formatTrimmedNumber } from "../../../../theme/format/formatTrimmedNumber";
 import { SharedTemplateCard } from "../../../../theme/kit/sharedTemplateKit";
 import { TeamPageScaffold } from "../../../../theme/kit/TeamPageScaffold";
+import { dismissKeyboard } from "../../../../theme/lists/dismissKeyboard";
 import { KeyboardDismissLayer } from "../../../../theme/lists/KeyboardDismissLayer";
+import { keyboardBottomInset } from "../../../../theme/lists/keyboardInset";
 import { ListEndSentinel } from "../../../../theme/lists/ListEndSentinel";
 import { PullRefreshList } from "../../../../theme/lists/PullRefreshList";
 import { compactRefreshHeaderConfig } from "../../../../theme/lists/refreshHeaderConfig";
@@ -20,6 +22,7 @@ import { skinImageUrl } from "../../../../theme/skinAssets";
 import { useIsGoldSkin } from "../../../../theme/themeContext";
 import { useScreenMetrics } from "../../../../theme/useScreenMetrics";
 import type { PagedReportController } from "../common/pagedReportController";
+import { TeamCashflowCard } from "./TeamCashflowCard";
 import styles from "./TeamReportScaffold.module.css";
 import {
   compactRefreshHeaderWidth,
@@ -32,6 +35,7 @@ import {
   reportDateLabel,
   reportEmptyState,
   rowOpens,
+  summaryFiguresShown,
   summaryFigureText,
   type TeamReportFlags,
   teamReportFlags,
@@ -62,6 +66,8 @@ export interface TeamReportScaffoldProps<Row> {
   readonly noticeKey: string;
   readonly kind?: TeamLedger;
   readonly totalCount?: () => number | null;
+  /** The records counted (the list's "total"), shown as a figure of the deposit and withdraw kinds. */
+  readonly transactionCount?: () => number | null;
   readonly rowDate?: (row: Row) => number;
   readonly figuresInFirstRow?: number;
   readonly detailKey?: string;
@@ -214,6 +220,14 @@ const DataRow = observer(function DataRow<Row>({
   );
 });
 
+/** A row's tap while the soft keyboard is up only puts the keyboard away. */
+function keyboardAwareTap<Row>(tap: (row: Row) => void): (row: Row) => void {
+  return (row) => {
+    if (keyboardBottomInset(window) > 0) dismissKeyboard();
+    else tap(row);
+  };
+}
+
 function splitFirstLine(text: string): [string, string | null] {
   const at = text.indexOf("\n");
   return at < 0 ? [text, null] : [text.slice(0, at), text.slice(at + 1)];
@@ -228,10 +242,11 @@ function DateChip({ label }: { readonly label: string }) {
 }
 
 const SummaryCard = observer(function SummaryCard<Row>({ props, flags, gold, width }: { readonly props: TeamReportScaffoldProps<Row>; readonly flags: TeamReportFlags; readonly gold: boolean; readonly width: number }) {
-  const figures = [...props.summaryFigures()];
-  if (figures.length === 0) return null;
-  const accountSummary = props.accountSummary === true;
   const kind = props.kind ?? null;
+  const figures = summaryFiguresShown(props.summaryFigures(), kind, flags.kindWithIcon, props.transactionCount?.() ?? null);
+  if (figures.length === 0) return null;
+  if (gold && kind === "cashflow") return <TeamCashflowCard deposit={figures[0]?.[1] ?? 0} payout={figures[1]?.[1] ?? 0} />;
+  const accountSummary = props.accountSummary === true;
   const icon = kind === null ? null : teamReportKinds[kind].icon;
   const peopleLabel = props.peopleCountLabel ?? null;
   const unit = (label: string) => (peopleLabel !== null && label === peopleLabel ? translateKey("reportPeopleUnit") : "");
@@ -326,7 +341,7 @@ const FrameBody = observer(function FrameBody<Row>({ props, scroller }: { readon
     accountSummary,
     hasHeaderExtra: props.headerExtra !== undefined,
     hasColumnTotals: props.columnTotals !== undefined,
-    hasTransactionCount: false,
+    hasTransactionCount: props.transactionCount !== undefined,
     hasDetailKey: props.detailKey !== undefined,
   });
   const rows = controller.rows;
@@ -346,6 +361,8 @@ const FrameBody = observer(function FrameBody<Row>({ props, scroller }: { readon
     </div>
   ) : null;
   const opens = (row: Row) => rowOpens(props.rowTap !== undefined, props.tappableRow, row);
+  const givenTap = props.rowTap;
+  const rowTap = useMemo(() => (givenTap === undefined ? undefined : keyboardAwareTap(givenTap)), [givenTap]);
   const table = (
     <div style={wide ? { overflowX: "auto", overflowY: "hidden" } : undefined} data-testid={wide ? "report-wide-table" : "report-table"}>
       <div style={wide ? { width: wideColumnWidth * props.columnHeaders.length } : undefined}>
@@ -361,8 +378,9 @@ const FrameBody = observer(function FrameBody<Row>({ props, scroller }: { readon
             rowKey={props.rowKey ? (i) => (props.rowKey as (r: Row, i: number) => string | number)(rows[i] as Row, i) : undefined}
             renderRow={(i) => {
               const row = rows[i] as Row;
-              return <DataRow row={row} chip={chips?.chips.get(i)} look={look} rowCells={props.rowCells} rowTap={opens(row) ? props.rowTap : undefined} />;
+              return <DataRow row={row} chip={chips?.chips.get(i)} look={look} rowCells={props.rowCells} rowTap={opens(row) ? rowTap : undefined} />;
             }}
+            className={styles.rows}
             testId="report-list-rows"
           />
         ) : null}
@@ -382,7 +400,8 @@ const FrameBody = observer(function FrameBody<Row>({ props, scroller }: { readon
         );
       case "filterBar":
         return (
-          <GroupedListCard key={section} showTrail={flags.filterTrail} accountName={props.accountName} searchBarInside onTrailReset={() => controller.search()} searchField={props.hasSearchField ? controller : undefined}>
+          // The trail's reset runs the list's refresh: the search action of some reports does nothing.
+          <GroupedListCard key={section} showTrail={flags.filterTrail} accountName={props.accountName} hasDateFilter={props.hasDateFilter} onTrailReset={() => controller.triggerListRefresh(true)} searchField={props.hasSearchField ? controller : undefined}>
             {props.filters}
           </GroupedListCard>
         );

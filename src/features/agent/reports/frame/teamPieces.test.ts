@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StepRepeater } from "../../../../theme/buttons/StepButton";
 import { reportTrailCrumbs } from "../../../../theme/filters/ReportTrail";
-import { cashflowSplit, categoryIcon, categoryName, limitPercentText, ratioStepActions } from "./teamPieces";
+import { cashflowSplit, categoryIcon, categoryIconKey, categoryName, limitPercentText, ratioStepActions } from "./teamPieces";
 
 describe("cash-flow split", () => {
   it.each([
@@ -24,6 +24,7 @@ describe("game category label", () => {
   it("takes the first icon whose key the code contains", () => {
     expect(categoryIcon("LiveCasino")).toBe("assets/images/ravo/3.0x/game_type_live.png");
     expect(categoryIcon("slot")).toBe("assets/images/ravo/3.0x/ledger_bet.png");
+    expect([categoryIconKey("LiveCasino"), categoryIconKey("FISHING_1"), categoryIconKey("slot")]).toEqual(["live", "fishing", "other"]);
     expect(categoryName("slot", "")).toBe("slot");
     expect(categoryName("slot", "电子")).toBe("电子");
   });

@@ -31,10 +31,23 @@ const categoryIcons: readonly (readonly [string, string])[] = [
   ["fishing", "assets/images/ravo/3.0x/game_type_fishing.png"],
 ];
 
+const OTHER_CATEGORY_ICON = "assets/images/ravo/3.0x/ledger_bet.png";
+
+/** The icon's key of a game category: the first key its lower-cased code contains, else "other". */
+export function categoryIconKey(code: string): string {
+  const lower = code.toLowerCase();
+  return categoryIcons.find(([key]) => lower.includes(key))?.[0] ?? "other";
+}
+
 /** The icon of a game category: the first key its lower-cased code contains. */
 export function categoryIcon(code: string): string {
-  const lower = code.toLowerCase();
-  return categoryIcons.find(([key]) => lower.includes(key))?.[1] ?? "assets/images/ravo/3.0x/ledger_bet.png";
+  const key = categoryIconKey(code);
+  return categoryIcons.find(([k]) => k === key)?.[1] ?? OTHER_CATEGORY_ICON;
+}
+
+/** Every category icon by its key, for a list that sets them once above its rows. */
+export function categoryIconsByKey(): readonly (readonly [string, string])[] {
+  return [...categoryIcons, ["other", OTHER_CATEGORY_ICON]];
 }
 
 /** A category's shown name: its name, or its code when the name is empty. */

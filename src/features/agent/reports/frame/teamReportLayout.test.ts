@@ -10,6 +10,7 @@ import {
   reportDateLabel,
   reportEmptyState,
   rowOpens,
+  summaryFiguresShown,
   summaryFigureText,
   type TeamReportShape,
   teamReportFlags,
@@ -146,6 +147,20 @@ describe("summary figure text", () => {
     ["balance in the classic account summary", "出入差额", 9, { accountSummary: true }, "t9", null],
   ])("%s", (_, label, value, over, text, unit) => {
     expect(summaryFigureText(label, value, { ...look, ...over }, format)).toEqual({ value: text, unitKey: unit });
+  });
+});
+
+describe("summary figures with a transaction count", () => {
+  const figures = [["reportSumDeposit", 350] as const, ["存款人数", 2] as const];
+  it.each<[string, TeamLedger | null, boolean, number | null, string[]]>([
+    ["gold deposits", "deposit", true, 8, ["reportSumDeposit", "存款人数", "reportDepositTransactions"]],
+    ["gold withdrawals", "withdraw", true, 3, ["reportSumDeposit", "存款人数", "reportWithdrawTransactions"]],
+    ["gold deposits before the list answered", "deposit", true, null, ["reportSumDeposit", "存款人数"]],
+    ["deposits in another skin", "deposit", false, 8, ["reportSumDeposit", "存款人数"]],
+  ])("%s", (_name, kind, kindWithIcon, count, labels) => {
+    const shown = summaryFiguresShown(figures, kind, kindWithIcon, count);
+    expect(shown.map(([label]) => label)).toEqual(labels);
+    if (labels.length === 3) expect(shown[2]?.[1]).toBe(count);
   });
 });
 

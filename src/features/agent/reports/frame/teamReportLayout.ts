@@ -95,6 +95,15 @@ export function teamReportFlags(shape: TeamReportShape): TeamReportFlags {
   };
 }
 
+/**
+ * The summary card's figures: the page's own, and with a kind's icon a known
+ * transaction count after them (deposits or withdrawals counted).
+ */
+export function summaryFiguresShown<F extends readonly [string, number]>(figures: readonly F[], kind: TeamLedger | null, kindWithIcon: boolean, transactionCount: number | null): (F | readonly [string, number])[] {
+  if (!kindWithIcon || transactionCount === null) return [...figures];
+  return [...figures, [kind === "deposit" ? "reportDepositTransactions" : "reportWithdrawTransactions", transactionCount] as const];
+}
+
 export const wideColumnWidth = 74;
 
 /** More than four columns that do not fit scroll sideways at 74 each; never in account-summary mode. */

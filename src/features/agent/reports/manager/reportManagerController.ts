@@ -49,13 +49,11 @@ export class LowerLevelReportManagerController extends PagedReportController<Tea
   /** The field's text is the filter, and a typed account is searched among all subordinates. */
   override setAccountText(text: string): void {
     super.setAccountText(text);
-    this.filterAccount = text;
     this.selectedOption = ALL_SUBORDINATES;
   }
 
   override clearSearchField(): void {
     super.setAccountText("");
-    this.filterAccount = "";
   }
 
   protected override summaryBody(): JsonObject {

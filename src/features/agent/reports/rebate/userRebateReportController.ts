@@ -37,11 +37,6 @@ export class UserRebateReportController extends PagedReportController<UserRebate
     this.setAccountText(account);
   }
 
-  override setAccountText(text: string): void {
-    super.setAccountText(text);
-    this.filterAccount = text;
-  }
-
   /** Only the member scope searches on submit; elsewhere the next reload takes the field. */
   override search(): void {
     if (this.rebateEnv.memberScope) this.triggerListRefresh(true);

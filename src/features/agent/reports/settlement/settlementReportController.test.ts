@@ -78,9 +78,11 @@ describe("settlement cursor paging", () => {
     expect([controller.rows, controller.isEmpty, controller.hasMore, controller.totalCount, controller.settlementTotals.userAccount]).toEqual([[], true, false, 0, ""]);
   });
 
-  it("reads leniently: texts and nulls fall back, a row without account keeps its id", () => {
-    const read = parseRebateRatioLogPage({ after_id: "7", total: null, list: [{ user_id: 812, order_win_lose_amount: "x" }, 3], total_item: { fee_amount: 1.5 } });
+  it("reads missing and null keys as their defaults, a row without account keeps its id; a text for a number fails the reply", () => {
+    const read = parseRebateRatioLogPage({ after_id: 7.9, total: null, list: [{ user_id: 812, order_win_lose_amount: null }], total_item: { fee_amount: 1.5 } });
     expect([read.afterId, read.total, read.list, read.totalItem?.feeAmount]).toEqual([7, 0, [{ ...row("", 812), winLoseAmount: 0, validBetAmount: 0 }], 1.5]);
+    expect(() => parseRebateRatioLogPage({ after_id: "7", list: [] })).toThrow();
+    expect(() => parseRebateRatioLogPage({ list: [{ user_id: 812, order_win_lose_amount: "x" }, 3] })).toThrow();
   });
 });
 

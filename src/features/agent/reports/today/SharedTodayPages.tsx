@@ -1,7 +1,7 @@
-// Today's bets, win/loss, rebates, registrations and bonuses in the shared
-// mine template: each page only configures the report frame.
+// Today's team reports in the shared mine template: each page only configures
+// the report frame.
 import { observer } from "mobx-react-lite";
-import type { TodayBetRow, TodayRebateRow, TodayRegisterRow, UserGiftRow } from "../../../../api/todayReportModels";
+import type { RechargeManagerRow, TodayBetRow, TodayRebateRow, TodayRechargeRow, TodayRegisterRow, UserGiftRow, UserWithdrawRow } from "../../../../api/todayReportModels";
 import { useNavigator } from "../../../../core/navigator/routeHooks";
 import { translateKey } from "../../../../core/translator";
 import { currentAccountName } from "../../../../services/mine/currentAccountName";
@@ -13,7 +13,15 @@ import { useIsGoldSkin } from "../../../../theme/themeContext";
 import { accountWithDate } from "../common/reportHelpers";
 import { useMemberOpener } from "../common/useMemberOpener";
 import { TeamReportScaffold } from "../frame/TeamReportScaffold";
-import type { TodayBetController, TodayBonusController, TodayRebateController, TodayRegisterController } from "./todayReportControllers";
+import type {
+  TodayBetController,
+  TodayBonusController,
+  TodayDepositController,
+  TodayFirstDepositController,
+  TodayRebateController,
+  TodayRegisterController,
+  TodayWithdrawController,
+} from "./todayReportControllers";
 
 const opensMember = (row: { readonly userId: number }) => row.userId >= 1;
 
@@ -21,7 +29,7 @@ function useAccountName(): string {
   return currentAccountName(useNavigator().container);
 }
 
-function AccountFilter({ controller, withDates }: { readonly controller: TodayBetController | TodayRegisterController | TodayRebateController | TodayBonusController; readonly withDates: boolean }) {
+function AccountFilter({ controller, withDates }: { readonly controller: TodayBetController | TodayRegisterController | TodayRebateController | TodayBonusController | TodayFirstDepositController; readonly withDates: boolean }) {
   return <ReportSearchBar controller={controller} compact showOptionDropdown={false} dateController={withDates ? controller : null} />;
 }
 
@@ -154,6 +162,103 @@ export function SharedBonusPage({ controller }: { readonly controller: TodayBonu
       columnTotals={() => [controller.claimedTotal, controller.deductedTotal, null]}
       rowDate={gold ? (row) => row.createAt : undefined}
       hasSearchField
+      accountName={accountName}
+    />
+  );
+}
+
+/** Today's first and repeat deposits: searched by account within the range, as today's bets are. */
+export function SharedRechargePage({ controller, repeat }: { readonly controller: TodayFirstDepositController; readonly repeat: boolean }) {
+  const gold = useIsGoldSkin();
+  const open = useMemberOpener();
+  const accountName = useAccountName();
+  return (
+    <TeamReportScaffold<TodayRechargeRow>
+      title={translateKey(repeat ? "今日复充" : "今日首充")}
+      filters={<AccountFilter controller={controller} withDates />}
+      accountFilterWithDates
+      hasDateFilter={false}
+      summaryFigures={() => [
+        [repeat ? "复充人数" : "首充人数", controller.memberCount],
+        [repeat ? "复充金额" : "首充金额", controller.amountTotal],
+      ]}
+      columnHeaders={["reportAccountDate", gold ? (repeat ? "复充金额" : "首充金额") : "金额"]}
+      controller={controller}
+      rowCells={(row) => [accountWithDate(row.account, row.createAt), row.amount]}
+      rowKey={(row, i) => `${row.userId}:${i}`}
+      rowTap={(row) => open(row.userId)}
+      tappableRow={opensMember}
+      noticeKey="reportDelay"
+      detailKey={repeat ? "reportRepeatDetail" : "reportFirstDetail"}
+      hasSearchField
+      accountName={accountName}
+    />
+  );
+}
+
+interface SourcePageTexts<Row> {
+  readonly title: string;
+  readonly caption: string;
+  readonly figures: readonly [string, string];
+  readonly headers: readonly string[];
+  readonly cells: (row: Row) => readonly (number | string)[];
+  readonly rowKey: (row: Row, index: number) => string;
+  readonly detailKey: string;
+}
+
+const DEPOSIT_TEXTS: SourcePageTexts<RechargeManagerRow> = {
+  title: "今日存款",
+  caption: "存款类型",
+  figures: ["存款人数", "总存款"],
+  headers: ["账号", "变动金额", "余额", "变动类型", "时间"],
+  cells: (row) => [row.account, row.amount, row.balanceEnd, row.transferType, formatEpochSecondsUtc8(row.createAt)],
+  rowKey: (row, i) => `${row.businessCode}:${i}`,
+  detailKey: "reportDepositDetail",
+};
+
+const WITHDRAW_TEXTS: SourcePageTexts<UserWithdrawRow> = {
+  title: "今日出款",
+  caption: "出款类型",
+  figures: ["提现人数", "总提现"],
+  headers: ["账号", "出款金额", "时间", "备注"],
+  cells: (row) => [row.account, row.withdrawTotal, formatEpochSecondsUtc8(row.createdAt), row.remark],
+  rowKey: (row, i) => `${row.userId}:${row.createdAt}:${i}`,
+  detailKey: "reportWithdrawDetail",
+};
+
+type SourcePageProps = { readonly kind: "deposit"; readonly controller: TodayDepositController } | { readonly kind: "withdraw"; readonly controller: TodayWithdrawController };
+
+/** Today's deposits and withdrawals by source type (online or offline) over a picked range; no account search. */
+export function SharedSourcePage(props: SourcePageProps) {
+  return props.kind === "deposit" ? <SourcePage controller={props.controller} texts={DEPOSIT_TEXTS} /> : <SourcePage controller={props.controller} texts={WITHDRAW_TEXTS} />;
+}
+
+function SourcePage<Row extends { readonly userId: number }>({ controller, texts }: { readonly controller: TodayDepositController | TodayWithdrawController; readonly texts: SourcePageTexts<Row> }) {
+  const open = useMemberOpener();
+  const accountName = useAccountName();
+  return (
+    <TeamReportScaffold<Row>
+      title={translateKey(texts.title)}
+      // Two rows of the filter card, a rule between them in gold.
+      filters={[
+        <ReportSearchBar key="source" controller={controller} showSearch={false} showAccountField={false} showOptionDropdown optionCaptionKey={texts.caption} />,
+        <ReportDateFilter key="date" controller={controller} captionKey="日期" bottomBorder />,
+      ]}
+      accountFilterWithDates={false}
+      hasDateFilter
+      summaryFigures={() => [
+        [texts.figures[0], controller.memberCount],
+        [texts.figures[1], controller.amountTotal],
+      ]}
+      columnHeaders={texts.headers}
+      controller={controller as never}
+      rowCells={texts.cells}
+      rowKey={texts.rowKey}
+      rowTap={(row) => open(row.userId)}
+      tappableRow={opensMember}
+      noticeKey="reportDelay"
+      detailKey={texts.detailKey}
+      hasSearchField={false}
       accountName={accountName}
     />
   );

@@ -260,12 +260,6 @@ export class WinLoseReportController extends PagedReportController<EarningsRepor
     this.reloadWithSearchText();
   }
 
-  /** The field's text is what the next query names (outside a drill-down under the member scope). */
-  override setAccountText(text: string): void {
-    super.setAccountText(text);
-    this.filterAccount = text;
-  }
-
   /** The classic menu's choice goes through the account-type rule. */
   override selectOption(option: string): void {
     this.selectAccountType(option);
@@ -288,7 +282,6 @@ export class WinLoseReportController extends PagedReportController<EarningsRepor
     runInAction(() => {
       this.selectedOption = PARENT_LABEL;
       this.setAccountText(account);
-      this.filterAccount = account;
     });
     this.refresh();
   }
@@ -306,7 +299,6 @@ export class WinLoseReportController extends PagedReportController<EarningsRepor
     runInAction(() => {
       this.selectedOption = PARENT_LABEL;
       this.setAccountText("");
-      this.filterAccount = "";
     });
     this.refresh();
   }
