@@ -62,6 +62,11 @@ test.beforeEach(async ({ request }) => {
   await resetDevBackend(request);
 });
 
+// A test here ends with the site in maintenance: the spec that runs next in its shard starts on a site that is not.
+test.afterEach(async ({ request }) => {
+  await resetDevBackend(request);
+});
+
 test("demo: a QR contact copies its text; the official channel lists notices, opens one, and back closes it on the tab", async ({ page }) => {
   await openSignedIn(page, DEMO);
   await openSupportTab(page);
