@@ -210,7 +210,9 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
       // moment the chunk is in.
       void whenFirstFrameShown()
         .then(() => {
-          sendHomeRequestsAhead(c);
+          // Asked in the language the start settles on (a first start may take the device's), once.
+          const language = c.tryFind(LanguageController);
+          void (language ? language.whenStartLanguageSettled() : Promise.resolve()).then(() => sendHomeRequestsAhead(c));
           whenHomeChunkIn(() => startShellHomeController(c));
           return preloadHomePage();
         })
