@@ -1,5 +1,6 @@
 import { CONTROL, resetDevBackend } from "./support/devBackend";
 import { expect, test } from "./support/fixtures";
+import { scrollHomeSectionsIn } from "./support/homeList";
 
 interface LoggedRequest {
   readonly path: string;
@@ -60,3 +61,21 @@ for (const { locale, table, picture } of [
     }
   });
 }
+
+test("the home's first view builds its first screen and the section under it; the rest comes in as the list nears it", async ({ page, request }) => {
+  await resetDevBackend(request);
+  const asked: string[] = [];
+  page.on("request", (r) => asked.push(new URL(r.url()).pathname));
+  await page.goto("/");
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByName("home-first-load").length), { timeout: 15_000 }).toBe(1);
+  await expect(page.getByTestId("homeHotGames")).toBeAttached();
+  await page.waitForTimeout(1500);
+  const end = page.getByTestId("homeSectionsEnd");
+  expect(Number(await end.getAttribute("data-built"))).toBeLessThan(Number(await end.getAttribute("data-sections")));
+  // Two screens down: neither built nor its logos fetched.
+  await expect(page.getByTestId("homePartnersSection")).toHaveCount(0);
+  expect(asked.filter((p) => p.includes("/provider/"))).toEqual([]);
+  await scrollHomeSectionsIn(page);
+  await expect(page.getByTestId("homePartnersSection").getByTestId("homePartnerTile").first()).toBeVisible();
+  await expect(page.getByTestId("homeCompanyCustomer")).toBeAttached();
+});
