@@ -5,6 +5,7 @@
 
 import type { Container } from "../../core/container";
 import { AppNavigator } from "../../core/navigator/appNavigator";
+import { withWholeTexts } from "../../i18n/applyLanguage";
 import { imageCacheRegistry } from "../../platform/imageCache/imageCacheRegistry";
 import { webCachePlatform } from "../../platform/webCache/webCache";
 import { AccountStore } from "../accounts/accountStore";
@@ -51,6 +52,6 @@ export async function openAppClearCacheSheet(container: Container): Promise<void
     () => container.tryFind(PendingJumpLink)?.clear(),
   );
   // The sheet's code comes with its first use.
-  const { showShadedModalSheet } = await import("./ClearCacheSheet");
+  const { showShadedModalSheet } = await withWholeTexts(() => import("./ClearCacheSheet"))();
   await showShadedModalSheet(navigator, () => clearCachesKeepAccounts(deps));
 }

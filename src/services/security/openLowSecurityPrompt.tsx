@@ -1,9 +1,11 @@
 // Opens the low-security prompt as a dialog route. The dialog's view loads with
 // its first showing, so nothing of it is in the entry.
+
 import { type ComponentType, lazy, Suspense } from "react";
 import type { AppNavigator } from "../../core/navigator/appNavigator";
 import type { CloseRoute } from "../../core/navigator/routeTypes";
 import { translateKey } from "../../core/translator";
+import { withWholeTexts } from "../../i18n/applyLanguage";
 import type { SecurityPromptHandle } from "./securityPromptScheduler";
 
 export const LOW_SECURITY_TITLE_KEY = "温馨提示";
@@ -16,7 +18,8 @@ let loading: Promise<PromptView> | null = null;
 /** Fetches the prompt's view; a prompt opened afterwards shows at once. */
 export function preloadLowSecurityPrompt(): Promise<PromptView> {
   if (!loading) {
-    const attempt = import("./LowSecurityPrompt").then((m) => {
+    // With the whole table of texts: the prompt can open during the first view.
+    const attempt = withWholeTexts(() => import("./LowSecurityPrompt"))().then((m) => {
       loaded = m.LowSecurityPrompt;
       return loaded;
     });

@@ -1,9 +1,11 @@
 // The display-coin chip beside a balance. With several coins a tap opens the
 // picker, which loads on demand.
+
 import { ChevronDown } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import type { AppNavigator } from "../../core/navigator/appNavigator";
 import { translateKey } from "../../core/translator";
+import { withWholeTexts } from "../../i18n/applyLanguage";
 import { CoinIcon } from "../../theme/smallViews/CoinIcon";
 import { toneVar } from "../../theme/themeCss";
 import { coinLabel, compactSingleCoinLabel, selectedDisplayCoin, walletCoinsForDisplay } from "./displayCoin";
@@ -23,7 +25,7 @@ export interface CoinDisplaySelectorProps {
 const asDisplayCoin = (coin: WalletCoin) => ({ coinCode: coin.coinCode, coinSymbol: coin.coinSymbol, iconPath: coin.icon });
 
 export function openCoinPicker(props: CoinDisplaySelectorProps): void {
-  void import("./CoinPickerSheet").then(({ CoinPickerSheet }) =>
+  void withWholeTexts(() => import("./CoinPickerSheet"))().then(({ CoinPickerSheet }) =>
     props.navigator.openSheet((close) => <CoinPickerSheet {...props} close={() => close(undefined)} />, { barrierDismissible: true, label: translateKey("mine_coins") }),
   );
 }

@@ -1,7 +1,9 @@
 // The notice the HTTP client's session expiry shows: registered in the container
 // under the token the client looks up.
+
 import type { Container } from "../../core/container";
 import { AppNavigator } from "../../core/navigator/appNavigator";
+import { withWholeTexts } from "../../i18n/applyLanguage";
 import { type SessionExpiredNotice, SessionExpiredNoticeToken } from "../../net/authHooks";
 
 export class NoticeDialogSessionExpiredNotice implements SessionExpiredNotice {
@@ -9,7 +11,7 @@ export class NoticeDialogSessionExpiredNotice implements SessionExpiredNotice {
 
   async showSessionExpiredDialog(message: string): Promise<boolean> {
     // The dialog's views load with their first showing, not with the start route.
-    const { showNoticeDialog } = await import("./NoticeDialog");
+    const { showNoticeDialog } = await withWholeTexts(() => import("./NoticeDialog"))();
     return showNoticeDialog(message, this.navigator());
   }
 }

@@ -1,9 +1,11 @@
 // Opens the language dialog over the current page; the dialog's code loads
 // with its first opening.
+
 import { createElement } from "react";
 import type { AppNavigator } from "../../core/navigator/appNavigator";
 import type { OverlayOptions } from "../../core/navigator/routeTypes";
 import { translateKey } from "../../core/translator";
+import { withWholeTexts } from "../../i18n/applyLanguage";
 import { GoldTemplateThemeWrapper } from "../GoldTemplateThemeWrapper";
 import type { LanguageDialogLook } from "./LanguageDialog";
 import type { LanguagePicker } from "./languagePicker";
@@ -15,7 +17,8 @@ export function languageDialogOverlay(look: LanguageDialogLook): OverlayOptions 
 
 export function openLanguageDialog(navigator: AppNavigator, picker: LanguagePicker, look: LanguageDialogLook): void {
   picker.open();
-  void import("./LanguageDialog").then(({ LanguageDialog }) => {
+  // Its code and the whole table of texts, side by side: it reads texts the first screen's part lacks.
+  void withWholeTexts(() => import("./LanguageDialog"))().then(({ LanguageDialog }) => {
     let entryKey: string | undefined;
     void navigator.openDialog(
       (close) => {
