@@ -84,9 +84,10 @@ const categoryPictureModules = new Set(
     "src/api/gameModels.ts",
   ].map((p) => resolve(process.cwd(), p)),
 );
-// The home's page and controller, and its pop-up's dialog, which joins the kit the home page
-// loads with: a chunk of its own was evaluated only once the home's first render had let go of
-// the main thread, well after the pop-ups were due.
+// The home's page and controller. Its pop-up dialog, with the rich-text sanitiser, is a chunk
+// of its own that start-up fetches beside the home's on the channels that show pop-ups (asked
+// for only when the home's code was in, it was evaluated after the home's first render, well
+// after the pop-ups were due); the other channels' first view leaves it out.
 const homePageEntries = homeWaveEntries();
 
 /** axios's fetch adapter, which the transport never uses, replaced by a module that probes nothing (see the module). */

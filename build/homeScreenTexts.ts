@@ -7,18 +7,25 @@
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 
-/** The modules the home's first load starts from (its page, its controller, its pop-up dialog). */
+/** The modules the home's first load starts from (its page and its controller). */
 export function homeWaveEntries(root: string = process.cwd()): string[] {
-  return [
-    resolve(root, "src/features/home/HomeTabPage.tsx"),
-    resolve(root, "src/features/home/createHomeController.ts"),
-    resolve(root, "src/features/activity/popup/showHomePopupDialog.tsx"),
-  ];
+  return [resolve(root, "src/features/home/HomeTabPage.tsx"), resolve(root, "src/features/home/createHomeController.ts")];
 }
 
-/** Where the texts of the home's first screen are looked for: the home's modules and start-up's (its own views after the first frame). */
+/**
+ * The home's pop-up dialog: a chunk of its own with its sanitiser, fetched beside the
+ * home's on the channels that show pop-ups and never by the others' first view.
+ */
+export function homePopupDialogEntry(root: string = process.cwd()): string {
+  return resolve(root, "src/features/activity/popup/showHomePopupDialog.tsx");
+}
+
+/**
+ * Where the texts of the home's first screen are looked for: the home's modules, its
+ * pop-up (shown right after the home's first load) and start-up's (its own views after the first frame).
+ */
 export function homeScreenTextEntries(root: string = process.cwd()): string[] {
-  return [...homeWaveEntries(root), resolve(root, "src/main.tsx")];
+  return [...homeWaveEntries(root), homePopupDialogEntry(root), resolve(root, "src/main.tsx")];
 }
 
 // `import x from "m"`, `import { a } from "m"`, `import "m"`, `export { a } from "m"`, `export * from "m"`;

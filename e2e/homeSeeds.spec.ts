@@ -1,4 +1,5 @@
 import { type Browser, type BrowserContext, expect, type Page, test } from "./support/fixtures";
+import { scrollHomeSectionsIn } from "./support/homeList";
 import { homeSettled } from "./support/layoutStill";
 import { signInOnLoginPage } from "./support/loginForm";
 
@@ -49,6 +50,8 @@ test("gold: a cover found only under default and an event image without a cover 
 test("gold: a partner whose icon is missing shows its picture, one without pictures and one whose pictures both fail stay out of the strip", async ({ browser }) => {
   const { context, page, asked } = await openGold(browser);
   const tile = (code: string) => page.getByTestId("homePartnersSection").locator(`[data-testid="homePartnerTile"][data-code="${code}"]`);
+  // The strip is built as the list nears it.
+  await scrollHomeSectionsIn(page);
   // A guest's strip asks for none of the missing logos.
   await expect(tile("rt").first()).toBeAttached({ timeout: 10_000 });
   expect(asked.filter((p) => p.includes("missing"))).toEqual([]);

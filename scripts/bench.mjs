@@ -13,13 +13,34 @@
 // BENCH_HEAP_SNAPSHOTS=prefix writes heap snapshots around every heap figure (README.md).
 // Diagnostics of the groups (their files say more): BENCH_STARTUP_PROFILE / BENCH_STARTUP_TRACE,
 // BENCH_HOME_TRACE, BENCH_LOBBY_TRACE / _PROFILE / _SCROLL_TRACE / _HEAP_SNAPSHOTS / _STEPS,
-// BENCH_PAINTERS_PROFILE / _TRACE, BENCH_WALLET_PROFILE / _TRACE, BENCH_FIRSTVIEW_REQUESTS / _TRACE / _PROFILE.
+// BENCH_PAINTERS_PROFILE / _TRACE, BENCH_WALLET_PROFILE / _TRACE, BENCH_FIRSTVIEW_REQUESTS / _TRACE / _PROFILE,
+// BENCH_LIGHTHOUSE_REPORT.
+import { spawn } from "node:child_process";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { chromium } from "@playwright/test";
 import * as kit from "./bench/kit.mjs";
 import { buildsNeeded, checkGroup, chooseGroups, discoverGroups, parseOptions } from "./bench/lib/groups.mjs";
 import { findChromium } from "./chromium.mjs";
+import { namespacePrefix } from "./networkNamespace.mjs";
+
+// The bench's servers listen on fixed ports, and another run on the machine (an e2e
+// shard, another bench) would be measured instead of ours: the run moves into a
+// network namespace of its own where the machine lets it make one, and runs on the
+// shared loopback where it cannot.
+if (process.env.BENCH_IN_NAMESPACE !== "1") {
+  const ns = namespacePrefix();
+  if (ns) {
+    const child = spawn(ns[0], [...ns.slice(1), process.execPath, fileURLToPath(import.meta.url), ...process.argv.slice(2)], {
+      stdio: "inherit",
+      env: { ...process.env, BENCH_IN_NAMESPACE: "1" },
+    });
+    for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"]) process.on(signal, () => child.kill(signal));
+    child.on("exit", (code, signal) => process.exit(code ?? (signal ? 130 : 1)));
+    await new Promise(() => {});
+  }
+  kit.emit({ figure: "bench_network", value: "shared loopback", note: "no network namespace could be made here; another server on the bench's ports would be measured" });
+}
 
 const dir = join(dirname(fileURLToPath(import.meta.url)), "bench");
 const { runs, figures } = parseOptions(process.argv.slice(2));

@@ -207,16 +207,28 @@ async function memberDetail(kit) {
   }
 }
 
+const frame = (name) => `${name}_p95_frame_ms_cpu4x`;
+const heap = (name) => `${name}_heap_growth_bytes`;
+
 export async function run(kit) {
-  await memberDetail(kit);
-  await (await import("./_ratioEditorScroll.mjs")).ratioEditorScroll(kit);
+  // Each part on its own: a list that will not page in costs only that part's figures.
+  const { part } = kit;
+  await part(["member_detail_figures_ms_cpu4x", heap("member_detail")], () => memberDetail(kit));
+  const { ratioEditorScroll } = await import("./_ratioEditorScroll.mjs");
+  await part([frame("ratio_editor_scroll"), heap("ratio_editor_scroll"), frame("ratio_editor_scroll_classic"), heap("ratio_editor_scroll_classic")], () => ratioEditorScroll(kit));
   // The gold demo build's bonuses carry the figure names; the classic bets follow with their own suffix.
-  await oneReport(kit, "dist-bench-e2e", "/today-bonus", "gifts", 21, "");
-  await oneReport(kit, "dist-bench-qeft", "/today-bet", "bets", 25, "_classic");
-  await drillReport(kit, "dist-bench-e2e", "/lower-level-win-lose-report", "win_lose_wide_scroll");
-  await drillReport(kit, "dist-bench-qeft", "/agent-collection-report", "settlement_scroll");
-  await stackedDeposits(kit);
+  for (const [build, route, kind, seeded, label] of [
+    ["dist-bench-e2e", "/today-bonus", "gifts", 21, ""],
+    ["dist-bench-qeft", "/today-bet", "bets", 25, "_classic"],
+  ]) {
+    await part([frame(`team_report_scroll${label}`), heap(`team_report_scroll${label}`), heap(`team_report_open_close${label}`)], () => oneReport(kit, build, route, kind, seeded, label));
+  }
+  await part([frame("win_lose_wide_scroll"), heap("win_lose_scroll")], () => drillReport(kit, "dist-bench-e2e", "/lower-level-win-lose-report", "win_lose_wide_scroll"));
+  await part([frame("settlement_scroll")], () => drillReport(kit, "dist-bench-qeft", "/agent-collection-report", "settlement_scroll"));
+  await part([heap("lower_level_deposit_stack")], () => stackedDeposits(kit));
   // The team lists: the shared accounts table with the subordinates, then the classic table.
-  await teamLists(kit, "dist-bench-e2e", "");
-  await teamLists(kit, "dist-bench-qeft", "_classic");
+  await part([frame("member_manager_scroll"), heap("member_manager_scroll"), frame("subordinates_scroll"), heap("subordinates_scroll"), heap("member_manager_open_close")], () =>
+    teamLists(kit, "dist-bench-e2e", ""),
+  );
+  await part([frame("member_manager_scroll_classic"), heap("member_manager_scroll_classic"), heap("member_manager_open_close_classic")], () => teamLists(kit, "dist-bench-qeft", "_classic"));
 }

@@ -130,8 +130,26 @@ export const distDir = (name) => join(root, name);
 // --- output --------------------------------------------------------------------
 
 const benchStart = Date.now();
+// The figures printed so far, so that a part that fails can name the ones it could not reach.
+const emitted = new Set();
 export function emit(figure) {
+  if (typeof figure.figure === "string") emitted.add(figure.figure);
   console.log(JSON.stringify({ ...figure, at_s: Math.round((Date.now() - benchStart) / 1000) }));
+}
+
+/**
+ * Runs one part of a group. Should it fail, each of `figures` it has not printed is
+ * printed as not within budget with the reason, and the group goes on with its
+ * other parts: one list that would not page in costs only its own figures.
+ */
+export async function part(figures, run) {
+  try {
+    await run();
+  } catch (e) {
+    const reason = e instanceof Error ? e.message : String(e);
+    console.error(`bench part failed (${figures.join(", ")}): ${e instanceof Error ? e.stack : reason}`);
+    for (const figure of figures) if (!emitted.has(figure)) emit({ figure, value: null, within: false, reason });
+  }
 }
 
 export const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
@@ -303,7 +321,7 @@ export async function setNetwork(page, network) {
 // On a machine whose only network interface is the loopback one (a bench in its own network
 // namespace), Chromium reports itself offline whatever the network conditions say, and the app
 // would refuse its requests: there every page is told it is online, as the e2e fixture does.
-const loopbackOnly = () =>
+export const loopbackOnly = () =>
   process.env.BENCH_FORCE_ONLINE === "1" ||
   Object.values(networkInterfaces())
     .flat()
@@ -650,26 +668,40 @@ function listScroller(testId) {
 }
 const scrollerSource = listScroller.toString();
 
-/** Scrolls the list to its end until `total` rows are in (each end reached asks for the next page); resolves with the rows. */
-export async function pageListIn(page, listTestId, rowsSelector, total) {
+/** How long a list being paged in may go without a new row before the bench gives up on it. */
+export const PAGING_STALL_MS = 60_000;
+
+/**
+ * Scrolls the list to its end until `total` rows are in (each end reached asks for the
+ * next page); resolves with the rows. It waits as long as rows keep coming (a loaded
+ * machine pages in slowly), and gives up only once none has come for `stallMs`.
+ */
+export async function pageListIn(page, listTestId, rowsSelector, total, { stallMs = PAGING_STALL_MS } = {}) {
   // A locator's wait holds no handle of the list (waitForSelector's would keep it alive into the heap figures).
   await page.locator(rowsSelector).first().waitFor({ timeout: 30_000 });
   return page.evaluate(
-    ({ rowsSelector, total, finder, listTestId }) =>
+    ({ rowsSelector, total, finder, listTestId, stallMs }) =>
       new Promise((resolve, reject) => {
         const scroller = new Function(`return (${finder})`)()(listTestId);
         const rows = () => Number(document.querySelector(rowsSelector)?.getAttribute("data-row-count") ?? 0);
-        const started = performance.now();
+        let seen = rows();
+        let lastNew = performance.now();
         const step = () => {
-          if (rows() >= total) return resolve(rows());
-          if (performance.now() - started > 280_000) return reject(new Error(`only ${rows()} rows came in`));
+          const now = rows();
+          if (now >= total) return resolve(now);
+          if (now > seen) {
+            seen = now;
+            lastNew = performance.now();
+          } else if (performance.now() - lastNew > stallMs) {
+            return reject(new Error(`only ${now} of ${total} rows came in, none for ${Math.round(stallMs / 1000)} s`));
+          }
           scroller.scrollTop = scroller.scrollHeight;
           scroller.dispatchEvent(new Event("scroll"));
           setTimeout(step, 16);
         };
         step();
       }),
-    { rowsSelector, total, finder: scrollerSource, listTestId },
+    { rowsSelector, total, finder: scrollerSource, listTestId, stallMs },
   );
 }
 

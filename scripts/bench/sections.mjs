@@ -72,7 +72,24 @@ async function openPinkHome({ browser, newPage, appUrl, resetBackend, sleep }) {
     timeout: 30_000,
   });
   await sleep(1500);
+  await buildAllSections(page, sleep);
   return page;
+}
+
+/** The column builds its sections as the list nears them: scrolled through once (and back), all of them are there. */
+async function buildAllSections(page, sleep) {
+  for (let i = 0; i < 40; i++) {
+    const done = await page.evaluate(() => {
+      const end = document.querySelector('[data-testid="homeSectionsEnd"]');
+      if (!end || end.getAttribute("data-built") === end.getAttribute("data-sections")) return true;
+      end.scrollIntoView({ block: "end" });
+      return false;
+    });
+    if (done) break;
+    await sleep(150);
+  }
+  await scrollHomeTo(page, 0);
+  await sleep(500);
 }
 
 /** p95 frame time with the strips and the ticker on screen; frame requests with them scrolled away. */

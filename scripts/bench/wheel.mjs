@@ -115,21 +115,29 @@ export async function run(kit) {
     await page.evaluate(() => window.__e2e.push("/luckyWheel", { view: "records" }));
     await page.locator('[data-testid="wheel_records_page"][data-count="10"]').waitFor({ timeout: 30_000 });
     const loaded = await page.evaluate(
-      ({ total, finder }) =>
+      ({ total, finder, stallMs }) =>
         new Promise((resolve, reject) => {
           const scroller = new Function(`return (${finder})()`)();
           const count = () => Number(document.querySelector('[data-testid="wheel_records_page"]')?.getAttribute("data-count") ?? 0);
-          const started = performance.now();
+          // As long as claims keep coming; given up once none has come for a while.
+          let seen = count();
+          let lastNew = performance.now();
           const step = () => {
-            if (count() >= total) return resolve(count());
-            if (performance.now() - started > 280_000) return reject(new Error(`only ${count()} claims came in`));
+            const now = count();
+            if (now >= total) return resolve(now);
+            if (now > seen) {
+              seen = now;
+              lastNew = performance.now();
+            } else if (performance.now() - lastNew > stallMs) {
+              return reject(new Error(`only ${now} of ${total} claims came in, none for ${Math.round(stallMs / 1000)} s`));
+            }
             scroller.scrollTop = scroller.scrollHeight;
             scroller.dispatchEvent(new Event("scroll"));
             setTimeout(step, 16);
           };
           step();
         }),
-      { total: COUNT, finder: recordsScroller.toString() },
+      { total: COUNT, finder: recordsScroller.toString(), stallMs: kit.PAGING_STALL_MS },
     );
     await page.evaluate((finder) => {
       new Function(`return (${finder})()`)().scrollTop = 0;

@@ -87,7 +87,7 @@ describe("translateKey", () => {
 });
 
 describe("while the registered texts are part of their table", () => {
-  it("shows nothing for a missing text, asks for the rest once, and redraws observers when it comes", async () => {
+  it("shows the key for a missing text (never a blank), asks for the rest once, and redraws observers when it comes", async () => {
     setAppLocale("zh");
     let asks = 0;
     setPartialTexts(() => {
@@ -95,7 +95,7 @@ describe("while the registered texts are part of their table", () => {
     });
     const seen: string[] = [];
     const stop = autorun(() => seen.push(translateWithParams("claimed @n", { n: "3" })));
-    expect([translateKey("确定"), translateKey("取消"), translateKey("取消")]).toEqual(["确定", "", ""]);
+    expect([translateKey("确定"), translateKey("取消"), translateKey("取消")]).toEqual(["确定", "取消", "取消"]);
     // Asked after the lookups, not from inside them.
     expect(asks).toBe(0);
     await Promise.resolve();
@@ -103,7 +103,7 @@ describe("while the registered texts are part of their table", () => {
     setPartialTexts(null);
     registerTranslations({ zh: { ...zhCN, 取消: "取消", "claimed @n": "已领 @n" } });
     stop();
-    expect(seen).toEqual(["", "已领 3"]);
+    expect(seen).toEqual(["claimed 3", "已领 3"]);
     // Whole again: a key that no table has shows itself.
     expect(translateKey("无此键")).toBe("无此键");
   });

@@ -100,8 +100,9 @@ export function appLocale(): string | null {
 
 // Set while the registered texts of the locale on screen are only part of its
 // table (start-up's parts ahead of the whole one): a lookup that finds nothing
-// then shows nothing rather than its key, and asks for the rest.
-let partial = false;
+// asks for the rest. The parts hold every key the code running by then names, so
+// such a key came with data: it shows itself, as the whole table shows a key it
+// lacks, never a blank that a toast or a label read once would keep.
 let askForRest: (() => void) | null = null;
 
 /**
@@ -109,7 +110,6 @@ let askForRest: (() => void) | null = null;
  * once, on the first lookup that finds no text), or, with null, as whole.
  */
 export function setPartialTexts(ask: (() => void) | null): void {
-  partial = ask !== null;
   askForRest = ask;
 }
 
@@ -141,8 +141,8 @@ export function translateKey(key: string): string {
     // Not from inside the render that asked: the rest arrives as a change of its own.
     queueMicrotask(ask);
   }
-  // No fallback locale: a missing key shows itself (once the whole table is in), never another language.
-  return partial ? "" : key;
+  // No fallback locale: a missing key shows itself, never another language.
+  return key;
 }
 
 /**
@@ -160,7 +160,6 @@ export function translateWithParams(key: string, params: Readonly<Record<string,
 export const resetTranslatorForTests = action((): void => {
   registered.clear();
   missedSinceNotice = false;
-  partial = false;
   askForRest = null;
   state.locale = null;
   state.version++;

@@ -1,6 +1,7 @@
 // The translation table of the four text locales and the map handed to the
 // translator. Each locale's texts live in a module of their own that is loaded
 // on demand, so the start route only fetches the language the player uses.
+import { loadChunk } from "../core/chunkRecovery";
 import zhCNFirstFrameTexts from "./locales/zhCN?first-frame";
 
 /** Key → text of one locale. */
@@ -98,7 +99,7 @@ export function loadLocaleTables(ids: readonly LocaleId[] = LOCALE_IDS): Promise
       if (loaded.has(id)) return undefined;
       let job = pending.get(id);
       if (!job) {
-        job = LOADERS[id]()
+        job = loadChunk(LOADERS[id])
           .then((module) => registerLocaleTexts(id, module.default))
           .finally(() => pending.delete(id));
         pending.set(id, job);
@@ -113,7 +114,7 @@ export async function loadLocalePartForLanguage(language: string, part: LocalePa
   const id = localeIdOfLanguage(language);
   const name = `${part}:${id}`;
   if (loaded.has(id) || partsIn.has(name)) return;
-  const texts = (await PART_LOADERS[part][id]()).default;
+  const texts = (await loadChunk(PART_LOADERS[part][id])).default;
   partsIn.add(name);
   parts.set(id, { ...parts.get(id), ...texts });
   revision++;

@@ -1,6 +1,8 @@
-// The home pop-up dialog for the home controller. Its code is imported on demand
-// (the build puts it in the kit the home page loads with) and made ready when the
-// snapshot-feed home starts, ahead of its first pop-up.
+// The home pop-up dialog for the home controller. Its code (with the rich-text
+// sanitiser) is a chunk of its own, imported on demand: start-up fetches it beside
+// the home's code on the channels whose home shows pop-ups, and the snapshot-feed
+// home makes it ready as it starts, ahead of its first pop-up. Other channels' first
+// view never fetches it.
 import { loadChunk } from "../../core/chunkRecovery";
 import type { Container } from "../../core/container";
 import { AppNavigator } from "../../core/navigator/appNavigator";

@@ -15,6 +15,7 @@ import { HomeRouteEntry } from "../../features/home/homePageLoader";
 // The first route is never lazy: the shell is part of the entry, so start-up never shows a fallback.
 import { MainTabRoutePage } from "../../features/shell/MainTabPage";
 import { CustomerServiceRouteEntry } from "../../features/support/supportPageLoader";
+import { withWholeTexts } from "../../i18n/applyLanguage";
 import { SharedTemplatePageRoute } from "../../theme/SharedTemplatePageRoute";
 import { type LaterRoutes, laterRoutes } from "./laterRoutes";
 import { lazyPage } from "./lazyPage";
@@ -27,13 +28,15 @@ import { SkinBackdropMiddleware } from "./skinBackdropMiddleware";
 const Pending = lazyPage(() => import("./PendingPage"), "PendingPage");
 
 // The maintenance page opens from the network gate's answers, as early as the first request.
-const maintenanceRoute = lazyRoute(async () => {
-  const [page, binding] = await Promise.all([
-    import("../../features/maintenance/MaintenancePage"),
-    import("../../features/maintenance/maintenancePageBinding"),
-  ]);
-  return { page: page.MaintenanceRoutePage, binding: binding.maintenancePageBinding };
-});
+const maintenanceRoute = lazyRoute(
+  withWholeTexts(async () => {
+    const [page, binding] = await Promise.all([
+      import("../../features/maintenance/MaintenancePage"),
+      import("../../features/maintenance/maintenancePageBinding"),
+    ]);
+    return { page: page.MaintenanceRoutePage, binding: binding.maintenancePageBinding };
+  }),
+);
 
 const routeOf = ({ page, binding }: LazyRoute) => ({ page, binding });
 

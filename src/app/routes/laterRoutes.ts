@@ -3,6 +3,7 @@
 // waits for the chunk and the page shows the route's fallback, exactly as for
 // a route whose own chunk is on its way. A failed fetch is tried again by the
 // next open or preload.
+import { withWholeTexts } from "../../i18n/applyLanguage";
 import { type LazyRoute, lazyRoute, type RouteModule } from "./lazyRoute";
 
 export type RouteModuleLookup = (name: string) => RouteModule;
@@ -31,7 +32,8 @@ export function laterRoutes(load: () => Promise<RouteModuleLookup>): LaterRoutes
     route(name) {
       let route = made.get(name);
       if (!route) {
-        route = lazyRoute(async () => (await fetchLookup())(name));
+        // Code that arrives on demand finds its whole table of texts in.
+        route = lazyRoute(withWholeTexts(async () => (await fetchLookup())(name)));
         made.set(name, route);
       }
       return route;

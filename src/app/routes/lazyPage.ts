@@ -1,5 +1,6 @@
 // Route pages load as chunks of their own feature.
 import type { ComponentType } from "react";
+import { withWholeTexts } from "../../i18n/applyLanguage";
 import { pageChunk } from "../../theme/navigator/pageChunk";
 
 /**
@@ -10,5 +11,6 @@ export function lazyPage<K extends string>(
   load: () => Promise<Record<K, ComponentType>>,
   exportName: K,
 ): ComponentType {
-  return pageChunk(load, exportName).Page;
+  // Code that arrives on demand finds its whole table of texts in.
+  return pageChunk(withWholeTexts(load), exportName).Page;
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HOME_FIRST_LOAD_MARK } from "../../core/performanceMarks";
-import { IMAGE_INDEX_IDLE_WAIT_MS, IMAGE_INDEX_START_FALLBACK_MS, startImageIndexAfterFirstView } from "./imageIndexStartup";
+import { IMAGE_INDEX_IDLE_WAIT_MS, IMAGE_INDEX_SETTLE_MS, IMAGE_INDEX_START_FALLBACK_MS, startImageIndexAfterFirstView } from "./imageIndexStartup";
 
 /** The home's mark set by hand, a frame and idle moments the test hands out. */
 function firstView() {
@@ -55,6 +55,12 @@ describe("the image index's start", () => {
     expect(view.idles.map((i) => i.timeoutMs)).toEqual([IMAGE_INDEX_IDLE_WAIT_MS]);
     expect(start).not.toHaveBeenCalled();
     view.idles[0].run();
+    // A few seconds later still, at the next idle moment.
+    await vi.advanceTimersByTimeAsync(IMAGE_INDEX_SETTLE_MS - 1);
+    expect([start.mock.calls.length, view.idles.length]).toEqual([0, 1]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(view.idles.map((i) => i.timeoutMs)).toEqual([IMAGE_INDEX_IDLE_WAIT_MS, IMAGE_INDEX_IDLE_WAIT_MS]);
+    view.idles[1].run();
     expect(start).toHaveBeenCalledOnce();
     // The home loading after the fallback does not start it again.
     view.markHome();

@@ -3,7 +3,7 @@
 import { ApiClientToken, createStartApiClient } from "../../api/apiClient";
 import { buildSettings } from "../../core/buildSettings";
 import { appContainer, type Container } from "../../core/container";
-import { MainTab } from "../../core/enums";
+import { HomeFeed, MainTab } from "../../core/enums";
 import { appEventBus, EventBus } from "../../core/eventBus";
 import { whenFirstFrameShown } from "../../core/firstFrame";
 import { logError, logWarning } from "../../core/logger";
@@ -30,12 +30,15 @@ import { CaptchaService } from "../../services/captcha/captchaService";
 import { PendingJumpLink } from "../../services/jump/pendingJumpLink";
 import { LanguageController } from "../../services/language/languageController";
 import { registerMaintenanceService } from "../../services/maintenance/registerMaintenanceService";
+import { HomePopupDialogsToken } from "../../services/ports/homePopupPorts";
 import { ShellSecuritySchedulerToken } from "../../services/ports/shellPorts";
 import { RequestsAheadStore } from "../../services/requests/requestsAhead";
 import { DataScopeSourceToken, dataScopeSource } from "../../services/security/dataScope";
 import { registerSecurityPromptScheduler } from "../../services/security/securityPromptStartup";
 import { registerSiteSettingsService } from "../../services/settings/registerSiteSettingsService";
+import { siteHomeLayout } from "../../theme/homeLayout";
 import { loadChannelSkinRegistry } from "../../theme/loadChannelSkinRegistry";
+import { currentSiteProfile } from "../../theme/siteProfile";
 import { registerGameWebPages } from "../gameWeb/appJump";
 import { appNetworkGateState } from "../gate/appNetworkGate";
 import { registerLotteryTabPanels } from "../lotteryTabPanels";
@@ -210,8 +213,12 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
       // moment the chunk is in.
       void whenFirstFrameShown()
         .then(() => {
-          sendHomeRequestsAhead(c);
+          // Asked in the language the start settles on (a first start may take the device's), once.
+          const language = c.tryFind(LanguageController);
+          void (language ? language.whenStartLanguageSettled() : Promise.resolve()).then(() => sendHomeRequestsAhead(c));
           whenHomeChunkIn(() => startShellHomeController(c));
+          // The pop-up dialog is a chunk of its own: where the home shows pop-ups it comes beside the home's.
+          if (homeShowsPopups()) c.tryFind(HomePopupDialogsToken)?.preload();
           return preloadHomePage();
         })
         // The other routes' pages and controllers (one small chunk) come with the lobby's,
@@ -233,6 +240,12 @@ function trafficKeyTestHold(): Promise<void> | undefined {
   if (import.meta.env.VITE_E2E !== "true" || typeof location === "undefined") return undefined;
   const ms = Number(new URLSearchParams(location.search).get("e2e-slow-traffic-key"));
   return Number.isFinite(ms) && ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : undefined;
+}
+
+/** The site's home shows pop-ups (the snapshot feed). */
+function homeShowsPopups(): boolean {
+  const profile = currentSiteProfile();
+  return siteHomeLayout(profile.siteKey, profile.siteId).feed.feedKind === HomeFeed.snapshot;
 }
 
 let errorHookInstalled = false;

@@ -4,6 +4,7 @@
 import { lazy } from "react";
 import { loadChunk } from "../../core/chunkRecovery";
 import type { Container } from "../../core/container";
+import { withWholeTexts } from "../../i18n/applyLanguage";
 import { AccountAbnormalGateToken } from "../../services/ports/shellPorts";
 import { WheelPopupEnvironmentToken, WheelPopupHostToken, WheelTabBodyToken } from "../../services/ports/wheelPorts";
 import { hasPromotionsArea, siteHomeLayout } from "../../theme/homeLayout";
@@ -13,7 +14,8 @@ import { isRestartPromptOpen } from "./hotPatchStartup";
 
 const WheelTabBody = lazy(() => loadChunk(() => import("../../features/mission/wheel/LuckyWheelTabPage")).then((m) => ({ default: m.LuckyWheelTabPage })));
 // The pop-up host is a layer the home can do without: a chunk it cannot fetch (offline) leaves the home as it is.
-const WheelPopupHost = optionalLayer(() => import("../../features/mission/wheel/WheelPopupHost").then((m) => m.WheelPopupHost));
+// Code that arrives on demand finds its whole table of texts in.
+const WheelPopupHost = optionalLayer(withWholeTexts(() => import("../../features/mission/wheel/WheelPopupHost").then((m) => m.WheelPopupHost)));
 
 export function registerWheelPopupHost(container: Container): void {
   if (container.isRegistered(WheelPopupHostToken)) return;

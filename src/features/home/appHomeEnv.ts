@@ -108,6 +108,7 @@ export function appHomeEnv(container: Container): HomeEnv {
     },
     translate: translateKey,
     language: () => container.tryFind(LanguageController),
+    startLanguageSettled: () => container.tryFind(LanguageController)?.whenStartLanguageSettled() ?? Promise.resolve(),
     mainTab: () => (container.isActive(MainTabFaceToken) ? container.find(MainTabFaceToken) : undefined),
     security: () => {
       const scheduler = container.tryFind(SecurityPromptScheduler);

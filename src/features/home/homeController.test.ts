@@ -610,6 +610,40 @@ describe("HomeController events", () => {
     expect(requestsSince(h, from)).toEqual([...expected].sort());
   });
 
+  it.each([
+    ["the snapshot feed", "morsund"],
+    ["the featured feed", "qeft"],
+  ] as const)("on %s the first load waits for the start's language and asks once in it; a later change reloads", async (_label, siteKey) => {
+    const h = makeHome({ siteKey });
+    let language = "zh";
+    let settled = () => {};
+    h.env.language = () => ({ currentLanguage: language, languageOptions: [] });
+    h.env.startLanguageSettled = () =>
+      new Promise<void>((resolve) => {
+        settled = resolve;
+      });
+    h.api.answers.fetchHomeData = () => ok(fullBatch());
+    h.start();
+    h.home.startFirstLoad();
+    await settle();
+    expect(h.api.calls).toEqual([]);
+    // The restore settles on the device's language and says so, the event and the settle a moment apart either way.
+    language = "en";
+    h.bus.post(new LanguageChangedEvent("en"));
+    await settle();
+    settled();
+    h.bus.post(new LanguageChangedEvent("en"));
+    await h.home.whenFirstScreenLoaded();
+    await settle(60);
+    const first = h.api.calls.map((c) => c.method);
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.filter((method, i) => first.indexOf(method) !== i && method !== "fetchNoticeReceiveLogList")).toEqual([]);
+    // Once it is in, a change (even to the same language, as a picker's confirmation) reloads as before.
+    h.bus.post(new LanguageChangedEvent("en"));
+    await settle(60);
+    expect(h.api.calls.length).toBeGreaterThan(first.length);
+  });
+
   it("a language change drops the batch answer in flight and shows only the new language's", async () => {
     const h = makeHome().start();
     h.api.hold("fetchHomeData");

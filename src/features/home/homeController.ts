@@ -198,6 +198,13 @@ export class HomeController extends AppController implements WheelEntryHolder {
   /** The ready hook's first load, taken once by the page frame. */
   initialLoad: Promise<void> | null = null;
   private firstLoadStarted = false;
+  /** The first load waits for the language the start settles on. */
+  private awaitingStartLanguage = false;
+  /**
+   * The language the first load asks in while it runs: a change to that very language
+   * (the start settling on the device's language) has nothing to reload.
+   */
+  private firstLoadLanguage: string | null = null;
   /**
    * What a load had for the wheel's entry while no host held the slot (its layer comes after
    * the first load): the host that arrives takes it, unless the session or content changed since.
@@ -293,6 +300,8 @@ export class HomeController extends AppController implements WheelEntryHolder {
       | "env"
       | "launch"
       | "firstLoadStarted"
+      | "firstLoadLanguage"
+      | "awaitingStartLanguage"
       | "wheelEntryDue"
       | "popupRunBusy"
       | "popupCheck"
@@ -330,6 +339,8 @@ export class HomeController extends AppController implements WheelEntryHolder {
       securityPromptDeclined: false,
       initialLoad: false,
       firstLoadStarted: false,
+      firstLoadLanguage: false,
+      awaitingStartLanguage: false,
       wheelEntryDue: false,
       popupRunBusy: false,
       popupCheck: false,
@@ -431,7 +442,7 @@ export class HomeController extends AppController implements WheelEntryHolder {
     });
     const bus = env.eventBus;
     this.own(bus.on(AuthEvent, (e) => this.onHomeAuthEvent(e)));
-    this.own(bus.on(LanguageChangedEvent, () => this.onLanguageChanged()));
+    this.own(bus.on(LanguageChangedEvent, (e) => this.onLanguageChanged(e.languageCode)));
     this.own(
       bus.on(NoticeReadStateChangedEvent, () => {
         if (this.loggedIn) void this.loadUnreadMessageCount();
@@ -481,7 +492,9 @@ export class HomeController extends AppController implements WheelEntryHolder {
   startFirstLoad(): void {
     if (this.isClosed || this.firstLoadStarted) return;
     this.firstLoadStarted = true;
-    const load = this.homeRun.current ?? this.requestHomeReload();
+    // A first start may still move to the device's language: asked before that, every call would go again in it.
+    const settled = this.env.startLanguageSettled?.();
+    const load = settled ? this.firstLoadAfter(settled) : this.sendFirstLoad();
     this.initialLoad = load;
     showPendingRefreshIndicator(this);
     load.then(
@@ -492,6 +505,27 @@ export class HomeController extends AppController implements WheelEntryHolder {
     void load
       .catch(() => undefined)
       .then(() => runInAction(() => (this.firstLoadSettled = true)));
+  }
+
+  private async firstLoadAfter(settled: Promise<void>): Promise<void> {
+    this.awaitingStartLanguage = true;
+    try {
+      await settled;
+    } finally {
+      this.awaitingStartLanguage = false;
+    }
+    if (this.isClosed) return;
+    return this.sendFirstLoad();
+  }
+
+  private sendFirstLoad(): Promise<void> {
+    this.firstLoadLanguage = this.env.language?.()?.currentLanguage ?? null;
+    const load = this.homeRun.current ?? this.requestHomeReload();
+    const done = () => {
+      this.firstLoadLanguage = null;
+    };
+    load.then(done, done);
+    return load;
   }
 
   /**
@@ -865,7 +899,9 @@ export class HomeController extends AppController implements WheelEntryHolder {
     }
   }
 
-  private onLanguageChanged(): void {
+  private onLanguageChanged(language: string): void {
+    // The first load waits for the start's language, or is already asking in this one.
+    if (this.awaitingStartLanguage || this.firstLoadLanguage === language) return;
     if (this.isSnapshotFeed) {
       this.contentGeneration += 1;
       void this.requestHomeReload().catch(() => undefined);

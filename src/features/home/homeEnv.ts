@@ -92,6 +92,8 @@ export interface HomeEnv extends Omit<GameLaunchDeps, "pushRoute"> {
 
   /** The language controller's current language and options; none while it is not registered. */
   language?(): { readonly currentLanguage: string; readonly languageOptions: readonly LanguageOption[] } | undefined;
+  /** Settles once the language the start settles on is set (a first start may move it to the device's); none where nothing decides it. */
+  startLanguageSettled?(): Promise<void>;
   mainTab(): MainTabFace | undefined;
   security(): HomeSecurity | undefined;
   accounts(): HomeAccounts | undefined;

@@ -7,6 +7,7 @@ import type { Container } from "../../core/container";
 import { logWarning } from "../../core/logger";
 import { useNavigator } from "../../core/navigator/routeHooks";
 import { translateKey } from "../../core/translator";
+import { whenStartupTextsShown } from "../../i18n/applyLanguage";
 import { type PageChunk, pageChunk } from "../../theme/navigator/pageChunk";
 import type { HomeController } from "./homeController";
 import { builtHomeController } from "./homeControllerToken";
@@ -37,25 +38,28 @@ export function whenHomeChunkIn(run: () => void): void {
 }
 
 // The page and its controller arrive together: the page is never shown before
-// its controller can be built.
+// its controller can be built, nor before the texts of its first screen (the
+// controller starts at once all the same).
 const loadHome = () =>
-  Promise.all([import("./HomeTabPage"), import("./createHomeController")]).then(([page, controller]) => {
-    createController = controller.createHomeController;
-    // The bench tells the chunk's arrival from the page's first build by this mark.
-    if (typeof performance !== "undefined" && typeof performance.mark === "function" && performance.getEntriesByName(HOME_CHUNK_IN_MARK).length === 0) {
-      performance.mark(HOME_CHUNK_IN_MARK);
-    }
-    const waiters = chunkInWaiters;
-    chunkInWaiters = [];
-    for (const run of waiters) {
-      try {
-        run();
-      } catch (e) {
-        logWarning(`[Home] start after the chunk failed: ${String(e)}`);
+  Promise.all([import("./HomeTabPage"), import("./createHomeController")])
+    .then(([page, controller]) => {
+      createController = controller.createHomeController;
+      // The bench tells the chunk's arrival from the page's first build by this mark.
+      if (typeof performance !== "undefined" && typeof performance.mark === "function" && performance.getEntriesByName(HOME_CHUNK_IN_MARK).length === 0) {
+        performance.mark(HOME_CHUNK_IN_MARK);
       }
-    }
-    return page;
-  });
+      const waiters = chunkInWaiters;
+      chunkInWaiters = [];
+      for (const run of waiters) {
+        try {
+          run();
+        } catch (e) {
+          logWarning(`[Home] start after the chunk failed: ${String(e)}`);
+        }
+      }
+      return page;
+    })
+    .then((page) => whenStartupTextsShown().then(() => page));
 
 /**
  * Builds the home controller; only the home page looks it up, so its chunk is

@@ -3,6 +3,7 @@
 // controller's code, which comes first), so the page is never shown before its
 // controller can be built.
 import { createElement, lazy } from "react";
+import { withWholeTexts } from "../../i18n/applyLanguage";
 import { HostPageFrame } from "../../theme/hostPage";
 import { pageChunk } from "../../theme/navigator/pageChunk";
 
@@ -15,7 +16,8 @@ export function setMinePagesLoader(load: () => Promise<MinePages>): void {
   loadPages = load;
 }
 
-const load = () => loadPages();
+// Code that arrives on demand finds its whole table of texts in.
+const load = withWholeTexts(() => loadPages());
 const tabChunk = pageChunk(load, "MineTabPage");
 const LazyLotteryPanel = lazy(() => load().then((m) => ({ default: m.LotteryMinePanelPage })));
 

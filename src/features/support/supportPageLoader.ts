@@ -2,11 +2,13 @@
 // "/tab-customer-service" load both on first show, so the page never looks up
 // its controller before the code that builds it is there.
 import { createElement } from "react";
+import { withWholeTexts } from "../../i18n/applyLanguage";
 import { loadCustomerServiceCode } from "../../services/ports/customerServicePort";
 import { HostPageFrame } from "../../theme/hostPage";
 import { pageChunk } from "../../theme/navigator/pageChunk";
 
-const load = () => Promise.all([import("./CustomerServicePage"), loadCustomerServiceCode()]).then(([page]) => page);
+// Code that arrives on demand finds its whole table of texts in.
+const load = withWholeTexts(() => Promise.all([import("./CustomerServicePage"), loadCustomerServiceCode()]).then(([page]) => page));
 const tabChunk = pageChunk(load, "CustomerServiceTabPage");
 const routeChunk = pageChunk(load, "CustomerServiceRoutePage");
 

@@ -8,6 +8,7 @@ import { GameRechargeEvent } from "../../core/appEvents";
 import { loadChunk } from "../../core/chunkRecovery";
 import type { Container } from "../../core/container";
 import type { EventBus } from "../../core/eventBus";
+import { whenTextsWhole, withWholeTexts } from "../../i18n/applyLanguage";
 import type { WalletPanelOptions, WalletShellFace } from "../../services/ports/walletPagesPort";
 import { HostPageFrame } from "../../theme/hostPage";
 import { pageChunk } from "../../theme/navigator/pageChunk";
@@ -36,10 +37,11 @@ const loadControllers = () =>
   });
 /** The controllers' code (and its companion) without the page. */
 export function loadWalletControllers(): Promise<void> {
-  return Promise.all([loadControllers(), companion()]).then(() => undefined);
+  return Promise.all([loadControllers(), companion(), whenTextsWhole()]).then(() => undefined);
 }
 
-const load = () => Promise.all([import("./WalletPage"), loadControllers(), companion()]).then(([page]) => page);
+// Code that arrives on demand finds its whole table of texts in.
+const load = withWholeTexts(() => Promise.all([import("./WalletPage"), loadControllers(), companion()]).then(([page]) => page));
 const tabChunk = pageChunk(load, "WalletTabPage");
 const LazyWalletPanel = lazy(() => loadChunk(load).then((m) => ({ default: m.WalletPanel })));
 

@@ -6,6 +6,7 @@
 import { loadChunk } from "../../core/chunkRecovery";
 import type { Container } from "../../core/container";
 import { AppNavigator } from "../../core/navigator/appNavigator";
+import { withWholeTexts } from "../../i18n/applyLanguage";
 import { imageCacheRegistry } from "../../platform/imageCache/imageCacheRegistry";
 import { webCachePlatform } from "../../platform/webCache/webCache";
 import { AccountStore } from "../accounts/accountStore";
@@ -52,6 +53,6 @@ export async function openAppClearCacheSheet(container: Container): Promise<void
     () => container.tryFind(PendingJumpLink)?.clear(),
   );
   // The sheet's code comes with its first use.
-  const { showShadedModalSheet } = await loadChunk(() => import("./ClearCacheSheet"));
+  const { showShadedModalSheet } = await withWholeTexts(() => loadChunk(() => import("./ClearCacheSheet")))();
   await showShadedModalSheet(navigator, () => clearCachesKeepAccounts(deps));
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { ApiEnvelope } from "../../net/apiEnvelope";
 import type { LanguageListSetting } from "./languageOptions";
 import { choose, deferred, fakeApp, listOf, register, settle } from "./languageTestKit";
@@ -68,6 +68,59 @@ describe("restoring the language at start", () => {
     list.resolve(listOf("en"));
     await settle();
     expect([record.saves, record.applied, record.events]).toEqual([[], [], []]);
+  });
+});
+
+describe("the language the start settles on", () => {
+  // What waits for it (the home's first load) must ask in the language the app will show.
+  it.each([
+    { label: "stored en", stored: "en", device: "zh-CN", before: true, shown: "en" },
+    { label: "nothing stored, Chinese device", stored: "", device: "zh-CN", before: true, shown: "zh" },
+    { label: "nothing stored, Thai device (no texts)", stored: "", device: "th-TH", before: true, shown: "zh" },
+    { label: "nothing stored, English device, English offered", stored: "", device: "en-US", before: false, shown: "en", offered: listOf("zh", "en") },
+    { label: "nothing stored, English device, English not offered", stored: "", device: "en-US", before: false, shown: "zh", offered: listOf("zh") },
+    { label: "nothing stored, English device, no options", stored: "", device: "en-US", before: false, shown: "zh", offered: null },
+  ])("$label: settled before the options answer: $before, on $shown", async ({ stored, device, before, shown, offered }) => {
+    const list = deferred<ApiEnvelope<LanguageListSetting> | null>();
+    const { controller } = fakeApp({ stored, device, list });
+    let settled: string | null = null;
+    void controller.whenStartLanguageSettled().then(() => {
+      settled = controller.currentLanguage;
+    });
+    register(controller);
+    await settle();
+    expect(settled !== null).toBe(before);
+    list.resolve(offered === undefined ? listOf("zh", "en") : offered);
+    await settle();
+    expect(settled === null ? null : controller.currentLanguage).toBe(shown);
+    if (!before) expect(settled).toBe(shown);
+  });
+
+  it("settles after a while without the options, and when the controller closes", async () => {
+    vi.useFakeTimers();
+    try {
+      const { controller } = fakeApp({ device: "en-US", list: deferred<ApiEnvelope<LanguageListSetting> | null>() });
+      register(controller);
+      let settled = false;
+      void controller.whenStartLanguageSettled(1000).then(() => {
+        settled = true;
+      });
+      await vi.advanceTimersByTimeAsync(999);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toBe(true);
+      const other = fakeApp({ device: "en-US", list: deferred<ApiEnvelope<LanguageListSetting> | null>() }).controller;
+      register(other);
+      let closedSettled = false;
+      void other.whenStartLanguageSettled().then(() => {
+        closedSettled = true;
+      });
+      other.onClose();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(closedSettled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

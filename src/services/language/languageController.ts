@@ -18,6 +18,7 @@ import { DEFAULT_LANGUAGE_CODE, PREF_LANGUAGE_CODE } from "../../host/storageKey
 import { appliedAppLanguage, applyAppLanguage, prepareLanguageTexts } from "../../i18n/applyLanguage";
 import { type AppLanguage, currentDeviceLocale, isSupportedLanguage, type Locale, languageOfSystemLocale, normaliseLanguageTag } from "../../i18n/languageTags";
 import { resolveLanguageCode } from "../../i18n/resolveLanguageCode";
+import { deviceChoiceMayMove } from "../../i18n/startLanguage";
 import type { ApiEnvelope } from "../../net/apiEnvelope";
 import { type GuardedRequestFlags, runGuardedRequest } from "../requests/guardedRequest";
 import { fetchLanguageListSetting, type LanguageListSetting, type LanguageOption } from "./languageOptions";
@@ -59,6 +60,13 @@ export function appLanguageControllerServices(container: Container): LanguageCon
   };
 }
 
+/**
+ * How long what waits for the start's language (`whenStartLanguageSettled`) waits at
+ * most: a backend slow to say which languages it offers must not hold the home for
+ * long; a language settled later reloads it through the language-changed event.
+ */
+export const START_LANGUAGE_WAIT_MS = 3000;
+
 export class LanguageController extends AppController {
   /** The language the app shows. */
   currentLanguage: string = DEFAULT_LANGUAGE_CODE;
@@ -72,6 +80,10 @@ export class LanguageController extends AppController {
 
   readonly #services: LanguageControllerServices;
   #restoreRuns = 0;
+  #settle: () => void = () => {};
+  readonly #settled = new Promise<void>((resolve) => {
+    this.#settle = resolve;
+  });
 
   constructor(services: LanguageControllerServices) {
     super();
@@ -79,9 +91,29 @@ export class LanguageController extends AppController {
     makeControllerObservable(this, { languageOptions: observable.ref, saving: false });
   }
 
+  /**
+   * Settles once the restore at start has set the language the app shows (at once
+   * when the backend's offer cannot move it), or when it stopped. What the app asks
+   * the backend in that language (the home's first load) waits for it, so a first
+   * start on a phone in another language asks once, in the language it settles on.
+   */
+  whenStartLanguageSettled(atMostMs = START_LANGUAGE_WAIT_MS): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, atMostMs);
+    });
+    return Promise.race([this.#settled, late]).finally(() => clearTimeout(timer));
+  }
+
   override onStart(): void {
     super.onStart();
     void this.restoreLanguageChoice();
+  }
+
+  override onClose(): void {
+    // Nothing waits on a restore that stopped.
+    this.#settle();
+    super.onClose();
   }
 
   // --- the choice generation ------------------------------------------------
@@ -125,16 +157,19 @@ export class LanguageController extends AppController {
       const stored = this.#services.readStoredLanguage();
       if (stored.trim() !== "") {
         await this.applyInitialLanguage(stored, choice);
+        this.#settle();
         if (this.isClosed) return;
         await this.loadLanguageOptions();
       } else {
-        // The device choice depends on what the backend offers.
+        // The device choice depends on what the backend offers; where it can only be the default, nothing waits for it.
+        if (!deviceChoiceMayMove(stored, this.#services.deviceLocale())) this.#settle();
         await this.loadLanguageOptions();
         if (!this.isChoiceCurrent(choice)) return;
         await this.applyInitialLanguage(stored, choice);
       }
     } finally {
       this.#restoreRuns--;
+      this.#settle();
     }
   }
 
@@ -161,6 +196,7 @@ export class LanguageController extends AppController {
     if (!this.isChoiceCurrent(choice)) return;
     this.setLanguages(language, language);
     void this.applyLanguage(language);
+    this.#settle();
     if (fromDevice && language !== DEFAULT_LANGUAGE_CODE) this.postLanguageChanged(language);
   }
 

@@ -6,6 +6,7 @@ import { loadChunk } from "../../core/chunkRecovery";
 import type { AppNavigator } from "../../core/navigator/appNavigator";
 import type { CloseRoute } from "../../core/navigator/routeTypes";
 import { translateKey } from "../../core/translator";
+import { withWholeTexts } from "../../i18n/applyLanguage";
 import type { SecurityPromptHandle } from "./securityPromptScheduler";
 
 export const LOW_SECURITY_TITLE_KEY = "温馨提示";
@@ -18,7 +19,8 @@ let loading: Promise<PromptView> | null = null;
 /** Fetches the prompt's view; a prompt opened afterwards shows at once. */
 export function preloadLowSecurityPrompt(): Promise<PromptView> {
   if (!loading) {
-    const attempt = loadChunk(() => import("./LowSecurityPrompt")).then((m) => {
+    // With the whole table of texts: the prompt can open during the first view.
+    const attempt = withWholeTexts(() => loadChunk(() => import("./LowSecurityPrompt")))().then((m) => {
       loaded = m.LowSecurityPrompt;
       return loaded;
     });

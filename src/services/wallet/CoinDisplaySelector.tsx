@@ -9,6 +9,7 @@ import { loadChunk } from "../../core/chunkRecovery";
 import { AppSkin } from "../../core/enums";
 import type { AppNavigator } from "../../core/navigator/appNavigator";
 import { translateKey } from "../../core/translator";
+import { withWholeTexts } from "../../i18n/applyLanguage";
 import { blueChipDecoration } from "../../theme/kit/cardGradients";
 import { CoinIcon } from "../../theme/smallViews/CoinIcon";
 import { useSkin, useTheme } from "../../theme/themeContext";
@@ -34,7 +35,7 @@ export interface CoinDisplaySelectorProps {
 const asDisplayCoin = (coin: WalletCoin) => ({ coinCode: coin.coinCode, coinSymbol: coin.coinSymbol, iconPath: coin.icon });
 
 export function openCoinPicker(props: CoinDisplaySelectorProps): void {
-  void loadChunk(() => import("./CoinPickerSheet")).then(({ CoinPickerSheet }) =>
+  void withWholeTexts(() => loadChunk(() => import("./CoinPickerSheet")))().then(({ CoinPickerSheet }) =>
     props.navigator.openSheet((close) => <CoinPickerSheet {...props} close={() => close(undefined)} />, { barrierDismissible: true, label: translateKey("mine_coins") }),
   );
 }

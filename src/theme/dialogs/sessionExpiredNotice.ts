@@ -3,6 +3,7 @@
 import { loadChunk } from "../../core/chunkRecovery";
 import type { Container } from "../../core/container";
 import { AppNavigator } from "../../core/navigator/appNavigator";
+import { withWholeTexts } from "../../i18n/applyLanguage";
 import { type SessionExpiredNotice, SessionExpiredNoticeToken } from "../../net/authHooks";
 
 export class NoticeDialogSessionExpiredNotice implements SessionExpiredNotice {
@@ -10,7 +11,7 @@ export class NoticeDialogSessionExpiredNotice implements SessionExpiredNotice {
 
   async showSessionExpiredDialog(message: string): Promise<boolean> {
     // The dialog's views load with their first showing, not with the start route.
-    const { showNoticeDialog } = await loadChunk(() => import("./NoticeDialog"));
+    const { showNoticeDialog } = await withWholeTexts(() => loadChunk(() => import("./NoticeDialog")))();
     return showNoticeDialog(message, this.navigator());
   }
 }

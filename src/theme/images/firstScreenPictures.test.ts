@@ -52,4 +52,22 @@ describe("the first screen's pictures", () => {
     vi.advanceTimersByTime(1);
     expect([pictures.done, told.mock.calls.length]).toEqual([true, 1]);
   });
+
+  it("let the later ones go only once the frame that shows the first screen's pictures is drawn", () => {
+    const frames: (() => void)[] = [];
+    const pictures = new FirstScreenPictures(FIRST_SCREEN_WAIT_MS, (run) => frames.push(run));
+    const told = vi.fn();
+    pictures.subscribe(told);
+    const tile = pictures.hold();
+    const other = pictures.hold();
+    tile();
+    other();
+    // In, not yet drawn: a later tile asked for now would share the first screen's own frame.
+    expect([pictures.done, told.mock.calls.length, frames.length]).toEqual([false, 0, 1]);
+    // A slide built anew meanwhile holds nothing up, and asks for no second frame.
+    pictures.hold()();
+    expect(frames.length).toBe(1);
+    frames[0]();
+    expect([pictures.done, told.mock.calls.length]).toEqual([true, 1]);
+  });
 });

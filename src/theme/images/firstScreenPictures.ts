@@ -1,11 +1,12 @@
 // The first view's own pictures go first on the network. The pictures the first
 // screen waits for (the banner's first slide, the first row of tiles) hold the
 // others back: the carousel's other slides and the later tiles start once those
-// have arrived (or failed), or a while after the first of them asked at the
-// latest. On a slow phone six tiles downloading at once take four times as long
+// have arrived (or failed) and the frame that shows them is drawn, or a while
+// after the first of them asked at the latest. On a slow phone six tiles downloading at once take four times as long
 // as the first row alone. Start-up work that downloads (the image index's engine,
 // the app's worker) waits for it too. Once the first screen is done it stays done.
 import { useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import { afterPaint } from "../../core/frames";
 
 /**
  * The longest a later picture waits for the first screen's, from the first one
@@ -17,14 +18,25 @@ export class FirstScreenPictures {
   private readonly pending = new Set<object>();
   private arrived = 0;
   private capped = false;
+  /** The pictures are in and `afterShown` has run since: the frame that shows them is drawn. */
+  private shown = false;
+  private showing = false;
   private cap: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly waitMs = FIRST_SCREEN_WAIT_MS) {}
+  /**
+   * `afterShown` runs its callback once the pictures that arrived are on screen (the app's:
+   * after the next paint), so the later ones are not asked for inside the first screen's
+   * own frame; at once by default.
+   */
+  constructor(
+    private readonly waitMs = FIRST_SCREEN_WAIT_MS,
+    private readonly afterShown: (run: () => void) => void = (run) => run(),
+  ) {}
 
-  /** Once one first-screen picture has arrived and none held is still on its way, or the wait has run out. */
+  /** Once one first-screen picture has arrived and none held is still on its way (and it is shown), or the wait has run out. */
   get done(): boolean {
-    return this.capped || (this.arrived > 0 && this.pending.size === 0);
+    return this.capped || this.shown;
   }
 
   /**
@@ -39,7 +51,12 @@ export class FirstScreenPictures {
     return (arrived = true) => {
       if (!this.pending.delete(token)) return;
       if (arrived) this.arrived += 1;
-      if (this.done) this.settle();
+      if (this.arrived === 0 || this.pending.size > 0 || this.showing || this.done) return;
+      this.showing = true;
+      this.afterShown(() => {
+        this.shown = true;
+        this.settle();
+      });
     };
   }
 
@@ -75,7 +92,9 @@ export class FirstScreenPictures {
   }
 }
 
-let appPictures = new FirstScreenPictures();
+// The later pictures start after the frame that draws the first screen's (the first view's
+// largest paint is the first row's tiles), not beside them.
+let appPictures = new FirstScreenPictures(FIRST_SCREEN_WAIT_MS, afterPaint);
 
 /** Settles once the first view's own pictures are in (or their wait has run out). */
 export function whenFirstScreenPicturesIn(): Promise<void> {

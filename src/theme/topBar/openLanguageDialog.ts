@@ -6,6 +6,7 @@ import { loadChunk } from "../../core/chunkRecovery";
 import type { AppNavigator } from "../../core/navigator/appNavigator";
 import type { OverlayOptions } from "../../core/navigator/routeTypes";
 import { translateKey } from "../../core/translator";
+import { withWholeTexts } from "../../i18n/applyLanguage";
 import { GoldTemplateThemeWrapper } from "../GoldTemplateThemeWrapper";
 import type { LanguageDialogLook } from "./LanguageDialog";
 import type { LanguagePicker } from "./languagePicker";
@@ -18,7 +19,8 @@ export function languageDialogOverlay(look: LanguageDialogLook): OverlayOptions 
 /** `activityPage`: the activity page's own dialog, with its smaller radio marks and corners. */
 export function openLanguageDialog(navigator: AppNavigator, picker: LanguagePicker, look: LanguageDialogLook, activityPage = false): void {
   picker.open();
-  void loadChunk(() => import("./LanguageDialog")).then(({ LanguageDialog }) => {
+  // Its code and the whole table of texts, side by side: it reads texts the first screen's part lacks.
+  void withWholeTexts(() => loadChunk(() => import("./LanguageDialog")))().then(({ LanguageDialog }) => {
     let entryKey: string | undefined;
     void navigator.openDialog(
       (close) => {

@@ -2,6 +2,7 @@
 // load it on first show, together with what the app says the page needs first
 // (the activity lists' code), so the page never looks up a list too early.
 import { createElement } from "react";
+import { withWholeTexts } from "../../../i18n/applyLanguage";
 import { HostPageFrame } from "../../../theme/hostPage";
 import { pageChunk } from "../../../theme/navigator/pageChunk";
 
@@ -12,7 +13,8 @@ export function setActivityTabCompanion(load: () => Promise<unknown>): void {
   companion = load;
 }
 
-const load = () => Promise.all([import("./ActivityTabPage"), companion()]).then(([page]) => page);
+// Code that arrives on demand finds its whole table of texts in.
+const load = withWholeTexts(() => Promise.all([import("./ActivityTabPage"), companion()]).then(([page]) => page));
 const chunk = pageChunk(load, "ActivityTabPage");
 
 /** Tab 1 inside the tab shell. */

@@ -1,11 +1,15 @@
 // Start-up step of the abnormal-account guard: created and registered for the
 // app's life, also as the HTTP chain's login-abnormal sink and the tab
 // shell's gate. Importing this module puts the step into start-up.
+
+
+import { ApiClientToken } from "../../../api/apiClient";
 import { loadChunk } from "../../../core/chunkRecovery";
 import type { Container } from "../../../core/container";
 import { appEventBus } from "../../../core/eventBus";
 import { AppNavigator } from "../../../core/navigator/appNavigator";
 import { isLoggedIn } from "../../../host/preferences";
+import { withWholeTexts } from "../../../i18n/applyLanguage";
 import { LoginAbnormalSinkToken } from "../../../net/authHooks";
 import { AccountStore } from "../../../services/accounts/accountStore";
 import { readStoredSessionToken } from "../../../services/accounts/sessionToken";
@@ -21,7 +25,7 @@ export function appAccountAbnormalGuardDeps(container: Container): AccountAbnorm
     readSessionToken: readStoredSessionToken,
     openDialog: async (reason) => {
       // The notice's views load with their first use, not with the start route.
-      const { openLoginAbnormalDialog } = await loadChunk(() => import("./openLoginAbnormalDialog"));
+      const { openLoginAbnormalDialog } = await withWholeTexts(() => loadChunk(() => import("./openLoginAbnormalDialog")))();
       return openLoginAbnormalDialog(reason, navigator());
     },
     signOut: () => container.tryFind(AccountStore)?.signOutSerialized() ?? Promise.resolve(),

@@ -1,7 +1,7 @@
 // The templated home's column: banner, account block and the template's
 // sections, with the side paddings of the screen width, in the home palette.
 import { observer } from "mobx-react-lite";
-import { type ReactNode, startTransition, useEffect, useState } from "react";
+import { type ReactNode, type RefObject, startTransition, useEffect, useRef, useState } from "react";
 import { preload } from "react-dom";
 import { HomeLobbySection } from "../../../core/enums";
 import { afterPaint } from "../../../core/frames";
@@ -56,6 +56,52 @@ function sectionFor(group: readonly HomeLobbySection[], c: SectionContext): Reac
 
 /** How long the later sections wait for the first screen's pictures at most, from the home's first frame. */
 export const LATER_SECTIONS_WAIT_MS = 1500;
+
+/**
+ * How far below the list's visible part a section is built ahead of the scroll, in
+ * pixels: the sections of the column come in as the list nears them, as a scrolling
+ * list builds its rows, so a first view builds what it shows and a little more.
+ */
+export const SECTION_BUILD_AHEAD_PX = 250;
+
+/** The nearest ancestor that scrolls vertically (the list), or null for the page's viewport. */
+function scrollerOf(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === "auto" || overflow === "scroll") return node;
+  }
+  return null;
+}
+
+/**
+ * How many of `total` sections are built: the first one with the first screen, then,
+ * once `allowed`, one more each time the end of the built ones comes within
+ * `SECTION_BUILD_AHEAD_PX` of the list's visible part. Without an intersection
+ * observer all of them are built at once.
+ */
+function useSectionsBuilt(total: number, allowed: boolean, end: RefObject<HTMLElement | null>): number {
+  const [built, setBuilt] = useState(1);
+  useEffect(() => {
+    if (!allowed || built >= total) return undefined;
+    const element = end.current;
+    if (!element || typeof IntersectionObserver === "undefined") {
+      startTransition(() => setBuilt(total));
+      return undefined;
+    }
+    // Observed anew after each build: the end moved, and an observer reports only changes.
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((e) => e.isIntersecting)) return;
+        observer.disconnect();
+        startTransition(() => setBuilt((n) => Math.min(total, n + 1)));
+      },
+      { root: scrollerOf(element), rootMargin: `0px 0px ${SECTION_BUILD_AHEAD_PX}px 0px` },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [allowed, built, total, end]);
+  return built;
+}
 
 /**
  * False until the sections below the first one may be built: once the home's
@@ -130,6 +176,8 @@ export function HomePageBody({
   const sections = homeSectionSidePadding(template, width);
   const laterShown = useLaterSections();
   const groups = homeSectionGroups(template);
+  const builtEnd = useRef<HTMLDivElement>(null);
+  const built = useSectionsBuilt(groups.length, laterShown, builtEnd);
   return (
     <div data-testid="homePageBody" data-template={template.layout}>
       <CategoryPicturesAhead home={home} template={template} width={width - 2 * sections} screenWidth={width} language={language} />
@@ -141,12 +189,15 @@ export function HomePageBody({
       <div style={{ paddingInline: account }}>
         <HomeAccountBlock home={home} template={template} scale={scale} />
       </div>
-      {/* The first section (the categories) is part of the first screen, built with it. */}
-      {groups.slice(0, laterShown ? groups.length : 1).map((group) => (
+      {/* The first section (the categories) is part of the first screen, built with it; the others as the list nears them. */}
+      {groups.slice(0, built).map((group) => (
         <div key={group.join("+")} style={{ paddingInline: sections }}>
           {sectionFor(group, { home, template, scale, width, contentWidth: width - 2 * sections, language })}
         </div>
       ))}
+      <div ref={builtEnd} data-testid="homeSectionsEnd" data-built={built} data-sections={groups.length} />
+      {/* Room to scroll on into while sections are still to come. */}
+      {built < groups.length ? <div style={{ height: "100dvh" }} /> : null}
       <div style={{ height: bottom }} />
     </div>
   );

@@ -1,0 +1,81 @@
+import { CONTROL, resetDevBackend } from "./support/devBackend";
+import { expect, test } from "./support/fixtures";
+import { scrollHomeSectionsIn } from "./support/homeList";
+
+interface LoggedRequest {
+  readonly path: string;
+  readonly body: unknown;
+}
+
+// The gold demo home's first load: its calls, each answered once whatever the phone's language.
+const HOME_CALLS = [
+  "/game-api-mic/api/v1/gameCategory/getGameCategoryList",
+  "/active-api/v1/active/list",
+  "/game-api-mic/api/v1/gameSupplier/getGameSupplierList",
+  "/game-api-mic/api/v1/game/getGameList",
+  "/game-api-mic/api/v1/gameOrder/getPlatformGameOrderList",
+];
+
+const LOCALE_FILE = /\/assets\/(zhCN|zhTW|enUS|viVN)-[^/]+\.js$/;
+
+for (const { locale, table, picture } of [
+  { locale: "zh-CN", table: "zhCN", picture: "/localized/zh/3.0x/home_category_sport.webp" },
+  { locale: "en-US", table: "enUS", picture: "/images/3.0x/home_category_sport.webp" },
+]) {
+  test(`a cold first view on a ${locale} phone asks each home call once, in one language, and fetches one locale table`, async ({ browser, request }) => {
+    await resetDevBackend(request);
+    const context = await browser.newContext({ locale, viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+    try {
+      const page = await context.newPage();
+      const fetched: string[] = [];
+      page.on("request", (r) => fetched.push(new URL(r.url()).pathname));
+      const homeCallLanguages = new Set<string>();
+      page.on("request", (r) => {
+        if (r.method() === "POST" && HOME_CALLS.includes(new URL(r.url()).pathname)) homeCallLanguages.add(r.headers().content_language ?? "");
+      });
+      await page.goto("/");
+      await expect.poll(() => page.evaluate(() => performance.getEntriesByName("home-first-load").length), { timeout: 15_000 }).toBe(1);
+      // The first screen is on screen, and the whole table follows the home's first load.
+      await expect(page.getByTestId("homeCategoryTile").first()).toBeVisible();
+      await expect.poll(() => fetched.filter((p) => LOCALE_FILE.test(p)).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+      await page.waitForTimeout(1500);
+
+      const log = (await (await request.get(`${CONTROL}/requests`)).json()) as { data: LoggedRequest[] };
+      const asked = log.data.map((e) => e.path);
+      expect(HOME_CALLS.map((path) => [path, asked.filter((p) => p === path).length])).toEqual(HOME_CALLS.map((path) => [path, 1]));
+      // The language list is asked once too: the start's language is settled by its one answer.
+      const languageLists = log.data.filter((e) => JSON.stringify(e.body).includes('"language_list"'));
+      expect(languageLists.length).toBe(1);
+      expect([...homeCallLanguages]).toEqual([locale]);
+
+      // Every locale file is the one language's (its parts and its whole table), each fetched once.
+      const tables = fetched.filter((p) => LOCALE_FILE.test(p));
+      expect(new Set(tables.map((p) => LOCALE_FILE.exec(p)?.[1]))).toEqual(new Set([table]));
+      expect(tables.length).toBe(new Set(tables).size);
+      // The first row's pictures come in the one form of that language.
+      const sport = fetched.filter((p) => p.endsWith("/home_category_sport.webp"));
+      expect(sport.length).toBeGreaterThan(0);
+      expect(sport.every((p) => p.endsWith(picture))).toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+test("the home's first view builds its first screen and the section under it; the rest comes in as the list nears it", async ({ page, request }) => {
+  await resetDevBackend(request);
+  const asked: string[] = [];
+  page.on("request", (r) => asked.push(new URL(r.url()).pathname));
+  await page.goto("/");
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByName("home-first-load").length), { timeout: 15_000 }).toBe(1);
+  await expect(page.getByTestId("homeHotGames")).toBeAttached();
+  await page.waitForTimeout(1500);
+  const end = page.getByTestId("homeSectionsEnd");
+  expect(Number(await end.getAttribute("data-built"))).toBeLessThan(Number(await end.getAttribute("data-sections")));
+  // Two screens down: neither built nor its logos fetched.
+  await expect(page.getByTestId("homePartnersSection")).toHaveCount(0);
+  expect(asked.filter((p) => p.includes("/provider/"))).toEqual([]);
+  await scrollHomeSectionsIn(page);
+  await expect(page.getByTestId("homePartnersSection").getByTestId("homePartnerTile").first()).toBeVisible();
+  await expect(page.getByTestId("homeCompanyCustomer")).toBeAttached();
+});

@@ -1,0 +1,149 @@
+// What a browser's own tools and a store listing show: Lighthouse's performance audit
+// of the demo build with its mobile preset and default simulated throttling (150 ms
+// round trip, 1.6 Mbit/s, 4x CPU), cold (a new profile for every run, the origin's
+// storage cleared by Lighthouse itself), in the bench's Chromium. Three runs per
+// browser language, the median of each figure:
+//
+// - lighthouse_performance_score (0 to 100), lighthouse_lcp_ms, lighthouse_tbt_ms,
+//   lighthouse_cls, and lighthouse_transfer_bytes (the total transfer, printed beside);
+// - the same with "_en_us" for an English browser: a phone whose language is not the
+//   app's default takes another path at its first start.
+//
+// BENCH_LIGHTHOUSE_REPORT=prefix writes each run's report as <prefix>-<lang>-<n>.json.
+import { spawn } from "node:child_process";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import lighthouse from "lighthouse";
+import puppeteer from "puppeteer-core";
+import { findChromium } from "../chromium.mjs";
+import { lighthouseLines } from "./lib/lighthouse.mjs";
+
+export const builds = ["dist"];
+
+const LANGUAGES = [
+  { lang: "zh-CN", suffix: "" },
+  { lang: "en-US", suffix: "_en_us" },
+];
+
+/** Starts the bench's Chromium with a DevTools port and a profile of its own; resolves with its address and a stop. */
+function startChromium(lang) {
+  const executable = findChromium();
+  if (!executable) throw new Error("no Chromium found (set CHROME_PATH)");
+  const profile = mkdtempSync(join(tmpdir(), "bench-lighthouse-"));
+  const child = spawn(
+    executable,
+    [
+      "--headless=new",
+      "--no-sandbox",
+      "--disable-gpu",
+      "--no-first-run",
+      "--no-default-browser-check",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--disable-extensions",
+      `--lang=${lang}`,
+      `--accept-lang=${lang}`,
+      "--remote-debugging-port=0",
+      `--user-data-dir=${profile}`,
+      "about:blank",
+    ],
+    { stdio: ["ignore", "ignore", "pipe"], env: { ...process.env, LANGUAGE: lang.replace("-", "_") } },
+  );
+  const exited = new Promise((resolve) => child.once("exit", resolve));
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill("SIGKILL");
+    await exited;
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+  };
+  return new Promise((resolve, reject) => {
+    let text = "";
+    const timer = setTimeout(() => {
+      void stop();
+      reject(new Error(`Chromium did not open its DevTools port: ${text.slice(-500)}`));
+    }, 30_000);
+    child.stderr.on("data", (chunk) => {
+      text += chunk;
+      const found = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(text);
+      if (found) {
+        clearTimeout(timer);
+        resolve({ port: Number(found[1]), stop });
+      }
+    });
+    child.once("exit", (code) => {
+      clearTimeout(timer);
+      reject(new Error(`Chromium exited (${code}) before it opened its DevTools port: ${text.slice(-500)}`));
+    });
+  });
+}
+
+/** One cold audit; the figures of its report. */
+async function audit(kit, url, lang, reportPath) {
+  const chrome = await startChromium(lang);
+  let browser = null;
+  try {
+    browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
+    const page = await browser.newPage();
+    // In a network namespace with the loopback alone the page is told it is online, as the kit's pages are.
+    if (kit.loopbackOnly()) {
+      await page.evaluateOnNewDocument(() => {
+        Object.defineProperty(Navigator.prototype, "onLine", { configurable: true, get: () => true });
+      });
+    }
+    const result = await lighthouse(url, { port: chrome.port, output: "json", logLevel: "error", onlyCategories: ["performance"] }, undefined, page);
+    if (!result) throw new Error("Lighthouse gave no result");
+    const { lhr } = result;
+    if (reportPath) writeFileSync(reportPath, result.report);
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+    const audits = lhr.audits;
+    const numeric = (id) => (Number.isFinite(audits[id]?.numericValue) ? audits[id].numericValue : Number.NaN);
+    const score = lhr.categories.performance?.score;
+    return {
+      score: Number.isFinite(score) ? Math.round(score * 100) : Number.NaN,
+      lcp: numeric("largest-contentful-paint"),
+      tbt: numeric("total-blocking-time"),
+      cls: numeric("cumulative-layout-shift"),
+      fcp: numeric("first-contentful-paint"),
+      tti: numeric("interactive"),
+      si: numeric("speed-index"),
+      bytes: numeric("total-byte-weight"),
+      lcpElement: audits["largest-contentful-paint-element"]?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? null,
+      warnings: lhr.runWarnings ?? [],
+    };
+  } finally {
+    await browser?.disconnect().catch(() => undefined);
+    await chrome.stop();
+  }
+}
+
+export async function run(kit) {
+  const { appUrl, control, emit, median } = kit;
+  const runs = Math.min(kit.runs, 3);
+  const reports = process.env.BENCH_LIGHTHOUSE_REPORT ?? null;
+  for (const { lang, suffix } of LANGUAGES) {
+    const results = [];
+    let failure = null;
+    for (let i = 0; i < runs; i++) {
+      await control("reset");
+      try {
+        results.push(await audit(kit, appUrl("dist"), lang, reports ? `${reports}-${lang}-${i + 1}.json` : null));
+      } catch (e) {
+        failure = e instanceof Error ? e.message : String(e);
+      }
+    }
+    const fields = { browser_language: lang, runs, preset: "mobile, simulated throttling" };
+    for (const line of lighthouseLines(results, { suffix, failure, fields })) emit(line);
+    const series = (pick) => results.map(pick).filter((v) => Number.isFinite(v));
+    const rounded = (pick) => (series(pick).length > 0 ? Math.round(median(series(pick))) : null);
+    emit({
+      figure: `lighthouse_details${suffix}`,
+      browser_language: lang,
+      fcp_ms: rounded((r) => r.fcp),
+      speed_index_ms: rounded((r) => r.si),
+      tti_ms: rounded((r) => r.tti),
+      lcp_element: results[0]?.lcpElement ?? null,
+      warnings: [...new Set(results.flatMap((r) => r.warnings))],
+    });
+  }
+}
