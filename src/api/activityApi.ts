@@ -4,11 +4,12 @@
 // readers travel with the wheel (inviteWheelCalls.ts), not with the start-up code.
 import { loadChunk } from "../core/chunkRecovery";
 import type { JsonObject } from "../core/json";
-import { decodeSpeedRaceTop } from "./rankingRow";
 import { dataAsIs, jsonObjectData, ONCE, type RestFrame } from "./restFrame";
 
 // The task centre's and the campaigns' readers come with their first call, not with start-up.
 const taskCenterReaders = () => loadChunk(() => import("./taskCenter"));
+// The ranking's rows are exact decimals: their reader (and the decimal library) comes with the first ranking.
+const rankingReaders = () => loadChunk(() => import("./rankingRow"));
 const campaignReaders = () => loadChunk(() => import("./campaignProgress"));
 
 const A = "/active-api/v1";
@@ -21,7 +22,7 @@ export function activityApi(frame: RestFrame) {
   return {
     fetchActiveBanners: () => frame.call(`${A}/active/list`, jsonObjectData),
     fetchActiveList: query(`${A}/active/list`),
-    fetchSpeedRaceTop: (body: JsonObject = SPEED_RACE_TOP_QUERY) => frame.call(`${A}/speedRaceActive/top`, decodeSpeedRaceTop, body),
+    fetchSpeedRaceTop: async (body: JsonObject = SPEED_RACE_TOP_QUERY) => frame.call(`${A}/speedRaceActive/top`, (await rankingReaders()).decodeSpeedRaceTop, body),
     fetchSignInfo: async (body: JsonObject = {}) => frame.call(`${A}/getSignInfo`, (await campaignReaders()).decodeSignInfo, body),
     submitSign: (body: JsonObject) => frame.call(`${A}/sign`, dataAsIs, body, ONCE),
     fetchChallengeProcessList: async (body: JsonObject) =>

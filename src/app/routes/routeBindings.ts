@@ -1,6 +1,5 @@
 // The bindings that more than one route uses, or that hold more than one
 // registration. Each controller type comes from its feature once that exists.
-import Big from "big.js";
 import type { ContainerKey } from "../../core/container";
 import { atOnce, type ControllerRegistration, declareBinding, fenix, lazy } from "../../core/navigator/controllerRegistration";
 import { bindingRouteTag } from "../../core/navigator/routeTag";
@@ -167,7 +166,7 @@ export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
           return home()?.userIdText ?? "";
         },
         get balance() {
-          return home()?.walletService.balance ?? new Big(0);
+          return home()?.walletService.balance ?? null;
         },
       };
     }),

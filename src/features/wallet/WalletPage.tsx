@@ -80,7 +80,7 @@ function WithdrawPanel({ header, controllerTag, hosted }: { readonly header?: Re
 export const WalletBalanceHeader = observer(function WalletBalanceHeader(props: { readonly hidden: boolean; readonly onToggle: () => void }) {
   const container = useNavigator().container;
   const home = container.isActive(WalletHomeFaceToken) ? container.find(WalletHomeFaceToken) : undefined;
-  const balance = home ? home.balance.round(2, 0).toFixed(2) : "0.00";
+  const balance = home?.balance ? home.balance.round(2, 0).toFixed(2) : "0.00";
   return (
     <div className={styles.balance} data-testid="wallet-balance-header">
       <div>

@@ -12,8 +12,8 @@ export interface WalletHomeFace {
   readonly customerServiceDomain: string;
   readonly accountName: string;
   readonly userIdText: string;
-  /** The balance of the home's wallet store. */
-  readonly balance: Big;
+  /** The balance of the home's wallet store; null before the home is built. */
+  readonly balance: Big | null;
 }
 
 export const WalletHomeFaceToken = token<WalletHomeFace>("WalletHomeFace");
