@@ -35,7 +35,8 @@ function startChromium(lang) {
     executable,
     [
       "--headless=new",
-      "--no-sandbox",
+      // Chromium will not start as root with its sandbox; anyone else keeps it.
+      ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
       "--disable-gpu",
       "--no-first-run",
       "--no-default-browser-check",
