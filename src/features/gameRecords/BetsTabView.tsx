@@ -26,7 +26,6 @@ import { PullRefreshList } from "../../theme/lists/PullRefreshList";
 import { WindowedList } from "../../theme/lists/WindowedList";
 import { showCalendarRangeSheet } from "../../theme/pickers/CalendarRangeSheet";
 import { classifyDateRange } from "../../theme/pickers/calendarRangeSheetState";
-import { showDateRangePopup } from "../../theme/pickers/DateRangeSheet";
 import { FilterDropdownButton, RecordCard, RecordDropdown, RecordListPanel, RecordsEmptyCard } from "../../theme/records/RecordViews";
 import { buildLabelValueText, buildMutedLabelRow, formatSignedAmount } from "../../theme/records/recordTexts";
 import { currentSiteProfile, mineUsesSharedTemplate } from "../../theme/siteProfile";
@@ -37,6 +36,7 @@ import { BET_STATUS_CANCELLED, BET_STATUS_SETTLED, BET_STATUS_UNSETTLED, betReco
 import { ListEndObserver } from "./components/ListEndObserver";
 import styles from "./GameRecords.module.css";
 import { bigDecimalText, formatBetTimeShort } from "./recordFormats";
+import { reportRangePopup } from "./reportTabParts";
 
 const IMG = "assets/images/ravo/3.0x/";
 const copyIcon = () => skinImageUrl(`${IMG}icon_copy.png`);
@@ -403,7 +403,7 @@ export const GameManagerBetList = observer(function GameManagerBetList({ control
   const pickRange = () =>
     void chooseRebateReportRange(
       controller,
-      (initial, preset) => showDateRangePopup(navigator, initial, { initialPreset: preset }),
+      reportRangePopup(navigator),
       { now: () => new Date(nowMs()), translate: translateKey, isMounted: () => mounted.current },
       () => controller.reloadFirstPage().then(() => undefined),
     );
