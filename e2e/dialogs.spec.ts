@@ -1,5 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { expect, type Page, test } from "./support/fixtures";
+import { tapSettled } from "./support/taps";
 
 // The dialog fixture of end-to-end builds.
 const FIXTURE = "/?e2e=dialogs";
@@ -24,7 +25,8 @@ test("the session-expired notice ignores back and its confirm goes to the login 
   await page.evaluate(() => history.back());
   await page.waitForTimeout(500);
   await expect(dialog).toBeVisible();
-  // A tap beside the notice does not close it either.
+  // A tap beside the notice does not close it either (once it takes taps at all).
+  await tapSettled(page);
   await page.mouse.click(8, 8);
   await expect(dialog).toBeVisible();
 
