@@ -167,7 +167,7 @@ test("qeft, classic: an intent pay address is never opened", async ({ page, cont
   expect(popups).toEqual([]);
 });
 
-test("morsund, coin mode: deposit, finance, withdraw; 10 is 72 at 7.2 and 36 gives 5; one order for two submits; the countdown, 去支付 at 00:00 and the unpaid toast", async ({ page, request, context }) => {
+test("morsund, coin mode: deposit, finance, withdraw; 10 is 72 at 7.2 and 36 gives 5; one order for two submits; the countdown, 去支付 at 00:00 and the unpaid toast", async ({ page, request }) => {
   await page.clock.install();
   await signedIn(page, MORSUND);
   await openWallet(page);
@@ -197,12 +197,11 @@ test("morsund, coin mode: deposit, finance, withdraw; 10 is 72 at 7.2 and 36 giv
 
   await page.clock.runFor(15 * 60 * 1000 + 1000);
   await expect(order.getByTestId("order-countdown")).toHaveText("剩余支付时间 00:00");
-  // At 00:00 every button keeps working: the backend decides what a late payment does.
-  const payUrl = (await order.getByTestId("order-link").textContent()) ?? "";
-  expect(payUrl).toMatch(/^https?:\/\//);
-  const opened = context.waitForEvent("page");
+  // At 00:00 every button keeps working (the backend decides what a late payment does): this
+  // order's link is an address, no page, and 去支付 says so.
+  await expect(order.getByTestId("order-link")).toHaveText(/^TQ/);
   await order.getByTestId("order-pay").tap();
-  expect((await opened).url()).toBe(payUrl);
+  await expect(page.getByTestId("app-toast")).toHaveText("暂无跳转地址");
   await order.getByTestId("order-cancel").tap();
   await expect(page.getByText("已关闭支付页面，订单尚未支付")).toBeVisible();
   await expect.poll(() => routes(page)).toEqual(["/tabs"]);
