@@ -269,6 +269,9 @@ test("opening and closing /deposit-detail 100 times leaves the registrations whe
     }
   };
   await openAndClose(3);
+  // The home's own late layers (the wheel's pop-up host comes as a chunk of its own) are in
+  // before the count is taken: they are no growth of the order page's openings.
+  await page.waitForLoadState("networkidle");
   const before = await hooks();
   await openAndClose(100);
   await expect.poll(hooks).toBe(before);
