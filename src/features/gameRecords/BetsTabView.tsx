@@ -43,6 +43,10 @@ const copyIcon = () => skinImageUrl(`${IMG}icon_copy.png`);
 export const CLASSIC_BET_ROW_HEIGHT = 112;
 export const SHARED_BET_ROW_HEIGHT = 116;
 export const BET_ROW_GAP = 8;
+// Rows mounted beyond each edge of the view. A window move builds about this many rows at
+// once, and the scroller's contents are painted again every half screen or so of a fling,
+// mounted rows and all: 24 makes fewer moves than 16 while each repaint still fits its frame.
+const BETS_OVERSCAN_ROWS = 24;
 export const BETS_BACK_TO_TOP = 500;
 
 function recordsTodayFirst(): boolean {
@@ -443,6 +447,7 @@ export const GameManagerBetList = observer(function GameManagerBetList({ control
                   count={rows.length}
                   rowHeight={SHARED_BET_ROW_HEIGHT}
                   gap={BET_ROW_GAP}
+                  overscan={BETS_OVERSCAN_ROWS}
                   renderRow={(i) => <SharedBetRow row={rows[i]} categoryName={names.get(rows[i].categoryCode) ?? "--"} />}
                   testId="bet-rows"
                 />
