@@ -2,7 +2,7 @@
 // and whether the pages come as their own chunk (never with the start route); the game
 // manager's bets with 10,000 rows (p95 frame while flung at 4x CPU, heap flat), and the
 // heap over 100 openings of the game detail and the game manager.
-// BENCH_GAMES_TRACE=file writes the bets' fling as a Chromium trace.
+// BENCH_GAMES_TRACE=file writes the bets' fling as a Chromium trace, BENCH_GAMES_LAUNCH_TRACE=file one launch.
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 
@@ -139,6 +139,15 @@ async function gameLaunchFigures({ browser, newPage, setCpu, signIn, appUrl, dis
       return ms;
     };
     await timeMsCpu4x("game_launch_to_frame_load", 10, launch, { budget: BUDGET.gameLaunch });
+    // BENCH_GAMES_LAUNCH_TRACE=file: one more launch as a Chromium trace.
+    if (process.env.BENCH_GAMES_LAUNCH_TRACE) {
+      await browser.startTracing(page, { path: process.env.BENCH_GAMES_LAUNCH_TRACE, screenshots: false });
+      try {
+        await launch();
+      } finally {
+        await browser.stopTracing();
+      }
+    }
     await setCpu(page, 1);
     await heapGrowth(
       "game_page_open_close",
