@@ -7,7 +7,8 @@ import { zipSync } from "fflate";
 
 const SOURCE = join(import.meta.dirname, "..", "demo_h5");
 
-export type DemoPackageVariant = "good" | "noIndex" | "escaping";
+/** A good package, or one that a safe install must refuse however it is offered. */
+export type DemoPackageVariant = "good" | "noIndex" | "escaping" | "absolute" | "symlink" | "bomb";
 
 function hashed(name: string, body: string): string {
   const hash = createHash("sha256").update(body).digest("hex").slice(0, 8);
@@ -32,7 +33,22 @@ export function buildDemoH5Package(version: string, variant: DemoPackageVariant 
   if (variant !== "noIndex") files["dist/index.html"] = enc.encode(html);
   files["dist/rules.html"] = enc.encode(readFileSync(join(SOURCE, "rules.html"), "utf8"));
   if (variant === "escaping") files["../evil.js"] = enc.encode("alert(1)");
-  return zipSync(files, { level: 6, mtime: new Date("2026-01-01T00:00:00Z") });
+  if (variant === "absolute") files["/etc/evil.js"] = enc.encode("alert(1)");
+  const entries: Record<string, Uint8Array | [Uint8Array, { os: number; attrs: number }]> = { ...files };
+  // A Unix symbolic link (mode 120777) whose target lies outside the package.
+  if (variant === "symlink") entries["dist/assets/link.js"] = [enc.encode("/etc/passwd"), { os: 3, attrs: 0o120777 << 16 }];
+  const zip = zipSync(entries, { level: 6, mtime: new Date("2026-01-01T00:00:00Z") });
+  return variant === "bomb" ? declaringHugeSizes(zip) : zip;
+}
+
+/** The archive with every entry declaring 300 MB inflated, as a ZIP bomb does. */
+function declaringHugeSizes(zip: Uint8Array): Uint8Array {
+  const copy = zip.slice();
+  const view = new DataView(copy.buffer);
+  for (let i = 0; i + 46 <= copy.length; i++) {
+    if (view.getUint32(i, true) === 0x02014b50) view.setUint32(i + 24, 300 * 1024 * 1024, true);
+  }
+  return copy;
 }
 
 /** A package of `files` files and about `totalBytes` bytes of little-compressible data, for the install figure. */

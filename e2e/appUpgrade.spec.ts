@@ -1,5 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { expect, type Page, test } from "./support/fixtures";
+import { tapSettled } from "./support/taps";
 
 const SCREENS = "test-results/screens";
 const control = process.env.E2E_CONTROL ?? "http://127.0.0.1:18080/__control";
@@ -35,6 +36,7 @@ test("an optional newer version: offered on the shell, closed by a tap beside it
   await expect(dialog).toContainText("1.0.2");
   await expect.poll(() => routes(page)).toEqual(["/tabs", ""]);
 
+  await tapSettled(page);
   await page.mouse.click(10, 10);
   await expect(dialog).toHaveCount(0);
 
@@ -63,6 +65,7 @@ test("a forced version: the barrier does nothing, back leaves the app, upgrading
   await expect(dialog).toContainText("1.0.2");
   await expect.poll(() => routes(page)).toEqual(["/tabs", "/force-upgrade-dialog"]);
 
+  await tapSettled(page);
   await page.mouse.click(10, 10);
   await page.waitForTimeout(300);
   await expect(dialog).toBeVisible();

@@ -1,5 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { expect, type Page, test } from "./support/fixtures";
+import { doubleTap, tapSettled } from "./support/taps";
 
 // The dialog fixture of end-to-end builds.
 const FIXTURE = "/?e2e=dialogs";
@@ -24,7 +25,8 @@ test("the session-expired notice ignores back and its confirm goes to the login 
   await page.evaluate(() => history.back());
   await page.waitForTimeout(500);
   await expect(dialog).toBeVisible();
-  // A tap beside the notice does not close it either.
+  // A tap beside the notice does not close it either (once it takes taps at all).
+  await tapSettled(page);
   await page.mouse.click(8, 8);
   await expect(dialog).toBeVisible();
 
@@ -53,6 +55,32 @@ test("the result overlay closes by itself with true, and on a tap with false, ea
   await page.waitForTimeout(1500);
   await expect(log(page)).toHaveText(["overlay:true", "overlay:false"]);
   await expect(page.getByTestId("dialog-fixture")).toBeVisible();
+});
+
+test("a double tap neither closes the overlay it opened nor, closing one, taps the page beneath", async ({ page }) => {
+  await openFixture(page);
+  const overlay = page.getByTestId("resultOverlay");
+  const opener = page.getByTestId("open-result-overlay");
+  // The second tap lands on the overlay the first one opened: it must not close it.
+  await doubleTap(page, opener);
+  await expect(overlay).toBeVisible();
+  await page.waitForTimeout(400);
+  await expect(overlay).toBeVisible();
+  await expect(log(page)).toHaveText([]);
+  await expect(overlay).toBeHidden({ timeout: 3000 });
+  await expect(log(page)).toHaveText(["overlay:true"]);
+
+  // Over the opener, a double tap closes the overlay; its second tap does not open it again.
+  await opener.tap();
+  await expect(overlay).toBeVisible();
+  await tapSettled(page);
+  const box = await opener.boundingBox();
+  if (!box) throw new Error("no opener");
+  await doubleTap(page, overlay, { at: { x: box.x + box.width / 2, y: box.y + box.height / 2 } });
+  await expect(log(page)).toHaveText(["overlay:true", "overlay:false"]);
+  await page.waitForTimeout(400);
+  await expect(overlay).toHaveCount(0);
+  await expect(log(page)).toHaveText(["overlay:true", "overlay:false"]);
 });
 
 for (const skin of ["gold", "blue", "pink"] as const) {

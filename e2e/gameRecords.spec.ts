@@ -90,6 +90,42 @@ test("demo shared: 游戏记录 opens the bets on 已结算 and 今日; status a
   await expect(tab(page, 1).getByTestId("bets-time-filter")).toHaveText("本周");
 });
 
+test("demo: right after a sign-in the wash-code tab opens before the mine code is in, its card filling in once the code has come; the home's 返水记录 opens it too", async ({ page }) => {
+  // The mine controller's code comes late (as when its fetch ahead has not run yet, or failed).
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/mineControllerChunk-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(GOLD);
+  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
+  await push(page, "/login-page");
+  await signInOnLoginPage(page);
+  // Straight to the tab, as a jump link does: no error view, the card's mine figures still dashes.
+  await push(page, "/game-manager", { selectedTabIndex: 2, defaultToday: true });
+  await expect(page.getByRole("tab", { name: "洗码返水" })).toHaveAttribute("aria-selected", "true");
+  const card = tab(page, 2).getByTestId("rebate-summary");
+  await expect(card).toBeVisible();
+  const claimable = card.locator("strong").nth(1);
+  await expect(claimable).toHaveText("—");
+  await expect(page.getByTestId("route-error")).toHaveCount(0);
+  release();
+  await expect(claimable).toHaveText(/^-?\d+\.\d{2}$/);
+  await expect(page.getByTestId("route-error")).toHaveCount(0);
+
+  // The home's shortcut, the player's way there.
+  await page.goBack();
+  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+  await homeSettled(page);
+  await page.getByTestId("shortcut-all").tap();
+  await page.getByTestId("serviceTile-rebates").tap();
+  await expect.poll(() => routes(page)).toEqual(["/tabs", "/game-manager"]);
+  await expect(page.getByRole("tab", { name: "洗码返水" })).toHaveAttribute("aria-selected", "true");
+  await expect(tab(page, 2).getByTestId("rebate-summary").locator("strong").nth(1)).toHaveText(/^-?\d+\.\d{2}$/);
+  await expect(page.getByTestId("route-error")).toHaveCount(0);
+});
+
 test("qeft classic: three tabs; a picked range is marked when reopened; 下一页 appends; an order number copies", async ({ page, context }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
   await signIn(page, QEFT, "gamerec01");

@@ -2,6 +2,7 @@ import { resetDevBackend } from "./support/devBackend";
 import { type APIRequestContext, type Browser, type BrowserContext, expect, type Page, test } from "./support/fixtures";
 import { homeSettled } from "./support/layoutStill";
 import { solveSlide } from "./support/slideCaptcha";
+import { tapSettled } from "./support/taps";
 
 const CONTROL = process.env.E2E_CONTROL ?? "http://127.0.0.1:18080/__control";
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
@@ -186,6 +187,7 @@ test("native classic home: the toggle drops clear cache down, the mine tab folds
   // demo01 may not enter the club yet: its tip, which a tap beside it leaves open.
   await page.getByTestId("quickMenuPanel").getByTestId("quickMenu-club").tap();
   await expect(page.getByText("VIP 俱乐部")).toBeVisible();
+  await tapSettled(page);
   await page.mouse.click(10, 10);
   await expect(page.getByText("VIP 俱乐部")).toBeVisible();
   await page.getByRole("dialog").getByRole("button").last().tap();

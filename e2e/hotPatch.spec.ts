@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "./support/fixtures";
+import { tapSettled } from "./support/taps";
 
 // Builds A and B of the app, served by the development backend on their own port.
 const control = process.env.E2E_CONTROL ?? "http://127.0.0.1:18080/__control";
@@ -32,6 +33,7 @@ test("a newer build is announced after a restart, runs once confirmed, and is no
   await expect.poll(() => page.evaluate(() => (window as E2eWindow).__e2e?.routes?.() ?? [])).toEqual(["/tabs", ""]);
 
   // Neither a tap beside it nor back closes it.
+  await tapSettled(page);
   await page.mouse.click(8, 8);
   await page.evaluate(() => history.back());
   await page.waitForTimeout(300);

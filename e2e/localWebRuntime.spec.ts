@@ -111,13 +111,13 @@ test("a fresh start installs the shipped H5 package and serves it from the runti
 
 type E2eWindow = { __e2e: { localWeb: { state(): Promise<LocalWebState>; offer(u: string, v: string, h: string): Promise<void> }; logoutAndReset(): Promise<void> } };
 
-async function offer(kind: string): Promise<{ download_url: string; version_name: string; sha256: string }> {
+async function offer(kind: string): Promise<{ download_url: string; version_name: string; sha256?: string }> {
   const response = await fetch(`${CONTROL}/__control/h5_package`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify({ offer: kind }),
   });
-  return ((await response.json()) as { data: { lottery: { download_url: string; version_name: string; sha256: string } } }).data.lottery;
+  return ((await response.json()) as { data: { lottery: { download_url: string; version_name: string; sha256?: string } } }).data.lottery;
 }
 
 /** The runtime's state once the test hooks are in and its start has ended. */
@@ -134,7 +134,7 @@ async function startedState(page: import("@playwright/test").Page): Promise<Loca
 test("a newer package is installed after its hash check and served after a reload", async ({ page }) => {
   expect((await startedState(page))?.installedVersion).toBe("1.0.0");
   const entry = await offer("newer");
-  await page.evaluate((e) => (window as unknown as E2eWindow).__e2e.localWeb.offer(e.download_url, e.version_name, e.sha256), entry);
+  await page.evaluate((e) => (window as unknown as E2eWindow).__e2e.localWeb.offer(e.download_url, e.version_name, e.sha256 ?? ""), entry);
   await expect(page.getByText("新版彩票更新成功")).toBeVisible();
   const state = await page.evaluate(() => (window as unknown as E2eWindow).__e2e.localWeb.state());
   expect(state?.installedVersion).toBe("1.0.1");
@@ -157,11 +157,14 @@ test("the site setting's lottery entry reaches the runtime at start: the newer p
   await expect.poll(() => page.evaluate(() => (window as unknown as { __e2e: { routes(): string[] } }).__e2e.routes().join())).toBe("/tabs");
 });
 
-for (const kind of ["badHash", "http"]) {
+// A wrong digest and plain http; then five hostile archives offered over https without a digest,
+// where only the archive's own checks stand: an entry escaping the package, an absolute path,
+// a symbolic link, no index.html, and entries declaring more than the inflated cap.
+for (const kind of ["badHash", "http", "escaping", "absolute", "symlink", "noIndex", "bomb"]) {
   test(`an offer with ${kind} fails and keeps the installed package`, async ({ page }) => {
     await startedState(page);
     const entry = await offer(kind);
-    await page.evaluate((e) => (window as unknown as E2eWindow).__e2e.localWeb.offer(e.download_url, e.version_name, e.sha256), entry);
+    await page.evaluate((e) => (window as unknown as E2eWindow).__e2e.localWeb.offer(e.download_url, e.version_name, e.sha256 ?? ""), entry);
     await expect(page.getByText("新版资源加载失败")).toBeVisible();
     const state = await page.evaluate(() => (window as unknown as E2eWindow).__e2e.localWeb.state());
     expect(state?.installedVersion).toBe("1.0.0");
@@ -172,7 +175,7 @@ for (const kind of ["badHash", "http"]) {
 test("signing out during a slow download ends it at once, without a toast", async ({ page }) => {
   await startedState(page);
   const entry = await offer("slow");
-  void page.evaluate((e) => (window as unknown as E2eWindow).__e2e.localWeb.offer(e.download_url, e.version_name, e.sha256), entry);
+  void page.evaluate((e) => (window as unknown as E2eWindow).__e2e.localWeb.offer(e.download_url, e.version_name, e.sha256 ?? ""), entry);
   await expect(page.getByText("新版资源下载中")).toBeVisible();
   await expect(page.getByText(/^\d+%$/)).toBeVisible();
   const took = await page.evaluate(async () => {

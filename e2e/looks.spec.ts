@@ -4,6 +4,7 @@ import { resetDevBackend } from "./support/devBackend";
 import { expect, type Locator, type Page, test } from "./support/fixtures";
 import { signInOnLoginPage } from "./support/loginForm";
 import { SKIN_APP_PORT_OFFSETS } from "./support/skinPorts";
+import { openWithdrawSubTab, withdrawForm } from "./support/walletTabs";
 
 // The pages a new player meets first, in every skin and brightness: no serious
 // or critical accessibility finding, a screenshot of each, and the contrast of
@@ -302,10 +303,9 @@ async function photographWithdrawDialogs(page: Page, look: string): Promise<void
   const openForm = async (account: string) => {
     await page.evaluate(() => (window as Hooked).__e2e?.push?.("/login-page"));
     await signInOnLoginPage(page, account);
-    await page.evaluate(() => (window as Hooked).__e2e?.push?.("/e2e-withdraw"));
-    await expect(page.getByTestId("withdraw-destination")).not.toHaveText("");
-    await page.getByTestId("withdraw-amount").fill("100");
-    await page.getByTestId("withdraw-submit").tap();
+    await openWithdrawSubTab(page);
+    await withdrawForm(page).getByTestId("withdrawAmount").fill("100");
+    await withdrawForm(page).getByTestId("withdrawSubmit").tap();
   };
   const dialog = async (testId: string, name: string) => {
     const shown = page.getByTestId(testId);
@@ -326,7 +326,6 @@ async function photographWithdrawDialogs(page: Page, look: string): Promise<void
   await page.getByTestId("successMessageCard").tap();
   await expect(page.getByTestId("successMessageCard")).toHaveCount(0);
 
-  await page.evaluate(() => (window as unknown as { __e2e: { back(): void } }).__e2e.back());
   await expect.poll(() => routes(page)).toEqual(["/tabs"]);
   await openForm("nofund01");
   await dialog("setFundPasswordPrompt", "set-password");

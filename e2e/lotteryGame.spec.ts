@@ -93,6 +93,27 @@ test("the lottery game opens logged in inside the local web view, with its theme
   expect(await lottery(page, (h) => h.views().map((v) => v.status))).toEqual(["ready"]);
 });
 
+test.describe("a package from the backend's package server", () => {
+  // The development backend's package server has a certificate of its own.
+  test.use({ ignoreHTTPSErrors: true });
+
+  test("a newer package offered without a digest (the protocol has none) installs over https, and the lottery runs it", async ({ page, request }) => {
+    await request.post(`${CONTROL}/h5_package`, { data: { offer: "noDigest" } });
+    try {
+      // The site setting's version information reaches the runtime at start.
+      await page.goto(`${APP}/`);
+      await expect(page.getByText("新版彩票更新成功")).toBeVisible({ timeout: 20_000 });
+      await signedIn(page);
+      const frame = await openLottery(page);
+      await expect(frame.getByTestId("demo-status")).toHaveText("ready", { timeout: 10_000 });
+      await expect(frame.locator("#version")).toHaveText("1.0.1");
+      expect(new URL(frame.url()).searchParams.get("sdkVersion")).toBe("1.0.1");
+    } finally {
+      await request.post(`${CONTROL}/h5_package`, { data: { offer: "none" } });
+    }
+  });
+});
+
 test("tiles as a player taps them: the home's first lottery game and the lobby's package game open logged in", async ({ page }) => {
   await page.emulateMedia({ reducedMotion: "reduce" });
   await signedIn(page);

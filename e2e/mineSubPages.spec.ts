@@ -153,7 +153,9 @@ test.describe("rivader (blue)", () => {
     await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
     await push(page, "/mine-install");
     await expect(page.getByTestId("appDownloadRefresh")).toHaveText("暂无下载地址 · 刷新");
-    await resetDevBackend(request);
+    // Only the failures end: a reset would also end the player's session, whose expiry then
+    // races the settings' answer and takes the page away.
+    await request.post(`${CONTROL}/unforce`, { data: { path: SITE_SETTING } });
     await page.getByTestId("appDownloadRefresh").tap();
     await expect(page.getByTestId("appDownloadButton")).toHaveText("立即下载");
   });

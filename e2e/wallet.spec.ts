@@ -4,6 +4,7 @@
 
 import { resetDevBackend } from "./support/devBackend";
 import { expect, type Page, test } from "./support/fixtures";
+import { alignUnder, doubleTap } from "./support/taps";
 
 const control = "http://127.0.0.1:18080/__control";
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
@@ -99,6 +100,56 @@ test("qeft, classic: 10 at 7.25 shows 72.50; a double tap on 继续支付 makes 
   await expect.poll(() => routes(page)).toEqual(["/tabs"]);
 });
 
+test("demo, gold shared: a double tap on the deposit's submit opens one order page and no more; at 00:00 its 去支付 still opens the pay page", async ({ page, request, context }) => {
+  await page.clock.install();
+  await signedIn(page, "/");
+  await openWallet(page);
+  const section = page.getByTestId("deposit-method-section");
+  await section.getByTestId("deposit-types").getByRole("button", { name: /支付宝/ }).tap();
+  await expect(section.getByTestId("deposit-channel").filter({ hasText: "支付宝" })).toHaveAttribute("aria-pressed", "true");
+  await section.getByTestId("deposit-amount").fill("200");
+  const before = await hits(request, CREATE);
+  // A player's double tap: the order page opens under the finger between the two taps.
+  await doubleTap(page, section.getByTestId("deposit-submit"));
+  const order = page.getByTestId("deposit-order-page");
+  await expect(order.getByTestId("order-number")).toHaveText(/^R\d+$/);
+  await page.clock.runFor(500);
+  expect(await routes(page)).toEqual(["/tabs", "/deposit-detail"]);
+  expect((await hits(request, CREATE)) - before).toBe(1);
+
+  await page.clock.runFor(15 * 60 * 1000);
+  await expect(order.getByTestId("order-countdown")).toHaveText("剩余支付时间 00:00");
+  const payUrl = (await order.getByTestId("order-link").textContent()) ?? "";
+  expect(payUrl).toContain("/pay-page?order=");
+  const opened = context.waitForEvent("page");
+  await order.getByTestId("order-pay").tap();
+  expect((await opened).url()).toBe(payUrl);
+});
+
+test("qeft, classic: a double tap on the deposit's submit leaves its confirmation on screen; one more tap makes one order", async ({ page, request }) => {
+  await signedIn(page, QEFT);
+  await openWallet(page);
+  const form = page.getByTestId("deposit-form");
+  await expect(form.getByTestId("deposit-channel").first()).toHaveAttribute("aria-pressed", "true");
+  await form.getByTestId("deposit-amount").fill("10");
+  const before = await hits(request, CREATE);
+  const submit = form.getByTestId("deposit-submit");
+  const confirm = page.getByTestId("confirm-continue");
+  // The page scrolled so that the confirmation's button comes where the finger is on the submit.
+  const at = await alignUnder(page, submit, () => submit.tap(), confirm, async () => {
+    await page.getByRole("dialog", { name: "请确认支付订单" }).getByRole("button", { name: /取消|cancel/ }).tap();
+    await expect(confirm).toHaveCount(0);
+  });
+  await doubleTap(page, submit, { at });
+  await expect(confirm).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(confirm).toBeVisible();
+  expect((await hits(request, CREATE)) - before).toBe(0);
+  await confirm.tap();
+  await expect(page.getByTestId("deposit-order-page")).toBeVisible();
+  expect((await hits(request, CREATE)) - before).toBe(1);
+});
+
 test("qeft, classic: an intent pay address is never opened", async ({ page, context }) => {
   await signedIn(page, QEFT);
   await openWallet(page);
@@ -116,7 +167,7 @@ test("qeft, classic: an intent pay address is never opened", async ({ page, cont
   expect(popups).toEqual([]);
 });
 
-test("morsund, coin mode: deposit, finance, withdraw; 10 is 72 at 7.2 and 36 gives 5; one order for two submits; the countdown and the unpaid toast", async ({ page, request }) => {
+test("morsund, coin mode: deposit, finance, withdraw; 10 is 72 at 7.2 and 36 gives 5; one order for two submits; the countdown, 去支付 at 00:00 and the unpaid toast", async ({ page, request }) => {
   await page.clock.install();
   await signedIn(page, MORSUND);
   await openWallet(page);
@@ -146,7 +197,11 @@ test("morsund, coin mode: deposit, finance, withdraw; 10 is 72 at 7.2 and 36 giv
 
   await page.clock.runFor(15 * 60 * 1000 + 1000);
   await expect(order.getByTestId("order-countdown")).toHaveText("剩余支付时间 00:00");
-  await expect(order.getByTestId("order-pay")).toBeDisabled();
+  // At 00:00 every button keeps working (the backend decides what a late payment does): this
+  // order's link is an address, no page, and 去支付 says so.
+  await expect(order.getByTestId("order-link")).toHaveText(/^TQ/);
+  await order.getByTestId("order-pay").tap();
+  await expect(page.getByTestId("app-toast")).toHaveText("暂无跳转地址");
   await order.getByTestId("order-cancel").tap();
   await expect(page.getByText("已关闭支付页面，订单尚未支付")).toBeVisible();
   await expect.poll(() => routes(page)).toEqual(["/tabs"]);
@@ -214,6 +269,9 @@ test("opening and closing /deposit-detail 100 times leaves the registrations whe
     }
   };
   await openAndClose(3);
+  // The home's own late layers (the wheel's pop-up host comes as a chunk of its own) are in
+  // before the count is taken: they are no growth of the order page's openings.
+  await page.waitForLoadState("networkidle");
   const before = await hooks();
   await openAndClose(100);
   await expect.poll(hooks).toBe(before);

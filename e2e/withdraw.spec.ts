@@ -1,12 +1,14 @@
-// A withdrawal as a player makes it on "/e2e-withdraw", the wallet tab's withdraw
-// controller shown bare until the withdraw pages place it: checks, confirmation,
-// first-withdrawal advice, fund password and exactly one order, on the gold shared
-// template (demo) and the other flavours' looks (morsund, qeft).
+// A withdrawal as a player makes it on the wallet's withdraw sub-tab: checks,
+// confirmation, first-withdrawal advice, fund password and exactly one order, on
+// the gold shared layout (demo), the shared layout of morsund and the classic form
+// of qeft.
 
 import { resetDevBackend } from "./support/devBackend";
-import { expect, type Page, test } from "./support/fixtures";
+import { expect, type Locator, type Page, test } from "./support/fixtures";
 import { signInOnLoginPage } from "./support/loginForm";
 import { pullListDown } from "./support/pullRefresh";
+import { alignUnder, doubleTap } from "./support/taps";
+import { openWithdrawSubTab, withdrawDestination, withdrawForm } from "./support/walletTabs";
 
 const control = "http://127.0.0.1:18080/__control";
 const ORDER = "/finance-api/withdraw/createWithdrawOrder";
@@ -22,7 +24,8 @@ type E2eWindow = {
   __e2e?: {
     routes?: () => string[];
     push?: (name: string, args?: Record<string, unknown>) => void;
-    accounts?: { signIn(account: string, password: string, addAccount?: boolean): Promise<string> };
+    back?: () => void;
+    registrationCount?: () => number;
     api?: { call: (name: string, ...args: unknown[]) => Promise<{ code: number } | null> };
   };
 };
@@ -33,14 +36,28 @@ const routes = (page: Page) => page.evaluate(() => (window as E2eWindow).__e2e?.
 const hits = async (request: import("@playwright/test").APIRequestContext, path: string) =>
   ((await (await request.get(`${control}/hits?path=${encodeURIComponent(path)}`)).json()) as { data: { hits: number } }).data.hits;
 
-/** Signs the account in on the login page and opens "/e2e-withdraw" once its destination has loaded. */
+const form = withdrawForm;
+const destination = withdrawDestination;
+
+/** The balance the form shows (the classic line reads "您当前余额为 1888.5"). */
+async function balance(page: Page): Promise<number> {
+  const text = (await form(page).getByTestId("withdrawBalance").textContent()) ?? "";
+  return Number(/(-?\d+(?:\.\d+)?)\s*$/.exec(text)?.[1] ?? Number.NaN);
+}
+
+/** Signs the account in as a player does and opens the wallet's withdraw sub-tab once its destination has loaded. */
 async function openWithdraw(page: Page, account: string, origin: string = SITES[0][1]) {
   await page.goto(origin);
   await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
-  await page.evaluate(() => (window as E2eWindow).__e2e!.push!("/login-page"));
+  await page.getByTestId("dock-tab-mine").tap();
   await signInOnLoginPage(page, account);
-  await page.evaluate(() => (window as E2eWindow).__e2e!.push!("/e2e-withdraw"));
-  await expect(page.getByTestId("withdraw-destination")).not.toHaveText("");
+  await openWithdrawSubTab(page);
+}
+
+async function amount(page: Page, text: string): Promise<Locator> {
+  const field = form(page).getByTestId("withdrawAmount");
+  await field.fill(text);
+  return form(page).getByTestId("withdrawSubmit");
 }
 
 test.beforeEach(async ({ request }) => {
@@ -52,12 +69,28 @@ test.afterEach(async ({ request }) => {
 });
 
 for (const [site, origin] of SITES) {
-  test(`${site}: demo01 withdraws 100 through confirmation, advice and password; a double tap makes one order`, async ({ page, request }) => {
+  test(`${site}: a double tap on 取款 leaves the confirmation on screen; demo01 then withdraws 100 through advice and password, one order`, async ({ page, request }) => {
     await openWithdraw(page, "demo01", origin);
-    const before = Number(await page.getByTestId("withdraw-balance").textContent());
-    await page.getByTestId("withdraw-amount").fill("100");
-    const submit = page.getByTestId("withdraw-submit");
-    await submit.dblclick();
+    const before = await balance(page);
+    const submit = await amount(page, "100");
+    const confirmation = page.getByTestId("withdrawConfirmDialog");
+    // The page scrolled so that the confirmation's 确定 comes where the finger is on 取款.
+    const at = await alignUnder(
+      page,
+      submit,
+      () => submit.tap(),
+      page.getByTestId("withdrawConfirm"),
+      async () => {
+        await page.getByTestId("withdrawCancel").tap();
+        await expect(confirmation).toHaveCount(0);
+      },
+    );
+    // A player's double tap: the confirmation opens under the finger between the two taps.
+    await doubleTap(page, submit, { at });
+    await expect(confirmation).toContainText("确认提款信息");
+    await page.waitForTimeout(500);
+    await expect(confirmation).toBeVisible();
+    await expect(page.getByTestId("firstWithdrawAdvice")).toHaveCount(0);
     await page.getByTestId("withdrawConfirm").tap();
     await page.getByTestId("withdrawNow").tap();
     await page.getByTestId("fundPasswordInput").fill("123456");
@@ -65,20 +98,19 @@ for (const [site, origin] of SITES) {
     await expect(page.getByTestId("successMessageCard")).toBeVisible();
     expect(await hits(request, ORDER)).toBe(1);
     await page.getByTestId("successMessageCard").tap();
-    await expect(page.getByTestId("withdraw-balance")).toHaveText((before - 100).toFixed(2));
+    await expect.poll(() => balance(page)).toBeCloseTo(before - 100, 2);
     expect(await firstWithdrawPreference(page)).toBe("false");
     // The advice came only before the first withdrawal.
-    await page.getByTestId("withdraw-amount").fill("100");
-    await page.getByTestId("withdraw-submit").tap();
+    await (await amount(page, "100")).tap();
     await page.getByTestId("withdrawConfirm").tap();
     await expect(page.getByTestId("fundPasswordInput")).toBeVisible();
     await expect(page.getByTestId("withdrawNow")).toHaveCount(0);
+    expect(await hits(request, ORDER)).toBe(1);
   });
 
   test(`${site}: a wrong fund password shows the server's message once and sends one order`, async ({ page, request }) => {
     await openWithdraw(page, "demo01", origin);
-    await page.getByTestId("withdraw-amount").fill("100");
-    await page.getByTestId("withdraw-submit").tap();
+    await (await amount(page, "100")).tap();
     await page.getByTestId("withdrawConfirm").tap();
     await page.getByTestId("withdrawNow").tap();
     await page.getByTestId("fundPasswordInput").fill("999999");
@@ -91,16 +123,14 @@ for (const [site, origin] of SITES) {
 
   test(`${site}: wager01 is told to finish its wagering and sends nothing`, async ({ page, request }) => {
     await openWithdraw(page, "wager01", origin);
-    await page.getByTestId("withdraw-amount").fill("100");
-    await page.getByTestId("withdraw-submit").tap();
+    await (await amount(page, "100")).tap();
     await expect(page.getByTestId("app-toast")).toHaveText("需要完成打码量，才能提现");
     expect(await hits(request, ORDER)).toBe(0);
   });
 
   test(`${site}: 联系客服 in the advice lands on the customer-service tab and sends nothing`, async ({ page, request }) => {
     await openWithdraw(page, "demo01", origin);
-    await page.getByTestId("withdraw-amount").fill("100");
-    await page.getByTestId("withdraw-submit").tap();
+    await (await amount(page, "100")).tap();
     await page.getByTestId("withdrawConfirm").tap();
     await page.getByTestId("walletPromptConfirm").tap();
     await expect(page.getByTestId("firstWithdrawAdvice")).toHaveCount(0);
@@ -110,11 +140,10 @@ for (const [site, origin] of SITES) {
 
   test(`${site}: nofund01 is asked to set a fund password first and 去设置 opens its form`, async ({ page, request }) => {
     await openWithdraw(page, "nofund01", origin);
-    await page.getByTestId("withdraw-amount").fill("100");
-    await page.getByTestId("withdraw-submit").tap();
+    await (await amount(page, "100")).tap();
     await expect(page.getByTestId("withdrawConfirm")).toHaveCount(0);
     await page.getByTestId("walletPromptConfirm").tap();
-    await expect.poll(() => routes(page)).toEqual(["/tabs", "/e2e-withdraw", "/set-withdraw-password"]);
+    await expect.poll(() => routes(page)).toEqual(["/tabs", "/set-withdraw-password"]);
     expect(await hits(request, ORDER)).toBe(0);
   });
 }
@@ -127,18 +156,17 @@ for (const [site, origin, arrivals] of [
     await openWithdraw(page, "demo01", origin);
     const confirmation = page.getByTestId("withdrawConfirmDialog");
     const cases = [
-      ["USDT", "USDT-TRC20", "TQ5demoTrc20Address0000000000001"],
-      ["USDT", "USDT-ERC20", "0xdemoErc20Address00000000000000000000002"],
-      ["波币", "通道19", "BOBI608"],
+      [1, 1001, "TQ5demoTrc20Address0000000000001"],
+      [1, 1002, "0xdemoErc20Address00000000000000000000002"],
+      [19, 1190, "BOBI608"],
     ] as const;
-    for (const [i, [type, channel, destination]] of cases.entries()) {
-      await page.getByRole("group", { name: "types" }).getByRole("button", { name: type, exact: true }).tap();
-      await page.getByRole("group", { name: "channels" }).getByRole("button", { name: channel }).tap();
-      await expect(page.getByTestId("withdraw-destination")).toHaveText(destination);
-      await page.getByTestId("withdraw-amount").fill("100");
-      await page.getByTestId("withdraw-submit").tap();
+    for (const [i, [type, channel, address]] of cases.entries()) {
+      await form(page).getByTestId(`withdrawType-${type}`).tap();
+      await form(page).getByTestId(`withdrawChannel-${channel}`).tap();
+      await expect(destination(page)).toContainText(address);
+      await (await amount(page, "100")).tap();
       await expect(confirmation).toContainText(arrivals[i]);
-      await expect(confirmation).toContainText(destination);
+      await expect(confirmation).toContainText(address);
       await page.getByTestId("withdrawCancel").tap();
       await expect(confirmation).toHaveCount(0);
     }
@@ -148,8 +176,7 @@ for (const [site, origin, arrivals] of [
 
 test("offline at the password's confirm: the request runner's toast, no order, the amount kept", async ({ page, context, request }) => {
   await openWithdraw(page, "demo01");
-  await page.getByTestId("withdraw-amount").fill("100");
-  await page.getByTestId("withdraw-submit").tap();
+  await (await amount(page, "100")).tap();
   await page.getByTestId("withdrawConfirm").tap();
   await page.getByTestId("withdrawNow").tap();
   await page.getByTestId("fundPasswordInput").fill("123456");
@@ -157,7 +184,7 @@ test("offline at the password's confirm: the request runner's toast, no order, t
   await page.getByTestId("walletPromptConfirm").tap();
   await expect(page.getByTestId("app-toast")).toHaveText("当前无网络，请检查连接");
   await expect(page.getByTestId("successMessageCard")).toHaveCount(0);
-  await expect(page.getByTestId("withdraw-amount")).toHaveValue("100");
+  await expect(form(page).getByTestId("withdrawAmount")).toHaveValue("100");
   expect(await hits(request, ORDER)).toBe(0);
   await context.setOffline(false);
   expect(await firstWithdrawPreference(page)).not.toBe("false");
@@ -165,7 +192,7 @@ test("offline at the password's confirm: the request runner's toast, no order, t
 
 test("a pull on the list reloads the balance the backend now holds", async ({ page, request }) => {
   await openWithdraw(page, "demo01");
-  const before = Number(await page.getByTestId("withdraw-balance").textContent());
+  const before = await balance(page);
   // Spent elsewhere: the page learns of it only from its own reload.
   const spent = await page.evaluate(() =>
     (window as E2eWindow).__e2e!.api!.call("createWithdrawOrder", {
@@ -180,23 +207,22 @@ test("a pull on the list reloads the balance the backend now holds", async ({ pa
   );
   expect(spent?.code).toBe(200);
   const asked = await hits(request, BALANCE);
-  const list = page.getByTestId("withdraw-list");
-  await pullListDown(page, "withdraw-list");
-  await expect(page.getByTestId("withdraw-balance")).toHaveText((before - 100).toFixed(2));
-  await expect(list.locator("[data-refresh-status]")).not.toHaveAttribute("data-refresh-status", "refreshing");
+  const list = page.getByTestId("withdrawPage").first();
+  await pullListDown(page, "withdrawPage");
+  await expect.poll(() => balance(page)).toBeCloseTo(before - 100, 2);
+  await expect(list.locator("[data-refresh-status]").first()).not.toHaveAttribute("data-refresh-status", "refreshing");
   expect(await hits(request, BALANCE)).toBe(asked + 1);
 });
 
 test("opening and closing /lottery-wallet-withdraw 100 times leaves the registrations where they were", async ({ page }) => {
   await openWithdraw(page, "demo01");
-  type Hooks = { push(n: string): void; back(): void; registrationCount(): number };
-  const hooks = () => page.evaluate(() => (window as unknown as { __e2e: Hooks }).__e2e.registrationCount());
+  const hooks = () => page.evaluate(() => (window as E2eWindow).__e2e!.registrationCount!());
   const openAndClose = async (times: number) => {
     for (let i = 0; i < times; i++) {
-      await page.evaluate(() => (window as unknown as { __e2e: Hooks }).__e2e.push("/lottery-wallet-withdraw"));
-      await expect.poll(() => routes(page)).toEqual(["/tabs", "/e2e-withdraw", "/lottery-wallet-withdraw"]);
-      await page.evaluate(() => (window as unknown as { __e2e: Hooks }).__e2e.back());
-      await expect.poll(() => routes(page)).toEqual(["/tabs", "/e2e-withdraw"]);
+      await page.evaluate(() => (window as E2eWindow).__e2e!.push!("/lottery-wallet-withdraw"));
+      await expect.poll(() => routes(page)).toEqual(["/tabs", "/lottery-wallet-withdraw"]);
+      await page.evaluate(() => (window as E2eWindow).__e2e!.back!());
+      await expect.poll(() => routes(page)).toEqual(["/tabs"]);
     }
   };
   await openAndClose(3);

@@ -70,6 +70,17 @@ describe("development backend pipeline", () => {
     expect([first.json.code, first.json.message, second.json.code]).toEqual([402, "expired", 200]);
   });
 
+  it("drops the forced answers still waiting for a path, and keeps those of another", async () => {
+    const SETTING = "/common-api/common/getSiteSetting";
+    const CONFIG = "/common-api/common/getSiteServiceConfig";
+    await post(controlPort, "/__control/force", { code: 500, message: "busy", path: SETTING, count: 50 });
+    await post(controlPort, "/__control/force", { code: 500, message: "busy", path: CONFIG });
+    expect((await post(ports[1], SETTING)).json.code).toBe(500);
+    await post(controlPort, "/__control/unforce", { path: SETTING });
+    expect((await post(ports[1], SETTING)).json.code).toBe(200);
+    expect((await post(ports[1], CONFIG)).json.code).toBe(500);
+  });
+
   it("takes a port down and brings it back", async () => {
     await post(controlPort, "/__control/down", { port: ports[0] });
     await expect(post(ports[0], "/common-api/common/getSiteSetting")).rejects.toThrow();

@@ -303,6 +303,13 @@ export class DevApp {
       });
       return ok();
     });
+    // {path?}: the forced answers still waiting for that path (every path without one) are dropped;
+    // the rest of the state (sessions among it) stays.
+    this.control("unforce", (req) => {
+      const path = (req.body as Record<string, unknown> | undefined)?.path;
+      this.forced = typeof path === "string" ? this.forced.filter((f) => f.path !== path) : [];
+      return ok();
+    });
     // {ms, path?}: answers wait this long; ms 0 removes the rule for the path.
     this.control("delay", (req) => {
       const b = (req.body ?? {}) as Record<string, unknown>;

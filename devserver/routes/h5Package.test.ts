@@ -67,6 +67,15 @@ describe("the H5 package control", () => {
     expect((await post("/__control/h5_package", {})).data.hits).toBeGreaterThan(data.hits);
   });
 
+  it.each(["noDigest", "escaping", "absolute", "symlink", "noIndex", "bomb"])("%s: offered over https without a digest, and served", async (kind) => {
+    const { data } = await post("/__control/h5_package", { offer: kind });
+    expect(data.lottery).toMatchObject({ version_name: "1.0.1", download_url: `https://127.0.0.1:${h5Port}/h5/${kind === "noDigest" ? "1.0.1" : kind}.zip` });
+    expect(data.lottery).not.toHaveProperty("sha256");
+    const got = await download(data.lottery.download_url);
+    expect([got.status, got.body.length > 0]).toEqual([200, true]);
+    await post("/__control/h5_package", { offer: "none" });
+  });
+
   it.each([
     ["equal", { version_name: "1.0.0" }],
     ["http", { download_url: `http://127.0.0.1:${h5Port}/h5/1.0.1.zip` }],

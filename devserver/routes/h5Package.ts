@@ -12,7 +12,14 @@ import type { DevApp } from "../core/app";
 
 const port = () => Number.parseInt(process.env.DEVSERVER_H5_PORT ?? "18083", 10);
 
-type Offer = "none" | "newer" | "equal" | "badHash" | "http" | "empty" | "missing" | "slow" | "slowNoLength" | "bench";
+// Packages a safe install refuses, each offered over https without a digest: only the checks
+// of the archive itself stand in their way.
+const HOSTILE = ["escaping", "absolute", "symlink", "noIndex", "bomb"] as const;
+type Hostile = (typeof HOSTILE)[number];
+
+type Offer = "none" | "newer" | "noDigest" | "equal" | "badHash" | "http" | "empty" | "missing" | "slow" | "slowNoLength" | "bench" | Hostile;
+
+const isHostile = (offer: Offer): offer is Hostile => (HOSTILE as readonly string[]).includes(offer);
 
 const sha = (bytes: Uint8Array) => createHash("sha256").update(bytes).digest("hex");
 
@@ -36,6 +43,7 @@ export function register(app: DevApp): void {
   const BASE = `https://127.0.0.1:${H5_PACKAGE_PORT}`;
   const newer = buildDemoH5Package("1.0.1");
   const packages: Record<string, Uint8Array> = { "/h5/1.0.1.zip": newer, "/h5/empty.zip": new Uint8Array(0) };
+  for (const kind of HOSTILE) packages[`/h5/${kind}.zip`] = buildDemoH5Package("1.0.1", kind);
   let offer: Offer = "newer";
   let hits = 0;
 
@@ -51,6 +59,11 @@ export function register(app: DevApp): void {
     if (offer === "bench") {
       const body = benchPackage();
       return { version_name: "2.0.0", version_code: 3, is_force: false, update_content: "", download_url: `${BASE}/h5/bench.zip`, sha256: sha(body) };
+    }
+    if (isHostile(offer) || offer === "noDigest") {
+      // What a backend following the protocol offers: no digest.
+      const path = offer === "noDigest" ? "/h5/1.0.1.zip" : `/h5/${offer}.zip`;
+      return { version_name: "1.0.1", version_code: 2, is_force: false, update_content: "", download_url: `${BASE}${path}` };
     }
     const version = offer === "equal" ? "1.0.0" : "1.0.1";
     const path = offer === "empty" ? "/h5/empty.zip" : offer === "missing" ? "/h5/missing.zip" : offer.startsWith("slow") ? `/h5/${offer}.zip` : "/h5/1.0.1.zip";

@@ -2,6 +2,7 @@
 // and whether the pages come as their own chunk (never with the start route); the game
 // manager's bets with 10,000 rows (p95 frame while flung at 4x CPU, heap flat), and the
 // heap over 100 openings of the game detail and the game manager.
+// BENCH_GAMES_TRACE=file writes the bets' fling as a Chromium trace, BENCH_GAMES_LAUNCH_TRACE=file one launch.
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 
@@ -59,8 +60,18 @@ async function betsFigures(kit) {
     await scrollListTo(page, BETS_LIST, 0);
     await sleep(500);
     await page.mouse.move(1, 1);
-    const scroll = () => flingList(page, BETS_LIST, '[data-testid="bet-row"]');
-    await p95FrameCpu4x("game_bets_scroll", page, scroll, ({ scrolled }) => ({ bets: loaded, mounted_rows: scrolled }));
+    // BENCH_GAMES_TRACE=file: the measured fling as a Chromium trace, to see what its long frames do.
+    const trace = process.env.BENCH_GAMES_TRACE;
+    const scroll = async () => {
+      if (trace) await browser.startTracing(page, { path: trace, screenshots: false });
+      try {
+        return await flingList(page, BETS_LIST, '[data-testid="bet-row"]');
+      } finally {
+        if (trace) await browser.stopTracing();
+      }
+    };
+    // How many frames came late beside the p95: a figure at the budget may be one late frame from over it.
+    await p95FrameCpu4x("game_bets_scroll", page, scroll, ({ scrolled, deltas }) => ({ bets: loaded, mounted_rows: scrolled, late_frames: deltas.filter((d) => d > 25).length }));
     await setCpu(page, 1);
     await heapGrowth("game_bets_scroll", page, () => listEndAndBack(page, BETS_LIST), 20, { bets: loaded }, { warmup: 3, settleMs: 500 });
   } finally {
@@ -128,6 +139,15 @@ async function gameLaunchFigures({ browser, newPage, setCpu, signIn, appUrl, dis
       return ms;
     };
     await timeMsCpu4x("game_launch_to_frame_load", 10, launch, { budget: BUDGET.gameLaunch });
+    // BENCH_GAMES_LAUNCH_TRACE=file: one more launch as a Chromium trace.
+    if (process.env.BENCH_GAMES_LAUNCH_TRACE) {
+      await browser.startTracing(page, { path: process.env.BENCH_GAMES_LAUNCH_TRACE, screenshots: false });
+      try {
+        await launch();
+      } finally {
+        await browser.stopTracing();
+      }
+    }
     await setCpu(page, 1);
     await heapGrowth(
       "game_page_open_close",

@@ -81,7 +81,7 @@ export const BUILDS = {
   "dist-bench-e2e": {
     port: 4275 + OFFSET,
     env: { VITE_E2E: "true" },
-    build: () => ["--mode", "demo", "--outDir", "dist-bench-e2e", ...sourceMapsWhen("BENCH_WALLET_PROFILE", "BENCH_LOBBY_PROFILE", "BENCH_PAINTERS_PROFILE")],
+    build: () => ["--mode", "demo", "--outDir", "dist-bench-e2e", ...sourceMapsWhen("BENCH_WALLET_PROFILE", "BENCH_LOBBY_PROFILE", "BENCH_PAINTERS_PROFILE", "BENCH_GAMES_TRACE", "BENCH_GAMES_LAUNCH_TRACE")],
     preview: ["--mode", "demo", "--outDir", "dist-bench-e2e"],
   },
   // The snapshot-feed channel (one batch; the pink rich feed).

@@ -1,4 +1,4 @@
-// The withdrawal's figures on "/e2e-withdraw": the tap on the fund password's
+// The withdrawal's figures on the wallet's withdraw sub-tab: the tap on the fund password's
 // confirm to the first frame that shows the success card (the order's request,
 // the balance reload and the card; 4x CPU, median), and the heap after 100
 // openings and closings of "/lottery-wallet-withdraw" against a settled baseline.
@@ -14,15 +14,32 @@ async function openShell(kit, page) {
   await page.waitForFunction(() => window.__e2e?.routes?.().join() === "/tabs", null, { timeout: 30_000 });
 }
 
+/** The wallet tab, then its withdraw sub-tab, until the form shows its bound destination. */
 async function openWithdraw(page) {
-  await page.evaluate(() => window.__e2e.push("/e2e-withdraw"));
-  await page.waitForFunction(() => (document.querySelector('[data-testid="withdraw-destination"]')?.textContent ?? "") !== "", null, { timeout: 15_000 });
+  const destination = page.getByTestId("usdtAddressPicker").or(page.getByTestId("boundAccountPicker")).first();
+  // Right after a sign-in the wallet may stay shut until the profile is in: tapped again until it opens.
+  const shown = (locator) => locator.waitFor({ timeout: 2000 }).then(
+    () => true,
+    () => false,
+  );
+  for (let attempt = 0; attempt < 10; attempt++) {
+    await page.getByTestId("dock-tab-wallet").click();
+    const tab = page.getByTestId("wallet-subtab-1").first();
+    if (!(await shown(tab))) continue;
+    await tab.click();
+    if (await shown(destination)) break;
+  }
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="usdtAddressPicker"], [data-testid="boundAccountPicker"]')?.textContent ?? "") !== "",
+    null,
+    { timeout: 15_000 },
+  );
 }
 
 /** Fills 100 and walks through the confirmation (and the first withdrawal's advice) to the typed password. */
 async function upToPassword(page) {
-  await page.getByTestId("withdraw-amount").fill("100");
-  await page.getByTestId("withdraw-submit").click();
+  await page.getByTestId("withdrawAmount").fill("100");
+  await page.getByTestId("withdrawSubmit").click();
   await page.getByTestId("withdrawConfirm").click();
   const password = page.getByTestId("fundPasswordInput");
   const advice = page.getByTestId("withdrawNow");
@@ -106,9 +123,9 @@ export async function run(kit) {
       heapPage,
       async () => {
         await heapPage.evaluate(() => window.__e2e.push("/lottery-wallet-withdraw"));
-        await at(["/tabs", "/e2e-withdraw", "/lottery-wallet-withdraw"]);
+        await at(["/tabs", "/lottery-wallet-withdraw"]);
         await heapPage.evaluate(() => window.__e2e.back());
-        await at(["/tabs", "/e2e-withdraw"]);
+        await at(["/tabs"]);
       },
       100,
       { rounds_of: "/lottery-wallet-withdraw opened and closed" },

@@ -92,6 +92,26 @@ export function parseGameOrderTotals(value: JsonValue | undefined): GameOrderTot
   };
 }
 
+export function gameOrderTotalsToJson(totals: GameOrderTotals): JsonObject {
+  return {
+    bet_amount: totals.betAmount.toNumber(),
+    bet_number: totals.betNumber.toNumber(),
+    bet_win_amount: totals.betWinAmount.toNumber(),
+    valid_amount: totals.validAmount.toNumber(),
+  };
+}
+
+/** The page as the endpoints send it: its rows under "list" and its totals under "order_total". */
+export function gameOrderPageToJson(page: GameOrderPage): JsonObject {
+  return {
+    list: page.list.map(gameOrderRowToJson),
+    order_total: gameOrderTotalsToJson(page.orderTotal),
+    page: page.page,
+    pageSize: page.pageSize,
+    total: page.total,
+  };
+}
+
 export function parseGameOrderPage(value: JsonValue): GameOrderPage {
   const json = requireJsonObject(value);
   if (!Array.isArray(json.list)) throw new JsonReadError('"list" must be a list');

@@ -7,7 +7,7 @@ import type { Container } from "../core/container";
 import type { JsonObject } from "../core/json";
 import { logWarning } from "../core/logger";
 import { MinePageControllerToken } from "../services/mine/mineControllerToken";
-import type { MineActionsFace } from "../services/ports/minePorts";
+import type { MineAccessFace, MineActionsFace } from "../services/ports/minePorts";
 
 type MineChunk = typeof import("./mineControllerChunk");
 
@@ -42,7 +42,7 @@ export const warmShellMineController = (container: Container) => chunk?.warmShel
 export const shellMineController = (container: Container) => loadedMineChunk().shellMineController(container);
 
 /** What other tabs ask of the shell's mine controller, its code fetched first when it is not there yet. */
-export function mineActionsFace(container: Container): MineActionsFace {
+export function mineActionsFace(container: Container): MineAccessFace {
   const run = (action: (face: MineActionsFace) => void) =>
     void loadMineControllerCode().then(
       () => container.isActive(MinePageControllerToken) && action(container.find(MinePageControllerToken)),
@@ -52,5 +52,18 @@ export function mineActionsFace(container: Container): MineActionsFace {
     openShareInvite: () => run((mine) => mine.openShareInvite()),
     openGuardedRoute: (route: string, args?: JsonObject) => run((mine) => mine.openGuardedRoute(route, args)),
     openGameManagerToday: (tabIndex: number) => run((mine) => mine.openGameManagerToday(tabIndex)),
+    preparedMineController: () =>
+      loadMineControllerCode().then(
+        (code) => {
+          if (!container.isActive(MinePageControllerToken)) return undefined;
+          // Built here for a signed-in player, it loads what it shows.
+          code.warmShellMineController(container);
+          return container.find(MinePageControllerToken);
+        },
+        (e: unknown) => {
+          logWarning("[Mine] controller code: ", e);
+          return undefined;
+        },
+      ),
   };
 }

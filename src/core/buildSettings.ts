@@ -58,6 +58,10 @@ export const buildSettings = {
   get lineLinkHost(): string {
     return text(import.meta.env.VITE_LINE_LINK_HOST) || "line.me";
   },
+  /** The CGP wallet's download page, offered by the CGP binding to a player without the app. */
+  get cgPayDownloadUrl(): string {
+    return text(import.meta.env.VITE_CGPAY_DOWNLOAD_URL) || "https://cgpay.app/download";
+  },
   /** The official agent's Telegram handle, used when the site names no agent contact. */
   get defaultAgentHandle(): string {
     return text(import.meta.env.VITE_DEFAULT_AGENT_HANDLE);

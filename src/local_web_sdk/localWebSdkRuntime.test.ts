@@ -127,10 +127,13 @@ describe("update job", () => {
     h = harness();
   });
 
-  it("installs a newer package after the hash check and serves it", async () => {
+  it.each([
+    ["after the check of the digest it carries", true],
+    ["offered without a digest, as the protocol sends it", false],
+  ])("installs a newer package %s and serves it", async (_label, digest) => {
     const runtime = await started(h);
     h.dialog.length = 0;
-    await h.sdk.checkLocalWebPackageUpdate(" https://cdn.test/p.zip ", "1.0.1", await newerHash());
+    await h.sdk.checkLocalWebPackageUpdate(" https://cdn.test/p.zip ", "1.0.1", digest ? await newerHash() : "");
     expect(h.toasts).toEqual([UPDATE_DONE_TOAST]);
     expect(h.dialog).toEqual(["show downloading", "close"]);
     expect(runtime.installedVersion).toBe("1.0.1");
@@ -142,8 +145,8 @@ describe("update job", () => {
   it.each([
     ["an equal version", "https://cdn.test/p.zip", "1.0.0", "ok", [], []],
     ["a wrong hash", "https://cdn.test/p.zip", "1.0.1", "bad", [UPDATE_FAILED_TOAST], ["show downloading", "close"]],
-    ["no hash", "https://cdn.test/p.zip", "1.0.1", "", [UPDATE_FAILED_TOAST], ["show downloading", "close"]],
     ["an http address", "http://cdn.test/p.zip", "1.0.1", "ok", [UPDATE_FAILED_TOAST], ["show downloading", "close"]],
+    ["an http address without a digest", "http://cdn.test/p.zip", "1.0.1", "", [UPDATE_FAILED_TOAST], ["show downloading", "close"]],
   ])("%s leaves the installed package", async (_label, url, version, hash, toasts, dialog) => {
     const runtime = await started(h);
     h.dialog.length = 0;

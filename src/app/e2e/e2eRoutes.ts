@@ -5,7 +5,6 @@ import { lazyRoute } from "../routes/lazyRoute";
 
 export const E2E_THROWING_ROUTE = "/e2e-throwing-page";
 export const E2E_COMPETITION_RANKING_ROUTE = "/e2e-competition-ranking";
-export const E2E_WITHDRAW_ROUTE = "/e2e-withdraw";
 export const E2E_MISSION_TASKS_ROUTE = "/e2e-mission-tasks";
 
 export function e2eRoutes(): NamedRoute[] {
@@ -33,13 +32,6 @@ export function e2eRoutes(): NamedRoute[] {
       title: "competition ranking fixture",
       page: competitionRanking.page,
       binding: competitionRanking.binding,
-      drawsSkinBackdrop: false,
-      middlewares: [],
-    },
-    {
-      name: E2E_WITHDRAW_ROUTE,
-      title: "withdraw fixture",
-      page: lazyPage(() => import("./WithdrawFixturePage"), "WithdrawFixturePage"),
       drawsSkinBackdrop: false,
       middlewares: [],
     },

@@ -26,7 +26,6 @@ import { PullRefreshList } from "../../theme/lists/PullRefreshList";
 import { WindowedList } from "../../theme/lists/WindowedList";
 import { showCalendarRangeSheet } from "../../theme/pickers/CalendarRangeSheet";
 import { classifyDateRange } from "../../theme/pickers/calendarRangeSheetState";
-import { showDateRangePopup } from "../../theme/pickers/DateRangeSheet";
 import { FilterDropdownButton, RecordCard, RecordDropdown, RecordListPanel, RecordsEmptyCard } from "../../theme/records/RecordViews";
 import { buildLabelValueText, buildMutedLabelRow, formatSignedAmount } from "../../theme/records/recordTexts";
 import { currentSiteProfile, mineUsesSharedTemplate } from "../../theme/siteProfile";
@@ -37,12 +36,17 @@ import { BET_STATUS_CANCELLED, BET_STATUS_SETTLED, BET_STATUS_UNSETTLED, betReco
 import { ListEndObserver } from "./components/ListEndObserver";
 import styles from "./GameRecords.module.css";
 import { bigDecimalText, formatBetTimeShort } from "./recordFormats";
+import { reportRangePopup } from "./reportTabParts";
 
 const IMG = "assets/images/ravo/3.0x/";
 const copyIcon = () => skinImageUrl(`${IMG}icon_copy.png`);
 export const CLASSIC_BET_ROW_HEIGHT = 112;
 export const SHARED_BET_ROW_HEIGHT = 116;
 export const BET_ROW_GAP = 8;
+// Rows mounted beyond each edge of the view. A window move builds about this many rows at
+// once, and the scroller's contents are painted again every half screen or so of a fling,
+// mounted rows and all: 24 makes fewer moves than 16 while each repaint still fits its frame.
+const BETS_OVERSCAN_ROWS = 24;
 export const BETS_BACK_TO_TOP = 500;
 
 function recordsTodayFirst(): boolean {
@@ -403,7 +407,7 @@ export const GameManagerBetList = observer(function GameManagerBetList({ control
   const pickRange = () =>
     void chooseRebateReportRange(
       controller,
-      (initial, preset) => showDateRangePopup(navigator, initial, { initialPreset: preset }),
+      reportRangePopup(navigator),
       { now: () => new Date(nowMs()), translate: translateKey, isMounted: () => mounted.current },
       () => controller.reloadFirstPage().then(() => undefined),
     );
@@ -443,6 +447,7 @@ export const GameManagerBetList = observer(function GameManagerBetList({ control
                   count={rows.length}
                   rowHeight={SHARED_BET_ROW_HEIGHT}
                   gap={BET_ROW_GAP}
+                  overscan={BETS_OVERSCAN_ROWS}
                   renderRow={(i) => <SharedBetRow row={rows[i]} categoryName={names.get(rows[i].categoryCode) ?? "--"} />}
                   testId="bet-rows"
                 />

@@ -40,14 +40,14 @@ export function providerIcon(provider: { icon_url: string; image: string }, lang
 const GameCard = observer(function GameCard({ controller }: { readonly controller: GameDetailController }) {
   const navigator = useNavigator();
   const { game } = controller;
-  const signedIn = controller.tabTitles.includes(RANKING_TAB);
   const start = () => {
-    if (!signedIn) {
+    const action = controller.startGameAction();
+    if (action === "login") {
       void navigator.push(LOGIN_ROUTE);
       return;
     }
     // No launch of a game that has not loaded: its codes would be empty.
-    if (!controller.canLaunch) return;
+    if (action !== "launch") return;
     launchGame(appGameLaunchDeps(navigator.container, () => navigator), game.category_code, game.supplier_code, game.supplier_game_code, game.supplier_name);
   };
   return (
@@ -63,7 +63,7 @@ const GameCard = observer(function GameCard({ controller }: { readonly controlle
       <AppButton
         label="开始游戏"
         onTap={start}
-        enabled={!signedIn || controller.canLaunch}
+        enabled={controller.canLaunch || controller.startGameAction() === "login"}
         leadingIcon={<img src={assetUrl(`${IMG}icon_play.png`)} alt="" aria-hidden="true" width={18} height={18} />}
         testId="game-start"
       />

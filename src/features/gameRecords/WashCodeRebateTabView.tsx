@@ -6,7 +6,7 @@ import type { ReactNode } from "react";
 import { AppSkin } from "../../core/enums";
 import { useNavigator } from "../../core/navigator/routeHooks";
 import { translateKey } from "../../core/translator";
-import { MinePageControllerToken } from "../../services/mine/mineControllerToken";
+import { usePreparedMineController } from "../../services/mine/usePreparedMineController";
 import { CategoryRebateController } from "../../services/rebates/categoryRebateController";
 import { formatEpochSecondsUtc8 } from "../../theme/format/formatEpochSecondsUtc8";
 import { formatTrimmedNumber } from "../../theme/format/formatTrimmedNumber";
@@ -48,7 +48,7 @@ function NextPageButton({ onTap }: { onTap: () => void }) {
 
 const ClassicRebate = observer(function ClassicRebate({ controller }: { readonly controller: CategoryRebateController }) {
   const navigator = useNavigator();
-  const total = controller.rebateTotal.toString();
+  const total = controller.rebateTotalText;
   return (
     <>
       <div className={styles.barRow}>
@@ -69,7 +69,7 @@ const ClassicRebate = observer(function ClassicRebate({ controller }: { readonly
               <div className={styles.card} data-testid="rebate-total-card">
                 <p className={styles.summaryTitle}>{translateKey("总洗码返水金额")}</p>
                 <p className={`${styles.summaryValue} ${toneClass(total)}`} data-testid="rebate-total">
-                  {plusSignedText(total.includes(".") ? total : `${total}.0`)}
+                  {plusSignedText(total)}
                 </p>
                 {controller.categoryRows.map((row) => {
                   const text = bigDecimalText(row.rebateAmount);
@@ -131,7 +131,7 @@ const ClassicRebate = observer(function ClassicRebate({ controller }: { readonly
                     </tbody>
                   </table>
                   {controller.claimRows.length === 0 ? <EmptyDataView compact /> : null}
-                  {controller.claimHasMore ? <NextPageButton onTap={() => void controller.nextClaimPage()} /> : null}
+                  {controller.claimNextPageOffered ? <NextPageButton onTap={() => void controller.nextClaimPage()} /> : null}
                 </Section>
               </div>
             </div>
@@ -145,7 +145,7 @@ const ClassicRebate = observer(function ClassicRebate({ controller }: { readonly
 /** The gold summary: the range's total and the mine page's claimable and pending rebate ("—" without it). */
 export const RebateSummaryCard = observer(function RebateSummaryCard({ controller }: { readonly controller: CategoryRebateController }) {
   const navigator = useNavigator();
-  const mine = navigator.container.tryFind(MinePageControllerToken);
+  const mine = usePreparedMineController(navigator.container);
   return (
     <div className={styles.goldSummary} data-testid="rebate-summary">
       <div className={styles.goldBand}>
@@ -210,7 +210,7 @@ export const GameRebateTotalsPanel = observer(function GameRebateTotalsPanel({ c
                   <div style={{ padding: 12 }}>
                     {translateKey("gameRebateTotal")}
                     <strong style={{ display: "block", fontSize: 20 }} data-testid="rebate-total">
-                      {controller.rebateTotal.toString()}
+                      {controller.rebateTotalText}
                     </strong>
                   </div>
                 </RecordCard>

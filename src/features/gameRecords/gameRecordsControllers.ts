@@ -240,6 +240,15 @@ export class GameDetailController extends BasePageController {
     return this.game.id !== 0;
   }
 
+  /**
+   * What "开始游戏" does now: the sign-in page for a signed-out player (the leaderboard
+   * tab outlives a sign-out, so it tells nothing), else the launch once the game has loaded.
+   */
+  startGameAction(): "login" | "launch" | "wait" {
+    if (!this.env.isLoggedIn()) return "login";
+    return this.canLaunch ? "launch" : "wait";
+  }
+
   /** `initGameDetailController`. */
   override onStart(): void {
     super.onStart();

@@ -111,6 +111,31 @@ describe("the game detail page", () => {
   });
 });
 
+describe("开始游戏 on the game detail page", () => {
+  it.each([
+    ["signed out, the game loaded", false, false, true, "login"],
+    ["signed out after a sign-in on the page (the leaderboard tab kept)", true, false, true, "login"],
+    ["signed in, the game not loaded yet", true, true, false, "wait"],
+    ["signed in, the game loaded", true, true, true, "launch"],
+  ] as const)("%s: %s", async (_, signInOnPage, signedInNow, loaded, action) => {
+    const { backend, container, env, logins } = setup();
+    let signedIn = false;
+    const detail = new GameDetailController(container, { id: "42" }, { ...env, isLoggedIn: () => signedIn });
+    detail.onStart();
+    if (signInOnPage) {
+      signedIn = true;
+      for (const listener of logins) listener();
+    }
+    signedIn = signedInNow;
+    void detail.reloadGameDetail();
+    if (loaded) backend.last(DETAIL).answer(game);
+    await flush();
+    expect(detail.tabTitles.includes("竞赛排行榜")).toBe(signInOnPage);
+    expect(detail.startGameAction()).toBe(action);
+    detail.onClose();
+  });
+});
+
 describe("the order feeds", () => {
   it.each([
     [0, OWN],

@@ -6,7 +6,7 @@ import { nowMs } from "../../core/frames";
 import type { AppNavigator } from "../../core/navigator/appNavigator";
 import { useNavigator } from "../../core/navigator/routeHooks";
 import { translateKey } from "../../core/translator";
-import { chooseRebateReportRange, type RebateRangeHolder } from "../../services/rebates/rebateReportRange";
+import { chooseRebateReportRange, type RangePicker, type RebateRangeHolder } from "../../services/rebates/rebateReportRange";
 import { epochSeconds } from "../../theme/dates/calendarDays";
 import { formatEpochSecondsDate } from "../../theme/format/formatEpochSecondsDate";
 import { siteHomeLayout } from "../../theme/homeLayout";
@@ -68,6 +68,11 @@ export const ClassicPeriodButton = observer(function ClassicPeriodButton({ label
   );
 });
 
+/** The date popup of the game manager's shared tabs, with what their range choice offers. */
+export function reportRangePopup(navigator: AppNavigator): RangePicker {
+  return (initial, preset, offer) => showDateRangePopup(navigator, initial, { initialPreset: preset, showLastWeek: offer.showLastWeek });
+}
+
 /** The shared template's period action for a tab: the date popup, then the tab's reload. */
 export function useSharedPeriodAction(holder: ReportTabHolder, reload: () => Promise<void>): () => void {
   const navigator = useNavigator();
@@ -81,7 +86,7 @@ export function useSharedPeriodAction(holder: ReportTabHolder, reload: () => Pro
   return () =>
     void chooseRebateReportRange(
       holder,
-      (initial, preset) => showDateRangePopup(navigator, initial, { initialPreset: preset }),
+      reportRangePopup(navigator),
       { now: () => new Date(nowMs()), translate: translateKey, isMounted: () => mounted.current },
       reload,
     );

@@ -27,13 +27,22 @@ describe("jump web pages", () => {
     expect(kit.container.find(GameWebViewController, "ACTIVITY").pageActive).toBe(false);
   });
 
-  it("runs the close steps at once when a jump page of that name is on top already", async () => {
+  it("opens a page of another kind over an open one; each closes with its own controller reset", async () => {
     const { kit, pages } = pagesKit();
-    void pages.openJumpTargetAsync("GAME", { externalUrl: "https://x.test/" });
+    const game = pages.openJumpTargetAsync("GAME", { externalUrl: "https://x.test/" });
     await flush();
-    await pages.openJumpTargetAsync("ACTIVITY", { externalUrl: "https://y.test/" });
-    expect(names(kit)).toEqual(["/tabs", "/jump-web-page"]);
-    expect(pages.openKinds).toEqual(["GAME"]);
+    const activity = pages.openJumpTargetAsync("ACTIVITY", { externalUrl: "https://y.test/" });
+    await flush();
+    expect(names(kit)).toEqual(["/tabs", "/jump-web-page", "/jump-web-page"]);
+    expect(kit.navigator.entries.slice(1).map((e) => (e.args as { tag: string }).tag)).toEqual(["GAME", "ACTIVITY"]);
+    expect(pages.openKinds).toEqual(["GAME", "ACTIVITY"]);
+    kit.navigator.back();
+    await activity;
+    expect([pages.openKinds, kit.container.find(GameWebViewController, "ACTIVITY").pageActive]).toEqual([["GAME"], false]);
+    expect(kit.container.find(GameWebViewController, "GAME").pageActive).toBe(true);
+    kit.navigator.back();
+    await game;
+    expect(pages.openKinds).toEqual([]);
   });
 
   it("sends the player to maintenance unless forced; a forced page is counted while open", async () => {

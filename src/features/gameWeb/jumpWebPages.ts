@@ -1,7 +1,7 @@
 // Every in-app web page that a jump opens goes through `openJumpTarget` with a
 // kind ("ACTIVITY", "ACTIVITY_LINK", "GAME"). Each kind has one long-lived
-// controller, so a kind shows at most one page at a time; the controller is
-// reset when its page closes. During maintenance only the forced customer
+// controller, so a kind shows at most one page at a time (pages of other kinds
+// may lie under it); the controller is reset when its page closes. During maintenance only the forced customer
 // service chat gets through.
 import type { Container } from "../../core/container";
 import type { JsonObject } from "../../core/json";
@@ -92,7 +92,8 @@ export class JumpWebPages implements JumpTargetOpener, GameWebViewRegistry {
       controller.applyWebPageArguments(args);
       const nav = this.deps.navigator();
       const route = forced ? FORCED_WEB_PAGE_ROUTE : JUMP_WEB_PAGE_ROUTE;
-      if (!nav || nav.currentName === route) {
+      // Only a page of the same kind blocks a jump (above); another kind's page opens over it.
+      if (!nav) {
         close();
         return;
       }

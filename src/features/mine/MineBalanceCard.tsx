@@ -23,9 +23,9 @@ import { compactWidthScale } from "../../theme/screenScale";
 import { currentSiteProfile, isWalletBonusSite } from "../../theme/siteProfile";
 import { skinImageUrl } from "../../theme/skinAssets";
 import { DepositGiftBadge } from "../../theme/smallViews/DepositGiftBadge";
+import { FitText } from "../../theme/smallViews/FitText";
 import { usePalette, useTheme } from "../../theme/themeContext";
 import { useScreenMetrics } from "../../theme/useScreenMetrics";
-import { FitText } from "./FitText";
 import { IMG, MASKED_MONEY, tone } from "./mineUi";
 
 const DEPOSIT_TOKEN = `${IMG}mine_deposit_token.png`;

@@ -16,8 +16,8 @@ import { PainterHost } from "../../theme/painters/PainterHost";
 import { HaloRingsPainter, SweepRipplesPainter } from "../../theme/painters/ripplePainters";
 import { TintedLineIcon } from "../../theme/SecurityStatusRow";
 import { skinImageUrl } from "../../theme/skinAssets";
+import { FitText } from "../../theme/smallViews/FitText";
 import { usePalette, useTheme } from "../../theme/themeContext";
-import { FitText } from "./FitText";
 import { IMG, tone, toneAt } from "./mineUi";
 
 /** A circular avatar picture filling its box: the built-in picture, or the network picture over it. */

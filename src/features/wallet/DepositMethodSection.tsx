@@ -7,8 +7,10 @@ import { type ReactNode, useEffect, useState } from "react";
 import { UiModule, UiTemplate } from "../../core/enums";
 import { useAfterFrame } from "../../core/frames";
 import { translateKey } from "../../core/translator";
+import { compactWidthScale } from "../../theme/screenScale";
 import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
 import { useIsGoldSkin } from "../../theme/themeContext";
+import { useScreenMetrics } from "../../theme/useScreenMetrics";
 import {
   AmountUnitSuffix,
   ClearAmountButton,
@@ -165,6 +167,7 @@ const AmountBonusPanel = observer(function AmountBonusPanel(props: {
   const { controller } = props;
   const converting = controller.conversionActive;
   const rate = controller.selectedCoinRate;
+  const widthScale = compactWidthScale(useScreenMetrics().width);
   return (
     <WalletPanelCard testId="deposit-amount-panel">
       <div className={styles.heading}>
@@ -204,6 +207,7 @@ const AmountBonusPanel = observer(function AmountBonusPanel(props: {
           <WalletOptionGrid
             columns={4}
             compact
+            scale={widthScale}
             label={translateKey("快选金额")}
             items={controller.quickAmounts.map((q) => ({
               icon: "",

@@ -43,7 +43,7 @@ const OrderQr = observer(function OrderQr({ controller, onTap }: { readonly cont
   }, [controller]);
   if (link === "") return null;
   return (
-    <button type="button" className={styles.qrCard} onClick={onTap} disabled={!onTap || controller.expired} aria-label={translateKey("扫描二维码")}>
+    <button type="button" className={styles.qrCard} onClick={onTap} disabled={!onTap} aria-label={translateKey("扫描二维码")}>
       <canvas ref={canvas} className={styles.qr} data-testid="order-qr" />
     </button>
   );
@@ -105,7 +105,6 @@ const SharedOrderPage = observer(function SharedOrderPage({ controller }: { read
   const gold = useIsGoldSkin();
   const navigator = useNavigator();
   const order = controller.createdOrder;
-  const live = !controller.expired;
   const type6 = controller.paymentTypeId === 6;
   const hasLink = controller.paymentLink !== "";
   return (
@@ -159,29 +158,27 @@ const SharedOrderPage = observer(function SharedOrderPage({ controller }: { read
                   {`${translateKey("walletOrderTime")} `}
                   <span>{countdownText(controller.remainingSeconds)}</span>
                 </p>
-                {live ? <OrderQr controller={controller} onTap={() => void controller.saveOrderQrToGallery()} /> : null}
+                <OrderQr controller={controller} onTap={() => void controller.saveOrderQrToGallery()} />
                 <div className={styles.pair}>
-                  <OrderButton label="保存二维码" onTap={live && hasLink ? () => void controller.saveOrderQrToGallery() : undefined} />
+                  <OrderButton label="保存二维码" onTap={hasLink ? () => void controller.saveOrderQrToGallery() : undefined} />
                   <OrderButton
                     label="walletOrderPay"
                     testId="order-pay"
-                    onTap={live && order.payUrl !== "" ? () => void controller.openOrderLink(order.payUrl) : undefined}
+                    onTap={order.payUrl !== "" ? () => void controller.openOrderLink(order.payUrl) : undefined}
                   />
                 </div>
-                {live ? (
-                  <div className={styles.linkBox}>
-                    <span className={styles.linkText} data-testid="order-link">{order.payUrl}</span>
-                    {order.payUrl !== "" ? (
-                      <button type="button" className={styles.iconButton} aria-label={translateKey("复制")} onClick={() => copyToClipboard(order.payUrl)}>
-                        <Copy size={16} aria-hidden />
-                      </button>
-                    ) : null}
-                  </div>
-                ) : null}
+                <div className={styles.linkBox}>
+                  <span className={styles.linkText} data-testid="order-link">{order.payUrl}</span>
+                  {order.payUrl !== "" ? (
+                    <button type="button" className={styles.iconButton} aria-label={translateKey("复制")} onClick={() => copyToClipboard(order.payUrl)}>
+                      <Copy size={16} aria-hidden />
+                    </button>
+                  ) : null}
+                </div>
                 {type6 ? (
                   <div className={styles.pair}>
-                    <OrderButton label="立即支付" onTap={live ? () => void controller.openOrderLink(controller.pay808H5Link) : undefined} />
-                    <OrderButton label="walletOrderDownload" onTap={live ? () => void controller.openOrderLink(controller.pay808DownloadLink) : undefined} />
+                    <OrderButton label="立即支付" onTap={() => void controller.openOrderLink(controller.pay808H5Link)} />
+                    <OrderButton label="walletOrderDownload" onTap={() => void controller.openOrderLink(controller.pay808DownloadLink)} />
                   </div>
                 ) : null}
               </>

@@ -4,7 +4,7 @@ import { EventBus } from "../../core/eventBus";
 import { Pay808Links } from "../../services/wallet/pay808Links";
 import type { DepositOrderDraft } from "./depositController";
 import type { RechargeOrderResult } from "./depositModels";
-import { DepositOrderController, type DepositOrderEnv } from "./depositOrderController";
+import { countdownText, DepositOrderController, type DepositOrderEnv } from "./depositOrderController";
 
 function orderKit(args: unknown, overrides: Partial<DepositOrderEnv> = {}) {
   const toasts: string[] = [];
@@ -84,17 +84,27 @@ describe("the shared order page's countdown", () => {
     controller.onClose();
   });
 
-  it("at 00:00 the pay and save means go inert; cancelling still closes with the unpaid toast", async () => {
-    const kit = orderKit(draft({ orderNo: "R1", payType: 1, payUrl: "https://pay.test/x" }));
+  const TYPE6_PAY_URL = "https://h.test/pay?url=https%3A%2F%2Fw.test%2Fa%2F123&ow=https%3A%2F%2Fd.test%2Fapp";
+  it.each<[string, number, string, (c: DepositOrderController) => Promise<void>, string[], string[]]>([
+    ["保存二维码", 1, "https://pay.test/x", (c) => c.saveOrderQrToGallery(), [], ["二维码已保存到相册"]],
+    ["去支付", 1, "https://pay.test/x", (c) => c.openOrderLink("https://pay.test/x"), ["https://pay.test/x"], []],
+    ["808 立即支付", 6, TYPE6_PAY_URL, (c) => c.openOrderLink(c.pay808H5Link), ["https://h.test/scanToPay?id=123"], []],
+    ["808 下载", 6, TYPE6_PAY_URL, (c) => c.openOrderLink(c.pay808DownloadLink), ["https://d.test/app"], []],
+  ])("at 00:00 %s still works: the backend decides what a late payment does", async (_name, typeId, payUrl, press, launched, toasts) => {
+    const kit = orderKit(draft({ orderNo: "R1", payType: 1, payUrl }, typeId));
     kit.controller.onStart();
     await flush();
+    kit.controller.setQrCapture(async () => new Blob(["png"]));
     vi.advanceTimersByTime(901_000);
-    expect(kit.controller.expired).toBe(true);
-    await kit.controller.openOrderLink("https://pay.test/x");
-    expect(kit.launched).toEqual([]);
+    expect(countdownText(kit.controller.remainingSeconds)).toBe("00:00");
+    const pressed = press(kit.controller);
+    await vi.advanceTimersByTimeAsync(100);
+    await pressed;
+    expect(kit.launched).toEqual(launched);
+    expect(kit.toasts).toEqual(toasts);
     kit.controller.finishDepositOrder(false);
     expect(kit.closed).toHaveLength(1);
-    expect(kit.toasts).toEqual(["walletOrderUnpaid"]);
+    expect(kit.toasts).toEqual([...toasts, "walletOrderUnpaid"]);
   });
 
   it("closing the page leaves no timer", async () => {

@@ -141,11 +141,6 @@ export class DepositOrderController extends AppController {
     return this.env.pay808Links;
   }
 
-  /** At 00:00 the payment means go inert; finishing and cancelling stay. */
-  get expired(): boolean {
-    return this.isSharedLayout && this.createdOrder !== null && this.remainingSeconds <= 0;
-  }
-
   override onStart(): void {
     super.onStart();
     if (this.draft) {
@@ -233,13 +228,14 @@ export class DepositOrderController extends AppController {
       const elapsed = Math.floor((this.env.now() - startMs) / 1000);
       const left = Math.max(0, ORDER_PAY_SECONDS - Math.max(ticks, elapsed));
       runInAction(() => (this.remainingSeconds = left));
+      // 00:00 only stops the clock: the order, its links and every button stay (the backend
+      // decides what a late payment does).
       if (left === 0) this.countdown.clear();
     }, 1000);
   }
 
   /** Opens an order link outside the app, or tells that there is none. */
   async openOrderLink(link: string): Promise<void> {
-    if (this.expired) return;
     const url = parseAbsoluteUrl(link);
     const web = url && (url.protocol === "http:" || url.protocol === "https:") && url.hostname !== "";
     if (url && (web || hasAppScheme(url)) && (await this.env.launchExternal(url))) return;
@@ -248,7 +244,6 @@ export class DepositOrderController extends AppController {
 
   /** The 808 Wallet app: its link, or the toasts for none and for no app. */
   async openWalletAppLink(link: string): Promise<void> {
-    if (this.expired) return;
     if (link === "") {
       this.env.toast(this.env.translate("暂无联系方式"));
       return;
@@ -273,7 +268,6 @@ export class DepositOrderController extends AppController {
 
   /** Classic "网页版H5支付": the 808 Wallet's web payment page inside the app. */
   openH5PayPage(): void {
-    if (this.expired) return;
     const url = parseAbsoluteUrl(this.classicPay808.h5PayUrl ?? "");
     if (!url || !((url.protocol === "http:" || url.protocol === "https:") && url.hostname !== "")) {
       this.env.toast(this.env.translate("无效链接"));
@@ -289,7 +283,7 @@ export class DepositOrderController extends AppController {
   }
 
   async saveOrderQrToGallery(): Promise<void> {
-    if (this.expired || this.paymentLink === "") return;
+    if (this.paymentLink === "") return;
     if (!(await this.env.ensureGalleryPermission())) return;
     await new Promise((resolve) => setTimeout(resolve, QR_SAVE_DELAY_MS));
     const image = this.capture ? await this.capture() : null;

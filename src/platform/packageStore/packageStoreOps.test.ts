@@ -112,16 +112,29 @@ describe("bundled install and download", () => {
   });
 
   const zipBlob = new Blob([testZip(["index.html"]) as BlobPart]);
+  const HTTPS = "https://cdn.test/p.zip";
   it.each([
-    ["the right hash", zipBlob, async () => sha256Hex(zipBlob), "none"],
-    ["a wrong hash", zipBlob, async () => "0".repeat(64), "downloadFailed: The downloaded Web package does not match its checksum."],
-    ["no hash", zipBlob, async () => "", "downloadFailed: The Web package has no valid checksum."],
-    ["an empty answer", new Blob([]), async () => sha256Hex(new Blob([])), "downloadFailed: The downloaded Web package is empty."],
-  ])("a download with %s", async (_label, body, hash, outcome) => {
-    const store = new FakePackageStore({ fetchArchive: async () => body });
-    const request = { url: "https://cdn.test/p.zip", sha256: await hash(), onProgress: () => {}, signal: new AbortController().signal };
+    ["the right hash", HTTPS, zipBlob, async () => sha256Hex(zipBlob), "none"],
+    ["a wrong hash", HTTPS, zipBlob, async () => "0".repeat(64), "downloadFailed: The downloaded Web package does not match its checksum."],
+    ["a hash that is not one", HTTPS, zipBlob, async () => "abc123", "downloadFailed: The Web package has no valid checksum."],
+    ["no hash, over https", HTTPS, zipBlob, async () => "", "none"],
+    ["no hash, over plain http from another origin", "http://cdn.test/p.zip", zipBlob, async () => "", "downloadFailed: Unable to download the latest Web package."],
+    ["the right hash, over plain http", "http://cdn.test/p.zip", zipBlob, async () => sha256Hex(zipBlob), "downloadFailed: Unable to download the latest Web package."],
+    ["an empty answer", HTTPS, new Blob([]), async () => sha256Hex(new Blob([])), "downloadFailed: The downloaded Web package is empty."],
+    ["an empty answer without a hash", HTTPS, new Blob([]), async () => "", "downloadFailed: The downloaded Web package is empty."],
+  ])("a download with %s", async (_label, url, body, hash, outcome) => {
+    let fetched = 0;
+    const store = new FakePackageStore({
+      fetchArchive: async () => {
+        fetched += 1;
+        return body;
+      },
+    });
+    const request = { url, sha256: await hash(), onProgress: () => {}, signal: new AbortController().signal };
     expect(await errorOf(store.download(request))).toBe(outcome);
     expect(await store.hasDownloadedArchive()).toBe(outcome === "none");
+    // Nothing is fetched from an address that is not https.
+    if (url.startsWith("http:")) expect(fetched).toBe(0);
     const set = (await store.files.slotSet("downloads")) as string;
     expect(await store.files.stat(set, DOWNLOAD_PART)).toBeNull();
   });

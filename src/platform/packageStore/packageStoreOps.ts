@@ -157,15 +157,18 @@ export class PackageStoreOps {
     await this.files.deleteFile(set, DOWNLOAD_PART);
     await this.files.deleteFile(set, DOWNLOAD_ARCHIVE);
     try {
+      // Only over https, redirects included (the fetch checks where it ended). An offer's
+      // digest is optional: one it carries must be well formed and match.
+      checkDownloadUrl(request.url);
       const expected = request.sha256.trim().toLowerCase();
-      if (!/^[0-9a-f]{64}$/.test(expected)) {
+      if (expected !== "" && !/^[0-9a-f]{64}$/.test(expected)) {
         throw new LocalWebSdkException(LocalWebErrorCode.downloadFailed, "The Web package has no valid checksum.");
       }
       request.onProgress(0);
       const body = await this.deps.fetchArchive(request);
       await this.files.writeFile(set, DOWNLOAD_PART, body);
       if (body.size === 0) throw new LocalWebSdkException(LocalWebErrorCode.downloadFailed, "The downloaded Web package is empty.");
-      if ((await this.deps.sha256Hex(body)) !== expected) {
+      if (expected !== "" && (await this.deps.sha256Hex(body)) !== expected) {
         throw new LocalWebSdkException(LocalWebErrorCode.downloadFailed, "The downloaded Web package does not match its checksum.");
       }
       await this.files.moveFile(set, DOWNLOAD_PART, DOWNLOAD_ARCHIVE);

@@ -3,6 +3,7 @@
 // the session or the page changed meanwhile.
 import { token } from "../../core/container";
 import type { JsonObject } from "../../core/json";
+import type { MinePageController } from "../mine/minePageController";
 
 export interface MineActionsFace {
   /** "/share-invite" after the member check. */
@@ -13,4 +14,13 @@ export interface MineActionsFace {
   openGameManagerToday(tabIndex: number): void;
 }
 
-export const MineActionsToken = token<MineActionsFace>("MineActions");
+/** The actions as other tabs reach them, and the controller itself once its code is in. */
+export interface MineAccessFace extends MineActionsFace {
+  /**
+   * The shell's mine controller, its code fetched first when it is not in yet (again after a
+   * failed fetch); none when there is none to build or the code cannot be fetched.
+   */
+  preparedMineController(): Promise<MinePageController | undefined>;
+}
+
+export const MineActionsToken = token<MineAccessFace>("MineActions");

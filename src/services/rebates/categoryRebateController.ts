@@ -9,6 +9,7 @@ import { type ReceivedRebateRecord, readReceiveRebateLogPage } from "../../api/r
 import { type CategoryRebateRow, decimalOfNumber, type GameRebateRow, readGameCategoryRebatePage, readGameRebatePage } from "../../api/rebateReportModels";
 import { AppController, makeControllerObservable } from "../../core/controller";
 import type { JsonObject } from "../../core/json";
+import { defaultDecimalText } from "../../theme/format/defaultDecimalText";
 import { RefreshController } from "../../theme/lists/refreshController";
 import type { RecordCallerKind } from "../records/gameOrderQuery";
 import { addRangeBounds, type RebateReportEnv, readAnswer, startOnInitialRange } from "./rebateReportRange";
@@ -31,7 +32,11 @@ export class CategoryRebateController extends AppController {
   claimPage = 1;
   claimRows: readonly ReceivedRebateRecord[] = [];
   claimHasMore = true;
+  /** A page of the claim log has been read: only then can there be a next one to ask for. */
+  claimLogRead = false;
   rebateTotal: Big = new Big(0);
+  /** Fraction digits the total carries: a sum keeps the most of its terms (0.0 at first). */
+  rebateTotalScale = 1;
   detailsExpanded = true;
   claimsExpanded = true;
   loading = true;
@@ -60,6 +65,19 @@ export class CategoryRebateController extends AppController {
 
   get generation(): number {
     return this.currentGeneration();
+  }
+
+  /** The total's exact decimal text, every fraction digit it carries (0.0 + 0.25 + 0.75 is 1.00). */
+  get rebateTotalText(): string {
+    return this.rebateTotal.toFixed(this.rebateTotalScale);
+  }
+
+  /**
+   * "下一页" of the claim log: only after one of its pages came full. The member layout never
+   * loads the log, so there it would ask for page 2 of a log whose page 1 nobody asked for.
+   */
+  get claimNextPageOffered(): boolean {
+    return this.claimLogRead && this.claimHasMore;
   }
 
   /** `startCategoryRebateTab`. */
@@ -150,11 +168,13 @@ export class CategoryRebateController extends AppController {
       runInAction(() => {
         this.categoryRows = page === 1 ? answer.list : [...this.categoryRows, ...answer.list];
         this.rebateTotal = decimalOfNumber(answer.totalItem.rebateAmount);
+        this.rebateTotalScale = fractionDigits(answer.totalItem.rebateAmount);
       });
     } else {
       runInAction(() => {
         this.categoryRows = answer.list;
         this.rebateTotal = answer.list.reduce((sum, row) => sum.plus(row.rebateAmount), new Big(0));
+        this.rebateTotalScale = answer.list.reduce((most, row) => Math.max(most, fractionDigits(row.rebateAmount)), 1);
       });
     }
   }
@@ -172,6 +192,7 @@ export class CategoryRebateController extends AppController {
       runInAction(() => {
         this.claimRows = page === 1 ? answer.list : [...this.claimRows, ...answer.list];
         this.claimHasMore = answer.list.length >= this.pageSize;
+        this.claimLogRead = true;
       });
     } finally {
       if (!this.isClosed) runInAction(() => (this.loading = false));
@@ -204,4 +225,12 @@ export class CategoryRebateController extends AppController {
       if (this.loadMoreGeneration === generation) this.loadMoreGeneration = null;
     }
   }
+}
+
+/** Fraction digits of a number's default decimal text (5 is 5.0: one; 1e-7: seven). */
+function fractionDigits(value: number | Big): number {
+  const text = defaultDecimalText(Number(value.toString()));
+  if (!/[eE]/.test(text)) return Math.max(1, text.length - text.indexOf(".") - 1);
+  const big = new Big(text);
+  return Math.max(1, big.c.length - big.e - 1);
 }

@@ -108,7 +108,14 @@ export function rangeOfChoice(choice: DateRangeChoice, translate: (key: string) 
   return { start, end, label };
 }
 
-export type RangePicker = (initial: DayRange, preset: PeriodPreset | null) => Promise<DateRangeChoice | undefined>;
+/** What the popup of these tabs offers: every preset but last week. */
+export interface RangePickerOffer {
+  readonly showLastWeek: boolean;
+}
+
+export type RangePicker = (initial: DayRange, preset: PeriodPreset | null, offer: RangePickerOffer) => Promise<DateRangeChoice | undefined>;
+
+const REPORT_RANGE_OFFER: RangePickerOffer = { showLastWeek: false };
 
 /**
  * The date-range handler of the three tabs: opens the popup on the current
@@ -122,7 +129,7 @@ export async function chooseRebateReportRange(
   reload: () => Promise<void>,
 ): Promise<void> {
   const { range, preset } = rangePopupStart(holder, env.now(), env.translate);
-  const choice = await pick(range, preset);
+  const choice = await pick(range, preset, REPORT_RANGE_OFFER);
   if (!choice || holder.isClosed || !env.isMounted()) return;
   const next = rangeOfChoice(choice, env.translate);
   holder.applyRange(next.start, next.end, next.label);

@@ -199,6 +199,45 @@ describe("the rebate tab's lists and total", () => {
     expect([backend.last(GAMES).body?.page, backend.last(CATS).body?.page]).toEqual([2, 2]);
   });
 
+  it.each([
+    ["basic, before any answer", false, null, "0.0"],
+    ["basic, no rows", false, [], "0.0"],
+    ["basic, 1.5 and 2.25", false, [1.5, 2.25], "3.75"],
+    ["basic, 0.25 and 0.75 (the sum keeps two digits)", false, [0.25, 0.75], "1.00"],
+    ["basic, 5", false, [5], "5.0"],
+    ["member, a total of 42.5", true, 42.5, "42.5"],
+    ["member, a total of 0", true, 0, "0.0"],
+  ] as const)("the total's text, which every layout shows: %s", async (_name, member, answer, text) => {
+    const { backend, env } = setup({ member });
+    const tab = new CategoryRebateController(env);
+    void tab.reloadCategoryRebate();
+    if (Array.isArray(answer)) backend.last(CATS).answer({ ...catPage(0), list: answer.map(catRow) });
+    else if (typeof answer === "number") backend.last(CATS).answer(catPage(3, answer));
+    await flush();
+    expect(tab.rebateTotalText).toBe(text);
+  });
+
+  it.each([
+    // layout, claim pages answered, requests, "下一页" offered
+    ["member: the log is never read, so no next page is offered", true, [], [], false],
+    ["basic: a full first page offers the next", false, [10], [1], true],
+    ["basic: a short first page ends it", false, [4], [1], false],
+  ] as const)("the claim log's paging, %s", async (_name, member, pages, asked, offered) => {
+    const { backend, env } = setup({ member });
+    const tab = new CategoryRebateController(env);
+    void tab.reloadCategoryRebate();
+    for (const rows of pages) backend.last(CLAIMS).answer(claimPage(rows));
+    await flush();
+    expect(backend.of(CLAIMS).map((r) => r.body?.page)).toEqual(asked);
+    expect(tab.claimNextPageOffered).toBe(offered);
+    if (!offered) return;
+    void tab.nextClaimPage();
+    expect(backend.last(CLAIMS).body).toEqual({ page: 2, pageSize: 10 });
+    backend.last(CLAIMS).answer(claimPage(3));
+    await flush();
+    expect([tab.claimRows.length, tab.claimNextPageOffered]).toEqual([13, false]);
+  });
+
   it("drops a claim-log answer after a newer reload or after closing, but clears loading", async () => {
     const { backend, env } = setup({ member: false });
     const tab = new CategoryRebateController(env);
@@ -263,11 +302,12 @@ describe("the tabs' ranges", () => {
     const tab = new GameManagerTimeTabController(env);
     const opened: unknown[] = [];
     const ctx = { now: env.now, translate: env.translate, isMounted: () => true };
-    await chooseRebateReportRange(tab, async (_range, preset) => {
-      opened.push(preset);
+    await chooseRebateReportRange(tab, async (_range, preset, offer) => {
+      opened.push(preset, offer);
       return undefined;
     }, ctx, () => tab.reloadRebateReport());
-    expect([opened, backend.calls.length]).toEqual([["thisWeek"], 0]);
+    // The popup of these tabs never offers last week.
+    expect([opened, backend.calls.length]).toEqual([["thisWeek", { showLastWeek: false }], 0]);
     const run = chooseRebateReportRange(tab, async () => ({ preset: null, range: { start: new Date(2024, 4, 1), end: new Date(2024, 4, 1) } }), ctx, () => tab.reloadRebateReport());
     await flush();
     expect([tab.rangeLabel, backend.last(TOTAL).body?.s_time]).toEqual(["2024-05-01", new Date(2024, 4, 1).getTime() / 1000]);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { GameCategory } from "../../api/gameModels";
-import { parseGameOrderPage } from "../../api/gameOrder";
+import { gameOrderPageToJson, gameOrderTotalsToJson, parseGameOrderPage, parseGameOrderTotals } from "../../api/gameOrder";
 import type { JsonObject } from "../../core/json";
 import { wallClockAsUtc8Seconds } from "../../theme/dates/recordTimeBase";
 import {
@@ -89,6 +89,28 @@ describe("order pages", () => {
     const page = parseGameOrderPage({ list: [], page: 2.0, pageSize: 10.0, total: 2.0, ...(orderTotal === null ? { order_total: null } : {}) });
     expect([page.page, page.pageSize, page.total]).toEqual([2, 10, 2]);
     expect(Object.values(page.orderTotal).map((v) => v.toString())).toEqual(["0", "0", "0", "0"]);
+  });
+
+  it("writes a page back with the keys it was read from: rows under list, totals under order_total", () => {
+    const row = {
+      bet_amount: 12.5,
+      bet_sn: "S1",
+      category_code: "slot",
+      created_at: 1_700_000_000,
+      game_code: "g1",
+      game_name: "G",
+      id: 9,
+      return_amount: 0.1,
+      supplier_code: "pg",
+      user_account: "demo01",
+      valid_bet_amount: 12.5,
+      win_lose_amount: -12.4,
+    };
+    const sent = { list: [row], order_total: { bet_amount: 12.5, bet_number: 1, bet_win_amount: 0.1, valid_amount: 12.5 }, page: 1, pageSize: 10, total: 1 };
+    expect(gameOrderPageToJson(parseGameOrderPage(sent))).toEqual(sent);
+    // A page without totals writes the zeros it read.
+    expect(gameOrderPageToJson(parseGameOrderPage({ ...sent, order_total: null })).order_total).toEqual({ bet_amount: 0, bet_number: 0, bet_win_amount: 0, valid_amount: 0 });
+    expect(gameOrderTotalsToJson(parseGameOrderTotals({ bet_amount: 0.3, bet_number: 2, bet_win_amount: -0.1, valid_amount: 0.2 }))).toEqual({ bet_amount: 0.3, bet_number: 2, bet_win_amount: -0.1, valid_amount: 0.2 });
   });
 });
 

@@ -155,12 +155,20 @@ export const PullRefreshList = observer(function PullRefreshList(props: PullRefr
     }
   }, [controller]);
 
-  const onScroll = () => {
+  // A listener of its own, and only with a load-more: a fling's scroll events (one a frame)
+  // need not go through React's event system for a list that loads nothing at its end.
+  const hasLoad = onLoad !== undefined;
+  useEffect(() => {
     const element = scroller.current;
-    if (!element || !onLoad || controller.footerStatus !== "idle") return;
-    const distance = props.footer?.triggerDistance ?? 80;
-    if (element.scrollHeight - element.scrollTop - element.clientHeight <= distance) void loadMore();
-  };
+    if (!element || !hasLoad) return;
+    const onScroll = () => {
+      if (controller.footerStatus !== "idle") return;
+      const distance = latest.current.footer?.triggerDistance ?? 80;
+      if (element.scrollHeight - element.scrollTop - element.clientHeight <= distance) void loadMore();
+    };
+    element.addEventListener("scroll", onScroll, { passive: true });
+    return () => element.removeEventListener("scroll", onScroll);
+  }, [controller, hasLoad, loadMore]);
 
   const status = controller.headerStatus;
   const headerText =
@@ -195,7 +203,7 @@ export const PullRefreshList = observer(function PullRefreshList(props: PullRefr
           ) : null}
         </div>
       ) : null}
-      <div ref={scroller} className={styles.scroller} onScroll={onScroll} style={props.scrollerBackground ? { background: props.scrollerBackground } : undefined}>
+      <div ref={scroller} className={styles.scroller} style={props.scrollerBackground ? { background: props.scrollerBackground } : undefined}>
         <div className={styles.content} style={pull > 0 ? { transform: `translateY(${pull}px)` } : undefined}>
           <ImageRefreshScope signal={signal}>{props.childBuilder ? props.childBuilder(scroller) : (props.children ?? null)}</ImageRefreshScope>
           {onLoad ? (

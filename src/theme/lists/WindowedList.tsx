@@ -199,6 +199,9 @@ export function WindowedList({ scroller, count, rowHeight, measured = false, gap
   const topsRef = useRef(tops);
   topsRef.current = tops;
   const [window, setWindow] = useState<RowWindow>(() => rowWindow(0, FIRST_VIEW_HEIGHT, count, stride, overscan));
+  // The window last asked for: what the next scroll step is measured against.
+  const windowRef = useRef(window);
+  windowRef.current = window;
   const [focused, setFocused] = useState<FocusedRow | null>(null);
 
   // Focus events of the rows bubble up to the list, which keeps the focused row mounted.
@@ -241,12 +244,15 @@ export function WindowedList({ scroller, count, rowHeight, measured = false, gap
     const listTop = offset - (scrollTop ?? element.scrollTop);
     const viewHeight = view || FIRST_VIEW_HEIGHT;
     const rowsTops = topsRef.current;
-    setWindow((current) => {
-      const next = rowsTops
-        ? nextMeasuredRowWindow(current, listTop, viewHeight, rowsTops, overscan)
-        : nextRowWindow(current, listTop, viewHeight, count, stride, overscan);
-      return current.from === next.from && current.to === next.to ? current : next;
-    });
+    const current = windowRef.current;
+    const next = rowsTops
+      ? nextMeasuredRowWindow(current, listTop, viewHeight, rowsTops, overscan)
+      : nextRowWindow(current, listTop, viewHeight, count, stride, overscan);
+    // A scroll step that keeps the window asks React for nothing (an update, even one that
+    // changes nothing, is still scheduled and processed on every frame of a fling).
+    if (current.from === next.from && current.to === next.to) return;
+    windowRef.current = next;
+    setWindow(next);
   }, [scroller, count, stride, overscan]);
 
   const measure = useCallback(() => {

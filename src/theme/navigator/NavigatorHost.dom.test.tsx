@@ -8,6 +8,7 @@ import { RouteHistoryTracker } from "../../core/navigator/routeHistoryTracker";
 import { useController, useNavigator, usePopGuard, useRouteArgs, useRouteTag } from "../../core/navigator/routeHooks";
 import type { NamedRoute, RouteBinding } from "../../core/navigator/routeTypes";
 import { dropStrayCaret, NavigatorHost } from "./NavigatorHost";
+import { TAP_SETTLE_MS } from "./tapSettle";
 
 class DetailController extends AppController {
   constructor(readonly label: string) {
@@ -197,6 +198,114 @@ describe("NavigatorHost", () => {
     const popstateAdds = adds.mock.calls.filter(([type]) => type === "popstate").length;
     const popstateRemoves = removes.mock.calls.filter(([type]) => type === "popstate").length;
     expect(popstateAdds).toBe(popstateRemoves);
+  });
+});
+
+describe("NavigatorHost tap settle", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const shield = () => screen.queryByTestId("tap-settle");
+  const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+
+  function openAgreeDialog(navigator: AppNavigator) {
+    let answer: Promise<string | undefined> | undefined;
+    act(() => {
+      answer = navigator.openDialog<string>(
+        (close) => (
+          <button type="button" onClick={() => close("yes")}>
+            agree
+          </button>
+        ),
+        { label: "question", barrierDismissible: true },
+      );
+    });
+    return () => answer;
+  }
+
+  it("lays a shield over a dialog from its first frame: a tap on it goes nowhere, and it lifts after the settling time", () => {
+    const { navigator, view } = mount();
+    const heard = vi.fn();
+    window.addEventListener("click", heard);
+    openAgreeDialog(navigator);
+    const layer = shield();
+    expect(layer).not.toBeNull();
+    // Over everything the stack shows, the open dialog included.
+    expect(view.container.querySelector("div")?.lastElementChild).toBe(layer);
+    fireEvent.click(layer as HTMLElement);
+    expect(heard).not.toHaveBeenCalled();
+    expect(navigator.entries).toHaveLength(2);
+    wait(TAP_SETTLE_MS - 1);
+    expect(shield()).not.toBeNull();
+    wait(1);
+    expect(shield()).toBeNull();
+    window.removeEventListener("click", heard);
+  });
+
+  it("leaves the keyboard alone while it settles: Escape closes the dialog", async () => {
+    const { navigator } = mount();
+    const answer = openAgreeDialog(navigator);
+    expect(shield()).not.toBeNull();
+    fireEvent.keyDown(screen.getByRole("dialog", { name: "question" }), { key: "Escape" });
+    await expect(answer()).resolves.toBeUndefined();
+    expect(navigator.entries).toHaveLength(1);
+  });
+
+  it.each([
+    ["closed by a tap", true, true],
+    ["closed without a tap", false, false],
+  ])("shields the page beneath a dialog %s: %s", (_, tapped, shielded) => {
+    const { navigator } = mount();
+    openAgreeDialog(navigator);
+    wait(TAP_SETTLE_MS * 3);
+    expect(shield()).toBeNull();
+    if (tapped) {
+      fireEvent.pointerDown(screen.getByRole("button", { name: "agree" }));
+      fireEvent.pointerUp(screen.getByRole("button", { name: "agree" }));
+      fireEvent.click(screen.getByRole("button", { name: "agree" }));
+    } else {
+      act(() => void navigator.pop());
+    }
+    expect(navigator.entries).toHaveLength(1);
+    expect(shield() !== null).toBe(shielded);
+    wait(TAP_SETTLE_MS);
+    expect(shield()).toBeNull();
+  });
+
+  it("raises no shield for a page, nor for a dialog's close long after the last tap", () => {
+    const { navigator } = mount();
+    fireEvent.pointerDown(screen.getByRole("button", { name: "count 0" }));
+    act(() => void navigator.push("/detail", { args: "D" }));
+    expect(shield()).toBeNull();
+    openAgreeDialog(navigator);
+    wait(TAP_SETTLE_MS + 1);
+    act(() => void navigator.pop());
+    expect(shield()).toBeNull();
+  });
+
+  it("lifts on time whatever the wall clock does (frozen here, as a test clock or a suspended phone leaves it)", () => {
+    const { navigator } = mount();
+    const frozen = vi.spyOn(Date, "now").mockReturnValue(1_800_000_000_000);
+    openAgreeDialog(navigator);
+    wait(TAP_SETTLE_MS);
+    expect(shield()).toBeNull();
+    frozen.mockRestore();
+  });
+
+  it("keeps the shield while a press that began on it is down, and lifts it once the press is over", () => {
+    const { navigator } = mount();
+    openAgreeDialog(navigator);
+    fireEvent.pointerDown(shield() as HTMLElement, { pointerId: 4 });
+    wait(TAP_SETTLE_MS + 500);
+    expect(shield()).not.toBeNull();
+    act(() => void window.dispatchEvent(Object.assign(new Event("pointerup"), { pointerId: 4 })));
+    expect(shield()).not.toBeNull();
+    wait(200);
+    expect(shield()).toBeNull();
   });
 });
 

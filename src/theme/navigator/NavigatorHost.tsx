@@ -2,7 +2,7 @@
 // pages below the top page are hidden, and everything but the top entry is
 // inert (a dialog leaves the page below it visible but unreachable).
 import { observer } from "mobx-react-lite";
-import { type KeyboardEvent, memo, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type KeyboardEvent, memo, type ReactNode, Suspense, type SyntheticEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { AppNavigator } from "../../core/navigator/appNavigator";
 import { browserHistoryPort, type HistoryPort, HistorySync } from "../../core/navigator/historySync";
 import type { NavEntry } from "../../core/navigator/navEntry";
@@ -12,6 +12,7 @@ import type { CloseRoute } from "../../core/navigator/routeTypes";
 import { translateKey } from "../../core/translator";
 import styles from "./NavigatorHost.module.css";
 import { RouteErrorBoundary } from "./RouteErrorBoundary";
+import { TapSettle } from "./tapSettle";
 
 const DEFAULT_TRANSITION_MS = 300;
 
@@ -37,6 +38,8 @@ export const NavigatorHost = observer(function NavigatorHost(props: NavigatorHos
 
   useEffect(() => navigator.attachHost(), [navigator]);
   useEffect(() => historySync?.attach(), [historySync]);
+  const [settle] = useState(() => new TapSettle());
+  useEffect(() => watchTapSettle(navigator, settle), [navigator, settle]);
 
   const entries = navigator.entries;
   const keys = new Set(entries.map((e) => e.key));
@@ -62,10 +65,58 @@ export const NavigatorHost = observer(function NavigatorHost(props: NavigatorHos
             bottom={index === 0}
           />
         ))}
+        {settle.shielded ? <SettleShield settle={settle} /> : null}
       </div>
     </NavigatorContext.Provider>
   );
 });
+
+function watchTapSettle(navigator: AppNavigator, settle: TapSettle): () => void {
+  const removeObserver = navigator.addObserver(settle.observer);
+  const noted = () => settle.notePointer();
+  const ended = (event: PointerEvent) => {
+    settle.notePointer();
+    settle.pointerEnded(event.pointerId);
+  };
+  const options = { capture: true, passive: true } as const;
+  window.addEventListener("pointerdown", noted, options);
+  window.addEventListener("pointerup", ended, options);
+  window.addEventListener("pointercancel", ended, options);
+  return () => {
+    removeObserver();
+    window.removeEventListener("pointerdown", noted, options);
+    window.removeEventListener("pointerup", ended, options);
+    window.removeEventListener("pointercancel", ended, options);
+    settle.dispose();
+  };
+}
+
+/**
+ * Lies over the stack while a dialog settles: a tap lands here and goes no further,
+ * and a press here moves no focus. It is no control, so it has no name and no role.
+ */
+function SettleShield({ settle }: { readonly settle: TapSettle }) {
+  const swallow = (event: SyntheticEvent) => {
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  return (
+    <div
+      className={styles.settle}
+      aria-hidden="true"
+      data-testid="tap-settle"
+      onPointerDown={(event) => {
+        event.stopPropagation();
+        settle.pressOnShield(event.pointerId);
+      }}
+      onMouseDown={swallow}
+      onMouseUp={swallow}
+      onClick={swallow}
+      onDoubleClick={swallow}
+      onContextMenu={swallow}
+    />
+  );
+}
 
 const EDITABLE = "input, textarea, select, [contenteditable]:not([contenteditable='false'])";
 

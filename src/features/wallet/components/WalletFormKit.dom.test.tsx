@@ -1,10 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppSkin } from "../../../core/enums";
+import { AppThemeRoot } from "../../../theme/AppThemeRoot";
 import { mountDialogStage } from "../../../theme/dialogs/dialogTestKit";
 import { FocusHandle } from "../../../theme/forms/focusHandle";
+import { installTestSkinRegistry } from "../../../theme/skinRegistryTestKit";
 import { WalletGradientButton, WalletSubmitButton } from "./WalletFormKit";
-import { acceptAmountEdit, WalletAmountField } from "./WalletKit";
+import { acceptAmountEdit, WalletAmountField, WalletArrivalLine, WalletOptionGrid } from "./WalletKit";
 
 afterEach(cleanup);
 
@@ -130,5 +132,53 @@ describe("WalletAmountField's focus handle", () => {
     render(<WalletAmountField value="" hint="金额" label="amount" onChange={() => {}} focus={focus} testId="amount" />);
     screen.getByTestId("amount").focus();
     expect(focus.hasFocus).toBe(false);
+  });
+});
+
+describe("WalletArrivalLine", () => {
+  it.each([
+    // skin, rich, coin, the value's text, the coin set apart
+    [AppSkin.pink, false, "USDT", "100.00 USDT", null],
+    [AppSkin.pink, false, "USDT  ", "100.00 USDT", null],
+    [AppSkin.pink, false, "", "100.00", null],
+    [AppSkin.pink, true, "USDT", "100.00USDT", "USDT"],
+    [AppSkin.pink, true, "", "100.00", null],
+    [AppSkin.gold, false, "USDT", "100.00USDT", "USDT"],
+  ] as const)("%s, rich %s, coin %j: %j", (skin, rich, coin, text, apart) => {
+    render(
+      <AppThemeRoot skin={skin} brightness="light">
+        <WalletArrivalLine label="实际到账" amount="100.00" coin={coin} rich={rich} />
+      </AppThemeRoot>,
+    );
+    const value = screen.getByTestId("wallet-arrival");
+    expect(value.textContent).toBe(text);
+    expect(value.querySelector("span")?.textContent ?? null).toBe(apart);
+  });
+});
+
+describe("WalletOptionGrid", () => {
+  beforeEach(() => installTestSkinRegistry("ravo_blue"));
+  const items = (onTap: () => void) => [
+    { icon: "/icons/usdt.png", label: "100", selected: true, onTap, testId: "tile" },
+    { icon: "/icons/usdt.png", label: "500", selected: false, onTap, testId: "tile" },
+  ];
+
+  it.each([
+    ["without a scale: icon and label, no check mark", undefined, 2, 0],
+    ["with a scale: the label alone and a check mark on the selected tile", 1.1, 0, 1],
+  ] as const)("%s", (_name, scale, icons, checks) => {
+    const onTap = vi.fn();
+    render(
+      <AppThemeRoot skin={AppSkin.blue} brightness="light">
+        <WalletOptionGrid columns={4} compact scale={scale} items={items(onTap)} label="快选金额" />
+      </AppThemeRoot>,
+    );
+    const tiles = screen.getAllByTestId("tile");
+    expect(tiles.map((t) => t.textContent)).toEqual(["100", "500"]);
+    expect(tiles.map((t) => t.getAttribute("aria-pressed"))).toEqual(["true", "false"]);
+    expect(document.querySelectorAll("img").length).toBe(icons);
+    expect(tiles.map((t) => t.querySelectorAll("svg").length)).toEqual([checks, 0]);
+    fireEvent.click(tiles[1]);
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

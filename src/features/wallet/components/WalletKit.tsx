@@ -1,8 +1,8 @@
 // The sections the shared-template wallet pages are built from: panel card,
 // titles, option grid, amount field, arrival line, action button, tips box and
 // the finance contact card. Colours come from the palette's CSS roles.
-import { CircleHelp, Headset, Info, X } from "lucide-react";
-import { type ReactNode, useCallback } from "react";
+import { Check, CircleHelp, Headset, Info, X } from "lucide-react";
+import { type CSSProperties, type ReactNode, useCallback } from "react";
 import { MainTabEvent } from "../../../core/appEvents";
 import { appEventBus } from "../../../core/eventBus";
 import { useNavigator } from "../../../core/navigator/routeHooks";
@@ -10,6 +10,7 @@ import { translateKey } from "../../../core/translator";
 import type { FocusHandle } from "../../../theme/forms/focusHandle";
 import { buildImageUrl } from "../../../theme/siteImageUrl";
 import { skinImageUrl } from "../../../theme/skinAssets";
+import { FitText } from "../../../theme/smallViews/FitText";
 import { useIsGoldSkin } from "../../../theme/themeContext";
 import { DECIMAL_INPUT, TWO_DECIMAL_INPUT } from "../depositAmounts";
 import { openFinanceContact } from "../walletLinks";
@@ -57,30 +58,43 @@ export function WalletOptionGrid(props: {
   readonly items: readonly OptionItem[];
   readonly columns: number;
   readonly compact?: boolean;
+  /** Dense grids (quick amounts): the label alone, scaled down to fit, and a check mark on the selected tile. */
+  readonly scale?: number;
   readonly badgeText?: string | null;
   readonly label?: string;
   /** False draws an empty box of the icon's size: the tiles can paint before their pictures load. */
   readonly iconsShown?: boolean;
 }) {
   const iconsShown = props.iconsShown ?? true;
+  const scale = props.scale;
+  const scaled = scale !== undefined;
+  const gridStyle: CSSProperties = { gridTemplateColumns: `repeat(${props.columns}, minmax(0, 1fr))` };
+  if (scaled) Object.assign(gridStyle, { gap: `${scale * 8}px`, "--tile-scale": String(scale) });
   return (
-    <fieldset className={styles.grid} style={{ gridTemplateColumns: `repeat(${props.columns}, minmax(0, 1fr))` }} aria-label={props.label}>
+    <fieldset className={styles.grid} style={gridStyle} aria-label={props.label}>
       {props.items.map((item, i) => (
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: options keep their server order and may repeat a label
           key={i}
           type="button"
-          className={cx(styles.tile, props.compact && styles.compact, item.selected && styles.selected)}
+          className={cx(styles.tile, scaled ? styles.scaled : props.compact && styles.compact, item.selected && styles.selected)}
           aria-pressed={item.selected}
           onClick={item.onTap}
           data-testid={item.testId}
         >
-          {item.icon === "" ? null : iconsShown ? (
-            <img className={styles.tileIcon} src={tileIconUrl(item.icon)} alt="" />
+          {scaled ? (
+            <FitText style={{ fontSize: `${scale * 12.4}px`, fontWeight: 600 }}>{item.label}</FitText>
           ) : (
-            <span className={styles.tileIcon} aria-hidden />
+            <>
+              {item.icon === "" ? null : iconsShown ? (
+                <img className={styles.tileIcon} src={tileIconUrl(item.icon)} alt="" />
+              ) : (
+                <span className={styles.tileIcon} aria-hidden />
+              )}
+              <span className={styles.tileLabel}>{item.label}</span>
+            </>
           )}
-          <span className={styles.tileLabel}>{item.label}</span>
+          {scaled && item.selected ? <Check className={styles.tileCheck} size={scale * 10} strokeWidth={3} aria-hidden /> : null}
           {item.selected && props.badgeText ? <span className={styles.badge}>{props.badgeText}</span> : null}
         </button>
       ))}
@@ -139,13 +153,24 @@ export function ClearAmountButton({ onTap }: { readonly onTap: () => void }) {
   );
 }
 
-export function WalletArrivalLine({ label, amount, coin }: { readonly label: string; readonly amount: string; readonly coin: string }) {
+/**
+ * The arrival under a rule: the label, then the value at the line's end. The rich form and the
+ * gold skin set the coin apart from the amount; the plain form writes one text, "amount coin".
+ */
+export function WalletArrivalLine({ label, amount, coin, rich = false }: { readonly label: string; readonly amount: string; readonly coin: string; readonly rich?: boolean }) {
+  const gold = useIsGoldSkin();
   return (
     <div className={styles.arrival}>
       <span>{label}</span>
       <span className={styles.arrivalValue} data-testid="wallet-arrival">
-        {amount}
-        {coin !== "" ? <span className={styles.arrivalCoin}>{coin}</span> : null}
+        {rich || gold ? (
+          <>
+            {amount}
+            {coin !== "" ? <span className={styles.arrivalCoin}>{coin}</span> : null}
+          </>
+        ) : (
+          `${amount} ${coin}`.trimEnd()
+        )}
       </span>
     </div>
   );

@@ -305,7 +305,7 @@ const SharedAmountPanel = observer(function SharedAmountPanel({ controller, gold
           <strong data-testid="withdrawPendingWager">{sharedPendingWager(c.balance.validMark, c.balance.validConsume)}</strong>
         </div>
       </div>
-      <WalletArrivalLine label={t(" 实际到账").trim()} amount={c.actualArrivalAmount.toFixed(2)} coin={unit} />
+      <WalletArrivalLine label={t(" 实际到账").trim()} amount={c.actualArrivalAmount.toFixed(2)} coin={unit} rich />
       <WalletActionButton label={t("取款")} onTap={c.submittingWithdraw ? undefined : () => submitFromPage(c, true)} testId="withdrawSubmit" />
     </WalletPanelCard>
   );

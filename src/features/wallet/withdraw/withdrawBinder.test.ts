@@ -224,6 +224,21 @@ describe("the VivOzez binding", () => {
   });
 });
 
+describe("the CGP binding's answer", () => {
+  it.each<[string, Answer, { imgUrl: string; url: string } | null, string[]]>([
+    ["both addresses", { code: 200, data: { imgUrl: "https://img/qr.png", url: "https://cgp/bind" } }, { imgUrl: "https://img/qr.png", url: "https://cgp/bind" }, []],
+    ["200 without either address", { code: 200, data: { ok: true } }, null, ["数据格式异常"]],
+    ["200 with a link that is no text", { code: 200, data: { imgUrl: "https://img/qr.png", url: 5 } }, null, ["数据格式异常"]],
+    ["200 without data", { code: 200 }, null, []],
+    ["a refusal (the envelope parser has told it)", { code: 500, message: "系统繁忙" }, null, []],
+  ])("%s", async (_name, answer, sheet, toasts) => {
+    const { kit, binder, answers } = binderKit(16);
+    answers.createCgPay = answer;
+    expect(await binder.createCgPay()).toEqual(sheet);
+    expect(kit.toasts).toEqual(toasts);
+  });
+});
+
 describe("the bind dispatch", () => {
   it.each<[number, boolean, boolean, string, string]>([
     [3, true, false, "openVivozezSheet", "VivozezBindDialog"],

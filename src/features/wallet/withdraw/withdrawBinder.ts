@@ -327,12 +327,15 @@ export class WithdrawBinder {
     return confirm(channel);
   }
 
-  /** Asks for the QR; null when no sheet should open. */
+  /** Asks for the QR; null when no sheet should open. An answer without its two addresses is unreadable, and says so. */
   async createCgPay(): Promise<{ imgUrl: string; url: string } | null> {
     const envelope = await this.create(() => this.env.api.createCgPay());
     if (envelope?.code !== 200 || !envelope.data) return null;
     const { imgUrl, url } = envelope.data as JsonObject;
-    if (typeof imgUrl !== "string" || typeof url !== "string") return null;
+    if (typeof imgUrl !== "string" || typeof url !== "string") {
+      this.say("数据格式异常");
+      return null;
+    }
     return { imgUrl, url };
   }
 

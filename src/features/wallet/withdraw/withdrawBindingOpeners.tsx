@@ -3,6 +3,7 @@
 // after preparing the binder's inputs. The CGP flow asks for its QR first.
 import type { BoundAccount } from "../../../api/withdrawModels";
 import { isBankWithdrawType, WithdrawTypeId } from "../../../api/withdrawModels";
+import { buildSettings } from "../../../core/buildSettings";
 import type { Container } from "../../../core/container";
 import { AppNavigator } from "../../../core/navigator/appNavigator";
 import { translateKey } from "../../../core/translator";
@@ -29,9 +30,6 @@ import { BindFormKind, bankFormKind, type WithdrawBinder } from "./withdrawBinde
 import type { WithdrawController } from "./withdrawController";
 
 const t = translateKey;
-
-/** The CGP wallet's download page. */
-export const CGPAY_DOWNLOAD_URL = "https://cgpay.app/download";
 
 export type BindOpener =
   | "openVivozezSheet"
@@ -104,7 +102,7 @@ export async function openWebLinkOutside(text: string): Promise<void> {
 }
 
 function downloadCgPay(): void {
-  const link = CGPAY_DOWNLOAD_URL.trim();
+  const link = buildSettings.cgPayDownloadUrl.trim();
   if (link === "") {
     showAppToast(t("暂无下载地址"));
     return;
