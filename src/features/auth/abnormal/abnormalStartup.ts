@@ -2,8 +2,6 @@
 // app's life, also as the HTTP chain's login-abnormal sink and the tab
 // shell's gate. Importing this module puts the step into start-up.
 
-
-import { ApiClientToken } from "../../../api/apiClient";
 import { loadChunk } from "../../../core/chunkRecovery";
 import type { Container } from "../../../core/container";
 import { appEventBus } from "../../../core/eventBus";
