@@ -10,6 +10,7 @@ import { localeSplitPlugin } from "./build/localeSplitPlugin";
 import { mobxStartPlugin } from "./build/mobxStartPlugin";
 import { pageChunkGroup } from "./build/pageChunkGroup";
 import { precompressPlugin } from "./build/precompressPlugin";
+import { preconnectPlugin } from "./build/preconnectPlugin";
 import { skinManifestPlugin } from "./build/skinManifestPlugin";
 
 export default defineConfig(({ mode }) => {
@@ -24,6 +25,7 @@ export default defineConfig(({ mode }) => {
       // The first tab's chunks (see the groups below) run at every start, right after the first frame.
       eagerCompilePlugin(["home", "page-kit", "axiosTransport"]),
       cspPlugin(env),
+      preconnectPlugin(env),
       precompressPlugin(),
       appServiceWorkerPlugin(env),
       axiosWithoutFetchAdapter(),

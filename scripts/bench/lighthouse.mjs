@@ -56,7 +56,20 @@ function startChromium(lang) {
   const stop = async () => {
     if (child.exitCode === null && child.signalCode === null) child.kill("SIGKILL");
     await exited;
-    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+    // Chromium's helper processes can still write to the profile for a moment after the
+    // browser is gone; a profile left behind costs a temporary folder, never the audit.
+    for (let attempt = 0; ; attempt++) {
+      try {
+        rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+        return;
+      } catch (e) {
+        if (attempt === 4) {
+          process.stderr.write(`bench lighthouse: ${profile} left behind (${e instanceof Error ? e.message : String(e)})\n`);
+          return;
+        }
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+      }
+    }
   };
   return new Promise((resolve, reject) => {
     let text = "";
