@@ -3,8 +3,8 @@
 // description with its links, a failed load and its retry, the picture gallery,
 // the competition ranking, and the blue and ordinary looks by day and night.
 import { mkdirSync } from "node:fs";
-import AxeBuilder from "@axe-core/playwright";
 import type { Browser } from "@playwright/test";
+import { axeFor } from "./support/axe";
 import { resetDevBackend } from "./support/devBackend";
 import { type APIRequestContext, expect, type Page, test } from "./support/fixtures";
 import { homeSettled } from "./support/layoutStill";
@@ -273,7 +273,7 @@ for (const [flavour, url] of [
         }
         await page.waitForTimeout(300);
         await page.screenshot({ path: `${SCREENS}/activity-detail-${code}-${flavour}-${brightness}.png` });
-        let axe = new AxeBuilder({ page }).include('[data-testid="activityDetailPage"]').withTags(["wcag2a", "wcag2aa"]);
+        let axe = axeFor(page).include('[data-testid="activityDetailPage"]').withTags(["wcag2a", "wcag2aa"]);
         // The blue look's fixed primary (0xFF376BFF) measures about 4.2:1 on white and 3.6:1 on its
         // header fill: below AA for small text. The palette is the design's own; its contrast is
         // reported, not measured here.

@@ -2,7 +2,7 @@
 // deposit and payout statistics on their card with both shares, the lower-level
 // deposits counted in the deposit table, today's first deposits opened from the
 // team home, and how these layouts look by day and night.
-import AxeBuilder from "@axe-core/playwright";
+import { axeFor } from "./support/axe";
 import { CONTROL, resetDevBackend } from "./support/devBackend";
 import { expect, type Page, test } from "./support/fixtures";
 
@@ -34,7 +34,7 @@ async function signedInAgent(page: Page, url = "/") {
 }
 
 async function seriousViolations(page: Page, selector: string): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).include(selector).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"]).analyze();
+  const result = await axeFor(page).include(selector).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"]).analyze();
   return result.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(" ")} ${(n.any[0]?.message ?? "").slice(0, 160)}`).join(", ")}`);
 }
 

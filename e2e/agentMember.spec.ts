@@ -9,7 +9,7 @@
 // ratios on qeft, whole percentages saved with the sync ticked. The detail and the
 // share page in every skin by day and night. The detail opens by the route with
 // the member's arguments.
-import AxeBuilder from "@axe-core/playwright";
+import { axeFor } from "./support/axe";
 import { CONTROL, resetDevBackend } from "./support/devBackend";
 import { expect, type Page, test } from "./support/fixtures";
 import { pullListDown } from "./support/pullRefresh";
@@ -43,7 +43,7 @@ async function bodies(request: Request, path: string): Promise<Record<string, un
 
 /** Serious and critical accessibility findings (contrast among them) inside `selector`. */
 async function seriousViolations(page: Page, selector: string): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).include(selector).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"]).analyze();
+  const result = await axeFor(page).include(selector).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"]).analyze();
   return result.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(" ")} ${(n.any[0]?.message ?? "").slice(0, 160)}`).join(", ")}`);
 }
 

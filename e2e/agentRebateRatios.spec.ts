@@ -1,7 +1,7 @@
 // The default rebate ratios an agent gives new subordinates, on the shared
 // template: step, type, cancel, save through the sync dialog and see the saved
 // ratios come back; then how the page looks in every skin by day and night.
-import AxeBuilder from "@axe-core/playwright";
+import { axeFor } from "./support/axe";
 import { CONTROL, resetDevBackend } from "./support/devBackend";
 import { expect, type Page, test } from "./support/fixtures";
 
@@ -129,7 +129,7 @@ test("default rebate ratios look right in every skin by day and night", async ({
       await expect(page.getByTestId("share-list").locator("[data-refresh-status]")).toHaveAttribute("data-refresh-status", "idle");
       const name = `${skin}-${night ? "night" : "day"}`;
       await page.screenshot({ path: `test-results/screens/agent-default-rebate-${name}.png` });
-      const result = await new AxeBuilder({ page }).include('section[data-route="/lower-level-default-rebate"]').withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"]).analyze();
+      const result = await axeFor(page).include('section[data-route="/lower-level-default-rebate"]').withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"]).analyze();
       const serious = result.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(" ")} ${(n.any[0]?.message ?? "").slice(0, 160)}`).join(", ")}`);
       expect.soft(serious, name).toEqual([]);
       await context.close();

@@ -4,7 +4,7 @@
 // a logout taking the open pop-up away, the timed one closing by itself; and
 // every template in every skin, by day and by night.
 import { mkdirSync } from "node:fs";
-import AxeBuilder from "@axe-core/playwright";
+import { axeFor } from "./support/axe";
 import { CONTROL, resetDevBackend } from "./support/devBackend";
 import { type APIRequestContext, type Browser, expect, type Locator, type Page, test } from "./support/fixtures";
 import { signInOnLoginPage } from "./support/loginForm";
@@ -223,7 +223,7 @@ for (const night of [false, true]) {
         if ((await target.count()) > 0) expect(await tapSize(target), id).toBeGreaterThanOrEqual(40);
       }
       if (key.startsWith("101")) {
-        const result = await new AxeBuilder({ page }).include('[data-testid="homePopup"]').withTags(["wcag2a", "wcag2aa"]).analyze();
+        const result = await axeFor(page).include('[data-testid="homePopup"]').withTags(["wcag2a", "wcag2aa"]).analyze();
         const serious = result.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
         expect(serious).toEqual([]);
       }

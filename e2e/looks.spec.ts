@@ -1,5 +1,5 @@
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
-import AxeBuilder from "@axe-core/playwright";
+import { axeFor } from "./support/axe";
 import { resetDevBackend } from "./support/devBackend";
 import { expect, type Locator, type Page, test } from "./support/fixtures";
 import { signInOnLoginPage } from "./support/loginForm";
@@ -40,7 +40,7 @@ async function openApp(page: Page, origin: string, skin: Skin, brightness: Brigh
 }
 
 async function seriousFindings(page: Page, scope?: string): Promise<string[]> {
-  let builder = new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"]);
+  let builder = axeFor(page).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"]);
   if (scope) builder = builder.include(scope);
   const result = await builder.analyze();
   return result.violations
@@ -68,23 +68,6 @@ function contrast(a: readonly number[], b: readonly number[]): number {
   return (hi + 0.05) / (lo + 0.05);
 }
 
-/** Buttons, tabs and chips with a fill of their own (not text on the page behind). */
-async function filledButtons(scope: Locator): Promise<Locator[]> {
-  const all = scope.locator("button, [role=button], [role=tab], a[href]");
-  const out: Locator[] = [];
-  for (const el of await all.all()) {
-    if (!(await el.isVisible())) continue;
-    const filled = await el.evaluate((node) => {
-      if ((node.textContent ?? "").trim() === "") return false;
-      const style = getComputedStyle(node);
-      const alpha = /rgba?\(([^)]+)\)/.exec(style.backgroundColor)?.[1].split(/[ ,/]+/)[3];
-      return style.backgroundImage !== "none" || (alpha === undefined ? style.backgroundColor !== "transparent" : Number(alpha) > 0.5);
-    });
-    if (filled) out.push(el);
-  }
-  return out;
-}
-
 /**
  * A computed colour as 0–255 channels and an alpha: "rgb(…)" / "rgba(…)", or
  * "color(srgb r g b / a)" with channels from 0 to 1, which the browser gives
@@ -99,56 +82,151 @@ function textChannels(colour: string): number[] {
   return (/rgba?\(([^)]+)\)/.exec(colour)?.[1] ?? "0 0 0").split(/[ ,/]+/).map(Number);
 }
 
+interface FilledButton {
+  readonly index: number;
+  readonly text: string;
+  readonly label: string;
+  /** The box in CSS pixels, when the whole of it lies in the viewport. */
+  readonly box: { readonly x: number; readonly y: number; readonly width: number; readonly height: number } | null;
+}
+
+const PROBE_STYLE =
+  "[data-contrast-probe] , [data-contrast-probe] * { color: transparent !important; text-shadow: none !important; caret-color: transparent !important }";
+
 /**
- * The text colour against the mean of the fill drawn under the text (the
- * middle of the button, photographed with its text hidden).
+ * Buttons, tabs and chips with a fill of their own (not text on the page behind) and a
+ * text, shown, in document order; each is tagged with its index for the steps after.
  */
-async function measureContrast(page: Page, button: Locator): Promise<ContrastReading> {
-  const { text, label } = await button.evaluate((node) => {
-    const colour = getComputedStyle(node).color;
-    (node as HTMLElement).dataset.contrastProbe = "1";
-    return { text: colour, label: (node.textContent ?? "").trim().slice(0, 24) };
+async function filledButtons(scope: Locator): Promise<FilledButton[]> {
+  const found = await scope.locator("button, [role=button], [role=tab], a[href]").evaluateAll((nodes) =>
+    nodes.map((node, index) => {
+      const el = node as HTMLElement;
+      const rect = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      const shown = rect.width > 0 && rect.height > 0 && style.visibility !== "hidden";
+      if (!shown || (el.textContent ?? "").trim() === "") return null;
+      const alpha = /rgba?\(([^)]+)\)/.exec(style.backgroundColor)?.[1].split(/[ ,/]+/)[3];
+      const filled = style.backgroundImage !== "none" || (alpha === undefined ? style.backgroundColor !== "transparent" : Number(alpha) > 0.5);
+      if (!filled) return null;
+      el.dataset.contrastIndex = String(index);
+      const inView = rect.left >= 0 && rect.top >= 0 && rect.right <= innerWidth && rect.bottom <= innerHeight;
+      return {
+        index,
+        text: style.color,
+        label: (el.textContent ?? "").trim().slice(0, 24),
+        box: inView ? { x: rect.left, y: rect.top, width: rect.width, height: rect.height } : null,
+      };
+    }),
+  );
+  return found.filter((b): b is FilledButton => b !== null);
+}
+
+/**
+ * The mean colour of the middle (a fifth in from each side, three tenths in from the top
+ * and bottom) of each box of a PNG shot: boxes in CSS pixels of a shot of the viewport, or,
+ * without boxes, the whole shot (an element's own).
+ */
+function middleColours(page: Page, png: Buffer, boxes: readonly NonNullable<FilledButton["box"]>[] | null): Promise<number[][]> {
+  return page.evaluate(
+    async ({ b64, boxes }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const ctx = canvas.getContext("2d");
+      const regions = boxes?.map((box) => ({
+        // As an element's own shot: every CSS pixel the box touches.
+        left: Math.floor(box.x) * devicePixelRatio,
+        top: Math.floor(box.y) * devicePixelRatio,
+        width: Math.max(1, (Math.ceil(box.x + box.width) - Math.floor(box.x)) * devicePixelRatio),
+        height: Math.max(1, (Math.ceil(box.y + box.height) - Math.floor(box.y)) * devicePixelRatio),
+      })) ?? [{ left: 0, top: 0, width: img.naturalWidth, height: img.naturalHeight }];
+      if (!ctx) return regions.map(() => [0, 0, 0]);
+      ctx.drawImage(img, 0, 0);
+      return regions.map(({ left, top, width, height }) => {
+        const x0 = Math.floor(width * 0.2);
+        const y0 = Math.floor(height * 0.3);
+        const { data } = ctx.getImageData(left + x0, top + y0, Math.max(1, width - 2 * x0), Math.max(1, height - 2 * y0));
+        const sum = [0, 0, 0];
+        for (let i = 0; i < data.length; i += 4) for (let c = 0; c < 3; c++) sum[c] += data[i + c];
+        const n = data.length / 4;
+        return sum.map((v) => Math.round(v / n));
+      });
+    },
+    { b64: png.toString("base64"), boxes },
+  );
+}
+
+/**
+ * The text colour of every filled button against the mean of the fill drawn under its
+ * text, photographed with the texts hidden: the buttons wholly in view in one shot of the
+ * viewport, each other one in a shot of its own (which scrolls it into view).
+ */
+async function measureContrasts(page: Page, scope: Locator): Promise<ContrastReading[]> {
+  const buttons = await filledButtons(scope);
+  const backgrounds = new Map<number, number[]>();
+  const probe = (indexes: readonly number[], on: boolean) =>
+    page.evaluate(
+      ({ indexes, on }) => {
+        for (const i of indexes) {
+          const el = document.querySelector<HTMLElement>(`[data-contrast-index="${i}"]`);
+          if (!el) continue;
+          if (on) el.dataset.contrastProbe = "1";
+          else delete el.dataset.contrastProbe;
+        }
+      },
+      { indexes, on },
+    );
+  if (buttons.length > 0) await page.addStyleTag({ content: PROBE_STYLE });
+  const inView = buttons.filter((b) => b.box !== null);
+  if (inView.length > 0) {
+    await probe(
+      inView.map((b) => b.index),
+      true,
+    );
+    const shot = await page.screenshot({ animations: "disabled" });
+    await probe(
+      inView.map((b) => b.index),
+      false,
+    );
+    const colours = await middleColours(
+      page,
+      shot,
+      inView.map((b) => b.box as NonNullable<FilledButton["box"]>),
+    );
+    for (const [i, b] of inView.entries()) backgrounds.set(b.index, colours[i]);
+  }
+  for (const b of buttons.filter((b) => b.box === null)) {
+    await probe([b.index], true);
+    const shot = await page.locator(`[data-contrast-index="${b.index}"]`).screenshot({ animations: "disabled" });
+    await probe([b.index], false);
+    const [mean] = await middleColours(page, shot, null);
+    backgrounds.set(b.index, mean);
+  }
+  await scope.locator("[data-contrast-index]").evaluateAll((nodes) => {
+    for (const node of nodes) delete (node as HTMLElement).dataset.contrastIndex;
   });
-  await page.addStyleTag({ content: "[data-contrast-probe] , [data-contrast-probe] * { color: transparent !important; text-shadow: none !important; caret-color: transparent !important }" });
-  const shot = await button.screenshot({ animations: "disabled" });
-  await button.evaluate((node) => {
-    delete (node as HTMLElement).dataset.contrastProbe;
+  return buttons.map((b) => {
+    const background = backgrounds.get(b.index) ?? [0, 0, 0];
+    const parts = textChannels(b.text);
+    const alpha = parts[3] ?? 1;
+    const drawnText = [0, 1, 2].map((c) => parts[c] * alpha + background[c] * (1 - alpha));
+    return {
+      label: b.label,
+      text: b.text,
+      background: `rgb(${background.join(", ")})`,
+      ratio: Math.round(contrast(drawnText, background) * 100) / 100,
+    };
   });
-  const background = await page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const canvas = document.createElement("canvas");
-    canvas.width = img.naturalWidth;
-    canvas.height = img.naturalHeight;
-    const ctx = canvas.getContext("2d");
-    if (!ctx) return [0, 0, 0];
-    ctx.drawImage(img, 0, 0);
-    const x0 = Math.floor(canvas.width * 0.2);
-    const y0 = Math.floor(canvas.height * 0.3);
-    const { data } = ctx.getImageData(x0, y0, Math.max(1, canvas.width - 2 * x0), Math.max(1, canvas.height - 2 * y0));
-    const sum = [0, 0, 0];
-    for (let i = 0; i < data.length; i += 4) for (let c = 0; c < 3; c++) sum[c] += data[i + c];
-    const n = data.length / 4;
-    return sum.map((s) => Math.round(s / n));
-  }, shot.toString("base64"));
-  const parts = textChannels(text);
-  const alpha = parts[3] ?? 1;
-  const drawnText = [0, 1, 2].map((c) => parts[c] * alpha + background[c] * (1 - alpha));
-  return {
-    label,
-    text,
-    background: `rgb(${background.join(", ")})`,
-    ratio: Math.round(contrast(drawnText, background) * 100) / 100,
-  };
 }
 
 async function checkPage(page: Page, name: string, scope: Locator, axeScope?: string): Promise<void> {
   mkdirSync(SCREENS, { recursive: true });
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SCREENS}/${name}.png` });
-  const readings: ContrastReading[] = [];
-  for (const button of await filledButtons(scope)) readings.push(await measureContrast(page, button));
+  const readings = await measureContrasts(page, scope);
   writeFileSync(`${SCREENS}/${name}.contrast.json`, `${JSON.stringify(readings, null, 2)}\n`);
   test.info().annotations.push({ type: `contrast ${name}`, description: readings.map((r) => `${r.label}: ${r.ratio}`).join("; ") });
   expect.soft(readings.filter((r) => r.ratio < MIN_TEXT_CONTRAST), `${name}: filled buttons under ${MIN_TEXT_CONTRAST}:1`).toEqual([]);

@@ -4,7 +4,7 @@
 // dashed border and the wheel's loading arc. Each is photographed, checked for
 // serious accessibility findings, and read where it is drawn.
 import { existsSync, mkdirSync } from "node:fs";
-import AxeBuilder from "@axe-core/playwright";
+import { axeFor } from "./support/axe";
 import { resetDevBackend } from "./support/devBackend";
 import { expect, type Locator, type Page, test } from "./support/fixtures";
 import { signInOnLoginPage } from "./support/loginForm";
@@ -40,7 +40,7 @@ async function looks(page: Page, name: string, scope?: string, knownElsewhere: r
   mkdirSync(SCREENS, { recursive: true });
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SCREENS}/${name}.png` });
-  let builder = new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"]);
+  let builder = axeFor(page).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"]);
   if (scope) builder = builder.include(scope);
   for (const selector of knownElsewhere) builder = builder.exclude(selector);
   const result = await builder.analyze();

@@ -2,7 +2,7 @@
 // WhatsApp and Telegram, changing the login password and setting the
 // withdrawal password, on the gold shared template (demo) and the classic
 // pages (qeft), and how they look by day and by night.
-import AxeBuilder from "@axe-core/playwright";
+import { axeFor } from "./support/axe";
 import { resetDevBackend } from "./support/devBackend";
 import { type APIRequestContext, expect, type Page, test } from "./support/fixtures";
 import { signInOnLoginPage } from "./support/loginForm";
@@ -300,7 +300,7 @@ for (const [site, origin] of [
         await expect(page.getByTestId("newPasswordInput").or(page.getByTestId("phoneInput"))).toBeVisible();
         await page.waitForTimeout(300);
         await page.screenshot({ path: `test-results/screens/security-${site}-${dark ? "dark" : "light"}${route.replace(/\//g, "-")}.png` });
-        const findings = (await new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa"]).analyze()).violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+        const findings = (await axeFor(page).withTags(["wcag2a", "wcag2aa"]).analyze()).violations.filter((v) => v.impact === "serious" || v.impact === "critical");
         expect(findings.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
         await page.evaluate(() => (window as E2eWindow).__e2e!.back!());
         await expect.poll(() => routes(page)).toEqual(["/tabs"]);

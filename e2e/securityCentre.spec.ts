@@ -3,7 +3,7 @@
 // authenticator, replacing a bound method after its challenge, choosing the
 // default, deleting login devices, and the layouts of the classic and blue
 // sites.
-import AxeBuilder from "@axe-core/playwright";
+import { axeFor } from "./support/axe";
 import { CONTROL, resetDevBackend } from "./support/devBackend";
 import { type APIRequestContext, expect, type Page, test } from "./support/fixtures";
 import { signInOnLoginPage } from "./support/loginForm";
@@ -278,7 +278,7 @@ for (const [site, origin] of [
         }
         await page.waitForTimeout(300);
         await page.screenshot({ path: `test-results/screens/security-centre-${site}-${dark ? "dark" : "light"}-${tab}.png` });
-        const findings = (await new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa"]).analyze()).violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+        const findings = (await axeFor(page).withTags(["wcag2a", "wcag2aa"]).analyze()).violations.filter((v) => v.impact === "serious" || v.impact === "critical");
         expect(findings.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
       }
     });

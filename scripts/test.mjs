@@ -1,6 +1,7 @@
 // Runs every check and test of the project and ends with one line "N passed, N failed".
-import { spawnSync } from "node:child_process";
+import { spawn, spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { availableParallelism } from "node:os";
 import { join } from "node:path";
 
 const out = join(process.cwd(), "test-results", "runner");
@@ -54,27 +55,60 @@ c = countVitest(v2);
 passed += c.p;
 failed += c.f;
 
-const built = run("e2e build", "npx", ["vite", "build", "--mode", "demo", "--outDir", "dist-e2e", "--emptyOutDir", "--logLevel", "warn"], { VITE_E2E: "true", VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" });
-const builtSplash = run("e2e build (splash channel)", "npx", ["vite", "build", "--mode", "demo-morsund", "--outDir", "dist-e2e-morsund", "--emptyOutDir", "--logLevel", "warn"], { VITE_E2E: "true", VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" });
-// The lottery channel and the local H5 runtime's own origin.
-const builtLottery = run("e2e build (lottery channel and H5 runtime)", "npm", ["run", "--silent", "build:e2e-lottery"]);
-// The blue and pink channels, for the looks and accessibility checks of every skin.
-const builtSkins = ["blue", "pink"].every((skin) =>
-  run(`e2e build (${skin} channel)`, "npx", ["vite", "build", "--mode", `demo-${skin}`, "--outDir", `dist-e2e-${skin}`, "--emptyOutDir", "--logLevel", "warn"], { VITE_E2E: "true", VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" }),
-);
-const builtFeatured = run("e2e build (featured channel)", "npx", ["vite", "build", "--mode", "demo-qeft", "--outDir", "dist-e2e-qeft", "--emptyOutDir", "--logLevel", "warn"], { VITE_E2E: "true", VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" });
-// The blue site with its own mine menu, for the mine pages of that menu.
-const builtRivader = run("e2e build (rivader channel)", "npx", ["vite", "build", "--mode", "demo-rivader", "--outDir", "dist-e2e-rivader", "--emptyOutDir", "--logLevel", "warn"], { VITE_E2E: "true", VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" });
-// Two builds of the demo flavour with fixed build ids: the development backend serves them
-// on its app-builds port, and the hot-patch test watches the app's worker move from A to B.
-const builtPatches = ["A", "B"].every((id) =>
-  run(`e2e build (build id ${id})`, "npx", ["vite", "build", "--mode", "demo", "--outDir", `dist-e2e-build-${id.toLowerCase()}`, "--emptyOutDir", "--logLevel", "warn"], {
-    VITE_E2E: "true",
-    VITE_CONFIG_NATIVE_IGNORE_WARNING: "true",
-    VITE_APP_BUILD_ID: id,
-  }),
-);
-if (built && builtSplash && builtLottery && builtSkins && builtFeatured && builtRivader && builtPatches) {
+// The e2e builds, a few at a time (each keeps about two cores busy); each one's output is
+// printed whole when it ends.
+const E2E_ENV = { VITE_E2E: "true", VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" };
+const viteBuild = (mode, outDir, env = {}) => ["npx", ["vite", "build", "--mode", mode, "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], { ...E2E_ENV, ...env }];
+const e2eBuilds = [
+  ["e2e build", ...viteBuild("demo", "dist-e2e")],
+  ["e2e build (splash channel)", ...viteBuild("demo-morsund", "dist-e2e-morsund")],
+  // The lottery channel and the local H5 runtime's own origin.
+  ["e2e build (lottery channel and H5 runtime)", "npm", ["run", "--silent", "build:e2e-lottery"], {}],
+  // The blue and pink channels, for the looks and accessibility checks of every skin.
+  ["e2e build (blue channel)", ...viteBuild("demo-blue", "dist-e2e-blue")],
+  ["e2e build (pink channel)", ...viteBuild("demo-pink", "dist-e2e-pink")],
+  ["e2e build (featured channel)", ...viteBuild("demo-qeft", "dist-e2e-qeft")],
+  // The blue site with its own mine menu, for the mine pages of that menu.
+  ["e2e build (rivader channel)", ...viteBuild("demo-rivader", "dist-e2e-rivader")],
+  // Two builds of the demo flavour with fixed build ids: the development backend serves them
+  // on its app-builds port, and the hot-patch test watches the app's worker move from A to B.
+  ...["A", "B"].map((id) => [`e2e build (build id ${id})`, ...viteBuild("demo", `dist-e2e-build-${id.toLowerCase()}`, { VITE_APP_BUILD_ID: id })]),
+];
+
+function runCaptured(label, cmd, args, env) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { stdio: ["ignore", "pipe", "pipe"], env: { ...process.env, ...env } });
+    let text = "";
+    child.stdout.on("data", (d) => {
+      text += d;
+    });
+    child.stderr.on("data", (d) => {
+      text += d;
+    });
+    child.on("close", (code) => {
+      console.log(`\n=== ${label} ===`);
+      if (text !== "") process.stdout.write(text.endsWith("\n") ? text : `${text}\n`);
+      if (code !== 0) problems.push(label);
+      resolve(code === 0);
+    });
+  });
+}
+
+async function runAll(jobs, atOnce) {
+  const results = [];
+  let next = 0;
+  const worker = async () => {
+    while (next < jobs.length) {
+      const at = next++;
+      results[at] = await runCaptured(...jobs[at]);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(atOnce, jobs.length) }, worker));
+  return results.every(Boolean);
+}
+
+const allBuilt = await runAll(e2eBuilds, Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2.5))));
+if (allBuilt) {
   const pw = join(out, "playwright");
   run("end-to-end tests (Chromium)", "node", ["scripts/e2eShards.mjs", pw]);
   const reports = readdirSync(out).filter((f) => /^playwright-\d+\.json$/.test(f));

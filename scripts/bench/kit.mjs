@@ -9,6 +9,7 @@ import { networkInterfaces } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { BUDGET, figureLine, frameP95Of, median, p95Of, ratioBudget, withinBudget } from "./lib/budgets.mjs";
+import { frameBreakdown } from "./lib/frameBreakdown.mjs";
 import { heapGroupsGrowth, heapSnapshotGroups, RequestQuiet } from "./lib/heap.mjs";
 
 export { BUDGET, figureLine, frameP95Of, median, p95Of, ratioBudget, withinBudget };
@@ -588,13 +589,22 @@ function stopFrames() {
  */
 export async function p95FrameCpu4x(name, page, scroll, extra = {}) {
   await setCpu(page, 4);
+  // BENCH_FRAME_BREAKDOWN=1: the scroll is traced (which costs it a little) and a line
+  // "<figure>_breakdown" says what the main thread spent its time on.
+  const traced = process.env.BENCH_FRAME_BREAKDOWN ? page.context().browser() : null;
+  if (traced) await traced.startTracing(page, { categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "v8", "disabled-by-default-v8.gc"] });
   await page.evaluate(startFrames);
   const scrolled = await scroll();
   const deltas = await page.evaluate(stopFrames);
+  const trace = traced ? await traced.stopTracing() : null;
   // Judged in whole refresh periods (a frame on time is 16.7, a dropped one 33.3); the raw p95 beside it.
   const { p95, raw, count } = frameP95Of(deltas);
   const fields = await fieldsOf(extra, { deltas, scrolled });
   emit(figureLine(`${name}_p95_frame_ms_cpu4x`, Number(p95.toFixed(1)), { frames: count, raw_p95: Number(raw.toFixed(1)), budget: BUDGET.frame, ...fields }, Number(p95.toFixed(1))));
+  if (trace) {
+    const late = deltas.filter((d) => d > 20).length;
+    emit({ figure: `${name}_breakdown`, frames: count, late_frames: late, ...frameBreakdown(JSON.parse(trace.toString("utf8")).traceEvents ?? [], count) });
+  }
   return { p95, deltas, scrolled };
 }
 
