@@ -58,7 +58,8 @@ failed += c.f;
 // The e2e builds, a few at a time (each keeps about two cores busy); each one's output is
 // printed whole when it ends.
 const E2E_ENV = { VITE_E2E: "true", VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" };
-const viteBuild = (mode, outDir, env = {}) => ["npx", ["vite", "build", "--mode", mode, "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], { ...E2E_ENV, ...env }];
+// Each writes a folder of its own, so Vite's lock against two builds of one project at once is passed by.
+const viteBuild = (mode, outDir, env = {}) => ["npx", ["vite", "build", "--bypass-lock", "--mode", mode, "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], { ...E2E_ENV, ...env }];
 const e2eBuilds = [
   ["e2e build", ...viteBuild("demo", "dist-e2e")],
   ["e2e build (splash channel)", ...viteBuild("demo-morsund", "dist-e2e-morsund")],
