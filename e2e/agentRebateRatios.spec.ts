@@ -58,6 +58,17 @@ test("default rebate ratios: steps and typing stay within 0 to 100, cancel resto
   // Held, plus steps 95 up to 100 and stops there.
   await field("捕鱼").fill("95");
   const plus = row("捕鱼").getByRole("button", { name: "捕鱼 +1%" });
+  // The field lets go of its keyboard's room as it loses focus, and the rows move with it:
+  // the finger goes down where the button then stands, as a player's would.
+  await field("捕鱼").blur();
+  const top = async () => (await plus.boundingBox())?.y;
+  await expect
+    .poll(async () => {
+      const before = await top();
+      await page.waitForTimeout(1000);
+      return before === (await top());
+    })
+    .toBe(true);
   const box = (await plus.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
@@ -112,6 +123,8 @@ test("default rebate ratios: steps and typing stay within 0 to 100, cancel resto
 });
 
 test("default rebate ratios look right in every skin by day and night", async ({ browser, request }) => {
+  // Six looks, each in a context of its own: about 30 s on a quiet machine.
+  test.setTimeout(90_000);
   await resetDevBackend(request);
   for (const [skin, port] of [
     ["gold", appPort],

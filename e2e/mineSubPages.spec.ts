@@ -91,7 +91,18 @@ test.describe("rivader (blue)", () => {
     await expect.poll(() => routes(page)).toEqual(["/tabs", "/mine-settings", "/set-withdraw-password"]);
     await back(page, ["/tabs", "/mine-settings"]);
     await request.post(`${CONTROL}/accounts/is_password`, { data: { account: "demo01", value: 1 } });
-    const balances = (await sentBodies(request, BALANCE)).length;
+    // Counted once the balance requests of the steps before have all come in.
+    let balances = -1;
+    await expect
+      .poll(
+        async () => {
+          const before = balances;
+          balances = (await sentBodies(request, BALANCE)).length;
+          return balances === before;
+        },
+        { intervals: [500] },
+      )
+      .toBe(true);
     await body.getByTestId("settingsRow-withdrawPassword").tap();
     await expect(toast(page)).toHaveText("修改密码，请联系客服！");
     expect((await sentBodies(request, BALANCE)).length).toBe(balances + 1);

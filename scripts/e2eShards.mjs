@@ -20,11 +20,9 @@ if (!prefix) {
 }
 
 const ns = namespacePrefix();
-// Each shard runs a browser, the development backend and a dozen preview servers; a
-// shard spends most of its time waiting on its pages (three took as long on 8 cores as
-// on 15), so two cores are enough for one.
-const byCpu = Math.max(1, Math.floor(availableParallelism() / 2));
-const shards = ns ? Math.max(1, Math.min(Number(wanted ?? process.env.E2E_SHARDS ?? 4) || 1, byCpu)) : 1;
+// Each shard runs a browser, the development backend and a dozen preview servers.
+const byCpu = Math.max(1, Math.floor(availableParallelism() / 2.5));
+const shards = ns ? Math.max(1, Math.min(Number(wanted ?? process.env.E2E_SHARDS ?? 3) || 1, byCpu)) : 1;
 console.log(ns ? `e2e: ${shards} shard(s), each in a network namespace of its own` : "e2e: no network namespaces here; one process");
 
 // The suite's tests dealt out in turn, so a file of long tests is spread over every
