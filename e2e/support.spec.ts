@@ -62,7 +62,7 @@ test.beforeEach(async ({ request }) => {
   await resetDevBackend(request);
 });
 
-// A test here ends with the site in maintenance: the spec that runs next in its shard starts on a site that is not.
+// A test here ends with the site in maintenance: the test file that runs next in its shard starts on a site that is not.
 test.afterEach(async ({ request }) => {
   await resetDevBackend(request);
 });
