@@ -9,8 +9,9 @@
 // Writes <prefix>-<i>.json per shard (Playwright's JSON report) and prints each
 // line marked with its shard; exits non-zero when any shard failed.
 import { spawn, spawnSync } from "node:child_process";
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { availableParallelism } from "node:os";
+import { dealByDuration } from "./e2eDeal.mjs";
 import { namespacePrefix } from "./networkNamespace.mjs";
 
 const [prefix, wanted] = process.argv.slice(2);
@@ -25,9 +26,21 @@ const byCpu = Math.max(1, Math.floor(availableParallelism() / 2.5));
 const shards = ns ? Math.max(1, Math.min(Number(wanted ?? process.env.E2E_SHARDS ?? 3) || 1, byCpu)) : 1;
 console.log(ns ? `e2e: ${shards} shard(s), each in a network namespace of its own` : "e2e: no network namespaces here; one process");
 
-// The suite's tests dealt out in turn, so a file of long tests is spread over every
-// shard instead of landing on one; each shard runs its share in file order.
-// Without a listing, Playwright's own split by count.
+// How long each test took in a recent run (e2e/durations.json, written by
+// scripts/e2eDurations.mjs from a run's reports): the tests are dealt out longest
+// first, each to the shard with the least time so far, so the shards end together;
+// a test not in the file counts as the median. Without the file they are dealt in
+// turn. Each shard runs its share in file order. Without a listing, Playwright's
+// own split by count.
+function readDurations() {
+  try {
+    const taken = JSON.parse(readFileSync("e2e/durations.json", "utf8"));
+    return taken && typeof taken === "object" ? taken : null;
+  } catch {
+    return null;
+  }
+}
+
 function dealTests() {
   const listed = spawnSync("npx", ["playwright", "test", "--list", "--reporter=json"], { encoding: "utf8", maxBuffer: 64 << 20 });
   if (listed.status !== 0) return null;
@@ -45,9 +58,11 @@ function dealTests() {
   for (const fileSuite of report.suites ?? []) walk(fileSuite, fileSuite.file, []);
   if (lines.length === 0 || lines.some((line) => line.split("›").length - 1 < 1)) return null;
   mkdirSync("test-results", { recursive: true });
+  const durations = readDurations();
+  const shardOf = durations ? dealByDuration(lines, durations, shards) : lines.map((_, n) => n % shards);
   return Array.from({ length: shards }, (_, i) => {
     const file = `test-results/e2e-shard-${i + 1}.txt`;
-    writeFileSync(file, `${lines.filter((_, n) => n % shards === i).join("\n")}\n`);
+    writeFileSync(file, `${lines.filter((_, n) => shardOf[n] === i).join("\n")}\n`);
     return file;
   });
 }

@@ -34,13 +34,12 @@ function countPlaywright(file) {
   return { p: s.expected ?? 0, f: (s.unexpected ?? 0) + (s.flaky ?? 0) };
 }
 
-function checkStep(label, cmd, args, env) {
-  if (run(label, cmd, args, env)) passed += 1;
-  else failed += 1;
-}
-
-checkStep("typecheck", "npx", ["tsc", "-p", "tsconfig.json", "--noEmit"]);
-checkStep("lint", "npx", ["biome", "check", "."]);
+// The type check and the lint (one core or so each) run beside the unit tests; their
+// output is printed whole once the unit tests have ended.
+const checks = [
+  ["typecheck", capture("npx", ["tsc", "-p", "tsconfig.json", "--noEmit"])],
+  ["lint", capture("npx", ["biome", "check", "."])],
+];
 
 const v1 = join(out, "vitest-shanghai.json");
 run("unit tests (Asia/Shanghai)", "npx", ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile=${v1}`], { TZ: "Asia/Shanghai" });
@@ -54,6 +53,11 @@ run("time-zone tests (UTC)", "npx", ["vitest", "run", "tz.test", "--passWithNoTe
 c = countVitest(v2);
 passed += c.p;
 failed += c.f;
+
+for (const [label, result] of checks) {
+  if (report(label, await result)) passed += 1;
+  else failed += 1;
+}
 
 // The e2e builds, a few at a time (each keeps about two cores busy); each one's output is
 // printed whole when it ends.
@@ -76,7 +80,8 @@ const e2eBuilds = [
   ...["A", "B"].map((id) => [`e2e build (build id ${id})`, ...viteBuild("demo", `dist-e2e-build-${id.toLowerCase()}`, { VITE_APP_BUILD_ID: id })]),
 ];
 
-function runCaptured(label, cmd, args, env) {
+/** Runs a command with its output kept; resolves with its exit code and output. */
+function capture(cmd, args, env) {
   return new Promise((resolve) => {
     const child = spawn(cmd, args, { stdio: ["ignore", "pipe", "pipe"], env: { ...process.env, ...env } });
     let text = "";
@@ -86,13 +91,20 @@ function runCaptured(label, cmd, args, env) {
     child.stderr.on("data", (d) => {
       text += d;
     });
-    child.on("close", (code) => {
-      console.log(`\n=== ${label} ===`);
-      if (text !== "") process.stdout.write(text.endsWith("\n") ? text : `${text}\n`);
-      if (code !== 0) problems.push(label);
-      resolve(code === 0);
-    });
+    child.on("close", (code) => resolve({ code, text }));
   });
+}
+
+/** Prints a captured run under its label; whether it passed. */
+function report(label, { code, text }) {
+  console.log(`\n=== ${label} ===`);
+  if (text !== "") process.stdout.write(text.endsWith("\n") ? text : `${text}\n`);
+  if (code !== 0) problems.push(label);
+  return code === 0;
+}
+
+async function runCaptured(label, cmd, args, env) {
+  return report(label, await capture(cmd, args, env));
 }
 
 async function runAll(jobs, atOnce) {

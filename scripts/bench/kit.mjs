@@ -591,17 +591,27 @@ export async function p95FrameCpu4x(name, page, scroll, extra = {}) {
   await setCpu(page, 4);
   // BENCH_FRAME_BREAKDOWN=1: the scroll is traced (which costs it a little) and a line
   // "<figure>_breakdown" says what the main thread spent its time on.
-  const traced = process.env.BENCH_FRAME_BREAKDOWN ? page.context().browser() : null;
+  // BENCH_FRAME_TRACES=dir also writes each such trace to <dir>/<figure>.json.
+  const traced = process.env.BENCH_FRAME_BREAKDOWN || process.env.BENCH_FRAME_TRACES ? page.context().browser() : null;
   if (traced) await traced.startTracing(page, { categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "v8", "disabled-by-default-v8.gc"] });
+  // BENCH_FRAME_PROFILES=dir: a CPU profile of each such figure, <dir>/<figure>.cpuprofile.
+  const profiler = process.env.BENCH_FRAME_PROFILES ? await cdp(page) : null;
+  if (profiler) {
+    await profiler.send("Profiler.enable");
+    await profiler.send("Profiler.setSamplingInterval", { interval: 100 });
+    await profiler.send("Profiler.start");
+  }
   await page.evaluate(startFrames);
   const scrolled = await scroll();
   const deltas = await page.evaluate(stopFrames);
   const trace = traced ? await traced.stopTracing() : null;
+  if (profiler) writeFileSync(join(process.env.BENCH_FRAME_PROFILES, `${name}.cpuprofile`), JSON.stringify((await profiler.send("Profiler.stop")).profile));
   // Judged in whole refresh periods (a frame on time is 16.7, a dropped one 33.3); the raw p95 beside it.
   const { p95, raw, count } = frameP95Of(deltas);
   const fields = await fieldsOf(extra, { deltas, scrolled });
   emit(figureLine(`${name}_p95_frame_ms_cpu4x`, Number(p95.toFixed(1)), { frames: count, raw_p95: Number(raw.toFixed(1)), budget: BUDGET.frame, ...fields }, Number(p95.toFixed(1))));
   if (trace) {
+    if (process.env.BENCH_FRAME_TRACES) writeFileSync(join(process.env.BENCH_FRAME_TRACES, `${name}.json`), trace);
     const late = deltas.filter((d) => d > 20).length;
     emit({ figure: `${name}_breakdown`, frames: count, late_frames: late, ...frameBreakdown(JSON.parse(trace.toString("utf8")).traceEvents ?? [], count) });
   }
