@@ -3,7 +3,7 @@
 // the chosen period (one row per member, however many pages the chain brought)
 // and the rules.
 import { observer } from "mobx-react-lite";
-import { memo, type RefObject, useCallback, useRef, useState } from "react";
+import { type CSSProperties, memo, type RefObject, useCallback, useRef, useState } from "react";
 import type { GameRebateGroupRow } from "../../api/gameRebateGroup";
 import { translateKey } from "../../core/translator";
 import { copyToClipboard } from "../../platform/clipboard/copyToClipboard";
@@ -138,14 +138,17 @@ function AgentStatTile({ label, value, testId }: { readonly label: string; reado
 }
 
 // Rows are kept while the window moves over them: only the rows coming in render.
-const RebateRow = memo(function RebateRow({ row, index, danger, coin }: { readonly row: GameRebateGroupRow; readonly index: number; readonly danger: string; readonly coin: string }) {
+// A row mounts while the list is flung, so it sets nothing of its own but its texts: the
+// stripes, the danger colour and the coin come from the list's stylesheet and variables
+// (a picture element per row costs a load and a decode each time one mounts).
+const RebateRow = memo(function RebateRow({ row, index }: { readonly row: GameRebateGroupRow; readonly index: number }) {
   return (
-    <div data-testid="agentRebateRow" className={styles.rebateRow} style={{ background: index % 2 === 1 ? at.fill : at.surface }}>
+    <div data-testid="agentRebateRow" className={index % 2 === 1 ? `${styles.rebateRow} ${styles.rebateRowOdd}` : styles.rebateRow}>
       <span className={styles.rebateCell}>{row.user_account}</span>
       <span className={styles.rebateAmount}>{fixed2(row.rebate_amount)}</span>
-      <span className={styles.rebateWinLose} style={{ color: danger }}>
+      <span className={styles.rebateWinLose}>
         {fixed2(row.win_lose_amount)}
-        <img src={coin} alt="" aria-hidden="true" className={styles.rebateCoin} />
+        <span aria-hidden="true" className={styles.rebateCoin} />
       </span>
     </div>
   );
@@ -200,14 +203,18 @@ const DownlineCard = observer(function DownlineCard({ stats, scroller }: { reado
           </span>
         ))}
       </div>
-      <div data-testid="agentRebateRows" data-row-count={rows.length}>
+      <div
+        data-testid="agentRebateRows"
+        data-row-count={rows.length}
+        style={{ "--rebate-surface": at.surface, "--rebate-fill": at.fill, "--rebate-danger": danger, "--rebate-coin": `url("${coin}")` } as CSSProperties}
+      >
         {rows.length > 0 ? (
           <WindowedList
             scroller={scroller}
             count={rows.length}
             rowHeight={ROW_HEIGHT}
             overscan={REBATE_OVERSCAN}
-            renderRow={(i) => <RebateRow row={stats.periodRebateRows[i] as GameRebateGroupRow} index={i} danger={danger} coin={coin} />}
+            renderRow={(i) => <RebateRow row={stats.periodRebateRows[i] as GameRebateGroupRow} index={i} />}
             rowKey={(i) => i}
           />
         ) : (

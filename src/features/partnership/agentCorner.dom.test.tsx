@@ -61,7 +61,11 @@ describe("AgentTabView", () => {
     expect(screen.getByRole("status").textContent).toBe("暂无数据");
     act(() => runInAction(() => (stats.periodRebateRows = [row(1), row(2), row(3)])));
     const rows = screen.getAllByTestId("agentRebateRow");
-    expect(rows.map((r) => r.style.background.includes("--tone-fill"))).toEqual([false, true, false]);
+    // Every second row takes the list's fill; the others its surface.
+    expect(rows.map((r) => r.classList.length)).toEqual([1, 2, 1]);
+    const list = screen.getByTestId("agentRebateRows");
+    expect(list.style.getPropertyValue("--rebate-surface")).toContain("--tone-surface");
+    expect(list.style.getPropertyValue("--rebate-fill")).toContain("--tone-fill");
     expect(rows[0]?.textContent).toBe("m11.00-1.00");
   });
 
