@@ -29,6 +29,16 @@ export function offerAxiosTransport(module: TransportModule): void {
 }
 
 /**
+ * On a slow link the library is asked for with the entry's first code, ahead of
+ * the home's chunks that also carry it: as a part of their module graph it ran
+ * only once the whole graph was in, and the first requests, let go by the first
+ * frame, waited for the home's last byte.
+ */
+export function fetchAxiosTransportAhead(importTransport: () => Promise<TransportModule> = () => import("./axiosTransport")): void {
+  void importTransport().then(offerAxiosTransport, () => undefined);
+}
+
+/**
  * axios over a dynamic import, fetched once the first frame is on screen: a
  * request that a view starts while the first frame is built is sent right
  * after it, so neither the library nor the request holds that frame. The
