@@ -16,7 +16,7 @@
 import { yieldAhead } from "../../core/frames";
 import { scriptsArrivedSlowly } from "../../core/linkSpeed";
 import { preloadHomePage } from "../../features/home/homePageLoader";
-import { fetchAxiosTransportAhead } from "../../net/sharedApiHttpClient";
+import { fetchAxiosTransportAhead } from "../../net/axiosTransportOffer";
 
 if (scriptsArrivedSlowly()) {
   fetchAxiosTransportAhead();
