@@ -98,7 +98,7 @@ test("the scripts the first frame runs and the first tab's are marked for eager 
   for (const path of later) expect([path, await firstLine(path)]).not.toEqual([path, "//# allFunctionsCalledOnLoad"]);
 });
 
-test("on a slow link the home's code is asked for while start-up runs, and the scripts come brotli-encoded", async ({ browser }) => {
+test("on a slow link the HTTP library and then the home's code are asked for while start-up runs, and the scripts come brotli-encoded", async ({ browser }) => {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -111,12 +111,16 @@ test("on a slow link the home's code is asked for while start-up runs, and the s
   });
   await page.goto("/");
   await expect.poll(() => page.evaluate(() => performance.getEntriesByName("home-chunk-in").length), { timeout: 20_000 }).toBe(1);
-  const homeAsked = await page.evaluate(() => {
+  const { homeAsked, libraryFirst } = await page.evaluate(() => {
     const shownAt = performance.getEntriesByName("tab-shell-shown")[0].startTime;
-    const home = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).find((r) => /\/assets\/home-[^/]+\.js$/.test(r.name));
-    return home ? home.startTime < shownAt : null;
+    const resources = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+    const home = resources.find((r) => /\/assets\/home-[^/]+\.js$/.test(r.name));
+    const library = resources.find((r) => /\/assets\/axiosTransport-[^/]+\.js$/.test(r.name));
+    return { homeAsked: home ? home.startTime < shownAt : null, libraryFirst: home && library ? library.startTime <= home.startTime : null };
   });
   expect(homeAsked).toBe(true);
+  // The HTTP library, which the first requests wait for, is asked for ahead of the home's code.
+  expect(libraryFirst).toBe(true);
   const entry = [...encodings].filter(([path]) => /\/assets\/(?:index|vendor-react|home)-[^/]+\.js$/.test(path));
   expect(entry.length).toBe(3);
   for (const [path, encoding] of entry) expect([path, encoding]).toEqual([path, "br"]);

@@ -15,6 +15,7 @@ import { installChunkRecovery } from "./core/chunkRecovery";
 import { appContainer } from "./core/container";
 import { holdUntilFirstFrame } from "./core/firstFrame";
 import { yieldAhead } from "./core/frames";
+import { scriptsArrivedSlowly } from "./core/linkSpeed";
 import { installScreenMetrics } from "./theme/screenMetrics";
 import { currentSiteProfile } from "./theme/siteProfile";
 import { restoreAppThemeMode } from "./theme/themeMode";
@@ -43,6 +44,7 @@ function startMainApp(root: Root): void {
     appDataReset: appDataResetGateSteps(buildAppDataResetService()),
     hotPatchCheck: runHotPatchCheck,
     yieldTask: yieldAhead,
+    servicesYield: scriptsArrivedSlowly() ? yieldAhead : undefined,
     renderHost(withRoot, info) {
       if (!withRoot) {
         root.render(<AppHost />);

@@ -70,3 +70,29 @@ describe("the HTTP library and the first frame", () => {
     expect((await transport.send(request)).bodyText).toBe("offered");
   });
 });
+
+describe("the HTTP library fetched ahead on a slow link", () => {
+  const never = () => new Promise<{ createAxiosTransport(): HttpTransport }>(() => {});
+
+  it("serves the first requests as soon as it is in, whatever their own import waits for", async () => {
+    vi.resetModules();
+    const offer = await import("./axiosTransportOffer");
+    const fresh = await import("./sharedApiHttpClient");
+    const ahead: HttpTransport = { send: async () => ({ status: 200, statusText: "OK", headers: {}, bodyText: "ahead" }) };
+    offer.fetchAxiosTransportAhead(async () => ({ createAxiosTransport: () => ahead }));
+    // The request's own import is put off, as the browser put off the home's module graph.
+    const transport = fresh.lazyAxiosTransport(vi.fn(never), () => Promise.resolve());
+    expect((await transport.send(request)).bodyText).toBe("ahead");
+  });
+
+  it("leaves the library to the first request's own import when the fetch ahead fails", async () => {
+    vi.resetModules();
+    const offer = await import("./axiosTransportOffer");
+    const fresh = await import("./sharedApiHttpClient");
+    offer.fetchAxiosTransportAhead(() => Promise.reject(new Error("chunk failed")));
+    const importTransport = vi.fn(async () => ({ createAxiosTransport: () => answering }));
+    const transport = fresh.lazyAxiosTransport(importTransport, () => Promise.resolve());
+    expect((await transport.send(request)).bodyText).toBe("ok");
+    expect(importTransport).toHaveBeenCalledTimes(1);
+  });
+});

@@ -4,29 +4,10 @@ import { whenFirstFrameShown } from "../core/firstFrame";
 import { yieldToBrowser } from "../core/frames";
 import { followApiBaseUrl } from "./apiBaseUrl";
 import type { ApiHttpClient } from "./apiHttpClient";
+import { importAxiosTransport, offeredTransport, type TransportModule } from "./axiosTransportOffer";
 import { type ChainServices, createApiHttpClient } from "./chainServices";
 import { HttpErrorKind } from "./httpError";
 import { type HttpTransport, TransportFailure } from "./httpTransport";
-
-/** What the transport module gives. */
-export interface TransportModule {
-  createAxiosTransport(): HttpTransport;
-}
-
-let offerTransport: (module: TransportModule) => void = () => {};
-const offeredTransport = new Promise<TransportModule>((resolve) => {
-  offerTransport = resolve;
-});
-
-/**
- * A page chunk that carries the library (the first tab's) hands it over here:
- * the browser runs a dynamically imported module only in a task of its own,
- * which it put off until the first page's first frame was drawn, so the waiting
- * requests went out that late even though the file had long been there.
- */
-export function offerAxiosTransport(module: TransportModule): void {
-  offerTransport(module);
-}
 
 /**
  * axios over a dynamic import, fetched once the first frame is on screen: a
@@ -35,7 +16,7 @@ export function offerAxiosTransport(module: TransportModule): void {
  * library offered by a page chunk serves as soon as it is there.
  */
 export function lazyAxiosTransport(
-  importTransport: () => Promise<TransportModule> = () => import("./axiosTransport"),
+  importTransport: () => Promise<TransportModule> = importAxiosTransport,
   firstFrame: () => Promise<void> = whenFirstFrameShown,
   offered: Promise<TransportModule> = offeredTransport,
 ): HttpTransport {

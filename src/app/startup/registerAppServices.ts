@@ -257,13 +257,26 @@ function installErrorHook(): void {
   window.addEventListener("unhandledrejection", (e) => logError(`[UiError] ${String(e.reason)}`));
 }
 
-/** Runs the steps in order; awaited steps finish before the next starts. */
+/** How long the steps run on before a slow link's start hands the main thread back. */
+export const SERVICES_SLICE_MS = 30;
+
+/**
+ * Runs the steps in order; awaited steps finish before the next starts. With
+ * `yieldTask` the main thread is handed back between steps every 30 ms or so,
+ * so that they run in short tasks instead of one long one.
+ */
 export async function registerAppServices(
   container: Container = appContainer,
   steps: StartupStep[] = appServiceSteps(),
   trace?: (id: string) => void,
+  yieldTask?: () => Promise<void>,
 ): Promise<void> {
+  let sliceStart = performance.now();
   for (const s of steps) {
+    if (yieldTask && performance.now() - sliceStart >= SERVICES_SLICE_MS) {
+      await yieldTask();
+      sliceStart = performance.now();
+    }
     trace?.(s.id);
     const result = s.run(container);
     if (s.awaited) await result;

@@ -35,6 +35,8 @@ export interface StartAppHooks {
    * grows into one long task on a slow phone; without it start-up runs straight on.
    */
   yieldTask?: () => Promise<void>;
+  /** Hands the main thread back within the services' stretch as well (a start over a slow link, whose first frame waits for the network anyway). */
+  servicesYield?: () => Promise<void>;
 }
 
 /** Exactly `true` counts; a host without the method has no reset to finish. Other failures reach the caller. */
@@ -90,7 +92,7 @@ export async function startApp(hooks: StartAppHooks, container: Container = appC
   const images = imageCacheRegistry();
   installImageCache(images);
   startImageIndexAfterFirstView(() => images.startIndex());
-  await registerAppServices(container, undefined, hooks.trace);
+  await registerAppServices(container, undefined, hooks.trace, hooks.servicesYield);
   hooks.trace?.("packageInfo");
   const info = await readPackageInfo();
   await hooks.yieldTask?.();

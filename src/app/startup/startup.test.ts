@@ -137,6 +137,26 @@ describe("the app-wide services start in their fixed order", () => {
     await registerAppServices(new Container(), [slow("a", true), mark("b"), slow("c", false), mark("d")]);
     expect(log).toEqual(["a done", "b ran", "d ran"]);
   });
+
+  it("hands the main thread back between steps once they have run some 30 ms, keeping their order", async () => {
+    vi.useFakeTimers();
+    try {
+      const log: string[] = [];
+      const costs = (id: string, ms: number): StartupStep => ({
+        id,
+        awaited: false,
+        run: () => {
+          vi.advanceTimersByTime(ms);
+          log.push(id);
+        },
+      });
+      const yieldTask = async () => void log.push("yield");
+      await registerAppServices(new Container(), [costs("a", 20), costs("b", 20), costs("c", 5), costs("d", 40), costs("e", 1)], undefined, yieldTask);
+      expect(log).toEqual(["a", "b", "yield", "c", "d", "yield", "e"]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe("the restart prompt", () => {

@@ -1,7 +1,7 @@
 // Builds the home controller over the app's services; loaded with the home page's chunk.
 import type { Container } from "../../core/container";
 import * as axiosTransport from "../../net/axiosTransport";
-import { offerAxiosTransport } from "../../net/sharedApiHttpClient";
+import { offerAxiosTransport } from "../../net/axiosTransportOffer";
 import { appHomeEnv } from "./appHomeEnv";
 import { HomeController } from "./homeController";
 import { hintCategoryPicturesAhead } from "./page/categoryPicturesAhead";
