@@ -64,7 +64,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: 1,
   retries: 0,
-  timeout: 30_000,
+  // The looks tests walk every skin, variant and brightness in one test: about 25 s on an
+  // eight-core runner with three shards, so 30 s left a busy machine too little room.
+  timeout: 60_000,
   expect: { timeout: 7_000 },
   reporter: process.env.PW_JSON ? [["list"], ["json", { outputFile: process.env.PW_JSON }]] : [["list"]],
   use: {
