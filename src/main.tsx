@@ -1,5 +1,6 @@
 // First: on a slow link it asks for the home's code while the rest of the start code runs.
 import "./app/startup/homeAheadOnSlowLink";
+import { startTransition } from "react";
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { AppHost } from "./app/AppHost";
@@ -39,12 +40,13 @@ if (fixture) {
 function startMainApp(root: Root): void {
   // Requests and the HTTP library wait until the first page is on screen (RootApp releases them).
   holdUntilFirstFrame();
+  const slowLink = scriptsArrivedSlowly();
   const started = startApp({
     trace: (id) => performance.mark(`startup:${id}`),
     appDataReset: appDataResetGateSteps(buildAppDataResetService()),
     hotPatchCheck: runHotPatchCheck,
     yieldTask: yieldAhead,
-    servicesYield: scriptsArrivedSlowly() ? yieldAhead : undefined,
+    servicesYield: slowLink ? yieldAhead : undefined,
     renderHost(withRoot, info) {
       if (!withRoot) {
         root.render(<AppHost />);
@@ -56,16 +58,18 @@ function startMainApp(root: Root): void {
       registerAppDialogs(navigator);
       keepPlaceThroughChunkReload(navigator, appContainer);
       if (hasKeptPlace()) void import("./app/startup/restoreKeptPlace").then((m) => m.restorePlaceAfterChunkReload(navigator, appContainer));
-      // Built in this task, not in one React schedules after it: tasks the browser queued
-      // meanwhile (on a reload, the code cache of the scripts just run: some 200 ms at 4x CPU)
-      // would otherwise hold the first frame back.
-      flushSync(() =>
-        root.render(
-          <AppHost>
-            <RootApp title={info?.appName ?? document.title} />
-          </AppHost>,
-        ),
+      const app = (
+        <AppHost>
+          <RootApp title={info?.appName ?? document.title} />
+        </AppHost>
       );
+      // Over a slow link the first frame waits for the network anyway: the shell is built in
+      // slices that hand the main thread back every few milliseconds. Otherwise it is built in
+      // this task, not in one React schedules after it: tasks the browser queued meanwhile (on
+      // a reload, the code cache of the scripts just run: some 200 ms at 4x CPU) would hold the
+      // first frame back.
+      if (slowLink) startTransition(() => root.render(app));
+      else flushSync(() => root.render(app));
     },
   });
 
