@@ -147,7 +147,10 @@ test("the tab bar: chat survives a page reload, the wallet has its own deposit c
   await page.getByTestId("lottery-tab-3").tap();
   await expect(frame.getByTestId("demo-screen")).toHaveText("chat");
   // The page reloads itself: PARENT_READY comes again, and the chat screen right after it.
+  // (Waited for, so that the checks below do not read the old page while the new one loads.)
+  const reloaded = page.waitForEvent("framenavigated", { predicate: (navigated) => navigated === frame });
   await frame.evaluate(() => location.reload());
+  await reloaded;
   await expect(frame.getByTestId("demo-status")).toHaveText("ready", { timeout: 10_000 });
   await expect(frame.getByTestId("demo-screen")).toHaveText("chat");
   expect(await frame.evaluate(() => (window as unknown as { __demoLog: string[] }).__demoLog)).toEqual(["PARENT_READY", "URL"]);
