@@ -22,10 +22,13 @@ export const builds = ["dist", "dist-bench-floor"];
 /** The home's first load applied (src/core/performanceMarks.ts). */
 const HOME_MARK = "home-first-load";
 
-/** Registered before the page's own scripts: its largest paint and its long tasks, top frame only. */
-export function observeFirstView() {
+/**
+ * Registered before the page's own scripts: its largest paint and its long tasks, top frame
+ * only; with `frames`, also its long animation frames, by script.
+ */
+export function observeFirstView({ frames = false } = {}) {
   if (window.top !== window) return;
-  const seen = { lcp: null, longTasks: [] };
+  const seen = { lcp: null, longTasks: [], frames: [] };
   window.__firstView = seen;
   const describe = (el) => {
     if (!el) return null;
@@ -35,6 +38,29 @@ export function observeFirstView() {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) seen.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: "longtask", buffered: true });
+  // Where a long frame's time went, by script; not every browser has it.
+  if (frames) {
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          seen.frames.push({
+            start: e.startTime,
+            duration: e.duration,
+            blocking: e.blockingDuration,
+            render: e.renderStart > 0 ? e.startTime + e.duration - e.renderStart : 0,
+            scripts: e.scripts.map((x) => ({
+              invoker: x.invoker,
+              source: `${(x.sourceURL || "").split("/").pop()}${x.sourceFunctionName ? ` ${x.sourceFunctionName}` : ""}`,
+              duration: x.duration,
+              layout: x.forcedStyleAndLayoutDuration,
+            })),
+          });
+        }
+      }).observe({ type: "long-animation-frame", buffered: true });
+    } catch {
+      // no long-animation-frame entries here
+    }
+  }
   new PerformanceObserver((list) => {
     const entries = list.getEntries();
     const e = entries[entries.length - 1];
@@ -53,6 +79,7 @@ export function readFirstView(mark) {
     fcp: paint("first-contentful-paint"),
     lcp: window.__firstView?.lcp ?? null,
     longTasks: window.__firstView?.longTasks ?? [],
+    frames: window.__firstView?.frames ?? [],
     marks: performance
       .getEntriesByType("mark")
       .filter((m) => !m.name.startsWith("startup:"))
@@ -134,7 +161,7 @@ export async function coldView(kit, url, mark, { tracePath = null, profilePath =
       await profiler.send("Profiler.start");
     }
     const context = page.context();
-    await context.addInitScript(observeFirstView);
+    await context.addInitScript(observeFirstView, { frames: Boolean(process.env.BENCH_FIRSTVIEW_REQUESTS) });
     const requests = trackRequests(context, sleep);
     await page.goto(url, { waitUntil: "commit", timeout: 60_000 });
     await marksWritten(page, [mark], 90_000);
@@ -183,6 +210,10 @@ export async function run(kit) {
       for (const r of listed) console.error(`  ${Math.round(r.sentAt - view.markWall)} ms  ${r.bytes ?? "-"} B  ${r.source} ${r.type}  ${pathOf(r.url)}`);
       const tasks = view.longTasks.filter((t) => t.start < view.markAt).map((t) => `${Math.round(t.start)}+${Math.round(t.duration)}`);
       console.error(`  long tasks (start+ms): ${tasks.join(" ")}; first paint ${Math.round(view.firstPaint ?? -1)}, largest paint ${Math.round(view.lcp?.at ?? -1)}; ${view.marks.join(" ")}`);
+      for (const f of view.frames.filter((f) => f.start < view.markAt)) {
+        const scripts = f.scripts.filter((x) => x.duration >= 5).map((x) => `${x.invoker} (${x.source}) ${Math.round(x.duration)}${x.layout >= 5 ? ` [layout ${Math.round(x.layout)}]` : ""}`);
+        console.error(`  long frame ${Math.round(f.start)}+${Math.round(f.duration)} blocking ${Math.round(f.blocking)} render ${Math.round(f.render)}: ${scripts.join("; ")}`);
+      }
     }
   }
 

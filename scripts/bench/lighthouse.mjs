@@ -9,15 +9,18 @@
 // - the same with "_en_us" for an English browser: a phone whose language is not the
 //   app's default takes another path at its first start.
 //
-// BENCH_LIGHTHOUSE_REPORT=prefix writes each run's report as <prefix>-<lang>-<n>.json.
+// BENCH_LIGHTHOUSE_REPORT=prefix writes each run's report as <prefix>-<lang>-<n>.json, beside it
+// the simulation's timeline of each metric (.lantern.json) and the run's trace (.trace.json);
+// BENCH_LIGHTHOUSE_LANGUAGES=zh-CN (a comma-separated list) audits only those languages.
 import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import lighthouse from "lighthouse";
+import * as Lantern from "lighthouse/core/lib/lantern/lantern.js";
 import puppeteer from "puppeteer-core";
 import { findChromium } from "../chromium.mjs";
-import { lighthouseLines } from "./lib/lighthouse.mjs";
+import { lighthouseLines, simulatedTimelines } from "./lib/lighthouse.mjs";
 
 export const builds = ["dist"];
 
@@ -108,7 +111,13 @@ async function audit(kit, url, lang, reportPath) {
     const result = await lighthouse(url, { port: chrome.port, output: "json", logLevel: "error", onlyCategories: ["performance"] }, undefined, page);
     if (!result) throw new Error("Lighthouse gave no result");
     const { lhr } = result;
-    if (reportPath) writeFileSync(reportPath, result.report);
+    if (reportPath) {
+      writeFileSync(reportPath, result.report);
+      // What the simulation made of the run (each metric's requests and tasks, in the order they
+      // ended) and the run's own trace: the last rows of a metric are what held it back.
+      writeFileSync(reportPath.replace(/\.json$/, ".lantern.json"), JSON.stringify(simulatedTimelines(Lantern.Simulation.Simulator.allNodeTimings)));
+      if (result.artifacts?.Trace) writeFileSync(reportPath.replace(/\.json$/, ".trace.json"), JSON.stringify(result.artifacts.Trace));
+    }
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
     const audits = lhr.audits;
     const numeric = (id) => (Number.isFinite(audits[id]?.numericValue) ? audits[id].numericValue : Number.NaN);
@@ -135,7 +144,8 @@ export async function run(kit) {
   const { appUrl, control, emit, median } = kit;
   const runs = Math.min(kit.runs, 3);
   const reports = process.env.BENCH_LIGHTHOUSE_REPORT ?? null;
-  for (const { lang, suffix } of LANGUAGES) {
+  const only = process.env.BENCH_LIGHTHOUSE_LANGUAGES?.split(",") ?? null;
+  for (const { lang, suffix } of LANGUAGES.filter((l) => only === null || only.includes(l.lang))) {
     const results = [];
     let failure = null;
     for (let i = 0; i < runs; i++) {

@@ -43,3 +43,37 @@ export function lighthouseLines(results, { suffix = "", failure = null, fields =
   }
   return lines;
 }
+
+/** The scripts and requests a simulated main-thread task names (its events' URLs), at most `limit`. */
+function taskSources(node, limit = 4) {
+  const urls = new Set();
+  for (const event of node.childEvents ?? []) {
+    const url = event.args?.data?.url;
+    if (url) urls.add(url);
+    if (urls.size === limit) break;
+  }
+  return [...urls];
+}
+
+/**
+ * What Lighthouse's simulation made of one audit, per simulated metric whose label
+ * matches `labels`: every request and main-thread task it counted, with when it
+ * started and ended in the simulated page (milliseconds), in the order they ended.
+ * The last rows are what held the metric back. `timings`: the simulator's own record,
+ * a map of label → map of graph node → { startTime, endTime }.
+ */
+export function simulatedTimelines(timings, labels = /ContentfulPaint|Interactive/) {
+  const out = {};
+  for (const [label, nodes] of timings) {
+    if (!labels.test(label)) continue;
+    out[label] = [...nodes]
+      .map(([node, t]) => ({
+        type: node.type,
+        ...(node.type === "network" ? { url: node.request?.url ?? null } : { task_ms: Math.round((node.duration ?? 0) / 100) / 10, sources: taskSources(node) }),
+        start_ms: Math.round(t.startTime),
+        end_ms: Math.round(t.endTime),
+      }))
+      .sort((a, b) => a.end_ms - b.end_ms || a.start_ms - b.start_ms);
+  }
+  return out;
+}

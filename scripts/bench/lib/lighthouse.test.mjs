@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { lighthouseLines } from "./lighthouse.mjs";
+import { lighthouseLines, simulatedTimelines } from "./lighthouse.mjs";
 
 const run = (score, lcp, tbt, cls = 0, bytes = 500_000) => ({ score, lcp, tbt, cls, bytes });
 const byName = (lines) => Object.fromEntries(lines.map((l) => [l.figure, { value: l.value, within: l.within }]));
@@ -41,5 +41,32 @@ describe("Lighthouse's figures", () => {
     expect(lines.every((l) => l.within === false && l.reason === "Chromium exited")).toBe(true);
     const none = lighthouseLines([], { failure: "no port" });
     expect(none.map((l) => l.value)).toEqual([null, null, null, null, null]);
+  });
+});
+
+describe("the simulated timelines", () => {
+  const request = (url) => ({ type: "network", request: { url } });
+  const task = (durationUs, ...urls) => ({ type: "cpu", duration: durationUs, childEvents: urls.map((url) => ({ args: { data: { url } } })) });
+
+  it("lists each metric's requests and tasks in the order they ended, the other metrics left out", () => {
+    const entry = task(61_400, "/assets/index.js", "/assets/index.js", "http://api/getSiteSetting");
+    const timings = new Map([
+      [
+        "optimisticLargestContentfulPaint",
+        new Map([
+          [request("/assets/tile.webp"), { startTime: 3422.4, endTime: 3726.2 }],
+          [entry, { startTime: 2572, endTime: 2633.4 }],
+          [request("/"), { startTime: 0, endTime: 605 }],
+        ]),
+      ],
+      ["optimisticSpeedIndex", new Map([[request("/"), { startTime: 0, endTime: 605 }]])],
+    ]);
+    expect(simulatedTimelines(timings)).toEqual({
+      optimisticLargestContentfulPaint: [
+        { type: "network", url: "/", start_ms: 0, end_ms: 605 },
+        { type: "cpu", task_ms: 61.4, sources: ["/assets/index.js", "http://api/getSiteSetting"], start_ms: 2572, end_ms: 2633 },
+        { type: "network", url: "/assets/tile.webp", start_ms: 3422, end_ms: 3726 },
+      ],
+    });
   });
 });
