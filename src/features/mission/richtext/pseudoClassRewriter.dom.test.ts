@@ -30,8 +30,26 @@ describe("rewriteSelectorForQuery", () => {
     const document = doc(LIST);
     const state = newPseudoClassMatchState(document);
     expect(rewriteSelectorForQuery(state, "li:nth-child( 2n + 1 )")).toBe("li[data-mission-match-0]");
-    // Every first child of any parent counts as odd too (html, head, ul).
+    // Only the compound's type needs the mark.
+    expect(marked(document, "data-mission-match-0")).toEqual(["a", "c", "e"]);
+    // A compound without a type shares the attribute and marks every other odd child (html, head, ul).
+    expect(rewriteSelectorForQuery(state, "body :nth-child(odd)")).toBe("body [data-mission-match-1]");
+    expect(rewriteSelectorForQuery(state, ".x > :NTH-CHILD(2n+1)")).toBe(".x>[data-mission-match-0]");
     expect(marked(document, "data-mission-match-0")).toEqual(["html", "head", "ul", "a", "c", "e"]);
+  });
+
+  it.each<[string, string, string[]]>([
+    ["a type then another", "p:nth-child(n+2), span:nth-child(n+2)", ["p1", "s2", "p2"]],
+    ["inside a negation, the inner compound's type", "div > :not(p:nth-child(2))", ["s1", "s2", "p2"]],
+    ["a type in capitals", "P:nth-child(2)", ["p1"]],
+    ["a universal type marks every element", "*:nth-child(2)", ["body", "p1"]],
+  ])("the same matches whatever compound asks first: %s", (_, selector, expected) => {
+    const document = doc('<div><span id="s1"></span><p id="p1"></p><span id="s2"></span><p id="p2"></p></div>');
+    const state = newPseudoClassMatchState(document);
+    const query = rewriteSelectorForQuery(state, selector);
+    const found = (text: string) => [...document.querySelectorAll(text)].map((e) => e.id || e.localName);
+    expect(found(query)).toEqual(expected);
+    expect(found(query)).toEqual(found(selector));
   });
 
   it.each<[string, string, string[]]>([

@@ -9,12 +9,17 @@ export interface PseudoClassMatchState {
   readonly document: Document;
   /** name "(" argument ")" → attribute name. */
   readonly cache: Map<string, string>;
-  /** Every element's place among its siblings, worked out once at the first structural pseudo-class. */
-  positions?: readonly SiblingPosition[];
+  /**
+   * Per attribute, the element types marked so far, or "all" once every element was: an
+   * attribute is only ever read in a compound with the pseudo-class's own type selector (when
+   * it has one), so only elements of that type need it.
+   */
+  readonly marked: Map<string, Set<string> | "all">;
+  /** Elements' places among their siblings, worked out a parent at a time as they are needed. */
+  readonly places: Map<Element, SiblingPosition>;
 }
 
 interface SiblingPosition {
-  readonly element: Element;
   /** 1-based, among all siblings and among those of its type. */
   readonly index: number;
   readonly count: number;
@@ -23,7 +28,7 @@ interface SiblingPosition {
 }
 
 export function newPseudoClassMatchState(document: Document): PseudoClassMatchState {
-  return { document, cache: new Map() };
+  return { document, cache: new Map(), marked: new Map(), places: new Map() };
 }
 
 const NEEDS_REWRITE = /:(?:nth-|(?:first|last|only)-of-type\b|root\b|lang\()/i;
@@ -51,39 +56,40 @@ function langOf(element: Element): string | null {
   return null;
 }
 
-function siblingPositions(document: Document): SiblingPosition[] {
-  const out: SiblingPosition[] = [];
+/** The places of `parent`'s element children, into `places`. */
+function placeChildren(parent: ParentNode, places: Map<Element, SiblingPosition>): void {
   const typeCounts = new Map<string, number>();
-  const typeSeen = new Map<string, number>();
-  const parents: ParentNode[] = [document, ...document.querySelectorAll("*")];
-  for (const parent of parents) {
-    const first = parent.firstElementChild;
-    if (!first) continue;
-    typeCounts.clear();
-    typeSeen.clear();
-    let count = 0;
-    for (let child: Element | null = first; child; child = child.nextElementSibling) {
-      count += 1;
-      typeCounts.set(child.localName, (typeCounts.get(child.localName) ?? 0) + 1);
-    }
-    let index = 0;
-    for (let child: Element | null = first; child; child = child.nextElementSibling) {
-      index += 1;
-      const name = child.localName;
-      const typeIndex = (typeSeen.get(name) ?? 0) + 1;
-      typeSeen.set(name, typeIndex);
-      out.push({ element: child, index, count, typeIndex, typeCount: typeCounts.get(name) as number });
-    }
+  let count = 0;
+  for (let child = parent.firstElementChild; child; child = child.nextElementSibling) {
+    count += 1;
+    typeCounts.set(child.localName, (typeCounts.get(child.localName) ?? 0) + 1);
   }
-  return out;
+  const typeSeen = new Map<string, number>();
+  let index = 0;
+  for (let child = parent.firstElementChild; child; child = child.nextElementSibling) {
+    index += 1;
+    const name = child.localName;
+    const typeIndex = (typeSeen.get(name) ?? 0) + 1;
+    typeSeen.set(name, typeIndex);
+    places.set(child, { index, count, typeIndex, typeCount: typeCounts.get(name) as number });
+  }
 }
 
-function markStructural(state: PseudoClassMatchState, name: string, argument: string, attribute: string): void {
+function placeOf(element: Element, places: Map<Element, SiblingPosition>): SiblingPosition {
+  let place = places.get(element);
+  if (place === undefined) {
+    placeChildren(element.parentNode as ParentNode, places);
+    place = places.get(element) as SiblingPosition;
+  }
+  return place;
+}
+
+function markStructural(state: PseudoClassMatchState, name: string, argument: string, attribute: string, elements: Iterable<Element>): void {
   const [a, b] = parseNthExpression(argument) ?? [0, 0];
   const ofType = name.endsWith("of-type");
   const fromEnd = name.includes("last");
-  state.positions ??= siblingPositions(state.document);
-  for (const place of state.positions) {
+  for (const element of elements) {
+    const place = placeOf(element, state.places);
     const n = ofType ? place.typeCount : place.count;
     const index = ofType ? place.typeIndex : place.index;
     const position = fromEnd ? n - index + 1 : index;
@@ -92,29 +98,64 @@ function markStructural(state: PseudoClassMatchState, name: string, argument: st
     if (name === "only-of-type") matches = n === 1;
     else if (a !== 0) matches = ((u % a) + Math.abs(a)) % Math.abs(a) === 0 && Math.trunc(u / a) >= 0;
     else matches = u === 0;
-    if (matches) place.element.setAttribute(attribute, "");
+    if (matches) element.setAttribute(attribute, "");
   }
 }
 
-/** The attribute that marks the elements matching the pseudo-class with the argument. */
-export function markPseudoClassMatches(state: PseudoClassMatchState, name: string, argument: string): string {
+/** A type selector's name the document can be asked for as it stands; none for "*", a namespace or an escape. */
+const PLAIN_TYPE = /^[A-Za-z][A-Za-z0-9-]*$/;
+
+/**
+ * The attribute that marks the elements matching the pseudo-class with the argument.
+ * `type`: the type selector of the compound it stands in, when it has one; only elements
+ * of that type are marked then (more are marked as other compounds ask for them).
+ */
+export function markPseudoClassMatches(state: PseudoClassMatchState, name: string, argument: string, type: string | null = null): string {
   const key = `${name}(${argument})`;
-  const cached = state.cache.get(key);
-  if (cached !== undefined) return cached;
-  const used = new Set(state.cache.values());
-  let number = state.cache.size;
-  while (used.has(`${ATTRIBUTE_PREFIX}${number}`) || state.document.querySelector(`[${ATTRIBUTE_PREFIX}${number}]`) !== null) number += 1;
-  const attribute = `${ATTRIBUTE_PREFIX}${number}`;
+  let attribute = state.cache.get(key);
+  if (attribute === undefined) {
+    const used = new Set(state.cache.values());
+    let number = state.cache.size;
+    while (used.has(`${ATTRIBUTE_PREFIX}${number}`) || state.document.querySelector(`[${ATTRIBUTE_PREFIX}${number}]`) !== null) number += 1;
+    attribute = `${ATTRIBUTE_PREFIX}${number}`;
+    state.cache.set(key, attribute);
+    state.marked.set(attribute, new Set());
+  }
+  const marked = state.marked.get(attribute) as Set<string> | "all";
+  if (marked === "all") return attribute;
   const { document } = state;
-  if (name === "root") document.documentElement?.localName === "html" && document.documentElement.setAttribute(attribute, "");
-  else if (name === "lang") {
+  if (name === "root") {
+    if (document.documentElement?.localName === "html") document.documentElement.setAttribute(attribute, "");
+    state.marked.set(attribute, "all");
+  } else if (name === "lang") {
     for (const element of document.querySelectorAll("*")) {
       const lang = langOf(element);
       if (lang !== null && (lang === argument || lang.startsWith(`${argument}-`))) element.setAttribute(attribute, "");
     }
-  } else markStructural(state, name, argument, attribute);
-  state.cache.set(key, attribute);
+    state.marked.set(attribute, "all");
+  } else if (type !== null && PLAIN_TYPE.test(type)) {
+    const lower = type.toLowerCase();
+    if (marked.has(lower)) return attribute;
+    markStructural(state, name, argument, attribute, document.getElementsByTagName(lower));
+    marked.add(lower);
+  } else {
+    // Every element but those of a type marked before (marking is the same for all).
+    const elements = [...document.getElementsByTagName("*")].filter((e) => !marked.has(e.localName));
+    markStructural(state, name, argument, attribute, elements);
+    state.marked.set(attribute, "all");
+  }
   return attribute;
+}
+
+/** The type selector of the compound `item` stands in (between the combinators around it), if any. */
+function compoundType(item: ListItem<CssNode>): string | null {
+  for (let at: ListItem<CssNode> | null = item.prev; at && at.data.type !== "Combinator"; at = at.prev) {
+    if (at.data.type === "TypeSelector") return at.data.name;
+  }
+  for (let at: ListItem<CssNode> | null = item.next; at && at.data.type !== "Combinator"; at = at.next) {
+    if (at.data.type === "TypeSelector") return at.data.name;
+  }
+  return null;
 }
 
 function attributeNode(name: string): CssNode {
@@ -145,10 +186,11 @@ export function rewriteSelectorForQuery(state: PseudoClassMatchState, ownText: s
     enter(node, item: ListItem<CssNode>, list: List<CssNode>) {
       const name = node.name.toLowerCase();
       let replacement: string | null = null;
+      const type = item ? compoundType(item) : null;
       if (FUNCTIONS.has(name) && node.children) {
         const argument = node.children.toArray().map((child) => generate(child)).join("").toLowerCase().replace(/\s+/g, "");
-        replacement = markPseudoClassMatches(state, name, argument);
-      } else if (PLAIN.has(name)) replacement = markPseudoClassMatches(state, name, "1");
+        replacement = markPseudoClassMatches(state, name, argument, type);
+      } else if (PLAIN.has(name)) replacement = markPseudoClassMatches(state, name, "1", type);
       if (replacement !== null && list) list.replace(item, list.createItem(attributeNode(replacement)));
     },
   });
