@@ -112,7 +112,10 @@ test("demo: an activity's inquiry and a VIP perk's compact card, whose send copi
   await page.getByTestId("dock-tab-activity").tap();
   const security = page.locator('[data-code="security_reward"]').first();
   await security.getByRole("button", { name: "安全认证奖励" }).tap();
-  await security.getByTestId("activityJoin").tap();
+  // The button is there from the first frame of the opening, clipped by the body until it has grown.
+  const join = security.getByTestId("activityJoin");
+  await expect(join).toBeInViewport({ ratio: 1 });
+  await join.tap();
   await expect(page.getByTestId("tab-shell")).toHaveAttribute("data-current-tab", "customer");
   const card = page.getByTestId("vipInquiryCard");
   await expect(card).toBeVisible();
