@@ -42,9 +42,10 @@ describe("rewriteSelectorForQuery", () => {
     ["a type then another", "p:nth-child(n+2), span:nth-child(n+2)", ["p1", "s2", "p2"]],
     ["inside a negation, the inner compound's type", "div > :not(p:nth-child(2))", ["s1", "s2", "p2"]],
     ["a type in capitals", "P:nth-child(2)", ["p1"]],
-    ["a universal type marks every element", "*:nth-child(2)", ["body", "p1"]],
+    ["a universal type marks every element", "*:nth-child(2)", ["body", "p1", "svg", "f2"]],
+    ["a foreign element's type keeps its case", "foreignObject:nth-child(2)", ["f2"]],
   ])("the same matches whatever compound asks first: %s", (_, selector, expected) => {
-    const document = doc('<div><span id="s1"></span><p id="p1"></p><span id="s2"></span><p id="p2"></p></div>');
+    const document = doc('<div><span id="s1"></span><p id="p1"></p><span id="s2"></span><p id="p2"></p></div><svg><foreignObject id="f1"></foreignObject><foreignObject id="f2"></foreignObject></svg>');
     const state = newPseudoClassMatchState(document);
     const query = rewriteSelectorForQuery(state, selector);
     const found = (text: string) => [...document.querySelectorAll(text)].map((e) => e.id || e.localName);

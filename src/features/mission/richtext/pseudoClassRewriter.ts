@@ -14,9 +14,15 @@ export interface PseudoClassMatchState {
    * attribute is only ever read in a compound with the pseudo-class's own type selector (when
    * it has one), so only elements of that type need it.
    */
-  readonly marked: Map<string, Set<string> | "all">;
+  readonly marked: Map<string, TypedMarks | "all">;
   /** Elements' places among their siblings, worked out a parent at a time as they are needed. */
   readonly places: Map<Element, SiblingPosition>;
+}
+
+/** What an attribute's typed compounds have marked so far: their types and the elements of those types. */
+interface TypedMarks {
+  readonly types: Set<string>;
+  readonly elements: Set<Element>;
 }
 
 interface SiblingPosition {
@@ -119,9 +125,9 @@ export function markPseudoClassMatches(state: PseudoClassMatchState, name: strin
     while (used.has(`${ATTRIBUTE_PREFIX}${number}`) || state.document.querySelector(`[${ATTRIBUTE_PREFIX}${number}]`) !== null) number += 1;
     attribute = `${ATTRIBUTE_PREFIX}${number}`;
     state.cache.set(key, attribute);
-    state.marked.set(attribute, new Set());
+    state.marked.set(attribute, { types: new Set(), elements: new Set() });
   }
-  const marked = state.marked.get(attribute) as Set<string> | "all";
+  const marked = state.marked.get(attribute) as TypedMarks | "all";
   if (marked === "all") return attribute;
   const { document } = state;
   if (name === "root") {
@@ -134,13 +140,15 @@ export function markPseudoClassMatches(state: PseudoClassMatchState, name: strin
     }
     state.marked.set(attribute, "all");
   } else if (type !== null && PLAIN_TYPE.test(type)) {
-    const lower = type.toLowerCase();
-    if (marked.has(lower)) return attribute;
-    markStructural(state, name, argument, attribute, document.getElementsByTagName(lower));
-    marked.add(lower);
+    if (marked.types.has(type)) return attribute;
+    // The document's own matching of the type (its case rules for HTML and foreign elements alike).
+    const elements = [...document.querySelectorAll(type)].filter((e) => !marked.elements.has(e));
+    markStructural(state, name, argument, attribute, elements);
+    for (const element of elements) marked.elements.add(element);
+    marked.types.add(type);
   } else {
-    // Every element but those of a type marked before (marking is the same for all).
-    const elements = [...document.getElementsByTagName("*")].filter((e) => !marked.has(e.localName));
+    // Every element but those a type marked before (marking is the same for all).
+    const elements = [...document.getElementsByTagName("*")].filter((e) => !marked.elements.has(e));
     markStructural(state, name, argument, attribute, elements);
     state.marked.set(attribute, "all");
   }
