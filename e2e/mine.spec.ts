@@ -21,7 +21,12 @@ const LOGOUT = "/user-api/login/logout";
 const UPDATE = "/user-api/user/updateOneDetail";
 
 type E2eWindow = Window & {
-  __e2e?: { routes?: () => string[]; push?: (name: string, args?: unknown) => void; launchGame?: (c: string, s: string, g: string, n: string) => boolean };
+  __e2e?: {
+    routes?: () => string[];
+    push?: (name: string, args?: unknown) => void;
+    launchGame?: (c: string, s: string, g: string, n: string) => boolean;
+    localWeb?: { state(): Promise<{ phase: string } | null> };
+  };
   __copied?: string[];
 };
 
@@ -229,6 +234,10 @@ test("lottery: the game page's mine panel shows the player on its own controller
   test.skip(!existsSync("dist-e2e-lottery") || !existsSync("dist-e2e-runtime"), "run `npm run build:e2e-lottery` first");
   await page.goto(LOTTERY);
   await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
+  // A new install unpacks its bundled lottery package behind a modal progress dialog that
+  // takes the focus; a player types once it is gone, and so does this test.
+  await page.waitForFunction(() => typeof (window as E2eWindow).__e2e?.localWeb === "object");
+  expect(await page.evaluate(async () => (await (window as E2eWindow).__e2e?.localWeb?.state())?.phase)).toBe("completed");
   await page.evaluate(() => (window as E2eWindow).__e2e?.push?.("/login-page"));
   await signInOnLoginPage(page);
   expect(await page.evaluate(() => (window as E2eWindow).__e2e?.launchGame?.("lottery", "SDKLOTTO", "L1", "Demo Lottery"))).toBe(true);
