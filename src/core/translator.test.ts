@@ -82,7 +82,7 @@ describe("translateKey", () => {
     stop();
     expect(count).toBe(runs);
     // Later reads get the new texts either way.
-    expect(translateKey("取消")).toBe(map.zh?.["取消"] ?? "取消");
+    expect(translateKey("取消")).toBe(map.zh?.取消 ?? "取消");
   });
 });
 

@@ -70,11 +70,9 @@ describe("the gold cards", () => {
     const open = (item: ActivityItem | null) => act(() => runInAction(() => (promotions.openedActivity = item && { item, sequence: 0 })));
     const onRetry = vi.fn();
     render(
-      <>
-        {activities.map((activity) => (
-          <GoldActivityCard key={activity.id} activity={activity} controller={controller as unknown as ActivityListController} onTap={() => {}} onRetry={onRetry} env={cardEnv} />
-        ))}
-      </>,
+      activities.map((activity) => (
+        <GoldActivityCard key={activity.id} activity={activity} controller={controller as unknown as ActivityListController} onTap={() => {}} onRetry={onRetry} env={cardEnv} />
+      )),
     );
     return { open, onRetry, goldDetailOf: controller.goldDetailOf };
   }

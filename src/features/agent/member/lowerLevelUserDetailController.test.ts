@@ -52,17 +52,32 @@ function make(f: Fixture = {}, args: unknown = { userId: 7, tag: 7 }) {
     if (body) bodies[name] = [...(bodies[name] ?? []), body];
   };
   const env: MemberDetailEnv = {
-    fetchRoleList: async () => (note("roles"), ok({ list: f.roles ?? [role(1, "超级代理", 1), role(2, "普通代理", 2), role(3, "推广员", 3)], page: 1, page_size: 20, total: 3 })),
-    fetchAgent: async (body) => (note("agent", body), ok(body.user_id === OWN ? (f.own ?? agentInfo()) : (f.member ?? agentInfo({ agent_type: 1 })))),
+    fetchRoleList: async () => {
+      note("roles");
+      return ok({ list: f.roles ?? [role(1, "超级代理", 1), role(2, "普通代理", 2), role(3, "推广员", 3)], page: 1, page_size: 20, total: 3 });
+    },
+    fetchAgent: async (body) => {
+      note("agent", body);
+      return ok(body.user_id === OWN ? (f.own ?? agentInfo()) : (f.member ?? agentInfo({ agent_type: 1 })));
+    },
     fetchDetail: async (body) => {
       note("detail", body);
       if (f.ownDetail && body.user_id === 7) return f.ownDetail();
       if (body.user_id === 7 || body.user_id === undefined) return f.detail === null ? null : ok(parseLowerLevelUserDetail(f.detail ?? detail()));
       return ok(parseLowerLevelUserDetail(detail({ agent_type: f.parentType ?? 2, user_id: Number(body.user_id) })));
     },
-    fetchValidMark: async () => (note("mark"), ok({ ratio: 1.23456 })),
-    setAgent: async (body) => (note("setAgent", body), f.setAgent === undefined ? ok({ account: "m001", password: "pw" }) : f.setAgent),
-    transfer: async (body) => (note("transfer", body), f.transfer === undefined ? ok({ balance: 1 }) : f.transfer),
+    fetchValidMark: async () => {
+      note("mark");
+      return ok({ ratio: 1.23456 });
+    },
+    setAgent: async (body) => {
+      note("setAgent", body);
+      return f.setAgent === undefined ? ok({ account: "m001", password: "pw" }) : f.setAgent;
+    },
+    transfer: async (body) => {
+      note("transfer", body);
+      return f.transfer === undefined ? ok({ balance: 1 }) : f.transfer;
+    },
     ownUserId: () => OWN,
     ownAccount: () => "agent01",
     sharedTemplate: () => f.shared ?? false,

@@ -77,11 +77,9 @@ describe("the gold posters' pictures", () => {
   it("the first poster, the carousel's first slide, loads eagerly at high priority; the others start once it is in, lazily", () => {
     resetFirstScreenPicturesForTests();
     render(
-      <>
-        {GOLD_POSTERS.map((poster) => (
-          <HomePromotionPoster key={poster.titleKey} poster={poster} scale={1} onTap={() => {}} />
-        ))}
-      </>,
+      GOLD_POSTERS.map((poster) => (
+        <HomePromotionPoster key={poster.titleKey} poster={poster} scale={1} onTap={() => {}} />
+      )),
     );
     const pictures = () => screen.getAllByTestId("homePromotionPoster").map((p) => p.querySelector("img"));
     const first = pictures()[0];
