@@ -1,8 +1,14 @@
 // Runs every check and test of the project and ends with one line "N passed, N failed".
+//
+// The e2e builds come first, on every core. The end-to-end shards then keep about six of
+// eight cores busy for most of the run, so the unit tests, the type check and the lint run
+// beside them on a few workers of their own instead of before them; their output is
+// printed whole once the shards have ended (a line says when each one ends).
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { join } from "node:path";
+import { namespacePrefix } from "./networkNamespace.mjs";
 
 const out = join(process.cwd(), "test-results", "runner");
 rmSync(out, { recursive: true, force: true });
@@ -11,14 +17,7 @@ mkdirSync(out, { recursive: true });
 let passed = 0;
 let failed = 0;
 const problems = [];
-
-function run(label, cmd, args, env = {}) {
-  console.log(`\n=== ${label} ===`);
-  const r = spawnSync(cmd, args, { stdio: "inherit", env: { ...process.env, ...env } });
-  const ok = r.status === 0;
-  if (!ok) problems.push(label);
-  return ok;
-}
+const cores = availableParallelism();
 
 function countVitest(file) {
   if (!existsSync(file)) return { p: 0, f: 1 };
@@ -34,29 +33,44 @@ function countPlaywright(file) {
   return { p: s.expected ?? 0, f: (s.unexpected ?? 0) + (s.flaky ?? 0) };
 }
 
-// The type check and the lint (one core or so each) run beside the unit tests; their
-// output is printed whole once the unit tests have ended.
-const checks = [
-  ["typecheck", capture("npx", ["tsc", "-p", "tsconfig.json", "--noEmit"])],
-  ["lint", capture("npx", ["biome", "check", "."])],
-];
+/** Runs a command with its output kept; resolves with its exit code, output and seconds taken. */
+function capture(cmd, args, env) {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { stdio: ["ignore", "pipe", "pipe"], env: { ...process.env, ...env } });
+    let text = "";
+    child.stdout.on("data", (d) => {
+      text += d;
+    });
+    child.stderr.on("data", (d) => {
+      text += d;
+    });
+    child.on("error", (error) => {
+      text += `${error}\n`;
+    });
+    child.on("close", (code) => resolve({ code, text, seconds: Math.round((Date.now() - started) / 1000) }));
+  });
+}
 
-const v1 = join(out, "vitest-shanghai.json");
-run("unit tests (Asia/Shanghai)", "npx", ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile=${v1}`], { TZ: "Asia/Shanghai" });
-let c = countVitest(v1);
-passed += c.p;
-failed += c.f;
+/** Prints a captured run under its label; whether it passed. */
+function report(label, { code, text }) {
+  console.log(`\n=== ${label} ===`);
+  if (text !== "") process.stdout.write(text.endsWith("\n") ? text : `${text}\n`);
+  if (code !== 0) problems.push(label);
+  return code === 0;
+}
 
-// Date and time tests run a second time under UTC.
-const v2 = join(out, "vitest-utc.json");
-run("time-zone tests (UTC)", "npx", ["vitest", "run", "tz.test", "--passWithNoTests", "--reporter=default", "--reporter=json", `--outputFile=${v2}`], { TZ: "UTC" });
-c = countVitest(v2);
-passed += c.p;
-failed += c.f;
-
-for (const [label, result] of checks) {
-  if (report(label, await result)) passed += 1;
-  else failed += 1;
+async function runAll(jobs, atOnce) {
+  const results = [];
+  let next = 0;
+  const worker = async () => {
+    while (next < jobs.length) {
+      const at = next++;
+      results[at] = report(jobs[at][0], await capture(...jobs[at].slice(1)));
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(atOnce, jobs.length) }, worker));
+  return results.every(Boolean);
 }
 
 // The e2e builds, a few at a time (each keeps about two cores busy); each one's output is
@@ -80,50 +94,63 @@ const e2eBuilds = [
   ...["A", "B"].map((id) => [`e2e build (build id ${id})`, ...viteBuild("demo", `dist-e2e-build-${id.toLowerCase()}`, { VITE_APP_BUILD_ID: id })]),
 ];
 
-/** Runs a command with its output kept; resolves with its exit code and output. */
-function capture(cmd, args, env) {
+const allBuilt = await runAll(e2eBuilds, Math.max(1, Math.min(4, Math.floor(cores / 2.5))));
+
+/** The end-to-end shards, their lines printed as they come; resolves with whether they passed. */
+function endToEnd() {
+  console.log("\n=== end-to-end tests (Chromium) ===");
   return new Promise((resolve) => {
-    const child = spawn(cmd, args, { stdio: ["ignore", "pipe", "pipe"], env: { ...process.env, ...env } });
-    let text = "";
-    child.stdout.on("data", (d) => {
-      text += d;
-    });
-    child.stderr.on("data", (d) => {
-      text += d;
-    });
-    child.on("close", (code) => resolve({ code, text }));
+    const child = spawn("node", ["scripts/e2eShards.mjs", join(out, "playwright")], { stdio: "inherit" });
+    child.on("error", () => resolve(false));
+    child.on("exit", (code) => resolve(code === 0));
   });
 }
 
-/** Prints a captured run under its label; whether it passed. */
-function report(label, { code, text }) {
-  console.log(`\n=== ${label} ===`);
-  if (text !== "") process.stdout.write(text.endsWith("\n") ? text : `${text}\n`);
-  if (code !== 0) problems.push(label);
-  return code === 0;
+// Beside the shards the unit tests get a quarter of the cores and a lower priority, so the
+// shards keep the time they have alone. That needs the shards' namespaces: the unit suites
+// that start a development backend or a stand-in would otherwise share the loopback with
+// the e2e servers. Without them the unit tests have the machine to themselves, first.
+const besideShards = allBuilt && namespacePrefix() !== null;
+const unitWorkers = besideShards ? ["--maxWorkers", String(Math.max(1, Math.floor(cores / 4)))] : [];
+const lowered = (cmd, args) => (besideShards && spawnSync("nice", ["true"]).status === 0 ? ["nice", ["-n", "5", cmd, ...args]] : [cmd, args]);
+const vitest = (file, only = []) => lowered("npx", ["vitest", "run", ...only, ...unitWorkers, "--reporter=default", "--reporter=json", `--outputFile=${file}`]);
+
+const v1 = join(out, "vitest-shanghai.json");
+const v2 = join(out, "vitest-utc.json");
+const said = (label) => (result) => {
+  console.log(`--- ${label} ended (${result.code === 0 ? "passed" : "failed"}) after ${result.seconds} s; its output is printed at the end`);
+  return result;
+};
+const unitRuns = (async () => {
+  // The type check and the lint (one core or so each) run beside the unit tests.
+  const checks = [
+    ["typecheck", capture(...lowered("npx", ["tsc", "-p", "tsconfig.json", "--noEmit"])).then(said("typecheck"))],
+    ["lint", capture(...lowered("npx", ["biome", "check", "."])).then(said("lint"))],
+  ];
+  const shanghai = await capture(...vitest(v1), { TZ: "Asia/Shanghai" }).then(said("unit tests (Asia/Shanghai)"));
+  // Date and time tests run a second time under UTC.
+  const utc = await capture(...vitest(v2, ["tz.test", "--passWithNoTests"]), { TZ: "UTC" }).then(said("time-zone tests (UTC)"));
+  return { shanghai, utc, checks: await Promise.all(checks.map(async ([label, result]) => [label, await result])) };
+})();
+
+const e2ePassed = allBuilt ? await (besideShards ? endToEnd() : unitRuns.then(endToEnd)) : false;
+const units = await unitRuns;
+
+report("unit tests (Asia/Shanghai)", units.shanghai);
+let c = countVitest(v1);
+passed += c.p;
+failed += c.f;
+report("time-zone tests (UTC)", units.utc);
+c = countVitest(v2);
+passed += c.p;
+failed += c.f;
+for (const [label, result] of units.checks) {
+  if (report(label, result)) passed += 1;
+  else failed += 1;
 }
 
-async function runCaptured(label, cmd, args, env) {
-  return report(label, await capture(cmd, args, env));
-}
-
-async function runAll(jobs, atOnce) {
-  const results = [];
-  let next = 0;
-  const worker = async () => {
-    while (next < jobs.length) {
-      const at = next++;
-      results[at] = await runCaptured(...jobs[at]);
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(atOnce, jobs.length) }, worker));
-  return results.every(Boolean);
-}
-
-const allBuilt = await runAll(e2eBuilds, Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2.5))));
 if (allBuilt) {
-  const pw = join(out, "playwright");
-  run("end-to-end tests (Chromium)", "node", ["scripts/e2eShards.mjs", pw]);
+  if (!e2ePassed) problems.push("end-to-end tests (Chromium)");
   const reports = readdirSync(out).filter((f) => /^playwright-\d+\.json$/.test(f));
   if (reports.length === 0) failed += 1;
   for (const f of reports) {
