@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "./support/fixtures";
+import { settledRegistrationCount } from "./support/registrations";
 
 type E2eWindow = {
   __e2e?: { routes?: () => string[]; push?: (n: string) => void; back?: () => void; registrationCount?: () => number };
@@ -26,7 +27,7 @@ test("opening and closing a route 100 times leaves no controller behind and the 
   };
   // Warm up: the page's chunk, styles and first-use caches.
   await openAndClose(page, 5);
-  const before = { registrations: await registrations(page), heap: await heap() };
+  const before = { registrations: await settledRegistrationCount(page), heap: await heap() };
   await openAndClose(page, 100);
   await expect.poll(() => registrations(page)).toBe(before.registrations);
   const grown = (await heap()) - before.heap;

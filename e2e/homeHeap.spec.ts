@@ -5,6 +5,7 @@
 import { resetDevBackend } from "./support/devBackend";
 import { type CDPSession, expect, type Page, test } from "./support/fixtures";
 import { signInOnLoginPage } from "./support/loginForm";
+import { settledRegistrationCount } from "./support/registrations";
 
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
 /** Pink home on the snapshot feed: hero slide, banners and the notice strip. */
@@ -109,7 +110,7 @@ test("home and activity: nothing of the home ticks while it is hidden, and 100 r
     await switchTab(page, "activity");
     await switchTab(page, "home");
   }
-  const before = { registrations: await registrations(page), heap: await heapAfterGc(cdp), intervals: await liveIntervals(page) };
+  const before = { registrations: await settledRegistrationCount(page), heap: await heapAfterGc(cdp), intervals: await liveIntervals(page) };
   for (let i = 0; i < 100; i++) {
     await switchTab(page, "activity");
     await switchTab(page, "home");

@@ -1,6 +1,7 @@
 import { existsSync } from "node:fs";
 import type { Frame } from "@playwright/test";
 import { type APIRequestContext, expect, type Page, test } from "./support/fixtures";
+import { settledRegistrationCount } from "./support/registrations";
 import { solveSlide } from "./support/slideCaptcha";
 
 const APP = "http://127.0.0.1:4176";
@@ -281,7 +282,7 @@ test("opening and closing the lottery page 100 times leaves no frame, lease, vie
   await expect(frame.getByTestId("demo-status")).toHaveText("ready", { timeout: 10_000 });
   await page.evaluate(() => (window as unknown as E2eWindow).__e2e.back());
   await expect.poll(() => routes(page)).toEqual(["/tabs"]);
-  const registrations = await page.evaluate(() => (window as unknown as E2eWindow).__e2e.registrationCount());
+  const registrations = await settledRegistrationCount(page);
   for (let i = 0; i < 100; i++) {
     await page.evaluate((g) => (window as unknown as E2eWindow).__e2e.launchGame("lottery", g.supplierCode, g.gameCode, g.supplierName), GAME);
     await page.waitForSelector('[data-testid="local-web-frame"]', { state: "attached" });

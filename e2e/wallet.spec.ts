@@ -4,6 +4,7 @@
 
 import { resetDevBackend } from "./support/devBackend";
 import { expect, type Page, test } from "./support/fixtures";
+import { settledRegistrationCount } from "./support/registrations";
 import { alignUnder, doubleTap } from "./support/taps";
 
 const control = "http://127.0.0.1:18080/__control";
@@ -272,7 +273,7 @@ test("opening and closing /deposit-detail 100 times leaves the registrations whe
   // The home's own late layers (the wheel's pop-up host comes as a chunk of its own) are in
   // before the count is taken: they are no growth of the order page's openings.
   await page.waitForLoadState("networkidle");
-  const before = await hooks();
+  const before = await settledRegistrationCount(page);
   await openAndClose(100);
   await expect.poll(hooks).toBe(before);
 });

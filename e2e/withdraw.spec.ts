@@ -7,6 +7,7 @@ import { resetDevBackend } from "./support/devBackend";
 import { expect, type Locator, type Page, test } from "./support/fixtures";
 import { signInOnLoginPage } from "./support/loginForm";
 import { pullListDown } from "./support/pullRefresh";
+import { settledRegistrationCount } from "./support/registrations";
 import { alignUnder, doubleTap } from "./support/taps";
 import { openWithdrawSubTab, withdrawDestination, withdrawForm } from "./support/walletTabs";
 
@@ -226,7 +227,7 @@ test("opening and closing /lottery-wallet-withdraw 100 times leaves the registra
     }
   };
   await openAndClose(3);
-  const before = await hooks();
+  const before = await settledRegistrationCount(page);
   await openAndClose(100);
   await expect.poll(hooks).toBe(before);
 });
