@@ -276,6 +276,22 @@ describe("NavigatorHost tap settle", () => {
     expect(shield()).toBeNull();
   });
 
+  it("lets a tap through when a dialog under the page it lands on closes on its own as the finger lifts", () => {
+    const { navigator } = mount();
+    openAgreeDialog(navigator);
+    const dialog = navigator.top!;
+    act(() => void navigator.push("/detail", { args: "D" }));
+    wait(TAP_SETTLE_MS * 3);
+    const detail = screen.getByRole("button", { name: "detail D" });
+    fireEvent.pointerDown(detail);
+    fireEvent.pointerUp(detail);
+    // A timed dialog (a result notice) leaves between the lift and the click.
+    act(() => void navigator.close(dialog, undefined));
+    expect(shield()).toBeNull();
+    fireEvent.click(detail);
+    expect(navigator.entries.map((e) => e.name)).toEqual(["/tabs"]);
+  });
+
   it("raises no shield for a page, nor for a dialog's close long after the last tap", () => {
     const { navigator } = mount();
     fireEvent.pointerDown(screen.getByRole("button", { name: "count 0" }));

@@ -73,9 +73,9 @@ export const NavigatorHost = observer(function NavigatorHost(props: NavigatorHos
 
 function watchTapSettle(navigator: AppNavigator, settle: TapSettle): () => void {
   const removeObserver = navigator.addObserver(settle.observer);
-  const noted = () => settle.notePointer();
+  const noted = () => settle.notePointer(navigator.top);
   const ended = (event: PointerEvent) => {
-    settle.notePointer();
+    settle.notePointer(navigator.top);
     settle.pointerEnded(event.pointerId);
   };
   const options = { capture: true, passive: true } as const;

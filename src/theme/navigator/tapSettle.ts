@@ -31,6 +31,8 @@ export class TapSettle {
   private pressEnding = false;
   /** A pointer went down or up within the settling time. */
   private pointerRecent = false;
+  /** The entries on top when those pointers went down or up: the only ones a tap could have closed. */
+  private readonly touched = new Set<NavEntry>();
   private settleTimer: Timer | undefined;
   private pressTimer: Timer | undefined;
   private pointerTimer: Timer | undefined;
@@ -53,12 +55,14 @@ export class TapSettle {
     },
   };
 
-  /** A pointer went down or up anywhere on the page. */
-  notePointer(): void {
+  /** A pointer went down or up anywhere on the page; `top` is the entry on top then. */
+  notePointer(top?: NavEntry): void {
     this.pointerRecent = true;
+    if (top) this.touched.add(top);
     clearTimeout(this.pointerTimer);
     this.pointerTimer = setTimeout(() => {
       this.pointerRecent = false;
+      this.touched.clear();
     }, TAP_SETTLE_MS);
   }
 
@@ -95,13 +99,16 @@ export class TapSettle {
     for (const timer of [this.settleTimer, this.pressTimer, this.pointerTimer]) clearTimeout(timer);
     this.settleTimer = this.pressTimer = this.pointerTimer = undefined;
     this.pressed.clear();
+    this.touched.clear();
     this.settling = this.pressEnding = this.pointerRecent = false;
     this.set(false);
   }
 
   private overlayLeft(entry: NavEntry): void {
-    // Only a tap's close leaves a gesture that could go on into the page beneath.
-    if (isOverlay(entry) && this.pointerRecent) this.settle();
+    // Only a tap's close leaves a gesture that could go on into the page beneath, and a
+    // tap can close only the entry it landed on: one that times out under another page
+    // while the player taps that page must not take the tap's click.
+    if (isOverlay(entry) && this.pointerRecent && this.touched.has(entry)) this.settle();
   }
 
   private pressOver(): void {
