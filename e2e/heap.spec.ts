@@ -1,12 +1,11 @@
 import { expect, type Page, test } from "./support/fixtures";
-import { settledRegistrationCount } from "./support/registrations";
+import { registrationCount, settledRegistrationCount } from "./support/registrations";
 
 type E2eWindow = {
-  __e2e?: { routes?: () => string[]; push?: (n: string) => void; back?: () => void; registrationCount?: () => number };
+  __e2e?: { routes?: () => string[]; push?: (n: string) => void; back?: () => void };
 };
 
 const routes = (page: Page) => page.evaluate(() => (window as E2eWindow).__e2e?.routes?.() ?? []);
-const registrations = (page: Page) => page.evaluate(() => (window as E2eWindow).__e2e?.registrationCount?.() ?? -1);
 
 async function openAndClose(page: Page, times: number): Promise<void> {
   for (let i = 0; i < times; i++) {
@@ -29,7 +28,7 @@ test("opening and closing a route 100 times leaves no controller behind and the 
   await openAndClose(page, 5);
   const before = { registrations: await settledRegistrationCount(page), heap: await heap() };
   await openAndClose(page, 100);
-  await expect.poll(() => registrations(page)).toBe(before.registrations);
+  await expect.poll(() => registrationCount(page)).toBe(before.registrations);
   const grown = (await heap()) - before.heap;
   test.info().annotations.push({ type: "heap growth (bytes)", description: String(grown) });
   // A leak of the page, its controller or its listeners would grow with every round.

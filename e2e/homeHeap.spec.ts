@@ -5,14 +5,14 @@
 import { resetDevBackend } from "./support/devBackend";
 import { type CDPSession, expect, type Page, test } from "./support/fixtures";
 import { signInOnLoginPage } from "./support/loginForm";
-import { settledRegistrationCount } from "./support/registrations";
+import { registrationCount, settledRegistrationCount } from "./support/registrations";
 
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
 /** Pink home on the snapshot feed: hero slide, banners and the notice strip. */
 const MORSUND = `http://127.0.0.1:${APP_PORT + 1}/`;
 
 type Hooked = Window & {
-  __e2e?: { routes?: () => string[]; registrationCount?: () => number };
+  __e2e?: { routes?: () => string[] };
   __timerProbe?: { intervals: () => number; frames: () => number };
 };
 
@@ -21,7 +21,6 @@ test.beforeEach(async ({ request }) => {
 });
 
 const routes = (page: Page) => page.evaluate(() => (window as Hooked).__e2e?.routes?.() ?? []);
-const registrations = (page: Page) => page.evaluate(() => (window as Hooked).__e2e?.registrationCount?.() ?? -1);
 const liveIntervals = (page: Page) => page.evaluate(() => (window as Hooked).__timerProbe?.intervals() ?? -1);
 const framesRun = (page: Page) => page.evaluate(() => (window as Hooked).__timerProbe?.frames() ?? -1);
 
@@ -116,7 +115,7 @@ test("home and activity: nothing of the home ticks while it is hidden, and 100 r
     await switchTab(page, "home");
   }
   // Nothing is registered, kept or left ticking per round trip.
-  expect(await registrations(page)).toBe(before.registrations);
+  expect(await registrationCount(page)).toBe(before.registrations);
   expect(await liveIntervals(page)).toBe(before.intervals);
   const grown = (await heapAfterGc(cdp)) - before.heap;
   test.info().annotations.push({ type: "heap growth (bytes)", description: String(grown) });
