@@ -45,13 +45,20 @@ async function signIn(page: Page, account = "demo01"): Promise<void> {
   await homeSettled(page);
 }
 
-/** Signs in on qeft and opens the task centre from the home's quick menu. */
+/**
+ * Signs in on qeft and opens the task centre from the home's quick menu. Its first page
+ * comes in through the refresh header, which shows its result for a moment and then
+ * closes, moving every card up: a tap is made once it has closed.
+ */
 async function openMissionPage(page: Page): Promise<void> {
   await openApp(page, QEFT);
   await signIn(page);
   await page.getByTestId("quickMenuPanel").getByTestId("quickMenu-mission").tap();
   await expect.poll(() => routes(page)).toEqual(["/tabs", "/mission"]);
   await expect(page.getByRole("heading", { name: "任务中心" })).toBeVisible();
+  const daily = page.getByTestId("mission-list-daily");
+  await expect(daily.getByTestId("mission-card").first()).toBeVisible();
+  await expect(daily.locator("[data-refresh-status]")).toHaveAttribute("data-refresh-status", "idle");
 }
 
 /** The scrolling element of a period's list. */
