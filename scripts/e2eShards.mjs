@@ -21,9 +21,10 @@ if (!prefix) {
 }
 
 const ns = namespacePrefix();
-// Each shard runs a browser, the development backend and a dozen preview servers.
-const byCpu = Math.max(1, Math.floor(availableParallelism() / 2.5));
-const shards = ns ? Math.max(1, Math.min(Number(wanted ?? process.env.E2E_SHARDS ?? 3) || 1, byCpu)) : 1;
+// Each shard runs a browser, the development backend and a dozen preview servers, and
+// keeps one and a half to two cores busy: two cores a shard.
+const byCpu = Math.max(1, Math.floor(availableParallelism() / 2));
+const shards = ns ? Math.max(1, Math.min(Number(wanted ?? process.env.E2E_SHARDS ?? 4) || 1, byCpu)) : 1;
 console.log(ns ? `e2e: ${shards} shard(s), each in a network namespace of its own` : "e2e: no network namespaces here; one process");
 
 // How long each test took in a recent run (e2e/durations.json, written by

@@ -1,9 +1,9 @@
 // Runs every check and test of the project and ends with one line "N passed, N failed".
 //
-// The e2e builds come first, on every core. The end-to-end shards then keep about six of
-// eight cores busy for most of the run, so the unit tests, the type check and the lint run
-// beside them on a few workers of their own instead of before them; their output is
-// printed whole once the shards have ended (a line says when each one ends).
+// The e2e builds come first, on every core. The end-to-end shards then leave a core or so
+// idle for most of the run, so the unit tests, the type check and the lint run beside them
+// on a few workers of their own instead of before them; their output is printed whole once
+// the shards have ended (a line says when each one ends).
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { availableParallelism } from "node:os";
