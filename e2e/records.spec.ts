@@ -59,12 +59,13 @@ test("qeft classic: today first; 全部时间 shows 10 cards, scrolling loads pa
   await openRecords(page, QEFT);
   await expect(page.getByRole("heading", { name: "资金管理" })).toBeVisible();
   await expect(page.getByTestId("trade-date-filter")).toHaveText("今日");
-  const first = (await pageBodies(request))[0];
-  expect(first).toMatchObject({ page: 1, pageSize: 10 });
-  expect(typeof first.sTime).toBe("number");
   // The newest entry, a withdrawal, heads the list.
   await expect(page.getByTestId("trade-card").first()).toContainText("提现");
   await expect(page.getByTestId("trade-card").first().getByTestId("trade-amount")).toHaveText("-200.00");
+  // Read once the cards are in: the filter shows before the first page is asked for.
+  const first = (await pageBodies(request))[0];
+  expect(first).toMatchObject({ page: 1, pageSize: 10 });
+  expect(typeof first.sTime).toBe("number");
 
   await page.getByTestId("trade-date-filter").tap();
   await page.getByRole("button", { name: "全部时间" }).tap();
