@@ -283,6 +283,8 @@ for (const skin of SKINS) {
       }).toPass({ timeout: 10_000 });
       const tab = page.locator('section[data-tab="mine"]');
       await expect(tab.getByTestId("mineName")).toHaveText("mine07");
+      // The first load's refresh header shows its result for a second and then closes, moving the page up.
+      await expect(tab.locator("[data-refresh-status]").first()).toHaveAttribute("data-refresh-status", "idle");
       await checkPage(page, `mine-${skin}-${brightness}`, tab, 'section[data-tab="mine"]');
     });
   }
