@@ -319,7 +319,7 @@ for (const skin of SKINS) {
       await page.evaluate(() => (window as Hooked & { __e2e?: { push?: (n: string, a?: unknown) => void } }).__e2e?.push?.("/partnership", { tab: "all" }));
       const partnership = page.getByTestId("partnershipPage");
       await expect(page.getByTestId("partnershipFigure-agentChildCount")).toHaveText("250");
-      // The invite link has its own request: until it is in, 复制邀请链接 is dimmed and disabled.
+      // The invite link comes with the player's profile: until it is in, 复制邀请链接 is dimmed and disabled.
       await expect(partnership.getByTestId("partnershipCopyLink")).toBeEnabled();
       await checkPage(page, `partnership-${skin}-${brightness}`, partnership);
       await page.getByTestId("partnershipTab-intro").tap();

@@ -1,6 +1,7 @@
 // The partnership pages as a signed-in agent uses them: the tabs and the hero's
 // scroll to the rules, and the inquiry that copies its text and opens support
-// (demo); the inquiry page's logo going back to the tab shell (demo-morsund).
+// (demo); the invite tab opened before the mine controller is in (demo); the
+// inquiry page's logo going back to the tab shell (demo-morsund).
 
 import { CONTROL, resetDevBackend } from "./support/devBackend";
 import { type APIRequestContext, expect, type Page, test } from "./support/fixtures";
@@ -98,6 +99,39 @@ test("demo: the invite tab's figures, a period chip's reload, the copied link an
   await page.getByTestId("partnershipSaveQr").tap();
   expect((await download).suggestedFilename()).toMatch(/^qr_\d{13}\.png$/);
   await expect(page.getByTestId("app-toast")).toHaveText("二维码已保存到相册");
+});
+
+test("demo: opened at once after a sign-in, before the mine controller's code is in, the invite tab fills in the link when it comes", async ({ page }) => {
+  await page.addInitScript(() => {
+    const texts: string[] = [];
+    (window as E2eWindow).__copied = texts;
+    Object.defineProperty(navigator, "clipboard", { configurable: true, value: { writeText: async (t: string) => void texts.push(t) } });
+  });
+  // The mine controller's code is held back until the page has its figures: a home shortcut
+  // tapped at once after the sign-in opens the page before that code is in.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route(/\/mineControllerChunk-[^/]*\.js$/, async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  await page.goto(GOLD);
+  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
+  await push(page, "/login-page");
+  await signInOnLoginPage(page, "agent01");
+  await push(page, "/partnership", { tab: "all" });
+  await expect(page.getByTestId("partnershipFigure-agentChildCount")).toHaveText("250");
+  await expect(page.getByTestId("partnershipRebateRows").locator("tbody tr")).toHaveCount(3);
+  await expect(page.getByTestId("partnershipCopyLink")).toBeDisabled();
+  await expect.poll(() => asked).toBe(true);
+
+  release();
+  await expect(page.getByTestId("partnershipCopyLink")).toBeEnabled();
+  await expect(page.getByTestId("partnershipQr")).not.toHaveAttribute("data-empty", "true");
+  await page.getByTestId("partnershipCopyLink").tap();
+  await expect.poll(() => copied(page)).toEqual(["https://h5.ravo.test/?gameId=RV1003"]);
 });
 
 async function sentRebateBodies(request: APIRequestContext): Promise<unknown[]> {

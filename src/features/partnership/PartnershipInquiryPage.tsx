@@ -12,7 +12,7 @@ import { translateKey } from "../../core/translator";
 import { clipboardPlatform } from "../../platform/clipboard/clipboard";
 import { tryLaunchExternalUrl } from "../../platform/launcher/tryLaunchExternalUrl";
 import { appLanguageController } from "../../services/language/languageController";
-import { MinePageControllerToken } from "../../services/mine/mineControllerToken";
+import { usePreparedMineController } from "../../services/mine/usePreparedMineController";
 import { MainTabFaceToken } from "../../services/ports/homePorts";
 import { appTopBarSources } from "../../services/ports/topBarMessages";
 import { leaveVipInquiry, sendVipInquiry } from "../../services/promotions/vipInquiry";
@@ -53,7 +53,7 @@ export const PartnershipInquiryPage = observer(function PartnershipInquiryPage()
   const filled = useFilledColours(gold ? GOLD_SEND_FILLS : PRIMARY_FILLS);
   const sending = useRef(false);
   const container = navigator.container;
-  const mine = container.isPrepared(MinePageControllerToken) ? container.find(MinePageControllerToken) : null;
+  const mine = usePreparedMineController(container);
 
   /** `inquiryPageIsCurrent`: still mounted, and its route the top-most. */
   const inquiryPageIsCurrent = () => mounted.current && !!entry && !!nav && nav.topPage === entry;

@@ -12,6 +12,7 @@ import { translateKey } from "../../core/translator";
 import { channelIdentity } from "../../host/channelIdentity";
 import { tryLaunchExternalUrl } from "../../platform/launcher/tryLaunchExternalUrl";
 import { MinePageControllerToken } from "../../services/mine/mineControllerToken";
+import { usePreparedMineController } from "../../services/mine/usePreparedMineController";
 import { HomeProfileFaceToken } from "../../services/ports/homePorts";
 import { resolveAgentContactLink } from "../../services/settings/supportContacts";
 import { easeCurve } from "../../theme/animated/cubicBezier";
@@ -185,7 +186,8 @@ const InviteTabHost = observer(function InviteTabHost({ anchorRef, showsRates, o
   const container = useNavigator().container;
   const capture = useRef<QrCapture | null>(null);
   const [saver] = useState(() => appQrSaver(() => capture.current, false));
-  const mine = container.isPrepared(MinePageControllerToken) ? container.find(MinePageControllerToken) : null;
+  // Opened right after a sign-in, the page can come before the mine controller: it fills in once that is built.
+  const mine = usePreparedMineController(container);
   const user = mine?.mineUser ?? null;
   const identity = user ? { userId: String(user.id), inviteCode: user.inviteCode, link: inviteLinkUrl(user.inviteCode, knownH5Origin()) } : null;
   const onCapture = useCallback((next: QrCapture | null) => {

@@ -9,7 +9,7 @@ import { useController, useNavigator } from "../../core/navigator/routeHooks";
 import { translateKey } from "../../core/translator";
 import { channelIdentity } from "../../host/channelIdentity";
 import { copyToClipboard } from "../../platform/clipboard/copyToClipboard";
-import { MinePageControllerToken } from "../../services/mine/mineControllerToken";
+import { usePreparedMineController } from "../../services/mine/usePreparedMineController";
 import { useShowSkinnedDialog } from "../../theme/dialogs/showSkinnedDialog";
 import { SkinnedPageScaffold } from "../../theme/kit/SkinnedPageScaffold";
 import { backLabel } from "../../theme/PageTitleBar";
@@ -155,7 +155,7 @@ export function InviteCard({ code, link, controller }: InviteCardProps) {
 export const ShareInvitePage = observer(function ShareInvitePage() {
   const controller = useController(ShareInviteController);
   const container = useNavigator().container;
-  const mine = container.isPrepared(MinePageControllerToken) ? container.find(MinePageControllerToken) : null;
+  const mine = usePreparedMineController(container);
   const user = mine?.mineUser ?? null;
   const code = user?.inviteCode ?? "";
   const link = inviteLinkUrl(code, knownH5Origin());
