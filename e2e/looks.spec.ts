@@ -224,6 +224,9 @@ async function measureContrasts(page: Page, scope: Locator): Promise<ContrastRea
 
 async function checkPage(page: Page, name: string, scope: Locator, axeScope?: string): Promise<void> {
   mkdirSync(SCREENS, { recursive: true });
+  // A list's first load shows its refresh header's result for a second, then the header
+  // closes and moves the page up: the probe reads boxes first and photographs them after.
+  await expect(scope.locator('[data-refresh-status]:not([data-refresh-status="idle"])')).toHaveCount(0, { timeout: 10_000 });
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SCREENS}/${name}.png` });
   const readings = await measureContrasts(page, scope);
@@ -283,8 +286,6 @@ for (const skin of SKINS) {
       }).toPass({ timeout: 10_000 });
       const tab = page.locator('section[data-tab="mine"]');
       await expect(tab.getByTestId("mineName")).toHaveText("mine07");
-      // The first load's refresh header shows its result for a second and then closes, moving the page up.
-      await expect(tab.locator("[data-refresh-status]").first()).toHaveAttribute("data-refresh-status", "idle");
       await checkPage(page, `mine-${skin}-${brightness}`, tab, 'section[data-tab="mine"]');
     });
   }
