@@ -225,9 +225,17 @@ test("demo: a picture-told activity drops the slices that fail; when all fail, �
   await expect(gallery.locator("img")).toHaveCount(3);
 
   await page.goBack();
+  // The World Cup's 41 pictures each fail twice (their language's folder, then the default
+  // one) before 重试 shows: each address is asked for once, however the pictures drop out.
+  const asked: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/activity/detail_image/")) asked.push(new URL(r.url()).pathname);
+  });
   detail = await openDetail(page, "WORLD_CUP");
   const retry = detail.getByTestId("galleryRetry");
-  await expect(retry).toBeVisible();
+  await expect(retry).toBeVisible({ timeout: 15_000 });
+  expect(asked).toHaveLength(82);
+  expect(new Set(asked).size).toBe(82);
   const tab = "/90001002/default/activity/detail_image/tab1.png";
   const before = await hits(request, tab);
   await retry.getByRole("button", { name: "重试" }).tap();

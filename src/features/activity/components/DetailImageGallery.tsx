@@ -21,9 +21,11 @@ export function DetailImageGallery({ code, heroPath, language, shared }: DetailI
   const [failed, setFailed] = useState<ReadonlySet<string>>(() => new Set());
   const drop = useCallback((path: string) => setFailed((set) => (set.has(path) ? set : new Set(set).add(path))), []);
   const worldCup = code === WORLD_CUP;
+  // A group keeps its place as its key: keyed by its first picture, a group whose first one
+  // failed would be built again, and its pictures still loading would start over.
   const groups = detailImageGroups(code, language, shared)
-    .map((group) => group.filter((path) => !failed.has(path)))
-    .filter((group) => group.length > 0);
+    .map((group, place) => ({ place, paths: group.filter((path) => !failed.has(path)) }))
+    .filter((group) => group.paths.length > 0);
   const heroShown = heroPath !== "" && !failed.has(heroPath);
 
   if (shared && !heroShown && groups.length === 0) {
@@ -61,8 +63,8 @@ export function DetailImageGallery({ code, heroPath, language, shared }: DetailI
         <div className={spaced && !shared ? styles.galleryItemSpaced : styles.galleryItem}>{picture(heroPath, true)}</div>
       ) : null}
       {groups.map((group) => (
-        <div key={group[0]} className={groupClass} data-testid="galleryGroup">
-          {group.map((path) => (
+        <div key={group.place} className={groupClass} data-testid="galleryGroup">
+          {group.paths.map((path) => (
             <div key={path} className={spaced ? styles.galleryItemSpaced : styles.galleryItem}>
               {picture(path, worldCup)}
             </div>
