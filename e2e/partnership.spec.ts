@@ -17,13 +17,17 @@ const routes = (page: Page) => page.evaluate(() => (window as E2eWindow).__e2e?.
 const push = (page: Page, name: string, args?: unknown) => page.evaluate(([n, a]) => (window as E2eWindow).__e2e?.push?.(n as string, a), [name, args] as const);
 const copied = (page: Page) => page.evaluate(() => (window as E2eWindow).__copied ?? []);
 
-async function signIn(page: Page, origin: string, account: string): Promise<void> {
+/** Copies go to `__copied`: a headless page's clipboard refuses writes without a gesture grant. */
+async function recordCopies(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const texts: string[] = [];
     (window as E2eWindow).__copied = texts;
-    // A headless page's clipboard refuses writes without a gesture grant; record them instead.
     Object.defineProperty(navigator, "clipboard", { configurable: true, value: { writeText: async (t: string) => void texts.push(t) } });
   });
+}
+
+async function signIn(page: Page, origin: string, account: string): Promise<void> {
+  await recordCopies(page);
   await page.goto(origin);
   await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
   await page.getByTestId("dock-tab-mine").tap();
@@ -102,11 +106,7 @@ test("demo: the invite tab's figures, a period chip's reload, the copied link an
 });
 
 test("demo: opened at once after a sign-in, before the mine controller's code is in, the invite tab fills in the link when it comes", async ({ page }) => {
-  await page.addInitScript(() => {
-    const texts: string[] = [];
-    (window as E2eWindow).__copied = texts;
-    Object.defineProperty(navigator, "clipboard", { configurable: true, value: { writeText: async (t: string) => void texts.push(t) } });
-  });
+  await recordCopies(page);
   // The mine controller's code is held back until the page has its figures: a home shortcut
   // tapped at once after the sign-in opens the page before that code is in.
   let release = () => {};
