@@ -1,16 +1,8 @@
 // The panel of an opened card: a spinner while its detail loads, then the
 // detail with its "activity details" link and its join button.
 import type { ReactNode } from "react";
-import type { ActivityItem } from "../../../api/activityItem";
 import styles from "./ActivityTabPage.module.css";
 import type { ActivityCardEnv } from "./activityCardEnv";
-
-/** A card's key: its id; a repeated id takes (code, position) instead. */
-export function activityCardKey(activities: readonly ActivityItem[], index: number): string {
-  const activity = activities[index]!;
-  const repeated = activities.findIndex((other) => other.id === activity.id) !== index;
-  return repeated ? `${activity.activityCode}#${index}` : `id:${activity.id}`;
-}
 
 export interface ActivityDetailPanelProps {
   readonly content: ReactNode | null;

@@ -19,9 +19,10 @@ import { ActivityHtmlContent, prepareActivityHtml } from "../components/Activity
 import { LocalizedNetworkImage } from "../components/LocalizedNetworkImage";
 import { RewardTablePanel } from "../components/RewardTablePanel";
 import { ActivityCardBody } from "./ActivityCardBody";
-import { ActivityDetailPanel, activityCardKey } from "./ActivityDetailPanel";
+import { ActivityDetailPanel } from "./ActivityDetailPanel";
 import styles from "./ActivityTabPage.module.css";
 import type { ActivityCardEnv } from "./activityCardEnv";
+import { activityCardKey } from "./activityCardKeys";
 import { cardExtent } from "./activityScroll";
 import { GOLD_OFFER_ART } from "./goldOfferArt";
 import { usePromised } from "./usePromised";
