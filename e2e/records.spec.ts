@@ -114,12 +114,18 @@ test("demo gold: the ledger's totals and icons; 昨日 in the date popup gives i
   await expect(firstRow.getByTestId("ledger-amount")).toHaveText("\u2212200.00");
   await expect(firstRow.locator("img")).toHaveAttribute("data-icon", "ledger_withdraw.png");
 
+  // Today's first page is in (its row is drawn), so the request that follows is yesterday's.
+  const sent = await pageBodies(request);
+  const today = sent.at(-1) as { sTime: number; eTime: number };
+  expect(today.eTime - today.sTime).toBe(86_399);
   await page.getByTestId("ledger-date-chip").tap();
   await page.getByTestId("date-range-sheet").getByRole("button", { name: "昨日" }).tap();
   await page.getByTestId("date-range-confirm").tap();
   await expect(page.getByTestId("ledger-date-chip")).toHaveText("查询日期 · 昨日");
+  await expect.poll(async () => (await pageBodies(request)).length).toBeGreaterThan(sent.length);
   const body = (await pageBodies(request)).at(-1) as { sTime: number; eTime: number };
   expect(body.eTime - body.sTime).toBe(86_399);
+  expect(today.sTime - body.sTime).toBe(86_400);
   // Yesterday's entries (about three of the 25 fall on each day), each a row with its icon.
   await expect(page.getByTestId("ledger-row").first()).toBeVisible();
   for (const row of await page.getByTestId("ledger-row").all()) await expect(row.locator("img")).toHaveAttribute("data-icon", /^ledger_/);
