@@ -18,13 +18,21 @@ function cachedPictures(page) {
   });
 }
 
-/** Scrolls the bench category's grid down until the caches hold `want` pictures (or the end). */
+/**
+ * Scrolls the bench category's grid down until the caches hold `want` pictures (or the end).
+ * The image index comes a few seconds after the first view, and until it is open the app
+ * keeps only a short queue of copies to store, so the grid waits for it. After each step it
+ * waits for the copies of the pictures just shown: a copy is skipped while that queue is full,
+ * so a grid flung faster than the stores keeps fewer.
+ */
 async function fillImageCaches(page, sleep, want) {
+  await page.waitForFunction(() => performance.getEntriesByType("resource").some((entry) => entry.name.includes("/openImageCacheSql-")), null, { timeout: 20_000 });
   await page.evaluate(() => window.__e2e.push("/search-game", { selectedCategoryCode: "bench" }));
   await page.locator('[data-testid="lobbyGameCard"]').first().waitFor({ timeout: 30_000 });
   let cached = 0;
   let still = 0;
   for (let i = 0; i < 400 && cached < want; i++) {
+    const before = cached;
     const atEnd = await page.evaluate(() => {
       const scroller = document.querySelector('[data-testid="lobbyList"] > div:last-child');
       if (!scroller) return true;
@@ -32,10 +40,15 @@ async function fillImageCaches(page, sleep, want) {
       scroller.dispatchEvent(new Event("scroll"));
       return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
     });
-    await sleep(120);
-    const now = await cachedPictures(page);
-    still = now === cached ? still + 1 : 0;
-    cached = now;
+    // Until the count has held for 300 ms (2 s at most).
+    let held = 0;
+    for (let waited = 0; held < 300 && waited < 2000; waited += 100) {
+      await sleep(100);
+      const now = await cachedPictures(page);
+      held = now === cached ? held + 100 : 0;
+      cached = now;
+    }
+    still = cached === before ? still + 1 : 0;
     if (atEnd && still > 20) break;
   }
   return cached;
