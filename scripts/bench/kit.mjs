@@ -369,6 +369,19 @@ export async function networkQuiet(page, { quietMs = 1000, timeoutMs = 20_000 } 
   }
 }
 
+/**
+ * Waits until the app's image index has its opener in (it comes a few seconds after the first
+ * view, with its worker and WebAssembly), at most `timeoutMs`: whether it came.
+ */
+export async function imageIndexOpened(page, timeoutMs = 20_000) {
+  return page
+    .waitForFunction(() => performance.getEntriesByType("resource").some((entry) => entry.name.includes("/openImageCacheSql-")), null, { timeout: timeoutMs })
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
 /** A new page in `context`, its CPU (and optionally its network) throttled. */
 export async function throttledPage(context, { cpu = 4, network } = {}) {
   const page = await context.newPage();

@@ -1,6 +1,8 @@
 // The app-data reset: from the confirm tap on the settings page's "清除全部数据" to the
 // reset's succeeded phase (4x CPU), for a signed-in player whose image caches hold the
 // pictures of the lobby's 500-game bench category (300 wanted). Median of 5 fresh profiles.
+import { imageIndexOpened } from "./kit.mjs";
+
 export const builds = ["dist-bench-e2e"];
 
 const ACCOUNT = "wipe01";
@@ -26,7 +28,8 @@ function cachedPictures(page) {
  * so a grid flung faster than the stores keeps fewer.
  */
 async function fillImageCaches(page, sleep, want) {
-  await page.waitForFunction(() => performance.getEntriesByType("resource").some((entry) => entry.name.includes("/openImageCacheSql-")), null, { timeout: 20_000 });
+  // Without it the fill caches fewer, and the figure says so.
+  await imageIndexOpened(page);
   await page.evaluate(() => window.__e2e.push("/search-game", { selectedCategoryCode: "bench" }));
   await page.locator('[data-testid="lobbyGameCard"]').first().waitFor({ timeout: 30_000 });
   let cached = 0;

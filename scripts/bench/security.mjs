@@ -67,9 +67,7 @@ export async function run(kit) {
     await closePicker(page);
     // The image cache's index comes a few seconds after the first view (its opener, worker
     // and WebAssembly): once it is in, a request during the runs is the picker's own.
-    await page
-      .waitForFunction(() => performance.getEntriesByType("resource").some((entry) => entry.name.includes("/openImageCacheSql-")), null, { timeout: 20_000 })
-      .catch(() => {});
+    await kit.imageIndexOpened(page);
     await kit.networkQuiet(page);
     let requests = 0;
     const count = () => {
