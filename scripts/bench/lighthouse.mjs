@@ -9,6 +9,10 @@
 // - the same with "_en_us" for an English browser: a phone whose language is not the
 //   app's default takes another path at its first start.
 //
+// - lighthouse_floor: the same audit of the bench's floor (the empty React + MobX tab bar the
+//   start-up figures are set against), its files served with brotli as the app's are: the least
+//   any first view on this stack costs under the preset, printed beside, with no budget.
+//
 // BENCH_LIGHTHOUSE_REPORT=prefix writes each run's report as <prefix>-<lang>-<n>.json, beside it
 // the simulation's timeline of each metric (.lantern.json) and the run's trace (.trace.json);
 // BENCH_LIGHTHOUSE_LANGUAGES=zh-CN (a comma-separated list) audits only those languages.
@@ -20,9 +24,10 @@ import lighthouse from "lighthouse";
 import * as Lantern from "lighthouse/core/lib/lantern/lantern.js";
 import puppeteer from "puppeteer-core";
 import { findChromium } from "../chromium.mjs";
+import { serveBrotli } from "./lib/brotliServer.mjs";
 import { lighthouseLines, simulatedTimelines } from "./lib/lighthouse.mjs";
 
-export const builds = ["dist"];
+export const builds = ["dist", "dist-bench-floor"];
 
 const LANGUAGES = [
   { lang: "zh-CN", suffix: "" },
@@ -140,8 +145,44 @@ async function audit(kit, url, lang, reportPath) {
   }
 }
 
+/** The rounded median of one field over the runs that measured it; none when no run did. */
+function roundedMedian(kit, results, pick) {
+  const values = results.map(pick).filter((v) => Number.isFinite(v));
+  return values.length > 0 ? Math.round(kit.median(values)) : null;
+}
+
+/** The floor's audits, in a browser of the app's first language: one line of medians, no budget. */
+async function floorFigures(kit, runs) {
+  const served = await serveBrotli(kit.distDir("dist-bench-floor"));
+  const results = [];
+  let failure = null;
+  try {
+    for (let i = 0; i < runs; i++) {
+      try {
+        results.push(await audit(kit, served.url, LANGUAGES[0].lang, null));
+      } catch (e) {
+        failure = e instanceof Error ? e.message : String(e);
+      }
+    }
+  } finally {
+    await served.close();
+  }
+  const median = (pick) => roundedMedian(kit, results, pick);
+  return {
+    figure: "lighthouse_floor",
+    what: "the empty React + MobX tab bar, same preset",
+    runs,
+    measured: results.length,
+    ...(failure ? { reason: failure } : {}),
+    score: median((r) => r.score),
+    fcp_ms: median((r) => r.fcp),
+    lcp_ms: median((r) => r.lcp),
+    transfer_bytes: median((r) => r.bytes),
+  };
+}
+
 export async function run(kit) {
-  const { appUrl, control, emit, median } = kit;
+  const { appUrl, control, emit } = kit;
   const runs = Math.min(kit.runs, 3);
   const reports = process.env.BENCH_LIGHTHOUSE_REPORT ?? null;
   const only = process.env.BENCH_LIGHTHOUSE_LANGUAGES?.split(",") ?? null;
@@ -158,8 +199,7 @@ export async function run(kit) {
     }
     const fields = { browser_language: lang, runs, preset: "mobile, simulated throttling" };
     for (const line of lighthouseLines(results, { suffix, failure, fields })) emit(line);
-    const series = (pick) => results.map(pick).filter((v) => Number.isFinite(v));
-    const rounded = (pick) => (series(pick).length > 0 ? Math.round(median(series(pick))) : null);
+    const rounded = (pick) => roundedMedian(kit, results, pick);
     emit({
       figure: `lighthouse_details${suffix}`,
       browser_language: lang,
@@ -170,4 +210,5 @@ export async function run(kit) {
       warnings: [...new Set(results.flatMap((r) => r.warnings))],
     });
   }
+  emit(await floorFigures(kit, runs));
 }
