@@ -1,8 +1,9 @@
 // A static server for a built folder, as the app's own preview serves its build: each text
-// file as its brotli copy (highest quality, made once per file) to a browser that accepts it,
-// the file itself otherwise. For builds that have no copies of their own (the bench's floor),
-// where the bytes on a simulated link are what is measured.
-import { existsSync, readFileSync, statSync } from "node:fs";
+// file as its brotli copy (highest quality, made before the server listens, so no request
+// waits for a compression) to a browser that accepts it, the file itself otherwise. For
+// builds that have no copies of their own (the bench's floor), where the bytes on a
+// simulated link are what is measured.
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { brotliCompressSync, constants } from "node:zlib";
@@ -13,6 +14,14 @@ const TYPES = { ".html": "text/html; charset=utf-8", ".js": "text/javascript", "
 export function serveBrotli(folder) {
   const dir = resolve(folder);
   const copies = new Map();
+  const walk = (at) => {
+    for (const entry of readdirSync(at, { withFileTypes: true })) {
+      const path = join(at, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (TYPES[extname(entry.name)]) copies.set(path, brotliCompressSync(readFileSync(path), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
+    }
+  };
+  walk(dir);
   const server = createServer((req, res) => {
     let path;
     try {
@@ -29,8 +38,7 @@ export function serveBrotli(folder) {
     }
     const type = TYPES[extname(file)];
     const headers = { "content-type": type ?? "application/octet-stream", "cache-control": file.endsWith(".html") ? "no-cache" : "public, max-age=31536000, immutable" };
-    if (type && /\bbr\b/.test(String(req.headers["accept-encoding"] ?? ""))) {
-      if (!copies.has(file)) copies.set(file, brotliCompressSync(readFileSync(file), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
+    if (copies.has(file) && /\bbr\b/.test(String(req.headers["accept-encoding"] ?? ""))) {
       res.writeHead(200, { ...headers, "content-encoding": "br", vary: "Accept-Encoding" }).end(copies.get(file));
       return;
     }
