@@ -127,14 +127,23 @@ test("on a slow link the HTTP library and then the home's code are asked for whi
   await context.close();
 });
 
-test("the font warm-up is never seen nor tapped, and warms the fonts the dock's labels use", async ({ page }) => {
+test("the font warm-up is never seen nor tapped, and warms the fonts the dock's labels and the home banner's title use", async ({ page }) => {
   await page.goto("/");
   await expect(page.getByTestId("tab-shell").getByText("首页")).toBeVisible();
+  await expect(page.getByTestId("homePromotionPoster").first()).toBeVisible();
   const facts = await page.evaluate(() => {
     const warmup = document.querySelector(".font-warmup");
     const bold = warmup?.querySelector("b");
+    const serif = warmup?.querySelector("i");
     const label = [...document.querySelectorAll('[data-testid="tab-dock"] *')].find((el) => el.textContent === "首页" && el.children.length === 0);
-    if (!warmup || !bold || !label) return null;
+    // The first poster's title: the one text of the banner in a serif face.
+    const poster = document.querySelector('[data-testid="homePromotionPoster"]');
+    const title = poster ? [...poster.querySelectorAll("span")].find((el) => /serif/.test(getComputedStyle(el).fontFamily) && !/sans-serif/.test(getComputedStyle(el).fontFamily)) : undefined;
+    if (!warmup || !bold || !serif || !label || !title) return null;
+    const face = (el: Element) => {
+      const style = getComputedStyle(el);
+      return [style.fontFamily, style.fontWeight, style.fontStyle];
+    };
     const style = getComputedStyle(warmup);
     const box = warmup.getBoundingClientRect();
     return {
@@ -144,17 +153,21 @@ test("the font warm-up is never seen nor tapped, and warms the fonts the dock's 
       onTop: document.elementFromPoint(box.left + 1, box.top + 1) === warmup,
       sameFamily: style.fontFamily === getComputedStyle(label).fontFamily,
       weights: [style.fontWeight, getComputedStyle(bold).fontWeight],
+      faces: { warmup: face(serif), title: face(title) },
       // Out of the accessibility tree: a screen reader does not read it.
       ariaHidden: warmup.getAttribute("aria-hidden"),
     };
   });
-  expect(facts).toEqual({
+  // The serif part is the banner title's face exactly (family, weight, style), so it loads that font file.
+  expect(facts?.faces.warmup).toEqual(facts?.faces.title);
+  expect({ ...facts, faces: undefined }).toEqual({
     visibility: "hidden",
     position: "absolute",
     pointerEvents: "none",
     onTop: false,
     sameFamily: true,
     weights: ["400", "700"],
+    faces: undefined,
     ariaHidden: "true",
   });
 });
