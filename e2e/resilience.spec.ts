@@ -1,3 +1,4 @@
+import type { Browser } from "@playwright/test";
 import { expect, type Page, test } from "./support/fixtures";
 import { mineLoadedAhead, signInOnLoginPage } from "./support/loginForm";
 
@@ -54,13 +55,54 @@ async function blockChunk(
 
 const LOGIN_CHUNK = /\/assets\/LoginRegisterPage-[\w-]+\.js(\?.*)?$/;
 
+/**
+ * Whether this browser itself keeps a failed module: a module whose first fetch failed is
+ * imported again once its address answers, and the second import either asks for it or not.
+ * Chromium kept them until recently (Debian's bookworm Chromium 150 still does, 156 does not).
+ */
+async function browserKeepsFailedModules(browser: Browser): Promise<boolean> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    let asked = 0;
+    await page.route("http://module-probe.test/**", (route) => {
+      const path = new URL(route.request().url()).pathname;
+      if (path === "/") return route.fulfill({ contentType: "text/html", body: "<!doctype html><title>probe</title>" });
+      asked += 1;
+      if (asked === 1) return route.abort("failed");
+      return route.fulfill({ contentType: "text/javascript", body: "export default 1;" });
+    });
+    await page.goto("http://module-probe.test/");
+    const imports = await page.evaluate(async () => {
+      const attempt = () =>
+        import("http://module-probe.test/probe.js").then(
+          () => "loaded",
+          () => "failed",
+        );
+      return [await attempt(), await attempt()];
+    });
+    if (imports[0] !== "failed") throw new Error(`the probe's first import did not fail: ${imports.join(", ")}`);
+    // Kept: the second import failed at once, without asking.
+    return asked === 1 && imports[1] === "failed";
+  } finally {
+    await context.close();
+  }
+}
+
+let thisBrowserKeeps = false;
+test.beforeAll(async ({ browser }) => {
+  thisBrowserKeeps = await browserKeepsFailedModules(browser);
+});
+
 test.afterEach(async ({ request }) => {
   await request.post(`${control}/reset`);
 });
 
 // Each journey on this browser, and as a browser that keeps a failed module sees it: there a
-// retried chunk is refused without a request, and the app reloads once to get it.
+// retried chunk is refused without a request, and the app reloads once to get it. A browser
+// that keeps them itself needs that reload in both.
 for (const keepsFailedModules of [false, true]) {
+  const reloads = () => keepsFailedModules || thisBrowserKeeps;
   const browser = keepsFailedModules ? " (a browser that keeps a failed module)" : "";
 
   test(`a page whose chunk cannot be fetched shows its own error view; back, the dock and a later retry work${browser}`, async ({ page }) => {
@@ -93,7 +135,7 @@ for (const keepsFailedModules of [false, true]) {
     await expect(page.locator('section[data-route="/login-page"]').getByTestId("route-error")).toHaveCount(0);
     await expect(page.locator('section[data-route="/login-page"]').getByRole("button", { name: "登录", exact: true }).first()).toBeVisible();
     // Only a browser that kept the failed module needed the reload.
-    expect(chunk.documents()).toBe(keepsFailedModules ? 2 : 1);
+    expect(chunk.documents()).toBe(reloads() ? 2 : 1);
 
     // The error view's own back button leaves a failed page too.
     await page.goBack();
@@ -113,7 +155,7 @@ for (const keepsFailedModules of [false, true]) {
     await expect(page.getByTestId("tab-shell")).toBeVisible();
     // The shell is in the entry: the home page is what came with the chunk.
     await expect(page.getByTestId("homePage")).toBeVisible();
-    expect(chunk.documents()).toBe(keepsFailedModules ? 2 : 1);
+    expect(chunk.documents()).toBe(reloads() ? 2 : 1);
   });
 
   test(`a signed-in player's page that failed while scripts were blocked opens after 请重试, still signed in, and back returns to the mine tab${browser}`, async ({ page }) => {
@@ -139,7 +181,7 @@ for (const keepsFailedModules of [false, true]) {
     await centre.getByRole("button", { name: "请重试" }).click();
     await expect(page.getByTestId("securityCenterPage")).toBeVisible({ timeout: 10_000 });
     await expect.poll(() => routes(page)).toEqual(["/tabs", "/security-center"]);
-    expect(scripts.documents()).toBe(keepsFailedModules ? 1 : 0);
+    expect(scripts.documents()).toBe(reloads() ? 1 : 0);
 
     await page.goBack();
     await expect.poll(() => routes(page)).toEqual(["/tabs"]);
