@@ -73,14 +73,14 @@ async function browserKeepsFailedModules(browser: Browser): Promise<boolean> {
       return route.fulfill({ contentType: "text/javascript", body: "export default 1;" });
     });
     await page.goto("http://module-probe.test/");
-    const imports = await page.evaluate(async () => {
+    const imports = await page.evaluate(async (url) => {
       const attempt = () =>
-        import("http://module-probe.test/probe.js").then(
+        import(url).then(
           () => "loaded",
           () => "failed",
         );
       return [await attempt(), await attempt()];
-    });
+    }, "http://module-probe.test/probe.js");
     if (imports[0] !== "failed") throw new Error(`the probe's first import did not fail: ${imports.join(", ")}`);
     // Kept: the second import failed at once, without asking.
     return asked === 1 && imports[1] === "failed";
