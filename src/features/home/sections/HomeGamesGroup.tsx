@@ -2,7 +2,7 @@
 // enough, with a play / pause toggle on gold, blue and blueStudy) and, on gold,
 // the games opened during this visit below it.
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useDeferredValue, useState } from "react";
 import { HomeLobbySection } from "../../../core/enums";
 import { useNavigator } from "../../../core/navigator/routeHooks";
 import { translateKey } from "../../../core/translator";
@@ -52,7 +52,11 @@ const HomeHotGames = observer(function HomeHotGames({
   const gold = isGoldTemplate(template);
   const nav = !isStandardStyle(template);
   const pink = !gold && !nav;
-  const games = home.hotGames;
+  // The tiles are built from a deferred copy of the list: the answer's own update draws the
+  // strip as it was, and React builds the dozens of tiles (each a picture and two labels, twice
+  // over when the strip rolls) in the background, in slices that leave the main thread free
+  // between them, instead of one long task the player's taps wait behind.
+  const games = useDeferredValue(home.hotGames);
   const n = games?.length ?? 0;
   const { autoRoll, toggle } = hotGamesRoll(template, n, m.w, m.g, m.A, reduceMotion);
   const toggleView = toggle ? (
