@@ -21,11 +21,20 @@ export function homePopupDialogEntry(root: string = process.cwd()): string {
 }
 
 /**
+ * The home's sections below the first screen: a chunk of their own, fetched once the
+ * first screen is painted, and built right after it.
+ */
+export function homeLaterSectionsEntry(root: string = process.cwd()): string {
+  return resolve(root, "src/features/home/sections/HomeLaterSection.tsx");
+}
+
+/**
  * Where the texts of the home's first screen are looked for: the home's modules, its
- * pop-up (shown right after the home's first load) and start-up's (its own views after the first frame).
+ * pop-up (shown right after the home's first load), the sections built right after
+ * the first screen, and start-up's (its own views after the first frame).
  */
 export function homeScreenTextEntries(root: string = process.cwd()): string[] {
-  return [...homeWaveEntries(root), homePopupDialogEntry(root), resolve(root, "src/main.tsx")];
+  return [...homeWaveEntries(root), homePopupDialogEntry(root), homeLaterSectionsEntry(root), resolve(root, "src/main.tsx")];
 }
 
 // `import x from "m"`, `import { a } from "m"`, `import "m"`, `export { a } from "m"`, `export * from "m"`;

@@ -79,3 +79,31 @@ test("the home's first view builds its first screen and the section under it; th
   await expect(page.getByTestId("homePartnersSection").getByTestId("homePartnerTile").first()).toBeVisible();
   await expect(page.getByTestId("homeCompanyCustomer")).toBeAttached();
 });
+
+test("the sections below the first screen fetch their code once the first screen's tiles are in; a failed fetch offers a retry that brings them", async ({ page, request }) => {
+  await resetDevBackend(request);
+  const LATER_CODE = /\/assets\/HomeLaterSection-[\w-]+\.js(\?.*)?$/;
+  const order: string[] = [];
+  page.on("requestfinished", (r) => {
+    if (r.url().includes("/home_category_")) order.push("tile");
+  });
+  page.on("request", (r) => {
+    if (LATER_CODE.test(r.url())) order.push("later code");
+  });
+  // Every fetch of that code fails (its preload and its import) until the retry.
+  let blocked = true;
+  await page.route(LATER_CODE, (route) => (blocked ? route.abort("failed") : route.continue()));
+  await page.goto("/");
+  const failed = page.getByTestId("homeLaterSectionsFailed");
+  await expect(failed).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId("homeHotGames")).toHaveCount(0);
+  // The first screen is whole without that code, and its tiles came before it was asked for.
+  await expect(page.getByTestId("homeCategoryTile").first()).toBeVisible();
+  expect(order.indexOf("tile")).toBeGreaterThanOrEqual(0);
+  expect(order.indexOf("tile")).toBeLessThan(order.indexOf("later code"));
+
+  blocked = false;
+  await failed.getByRole("button", { name: "重试" }).click();
+  await expect(page.getByTestId("homeHotGames")).toBeAttached({ timeout: 15_000 });
+  await expect(page.getByTestId("homeLaterSectionsFailed")).toHaveCount(0);
+});

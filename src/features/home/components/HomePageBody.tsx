@@ -1,10 +1,12 @@
 // The templated home's column: banner, account block and the template's
 // sections, with the side paddings of the screen width, in the home palette.
 import { observer } from "mobx-react-lite";
-import { type ReactNode, type RefObject, startTransition, useEffect, useRef, useState } from "react";
+import { type RefObject, startTransition, useCallback, useEffect, useRef, useState } from "react";
 import { preload } from "react-dom";
+import { loadChunk } from "../../../core/chunkRecovery";
 import { HomeLobbySection } from "../../../core/enums";
 import { afterPaint } from "../../../core/frames";
+import { translateKey } from "../../../core/translator";
 import { useBottomSpacing } from "../../../theme/bottomSpacing";
 import { whenFirstScreenPicturesIn } from "../../../theme/images/firstScreenPictures";
 import { useTheme } from "../../../theme/themeContext";
@@ -16,42 +18,61 @@ import {
   homeSectionGroups,
   homeSectionSidePadding,
 } from "../page/homeTemplates";
-import { HomeBetsSection } from "../sections/HomeBetsSection";
 import { firstScreenCategoryPictures, HomeCategorySection } from "../sections/HomeCategorySection";
-import { HomeGamesGroup } from "../sections/HomeGamesGroup";
-import { HomePartnersHolder, HomePayoutExample } from "../sections/HomePayoutsPartners";
+import type { HomeSectionContext } from "../sections/HomeLaterSection";
+import { HomeSectionMessage } from "../sections/HomeSectionMessage";
 import { HomeAccountBlock } from "./HomeAccountBlock";
 import { HomeBannerCarousel } from "./HomeBannerCarousel";
-import { HomeCompanySection } from "./HomeCompanySection";
 
-interface SectionContext {
-  readonly home: HomeController;
-  readonly template: HomeTemplateInfo;
-  readonly scale: number;
-  readonly width: number;
-  /** The column's width inside the side paddings. */
-  readonly contentWidth: number;
-  readonly language: string;
+type LaterSectionsCode = typeof import("../sections/HomeLaterSection");
+
+let laterSectionsCode: Promise<LaterSectionsCode> | null = null;
+
+/**
+ * The code of the sections below the first screen, fetched once per page load; a
+ * fetch that failed is asked for anew by the next call. A fetch the page starts on
+ * its own is a background one: only the player's retry may reload the app.
+ */
+function loadLaterSections(background: boolean): Promise<LaterSectionsCode> {
+  const pending = laterSectionsCode ?? loadChunk(() => import("../sections/HomeLaterSection"), { background });
+  laterSectionsCode = pending;
+  pending.catch(() => {
+    if (laterSectionsCode === pending) laterSectionsCode = null;
+  });
+  return pending;
 }
 
-function sectionFor(group: readonly HomeLobbySection[], c: SectionContext): ReactNode {
-  switch (group[0]) {
-    case HomeLobbySection.company:
-      return <HomeCompanySection home={c.home} template={c.template} scale={c.scale} />;
-    case HomeLobbySection.categories:
-      return <HomeCategorySection home={c.home} template={c.template} width={c.contentWidth} language={c.language} />;
-    case HomeLobbySection.games:
-    case HomeLobbySection.recentGames:
-      return <HomeGamesGroup home={c.home} template={c.template} sections={group} screenWidth={c.width} contentWidth={c.contentWidth} scale={c.scale} language={c.language} />;
-    case HomeLobbySection.payouts:
-      return <HomePayoutExample />;
-    case HomeLobbySection.bets:
-      return <HomeBetsSection home={c.home} template={c.template} />;
-    case HomeLobbySection.partners:
-      return <HomePartnersHolder home={c.home} template={c.template} contentWidth={c.contentWidth} language={c.language} />;
-    default:
-      return null;
-  }
+interface LaterSections {
+  readonly code: LaterSectionsCode | null;
+  readonly failed: boolean;
+  readonly retry: () => void;
+}
+
+/** The later sections' code, asked for once `wanted`: the first screen's paint is not shared with its download. */
+function useLaterSectionsCode(wanted: boolean): LaterSections {
+  const [state, setState] = useState<{ code: LaterSectionsCode | null; failed: boolean }>({ code: null, failed: false });
+  const [attempt, setAttempt] = useState(0);
+  const loaded = state.code !== null;
+  useEffect(() => {
+    if (!wanted || loaded) return undefined;
+    let live = true;
+    loadLaterSections(attempt === 0).then(
+      (code) => {
+        if (live) startTransition(() => setState({ code, failed: false }));
+      },
+      () => {
+        if (live) setState({ code: null, failed: true });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, loaded, attempt]);
+  const retry = useCallback(() => {
+    setState({ code: null, failed: false });
+    setAttempt((n) => n + 1);
+  }, []);
+  return { ...state, retry };
 }
 
 /** How long the later sections wait for the first screen's pictures at most, from the home's first frame. */
@@ -174,10 +195,12 @@ export function HomePageBody({
   const banner = homeBannerSidePadding(template, width);
   const account = homeAccountSidePadding(width);
   const sections = homeSectionSidePadding(template, width);
-  const laterShown = useLaterSections();
+  const later = useLaterSectionsCode(useLaterSections());
   const groups = homeSectionGroups(template);
   const builtEnd = useRef<HTMLDivElement>(null);
-  const built = useSectionsBuilt(groups.length, laterShown, builtEnd);
+  const built = useSectionsBuilt(groups.length, later.code !== null, builtEnd);
+  const context: HomeSectionContext = { home, template, scale, width, contentWidth: width - 2 * sections, language };
+  const LaterSection = later.code?.HomeLaterSection ?? null;
   return (
     <div data-testid="homePageBody" data-template={template.layout}>
       <CategoryPicturesAhead home={home} template={template} width={width - 2 * sections} screenWidth={width} language={language} />
@@ -192,12 +215,21 @@ export function HomePageBody({
       {/* The first section (the categories) is part of the first screen, built with it; the others as the list nears them. */}
       {groups.slice(0, built).map((group) => (
         <div key={group.join("+")} style={{ paddingInline: sections }}>
-          {sectionFor(group, { home, template, scale, width, contentWidth: width - 2 * sections, language })}
+          {group[0] === HomeLobbySection.categories ? (
+            <HomeCategorySection home={home} template={template} width={context.contentWidth} language={language} />
+          ) : LaterSection ? (
+            <LaterSection group={group} context={context} />
+          ) : null}
         </div>
       ))}
+      {later.failed ? (
+        <div style={{ paddingInline: sections }}>
+          <HomeSectionMessage message={translateKey("网络错误，请稍后重试")} onRetry={later.retry} testId="homeLaterSectionsFailed" />
+        </div>
+      ) : null}
       <div ref={builtEnd} data-testid="homeSectionsEnd" data-built={built} data-sections={groups.length} />
       {/* Room to scroll on into while sections are still to come. */}
-      {built < groups.length ? <div style={{ height: "100dvh" }} /> : null}
+      {built < groups.length && !later.failed ? <div style={{ height: "100dvh" }} /> : null}
       <div style={{ height: bottom }} />
     </div>
   );

@@ -14,7 +14,7 @@ import { useScreenMetrics } from "../../../theme/useScreenMetrics";
 import { tone, toneAt, toneOr } from "../components/homeUi";
 import type { HomeController } from "../homeController";
 import { type HomeTemplateInfo, isGoldTemplate } from "../page/homeTemplates";
-import { HomeSectionMessage } from "./HomeSectionBlocks";
+import { HomeSectionMessage } from "./HomeSectionMessage";
 import styles from "./HomeSections.module.css";
 import { isChineseLanguage, localizedSkinAsset, tilePictureUrl, tileRows } from "./homeCategoryPictures";
 import { categoryTileSize, HOME_CATEGORY_ART, isLargeCategory, type MosaicTile, mosaicLayout, mosaicPicture } from "./homeSectionLayout";

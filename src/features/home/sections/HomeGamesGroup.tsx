@@ -14,7 +14,8 @@ import { HomeSectionPanel } from "../components/HomeSectionPanel";
 import { tone, toneAt } from "../components/homeUi";
 import type { HomeController } from "../homeController";
 import { type HomeTemplateInfo, isGoldTemplate, isStandardStyle } from "../page/homeTemplates";
-import { HomeGameTile, HomeRollToggle, HomeSectionMessage } from "./HomeSectionBlocks";
+import { HomeGameTile, HomeRollToggle } from "./HomeSectionBlocks";
+import { HomeSectionMessage } from "./HomeSectionMessage";
 import styles from "./HomeSections.module.css";
 import { homeGameTileGap, homeGameTileWidth, hotGamesRoll } from "./homeSectionLayout";
 

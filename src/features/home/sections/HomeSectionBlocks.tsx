@@ -1,10 +1,8 @@
-// Small blocks the home sections share: a message line with a retry link,
-// the play / pause toggle of a rolling strip, a game picture tile and the
-// bet ticker.
+// Small blocks the home sections below the first screen share: the play /
+// pause toggle of a rolling strip, a game picture tile and the bet ticker.
 import { Pause, Play } from "lucide-react";
-import { type CSSProperties, type ReactNode, useMemo, useState } from "react";
+import { type ReactNode, useMemo, useState } from "react";
 import type { HomeGameItem } from "../../../api/gameModels";
-import { translateKey } from "../../../core/translator";
 import { BET_ROW_HEIGHT, BetListAutoScroll } from "../../../theme/animated/BetListAutoScroll";
 import { useReducedMotion } from "../../../theme/animated/motionSettings";
 import { NetworkImageView } from "../../../theme/images/NetworkImageView";
@@ -13,29 +11,10 @@ import { skinImageUrl } from "../../../theme/skinAssets";
 import { useScreenMetrics } from "../../../theme/useScreenMetrics";
 import { tone, toneAt } from "../components/homeUi";
 import { type HomeTemplateInfo, isGoldTemplate, isStandardStyle } from "../page/homeTemplates";
+import { homeScreenScale } from "./HomeSectionMessage";
 import styles from "./HomeSections.module.css";
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), hi);
-
-export function homeScreenScale(width: number): number {
-  return width >= 600 ? 1 : Math.min(width, 430) / 375;
-}
-
-export function HomeSectionMessage({ message, onRetry, testId }: { readonly message: string; readonly onRetry?: () => void; readonly testId?: string }) {
-  const { width } = useScreenMetrics();
-  const s = homeScreenScale(width);
-  const text: CSSProperties = { color: tone("textSecondary"), fontSize: 12 * s, lineHeight: 1.5, textAlign: "center" };
-  return (
-    <div data-testid={testId ?? "homeSectionMessage"} style={{ minHeight: 78 * s, display: "flex", flexWrap: "wrap", alignItems: "center", justifyContent: "center", gap: 10 * s }}>
-      <span style={text}>{message}</span>
-      {onRetry ? (
-        <button type="button" className={styles.plain} onClick={onRetry} style={{ ...text, color: tone("primary"), textDecoration: "underline", textDecorationColor: tone("primary"), minHeight: 40 }}>
-          {translateKey("重试")}
-        </button>
-      ) : null}
-    </div>
-  );
-}
 
 export function HomeRollToggle({ paused, tooltip, template, scale, onToggle, testId }: { readonly paused: boolean; readonly tooltip: string; readonly template: HomeTemplateInfo; readonly scale: number; readonly onToggle: () => void; readonly testId?: string }) {
   const reduceMotion = useReducedMotion();
