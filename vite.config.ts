@@ -59,9 +59,6 @@ export default defineConfig(({ mode }) => {
                 debugName: "home",
                 includeDependenciesRecursively: false,
               },
-              // The common dialogs the home opens only on a tap or after a login, as one file for
-              // the pages that open them, rather than one small shared chunk each.
-              { name: (id: string) => (commonDialogModules.has(id) ? "dialog-kit" : null), debugName: "dialog-kit" },
               // The icons the home does not draw (it takes its own above), as one file for the
               // pages that draw them: one icon each in dozens of tiny shared chunks would each
               // be a request and a name in the entry's preload map.
@@ -88,19 +85,6 @@ const categoryPictureModules = new Set(
     "src/features/home/homeContentLanguage.ts",
     "src/api/gameModels.ts",
   ].map((p) => resolve(process.cwd(), p)),
-);
-const commonDialogModules = new Set(
-  [
-    "CommonDialogCard.tsx",
-    "CommonConfirmDialog.tsx",
-    "GoldDialogCard.tsx",
-    "SuccessMessageCard.tsx",
-    "ReminderDialog.tsx",
-    "SiteVariantOverride.tsx",
-    "showResultOverlay.tsx",
-    "dialogRoute.ts",
-    "dialogImages.ts",
-  ].map((name) => resolve(process.cwd(), "src/theme/dialogs", name)),
 );
 // The home's page and controller. Its pop-up dialog, with the rich-text sanitiser, is a chunk
 // of its own that start-up fetches beside the home's on the channels that show pop-ups (asked

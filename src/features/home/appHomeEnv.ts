@@ -1,6 +1,5 @@
 // The home controller's view of the running app, read from the container.
 import { ApiClientToken } from "../../api/apiClient";
-import { loadChunk } from "../../core/chunkRecovery";
 import type { Container } from "../../core/container";
 import { type AppSkin, LotteryContainer, type SecondVerifyTrigger, UiModule, UiTemplate } from "../../core/enums";
 import { appEventBus } from "../../core/eventBus";
@@ -11,7 +10,6 @@ import { translateKey } from "../../core/translator";
 import { lotteryContainerForSite } from "../../host/localSdkSite";
 import { isLoggedIn, prefsGetString, setPreferenceString } from "../../host/preferences";
 import { PREF_MINE_DISPLAY_COIN } from "../../host/storageKeys";
-import { withWholeTexts } from "../../i18n/applyLanguage";
 import { currentApiBaseUrl } from "../../net/apiBaseUrl";
 import { NetworkRetryService } from "../../net/networkRetryService";
 import { browserLifecycleSource } from "../../net/proxy/lifecycleSource";
@@ -32,10 +30,11 @@ import { showSetLoginPasswordReminder } from "../../services/security/SetLoginPa
 import { SecurityPromptScheduler } from "../../services/security/securityPromptScheduler";
 import { SiteSettingsService } from "../../services/settings/siteSettingsService";
 import { obtainHomeWalletController } from "../../services/wallet/walletCoinService";
+import { showReminderDialog } from "../../theme/dialogs/ReminderDialog";
+import { showResultOverlay } from "../../theme/dialogs/showResultOverlay";
 import { siteHomeLayout } from "../../theme/homeLayout";
 import { openTelegramContact } from "../../theme/links/openTelegramContact";
 import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
-import { showAppToast } from "../../theme/toast/showAppToast";
 import { LOGIN_SUCCESS_CARD_MS } from "./homeController";
 import type { HomeEnv } from "./homeEnv";
 import { HOME_CALLS_ANSWERED_AHEAD } from "./homeFirstRequests";
@@ -69,11 +68,6 @@ const HOME_TEMPLATES: ReadonlySet<UiTemplate> = new Set([UiTemplate.pink, UiTemp
 function skinTheme(skin: AppSkin): string {
   return skin;
 }
-
-// The login's greeting card and the club's tip open after a login or a tap, never in the
-// first view: their dialogs' code (and texts) come on first use.
-const loadResultOverlay = withWholeTexts(() => loadChunk(() => import("../../theme/dialogs/showResultOverlay")));
-const loadReminderDialog = withWholeTexts(() => loadChunk(() => import("../../theme/dialogs/ReminderDialog")));
 
 export function appHomeEnv(container: Container): HomeEnv {
   const profile = () => currentSiteProfile();
@@ -170,9 +164,7 @@ export function appHomeEnv(container: Container): HomeEnv {
       const nav = navigator();
       if (!nav) return;
       await untilAuthPagesClosed(nav);
-      // A greeting: where its code cannot be fetched, the steps after the login go on without it.
-      const card = await loadResultOverlay().catch(() => null);
-      if (card) await card.showResultOverlay(message, LOGIN_SUCCESS_CARD_MS, nav);
+      await showResultOverlay(message, LOGIN_SUCCESS_CARD_MS, nav);
     },
     openSecurityPrompt: () => {
       const nav = navigator();
@@ -188,11 +180,7 @@ export function appHomeEnv(container: Container): HomeEnv {
     },
     openClearCacheSheet: () => openAppClearCacheSheet(container),
     runAppDataReset: (message) => appDataResetService().runAppDataReset(message),
-    showClubTip: (tip) =>
-      loadReminderDialog().then(
-        (dialog) => dialog.showReminderDialog(tip, navigator()),
-        () => showAppToast(translateKey("请重试")),
-      ),
+    showClubTip: (tip) => showReminderDialog(tip, navigator()),
     launchExternal: (link) => tryLaunchExternalUrl(link),
     siteOrigin: () => (typeof window === "undefined" ? "" : window.location.origin),
   };
