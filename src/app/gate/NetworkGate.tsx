@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
+import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { afterPaintAhead } from "../../core/frames";
 import { LaunchSplash } from "./LaunchSplash";
 import { LineInitialisingIndicator } from "./LineInitialisingIndicator";
@@ -46,22 +46,32 @@ export const NetworkGate = observer(function NetworkGate({
   }, [state]);
 
   const screen = networkGateScreen(state, launchSplashWanted(skinChannel, prefersReducedMotion()));
+  // The screen on show. The app's first build (the whole tab shell) goes in a
+  // transition, in slices that hand the main thread back: built in the task
+  // that chose the line, it held the thread for some 100 ms on a slow phone.
+  // The other screens follow at once, before the next paint.
+  const [shown, setShown] = useState(screen);
+  useLayoutEffect(() => {
+    if (shown === screen) return;
+    if (screen === "app") startTransition(() => setShown("app"));
+    else setShown(screen);
+  }, [screen, shown]);
 
   // A layout effect, answered ahead of the tasks queued behind the frame: what
   // waits for the first frame (the HTTP library, the first requests, the home
   // page's chunk) goes on right after the frame that first shows the app, not
   // behind the commit's passive effects and the work they queue.
   useLayoutEffect(() => {
-    if (screen !== "app" || !state.takeReadyNotification()) return;
+    if (shown !== "app" || !state.takeReadyNotification()) return;
     // Not cancelled by the effect's cleanup: a development double run of the
     // effect must not lose the one notification; the mount check covers a
     // gate that is really gone.
     afterPaintAhead(() => {
       if (state.isMounted) onReadyRef.current?.();
     });
-  }, [screen, state]);
+  }, [shown, state]);
 
-  switch (screen) {
+  switch (shown) {
     case "failed":
       return <NetworkGateErrorView onRetry={() => void state.retryNetworkGate()} />;
     case "splash":
