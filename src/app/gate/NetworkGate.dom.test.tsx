@@ -5,7 +5,7 @@ import type { DomainGate } from "../../net/domains/domainSelector";
 import { launchSplashWanted, NetworkGate } from "./NetworkGate";
 import { NetworkGateState } from "./networkGateState";
 
-function setup() {
+function setup(appBuiltInSlices?: boolean) {
   const finishers: ((ok: boolean) => void)[] = [];
   const state = new NetworkGateState({
     candidates: ["http://a.test"],
@@ -20,7 +20,7 @@ function setup() {
   });
   const onReady = vi.fn();
   const view = render(
-    <NetworkGate state={state} onReady={onReady}>
+    <NetworkGate state={state} onReady={onReady} appBuiltInSlices={appBuiltInSlices}>
       <p>the app</p>
     </NetworkGate>,
   );
@@ -41,8 +41,11 @@ afterEach(() => {
 });
 
 describe("NetworkGate", () => {
-  it("waits blank, shows the line indicator after 300 ms, then the app, and reports ready once", async () => {
-    const { advance, finish, onReady, view, state } = setup();
+  it.each([
+    ["built at once", false],
+    ["built in slices (a slow link)", true],
+  ])("waits blank, shows the line indicator after 300 ms, then the app, and reports ready once: %s", async (_, slices) => {
+    const { advance, finish, onReady, view, state } = setup(slices);
     expect(screen.getByTestId("network-gate-waiting")).toBeTruthy();
     expect(screen.queryByText("线路初始化...")).toBeNull();
     await advance(300);
@@ -52,7 +55,7 @@ describe("NetworkGate", () => {
     await advance(50);
     expect(onReady).toHaveBeenCalledTimes(1);
     view.rerender(
-      <NetworkGate state={state} onReady={onReady}>
+      <NetworkGate state={state} onReady={onReady} appBuiltInSlices={slices}>
         <p>the app again</p>
       </NetworkGate>,
     );

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { afterPaintAhead } from "../../core/frames";
+import { scriptsArrivedSlowly } from "../../core/linkSpeed";
 import { LaunchSplash } from "./LaunchSplash";
 import { LineInitialisingIndicator } from "./LineInitialisingIndicator";
 import styles from "./NetworkGate.module.css";
@@ -26,6 +27,8 @@ export interface NetworkGateProps {
   skinChannel?: string;
   /** The site's title, the splash animation's accessible name. */
   siteTitle?: string;
+  /** Whether the app's first build goes in slices; by default where the scripts came over a slow link. */
+  appBuiltInSlices?: boolean;
   children: ReactNode;
 }
 
@@ -35,6 +38,7 @@ export const NetworkGate = observer(function NetworkGate({
   onReady,
   skinChannel = "",
   siteTitle = "",
+  appBuiltInSlices,
   children,
 }: NetworkGateProps) {
   const onReadyRef = useRef(onReady);
@@ -46,16 +50,21 @@ export const NetworkGate = observer(function NetworkGate({
   }, [state]);
 
   const screen = networkGateScreen(state, launchSplashWanted(skinChannel, prefersReducedMotion()));
-  // The screen on show. The app's first build (the whole tab shell) goes in a
+  // Over a slow link the app's first build (the whole tab shell) goes in a
   // transition, in slices that hand the main thread back: built in the task
-  // that chose the line, it held the thread for some 100 ms on a slow phone.
-  // The other screens follow at once, before the next paint.
-  const [shown, setShown] = useState(screen);
+  // that chose the line, it held the thread some 100 ms on a slow phone, while
+  // the first frame waits for the network anyway. Over a fast link it is built
+  // at once, as the start-up's other tasks would otherwise cut in between the
+  // slices and hold the first frame back. The other screens follow at once.
+  const [slices] = useState(() => appBuiltInSlices ?? scriptsArrivedSlowly());
+  const [last, setLast] = useState(screen);
+  const building = slices && screen === "app" && last !== "app";
+  const shown = building ? last : screen;
   useLayoutEffect(() => {
-    if (shown === screen) return;
-    if (screen === "app") startTransition(() => setShown("app"));
-    else setShown(screen);
-  }, [screen, shown]);
+    if (last === screen) return;
+    if (building) startTransition(() => setLast("app"));
+    else setLast(screen);
+  }, [screen, last, building]);
 
   // A layout effect, answered ahead of the tasks queued behind the frame: what
   // waits for the first frame (the HTTP library, the first requests, the home
