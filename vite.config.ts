@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { appServiceWorkerPlugin } from "./build/appServiceWorkerPlugin";
+import { bootScreenPlugin } from "./build/bootScreenPlugin";
 import { cspPlugin } from "./build/cspPlugin";
 import { eagerCompilePlugin } from "./build/eagerCompilePlugin";
 import { homeWaveEntries } from "./build/homeScreenTexts";
@@ -26,6 +27,7 @@ export default defineConfig(({ mode }) => {
       eagerCompilePlugin(["home", "page-kit", "axiosTransport"]),
       cspPlugin(env),
       preconnectPlugin(env),
+      bootScreenPlugin(),
       precompressPlugin(),
       appServiceWorkerPlugin(env),
       axiosWithoutFetchAdapter(),

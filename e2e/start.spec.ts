@@ -11,6 +11,26 @@ test.afterEach(async ({ request }) => {
 const routes = (page: import("@playwright/test").Page) => page.evaluate(() => (window as E2eWindow).__e2e?.routes?.() ?? []);
 const baseUrl = (page: import("@playwright/test").Page) => page.evaluate(() => (window as E2eWindow).__e2e?.apiBaseUrl?.() ?? "");
 
+test("until its code is in, the page shows the launch look, and the app's first frame replaces it", async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/assets/*.js", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto("/", { waitUntil: "commit" });
+  const launch = page.locator(".boot-screen");
+  await expect(launch.locator("svg.boot-icon")).toBeVisible();
+  expect(await launch.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(26, 20, 16)");
+  const box = await launch.boundingBox();
+  expect([box?.width, box?.height]).toEqual([375, 812]);
+  release();
+  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+  await expect(launch).toHaveCount(0);
+});
+
 test("with one candidate port down the app chooses the other, lands on /tabs and remembers it", async ({ page, request }) => {
   await request.post(`${control}/down`, { data: { port: 18081 } });
   await page.goto("/");
