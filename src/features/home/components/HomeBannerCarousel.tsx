@@ -126,6 +126,7 @@ export function BannerPager({ slides, intervalMs, gold, navy, autoPlay, scale, o
 
   const dots = showDots ? bannerDotIndexes(gold, current, n) : [];
   const s = gold ? scale : 1;
+  const dotHeight = gold ? 8 * s : 5;
   const track = [...slides, slides[0]];
   return (
     <div
@@ -182,6 +183,12 @@ export function BannerPager({ slides, intervalMs, gold, navy, autoPlay, scale, o
           left: 10,
           right: gold ? 13 : 10,
           bottom: gold ? 10 : 9,
+          // As high as a dot, sized and laid out on its own, on a layer of its own: a dot's
+          // width animates in every frame of a turn, and without this each of those frames
+          // laid out and repainted the whole page (some 50 ms at 4x CPU).
+          height: dotHeight,
+          contain: "size layout style",
+          willChange: "transform",
           display: "flex",
           justifyContent: "flex-end",
           gap: gold ? 7 * s : 6,
@@ -198,7 +205,7 @@ export function BannerPager({ slides, intervalMs, gold, navy, autoPlay, scale, o
               style={{
                 boxSizing: "border-box",
                 width: on ? (gold ? 23 * s : 21) : gold ? 9 * s : 8,
-                height: gold ? 8 * s : 5,
+                height: dotHeight,
                 borderRadius: 8,
                 background: on ? tone("primary") : gold ? toneAt("textSecondary", 45) : toneAt("photoShade", 35),
                 border: `1px solid ${gold ? tone("onPhoto") : toneAt("onPhoto", 70)}`,
