@@ -123,6 +123,52 @@ describe("AutoRollStrip", () => {
     expect(strip.scrollLeft).toBeGreaterThan(held);
   });
 
+  it("starts rolling when the page's layout brings it on screen or gives it a size, with no render or scroll of its own", () => {
+    // The browser's observers, told by hand: happy-dom has no layout to report.
+    const observers: { kind: string; notify: () => void; watched: number }[] = [];
+    const fake = (kind: string) =>
+      class {
+        private readonly entry: { kind: string; notify: () => void; watched: number };
+        constructor(callback: () => void) {
+          this.entry = { kind, notify: callback, watched: 0 };
+          observers.push(this.entry);
+        }
+        observe() {
+          this.entry.watched++;
+        }
+        disconnect() {
+          this.entry.watched = 0;
+        }
+      };
+    vi.stubGlobal("IntersectionObserver", fake("onScreen"));
+    vi.stubGlobal("ResizeObserver", fake("sized"));
+    try {
+      for (const [kind, before] of [
+        ["onScreen", (strip: HTMLElement) => layOut(strip, 2000)],
+        ["sized", (strip: HTMLElement) => {
+          strip.getBoundingClientRect = () => ({ left: 0, right: 0, top: 0, bottom: 0, width: 0, height: 0, x: 0, y: 0, toJSON: () => ({}) });
+        }],
+      ] as const) {
+        observers.length = 0;
+        const { strip, unmount } = renderStrip(5);
+        before(strip);
+        act(() => vi.advanceTimersByTime(1000));
+        expect(strip.scrollLeft, kind).toBe(0);
+        layOut(strip);
+        const observer = observers.find((o) => o.kind === kind && o.watched > 0);
+        act(() => {
+          observer?.notify();
+          vi.advanceTimersByTime(2000);
+        });
+        expect(strip.scrollLeft, kind).toBeGreaterThan(40);
+        unmount();
+        expect(observers.every((o) => o.watched === 0), kind).toBe(true);
+      }
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("shows one item once and never rolls it", () => {
     const { strip } = renderStrip(1);
     expect(strip.children).toHaveLength(1);

@@ -133,10 +133,21 @@ export function AutoRollStrip(props: AutoRollStripProps) {
     };
     document.addEventListener("scroll", onPageScroll, { capture: true, passive: true });
     window.addEventListener("resize", scheduleEvaluation);
+    // The strip can also come on screen or get its size with no scroll and no render of
+    // its own: the page above it settling its layout, a hidden tab or page shown again.
+    const strip = list.current;
+    const onScreen = strip && typeof IntersectionObserver !== "undefined" ? new IntersectionObserver(scheduleEvaluation) : null;
+    const sized = strip && typeof ResizeObserver !== "undefined" ? new ResizeObserver(scheduleEvaluation) : null;
+    if (strip) {
+      onScreen?.observe(strip);
+      sized?.observe(strip);
+    }
     return () => {
       mounted.current = false;
       document.removeEventListener("scroll", onPageScroll, { capture: true });
       window.removeEventListener("resize", scheduleEvaluation);
+      onScreen?.disconnect();
+      sized?.disconnect();
       ticker.current?.stop();
     };
   }, [scheduleEvaluation]);

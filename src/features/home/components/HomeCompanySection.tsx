@@ -1,6 +1,7 @@
 // The company section that closes the templated home: about the site, and a
 // way to customer service.
 import { Headphones } from "lucide-react";
+import { observer } from "mobx-react-lite";
 import { translateKey, translateWithParams } from "../../../core/translator";
 import { currentSiteProfile } from "../../../theme/siteProfile";
 import type { HomeController } from "../homeController";
@@ -14,7 +15,15 @@ export function homeSiteName(): string {
   return typeof document !== "undefined" ? document.title : "";
 }
 
-export function HomeCompanySection({ home, template, scale }: { readonly home: HomeController; readonly template: HomeTemplateInfo; readonly scale: number }) {
+export const HomeCompanySection = observer(function HomeCompanySection({
+  home,
+  template,
+  scale,
+}: {
+  readonly home: HomeController;
+  readonly template: HomeTemplateInfo;
+  readonly scale: number;
+}) {
   const gold = isGoldTemplate(template);
   const navy = !isStandardStyle(template);
   const s = gold ? scale : 1;
@@ -61,4 +70,4 @@ export function HomeCompanySection({ home, template, scale }: { readonly home: H
       <p style={copy}>{gold ? translateKey("home_gold_contact") : translateWithParams("home_contact_copy", site)}</p>
     </HomeSectionPanel>
   );
-}
+});

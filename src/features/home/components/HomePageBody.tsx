@@ -1,7 +1,7 @@
 // The templated home's column: banner, account block and the template's
 // sections, with the side paddings of the screen width, in the home palette.
 import { observer } from "mobx-react-lite";
-import { type RefObject, startTransition, useCallback, useEffect, useRef, useState } from "react";
+import { type RefObject, startTransition, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { preload } from "react-dom";
 import { loadChunk } from "../../../core/chunkRecovery";
 import { HomeLobbySection } from "../../../core/enums";
@@ -196,10 +196,15 @@ export function HomePageBody({
   const account = homeAccountSidePadding(width);
   const sections = homeSectionSidePadding(template, width);
   const later = useLaterSectionsCode(useLaterSections());
-  const groups = homeSectionGroups(template);
+  // Kept across the page's own updates (its first load settling, a layer coming due), so
+  // that the sections below the first screen are not built again with every one of them.
+  const groups = useMemo(() => homeSectionGroups(template), [template]);
   const builtEnd = useRef<HTMLDivElement>(null);
   const built = useSectionsBuilt(groups.length, later.code !== null, builtEnd);
-  const context: HomeSectionContext = { home, template, scale, width, contentWidth: width - 2 * sections, language };
+  const context = useMemo<HomeSectionContext>(
+    () => ({ home, template, scale, width, contentWidth: width - 2 * sections, language }),
+    [home, template, scale, width, sections, language],
+  );
   const LaterSection = later.code?.HomeLaterSection ?? null;
   return (
     <div data-testid="homePageBody" data-template={template.layout}>

@@ -2,6 +2,7 @@
 // bets, partners, the company block): a chunk of their own, fetched once the
 // first screen is painted, so that their code never shares the link with what
 // the first screen shows.
+import { memo } from "react";
 import { HomeLobbySection } from "../../../core/enums";
 import { HomeCompanySection } from "../components/HomeCompanySection";
 import type { HomeController } from "../homeController";
@@ -21,7 +22,13 @@ export interface HomeSectionContext {
 }
 
 /** One group of the template's sections (games and recent games go together); null for the categories, which the first screen builds. */
-export function HomeLaterSection({ group, context: c }: { readonly group: readonly HomeLobbySection[]; readonly context: HomeSectionContext }) {
+export const HomeLaterSection = memo(function HomeLaterSection({
+  group,
+  context: c,
+}: {
+  readonly group: readonly HomeLobbySection[];
+  readonly context: HomeSectionContext;
+}) {
   switch (group[0]) {
     case HomeLobbySection.company:
       return <HomeCompanySection home={c.home} template={c.template} scale={c.scale} />;
@@ -37,4 +44,4 @@ export function HomeLaterSection({ group, context: c }: { readonly group: readon
     default:
       return null;
   }
-}
+});

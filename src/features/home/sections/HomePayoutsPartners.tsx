@@ -60,7 +60,7 @@ export function HomePayoutRow({ row, tinted }: { readonly row: PayoutSampleRow; 
   );
 }
 
-export function HomePayoutExample() {
+export const HomePayoutExample = observer(function HomePayoutExample() {
   const { width } = useScreenMetrics();
   const s = homeScreenScale(width);
   const [period, setPeriod] = useState<PayoutPeriod>("weekly");
@@ -101,7 +101,7 @@ export function HomePayoutExample() {
       </section>
     </KeepAliveWrapper>
   );
-}
+});
 
 function PartnerTile({ provider, image, template, s, onTap, onBroken }: { provider: GameSupplier; image: string; template: HomeTemplateInfo; s: number; onTap: () => void; onBroken: () => void }) {
   const gold = isGoldTemplate(template);

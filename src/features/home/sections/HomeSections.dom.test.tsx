@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import Big from "big.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { GameOrderItem } from "../../../api/gameOrder";
+import { registerTranslations, resetTranslatorForTests, setAppLocale } from "../../../core/translator";
 import { betListOffset } from "../../../theme/animated/BetListAutoScroll";
 import { installTestSkinRegistry } from "../../../theme/skinRegistryTestKit";
 import { HomeBetRow } from "./HomeBetsSection";
@@ -91,6 +92,22 @@ describe("HomePayoutExample", () => {
     expect(rows).toHaveLength(6);
     expect(rows[0]?.textContent).toContain("9,600.00");
     expect(rows.map((r) => r.dataset.tinted)).toEqual(["true", "false", "true", "false", "true", "false"]);
+  });
+  it("follows a change of language by itself, in its heading and in its rows", () => {
+    // The sections below the first screen are not rendered again by the page for a
+    // change that is not theirs: the texts must follow the translator on their own.
+    registerTranslations({ zh: { home_jackpot: "奖池", home_payout_payout: "派彩" }, en: { home_jackpot: "Jackpot", home_payout_payout: "Payout" } });
+    setAppLocale("zh");
+    try {
+      render(<HomePayoutExample />);
+      const texts = () => [screen.getByTestId("homePayoutExample").textContent?.includes("奖池"), screen.getAllByRole("img", { name: /^派彩 / }).length];
+      expect(texts()).toEqual([true, 6]);
+      act(() => setAppLocale("en"));
+      expect(screen.getByTestId("homePayoutExample").textContent).toContain("Jackpot");
+      expect(screen.getAllByRole("img", { name: /^Payout / })).toHaveLength(6);
+    } finally {
+      resetTranslatorForTests();
+    }
   });
   it("its pictures, below the fold, wait until they are near and keep their size", () => {
     render(<HomePayoutExample />);
