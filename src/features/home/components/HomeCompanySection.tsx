@@ -15,15 +15,7 @@ export function homeSiteName(): string {
   return typeof document !== "undefined" ? document.title : "";
 }
 
-export const HomeCompanySection = observer(function HomeCompanySection({
-  home,
-  template,
-  scale,
-}: {
-  readonly home: HomeController;
-  readonly template: HomeTemplateInfo;
-  readonly scale: number;
-}) {
+export const HomeCompanySection = observer(function HomeCompanySection({ home, template, scale }: { readonly home: HomeController; readonly template: HomeTemplateInfo; readonly scale: number }) {
   const gold = isGoldTemplate(template);
   const navy = !isStandardStyle(template);
   const s = gold ? scale : 1;

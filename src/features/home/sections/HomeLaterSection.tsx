@@ -22,13 +22,7 @@ export interface HomeSectionContext {
 }
 
 /** One group of the template's sections (games and recent games go together); null for the categories, which the first screen builds. */
-export const HomeLaterSection = memo(function HomeLaterSection({
-  group,
-  context: c,
-}: {
-  readonly group: readonly HomeLobbySection[];
-  readonly context: HomeSectionContext;
-}) {
+export const HomeLaterSection = memo(function HomeLaterSection({ group, context: c }: { readonly group: readonly HomeLobbySection[]; readonly context: HomeSectionContext }) {
   switch (group[0]) {
     case HomeLobbySection.company:
       return <HomeCompanySection home={c.home} template={c.template} scale={c.scale} />;
