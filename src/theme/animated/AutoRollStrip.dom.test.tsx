@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageHiddenContext } from "../../core/navigator/navigatorContext";
-import { AutoRollStrip } from "./AutoRollStrip";
+import { AutoRollStrip, REPEAT_BUILD_WAIT_MS } from "./AutoRollStrip";
 
 // happy-dom does no layout: give the strip the geometry of 5 items of 100 + 10 on a phone screen.
 function layOut(strip: HTMLElement, top = 100) {
@@ -49,8 +49,11 @@ describe("AutoRollStrip", () => {
     other.remove();
   });
 
-  it("repeats the items once, hidden from accessibility, and rolls at 25 px/s", () => {
+  it("repeats the items once, hidden from accessibility, in a build after the first, and rolls at 25 px/s", () => {
     const { strip, rerender } = renderStrip(5);
+    // The first build holds the items once; the copy follows once the main thread is free.
+    expect(strip.children).toHaveLength(5);
+    act(() => vi.advanceTimersByTime(REPEAT_BUILD_WAIT_MS));
     expect(strip.children).toHaveLength(10);
     expect(strip.children[5].getAttribute("aria-hidden")).toBe("true");
     layOut(strip);
@@ -189,6 +192,8 @@ describe("AutoRollStrip", () => {
       },
     });
     rerender(<AutoRollStrip itemCount={5} itemExtent={100} height={120} gap={10} autoRoll paused={false} itemBuilder={(i) => <span>game {i}</span>} />);
+    // Settled: the repeated copy built (and measured) as well.
+    act(() => vi.advanceTimersByTime(REPEAT_BUILD_WAIT_MS));
     act(() => vi.advanceTimersByTime(100));
     const settled = widthReads;
     act(() => vi.advanceTimersByTime(2000));

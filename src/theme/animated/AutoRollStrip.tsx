@@ -1,7 +1,7 @@
 // A row of equal items that drifts left by itself, endlessly (the second copy
 // repeats the first), and holds while touched, scrolled, paused or off screen.
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from "react";
-import { afterFrame } from "../../core/frames";
+import { type ReactNode, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { requestFrame, whenIdle } from "../../core/frames";
 import styles from "./AutoRollStrip.module.css";
 import {
   AUTO_ROLL_RESUME_DELAY_MS,
@@ -26,6 +26,14 @@ export interface AutoRollStripProps {
   className?: string;
 }
 
+/**
+ * The repeated copy is built after the first, once the main thread is idle (at most this
+ * long after): it only lets the strip wrap around, and it cannot roll before it is there.
+ */
+export const REPEAT_BUILD_WAIT_MS = 1000;
+/** Where the browser cannot tell when it is idle, the copy follows this long after the first. */
+const REPEAT_BUILD_WITHOUT_IDLE_MS = 100;
+
 /** Null while the list has not been laid out. */
 function maxScrollExtentOf(element: HTMLElement): number | null {
   if (element.clientWidth === 0) return null;
@@ -43,7 +51,7 @@ export function AutoRollStrip(props: AutoRollStripProps) {
   const touching = useRef(false);
   const resumeAt = useRef(Date.now());
   const offset = useRef(0);
-  const evaluationScheduled = useRef(false);
+  const cancelEvaluation = useRef<(() => void) | null>(null);
   const mounted = useRef(false);
   const latest = useRef({ ...props, reduceMotion, tickersEnabled });
   latest.current = { ...props, reduceMotion, tickersEnabled };
@@ -74,7 +82,7 @@ export function AutoRollStrip(props: AutoRollStripProps) {
   }, []);
 
   const evaluate = useCallback(() => {
-    evaluationScheduled.current = false;
+    cancelEvaluation.current = null;
     const element = list.current;
     if (!mounted.current || !element) return;
     const p = latest.current;
@@ -115,9 +123,8 @@ export function AutoRollStrip(props: AutoRollStripProps) {
   }, [tick]);
 
   const scheduleEvaluation = useCallback(() => {
-    if (evaluationScheduled.current) return;
-    evaluationScheduled.current = true;
-    afterFrame(evaluate);
+    if (cancelEvaluation.current) return;
+    cancelEvaluation.current = requestFrame(evaluate);
   }, [evaluate]);
 
   useEffect(() => {
@@ -148,9 +155,19 @@ export function AutoRollStrip(props: AutoRollStripProps) {
       window.removeEventListener("resize", scheduleEvaluation);
       onScreen?.disconnect();
       sized?.disconnect();
+      cancelEvaluation.current?.();
+      cancelEvaluation.current = null;
       ticker.current?.stop();
     };
   }, [scheduleEvaluation]);
+
+  // The strip's first build holds the items once, so that it and its pictures' arrival cost
+  // half; the copy comes in a build of its own. Once built it stays.
+  const [repeated, setRepeated] = useState(false);
+  useEffect(() => {
+    if (!looping || repeated) return undefined;
+    return whenIdle(() => startTransition(() => setRepeated(true)), REPEAT_BUILD_WAIT_MS, REPEAT_BUILD_WITHOUT_IDLE_MS);
+  }, [looping, repeated]);
 
   const wasPaused = useRef(paused);
   useLayoutEffect(() => {
@@ -159,7 +176,7 @@ export function AutoRollStrip(props: AutoRollStripProps) {
     scheduleEvaluation();
   });
 
-  const total = looping ? itemCount * 2 : itemCount;
+  const total = looping && repeated ? itemCount * 2 : itemCount;
   const items: ReactNode[] = [];
   for (let i = 0; i < total; i++) {
     const index = ((i % itemCount) + itemCount) % itemCount;

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { Profiler } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ensureTestChannelIdentity } from "../../host/channelIdentityTestKit";
 import { FakeImageFetcher } from "../../platform/imageCache/fakeImageFetcher";
@@ -93,6 +94,29 @@ describe("NetworkImageView", () => {
     );
     await waitFor(() => expect(screen.getByTestId("pair").querySelectorAll("img")).toHaveLength(2));
     expect(host.requestsFor(url)).toBe(1);
+  });
+
+  it.each([
+    ["one at a time, each in a commit of its own", undefined, 6],
+    ["the first screen's together, as they come", "high" as const, 1],
+  ])("pictures that come in at once go on screen %s", async (_name, priority, commits) => {
+    host.holding = true;
+    const swaps: number[] = [];
+    render(
+      <Profiler id="row" onRender={() => swaps.push(document.querySelectorAll('[data-image-state="shown"]').length)}>
+        <div data-testid="row">
+          {[1, 2, 3, 4, 5, 6].map((n) => (
+            <NetworkImageView key={n} url={`https://img.test/row-${n}.png`} priority={priority} />
+          ))}
+        </div>
+      </Profiler>,
+    );
+    await waitFor(() => expect(host.requests).toHaveLength(6));
+    swaps.length = 0;
+    await act(async () => host.release());
+    await waitFor(() => expect(screen.getByTestId("row").querySelectorAll("img")).toHaveLength(6));
+    // Each commit after the answers put at most one more picture on screen (or all six at once).
+    expect(swaps.filter((shown, i) => shown > (swaps[i - 1] ?? 0))).toHaveLength(commits);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { drawnNoCacheImage, loadNoCacheImage } from "./loadNoCacheImage";
 import styles from "./NetworkImageView.module.css";
 import { type NetworkImageViewDeps, NetworkImageViewState } from "./networkImageViewState";
 import { firstScreenPicture } from "./pictureLoading";
+import { pictureTurns } from "./pictureTurns";
 import { type PictureLoader, usePictureSource } from "./usePictureSource";
 
 export type ImageFit = "contain" | "cover" | "fill";
@@ -48,6 +49,8 @@ const defaultPrefetch: NetworkImageViewDeps["prefetch"] = (address, decodeWidth)
 
 const loadFirstScreenImage: PictureLoader = (address, decodeWidth) => loadNoCacheImage(address, decodeWidth, { urgent: true });
 
+const showInTurn = (show: () => void) => pictureTurns.show(show);
+
 export function NetworkImageView(props: NetworkImageViewProps) {
   const { url, noCache = false, decodeWidth, fit = "cover", alignment = "center" } = props;
   const signal = useImageRefreshSignal();
@@ -85,6 +88,8 @@ export function NetworkImageView(props: NetworkImageViewProps) {
     (address) => state.reportImageFailed(address),
     props.loader ?? (props.priority === "high" ? loadFirstScreenImage : loadNoCacheImage),
     props.loader ? undefined : drawnNoCacheImage,
+    // The first screen's pictures go on screen as they come; the others one at a time.
+    props.priority === "high" ? undefined : showInTurn,
   );
 
   const box: CSSProperties = { width: cssLength(props.width), height: cssLength(props.height) };

@@ -3,7 +3,7 @@
 // refresh never flashes the placeholder over a picture already shown. While an
 // app-data wipe runs nothing is drawn, neither a cached copy nor a picture the
 // browser loads directly; when it ends the picture loads again by itself.
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { ImageCacheClearingError } from "../../platform/imageCache/imageCacheConfig";
 import { imageCacheRegistry } from "../../platform/imageCache/imageCacheRegistry";
 import { ImageNetworkError } from "../../platform/imageCache/imageFetcher";
@@ -27,6 +27,8 @@ export function usePictureSource(
   onFailed: (address: string) => void,
   load: PictureLoader = loadNoCacheImage,
   peek?: PicturePeek,
+  /** Puts a loaded picture on screen in its turn (see pictureTurns.ts); at once without it. */
+  showInTurn?: (show: () => void) => void,
 ): PictureSource | null {
   const registry = imageCacheRegistry();
   // A picture that is ready draws in the view's first frame, not one render later.
@@ -35,6 +37,8 @@ export function usePictureSource(
     return ready === undefined ? null : { address, src: ready };
   });
   const clearing = useSyncExternalStore(registry.subscribeClearing, () => registry.isClearing, () => false);
+  const shown = useRef(source);
+  shown.current = source;
 
   // onFailed and load are stable per view; the address, the switch and the wipe decide a new load.
   // biome-ignore lint/correctness/useExhaustiveDependencies: see above
@@ -50,7 +54,13 @@ export function usePictureSource(
       load(address, decodeWidth).then(
         (src) => {
           // The same picture again (it was ready at the first frame) changes nothing.
-          if (!cancelled) setSource((shown) => (shown?.address === address && shown.src === src ? shown : { address, src }));
+          const same = (now: PictureSource | null) => now?.address === address && now.src === src;
+          if (cancelled || same(shown.current)) return;
+          const show = () => {
+            if (!cancelled) setSource((now) => (same(now) ? now : { address, src }));
+          };
+          if (showInTurn) showInTurn(show);
+          else show();
         },
         (error: unknown) => {
           if (cancelled) return;
