@@ -56,6 +56,8 @@ for (const { locale, table, picture } of [
       const sport = fetched.filter((p) => p.endsWith("/home_category_sport.webp"));
       expect(sport.length).toBeGreaterThan(0);
       expect(sport.every((p) => p.endsWith(picture))).toBe(true);
+      // The top bar's logo, asked for ahead of the bar, is downloaded once: the bar's view joins that download.
+      expect(fetched.filter((p) => p.endsWith("/public/logo-icon/logo-GIF02.gif"))).toHaveLength(1);
     } finally {
       await context.close();
     }

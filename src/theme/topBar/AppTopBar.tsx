@@ -9,7 +9,6 @@ import { translateKey } from "../../core/translator";
 import { isLoggedIn } from "../../host/preferences";
 import { NetworkImageView } from "../images/NetworkImageView";
 import { FrostedTopBar } from "../lists/FrostedTopBar";
-import { siteImageHost } from "../siteImageUrl";
 import type { SiteProfile } from "../siteProfile";
 import { assetUrl } from "../skinAssets";
 import { useTheme } from "../themeContext";
@@ -17,6 +16,7 @@ import { toneVar } from "../themeCss";
 import { appTopBarMetrics, showsUnreadBadge } from "./appTopBarMetrics";
 import type { LanguagePicker } from "./languagePicker";
 import { openLanguageDialog } from "./openLanguageDialog";
+import { siteLogoUrl } from "./siteLogo";
 import { toggleNightMode } from "./toggleNightMode";
 
 /** The logged-in flag and the unread text the messages button shows. */
@@ -36,10 +36,6 @@ export interface AppTopBarProps {
   readonly loggedInFallback?: { readonly value: boolean } | null;
   /** Confirmation variant shared: the shared look of the dialog. */
   readonly sharedDialog: boolean;
-}
-
-export function siteLogoUrl(profile: SiteProfile): string {
-  return `${siteImageHost()}/${profile.siteId}/public/logo-icon/logo-GIF02.gif`;
 }
 
 /** The "morsund" site keeps a fixed look: no day / night switch. */
