@@ -49,7 +49,7 @@ const defaultPrefetch: NetworkImageViewDeps["prefetch"] = (address, decodeWidth)
 
 const loadFirstScreenImage: PictureLoader = (address, decodeWidth) => loadNoCacheImage(address, decodeWidth, { urgent: true });
 
-const showInTurn = (show: () => void) => pictureTurns.show(show);
+const inTurn = (work: () => void) => pictureTurns.run(work);
 
 export function NetworkImageView(props: NetworkImageViewProps) {
   const { url, noCache = false, decodeWidth, fit = "cover", alignment = "center" } = props;
@@ -88,8 +88,8 @@ export function NetworkImageView(props: NetworkImageViewProps) {
     (address) => state.reportImageFailed(address),
     props.loader ?? (props.priority === "high" ? loadFirstScreenImage : loadNoCacheImage),
     props.loader ? undefined : drawnNoCacheImage,
-    // The first screen's pictures go on screen as they come; the others one at a time.
-    props.priority === "high" ? undefined : showInTurn,
+    // The first screen's pictures load and go on screen as they come; the others one at a time.
+    props.priority === "high" ? undefined : inTurn,
   );
 
   const box: CSSProperties = { width: cssLength(props.width), height: cssLength(props.height) };

@@ -12,7 +12,7 @@ describe("PictureTurns", () => {
   it("shows pictures that come in together one per turn, in their order, each turn queued after the work the one before started", async () => {
     const { posted, turns, runTurn } = line();
     const shown: string[] = [];
-    for (const name of ["a", "b", "c"]) turns.show(() => shown.push(name));
+    for (const name of ["a", "b", "c"]) turns.run(() => shown.push(name));
     expect([posted.length, shown]).toEqual([1, []]);
     runTurn();
     expect(shown).toEqual(["a"]);
@@ -26,17 +26,17 @@ describe("PictureTurns", () => {
     await Promise.resolve();
     expect([shown, posted.length, turns.pending]).toEqual([["a", "b", "c"], 0, 0]);
     // An empty line starts again with the next picture.
-    turns.show(() => shown.push("d"));
+    turns.run(() => shown.push("d"));
     expect(posted).toHaveLength(1);
   });
 
   it("a picture whose update throws does not hold up the ones behind it", async () => {
     const { posted, turns, runTurn } = line();
     const shown: string[] = [];
-    turns.show(() => {
+    turns.run(() => {
       throw new Error("gone");
     });
-    turns.show(() => shown.push("b"));
+    turns.run(() => shown.push("b"));
     expect(runTurn).toThrow("gone");
     await Promise.resolve();
     runTurn();

@@ -2,6 +2,8 @@
 // its own: the two dozen tiles of a rolling strip whose downloads end at once
 // would otherwise all swap their placeholder for their picture in one render
 // and commit, laying out every tile, in a task long enough to hold up a touch.
+// Their loads start in turns too, not all in the effects of the commit that
+// built the tiles.
 // A turn is queued only once the one before it has handed its picture to React,
 // and behind React's own task for it, so each swap is built and committed alone.
 // The first screen's own pictures do not wait in this line.
@@ -29,26 +31,26 @@ export class PictureTurns {
 
   constructor(private readonly post: PostTurn = postMessageTurn) {}
 
-  /** Runs `show` (a view's state update putting its picture on screen) in a turn of its own, after those already waiting. */
-  show(show: () => void): void {
-    this.waiting.push(show);
+  /** Runs `work` (a view's load start, or its state update putting the picture on screen) in a turn of its own, after the work already waiting. */
+  run(work: () => void): void {
+    this.waiting.push(work);
     if (this.queued) return;
     this.queued = true;
     this.post(this.turn);
   }
 
-  /** How many pictures wait for their turn. */
+  /** How much work waits for its turn. */
   get pending(): number {
     return this.waiting.length;
   }
 
   private readonly turn = (): void => {
-    const show = this.waiting.shift();
+    const work = this.waiting.shift();
     try {
-      show?.();
+      work?.();
     } finally {
       if (this.waiting.length === 0) this.queued = false;
-      // The update's render is queued from a microtask of this task: the next turn goes behind it.
+      // An update's render is queued from a microtask of this task: the next turn goes behind it.
       else queueMicrotask(() => this.post(this.turn));
     }
   };

@@ -27,8 +27,8 @@ export function usePictureSource(
   onFailed: (address: string) => void,
   load: PictureLoader = loadNoCacheImage,
   peek?: PicturePeek,
-  /** Puts a loaded picture on screen in its turn (see pictureTurns.ts); at once without it. */
-  showInTurn?: (show: () => void) => void,
+  /** Starts the load and puts the loaded picture on screen each in its turn (see pictureTurns.ts); at once without it. */
+  inTurn?: (show: () => void) => void,
 ): PictureSource | null {
   const registry = imageCacheRegistry();
   // A picture that is ready draws in the view's first frame, not one render later.
@@ -59,7 +59,7 @@ export function usePictureSource(
           const show = () => {
             if (!cancelled) setSource((now) => (same(now) ? now : { address, src }));
           };
-          if (showInTurn) showInTurn(show);
+          if (inTurn) inTurn(show);
           else show();
         },
         (error: unknown) => {
@@ -82,7 +82,10 @@ export function usePictureSource(
         },
       );
     };
-    attempt();
+    // Started in its turn as well: a strip of tiles mounting at once starts its downloads in
+    // tasks of their own, not all in the commit's effects.
+    if (inTurn) inTurn(() => !cancelled && attempt());
+    else attempt();
     return () => {
       cancelled = true;
     };
