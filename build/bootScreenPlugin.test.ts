@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { APP_ICON_FILE, bootIconMarkup } from "./bootScreenPlugin";
+import { APP_ICON_FILE, bootIconMarkup, styleSheetsAfterLaunchLook } from "./bootScreenPlugin";
 
 describe("bootIconMarkup", () => {
   it("keeps the icon's whole drawing, without what surrounds the svg element, as the hidden launch icon", () => {
@@ -12,5 +12,19 @@ describe("bootIconMarkup", () => {
 
   it("refuses a file without an svg element", () => {
     expect(() => bootIconMarkup("<html></html>")).toThrow(/no <svg> element/);
+  });
+});
+
+describe("styleSheetsAfterLaunchLook", () => {
+  it.each([
+    [
+      "moves the head's style sheets to the end of the body, in their order, and keeps every other tag",
+      '<html><head>\n  <link rel="icon" href="/f.svg">\n  <link rel="stylesheet" crossorigin href="/assets/a.css">\n  <link rel="modulepreload" href="/assets/v.js">\n  <link rel="stylesheet" href="/assets/b.css">\n</head>\n<body>\n  <div id="root"></div>\n</body></html>',
+      '<html><head>\n  <link rel="icon" href="/f.svg">\n  <link rel="modulepreload" href="/assets/v.js">\n</head>\n<body>\n  <div id="root"></div>\n  <link rel="stylesheet" crossorigin href="/assets/a.css">\n  <link rel="stylesheet" href="/assets/b.css">\n  </body></html>',
+    ],
+    ["leaves a page without a style sheet as it is", "<html><head><title>t</title></head><body></body></html>", "<html><head><title>t</title></head><body></body></html>"],
+    ["leaves a page without a body as it is", '<html><head><link rel="stylesheet" href="/a.css"></head></html>', '<html><head><link rel="stylesheet" href="/a.css"></head></html>'],
+  ])("%s", (_name, page, expected) => {
+    expect(styleSheetsAfterLaunchLook(page)).toBe(expected);
   });
 });

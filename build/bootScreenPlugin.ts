@@ -1,7 +1,10 @@
 // The page's own launch look, shown from its first paint until the app's first
 // frame replaces it (React clears the root then): the manifest's background and
 // the app's icon, as an installed app opens. The icon is drawn inline from the
-// public icon file, so it needs no request of its own and always matches it.
+// public icon file, so it needs no request of its own and always matches it, and
+// the few rules it needs are in the page (index.html): the app's style sheet goes
+// to the end of the body, so the launch look above it paints without waiting for
+// that download, while the scripts, which run only once it is in, still do.
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { Plugin, ResolvedConfig } from "vite";
@@ -19,6 +22,26 @@ export function bootIconMarkup(svg: string): string {
   return `<svg class="boot-icon" aria-hidden="true" focusable="false"${body}`;
 }
 
+/**
+ * The page with its style sheet links moved from the head to the end of the body:
+ * the content above a style sheet in the body paints without it, and a module
+ * script still runs only once every style sheet the parser met has loaded.
+ */
+export function styleSheetsAfterLaunchLook(html: string): string {
+  const headEnd = html.indexOf("</head>");
+  const bodyEnd = html.lastIndexOf("</body>");
+  if (headEnd < 0 || bodyEnd < headEnd) return html;
+  const links: string[] = [];
+  const head = html.slice(0, headEnd).replace(/[ \t]*<link\b[^>]*\brel="stylesheet"[^>]*>\n?/g, (link) => {
+    links.push(link.trim());
+    return "";
+  });
+  if (links.length === 0) return html;
+  const rest = html.slice(headEnd);
+  const at = rest.lastIndexOf("</body>");
+  return `${head}${rest.slice(0, at)}${links.map((link) => `  ${link}\n`).join("")}  ${rest.slice(at)}`;
+}
+
 export function bootScreenPlugin(): Plugin {
   let publicDir = "public";
   return {
@@ -26,9 +49,13 @@ export function bootScreenPlugin(): Plugin {
     configResolved(config: ResolvedConfig) {
       publicDir = config.publicDir || publicDir;
     },
-    transformIndexHtml(html) {
-      if (!html.includes(BOOT_ICON_SLOT)) return html;
-      return html.replace(BOOT_ICON_SLOT, bootIconMarkup(readFileSync(path.join(publicDir, APP_ICON_FILE), "utf8")));
+    transformIndexHtml: {
+      // After the build has written its own tags in: the style sheet link is one of them.
+      order: "post",
+      handler(html) {
+        const page = html.includes(BOOT_ICON_SLOT) ? html.replace(BOOT_ICON_SLOT, bootIconMarkup(readFileSync(path.join(publicDir, APP_ICON_FILE), "utf8"))) : html;
+        return styleSheetsAfterLaunchLook(page);
+      },
     },
   };
 }

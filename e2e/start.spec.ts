@@ -16,7 +16,8 @@ test("until its code is in, the page shows the launch look, and the app's first 
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await page.route("**/assets/*.js", async (route) => {
+  // The style sheet is held too: the launch look paints without it.
+  await page.route(/\/assets\/[^/]+\.(js|css)$/, async (route) => {
     await held;
     await route.continue();
   });
@@ -29,6 +30,26 @@ test("until its code is in, the page shows the launch look, and the app's first 
   release();
   await expect.poll(() => routes(page)).toEqual(["/tabs"]);
   await expect(launch).toHaveCount(0);
+});
+
+test("the app's code waits for its style sheet: while the sheet is held the launch look stays, and the first frame is styled", async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/index-[^/]+\.css$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto("/", { waitUntil: "commit" });
+  await expect(page.locator(".boot-screen svg.boot-icon")).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect(await routes(page)).toEqual([]);
+  await expect(page.locator(".boot-screen")).toHaveCount(1);
+  release();
+  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+  // The sheet's rules apply in the first frame: every box is sized by its border.
+  expect(await page.getByTestId("tab-shell").evaluate((el) => getComputedStyle(el).boxSizing)).toBe("border-box");
 });
 
 test("with one candidate port down the app chooses the other, lands on /tabs and remembers it", async ({ page, request }) => {
