@@ -21,22 +21,29 @@ export function afterFrame(run: () => void): void {
 }
 
 /**
+ * Runs `run` in a task of its own, queued now: a posted message, which no timer
+ * clamp delays (a timeout where there are no message channels). The channel is
+ * closed as it runs: an open port would keep a test runner's process alive.
+ */
+export function inNextTask(run: () => void): void {
+  if (typeof MessageChannel !== "function") {
+    setTimeout(run, 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
+}
+
+/**
  * Runs `run` once the next frame has been drawn: a task queued from the frame's
  * own callback runs after that frame's paint (outside a browser, on a later turn).
  */
 export function afterPaint(run: () => void): void {
-  requestFrame(() => {
-    if (typeof MessageChannel !== "function") {
-      setTimeout(run, 0);
-      return;
-    }
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      run();
-    };
-    channel.port2.postMessage(null);
-  });
+  requestFrame(() => inNextTask(run));
 }
 
 interface PrioritisedScheduler {
@@ -73,18 +80,7 @@ export function yieldAhead(): Promise<void> {
   if (typeof scheduler?.postTask === "function") {
     return scheduler.postTask.call(scheduler, () => {}, { priority: "user-blocking" }).then(() => undefined);
   }
-  return new Promise((resolve) => {
-    if (typeof MessageChannel !== "function") {
-      setTimeout(resolve, 0);
-      return;
-    }
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
+  return new Promise((resolve) => inNextTask(resolve));
 }
 
 interface IdleScheduler {

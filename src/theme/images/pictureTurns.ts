@@ -7,29 +7,16 @@
 // A turn is queued only once the one before it has handed its picture to React,
 // and behind React's own task for it, so each swap is built and committed alone.
 // The first screen's own pictures do not wait in this line.
+import { inNextTask } from "../../core/frames";
 
-/** Queues `run` as a task of its own (the default: a posted message, which no timer clamp delays). */
+/** Queues `run` as a task of its own. */
 export type PostTurn = (run: () => void) => void;
-
-const postMessageTurn: PostTurn = (run) => {
-  if (typeof MessageChannel !== "function") {
-    setTimeout(run, 0);
-    return;
-  }
-  // A channel per turn, closed as it runs: an open port would keep a test runner's process alive.
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    run();
-  };
-  channel.port2.postMessage(null);
-};
 
 export class PictureTurns {
   private readonly waiting: Array<() => void> = [];
   private queued = false;
 
-  constructor(private readonly post: PostTurn = postMessageTurn) {}
+  constructor(private readonly post: PostTurn = inNextTask) {}
 
   /** Runs `work` (a view's load start, or its state update putting the picture on screen) in a turn of its own, after the work already waiting. */
   run(work: () => void): void {

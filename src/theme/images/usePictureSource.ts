@@ -28,7 +28,7 @@ export function usePictureSource(
   load: PictureLoader = loadNoCacheImage,
   peek?: PicturePeek,
   /** Starts the load and puts the loaded picture on screen each in its turn (see pictureTurns.ts); at once without it. */
-  inTurn?: (show: () => void) => void,
+  inTurn?: (work: () => void) => void,
 ): PictureSource | null {
   const registry = imageCacheRegistry();
   // A picture that is ready draws in the view's first frame, not one render later.
