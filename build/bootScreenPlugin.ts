@@ -33,13 +33,11 @@ export function styleSheetsAfterLaunchLook(html: string): string {
   if (headEnd < 0 || bodyEnd < headEnd) return html;
   const links: string[] = [];
   const head = html.slice(0, headEnd).replace(/[ \t]*<link\b[^>]*\brel="stylesheet"[^>]*>\n?/g, (link) => {
-    links.push(link.trim());
+    links.push(`  ${link.trim()}\n`);
     return "";
   });
   if (links.length === 0) return html;
-  const rest = html.slice(headEnd);
-  const at = rest.lastIndexOf("</body>");
-  return `${head}${rest.slice(0, at)}${links.map((link) => `  ${link}\n`).join("")}  ${rest.slice(at)}`;
+  return `${head}${html.slice(headEnd, bodyEnd)}${links.join("")}  ${html.slice(bodyEnd)}`;
 }
 
 export function bootScreenPlugin(): Plugin {
