@@ -12,6 +12,7 @@ import { languagePickerOf } from "../../services/language/languagePickerOf";
 import { WheelPopupHostToken } from "../../services/ports/wheelPorts";
 import { TickerModeScope } from "../../theme/animated/motionSettings";
 import { useBottomSpacing } from "../../theme/bottomSpacing";
+import { whenFirstScreenPicturesIn } from "../../theme/images/firstScreenPictures";
 import { PullRefreshList } from "../../theme/lists/PullRefreshList";
 import { refreshHeaderConfig } from "../../theme/lists/refreshHeaderConfig";
 import type { ScrollHandle } from "../../theme/lists/scrollHandle";
@@ -109,8 +110,11 @@ export const HomePage = observer(function HomePage({ inTabs }: { readonly inTabs
   // The floating dock's variants; the picture bar is not one.
   const hasDock = inTabs && DOCK_NAVIGATION.has(siteFeatureVariant(profile, UiModule.navigation));
 
-  // The page's first build is its first screen: once that is painted, the rest of the first load goes.
-  useEffect(() => afterPaint(() => home.noteFirstScreenPainted()), [home]);
+  // The rest of the first load goes once the first screen is on screen: the page's first build
+  // painted and the pictures that screen waits for (the banner's first slide, the first row of
+  // tiles) shown, a frame after the one that drew them. On a slow link the rest's answers would
+  // otherwise share the line with those pictures. The controller waits a while at most.
+  useEffect(() => afterPaint(() => void whenFirstScreenPicturesIn().then(() => afterPaint(() => home.noteFirstScreenPainted()))), [home]);
 
   // After each build: join the list's header with the controller.
   useEffect(() => {
@@ -129,6 +133,7 @@ export const HomePage = observer(function HomePage({ inTabs }: { readonly inTabs
       onLogoTap={() => home.mainScroll.animateToTop()}
       messages={home}
       sharedDialog={sharedDialog}
+      picturesAfterFirstScreen
     />
   ) : (
     <ClassicHomeTopBar home={home} siteProfile={profile} language={picker} sharedDialog={sharedDialog} />
