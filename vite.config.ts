@@ -78,7 +78,6 @@ const homeFolder = resolve(process.cwd(), "src/features/home");
 const axiosTransportModule = resolve(process.cwd(), "src/net/axiosTransport.ts");
 // The first row's picture rules, which start-up loads on their own to hint the pictures when
 // the categories' answer arrives, before the home's chunk: in that chunk they would wait for it.
-// The top bar's logo is asked for from the same file, with the image views' loading rules.
 const categoryPictureModules = new Set(
   [
     "src/features/home/page/categoryPicturesOnAnswer.ts",
@@ -87,11 +86,6 @@ const categoryPictureModules = new Set(
     "src/features/home/page/homeTemplates.ts",
     "src/features/home/homeContentLanguage.ts",
     "src/api/gameModels.ts",
-    "src/theme/topBar/siteLogo.ts",
-    "src/theme/siteImageUrl.ts",
-    "src/theme/images/loadNoCacheImage.ts",
-    "src/theme/images/rememberedImageUrls.ts",
-    "src/theme/images/addCacheBuster.ts",
   ].map((p) => resolve(process.cwd(), p)),
 );
 // The home's page and controller. Its pop-up dialog, with the rich-text sanitiser, is a chunk

@@ -56,7 +56,7 @@ for (const { locale, table, picture } of [
       const sport = fetched.filter((p) => p.endsWith("/home_category_sport.webp"));
       expect(sport.length).toBeGreaterThan(0);
       expect(sport.every((p) => p.endsWith(picture))).toBe(true);
-      // The top bar's logo, asked for ahead of the bar, is downloaded once: the bar's view joins that download.
+      // The top bar's logo is downloaded once.
       expect(fetched.filter((p) => p.endsWith("/public/logo-icon/logo-GIF02.gif"))).toHaveLength(1);
     } finally {
       await context.close();
@@ -108,4 +108,32 @@ test("the sections below the first screen fetch their code once the first screen
   await failed.getByRole("button", { name: "重试" }).click();
   await expect(page.getByTestId("homeHotGames")).toBeAttached({ timeout: 15_000 });
   await expect(page.getByTestId("homeLaterSectionsFailed")).toHaveCount(0);
+});
+
+test("the rest of the home's first load, the top bar's logo and the card's icons are asked for once the first screen's tile pictures are in", async ({ page, request }) => {
+  await resetDevBackend(request);
+  const FIRST_ROW = /\/home_category_(sport|live)\.webp$/;
+  const REST = ["/game-api-mic/api/v1/gameSupplier/getGameSupplierList", "/game-api-mic/api/v1/game/getGameList"];
+  const LATER_PICTURES = /\/(logo-GIF02\.gif|home_shortcut_\w+\.png|home_notice_horn\.png)$/;
+  const order: string[] = [];
+  page.on("requestfinished", (r) => {
+    if (FIRST_ROW.test(new URL(r.url()).pathname)) order.push("tile");
+  });
+  page.on("request", (r) => {
+    const path = new URL(r.url()).pathname;
+    if (r.method() === "POST" && REST.includes(path)) order.push("rest");
+    if (LATER_PICTURES.test(path)) order.push("picture");
+  });
+  // The first row's pictures take a while (as on a slow link); the first wave's answers do not.
+  await page.route(FIRST_ROW, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    await route.continue();
+  });
+  await page.goto("/");
+  await expect(page.getByTestId("homeCategoryTile").first()).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => order.filter((o) => o === "rest").length, { timeout: 10_000 }).toBe(REST.length);
+  await expect.poll(() => order.filter((o) => o === "picture").length, { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
+  expect(order.slice(0, 2)).toEqual(["tile", "tile"]);
+  // Shown once they come.
+  await expect.poll(() => page.getByTestId("shortcut-agency").locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 });

@@ -25,22 +25,17 @@ export function sendHomeRequestsAhead(container: Container): boolean {
   if (currentApiBaseUrl() === "" || appNetworkOnline() === false) return false;
   const api: ApiClient = container.find(ApiClientToken);
   const profile = currentSiteProfile();
-  let categories: AheadAnswer | null = null;
   for (const { name, body } of homeFirstCalls(siteHomeLayout(profile.siteKey, profile.siteId), isLoggedIn())) {
     const call = api[name] as AheadCall;
     store.send(name, body, () => call(body));
-    if (name === "fetchGameCategoryList") categories = store.peek(name, body);
+    // The first row's pictures are asked for when the categories arrive, not when the home's code does.
+    const categories = name === "fetchGameCategoryList" ? store.peek(name, body) : null;
+    if (categories) {
+      void import("../../features/home/page/categoryPicturesOnAnswer").then(
+        (m) => m.hintCategoryPicturesOnAnswer(categories, container),
+        () => undefined,
+      );
+    }
   }
-  // The first screen's pictures are asked for by a small file of their own, not by the home's
-  // code: the top bar's logo now (once that bar was built, on a slow link its download ended
-  // well after the first screen), the first row's when the categories arrive.
-  const answer = categories;
-  void import("../../features/home/page/categoryPicturesOnAnswer").then(
-    (m) => {
-      m.hintSiteLogo();
-      if (answer) m.hintCategoryPicturesOnAnswer(answer, container);
-    },
-    () => undefined,
-  );
   return true;
 }

@@ -7,8 +7,10 @@ import { ImageCacheRegistry, setImageCacheRegistry } from "../../platform/imageC
 import { MemoryImageCacheStorage } from "../../platform/imageCache/imageCacheStorage";
 import { buildChannelSkinRegistry, setChannelSkinRegistry } from "../channelSkinRegistry";
 import { DefaultPicNetworkImage } from "../smallViews/DefaultPicNetworkImage";
+import { resetFirstScreenPicturesForTests } from "./firstScreenPictures";
 import { ImageRefreshScope } from "./ImageRefreshScope";
 import { ImageRefreshSignal } from "./imageRefreshSignal";
+import { LaterImage } from "./LaterImage";
 import { prefetchNetworkImage } from "./loadNoCacheImage";
 import { NetworkImageView } from "./NetworkImageView";
 import type { NetworkImageViewDeps } from "./networkImageViewState";
@@ -188,6 +190,49 @@ describe("NetworkImageView", () => {
     await waitFor(() => expect(screen.getByTestId("v").querySelector("img")?.getAttribute("src")).not.toBe(oldSrc));
     expect(host.requests[1].url).toBe("https://img.test/p.png?t=1700000001000");
     expect(host.requests).toHaveLength(2);
+  });
+});
+
+describe("a picture of the first screen that it does not wait for", () => {
+  afterEach(() => {
+    resetFirstScreenPicturesForTests(true);
+  });
+
+  it("starts its download, and a later <img> gets its address, once the pictures the screen waits for are in", async () => {
+    resetFirstScreenPicturesForTests();
+    render(
+      <div>
+        <div data-testid="slide">
+          <NetworkImageView url="https://img.test/first-slide.png" priority="high" />
+        </div>
+        <div data-testid="logo">
+          <NetworkImageView url="https://img.test/logo.png" later />
+        </div>
+        <LaterImage data-testid="icon" src="https://img.test/icon.png" alt="" />
+        <LaterImage data-testid="plain" src="https://img.test/plain.png" alt="" later={false} />
+      </div>,
+    );
+    const slide = await shownPicture("slide");
+    expect(host.requests.map((r) => r.url)).toEqual(["https://img.test/first-slide.png"]);
+    expect(stateOf("logo")).toBe("loading");
+    expect(screen.getByTestId("icon").getAttribute("src")).toBeNull();
+    expect(screen.getByTestId("plain").getAttribute("src")).toBe("https://img.test/plain.png");
+
+    fireEvent.load(slide);
+    await shownPicture("logo");
+    expect(host.requests.map((r) => r.url)).toEqual(["https://img.test/first-slide.png", "https://img.test/logo.png"]);
+    expect(screen.getByTestId("icon").getAttribute("src")).toBe("https://img.test/icon.png");
+  });
+
+  it("loads at once where the first screen is already in", async () => {
+    resetFirstScreenPicturesForTests(true);
+    render(
+      <div data-testid="logo">
+        <NetworkImageView url="https://img.test/logo.png" later />
+      </div>,
+    );
+    await shownPicture("logo");
+    expect(host.requestsFor("https://img.test/logo.png")).toBe(1);
   });
 });
 

@@ -2,7 +2,7 @@
 // address, remembered app-wide, refreshed with its list, and failing once.
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { afterFrame } from "../../core/frames";
-import { useFirstScreenHold } from "./firstScreenPictures";
+import { useAfterFirstScreen, useFirstScreenHold } from "./firstScreenPictures";
 import { useImageRefreshSignal } from "./ImageRefreshScope";
 import { drawnNoCacheImage, loadNoCacheImage } from "./loadNoCacheImage";
 import styles from "./NetworkImageView.module.css";
@@ -35,6 +35,11 @@ export interface NetworkImageViewProps {
    * slide, the first row of tiles): downloaded ahead of the others.
    */
   priority?: "high";
+  /**
+   * A picture of the first screen that is not one it waits for (the top bar's logo on the
+   * home): its download starts once those are in.
+   */
+  later?: boolean;
   /** Tests and previews replace the loader and the frame clock. */
   loader?: PictureLoader;
   deps?: Partial<NetworkImageViewDeps>;
@@ -66,6 +71,7 @@ export function NetworkImageView(props: NetworkImageViewProps) {
   useSyncExternalStore(state.subscribe, state.getRevision, state.getRevision);
   // A first-screen picture holds the later ones back until it is drawn or has failed.
   const releaseFirstScreen = useFirstScreenHold(props.priority === "high");
+  const mayLoad = useAfterFirstScreen(props.later === true);
 
   useLayoutEffect(() => {
     state.configure(url, noCache, decodeWidth);
@@ -83,7 +89,7 @@ export function NetworkImageView(props: NetworkImageViewProps) {
   }, [showError]);
   const picture = usePictureSource(
     state.displayUrl,
-    !showError,
+    !showError && mayLoad,
     decodeWidth,
     (address) => state.reportImageFailed(address),
     props.loader ?? (props.priority === "high" ? loadFirstScreenImage : loadNoCacheImage),

@@ -1,5 +1,6 @@
 // The top bar of the main pages: the site logo, the day / night switch, the
 // language dialog and the messages entry, in the look of the skin.
+
 import { Languages, MessageSquareText, Moon, Sun } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
@@ -7,6 +8,7 @@ import { AppSkin } from "../../core/enums";
 import { useNavigator } from "../../core/navigator/routeHooks";
 import { translateKey } from "../../core/translator";
 import { isLoggedIn } from "../../host/preferences";
+import { LaterImage } from "../images/LaterImage";
 import { NetworkImageView } from "../images/NetworkImageView";
 import { FrostedTopBar } from "../lists/FrostedTopBar";
 import type { SiteProfile } from "../siteProfile";
@@ -36,6 +38,8 @@ export interface AppTopBarProps {
   readonly loggedInFallback?: { readonly value: boolean } | null;
   /** Confirmation variant shared: the shared look of the dialog. */
   readonly sharedDialog: boolean;
+  /** Over the home: the logo and the day / night picture load once the home's first screen pictures are in. */
+  readonly picturesAfterFirstScreen?: boolean;
 }
 
 /** The "morsund" site keeps a fixed look: no day / night switch. */
@@ -112,6 +116,7 @@ export const AppTopBar = observer(function AppTopBar(props: AppTopBarProps) {
   const logo = (
     <NetworkImageView
       url={siteLogoUrl(siteProfile)}
+      later={props.picturesAfterFirstScreen === true}
       fit={fit}
       width="100%"
       height="100%"
@@ -169,8 +174,9 @@ export const AppTopBar = observer(function AppTopBar(props: AppTopBarProps) {
           onTap={() => void toggleNightMode(skin, brightness)}
         >
           {gold ? (
-            <img
+            <LaterImage
               src={assetUrl(dark ? "assets/home_templates/gold/3.0x/home_header_sun.png" : "assets/home_templates/gold/3.0x/home_header_moon.png")}
+              later={props.picturesAfterFirstScreen === true}
               alt=""
               aria-hidden="true"
               style={{ width: m.iconSize, height: m.iconSize }}

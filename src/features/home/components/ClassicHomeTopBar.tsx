@@ -37,7 +37,7 @@ export const ClassicHomeTopBar = observer(function ClassicHomeTopBar({
   return (
     <div data-testid="classicHomeTopBar" style={{ height: CLASSIC_TOP_BAR_HEIGHT, display: "flex", alignItems: "center", paddingTop: "env(safe-area-inset-top, 0px)" }}>
       <div style={{ width: du(100), height: 40, paddingLeft: du(10), boxSizing: "border-box" }}>
-        <NetworkImageView url={siteLogoUrl(siteProfile)} fit="contain" width="100%" height="100%" errorView={<span />} />
+        <NetworkImageView url={siteLogoUrl(siteProfile)} later fit="contain" width="100%" height="100%" errorView={<span />} />
       </div>
       <div style={{ flex: 1 }} />
       {dayNightAllowed(siteProfile) ? (

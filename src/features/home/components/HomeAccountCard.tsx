@@ -1,6 +1,7 @@
 // The account card of the templated home: a guest's invitation to sign in, or
 // the player's name and balance with hide, refresh and (gold, blue) the coin
 // chip, beside the deposit and withdraw buttons.
+
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useMemo } from "react";
 import { useNavigator } from "../../../core/navigator/routeHooks";
@@ -11,6 +12,7 @@ import { selectedCoinBalanceText } from "../../../services/wallet/displayCoin";
 import { useReducedMotion } from "../../../theme/animated/motionSettings";
 import { SpinningIcon } from "../../../theme/animated/SpinningIcon";
 import { withOpacity } from "../../../theme/argb";
+import { LaterImage } from "../../../theme/images/LaterImage";
 import { FlowCurvesPainter } from "../../../theme/painters/linePainters";
 import { PainterHost } from "../../../theme/painters/PainterHost";
 import { skinImageUrl } from "../../../theme/skinAssets";
@@ -39,10 +41,10 @@ function HomeCardIconAction({ label, icon, onTap, gold, spinning, testId }: { la
     <button type="button" className={styles.iconAction} aria-label={label} title={label} data-testid={testId} data-spinning={spinning === true} onClick={onTap} style={{ width: gold ? 16 : 25, height: 28 }}>
       {spinning ? (
         <SpinningIcon>
-          <img src={skinImageUrl(`${IMG}${icon}`)} alt="" aria-hidden="true" style={{ width: size, height: size }} />
+          <LaterImage src={skinImageUrl(`${IMG}${icon}`)} alt="" aria-hidden="true" style={{ width: size, height: size }} />
         </SpinningIcon>
       ) : (
-        <img src={skinImageUrl(`${IMG}${icon}`)} alt="" aria-hidden="true" style={{ width: size, height: size }} />
+        <LaterImage src={skinImageUrl(`${IMG}${icon}`)} alt="" aria-hidden="true" style={{ width: size, height: size }} />
       )}
     </button>
   );
@@ -100,7 +102,7 @@ function HomeCardButton({ label, onTap, secondary, form, icon, compact, scale, t
         minWidth: form === "gold" ? 44 * s : undefined,
       }}
     >
-      {icon ? <img src={skinImageUrl(`${IMG}${icon}`)} alt="" aria-hidden="true" style={{ width: 15 * s, height: 15 * s, marginInlineEnd: 3 }} /> : null}
+      {icon ? <LaterImage src={skinImageUrl(`${IMG}${icon}`)} alt="" aria-hidden="true" style={{ width: 15 * s, height: 15 * s, marginInlineEnd: 3 }} /> : null}
       {label}
     </button>
   );
@@ -200,7 +202,7 @@ export const HomeAccountCard = observer(function HomeAccountCard({ home, templat
     <HomeBalancePanel home={home} template={template} scale={s} />
   ) : gold ? (
     <div style={{ display: "flex", alignItems: "center", flex: 1, minWidth: 0 }}>
-      <img src={skinImageUrl(`${IMG}line_wallet.png`)} alt="" aria-hidden="true" style={{ width: 24 * s, height: 24 * s }} />
+      <LaterImage src={skinImageUrl(`${IMG}line_wallet.png`)} alt="" aria-hidden="true" style={{ width: 24 * s, height: 24 * s }} />
       <span style={{ width: 7 }} />
       <span data-testid="homeCardGuest" style={{ fontSize: 12 * s, color: tone("text"), overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
         {translateKey("gold_guest")}

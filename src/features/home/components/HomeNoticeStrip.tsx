@@ -1,9 +1,11 @@
 // The notice line at the top of the templated account block. On gold it is
 // one tap target leading to the notices of the message centre.
+
 import { ChevronRight } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { translateKey } from "../../../core/translator";
 import { useReducedMotion } from "../../../theme/animated/motionSettings";
+import { LaterImage } from "../../../theme/images/LaterImage";
 import { htmlBodyText } from "../../../theme/richText/htmlBodyText";
 import { skinImageUrl } from "../../../theme/skinAssets";
 import type { HomeController } from "../homeController";
@@ -47,7 +49,7 @@ export const HomeNoticeStrip = observer(function HomeNoticeStrip({
   const messageStyle = { fontSize: gold ? 11 * s : 12, color: tone("textSecondary"), minWidth: 0, flex: 1 } as const;
   const body = (
     <>
-      <img
+      <LaterImage
         src={skinImageUrl(HORN)}
         alt=""
         aria-hidden="true"

@@ -1,8 +1,7 @@
 // The first row's tile pictures, asked for the moment the categories' answer
-// that start-up sent ahead arrives, and the top bar's logo. On a slow link that
-// answer comes well before the home's own code, which alone would otherwise know
-// the pictures' addresses; this module and the rules it reads are small and load
-// on their own.
+// that start-up sent ahead arrives. On a slow link that answer comes well
+// before the home's own code, which alone would otherwise know the pictures'
+// addresses; this module and the rules it reads are small and load on their own.
 import { preload } from "react-dom";
 import { type GameCategory, parseGameCategoryList } from "../../../api/gameModels";
 import type { Container } from "../../../core/container";
@@ -11,11 +10,9 @@ import type { JsonValue } from "../../../core/json";
 import { appLocale } from "../../../core/translator";
 import { LanguageController } from "../../../services/language/languageController";
 import type { AheadAnswer } from "../../../services/requests/requestsAhead";
-import { prefetchNetworkImage } from "../../../theme/images/loadNoCacheImage";
 import { currentScreenMetrics } from "../../../theme/screenMetrics";
 import { currentSiteProfile, siteFeatureVariant } from "../../../theme/siteProfile";
 import { appThemeMode } from "../../../theme/themeMode";
-import { siteLogoUrl } from "../../../theme/topBar/siteLogo";
 import { homeContentLanguage } from "../homeContentLanguage";
 import { firstScreenCategoryPictures } from "../sections/homeCategoryPictures";
 import { homeSectionSidePadding, homeTemplateOf } from "./homeTemplates";
@@ -52,7 +49,3 @@ export function hintCategoryPicturesOnAnswer(answer: AheadAnswer, container: Con
   });
 }
 
-/** Starts loading the site's logo the home's top bar shows in its first frame (the bar's own view joins the download). */
-export function hintSiteLogo(): void {
-  void prefetchNetworkImage(siteLogoUrl(currentSiteProfile()));
-}

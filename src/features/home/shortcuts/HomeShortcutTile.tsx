@@ -1,6 +1,8 @@
 // One shortcut of the home's account card: an icon in a rounded box over a
 // one-line label, in the look of the template (framed, gold or plain).
+
 import type { CSSProperties } from "react";
+import { LaterImage } from "../../../theme/images/LaterImage";
 import { skinImageUrl } from "../../../theme/skinAssets";
 import { tone, toneOr } from "../components/homeUi";
 import { type HomeTemplateInfo, isGoldTemplate, isStandardStyle } from "../page/homeTemplates";
@@ -12,7 +14,7 @@ import styles from "./HomeShortcuts.module.css";
  */
 export function TintedIcon({ path, size, color }: { readonly path: string; readonly size: number; readonly color: string }) {
   const style: CSSProperties = { width: size, height: size, objectFit: "contain", color };
-  return <img src={skinImageUrl(path)} alt="" aria-hidden="true" className={styles.icon} style={style} />;
+  return <LaterImage src={skinImageUrl(path)} alt="" aria-hidden="true" className={styles.icon} style={style} />;
 }
 
 export function HomeShortcutTile({ template, label, icon, onTap, testId }: { readonly template: HomeTemplateInfo; readonly label: string; readonly icon: string; readonly onTap: () => void; readonly testId?: string }) {
