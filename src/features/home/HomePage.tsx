@@ -112,9 +112,9 @@ export const HomePage = observer(function HomePage({ inTabs }: { readonly inTabs
 
   // The rest of the first load goes once the first screen is on screen: the page's first build
   // painted and the pictures that screen waits for (the banner's first slide, the first row of
-  // tiles) shown, a frame after the one that drew them. On a slow link the rest's answers would
-  // otherwise share the line with those pictures. The controller waits a while at most.
-  useEffect(() => afterPaint(() => void whenFirstScreenPicturesIn().then(() => afterPaint(() => home.noteFirstScreenPainted()))), [home]);
+  // tiles) shown. On a slow link the rest's answers would otherwise share the line with those
+  // pictures. The controller waits a while at most.
+  useEffect(() => afterPaint(() => void whenFirstScreenPicturesIn().then(() => home.noteFirstScreenPainted())), [home]);
 
   // After each build: join the list's header with the controller.
   useEffect(() => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FIRST_SCREEN_WAIT_MS, FirstScreenPictures } from "./firstScreenPictures";
+import { afterFirstScreenPresented, FIRST_SCREEN_WAIT_MS, FirstScreenPictures, PRESENTED_WAIT_MS } from "./firstScreenPictures";
+import { FIRST_SCREEN_ELEMENT } from "./pictureLoading";
 
 describe("the first screen's pictures", () => {
   beforeEach(() => vi.useFakeTimers());
@@ -69,5 +70,71 @@ describe("the first screen's pictures", () => {
     expect(frames.length).toBe(1);
     frames[0]();
     expect([pictures.done, told.mock.calls.length]).toEqual([true, 1]);
+  });
+});
+
+describe("the frame that shows the first screen's pictures is presented", () => {
+  type Report = (list: { getEntries(): { identifier?: string }[] }) => void;
+  let reports: Report[];
+  let disconnected: number;
+
+  class StandInObserver {
+    static supportedEntryTypes = ["element", "paint"];
+    constructor(private readonly report: Report) {}
+    observe(options: { type: string; buffered?: boolean }): void {
+      // Only the reports from now on: a buffered look back would find pictures presented earlier.
+      expect(options).toEqual({ type: "element" });
+      reports.push(this.report);
+    }
+    disconnect(): void {
+      disconnected += 1;
+      reports = reports.filter((r) => r !== this.report);
+    }
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    reports = [];
+    disconnected = 0;
+    vi.stubGlobal("PerformanceObserver", StandInObserver);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  const report = (...identifiers: string[]) => {
+    for (const r of [...reports]) r({ getEntries: () => identifiers.map((identifier) => ({ identifier })) });
+  };
+
+  it.each([
+    ["when the browser reports a first-screen picture presented", () => report("other", FIRST_SCREEN_ELEMENT)],
+    ["after a while when no report comes (a failed picture is never presented)", () => vi.advanceTimersByTime(PRESENTED_WAIT_MS)],
+  ])("runs once, %s", (_name, then) => {
+    const run = vi.fn();
+    afterFirstScreenPresented(run);
+    report("someone-else");
+    vi.advanceTimersByTime(PRESENTED_WAIT_MS - 1);
+    expect(run).not.toHaveBeenCalled();
+    then();
+    report(FIRST_SCREEN_ELEMENT);
+    vi.advanceTimersByTime(PRESENTED_WAIT_MS);
+    expect([run.mock.calls.length, disconnected, reports.length]).toEqual([1, 1, 0]);
+  });
+
+  it("without element reports, runs after the next paint", () => {
+    vi.stubGlobal("PerformanceObserver", class extends StandInObserver {
+      static override supportedEntryTypes = ["paint"];
+    });
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => frames.push(cb));
+    // The task after the frame on the fake clock.
+    vi.stubGlobal("MessageChannel", undefined);
+    const run = vi.fn();
+    afterFirstScreenPresented(run);
+    expect([reports.length, run.mock.calls.length]).toEqual([0, 0]);
+    for (const frame of frames.splice(0)) frame(0);
+    vi.runAllTimers();
+    expect(run).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,12 +1,13 @@
 // The first view's own pictures go first on the network. The pictures the first
 // screen waits for (the banner's first slide, the first row of tiles) hold the
 // others back: the carousel's other slides and the later tiles start once those
-// have arrived (or failed) and the frame that shows them is drawn, or a while
+// have arrived (or failed) and the frame that shows them is presented, or a while
 // after the first of them asked at the latest. On a slow phone six tiles downloading at once take four times as long
 // as the first row alone. Start-up work that downloads (the image index's engine,
 // the app's worker) waits for it too. Once the first screen is done it stays done.
 import { useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import { afterPaint } from "../../core/frames";
+import { FIRST_SCREEN_ELEMENT } from "./pictureLoading";
 
 /**
  * The longest a later picture waits for the first screen's, from the first one
@@ -26,7 +27,7 @@ export class FirstScreenPictures {
 
   /**
    * `afterShown` runs its callback once the pictures that arrived are on screen (the app's:
-   * after the next paint), so the later ones are not asked for inside the first screen's
+   * once the frame that shows them is presented), so the later ones are not asked for inside the first screen's
    * own frame; at once by default.
    */
   constructor(
@@ -92,9 +93,47 @@ export class FirstScreenPictures {
   }
 }
 
-// The later pictures start after the frame that draws the first screen's (the first view's
-// largest paint is the first row's tiles), not beside them.
-let appPictures = new FirstScreenPictures(FIRST_SCREEN_WAIT_MS, afterPaint);
+/**
+ * The longest the first screen's pictures are waited for on screen once they are in: a picture
+ * that failed is never presented, and a browser may present a frame late under load.
+ */
+export const PRESENTED_WAIT_MS = 250;
+
+interface ElementEntry {
+  readonly identifier?: string;
+}
+
+/**
+ * Runs `run` once the frame that shows the first screen's pictures has been presented: the
+ * browser reports it for elements named `FIRST_SCREEN_ELEMENT` (element timing), a frame's
+ * work and its presentation being tens of milliseconds apart on a busy phone. Without that
+ * report, after the next paint; without any within `PRESENTED_WAIT_MS`, then.
+ */
+export function afterFirstScreenPresented(run: () => void, waitMs = PRESENTED_WAIT_MS): void {
+  const Observer = globalThis.PerformanceObserver;
+  if (typeof Observer !== "function" || !Observer.supportedEntryTypes?.includes("element")) {
+    afterPaint(run);
+    return;
+  }
+  let ran = false;
+  const finish = (): void => {
+    if (ran) return;
+    ran = true;
+    observer.disconnect();
+    clearTimeout(cap);
+    run();
+  };
+  // Only the reports that come from now on: the pictures that just arrived are not presented yet.
+  const observer = new Observer((list) => {
+    if (list.getEntries().some((entry) => (entry as ElementEntry).identifier === FIRST_SCREEN_ELEMENT)) finish();
+  });
+  observer.observe({ type: "element" });
+  const cap = setTimeout(finish, waitMs);
+}
+
+// The later pictures start once the frame that draws the first screen's is presented (the first
+// view's largest paint is the first row's tiles), not beside them.
+let appPictures = new FirstScreenPictures(FIRST_SCREEN_WAIT_MS, afterFirstScreenPresented);
 
 /** Settles once the first view's own pictures are in (or their wait has run out). */
 export function whenFirstScreenPicturesIn(): Promise<void> {

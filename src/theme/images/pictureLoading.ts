@@ -3,9 +3,15 @@
 // the network; the ones below the fold start only once they come near the screen.
 import type { ImgHTMLAttributes } from "react";
 
-export type PictureLoading = Pick<ImgHTMLAttributes<HTMLImageElement>, "loading" | "fetchPriority">;
+export type PictureLoading = Pick<ImgHTMLAttributes<HTMLImageElement>, "loading" | "fetchPriority"> & {
+  /** The browser's element timing name: the first screen's pictures report when they are presented. */
+  readonly elementtiming?: string;
+};
 
-export const FIRST_SCREEN_PICTURE: PictureLoading = { loading: "eager", fetchPriority: "high" };
+/** The element timing name of the first screen's pictures (firstScreenPictures.ts listens for it). */
+export const FIRST_SCREEN_ELEMENT = "first-screen";
+
+export const FIRST_SCREEN_PICTURE: PictureLoading = { loading: "eager", fetchPriority: "high", elementtiming: FIRST_SCREEN_ELEMENT };
 export const BELOW_FOLD_PICTURE: PictureLoading = { loading: "lazy" };
 /** Neither: the browser's own order. */
 export const DEFAULT_PICTURE: PictureLoading = {};
