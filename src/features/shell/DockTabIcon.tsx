@@ -40,10 +40,10 @@ export function DockTabIcon({ tab, selected, skin, dark, goldDock, blueDock }: D
     setFailures({ key, count: count + 1 });
   };
 
-  // The picture is asked for from the dock's build, the script that knows it: a picture's own
-  // request carries no sign of what started it, and a browser's audit then counts it among the
-  // page's first downloads, beside the start-up code it cannot come before. (The tinted mask
-  // is fetched by the style, in its own mode; a preload would not serve it.)
+  // The picture is asked for from the dock's build, the script that knows it. An <img>'s own
+  // request carries no sign of the script that made it, so a browser's audit counts it among
+  // the page's first downloads, beside the start-up code that must run before it can exist.
+  // (The tinted mask is fetched by the style, in its own mode; a preload would not serve it.)
   if (goldDock || blueDock || skin !== AppSkin.pink) preload(src, { as: "image" });
   if (goldDock) {
     const size = wallet ? 43 : 28;
