@@ -48,4 +48,3 @@ export function hintCategoryPicturesOnAnswer(answer: AheadAnswer, container: Con
     for (const url of pictures) preload(url, { as: "image", fetchPriority: "high" });
   });
 }
-
