@@ -11,6 +11,7 @@ import { isLoggedIn } from "../../host/preferences";
 import { LaterImage } from "../images/LaterImage";
 import { NetworkImageView } from "../images/NetworkImageView";
 import { FrostedTopBar } from "../lists/FrostedTopBar";
+import { siteImageHost } from "../siteImageUrl";
 import type { SiteProfile } from "../siteProfile";
 import { assetUrl } from "../skinAssets";
 import { useTheme } from "../themeContext";
@@ -18,7 +19,6 @@ import { toneVar } from "../themeCss";
 import { appTopBarMetrics, showsUnreadBadge } from "./appTopBarMetrics";
 import type { LanguagePicker } from "./languagePicker";
 import { openLanguageDialog } from "./openLanguageDialog";
-import { siteLogoUrl } from "./siteLogo";
 import { toggleNightMode } from "./toggleNightMode";
 
 /** The logged-in flag and the unread text the messages button shows. */
@@ -40,6 +40,10 @@ export interface AppTopBarProps {
   readonly sharedDialog: boolean;
   /** Over the home: the logo and the day / night picture load once the home's first screen pictures are in. */
   readonly picturesAfterFirstScreen?: boolean;
+}
+
+export function siteLogoUrl(profile: SiteProfile): string {
+  return `${siteImageHost()}/${profile.siteId}/public/logo-icon/logo-GIF02.gif`;
 }
 
 /** The "morsund" site keeps a fixed look: no day / night switch. */

@@ -38,9 +38,8 @@ import { currentSiteProfile, siteFeatureVariant } from "../../../theme/siteProfi
 import { skinImageUrl } from "../../../theme/skinAssets";
 import { EmptyDataView } from "../../../theme/smallViews/EmptyDataView";
 import { useTheme } from "../../../theme/themeContext";
-import { AppTopBar } from "../../../theme/topBar/AppTopBar";
+import { AppTopBar, siteLogoUrl } from "../../../theme/topBar/AppTopBar";
 import { openLanguageDialog } from "../../../theme/topBar/openLanguageDialog";
-import { siteLogoUrl } from "../../../theme/topBar/siteLogo";
 import { useScreenMetrics } from "../../../theme/useScreenMetrics";
 import { htmlContentLinkAction } from "../htmlContentLinks";
 import { ActivityListItem } from "./ActivityListItem";
