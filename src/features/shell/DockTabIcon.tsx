@@ -2,7 +2,6 @@
 // sits in. Pink tints its picture from the dock roles; gold and blue show theirs
 // as drawn.
 import { type CSSProperties, useState } from "react";
-import { preload } from "react-dom";
 import { AppSkin, MainTab } from "../../core/enums";
 import { useReducedMotion } from "../../theme/animated/motionSettings";
 import { du } from "../../theme/screenScale";
@@ -40,11 +39,6 @@ export function DockTabIcon({ tab, selected, skin, dark, goldDock, blueDock }: D
     setFailures({ key, count: count + 1 });
   };
 
-  // The picture is asked for from the dock's build, the script that knows it. An <img>'s own
-  // request carries no sign of the script that made it, so a browser's audit counts it among
-  // the page's first downloads, beside the start-up code that must run before it can exist.
-  // (The tinted mask is fetched by the style, in its own mode; a preload would not serve it.)
-  if (goldDock || blueDock || skin !== AppSkin.pink) preload(src, { as: "image" });
   if (goldDock) {
     const size = wallet ? 43 : 28;
     return <img className={styles.picture} src={src} alt="" style={{ width: size, height: size }} onError={onError} />;

@@ -1,7 +1,6 @@
 // The picture bar of the standard layouts: three background pictures, two items
 // on each side and the raised wallet button in the middle.
 import { observer } from "mobx-react-lite";
-import { preload } from "react-dom";
 import { MainTab } from "../../core/enums";
 import { translateKey } from "../../core/translator";
 import { skinImageUrl } from "../../theme/skinAssets";
@@ -44,8 +43,6 @@ export interface ImageTabItemProps {
 
 export function ImageTabItem({ icon, iconSelected, label, selected, onTap, badge, testId }: ImageTabItemProps) {
   const path = selected ? iconSelected : icon;
-  // Asked for from the bar's build, as the dock's pictures are (DockTabIcon.tsx).
-  if (path !== "") preload(skinImageUrl(path), { as: "image" });
   return (
     <button
       type="button"
