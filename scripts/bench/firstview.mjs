@@ -113,8 +113,9 @@ export function trackRequests(context, sleep) {
     const entry = byRequest.get(r);
     if (!entry) return;
     try {
-      const { startTime } = r.timing();
+      const { startTime, responseEnd } = r.timing();
       if (startTime > 0) entry.sentAt = startTime;
+      if (startTime > 0 && responseEnd >= 0) entry.endedAt = startTime + responseEnd;
       const sizes = await r.sizes();
       entry.bytes = sizes.responseHeadersSize + sizes.responseBodySize;
       const type = (await r.response())?.headers()["content-type"] ?? "";
@@ -207,7 +208,7 @@ export async function run(kit) {
       const all = process.env.BENCH_FIRSTVIEW_REQUESTS === "all";
       const listed = view.requests.filter((r) => /^https?:/.test(r.url) && (all || r.sentAt < view.markWall)).sort((a, b) => a.sentAt - b.sentAt);
       console.error(`firstview run ${i + 1}: ${Math.round(view.markAt)} ms to the mark, ${fetched.bytes} bytes`);
-      for (const r of listed) console.error(`  ${Math.round(r.sentAt - view.markWall)} ms  ${r.bytes ?? "-"} B  ${r.source} ${r.type}  ${pathOf(r.url)}`);
+      for (const r of listed) console.error(`  ${Math.round(r.sentAt - view.markWall)} ms${r.endedAt ? ` (${Math.round(r.endedAt - r.sentAt)} ms)` : ""}  ${r.bytes ?? "-"} B  ${r.source} ${r.type}  ${pathOf(r.url)}`);
       const tasks = view.longTasks.filter((t) => t.start < view.markAt).map((t) => `${Math.round(t.start)}+${Math.round(t.duration)}`);
       console.error(`  long tasks (start+ms): ${tasks.join(" ")}; first paint ${Math.round(view.firstPaint ?? -1)}, largest paint ${Math.round(view.lcp?.at ?? -1)}; ${view.marks.join(" ")}`);
       for (const f of view.frames.filter((f) => f.start < view.markAt)) {
