@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
 
 type E2eWindow = { __e2e?: { api?: { call(name: string): Promise<unknown> } } };
@@ -7,6 +8,26 @@ const control = "http://127.0.0.1:18080/__control";
 test.afterEach(async ({ request }) => {
   await request.post(`${control}/reset`);
 });
+
+/** Records, in the page's own clock, when each `fetch` (the domain probes' transport) was called and for what address. */
+function recordFetchCalls() {
+  const calls: { url: string; at: number }[] = [];
+  (window as unknown as { __fetchCalls: typeof calls }).__fetchCalls = calls;
+  const original = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    calls.push({ url: input instanceof Request ? input.url : String(input), at: performance.now() });
+    return original(input, init);
+  };
+}
+
+/** The domain probes the page sent (after `recordFetchCalls`), each with whether it went before start-up's first step. */
+function probesSent(page: Page): Promise<{ origin: string; ahead: boolean }[]> {
+  return page.evaluate(() => {
+    const firstStepAt = performance.getEntriesByName("startup:resetGate")[0].startTime;
+    const calls = (window as unknown as { __fetchCalls: { url: string; at: number }[] }).__fetchCalls;
+    return calls.filter((c) => c.url.endsWith("/common-api/common/getSiteSetting")).map((c) => ({ origin: new URL(c.url).origin, ahead: c.at < firstStepAt }));
+  });
+}
 
 test("fifteen cold starts on a slow phone paint the tab shell without ever showing the route fallback", async ({ browser }) => {
   test.setTimeout(120_000);
@@ -41,6 +62,7 @@ test("a slow traffic-key step does not hold the first frame, and the first reque
 });
 
 test("the first frame fetches neither the HTTP library, the whole locale table nor the game pages: all arrive right after it", async ({ page }) => {
+  await page.addInitScript(recordFetchCalls);
   await page.goto("/");
   await expect.poll(() => page.evaluate(() => performance.getEntriesByName("tab-shell-shown").length)).toBe(1);
   const scripts = async () =>
@@ -65,6 +87,11 @@ test("the first frame fetches neither the HTTP library, the whole locale table n
   expect(before.filter((r) => isTable(r.path))).toEqual([]);
   // The tab labels are translated in the first frame.
   await expect(page.getByTestId("tab-shell").getByText("首页")).toBeVisible();
+  // On a fast link the domain probes wait for start-up's selection, which sends them once.
+  expect(await probesSent(page)).toEqual([
+    { origin: "http://127.0.0.1:18081", ahead: false },
+    { origin: "http://127.0.0.1:18082", ahead: false },
+  ]);
 });
 
 test("the scripts the first frame runs and the first tab's are marked for eager compilation, the pages that load later are not", async ({ page, request }) => {
@@ -98,8 +125,9 @@ test("the scripts the first frame runs and the first tab's are marked for eager 
   for (const path of later) expect([path, await firstLine(path)]).not.toEqual([path, "//# allFunctionsCalledOnLoad"]);
 });
 
-test("on a slow link the HTTP library and then the home's code are asked for while start-up runs, and the scripts come brotli-encoded", async ({ browser }) => {
+test("on a slow link the domain probes, the HTTP library and then the home's code are asked for while start-up runs, and the scripts come brotli-encoded", async ({ browser }) => {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+  await context.addInitScript(recordFetchCalls);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.enable");
@@ -121,6 +149,12 @@ test("on a slow link the HTTP library and then the home's code are asked for whi
   expect(homeAsked).toBe(true);
   // The HTTP library, which the first requests wait for, is asked for ahead of the home's code.
   expect(libraryFirst).toBe(true);
+  // Each candidate domain is probed once, while the entry's code is still being evaluated:
+  // before start-up's first step, which used to send them.
+  expect(await probesSent(page)).toEqual([
+    { origin: "http://127.0.0.1:18081", ahead: true },
+    { origin: "http://127.0.0.1:18082", ahead: true },
+  ]);
   const entry = [...encodings].filter(([path]) => /\/assets\/(?:index|vendor-react|home)-[^/]+\.js$/.test(path));
   expect(entry.length).toBe(3);
   for (const [path, encoding] of entry) expect([path, encoding]).toEqual([path, "br"]);

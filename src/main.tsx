@@ -1,4 +1,6 @@
-// First: on a slow link it asks for the home's code while the rest of the start code runs.
+// First: on a slow link they send the domain probes and ask for the HTTP library and the
+// home's code while the rest of the start code runs.
+import "./app/startup/networkAheadOnSlowLink";
 import "./app/startup/homeAheadOnSlowLink";
 import { startTransition } from "react";
 import { flushSync } from "react-dom";

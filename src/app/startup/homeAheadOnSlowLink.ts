@@ -1,4 +1,4 @@
-// Imported first by the entry, so that it runs before the rest of the start code.
+// Imported by the entry right after networkAheadOnSlowLink, before the rest of the start code.
 //
 // On a slow link the network idles while start-up builds the tab shell: the
 // entry's scripts are all in, and the home's code is asked for only after the
@@ -7,19 +7,16 @@
 // same. On a fast link they would arrive (and run) in the middle of start-up,
 // so there they keep waiting for the frame.
 //
-// The HTTP library goes first and alone: the first requests wait for it at the
-// first frame, and sharing the link with the home's chunks it came in after
-// that frame. The home's chunks follow in a task of their own right after the
-// entry's evaluation (asking for a chunk and its files takes some 20 ms at 4x
-// CPU, which made the evaluation's one long task longer still); the link is
-// busy with the library meanwhile, so they arrive no later than the link allows.
+// The HTTP library goes before them and alone (networkAheadOnSlowLink). The
+// home's chunks follow in a task of their own right after the entry's
+// evaluation (asking for a chunk and its files takes some 20 ms at 4x CPU,
+// which made the evaluation's one long task longer still); the link is busy
+// with the library meanwhile, so they arrive no later than the link allows.
 import { yieldAhead } from "../../core/frames";
 import { scriptsArrivedSlowly } from "../../core/linkSpeed";
 import { preloadHomePage } from "../../features/home/homePageLoader";
-import { fetchAxiosTransportAhead } from "../../net/axiosTransportOffer";
 
 if (scriptsArrivedSlowly()) {
-  fetchAxiosTransportAhead();
   void yieldAhead()
     .then(() => preloadHomePage())
     .catch(() => undefined);

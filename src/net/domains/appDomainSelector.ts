@@ -10,6 +10,7 @@ import { DomainProber } from "./domainProber";
 import { domainSelectionState } from "./domainSelectionState";
 import { DomainSelector } from "./domainSelector";
 import { type DomainPreferences, LastGoodDomainStore } from "./lastGoodDomain";
+import { appProbesAhead } from "./probesAhead";
 
 const appDomainPreferences: DomainPreferences = {
   getString: (key) => prefsGetString(key, ""),
@@ -43,6 +44,7 @@ export function appDomainSelector(): DomainSelector {
     state: domainSelectionState,
     postDomainChanged: postApiDomainChanged,
     afterBackgroundSwitch: () => followUp?.() ?? Promise.resolve(),
+    probesAhead: appProbesAhead,
   });
   return selector;
 }

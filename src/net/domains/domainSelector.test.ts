@@ -5,6 +5,7 @@ import { DomainSelectionState } from "./domainSelectionState";
 import { type DomainGate, DomainSelector } from "./domainSelector";
 import { FakeProbeTransport, type ProbeScript } from "./fakeProbeTransport";
 import { type DomainPreferences, LastGoodDomainStore, lastGoodDomainKey } from "./lastGoodDomain";
+import { PROBE_AHEAD_UNUSED, ProbesAhead } from "./probesAhead";
 
 const A = "http://a.test";
 const B = "http://b.test";
@@ -28,7 +29,7 @@ class MemoryPrefs implements DomainPreferences {
   }
 }
 
-function setup(scripts: Record<string, ProbeScript>, options: { stored?: string; channel?: string } = {}) {
+function setup(scripts: Record<string, ProbeScript>, options: { stored?: string; channel?: string; probesAhead?: ProbesAhead } = {}) {
   const transport = new FakeProbeTransport(scripts);
   const prober = new DomainProber(transport, () => Date.now());
   const prefs = new MemoryPrefs();
@@ -48,6 +49,7 @@ function setup(scripts: Record<string, ProbeScript>, options: { stored?: string;
     state,
     postDomainChanged: () => events.push(base),
     afterBackgroundSwitch: async () => void followUps.push(base),
+    probesAhead: options.probesAhead,
   });
   const gate = { candidates: [A, B, C], prober, isMounted: true, passed: 0, markGatePassed() { this.passed += 1; } };
   return { transport, prefs, baseUrl, state, events, followUps, selector, gate: gate as DomainGate & typeof gate };
@@ -242,6 +244,97 @@ describe("background check of the remembered domain", () => {
     await env.selector.backgroundCheck;
     expect(env.baseUrl.current()).toBe(B);
     expect(env.events).toEqual([]);
+  });
+});
+
+describe("probes sent ahead of the selection", () => {
+  // The probes go out at 0; the selection starts `selectAt` ms later, as start-up does once
+  // the preferences and the channel are read.
+  async function ahead(scripts: Record<string, ProbeScript>, options: { stored?: string; selectAt?: number; send?: string[] } = {}) {
+    const probesAhead = new ProbesAhead();
+    const env = setup(scripts, { stored: options.stored, probesAhead });
+    probesAhead.send(options.send ?? [A, B, C], new DomainProber(env.transport, () => Date.now()));
+    await vi.advanceTimersByTimeAsync(options.selectAt ?? 0);
+    let settled: boolean | undefined;
+    const selection = env.selector.selectStartupDomain(env.gate).then((ok) => {
+      settled = ok;
+      return ok;
+    });
+    return { ...env, probesAhead, selection, settled: () => settled };
+  }
+
+  it.each([
+    {
+      name: "the first to answer wins, each candidate probed once",
+      scripts: { [A]: { answer: 200, afterMs: 300 }, [B]: { answer: 200, afterMs: 250 }, [C]: { fail: "refused", afterMs: 10 } },
+      selectAt: 200,
+      winner: B,
+      passedAt: 250,
+    },
+    {
+      name: "an answer that came before the selection asked passes the gate at once",
+      scripts: { [A]: { answer: 200, afterMs: 120 }, [B]: { hang: true } },
+      selectAt: 200,
+      winner: A,
+      passedAt: 200,
+    },
+    {
+      name: "a failure ahead counts as unreachable, and the domain is not probed again",
+      scripts: { [A]: { fail: "refused", afterMs: 50 }, [C]: { answer: 404, afterMs: 400 } },
+      selectAt: 100,
+      winner: C,
+      passedAt: 400,
+    },
+  ] as { name: string; scripts: Record<string, ProbeScript>; selectAt: number; winner: string; passedAt: number }[])(
+    "$name",
+    async ({ scripts, selectAt, winner, passedAt }) => {
+      const env = await ahead(scripts, { selectAt });
+      await vi.advanceTimersByTimeAsync(passedAt - selectAt);
+      expect(env.settled()).toBe(true);
+      expect(env.baseUrl.current()).toBe(winner);
+      expect(env.prefs.values.get(KEY)).toBe(winner);
+      expect(env.transport.probedOrigins).toEqual([A, B, C]);
+      // The winner stops the probes still running, the ones sent ahead among them.
+      expect(env.transport.calls.every((c) => c.signal.aborted)).toBe(true);
+      expect(vi.getTimerCount()).toBe(0);
+    },
+  );
+
+  it("a candidate with no probe ahead gets one of the selection's own", async () => {
+    const env = await ahead({ [C]: { answer: 200, afterMs: 30 } }, { send: [A], selectAt: 100 });
+    await vi.advanceTimersByTimeAsync(30);
+    expect(await env.selection).toBe(true);
+    expect(env.baseUrl.current()).toBe(C);
+    expect(env.transport.probedOrigins).toEqual([A, B, C]);
+  });
+
+  it("with a remembered domain: used at once, its probe ahead is the background check, the others are stopped", async () => {
+    const env = await ahead({ [A]: { hang: true }, [B]: { fail: "refused", afterMs: 80 }, [C]: { answer: 200, afterMs: 150 } }, { stored: B, selectAt: 50 });
+    expect(await env.selection).toBe(true);
+    expect(env.baseUrl.current()).toBe(B);
+    const [a, , c] = env.transport.calls;
+    expect(a.signal.reason).toBe(PROBE_AHEAD_UNUSED);
+    expect(c.signal.reason).toBe(PROBE_AHEAD_UNUSED);
+    // The dead remembered domain moves the app to another that answers, probed anew.
+    await vi.advanceTimersByTimeAsync(30 + 150);
+    await env.selector.backgroundCheck;
+    expect(env.baseUrl.current()).toBe(C);
+    expect(env.events).toEqual([C]);
+    expect(env.transport.probedOrigins).toEqual([A, B, C, A, C]);
+  });
+
+  it("sending twice probes each domain once, and a taken probe is not handed out again", async () => {
+    const probesAhead = new ProbesAhead();
+    const transport = new FakeProbeTransport({ [A]: { answer: 200, afterMs: 10 } });
+    const prober = new DomainProber(transport, () => Date.now());
+    probesAhead.send([A, B], prober);
+    probesAhead.send([B, A], prober);
+    expect(transport.probedOrigins).toEqual([A, B]);
+    expect(probesAhead.take(A, null)).not.toBeNull();
+    expect(probesAhead.take(A, null)).toBeNull();
+    probesAhead.dropUntaken();
+    expect(probesAhead.take(B, null)).toBeNull();
+    expect(transport.calls[1].signal.aborted).toBe(true);
   });
 });
 

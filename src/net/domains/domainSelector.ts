@@ -3,9 +3,10 @@
 import { logDebug, logError, logInfo, logWarning } from "../../core/logger";
 import { CancelToken } from "../cancelToken";
 import type { BaseUrlPort } from "./baseUrlPort";
-import { DEFAULT_PROBE_TIMEOUT_MS, type DomainProber, isReachable, probeDomain } from "./domainProber";
+import { DEFAULT_PROBE_TIMEOUT_MS, type DomainProbeResult, type DomainProber, isReachable, probeDomain } from "./domainProber";
 import type { DomainSelectionState } from "./domainSelectionState";
 import type { LastGoodDomainStore } from "./lastGoodDomain";
+import type { ProbesAhead } from "./probesAhead";
 
 export const DOMAIN_SELECTED = "A reachable domain has been selected";
 
@@ -26,6 +27,8 @@ export interface DomainSelectorDeps {
   postDomainChanged(): void;
   /** Runs after a background switch to another domain (the maintenance check). */
   afterBackgroundSwitch?: () => Promise<unknown>;
+  /** Probes sent before the selection: their answers stand for the selection's own probes. */
+  probesAhead?: ProbesAhead;
 }
 
 function errorText(error: unknown): string {
@@ -57,7 +60,7 @@ export class DomainSelector {
       let open = ordered.length;
       let answered = false;
       for (const domain of ordered) {
-        probeDomain(this.deps.prober, domain, token, timeoutMs)
+        this.probe(this.deps.prober, domain, token, timeoutMs)
           .then(
             (result) => {
               if (!isReachable(result)) {
@@ -90,6 +93,11 @@ export class DomainSelector {
     });
   }
 
+  /** The answer of a probe sent ahead to `domain`, else a probe of its own. */
+  private probe(prober: DomainProber, domain: string, token: CancelToken, timeoutMs: number): Promise<DomainProbeResult> {
+    return this.deps.probesAhead?.take(domain, token) ?? probeDomain(prober, domain, token, timeoutMs);
+  }
+
   /** True when a domain is in use; the gate passes through `markGatePassed`. */
   async selectStartupDomain(
     gate: DomainGate,
@@ -112,9 +120,12 @@ export class DomainSelector {
         baseUrl.set(cached);
         gate.markGatePassed();
         this.backgroundCheck = this.revalidateCachedDomain(gate, candidates, cached);
+        this.deps.probesAhead?.dropUntaken();
         return true;
       }
-      const chosen = await this.probeDomainsFirstReachable(candidates, cancelToken, timeoutMs);
+      const probing = this.probeDomainsFirstReachable(candidates, cancelToken, timeoutMs);
+      this.deps.probesAhead?.dropUntaken();
+      const chosen = await probing;
       if (chosen !== null && chosen !== "") {
         logInfo(`启动阶段使用域名：${chosen}`);
         baseUrl.set(chosen);
@@ -138,7 +149,7 @@ export class DomainSelector {
   async revalidateCachedDomain(gate: DomainGate, candidates: readonly string[], cached: string): Promise<void> {
     const { baseUrl, lastGood } = this.deps;
     try {
-      const result = await probeDomain(gate.prober, cached, new CancelToken(), DEFAULT_PROBE_TIMEOUT_MS);
+      const result = await this.probe(gate.prober, cached, new CancelToken(), DEFAULT_PROBE_TIMEOUT_MS);
       if (isReachable(result)) {
         logInfo(`缓存域名可达：${cached}, HTTP状态：${result.statusCode}, 耗时：${result.elapsedMs}ms`);
         return;
