@@ -1,6 +1,5 @@
 // The top bar of the main pages: the site logo, the day / night switch, the
 // language dialog and the messages entry, in the look of the skin.
-
 import { Languages, MessageSquareText, Moon, Sun } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";

@@ -1,7 +1,6 @@
 // The account card of the templated home: a guest's invitation to sign in, or
 // the player's name and balance with hide, refresh and (gold, blue) the coin
 // chip, beside the deposit and withdraw buttons.
-
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useMemo } from "react";
 import { useNavigator } from "../../../core/navigator/routeHooks";

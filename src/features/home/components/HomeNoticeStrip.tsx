@@ -1,6 +1,5 @@
 // The notice line at the top of the templated account block. On gold it is
 // one tap target leading to the notices of the message centre.
-
 import { ChevronRight } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { translateKey } from "../../../core/translator";

@@ -1,6 +1,5 @@
 // One shortcut of the home's account card: an icon in a rounded box over a
 // one-line label, in the look of the template (framed, gold or plain).
-
 import type { CSSProperties } from "react";
 import { LaterImage } from "../../../theme/images/LaterImage";
 import { skinImageUrl } from "../../../theme/skinAssets";
