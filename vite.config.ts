@@ -24,7 +24,7 @@ export default defineConfig(({ mode }) => {
       localeSplitPlugin(),
       mobxStartPlugin(),
       // The first tab's chunks (see the groups below) run at every start, right after the first frame.
-      eagerCompilePlugin(["home", "page-kit", "axiosTransport"]),
+      eagerCompilePlugin(["home", "page-kit", "axiosTransport", "siteHomeParts"]),
       cspPlugin(env),
       preconnectPlugin(env),
       bootScreenPlugin(),
@@ -39,6 +39,13 @@ export default defineConfig(({ mode }) => {
       target: "es2022",
       sourcemap: false,
       chunkSizeWarningLimit: 600,
+      // A lazy chunk's preload list leaves out the chunks the page itself loads at start
+      // (the loader finds them in the page and skips them anyway): each listing was a few
+      // bytes in the entry's preload map, some hundred of them.
+      modulePreload: {
+        resolveDependencies: (_file: string, deps: string[], { hostType }: { hostType: "html" | "js" }) =>
+          hostType === "html" ? deps : deps.filter((dep) => !START_PAGE_CHUNK.test(dep)),
+      },
       rolldownOptions: {
         output: {
           // The stack every page needs in chunks of its own: cached across our releases,
@@ -61,6 +68,10 @@ export default defineConfig(({ mode }) => {
                 debugName: "home",
                 includeDependenciesRecursively: false,
               },
+              // The dialog kit the home's actions open (its confirmations, reminders and result
+              // cards) and the buttons they draw, as one file for the pages that open them: apart,
+              // each was a small shared chunk, a request and a name in the entry's preload map.
+              { name: "dialog-kit", test: /src[\\/]theme[\\/](?:buttons[\\/]|dialogs[\\/](?:CommonConfirmDialog|CommonDialogCard|GoldDialogCard|SuccessMessageCard|SiteVariantOverride|dialogImages|dialogRoute)\.tsx?$)/ },
               // The icons the home does not draw (it takes its own above), as one file for the
               // pages that draw them: one icon each in dozens of tiny shared chunks would each
               // be a request and a name in the entry's preload map.
@@ -74,6 +85,8 @@ export default defineConfig(({ mode }) => {
   };
 });
 
+// The chunks the page's own tags load at start, beside the entry.
+const START_PAGE_CHUNK = /(?:^|\/)(?:vendor-react|vendor-mobx|rolldown-runtime)-[\w-]+\.js$/;
 const homeFolder = resolve(process.cwd(), "src/features/home");
 const axiosTransportModule = resolve(process.cwd(), "src/net/axiosTransport.ts");
 // The first row's picture rules, which start-up loads on their own to hint the pictures when

@@ -12,6 +12,11 @@ export function homeWaveEntries(root: string = process.cwd()): string[] {
   return [resolve(root, "src/features/home/HomeTabPage.tsx"), resolve(root, "src/features/home/createHomeController.ts")];
 }
 
+/** The classic home's and the native-mode layer's parts: a chunk of their own, fetched beside the home's on the sites that draw them. */
+export function homeSitePartsEntry(root: string = process.cwd()): string {
+  return resolve(root, "src/features/home/siteHomeParts.ts");
+}
+
 /**
  * The home's pop-up dialog: a chunk of its own with its sanitiser, fetched beside the
  * home's on the channels that show pop-ups and never by the others' first view.
@@ -29,12 +34,12 @@ export function homeLaterSectionsEntry(root: string = process.cwd()): string {
 }
 
 /**
- * Where the texts of the home's first screen are looked for: the home's modules, its
+ * Where the texts of the home's first screen are looked for: the home's modules and its site parts, its
  * pop-up (shown right after the home's first load), the sections built right after
  * the first screen, and start-up's (its own views after the first frame).
  */
 export function homeScreenTextEntries(root: string = process.cwd()): string[] {
-  return [...homeWaveEntries(root), homePopupDialogEntry(root), homeLaterSectionsEntry(root), resolve(root, "src/main.tsx")];
+  return [...homeWaveEntries(root), homeSitePartsEntry(root), homePopupDialogEntry(root), homeLaterSectionsEntry(root), resolve(root, "src/main.tsx")];
 }
 
 // `import x from "m"`, `import { a } from "m"`, `import "m"`, `export { a } from "m"`, `export * from "m"`;

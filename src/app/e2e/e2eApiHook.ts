@@ -8,8 +8,7 @@ import type { JsonValue } from "../../core/json";
 import { currentApiBaseUrl, setApiBaseUrl } from "../../net/apiBaseUrl";
 import type { ChainBenchOptions, ChainBenchResult } from "../../net/benchChain";
 import { provideChainServices } from "../../net/sharedApiHttpClient";
-import { createAppCaptchaService } from "../../services/captcha/appCaptchaService";
-import { CaptchaService } from "../../services/captcha/captchaService";
+import { CaptchaChallengesToken, LazyCaptchaChallenges } from "../../services/captcha/captchaChallenges";
 import { runGuardedRequest } from "../../services/requests/guardedRequest";
 import { appChainServices } from "../startup/appChainServices";
 
@@ -30,7 +29,7 @@ function toJson(value: unknown): JsonValue {
 
 /** Services the calls need, when start-up has not registered them (yet); fixture pages use them too. */
 export function ensureServices(): ApiClient {
-  if (!appContainer.isRegistered(CaptchaService)) appContainer.put(CaptchaService, createAppCaptchaService(), { permanent: true });
+  if (!appContainer.isRegistered(CaptchaChallengesToken)) appContainer.put(CaptchaChallengesToken, new LazyCaptchaChallenges(), { permanent: true });
   if (!appContainer.isRegistered(ApiClientToken)) {
     provideChainServices(() => appChainServices(appContainer));
     appContainer.put(ApiClientToken, createApiClient(), { permanent: true });

@@ -15,7 +15,7 @@ import type { CaptchaRunner } from "../../net/specialValidateInterceptor";
 import { decryptPayload, encryptPayload } from "../../net/trafficCodec";
 import { readPackageInfo } from "../../platform/packageInfo/packageInfo";
 import { readStoredSessionToken } from "../../services/accounts/sessionToken";
-import { CaptchaService } from "../../services/captcha/captchaService";
+import { CaptchaChallengesToken } from "../../services/captcha/captchaChallenges";
 export function appHeaderSources(): HeaderSources {
   return {
     versionName: async () => (await readPackageInfo()).version,
@@ -32,9 +32,9 @@ export function appHeaderSources(): HeaderSources {
   };
 }
 
-/** The captcha service registered at start-up runs the challenge of a 407. */
+/** The captcha face registered at start-up runs the challenge of a 407. */
 export function containerCaptchaRunner(container: Container): CaptchaRunner {
-  return (config, cancelToken) => container.find(CaptchaService).runCaptchaChallenge(config, cancelToken);
+  return (config, cancelToken) => container.find(CaptchaChallengesToken).runCaptchaChallenge(config, cancelToken);
 }
 
 export function appChainServices(container: Container): ChainServices {

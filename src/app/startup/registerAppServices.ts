@@ -25,8 +25,7 @@ import { paymentSdkPlatform } from "../../platform/paymentSdk/paymentSdk";
 import { registerAccountStore } from "../../services/accounts/accountStartup";
 import { AccountStore } from "../../services/accounts/accountStore";
 import { readStoredSessionToken } from "../../services/accounts/sessionToken";
-import { createAppCaptchaService } from "../../services/captcha/appCaptchaService";
-import { CaptchaService } from "../../services/captcha/captchaService";
+import { CaptchaChallengesToken, LazyCaptchaChallenges } from "../../services/captcha/captchaChallenges";
 import { PendingJumpLink } from "../../services/jump/pendingJumpLink";
 import { LanguageController } from "../../services/language/languageController";
 import { registerMaintenanceService } from "../../services/maintenance/registerMaintenanceService";
@@ -138,7 +137,7 @@ export function appServiceSteps(io: StartupStepIo = appStartupIo): StartupStep[]
     // The loading indicator is configured by its own module: it blocks touches and ignores taps.
     step("loadingIndicator", false, () => {}),
     step("captcha", false, (c) => {
-      c.put(CaptchaService, createAppCaptchaService(), { permanent: true });
+      c.put(CaptchaChallengesToken, new LazyCaptchaChallenges(), { permanent: true });
     }),
     step("restClient", false, (c) => {
       provideChainServices(() => appChainServices(c));

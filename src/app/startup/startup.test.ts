@@ -105,7 +105,7 @@ describe("the app-wide services start in their fixed order", () => {
     expect(byStep).toEqual({
       connectivity: ["NetworkRetryService"],
       eventBus: ["EventBus"],
-      captcha: ["CaptchaService"],
+      captcha: ["Token(CaptchaChallenges)"],
       restClient: ["Token(ApiClient)", "RequestsAheadStore"],
       maintenance: ["SystemMaintenanceService", "Token(MaintenanceRouteGate)"],
       accountAbnormalGuard: ["AccountAbnormalGuard", "Token(LoginAbnormalSink)", "Token(AccountAbnormalGate)"],

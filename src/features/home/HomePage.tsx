@@ -23,9 +23,6 @@ import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile"
 import { AppTopBar } from "../../theme/topBar/AppTopBar";
 import { useScreenMetrics } from "../../theme/useScreenMetrics";
 import { useHomePalette } from "../../theme/useSiteTheme";
-import { ClassicHomeAccountCard } from "./components/ClassicHomeAccountCard";
-import { ClassicHomeBanner } from "./components/ClassicHomeBanner";
-import { ClassicHomeTopBar } from "./components/ClassicHomeTopBar";
 import { HomePageBody } from "./components/HomePageBody";
 import { tone } from "./components/homeUi";
 import styles from "./HomePage.module.css";
@@ -33,6 +30,7 @@ import { HomeControllerToken } from "./homeControllerToken";
 import { attachPullIndicator } from "./page/homeRefreshHeader";
 import { homeTemplateOf, isGoldTemplate } from "./page/homeTemplates";
 import { HomeCategoryCards } from "./sections/HomeCategoryCards";
+import { useSiteHomeParts } from "./useSiteHomeParts";
 
 /** Hands the list's scrolling element to the controller and reports its scrolling to the top bar. */
 function ScrollAttach({ scroller, handle }: { readonly scroller: RefObject<HTMLDivElement | null>; readonly handle: ScrollHandle }) {
@@ -109,6 +107,8 @@ export const HomePage = observer(function HomePage({ inTabs }: { readonly inTabs
   const wheelLayerDue = useWheelLayerDue(home.firstLoadSettled);
   // The floating dock's variants; the picture bar is not one.
   const hasDock = inTabs && DOCK_NAVIGATION.has(siteFeatureVariant(profile, UiModule.navigation));
+  // The classic home's parts come in a chunk of their own (see siteHomeParts.ts).
+  const classic = useSiteHomeParts();
 
   // The rest of the first load goes once the first screen is on screen: the page's first build
   // painted and the pictures that screen waits for (the banner's first slide, the first row of
@@ -135,9 +135,9 @@ export const HomePage = observer(function HomePage({ inTabs }: { readonly inTabs
       sharedDialog={sharedDialog}
       picturesAfterFirstScreen
     />
-  ) : (
-    <ClassicHomeTopBar home={home} siteProfile={profile} language={picker} sharedDialog={sharedDialog} />
-  );
+  ) : classic ? (
+    <classic.ClassicHomeTopBar home={home} siteProfile={profile} language={picker} sharedDialog={sharedDialog} />
+  ) : null;
   const bannerHeight = (width - 40 * (width >= 600 ? 1 : Math.min(width, 430) / 375)) * 0.37333333333333335;
 
   return (
@@ -161,17 +161,17 @@ export const HomePage = observer(function HomePage({ inTabs }: { readonly inTabs
                       <ScrollAttach scroller={scroller} handle={home.mainScroll} />
                       {template ? (
                         <HomePageBody home={home} template={template} width={width} scale={scale} language={language} />
-                      ) : (
+                      ) : classic ? (
                         <div className={styles.classic} data-testid="classicHome">
-                          <ClassicHomeBanner home={home} height={bannerHeight} language={language} />
+                          <classic.ClassicHomeBanner home={home} height={bannerHeight} language={language} />
                           <div style={{ height: "calc(6 * var(--u, 1px))" }} />
-                          <ClassicHomeAccountCard home={home} siteKey={profile.siteKey} />
+                          <classic.ClassicHomeAccountCard home={home} siteKey={profile.siteKey} />
                           {!home.bannersLoading && home.homeCategories.length > 0 ? (
                             <HomeCategoryCards categories={[...home.homeCategories]} home={home} language={language} width={width - 2 * 10 * (width >= 600 ? 1 : Math.min(width, 430) / 375)} />
                           ) : null}
                           <div style={{ height: bottomGap }} />
                         </div>
-                      )}
+                      ) : null}
                     </>
                   )}
                 />

@@ -1,5 +1,6 @@
 // The home controller's view of the running app, read from the container.
 import { ApiClientToken } from "../../api/apiClient";
+import { loadChunk } from "../../core/chunkRecovery";
 import type { Container } from "../../core/container";
 import { type AppSkin, LotteryContainer, type SecondVerifyTrigger, UiModule, UiTemplate } from "../../core/enums";
 import { appEventBus } from "../../core/eventBus";
@@ -30,8 +31,6 @@ import { showSetLoginPasswordReminder } from "../../services/security/SetLoginPa
 import { SecurityPromptScheduler } from "../../services/security/securityPromptScheduler";
 import { SiteSettingsService } from "../../services/settings/siteSettingsService";
 import { obtainHomeWalletController } from "../../services/wallet/walletCoinService";
-import { showReminderDialog } from "../../theme/dialogs/ReminderDialog";
-import { showResultOverlay } from "../../theme/dialogs/showResultOverlay";
 import { siteHomeLayout } from "../../theme/homeLayout";
 import { openTelegramContact } from "../../theme/links/openTelegramContact";
 import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
@@ -163,8 +162,11 @@ export function appHomeEnv(container: Container): HomeEnv {
     showLoginSuccessCard: async (message) => {
       const nav = navigator();
       if (!nav) return;
+      // The card's code comes while the sign-in pages close.
+      const overlay = loadChunk(() => import("../../theme/dialogs/showResultOverlay"));
+      overlay.catch(() => undefined);
       await untilAuthPagesClosed(nav);
-      await showResultOverlay(message, LOGIN_SUCCESS_CARD_MS, nav);
+      await (await overlay).showResultOverlay(message, LOGIN_SUCCESS_CARD_MS, nav);
     },
     openSecurityPrompt: () => {
       const nav = navigator();
@@ -180,7 +182,7 @@ export function appHomeEnv(container: Container): HomeEnv {
     },
     openClearCacheSheet: () => openAppClearCacheSheet(container),
     runAppDataReset: (message) => appDataResetService().runAppDataReset(message),
-    showClubTip: (tip) => showReminderDialog(tip, navigator()),
+    showClubTip: (tip) => loadChunk(() => import("../../theme/dialogs/ReminderDialog")).then((m) => m.showReminderDialog(tip, navigator())),
     launchExternal: (link) => tryLaunchExternalUrl(link),
     siteOrigin: () => (typeof window === "undefined" ? "" : window.location.origin),
   };

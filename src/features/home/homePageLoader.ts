@@ -11,6 +11,7 @@ import { whenStartupTextsShown } from "../../i18n/applyLanguage";
 import { type PageChunk, pageChunk } from "../../theme/navigator/pageChunk";
 import type { HomeController } from "./homeController";
 import { builtHomeController } from "./homeControllerToken";
+import { loadSiteHomeParts } from "./siteHomePartsSlot";
 
 /**
  * How long the home page waits, once its chunk is in, for the first screen's
@@ -39,9 +40,10 @@ export function whenHomeChunkIn(run: () => void): void {
 
 // The page and its controller arrive together: the page is never shown before
 // its controller can be built, nor before the texts of its first screen (the
-// controller starts at once all the same).
+// controller starts at once all the same). A site that draws the classic home
+// or the native-mode layer gets those parts beside them.
 const loadHome = () =>
-  Promise.all([import("./HomeTabPage"), import("./createHomeController")])
+  Promise.all([import("./HomeTabPage"), import("./createHomeController"), loadSiteHomeParts()])
     .then(([page, controller]) => {
       createController = controller.createHomeController;
       // The bench tells the chunk's arrival from the page's first build by this mark.

@@ -19,7 +19,7 @@ import { tryLaunchExternalUrl } from "../../../platform/launcher/tryLaunchExtern
 import { readPackageInfo } from "../../../platform/packageInfo/packageInfo";
 import { AccountStore } from "../../../services/accounts/accountStore";
 import { completeLoginWithOutcome, LoginOutcome } from "../../../services/accounts/completeLogin";
-import { CaptchaService } from "../../../services/captcha/captchaService";
+import { CaptchaChallengesToken } from "../../../services/captcha/captchaChallenges";
 import { registerLanguageController } from "../../../services/language/languageController";
 import { HomeBannerSourceToken } from "../../../services/ports/homeBannerSource";
 import { reportCollectionPoint } from "../../../services/requests/dataCollection";
@@ -95,7 +95,7 @@ export function appLoginEnv(context: Pick<BindingContext, "container" | "routeKe
       return api();
     },
     runRequest: (call, flags) => runGuardedRequest(call, flags),
-    runCaptcha: (config) => container.find(CaptchaService).runCaptchaChallenge(config),
+    runCaptcha: (config) => container.find(CaptchaChallengesToken).runCaptchaChallenge(config),
     async completeLogin(request) {
       const store = container.tryFind(AccountStore);
       if (!store) {

@@ -1,7 +1,8 @@
 // The look of each templated home (blue, blueStudy, pink, gold): the section
 // list, gaps, tile metrics and timings that the home's parts read, and the
 // side paddings of the home column for a screen width.
-import { CategoryCaption, HomeGameGrid, HomeLobbyLayout, HomeLobbySection, UiTemplate } from "../../../core/enums";
+import { CategoryCaption, HomeGameGrid, HomeLobbyLayout, HomeLobbySection, type UiTemplate } from "../../../core/enums";
+import { homeLayoutOfVariant } from "./homeTemplateVariants";
 
 export interface HomeTemplateInfo {
   readonly layout: HomeLobbyLayout;
@@ -83,16 +84,9 @@ export const HOME_TEMPLATES: Readonly<Record<HomeLobbyLayout, HomeTemplateInfo>>
   },
 };
 
-const TEMPLATE_OF_VARIANT: Partial<Record<UiTemplate, HomeLobbyLayout>> = {
-  [UiTemplate.pink]: HomeLobbyLayout.pink,
-  [UiTemplate.blue]: HomeLobbyLayout.blue,
-  [UiTemplate.blueStudy]: HomeLobbyLayout.blueStudy,
-  [UiTemplate.gold]: HomeLobbyLayout.gold,
-};
-
 /** The template of a home feature variant; none (the classic home) for any other variant. */
 export function homeTemplateOf(variant: UiTemplate | null): HomeTemplateInfo | null {
-  const layout = variant === null ? undefined : TEMPLATE_OF_VARIANT[variant];
+  const layout = homeLayoutOfVariant(variant);
   return layout === undefined ? null : HOME_TEMPLATES[layout];
 }
 

@@ -5,20 +5,16 @@
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { HomeShortcut, MissionEntry } from "../../../core/enums";
+import { HomeShortcut } from "../../../core/enums";
 import { afterFrame } from "../../../core/frames";
-import { useController } from "../../../core/navigator/routeHooks";
 import { translateKey } from "../../../core/translator";
 import { useAfterRouteChange, useEnclosingRoute } from "../../../theme/animated/routeBoundHooks";
-import { siteHomeLayout } from "../../../theme/homeLayout";
 import { chevronGeometry } from "../../../theme/painters/linePainters";
-import { currentSiteProfile } from "../../../theme/siteProfile";
 import { assetUrl } from "../../../theme/skinAssets";
 import { useScreenMetrics } from "../../../theme/useScreenMetrics";
 import { HomeMarqueeText } from "../components/HomeMarqueeText";
 import { tone } from "../components/homeUi";
 import type { HomeController } from "../homeController";
-import { HomeControllerToken } from "../homeControllerToken";
 import { QUICK_MENU_GAP, QUICK_MENU_TOGGLE, quickMenuItemWidths } from "../page/homeShortcuts";
 import styles from "./HomeShortcuts.module.css";
 
@@ -288,20 +284,4 @@ export function HomeEntryPanelHost({ home, children }: { readonly home: HomeCont
 
 export function closeHomeEntryPanel(home: HomeController): void {
   home.setQuickMenuExpanded(false);
-}
-
-function isNativeSite(): boolean {
-  const p = currentSiteProfile();
-  return siteHomeLayout(p.siteKey, p.siteId).siteMode === MissionEntry.native;
-}
-
-/** The home page, inside the quick menu's layer when the site is in native mode. */
-export function wrapForNativeSite(home: HomeController, page: ReactNode): ReactNode {
-  return isNativeSite() ? <HomeEntryPanelHost home={home}>{page}</HomeEntryPanelHost> : page;
-}
-
-/** `wrapForNativeSite` as a component that finds the home controller itself. */
-export function NativeSiteWrap({ children }: { readonly children?: ReactNode }) {
-  const home = useController(HomeControllerToken);
-  return <>{wrapForNativeSite(home, children)}</>;
 }

@@ -2,10 +2,13 @@
 // agency, contact and all; blue and pink's club, task centre, agency,
 // contact handle and all. "All" opens the services sheet of the template.
 import { observer } from "mobx-react-lite";
+import { loadChunk } from "../../../core/chunkRecovery";
 import { HomeShortcut, MissionEntry } from "../../../core/enums";
+import { logWarning } from "../../../core/logger";
 import type { AppNavigator } from "../../../core/navigator/appNavigator";
 import { useNavigator } from "../../../core/navigator/routeHooks";
 import { translateKey } from "../../../core/translator";
+import { withWholeTexts } from "../../../i18n/applyLanguage";
 import { MineActionsToken } from "../../../services/ports/minePorts";
 import { agentContactLink, parseSiteContactLinks } from "../../../services/settings/supportContacts";
 import { siteHomeLayout } from "../../../theme/homeLayout";
@@ -19,9 +22,28 @@ import { shortcutContactLabel } from "../page/homeShortcuts";
 import type { HomeTemplateInfo } from "../page/homeTemplates";
 import { isStandardStyle } from "../page/homeTemplates";
 import { HomeShortcutTile } from "./HomeShortcutTile";
-import { openServicesSheet, type ServiceEntry, type ServicesGroup, servicesSheetBarrier } from "./ServicesSheet";
+import type { ServiceEntry, ServicesGroup } from "./ServicesSheet";
+import { servicesSheetBarrier } from "./servicesSheetBarrier";
 
 const IMG = "assets/images/ravo/3.0x/";
+
+let sheetOpening = false;
+
+/** Opens the services sheet, its code fetched with its first opening; a tap while it comes opens nothing more. */
+function openServicesSheetSoon(navigator: AppNavigator, groups: () => readonly ServicesGroup[], gold: boolean, barrier: string): void {
+  if (sheetOpening) return;
+  sheetOpening = true;
+  void withWholeTexts(() => loadChunk(() => import("./ServicesSheet")))().then(
+    (sheet) => {
+      sheetOpening = false;
+      return sheet.openServicesSheet(navigator, groups(), gold, barrier);
+    },
+    (error: unknown) => {
+      sheetOpening = false;
+      logWarning(`[Home] the services sheet did not load: ${String(error)}`);
+    },
+  );
+}
 
 function siteMode(): MissionEntry {
   const p = currentSiteProfile();
@@ -97,7 +119,7 @@ export const GoldShortcutRow = observer(function GoldShortcutRow({ home, templat
     id: "all",
     icon: `${IMG}home_shortcut_all.png`,
     label: translateKey("home_all"),
-    action: () => void openServicesSheet(navigator, goldServiceGroups(home, navigator, goldEntries(home, navigator)), true, barrier),
+    action: () => openServicesSheetSoon(navigator, () => goldServiceGroups(home, navigator, goldEntries(home, navigator)), true, barrier),
   };
   const row = [entries.club, entries.tasks, entries.agency, entries.contact, all].filter((e): e is ServiceEntry => e !== null);
   return (
@@ -176,7 +198,7 @@ export const HomeQuickActions = observer(function HomeQuickActions({ home, templ
     { id: "mission", icon: `${IMG}home_shortcut_mission.png`, label: translateKey("任务中心"), action: () => openMissionShortcut(home, navigator) },
     { id: "agency", icon: `${IMG}home_shortcut_agency.png`, label: translateKey("代理合作"), action: () => void home.openAgentContact(true) },
     { id: "contact", icon: `${IMG}home_shortcut_support.png`, label: quickActionContactLabel(home), action: () => void home.openAgentContact(false) },
-    { id: "all", icon: `${IMG}home_shortcut_all.png`, label: translateKey("home_all"), action: () => void openServicesSheet(navigator, quickServiceGroups(home, navigator), false, barrier) },
+    { id: "all", icon: `${IMG}home_shortcut_all.png`, label: translateKey("home_all"), action: () => openServicesSheetSoon(navigator, () => quickServiceGroups(home, navigator), false, barrier) },
   ];
   return (
     <div data-testid="homeShortcutRow" style={{ display: "flex", alignItems: pink ? "flex-start" : "center", padding: "7px 5px", minHeight: pink ? 68 : 62, boxSizing: "border-box" }}>

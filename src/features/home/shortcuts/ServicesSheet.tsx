@@ -3,10 +3,7 @@
 import { X } from "lucide-react";
 import type { AppNavigator } from "../../../core/navigator/appNavigator";
 import { appLocale, translateKey } from "../../../core/translator";
-import type { AppTheme } from "../../../theme/appTheme";
-import { argbToCss, withOpacity } from "../../../theme/argb";
 import { PaletteScope } from "../../../theme/SitePaletteScope";
-import type { SkinPalette } from "../../../theme/skinPalette";
 import { useScreenMetrics } from "../../../theme/useScreenMetrics";
 import { useHomePalette } from "../../../theme/useSiteTheme";
 import { tone, toneAt } from "../components/homeUi";
@@ -138,17 +135,7 @@ export function ServicesSheet({ groups, gold, close }: { readonly groups: readon
   return <PaletteScope palette={palette}>{content}</PaletteScope>;
 }
 
-/**
- * The shade behind the sheet. Gold: the photo shade of the palette where the
- * sheet was opened, at 44 %. The other skins: a bottom sheet's own shade, the
- * theme's when it has one, else black at 54 %.
- */
-export function servicesSheetBarrier(gold: boolean, palette: SkinPalette, theme: AppTheme | undefined): string {
-  if (gold) return argbToCss(withOpacity(palette.resolve(0xff140e09, "photoShade"), 0.44));
-  return argbToCss(theme?.bottomSheet?.barrier ?? withOpacity(0xff000000, 0.54));
-}
-
-/** Opens the sheet over `barrierColor` (see `servicesSheetBarrier`); settles when it closes. */
+/** Opens the sheet over `barrierColor` (see `servicesSheetBarrier.ts`); settles when it closes. */
 export function openServicesSheet(navigator: AppNavigator, groups: readonly ServicesGroup[], gold: boolean, barrierColor: string): Promise<void> {
   return navigator
     .openSheet((close) => <ServicesSheet groups={groups} gold={gold} close={() => close(undefined)} />, {

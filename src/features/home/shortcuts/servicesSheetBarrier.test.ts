@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { AppSkin } from "../../../core/enums";
 import { clearCacheSheetBarrier } from "../../../services/cache/ClearCacheSheet";
 import { buildAppTheme, paletteOf } from "../../../theme/appTheme";
-import { servicesSheetBarrier } from "./ServicesSheet";
+import { servicesSheetBarrier } from "./servicesSheetBarrier";
 
 describe("the shades behind the home's sheets", () => {
   // Colours are the palettes' own: gold's photo shade #140E09, pink's wallet dialog shade #692B4B, blue night's #0E1728.
