@@ -11,6 +11,7 @@ import { translateKey } from "../../core/translator";
 import { lotteryContainerForSite } from "../../host/localSdkSite";
 import { isLoggedIn, prefsGetString, setPreferenceString } from "../../host/preferences";
 import { PREF_MINE_DISPLAY_COIN } from "../../host/storageKeys";
+import { withWholeTexts } from "../../i18n/applyLanguage";
 import { currentApiBaseUrl } from "../../net/apiBaseUrl";
 import { NetworkRetryService } from "../../net/networkRetryService";
 import { browserLifecycleSource } from "../../net/proxy/lifecycleSource";
@@ -163,7 +164,7 @@ export function appHomeEnv(container: Container): HomeEnv {
       const nav = navigator();
       if (!nav) return;
       // The card's code comes while the sign-in pages close.
-      const overlay = loadChunk(() => import("../../theme/dialogs/showResultOverlay"));
+      const overlay = withWholeTexts(() => loadChunk(() => import("../../theme/dialogs/showResultOverlay")))();
       overlay.catch(() => undefined);
       await untilAuthPagesClosed(nav);
       await (await overlay).showResultOverlay(message, LOGIN_SUCCESS_CARD_MS, nav);
@@ -182,7 +183,8 @@ export function appHomeEnv(container: Container): HomeEnv {
     },
     openClearCacheSheet: () => openAppClearCacheSheet(container),
     runAppDataReset: (message) => appDataResetService().runAppDataReset(message),
-    showClubTip: (tip) => loadChunk(() => import("../../theme/dialogs/ReminderDialog")).then((m) => m.showReminderDialog(tip, navigator())),
+    showClubTip: (tip) =>
+      withWholeTexts(() => loadChunk(() => import("../../theme/dialogs/ReminderDialog")))().then((m) => m.showReminderDialog(tip, navigator())),
     launchExternal: (link) => tryLaunchExternalUrl(link),
     siteOrigin: () => (typeof window === "undefined" ? "" : window.location.origin),
   };
