@@ -5,6 +5,7 @@ import { loadChunk } from "../../core/chunkRecovery";
 import { token } from "../../core/container";
 import { AppController } from "../../core/controller";
 import { logWarning } from "../../core/logger";
+import { withWholeTexts } from "../../i18n/applyLanguage";
 import type { CancelToken } from "../../net/cancelToken";
 import type { CaptchaResult, GeeCaptchaConfig } from "../../net/geeCaptchaConfig";
 import type { CaptchaService } from "./captchaService";
@@ -16,8 +17,9 @@ export interface CaptchaChallenges {
 
 export const CaptchaChallengesToken = token<CaptchaChallenges>("CaptchaChallenges");
 
+// With the whole text table: the challenge's views and messages are not among the first screen's texts.
 const loadAppCaptchaService = (): Promise<CaptchaService> =>
-  loadChunk(() => import("./appCaptchaService")).then((m) => m.createAppCaptchaService());
+  withWholeTexts(() => loadChunk(() => import("./appCaptchaService")))().then((m) => m.createAppCaptchaService());
 
 /** The face over a service made at the first challenge; closed, it closes that service (a challenge in flight then gives no answer). */
 export class LazyCaptchaChallenges extends AppController implements CaptchaChallenges {
