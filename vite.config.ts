@@ -68,10 +68,6 @@ export default defineConfig(({ mode }) => {
                 debugName: "home",
                 includeDependenciesRecursively: false,
               },
-              // The dialog kit the home's actions open (its confirmations, reminders and result
-              // cards) and the buttons they draw, as one file for the pages that open them: apart,
-              // each was a small shared chunk, a request and a name in the entry's preload map.
-              { name: "dialog-kit", test: /src[\\/]theme[\\/](?:buttons[\\/]|dialogs[\\/](?:CommonConfirmDialog|CommonDialogCard|GoldDialogCard|SuccessMessageCard|SiteVariantOverride|dialogImages|dialogRoute)\.tsx?$)/ },
               // The icons the home does not draw (it takes its own above), as one file for the
               // pages that draw them: one icon each in dozens of tiny shared chunks would each
               // be a request and a name in the entry's preload map.

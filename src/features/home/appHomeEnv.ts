@@ -1,6 +1,5 @@
 // The home controller's view of the running app, read from the container.
 import { ApiClientToken } from "../../api/apiClient";
-import { loadChunk } from "../../core/chunkRecovery";
 import type { Container } from "../../core/container";
 import { type AppSkin, LotteryContainer, type SecondVerifyTrigger, UiModule, UiTemplate } from "../../core/enums";
 import { appEventBus } from "../../core/eventBus";
@@ -11,7 +10,6 @@ import { translateKey } from "../../core/translator";
 import { lotteryContainerForSite } from "../../host/localSdkSite";
 import { isLoggedIn, prefsGetString, setPreferenceString } from "../../host/preferences";
 import { PREF_MINE_DISPLAY_COIN } from "../../host/storageKeys";
-import { withWholeTexts } from "../../i18n/applyLanguage";
 import { currentApiBaseUrl } from "../../net/apiBaseUrl";
 import { NetworkRetryService } from "../../net/networkRetryService";
 import { browserLifecycleSource } from "../../net/proxy/lifecycleSource";
@@ -32,6 +30,8 @@ import { showSetLoginPasswordReminder } from "../../services/security/SetLoginPa
 import { SecurityPromptScheduler } from "../../services/security/securityPromptScheduler";
 import { SiteSettingsService } from "../../services/settings/siteSettingsService";
 import { obtainHomeWalletController } from "../../services/wallet/walletCoinService";
+import { showReminderDialog } from "../../theme/dialogs/ReminderDialog";
+import { showResultOverlay } from "../../theme/dialogs/showResultOverlay";
 import { siteHomeLayout } from "../../theme/homeLayout";
 import { openTelegramContact } from "../../theme/links/openTelegramContact";
 import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
@@ -163,11 +163,8 @@ export function appHomeEnv(container: Container): HomeEnv {
     showLoginSuccessCard: async (message) => {
       const nav = navigator();
       if (!nav) return;
-      // The card's code comes while the sign-in pages close.
-      const overlay = withWholeTexts(() => loadChunk(() => import("../../theme/dialogs/showResultOverlay")))();
-      overlay.catch(() => undefined);
       await untilAuthPagesClosed(nav);
-      await (await overlay).showResultOverlay(message, LOGIN_SUCCESS_CARD_MS, nav);
+      await showResultOverlay(message, LOGIN_SUCCESS_CARD_MS, nav);
     },
     openSecurityPrompt: () => {
       const nav = navigator();
@@ -183,8 +180,7 @@ export function appHomeEnv(container: Container): HomeEnv {
     },
     openClearCacheSheet: () => openAppClearCacheSheet(container),
     runAppDataReset: (message) => appDataResetService().runAppDataReset(message),
-    showClubTip: (tip) =>
-      withWholeTexts(() => loadChunk(() => import("../../theme/dialogs/ReminderDialog")))().then((m) => m.showReminderDialog(tip, navigator())),
+    showClubTip: (tip) => showReminderDialog(tip, navigator()),
     launchExternal: (link) => tryLaunchExternalUrl(link),
     siteOrigin: () => (typeof window === "undefined" ? "" : window.location.origin),
   };
