@@ -111,6 +111,21 @@ test("gold: a guest's 全部 → 游戏记录 closes the sheet onto the login pa
   await context.close();
 });
 
+test("gold: 全部 whose sheet's code does not come says 加载失败 and opens no sheet", async ({ browser }) => {
+  const { context, page } = await openApp(browser, GOLD);
+  let asked = 0;
+  await page.route(/\/assets\/ServicesSheet-[\w-]+\.js(\?.*)?$/, (route) => {
+    asked += 1;
+    return route.abort("failed");
+  });
+  await page.getByTestId("shortcut-all").tap();
+  await expect(page.getByTestId("app-toast")).toHaveText("加载失败");
+  expect(asked).toBe(1);
+  await expect(page.getByTestId("servicesSheet")).toHaveCount(0);
+  expect(await routes(page)).toEqual(["/tabs"]);
+  await context.close();
+});
+
 test("gold: 清除缓存 signs out keeping both saved accounts, which the next login brings back", async ({ browser }) => {
   const { context, page } = await openApp(browser, GOLD);
   await signIn(page, "demo01");

@@ -21,13 +21,16 @@ describe("the captcha face registered at start-up", () => {
     expect(service.runCaptchaChallenge).toHaveBeenCalledTimes(2);
   });
 
-  it("gives no proof when the code did not come, and fetches again with the next challenge", async () => {
+  it("gives no proof when the code did not come, tells the player as for a failed challenge, and fetches again with the next one", async () => {
     const service = fakeService();
     const load = vi.fn().mockRejectedValueOnce(new Error("offline")).mockResolvedValue(service);
-    const face = new LazyCaptchaChallenges(load);
+    const toast = vi.fn();
+    const face = new LazyCaptchaChallenges(load, toast);
     expect(await face.runCaptchaChallenge(CONFIG)).toBeNull();
+    expect(toast.mock.calls).toEqual([["captcha_failed"]]);
     expect(await face.runCaptchaChallenge(CONFIG)).toEqual(PROOF);
     expect(load).toHaveBeenCalledTimes(2);
+    expect(toast).toHaveBeenCalledTimes(1);
   });
 
   it("closed, it closes the service it made and runs no challenge, also one whose code was still on its way", async () => {

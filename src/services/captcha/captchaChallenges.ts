@@ -5,9 +5,11 @@ import { loadChunk } from "../../core/chunkRecovery";
 import { token } from "../../core/container";
 import { AppController } from "../../core/controller";
 import { logWarning } from "../../core/logger";
+import { translateKey } from "../../core/translator";
 import { withWholeTexts } from "../../i18n/applyLanguage";
 import type { CancelToken } from "../../net/cancelToken";
 import type { CaptchaResult, GeeCaptchaConfig } from "../../net/geeCaptchaConfig";
+import { showAppToast } from "../../theme/toast/showAppToast";
 import type { CaptchaService } from "./captchaService";
 
 export interface CaptchaChallenges {
@@ -25,7 +27,10 @@ const loadAppCaptchaService = (): Promise<CaptchaService> =>
 export class LazyCaptchaChallenges extends AppController implements CaptchaChallenges {
   #service: Promise<CaptchaService> | null = null;
 
-  constructor(private readonly load: () => Promise<CaptchaService> = loadAppCaptchaService) {
+  constructor(
+    private readonly load: () => Promise<CaptchaService> = loadAppCaptchaService,
+    private readonly toast: (text: string) => void = (text) => showAppToast(text),
+  ) {
     super();
   }
 
@@ -36,9 +41,10 @@ export class LazyCaptchaChallenges extends AppController implements CaptchaChall
     try {
       service = await this.#service;
     } catch (error) {
-      // No proof, as for a challenge that failed; the next one fetches again.
+      // No proof, told as a challenge that failed to open; the next one fetches again.
       this.#service = null;
       logWarning(`[Captcha] the captcha's code did not load: ${String(error)}`);
+      if (!this.isClosed) this.toast(translateKey("captcha_failed"));
       return null;
     }
     if (this.isClosed) return null;

@@ -29,7 +29,7 @@ const IMG = "assets/images/ravo/3.0x/";
 
 let sheetOpening = false;
 
-/** Opens the services sheet, its code fetched with its first opening; a tap while it comes opens nothing more. */
+/** Opens the services sheet, its code fetched with its first opening; a tap while it comes opens nothing more, a failed fetch says so. */
 function openServicesSheetSoon(navigator: AppNavigator, groups: () => readonly ServicesGroup[], gold: boolean, barrier: string): void {
   if (sheetOpening) return;
   sheetOpening = true;
@@ -41,6 +41,7 @@ function openServicesSheetSoon(navigator: AppNavigator, groups: () => readonly S
     (error: unknown) => {
       sheetOpening = false;
       logWarning(`[Home] the services sheet did not load: ${String(error)}`);
+      showAppToast(translateKey("加载失败"));
     },
   );
 }
