@@ -57,6 +57,11 @@ class ChannelIdentity {
     return h5SiteOrigin(this.require().h5ChannelName);
   }
 
+  /** Whether start-up has fixed the identity yet (code that may run before it asks this first). */
+  get isSet(): boolean {
+    return this.values !== null;
+  }
+
   /** Fixes the identity; a second set is refused, since keys and headers already use the first. */
   set(values: Omit<ChannelIdentityValues, "sourcePlatform">): ChannelIdentityValues {
     if (this.values) throw new Error("Channel identity is already set");

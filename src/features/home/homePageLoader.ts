@@ -7,6 +7,7 @@ import type { Container } from "../../core/container";
 import { logWarning } from "../../core/logger";
 import { useNavigator } from "../../core/navigator/routeHooks";
 import { translateKey } from "../../core/translator";
+import { channelIdentity } from "../../host/channelIdentity";
 import { whenStartupTextsShown } from "../../i18n/applyLanguage";
 import { type PageChunk, pageChunk } from "../../theme/navigator/pageChunk";
 import type { HomeController } from "./homeController";
@@ -41,10 +42,14 @@ export function whenHomeChunkIn(run: () => void): void {
 // The page and its controller arrive together: the page is never shown before
 // its controller can be built, nor before the texts of its first screen (the
 // controller starts at once all the same). A site that draws the classic home
-// or the native-mode layer gets those parts beside them.
-const loadHome = () =>
-  Promise.all([import("./HomeTabPage"), import("./createHomeController"), loadSiteHomeParts()])
-    .then(([page, controller]) => {
+// or the native-mode layer gets those parts beside them; a fetch ahead of
+// start-up (a slow link's) asks for them once the home's code is in, when
+// start-up has named the site.
+const loadHome = () => {
+  const home = Promise.all([import("./HomeTabPage"), import("./createHomeController")]);
+  const siteParts = channelIdentity.isSet ? loadSiteHomeParts() : home.then(loadSiteHomeParts);
+  return Promise.all([home, siteParts])
+    .then(([[page, controller]]) => {
       createController = controller.createHomeController;
       // The bench tells the chunk's arrival from the page's first build by this mark.
       if (typeof performance !== "undefined" && typeof performance.mark === "function" && performance.getEntriesByName(HOME_CHUNK_IN_MARK).length === 0) {
@@ -62,6 +67,7 @@ const loadHome = () =>
       return page;
     })
     .then((page) => whenStartupTextsShown().then(() => page));
+};
 
 /**
  * Builds the home controller; only the home page looks it up, so its chunk is

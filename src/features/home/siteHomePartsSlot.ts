@@ -2,6 +2,7 @@
 // parts once fetched: start-up's home loader asks for them beside the home's
 // chunk, so the page is built with them.
 import { MissionEntry, UiModule } from "../../core/enums";
+import { channelIdentity } from "../../host/channelIdentity";
 import { siteHomeLayout } from "../../theme/homeLayout";
 import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
 import { homeLayoutOfVariant } from "./page/homeTemplateVariants";
@@ -23,9 +24,13 @@ export function siteDrawsHomeParts(): boolean {
   return homeLayoutOfVariant(siteFeatureVariant(currentSiteProfile(), UiModule.home)) === undefined || isNativeModeSite();
 }
 
-/** Fetches the parts when the site draws them (a failed fetch is tried again by the next call); none when it does not. */
+/**
+ * Fetches the parts when the site draws them (a failed fetch is tried again by the
+ * next call); none when it does not, nor before start-up has named the site (a
+ * slow link's fetch of the home ahead of start-up): the page then asks itself.
+ */
 export function loadSiteHomeParts(): Promise<SiteHomeParts | null> {
-  if (parts || !siteDrawsHomeParts()) return Promise.resolve(parts);
+  if (parts || !channelIdentity.isSet || !siteDrawsHomeParts()) return Promise.resolve(parts);
   loading ??= import("./siteHomeParts").then(
     (module) => (parts = module),
     (error: unknown) => {
