@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { APP_ICON_FILE, bootIconMarkup, styleSheetsAfterLaunchLook } from "./bootScreenPlugin";
+import { APP_ICON_FILE, bootIconMarkup, styleSheetsAfterLaunchLook, tabIconLink } from "./bootScreenPlugin";
 
 describe("bootIconMarkup", () => {
   it("keeps the icon's whole drawing, without what surrounds the svg element, as the hidden launch icon", () => {
@@ -12,6 +12,17 @@ describe("bootIconMarkup", () => {
 
   it("refuses a file without an svg element", () => {
     expect(() => bootIconMarkup("<html></html>")).toThrow(/no <svg> element/);
+  });
+});
+
+describe("tabIconLink", () => {
+  it("writes the icon's drawing into the link, to be read back whole", () => {
+    const svg = readFileSync(`public/${APP_ICON_FILE}`, "utf8").trim();
+    const link = tabIconLink(`<?xml version="1.0"?>\n${svg}\n`);
+    const href = /href="([^"]*)"/.exec(link)?.[1] ?? "";
+    expect(href.startsWith("data:image/svg+xml,")).toBe(true);
+    expect(decodeURIComponent(href.slice("data:image/svg+xml,".length))).toBe(svg);
+    expect(link).toMatch(/^<link rel="icon" href="[^"]+" type="image\/svg\+xml" \/>$/);
   });
 });
 

@@ -110,7 +110,7 @@ test("the sections below the first screen fetch their code once the first screen
   await expect(page.getByTestId("homeLaterSectionsFailed")).toHaveCount(0);
 });
 
-test("the rest of the home's first load, the top bar's logo and the card's icons are asked for once the first screen's tile pictures are in", async ({ page, request }) => {
+test("the rest of the home's first load, the top bar's logo, the card's icons are asked for, and the web app manifest linked, once the first screen's tile pictures are in", async ({ page, request }) => {
   await resetDevBackend(request);
   const FIRST_ROW = /\/home_category_(sport|live)\.webp$/;
   const REST = ["/game-api-mic/api/v1/gameSupplier/getGameSupplierList", "/game-api-mic/api/v1/game/getGameList"];
@@ -124,6 +124,14 @@ test("the rest of the home's first load, the top bar's logo and the card's icons
     if (r.method() === "POST" && REST.includes(path)) order.push("rest");
     if (LATER_PICTURES.test(path)) order.push("picture");
   });
+  // When the page links its web app manifest (a browser fetches it, and its icon, as soon as it is linked).
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('link[rel="manifest"]')) return;
+      (window as { manifestLinkedAt?: number }).manifestLinkedAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
   // The first row's pictures take a while (as on a slow link); the first wave's answers do not.
   await page.route(FIRST_ROW, async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 600));
@@ -134,6 +142,17 @@ test("the rest of the home's first load, the top bar's logo and the card's icons
   await expect.poll(() => order.filter((o) => o === "rest").length, { timeout: 10_000 }).toBe(REST.length);
   await expect.poll(() => order.filter((o) => o === "picture").length, { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
   expect(order.slice(0, 2)).toEqual(["tile", "tile"]);
+  // The manifest (what makes the app installable) is linked once the first row's pictures have arrived.
+  await expect(page.locator('head link[rel="manifest"]')).toHaveAttribute("href", "/manifest.webmanifest", { timeout: 10_000 });
+  const { linkedAt, tilesInAt } = await page.evaluate(() => ({
+    linkedAt: (window as { manifestLinkedAt?: number }).manifestLinkedAt ?? Number.NaN,
+    tilesInAt: performance
+      .getEntriesByType("resource")
+      .filter((e) => /\/home_category_(sport|live)\.webp$/.test(new URL(e.name).pathname))
+      .map((e) => (e as PerformanceResourceTiming).responseEnd),
+  }));
+  expect(tilesInAt.length).toBeGreaterThanOrEqual(2);
+  expect(linkedAt).toBeGreaterThan(Math.max(...tilesInAt));
   // Shown once they come.
   await expect.poll(() => page.getByTestId("shortcut-agency").locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 });

@@ -26,7 +26,7 @@ describe("startAppWorkerAfterTabShell", () => {
   ])("registers the worker after the shell and %s, never before", async (_, homeLoads, registeredAt) => {
     const marks = markSource();
     const register = vi.fn(() => Promise.resolve());
-    const started = startAppWorkerAfterTabShell({ register }, 4000, marks.marked, () => Promise.resolve());
+    const started = startAppWorkerAfterTabShell({ register }, 4000, marks.marked, () => Promise.resolve(), () => {});
     await vi.advanceTimersByTimeAsync(5000);
     // The wait starts with the shell.
     expect(register).not.toHaveBeenCalled();
@@ -45,10 +45,10 @@ describe("startAppWorkerAfterTabShell", () => {
     const marks = markSource();
     marks.mark(TAB_SHELL_SHOWN_MARK);
     marks.mark(HOME_FIRST_LOAD_MARK);
-    await expect(startAppWorkerAfterTabShell({ register: () => Promise.reject(new Error("blocked")) }, 4000, marks.marked, () => Promise.resolve())).resolves.toBeUndefined();
+    await expect(startAppWorkerAfterTabShell({ register: () => Promise.reject(new Error("blocked")) }, 4000, marks.marked, () => Promise.resolve(), () => {})).resolves.toBeUndefined();
   });
 
-  it("waits for the first screen's pictures after the home's first load", async () => {
+  it("links the manifest and registers the worker only once the first screen's pictures are in", async () => {
     const marks = markSource();
     marks.mark(TAB_SHELL_SHOWN_MARK);
     marks.mark(HOME_FIRST_LOAD_MARK);
@@ -56,12 +56,28 @@ describe("startAppWorkerAfterTabShell", () => {
     const pictures = new Promise<void>((resolve) => {
       arrive = resolve;
     });
-    const register = vi.fn(() => Promise.resolve());
-    const started = startAppWorkerAfterTabShell({ register }, 4000, marks.marked, () => pictures);
+    const order: string[] = [];
+    const register = vi.fn(() => {
+      order.push("worker");
+      return Promise.resolve();
+    });
+    const started = startAppWorkerAfterTabShell({ register }, 4000, marks.marked, () => pictures, () => order.push("manifest"));
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(register).not.toHaveBeenCalled();
+    expect(order).toEqual([]);
     arrive();
     await started;
-    expect(register).toHaveBeenCalledOnce();
+    expect(order).toEqual(["manifest", "worker"]);
+  });
+
+  it("links the manifest after the first view where no worker can be registered", async () => {
+    const marks = markSource();
+    const linkManifest = vi.fn();
+    const started = startAppWorkerAfterTabShell(null, 4000, marks.marked, () => Promise.resolve(), linkManifest);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(linkManifest).not.toHaveBeenCalled();
+    marks.mark(TAB_SHELL_SHOWN_MARK);
+    marks.mark(HOME_FIRST_LOAD_MARK);
+    await started;
+    expect(linkManifest).toHaveBeenCalledOnce();
   });
 });

@@ -1,6 +1,7 @@
-// The hot-patch side of start-up: the app's worker starts once the tab shell, the
-// home's first load and the first screen's pictures are done (precaching never
-// competes with them), and the patch check (loaded when it runs) 2 s after the first frame.
+// The hot-patch side of start-up: the app's worker starts, and the page links its
+// web app manifest, once the tab shell, the home's first load and the first screen's
+// pictures are done (precaching, the manifest and its icon never compete with them),
+// and the patch check (loaded when it runs) 2 s after the first frame.
 import { logDebug, logError } from "../../core/logger";
 import { HOME_FIRST_LOAD_MARK, TAB_SHELL_SHOWN_MARK, whenMarked, whenMarkedOrAfter } from "../../core/performanceMarks";
 import { lazyBrowserCodePush } from "../../platform/codePush/lazyBrowserCodePush";
@@ -27,23 +28,48 @@ export function runHotPatchCheck(): void {
 /** How long after the tab shell the worker waits at most for the home's first load. */
 export const APP_WORKER_HOME_WAIT_MS = 4000;
 
+/** Where the build puts the web app manifest (the public folder's). */
+export const WEB_APP_MANIFEST_FILE = "manifest.webmanifest";
+
 /**
- * Registers the app's worker once the tab shell has been shown and the home
- * has had its first load: its precache fetches the whole build, which would
- * compete with the home page's chunk and first requests. A start that shows
- * another tab first registers it a while after the shell.
+ * Links the web app manifest in the page's head, once. Linked from the page itself, the
+ * browser fetches it, and the icon it names, in the first few hundred milliseconds: two of
+ * the half-dozen requests a slow link carries at once, beside the first view's scripts.
+ */
+export function linkWebAppManifest(doc: Document = document): void {
+  if (doc.head.querySelector('link[rel="manifest"]')) return;
+  const link = doc.createElement("link");
+  link.rel = "manifest";
+  link.href = `${import.meta.env.BASE_URL}${WEB_APP_MANIFEST_FILE}`;
+  doc.head.append(link);
+}
+
+/**
+ * Links the web app manifest and registers the app's worker (what makes the app installable)
+ * once the tab shell has been shown and the home has had its first load: the worker's precache
+ * fetches the whole build, which would compete with the home page's chunk and first requests.
+ * A start that shows another tab first does both a while after the shell.
  */
 export function startAppWorkerAfterTabShell(
   push: { register(): Promise<unknown> } | null = lazyBrowserCodePush(),
   waitMs = APP_WORKER_HOME_WAIT_MS,
   marked: (name: string) => Promise<void> = whenMarked,
   picturesIn: () => Promise<void> = whenFirstScreenPicturesIn,
+  linkManifest: () => void = linkWebAppManifest,
 ): Promise<void> {
-  if (!push || typeof PerformanceObserver === "undefined") return Promise.resolve();
+  // Without the performance timeline nothing tells when the first view is done: the manifest
+  // is linked at once, and the worker (an optimisation) is left out.
+  if (typeof PerformanceObserver === "undefined") {
+    linkManifest();
+    return Promise.resolve();
+  }
   return marked(TAB_SHELL_SHOWN_MARK)
     .then(() => whenMarkedOrAfter(HOME_FIRST_LOAD_MARK, waitMs, marked))
     .then(picturesIn)
-    .then(() => push.register())
+    .then(() => {
+      linkManifest();
+      return push?.register();
+    })
     .then(
       () => undefined,
       (e: unknown) => logDebug(`[HotPatch] worker registration failed: ${String(e)}`),
