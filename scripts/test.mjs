@@ -33,6 +33,27 @@ function countPlaywright(file) {
   return { p: s.expected ?? 0, f: (s.unexpected ?? 0) + (s.flaky ?? 0) };
 }
 
+/** The tests of a Playwright report that did not pass as expected: file:line, titles and the first line of the error. */
+function failedPlaywright(file) {
+  if (!existsSync(file)) return [];
+  const j = JSON.parse(readFileSync(file, "utf8"));
+  const found = [];
+  const walk = (suite, titles) => {
+    for (const spec of suite.specs ?? []) {
+      for (const t of spec.tests ?? []) {
+        if (t.status === "expected" || t.status === "skipped") continue;
+        const error = (t.results ?? []).map((r) => r.error?.message).find(Boolean) ?? "";
+        // Playwright colours its messages.
+        const first = error.replace(/\u001b\[[0-9;]*m/g, "").split("\n").find((line) => line.trim() !== "") ?? "";
+        found.push(`${spec.file}:${spec.line} › ${[...titles, spec.title].join(" › ")} (${t.status})${first ? `\n    ${first.trim()}` : ""}`);
+      }
+    }
+    for (const child of suite.suites ?? []) walk(child, child.title && !child.title.endsWith(".ts") ? [...titles, child.title] : titles);
+  };
+  for (const suite of j.suites ?? []) walk(suite, []);
+  return found;
+}
+
 /** Runs a command with its output kept; resolves with its exit code, output and seconds taken. */
 function capture(cmd, args, env) {
   const started = Date.now();
@@ -153,11 +174,15 @@ if (allBuilt) {
   if (!e2ePassed) problems.push("end-to-end tests (Chromium)");
   const reports = readdirSync(out).filter((f) => /^playwright-\d+\.json$/.test(f));
   if (reports.length === 0) failed += 1;
+  const failedTests = [];
   for (const f of reports) {
     c = countPlaywright(join(out, f));
     passed += c.p;
     failed += c.f;
+    failedTests.push(...failedPlaywright(join(out, f)).map((line) => `${f.replace(/\.json$/, "")}: ${line}`));
   }
+  // Named again at the end, where a log cut to its tail still shows them.
+  if (failedTests.length) console.log(`\nfailed end-to-end tests:\n${failedTests.map((line) => `  ${line}`).join("\n")}`);
 } else {
   failed += 1;
 }
