@@ -94,7 +94,8 @@ test("demo: today's first deposits open from the shared team home on the shared 
   await expect(deposits).toHaveAttribute("data-layout", "shared");
   await expect(deposits.getByTestId("report-figure").first()).toContainText("存款人数");
   await expect(deposits.getByTestId("report-wide-table")).toBeVisible();
-  expect((await bodies(request, "/agent-api/v1/teamManager/wallet/userRechargeManagerTotal")).at(-1)).toEqual({ start_time: 0, end_time: 0, source_type: 1 });
+  // The figures' names and the table stand before the first load goes out: wait for the call itself.
+  await expect.poll(async () => (await bodies(request, "/agent-api/v1/teamManager/wallet/userRechargeManagerTotal")).at(-1)).toEqual({ start_time: 0, end_time: 0, source_type: 1 });
 });
 
 test("looks: the gold cash-flow, deposit and today's deposit layouts by day and night", async ({ browser, request }) => {

@@ -202,7 +202,8 @@ test("qeft: the classic rebate result report waits for a range, then lists its d
   const report = page.getByTestId("rebate-result-page");
   await expect(report.getByText("请选择查询时间").first()).toBeVisible();
   await expect(report.getByTestId("report-row").first()).toBeVisible();
-  expect((await bodies(request, "/agent-api/v1/teamManager/wallet/userRebateAmountTotal"))[0]).toEqual({ start_time: 0, end_time: 0 });
+  // The summary goes out beside the rows, not before them: its call may reach the backend after their answer.
+  await expect.poll(async () => (await bodies(request, "/agent-api/v1/teamManager/wallet/userRebateAmountTotal"))[0]).toEqual({ start_time: 0, end_time: 0 });
   await expect(report.getByTestId("report-summary")).toContainText("有效投注：");
   await page.screenshot({ path: "test-results/screens/agent-rebate-result-qeft.png" });
 });
