@@ -216,7 +216,7 @@ test("qeft: stacked statistics pages keep their own rows when the upper one pops
   await expect(pages.first().getByTestId("report-row").first()).toContainText("c000");
   await push(page, "/deposit-withdraw-statistics", { tag: 8, userId: 10401, account: "c001" });
   await expect(pages.nth(1).getByTestId("report-row")).toHaveCount(1);
-  expect((await bodies(request, "/agent-api/v1/teamManager/wallet/userRWTotal")).at(-1)).toMatchObject({ account: "c001", user_id: 10401 });
+  await expect.poll(async () => (await bodies(request, "/agent-api/v1/teamManager/wallet/userRWTotal")).at(-1)).toMatchObject({ account: "c001", user_id: 10401 });
   await page.evaluate(() => (window as E2eWindow).__e2e?.back?.());
   await expect.poll(() => routes(page)).toEqual(["/tabs", "/deposit-withdraw-statistics"]);
   // The team's rows and totals, not the member's (c001 alone deposited 120).
