@@ -168,7 +168,7 @@ test("qeft: first deposits fill one page; today's deposits open unranged, change
   await expect(report.getByTestId("report-date-start")).toHaveText("请选择查询时间");
   await expect(report.getByTestId("report-row")).toHaveCount(4);
   expect(await bodies(request, LIST)).toEqual([{ start_time: 0, end_time: 0, page: 1, page_size: 20, source_type: 1 }]);
-  expect(await bodies(request, TOTAL)).toEqual([{ start_time: 0, end_time: 0, source_type: 1 }]);
+  await expect.poll(() => bodies(request, TOTAL)).toEqual([{ start_time: 0, end_time: 0, source_type: 1 }]);
   await page.screenshot({ path: "test-results/screens/agent-today-deposit-qeft.png" });
 
   // Another type changes the menu only; the next pull sends it.

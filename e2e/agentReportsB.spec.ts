@@ -258,8 +258,8 @@ test("demo: the rebate result route is the user rebate report; a member's rebate
   await push(page, "/user-rebate-detail", { account: "m001" });
   await expect(page.getByTestId("report-account-field").filter({ visible: true })).toHaveValue("m001");
   await expect.poll(async () => (await bodies(request, "/agent-api/v1/teamManager/wallet/userRebateAmountByDay")).at(-1)).toMatchObject({ account: "m001", page: 1 });
+  await expect.poll(async () => (await bodies(request, "/agent-api/v1/teamManager/wallet/userRebateAmountTotal")).at(-1)).toMatchObject({ account: "m001" });
   const sent = await bodies(request, "/agent-api/v1/teamManager/wallet/userRebateAmountTotal");
-  expect(sent.at(-1)).toMatchObject({ account: "m001" });
   expect(sent.at(-1)).not.toHaveProperty("agent_type");
   await page.screenshot({ path: "test-results/screens/agent-user-rebate-demo.png" });
 });
@@ -277,8 +277,9 @@ test("demo: the shared bonus and rebate result reports open on today's range, ne
       return { midnight: start.getTime() === midnight.getTime(), day: (b?.end_time as number) - (b?.start_time as number), sinceStart: now - (b?.start_time as number) };
     }, body);
   const onToday = async (path: string) => {
+    // A total goes out beside its rows: its call may reach the backend after theirs.
+    await expect.poll(async () => (await bodies(request, path)).length).toBeGreaterThan(0);
     const sent = await bodies(request, path);
-    expect(sent.length).toBeGreaterThan(0);
     for (const body of sent) {
       expect(body.start_time).not.toBe(0);
       const today = await todayOf(body);
