@@ -158,6 +158,26 @@ for (const keepsFailedModules of [false, true]) {
     expect(chunk.documents()).toBe(reloads() ? 2 : 1);
   });
 
+  test(`the tab a signed-out player tapped offline, left with back, opens its sign-in page once online, also across the recovery reload${browser}`, async ({ page }) => {
+    await page.goto("/");
+    await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
+    const scripts = await blockChunk(page, /\/assets\/[^/?]+\.js(\?.*)?$/, { keepsFailedModules });
+    await page.getByTestId("dock-tab-mine").tap();
+    const login = page.locator('section[data-route="/login-page"]');
+    await expect(login.getByTestId("route-error")).toBeVisible({ timeout: 10_000 });
+    await expect(login.getByText("加载失败")).toBeVisible();
+    await expect(login.getByRole("button", { name: "请重试" })).toBeVisible();
+    await expect(login.getByRole("button", { name: "返回" })).toBeVisible();
+
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+    scripts.unblock();
+    await page.getByTestId("dock-tab-mine").tap();
+    await expect(page.getByTestId("authSubmit")).toHaveText("登录", { timeout: 15_000 });
+    await expect.poll(() => routes(page)).toEqual(["/tabs", "/login-page"]);
+    expect(scripts.documents()).toBe(reloads() ? 1 : 0);
+  });
+
   test(`a signed-in player's page that failed while scripts were blocked opens after 请重试, still signed in, and back returns to the mine tab${browser}`, async ({ page }) => {
     await page.goto("/");
     await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);

@@ -125,6 +125,31 @@ export function noteChunkFailure(error: unknown): boolean {
   return true;
 }
 
+/**
+ * Where a tap is taking the player while its code is still coming: a tab being
+ * switched to, a page about to be pushed. The place kept through a reload adds
+ * it, since the failure may come before the page is on the stack.
+ */
+export interface ChunkHeading {
+  readonly tab?: number;
+  readonly route?: { readonly name: string; readonly params?: Readonly<Record<string, string>>; readonly args?: unknown };
+}
+
+let heading: ChunkHeading | null = null;
+
+/** Notes where the player is heading until the returned call (the latest heading holds). */
+export function headFor(next: ChunkHeading): () => void {
+  heading = next;
+  return () => {
+    if (heading === next) heading = null;
+  };
+}
+
+/** Where the player is heading now, if anywhere. */
+export function currentHeading(): ChunkHeading | null {
+  return heading;
+}
+
 /** Runs `save` right before a recovery reload: what the player had open is kept through it. */
 export function onChunkReload(save: () => void): () => void {
   beforeReload.add(save);
@@ -216,5 +241,6 @@ export function resetChunkRecoveryForTests(next: ChunkRecoveryEnv | null = null)
   reloadedAt = null;
   reloading = false;
   lastGesture = 0;
+  heading = null;
   beforeReload.clear();
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type ChunkRecoveryEnv, loadChunk, resetChunkRecoveryForTests } from "../../core/chunkRecovery";
+import { type ChunkRecoveryEnv, headFor, loadChunk, resetChunkRecoveryForTests } from "../../core/chunkRecovery";
 import { Container } from "../../core/container";
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import type { NamedRoute } from "../../core/navigator/routeTypes";
@@ -46,6 +46,19 @@ describe("the place kept through a recovery reload", () => {
     if (kept[0] === "/activity-detail") expect(place.routes[0]).toEqual({ name: "/activity-detail", params: { code: "A1" }, args: { from: "banner", ids: [1, 2] } });
   });
 
+  it.each([
+    ["a tab being switched to", [], { tab: 4 }, 4, []],
+    ["a page about to be pushed, over the pages kept", ["/security-center"], { route: { name: "/activity-detail", params: { code: "A1" }, args: { from: "banner" } } }, 0, ["/security-center", "/activity-detail"]],
+    ["no page whose arguments would not survive", [], { route: { name: "/activity-detail", params: {}, args: { at: new Date(0) } } }, 0, []],
+  ] as const)("adds where the failed tap was heading: %s", (_, pushes, heading, tab, kept) => {
+    const navigator = navigatorWith("/activity-detail", "/security-center");
+    navigator.start();
+    for (const name of pushes) void navigator.push(name);
+    const place = planKeptPlace(navigator.entries, navigator.initialRoute, 0, 1, heading);
+    expect([place.tab, place.routes.map((r) => r.name)]).toEqual([tab, kept]);
+    if ((kept as readonly string[]).includes("/activity-detail")) expect(place.routes.at(-1)).toEqual({ name: "/activity-detail", params: { code: "A1" }, args: { from: "banner" } });
+  });
+
   it("keeps nothing above a dialog, and nothing when the stack did not start at the tab shell", async () => {
     const navigator = navigatorWith("/security-center", "/system-maintenance");
     navigator.start();
@@ -87,6 +100,36 @@ describe("the place kept through a recovery reload", () => {
     expect(after.entries.map((e) => e.name)).toEqual(["/tabs", "/security-center"]);
     // Read once: a later reload of the player's own starts plainly.
     expect(storage.getItem(CHUNK_RELOAD_PLACE_KEY)).toBeNull();
+  });
+
+  it("keeps the tab a reload interrupted on its way there, and only while the tap's work runs", async () => {
+    const storage = memoryStorage();
+    const before = navigatorWith("/security-center");
+    before.start();
+    const env: ChunkRecoveryEnv = {
+      online: () => true,
+      reachable: async () => true,
+      now: () => 5_000_000,
+      lastGestureAt: () => 5_000_000,
+      readLastReload: () => null,
+      writeLastReload: () => {},
+      reload: vi.fn(),
+      fallbackProbeUrl: () => "/",
+    };
+    resetChunkRecoveryForTests(env);
+    const shell = { isClosed: false, currentTab: 0 };
+    const container = new Container({ scheduleFrame: () => {} });
+    keepPlaceThroughChunkReload(before, container, storage, () => shell);
+    const refused = () => Promise.reject(new TypeError("Failed to fetch dynamically imported module: http://app.test/guard.js"));
+    const done = headFor({ tab: 1 });
+    done();
+    await loadChunk(refused).catch(() => undefined);
+    // A heading over: the tab left stays the tab kept.
+    const arrived = headFor({ tab: 4 });
+    void loadChunk(refused);
+    await vi.waitFor(() => expect(env.reload).toHaveBeenCalledTimes(1));
+    arrived();
+    expect(JSON.parse(storage.getItem(CHUNK_RELOAD_PLACE_KEY) ?? "{}")).toMatchObject({ tab: 4, routes: [] });
   });
 
   it.each([

@@ -4,7 +4,7 @@
 // restoreKeptPlace.ts). Only what can be opened again as it was is kept: the
 // pages from the bottom up to the first dialog, sheet or page whose arguments
 // are not plain data; the rest is left to the tab shell.
-import { onChunkReload } from "../../core/chunkRecovery";
+import { type ChunkHeading, currentHeading, onChunkReload } from "../../core/chunkRecovery";
 import type { Container } from "../../core/container";
 import { nowMs } from "../../core/frames";
 import type { AppNavigator } from "../../core/navigator/appNavigator";
@@ -38,17 +38,32 @@ function isPlainData(value: unknown, depth = 0): boolean {
   return Object.values(value as object).every((v) => v !== undefined && isPlainData(v, depth + 1));
 }
 
-/** What of the stack can be opened again after a reload. */
-export function planKeptPlace(entries: readonly NavEntry[], initialRoute: string, tab: number | null, at: number): KeptPlace {
+const keptRoute = (name: string, params: Readonly<Record<string, string>>, args: unknown): KeptRoute =>
+  args === undefined ? { name, params: { ...params } } : { name, params: { ...params }, args };
+
+/**
+ * What of the stack can be opened again after a reload, with the place the
+ * player's tap was heading to (a tab being switched to, a page about to be
+ * pushed) where its code failed before it got there.
+ */
+export function planKeptPlace(entries: readonly NavEntry[], initialRoute: string, tab: number | null, at: number, heading: ChunkHeading | null = null): KeptPlace {
   const [bottom, ...above] = entries;
   if (!bottom?.isPage || bottom.name !== initialRoute) return { at, tab: null, routes: [] };
   const routes: KeptRoute[] = [];
+  let whole = true;
   for (const entry of above) {
-    if (!entry.isPage || !entry.route) break;
-    if (entry.args !== undefined && !isPlainData(entry.args)) break;
-    routes.push(entry.args === undefined ? { name: entry.name, params: { ...entry.params } } : { name: entry.name, params: { ...entry.params }, args: entry.args });
+    if (!entry.isPage || !entry.route || (entry.args !== undefined && !isPlainData(entry.args))) {
+      whole = false;
+      break;
+    }
+    routes.push(keptRoute(entry.name, entry.params, entry.args));
   }
-  return { at, tab, routes };
+  const next = heading?.route;
+  // The page on its way goes on top of the pages kept, only where all of them were.
+  if (next && whole && next.name.startsWith("/") && (next.args === undefined || isPlainData(next.args))) {
+    routes.push(keptRoute(next.name, next.params ?? {}, next.args));
+  }
+  return { at, tab: tab !== null && heading?.tab !== undefined ? heading.tab : tab, routes };
 }
 
 export function sessionStore(): Storage | null {
@@ -60,11 +75,16 @@ export function sessionStore(): Storage | null {
 }
 
 /** Writes the player's place before a recovery reload. */
-export function keepPlaceThroughChunkReload(navigator: AppNavigator, container: Container, storage: Storage | null = sessionStore()): () => void {
+export function keepPlaceThroughChunkReload(
+  navigator: AppNavigator,
+  container: Container,
+  storage: Storage | null = sessionStore(),
+  shellOf: () => { readonly isClosed: boolean; readonly currentTab: number } | null | undefined = () => findMainTabController(container),
+): () => void {
   return onChunkReload(() => {
     if (!storage) return;
-    const shell = findMainTabController(container);
-    const place = planKeptPlace(navigator.entries, navigator.initialRoute, shell && !shell.isClosed ? shell.currentTab : null, nowMs());
+    const shell = shellOf();
+    const place = planKeptPlace(navigator.entries, navigator.initialRoute, shell && !shell.isClosed ? shell.currentTab : null, nowMs(), currentHeading());
     storage.setItem(CHUNK_RELOAD_PLACE_KEY, JSON.stringify(place));
   });
 }

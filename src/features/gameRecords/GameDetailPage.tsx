@@ -46,7 +46,11 @@ const GameCard = observer(function GameCard({ controller }: { readonly controlle
       void navigator.push(LOGIN_ROUTE);
       return;
     }
-    // No launch of a game that has not loaded: its codes would be empty.
+    // A game that did not load is asked for again; none is launched before: its codes would be empty.
+    if (action === "retry") {
+      void controller.retryGameLoad();
+      return;
+    }
     if (action !== "launch") return;
     launchGame(appGameLaunchDeps(navigator.container, () => navigator), game.category_code, game.supplier_code, game.supplier_game_code, game.supplier_name);
   };
@@ -63,7 +67,7 @@ const GameCard = observer(function GameCard({ controller }: { readonly controlle
       <AppButton
         label="开始游戏"
         onTap={start}
-        enabled={controller.canLaunch || controller.startGameAction() === "login"}
+        enabled={controller.startGameAction() !== "wait"}
         leadingIcon={<img src={assetUrl(`${IMG}icon_play.png`)} alt="" aria-hidden="true" width={18} height={18} />}
         testId="game-start"
       />

@@ -193,6 +193,7 @@ export const RANKING_TAB = "竞赛排行榜";
 
 export interface GameDetailEnv extends GameRecordsEnv {
   isLoggedIn(): boolean;
+  toast(text: string): void;
   /** Follows sign-ins; the returned function stops it. */
   onLoggedIn(listener: () => void): () => void;
 }
@@ -200,6 +201,7 @@ export interface GameDetailEnv extends GameRecordsEnv {
 export const appGameDetailEnv: GameDetailEnv = {
   ...appGameRecordsEnv,
   isLoggedIn,
+  toast: (text) => showAppToast(text),
   onLoggedIn: (listener) =>
     appEventBus.on(AuthEvent, (event) => {
       if (event.state === LoginStatus.loggedIn) listener();
@@ -240,13 +242,26 @@ export class GameDetailController extends BasePageController {
     return this.game.id !== 0;
   }
 
+  /** The game's load ended without the game: "开始游戏" asks for it again. */
+  gameLoadFailed = false;
+  private gameLoading = false;
+
   /**
    * What "开始游戏" does now: the sign-in page for a signed-out player (the leaderboard
-   * tab outlives a sign-out, so it tells nothing), else the launch once the game has loaded.
+   * tab outlives a sign-out, so it tells nothing), else the launch once the game has loaded,
+   * or, where its load failed, the load again.
    */
-  startGameAction(): "login" | "launch" | "wait" {
+  startGameAction(): "login" | "launch" | "retry" | "wait" {
     if (!this.env.isLoggedIn()) return "login";
-    return this.canLaunch ? "launch" : "wait";
+    if (this.canLaunch) return "launch";
+    return this.gameLoadFailed && !this.gameLoading ? "retry" : "wait";
+  }
+
+  /** The start button's retry: the game asked for again; a second failure says so. */
+  async retryGameLoad(): Promise<void> {
+    if (this.gameLoading) return;
+    await this.loadGameDetailRecord();
+    if (!this.isClosed && this.gameLoadFailed) this.env.toast(translateKey("加载失败"));
   }
 
   /** `initGameDetailController`. */
@@ -282,13 +297,23 @@ export class GameDetailController extends BasePageController {
   async loadGameDetailRecord(): Promise<void> {
     // An id that is not a whole number asks for no game.
     if (this.gameId === 0) return;
-    const envelope = await this.env.runRequest(() => this.api.fetchGameOneDetail({ id: this.gameId }));
-    if (this.isClosed || envelope?.code !== 200 || !envelope.data) return;
+    runInAction(() => (this.gameLoading = true));
+    let game: GameDetail | null = null;
     try {
-      const game = parseGameDetail(envelope.data);
-      runInAction(() => (this.game = game));
-    } catch {
-      this.env.reportFormatError();
+      const envelope = await this.env.runRequest(() => this.api.fetchGameOneDetail({ id: this.gameId }));
+      if (this.isClosed || envelope?.code !== 200 || !envelope.data) return;
+      try {
+        game = parseGameDetail(envelope.data);
+      } catch {
+        this.env.reportFormatError();
+      }
+    } finally {
+      runInAction(() => {
+        this.gameLoading = false;
+        if (game) this.game = game;
+        // A game already shown stays: only a page without one offers the retry.
+        this.gameLoadFailed = this.game.id === 0;
+      });
     }
   }
 

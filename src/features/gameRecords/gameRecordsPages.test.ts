@@ -24,7 +24,9 @@ function setup() {
     { permanent: true },
   );
   const logins: (() => void)[] = [];
+  const toasts: string[] = [];
   const env: GameDetailEnv = {
+    toast: (text) => toasts.push(text),
     runRequest: backend.runRequest,
     now: () => new Date(2024, 4, 15, 10),
     reportFormatError: () => (backend.formatErrors += 1),
@@ -34,7 +36,7 @@ function setup() {
       return () => logins.splice(logins.indexOf(listener), 1);
     },
   };
-  return { backend, container, env, logins };
+  return { backend, container, env, logins, toasts };
 }
 
 const row = (i: number) => ({
@@ -132,6 +134,32 @@ describe("开始游戏 on the game detail page", () => {
     await flush();
     expect(detail.tabTitles.includes("竞赛排行榜")).toBe(signInOnPage);
     expect(detail.startGameAction()).toBe(action);
+    detail.onClose();
+  });
+
+  it("offers the load again where the game failed to load: the tap asks once more, a second failure says so, an answer launches", async () => {
+    const { backend, container, env, toasts } = setup();
+    const detail = new GameDetailController(container, { id: "42" }, { ...env, isLoggedIn: () => true });
+    void detail.reloadGameDetail();
+    expect(detail.startGameAction()).toBe("wait");
+    backend.last(DETAIL).answer(null, 500);
+    await flush();
+    expect(detail.startGameAction()).toBe("retry");
+    expect(toasts).toEqual([]);
+
+    void detail.retryGameLoad();
+    // One request at a time: a second tap while it runs asks nothing more.
+    expect(detail.startGameAction()).toBe("wait");
+    void detail.retryGameLoad();
+    expect(backend.of(DETAIL)).toHaveLength(2);
+    backend.last(DETAIL).answer(null, 500);
+    await flush();
+    expect([detail.startGameAction(), toasts]).toEqual(["retry", ["加载失败"]]);
+
+    void detail.retryGameLoad();
+    backend.last(DETAIL).answer(game);
+    await flush();
+    expect([detail.startGameAction(), detail.game.name, toasts.length]).toEqual(["launch", "PG 42", 1]);
     detail.onClose();
   });
 });

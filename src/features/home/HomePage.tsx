@@ -17,6 +17,7 @@ import { PullRefreshList } from "../../theme/lists/PullRefreshList";
 import { refreshHeaderConfig } from "../../theme/lists/refreshHeaderConfig";
 import type { ScrollHandle } from "../../theme/lists/scrollHandle";
 import { ScrollNotificationScope, useScrollNotificationSource } from "../../theme/lists/scrollNotifications";
+import { LoadFailedView } from "../../theme/navigator/RouteErrorBoundary";
 import { PaletteScope } from "../../theme/SitePaletteScope";
 import { scaleForWidth } from "../../theme/screenScale";
 import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
@@ -108,7 +109,7 @@ export const HomePage = observer(function HomePage({ inTabs }: { readonly inTabs
   // The floating dock's variants; the picture bar is not one.
   const hasDock = inTabs && DOCK_NAVIGATION.has(siteFeatureVariant(profile, UiModule.navigation));
   // The classic home's parts come in a chunk of their own (see siteHomeParts.ts).
-  const classic = useSiteHomeParts();
+  const { parts: classic, failed: classicFailed, retry: retryClassic } = useSiteHomeParts();
 
   // The rest of the first load goes once the first screen is on screen: the page's first build
   // painted and the pictures that screen waits for (the banner's first slide, the first row of
@@ -171,6 +172,8 @@ export const HomePage = observer(function HomePage({ inTabs }: { readonly inTabs
                           ) : null}
                           <div style={{ height: bottomGap }} />
                         </div>
+                      ) : classicFailed ? (
+                        <LoadFailedView onRetry={retryClassic} testId="homePartsFailed" />
                       ) : null}
                     </>
                   )}

@@ -2,17 +2,22 @@
 // starts the home's loads.
 import type { ReactNode } from "react";
 import { useController } from "../../core/navigator/routeHooks";
+import { LoadFailedView } from "../../theme/navigator/RouteErrorBoundary";
 import { HomePage } from "./HomePage";
 import { HomeControllerToken } from "./homeControllerToken";
 import { isNativeModeSite } from "./siteHomePartsSlot";
 import { useSiteHomeParts } from "./useSiteHomeParts";
 
-/** The home page, inside the quick menu's layer when the site is in native mode (nothing until that layer's code is in). */
+/**
+ * The home page, inside the quick menu's layer when the site is in native mode
+ * (nothing while that layer's code comes, the home's error view if it did not).
+ */
 function NativeSiteWrap({ children }: { readonly children?: ReactNode }) {
   const home = useController(HomeControllerToken);
-  const parts = useSiteHomeParts();
+  const { parts, failed, retry } = useSiteHomeParts();
   if (!isNativeModeSite()) return <>{children}</>;
-  return parts ? <parts.HomeEntryPanelHost home={home}>{children}</parts.HomeEntryPanelHost> : null;
+  if (parts) return <parts.HomeEntryPanelHost home={home}>{children}</parts.HomeEntryPanelHost>;
+  return failed ? <LoadFailedView onRetry={retry} testId="homePartsFailed" /> : null;
 }
 
 export function HomeTabPage() {

@@ -2,6 +2,7 @@
 // connectivity toasts, and the app-wide tasks that start once the shell shows.
 import { runInAction } from "mobx";
 import { ApiDomainChangedEvent, AuthEvent, BalanceUpdatedEvent, MainTabEvent, WalletTabEvent } from "../../core/appEvents";
+import { headFor } from "../../core/chunkRecovery";
 import type { Container } from "../../core/container";
 import { makeControllerObservable } from "../../core/controller";
 import { LoginStatus } from "../../core/enums";
@@ -186,6 +187,8 @@ export class MainTabController extends BasePageController {
    * the no-permission page for a player who may not deposit. True when it switched.
    */
   async switchMainTabGuarded(index: number, walletSubTab?: number, guard?: SwitchGuard): Promise<boolean> {
+    // A reload that the code of a check needs (see chunkRecovery.ts) opens this tab, not the one left.
+    const arrived = headFor({ tab: index });
     try {
       if (!isMainTabIndex(index) || !this.passesAccountAbnormalGate(index)) return false;
       this.switchCounter += 1;
@@ -220,6 +223,8 @@ export class MainTabController extends BasePageController {
       // Callers only learn whether the tab changed.
       logWarning("[MainTab] guarded switch failed: ", e);
       return false;
+    } finally {
+      arrived();
     }
   }
 

@@ -9,6 +9,7 @@ import { AppNavigator } from "../../core/navigator/appNavigator";
 import { withWholeTexts } from "../../i18n/applyLanguage";
 import { imageCacheRegistry } from "../../platform/imageCache/imageCacheRegistry";
 import { webCachePlatform } from "../../platform/webCache/webCache";
+import { toldChunk } from "../../theme/toast/toldChunk";
 import { AccountStore } from "../accounts/accountStore";
 import { PendingJumpLink } from "../jump/pendingJumpLink";
 
@@ -52,7 +53,8 @@ export async function openAppClearCacheSheet(container: Container): Promise<void
     (beforeSignOut) => store.retainAccountsAndSignOut({ beforeSignOut }),
     () => container.tryFind(PendingJumpLink)?.clear(),
   );
-  // The sheet's code comes with its first use.
-  const { showShadedModalSheet } = await withWholeTexts(() => loadChunk(() => import("./ClearCacheSheet")))();
-  await showShadedModalSheet(navigator, () => clearCachesKeepAccounts(deps));
+  // The sheet's code comes with its first use; one that did not come is told, and the next tap asks again.
+  const sheet = await toldChunk(withWholeTexts(() => loadChunk(() => import("./ClearCacheSheet")))(), "[Cache] the clear-cache sheet");
+  if (!sheet) return;
+  await sheet.showShadedModalSheet(navigator, () => clearCachesKeepAccounts(deps));
 }

@@ -43,23 +43,27 @@ export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, Route
 
   override render(): ReactNode {
     if (!this.state.failed) return <RetryScope key={this.state.attempt}>{this.props.children}</RetryScope>;
-    const { onBack } = this.props;
-    return (
-      <div className={styles.failed} role="alert" data-testid="route-error">
-        <p className={styles.title}>{translateKey("加载失败")}</p>
-        <div className={styles.actions}>
-          <button type="button" className={styles.retry} onClick={this.retry}>
-            {translateKey("请重试")}
-          </button>
-          {onBack && (
-            <button type="button" className={styles.back} onClick={onBack}>
-              {translateKey("返回")}
-            </button>
-          )}
-        </div>
-      </div>
-    );
+    return <LoadFailedView onRetry={this.retry} onBack={this.props.onBack} />;
   }
+}
+
+/** The plain error surface: "加载失败", its "请重试", and a way back where there is one. */
+export function LoadFailedView({ onRetry, onBack, testId = "route-error" }: { readonly onRetry: () => void; readonly onBack?: () => void; readonly testId?: string }) {
+  return (
+    <div className={styles.failed} role="alert" data-testid={testId}>
+      <p className={styles.title}>{translateKey("加载失败")}</p>
+      <div className={styles.actions}>
+        <button type="button" className={styles.retry} onClick={onRetry}>
+          {translateKey("请重试")}
+        </button>
+        {onBack && (
+          <button type="button" className={styles.back} onClick={onBack}>
+            {translateKey("返回")}
+          </button>
+        )}
+      </div>
+    </div>
+  );
 }
 
 /** Rebuilt whole on each retry (its key changes), so the page starts afresh. */

@@ -8,6 +8,7 @@ import type { OverlayOptions } from "../../core/navigator/routeTypes";
 import { translateKey } from "../../core/translator";
 import { withWholeTexts } from "../../i18n/applyLanguage";
 import { GoldTemplateThemeWrapper } from "../GoldTemplateThemeWrapper";
+import { toldChunk } from "../toast/toldChunk";
 import type { LanguageDialogLook } from "./LanguageDialog";
 import type { LanguagePicker } from "./languagePicker";
 
@@ -16,11 +17,20 @@ export function languageDialogOverlay(look: LanguageDialogLook): OverlayOptions 
   return { barrierDismissible: true, label: translateKey("language"), ...(look === "gold" ? { barrierColor: "transparent" } : {}) };
 }
 
+// A tap while the dialog's code comes opens nothing more.
+let opening = false;
+
 /** `activityPage`: the activity page's own dialog, with its smaller radio marks and corners. */
 export function openLanguageDialog(navigator: AppNavigator, picker: LanguagePicker, look: LanguageDialogLook, activityPage = false): void {
-  picker.open();
+  if (opening) return;
+  opening = true;
   // Its code and the whole table of texts, side by side: it reads texts the first screen's part lacks.
-  void withWholeTexts(() => loadChunk(() => import("./LanguageDialog")))().then(({ LanguageDialog }) => {
+  // The picker opens with the dialog: a fetch that failed is told and leaves it, and the button, as they were.
+  void toldChunk(withWholeTexts(() => loadChunk(() => import("./LanguageDialog")))(), "[Language] the language dialog").then((chunk) => {
+    opening = false;
+    if (!chunk) return;
+    const { LanguageDialog } = chunk;
+    picker.open();
     let entryKey: string | undefined;
     void navigator.openDialog(
       (close) => {

@@ -31,6 +31,7 @@ import { appLoadingOverlay } from "../../../theme/loading/loadingOverlay";
 import { currentSiteProfile, siteFeatureVariant } from "../../../theme/siteProfile";
 import { AUTH_STYLE_TRAITS, SKIN_TRAITS } from "../../../theme/skinTraits";
 import { showAppToast } from "../../../theme/toast/showAppToast";
+import { toldChunk } from "../../../theme/toast/toldChunk";
 import type { LoginEnv, LoginSiteFacts } from "./loginEnv";
 import { LoginRegisterController } from "./loginRegisterController";
 
@@ -143,10 +144,12 @@ export function appLoginEnv(context: Pick<BindingContext, "container" | "routeKe
       if (!nav) return;
       nav.popUntil((entry) => (managedFlow ? isTabsRoute(entry.name) : entry.isPage && !isAuthRoute(entry.name)));
     },
-    // The dialogs load with their first use: most logins never ask for them.
+    // The dialogs load with their first use: most logins never ask for them. One that
+    // did not load is told and counts as unanswered, so the next login asks again.
     async showCodeChallenge(request) {
-      const { showCodeChallengeDialog } = await loadChunk(() => import("../../../theme/challenge/showCodeChallengeDialog"));
-      return showCodeChallengeDialog(request.title, request.message, request.inputLabel, request.submit, {
+      const chunk = await toldChunk(loadChunk(() => import("../../../theme/challenge/showCodeChallengeDialog")), "[Login] the code dialog");
+      if (!chunk) return false;
+      return chunk.showCodeChallengeDialog(request.title, request.message, request.inputLabel, request.submit, {
         send: request.send,
         shownAddress: request.shownAddress,
         sendLabel: request.sendLabel,
@@ -154,8 +157,9 @@ export function appLoginEnv(context: Pick<BindingContext, "container" | "routeKe
       });
     },
     async showQuestionChallenge(question, submit) {
-      const { showQuestionChallengeDialog } = await loadChunk(() => import("../../../theme/challenge/showQuestionChallengeDialog"));
-      return showQuestionChallengeDialog(question, submit, navigator());
+      const chunk = await toldChunk(loadChunk(() => import("../../../theme/challenge/showQuestionChallengeDialog")), "[Login] the question dialog");
+      if (!chunk) return false;
+      return chunk.showQuestionChallengeDialog(question, submit, navigator());
     },
     launchExternal: (url) => tryLaunchExternalUrl(url),
     openTelegramContact: (contact) => openTelegramContact(contact),

@@ -3,6 +3,7 @@ import { loadChunk } from "../../../core/chunkRecovery";
 import type { AppNavigator } from "../../../core/navigator/appNavigator";
 import { translateKey } from "../../../core/translator";
 import { showAppToast } from "../../../theme/toast/showAppToast";
+import { toldChunk } from "../../../theme/toast/toldChunk";
 import { closeRoutesToTabs, MAIN_TAB, switchMainTab } from "../abnormal/mainTabNavigation";
 import { LOGIN_PAGE_ROUTE, type SwitchAccountUi } from "./SwitchAccountController";
 
@@ -12,7 +13,10 @@ export function createSwitchAccountUi(navigator: () => AppNavigator | undefined)
     async confirmRelogin() {
       const nav = navigator();
       if (!nav) return false;
-      const { buildReloginDialog } = await loadChunk(() => import("./ReloginDialog"));
+      // Not loaded: told, and the next tap on the account asks again.
+      const chunk = await toldChunk(loadChunk(() => import("./ReloginDialog")), "[SwitchAccount] the re-login question");
+      if (!chunk) return false;
+      const { buildReloginDialog } = chunk;
       const answer = await nav.openDialog<boolean>((close) => buildReloginDialog(close), {
         barrierDismissible: false,
         label: translateKey("unable_to_switch_account"),
