@@ -2,18 +2,19 @@
 // wheel and the VIP body, each in its own chunk, filled into their face at
 // start-up.
 
-import { createElement, lazy } from "react";
-import { loadChunk } from "../core/chunkRecovery";
+import { createElement, } from "react";
 import type { Container } from "../core/container";
 import { PromotionTabBodiesToken, type PromotionTabBodyProps } from "../services/ports/promotionTabBodies";
+import { lazyPart } from "../theme/navigator/pageChunk";
 
-const TasksBody = lazy(() => loadChunk(() => import("./promotionTasksBody")).then((m) => ({ default: m.PromotionTasksBody })));
-const WheelBody = lazy(() =>
-  loadChunk(() => import("../features/mission/wheel/LuckyWheelTabPage")).then((m) => ({
-    default: (props: PromotionTabBodyProps) => createElement(m.LuckyWheelTabPage, { promotions: props.promotions, scroll: props.scroll, goldShared: props.goldShared }),
-  })),
+// A body that did not load shows the error view; its retry fetches again.
+const TasksBody = lazyPart(() => import("./promotionTasksBody").then((m) => m.PromotionTasksBody));
+const WheelBody = lazyPart(() =>
+  import("../features/mission/wheel/LuckyWheelTabPage").then(
+    (m) => (props: PromotionTabBodyProps) => createElement(m.LuckyWheelTabPage, { promotions: props.promotions, scroll: props.scroll, goldShared: props.goldShared }),
+  ),
 );
-const VipBody = lazy(() => loadChunk(() => import("../features/vip/VipPage")).then((m) => ({ default: (props: PromotionTabBodyProps) => createElement(m.VipPage, { scroll: props.scroll }) })));
+const VipBody = lazyPart(() => import("../features/vip/VipPage").then((m) => (props: PromotionTabBodyProps) => createElement(m.VipPage, { scroll: props.scroll })));
 
 export function registerPromotionTabBodies(container: Container): void {
   if (container.isRegistered(PromotionTabBodiesToken)) return;

@@ -3,15 +3,16 @@
 // page. Both are fetched with their pages, never with the entry.
 
 import { createElement, lazy, Suspense } from "react";
-import { loadChunk } from "../../core/chunkRecovery";
 import type { Container } from "../../core/container";
 import { builtHomeController } from "../../features/home/homeControllerToken";
 import { MinePostersToken } from "../../services/ports/minePostersPort";
 import { type SecuritySettingsViewProps, SecuritySettingsViewToken } from "../../services/ports/securitySettingsPort";
+import { optionalLayer } from "../../theme/navigator/optionalLayer";
 import { loadMinePages } from "../mineControllerCode";
 
 const LazySettingsView = lazy(() => loadMinePages().then((m) => ({ default: m.ProfileSecuritySettingsView })));
-const LazyPosters = lazy(() => loadChunk(() => import("./MinePosterCarousel")).then((m) => ({ default: m.MinePosterCarousel })));
+// The posters are a part the page can do without: while their code cannot come they draw nothing.
+const LazyPosters = optionalLayer(() => import("./MinePosterCarousel").then((m) => m.MinePosterCarousel));
 
 function SecuritySettingsViewEntry(props: SecuritySettingsViewProps) {
   return createElement(Suspense, { fallback: null }, createElement(LazySettingsView, props));

@@ -1,18 +1,15 @@
-// The invitation wheel in the running app: the home page's pop-up host (its own
-// chunk, fetched when a home first shows) and what the host asks of the app.
 
-import { lazy } from "react";
-import { loadChunk } from "../../core/chunkRecovery";
 import type { Container } from "../../core/container";
 import { withWholeTexts } from "../../i18n/applyLanguage";
 import { AccountAbnormalGateToken } from "../../services/ports/shellPorts";
 import { WheelPopupEnvironmentToken, WheelPopupHostToken, WheelTabBodyToken } from "../../services/ports/wheelPorts";
 import { hasPromotionsArea, siteHomeLayout } from "../../theme/homeLayout";
 import { optionalLayer } from "../../theme/navigator/optionalLayer";
+import { lazyPart } from "../../theme/navigator/pageChunk";
 import { currentSiteProfile } from "../../theme/siteProfile";
 import { isRestartPromptOpen } from "./hotPatchStartup";
 
-const WheelTabBody = lazy(() => loadChunk(() => import("../../features/mission/wheel/LuckyWheelTabPage")).then((m) => ({ default: m.LuckyWheelTabPage })));
+const WheelTabBody = lazyPart(() => import("../../features/mission/wheel/LuckyWheelTabPage").then((m) => m.LuckyWheelTabPage));
 // The pop-up host is a layer the home can do without: a chunk it cannot fetch (offline) leaves the home as it is.
 // Code that arrives on demand finds its whole table of texts in.
 const WheelPopupHost = optionalLayer(withWholeTexts(() => import("../../features/mission/wheel/WheelPopupHost").then((m) => m.WheelPopupHost)));

@@ -4,8 +4,7 @@
 
 import { ArrowLeft } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
-import { loadChunk } from "../../core/chunkRecovery";
+import { type ReactNode, Suspense, useEffect, useState } from "react";
 import { UiModule, UiTemplate } from "../../core/enums";
 import { useController, useNavigator, useRouteEntry } from "../../core/navigator/routeHooks";
 import { translateKey } from "../../core/translator";
@@ -18,6 +17,7 @@ import { useHorizontalSwipe } from "../../theme/kit/useHorizontalSwipe";
 import { dismissKeyboard } from "../../theme/lists/dismissKeyboard";
 import { PullRefreshList } from "../../theme/lists/PullRefreshList";
 import { RefreshController } from "../../theme/lists/refreshController";
+import { lazyPart } from "../../theme/navigator/pageChunk";
 import { PageTitleBar } from "../../theme/PageTitleBar";
 import { SitePaletteScope } from "../../theme/SitePaletteScope";
 import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
@@ -41,7 +41,7 @@ export interface WalletPageProps extends WalletPanelOptions {
 
 // The withdraw sub-tab's code comes when the sub-tab is first shown, or while the wallet idles before.
 const loadWithdrawPage = () => import("./withdraw/WithdrawPage");
-const LazyWithdrawPage = lazy(() => loadChunk(loadWithdrawPage).then((m) => ({ default: m.WithdrawPage })));
+const LazyWithdrawPage = lazyPart(() => loadWithdrawPage().then((m) => m.WithdrawPage));
 
 /**
  * Once the wallet page has painted and the main thread idles, fetches the withdraw page's

@@ -3,15 +3,14 @@
 // fetches it ahead when idle. The page is never shown before its controllers
 // can be built.
 
-import { createElement, lazy } from "react";
+import { createElement, } from "react";
 import { GameRechargeEvent } from "../../core/appEvents";
-import { loadChunk } from "../../core/chunkRecovery";
 import type { Container } from "../../core/container";
 import type { EventBus } from "../../core/eventBus";
 import { whenTextsWhole, withWholeTexts } from "../../i18n/applyLanguage";
 import type { WalletPanelOptions, WalletShellFace } from "../../services/ports/walletPagesPort";
 import { HostPageFrame } from "../../theme/hostPage";
-import { pageChunk } from "../../theme/navigator/pageChunk";
+import { lazyPart, pageChunk } from "../../theme/navigator/pageChunk";
 import type { DepositController } from "./depositController";
 import type { WalletControllerMakers } from "./walletControllers";
 import { builtWalletPageController, DepositControllerToken, sharedWalletSite, WalletPageControllerToken } from "./walletControllerTokens";
@@ -43,7 +42,7 @@ export function loadWalletControllers(): Promise<void> {
 // Code that arrives on demand finds its whole table of texts in.
 const load = withWholeTexts(() => Promise.all([import("./WalletPage"), loadControllers(), companion()]).then(([page]) => page));
 const tabChunk = pageChunk(load, "WalletTabPage");
-const LazyWalletPanel = lazy(() => loadChunk(load).then((m) => ({ default: m.WalletPanel })));
+const LazyWalletPanel = lazyPart(() => load().then((m) => m.WalletPanel));
 
 function loadedMakers(): WalletControllerMakers {
   if (!makers) throw new Error("a wallet controller was looked up before the wallet page's chunk arrived");

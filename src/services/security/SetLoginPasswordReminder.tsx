@@ -2,15 +2,16 @@
 // "修改密码" closes it and opens the set-login-password page, "暂不修改" and a
 // tap outside only close it. Its view loads when it is first shown.
 
-import { lazy, Suspense } from "react";
-import { loadChunk } from "../../core/chunkRecovery";
+import { Suspense } from "react";
 import type { AppNavigator } from "../../core/navigator/appNavigator";
 import { translateKey } from "../../core/translator";
+import { lazyPart } from "../../theme/navigator/pageChunk";
 
 export const SET_LOGIN_PASSWORD_ROUTE = "/set-login-password";
 export const SET_LOGIN_PASSWORD_MESSAGE_KEY = "请及时设置登录密码！";
 
-const ReminderCard = lazy(() => loadChunk(() => import("./SetLoginPasswordReminderCard")).then((m) => ({ default: m.SetLoginPasswordReminderCard })));
+// A card that did not load shows the dialog's error view; its retry fetches again.
+const ReminderCard = lazyPart(() => import("./SetLoginPasswordReminderCard").then((m) => m.SetLoginPasswordReminderCard));
 
 export function showSetLoginPasswordReminder(navigator: AppNavigator): void {
   void navigator

@@ -1,12 +1,13 @@
 // Opens the low-security prompt as a dialog route. The dialog's view loads with
 // its first showing, so nothing of it is in the entry.
 
-import { type ComponentType, lazy, Suspense } from "react";
+import { type ComponentType, Suspense } from "react";
 import { loadChunk } from "../../core/chunkRecovery";
 import type { AppNavigator } from "../../core/navigator/appNavigator";
 import type { CloseRoute } from "../../core/navigator/routeTypes";
 import { translateKey } from "../../core/translator";
 import { withWholeTexts } from "../../i18n/applyLanguage";
+import { lazyPart } from "../../theme/navigator/pageChunk";
 import type { SecurityPromptHandle } from "./securityPromptScheduler";
 
 export const LOW_SECURITY_TITLE_KEY = "温馨提示";
@@ -32,7 +33,8 @@ export function preloadLowSecurityPrompt(): Promise<PromptView> {
   return loading;
 }
 
-const LazyPrompt = lazy(async () => ({ default: await preloadLowSecurityPrompt() }));
+// A prompt whose code did not come shows the dialog's error view; its retry fetches again.
+const LazyPrompt = lazyPart(preloadLowSecurityPrompt);
 
 export interface LowSecurityPromptActions {
   readonly onSetNow: (close: CloseRoute<boolean>) => void;

@@ -14,6 +14,7 @@ import { blueChipDecoration } from "../../theme/kit/cardGradients";
 import { CoinIcon } from "../../theme/smallViews/CoinIcon";
 import { useSkin, useTheme } from "../../theme/themeContext";
 import { toneVar } from "../../theme/themeCss";
+import { toldChunk } from "../../theme/toast/toldChunk";
 import { coinLabel, compactSingleCoinLabel, selectedDisplayCoin, walletCoinsForDisplay } from "./displayCoin";
 import type { WalletCoinService } from "./walletCoinService";
 import type { WalletCoin } from "./walletModels";
@@ -35,9 +36,12 @@ export interface CoinDisplaySelectorProps {
 const asDisplayCoin = (coin: WalletCoin) => ({ coinCode: coin.coinCode, coinSymbol: coin.coinSymbol, iconPath: coin.icon });
 
 export function openCoinPicker(props: CoinDisplaySelectorProps): void {
-  void withWholeTexts(() => loadChunk(() => import("./CoinPickerSheet")))().then(({ CoinPickerSheet }) =>
-    props.navigator.openSheet((close) => <CoinPickerSheet {...props} close={() => close(undefined)} />, { barrierDismissible: true, label: translateKey("mine_coins") }),
-  );
+  // A sheet whose code did not come is told; the next tap asks again.
+  void toldChunk(withWholeTexts(() => loadChunk(() => import("./CoinPickerSheet")))(), "[Wallet] the coin picker").then((chunk) => {
+    if (!chunk) return;
+    const { CoinPickerSheet } = chunk;
+    void props.navigator.openSheet((close) => <CoinPickerSheet {...props} close={() => close(undefined)} />, { barrierDismissible: true, label: translateKey("mine_coins") });
+  });
 }
 
 /** Which form the element takes. */

@@ -86,3 +86,12 @@ export function pageChunk<K extends string>(
     },
   };
 }
+
+/**
+ * A part of a page or dialog in a chunk of its own, as `React.lazy` but with the
+ * page chunk's memory: a failed fetch reaches the nearest error boundary once and
+ * is then forgotten, so that boundary's "请重试" (or the next opening) fetches it again.
+ */
+export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>, name = "part"): ComponentType<P> {
+  return pageChunk(async () => ({ [name]: (await load()) as ComponentType }) as Record<string, ComponentType>, name).Page as ComponentType<P>;
+}

@@ -12,6 +12,7 @@ import { LoginAbnormalSinkToken } from "../../../net/authHooks";
 import { AccountStore } from "../../../services/accounts/accountStore";
 import { readStoredSessionToken } from "../../../services/accounts/sessionToken";
 import { AccountAbnormalGateToken } from "../../../services/ports/shellPorts";
+import { toldChunk } from "../../../theme/toast/toldChunk";
 import { AccountAbnormalGuard, type AccountAbnormalGuardDeps } from "./AccountAbnormalGuard";
 import { switchMainTab } from "./mainTabNavigation";
 
@@ -22,9 +23,10 @@ export function appAccountAbnormalGuardDeps(container: Container): AccountAbnorm
     isLoggedIn,
     readSessionToken: readStoredSessionToken,
     openDialog: async (reason) => {
-      // The notice's views load with their first use, not with the start route.
-      const { openLoginAbnormalDialog } = await withWholeTexts(() => loadChunk(() => import("./openLoginAbnormalDialog")))();
-      return openLoginAbnormalDialog(reason, navigator());
+      // The notice's views load with their first use, not with the start route. Without them
+      // the reason is told as a toast and counts as a closed notice: the next refusal asks again.
+      const chunk = await toldChunk(withWholeTexts(() => loadChunk(() => import("./openLoginAbnormalDialog")))(), "[Abnormal] the login-abnormal notice", reason || "加载失败");
+      return chunk ? chunk.openLoginAbnormalDialog(reason, navigator()) : undefined;
     },
     signOut: () => container.tryFind(AccountStore)?.signOutSerialized() ?? Promise.resolve(),
     switchMainTab: (tabIndex) => switchMainTab(tabIndex),
