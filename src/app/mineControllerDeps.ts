@@ -25,6 +25,7 @@ import { showResultOverlay } from "../theme/dialogs/showResultOverlay";
 import { siteHomeLayout } from "../theme/homeLayout";
 import { currentSiteProfile, mineUsesSharedTemplate } from "../theme/siteProfile";
 import { showAppToast } from "../theme/toast/showAppToast";
+import { toldChunk } from "../theme/toast/toldChunk";
 
 /** The timed success card stays this long unless tapped. */
 export const TIMED_SUCCESS_CARD_MS = 1000;
@@ -76,7 +77,7 @@ export function appMineDeps(container: Container): MineDeps {
     popUntilTabs: () => navigator()?.popUntil((entry) => entry.name === RouteName.tabs),
     switchMainTabGuarded: async (index) => (await mainTab()?.switchMainTabGuarded?.(index)) === true,
     selectVipPromotionTab: () =>
-      loadChunk(() => import("./gameWeb/appJump")).then((m) => m.obtainJumpController(container).selectPromotionTab(PromotionSection.vip)),
+      toldChunk(loadChunk(() => import("./gameWeb/appJump")), "[Mine] the jumps").then((m) => m?.obtainJumpController(container).selectPromotionTab(PromotionSection.vip)),
     mainTab,
     layout,
     mineMenu: () => currentSiteProfile().mineMenu,

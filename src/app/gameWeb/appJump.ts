@@ -26,6 +26,7 @@ import { PromotionsTabController } from "../../services/promotions/promotionsTab
 import { siteHomeLayout } from "../../theme/homeLayout";
 import { currentSiteProfile } from "../../theme/siteProfile";
 import { showAppToast } from "../../theme/toast/showAppToast";
+import { toldChunk } from "../../theme/toast/toldChunk";
 
 function layout() {
   const p = currentSiteProfile();
@@ -60,7 +61,10 @@ export function appJumpDeps(container: Container): JumpControllerDeps {
     checkProtectedAction: async () => (await tabs()?.checkProtectedAction?.()) ?? true,
     applyLoginQuery: async (routeName, methods, gameId) => {
       // The sign-in screens' chunk is loaded whenever one of them is the current route.
-      const { LoginRegisterController } = await loadChunk(() => import("../../features/auth/login/loginRegisterController"));
+      // Without it the link opens the sign-in page as it is.
+      const chunk = await loadChunk(() => import("../../features/auth/login/loginRegisterController")).catch(() => null);
+      if (!chunk) return false;
+      const { LoginRegisterController } = chunk;
       const login = container.tryFind(LoginRegisterController, routeName);
       if (!login) return false;
       login.openRegisterFromLink(methods, gameId);
@@ -71,8 +75,10 @@ export function appJumpDeps(container: Container): JumpControllerDeps {
       if (container.isActive(PromotionsTabController)) container.find(PromotionsTabController).selectEventsTabWithActivity(code);
     },
     // The promotions page's actions come with their own code (fetched with the page).
-    applyPromotionTab: (tab) => loadChunk(() => import("./appPromotionActions")).then((m) => m.applyAppPromotionTab(container, tab)),
-    runActivityAction: (jump, item, detail) => loadChunk(() => import("./appPromotionActions")).then((m) => m.runAppActivityAction(container, jump, item, detail)),
+    // Told where their code did not come: the next tap asks again.
+    applyPromotionTab: (tab) => toldChunk(loadChunk(() => import("./appPromotionActions")), "[Jump] the promotions actions").then((m) => m?.applyAppPromotionTab(container, tab)),
+    runActivityAction: (jump, item, detail) =>
+      toldChunk(loadChunk(() => import("./appPromotionActions")), "[Jump] the promotions actions").then((m) => m?.runAppActivityAction(container, jump, item, detail)),
   };
 }
 

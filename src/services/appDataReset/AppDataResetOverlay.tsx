@@ -9,8 +9,29 @@ import { loadChunk } from "../../core/chunkRecovery";
 import { AppDataResetPhase, type AppDataResetService, appDataResetService } from "./appDataResetService";
 import { translateBeforeStartup } from "./translateBeforeStartup";
 
-// Shown only after a step failed: its code stays out of start-up.
-const ResetRetryCard = lazy(() => loadChunk(() => import("./ResetRetryCard")).then((m) => ({ default: m.ResetRetryCard })));
+interface RetryCardProps {
+  readonly standalone: boolean;
+  readonly onRetry: () => void;
+}
+
+// Shown only after a step failed: its code stays out of start-up. Where it cannot be
+// fetched a plain retry takes its place, so the covered app is never left without one.
+const ResetRetryCard = lazy<ComponentType<RetryCardProps>>(() =>
+  loadChunk(() => import("./ResetRetryCard")).then(
+    (m) => ({ default: m.ResetRetryCard }),
+    () => ({ default: PlainRetry }),
+  ),
+);
+
+function PlainRetry({ onRetry }: RetryCardProps) {
+  return (
+    <div role="alert" style={{ ...cover, display: "flex", alignItems: "center", justifyContent: "center", background: "#ffffff" }}>
+      <button type="button" onClick={onRetry} style={{ minWidth: 96, minHeight: 40, padding: "0 16px" }}>
+        {translateBeforeStartup("请重试")}
+      </button>
+    </div>
+  );
+}
 // Shown once, after a reset: its code stays out of start-up too. Where it cannot be
 // fetched the reset is acknowledged without it, so the app is never left covered.
 interface SuccessNoticeProps {
