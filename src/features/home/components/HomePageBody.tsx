@@ -42,14 +42,14 @@ function loadLaterSections(background: boolean): Promise<LaterSectionsCode> {
   return pending;
 }
 
-interface LaterSections {
+export interface LaterSections {
   readonly code: LaterSectionsCode | null;
   readonly failed: boolean;
   readonly retry: () => void;
 }
 
 /** The later sections' code, asked for once `wanted`: the first screen's paint is not shared with its download. */
-function useLaterSectionsCode(wanted: boolean): LaterSections {
+export function useLaterSectionsCode(wanted: boolean): LaterSections {
   const [state, setState] = useState<{ code: LaterSectionsCode | null; failed: boolean }>({ code: null, failed: false });
   const [attempt, setAttempt] = useState(0);
   const loaded = state.code !== null;

@@ -30,7 +30,7 @@ const IMG = "assets/images/ravo/3.0x/";
 let sheetOpening = false;
 
 /** Opens the services sheet, its code fetched with its first opening; a tap while it comes opens nothing more, a failed fetch says so. */
-function openServicesSheetSoon(navigator: AppNavigator, groups: () => readonly ServicesGroup[], gold: boolean, barrier: string): void {
+export function openServicesSheetSoon(navigator: AppNavigator, groups: () => readonly ServicesGroup[], gold: boolean, barrier: string): void {
   if (sheetOpening) return;
   sheetOpening = true;
   void withWholeTexts(() => loadChunk(() => import("./ServicesSheet")))().then(
