@@ -1,4 +1,5 @@
 import { existsSync } from "node:fs";
+import { failNamedChunk } from "./support/chunks";
 import { type APIRequestContext, expect, type Page, test } from "./support/fixtures";
 import { solveSlide } from "./support/slideCaptcha";
 
@@ -128,6 +129,29 @@ test("logs in to an account with second verification by e-mail code", async ({ p
   await dialog.getByLabel("邮箱验证码").fill(code);
   await expect(dialog).toBeHidden();
   await expectLoggedInOnTabs(page, "demo02");
+  expect(await hits(request, LOGIN)).toBe(2);
+});
+
+test("a second verification whose dialog's code fails says 加载失败, and the next login shows the dialog", async ({ page, request }) => {
+  await request.post(`${CONTROL}/auth/captcha_site`, { data: { site: "ravo_gold" } });
+  await request.post(`${CONTROL}/auth/login_verify`, { data: { account: "demo02", typeId: 3 } });
+  await openApp(page);
+  await openLoginPage(page);
+  const chunk = await failNamedChunk(page, "showCodeChallengeDialog");
+  await logInWithSlide(page, "demo02", "Demo1234");
+
+  await expect(page.getByTestId("app-toast")).toHaveText("加载失败");
+  expect(chunk.asked()).toBe(1);
+  const dialog = page.getByRole("dialog", { name: "邮箱验证" });
+  await expect(dialog).toHaveCount(0);
+  // Still on the sign-in page, its button working.
+  await expect(page.getByTestId("authSubmit")).toHaveText("登录");
+  expect(await loggedIn(page)).toBe(false);
+
+  await page.getByTestId("authSubmit").tap();
+  await solveSlide(page);
+  await expect(dialog).toBeVisible();
+  expect(chunk.asked()).toBe(2);
   expect(await hits(request, LOGIN)).toBe(2);
 });
 

@@ -199,6 +199,21 @@ test("betting records: both filters, paging to the end, a failed page asked agai
   await expect.poll(async () => Object.keys((await sentBodies(request)).at(-1) ?? {})).toEqual(["page", "page_size", "category_code", "sTime", "eTime"]);
 });
 
+test("game detail: a signed-in player whose game did not load gets it again from 开始游戏", async ({ page, request }) => {
+  await signIn(page, GOLD);
+  const detail = "/game-api-mic/api/v1/game/gameOneDetail";
+  await request.post(`${CONTROL}/force`, { data: { code: 500, message: "服务繁忙", data: null, path: detail, count: 1 } });
+  await push(page, "/game-detail", { id: "3" });
+  const start = page.getByTestId("game-start");
+  // The failed load leaves the button working: it asks for the game again.
+  await expect(start).toBeEnabled();
+  await expect(page.getByTestId("game-name")).toHaveText("");
+  await start.tap();
+  await expect(page.getByTestId("game-name")).not.toHaveText("");
+  expect((await sentBodies(request, detail)).length).toBe(2);
+  expect(await routes(page)).toEqual(["/tabs", "/game-detail"]);
+});
+
 test("game detail: logged out two tabs and 开始游戏 to login; signed in three tabs, the choice kept; a provider opens one search; a swipe moves the chip", async ({ page }) => {
   await page.goto(GOLD);
   await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);

@@ -1,3 +1,4 @@
+import { failNamedChunk } from "./support/chunks";
 import { resetDevBackend } from "./support/devBackend";
 import { type APIRequestContext, type Browser, type BrowserContext, expect, type Page, test } from "./support/fixtures";
 import { homeSettled } from "./support/layoutStill";
@@ -108,6 +109,24 @@ test("gold: a guest's 全部 → 游戏记录 closes the sheet onto the login pa
   await page.getByTestId("serviceTile-bets").tap();
   await expect(page.getByTestId("servicesSheet")).toBeHidden();
   await expect.poll(() => routes(page)).toEqual(["/tabs", "/login-page"]);
+  await context.close();
+});
+
+test("native classic home: site parts whose code does not come show the error view, and 请重试 brings the home", async ({ browser }) => {
+  const context = await browser.newContext({ reducedMotion: "reduce", viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, locale: "zh-CN", timezoneId: "Asia/Shanghai" });
+  const page = await context.newPage();
+  const chunk = await failNamedChunk(page, "siteHomeParts", Number.POSITIVE_INFINITY);
+  await page.goto(QEFT);
+  const failed = page.getByRole("alert").filter({ hasText: "加载失败" });
+  await expect(failed).toBeVisible({ timeout: 15_000 });
+  expect(chunk.asked()).toBeGreaterThan(0);
+  await expect(page.getByTestId("classicHomeTopBar")).toHaveCount(0);
+
+  chunk.release();
+  await failed.getByRole("button", { name: "请重试" }).tap();
+  await expect(page.getByTestId("classicHomeTopBar")).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId("classicHomeAccountCard")).toBeVisible();
+  await expect(failed).toHaveCount(0);
   await context.close();
 });
 
