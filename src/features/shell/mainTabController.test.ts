@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type ApiClient, ApiClientToken } from "../../api/apiClient";
 import { ApiDomainChangedEvent, AuthEvent, BalanceUpdatedEvent, MainTabEvent, WalletTabEvent } from "../../core/appEvents";
+import { currentHeading } from "../../core/chunkRecovery";
 import { Container } from "../../core/container";
 import { LoginStatus, type SecondVerifyTrigger } from "../../core/enums";
 import { EventBus } from "../../core/eventBus";
@@ -172,6 +173,16 @@ describe("the guarded tab switch", () => {
     const h = harness(setup as Setup);
     const result = await h.shell.switchMainTabGuarded(tab, undefined, guard);
     expect([result, h.shell.currentTab, h.routes, h.toasts, h.scheduler.prompts]).toEqual([switched, tabAfter, routes, toasts, prompts]);
+  });
+
+  it("names the tab it is heading to while its checks run, so a reload they need opens that tab, and none once it ends", async () => {
+    let seen: unknown = null;
+    const h = harness({});
+    const switched = await h.shell.switchMainTabGuarded(3, undefined, async () => {
+      seen = currentHeading();
+      return false;
+    });
+    expect([switched, seen, currentHeading()]).toEqual([false, { tab: 3 }, null]);
   });
 
   it("checks the security status only for activity and wallet", async () => {
