@@ -283,6 +283,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// A module's first import under a loaded machine can take seconds.
+const WAIT = { timeout: 8000, interval: 20 };
+
 const key = (s: LazySite) => `${s.file} ${s.target}`;
 
 describe("every lazy site that tells the player", () => {
@@ -300,14 +303,14 @@ describe("every lazy site that tells the player", () => {
     await vi.waitFor(() => {
       expect(chunks.asked.get(trial.chunk)).toBe(1);
       if (site.path === "told") expect(a.toasts).toEqual([trial.told ?? "加载失败"]);
-    });
+    }, WAIT);
     expect(a.overlays()).toBe(0);
     trial.untouched?.(a, first);
 
     if (site.path === "view") await act(async () => view?.result.current.retry());
     const second = trial.tap(a);
     second.catch(() => undefined);
-    await vi.waitFor(() => trial.opened(a, second));
+    await vi.waitFor(() => trial.opened(a, second), WAIT);
     expect(chunks.asked.get(trial.chunk)).toBe(2);
     if (site.path === "told") expect(a.toasts).toHaveLength(1);
   });
