@@ -5,6 +5,7 @@ import { Container } from "../../core/container";
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import type { NamedRoute } from "../../core/navigator/routeTypes";
 import { NavigatorHost } from "./NavigatorHost";
+import { lazyPart } from "./pageChunk";
 import { deferredChunk } from "./pageChunkTestKit";
 
 function ShellPage() {
@@ -91,6 +92,27 @@ describe("a page that fails stays inside its own entry", () => {
     await flush();
     expect(screen.getByText("chunk ok")).toBeTruthy();
     expect(screen.getByText("shell 0")).toBeTruthy();
+  });
+
+  it("a part of a dialog whose code failed shows the dialog's error view, and its retry fetches the part again", async () => {
+    const loads: Array<{ resolve: () => void; reject: (e: Error) => void }> = [];
+    const Card = lazyPart<{ readonly text: string }>(
+      () =>
+        new Promise((resolve, reject) => {
+          loads.push({ resolve: () => resolve(({ text }: { readonly text: string }) => <p>{text}</p>), reject });
+        }),
+    );
+    const { navigator } = mount([]);
+    await act(async () => void navigator.openDialog(() => <Card text="card ok" />, {}));
+    await act(async () => loads[0].reject(new Error("chunk blocked")));
+    await flush();
+    expect(screen.getByTestId("route-error")).toBeTruthy();
+
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "请重试" })));
+    expect(loads).toHaveLength(2);
+    await act(async () => loads[1].resolve());
+    await flush();
+    expect(screen.getByText("card ok")).toBeTruthy();
   });
 
   it("a preload that failed is forgotten at once, so the first show fetches again", async () => {
