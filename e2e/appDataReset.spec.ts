@@ -1,16 +1,14 @@
-// The app-data reset from the settings page: confirmed, it wipes the saved
-// accounts, the sign-in, the language and the day/night choice behind an
+// The app-data reset from the classic home's quick menu (清除缓存): it wipes the
+// saved accounts, the sign-in, the language and the day/night choice behind an
 // overlay that takes every tap, and ends with its notice; a host step that
 // fails shows the retry card, and a reload on the card finishes the reset at
-// start-up. The home quick menu's 清除缓存 runs the same reset.
+// start-up. The settings page has no reset of its own.
 import { existsSync } from "node:fs";
 import { resetDevBackend } from "./support/devBackend";
 import { type Browser, type BrowserContext, expect, type Page, test } from "./support/fixtures";
 
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
-const GOLD = `http://127.0.0.1:${APP_PORT}/`;
 const QEFT = `http://127.0.0.1:${APP_PORT + 2}/`;
-const RIVADER = `http://127.0.0.1:${APP_PORT + 7}/`;
 const PENDING_MARK = "ravo.appDataReset.pending";
 
 type ResetMethod = "hasPendingAppDataReset" | "markAppDataReset" | "clearMarkedAppData" | "finishAppDataReset";
@@ -63,10 +61,11 @@ async function signInTwo(page: Page): Promise<void> {
   await expect.poll(() => savedAccounts(page)).toEqual(["wipe01", "wipe02"]);
 }
 
-async function openRow(page: Page): Promise<void> {
-  await expect.poll(async () => (await routes(page)).at(-1)).toBe("/mine-settings");
-  await page.getByTestId("resetAppDataRow").tap();
-  await expect(page.getByTestId("confirmDialogConfirm")).toBeVisible();
+/** 清除缓存 of the classic home's quick menu: the drop-down holds it. */
+async function tapClearCache(page: Page): Promise<void> {
+  await page.getByTestId("dock-tab-home").tap();
+  await page.getByTestId("quickMenuToggle").tap();
+  await page.getByTestId("quickMenuDropDown").getByTestId("quickMenu-reset").tap();
 }
 
 /** The stored day/night choice of a skin, taken at the next start. */
@@ -77,21 +76,12 @@ async function startIn(page: Page, skin: string, brightness: "light" | "dark"): 
   expect(await colourScheme(page)).toBe(brightness);
 }
 
-test("blue site in English by day: the confirmed reset blocks the app, then leaves a guest in Chinese, the skin's own night, no saved account", async ({ browser }) => {
-  test.skip(!existsSync("dist-e2e-rivader"), "no dist-e2e-rivader build (npm test makes it)");
-  const { context, page } = await openApp(browser, RIVADER);
+test("blue site in English by day: 清除缓存 blocks the app, then leaves a guest in Chinese, the skin's own night, no saved account", async ({ browser }) => {
+  const { context, page } = await openApp(browser, QEFT);
   await startIn(page, "blue", "light");
   expect(await page.evaluate(() => (window as Hooked).__e2e!.chooseLanguage("en"))).toBe(true);
   await signInTwo(page);
-
-  await page.getByTestId("dock-tab-mine").tap();
-  await expect(page.getByTestId("tab-shell")).toHaveAttribute("data-current-tab", "mine");
-  await page.locator('section[data-tab="mine"]').getByTestId("mineServiceTile").filter({ hasText: "Security settings" }).tap();
-  await openRow(page);
-  const row = page.getByTestId("resetAppDataRow");
-  await expect(row).toHaveText("Clear all app data");
-  await expect(page.getByText("All saved accounts, remembered passwords and settings on this device will be removed and you will be signed out.")).toBeVisible();
-  await page.getByTestId("confirmDialogConfirm").tap();
+  await tapClearCache(page);
 
   const notice = page.getByTestId("resetSuccessNotice");
   await expect(notice).toHaveText("Cache Cleared Successfully");
@@ -118,24 +108,13 @@ test("blue site in English by day: the confirmed reset blocks the app, then leav
   await context.close();
 });
 
-test("gold site in English at night: a cancelled question keeps everything; two failed host clears show the card twice, and a reload on it finishes at start-up in Chinese by day", async ({ browser }) => {
-  const { context, page } = await openApp(browser, GOLD);
-  await startIn(page, "gold", "dark");
+test("blue site in English by day: two failed host clears show the card twice, and a reload on it finishes at start-up in Chinese", async ({ browser }) => {
+  const { context, page } = await openApp(browser, QEFT);
+  await startIn(page, "blue", "light");
   expect(await page.evaluate(() => (window as Hooked).__e2e!.chooseLanguage("en"))).toBe(true);
   await signInTwo(page);
-  await page.evaluate(() => (window as Hooked).__e2e!.push("/mine-settings"));
-  await openRow(page);
-  await expect(page.getByTestId("resetAppDataRow")).toHaveText("Clear all app data");
-  await page.getByTestId("confirmDialogCancel").tap();
-  await expect(page.getByTestId("confirmDialogCancel")).toHaveCount(0);
-  expect(await accounts(page)).toMatchObject({ loggedIn: true });
-  expect(await savedAccounts(page)).toEqual(["wipe01", "wipe02"]);
-  expect([await marked(page), await phase(page)]).toEqual([null, "idle"]);
-  expect(await page.evaluate(() => (window as Hooked).__e2e!.host.calls("markAppDataReset"))).toBe(0);
-
   await page.evaluate(() => (window as Hooked).__e2e!.host.failNext("clearMarkedAppData", 2));
-  await page.getByTestId("resetAppDataRow").tap();
-  await page.getByTestId("confirmDialogConfirm").tap();
+  await tapClearCache(page);
   const card = page.getByTestId("resetRetryCard");
   await expect(card).toContainText("Couldn’t finish clearing app data");
   await expect(card).toHaveAttribute("data-standalone", "false");
@@ -154,7 +133,8 @@ test("gold site in English at night: a cancelled question keeps everything; two 
   expect(await phase(page)).toBe("idle");
   expect(await marked(page)).toBeNull();
   expect(await accounts(page)).toMatchObject({ loggedIn: false, accounts: [] });
-  expect(await colourScheme(page)).toBe("light");
+  // The day choice went with the wipe: the blue skin's own night.
+  expect(await colourScheme(page)).toBe("dark");
   await expect(page.getByTestId("dock-tab-home")).toContainText("首页");
   // Once: a later start shows no notice.
   await page.reload();
@@ -179,42 +159,25 @@ test("classic home: a signed-in player's 清除缓存 from the quick menu clears
   await context.close();
 });
 
-function luminance([r, g, b]: readonly number[]): number {
-  const lin = (c: number) => {
-    const v = c / 255;
-    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-}
-
 const SKIN_SITES = [
-  ["gold", GOLD, "dist-e2e"],
-  ["blue", RIVADER, "dist-e2e-rivader"],
+  ["gold", `http://127.0.0.1:${APP_PORT}/`, "dist-e2e"],
+  ["blue", `http://127.0.0.1:${APP_PORT + 7}/`, "dist-e2e-rivader"],
   ["pink", `http://127.0.0.1:${APP_PORT + 6}/`, "dist-e2e-pink"],
 ] as const;
 
-test("the settings row reads clearly in every skin, day and night", async ({ browser }) => {
-  for (const [skin, url, dist] of SKIN_SITES) {
+test("the settings page holds its two groups, 账户与资金 and 会员偏好, and no reset of its own, in every skin", async ({ browser }) => {
+  for (const [, url, dist] of SKIN_SITES) {
     if (!existsSync(dist)) continue;
     const { context, page } = await openApp(browser, url);
-    for (const brightness of ["light", "dark"] as const) {
-      await startIn(page, skin, brightness);
-      // The settings page shows its rows to a signed-in player only.
-      const outcome = await page.evaluate(() => (window as Hooked).__e2e!.accounts.signIn("wipe01", "Demo1234", false));
-      expect(outcome).not.toMatch(/^login|no flow/);
-      await page.evaluate(() => (window as Hooked).__e2e!.push("/mine-settings"));
-      const row = page.getByTestId("resetAppDataRow");
-      await expect(row).toHaveText("清除全部数据");
-      const box = await row.boundingBox();
-      expect(box?.height ?? 0).toBeGreaterThanOrEqual(40);
-      const [text, fill] = await row.evaluate((node) => {
-        const group = node.parentElement as HTMLElement;
-        const rgb = (c: string) => (/rgba?\(([^)]+)\)/.exec(c)?.[1] ?? "0 0 0").split(/[ ,/]+/).slice(0, 3).map(Number);
-        return [rgb(getComputedStyle(node).color), rgb(getComputedStyle(group).backgroundColor)];
-      });
-      const [hi, lo] = [luminance(text), luminance(fill)].sort((a, b) => b - a);
-      expect((hi + 0.05) / (lo + 0.05), `${skin} ${brightness}: ${text} on ${fill}`).toBeGreaterThanOrEqual(4.5);
-    }
+    // The settings page shows its rows to a signed-in player only.
+    const outcome = await page.evaluate(() => (window as Hooked).__e2e!.accounts.signIn("wipe01", "Demo1234", false));
+    expect(outcome).not.toMatch(/^login|no flow/);
+    await page.evaluate(() => (window as Hooked).__e2e!.push("/mine-settings"));
+    const body = page.getByTestId("securitySettingsBody");
+    await expect(body.getByTestId("settingsRow-avatar")).toBeVisible();
+    await expect(body.locator("section")).toHaveCount(2);
+    expect(await body.locator("section").evaluateAll((groups) => groups.map((g) => g.getAttribute("aria-label")))).toEqual(["账户与资金", "会员偏好"]);
+    await expect(body.getByText("清除全部数据")).toHaveCount(0);
     await context.close();
   }
 });

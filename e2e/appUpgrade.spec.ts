@@ -1,5 +1,5 @@
 import { mkdirSync } from "node:fs";
-import { expect, type Page, test } from "./support/fixtures";
+import { type BrowserContext, type Download, expect, type Page, test } from "./support/fixtures";
 import { tapSettled } from "./support/taps";
 
 const SCREENS = "test-results/screens";
@@ -24,6 +24,27 @@ test.afterEach(async ({ request }) => {
   await request.post(`${control}/reset`);
 });
 
+const APK = "https://download.ravo.test/ravo.apk";
+
+/** The record's package address answers with a package; the next download the browser starts, from whichever tab. */
+async function servePackage(context: BrowserContext): Promise<{ asked: string[]; download: Promise<Download> }> {
+  const asked: string[] = [];
+  await context.route("https://download.ravo.test/**", (route) => {
+    asked.push(route.request().url());
+    return route.fulfill({
+      status: 200,
+      headers: { "content-type": "application/vnd.android.package-archive", "content-disposition": 'attachment; filename="ravo.apk"' },
+      body: "APK",
+    });
+  });
+  const download = new Promise<Download>((resolve) => {
+    const watch = (p: Page) => p.once("download", resolve);
+    for (const p of context.pages()) watch(p);
+    context.on("page", watch);
+  });
+  return { asked, download };
+}
+
 async function seed(page: Page, name: string) {
   const answer = await page.request.post(`${control}/site_setting`, { data: { app_upgrade_seed: name } });
   expect(answer.ok()).toBe(true);
@@ -45,20 +66,22 @@ test("an optional newer version: offered on the shell, closed by a tap beside it
   await context.setOffline(false);
   await expect(dialog).toContainText("1.0.2");
 
+  const apk = await servePackage(context);
   await dialog.getByRole("button", { name: "立即升级" }).tap();
   await expect(dialog).toHaveCount(0);
-  // A browser can never install a package: the refusal comes before any download.
-  await expect
-    .poll(() => notifications(page))
-    .toEqual([{ id: 101, title: "应用更新", body: "请授予安装权限后重试" }]);
+  // A browser cannot install a package: it downloads the record's address, and the phone installs the file.
+  expect((await apk.download).url()).toBe(APK);
+  expect(apk.asked).toEqual([APK]);
+  expect(await notifications(page)).toEqual([]);
   expect(await leaves(page)).toBe(0);
+  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
 
   // The app goes on as before.
   await page.getByTestId("dock-tab-activity").tap();
   await expect(page.getByTestId("tab-shell")).toHaveAttribute("data-current-tab", "activity");
 });
 
-test("a forced version: the barrier does nothing, back leaves the app, upgrading keeps the dialog", async ({ page }) => {
+test("a forced version: the barrier does nothing, back leaves the app, upgrading downloads the package and keeps the dialog", async ({ page, context }) => {
   await seed(page, "forced");
   await page.goto("/");
   const dialog = page.getByRole("dialog");
@@ -74,8 +97,10 @@ test("a forced version: the barrier does nothing, back leaves the app, upgrading
   await expect.poll(() => leaves(page)).toBe(1);
   await expect(dialog).toBeVisible();
 
+  const apk = await servePackage(context);
   await dialog.getByRole("button", { name: "立即升级" }).tap();
-  await expect.poll(() => notifications(page)).toHaveLength(1);
+  expect((await apk.download).url()).toBe(APK);
+  expect(await notifications(page)).toEqual([]);
   await expect(dialog).toBeVisible();
   await expect.poll(() => routes(page)).toEqual(["/tabs", "/force-upgrade-dialog"]);
 });

@@ -237,3 +237,17 @@ test("native classic home: the toggle drops clear cache down, the mine tab folds
   expect((await popup).url()).toContain("club.ravo.test");
   await context.close();
 });
+
+test("native classic home: a relative club link opens on the site's H5 host, not on the app's own address", async ({ browser, request }) => {
+  await request.post(`${CONTROL}/club_entry`, { data: { mode: "relative" } });
+  const { context, page } = await openApp(browser, QEFT);
+  await page.evaluate(() => (window as Hooked).__e2e!.push!("/login-page"));
+  await logIn(page, "demo01");
+  await context.route("https://h5.ravo.test/**", (route) => route.fulfill({ contentType: "text/html", body: "<p>club</p>" }));
+  const club = page.getByTestId("quickMenuPanel").getByTestId("quickMenu-club");
+  await expect(club).toBeVisible();
+  const popup = context.waitForEvent("page");
+  await club.tap();
+  expect((await popup).url()).toBe("https://h5.ravo.test/club/entry?from=app");
+  await context.close();
+});

@@ -563,16 +563,18 @@ export function register(app: DevApp): void {
   });
 
   // {value}: the "frontPage:slot" setting's value (JSON text, an object, ""); without one the seed comes back.
-  // {"mode": "hidden" | "eligible" | "tip" | "default"}: the club entry every player gets.
+  // {"mode": "hidden" | "eligible" | "relative" | "tip" | "default"}: the club entry every player gets
+  // ("relative": a link that names only a path on the site's own H5 host).
   app.control("club_entry", (req, ctx) => {
     const mode = body(req).mode;
     const entries: Record<string, Json | null> = {
       hidden: { show: false, eligible: 0, jump_url: "", tip: "" },
       eligible: { show: true, eligible: 1, jump_url: "https://club.ravo.test/entry", tip: "" },
+      relative: { show: true, eligible: 1, jump_url: "/club/entry?from=app", tip: "" },
       tip: { show: true, eligible: 0, jump_url: "", tip: "俱乐部即将开放，敬请期待" },
       default: null,
     };
-    if (typeof mode !== "string" || !(mode in entries)) return { ...ctx.fail(400, "mode: hidden, eligible, tip or default"), plain: true };
+    if (typeof mode !== "string" || !(mode in entries)) return { ...ctx.fail(400, "mode: hidden, eligible, relative, tip or default"), plain: true };
     home().clubEntry = entries[mode] ?? null;
     return { ...ctx.ok({ mode }), plain: true };
   });

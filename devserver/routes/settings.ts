@@ -29,7 +29,7 @@ export function seedSiteSetting(): Record<string, unknown> {
   };
 }
 
-/** The demo build's number (its env file sets none): the seeds offer versions around it. */
+/** The demo builds' version code (VITE_APP_BUILD_NUMBER of their env files): the seeds offer versions around it. */
 export const DEMO_BUILD_NUMBER = 1;
 
 function versionEntry(code: unknown, isForce: boolean, extra: Record<string, unknown> = {}): Record<string, unknown> {

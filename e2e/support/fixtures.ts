@@ -8,7 +8,7 @@
 import { networkInterfaces } from "node:os";
 import { type BrowserContext, test as base } from "@playwright/test";
 
-export type { APIRequestContext, Browser, BrowserContext, CDPSession, Locator, Page } from "@playwright/test";
+export type { APIRequestContext, Browser, BrowserContext, CDPSession, Download, Locator, Page } from "@playwright/test";
 export { expect } from "@playwright/test";
 
 function loopbackOnly(): boolean {

@@ -5,8 +5,8 @@ export const TAB_SHELL_SHOWN_MARK = "tab-shell-shown";
 export const HOME_FIRST_LOAD_MARK = "home-first-load";
 
 /**
- * How long start-up requests that nothing on screen waits for (the site
- * setting's reload, the start's data point) give way to the home's first load
+ * How long start-up work that nothing on screen waits for (the whole text
+ * table) gives way to the home's first load
  * at most. A slow phone (slow 4G, 4x CPU) applies it some
  * 2.5 s after the tab shell: a shorter wait would send them ahead of it there.
  */

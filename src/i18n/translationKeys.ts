@@ -1714,8 +1714,6 @@ export const ADDED_TRANSLATION_KEYS: readonly string[] = [
   "输赢人数",
   "返水人数",
   "复充金额",
-  "mine_reset_app_data",
-  "mine_reset_app_data_desc",
   "昵称最多 100 个字符",
   "总有效投注",
   "总输赢金额",

@@ -6,6 +6,7 @@ import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { useController, useNavigator, usePopGuard, useRouteEntry } from "../../core/navigator/routeHooks";
 import { textRouteTag } from "../../core/navigator/routeTag";
 import { translateKey } from "../../core/translator";
+import { bottomSystemPaddingPx } from "../../platform/systemUi/bottomSystemPadding";
 import { setImmersiveMode } from "../../platform/systemUi/immersiveMode";
 import { type WebViewHandle, webViewPlatform } from "../../platform/webView/webView";
 import { PageTitleBar } from "../../theme/PageTitleBar";
@@ -87,7 +88,8 @@ const FloatingBackButton = observer(function FloatingBackButton({ controller }: 
     onDragMove: (d) => controller.setBackButton(controller.backButtonLeft + d.x, controller.backButtonTop + d.y),
     onDragEnd: () => {
       controller.setDragging(false);
-      controller.snapFloatingBackButton(window.innerWidth, window.innerHeight, 0);
+      // Never resting over the home indicator.
+      controller.snapFloatingBackButton(window.innerWidth, window.innerHeight, bottomSystemPaddingPx());
     },
   });
   return (

@@ -92,6 +92,20 @@ describe("page messages", () => {
     expect(kit.navigator.entries.map((e) => e.name)).toEqual(stack);
   });
 
+  it.each([
+    ["a result from the site", H5, { type: { id: 7, first_name: "Ann" } }, ['{"id":7,"first_name":"Ann"}', "7", "login__telegram"], ["/tabs"]],
+    ["no result from the site", H5, {}, null, ["/tabs"]],
+    ["no arguments at all from the site", H5, undefined, null, ["/tabs"]],
+    ["a result from a game", "https://games.test", { type: { id: 7 } }, null, ["/tabs", "/jump-web-page"]],
+  ])("telegram with %s: posts %j and leaves the stack at %j", async (_name, origin, args, posted, stack) => {
+    const { kit, send } = await opened();
+    expect(await send(msg({ jumpType: "telegram", arguments: args }), origin)).toBe(JS_REPLY.handled);
+    await flush();
+    if (posted) expect(kit.env.postTelegramAuth).toHaveBeenCalledWith(...posted);
+    else expect(kit.env.postTelegramAuth).not.toHaveBeenCalled();
+    expect(kit.navigator.entries.map((e) => e.name)).toEqual(stack);
+  });
+
   it("downloads only web addresses with a path", async () => {
     const { kit, send } = await opened();
     await send(msg({ jumpType: "download", arguments: { type: "myapp:open" } }));

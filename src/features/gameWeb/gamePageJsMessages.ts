@@ -128,11 +128,14 @@ async function dispatch(controller: GameWebViewController, jumpType: string, jum
       return;
     }
     case "telegram": {
-      if (jumpArgs?.type === undefined || !isTelegramSender(controller, sender)) return;
-      const result = jumpArgs.type;
-      const purpose = controller.appBarTitle === env.translate("Telegram注册") ? "register_telegram" : "login__telegram";
-      const id = isJsonObject(result) ? result.id : undefined;
-      env.postTelegramAuth(JSON.stringify(result), id === undefined || id === null ? "" : String(id), purpose);
+      if (!isTelegramSender(controller, sender)) return;
+      // A return page without a result (the player gave up) still ends the sign-in page.
+      const result = jumpArgs?.type;
+      if (result !== undefined) {
+        const purpose = controller.appBarTitle === env.translate("Telegram注册") ? "register_telegram" : "login__telegram";
+        const id = isJsonObject(result) ? result.id : undefined;
+        env.postTelegramAuth(JSON.stringify(result), id === undefined || id === null ? "" : String(id), purpose);
+      }
       void resetTelegramWebSession(controller);
       nav?.back();
       return;

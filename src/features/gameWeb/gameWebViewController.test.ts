@@ -189,3 +189,21 @@ describe("site theme cookie", () => {
     expect(view.loads).toEqual([`${H5}/promo`]);
   });
 });
+
+describe("floating back button snap", () => {
+  it.each([
+    ["dropped low on the left: above the bottom padding", 100, 800, 0, 10],
+    ["the padding moves the lowest rest up", 100, 800, 102, 10],
+    ["dropped high on the right", 300, -5, 102, 325],
+    ["dropped mid-screen, clear of both edges", 150, 400, 102, 10],
+  ])("%s", async (_name, left, top, padding, snappedLeft) => {
+    const kit = gameWebKit();
+    await kit.open(GAME);
+    const c = kit.controller;
+    const [s, m] = [c.backButtonSize, c.scaled(10)];
+    c.setBackButton(left, top);
+    c.snapFloatingBackButton(375, 812, padding);
+    const lowest = 812 - s - padding - 2 * m;
+    expect([c.backButtonLeft, c.backButtonTop]).toEqual([snappedLeft === 10 ? m : 375 - s - m, Math.min(Math.max(top, m), lowest)]);
+  });
+});

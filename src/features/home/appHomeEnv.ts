@@ -38,6 +38,7 @@ import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile"
 import { LOGIN_SUCCESS_CARD_MS } from "./homeController";
 import type { HomeEnv } from "./homeEnv";
 import { HOME_CALLS_ANSWERED_AHEAD } from "./homeFirstRequests";
+import { clubLinkOrigin } from "./page/homeShortcuts";
 
 const AUTH_ROUTES: ReadonlySet<string> = new Set(["/login-page", "/register-page", "/login-register-page"]);
 /** The sign-in screens close right after the login; the card waits for them at most this long. */
@@ -182,6 +183,6 @@ export function appHomeEnv(container: Container): HomeEnv {
     runAppDataReset: (message) => appDataResetService().runAppDataReset(message),
     showClubTip: (tip) => showReminderDialog(tip, navigator()),
     launchExternal: (link) => tryLaunchExternalUrl(link),
-    siteOrigin: () => (typeof window === "undefined" ? "" : window.location.origin),
+    siteOrigin: clubLinkOrigin,
   };
 }

@@ -26,7 +26,6 @@ import { openAvatarPicker } from "./AvatarPickerDialog";
 import { AvatarBadge } from "./avatarBadge";
 import { MineGroupCard } from "./mineBlocks";
 import { IMG } from "./mineUi";
-import { ResetAppDataGroup } from "./settings/ResetAppDataGroup";
 
 /** What the security centre replaces when it shows the page; all absent on the page's own route. */
 export interface SecuritySettingsOverrides {
@@ -186,7 +185,6 @@ export const SecuritySettingsPage = observer(function SecuritySettingsPage(props
             <MineGroupCard rows={group.rows} dividerIndent={57} scale={blue ? k : undefined} />
           </section>
         ))}
-        <ResetAppDataGroup />
       </div>
     </MineSubPageScaffold>
   );

@@ -27,15 +27,20 @@ export function signedInAgentType(container: Container): number | null {
   return profile ? profile.agentType : null;
 }
 
-async function fetchCategories(container: Container): Promise<readonly GameCategory[] | null> {
-  const envelope = await runGuardedRequest(() => container.find(ApiClientToken).fetchGameCategoryList({ is_show_index: 1 }));
+/** The categories of an answer; a malformed one is reported as the envelope reports its own, and gives none. */
+export function readCategoryList(envelope: ApiEnvelope<JsonObject> | null): readonly GameCategory[] | null {
   if (envelope?.code !== 200 || envelope.data == null) return null;
   try {
     return parseGameCategoryList(envelope.data);
   } catch (e) {
     logWarning("[Partnership] the game categories could not be read: ", e);
+    showAppToast(translateKey("数据格式异常"));
     return null;
   }
+}
+
+async function fetchCategories(container: Container): Promise<readonly GameCategory[] | null> {
+  return readCategoryList(await runGuardedRequest(() => container.find(ApiClientToken).fetchGameCategoryList({ is_show_index: 1 })));
 }
 
 export function partnershipPageEnv(container: Container, routeArgs: unknown): PartnershipPageEnv {

@@ -99,10 +99,10 @@ export function agentContactLabel(link: URL): string {
   return `@${last}`;
 }
 
-/** The invite link on the H5 site: none without a code or a host. The code is URI-encoded. */
+/** The invite link on the H5 site: none without a code or a host. The code is encoded as a query value (a space as "+"). */
 export function inviteLinkUrl(inviteCode: string, h5Origin: URL | null): string | null {
   if (inviteCode === "" || !h5Origin) return null;
-  return `https://${h5Origin.host}/?gameId=${encodeURIComponent(inviteCode)}`;
+  return `https://${h5Origin.host}/?${new URLSearchParams({ gameId: inviteCode })}`;
 }
 
 /** Two decimals, a minus sign, no grouping. */

@@ -156,7 +156,9 @@ describe("partnership tables", () => {
 describe("invite link", () => {
   it.each([
     ["K7Q2", "h5.test", "https://h5.test/?gameId=K7Q2"],
-    ["K 7", "h5.test", "https://h5.test/?gameId=K%207"],
+    ["K 7", "h5.test", "https://h5.test/?gameId=K+7"],
+    ["A+B&c=1", "H5.Test", "https://h5.test/?gameId=A%2BB%26c%3D1"],
+    ["邀请7", "h5.test", "https://h5.test/?gameId=%E9%82%80%E8%AF%B77"],
     ["", "h5.test", null],
     ["K7Q2", null, null],
   ])("code %j on %s gives %s", (code, host, link) => expect(inviteLinkUrl(code, host ? new URL(`https://${host}`) : null)).toBe(link));

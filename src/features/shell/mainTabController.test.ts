@@ -64,8 +64,6 @@ interface Setup {
   abnormalAllows?: (tab: number) => boolean;
   financeTab?: boolean;
   snapshotFeed?: boolean;
-  /** What the ready hook's own requests wait for. */
-  startGate?: Promise<void>;
   reports?: string[];
 }
 
@@ -113,7 +111,6 @@ function harness(setup: Setup = {}) {
       setup.reports?.push("index");
       return null;
     },
-    startRequestsGate: () => setup.startGate ?? Promise.resolve(),
   });
   container.put(MainTabController, shell);
   const posted: string[] = [];
@@ -390,25 +387,19 @@ describe("selectMainTab and the shell's events", () => {
     expect([loads, handed]).toEqual([[true, true], ["[]"]]);
   });
 
-  it("sends the ready hook's site-setting reload and data point once its gate opens, and nothing once closed", async () => {
-    for (const closeFirst of [false, true]) {
-      let open: () => void = () => {};
-      const reports: string[] = [];
-      const h = harness({ reports, startGate: new Promise<void>((resolve) => (open = resolve)) });
-      const loads: boolean[] = [];
-      h.container.put(SiteSettingsService, {
-        loadSiteContactLinks: async (force: boolean) => {
-          loads.push(force);
-          return null;
-        },
-      } as unknown as SiteSettingsService);
-      h.shell.onReady();
-      await flush();
-      expect([loads, reports]).toEqual([[], []]);
-      if (closeFirst) h.container.delete(MainTabController);
-      open();
-      await flush();
-      expect([loads, reports]).toEqual(closeFirst ? [[], []] : [[true], ["index"]]);
-    }
+  it("sends the ready hook's site-setting reload and data point at once, not after the home's first load", async () => {
+    const reports: string[] = [];
+    const h = harness({ reports });
+    const loads: boolean[] = [];
+    h.container.put(SiteSettingsService, {
+      loadSiteContactLinks: async (force: boolean) => {
+        loads.push(force);
+        return null;
+      },
+    } as unknown as SiteSettingsService);
+    // No home has loaded (no mark is ever set here): the reload and the point go out all the same.
+    h.shell.onReady();
+    await flush();
+    expect([loads, reports]).toEqual([[true], ["index"]]);
   });
 });

@@ -10,7 +10,6 @@ import { appEventBus, type EventBus } from "../../core/eventBus";
 import { logWarning } from "../../core/logger";
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import { RouteName } from "../../core/navigator/routeNames";
-import { afterHomeFirstLoad } from "../../core/performanceMarks";
 import { translateKey } from "../../core/translator";
 import { isLoggedIn } from "../../host/preferences";
 import { NetworkRetryService } from "../../net/networkRetryService";
@@ -58,8 +57,6 @@ export interface MainTabControllerOptions {
   readonly translate?: (key: string) => string;
   /** The index data point of the shell's start. */
   readonly reportViewIndex?: () => Promise<unknown>;
-  /** What the start's own requests wait for: the home's first load, for a while at most. */
-  readonly startRequestsGate?: () => Promise<void>;
 }
 
 /** A caller's extra condition of a guarded switch; anything but true refuses it. */
@@ -85,7 +82,6 @@ export class MainTabController extends BasePageController {
   private readonly showToast: (text: string) => void;
   private readonly translate: (key: string) => string;
   private readonly reportIndex: () => Promise<unknown>;
-  private readonly startRequestsGate: () => Promise<void>;
   private readonly monitor: NetworkRetryService | undefined;
   private readonly scheduler: ShellSecurityScheduler | undefined;
 
@@ -100,7 +96,6 @@ export class MainTabController extends BasePageController {
     this.showToast = options.toast ?? ((text) => showAppToast(text));
     this.translate = options.translate ?? translateKey;
     this.reportIndex = options.reportViewIndex ?? (() => reportViewIndex(this.api));
-    this.startRequestsGate = options.startRequestsGate ?? (() => afterHomeFirstLoad());
     this.monitor = container.tryFind(NetworkRetryService);
     this.scheduler = container.tryFind(ShellSecuritySchedulerToken);
     makeControllerObservable<
@@ -164,12 +159,9 @@ export class MainTabController extends BasePageController {
     const games = this.container.tryFind(GameWebViewRegistryToken);
     games?.ensureGameWebViewController("GAME");
     games?.ensureGameWebViewController("ACTIVITY");
-    // The site setting's reload and the data point show nothing on the first screen:
-    // the home's first requests go ahead of them.
-    void this.startRequestsGate().then(() => {
-      if (this.isClosed) return;
-      return Promise.all([this.prepareTelegramAuthUrls(), this.reportIndex().catch(() => null)]);
-    });
+    // Not held back for the home's first load: the site setting's reload carries the
+    // version check, and a forced upgrade must be on screen before the player starts tapping.
+    void Promise.all([this.prepareTelegramAuthUrls(), this.reportIndex().catch(() => null)]);
   }
 
   /** Selects a tab without the login, security and permission checks. Indexes outside 0..4 are ignored. */

@@ -57,7 +57,7 @@ describe("the classic deposit page", () => {
       fireEvent.click(screen.getAllByTestId("deposit-channel")[0]);
       for (let i = 0; i < 5; i++) await Promise.resolve();
     });
-    const link = "https://chat.test/?site=1&visitor_name=vip%26co+one&visitor_id=10006";
+    const link = "https://chat.test/?site=1&visitor_name=vip%26co%20one&visitor_id=10006";
     expect(opened).toEqual([
       {
         kind: "ACTIVITY",

@@ -1561,8 +1561,6 @@ const table: Record<string, string> = {
   "返水人数": "Rebate players",
   "复充金额": "Repeat deposit amount",
   // The settings page's reset of everything the app keeps.
-  "mine_reset_app_data": "Clear all app data",
-  "mine_reset_app_data_desc": "All saved accounts, remembered passwords and settings on this device will be removed and you will be signed out.",
   // The nickname editor.
   "昵称最多 100 个字符": "A nickname has at most 100 characters",
   "总有效投注": "Total valid bets",

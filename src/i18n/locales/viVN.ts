@@ -1561,8 +1561,6 @@ const table: Record<string, string> = {
   "返水人数": "Số người hoàn trả",
   "复充金额": "Số tiền nạp lại",
   // The settings page's reset of everything the app keeps.
-  "mine_reset_app_data": "Xóa toàn bộ dữ liệu ứng dụng",
-  "mine_reset_app_data_desc": "Tất cả tài khoản đã lưu, mật khẩu đã nhớ và cài đặt trên thiết bị này sẽ bị xóa và bạn sẽ bị đăng xuất.",
   // The nickname editor.
   "昵称最多 100 个字符": "Biệt danh tối đa 100 ký tự",
   "总有效投注": "Tổng cược hợp lệ",

@@ -1561,8 +1561,6 @@ const zhCN: Record<string, string> = {
   "返水人数": "返水人数",
   "复充金额": "复充金额",
   // The settings page's reset of everything the app keeps.
-  "mine_reset_app_data": "清除全部数据",
-  "mine_reset_app_data_desc": "将删除本机保存的所有账号、记住的密码和设置，并退出登录。",
   // The nickname editor.
   "昵称最多 100 个字符": "昵称最多 100 个字符",
   "总有效投注": "总有效投注",

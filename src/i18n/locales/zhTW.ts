@@ -1561,8 +1561,6 @@ const zhTW: Record<string, string> = {
   "返水人数": "返水人數",
   "复充金额": "複充金額",
   // The settings page's reset of everything the app keeps.
-  "mine_reset_app_data": "清除全部資料",
-  "mine_reset_app_data_desc": "將刪除本機保存的所有帳號、記住的密碼和設定，並登出。",
   // The nickname editor.
   "昵称最多 100 个字符": "暱稱最多 100 個字元",
   "总有效投注": "總有效投注",

@@ -23,3 +23,22 @@ describe("the browser host's app-data reset mark", () => {
     expect(await new BrowserHostChannel().hasPendingAppDataReset()).toBe(false);
   });
 });
+
+describe("the browser host's package hand-over", () => {
+  it("clicks a download link of the address in a tab of its own, without opener or referrer, and leaves nothing behind", async () => {
+    const clicked: { href: string; target: string; rel: string; download: boolean }[] = [];
+    const onClick = (event: MouseEvent) => {
+      const a = event.target as HTMLAnchorElement;
+      clicked.push({ href: a.href, target: a.target, rel: a.rel, download: a.hasAttribute("download") });
+      event.preventDefault();
+    };
+    document.addEventListener("click", onClick);
+    try {
+      expect(await new BrowserHostChannel().handPackageToBrowser("https://download.ravo.test/ravo.apk")).toBe(true);
+    } finally {
+      document.removeEventListener("click", onClick);
+    }
+    expect(clicked).toEqual([{ href: "https://download.ravo.test/ravo.apk", target: "_blank", rel: "noopener noreferrer", download: true }]);
+    expect(document.body.querySelector("a")).toBeNull();
+  });
+});

@@ -49,6 +49,25 @@ export class BrowserHostChannel implements HostChannel {
     webStorage("localStorage")?.removeItem(PENDING_RESET_KEY);
   }
 
+  // A new tab of its own: a download leaves the app as it is, and an error page the
+  // package's host answers with never replaces the app. No opener or referrer goes with it.
+  async handPackageToBrowser(url: string): Promise<boolean> {
+    if (typeof document === "undefined" || !document.body) return false;
+    const link = document.createElement("a");
+    link.href = url;
+    link.download = "";
+    link.target = "_blank";
+    link.rel = "noopener noreferrer";
+    link.hidden = true;
+    document.body.appendChild(link);
+    try {
+      link.click();
+    } finally {
+      link.remove();
+    }
+    return true;
+  }
+
   // Browsers cannot install packages; the caller shows its failure path.
   async installApk(): Promise<boolean> {
     return false;

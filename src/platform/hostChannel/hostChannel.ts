@@ -13,6 +13,12 @@ export interface HostChannel {
   clearMarkedAppData(): Promise<void>;
   /** Drops the pending mark: the reset is complete. */
   finishAppDataReset(): Promise<void>;
+  /**
+   * Where the app cannot install a package itself (a browser): hands the package's
+   * address to the browser as a download, whose file the phone's installer opens.
+   * False when the browser refused it. Absent on hosts that install packages.
+   */
+  handPackageToBrowser?(url: string): Promise<boolean>;
   /** Installs a downloaded package; false where the host cannot. A host failure rejects. */
   installApk(filePath: string, authority?: string): Promise<boolean>;
   /** The Android SDK level the app runs on; hosts that are no Android read as the newest level. */

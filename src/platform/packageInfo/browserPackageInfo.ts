@@ -12,7 +12,9 @@ export const browserPackageInfo: PackageInfoPlatform = {
       appName: setting(import.meta.env.VITE_APP_NAME, "Ravo"),
       packageName: setting(import.meta.env.VITE_APP_PACKAGE, "com.ravo.client"),
       version: setting(import.meta.env.VITE_APP_VERSION, "1.0.0"),
-      buildNumber: setting(import.meta.env.VITE_APP_BUILD_NUMBER, "1"),
+      // The version code the upgrade check compares with: a build that names none is
+      // offered no upgrade, rather than every one the backend lists.
+      buildNumber: setting(import.meta.env.VITE_APP_BUILD_NUMBER, ""),
       buildSignature: "",
       installerStore: null,
       installTime: null,

@@ -190,20 +190,25 @@ describe("downloadAndInstallApk", () => {
     expect(r.host.leaves).toBe(1);
   });
 
-  it("the browser host refuses the install before any download, and stays", async () => {
+  it.each<[string, string, boolean | Error, string[], string[], string[]]>([
+    ["an https address goes to the browser as a download", URL_, true, [URL_], ["done"], []],
+    ["a download the browser refused", URL_, false, [URL_], ["error:The browser refused the download"], ["更新失败"]],
+    ["a browser that failed to take it", URL_, new Error("no document"), [URL_], ["error:The browser refused the download"], ["更新失败"]],
+    ["an address in clear is never handed over", "http://d.test/app.apk", true, [], ["error:Invalid APK URL"], ["下载链接无效"]],
+  ])("a host that cannot install: %s", async (_name, url, answer, handed, report, shown) => {
     const browser = new BrowserHostChannel();
-    const close = vi.fn();
-    vi.stubGlobal("window", { close });
-    try {
-      const r = rig({}, browser);
-      await r.run();
-      expect(r.report).toEqual(["error:Install permission denied"]);
-      expect(r.notifications.messages()).toEqual(["请授予安装权限后重试"]);
-      expect(r.transport.calls).toEqual([`HEAD ${URL_}`]);
-      expect(close).not.toHaveBeenCalled();
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    const given: string[] = [];
+    browser.handPackageToBrowser = async (address: string) => {
+      given.push(address);
+      if (answer instanceof Error) throw answer;
+      return answer;
+    };
+    const leave = vi.spyOn(browser, "leaveApp");
+    const r = rig({}, browser);
+    await r.run(url);
+    expect([given, r.report, r.notifications.messages()]).toEqual([handed, report, shown]);
+    // The app downloads nothing itself, asks for no permission and stays.
+    expect([r.transport.calls, r.storage.checks, r.storage.requests, leave.mock.calls]).toEqual([[], [], [], []]);
   });
 
   it("a platform error of the install is a failed install, not done", async () => {

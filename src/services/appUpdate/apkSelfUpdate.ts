@@ -67,6 +67,11 @@ export class ApkUpdater {
   }
 
   async downloadAndInstallApk(url: string, callbacks: ApkUpdateCallbacks, version: string): Promise<void> {
+    const host = this.deps.host();
+    if (host.handPackageToBrowser) {
+      await this.handToBrowser(host.handPackageToBrowser.bind(host), url, callbacks);
+      return;
+    }
     const gen = appPackageDownloadGeneration();
     if (!(await this.ensureUpdateNotifications())) {
       callbacks.onError("通知权限未授予");
@@ -107,6 +112,31 @@ export class ApkUpdater {
       token.end();
       this.updateRunning = false;
     }
+  }
+
+  /**
+   * A host that cannot install: the browser downloads the package and shows its own
+   * progress, and the phone installs the file, so the upgrade always leads somewhere.
+   */
+  private async handToBrowser(hand: (url: string) => Promise<boolean>, url: string, callbacks: ApkUpdateCallbacks): Promise<void> {
+    if (!isAcceptedDownloadUrl(url)) {
+      this.notifyUpdate("下载链接无效");
+      callbacks.onError("Invalid APK URL");
+      return;
+    }
+    let handed: boolean;
+    try {
+      handed = await hand(url);
+    } catch (e) {
+      logDebug(`更新失败: ${e instanceof Error ? e.message : String(e)}`);
+      handed = false;
+    }
+    if (handed) {
+      callbacks.onDone();
+      return;
+    }
+    this.notifyUpdate("更新失败");
+    callbacks.onError("The browser refused the download");
   }
 
   async ensureUpdateNotifications(): Promise<boolean> {

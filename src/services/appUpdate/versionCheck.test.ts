@@ -56,6 +56,8 @@ describe("runVersionCheck", () => {
     [120, "120", false, false, null],
     [120, "abc", false, false, null],
     [121, " 120 ", true, false, null],
+    // A build whose env file names no version code is offered nothing, forced or not.
+    [121, "", false, true, null],
   ] as const)("version_code %j against build %j", async (code, build, shown, forced, error) => {
     const run = await check(upgradeText({ version_code: code, is_force: forced }), { build });
     expect(run.dialogs.length).toBe(shown ? 1 : 0);

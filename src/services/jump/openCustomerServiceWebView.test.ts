@@ -31,7 +31,7 @@ describe("openCustomerServiceWebView", () => {
   it("opens the chat in the activity web page with the visitor's account and id encoded", () => {
     const { result, opened, toasts } = open(links('{"domain":"https://chat.ravo.test/room?site=9"}'), "https://chat.ravo.test/room?site=9", "a&b=c d", "10001");
     expect([result, toasts]).toEqual([true, []]);
-    const url = "https://chat.ravo.test/room?site=9&visitor_name=a%26b%3Dc+d&visitor_id=10001";
+    const url = "https://chat.ravo.test/room?site=9&visitor_name=a%26b%3Dc%20d&visitor_id=10001";
     expect(opened).toEqual([
       { kind: "ACTIVITY", args: { data: { game_url_type: "url", url, html_bytes: [] }, isShowAppbar: true, appbarTitle: "t:customer", tag: url } },
     ]);

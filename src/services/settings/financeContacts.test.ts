@@ -32,8 +32,18 @@ describe("the wallet's finance contacts", () => {
 
   it("puts the account and the id into the service link as query values", () => {
     const link = customerChatLink("https://chat.test/?site=1", "vip&co one", "10006");
-    expect(link?.href).toBe("https://chat.test/?site=1&visitor_name=vip%26co+one&visitor_id=10006");
+    expect(link?.href).toBe("https://chat.test/?site=1&visitor_name=vip%26co%20one&visitor_id=10006");
     expect(link?.searchParams.get("visitor_name")).toBe("vip&co one");
     expect(customerChatLink("tg://resolve?domain=x", "a", "1")).toBeUndefined();
+  });
+
+  it.each([
+    ["a name with spaces keeps them as %20", "https://chat.test/room?site=1", "Li  Wei", "https://chat.test/room?site=1&visitor_name=Li%20%20Wei&visitor_id=7"],
+    ["a visitor_name already in the base stays beside the player's", "https://chat.test/?visitor_name=guest", "demo01", "https://chat.test/?visitor_name=guest&visitor_name=demo01&visitor_id=7"],
+    ["a hash-routed chat page gets the values inside its route", "https://chat.test/#/chat?site=1", "a b", "https://chat.test/#/chat?site=1&visitor_name=a%20b&visitor_id=7"],
+    ["a bare base starts the query rather than growing its path", "https://chat.test/room", "x+y", "https://chat.test/room?visitor_name=x%2By&visitor_id=7"],
+    ["a base that is no web address gives none", "ftp://chat.test/", "demo01", undefined],
+  ])("chat address: %s", (_name, base, account, expected) => {
+    expect(customerChatLink(base, account, "7")?.href).toBe(expected);
   });
 });

@@ -46,13 +46,17 @@ export function financeTelegramHandle(tgLink: string | null | undefined): string
 }
 
 /**
- * The customer-service chat for a player: the domain as an http(s) address with
- * "visitor_name" and "visitor_id" set as query values; none when the domain is no such address.
+ * The customer-service chat for a player: the domain as written, then
+ * "&visitor_name=" and "&visitor_id=" with their values percent-encoded (a space
+ * as %20). The chat pages read the values from the address's end, so nothing of
+ * the base is rewritten: a visitor_name already in it stays, and after a "#…"
+ * route the values stay in the route (a bare address gets "?" instead of the
+ * first "&"). None when the domain is no http(s) address.
  */
 export function customerChatLink(domain: string, account: string, userId: string): URL | undefined {
-  const url = httpUrl(domain);
-  if (!url) return undefined;
-  url.searchParams.set("visitor_name", account);
-  url.searchParams.set("visitor_id", userId);
-  return url;
+  const base = domain.trim();
+  if (!httpUrl(base)) return undefined;
+  // A base with no query and no route would take the values into its path.
+  const join = /[?#]/.test(base) ? "&" : "?";
+  return httpUrl(`${base}${join}visitor_name=${encodeURIComponent(account)}&visitor_id=${encodeURIComponent(userId)}`);
 }

@@ -194,7 +194,7 @@ function actionsEnv(over: Partial<SupportActionsEnv> = {}) {
 
 describe("support actions", () => {
   it.each([
-    ["a JSON domain: the visitor values encoded, forced through maintenance", JSON.stringify({ domain: "https://cs.test/chat?site=1" }), [["jump", "ACTIVITY", "https://cs.test/chat?site=1&visitor_name=demo+01%26x&visitor_id=10201", true]]],
+    ["a JSON domain: the visitor values encoded, forced through maintenance", JSON.stringify({ domain: "https://cs.test/chat?site=1" }), [["jump", "ACTIVITY", "https://cs.test/chat?site=1&visitor_name=demo%2001%26x&visitor_id=10201", true]]],
     ["no domain", JSON.stringify({ official_channel: "x" }), [["toast", "暂无联系方式"]]],
     ["a non-web base", JSON.stringify({ domain: "javascript:alert(1)" }), [["toast", "暂无联系方式"]]],
     ["an empty customer text", "", [["toast", "暂无联系方式"]]],

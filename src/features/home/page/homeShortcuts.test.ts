@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { HomeShortcut } from "../../../core/enums";
-import { quickMenuEntries, quickMenuItemWidths, resolveClubLink, shortcutContactLabel } from "./homeShortcuts";
+import { channelIdentity } from "../../../host/channelIdentity";
+import { clubLinkOrigin, quickMenuEntries, quickMenuItemWidths, resolveClubLink, shortcutContactLabel } from "./homeShortcuts";
 
 const club = (show: boolean) => ({ show, eligible: true, jumpUrl: "", tip: "" });
 const { club: C, mission: M, contact: T, reset: R } = HomeShortcut;
@@ -52,5 +53,20 @@ describe("club links", () => {
     ["  ", null],
   ])("%j opens %j", (address, expected) => {
     expect(resolveClubLink(address, origin)?.href ?? null).toBe(expected);
+  });
+});
+
+describe("club links under the channel's H5 origin", () => {
+  afterEach(() => channelIdentity.resetForTests());
+
+  it.each([
+    ["a relative link on one site", "h5.ravo.test", "/club?id=1", "https://h5.ravo.test/club?id=1"],
+    ["a relative link on another site", "WWW.Qeft.test", "club/entry", "https://www.qeft.test/club/entry"],
+    ["an absolute link stays as it is", "h5.ravo.test", "https://club.other.test/a?b=1", "https://club.other.test/a?b=1"],
+    ["a relative link where the host named no H5 site", "unknown", "/club", null],
+    ["an absolute link where the host named no H5 site", "", "https://club.other.test/a", "https://club.other.test/a"],
+  ])("%s", (_name, h5ChannelName, address, expected) => {
+    channelIdentity.set({ channelCode: "90001002", channelName: "ravo_blue", h5ChannelName });
+    expect(resolveClubLink(address, clubLinkOrigin())?.href ?? null).toBe(expected);
   });
 });

@@ -3,6 +3,7 @@
 // club links may leave the app.
 import type { ClubEntry } from "../../../api/clubEntry";
 import { HomeShortcut } from "../../../core/enums";
+import { channelIdentity } from "../../../host/channelIdentity";
 
 export interface QuickMenuState {
   readonly clubEntryLoaded: boolean;
@@ -45,6 +46,14 @@ export function shortcutContactLabel(agentHandle: string): string | null {
   return handle === "" ? null : `@${handle}`;
 }
 
+/**
+ * The origin a relative club link sits under: the site's H5 origin, never the
+ * address this app happens to be served from. Empty when the host named no real H5 host.
+ */
+export function clubLinkOrigin(): string {
+  return channelIdentity.isSet ? (channelIdentity.knownH5Origin?.origin ?? "") : "";
+}
+
 const CLUB_SCHEMES: ReadonlySet<string> = new Set(["http:", "https:", "tg:"]);
 
 /** A club address as a link to open: relative ones under the site's origin; only http, https and tg. */
@@ -53,7 +62,8 @@ export function resolveClubLink(address: string, siteOrigin: string): URL | null
   if (trimmed === "") return null;
   let url: URL;
   try {
-    url = new URL(trimmed, siteOrigin);
+    // Without a site origin only an absolute link can be opened.
+    url = siteOrigin === "" ? new URL(trimmed) : new URL(trimmed, siteOrigin);
   } catch {
     return null;
   }

@@ -58,7 +58,7 @@ describe("the classic withdraw page, type 4", () => {
   it("a channel tile opens the customer-service chat in the app, the account and id encoded, and selects nothing", async () => {
     const { opened, kit } = await renderClassic("https://chat.test/?site=1");
     fireEvent.click(screen.getByTestId("withdrawChannel-401"));
-    const link = "https://chat.test/?site=1&visitor_name=vip%26co+one&visitor_id=10006";
+    const link = "https://chat.test/?site=1&visitor_name=vip%26co%20one&visitor_id=10006";
     expect(opened).toEqual([{ kind: "ACTIVITY", args: { data: { game_url_type: "url", html_bytes: [], url: link }, isShowAppbar: true, appbarTitle: "customer", tag: link } }]);
     expect(screen.getByTestId("withdrawChannel-401").getAttribute("aria-pressed")).toBe("false");
     // No address, amount or submit for type 4.
