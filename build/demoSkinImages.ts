@@ -882,6 +882,11 @@ const TINTED_SHAPES: ReadonlySet<string> = new Set([
   "icon_line_node.png",
   "icon_switch_account.png",
   "icon_quit.png",
+  "mine_partnership.png",
+  "mine_vpn.png",
+  "mine_clear_cache.png",
+  "mine_news.png",
+  "mine_drama.png",
 ]);
 
 /** The top bar repaints this picture by channel (red to primary, green to primaryStrong, blue to surface): its glyph is pure red. */
