@@ -198,27 +198,27 @@ export const LanguageDialog = observer(function LanguageDialog({ picker, look, a
   if (look === "gold") {
     return (
       <>
-      {/* The card brings its own surround over a clear barrier: the page blurred and shaded; a tap there closes without a change. */}
-      <button type="button" data-testid="languageDialogBackdrop" aria-label={translateKey("关闭")} tabIndex={-1} onClick={close} style={GOLD_BACKDROP} />
-      <div data-testid="languageDialog" data-look="gold" style={{ position: "relative", width: "min(352px, calc(100vw - 32px))", borderRadius: 24, background: surface, padding: "23px 21px 21px", boxSizing: "border-box", color: text }}>
-        <div style={{ fontSize: 22, fontWeight: 700 }}>{translateKey("language")}</div>
-        <div style={{ height: 19 }} />
-        <OptionList picker={picker} look={look} u={(n) => n} />
-        <div style={{ height: 20 }} />
-        <div style={{ display: "flex", gap: 14 }}>
-          <button type="button" data-testid="languageCancel" onClick={close} style={{ ...pillButton(false, "50%", 46), border: "none", background: `color-mix(in srgb, ${surface} 95%, ${text})`, color: text }}>
-            {translateKey("cancel")}
-          </button>
-          <button
-            type="button"
-            data-testid="languageConfirm"
-            onClick={confirm}
-            style={{ ...pillButton(true, "50%", 46), background: `linear-gradient(135deg, color-mix(in srgb, ${primary} 80%, ${surface}), ${primary})` }}
-          >
-            {translateKey("确认")}
-          </button>
+        {/* The card brings its own surround over a clear barrier: the page blurred and shaded; a tap there closes without a change. */}
+        <button type="button" data-testid="languageDialogBackdrop" aria-label={translateKey("关闭")} tabIndex={-1} onClick={close} style={GOLD_BACKDROP} />
+        <div data-testid="languageDialog" data-look="gold" style={{ position: "relative", width: "min(352px, calc(100vw - 32px))", borderRadius: 24, background: surface, padding: "23px 21px 21px", boxSizing: "border-box", color: text }}>
+          <div style={{ fontSize: 22, fontWeight: 700 }}>{translateKey("language")}</div>
+          <div style={{ height: 19 }} />
+          <OptionList picker={picker} look={look} u={(n) => n} />
+          <div style={{ height: 20 }} />
+          <div style={{ display: "flex", gap: 14 }}>
+            <button type="button" data-testid="languageCancel" onClick={close} style={{ ...pillButton(false, "50%", 46), border: "none", background: `color-mix(in srgb, ${surface} 95%, ${text})`, color: text }}>
+              {translateKey("cancel")}
+            </button>
+            <button
+              type="button"
+              data-testid="languageConfirm"
+              onClick={confirm}
+              style={{ ...pillButton(true, "50%", 46), background: `linear-gradient(135deg, color-mix(in srgb, ${primary} 80%, ${surface}), ${primary})` }}
+            >
+              {translateKey("确认")}
+            </button>
+          </div>
         </div>
-      </div>
       </>
     );
   }
