@@ -872,6 +872,26 @@ const GOLD_TEMPLATE_IMAGES: readonly (readonly [file: string, width: number, hei
 /** The localized posters of gold's Chinese home (drawn as the _day scene in the poster's tones). */
 const GOLD_LOCALIZED_POSTERS = ["live", "slot", "lottery"] as const;
 
+/** The mine services grid fills these pictures' shapes with its icon colour: they are drawn as their shape alone. */
+const TINTED_SHAPES: ReadonlySet<string> = new Set([
+  "icon_money_management.png",
+  "icon_my_betting.png",
+  "icon_team_manager.png",
+  "icon_security_center.png",
+  "icon_download.png",
+  "icon_line_node.png",
+  "icon_switch_account.png",
+  "icon_quit.png",
+  "mine_partnership.png",
+  "mine_vpn.png",
+  "mine_clear_cache.png",
+  "mine_news.png",
+  "mine_drama.png",
+]);
+
+/** The top bar repaints this picture by channel (red to primary, green to primaryStrong, blue to surface): its glyph is pure red. */
+const CHANNEL_CODED = "header_language.png";
+
 function row(file: string): SkinImageRow {
   const found = SKIN_IMAGES.find(([name]) => name === file);
   if (!found) throw new Error(`${file}: no row in SKIN_IMAGES`);
@@ -887,7 +907,7 @@ export function skinArtJobs(): ArtJob[] {
     for (const r of SKIN_IMAGES) {
       // Gold tints its highlighted support tile's picture: only its shape counts there.
       const shapeOnly = skin === AppSkin.gold && r[0] === "support_online.png";
-      jobs.push({ file: `${dir}/images/3.0x/${r[0]}`, width: r[1], height: r[2], draw: () => (shapeOnly ? drawShape(r, k.dockInk) : draw(r, k)) });
+      jobs.push({ file: `${dir}/images/3.0x/${r[0]}`, width: r[1], height: r[2], draw: () => (shapeOnly ? drawShape(r, k.dockInk) : TINTED_SHAPES.has(r[0]) ? drawShape(r, k.primary) : r[0] === CHANNEL_CODED ? drawShape(r, 0xffff0000) : draw(r, k)) });
     }
     // A channel override and a site override, to show the resolver's order.
     const overrides = `${dir}/overrides/${channel}/3.0x`;

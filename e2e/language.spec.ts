@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "./support/fixtures";
+import { colourDistance, pixelAt } from "./support/pixels";
 
 type E2eWindow = { __e2e?: { chooseLanguage?: (code: string) => Promise<boolean> } };
 
@@ -32,4 +33,27 @@ test("English changes the texts, travels to the backend and survives a reload; T
 
   const request = await nextApiRequest;
   expect(request.headers()).toMatchObject({ content_language: "en-US", language: "en" });
+});
+
+test("gold: the language card shades and blurs the page behind it; a tap there closes it with nothing changed", async ({ page }) => {
+  await page.goto("/");
+  const button = page.getByTestId("homePage").getByTestId("appTopBarLanguage");
+  await expect(button).toBeVisible();
+  await page.waitForTimeout(800);
+  // A spot beside the card, well inside a plain area of the page.
+  const spot = { x: 6, y: 600 };
+  const before = await pixelAt(page, spot.x, spot.y);
+  await button.tap();
+  await expect(page.getByTestId("languageDialog")).toHaveAttribute("data-look", "gold");
+  await expect(page.getByTestId("languageOption-zh")).toBeVisible();
+  const shaded = await pixelAt(page, spot.x, spot.y);
+  // The photo shade (#140E09) at 44 % over the page: each channel moves most of the way there.
+  const expected = before.map((c, i) => c * 0.56 + [0x14, 0x0e, 0x09][i] * 0.44);
+  expect(colourDistance(shaded, expected), `${shaded} over ${before}, expected about ${expected.map(Math.round)}`).toBeLessThanOrEqual(12);
+  const backdrop = page.getByTestId("languageDialogBackdrop");
+  await expect(backdrop).toHaveCSS("backdrop-filter", "blur(5px)");
+  await backdrop.tap({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId("languageDialog")).toHaveCount(0);
+  await expect(page.getByTestId("dock-tab-home")).toContainText("首页");
+  expect(colourDistance(await pixelAt(page, spot.x, spot.y), before)).toBeLessThanOrEqual(3);
 });

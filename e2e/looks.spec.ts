@@ -3,6 +3,7 @@ import { axeFor } from "./support/axe";
 import { resetDevBackend } from "./support/devBackend";
 import { expect, type Locator, type Page, test } from "./support/fixtures";
 import { signInOnLoginPage } from "./support/loginForm";
+import { colourDistance } from "./support/pixels";
 import { SKIN_APP_PORT_OFFSETS } from "./support/skinPorts";
 import { openWithdrawSubTab, withdrawForm } from "./support/walletTabs";
 
@@ -222,6 +223,62 @@ async function measureContrasts(page: Page, scope: Locator): Promise<ContrastRea
   });
 }
 
+/** Every pixel of a PNG shot, as 0–255 channels and an alpha. */
+function shotPixels(page: Page, png: Buffer): Promise<number[][]> {
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const ctx = canvas.getContext("2d");
+    if (!ctx) return [];
+    ctx.drawImage(img, 0, 0);
+    const { data } = ctx.getImageData(0, 0, img.naturalWidth, img.naturalHeight);
+    const out: number[][] = [];
+    for (let i = 0; i < data.length; i += 4) out.push([data[i], data[i + 1], data[i + 2], data[i + 3]]);
+    return out;
+  }, png.toString("base64"));
+}
+
+/**
+ * Tinted icons: each is its picture's shape filled with the palette's colour for
+ * it, and the screen shows that colour where the shape is (a tint that does
+ * nothing leaves the picture's own colours and fails here).
+ */
+async function expectTintedIcons(page: Page, icons: Locator, name: string): Promise<void> {
+  const count = await icons.count();
+  expect(count, `${name}: tinted icons`).toBeGreaterThan(0);
+  for (let i = 0; i < count; i++) {
+    const icon = icons.nth(i);
+    // In the middle of the screen, clear of the bars that float over the page's ends.
+    await icon.evaluate((el) => el.scrollIntoView({ block: "center" }));
+    await page.waitForTimeout(100);
+    const { tint, mask, loaded } = await icon.evaluate(async (el) => {
+      const style = getComputedStyle(el);
+      const mask = style.maskImage || style.webkitMaskImage;
+      const url = /url\("?([^")]+)"?\)/.exec(mask)?.[1];
+      let loaded = false;
+      if (url) {
+        const img = new Image();
+        img.src = url;
+        loaded = await img.decode().then(
+          () => img.naturalWidth > 0,
+          () => false,
+        );
+      }
+      return { tint: style.backgroundColor, mask, loaded };
+    });
+    expect(mask, `${name} icon ${i}: drawn through its picture's shape`).toMatch(/url\(/);
+    expect(loaded, `${name} icon ${i}: its picture loads`).toBe(true);
+    const wanted = (/rgba?\(([^)]+)\)/.exec(tint)?.[1] ?? "").split(/[ ,/]+/).filter((p) => p !== "").map(Number).slice(0, 3);
+    const pixels = await shotPixels(page, await icon.screenshot({ animations: "disabled" }));
+    const nearest = Math.min(...pixels.map((p) => colourDistance(p.slice(0, 3), wanted)));
+    expect.soft(nearest, `${name} icon ${i}: the tint ${tint} is on screen`).toBeLessThanOrEqual(12);
+  }
+}
+
 async function checkPage(page: Page, name: string, scope: Locator, axeScope?: string): Promise<void> {
   mkdirSync(SCREENS, { recursive: true });
   // A list's first load shows its refresh header's result for a second, then the header
@@ -287,6 +344,8 @@ for (const skin of SKINS) {
       const tab = page.locator('section[data-tab="mine"]');
       await expect(tab.getByTestId("mineName")).toHaveText("mine07");
       await checkPage(page, `mine-${skin}-${brightness}`, tab, 'section[data-tab="mine"]');
+      // The services grid's icons in the palette's icon colour of this brightness.
+      await expectTintedIcons(page, tab.getByTestId("mineServiceIcon"), `mine services ${skin} ${brightness}`);
     });
   }
 }
@@ -660,8 +719,17 @@ for (const skin of SKINS) {
       await expect(support.getByTestId("supportTile").first()).toBeVisible();
       await checkPage(page, `support-${skin}-${brightness}`, support, '[data-testid="supportTemplatePage"]');
       await support.getByTestId("supportTile").filter({ hasText: "官方频道" }).tap();
-      await expect(support.getByTestId("officialChannelCard")).toBeVisible();
+      const card = support.getByTestId("officialChannelCard");
+      await expect(card).toBeVisible();
       await checkPage(page, `support-channel-${skin}-${brightness}`, support, '[data-testid="supportTemplatePage"]');
+      // Blue draws the card's picture as the channel grid's glyph disc, its glyph and games badge loaded; the others the plain picture.
+      const badge = card.getByTestId("supportIconBadge");
+      if (skin === "blue") {
+        await expect(badge).toHaveAttribute("data-glyph", "support_announcement_glyph.png");
+        expect(await badge.locator("img").evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0))).toEqual([true, true]);
+      } else {
+        await expect(badge).not.toHaveAttribute("data-glyph");
+      }
     });
   }
 }

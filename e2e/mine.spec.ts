@@ -6,6 +6,7 @@ import { existsSync } from "node:fs";
 import { resetDevBackend } from "./support/devBackend";
 import { type APIRequestContext, expect, type Page, test } from "./support/fixtures";
 import { signInOnLoginPage } from "./support/loginForm";
+import { colourDistance, pixelAt } from "./support/pixels";
 
 const CONTROL = "http://127.0.0.1:18080/__control";
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
@@ -115,8 +116,12 @@ test("gold: 12.5 claimed by two quick taps is one claim; the figures and the bal
   expect(await hits(request, CLAIM)).toBe(1);
 });
 
-test("gold: the male set preselects 9; confirm stores it with the 1 s card", async ({ page, request }) => {
+test("gold: the male set preselects 9; confirm stores it with the 1 s card, which leaves the page undimmed", async ({ page, request }) => {
   await openMine(page, GOLD);
+  // A spot of the page beside the card, read before anything covers it: the card's barrier is clear, so it keeps its colour.
+  const spot = { x: 6, y: 420 };
+  await page.waitForTimeout(500);
+  const before = await pixelAt(page, spot.x, spot.y);
   await mine(page).getByTestId("mineAvatar").tap();
   const picker = page.getByTestId("avatarPickerDialog");
   await expect(picker).toBeVisible();
@@ -124,6 +129,11 @@ test("gold: the male set preselects 9; confirm stores it with the 1 s card", asy
   await expect(picker.getByTestId("avatarChoice-9")).toHaveAttribute("aria-pressed", "true");
   await picker.getByTestId("avatarPickerConfirm").tap();
   await expect(page.getByTestId("resultOverlay")).toContainText("恭喜您设置成功");
+  await expect(picker).toHaveCount(0);
+  const under = await pixelAt(page, spot.x, spot.y);
+  // Still the card's time: the reading was taken under it.
+  await expect(page.getByTestId("resultOverlay")).toBeVisible();
+  expect(colourDistance(under, before), `${under} under the card, ${before} before`).toBeLessThanOrEqual(3);
   await expect(page.getByTestId("resultOverlay")).toHaveCount(0, { timeout: 2500 });
   expect(await sentBodies(request, UPDATE)).toEqual([{ id: 10001, avatarUrl: "9" }]);
   // The reloaded profile shows the new picture.

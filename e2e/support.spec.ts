@@ -194,6 +194,8 @@ test("demo-rivader: the online channel's inquiry refuses a blank text, then copi
   await page.getByTestId("supportTile").filter({ hasText: "在线客服" }).tap();
   const row = page.getByTestId("supportIssueRow");
   await expect(row).toBeVisible();
+  // The blue card shows the channel as the grid does: the agent glyph on its disc.
+  await expect(row.getByTestId("supportIconBadge")).toHaveAttribute("data-glyph", "support_agent_glyph.png");
   await row.getByTestId("supportIssueSend").tap();
   await expect(page.getByTestId("app-toast")).toHaveText("请填写咨询内容");
   expect(await copied(page)).toEqual([]);

@@ -21,7 +21,7 @@ import { runGuardedRequest } from "../services/requests/guardedRequest";
 import { SecurityPromptScheduler } from "../services/security/securityPromptScheduler";
 import { SiteSettingsService } from "../services/settings/siteSettingsService";
 import { obtainHomeWalletController } from "../services/wallet/walletCoinService";
-import { showResultOverlay } from "../theme/dialogs/showResultOverlay";
+import { showTimedSuccessCard } from "../theme/dialogs/showResultOverlay";
 import { siteHomeLayout } from "../theme/homeLayout";
 import { currentSiteProfile, mineUsesSharedTemplate } from "../theme/siteProfile";
 import { showAppToast } from "../theme/toast/showAppToast";
@@ -87,6 +87,6 @@ export function appMineDeps(container: Container): MineDeps {
     now: nowMs,
     toast: (text) => showAppToast(text),
     translate: translateKey,
-    showTimedSuccessCard: (message) => showResultOverlay(message, TIMED_SUCCESS_CARD_MS, navigator()),
+    showTimedSuccessCard: (message) => showTimedSuccessCard(message, TIMED_SUCCESS_CARD_MS, navigator()),
   };
 }

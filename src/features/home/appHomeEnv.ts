@@ -31,7 +31,7 @@ import { SecurityPromptScheduler } from "../../services/security/securityPromptS
 import { SiteSettingsService } from "../../services/settings/siteSettingsService";
 import { obtainHomeWalletController } from "../../services/wallet/walletCoinService";
 import { showReminderDialog } from "../../theme/dialogs/ReminderDialog";
-import { showResultOverlay } from "../../theme/dialogs/showResultOverlay";
+import { showTimedSuccessCard } from "../../theme/dialogs/showResultOverlay";
 import { siteHomeLayout } from "../../theme/homeLayout";
 import { openTelegramContact } from "../../theme/links/openTelegramContact";
 import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
@@ -165,7 +165,7 @@ export function appHomeEnv(container: Container): HomeEnv {
       const nav = navigator();
       if (!nav) return;
       await untilAuthPagesClosed(nav);
-      await showResultOverlay(message, LOGIN_SUCCESS_CARD_MS, nav);
+      await showTimedSuccessCard(message, LOGIN_SUCCESS_CARD_MS, nav);
     },
     openSecurityPrompt: () => {
       const nav = navigator();

@@ -22,7 +22,8 @@ export async function checkProtectedAction(scheduler: ShellSecurityScheduler | u
   let status = scheduler.status;
   if (status === null) {
     try {
-      await scheduler.refreshSecurityStatus(entry, false, true);
+      // The tap waits on this answer: the loading indicator shows meanwhile.
+      await scheduler.refreshSecurityStatus(entry, true, true);
     } catch {
       // A failed refresh leaves the status unknown, which is handled below.
     }

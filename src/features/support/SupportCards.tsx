@@ -11,7 +11,9 @@ import type { CustomerServiceController } from "../../services/support/customerS
 import { type InquiryTarget, inquiryBackLabel, inquiryMessage, inquirySubtitle, inquiryTitle, isVipPerkTarget } from "../../services/support/inquiryTargets";
 import { openPromotionEvents, type SupportActionsEnv, sendInquiry, sendInquiryThroughChannel } from "../../services/support/supportActions";
 import { SUPPORT_CHANNEL_INFO, SUPPORT_ICONS, SupportChannel } from "../../services/support/supportChannels";
+import { layoutFlagsOf } from "../../theme/appTheme";
 import { SupportFormCard } from "../../theme/kit/SupportFormCard";
+import { useTheme } from "../../theme/themeContext";
 import { toneVar } from "../../theme/themeCss";
 import { showAppToast } from "../../theme/toast/showAppToast";
 import styles from "./SupportCards.module.css";
@@ -82,6 +84,8 @@ export const SupportIssueRow = observer(function SupportIssueRow({
     };
   }, []);
   const info = SUPPORT_CHANNEL_INFO[channel];
+  // The gold layout draws the online picture as a shape in the dock's ink, as its highlighted tile does.
+  const tint = layoutFlagsOf(useTheme()).scaledLayout && channel === SupportChannel.online ? toneVar("dockInk", 0xff4e3917) : undefined;
   const feedback = channel === SupportChannel.feedback;
   const prompt = channel === SupportChannel.online || feedback ? translateKey("support_online_prompt") : undefined;
   const submitInquiry = async () => {
@@ -98,6 +102,7 @@ export const SupportIssueRow = observer(function SupportIssueRow({
       backLabel={translateKey("support_back")}
       onBack={() => controller.selectChannel(null)}
       iconAsset={info.icon}
+      iconTint={tint}
       title={translateKey(info.titleKey)}
       hint={translateKey(info.hintKey)}
       scale={s}

@@ -1,7 +1,10 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { AppSkin } from "../../core/enums";
 import { ensureTestChannelIdentity } from "../../host/channelIdentityTestKit";
+import { AppThemeRoot } from "../../theme/AppThemeRoot";
 import { buildChannelSkinRegistry, setChannelSkinRegistry } from "../../theme/channelSkinRegistry";
+import { SupportDetailCard } from "../../theme/kit/SupportDetailCard";
 import { SUPPORT_QQ_ASSET, SupportIconBadge } from "../../theme/kit/SupportIconBadge";
 import { entryAsset } from "./SupportTemplateView";
 
@@ -64,5 +67,26 @@ describe("the support badge", () => {
   it("a tint draws the picture through its shape", () => {
     render(<SupportIconBadge assetPath={`${IMG}support_online.png`} scale={1} tint="red" />);
     expect(screen.getByTestId("supportIconBadge").dataset.tinted).toBe("true");
+  });
+});
+
+describe("the support detail card's badge", () => {
+  it.each([
+    // skin, tint given, glyph disc, tinted shape
+    ["blue draws the channel picture as the grid's glyph disc", AppSkin.blue, undefined, "support_agent_glyph.png", false],
+    ["gold draws the plain picture, tinted when asked", AppSkin.gold, "red", undefined, true],
+    ["gold without a tint draws the picture as it is", AppSkin.gold, undefined, undefined, false],
+    ["pink draws the plain picture", AppSkin.pink, undefined, undefined, false],
+  ] as const)("%s", (_name, skin, tint, glyph, tinted) => {
+    render(
+      <AppThemeRoot skin={skin} brightness="light">
+        <SupportDetailCard iconAsset={`${IMG}support_online.png`} title="在线客服" hint="" iconTint={tint} onBack={() => {}} backLabel="返回客服">
+          <p>body</p>
+        </SupportDetailCard>
+      </AppThemeRoot>,
+    );
+    const badge = screen.getByTestId("supportIconBadge");
+    expect(badge.dataset.glyph).toBe(glyph);
+    expect(badge.dataset.tinted === "true").toBe(tinted);
   });
 });

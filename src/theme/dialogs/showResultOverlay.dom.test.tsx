@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppSkin, UiModule, UiTemplate } from "../../core/enums";
 import { ALL_SKINS, mountDialogStage } from "./dialogTestKit";
-import { openResultOverlay, showResultOverlay } from "./showResultOverlay";
+import { openResultOverlay, showResultOverlay, showTimedSuccessCard } from "./showResultOverlay";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -75,6 +75,27 @@ describe("showResultOverlay", () => {
       const images = screen.getByTestId("successMessageCard").querySelectorAll("img");
       const sources = [...images].map((img) => img.getAttribute("src") ?? "");
       expect(sources.some((src) => src.includes(variant === UiTemplate.shared ? "pink_success_shield" : "login_sucess_dialog_bell"))).toBe(true);
+      cleanup();
+    }
+  });
+
+  // The barrier beside the overlay's frame: a clear one leaves the page beneath in its own colours.
+  const barrierOf = () => document.querySelector<HTMLElement>('section[data-kind="dialog"] > button[aria-label="关闭"]');
+
+  it.each([
+    ["the result overlay keeps the theme's dimmed barrier", (nav: Parameters<typeof showResultOverlay>[2]) => showResultOverlay("订单已提交", 2000, nav), ""],
+    ["the timed success card has a fully clear barrier", (nav: Parameters<typeof showResultOverlay>[2]) => showTimedSuccessCard("恭喜您设置成功", 1000, nav), "transparent"],
+  ] as const)("%s, and a tap on it closes", async (_name, show, background) => {
+    for (const skin of ALL_SKINS) {
+      const stage = stageWithPage(skin);
+      const done = stage.step(() => show(stage.navigator));
+      const barrier = barrierOf();
+      expect(barrier, skin).not.toBeNull();
+      expect(barrier?.style.background, skin).toBe(background);
+      act(() => fireEvent.click(barrier as HTMLElement));
+      await done;
+      expect(stage.navigator.currentName, skin).toBe("/deposit-detail");
+      expect(screen.queryByTestId("resultOverlay"), skin).toBeNull();
       cleanup();
     }
   });

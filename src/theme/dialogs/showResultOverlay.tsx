@@ -3,6 +3,7 @@
 
 import { logWarning } from "../../core/logger";
 import type { AppNavigator } from "../../core/navigator/appNavigator";
+import type { OverlayOptions } from "../../core/navigator/routeTypes";
 import { appNavigatorOrNone } from "./dialogRoute";
 import { SuccessMessageCard } from "./SuccessMessageCard";
 
@@ -50,6 +51,7 @@ export async function openResultOverlay(
   message: string,
   delayMs: number,
   navigator: AppNavigator | undefined = appNavigatorOrNone(),
+  barrier: Pick<OverlayOptions, "barrierColor"> = {},
 ): Promise<boolean | undefined> {
   if (!navigator) {
     logWarning("[ResultOverlay] no navigator to show the overlay on");
@@ -58,6 +60,7 @@ export async function openResultOverlay(
   const closed = navigator.openDialog<boolean>((close) => <ResultOverlay message={message} onTap={() => close(false)} />, {
     barrierDismissible: true,
     label: message,
+    ...barrier,
   });
   const overlay = navigator.top;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -84,4 +87,16 @@ export async function showResultOverlay(
   navigator: AppNavigator | undefined = appNavigatorOrNone(),
 ): Promise<void> {
   await openResultOverlay(message, delayMs, navigator);
+}
+
+/**
+ * The timed success card of the mine and home flows (a saved avatar, a login):
+ * the page stays undimmed beneath it, the barrier is fully clear.
+ */
+export async function showTimedSuccessCard(
+  message: string,
+  delayMs: number,
+  navigator: AppNavigator | undefined = appNavigatorOrNone(),
+): Promise<void> {
+  await openResultOverlay(message, delayMs, navigator, { barrierColor: "transparent" });
 }

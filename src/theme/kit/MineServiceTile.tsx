@@ -27,7 +27,9 @@ export function MineServiceTile({ entry, belowFirstRow, k = 1, skin: skinOverrid
   const label = translateKey(entry.labelKey);
   const iconColour = toneVar("mineServiceIcon", 0xff3e3125);
   const iconSize = skin === AppSkin.blue ? 18 : 22 * k;
-  const icon = <img src={skinImageUrl(entry.icon)} alt="" aria-hidden="true" style={{ width: iconSize, height: iconSize, objectFit: "contain", position: "relative", color: iconColour }} />;
+  // Tinted: the picture's shape filled with the palette's icon colour, as a mask (an <img> takes no colour).
+  const mask = `url("${skinImageUrl(entry.icon)}") center / contain no-repeat`;
+  const icon = <span aria-hidden="true" data-testid="mineServiceIcon" style={{ display: "block", flex: "none", width: iconSize, height: iconSize, position: "relative", background: iconColour, WebkitMask: mask, mask }} />;
   let holder: CSSProperties;
   let gap: number;
   let text: CSSProperties;

@@ -3,7 +3,11 @@
 // action or an icon the card stands alone, as a plain titled card.
 import { ChevronLeft } from "lucide-react";
 import type { ReactNode } from "react";
+import { layoutFlagsOf } from "../appTheme";
+import { compactWidthScale } from "../screenScale";
+import { useTheme } from "../themeContext";
 import { toneVar } from "../themeCss";
+import { useScreenMetrics } from "../useScreenMetrics";
 import { SupportIconBadge } from "./SupportIconBadge";
 
 export interface SupportDetailCardProps {
@@ -25,6 +29,9 @@ export interface SupportDetailCardProps {
 
 export function SupportDetailCard({ backLabel = "", onBack, iconAsset, title, hint, children, scale = 1, iconTint, backColour, testId }: SupportDetailCardProps) {
   const a = scale;
+  // The blue layout draws the channel pictures as glyph discs here too, as its channel grid does.
+  const blue = layoutFlagsOf(useTheme()).blueSupportGlyphs;
+  const { width } = useScreenMetrics();
   return (
     <div data-testid={testId} style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
       {onBack ? (
@@ -39,7 +46,7 @@ export function SupportDetailCard({ backLabel = "", onBack, iconAsset, title, hi
       </button>
       ) : null}
       <div style={{ background: toneVar("surface", 0xffffffff), border: `1px solid ${toneVar("border", 0xffe8ddd0)}`, borderRadius: 17, padding: 20 * a, display: "flex", flexDirection: "column", alignItems: "stretch" }}>
-        {iconAsset ? <SupportIconBadge assetPath={iconAsset} scale={a} tint={iconTint} /> : null}
+        {iconAsset ? <SupportIconBadge assetPath={iconAsset} scale={a} tint={iconTint} blue={blue} widthScale={compactWidthScale(width)} /> : null}
         <h2 style={{ margin: `${6 * a}px 0`, fontSize: 22 * a, fontWeight: 800, lineHeight: 1.5, color: toneVar("text", 0xff2b1d14) }}>{title}</h2>
         <p style={{ margin: 0, fontSize: 14 * a, lineHeight: 1.65, color: toneVar("textSecondary", 0xff8a7463) }}>{hint}</p>
         <div style={{ height: 20 * a }} />

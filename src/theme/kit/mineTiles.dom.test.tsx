@@ -33,6 +33,15 @@ describe("MineServiceTile", () => {
     render(<MineServiceTile entry={entry} belowFirstRow={false} skin={AppSkin.gold} />);
     expect(screen.getByText("资金管理").dataset.lines).toBe("2");
   });
+
+  it.each([AppSkin.gold, AppSkin.blue, AppSkin.pink])("%s: the icon is the picture's shape filled with the tint, not a picture that keeps its own colours", (skin) => {
+    render(<MineServiceTile entry={entry} belowFirstRow={false} skin={skin} />);
+    const tile = screen.getByTestId("mineServiceTile");
+    expect(tile.querySelector("img")).toBeNull();
+    const icon = screen.getByTestId("mineServiceIcon");
+    expect(icon.getAttribute("style")).toMatch(/mask: url\("[^"]*icon_money_management\.png"\)/);
+    expect(icon.getAttribute("style")).toContain("background: var(--tone-mineServiceIcon");
+  });
 });
 
 describe("LotteryLadderBlock", () => {

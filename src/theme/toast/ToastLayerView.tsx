@@ -18,14 +18,19 @@ function slotStyle(entry: ToastEntry): CSSProperties {
   }
 }
 
+function toastClass(entry: ToastEntry): string {
+  const look = entry.look === "card" ? `${styles.toast} ${styles.card}` : styles.toast;
+  return entry.leaving ? `${look} ${styles.leaving}` : look;
+}
+
 /** The toast layer above all pages; the root application places it once. */
 export const ToastLayerView = observer(function ToastLayerView({ layer = appToastLayer }: { layer?: ToastLayer }) {
   useEffect(() => toastViews.noteMounted(), []);
   return (
     <div className={styles.layer} aria-live="polite">
       {layer.entries.map((entry) => (
-        <div key={entry.id} className={styles.slot} style={slotStyle(entry)}>
-          <div role="status" data-testid="app-toast" className={entry.leaving ? `${styles.toast} ${styles.leaving}` : styles.toast}>
+        <div key={entry.id} className={entry.look === "card" ? `${styles.slot} ${styles.wide}` : styles.slot} style={slotStyle(entry)}>
+          <div role="status" data-testid="app-toast" data-look={entry.look} className={toastClass(entry)}>
             {entry.text}
           </div>
         </div>

@@ -3,12 +3,13 @@
 import { logDebug } from "../../core/logger";
 import { toastNow } from "./toastClock";
 import { ensureToastHost } from "./toastHost";
-import { appToastLayer, type ToastLayer, type ToastPosition } from "./toastLayer";
+import { appToastLayer, type ToastLayer, type ToastLook, type ToastPosition } from "./toastLayer";
 
 export interface ToastOptions {
   durationMs?: number;
   position?: ToastPosition;
   repeatWindowMs?: number;
+  look?: ToastLook;
 }
 
 export const DEFAULT_TOAST_DURATION_MS = 2_000;
@@ -27,7 +28,7 @@ export function showAppToast(text: string, options: ToastOptions = {}): void {
     lastShownTime = now;
     lastShownText = text;
     layer.dismissAll();
-    layer.show(text, options.durationMs ?? DEFAULT_TOAST_DURATION_MS, options.position ?? DEFAULT_TOAST_POSITION);
+    layer.show(text, options.durationMs ?? DEFAULT_TOAST_DURATION_MS, options.position ?? DEFAULT_TOAST_POSITION, options.look);
     if (layer === appToastLayer) ensureToastHost();
   } catch (e) {
     logDebug("[Toast] 显示失败: ", e);

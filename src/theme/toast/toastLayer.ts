@@ -8,11 +8,19 @@ export interface ToastPosition {
   offset: number;
 }
 
+/**
+ * "plain": the app's usual small dark box. "card": a roomier box of its own
+ * (the lucky wheel's): 14 design units of text, at least 96 units and at most
+ * 70 % of the screen wide, padded 12 by 8, on the palette's overlay at 70 %.
+ */
+export type ToastLook = "plain" | "card";
+
 export interface ToastEntry {
   readonly id: number;
   readonly text: string;
   readonly durationMs: number;
   readonly position: ToastPosition;
+  readonly look: ToastLook;
   leaving: boolean;
 }
 
@@ -28,8 +36,8 @@ export class ToastLayer {
     makeAutoObservable<ToastLayer, "nextId" | "timers">(this, { nextId: false, timers: false }, { autoBind: true });
   }
 
-  show(text: string, durationMs: number, position: ToastPosition): ToastEntry {
-    const entry: ToastEntry = { id: this.nextId++, text, durationMs, position, leaving: false };
+  show(text: string, durationMs: number, position: ToastPosition, look: ToastLook = "plain"): ToastEntry {
+    const entry: ToastEntry = { id: this.nextId++, text, durationMs, position, look, leaving: false };
     this.entries.push(entry);
     this.schedule(entry.id, durationMs, () => this.fadeOut(entry.id));
     return entry;

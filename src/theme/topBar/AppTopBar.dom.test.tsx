@@ -82,3 +82,26 @@ afterAll(() => {
   resetPreferencesForTests();
   setImageCacheRegistry(null);
 });
+
+describe("the top bar's language button", () => {
+  it.each([
+    ["gold", gold, 24],
+    ["blue", blue, 22],
+  ] as const)("%s: the skin's language picture, repainted by channel through a colour matrix; the glyph when it fails", (_skin, profile, size) => {
+    renderBar(profile, {});
+    const icon = screen.getByTestId("appTopBarLanguageIcon") as HTMLImageElement;
+    expect(icon.getAttribute("src")).toMatch(/\/header_language\.png$/);
+    expect([icon.style.width, icon.style.height]).toEqual([`${size}px`, `${size}px`]);
+    const id = /^url\(#(.+)\)$/.exec(icon.style.filter)?.[1];
+    const filter = id ? document.getElementById(id) : null;
+    expect(filter?.tagName.toLowerCase()).toBe("filter");
+    expect(filter?.getAttribute("color-interpolation-filters")).toBe("sRGB");
+    const values = filter?.querySelector("feColorMatrix")?.getAttribute("values")?.split(" ").map(Number) ?? [];
+    // Three colour rows of five and the alpha row that passes alpha unchanged.
+    expect(values).toHaveLength(20);
+    expect(values.slice(15)).toEqual([0, 0, 0, 1, 0]);
+    act(() => fireEvent.error(icon));
+    expect(screen.queryByTestId("appTopBarLanguageIcon")).toBeNull();
+    expect(screen.getByTestId("appTopBarLanguage").querySelector("svg.lucide")).not.toBeNull();
+  });
+});

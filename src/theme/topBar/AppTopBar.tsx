@@ -2,7 +2,7 @@
 // language dialog and the messages entry, in the look of the skin.
 import { Languages, MessageSquareText, Moon, Sun } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useState } from "react";
 import { AppSkin } from "../../core/enums";
 import { useNavigator } from "../../core/navigator/routeHooks";
 import { translateKey } from "../../core/translator";
@@ -12,10 +12,11 @@ import { NetworkImageView } from "../images/NetworkImageView";
 import { FrostedTopBar } from "../lists/FrostedTopBar";
 import { siteImageHost } from "../siteImageUrl";
 import type { SiteProfile } from "../siteProfile";
-import { assetUrl } from "../skinAssets";
-import { useTheme } from "../themeContext";
+import { assetUrl, skinImageUrl } from "../skinAssets";
+import { usePalette, useTheme } from "../themeContext";
 import { toneVar } from "../themeCss";
 import { appTopBarMetrics, showsUnreadBadge } from "./appTopBarMetrics";
+import { channelRecolourMatrix } from "./channelRecolourMatrix";
 import type { LanguagePicker } from "./languagePicker";
 import { openLanguageDialog } from "./openLanguageDialog";
 import { toggleNightMode } from "./toggleNightMode";
@@ -69,6 +70,39 @@ function goldSurface(s: number): CSSProperties {
     background: `linear-gradient(152deg, color-mix(in srgb, ${c.background} 83%, ${c.surface}) 0%, color-mix(in srgb, ${c.background} 96%, ${c.surface}) 59%, color-mix(in srgb, ${c.background} 91%, ${c.fill}) 100%)`,
     boxShadow: `0 ${s}px ${4 * s}px color-mix(in srgb, ${c.shadow} 12%, transparent)`,
   };
+}
+
+const LANGUAGE_ICON = "assets/images/ravo/3.0x/header_language.png";
+let recolourIds = 0;
+
+/**
+ * The skin's language picture repainted by channel: red to primary, green to
+ * primaryStrong, blue to surface. The icon glyph stands in when it cannot load.
+ */
+function LanguageIcon({ size, later }: { readonly size: number; readonly later: boolean }) {
+  const palette = usePalette();
+  const [id] = useState(() => `topBarLanguageRecolour${++recolourIds}`);
+  const [failed, setFailed] = useState(false);
+  if (failed) return <Languages size={size} aria-hidden="true" />;
+  const values = channelRecolourMatrix(palette.resolve(0xffbb4a36, "primary"), palette.resolve(0xff8f2f20, "primaryStrong"), palette.resolve(0xffffffff, "surface"));
+  return (
+    <>
+      <svg width="0" height="0" aria-hidden="true" focusable="false" style={{ position: "absolute" }}>
+        <filter id={id} colorInterpolationFilters="sRGB">
+          <feColorMatrix type="matrix" values={values} />
+        </filter>
+      </svg>
+      <LaterImage
+        src={skinImageUrl(LANGUAGE_ICON)}
+        later={later}
+        alt=""
+        aria-hidden="true"
+        data-testid="appTopBarLanguageIcon"
+        style={{ width: size, height: size, filter: `url(#${id})` }}
+        onError={() => setFailed(true)}
+      />
+    </>
+  );
 }
 
 function BarButton({ size, gold, s, inverted, label, onTap, children, testId, badge }: { size: number; gold: boolean; s: number; inverted?: boolean; label: string; onTap: () => void; children: ReactNode; testId: string; badge?: ReactNode }) {
@@ -203,7 +237,7 @@ export const AppTopBar = observer(function AppTopBar(props: AppTopBarProps) {
         onTap={() => openLanguageDialog(navigator, props.language, gold ? "gold" : props.sharedDialog ? "shared" : "plain")}
       >
         <span style={{ position: "relative", width: gold ? 24 * s : 22, height: gold ? 24 * s : 22, display: "inline-flex" }}>
-          <Languages size={gold ? 24 * s : 22} aria-hidden="true" />
+          <LanguageIcon size={gold ? 24 * s : 22} later={props.picturesAfterFirstScreen === true} />
         </span>
       </BarButton>
       <BarButton

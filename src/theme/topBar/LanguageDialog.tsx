@@ -30,6 +30,20 @@ const surface = toneVar("surface", 0xffffffff);
 const text = toneVar("text", 0xff2b1d14);
 const border = toneVar("border", 0xffe8dccb);
 
+/** Behind the gold card: the page blurred by 5 and shaded with the photo shade at 44 %. */
+const GOLD_BACKDROP = {
+  position: "absolute",
+  inset: 0,
+  margin: 0,
+  padding: 0,
+  border: "none",
+  background: `color-mix(in srgb, ${toneVar("photoShade", 0xff140e09)} 44%, transparent)`,
+  backdropFilter: "blur(5px)",
+  WebkitBackdropFilter: "blur(5px)",
+  cursor: "default",
+  WebkitTapHighlightColor: "transparent",
+} as const;
+
 /** Closes the dialog after a confirmed change while it is still on top. */
 export async function confirmLanguageAndClose(picker: LanguagePicker, isCurrent: () => boolean, close: () => void): Promise<void> {
   if ((await picker.confirm()) && isCurrent()) close();
@@ -183,25 +197,29 @@ export const LanguageDialog = observer(function LanguageDialog({ picker, look, a
   const confirm = () => void confirmLanguageAndClose(picker, isCurrent, close);
   if (look === "gold") {
     return (
-      <div data-testid="languageDialog" data-look="gold" style={{ width: "min(352px, calc(100vw - 32px))", borderRadius: 24, background: surface, padding: "23px 21px 21px", boxSizing: "border-box", color: text }}>
-        <div style={{ fontSize: 22, fontWeight: 700 }}>{translateKey("language")}</div>
-        <div style={{ height: 19 }} />
-        <OptionList picker={picker} look={look} u={(n) => n} />
-        <div style={{ height: 20 }} />
-        <div style={{ display: "flex", gap: 14 }}>
-          <button type="button" data-testid="languageCancel" onClick={close} style={{ ...pillButton(false, "50%", 46), border: "none", background: `color-mix(in srgb, ${surface} 95%, ${text})`, color: text }}>
-            {translateKey("cancel")}
-          </button>
-          <button
-            type="button"
-            data-testid="languageConfirm"
-            onClick={confirm}
-            style={{ ...pillButton(true, "50%", 46), background: `linear-gradient(135deg, color-mix(in srgb, ${primary} 80%, ${surface}), ${primary})` }}
-          >
-            {translateKey("确认")}
-          </button>
+      <>
+        {/* The card brings its own surround over a clear barrier: the page blurred and shaded; a tap there closes without a change. */}
+        <button type="button" data-testid="languageDialogBackdrop" aria-label={translateKey("关闭")} tabIndex={-1} onClick={close} style={GOLD_BACKDROP} />
+        <div data-testid="languageDialog" data-look="gold" style={{ position: "relative", width: "min(352px, calc(100vw - 32px))", borderRadius: 24, background: surface, padding: "23px 21px 21px", boxSizing: "border-box", color: text }}>
+          <div style={{ fontSize: 22, fontWeight: 700 }}>{translateKey("language")}</div>
+          <div style={{ height: 19 }} />
+          <OptionList picker={picker} look={look} u={(n) => n} />
+          <div style={{ height: 20 }} />
+          <div style={{ display: "flex", gap: 14 }}>
+            <button type="button" data-testid="languageCancel" onClick={close} style={{ ...pillButton(false, "50%", 46), border: "none", background: `color-mix(in srgb, ${surface} 95%, ${text})`, color: text }}>
+              {translateKey("cancel")}
+            </button>
+            <button
+              type="button"
+              data-testid="languageConfirm"
+              onClick={confirm}
+              style={{ ...pillButton(true, "50%", 46), background: `linear-gradient(135deg, color-mix(in srgb, ${primary} 80%, ${surface}), ${primary})` }}
+            >
+              {translateKey("确认")}
+            </button>
+          </div>
         </div>
-      </div>
+      </>
     );
   }
   const shared = look === "shared";

@@ -15,9 +15,9 @@ import { tryLaunchExternalUrl } from "../../../platform/launcher/tryLaunchExtern
 import { runGuardedRequest } from "../../../services/requests/guardedRequest";
 import { animationsDisabled } from "../../../theme/format/animationsDisabled";
 import { formatTrimmedNumber } from "../../../theme/format/formatTrimmedNumber";
-import { showAppToast } from "../../../theme/toast/showAppToast";
 import type { InviteWheelEntryEnv } from "./inviteWheelEntryController";
 import type { LuckyWheelEnv } from "./luckyWheelController";
+import { showWheelToast } from "./showWheelToast";
 import { SoundService, type WheelSoundEnv, WheelTickPlayer } from "./wheelSound";
 
 const monotonicNow = () => (typeof performance !== "undefined" ? performance.now() : Date.now());
@@ -52,7 +52,7 @@ export function appLuckyWheelEnv(container: Container): LuckyWheelEnv {
     animationsDisabled: () => animationsDisabled(),
     translate: (key, params) => (params ? translateWithParams(key, params) : translateKey(key)),
     formatAmount: (amount) => formatTrimmedNumber(Number(amount.toString())),
-    toast: (text, ms) => showAppToast(text, { durationMs: ms }),
+    toast: (text, ms) => showWheelToast(text, ms),
     launchExternal: (url) => tryLaunchExternalUrl(url),
     postBalanceUpdated: (balance) => appEventBus.post(new BalanceUpdatedEvent(balance)),
     setTimeout: timeout,
