@@ -12,6 +12,7 @@ import { SecurityPromptScheduler } from "../security/securityPromptScheduler";
 import { SessionMarkerSourceToken } from "../settings/settingsContext";
 import { AccountStore } from "./accountStore";
 import { gameWebControllerRegistry } from "./gameWebControllerRegistry";
+import { followSessionOfOtherTabs } from "./otherTabSession";
 
 export function createAccountStore(container: Container): AccountStore {
   return new AccountStore({
@@ -43,5 +44,6 @@ export async function registerAccountStore(container: Container): Promise<Accoun
   container.put(AccountStore, store, { permanent: true });
   container.put(AccountSessionEnderToken, store, { permanent: true });
   container.put(SessionMarkerSourceToken, store, { permanent: true });
+  followSessionOfOtherTabs();
   return store;
 }
