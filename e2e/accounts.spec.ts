@@ -175,15 +175,26 @@ test("two tabs: the first switches account and the second follows it; neither is
   expect(await signIn(page, "demo01")).toBe("completed");
   const second = await secondTab(page);
   await expect.poll(async () => (await state(second)).active).toBe("demo01");
+  let firstTabStarts = 0;
+  page.on("load", () => firstTabStarts++);
 
   expect(await signIn(page, "agent01")).toBe("completed");
+  await mineLoadedAhead(page);
   await request.post(`${control}/accounts/expire`, { data: { account: "demo01" } });
   // The second tab starts again from the stored session: it shows agent01, never demo01's ended session.
-  await expect.poll(async () => (await state(second).catch(() => null))?.active, { timeout: 10_000 }).toBe("agent01");
+  const settled = async () => {
+    const one = await state(second).catch(() => null);
+    await second.waitForTimeout(600);
+    const two = await state(second).catch(() => null);
+    return one?.active === two?.active && one?.loggedIn === two?.loggedIn ? two?.active : "settling";
+  };
+  await expect.poll(settled, { timeout: 15_000 }).toBe("agent01");
   await expect(second.getByTestId("tab-shell")).toBeVisible();
   await second.getByTestId("dock-tab-mine").tap();
   await expect(second.getByTestId("mineName").first()).toContainText("代理一号");
   await expect(expiredNotice(second)).toHaveCount(0);
+  // The first tab, whose own change it was, never restarted.
+  expect(firstTabStarts).toBe(0);
 
   await page.reload();
   await expect.poll(() => routes(page)).toEqual(["/tabs"]);

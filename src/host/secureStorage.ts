@@ -37,12 +37,8 @@ type SecureEntryListener = (key: string | null, elsewhere: boolean) => void;
 const entryListeners = new Set<SecureEntryListener>();
 
 /** What a tab tells the other tabs of a change: the key, or null for every entry. */
-interface EntryChangeMessage {
-  key: string | null;
-}
-interface EntryChangeChannel {
-  postMessage(message: EntryChangeMessage): void;
-  onmessage: ((event: MessageEvent<EntryChangeMessage>) => void) | null;
+export interface EntryChangeChannel {
+  postMessage(message: { key: string | null }): void;
 }
 
 let otherTabs: EntryChangeChannel | null = null;
@@ -67,32 +63,18 @@ export function onSecureEntryChanged(listener: SecureEntryListener): () => void 
   return () => entryListeners.delete(listener);
 }
 
-export const SECURE_ENTRY_CHANNEL = "ravo-secure-entries";
-
 /**
- * Tabs of one browser share the store, but each keeps entries in memory: start-up
- * joins the tabs' channel so that a write in one drops the copies the others keep.
- * Without a channel (an old browser) nothing is shared and the copies stay until
- * this tab changes them.
+ * Tabs of one browser share the store, but each keeps entries in memory: once joined
+ * (`otherTabSession`), this tab's changes are told to the others, and theirs arrive
+ * through `secureEntryChangedElsewhere`, dropping the copies this tab keeps.
  */
-export function shareSecureEntryChangesWithOtherTabs(
-  open: () => EntryChangeChannel | null = () =>
-    typeof BroadcastChannel === "function" ? (new BroadcastChannel(SECURE_ENTRY_CHANNEL) as unknown as EntryChangeChannel) : null,
-): void {
-  if (otherTabs) return;
-  const channel = open();
-  if (!channel) return;
-  channel.onmessage = (event) => {
-    const key = event.data?.key;
-    if (key === null || typeof key === "string") notifyEntryListeners(key, true);
-  };
+export function setOtherTabsChannel(channel: EntryChangeChannel | null): void {
   otherTabs = channel;
 }
 
-/** Tests: leave the tabs' channel. */
-export function stopSharingSecureEntryChanges(): void {
-  if (otherTabs) otherTabs.onmessage = null;
-  otherTabs = null;
+/** Another tab changed `key` (null: every entry). */
+export function secureEntryChangedElsewhere(key: string | null): void {
+  notifyEntryListeners(key, true);
 }
 
 export interface KeptSecureEntry {

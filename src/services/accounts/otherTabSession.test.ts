@@ -1,22 +1,19 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AuthEvent } from "../../core/appEvents";
-import { saveToken, shareSecureEntryChangesWithOtherTabs, stopSharingSecureEntryChanges } from "../../host/secureStorage";
+import { saveToken, setOtherTabsChannel as setOtherTabsChannelForTests } from "../../host/secureStorage";
 import { SECURE_SESSION_TOKEN, savedAccountsKey, savedAccountTokenKey } from "../../host/storageKeys";
 import { accountStoreKit, CHANNEL, listText, savedSession, tearDownAccountStoreKit } from "./accountStoreTestKit";
-import { OTHER_TAB_SETTLE_MS, type OtherTabSessionEnv, restartWhenSessionChangesElsewhere } from "./otherTabSession";
+import { followSessionOfOtherTabs, joinOtherTabs, OTHER_TAB_SETTLE_MS, type OtherTabSessionEnv, restartWhenSessionChangesElsewhere, type TabChannel } from "./otherTabSession";
 import { readStoredSessionToken } from "./sessionToken";
 
 /** Two tabs' channels wired to each other, as the browser does for one origin. */
 function tabChannels() {
-  type Channel = { postMessage(m: { key: string | null }): void; onmessage: ((e: MessageEvent<{ key: string | null }>) => void) | null };
-  const make = (): Channel => ({ postMessage: () => undefined, onmessage: null });
-  const here = make();
-  const there = make();
+  const here: TabChannel = { postMessage: () => undefined, onmessage: null };
   // Another tab's write arrives here.
   const otherTabWrote = (key: string | null) => here.onmessage?.({ data: { key } } as MessageEvent<{ key: string | null }>);
   const sentToOthers: (string | null)[] = [];
   here.postMessage = (m) => sentToOthers.push(m.key);
-  return { here, there, otherTabWrote, sentToOthers };
+  return { here, otherTabWrote, sentToOthers };
 }
 
 function fakeTab(visible = true) {
@@ -51,8 +48,9 @@ function fakeTab(visible = true) {
   return { env, state, timers, fireTimers, show };
 }
 
+let leave: () => void = () => undefined;
 afterEach(() => {
-  stopSharingSecureEntryChanges();
+  leave();
   tearDownAccountStoreKit();
 });
 
@@ -83,7 +81,7 @@ describe("a session another tab changed", () => {
   it("drops this tab's kept copy when the other tab says it wrote; this tab's own writes are told to the others", async () => {
     const kit = await accountStoreKit({ secure: { [SECURE_SESSION_TOKEN]: "demo01-token" } });
     const tabs = tabChannels();
-    shareSecureEntryChangesWithOtherTabs(() => tabs.here);
+    leave = joinOtherTabs(() => tabs.here);
     expect(await readStoredSessionToken()).toBe("demo01-token");
     kit.secure.encrypted.set(SECURE_SESSION_TOKEN, "agent01-token");
     expect(await readStoredSessionToken()).toBe("demo01-token");
@@ -106,9 +104,9 @@ describe("a session another tab changed", () => {
   ])("$name", async ({ visible, writes, restartsAtOnce }) => {
     await accountStoreKit();
     const tabs = tabChannels();
-    shareSecureEntryChangesWithOtherTabs(() => tabs.here);
+    leave = joinOtherTabs(() => tabs.here);
     const tab = fakeTab(visible);
-    const stop = restartWhenSessionChangesElsewhere(tab.env);
+    const watch = restartWhenSessionChangesElsewhere(tab.env);
     for (const key of writes) tabs.otherTabWrote(key);
     expect(tab.timers.filter((t) => !t.cleared).length).toBe(restartsAtOnce);
     expect(tab.timers.every((t) => t.ms === OTHER_TAB_SETTLE_MS)).toBe(true);
@@ -119,16 +117,16 @@ describe("a session another tab changed", () => {
       tab.fireTimers();
       expect(tab.state.restarts).toBe(1);
     }
-    stop();
+    watch.stop();
   });
 
   it("a tab hidden again before the settle time restarts only when shown", async () => {
     await accountStoreKit();
     const tabs = tabChannels();
-    shareSecureEntryChangesWithOtherTabs(() => tabs.here);
+    leave = joinOtherTabs(() => tabs.here);
     const tab = fakeTab(true);
-    restartWhenSessionChangesElsewhere(tab.env)();
-    const stop = restartWhenSessionChangesElsewhere(tab.env);
+    restartWhenSessionChangesElsewhere(tab.env).stop();
+    const watch = restartWhenSessionChangesElsewhere(tab.env);
     tabs.otherTabWrote(SECURE_SESSION_TOKEN);
     tab.state.visible = false;
     tab.fireTimers();
@@ -136,6 +134,26 @@ describe("a session another tab changed", () => {
     tab.show(true);
     tab.fireTimers();
     expect(tab.state.restarts).toBe(1);
-    stop();
+    watch.stop();
+  });
+
+  it.each([
+    { name: "changed before this tab joined the channel: found by reading the store, it restarts", storeNow: "agent01-token", restarts: 1 },
+    { name: "unchanged: it stays", storeNow: "demo01-token", restarts: 0 },
+  ])("$name", async ({ storeNow, restarts }) => {
+    const kit = await accountStoreKit({ secure: { [SECURE_SESSION_TOKEN]: "demo01-token" } });
+    expect(await readStoredSessionToken()).toBe("demo01-token");
+    kit.secure.encrypted.set(SECURE_SESSION_TOKEN, storeNow);
+    const tabs = tabChannels();
+    const tab = fakeTab(true);
+    const watch = await followSessionOfOtherTabs(tab.env, () => tabs.here);
+    tab.fireTimers();
+    expect(tab.state.restarts).toBe(restarts);
+    // Joined now: what another tab writes next is heard.
+    tabs.otherTabWrote(SECURE_SESSION_TOKEN);
+    tab.fireTimers();
+    expect(tab.state.restarts).toBe(restarts + 1);
+    watch.stop();
+    leave = () => setOtherTabsChannelForTests(null);
   });
 });

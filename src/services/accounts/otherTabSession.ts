@@ -4,8 +4,44 @@
 // for an account it does not show), it starts again from what is stored, as a
 // restart of the app would. It waits until the other tab's writes have settled
 // and until the player can see this tab.
-import { shareSecureEntryChangesWithOtherTabs } from "../../host/secureStorage";
-import { onSessionTokenChangedElsewhere } from "./sessionToken";
+// Loaded after the first frame: the start itself reads the store.
+import { type EntryChangeChannel, onSecureEntryChanged, secureEntryChangedElsewhere, setOtherTabsChannel } from "../../host/secureStorage";
+import { SECURE_SESSION_TOKEN } from "../../host/storageKeys";
+import { readSessionTokenInStore, readStoredSessionToken } from "./sessionToken";
+
+export const SECURE_ENTRY_CHANNEL = "ravo-secure-entries";
+
+export interface TabChannel extends EntryChangeChannel {
+  onmessage: ((event: MessageEvent<{ key: string | null }>) => void) | null;
+}
+
+/**
+ * Joins the channel of this origin's tabs: this tab's secure-store changes are told
+ * to the others and theirs drop the entries this tab keeps. Without a channel (an
+ * older browser) nothing is shared. The result leaves it.
+ */
+export function joinOtherTabs(
+  open: () => TabChannel | null = () => (typeof BroadcastChannel === "function" ? (new BroadcastChannel(SECURE_ENTRY_CHANNEL) as unknown as TabChannel) : null),
+): () => void {
+  const channel = open();
+  if (!channel) return () => undefined;
+  channel.onmessage = (event) => {
+    const key = event.data?.key;
+    if (key === null || typeof key === "string") secureEntryChangedElsewhere(key);
+  };
+  setOtherTabsChannel(channel);
+  return () => {
+    channel.onmessage = null;
+    setOtherTabsChannel(null);
+  };
+}
+
+/** Another tab stored a session token, signed out or wiped the store; the result stops it. */
+export function onSessionTokenChangedElsewhere(listener: () => void): () => void {
+  return onSecureEntryChanged((key, elsewhere) => {
+    if (elsewhere && (key === null || key === SECURE_SESSION_TOKEN)) listener();
+  });
+}
 
 /** A sign-out followed by a sign-in is two writes: one restart after both. */
 export const OTHER_TAB_SETTLE_MS = 400;
@@ -32,8 +68,14 @@ export function browserOtherTabSessionEnv(): OtherTabSessionEnv {
   };
 }
 
-/** Restarts this tab once another tab changed the stored session; the result stops it. */
-export function restartWhenSessionChangesElsewhere(env: OtherTabSessionEnv): () => void {
+export interface SessionWatch {
+  /** The stored session changed elsewhere (also when found so by a read, not told). */
+  sessionChanged(): void;
+  stop(): void;
+}
+
+/** Restarts this tab once another tab changed the stored session. */
+export function restartWhenSessionChangesElsewhere(env: OtherTabSessionEnv): SessionWatch {
   let changed = false;
   let timer: unknown = null;
   const arm = () => {
@@ -44,21 +86,32 @@ export function restartWhenSessionChangesElsewhere(env: OtherTabSessionEnv): () 
       if (env.isVisible()) env.restart();
     }, OTHER_TAB_SETTLE_MS);
   };
-  const stopTokens = onSessionTokenChangedElsewhere(() => {
+  const sessionChanged = () => {
     changed = true;
     arm();
-  });
+  };
+  const stopTokens = onSessionTokenChangedElsewhere(sessionChanged);
   const stopVisibility = env.onVisibilityChange(arm);
-  return () => {
-    stopTokens();
-    stopVisibility();
-    if (timer !== null) env.clearTimer(timer);
+  return {
+    sessionChanged,
+    stop() {
+      stopTokens();
+      stopVisibility();
+      if (timer !== null) env.clearTimer(timer);
+    },
   };
 }
 
 /** Start-up in a browser: hear the other tabs and follow their session changes. */
-export function followSessionOfOtherTabs(): void {
-  if (typeof document === "undefined" || typeof location === "undefined") return;
-  shareSecureEntryChangesWithOtherTabs();
-  restartWhenSessionChangesElsewhere(browserOtherTabSessionEnv());
+export async function followSessionOfOtherTabs(env: OtherTabSessionEnv = browserOtherTabSessionEnv(), open?: () => TabChannel | null): Promise<SessionWatch> {
+  joinOtherTabs(open);
+  const watch = restartWhenSessionChangesElsewhere(env);
+  // A change made before this tab joined: the store no longer holds the token this tab keeps.
+  try {
+    const kept = await readStoredSessionToken();
+    if ((await readSessionTokenInStore()) !== kept) watch.sessionChanged();
+  } catch {
+    // Unreadable: the start counted it as no session already.
+  }
+  return watch;
 }

@@ -5,7 +5,7 @@
 // sends it); any write, sign-out or wipe of the entry, in this tab or another,
 // drops the kept copy. Deciding whether a session ended reads the store itself.
 import { logDebug } from "../../core/logger";
-import { keepSecureEntry, onSecureEntryChanged, readSessionToken, readToken, saveToken } from "../../host/secureStorage";
+import { keepSecureEntry, readSessionToken, readToken, saveToken } from "../../host/secureStorage";
 import { SECURE_SESSION_TOKEN } from "../../host/storageKeys";
 
 const keptSessionToken = keepSecureEntry(SECURE_SESSION_TOKEN);
@@ -47,13 +47,6 @@ export async function readSessionTokenInStore(): Promise<string> {
   const stored = await readSessionToken();
   keptSessionToken.dropUnless(stored);
   return trimSessionToken(stored);
-}
-
-/** Another tab stored a session token, signed out or wiped the store; the result stops it. */
-export function onSessionTokenChangedElsewhere(listener: () => void): () => void {
-  return onSecureEntryChanged((key, elsewhere) => {
-    if (elsewhere && (key === null || key === SECURE_SESSION_TOKEN)) listener();
-  });
 }
 
 /** The held restore's own read: it does not wait for itself. */
