@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./support/fixtures";
-import { mineLoadedAhead } from "./support/loginForm";
+import { mineLoadedAhead, signInOnLoginPage } from "./support/loginForm";
 
 const control = "http://127.0.0.1:18080/__control";
 
@@ -157,4 +157,112 @@ test("a forced 402 while two calls are in flight ends the session once and shows
 
   await notice.getByTestId("confirmDialogConfirm").tap();
   await expect.poll(() => routes(page)).toEqual(["/tabs", "/login-page"]);
+});
+
+/** A second page of the same browser profile (one context: shared storage), started like the first. */
+async function secondTab(page: Page, options: { withoutTabChannel?: boolean } = {}): Promise<Page> {
+  const second = await page.context().newPage();
+  // An older browser without the channel hears nothing of the other tab.
+  if (options.withoutTabChannel) await second.addInitScript(() => Reflect.deleteProperty(window, "BroadcastChannel"));
+  await start(second);
+  return second;
+}
+
+const expiredNotice = (page: Page) => page.getByRole("dialog").filter({ hasText: "温馨提示" });
+
+test("two tabs: the first switches account and the second follows it; neither is signed out", async ({ page, request }) => {
+  await start(page);
+  expect(await signIn(page, "demo01")).toBe("completed");
+  const second = await secondTab(page);
+  await expect.poll(async () => (await state(second)).active).toBe("demo01");
+  let firstTabStarts = 0;
+  page.on("load", () => firstTabStarts++);
+
+  expect(await signIn(page, "agent01")).toBe("completed");
+  await mineLoadedAhead(page);
+  await request.post(`${control}/accounts/expire`, { data: { account: "demo01" } });
+  // The second tab starts again from the stored session: it shows agent01, never demo01's ended session.
+  const settled = async () => {
+    const one = await state(second).catch(() => null);
+    await second.waitForTimeout(600);
+    const two = await state(second).catch(() => null);
+    return one?.active === two?.active && one?.loggedIn === two?.loggedIn ? two?.active : "settling";
+  };
+  await expect.poll(settled, { timeout: 15_000 }).toBe("agent01");
+  await expect(second.getByTestId("tab-shell")).toBeVisible();
+  await second.getByTestId("dock-tab-mine").tap();
+  await expect(second.getByTestId("mineName").first()).toContainText("代理一号");
+  await expect(expiredNotice(second)).toHaveCount(0);
+  // The first tab, whose own change it was, never restarted.
+  expect(firstTabStarts).toBe(0);
+
+  await page.reload();
+  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+  expect(await state(page)).toMatchObject({ loggedIn: true, active: "agent01" });
+  await second.close();
+});
+
+test("two tabs, the second not told: its ended session's expiry leaves the first tab's new account signed in", async ({ page, request }) => {
+  await start(page);
+  expect(await signIn(page, "demo01")).toBe("completed");
+  const second = await secondTab(page, { withoutTabChannel: true });
+  await expect.poll(async () => (await state(second)).active).toBe("demo01");
+  await mineLoadedAhead(second).catch(() => undefined);
+
+  expect(await signIn(page, "agent01")).toBe("completed");
+  await request.post(`${control}/accounts/expire`, { data: { account: "demo01" } });
+  const detail = "/user-api/user/getOneDetail";
+  const sent = async () => ((await (await request.get(`${control}/requests?path=${encodeURIComponent(detail)}`)).json()) as { data: unknown[] }).data.length;
+  const before = await sent();
+  // The second tab still holds demo01's token in memory: the server answers 401 to it.
+  await second.evaluate(() => (window as E2eWindow).__e2e!.api!.call("fetchOneDetail"));
+  await expect.poll(sent).toBeGreaterThan(before);
+  await second.waitForTimeout(800);
+  // The stored token is agent01's: nothing is cleared, no expiry is shown.
+  await expect(expiredNotice(second)).toHaveCount(0);
+
+  await page.reload();
+  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+  expect(await state(page)).toMatchObject({ loggedIn: true, active: "agent01" });
+  await second.close();
+});
+
+test("a damaged session-token entry at start-up: signed out with the sign-in offered, the saved accounts kept; a new sign-in works", async ({ page }) => {
+  await start(page);
+  expect(await signIn(page, "demo01")).toBe("completed");
+  expect(await signIn(page, "demo02", true)).toBe("completed");
+  expect(await names(page)).toEqual(["demo02", "demo01"]);
+
+  // One damaged record of the secure store: a sealed value that no longer opens.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("ravo-secure");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction("entries", "readwrite");
+          tx.objectStore("entries").put({ iv: new Uint8Array(12), data: new Uint8Array(32).buffer }, "token::token");
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+  await page.reload();
+  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+  expect(await state(page)).toMatchObject({ loggedIn: false, active: null });
+  expect(await names(page)).toEqual(["demo02", "demo01"]);
+
+  await page.getByTestId("dock-tab-mine").tap();
+  await expect.poll(() => routes(page)).toEqual(["/tabs", "/login-page"]);
+  await expect(page.getByTestId("authSubmit")).toHaveText("登录");
+  await signInOnLoginPage(page, "demo01");
+  expect(await state(page)).toMatchObject({ loggedIn: true, active: "demo01" });
+  // The entry was written anew: the next start is signed in.
+  await page.reload();
+  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+  await expect.poll(async () => (await state(page)).loggedIn).toBe(true);
 });

@@ -28,7 +28,8 @@ export function financeApi(frame: RestFrame) {
       frame.call(path, reader(await withdrawReaders()), body, extras);
   const accounts = (path: string) => () => read(path, (m) => m.decodeBoundAccountList)();
   return {
-    fetchBalance: list(`${W}/getBalance`),
+    // Several parts of one screen ask for the balance together: one read serves them.
+    fetchBalance: () => frame.sharedRead(`${W}/getBalance`, jsonObjectData),
     fetchBalanceWithToken: (token: string | null) => frame.callWithToken(`${W}/getBalance`, token),
     fetchWalletCoinList: list(`${W}/walletCoinList`),
     fetchWalletLogList: query(`${W}/walletLogList`),

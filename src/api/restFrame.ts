@@ -5,7 +5,10 @@
 import { copyJsonObject, type JsonObject, type JsonValue } from "../core/json";
 import { requireJsonObject } from "../core/jsonReader";
 import { showPortToast } from "../core/ports/toastPort";
+import { SharedReads, stableKey } from "../core/sharedReads";
 import { translateKey } from "../core/translator";
+import { onSecureEntryChanged } from "../host/secureStorage";
+import { SECURE_SESSION_TOKEN } from "../host/storageKeys";
 import { type ApiEnvelope, answerObject, type DataReader, type EnvelopeUi, parseApiEnvelope, type RawApiEnvelope, readRawApiEnvelope } from "../net/apiEnvelope";
 import type { ApiHttpClient } from "../net/apiHttpClient";
 import type { CancelToken } from "../net/cancelToken";
@@ -26,11 +29,31 @@ export const jsonObjectData: DataReader<JsonObject> = (data) => requireJsonObjec
 
 export const appEnvelopeUi: EnvelopeUi = { toast: (text) => showPortToast(text), translate: translateKey };
 
+// Readers are told apart by identity: two models of one path never share an answer.
+const readerIds = new WeakMap<object, number>();
+let readerCount = 0;
+function readerId(reader: object): number {
+  let id = readerIds.get(reader);
+  if (id === undefined) {
+    readerCount += 1;
+    id = readerCount;
+    readerIds.set(reader, id);
+  }
+  return id;
+}
+
 export class RestFrame {
+  private readonly reads = new SharedReads();
+
   constructor(
     private readonly client: () => ApiHttpClient,
     private readonly ui: EnvelopeUi = appEnvelopeUi,
-  ) {}
+  ) {
+    // A read begun for one session never answers a caller of the next.
+    onSecureEntryChanged((key) => {
+      if (key === null || key === SECURE_SESSION_TOKEN) this.reads.forgetAll();
+    });
+  }
 
   /** Sends the request and hands the answer's JSON object to `read`. */
   async send<R>(
@@ -57,6 +80,16 @@ export class RestFrame {
   /** `cancelToken` lets the caller abort the request in flight (its own time limit, a closed page). */
   call<T>(path: string, reader: DataReader<T>, body?: JsonObject, extras: RequestExtras = {}, cancelToken: CancelToken | null = null): Promise<ApiEnvelope<T>> {
     return this.send(path, body, extras, {}, (answer) => parseApiEnvelope(answer, reader, this.ui), cancelToken);
+  }
+
+  /**
+   * A read that callers asking for it at the same time share: one request (with its
+   * retries) for every caller of the same path, body, extras and model while it is on
+   * its way; once it has answered, the next caller sends a new one. Never for a write.
+   */
+  sharedRead<T>(path: string, reader: DataReader<T>, body?: JsonObject, extras: RequestExtras = {}): Promise<ApiEnvelope<T>> {
+    const key = `${path}\n${readerId(reader)}\n${stableKey(body)}\n${stableKey(extras)}`;
+    return this.reads.share(key, () => this.call(path, reader, body, extras));
   }
 
   /** An explicit token (a saved account's check): no stored token, no toast, no model. */

@@ -32,18 +32,49 @@ export const PLAIN_SECURE_STORE_OPTIONS: SecureStoreOptions = Object.freeze({
 // the store once and keeps the answer until any write, delete or wipe of it (or a
 // change of the store itself) drops it.
 
-type SecureEntryListener = (key: string | null) => void;
+/** `elsewhere`: the change was made by another tab of this browser (the store is shared). */
+type SecureEntryListener = (key: string | null, elsewhere: boolean) => void;
 const entryListeners = new Set<SecureEntryListener>();
+
+/** What a tab tells the other tabs of a change: the key, or null for every entry. */
+export interface EntryChangeChannel {
+  postMessage(message: { key: string | null }): void;
+}
+
+let otherTabs: EntryChangeChannel | null = null;
+
+function notifyEntryListeners(key: string | null, elsewhere: boolean): void {
+  for (const listener of entryListeners) listener(key, elsewhere);
+}
 
 /** `key` changed (null: every entry). */
 function entryChanged(key: string | null): void {
-  for (const listener of entryListeners) listener(key);
+  notifyEntryListeners(key, false);
+  try {
+    otherTabs?.postMessage({ key });
+  } catch {
+    // A closed channel: the other tabs still read the store whenever it matters.
+  }
 }
 
-/** Hears of every write, delete or wipe through this module; the result stops it. */
+/** Hears of every write, delete or wipe through this module, in this tab or (once shared) another; the result stops it. */
 export function onSecureEntryChanged(listener: SecureEntryListener): () => void {
   entryListeners.add(listener);
   return () => entryListeners.delete(listener);
+}
+
+/**
+ * Tabs of one browser share the store, but each keeps entries in memory: once joined
+ * (`otherTabSession`), this tab's changes are told to the others, and theirs arrive
+ * through `secureEntryChangedElsewhere`, dropping the copies this tab keeps.
+ */
+export function setOtherTabsChannel(channel: EntryChangeChannel | null): void {
+  otherTabs = channel;
+}
+
+/** Another tab changed `key` (null: every entry). */
+export function secureEntryChangedElsewhere(key: string | null): void {
+  notifyEntryListeners(key, true);
 }
 
 export interface KeptSecureEntry {
@@ -51,10 +82,12 @@ export interface KeptSecureEntry {
   read(): Promise<string | null>;
   /** Drops the kept value; the next read goes to the store. */
   forget(): void;
+  /** The store was just read and holds `stored`: a kept value that differs is dropped. */
+  dropUnless(stored: string | null): void;
 }
 
 export function keepSecureEntry(key: string): KeptSecureEntry {
-  let kept: { platform: unknown; value: Promise<string | null> } | null = null;
+  let kept: { platform: unknown; value: Promise<string | null>; settled?: { value: string | null } } | null = null;
   let generation = 0;
   const forget = () => {
     generation++;
@@ -69,14 +102,15 @@ export function keepSecureEntry(key: string): KeptSecureEntry {
       if (kept && kept.platform === platform) return kept.value;
       const readAt = generation;
       const value = platform.read(key, SECURE_STORE_OPTIONS);
-      const entry = { platform, value };
+      const entry: NonNullable<typeof kept> = { platform, value };
       kept = entry;
       value.catch(() => {
         if (kept === entry) kept = null;
       });
       // A change made while the read ran must not leave the older answer kept.
       void value.then(
-        () => {
+        (answer) => {
+          entry.settled = { value: answer };
           if (generation !== readAt && kept === entry) kept = null;
         },
         () => undefined,
@@ -84,6 +118,9 @@ export function keepSecureEntry(key: string): KeptSecureEntry {
       return value;
     },
     forget,
+    dropUnless(stored) {
+      if (kept?.settled && kept.settled.value !== stored) forget();
+    },
   };
 }
 

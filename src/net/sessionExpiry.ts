@@ -7,7 +7,10 @@ import { RouteName } from "../core/navigator/routeNames";
 import type { AccountSessionEnder, LoginPageOpener, SessionExpiredNotice } from "./authHooks";
 
 export interface SessionExpiryDeps {
-  /** The stored session token, already trimmed ("" when none). */
+  /**
+   * The session token as the store holds it now, already trimmed ("" when none): not a
+   * copy kept in memory, which another tab's sign-in would leave behind.
+   */
   readSessionToken(): Promise<string>;
   /** The account store's serial queue: a task starts when the previous one has ended. */
   runSerialised(task: () => Promise<void>): Promise<void>;

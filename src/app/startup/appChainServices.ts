@@ -14,7 +14,7 @@ import { readCryptoKey } from "../../net/secureKeyManager";
 import type { CaptchaRunner } from "../../net/specialValidateInterceptor";
 import { decryptPayload, encryptPayload } from "../../net/trafficCodec";
 import { readPackageInfo } from "../../platform/packageInfo/packageInfo";
-import { readStoredSessionToken } from "../../services/accounts/sessionToken";
+import { readSessionTokenOrEmpty } from "../../services/accounts/sessionToken";
 import { CaptchaChallengesToken } from "../../services/captcha/captchaChallenges";
 export function appHeaderSources(): HeaderSources {
   return {
@@ -28,7 +28,8 @@ export function appHeaderSources(): HeaderSources {
     languageCode: () => prefsGetString(PREF_LANGUAGE_CODE, "zh"),
     isLoggedIn,
     // The session token comes from the account store's kept copy; other entries from the store.
-    readToken: async (name) => (name === "token" ? (await readStoredSessionToken()) || null : readToken(name)),
+    // A token that cannot be read is no session: the request goes without one rather than failing.
+    readToken: async (name) => (name === "token" ? (await readSessionTokenOrEmpty()) || null : readToken(name)),
   };
 }
 

@@ -199,15 +199,28 @@ describe("the start-up restore", () => {
     expect(store.savedAccounts.map((s) => s.sessionKey)).toEqual(["saved_account_A", "saved_account_B"]);
   });
 
-  it("keeps every account when the session token cannot be read at all", async () => {
+  it("starts signed out and keeps every account when the session token cannot be read at all", async () => {
     const text = listText([A, B]);
-    const { store, prefs, secure } = await accountStoreKit({ prefs: { isLogin: true, [SAVED]: text }, secure: { ...tokens, "token::token": "tA" } });
+    const active = JSON.stringify(savedAccountSessionToJson(A));
+    const { store, prefs, secure } = await accountStoreKit({
+      prefs: { isLogin: true, [SAVED]: text, [CURRENT]: "saved_account_A", [ACTIVE]: active },
+      secure: { ...tokens, "token::token": "tA" },
+    });
     secure.failNext("read");
     await store.restoreAccountStore();
+    expect(prefs.values.get("isLogin")).toBe(false);
+    expect(store.activeAccount).toBeNull();
     expect(store.savedAccounts).toHaveLength(2);
     expect(prefs.values.get(SAVED)).toBe(text);
-    expect(prefs.values.get("isLogin")).toBe(true);
+    expect(prefs.values.get(ACTIVE)).toBe(active);
     expect(secure.encrypted.size).toBe(3);
+    // The next start, the entry still damaged, keeps them as well.
+    const again = await accountStoreKit({ prefs: Object.fromEntries(prefs.values), secure: Object.fromEntries(secure.encrypted) });
+    again.secure.failNext("read");
+    await again.store.restoreAccountStore({ signedOutBehind: true });
+    await again.store.restoreBehind;
+    expect(again.store.savedAccounts).toHaveLength(2);
+    expect(again.secure.encrypted.size).toBe(3);
   });
 });
 

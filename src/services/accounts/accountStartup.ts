@@ -2,6 +2,7 @@
 // life, also as the HTTP chain's session ender and as the settings' session
 // marker.
 import { ApiClientToken } from "../../api/apiClient";
+import { loadChunk } from "../../core/chunkRecovery";
 import type { Container } from "../../core/container";
 import { appEventBus } from "../../core/eventBus";
 import { whenFirstFrameShown } from "../../core/firstFrame";
@@ -43,5 +44,10 @@ export async function registerAccountStore(container: Container): Promise<Accoun
   container.put(AccountStore, store, { permanent: true });
   container.put(AccountSessionEnderToken, store, { permanent: true });
   container.put(SessionMarkerSourceToken, store, { permanent: true });
+  // Other tabs' session changes are heard once the first frame is up (the start read the store itself).
+  void whenFirstFrameShown()
+    .then(() => loadChunk(() => import("./otherTabSession")))
+    .then((m) => (typeof document === "undefined" ? undefined : m.followSessionOfOtherTabs()))
+    .catch((e: unknown) => logError("[AccountStore] other tabs not followed: ", e));
   return store;
 }

@@ -54,9 +54,9 @@ import { SerialQueue } from "./serialQueue";
 import { isSameSession, SessionIdentity } from "./sessionIdentity";
 import {
   holdSessionTokenReads,
+  readSessionTokenInStore,
   readSessionTokenOrEmpty,
   readSessionTokenWhileHeld,
-  readStoredSessionToken,
   writeSessionToken,
 } from "./sessionToken";
 import { planSignedInRecord, sessionOfTokenProfile } from "./signedInSession";
@@ -141,7 +141,7 @@ export class AccountStore extends AppController implements AccountSessionEnder {
       if (this.sessionEpoch === null) this.renewSessionEpoch();
     });
     this.sessionExpiry = new SessionExpiryCoordinator({
-      readSessionToken: readStoredSessionToken,
+      readSessionToken: readSessionTokenInStore,
       runSerialised: (task) => this.runSerialised(task),
       signOut: () => this.signOutAccountStore(),
       isStorageClearing,
@@ -346,8 +346,12 @@ export class AccountStore extends AppController implements AccountSessionEnder {
     try {
       token = await readSessionTokenWhileHeld();
     } catch (e) {
-      // Not knowing the token is no reason to forget every account: keep what is stored.
-      logWarning(`[AccountStore] session token unreadable at start; accounts kept as stored: ${String(e)}`);
+      // A damaged entry is no session: the player starts signed out and is offered the
+      // sign-in. Not knowing the token is no reason to forget the saved accounts: they stay
+      // as stored, and the sign-in writes the entry anew.
+      logWarning(`[AccountStore] session token unreadable at start; signed out, accounts kept as stored: ${String(e)}`);
+      this.setActiveAccount(null);
+      if (isLoggedIn()) await setPreferenceBool(PREF_IS_LOGIN, false);
       return;
     }
     const loggedIn = isLoggedIn();

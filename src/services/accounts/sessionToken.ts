@@ -2,9 +2,10 @@
 // accounts, as the app reads and writes them. A token typed, pasted or stored
 // with blanks around it is the same token: every reader trims it here, once.
 // The session token is read from memory after the first read (every request
-// sends it); any write, sign-out or wipe of the entry drops the kept copy.
+// sends it); any write, sign-out or wipe of the entry, in this tab or another,
+// drops the kept copy. Deciding whether a session ended reads the store itself.
 import { logDebug } from "../../core/logger";
-import { keepSecureEntry, readToken, saveToken } from "../../host/secureStorage";
+import { keepSecureEntry, readSessionToken, readToken, saveToken } from "../../host/secureStorage";
 import { SECURE_SESSION_TOKEN } from "../../host/storageKeys";
 
 const keptSessionToken = keepSecureEntry(SECURE_SESSION_TOKEN);
@@ -34,6 +35,18 @@ export function holdSessionTokenReads(until: Promise<unknown>): void {
 export async function readStoredSessionToken(): Promise<string> {
   while (held) await held;
   return trimSessionToken(await keptSessionToken.read());
+}
+
+/**
+ * The session token as the store holds it now, past the kept copy (trimmed, "" when
+ * none; a store that cannot be read throws): another tab may have signed in or out
+ * since. A kept copy that differs is dropped, so no request sends it again.
+ */
+export async function readSessionTokenInStore(): Promise<string> {
+  while (held) await held;
+  const stored = await readSessionToken();
+  keptSessionToken.dropUnless(stored);
+  return trimSessionToken(stored);
 }
 
 /** The held restore's own read: it does not wait for itself. */

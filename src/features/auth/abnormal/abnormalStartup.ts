@@ -10,7 +10,7 @@ import { isLoggedIn } from "../../../host/preferences";
 import { withWholeTexts } from "../../../i18n/applyLanguage";
 import { LoginAbnormalSinkToken } from "../../../net/authHooks";
 import { AccountStore } from "../../../services/accounts/accountStore";
-import { readStoredSessionToken } from "../../../services/accounts/sessionToken";
+import { readSessionTokenInStore } from "../../../services/accounts/sessionToken";
 import { AccountAbnormalGateToken } from "../../../services/ports/shellPorts";
 import { toldChunk } from "../../../theme/toast/toldChunk";
 import { AccountAbnormalGuard, type AccountAbnormalGuardDeps } from "./AccountAbnormalGuard";
@@ -21,7 +21,7 @@ export function appAccountAbnormalGuardDeps(container: Container): AccountAbnorm
   return {
     eventBus: appEventBus,
     isLoggedIn,
-    readSessionToken: readStoredSessionToken,
+    readSessionToken: readSessionTokenInStore,
     openDialog: async (reason) => {
       // The notice's views load with their first use, not with the start route. Without them
       // the reason is told as a toast and counts as a closed notice: the next refusal asks again.
