@@ -116,6 +116,7 @@ export const LAZY_SITES: readonly LazySite[] = [
   background("src/main.tsx", "./app/e2e/e2eHooks"),
   background("src/main.tsx", "./app/startup/restoreKeptPlace"),
   background("src/app/startup/appUpdateStartup.ts", "./appVersionCheck"),
+  background("src/services/accounts/accountStartup.ts", "./otherTabSession"),
   background("src/app/startup/hotPatchStartup.ts", "./appHotPatch"),
   background("src/app/startup/homeRequestsAhead.ts", "../../features/home/page/categoryPicturesOnAnswer"),
   background("src/app/startup/localWebSdkStep.ts", "../../local_web_sdk/localWebSdkStartup"),
