@@ -29,6 +29,7 @@ import type { EventBus } from "../../core/eventBus";
 import type { JsonObject, JsonValue } from "../../core/json";
 import { logWarning } from "../../core/logger";
 import { RouteName } from "../../core/navigator/routeNames";
+import { OUTCOME_UNKNOWN_TEXT } from "../../net/errorToastInterceptor";
 import { BalanceSpinner } from "../../theme/animated/balanceSpinner";
 import { nowInUtcPlus8 } from "../../theme/dates/nowInUtcPlus8";
 import type { HomeLayout } from "../../theme/homeLayout";
@@ -36,6 +37,7 @@ import { avatarImageUrl, avatarNumberOf } from "../../theme/images/avatarImageUr
 import { RefreshController } from "../../theme/lists/refreshController";
 import type { MineActionsFace } from "../ports/minePorts";
 import type { GuardedRequestFlags } from "../requests/guardedRequest";
+import { settleUnsureWrite, type WriteCheck } from "../requests/unsureWrite";
 import type { SecurityStatusTicket } from "../security/securityStatusTicket";
 import { type SiteContactLinks, siteContactLinksToJson } from "../settings/siteContactLinks";
 import type { WalletCoinService } from "../wallet/walletCoinService";
@@ -191,6 +193,8 @@ export class MinePageController extends AppController implements MineActionsFace
   private runningBalanceRefresh: Promise<void> | null = null;
   private claimInProgress = false;
   private avatarSaveInProgress = false;
+  /** An avatar save whose answer was lost, until the profile tells. */
+  private unsureAvatar: { readonly value: string; readonly snapshot: MineSessionSnapshot } | null = null;
   private runningLogout: Promise<void> | null = null;
   private readonly withdrawTimer = this.lifetime.timerSlot();
 
@@ -203,7 +207,7 @@ export class MinePageController extends AppController implements MineActionsFace
     this.todayFiguresTime = nowInUtcPlus8(deps.now());
     makeControllerObservable<
       MinePageController,
-      "deps" | "claimableAsReceived" | "runningBalanceRefresh" | "claimInProgress" | "avatarSaveInProgress" | "runningLogout" | "withdrawTimer"
+      "deps" | "claimableAsReceived" | "runningBalanceRefresh" | "claimInProgress" | "avatarSaveInProgress" | "unsureAvatar" | "runningLogout" | "withdrawTimer"
     >(this, {
       deps: false,
       host: false,
@@ -231,6 +235,7 @@ export class MinePageController extends AppController implements MineActionsFace
       runningBalanceRefresh: false,
       claimInProgress: false,
       avatarSaveInProgress: false,
+      unsureAvatar: false,
       runningLogout: false,
       withdrawTimer: false,
     });
@@ -734,13 +739,59 @@ export class MinePageController extends AppController implements MineActionsFace
     this.avatarSaveInProgress = true;
     try {
       const snapshot = this.captureSessionSnapshot();
-      const envelope = await this.deps.runRequest(() => this.deps.api.updateOneDetail({ id: profile.id, avatarUrl: value }));
+      // After a lost answer the tap first shows what the profile holds.
+      if (this.unsureAvatar?.snapshot && this.isSessionSnapshotCurrent(this.unsureAvatar.snapshot)) {
+        await this.settleUnsureAvatar();
+        return;
+      }
+      let lost = false;
+      const envelope = await this.deps.runRequest(() => this.deps.api.updateOneDetail({ id: profile.id, avatarUrl: value }), {
+        onOutcomeUnknown: () => {
+          lost = true;
+        },
+      });
+      if (!envelope && lost && this.isSessionSnapshotCurrent(snapshot)) {
+        this.unsureAvatar = { value, snapshot };
+        await this.settleUnsureAvatar();
+        return;
+      }
       if (envelope?.code !== 200 || !this.isSessionSnapshotCurrent(snapshot)) return;
       void this.loadUserDetail();
       await this.deps.showTimedSuccessCard(this.deps.translate("恭喜您设置成功"));
     } finally {
       this.avatarSaveInProgress = false;
     }
+  }
+
+  /**
+   * Reads the profile to learn what became of an avatar save whose answer was
+   * lost: holding the new avatar it was saved (told as any save), else it was
+   * not; unreadable, it stays unsure and the next save asks again.
+   */
+  private async settleUnsureAvatar(): Promise<void> {
+    const unsure = this.unsureAvatar;
+    if (!unsure) return;
+    const outcome = await settleUnsureWrite(async (): Promise<WriteCheck> => {
+      const envelope = await this.deps.runRequest(() => this.deps.api.fetchOneDetail());
+      if (envelope?.code !== 200 || !envelope.data || !this.isSessionSnapshotCurrent(unsure.snapshot)) return "unknown";
+      return envelope.data.avatarUrl === unsure.value ? "done" : "notDone";
+    });
+    if (this.unsureAvatar !== unsure) return;
+    if (!this.isSessionSnapshotCurrent(unsure.snapshot)) {
+      this.unsureAvatar = null;
+      return;
+    }
+    if (outcome === "unknown") {
+      this.deps.toast(this.deps.translate(OUTCOME_UNKNOWN_TEXT));
+      return;
+    }
+    this.unsureAvatar = null;
+    if (outcome === "notDone") {
+      this.deps.toast(this.deps.translate("操作未成功，请重试"));
+      return;
+    }
+    void this.loadUserDetail();
+    await this.deps.showTimedSuccessCard(this.deps.translate("恭喜您设置成功"));
   }
 
   /** The logout: the backend first, then the local sign-out; a second call while one runs gets that one. */
