@@ -181,6 +181,31 @@ describe("results", () => {
     expect(kit.events).toEqual(completes ? ["WalletPasswordSet"] : []);
   });
 
+  it("a password change whose answer was lost says the new one may be in force and is not sent again; another change is", async () => {
+    const kit = new SecurityKit();
+    const { login } = forms(kit);
+    const fill = (old: string, next: string) => {
+      login.oldPassword.setText(old);
+      login.newPassword.setText(next);
+      login.confirmPassword.setText(next);
+    };
+    const MAY = "无法确认密码是否已修改，新密码可能已生效";
+    fill("Demo1234", "Secret12");
+    kit.loseNext = true;
+    await login.submitLoginPassword();
+    fill(" Demo1234", "Secret12 ");
+    await login.submitLoginPassword();
+    expect([kit.toasts, kit.sent.length, login.completed]).toEqual([[MAY, MAY], 1, false]);
+    // The player tries the new one as the old: a new change, sent and answered.
+    fill("Secret12", "Secret12");
+    await login.submitLoginPassword();
+    expect(kit.sent.map((c) => c.body)).toEqual([
+      { oldPassword: "Demo1234", password: "Secret12" },
+      { oldPassword: "Secret12", password: "Secret12" },
+    ]);
+    expect(login.completed).toBe(true);
+  });
+
   it("one submit at a time: a second tap while the first runs sends nothing", async () => {
     const kit = new SecurityKit();
     const { withdraw } = forms(kit);
