@@ -206,6 +206,43 @@ describe("results", () => {
     expect(login.completed).toBe(true);
   });
 
+  it("a fund password set whose answer was lost is told as the balance's flag shows it; the next tap asks before sending", async () => {
+    const balance = (isPassword: number) => ({ code: 200, message: "", data: { balance: 0, isPassword } });
+    const UNKNOWN = "网络异常，操作结果未知，请勿重复提交";
+    const kit = new SecurityKit();
+    const { withdraw } = forms(kit);
+    withdraw.newPassword.setText("246810");
+    withdraw.confirmPassword.setText("246810");
+    kit.loseNext = true;
+    kit.answers = [null];
+    await withdraw.submitWithdrawPassword();
+    expect([kit.toasts, withdraw.completed]).toEqual([[UNKNOWN], false]);
+    kit.answers = [balance(1)];
+    await withdraw.submitWithdrawPassword();
+    await settle();
+    expect(kit.sent.map((c) => c.endpoint)).toEqual(["updateWalletPassword", "fetchBalance", "fetchBalance"]);
+    expect([withdraw.completed, kit.events]).toEqual([true, ["WalletPasswordSet"]]);
+  });
+
+  it("a fund password set whose answer was lost and whose flag stays unset twice did not go through", async () => {
+    vi.useFakeTimers();
+    try {
+      const kit = new SecurityKit();
+      const { withdraw } = forms(kit);
+      withdraw.newPassword.setText("246810");
+      withdraw.confirmPassword.setText("246810");
+      kit.loseNext = true;
+      kit.answers = [{ code: 200, message: "", data: { balance: 0, isPassword: 2 } }];
+      const submit = withdraw.submitWithdrawPassword();
+      await vi.advanceTimersByTimeAsync(2000);
+      await submit;
+      expect([kit.toasts, withdraw.completed, kit.events]).toEqual([["操作未成功，请重试"], false, []]);
+      expect(kit.sent.map((c) => c.endpoint)).toEqual(["updateWalletPassword", "fetchBalance", "fetchBalance"]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("one submit at a time: a second tap while the first runs sends nothing", async () => {
     const kit = new SecurityKit();
     const { withdraw } = forms(kit);

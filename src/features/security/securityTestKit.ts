@@ -57,6 +57,7 @@ export class SecurityKit {
         updateOneDetail: this.call("updateOneDetail"),
         updatePassword: this.call("updatePassword"),
         updateWalletPassword: this.call("updateWalletPassword"),
+        fetchBalance: () => this.call("fetchBalance")({}),
       }) as unknown as SecurityApi,
     runRequest: async <T>(action: () => Promise<T>, flags?: GuardedRequestFlags) => {
       await action();
