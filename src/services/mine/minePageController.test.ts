@@ -349,6 +349,43 @@ describe("the avatar", () => {
   });
 });
 
+describe("a rebate claim whose answer was lost", () => {
+  it.each([
+    ["the claimable amount fell: claimed, told as any claim", 0, 1, []],
+    ["the claimable amount stands: not claimed", 12.5, 0, ["操作未成功，请重试"]],
+  ])("%s", async (_name, after, events, toasts) => {
+    const k = await loaded();
+    let changed = 0;
+    k.bus.on(WalletBalanceChangedEvent, () => changed++);
+    k.answers.receiveRebateAmount = () => {
+      throw LOST_ANSWER;
+    };
+    k.answers.fetchRebateAmount = () => ok({ money: after, today_rebate_money: 3.25 });
+    const claim = k.controller.claimMineRebate();
+    await vi.advanceTimersByTimeAsync(2500);
+    await claim;
+    expect([k.count("receiveRebateAmount"), changed, k.toasts]).toEqual([1, events, toasts]);
+  });
+
+  it("stays unsure while the amount cannot be read, and the next tap asks before claiming again", async () => {
+    const k = await loaded();
+    k.answers.receiveRebateAmount = () => {
+      throw LOST_ANSWER;
+    };
+    k.answers.fetchRebateAmount = () => null;
+    const first = k.controller.claimMineRebate();
+    await vi.advanceTimersByTimeAsync(100);
+    await first;
+    expect([k.count("receiveRebateAmount"), k.toasts]).toEqual([1, ["网络异常，操作结果未知，请勿重复提交"]]);
+    k.answers.fetchRebateAmount = () => ok({ money: 0, today_rebate_money: 3.25 });
+    const second = k.controller.claimMineRebate();
+    await vi.advanceTimersByTimeAsync(1000);
+    await second;
+    expect(k.count("receiveRebateAmount")).toBe(1);
+    expect(k.controller.claimableRebate.toNumber()).toBe(0);
+  });
+});
+
 describe("an avatar save whose answer was lost", () => {
   async function lostSave(saved: boolean) {
     const k = await loaded();

@@ -193,6 +193,8 @@ export class MinePageController extends AppController implements MineActionsFace
   private runningBalanceRefresh: Promise<void> | null = null;
   private claimInProgress = false;
   private avatarSaveInProgress = false;
+  /** A rebate claim whose answer was lost: the claimable amount before it, until the server tells. */
+  private unsureClaim: { readonly claimable: Big; readonly snapshot: MineSessionSnapshot } | null = null;
   /** An avatar save whose answer was lost, until the profile tells. */
   private unsureAvatar: { readonly value: string; readonly snapshot: MineSessionSnapshot } | null = null;
   private runningLogout: Promise<void> | null = null;
@@ -207,7 +209,7 @@ export class MinePageController extends AppController implements MineActionsFace
     this.todayFiguresTime = nowInUtcPlus8(deps.now());
     makeControllerObservable<
       MinePageController,
-      "deps" | "claimableAsReceived" | "runningBalanceRefresh" | "claimInProgress" | "avatarSaveInProgress" | "unsureAvatar" | "runningLogout" | "withdrawTimer"
+      "deps" | "claimableAsReceived" | "runningBalanceRefresh" | "claimInProgress" | "avatarSaveInProgress" | "unsureAvatar" | "unsureClaim" | "runningLogout" | "withdrawTimer"
     >(this, {
       deps: false,
       host: false,
@@ -236,6 +238,7 @@ export class MinePageController extends AppController implements MineActionsFace
       claimInProgress: false,
       avatarSaveInProgress: false,
       unsureAvatar: false,
+      unsureClaim: false,
       runningLogout: false,
       withdrawTimer: false,
     });
@@ -719,11 +722,60 @@ export class MinePageController extends AppController implements MineActionsFace
   /** Claims the amount the last answer named, as it named it; on success the page reloads, then the other balance holders. */
   async submitRebateClaim(): Promise<void> {
     const snapshot = this.captureSessionSnapshot();
+    // After a lost answer the tap first shows what the server holds.
+    if (this.unsureClaim && this.isSessionSnapshotCurrent(this.unsureClaim.snapshot)) {
+      await this.settleUnsureClaim();
+      return;
+    }
     const money = this.claimableAsReceived;
-    const envelope = await this.deps.runRequest(() => this.deps.api.receiveRebateAmount({ money }));
+    const claimable = this.claimableRebate;
+    let lost = false;
+    const envelope = await this.deps.runRequest(() => this.deps.api.receiveRebateAmount({ money }), {
+      onOutcomeUnknown: () => {
+        lost = true;
+      },
+    });
+    if (!envelope && lost && this.isSessionSnapshotCurrent(snapshot)) {
+      this.unsureClaim = { claimable, snapshot };
+      await this.settleUnsureClaim();
+      return;
+    }
     if (envelope?.code !== 200 || !this.isSessionSnapshotCurrent(snapshot)) return;
+    await this.rebateClaimed();
+  }
+
+  private async rebateClaimed(): Promise<void> {
     await this.refreshMinePage();
     this.deps.eventBus.post(new WalletBalanceChangedEvent());
+  }
+
+  /**
+   * Reads the claimable rebate to learn what became of a claim whose answer
+   * was lost: less than before, it was claimed (told as any claim); the same,
+   * it was not. Unreadable: still unsure, and the next tap asks again.
+   */
+  private async settleUnsureClaim(): Promise<void> {
+    const unsure = this.unsureClaim;
+    if (!unsure) return;
+    const outcome = await settleUnsureWrite(async (): Promise<WriteCheck> => {
+      const envelope = await this.deps.runRequest(() => this.deps.api.fetchRebateAmount());
+      if (envelope?.code !== 200 || !envelope.data || !this.isSessionSnapshotCurrent(unsure.snapshot)) return "unknown";
+      const amount = this.readAnswer(envelope.data, readRebateAmount);
+      if (!amount) return "unknown";
+      return amount.money.lt(unsure.claimable) ? "done" : "notDone";
+    });
+    if (this.unsureClaim !== unsure) return;
+    if (!this.isSessionSnapshotCurrent(unsure.snapshot)) {
+      this.unsureClaim = null;
+      return;
+    }
+    if (outcome === "unknown") {
+      this.deps.toast(this.deps.translate(OUTCOME_UNKNOWN_TEXT));
+      return;
+    }
+    this.unsureClaim = null;
+    if (outcome === "done") await this.rebateClaimed();
+    else this.deps.toast(this.deps.translate("操作未成功，请重试"));
   }
 
   /**
