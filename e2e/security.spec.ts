@@ -347,3 +347,20 @@ for (const lost of ["the domain drops 0.7 s after it went out", "its answer come
     await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(["/tabs"]);
   });
 }
+
+test("gold: a fund password set whose answer is lost to a dropped domain is told unknown, then 恭喜你设置成功 from the balance; sent once", async ({ page, request }) => {
+  await openSignedIn(page, GOLD, "nofund01", "/set-withdraw-password");
+  await request.post(`${CONTROL}/hold`, { data: { path: WALLET_PASSWORD, ms: 60_000 } });
+  await page.getByTestId("newPasswordInput").fill("246810");
+  await page.getByTestId("confirmPasswordInput").fill("246810");
+  await page.getByTestId("securityFormSubmit").tap();
+  await expect.poll(() => hits(request, WALLET_PASSWORD)).toBe(1);
+  await page.waitForTimeout(700);
+  await request.post(`${CONTROL}/down`, { data: { port: 18081 } });
+  await expect(page.getByTestId("app-toast")).toHaveText("网络异常，操作结果未知，请勿重复提交");
+  await request.post(`${CONTROL}/up`, { data: { port: 18081 } });
+  await expect(page.getByTestId("setupSuccessView")).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText("恭喜你设置成功")).toBeVisible();
+  expect(await hits(request, WALLET_PASSWORD)).toBe(1);
+  expect((await read(page, "fetchBalance")).isPassword).toBe(1);
+});
