@@ -260,3 +260,28 @@ test("lottery: the game page's mine panel shows the player on its own controller
   await panel.getByTestId("mineWithdraw").tap();
   await expect.poll(async () => (await routes(page)).at(-1)).toBe("/lottery-wallet-withdraw");
 });
+
+for (const lost of ["the domain drops 0.7 s after it went out", "its answer comes after the time-out"] as const) {
+  test(`gold: an avatar save whose answer is lost (${lost}) is told unknown, then 恭喜您设置成功 from the profile; saved once`, async ({ page, request }) => {
+    await openMine(page, GOLD);
+    const drop = lost.startsWith("the domain");
+    await request.post(`${CONTROL}/hold`, { data: { path: UPDATE, ms: drop ? 60_000 : 20_000 } });
+    await mine(page).getByTestId("mineAvatar").tap();
+    const picker = page.getByTestId("avatarPickerDialog");
+    await picker.getByTestId("avatarSetMale").tap();
+    await expect(picker.getByTestId("avatarChoice-9")).toHaveAttribute("aria-pressed", "true");
+    await picker.getByTestId("avatarPickerConfirm").tap();
+    await expect.poll(() => hits(request, UPDATE)).toBe(1);
+    if (drop) {
+      await page.waitForTimeout(700);
+      await request.post(`${CONTROL}/down`, { data: { port: 18081 } });
+      await expect(page.getByTestId("app-toast")).toHaveText("网络异常，操作结果未知，请勿重复提交");
+      await request.post(`${CONTROL}/up`, { data: { port: 18081 } });
+    } else {
+      await expect(page.getByTestId("app-toast")).toHaveText("网络异常，操作结果未知，请勿重复提交", { timeout: 20_000 });
+    }
+    await expect(page.getByTestId("resultOverlay")).toContainText("恭喜您设置成功", { timeout: 15_000 });
+    expect(await sentBodies(request, UPDATE)).toEqual([{ id: 10001, avatarUrl: "9" }]);
+    await expect(mine(page).getByTestId("avatarImage").locator("img")).toHaveAttribute("src", /mine_avatar_09\.png$/);
+  });
+}

@@ -308,3 +308,59 @@ for (const [site, origin] of [
     });
   }
 }
+
+for (const lost of ["the domain drops 0.7 s after it went out", "its answer comes after the time-out"] as const) {
+  test(`gold: a login password change whose answer is lost (${lost}) says the new one may be in force, is sent once, and the new one signs in`, async ({
+    page,
+    request,
+  }) => {
+    const CHANGE = "/user-api/user/updatePassword";
+    await openSignedIn(page, GOLD, "pwd01", "/set-login-password", undefined, true);
+    const drop = lost.startsWith("the domain");
+    await request.post(`${CONTROL}/hold`, { data: { path: CHANGE, ms: drop ? 60_000 : 20_000 } });
+    await page.getByTestId("oldPasswordInput").fill("Demo1234");
+    await page.getByTestId("newPasswordInput").fill("Secret99");
+    await page.getByTestId("confirmPasswordInput").fill("Secret99");
+    await page.getByTestId("securityFormSubmit").tap();
+    await expect.poll(() => hits(request, CHANGE)).toBe(1);
+    if (drop) {
+      await page.waitForTimeout(700);
+      await request.post(`${CONTROL}/down`, { data: { port: 18081 } });
+    }
+    const MAY = "无法确认密码是否已修改，新密码可能已生效";
+    await expect(page.getByTestId("app-toast")).toHaveText(MAY, { timeout: 20_000 });
+    if (drop) await request.post(`${CONTROL}/up`, { data: { port: 18081 } });
+    // The same change again is not sent: it would read 原密码错误 and hide which password is in force.
+    await page.getByTestId("securityFormSubmit").tap();
+    await expect(page.getByTestId("app-toast")).toHaveText(MAY);
+    expect(await hits(request, CHANGE)).toBe(1);
+    await expect(page.getByText("原密码错误")).toHaveCount(0);
+
+    await page.evaluate(() => (window as E2eWindow).__e2e!.auth!.signOut());
+    await page.evaluate(() => (window as E2eWindow).__e2e!.back?.());
+    await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+    await page.getByTestId("dock-tab-mine").tap();
+    await page.getByTestId("authAccount").fill("pwd01");
+    await page.getByTestId("authPassword").fill("Secret99");
+    await page.getByTestId("authSubmit").tap();
+    await solveSlide(page);
+    await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(["/tabs"]);
+  });
+}
+
+test("gold: a fund password set whose answer is lost to a dropped domain is told unknown, then 恭喜你设置成功 from the balance; sent once", async ({ page, request }) => {
+  await openSignedIn(page, GOLD, "nofund01", "/set-withdraw-password");
+  await request.post(`${CONTROL}/hold`, { data: { path: WALLET_PASSWORD, ms: 60_000 } });
+  await page.getByTestId("newPasswordInput").fill("246810");
+  await page.getByTestId("confirmPasswordInput").fill("246810");
+  await page.getByTestId("securityFormSubmit").tap();
+  await expect.poll(() => hits(request, WALLET_PASSWORD)).toBe(1);
+  await page.waitForTimeout(700);
+  await request.post(`${CONTROL}/down`, { data: { port: 18081 } });
+  await expect(page.getByTestId("app-toast")).toHaveText("网络异常，操作结果未知，请勿重复提交");
+  await request.post(`${CONTROL}/up`, { data: { port: 18081 } });
+  await expect(page.getByTestId("setupSuccessView")).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText("恭喜你设置成功")).toBeVisible();
+  expect(await hits(request, WALLET_PASSWORD)).toBe(1);
+  expect((await read(page, "fetchBalance")).isPassword).toBe(1);
+});

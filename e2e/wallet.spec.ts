@@ -318,3 +318,68 @@ test("qeft: a game's recharge button opens the wallet, whose first order carries
   const bodies = ((await answer.json()) as { data: { body: { sourceJson?: unknown } }[] }).data.map((r) => r.body);
   expect(bodies.at(-1)?.sourceJson).toBe(JSON.stringify({ activityId: 7, activityType: "TOTAL_RECHARGE" }));
 });
+
+const UNKNOWN = "网络异常，操作结果未知，请勿重复提交";
+
+/** Every toast text the page shows from now on, in order. */
+async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as { __toasts?: string[] }).__toasts = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll<HTMLElement>("[data-testid='app-toast']")) {
+        const text = el.textContent ?? "";
+        if (el.dataset.seen !== text) {
+          el.dataset.seen = text;
+          seen.push(text);
+        }
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => [...((window as { __toasts?: string[] }).__toasts ?? [])]);
+}
+
+for (const lost of ["the domain drops 0.7 s after it went out", "its answer comes after the time-out"] as const) {
+  test(`demo, gold shared: a deposit order whose answer is lost (${lost}) is told unknown and never made twice; another amount is a new order`, async ({
+    page,
+    request,
+  }) => {
+    await signedIn(page, "/");
+    await openWallet(page);
+    const toasts = await recordToasts(page);
+    const section = page.getByTestId("deposit-method-section");
+    await section.getByTestId("deposit-types").getByRole("button", { name: /支付宝/ }).tap();
+    await expect(section.getByTestId("deposit-channel").filter({ hasText: "支付宝" })).toHaveAttribute("aria-pressed", "true");
+    await section.getByTestId("deposit-amount").fill("200");
+    const drop = lost.startsWith("the domain");
+    await request.post(`${control}/hold`, { data: { path: CREATE, ms: drop ? 60_000 : 20_000 } });
+    await section.getByTestId("deposit-submit").tap();
+    await expect.poll(() => hits(request, CREATE)).toBe(1);
+    if (drop) {
+      await page.waitForTimeout(700);
+      await request.post(`${control}/down`, { data: { port: 18081 } });
+      await expect.poll(toasts).toContain(UNKNOWN);
+      await request.post(`${control}/up`, { data: { port: 18081 } });
+    } else {
+      await expect.poll(toasts, { timeout: 20_000 }).toContain(UNKNOWN);
+    }
+    const order = page.getByTestId("deposit-order-page");
+    await expect(order.getByTestId("order-retry")).toBeVisible();
+    // The retry, and the same order from the form again, send nothing.
+    await order.getByTestId("order-retry").tap();
+    await expect(page.getByTestId("app-toast")).toHaveText(UNKNOWN);
+    await expect(order.getByTestId("order-retry")).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+    await section.getByTestId("deposit-submit").tap();
+    await expect(order.getByTestId("order-retry")).toBeVisible();
+    expect(await hits(request, CREATE)).toBe(1);
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual(["/tabs"]);
+    await section.getByTestId("deposit-amount").fill("201");
+    await section.getByTestId("deposit-submit").tap();
+    await expect(order.getByTestId("order-number")).toHaveText(/^R\d+$/);
+    expect(await hits(request, CREATE)).toBe(2);
+    expect(await toasts()).not.toContain("网络连接异常，请稍后重试");
+  });
+}

@@ -231,3 +231,82 @@ test("opening and closing /lottery-wallet-withdraw 100 times leaves the registra
   await openAndClose(100);
   await expect.poll(hooks).toBe(before);
 });
+
+const UNKNOWN = "网络异常，操作结果未知，请勿重复提交";
+
+/** Every toast text the page shows from now on, in order. */
+async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as { __toasts?: string[] }).__toasts = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll<HTMLElement>("[data-testid='app-toast']")) {
+        const text = el.textContent ?? "";
+        if (el.dataset.seen !== text) {
+          el.dataset.seen = text;
+          seen.push(text);
+        }
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => [...((window as { __toasts?: string[] }).__toasts ?? [])]);
+}
+
+async function confirmWithdrawal(page: Page) {
+  await (await amount(page, "100")).tap();
+  await page.getByTestId("withdrawConfirm").tap();
+  await page.getByTestId("withdrawNow").tap();
+  await page.getByTestId("fundPasswordInput").fill("123456");
+  await page.getByTestId("walletPromptConfirm").tap();
+}
+
+test("the domain drops 0.7 s after the order went out: unknown first, no second order while the line is down, then 提现成功 from the balance", async ({
+  page,
+  request,
+}) => {
+  await openWithdraw(page, "demo01");
+  const before = await balance(page);
+  const toasts = await recordToasts(page);
+  await request.post(`${control}/hold`, { data: { path: ORDER, ms: 60_000 } });
+  await confirmWithdrawal(page);
+  await expect.poll(() => hits(request, ORDER)).toBe(1);
+  await page.waitForTimeout(700);
+  await request.post(`${control}/down`, { data: { port: 18081 } });
+  await expect.poll(toasts).toContain(UNKNOWN);
+  // The page reads the balance to learn what became of the order; the line is still down.
+  await expect(page.getByTestId("loading-overlay")).toBeVisible();
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.getByTestId("successMessageCard")).toHaveCount(0);
+  await expect(form(page).getByTestId("withdrawAmount")).toHaveValue("100");
+  // A tap now asks the server again before anything else, and never orders.
+  await form(page).getByTestId("withdrawSubmit").tap();
+  await expect(page.getByTestId("loading-overlay")).toBeVisible();
+  await expect(page.getByTestId("withdrawConfirmDialog")).toHaveCount(0);
+  await request.post(`${control}/up`, { data: { port: 18081 } });
+  await expect(page.getByTestId("successMessageCard")).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId("successMessageCard")).toContainText("提现成功");
+  expect(await hits(request, ORDER)).toBe(1);
+  await page.getByTestId("successMessageCard").tap();
+  await expect.poll(() => balance(page)).toBeCloseTo(before - 100, 2);
+  await expect(form(page).getByTestId("withdrawAmount")).toHaveValue("");
+  expect(await firstWithdrawPreference(page)).toBe("false");
+  // The order's own failure never reads as one to try again; the balance read's may, and the page ends on unknown.
+  const seen = await toasts();
+  expect([seen[0], seen.at(-1)]).toEqual([UNKNOWN, UNKNOWN]);
+});
+
+test("the order's answer comes after the time-out: unknown first, then 提现成功, one order", async ({ page, request }) => {
+  test.setTimeout(60_000);
+  await openWithdraw(page, "demo01");
+  const before = await balance(page);
+  const toasts = await recordToasts(page);
+  await request.post(`${control}/hold`, { data: { path: ORDER, ms: 20_000 } });
+  await confirmWithdrawal(page);
+  await expect.poll(toasts, { timeout: 20_000 }).toContain(UNKNOWN);
+  await expect(page.getByTestId("successMessageCard")).toBeVisible();
+  await expect(page.getByTestId("successMessageCard")).toContainText("提现成功");
+  await page.getByTestId("successMessageCard").tap();
+  await expect.poll(() => balance(page)).toBeCloseTo(before - 100, 2);
+  expect(await hits(request, ORDER)).toBe(1);
+  expect(await toasts()).not.toContain("请求超时，请检查网络");
+});

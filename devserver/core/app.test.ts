@@ -101,6 +101,24 @@ describe("development backend pipeline", () => {
     expect(unseal(cfg.json.data).bl_status).toBe(0);
   });
 
+  it("holds the answer of a call it has already carried out, or drops its connection, for the next call only", async () => {
+    const SETTING = "/common-api/common/getSiteSetting";
+    const seen = async () => ((await post(controlPort, `/__control/requests?path=${SETTING}`)).json.data as unknown[]).length;
+    await post(controlPort, "/__control/reset");
+    await post(controlPort, "/__control/hold", { path: SETTING, ms: 300 });
+    const t0 = Date.now();
+    const held = post(ports[0], SETTING);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await seen()).toBe(1);
+    expect((await held).json.code).toBe(200);
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(290);
+
+    await post(controlPort, "/__control/hold", { path: SETTING, drop: true });
+    await expect(post(ports[0], SETTING)).rejects.toThrow();
+    expect(await seen()).toBe(2);
+    expect((await post(ports[0], SETTING)).json.code).toBe(200);
+  });
+
   it("answers the control API on the control port only, to no browser page", async () => {
     const onApi = await post(ports[0], "/__control/down", { port: ports[1] });
     expect(onApi.status).toBe(404);

@@ -48,6 +48,15 @@ interface DelayRule {
   path?: string;
 }
 
+/** The call is carried out at once; only its answer waits, or never comes. */
+interface HoldRule {
+  path: string;
+  ms: number;
+  /** Close the connection after the wait instead of answering. */
+  drop: boolean;
+  remaining: number;
+}
+
 /** Hooks that the server layer gives the app to open and close its listening ports. */
 export interface PortControl {
   down(port: number): Promise<void>;
@@ -72,6 +81,7 @@ export class DevApp {
   private stores = new Map<string, unknown>();
   private forced: ForcedAnswer[] = [];
   private delays: DelayRule[] = [];
+  private holds: HoldRule[] = [];
   private readonly hits = new Map<string, number>();
   readonly requests = new RequestLog();
   portControl: PortControl | null = null;
@@ -122,6 +132,7 @@ export class DevApp {
     this.stores = new Map();
     this.forced = [];
     this.delays = [];
+    this.holds = [];
     this.hits.clear();
     this.requests.clear();
   }
@@ -233,11 +244,27 @@ export class DevApp {
       if (f.status !== undefined) return this.send(res, { kind: "raw", status: f.status, contentType: "text/plain", body: f.message });
       return this.send(res, { kind: "envelope", code: f.code, message: f.message, data: f.data });
     }
+    let reply: DevReply;
     try {
-      this.send(res, await handler(dreq, this.context()));
+      reply = await handler(dreq, this.context());
     } catch (e) {
-      this.send(res, { kind: "envelope", code: 500, message: `server error: ${String(e)}`, plain: true });
+      reply = { kind: "envelope", code: 500, message: `server error: ${String(e)}`, plain: true };
     }
+    if (await this.holdAnswer(url.pathname, res)) return;
+    this.send(res, reply);
+  }
+
+  /** Waits out a hold on the path; true when the connection was dropped instead of answered. */
+  private async holdAnswer(path: string, res: ServerResponse): Promise<boolean> {
+    const index = this.holds.findIndex((h) => h.path === path);
+    if (index < 0) return false;
+    const hold = this.holds[index];
+    hold.remaining -= 1;
+    if (hold.remaining <= 0) this.holds.splice(index, 1);
+    if (hold.ms > 0) await new Promise((r) => setTimeout(r, hold.ms));
+    if (!hold.drop && !res.destroyed) return false;
+    res.socket?.destroy();
+    return true;
   }
 
   private async handleByteBody(req: IncomingMessage, res: ServerResponse, url: URL, port: number): Promise<void> {
@@ -317,6 +344,21 @@ export class DevApp {
       this.delays = this.delays.filter((d) => d.path !== path);
       const ms = Number(b.ms);
       if (ms > 0) this.delays.push({ ms, path });
+      return ok();
+    });
+    // {path, ms?, drop?, count?}: the next matching call(s) are carried out at once but answered
+    // only after ms (a time-out on the client), or with drop their connection is closed then
+    // with no answer: the write was made and its answer lost.
+    this.control("hold", (req) => {
+      const b = (req.body ?? {}) as Record<string, unknown>;
+      if (typeof b.path !== "string") return { kind: "envelope", code: 400, message: "path required", plain: true };
+      const ms = Number(b.ms ?? 0);
+      this.holds.push({
+        path: b.path,
+        ms: Number.isFinite(ms) && ms > 0 ? ms : 0,
+        drop: b.drop === true,
+        remaining: Number.isInteger(b.count) ? Number(b.count) : 1,
+      });
       return ok();
     });
     this.control("hits", (req) => ok({ path: req.query.get("path"), hits: this.hitCount(req.query.get("path") ?? "") }));

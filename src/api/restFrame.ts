@@ -99,5 +99,8 @@ export class RestFrame {
   }
 }
 
-/** Extras of calls that must never be sent twice: they move money or change state. */
-export const ONCE: RequestExtras = Object.freeze({ disableRetry: true });
+/**
+ * Extras of calls that must never be sent twice: they move money or change
+ * state, so an answer lost on the way leaves the outcome unknown, not failed.
+ */
+export const ONCE: RequestExtras = Object.freeze({ disableRetry: true, changesState: true });

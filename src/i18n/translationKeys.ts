@@ -1722,4 +1722,7 @@ export const ADDED_TRANSLATION_KEYS: readonly string[] = [
   "总差",
   "tmFeeSportsNote",
   "统一设置",
+  "网络异常，操作结果未知，请勿重复提交",
+  "操作未成功，请重试",
+  "无法确认密码是否已修改，新密码可能已生效",
 ];

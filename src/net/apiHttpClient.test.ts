@@ -4,7 +4,7 @@ import { sleep } from "./chainServices";
 import { createTestChain, openSentBody, realCipher, sealedStep, settle, TEST_TRAFFIC_KEY } from "./chainTestKit";
 import { GAME_LOGIN_PATH } from "./errorToastInterceptor";
 import type { FakeStep } from "./fakeTransport";
-import { type HttpError, HttpErrorKind, isHttpError } from "./httpError";
+import { type HttpError, HttpErrorKind, isHttpError, isOutcomeUnknown } from "./httpError";
 import type { RequestExtras } from "./httpRequest";
 import { encryptPayload } from "./trafficCodec";
 
@@ -64,6 +64,36 @@ describe("the interceptor chain", () => {
       { name: "suppressErrorToast", steps: [{ fail: "badCertificate" }], extras: { suppressErrorToast: true }, sends: 1, succeeds: false, kind: "badCertificate", toasts: [] },
       { name: "the game login never toasts", steps: [{ fail: "badCertificate" }], path: GAME_LOGIN_PATH, sends: 1, succeeds: false, kind: "badCertificate", toasts: [] },
     ];
+
+    // A write whose answer was lost must not read "try again": the server may have done it.
+    const WRITE: RequestExtras = { disableRetry: true, changesState: true };
+    const UNKNOWN = "网络异常，操作结果未知，请勿重复提交";
+    const writeCases: Array<{ name: string; step: FakeStep; extras?: RequestExtras; unknown: boolean; toast: string }> = [
+      { name: "a connection lost after the write went out", step: { fail: "connectionError", sent: true }, unknown: true, toast: UNKNOWN },
+      { name: "a write timed out", step: { fail: "connectionTimeout", sent: true }, unknown: true, toast: UNKNOWN },
+      { name: "a write lost where nobody could tell whether it went out", step: { fail: "connectionError" }, unknown: true, toast: UNKNOWN },
+      { name: "a write refused before it went out", step: { fail: "connectionError", sent: false }, unknown: false, toast: "网络连接异常，请稍后重试" },
+      { name: "a write that timed out connecting", step: { fail: "connectionTimeout", sent: false }, unknown: false, toast: "请求超时，请检查网络" },
+      { name: "a write answered with HTTP 500", step: { answer: {}, status: 500, statusText: "Server Error" }, unknown: false, toast: "服务器响应异常" },
+      { name: "a write with a bad certificate", step: { fail: "badCertificate", sent: true }, unknown: false, toast: "请求错误" },
+      {
+        name: "a call never resent but changing nothing",
+        step: { fail: "connectionError", sent: true },
+        extras: { disableRetry: true },
+        unknown: false,
+        toast: "网络连接异常，请稍后重试",
+      },
+    ];
+
+    it.each(writeCases)("$name", async (c) => {
+      const chain = createTestChain({ steps: [c.step, ok] });
+      const result = await outcome(chain.client.request({ path: "/finance-api/withdraw/createWithdrawOrder", body: { amount: 1 }, extras: c.extras ?? WRITE }));
+      expect(chain.transport.sent).toHaveLength(1);
+      expect(chain.transport.sent[0].watchSent).toBe((c.extras ?? WRITE).changesState === true);
+      expect(result.ok).toBe(false);
+      if (!result.ok) expect(isOutcomeUnknown(result.error)).toBe(c.unknown);
+      expect(chain.toasts).toEqual([c.toast]);
+    });
 
     it.each(cases)("$name", async (c) => {
       const chain = createTestChain({ steps: c.steps });

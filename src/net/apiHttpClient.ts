@@ -84,12 +84,13 @@ export class ApiHttpClient {
         signal: request.cancelToken?.signal ?? null,
         followRedirects: request.followRedirects,
         readBody: request.responseType === "json",
+        watchSent: request.extras.changesState === true,
       });
     } catch (e) {
       const failure = e instanceof TransportFailure ? e : new TransportFailure(HttpErrorKind.other, String(e), e);
       const kind = request.cancelToken?.isCancelled ? HttpErrorKind.cancelled : failure.kind;
       const message = kind === HttpErrorKind.cancelled ? (request.cancelToken?.reason ?? failure.message) : failure.message;
-      throw new HttpError(kind, request, message, { cause: failure.cause ?? failure });
+      throw new HttpError(kind, request, message, { cause: failure.cause ?? failure, requestSent: failure.sent });
     }
     let data: JsonValue | undefined;
     let decodeFailure: unknown = null;

@@ -93,6 +93,10 @@ const passThrough = (data: unknown) => data;
 export function createAxiosTransport(instance: AxiosInstance = axios.create()): HttpTransport {
   return {
     async send(request: TransportRequest): Promise<TransportResponse> {
+      // The browser reports a refused connection and one lost after the request
+      // went out alike; only the upload's progress tells them apart.
+      const watch = request.watchSent === true && request.bodyText !== undefined && request.bodyText !== "";
+      let bodySent = false;
       try {
         const res = await instance.request<string>({
           url: request.url,
@@ -109,6 +113,13 @@ export function createAxiosTransport(instance: AxiosInstance = axios.create()): 
           transformResponse: [passThrough],
           validateStatus: () => true,
           maxRedirects: request.followRedirects ? 5 : 0,
+          ...(watch
+            ? {
+                onUploadProgress: (progress: { loaded: number; total?: number }) => {
+                  if (progress.total !== undefined && progress.total > 0 && progress.loaded >= progress.total) bodySent = true;
+                },
+              }
+            : {}),
         });
         const body = res.data as unknown;
         return {
@@ -118,7 +129,12 @@ export function createAxiosTransport(instance: AxiosInstance = axios.create()): 
           bodyText: request.readBody && typeof body === "string" ? body : "",
         };
       } catch (e) {
-        throw classifyTransportFailure(e);
+        const failure = classifyTransportFailure(e);
+        if (!watch) throw failure;
+        // Where upload events never come (no body, a runtime without them) "not sent" is never claimed.
+        const uploadWatched = typeof XMLHttpRequest !== "undefined";
+        const sent = bodySent ? true : uploadWatched ? false : null;
+        throw new TransportFailure(failure.kind, failure.message, failure.cause, sent);
       }
     },
   };

@@ -8,7 +8,7 @@ import { type HttpTransport, TransportFailure, type TransportRequest, type Trans
 export type FakeStep =
   | { answer: JsonValue; status?: number; statusText?: string; headers?: Record<string, string> }
   | { bodyText: string; status?: number; statusText?: string }
-  | { fail: HttpErrorKind; message?: string }
+  | { fail: HttpErrorKind; message?: string; sent?: boolean | null }
   | { respond: (request: TransportRequest) => FakeStep | Promise<FakeStep> };
 
 export interface SentRequest extends TransportRequest {
@@ -37,7 +37,7 @@ export class FakeTransport implements HttpTransport {
     let step = this.script.shift() ?? this.fallback;
     if (!step) throw new Error(`FakeTransport: no answer scripted for ${request.method} ${request.url}`);
     while ("respond" in step) step = await step.respond(request);
-    if ("fail" in step) throw new TransportFailure(step.fail, step.message ?? `fake ${step.fail}`);
+    if ("fail" in step) throw new TransportFailure(step.fail, step.message ?? `fake ${step.fail}`, undefined, step.sent ?? null);
     if ("bodyText" in step) return { status: step.status ?? 200, statusText: step.statusText ?? "OK", headers: {}, bodyText: step.bodyText };
     return {
       status: step.status ?? 200,

@@ -9,6 +9,8 @@ export interface RequestExtras {
   appDataResetGeneration?: number;
   suppressErrorToast?: boolean;
   disableRetry?: boolean;
+  /** The call changes state on the server: a lost answer leaves its outcome unknown. */
+  changesState?: boolean;
   retries?: number;
   skipSpecialValidate?: boolean;
   specialValidateRetried?: boolean;

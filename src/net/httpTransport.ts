@@ -14,6 +14,8 @@ export interface TransportRequest {
   followRedirects: boolean;
   /** False: the body is not needed (domain probes). */
   readBody: boolean;
+  /** Note whether the body went out whole, so a failure can tell "never sent" from "answer lost". */
+  watchSent?: boolean;
 }
 
 export interface TransportResponse {
@@ -34,6 +36,8 @@ export class TransportFailure extends Error {
     readonly kind: HttpErrorKind,
     message: string,
     override readonly cause?: unknown,
+    /** True: the whole body went out before the failure; false: it did not; null: not known. */
+    readonly sent: boolean | null = null,
   ) {
     super(message);
   }

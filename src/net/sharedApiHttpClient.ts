@@ -37,7 +37,7 @@ export function lazyAxiosTransport(
       try {
         transport = await load();
       } catch (e) {
-        throw new TransportFailure(HttpErrorKind.connectionError, e instanceof Error ? e.message : String(e), e);
+        throw new TransportFailure(HttpErrorKind.connectionError, e instanceof Error ? e.message : String(e), e, false);
       }
       // Each request is sent in a task of its own: at 4x CPU axios takes some 20 ms to send
       // one, and the first view's requests, all let go when the library arrives, made one

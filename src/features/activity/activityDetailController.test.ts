@@ -1,10 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ApiDomainChangedEvent, AuthEvent, BalanceUpdatedEvent } from "../../core/appEvents";
 import { LoginStatus } from "../../core/enums";
 import type { JsonObject } from "../../core/json";
 import { RouteName } from "../../core/navigator/routeNames";
 import { activityDetailArgsOf } from "./activityDetailController";
-import { activityJson, detailKit, flush, signJson } from "./activityDetailTestKit";
+import { activityJson, detailKit, flush, LOST_ANSWER, signJson } from "./activityDetailTestKit";
 
 const entry = (code: string, extra: Record<string, unknown> = {}) => activityJson({ activity_code: code, ...extra });
 
@@ -159,6 +159,32 @@ describe("signing today's step", () => {
     await kit.answer("sign", envelope);
     await run;
     expect([kit.controller.signInfo?.awarded, kit.controller.busy, kit.toasts]).toEqual([false, false, []]);
+  });
+
+  it.each([
+    ["signed on the server: told as any claim", 1, ["领取成功"], 1],
+    ["not signed: told so, the step still open", 0, ["操作未成功，请重试"], 0],
+  ])("a sign whose answer was lost loads the detail again: %s", async (_name, isAward, toasts, balanceEvents) => {
+    vi.useFakeTimers();
+    try {
+      const kit = await signedIn(signJson(7, 1));
+      let balances = 0;
+      kit.bus.on(BalanceUpdatedEvent, () => balances++);
+      const run = kit.controller.signDayStep(kit.controller.signInfo!.steps[0]!);
+      await kit.answer("sign", LOST_ANSWER as never);
+      await kit.answer("list", kit.list(entry("SIGN")));
+      await kit.answer("signInfo", kit.signInfo(signJson(7, 1, { is_award: isAward })));
+      if (isAward === 0) {
+        await vi.advanceTimersByTimeAsync(2000);
+        await kit.answer("list", kit.list(entry("SIGN")));
+        await kit.answer("signInfo", kit.signInfo(signJson(7, 1)));
+      }
+      await run;
+      await flush();
+      expect([kit.toasts, balances, kit.controller.signInfo?.awarded, kit.controller.busy, kit.calls()]).toEqual([toasts, balanceEvents, isAward === 1, false, []]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("refuses a step that is not today's and runs no claim while the detail reloads", async () => {

@@ -16,8 +16,10 @@ import { logDebug } from "../../core/logger";
 import { RouteName } from "../../core/navigator/routeNames";
 import type { RouteParams } from "../../core/navigator/routeTypes";
 import type { ApiEnvelope } from "../../net/apiEnvelope";
+import { OUTCOME_UNKNOWN_TEXT } from "../../net/errorToastInterceptor";
 import { type GuardedRunner, QUIET_REQUEST, readActivityList } from "../../services/promotions/activityLookup";
 import type { ActivityDetailConfig } from "../../services/promotions/campaignCatalog";
+import { settleUnsureWrite, type WriteCheck } from "../../services/requests/unsureWrite";
 import type { SupportContacts } from "../../services/settings/supportContacts";
 import { ScrollHandle } from "../../theme/lists/scrollHandle";
 import { canClaimChallengeLevel, challengeClaimBody, challengeGamesCategory, markLevelClaimed } from "./challengeModel";
@@ -267,6 +269,7 @@ export class ActivityDetailController extends AppController {
       () => {
         if (this.signInfo) this.signInfo = markSignedToday(this.signInfo);
       },
+      () => (this.signInfo ? this.signInfo.awarded : null),
     );
   }
 
@@ -280,6 +283,11 @@ export class ActivityDetailController extends AppController {
       () => this.env.api.receiveChallengeAward(challengeClaimBody(this.args.code, progress, level, utc8)),
       () => {
         if (this.challenge) this.challenge = markLevelClaimed(this.challenge, level);
+      },
+      () => {
+        const reloaded = this.challenge?.items.find((item) => item.level === level.level);
+        // 2 and 4 both show as received.
+        return reloaded ? reloaded.status === 2 || reloaded.status === 4 : null;
       },
     );
   }
@@ -296,23 +304,55 @@ export class ActivityDetailController extends AppController {
    * The one way a claim goes out: one at a time, only for the load on screen and
    * a signed-in player; the success action runs only while that still holds.
    */
-  async runActivityClaim(request: () => Promise<ApiEnvelope<JsonValue>>, onSuccess: () => void): Promise<void> {
+  async runActivityClaim(request: () => Promise<ApiEnvelope<JsonValue>>, onSuccess: () => void, claimedNow?: () => boolean | null): Promise<void> {
     const generation = this.currentGeneration();
     if (!this.isActivityLoadCurrent(generation) || this.busy || this.loading || !this.env.isLoggedIn()) return;
     this.busy = true;
+    let reloaded = false;
     try {
-      const envelope = await this.env.runRequest(request);
+      let lost = false;
+      const envelope = await this.env.runRequest(request, {
+        onOutcomeUnknown: () => {
+          lost = true;
+        },
+      });
+      if (envelope === null && lost && claimedNow && this.isActivityLoadCurrent(generation) && this.env.isLoggedIn()) {
+        reloaded = true;
+        await this.settleLostClaim(claimedNow);
+        return;
+      }
       if (this.isActivityLoadCurrent(generation) && this.env.isLoggedIn() && envelope?.code === 200 && envelope.data !== false) {
         runInAction(onSuccess);
-        this.env.eventBus.post(new BalanceUpdatedEvent());
-        this.env.toast(this.text("lqcg"));
+        this.claimed();
       }
     } finally {
       if (!this.isClosed) {
         runInAction(() => (this.busy = false));
-        if (this.currentGeneration() !== generation) void this.loadActivityDetail();
+        if (!reloaded && this.currentGeneration() !== generation) void this.loadActivityDetail();
       }
     }
+  }
+
+  private claimed(): void {
+    this.env.eventBus.post(new BalanceUpdatedEvent());
+    this.env.toast(this.text("lqcg"));
+  }
+
+  /**
+   * A claim whose answer was lost: the detail is loaded again, so the page
+   * shows what the server holds (a claimed step or level cannot be tapped
+   * again), and the player is told whether it was claimed.
+   */
+  private async settleLostClaim(claimedNow: () => boolean | null): Promise<void> {
+    const outcome = await settleUnsureWrite(async (): Promise<WriteCheck> => {
+      await this.loadActivityDetail(true);
+      if (this.isClosed || !this.env.isLoggedIn()) return "unknown";
+      const claimed = claimedNow();
+      return claimed === null ? "unknown" : claimed ? "done" : "notDone";
+    });
+    if (this.isClosed || !this.env.isLoggedIn()) return;
+    if (outcome === "done") this.claimed();
+    else this.env.toast(this.env.translate(outcome === "unknown" ? OUTCOME_UNKNOWN_TEXT : "操作未成功，请重试"));
   }
 
   /** A tapped link of the description, by the description's link policy. */

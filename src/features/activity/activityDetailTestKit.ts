@@ -13,6 +13,9 @@ import { activityJson, flush } from "../../services/promotions/promotionsTestKit
 import { parseSiteContactLinks } from "../../services/settings/supportContacts";
 import { type ActivityDetailArgs, ActivityDetailController, type ActivityDetailEnv, type CurrentRoute } from "./activityDetailController";
 
+
+/** Given as a call's envelope: the call went out and its answer was lost. */
+export const LOST_ANSWER = { code: -1, message: "answer lost", data: null } as const;
 export { activityJson, flush };
 
 type Call = "list" | "signInfo" | "process" | "sign" | "award";
@@ -77,7 +80,15 @@ export function detailKit(options: DetailKitOptions = {}) {
   } as Pick<ActivityApi, "fetchActiveList" | "fetchSignInfo" | "fetchChallengeProcessList" | "submitSign" | "receiveChallengeAward">;
   const env: ActivityDetailEnv = {
     api,
-    runRequest: async (action) => (await action()) ?? null,
+    // A lost answer (`LOST_ANSWER` given as the envelope) is told to the caller, as the app's runner does.
+    runRequest: async (action, flags) => {
+      const result = await action();
+      if ((result as unknown) === LOST_ANSWER) {
+        flags?.onOutcomeUnknown?.();
+        return null;
+      }
+      return result ?? null;
+    },
     eventBus: bus,
     languageCode: () => language.code,
     channelCode: () => "90001002",

@@ -181,6 +181,68 @@ describe("results", () => {
     expect(kit.events).toEqual(completes ? ["WalletPasswordSet"] : []);
   });
 
+  it("a password change whose answer was lost says the new one may be in force and is not sent again; another change is", async () => {
+    const kit = new SecurityKit();
+    const { login } = forms(kit);
+    const fill = (old: string, next: string) => {
+      login.oldPassword.setText(old);
+      login.newPassword.setText(next);
+      login.confirmPassword.setText(next);
+    };
+    const MAY = "无法确认密码是否已修改，新密码可能已生效";
+    fill("Demo1234", "Secret12");
+    kit.loseNext = true;
+    await login.submitLoginPassword();
+    fill(" Demo1234", "Secret12 ");
+    await login.submitLoginPassword();
+    expect([kit.toasts, kit.sent.length, login.completed]).toEqual([[MAY, MAY], 1, false]);
+    // The player tries the new one as the old: a new change, sent and answered.
+    fill("Secret12", "Secret12");
+    await login.submitLoginPassword();
+    expect(kit.sent.map((c) => c.body)).toEqual([
+      { oldPassword: "Demo1234", password: "Secret12" },
+      { oldPassword: "Secret12", password: "Secret12" },
+    ]);
+    expect(login.completed).toBe(true);
+  });
+
+  it("a fund password set whose answer was lost is told as the balance's flag shows it; the next tap asks before sending", async () => {
+    const balance = (isPassword: number) => ({ code: 200, message: "", data: { balance: 0, isPassword } });
+    const UNKNOWN = "网络异常，操作结果未知，请勿重复提交";
+    const kit = new SecurityKit();
+    const { withdraw } = forms(kit);
+    withdraw.newPassword.setText("246810");
+    withdraw.confirmPassword.setText("246810");
+    kit.loseNext = true;
+    kit.answers = [null];
+    await withdraw.submitWithdrawPassword();
+    expect([kit.toasts, withdraw.completed]).toEqual([[UNKNOWN], false]);
+    kit.answers = [balance(1)];
+    await withdraw.submitWithdrawPassword();
+    await settle();
+    expect(kit.sent.map((c) => c.endpoint)).toEqual(["updateWalletPassword", "fetchBalance", "fetchBalance"]);
+    expect([withdraw.completed, kit.events]).toEqual([true, ["WalletPasswordSet"]]);
+  });
+
+  it("a fund password set whose answer was lost and whose flag stays unset twice did not go through", async () => {
+    vi.useFakeTimers();
+    try {
+      const kit = new SecurityKit();
+      const { withdraw } = forms(kit);
+      withdraw.newPassword.setText("246810");
+      withdraw.confirmPassword.setText("246810");
+      kit.loseNext = true;
+      kit.answers = [{ code: 200, message: "", data: { balance: 0, isPassword: 2 } }];
+      const submit = withdraw.submitWithdrawPassword();
+      await vi.advanceTimersByTimeAsync(2000);
+      await submit;
+      expect([kit.toasts, withdraw.completed, kit.events]).toEqual([["操作未成功，请重试"], false, []]);
+      expect(kit.sent.map((c) => c.endpoint)).toEqual(["updateWalletPassword", "fetchBalance", "fetchBalance"]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("one submit at a time: a second tap while the first runs sends nothing", async () => {
     const kit = new SecurityKit();
     const { withdraw } = forms(kit);

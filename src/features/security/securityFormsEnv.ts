@@ -8,7 +8,7 @@ import type { CountryPickerOpener } from "../../theme/pickers/CountryPickerSheet
 
 export type SecurityRequestRunner = <T>(action: () => Promise<T>, flags?: GuardedRequestFlags) => Promise<T | null>;
 
-export type SecurityApi = Pick<ApiClient, "sendEmailCode" | "sendTelCode" | "updateOneDetail" | "updatePassword" | "updateWalletPassword">;
+export type SecurityApi = Pick<ApiClient, "sendEmailCode" | "sendTelCode" | "updateOneDetail" | "updatePassword" | "updateWalletPassword" | "fetchBalance">;
 
 export interface SecurityFormsEnv {
   readonly api: () => SecurityApi;

@@ -5,6 +5,7 @@ import { TelegramBindEvent, UserDetailChangedEvent, WalletPasswordSetEvent } fro
 import { EventBus } from "../../core/eventBus";
 import type { JsonObject } from "../../core/json";
 import type { ApiEnvelope } from "../../net/apiEnvelope";
+import type { GuardedRequestFlags } from "../../services/requests/guardedRequest";
 import type { SecurityApi, SecurityFormsEnv, TelegramAuthorisation, TelegramBindEnv } from "./securityFormsEnv";
 
 export type Answer = ApiEnvelope<unknown> | null;
@@ -31,6 +32,8 @@ export class SecurityKit {
   whatsAppWithPhone = false;
   account: string | null = "demo01";
   centrePassword: number | null = null;
+  /** The next call goes out and its answer is lost: the runner tells the caller so. */
+  loseNext = false;
   readonly returnHome = vi.fn();
 
   constructor() {
@@ -54,9 +57,15 @@ export class SecurityKit {
         updateOneDetail: this.call("updateOneDetail"),
         updatePassword: this.call("updatePassword"),
         updateWalletPassword: this.call("updateWalletPassword"),
+        fetchBalance: () => this.call("fetchBalance")({}),
       }) as unknown as SecurityApi,
-    runRequest: async <T>(action: () => Promise<T>) => {
+    runRequest: async <T>(action: () => Promise<T>, flags?: GuardedRequestFlags) => {
       await action();
+      if (this.loseNext) {
+        this.loseNext = false;
+        flags?.onOutcomeUnknown?.();
+        return null;
+      }
       if (this.hold) await new Promise<void>((resolve) => this.held.push(resolve));
       const answer = this.answers.length > 1 ? this.answers.shift()! : this.answers[0];
       return answer as T | null;

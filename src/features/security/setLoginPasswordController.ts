@@ -4,15 +4,21 @@ import { FormTextField } from "../../theme/forms/formTextField";
 import { SecurityFormController } from "./securityFormController";
 import type { SecurityFormsEnv } from "./securityFormsEnv";
 
+/** Told when a change's answer was lost: the player may have to sign in with either. */
+const MAY_BE_IN_FORCE = "无法确认密码是否已修改，新密码可能已生效";
+
 export class SetLoginPasswordController extends SecurityFormController {
   readonly oldPassword = new FormTextField();
   readonly newPassword = new FormTextField();
   readonly confirmPassword = new FormTextField();
+  /** The change whose answer was lost, kept only while the page lives. */
+  private unsureChange: { readonly oldPassword: string; readonly password: string } | null = null;
 
   constructor(env: SecurityFormsEnv) {
     super(env);
-    makeControllerObservable<SetLoginPasswordController, "env">(this, {
+    makeControllerObservable<SetLoginPasswordController, "env" | "unsureChange">(this, {
       env: false,
+      unsureChange: false,
       oldPassword: false,
       newPassword: false,
       confirmPassword: false,
@@ -23,6 +29,7 @@ export class SetLoginPasswordController extends SecurityFormController {
   /** The close hook: the three fields end with the page. */
   override onClose(): void {
     super.onClose();
+    this.unsureChange = null;
     this.oldPassword.dispose();
     this.newPassword.dispose();
     this.confirmPassword.dispose();
@@ -54,8 +61,29 @@ export class SetLoginPasswordController extends SecurityFormController {
         [confirm === password, "两次输入的密码不相同"],
       ]);
       if (!valid) return;
-      const envelope = await this.env.runRequest(() => this.env.api().updatePassword({ oldPassword, password }), { showLoading: true });
-      if (envelope === null || this.isClosed) return;
+      // No call tells which password is in force: the same change is not sent
+      // again after a lost answer, whose retry would read 原密码错误 if it went through.
+      const unsure = this.unsureChange;
+      if (unsure && unsure.oldPassword === oldPassword && unsure.password === password) {
+        this.env.toast(MAY_BE_IN_FORCE);
+        return;
+      }
+      let lost = false;
+      const envelope = await this.env.runRequest(() => this.env.api().updatePassword({ oldPassword, password }), {
+        showLoading: true,
+        onOutcomeUnknown: () => {
+          lost = true;
+        },
+      });
+      if (this.isClosed) return;
+      if (envelope === null) {
+        if (lost) {
+          this.unsureChange = { oldPassword, password };
+          this.env.toast(MAY_BE_IN_FORCE);
+        }
+        return;
+      }
+      this.unsureChange = null;
       // No event: nothing else shows the login password.
       this.setCompleted(envelope.code === 200);
     });

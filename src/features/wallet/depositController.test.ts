@@ -1,8 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AuthEvent } from "../../core/appEvents";
 import { LoginStatus } from "../../core/enums";
 import type { DepositOptions } from "./depositController";
-import { isDepositOrderDraft } from "./depositController";
+import { isDepositOrderDraft, LOST_ORDER_HOLD_MS } from "./depositController";
 import { depositKit, testChannel } from "./depositTestKit";
 
 const CLASSIC: DepositOptions = { coinMode: false, keepSelection: true, coinOnly: false };
@@ -215,6 +215,35 @@ describe("the deposit controller's orders", () => {
     await kit.controller.submitDeposit();
     expect(kit.pushed).toHaveLength(0);
     expect(kit.controller.submitting).toBe(false);
+  });
+
+  it("an order whose answer was lost is not sent again while it could stand; another amount is a new order", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      const kit = await loaded(CLASSIC);
+      kit.backend.loseNextOrderAnswer = true;
+      kit.controller.setAmountText("20");
+      await kit.controller.submitDeposit();
+      expect([kit.backend.orders.length, kit.pushed.length, kit.controller.submitting]).toEqual([1, 0, false]);
+      // The same tap again: told the outcome is unknown, nothing sent.
+      kit.controller.setAmountText("20");
+      await kit.controller.submitDeposit();
+      expect([kit.backend.orders.length, kit.toasts.at(-1)]).toEqual([1, "网络异常，操作结果未知，请勿重复提交"]);
+      kit.controller.setAmountText("30");
+      void kit.controller.submitDeposit();
+      await kit.settle();
+      expect([kit.backend.orders.length, kit.pushed.length]).toEqual([2, 1]);
+      kit.pushed[0].close();
+      await kit.settle();
+      // Past the payment window the lost order is void and the same order may go.
+      vi.setSystemTime(Date.now() + LOST_ORDER_HOLD_MS);
+      kit.controller.setAmountText("20");
+      void kit.controller.submitDeposit();
+      await kit.settle();
+      expect(kit.backend.orders.map((o) => o.amount)).toEqual([20, 30, 20]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

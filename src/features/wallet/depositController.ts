@@ -13,6 +13,7 @@ import type { EventBus } from "../../core/eventBus";
 import type { JsonObject, JsonValue } from "../../core/json";
 import { logDebug } from "../../core/logger";
 import type { ApiEnvelope } from "../../net/apiEnvelope";
+import { OUTCOME_UNKNOWN_TEXT } from "../../net/errorToastInterceptor";
 import type { GuardedRequestFlags } from "../../services/requests/guardedRequest";
 import type { SiteContactLinks } from "../../services/settings/siteContactLinks";
 import type { WalletCoin } from "../../services/wallet/walletModels";
@@ -39,6 +40,9 @@ import {
   type RechargeType,
 } from "./depositModels";
 
+
+/** An order stays payable for 15 minutes; a lost one is not sent again within them. */
+export const LOST_ORDER_HOLD_MS = 15 * 60_000;
 export const DEPOSIT_DETAIL_ROUTE = "/deposit-detail";
 /** The finance-direct type: no coin, no amount, handled by the finance staff. */
 export const FINANCE_DIRECT_TYPE = 4;
@@ -141,6 +145,8 @@ export class DepositController extends AppController {
   private walletCoinGeneration = 0;
   /** One order at a time in every mode: taps while one is being placed are ignored. */
   private placing = false;
+  /** The last order whose answer was lost, and when it was sent. */
+  private lostOrder: { readonly key: string; readonly atMs: number } | null = null;
   private firstFillStarted = false;
   private readonly env: DepositEnv;
 
@@ -157,6 +163,7 @@ export class DepositController extends AppController {
       | "submissionGeneration"
       | "walletCoinGeneration"
       | "placing"
+      | "lostOrder"
       | "firstFillStarted"
       | "env"
     >(this, {
@@ -173,6 +180,7 @@ export class DepositController extends AppController {
       submissionGeneration: false,
       walletCoinGeneration: false,
       placing: false,
+      lostOrder: false,
       firstFillStarted: false,
       env: false,
       rechargeTypes: observable.ref,
@@ -610,10 +618,25 @@ export class DepositController extends AppController {
   }
 
   async placeRechargeOrder(body: JsonObject, showIndicator: boolean): Promise<RechargeOrderResult | null> {
+    // No call tells what became of an order whose answer was lost, so the same
+    // order is not sent again while it could still be paid: a second tap would
+    // make a second order. Another amount or channel is a new order.
+    const key = JSON.stringify(body);
+    const lost = this.lostOrder;
+    if (lost && lost.key === key && Date.now() - lost.atMs < LOST_ORDER_HOLD_MS) {
+      this.env.toast(this.env.translate(OUTCOME_UNKNOWN_TEXT));
+      return null;
+    }
+    let answerLost = false;
     const envelope = await this.env.runRequest(() => this.env.api.createRechargeOrder(body), {
       showLoading: showIndicator,
       showOfflineToast: showIndicator,
+      onOutcomeUnknown: () => {
+        answerLost = true;
+      },
     });
+    if (answerLost) this.lostOrder = { key, atMs: Date.now() };
+    else if (envelope && lost?.key === key) this.lostOrder = null;
     if (envelope?.code !== 200) return null;
     return this.decode(envelope, decodeRechargeOrder);
   }
@@ -660,6 +683,7 @@ export class DepositController extends AppController {
   }
 
   private onAuth(loggedIn: boolean): void {
+    this.lostOrder = null;
     runInAction(() => {
       if (this.options.coinMode) {
         this.submissionGeneration += 1;

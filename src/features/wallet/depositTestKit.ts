@@ -32,8 +32,12 @@ export interface DepositBackend {
   hold: Set<string>;
   orders: JsonObject[];
   orderAnswer: ApiEnvelope<JsonObject> | null;
+  /** The next order is made but its answer is lost on the way back. */
+  loseNextOrderAnswer: boolean;
   calls: string[];
 }
+
+const LOST_ANSWER = new Error("answer lost");
 
 export function depositKit(options: DepositOptions = NO_DEPOSIT_OPTIONS, overrides: Partial<DepositEnv> = {}) {
   const backend: DepositBackend = {
@@ -44,6 +48,7 @@ export function depositKit(options: DepositOptions = NO_DEPOSIT_OPTIONS, overrid
     hold: new Set(),
     orders: [],
     orderAnswer: null,
+    loseNextOrderAnswer: false,
     calls: [],
   };
   const held: { name: string; release: () => void }[] = [];
@@ -69,15 +74,20 @@ export function depositKit(options: DepositOptions = NO_DEPOSIT_OPTIONS, overrid
       createRechargeOrder: (body) =>
         answer("create", () => {
           backend.orders.push(body);
+          if (backend.loseNextOrderAnswer) {
+            backend.loseNextOrderAnswer = false;
+            throw LOST_ANSWER;
+          }
           return backend.orderAnswer ?? ok({ orderNo: `R${backend.orders.length}`, payType: 1, payUrl: "TQaddress" });
         }),
       rechargeByTrActive: () => answer("activity", () => ok({ sourceJson: { activity: 9 } })),
       userJoinFirstRechargeActivity: () => answer("firstJoin", () => ok({ activitySn: "SN42" })),
     },
-    runRequest: async (action) => {
+    runRequest: async (action, flags) => {
       try {
         return await action();
-      } catch {
+      } catch (e) {
+        if (e === LOST_ANSWER) flags?.onOutcomeUnknown?.();
         return null;
       }
     },

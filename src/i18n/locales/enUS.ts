@@ -1570,6 +1570,9 @@ const table: Record<string, string> = {
   "总差": "Total difference",
   "tmFeeSportsNote": "Sports bets only",
   "统一设置": "Set all",
+  "网络异常，操作结果未知，请勿重复提交": "Network error, the result is not known yet. Please do not submit again",
+  "操作未成功，请重试": "The operation did not go through, please try again",
+  "无法确认密码是否已修改，新密码可能已生效": "Could not confirm the password change; the new password may already be in effect",
 };
 
 export default table;

@@ -1570,6 +1570,9 @@ const table: Record<string, string> = {
   "总差": "Tổng chênh lệch",
   "tmFeeSportsNote": "Chỉ áp dụng cho cược thể thao",
   "统一设置": "Đặt tất cả",
+  "网络异常，操作结果未知，请勿重复提交": "Mạng bất thường, chưa rõ kết quả thao tác. Vui lòng không gửi lại",
+  "操作未成功，请重试": "Thao tác chưa thành công, vui lòng thử lại",
+  "无法确认密码是否已修改，新密码可能已生效": "Không thể xác nhận đổi mật khẩu, mật khẩu mới có thể đã có hiệu lực",
 };
 
 export default table;

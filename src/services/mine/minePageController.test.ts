@@ -7,7 +7,7 @@ import { siteHomeLayout } from "../../theme/homeLayout";
 import { installTestSkinRegistry } from "../../theme/skinRegistryTestKit";
 import { WalletBalanceChangedEvent } from "../wallet/walletEvents";
 import { lotteryMineOptions } from "./minePageController";
-import { balanceJson, MineKit, mineProfile, ok } from "./mineTestKit";
+import { balanceJson, LOST_ANSWER, MineKit, mineProfile, ok } from "./mineTestKit";
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -346,6 +346,86 @@ describe("the avatar", () => {
     k.release("updateOneDetail");
     await save;
     expect([k.calls.find((c) => c.call === "updateOneDetail")?.body, k.cards]).toEqual([{ id: 10001, avatarUrl: "14" }, []]);
+  });
+});
+
+describe("a rebate claim whose answer was lost", () => {
+  it.each([
+    ["the claimable amount fell: claimed, told as any claim", 0, 1, []],
+    ["the claimable amount stands: not claimed", 12.5, 0, ["操作未成功，请重试"]],
+  ])("%s", async (_name, after, events, toasts) => {
+    const k = await loaded();
+    let changed = 0;
+    k.bus.on(WalletBalanceChangedEvent, () => changed++);
+    k.answers.receiveRebateAmount = () => {
+      throw LOST_ANSWER;
+    };
+    k.answers.fetchRebateAmount = () => ok({ money: after, today_rebate_money: 3.25 });
+    const claim = k.controller.claimMineRebate();
+    await vi.advanceTimersByTimeAsync(2500);
+    await claim;
+    expect([k.count("receiveRebateAmount"), changed, k.toasts]).toEqual([1, events, toasts]);
+  });
+
+  it("stays unsure while the amount cannot be read, and the next tap asks before claiming again", async () => {
+    const k = await loaded();
+    k.answers.receiveRebateAmount = () => {
+      throw LOST_ANSWER;
+    };
+    k.answers.fetchRebateAmount = () => null;
+    const first = k.controller.claimMineRebate();
+    await vi.advanceTimersByTimeAsync(100);
+    await first;
+    expect([k.count("receiveRebateAmount"), k.toasts]).toEqual([1, ["网络异常，操作结果未知，请勿重复提交"]]);
+    k.answers.fetchRebateAmount = () => ok({ money: 0, today_rebate_money: 3.25 });
+    const second = k.controller.claimMineRebate();
+    await vi.advanceTimersByTimeAsync(1000);
+    await second;
+    expect(k.count("receiveRebateAmount")).toBe(1);
+    expect(k.controller.claimableRebate.toNumber()).toBe(0);
+  });
+});
+
+describe("an avatar save whose answer was lost", () => {
+  async function lostSave(saved: boolean) {
+    const k = await loaded();
+    k.answers.updateOneDetail = () => {
+      throw LOST_ANSWER;
+    };
+    if (saved) k.answers.fetchOneDetail = () => ok({ ...mineProfile(), avatarUrl: "9" });
+    return k;
+  }
+
+  it("reads the profile and, holding the new avatar, tells the save as any other", async () => {
+    const k = await lostSave(true);
+    await k.controller.saveAvatarChoice("9");
+    await settle();
+    expect([k.count("updateOneDetail"), k.cards, k.toasts]).toEqual([1, ["恭喜您设置成功"], []]);
+    expect(k.controller.avatarIndex).toBe(9);
+  });
+
+  it("says it did not go through when the profile still holds the old avatar twice", async () => {
+    vi.useFakeTimers();
+    try {
+      const k = await lostSave(false);
+      const save = k.controller.saveAvatarChoice("9");
+      await vi.advanceTimersByTimeAsync(2000);
+      await save;
+      expect([k.count("updateOneDetail"), k.cards, k.toasts]).toEqual([1, [], ["操作未成功，请重试"]]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("stays unsure while the profile cannot be read, and the next save asks the profile before sending again", async () => {
+    const k = await lostSave(false);
+    k.answers.fetchOneDetail = () => null;
+    await k.controller.saveAvatarChoice("9");
+    expect([k.count("updateOneDetail"), k.toasts]).toEqual([1, ["网络异常，操作结果未知，请勿重复提交"]]);
+    k.answers.fetchOneDetail = () => ok({ ...mineProfile(), avatarUrl: "9" });
+    await k.controller.saveAvatarChoice("9");
+    await settle();
+    expect([k.count("updateOneDetail"), k.cards]).toEqual([1, ["恭喜您设置成功"]]);
   });
 });
 

@@ -29,6 +29,7 @@ import type { EventBus } from "../../core/eventBus";
 import type { JsonObject, JsonValue } from "../../core/json";
 import { logWarning } from "../../core/logger";
 import { RouteName } from "../../core/navigator/routeNames";
+import { OUTCOME_UNKNOWN_TEXT } from "../../net/errorToastInterceptor";
 import { BalanceSpinner } from "../../theme/animated/balanceSpinner";
 import { nowInUtcPlus8 } from "../../theme/dates/nowInUtcPlus8";
 import type { HomeLayout } from "../../theme/homeLayout";
@@ -36,6 +37,7 @@ import { avatarImageUrl, avatarNumberOf } from "../../theme/images/avatarImageUr
 import { RefreshController } from "../../theme/lists/refreshController";
 import type { MineActionsFace } from "../ports/minePorts";
 import type { GuardedRequestFlags } from "../requests/guardedRequest";
+import { settleUnsureWrite, type WriteCheck } from "../requests/unsureWrite";
 import type { SecurityStatusTicket } from "../security/securityStatusTicket";
 import { type SiteContactLinks, siteContactLinksToJson } from "../settings/siteContactLinks";
 import type { WalletCoinService } from "../wallet/walletCoinService";
@@ -191,6 +193,10 @@ export class MinePageController extends AppController implements MineActionsFace
   private runningBalanceRefresh: Promise<void> | null = null;
   private claimInProgress = false;
   private avatarSaveInProgress = false;
+  /** A rebate claim whose answer was lost: the claimable amount before it, until the server tells. */
+  private unsureClaim: { readonly claimable: Big; readonly snapshot: MineSessionSnapshot } | null = null;
+  /** An avatar save whose answer was lost, until the profile tells. */
+  private unsureAvatar: { readonly value: string; readonly snapshot: MineSessionSnapshot } | null = null;
   private runningLogout: Promise<void> | null = null;
   private readonly withdrawTimer = this.lifetime.timerSlot();
 
@@ -203,7 +209,7 @@ export class MinePageController extends AppController implements MineActionsFace
     this.todayFiguresTime = nowInUtcPlus8(deps.now());
     makeControllerObservable<
       MinePageController,
-      "deps" | "claimableAsReceived" | "runningBalanceRefresh" | "claimInProgress" | "avatarSaveInProgress" | "runningLogout" | "withdrawTimer"
+      "deps" | "claimableAsReceived" | "runningBalanceRefresh" | "claimInProgress" | "avatarSaveInProgress" | "unsureAvatar" | "unsureClaim" | "runningLogout" | "withdrawTimer"
     >(this, {
       deps: false,
       host: false,
@@ -231,6 +237,8 @@ export class MinePageController extends AppController implements MineActionsFace
       runningBalanceRefresh: false,
       claimInProgress: false,
       avatarSaveInProgress: false,
+      unsureAvatar: false,
+      unsureClaim: false,
       runningLogout: false,
       withdrawTimer: false,
     });
@@ -714,11 +722,60 @@ export class MinePageController extends AppController implements MineActionsFace
   /** Claims the amount the last answer named, as it named it; on success the page reloads, then the other balance holders. */
   async submitRebateClaim(): Promise<void> {
     const snapshot = this.captureSessionSnapshot();
+    // After a lost answer the tap first shows what the server holds.
+    if (this.unsureClaim && this.isSessionSnapshotCurrent(this.unsureClaim.snapshot)) {
+      await this.settleUnsureClaim();
+      return;
+    }
     const money = this.claimableAsReceived;
-    const envelope = await this.deps.runRequest(() => this.deps.api.receiveRebateAmount({ money }));
+    const claimable = this.claimableRebate;
+    let lost = false;
+    const envelope = await this.deps.runRequest(() => this.deps.api.receiveRebateAmount({ money }), {
+      onOutcomeUnknown: () => {
+        lost = true;
+      },
+    });
+    if (!envelope && lost && this.isSessionSnapshotCurrent(snapshot)) {
+      this.unsureClaim = { claimable, snapshot };
+      await this.settleUnsureClaim();
+      return;
+    }
     if (envelope?.code !== 200 || !this.isSessionSnapshotCurrent(snapshot)) return;
+    await this.rebateClaimed();
+  }
+
+  private async rebateClaimed(): Promise<void> {
     await this.refreshMinePage();
     this.deps.eventBus.post(new WalletBalanceChangedEvent());
+  }
+
+  /**
+   * Reads the claimable rebate to learn what became of a claim whose answer
+   * was lost: less than before, it was claimed (told as any claim); the same,
+   * it was not. Unreadable: still unsure, and the next tap asks again.
+   */
+  private async settleUnsureClaim(): Promise<void> {
+    const unsure = this.unsureClaim;
+    if (!unsure) return;
+    const outcome = await settleUnsureWrite(async (): Promise<WriteCheck> => {
+      const envelope = await this.deps.runRequest(() => this.deps.api.fetchRebateAmount());
+      if (envelope?.code !== 200 || !envelope.data || !this.isSessionSnapshotCurrent(unsure.snapshot)) return "unknown";
+      const amount = this.readAnswer(envelope.data, readRebateAmount);
+      if (!amount) return "unknown";
+      return amount.money.lt(unsure.claimable) ? "done" : "notDone";
+    });
+    if (this.unsureClaim !== unsure) return;
+    if (!this.isSessionSnapshotCurrent(unsure.snapshot)) {
+      this.unsureClaim = null;
+      return;
+    }
+    if (outcome === "unknown") {
+      this.deps.toast(this.deps.translate(OUTCOME_UNKNOWN_TEXT));
+      return;
+    }
+    this.unsureClaim = null;
+    if (outcome === "done") await this.rebateClaimed();
+    else this.deps.toast(this.deps.translate("操作未成功，请重试"));
   }
 
   /**
@@ -734,13 +791,59 @@ export class MinePageController extends AppController implements MineActionsFace
     this.avatarSaveInProgress = true;
     try {
       const snapshot = this.captureSessionSnapshot();
-      const envelope = await this.deps.runRequest(() => this.deps.api.updateOneDetail({ id: profile.id, avatarUrl: value }));
+      // After a lost answer the tap first shows what the profile holds.
+      if (this.unsureAvatar?.snapshot && this.isSessionSnapshotCurrent(this.unsureAvatar.snapshot)) {
+        await this.settleUnsureAvatar();
+        return;
+      }
+      let lost = false;
+      const envelope = await this.deps.runRequest(() => this.deps.api.updateOneDetail({ id: profile.id, avatarUrl: value }), {
+        onOutcomeUnknown: () => {
+          lost = true;
+        },
+      });
+      if (!envelope && lost && this.isSessionSnapshotCurrent(snapshot)) {
+        this.unsureAvatar = { value, snapshot };
+        await this.settleUnsureAvatar();
+        return;
+      }
       if (envelope?.code !== 200 || !this.isSessionSnapshotCurrent(snapshot)) return;
       void this.loadUserDetail();
       await this.deps.showTimedSuccessCard(this.deps.translate("恭喜您设置成功"));
     } finally {
       this.avatarSaveInProgress = false;
     }
+  }
+
+  /**
+   * Reads the profile to learn what became of an avatar save whose answer was
+   * lost: holding the new avatar it was saved (told as any save), else it was
+   * not; unreadable, it stays unsure and the next save asks again.
+   */
+  private async settleUnsureAvatar(): Promise<void> {
+    const unsure = this.unsureAvatar;
+    if (!unsure) return;
+    const outcome = await settleUnsureWrite(async (): Promise<WriteCheck> => {
+      const envelope = await this.deps.runRequest(() => this.deps.api.fetchOneDetail());
+      if (envelope?.code !== 200 || !envelope.data || !this.isSessionSnapshotCurrent(unsure.snapshot)) return "unknown";
+      return envelope.data.avatarUrl === unsure.value ? "done" : "notDone";
+    });
+    if (this.unsureAvatar !== unsure) return;
+    if (!this.isSessionSnapshotCurrent(unsure.snapshot)) {
+      this.unsureAvatar = null;
+      return;
+    }
+    if (outcome === "unknown") {
+      this.deps.toast(this.deps.translate(OUTCOME_UNKNOWN_TEXT));
+      return;
+    }
+    this.unsureAvatar = null;
+    if (outcome === "notDone") {
+      this.deps.toast(this.deps.translate("操作未成功，请重试"));
+      return;
+    }
+    void this.loadUserDetail();
+    await this.deps.showTimedSuccessCard(this.deps.translate("恭喜您设置成功"));
   }
 
   /** The logout: the backend first, then the local sign-out; a second call while one runs gets that one. */

@@ -15,6 +15,9 @@ import { type MineApi, type MineDeps, type MineHostOptions, MinePageController, 
 type Call = keyof MineApi;
 type Answer = (body: JsonObject | undefined) => ApiEnvelope<unknown> | null;
 
+
+/** Thrown by an answer: the call went out and its answer was lost. */
+export const LOST_ANSWER = new Error("answer lost");
 export const ok = <T>(data: T): ApiEnvelope<T> => ({ code: 200, message: "success", data });
 
 export function mineProfile(over: Partial<UserProfile> = {}): UserProfile {
@@ -102,11 +105,12 @@ export class MineKit {
     const deps: MineDeps = {
       eventBus: this.bus,
       api: this.fakeApi(),
-      // The runner swallows failures and yields nothing, as the app's does.
-      runRequest: async (action) => {
+      // The runner swallows failures and yields nothing, as the app's does, and tells of a lost answer.
+      runRequest: async (action, flags) => {
         try {
           return await action();
-        } catch {
+        } catch (e) {
+          if (e === LOST_ANSWER) flags?.onOutcomeUnknown?.();
           return null;
         }
       },

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { HttpError, HttpErrorKind } from "../../net/httpError";
+import { buildRequest } from "../../net/httpRequest";
 import { LoadingOverlay } from "../../theme/loading/loadingOverlay";
 import { type GuardedRequestEnv, runGuardedRequest } from "./guardedRequest";
 
@@ -63,6 +65,32 @@ describe("the guarded request runner", () => {
     );
     expect(result).toBeNull();
     expect(t.loading.isShowing).toBe(false);
+  });
+
+  it("tells the caller only of a write whose answer may have been lost after it reached the server", async () => {
+    const write = (init: { kind: HttpErrorKind; sent: boolean | null; changesState?: boolean }) =>
+      new HttpError(init.kind, buildRequest({ path: "/w", extras: { disableRetry: true, changesState: init.changesState ?? true } }, "https://api.test"), "x", {
+        requestSent: init.sent,
+      });
+    const cases: Array<[unknown, boolean]> = [
+      [write({ kind: HttpErrorKind.connectionError, sent: true }), true],
+      [write({ kind: HttpErrorKind.receiveTimeout, sent: null }), true],
+      [write({ kind: HttpErrorKind.connectionError, sent: false }), false],
+      [write({ kind: HttpErrorKind.connectionError, sent: true, changesState: false }), false],
+      [write({ kind: HttpErrorKind.badCertificate, sent: true }), false],
+      [new Error("not a request"), false],
+    ];
+    for (const [error, unknown] of cases) {
+      const onOutcomeUnknown = vi.fn();
+      const result = await runGuardedRequest(
+        async () => {
+          throw error;
+        },
+        { onOutcomeUnknown },
+        env().env,
+      );
+      expect([result, onOutcomeUnknown.mock.calls.length]).toEqual([null, unknown ? 1 : 0]);
+    }
   });
 
   it("keeps the overlay while another call that showed it still runs", async () => {

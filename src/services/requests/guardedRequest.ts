@@ -3,7 +3,7 @@
 import { logDebug } from "../../core/logger";
 import { translateKey } from "../../core/translator";
 import { currentApiBaseUrl } from "../../net/apiBaseUrl";
-import { HttpError } from "../../net/httpError";
+import { HttpError, isOutcomeUnknown } from "../../net/httpError";
 import { appNetworkOnline } from "../../net/networkRetryService";
 import { ensureLoadingHost } from "../../theme/loading/LoadingOverlayView";
 import { appLoadingOverlay, type LoadingHold, type LoadingOverlay } from "../../theme/loading/loadingOverlay";
@@ -19,6 +19,12 @@ export interface GuardedRequestFlags {
   handleError?: boolean;
   /** Toast the two refusals (default on). */
   showOfflineToast?: boolean;
+  /**
+   * Called instead of a plain failure when a call that changes state lost its
+   * answer after it may have reached the server: the caller asks the server
+   * what happened before it tells the player or lets the same write go again.
+   */
+  onOutcomeUnknown?: () => void;
 }
 
 export interface GuardedRequestEnv {
@@ -66,6 +72,7 @@ export async function runGuardedRequest<T>(
     return await action();
   } catch (e) {
     logDebug(`Exception: ${describe(e)}`);
+    if (isOutcomeUnknown(e)) flags.onOutcomeUnknown?.();
     return null;
   } finally {
     hold?.dispose();

@@ -37,6 +37,8 @@ interface Fixture {
   parentType?: number;
   setAgent?: ApiEnvelope<JsonValue> | null;
   transfer?: ApiEnvelope<JsonValue> | null;
+  /** The transfer goes out and its answer is lost. */
+  loseTransfer?: boolean;
   shared?: boolean;
   /** The member's own detail, answered by the test. */
   ownDetail?: () => Promise<ApiEnvelope<LowerLevelUserDetail> | null>;
@@ -74,8 +76,12 @@ function make(f: Fixture = {}, args: unknown = { userId: 7, tag: 7 }) {
       note("setAgent", body);
       return f.setAgent === undefined ? ok({ account: "m001", password: "pw" }) : f.setAgent;
     },
-    transfer: async (body) => {
+    transfer: async (body, onOutcomeUnknown) => {
       note("transfer", body);
+      if (f.loseTransfer) {
+        onOutcomeUnknown?.();
+        return null;
+      }
       return f.transfer === undefined ? ok({ balance: 1 }) : f.transfer;
     },
     ownUserId: () => OWN,
@@ -337,6 +343,49 @@ describe("member actions", () => {
     expect(await f.c.transferCreditToMember()).toBe(false);
     expect(f.toasts).toEqual(toasts);
     expect(f.calls.slice(before)).toEqual(["transfer:7"]);
+  });
+});
+
+describe("a credit transfer whose answer was lost", () => {
+  const UNKNOWN = "网络异常，操作结果未知，请勿重复提交";
+  async function lost(after: JsonObject | null) {
+    const fixture: Fixture = { loseTransfer: true };
+    const f = make(fixture);
+    const heard = vi.fn();
+    f.bus.on(BalanceUpdatedEvent, heard);
+    await f.c.loadUserDetailPage();
+    fixture.detail = after;
+    f.c.setTransferAmount("12.34");
+    return { ...f, fixture, heard };
+  }
+
+  it("reads the member and, its balance up by the amount, tells the transfer as any other", async () => {
+    const f = await lost(detail({ balance: 112.34 }));
+    expect(await f.c.transferCreditToMember()).toBe(true);
+    await Promise.resolve();
+    expect([f.bodies.transfer?.length, f.toasts, f.heard.mock.calls.length]).toEqual([1, [], 1]);
+  });
+
+  it("says it did not go through when the balance stands twice, 2 s apart", async () => {
+    vi.useFakeTimers();
+    try {
+      const f = await lost(detail({ balance: 100 }));
+      const transfer = f.c.transferCreditToMember();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(await transfer).toBe(false);
+      expect([f.bodies.transfer?.length, f.toasts, f.heard.mock.calls.length]).toEqual([1, ["操作未成功，请重试"], 0]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("never says 操作失败 while the member cannot be read, and the next tap asks before sending again", async () => {
+    const f = await lost(null);
+    expect(await f.c.transferCreditToMember()).toBe(false);
+    expect(f.toasts).toEqual([UNKNOWN]);
+    f.fixture.detail = detail({ balance: 112.34 });
+    expect(await f.c.transferCreditToMember()).toBe(true);
+    expect(f.bodies.transfer?.length).toBe(1);
   });
 });
 

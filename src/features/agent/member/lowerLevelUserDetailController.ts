@@ -11,6 +11,8 @@ import { AppController, makeControllerObservable } from "../../../core/controlle
 import type { EventBus } from "../../../core/eventBus";
 import type { JsonObject, JsonValue } from "../../../core/json";
 import type { ApiEnvelope } from "../../../net/apiEnvelope";
+import { OUTCOME_UNKNOWN_TEXT } from "../../../net/errorToastInterceptor";
+import { settleUnsureWrite, type WriteCheck } from "../../../services/requests/unsureWrite";
 import { formatEpochSecondsUtc8 } from "../../../theme/format/formatEpochSecondsUtc8";
 import { formatRatio } from "../../../theme/format/formatRatio";
 import { FormTextField } from "../../../theme/forms/formTextField";
@@ -29,8 +31,8 @@ export interface MemberDetailEnv {
   readonly fetchValidMark: () => Reply<ValidMarkConf>;
   /** setAgent with its raw-object reader, loading indicator on. */
   readonly setAgent: (body: JsonObject) => Reply<JsonValue>;
-  /** increaseDecreaseAmount, loading indicator on. */
-  readonly transfer: (body: JsonObject) => Reply<JsonValue>;
+  /** increaseDecreaseAmount, loading indicator on; `onOutcomeUnknown` when its answer was lost after it went out. */
+  readonly transfer: (body: JsonObject, onOutcomeUnknown?: () => void) => Reply<JsonValue>;
   readonly ownUserId: () => number;
   /** The signed-in account's name (the parent link refuses to open it). */
   readonly ownAccount: () => string;
@@ -119,6 +121,10 @@ export class LowerLevelUserDetailController extends AppController {
 
   private readonly env: MemberDetailEnv;
   private readonly routeArgs: unknown;
+  /** The member's balance as the last detail gave it; NaN before one. */
+  private memberBalance = Number.NaN;
+  /** A transfer whose answer was lost: its amount and the member's balance before it, until the detail tells. */
+  private unsureTransfer: { readonly amount: Big; readonly before: number } | null = null;
 
   constructor(env: MemberDetailEnv, routeArgs?: unknown) {
     super();
@@ -129,9 +135,11 @@ export class LowerLevelUserDetailController extends AppController {
     this.own(this.refreshControl);
     this.own(this.feeField);
     this.own(this.transferAmountField);
-    makeControllerObservable<LowerLevelUserDetailController, "env" | "routeArgs">(this, {
+    makeControllerObservable<LowerLevelUserDetailController, "env" | "routeArgs" | "memberBalance" | "unsureTransfer">(this, {
       env: false,
       routeArgs: false,
+      memberBalance: false,
+      unsureTransfer: false,
       feeField: false,
       transferAmountField: false,
       refreshControl: false,
@@ -264,6 +272,7 @@ export class LowerLevelUserDetailController extends AppController {
 
   private applyDetail(d: LowerLevelUserDetail): void {
     this.detailLoadState = true;
+    this.memberBalance = d.balance;
     const t = this.env.translate;
     this.figureValues = [
       d.account, d.balance, "", d.valid_consume, d.agent_type === 1 ? t("否") : t("是"), "",
@@ -471,19 +480,31 @@ export class LowerLevelUserDetailController extends AppController {
       this.env.toast(this.env.translate("操作失败"));
       return false;
     }
+    // After a lost answer the tap first shows what the server holds.
+    if (this.unsureTransfer) {
+      const settled = await this.runOnce(() => this.settleUnsureTransfer());
+      return settled === true;
+    }
     const turnover = this.transferTurnover;
-    const reply = await this.runOnce(() => this.env.transfer({ amount: Number(text), type: 1, valid_mark: turnover, user_id: this.memberId }));
+    const before = this.memberBalance;
+    let lost = false;
+    const reply = await this.runOnce(() =>
+      this.env.transfer({ amount: Number(text), type: 1, valid_mark: turnover, user_id: this.memberId }, () => {
+        lost = true;
+      }),
+    );
     if (reply === "busy") return false;
+    if (reply === null && lost && !this.isClosed) {
+      // The server may have moved the credit: never 操作失败 here.
+      this.unsureTransfer = { amount: new Big(text), before };
+      return (await this.runOnce(() => this.settleUnsureTransfer())) === true;
+    }
     if (reply === null) {
       this.env.toast(this.env.translate("操作失败"));
       return false;
     }
     if (reply.code === 200 && reply.data !== null && reply.data !== undefined) {
-      if (!this.isClosed) {
-        const cancel = this.env.later(TRANSFER_REFRESH_MS, () => this.forceRefresh());
-        this.own(cancel);
-      }
-      this.env.bus.post(new BalanceUpdatedEvent());
+      this.transferDone();
       return true;
     }
     if (!SILENT_CODES.has(reply.code)) this.env.toast(reply.message || this.env.translate("操作失败"));
@@ -510,6 +531,41 @@ export class LowerLevelUserDetailController extends AppController {
 
   clearTransferAmount(): void {
     this.transferAmountField.setText("");
+  }
+
+  private transferDone(): void {
+    if (!this.isClosed) {
+      const cancel = this.env.later(TRANSFER_REFRESH_MS, () => this.forceRefresh());
+      this.own(cancel);
+    }
+    this.env.bus.post(new BalanceUpdatedEvent());
+  }
+
+  /**
+   * Reads the member's detail to learn what became of a transfer whose answer
+   * was lost: the balance up by the amount, it was made (told as any transfer);
+   * the same, it was not. Unreadable: still unsure. True when it was made.
+   */
+  private async settleUnsureTransfer(): Promise<boolean> {
+    const unsure = this.unsureTransfer;
+    if (!unsure) return false;
+    const outcome = await settleUnsureWrite(async (): Promise<WriteCheck> => {
+      const reply = await this.env.fetchDetail({ user_id: this.memberId });
+      if (this.isClosed || !hasData(reply) || !Number.isFinite(unsure.before) || !Number.isFinite(reply.data.balance)) return "unknown";
+      return new Big(reply.data.balance).minus(unsure.before).gte(unsure.amount) ? "done" : "notDone";
+    });
+    if (this.isClosed || this.unsureTransfer !== unsure) return false;
+    if (outcome === "unknown") {
+      this.env.toast(this.env.translate(OUTCOME_UNKNOWN_TEXT));
+      return false;
+    }
+    this.unsureTransfer = null;
+    if (outcome === "notDone") {
+      this.env.toast(this.env.translate("操作未成功，请重试"));
+      return false;
+    }
+    this.transferDone();
+    return true;
   }
 
   /** One request per action at a time, never retried: a tap while one runs sends nothing. */

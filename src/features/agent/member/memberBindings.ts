@@ -52,7 +52,7 @@ export const lowerLevelUserDetailBinding: RouteBinding = declareBinding(
           fetchDetail: (body) => readReply(() => api(c.container).fetchTeamUserDetail(body), parseLowerLevelUserDetail),
           fetchValidMark: () => readReply(() => api(c.container).fetchValidMarkConf(), parseValidMarkConf),
           setAgent: (body) => runGuardedRequest(() => api(c.container).setAgent(body), { showLoading: true }),
-          transfer: (body) => runGuardedRequest(() => api(c.container).increaseDecreaseAmount(body), { showLoading: true }),
+          transfer: (body, onOutcomeUnknown) => runGuardedRequest(() => api(c.container).increaseDecreaseAmount(body), { showLoading: true, onOutcomeUnknown }),
           ownUserId: () => signedInProfile(c.container)?.id ?? 0,
           ownAccount: () => currentAccountName(c.container) || (signedInProfile(c.container)?.account.trim() ?? ""),
           ownBalance: () => {

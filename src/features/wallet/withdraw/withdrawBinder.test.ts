@@ -4,12 +4,16 @@ import type { UserChannel } from "../../../api/withdrawModels";
 import type { JsonObject } from "../../../core/json";
 import type { ApiEnvelope } from "../../../net/apiEnvelope";
 import { CodeCountdown } from "../../../services/accounts/codeCountdown";
+import type { GuardedRequestFlags } from "../../../services/requests/guardedRequest";
 import { pickAlipayCnyAccount } from "./WithdrawPickers";
 import { type BindApi, BindFormKind, WithdrawBinder } from "./withdrawBinder";
 import { bindingPlan } from "./withdrawBindingOpeners";
 import { loadWithdraw, settle, waccount, wchannel, withdrawKit, wtype } from "./withdrawTestKit";
 
-type Answer = { code: number; message?: string; data?: unknown } | null;
+type Answer = { code: number; message?: string; data?: unknown } | null | typeof LOST;
+
+/** A create's answer lost on the way back: the runner tells the caller so. */
+const LOST = { lost: true } as const;
 
 /** A binder over a kit controller; every create answers what `answers` holds for it (200 by default). */
 function binderKit(typeId: number, host: Parameters<typeof withdrawKit>[2] = {}) {
@@ -21,12 +25,20 @@ function binderKit(typeId: number, host: Parameters<typeof withdrawKit>[2] = {})
     get: (_t, name: string) => async (body?: JsonObject) => {
       sent.push({ name, body });
       const a = name in answers ? await answers[name] : { code: 200, data: { id: 77 } };
+      if (a === LOST) return LOST;
       return a === null ? null : ({ message: "", data: null, ...a } as ApiEnvelope<never>);
     },
   });
   const binder = new WithdrawBinder(kit.controller, {
     api,
-    runRequest: async <T>(action: () => Promise<T>) => (await action()) ?? null,
+    runRequest: async <T>(action: () => Promise<T>, flags?: GuardedRequestFlags) => {
+      const result = await action();
+      if ((result as unknown) === LOST) {
+        flags?.onOutcomeUnknown?.();
+        return null;
+      }
+      return result ?? null;
+    },
     toast: (text) => kit.toasts.push(text),
     translate: (key) => key,
     readClipboard: async () => clipboard.text,
@@ -42,6 +54,41 @@ const banks: UserChannel[] = [
 ];
 
 afterEach(() => vi.useRealTimers());
+
+describe("a binding whose answer was lost", () => {
+  const address = (id: number, text: string) => ({ address: text, coin: "USDT", id, usdtType: "USDT-TRC20", withdrawTypeId: 1 });
+  it.each([
+    ["the reloaded list holds it: bound", [address(1, "TOld"), address(2, "TNew")], true, []],
+    ["the reloaded list lacks it: not bound", [address(1, "TOld")], false, ["操作未成功，请重试"]],
+  ])("%s", async (_name, list, result, toasts) => {
+    const { kit, binder, sent, answers, load } = binderKit(1);
+    await load();
+    answers.createUsdt = LOST;
+    kit.controller.addressInput.setText(" TNew ");
+    const submit = binder.submitUsdtAddress();
+    await settle();
+    await kit.next("fetchUsdtList").answer(list);
+    expect(await submit).toBe(result);
+    expect([sent.map((c) => c.name), kit.toasts]).toEqual([["createUsdt"], toasts]);
+  });
+
+  it("an empty list cannot tell: unknown, and the same address goes again only once a list tells", async () => {
+    const { kit, binder, sent, answers, load } = binderKit(1);
+    await load();
+    answers.createUsdt = LOST;
+    kit.controller.addressInput.setText("TNew");
+    const first = binder.submitUsdtAddress();
+    await settle();
+    await kit.next("fetchUsdtList").fail();
+    expect(await first).toBe(false);
+    expect(kit.toasts).toEqual(["网络异常，操作结果未知，请勿重复提交"]);
+    const second = binder.submitUsdtAddress();
+    await settle();
+    await kit.next("fetchUsdtList").answer([address(2, "TNew")]);
+    expect(await second).toBe(true);
+    expect(sent.map((c) => c.name)).toEqual(["createUsdt"]);
+  });
+});
 
 describe("the binding confirm actions", () => {
   it.each<[string, number, (b: WithdrawBinder) => Promise<boolean>, Record<string, string>, string[]]>([

@@ -8,6 +8,7 @@ import type { FinanceApi } from "../../../api/financeApi";
 import { type BoundAccount, isBankWithdrawType, type UserChannel, WithdrawTypeId } from "../../../api/withdrawModels";
 import type { JsonObject } from "../../../core/json";
 import type { ApiEnvelope } from "../../../net/apiEnvelope";
+import { OUTCOME_UNKNOWN_TEXT } from "../../../net/errorToastInterceptor";
 import type { GuardedRequestFlags } from "../../../services/requests/guardedRequest";
 import type { FormTextField } from "../../../theme/forms/formTextField";
 import type { WithdrawController } from "./withdrawController";
@@ -86,12 +87,19 @@ const BANK_CREATES: Record<number, readonly [keyof BindApi, (c: WithdrawControll
 
 export class WithdrawBinder {
   private jinluoGeneration = 0;
+  /** The value of a binding whose answer was lost, until a reloaded list tells. */
+  private unsureBinding: string | null = null;
 
   constructor(
     readonly controller: WithdrawController,
     private readonly env: WithdrawBinderEnv,
   ) {
-    makeAutoObservable<WithdrawBinder, "env" | "jinluoGeneration">(this, { controller: false, env: false, jinluoGeneration: false });
+    makeAutoObservable<WithdrawBinder, "env" | "jinluoGeneration" | "unsureBinding">(this, {
+      controller: false,
+      env: false,
+      jinluoGeneration: false,
+      unsureBinding: false,
+    });
   }
 
   get addressInput(): BindTextInput {
@@ -157,21 +165,69 @@ export class WithdrawBinder {
     return this.env.runRequest(call, { showLoading: true });
   }
 
-  private async simpleCreate(input: BindTextInput, emptyKey: string, call: (value: string) => Promise<ApiEnvelope<unknown>>, reload: () => Promise<unknown>): Promise<boolean> {
+  /**
+   * One create and its list's reload. When the create's answer was lost the
+   * reloaded list tells: holding the value it was bound (told as any binding);
+   * a list without it, it was not; an empty list cannot tell (a failed reload
+   * empties it too), and the same value is not sent again until a list does.
+   */
+  private async simpleCreate(
+    input: BindTextInput,
+    emptyKey: string,
+    call: (value: string) => Promise<ApiEnvelope<unknown>>,
+    reload: () => Promise<unknown>,
+    bound: (value: string) => boolean | null = (value) => this.boundAccountListHolds(value),
+  ): Promise<boolean> {
     const value = input.trimmed;
     if (value === "") {
       this.say(emptyKey);
       return false;
     }
-    const envelope = await this.create(() => call(value));
+    if (this.unsureBinding === value) return this.settleUnsureBinding(value, reload, bound);
+    let lost = false;
+    const envelope = await this.env.runRequest(() => call(value), {
+      showLoading: true,
+      onOutcomeUnknown: () => {
+        lost = true;
+      },
+    });
+    if (envelope === null && lost && !this.closed) {
+      this.unsureBinding = value;
+      return this.settleUnsureBinding(value, reload, bound);
+    }
     if (envelope?.code !== 200) return false;
     if (!this.closed) void reload();
     return true;
   }
 
+  private boundAccountListHolds(accountNo: string): boolean | null {
+    const list = this.controller.boundAccounts;
+    if (list.some((a) => a.accountNo === accountNo)) return true;
+    return list.length === 0 ? null : false;
+  }
+
+  private async settleUnsureBinding(value: string, reload: () => Promise<unknown>, bound: (value: string) => boolean | null): Promise<boolean> {
+    await reload();
+    if (this.closed || this.unsureBinding !== value) return false;
+    const held = bound(value);
+    if (held === null) {
+      this.say(OUTCOME_UNKNOWN_TEXT);
+      return false;
+    }
+    this.unsureBinding = null;
+    if (!held) this.say("操作未成功，请重试");
+    return held;
+  }
+
   submitUsdtAddress(): Promise<boolean> {
     const c = this.controller;
-    return this.simpleCreate(this.addressInput, "请输入地址", (address) => this.env.api.createUsdt({ usdtType: c.selectedCoinCode, address }), () => c.loadUsdtAddresses());
+    return this.simpleCreate(
+      this.addressInput,
+      "请输入地址",
+      (address) => this.env.api.createUsdt({ usdtType: c.selectedCoinCode, address }),
+      () => c.loadUsdtAddresses(),
+      (address) => (c.usdtAddresses.some((a) => a.address === address) ? true : c.usdtAddresses.length === 0 ? null : false),
+    );
   }
 
   submitBobiAccount(): Promise<boolean> {

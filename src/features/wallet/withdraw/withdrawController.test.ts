@@ -333,6 +333,71 @@ describe("a withdrawal", () => {
   });
 });
 
+describe("a withdrawal whose answer was lost", () => {
+  async function lost() {
+    const kit = withdrawKit();
+    let changed = 0;
+    kit.bus.on(WalletBalanceChangedEvent, () => changed++);
+    await loadWithdraw(kit, { types: [wtype(1)], channels: [wchannel(5, 1)], destinations: [waddress(3, "T9x")] });
+    kit.controller.setAmountText("100");
+    const run = kit.controller.submitWithdraw();
+    await settle();
+    await kit.next("createWithdrawOrder").lose();
+    return { kit, run, changed: () => changed };
+  }
+
+  it("reads the balance and, down by the amount, tells the success as an answered order would", async () => {
+    const { kit, run, changed } = await lost();
+    expect(kit.controller.unsureOrder?.amount.toString()).toBe("100");
+    // A second tap meanwhile neither checks twice nor orders again.
+    await kit.controller.submitWithdraw();
+    await kit.next("fetchBalance").answer(balanceData(900));
+    await run;
+    expect(kit.shown).toEqual(["confirm", "advice", "password", "success:提现成功"]);
+    expect([kit.controller.unsureOrder, kit.controller.amountText, kit.state.firstWithdraw, changed(), kit.toasts]).toEqual([null, "", false, 1, []]);
+    expect([kit.pending("createWithdrawOrder"), kit.pending("fetchBalance")]).toEqual([0, 0]);
+  });
+
+  it("says it did not go through only when the balance stands unchanged twice, 2 s apart", async () => {
+    vi.useFakeTimers();
+    try {
+      const { kit, run } = await lost();
+      await kit.next("fetchBalance").answer(balanceData(1000));
+      expect(kit.pending("fetchBalance")).toBe(0);
+      await vi.advanceTimersByTimeAsync(2000);
+      await kit.next("fetchBalance").answer(balanceData(1000));
+      await run;
+      expect([kit.toasts, kit.controller.unsureOrder, kit.controller.amountText, kit.state.firstWithdraw]).toEqual([["操作未成功，请重试"], null, "100", true]);
+      expect(kit.shown).toEqual(["confirm", "advice", "password"]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("stays unsure while the balance cannot be read, and the next tap asks the server before any new order", async () => {
+    const { kit, run } = await lost();
+    await kit.next("fetchBalance").fail();
+    await run;
+    expect([kit.toasts, kit.controller.unsureOrder === null]).toEqual([["网络异常，操作结果未知，请勿重复提交"], false]);
+    const tap = kit.controller.submitWithdraw();
+    await settle();
+    expect([kit.pending("createWithdrawOrder"), kit.pending("fetchBalance"), kit.controller.submittingWithdraw]).toEqual([0, 1, true]);
+    await kit.next("fetchBalance").answer(balanceData(900));
+    await tap;
+    expect(kit.shown).toEqual(["confirm", "advice", "password", "success:提现成功"]);
+    expect(kit.controller.unsureOrder).toBeNull();
+  });
+
+  it("forgets the lost order when another session signs in", async () => {
+    const { kit, run } = await lost();
+    await kit.next("fetchBalance").fail();
+    await run;
+    kit.bus.post(new AuthEvent(LoginStatus.loggedOut));
+    await settle();
+    expect(kit.controller.unsureOrder).toBeNull();
+  });
+});
+
 describe("a type-24 withdrawal", () => {
   async function ready() {
     const kit = withdrawKit();

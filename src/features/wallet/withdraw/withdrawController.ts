@@ -28,8 +28,10 @@ import { LoginStatus } from "../../../core/enums";
 import type { EventBus } from "../../../core/eventBus";
 import type { JsonObject, JsonValue } from "../../../core/json";
 import type { ApiEnvelope } from "../../../net/apiEnvelope";
+import { OUTCOME_UNKNOWN_TEXT } from "../../../net/errorToastInterceptor";
 import { CodeCountdown } from "../../../services/accounts/codeCountdown";
 import type { GuardedRequestFlags } from "../../../services/requests/guardedRequest";
+import { settleUnsureWrite, type WriteCheck } from "../../../services/requests/unsureWrite";
 import type { SiteContactLinks } from "../../../services/settings/siteContactLinks";
 import { WalletBalanceChangedEvent } from "../../../services/wallet/walletEvents";
 import { decodeBalance, parseWalletCoinList, type WalletBalance, type WalletCoin } from "../../../services/wallet/walletModels";
@@ -225,6 +227,11 @@ export class WithdrawController extends AppController {
   loading = true;
   /** A withdrawal is running: either layout's button is disabled, a second tap does nothing. */
   submittingWithdraw = false;
+  /**
+   * A withdrawal sent whose answer was lost: its amount and the balance before
+   * it. Until the server tells whether it was made, no second order goes out.
+   */
+  unsureOrder: { readonly amount: Big; readonly balanceBefore: Big } | null = null;
   /** A type-24 submission is running. */
   submitting = false;
   readonly sectionTitles: Readonly<Record<number, string>> = WITHDRAW_SECTION_TITLES;
@@ -261,6 +268,7 @@ export class WithdrawController extends AppController {
       "balanceGeneration" | "channelGeneration" | "alipayCnyGeneration" | "jinluoBankGeneration" | "kdouGeneration" | "boundGeneration" | "usdtGeneration" | "env"
     >(this, {
       balance: observable.ref,
+      unsureOrder: observable.ref,
       types: observable.ref,
       channels: observable.ref,
       usdtAddresses: observable.ref,
@@ -749,7 +757,9 @@ export class WithdrawController extends AppController {
     if (this.submittingWithdraw) return;
     runInAction(() => (this.submittingWithdraw = true));
     try {
-      await this.runWithdraw(sharedLayout);
+      // After a lost answer the tap first shows what the server holds.
+      if (this.unsureOrder) await this.settleUnsureOrder();
+      else await this.runWithdraw(sharedLayout);
     } finally {
       if (!this.isClosed) runInAction(() => (this.submittingWithdraw = false));
     }
@@ -901,17 +911,26 @@ export class WithdrawController extends AppController {
   }
 
   async placeWithdrawOrder(body: JsonObject): Promise<void> {
-    const envelope = await this.env.runRequest(() => this.env.api.createWithdrawOrder(body), { showLoading: true });
+    const balanceBefore = this.balance.balance;
+    let lost = false;
+    const envelope = await this.env.runRequest(() => this.env.api.createWithdrawOrder(body), {
+      showLoading: true,
+      onOutcomeUnknown: () => {
+        lost = true;
+      },
+    });
     if (this.isClosed) return;
     try {
-      if (!envelope) return;
+      if (!envelope) {
+        const amount = typeof body.amount === "number" && Number.isFinite(body.amount) ? new Big(body.amount) : null;
+        if (lost && amount !== null) {
+          runInAction(() => (this.unsureOrder = { amount, balanceBefore }));
+          await this.settleUnsureOrder();
+        }
+        return;
+      }
       if (envelope.code === 200) {
-        this.amountInput.setText("");
-        await this.reloadWithdrawBalance();
-        await this.env.dialogs.showSuccess(this.env.translate("提现成功"));
-        this.env.dropFocus();
-        this.env.markFirstWithdrawDone();
-        this.env.eventBus.post(new WalletBalanceChangedEvent());
+        await this.withdrawalMade();
         return;
       }
       if (envelope.code === 401 || envelope.code === 402 || envelope.code === 410) return;
@@ -920,6 +939,48 @@ export class WithdrawController extends AppController {
     } finally {
       this.env.dropFocus();
     }
+  }
+
+  /** The success path; `reload` off when the balance was just read. */
+  private async withdrawalMade(reload = true): Promise<void> {
+    this.amountInput.setText("");
+    if (reload) await this.reloadWithdrawBalance();
+    if (this.isClosed) return;
+    await this.env.dialogs.showSuccess(this.env.translate("提现成功"));
+    this.env.dropFocus();
+    this.env.markFirstWithdrawDone();
+    this.env.eventBus.post(new WalletBalanceChangedEvent());
+  }
+
+  /**
+   * Reads the balance to learn what became of a withdrawal whose answer was
+   * lost: down by its amount, it was made (told as any other success); the
+   * same, it was not. Unreadable: it stays unsure and the next tap asks again.
+   */
+  async settleUnsureOrder(): Promise<void> {
+    const unsure = this.unsureOrder;
+    if (!unsure) return;
+    const outcome = await settleUnsureWrite(async (): Promise<WriteCheck> => {
+      const envelope = await this.env.runRequest(() => this.env.api.fetchBalance(), { showLoading: true });
+      if (this.isClosed || envelope?.code !== 200 || envelope.data === null || envelope.data === undefined) return "unknown";
+      let balance: WalletBalance;
+      try {
+        balance = decodeBalance(envelope.data as JsonValue);
+      } catch {
+        return "unknown";
+      }
+      this.balanceGeneration += 1;
+      this.takeBalance(balance);
+      return unsure.balanceBefore.minus(balance.balance).gte(unsure.amount) ? "done" : "notDone";
+    });
+    if (this.isClosed || this.unsureOrder !== unsure) return;
+    if (outcome === "unknown") {
+      this.refuse(OUTCOME_UNKNOWN_TEXT);
+      return;
+    }
+    runInAction(() => (this.unsureOrder = null));
+    if (outcome === "done") await this.withdrawalMade(false);
+    else this.refuse("操作未成功，请重试");
   }
 
   // ---- events ----
@@ -936,6 +997,8 @@ export class WithdrawController extends AppController {
     this.usdtGeneration += 1;
     this.balanceGeneration += 1;
     this.resetAlipayCnyAccounts();
+    // Another session's balance says nothing of this one's lost order.
+    runInAction(() => (this.unsureOrder = null));
     if (state === LoginStatus.loggedIn) {
       runInAction(() => {
         this.selectedTypeIndex = 0;

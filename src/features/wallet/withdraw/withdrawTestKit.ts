@@ -5,6 +5,7 @@ import { EventBus } from "../../../core/eventBus";
 import type { JsonObject } from "../../../core/json";
 import type { ApiEnvelope } from "../../../net/apiEnvelope";
 import type { CodeCountdown } from "../../../services/accounts/codeCountdown";
+import type { GuardedRequestFlags } from "../../../services/requests/guardedRequest";
 import { type WithdrawApi, type WithdrawConfirmation, WithdrawController, type WithdrawDialogs, type WithdrawOptions } from "./withdrawController";
 
 export interface PendingCall {
@@ -12,7 +13,11 @@ export interface PendingCall {
   readonly body: JsonObject | undefined;
   answer(data: unknown, code?: number, message?: string): Promise<void>;
   fail(): Promise<void>;
+  /** The call went out and its answer was lost: the runner tells the caller so. */
+  lose(): Promise<void>;
 }
+
+const LOST_ANSWER = new Error("answer lost");
 
 export const settle = async () => {
   for (let i = 0; i < 12; i += 1) await Promise.resolve();
@@ -79,7 +84,7 @@ export function withdrawKit(options: WithdrawOptions = {}, loggedIn = true, host
   const call =
     (name: string) =>
     (body?: JsonObject): Promise<ApiEnvelope<never>> =>
-      new Promise((resolve) => {
+      new Promise((resolve, reject) => {
         const pass = async (envelope: ApiEnvelope<never> | null) => {
           if (envelope) resolve(envelope);
           else resolve(null as unknown as ApiEnvelope<never>);
@@ -90,6 +95,10 @@ export function withdrawKit(options: WithdrawOptions = {}, loggedIn = true, host
           body,
           answer: (data, code = 200, message = "") => pass({ code, message, data: data as never }),
           fail: () => pass(null),
+          lose: async () => {
+            reject(LOST_ANSWER);
+            await settle();
+          },
         });
       });
   const names = [
@@ -139,8 +148,16 @@ export function withdrawKit(options: WithdrawOptions = {}, loggedIn = true, host
   const controller = new WithdrawController(
     {
       api,
-      // The runner yields nothing for a failed call.
-      runRequest: async <T>(action: () => Promise<T>): Promise<T | null> => (await action()) ?? null,
+      // The runner yields nothing for a failed call, and tells of a lost answer.
+      runRequest: async <T>(action: () => Promise<T>, flags?: GuardedRequestFlags): Promise<T | null> => {
+        try {
+          return (await action()) ?? null;
+        } catch (e) {
+          if (e !== LOST_ANSWER) throw e;
+          flags?.onOutcomeUnknown?.();
+          return null;
+        }
+      },
       eventBus: bus,
       isLoggedIn: () => state.loggedIn,
       userId: () => state.userId,
