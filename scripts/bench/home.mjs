@@ -42,14 +42,16 @@ async function freshLoad({ browser, newPage, marksWritten }, url, marks, read, t
 
 /** The gold home's first banner and account block painted, from the shell shown. */
 async function homePaintedFigure(kit) {
-  const { browser, runs, floorCold, appUrl, resetBackend, timeMsCpu4x, median, ratioBudget, BUDGET } = kit;
+  const { browser, runs, floorCold, appUrl, resetBackend, timeMsCpu4x, median, pairedRatioBudget, ratioSeries, BUDGET } = kit;
   // When the home's chunk was in, beside: the rest is the page's first build and paint.
   const chunkIn = [];
+  // Each run beside the floor run before it: the figure is the median of their ratios.
   const floor = [];
+  const painted = [];
   const marks = ["tab-shell-shown", "home-banner-painted", "home-account-painted"];
   await timeMsCpu4x(
     "home_painted",
-    Math.min(runs, 7),
+    ratioSeries(Math.min(runs, 7)),
     async (i) => {
       floor.push(await floorCold(browser));
       await resetBackend();
@@ -66,21 +68,22 @@ async function homePaintedFigure(kit) {
         i === 0 && traceFile("painted"),
       );
       chunkIn.push(run.chunkIn);
+      painted.push(run.painted);
       return run.painted;
     },
-    ({ value }) => ({
+    () => ({
       home_chunk_in: { value: Math.round(median(chunkIn)), samples: chunkIn.map(Math.round) },
       floor_cold: { value: Math.round(median(floor)), samples: floor.map(Math.round) },
-      ...ratioBudget(value, median(floor), BUDGET.homePaintedVsFloor),
+      ...pairedRatioBudget(painted, floor, BUDGET.homePaintedVsFloor),
     }),
   );
 }
 
 /** "tab-shell-shown" to "home-first-load" over fresh loads; `before` prepares the backend for each. */
 async function firstLoadSeries(kit, url, before, floor) {
-  const { browser, runs, resetBackend } = kit;
+  const { browser, runs, resetBackend, ratioSeries } = kit;
   const times = [];
-  for (let i = 0; i < Math.min(runs, 7); i++) {
+  for (let i = 0; i < ratioSeries(Math.min(runs, 7)); i++) {
     // The floor interleaved with the series' own runs, when the series carries the budget.
     if (floor) floor.push(await kit.floorCold(browser));
     await resetBackend();
@@ -100,7 +103,7 @@ async function firstLoadSeries(kit, url, before, floor) {
 }
 
 async function homeFirstLoadFigure(kit) {
-  const { appUrl, control, timeMsCpu4x, median, ratioBudget, BUDGET } = kit;
+  const { appUrl, control, timeMsCpu4x, median, pairedRatioBudget, ratioBudget, BUDGET } = kit;
   const floor = [];
   const batch = await firstLoadSeries(kit, appUrl("dist-bench-morsund"), null, floor);
   const fallback = await firstLoadSeries(kit, appUrl("dist-bench-morsund"), () =>
@@ -110,9 +113,9 @@ async function homeFirstLoadFigure(kit) {
   const floorCold = median(floor);
   const beside = (times) => ({ value: Math.round(median(times)), samples: times.map(Math.round), vs_floor: ratioBudget(median(times), floorCold, 1).vs_floor });
   // The series ran above; the form takes its samples as they are.
-  await timeMsCpu4x("home_first_load", batch.length, (i) => batch[i], ({ value }) => ({
+  await timeMsCpu4x("home_first_load", batch.length, (i) => batch[i], () => ({
     floor_cold: { value: Math.round(floorCold), samples: floor.map(Math.round) },
-    ...ratioBudget(value, floorCold, BUDGET.homeFirstLoadVsFloor),
+    ...pairedRatioBudget(batch, floor, BUDGET.homeFirstLoadVsFloor),
     batch_404_fallback: beside(fallback),
     two_waves: beside(waves),
   }));

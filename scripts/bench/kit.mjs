@@ -8,11 +8,11 @@ import { createConnection } from "node:net";
 import { networkInterfaces } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { BUDGET, figureLine, frameP95Of, median, p95Of, ratioBudget, withinBudget } from "./lib/budgets.mjs";
+import { BUDGET, figureLine, frameP95Of, median, p95Of, pairedRatioBudget, ratioBudget, ratioSeries, withinBudget } from "./lib/budgets.mjs";
 import { frameBreakdown } from "./lib/frameBreakdown.mjs";
 import { heapGroupsGrowth, heapSnapshotGroups, RequestQuiet } from "./lib/heap.mjs";
 
-export { BUDGET, figureLine, frameP95Of, median, p95Of, ratioBudget, withinBudget };
+export { BUDGET, figureLine, frameP95Of, median, p95Of, pairedRatioBudget, ratioBudget, ratioSeries, withinBudget };
 
 export const root = process.cwd();
 export const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" };
@@ -268,7 +268,14 @@ export async function resetBackend({ popups = false } = {}) {
 
 // --- pages --------------------------------------------------------------------------
 
-export const contextOptions = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: "zh-CN" };
+/**
+ * The players' time zone. A page's "today" (report ranges, day pickers) is its own clock's, and
+ * the development backend files its rows under the players' day: a page in the machine's zone
+ * (UTC from 16:00) would ask for a day the backend has not reached. The e2e tests' pages have it too.
+ */
+export const PLAYERS_TIME_ZONE = "Asia/Shanghai";
+
+export const contextOptions = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: "zh-CN", timezoneId: PLAYERS_TIME_ZONE };
 
 /** Slow 4G as the figures of a phone take it: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip. */
 export const SLOW_4G = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8, connectionType: "cellular4g" };
@@ -328,9 +335,9 @@ export const loopbackOnly = () =>
     .flat()
     .every((address) => !address || address.internal);
 
-/** A fresh browser context (an empty profile and cache) that knows it is online. */
+/** A fresh browser context (an empty profile and cache) in the players' time zone that knows it is online. */
 export async function newContext(browser, options = {}) {
-  const context = await browser.newContext(options);
+  const context = await browser.newContext({ timezoneId: PLAYERS_TIME_ZONE, ...options });
   if (loopbackOnly()) {
     await context.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, "onLine", { configurable: true, get: () => true });

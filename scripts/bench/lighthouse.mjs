@@ -4,14 +4,17 @@
 // storage cleared by Lighthouse itself), in the bench's Chromium. Three runs per
 // browser language, the median of each figure:
 //
-// - lighthouse_performance_score (0 to 100), lighthouse_lcp_ms, lighthouse_tbt_ms,
-//   lighthouse_cls, and lighthouse_transfer_bytes (the total transfer, printed beside);
+// - lighthouse_performance_score (0 to 100: at least 92 as the median, 90 in every run),
+//   lighthouse_fcp_ms (1,500), lighthouse_lcp_ms (2.2 times the floor's, 2,500 printed
+//   beside as the goal of record), lighthouse_tbt_ms, lighthouse_cls, and
+//   lighthouse_transfer_bytes (the total transfer, printed beside);
 // - the same with "_en_us" for an English browser: a phone whose language is not the
 //   app's default takes another path at its first start.
 //
 // - lighthouse_floor: the same audit of the bench's floor (the empty React + MobX tab bar the
 //   start-up figures are set against), its files served with brotli as the app's are: the least
-//   any first view on this stack costs under the preset, printed beside, with no budget.
+//   any first view on this stack costs under the preset, audited first and printed with no
+//   budget of its own; its largest paint sets the app's.
 //
 // BENCH_LIGHTHOUSE_REPORT=prefix writes each run's report as <prefix>-<lang>-<n>.json, beside it
 // the simulation's timeline of each metric (.lantern.json) and the run's trace (.trace.json);
@@ -35,7 +38,7 @@ const LANGUAGES = [
 ];
 
 /** Starts the bench's Chromium with a DevTools port and a profile of its own; resolves with its address and a stop. */
-function startChromium(lang) {
+function startChromium(kit, lang) {
   const executable = findChromium();
   if (!executable) throw new Error("no Chromium found (set CHROME_PATH)");
   const profile = mkdtempSync(join(tmpdir(), "bench-lighthouse-"));
@@ -58,7 +61,8 @@ function startChromium(lang) {
       `--user-data-dir=${profile}`,
       "about:blank",
     ],
-    { stdio: ["ignore", "ignore", "pipe"], env: { ...process.env, LANGUAGE: lang.replace("-", "_") } },
+    // The players' time zone, as the kit's pages have it.
+    { stdio: ["ignore", "ignore", "pipe"], env: { ...process.env, LANGUAGE: lang.replace("-", "_"), TZ: kit.PLAYERS_TIME_ZONE } },
   );
   const exited = new Promise((resolve) => child.once("exit", resolve));
   const stop = async () => {
@@ -102,7 +106,7 @@ function startChromium(lang) {
 
 /** One cold audit; the figures of its report. */
 async function audit(kit, url, lang, reportPath) {
-  const chrome = await startChromium(lang);
+  const chrome = await startChromium(kit, lang);
   let browser = null;
   try {
     browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
@@ -177,6 +181,8 @@ async function floorFigures(kit, runs) {
     score: median((r) => r.score),
     fcp_ms: median((r) => r.fcp),
     lcp_ms: median((r) => r.lcp),
+    fcp_samples: results.map((r) => Math.round(r.fcp)),
+    lcp_samples: results.map((r) => Math.round(r.lcp)),
     transfer_bytes: median((r) => r.bytes),
   };
 }
@@ -186,6 +192,9 @@ export async function run(kit) {
   const runs = Math.min(kit.runs, 3);
   const reports = process.env.BENCH_LIGHTHOUSE_REPORT ?? null;
   const only = process.env.BENCH_LIGHTHOUSE_LANGUAGES?.split(",") ?? null;
+  // The floor first: the app's largest paint is held to a multiple of the floor's in this run.
+  const floor = await floorFigures(kit, runs);
+  emit(floor);
   for (const { lang, suffix } of LANGUAGES.filter((l) => only === null || only.includes(l.lang))) {
     const results = [];
     let failure = null;
@@ -198,7 +207,7 @@ export async function run(kit) {
       }
     }
     const fields = { browser_language: lang, runs, preset: "mobile, simulated throttling" };
-    for (const line of lighthouseLines(results, { suffix, failure, fields })) emit(line);
+    for (const line of lighthouseLines(results, { suffix, failure, fields, floor: { lcp: floor.lcp_ms ?? Number.NaN, fcp: floor.fcp_ms ?? Number.NaN } })) emit(line);
     const rounded = (pick) => roundedMedian(kit, results, pick);
     emit({
       figure: `lighthouse_details${suffix}`,
@@ -210,5 +219,4 @@ export async function run(kit) {
       warnings: [...new Set(results.flatMap((r) => r.warnings))],
     });
   }
-  emit(await floorFigures(kit, runs));
 }

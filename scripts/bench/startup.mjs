@@ -58,9 +58,14 @@ async function recordColdStart({ browser, newPage, cdp, measureStart, appUrl, em
   }
 }
 
-/** Cold and warm start-ups of the app and of the floor, interleaved; returns the warm floor. */
+/**
+ * Cold and warm start-ups of the app and of the floor, interleaved; returns the warm floor.
+ * Each app run is set against the floor run beside it, and the ratios are the medians of
+ * those per-run ratios (at least five): a moment that slows the machine slows both.
+ */
 async function startupFigures(kit) {
-  const { browser, runs, coldAndWarm, floorStart, appUrl, emit, figureLine, median, ratioBudget, BUDGET, gzipOf, distDir } = kit;
+  const { browser, coldAndWarm, floorStart, appUrl, emit, figureLine, median, pairedRatioBudget, ratioSeries, BUDGET, gzipOf, distDir } = kit;
+  const runs = ratioSeries(kit.runs);
   const app = { cold: [], warm: [], fallbacks: 0, loads: [], steps: [] };
   const floor = { cold: [], warm: [] };
   for (let i = 0; i < runs; i++) {
@@ -80,14 +85,15 @@ async function startupFigures(kit) {
   const warm = median(app.warm);
   const floorCold = median(floor.cold);
   const floorWarm = median(floor.warm);
-  const coldBudget = ratioBudget(cold, floorCold, BUDGET.floorRatio);
-  const warmBudget = ratioBudget(warm, floorWarm, BUDGET.warmFloorRatio);
+  const coldBudget = pairedRatioBudget(app.cold, floor.cold, BUDGET.floorRatio);
+  const warmBudget = pairedRatioBudget(app.warm, floor.warm, BUDGET.warmFloorRatio);
   emit(
     figureLine(
       "startup_to_tab_shell_ms_cpu4x",
       round(cold),
       {
         samples: app.cold.map(round),
+        floor_samples: floor.cold.map(round),
         runs_showing_route_fallback: app.fallbacks,
         median_run_steps: app.steps[app.cold.indexOf(median(app.cold))] ?? app.steps[0],
         ...coldBudget,
@@ -95,7 +101,9 @@ async function startupFigures(kit) {
       cold,
     ),
   );
-  emit(figureLine("startup_to_tab_shell_ms_cpu4x_warm", round(warm), { samples: app.warm.map(round), ...warmBudget }, warm));
+  emit(
+    figureLine("startup_to_tab_shell_ms_cpu4x_warm", round(warm), { samples: app.warm.map(round), floor_samples: floor.warm.map(round), ...warmBudget }, warm),
+  );
   emit({
     figure: "startup_floor_ms_cpu4x",
     value: round(floorCold),
@@ -104,7 +112,14 @@ async function startupFigures(kit) {
     warm_samples: floor.warm.map(round),
   });
   emit(
-    figureLine("startup_vs_floor_ratio", coldBudget.vs_floor, { warm: warmBudget.vs_floor, budget: BUDGET.floorRatio, within: coldBudget.within }),
+    figureLine("startup_vs_floor_ratio", coldBudget.vs_floor, {
+      read_as: "median of each run's ratio to the floor run beside it",
+      ratios: coldBudget.ratios,
+      warm: warmBudget.vs_floor,
+      warm_ratios: warmBudget.ratios,
+      budget: BUDGET.floorRatio,
+      within: coldBudget.within,
+    }),
   );
 
   // The largest set any cold run loaded before its painted frame.
@@ -136,7 +151,9 @@ async function startupFigures(kit) {
  * about 1.5x its reload), so the reload's warm floor is printed beside it, not held to.
  */
 async function repeatVisitFigure(kit, floorWarm) {
-  const { browser, runs, newContext, contextOptions, throttledPage, measureStart, appUrl, emit, figureLine, median, ratioBudget, BUDGET } = kit;
+  const { browser, newContext, contextOptions, throttledPage, measureStart, appUrl, emit, figureLine, median, ratioBudget, ratioSeries, BUDGET } = kit;
+  // Two series side by side (a new tab each run cannot be paired with one of the floor's).
+  const runs = ratioSeries(kit.runs);
   const url = appUrl("dist");
   // The floor visited the same way (an earlier visit, then new tabs of that profile),
   // beside the figure, to read it by: a new tab starts without what a reload keeps.

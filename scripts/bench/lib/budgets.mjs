@@ -80,6 +80,40 @@ export function ratioBudget(value, floor, limit) {
   };
 }
 
+/** A timing ratio is read over at least this many series: one run's ratio moves with the machine. */
+export const MIN_RATIO_SERIES = 5;
+
+/** How many series a ratio figure runs: what the bench was asked for, but never fewer than `MIN_RATIO_SERIES`. */
+export const ratioSeries = (runs) => Math.max(MIN_RATIO_SERIES, runs);
+
+/**
+ * A budget as a multiple of the floor, read run by run: `values[i]` was measured beside
+ * `floors[i]`, each pair gives its own ratio, and the figure's ratio is their median, so a
+ * moment that slows both alike moves neither. Every pair's ratio is printed; fewer than
+ * `MIN_RATIO_SERIES` measured pairs (a run or its floor missing) keep no budget. The ratio
+ * alone decides: `budget_ms`, the multiple of the floors' median, is there to read the line by.
+ */
+export function pairedRatioBudget(values, floors, limit) {
+  const ratios = [];
+  for (let i = 0; i < Math.min(values.length, floors.length); i++) {
+    if (Number.isFinite(values[i]) && Number.isFinite(floors[i]) && floors[i] > 0) ratios.push(values[i] / floors[i]);
+  }
+  const ratio = ratios.length > 0 ? median(ratios) : Number.NaN;
+  const floor = finiteMedian(floors);
+  return {
+    vs_floor: Number.isFinite(ratio) ? Number(ratio.toFixed(3)) : null,
+    ratios: ratios.map((r) => Number(r.toFixed(3))),
+    budget_vs_floor: limit,
+    budget_ms: Number.isFinite(floor) ? Math.round(limit * floor * 10) / 10 : null,
+    within: ratios.length >= MIN_RATIO_SERIES && withinBudget(ratio, limit),
+  };
+}
+
+const finiteMedian = (values) => {
+  const kept = values.filter((v) => Number.isFinite(v));
+  return kept.length > 0 ? median(kept) : Number.NaN;
+};
+
 /**
  * One figure line: its name and value, the caller's fields, then its budget and whether
  * the value keeps it. `fields.within` is a further condition (it can fail a line, never

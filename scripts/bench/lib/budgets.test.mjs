@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BUDGET, figureLine, frameP95Of, ratioBudget } from "./budgets.mjs";
+import { BUDGET, figureLine, frameP95Of, pairedRatioBudget, ratioBudget, ratioSeries } from "./budgets.mjs";
 
 describe("budgets", () => {
   it.each([
@@ -25,6 +25,27 @@ describe("budgets", () => {
     [Number.NaN, 200, 2, false, null, 400],
   ])("%s ms against a floor of %s ms at %s×", (value, floor, limit, within, ratio, budget) => {
     expect(ratioBudget(value, floor, limit)).toEqual({ vs_floor: ratio, budget_vs_floor: limit, budget, within });
+  });
+
+  it.each([
+    // app runs, the floor run beside each, multiple → the median ratio, within
+    ["the median of the runs' own ratios", [420, 410, 380, 600, 390], [200, 200, 200, 280, 200], 2, 2.05, false],
+    // A slow moment slows both (640 beside 320): within, where the medians' ratio (410 / 200) would not be.
+    ["a busy moment moves app and floor together", [390, 380, 420, 410, 640], [200, 200, 200, 210, 320], 2, 1.952, true],
+    ["a missing run drops its pair, and fewer than five keep no budget", [300, Number.NaN, 310, 290, 300], [200, 200, 200, 200, 200], 2, 1.5, false],
+    ["a floor of 0 gives no ratio for its run", [300, 300, 300, 300, 300, 300], [200, 0, 200, 200, 200, 200], 2, 1.5, true],
+    ["no runs", [], [], 2, null, false],
+  ])("paired ratios: %s", (_, values, floors, limit, ratio, within) => {
+    const judged = pairedRatioBudget(values, floors, limit);
+    expect(judged.vs_floor).toBe(ratio);
+    expect(judged.within).toBe(within);
+    expect(judged.ratios.length).toBe(values.filter((v, i) => Number.isFinite(v) && floors[i] > 0).length);
+    // The ratio decides, not the milliseconds: the line carries no budget of its own.
+    expect(figureLine("x_ms_cpu4x", 500, judged).within).toBe(within);
+  });
+
+  it("runs a ratio over at least five series", () => {
+    expect([1, 3, 5, 7, 15].map(ratioSeries)).toEqual([5, 5, 5, 7, 15]);
   });
 
   it("checks a line's value against its budget, and a failed further condition fails it", () => {

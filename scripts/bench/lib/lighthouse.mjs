@@ -1,25 +1,31 @@
 // Lighthouse's figures as the bench prints them: the median of each over the runs,
-// against its budget. The score is kept from below (at least the budget), the
-// timings and the layout shift from above.
-import { figureLine, median } from "./budgets.mjs";
+// against its budget. The score is kept from below (at least the budget as the median,
+// and a lower bound in every run), the timings and the layout shift from above. The
+// largest paint is held to a multiple of the floor's (the empty app under the same preset
+// in the same run): the machine's speed of the moment moves both alike, so the ratio holds
+// where milliseconds would not; the absolute goal stays printed beside it.
+import { figureLine, median, ratioBudget } from "./budgets.mjs";
 
 /** The first view as a browser's own audit must see it (mobile preset, simulated slow 4G). */
-export const LIGHTHOUSE_BUDGET = { score: 90, lcp: 2500, tbt: 200, cls: 0.1 };
+export const LIGHTHOUSE_BUDGET = { score: 92, scoreEachRun: 90, fcp: 1500, lcpVsFloor: 2.2, lcpGoal: 2500, tbt: 200, cls: 0.1 };
 
 const finite = (values) => values.filter((v) => Number.isFinite(v));
 
 /**
  * The figure lines of one series of audits. `results`: each run's { score (0–100),
- * lcp, tbt, cls, bytes }; a run that failed is not among them, and `failure` says why:
- * then every line is not within budget, with the reason.
+ * fcp, lcp, tbt, cls, bytes }; a run that failed is not among them, and `failure` says
+ * why: then every line is not within budget, with the reason. `floor`: the floor's
+ * medians in the same run ({ lcp, fcp }); without its largest paint the largest-paint
+ * line keeps no budget.
  */
-export function lighthouseLines(results, { suffix = "", failure = null, fields = {} } = {}) {
+export function lighthouseLines(results, { suffix = "", failure = null, fields = {}, floor = null } = {}) {
   const common = { ...fields, measured: results.length, ...(failure ? { reason: failure, within: false } : {}) };
   const medianOf = (pick) => {
     const values = finite(results.map(pick));
     return { values, value: values.length > 0 ? median(values) : Number.NaN };
   };
   const score = medianOf((r) => r.score);
+  const lowest = score.values.length > 0 ? Math.min(...score.values) : Number.NaN;
   const lines = [
     {
       figure: `lighthouse_performance_score${suffix}`,
@@ -27,22 +33,38 @@ export function lighthouseLines(results, { suffix = "", failure = null, fields =
       samples: score.values,
       ...common,
       budget_min: LIGHTHOUSE_BUDGET.score,
-      within: !failure && Number.isFinite(score.value) && score.value >= LIGHTHOUSE_BUDGET.score,
+      budget_min_each_run: LIGHTHOUSE_BUDGET.scoreEachRun,
+      within: !failure && Number.isFinite(score.value) && score.value >= LIGHTHOUSE_BUDGET.score && lowest >= LIGHTHOUSE_BUDGET.scoreEachRun,
     },
   ];
-  const timed = [
-    ["lcp_ms", (r) => r.lcp, LIGHTHOUSE_BUDGET.lcp, Math.round],
-    ["tbt_ms", (r) => r.tbt, LIGHTHOUSE_BUDGET.tbt, Math.round],
-    ["cls", (r) => r.cls, LIGHTHOUSE_BUDGET.cls, (v) => Number(v.toFixed(3))],
-    ["transfer_bytes", (r) => r.bytes, undefined, Math.round],
-  ];
-  for (const [name, pick, budget, round] of timed) {
+  const line = (name, pick, round, budgetFields) => {
     const { values, value } = medianOf(pick);
     const shown = Number.isFinite(value) ? round(value) : null;
-    lines.push(figureLine(`lighthouse_${name}${suffix}`, shown, { samples: values.map(round), ...common, ...(budget === undefined ? {} : { budget }) }, value));
-  }
+    return figureLine(`lighthouse_${name}${suffix}`, shown, { samples: values.map(round), ...budgetFields(value), ...common }, value);
+  };
+  const floorLcp = Number.isFinite(floor?.lcp) ? floor.lcp : Number.NaN;
+  lines.push(
+    line("fcp_ms", (r) => r.fcp, Math.round, () => ({ budget: LIGHTHOUSE_BUDGET.fcp })),
+    line("lcp_ms", (r) => r.lcp, Math.round, (value) => {
+      const { budget, ...ratio } = ratioBudget(value, floorLcp, LIGHTHOUSE_BUDGET.lcpVsFloor);
+      return {
+        floor_lcp_ms: Number.isFinite(floorLcp) ? Math.round(floorLcp) : null,
+        floor_fcp_ms: Number.isFinite(floor?.fcp) ? Math.round(floor.fcp) : null,
+        goal_of_record_ms: LIGHTHOUSE_BUDGET.lcpGoal,
+        within_goal_of_record: withinGoal(value),
+        ...ratio,
+        // No floor: a budget of null keeps the line from passing.
+        budget: Number.isFinite(floorLcp) ? Math.round(budget) : null,
+      };
+    }),
+    line("tbt_ms", (r) => r.tbt, Math.round, () => ({ budget: LIGHTHOUSE_BUDGET.tbt })),
+    line("cls", (r) => r.cls, (v) => Number(v.toFixed(3)), () => ({ budget: LIGHTHOUSE_BUDGET.cls })),
+    line("transfer_bytes", (r) => r.bytes, Math.round, () => ({})),
+  );
   return lines;
 }
+
+const withinGoal = (value) => Number.isFinite(value) && value <= LIGHTHOUSE_BUDGET.lcpGoal;
 
 /** The scripts and requests a simulated main-thread task names (its events' URLs), at most `limit`. */
 function taskSources(node, limit = 4) {

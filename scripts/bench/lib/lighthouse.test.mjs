@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { lighthouseLines, simulatedTimelines } from "./lighthouse.mjs";
 
-const run = (score, lcp, tbt, cls = 0, bytes = 500_000) => ({ score, lcp, tbt, cls, bytes });
+const run = (score, lcp, tbt, cls = 0, fcp = 1200, bytes = 500_000) => ({ score, lcp, tbt, cls, fcp, bytes });
 const byName = (lines) => Object.fromEntries(lines.map((l) => [l.figure, { value: l.value, within: l.within }]));
+// The floor's largest paint in the same run: the app's budget is 2.2 times it, 2,750 ms here.
+const floor = { lcp: 1250, fcp: 900 };
 
 describe("Lighthouse's figures", () => {
   it.each([
@@ -10,37 +12,67 @@ describe("Lighthouse's figures", () => {
     [
       "all within",
       [run(92, 2300, 150), run(95, 2200, 120), run(90, 2400, 190)],
-      { score: [92, true], lcp: [2300, true], tbt: [150, true], cls: [0, true] },
+      { score: [92, true], fcp: [1200, true], lcp: [2300, true], tbt: [150, true], cls: [0, true] },
     ],
     [
-      "a score just under, timings at their budgets",
-      [run(89, 2500, 200, 0.1), run(89, 2500, 200, 0.1), run(91, 2600, 210, 0.2)],
-      { score: [89, false], lcp: [2500, true], tbt: [200, true], cls: [0.1, true] },
+      "a median score just under, timings at their budgets",
+      [run(91, 2750, 200, 0.1, 1500), run(91, 2750, 200, 0.1, 1500), run(93, 2800, 210, 0.2, 1600)],
+      { score: [91, false], fcp: [1500, true], lcp: [2750, true], tbt: [200, true], cls: [0.1, true] },
     ],
-    ["one run over each budget does not fail the median", [run(60, 4000, 900, 0.3), run(93, 2100, 100), run(94, 2000, 90)], { score: [93, true], lcp: [2100, true], tbt: [100, true], cls: [0, true] }],
-    ["an even number of runs", [run(89, 2400, 190), run(92, 2700, 230)], { score: [91, true], lcp: [2550, false], tbt: [210, false], cls: [0, true] }],
+    [
+      "one run over each timing budget does not fail the median, but one score under 90 fails the score",
+      [run(60, 4000, 900, 0.3, 2500), run(93, 2100, 100), run(94, 2000, 90)],
+      { score: [93, false], fcp: [1200, true], lcp: [2100, true], tbt: [100, true], cls: [0, true] },
+    ],
+    [
+      "an even number of runs",
+      [run(90, 2700, 190, 0, 1450), run(94, 2900, 230, 0, 1600)],
+      { score: [92, true], fcp: [1525, false], lcp: [2800, false], tbt: [210, false], cls: [0, true] },
+    ],
   ])("%s", (_label, results, expected) => {
-    const lines = byName(lighthouseLines(results));
+    const lines = byName(lighthouseLines(results, { floor }));
     expect({
       score: [lines.lighthouse_performance_score.value, lines.lighthouse_performance_score.within],
+      fcp: [lines.lighthouse_fcp_ms.value, lines.lighthouse_fcp_ms.within],
       lcp: [lines.lighthouse_lcp_ms.value, lines.lighthouse_lcp_ms.within],
       tbt: [lines.lighthouse_tbt_ms.value, lines.lighthouse_tbt_ms.within],
       cls: [lines.lighthouse_cls.value, lines.lighthouse_cls.within],
     }).toEqual(expected);
   });
 
+  it("holds the largest paint to the floor's in the same run, the goal of record printed beside", () => {
+    const lcpLine = (results, withFloor) => lighthouseLines(results, { floor: withFloor }).find((l) => l.figure === "lighthouse_lcp_ms");
+    // Over the goal of record but within 2.2 times a slow run's floor.
+    expect(lcpLine([run(93, 3300, 0)], { lcp: 1520, fcp: 1000 })).toMatchObject({
+      value: 3300,
+      floor_lcp_ms: 1520,
+      floor_fcp_ms: 1000,
+      vs_floor: 2.171,
+      budget_vs_floor: 2.2,
+      budget: 3344,
+      goal_of_record_ms: 2500,
+      within_goal_of_record: false,
+      within: true,
+    });
+    expect(lcpLine([run(93, 3400, 0)], { lcp: 1520, fcp: 1000 })).toMatchObject({ vs_floor: 2.237, within: false });
+    // No floor measured: no budget to keep.
+    expect(lcpLine([run(93, 1000, 0)], { lcp: Number.NaN, fcp: Number.NaN })).toMatchObject({ floor_lcp_ms: null, budget: null, within: false, within_goal_of_record: true });
+    expect(lcpLine([run(93, 1000, 0)], null)).toMatchObject({ budget: null, within: false });
+  });
+
   it("a series that could not be measured prints every figure, not within, with the reason", () => {
-    const lines = lighthouseLines([run(95, 2000, 100)], { suffix: "_en_us", failure: "Chromium exited" });
+    const lines = lighthouseLines([run(95, 2000, 100)], { suffix: "_en_us", failure: "Chromium exited", floor });
     expect(lines.map((l) => l.figure)).toEqual([
       "lighthouse_performance_score_en_us",
+      "lighthouse_fcp_ms_en_us",
       "lighthouse_lcp_ms_en_us",
       "lighthouse_tbt_ms_en_us",
       "lighthouse_cls_en_us",
       "lighthouse_transfer_bytes_en_us",
     ]);
     expect(lines.every((l) => l.within === false && l.reason === "Chromium exited")).toBe(true);
-    const none = lighthouseLines([], { failure: "no port" });
-    expect(none.map((l) => l.value)).toEqual([null, null, null, null, null]);
+    const none = lighthouseLines([], { failure: "no port", floor });
+    expect(none.map((l) => l.value)).toEqual([null, null, null, null, null, null]);
   });
 });
 
