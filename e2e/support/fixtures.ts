@@ -45,9 +45,22 @@ async function toldOnline(context: BrowserContext): Promise<BrowserContext> {
   return context;
 }
 
+// Every test starts from the development backend's seeded state, whatever the test
+// before it in the same shard left behind: specs reset after themselves or before,
+// and a spec that only resets after itself must not inherit a forced code, a held
+// answer or a captcha site from one that only reset before.
+const CONTROL_RESET = "http://127.0.0.1:18080/__control/reset";
+
 // Specs that open contexts of their own (other viewports, init scripts, several
 // players at once) are covered through the browser.
-export const test = base.extend<object, object>({
+export const test = base.extend<{ seededBackend: undefined }, object>({
+  seededBackend: [
+    async ({ request }, use) => {
+      await request.post(CONTROL_RESET).catch(() => undefined);
+      await use(undefined);
+    },
+    { auto: true },
+  ],
   context: async ({ context }, use) => {
     await use(await toldOnline(context));
   },
