@@ -71,6 +71,8 @@ const DIVIDER = "1px solid #eeeeee";
 /** The classic team home is drawn on a 750-wide design: a unit is half the screen scale. */
 const unit = (n: number) => `calc(${n} * var(--u, 1px) / 2)`;
 const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", maxWidth: "100%" } as const;
+// The danger drawn a little toward the text colour, so the small figures read on the surface by day and night.
+const FIGURE_DANGER = "color-mix(in srgb, var(--tone-danger, #e34d59) 70%, var(--tone-text, #333))";
 
 const TeamFigureGrid = observer(function TeamFigureGrid({ controller, open }: { readonly controller: TeamManagerHomeController; readonly open: Open }) {
   const labels = controller.overviewLabels;
@@ -85,7 +87,7 @@ const TeamFigureGrid = observer(function TeamFigureGrid({ controller, open }: { 
             <img src={skinImageUrl(`${IMG}team_manager_summary_icon.png`)} alt="" style={{ width: unit(76), height: "auto", flex: "none" }} />
             <span style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column", alignItems: "center", gap: unit(10) }}>
               <span style={{ ...oneLine, color: "var(--tone-text, #333)", fontSize: unit(24) }}>{label}</span>
-              <span data-testid="teamFigureValue" style={{ ...oneLine, color: "var(--tone-danger, #e34d59)", fontWeight: 700, fontSize: unit(28) }}>
+              <span data-testid="teamFigureValue" style={{ ...oneLine, color: FIGURE_DANGER, fontWeight: 700, fontSize: unit(28) }}>
                 {value}
               </span>
               {NO_ACCENT.has(i) ? null : <span aria-hidden="true" data-testid="teamFigureBar" style={{ width: unit(124), maxWidth: "100%", height: unit(2), background: "var(--tone-primary)" }} />}
