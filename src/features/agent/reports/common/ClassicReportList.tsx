@@ -1,8 +1,8 @@
 // The classic report list: pull to reload, the rows windowed, and "加载中..."
 // over a sentinel that asks for the next page (one at a time, through the
 // controller) or, once the list is whole, "没有更多了" after the last row. Most
-// lists show the loading slot in place of their last row while more may come;
-// the drill-down reports show it after the last row.
+// report lists show the loading slot in place of their last row while more may
+// come; the drill-down reports and the accounts table show it after the last row.
 import { observer } from "mobx-react-lite";
 import { type ReactNode, type RefObject, useEffect } from "react";
 import { translateKey } from "../../../../core/translator";
