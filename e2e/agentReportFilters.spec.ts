@@ -2,8 +2,9 @@
 // gold demo the rebate report opened from a member's detail and 存款管理 follow
 // a search into their trail and come back to the whole team from the agent's
 // own crumb, and a report scrolled past 400 offers 回到顶部; on classic qeft a
-// long report list offers it too, and the set-agent dialog goes at once on
-// 确定, also when the change is refused.
+// long report list offers it too, the set-agent dialog goes at once on 确定,
+// also when the change is refused, and the fee dialog steps by its arrows and
+// closes unsaved from the icon under its card.
 
 import { CONTROL, resetDevBackend } from "./support/devBackend";
 import { expect, type Locator, type Page, test } from "./support/fixtures";
@@ -188,4 +189,59 @@ test("qeft: the set-agent dialog is gone right after 确定, also when the chang
   await expect.poll(async () => (await bodies(request, "/agent-api/v1/teamManager/user/setAgent")).length).toBe(1);
   await expect(page.getByTestId("agentCredentialsDialog")).toHaveCount(0);
   await expect(detail.getByTestId("figure4")).toHaveText("否");
+});
+
+test("qeft: the fee dialog's arrows step the fee, and the close icon under the card leaves it unsaved", async ({ page, request }) => {
+  await resetDevBackend(request);
+  await signedInAgent(page, QEFT);
+  await push(page, "/lower-level-user-detail", { userId: M001, tag: M001 });
+  const detail = page.getByTestId("memberDetailPage").last();
+  await expect(detail.getByTestId("feeTileValue")).toHaveText("3%");
+  await detail.getByTestId("feeTileButton").tap();
+  const fee = page.getByTestId("feeRatioDialog");
+  const field = fee.getByTestId("feeField");
+  await expect(field).toHaveValue("3");
+  // The arrow pictures, up over down, and the tip before the range.
+  const up = (await fee.getByTestId("feeUp").boundingBox())!;
+  const down = (await fee.getByTestId("feeDown").boundingBox())!;
+  expect(up.y + up.height).toBeLessThanOrEqual(down.y + 1);
+  await expect(fee.getByTestId("feeUp").locator("img")).toHaveAttribute("src", /icon_fee_arrow_up\.png$/);
+  await expect(fee.getByTestId("feeTipIcon")).toBeVisible();
+  await fee.getByTestId("feeUp").tap();
+  await fee.getByTestId("feeUp").tap();
+  await expect(field).toHaveValue("5");
+  await fee.getByTestId("feeDown").tap();
+  await expect(field).toHaveValue("4");
+  // Held at the top of the range.
+  await field.fill("10");
+  await fee.getByTestId("feeUp").tap();
+  await expect(field).toHaveValue("10");
+  const close = page.getByTestId("feeRatioDialogClose");
+  const card = (await fee.boundingBox())!;
+  const closeBox = (await close.boundingBox())!;
+  expect(closeBox.y).toBeGreaterThanOrEqual(card.y + card.height);
+  await close.tap();
+  await expect(fee).toHaveCount(0);
+  expect((await bodies(request, "/agent-api/v1/teamManager/user/setAgent")).filter((b) => "agent_fee_ratio" in b)).toEqual([]);
+  await expect(detail.getByTestId("feeTileValue")).toHaveText("3%");
+});
+
+test("qeft: the classic settlement list held at its end pages on to its last row, 回到顶部 over it", async ({ page, request }) => {
+  await resetDevBackend(request);
+  await signedInAgent(page, QEFT);
+  await request.post(`${CONTROL}/agent/fillReports`, { data: { account: "agent01", count: 100 } });
+  await push(page, "/agent-collection-report");
+  const rows = page.getByTestId("report-list-rows");
+  await expect(rows).toHaveAttribute("data-row-count", "20");
+  // Scrolled to the end again and again, as a thumb holding the list at its foot: each page asks for the next.
+  await expect(async () => {
+    await listScroller(page, "report-list", (el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event("scroll"));
+      return el.scrollTop;
+    });
+    await expect(page.getByTestId("report-list-end")).toHaveAttribute("data-state", "end", { timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+  await expect(rows).toHaveAttribute("data-row-count", "145");
+  await expect(page.getByTestId("back-to-top")).toBeVisible();
 });

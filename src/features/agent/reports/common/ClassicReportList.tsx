@@ -36,7 +36,8 @@ const ListEnd = observer(function ListEnd<Row, Summary>({
   return <LoadingSlot controller={controller} root={root} />;
 });
 
-function LoadingSlot<Row, Summary>({ controller, root }: { readonly controller: PagedReportController<Row, Summary>; readonly root: RefObject<HTMLElement | null> }) {
+// An observer of its own: the rows' count re-arms its sentinel after each page.
+const LoadingSlot = observer(function LoadingSlot<Row, Summary>({ controller, root }: { readonly controller: PagedReportController<Row, Summary>; readonly root: RefObject<HTMLElement | null> }) {
   return (
     <div className={styles.slotText} data-testid="report-list-end" data-state="more">
       {translateKey("加载中...")}
@@ -47,7 +48,7 @@ function LoadingSlot<Row, Summary>({ controller, root }: { readonly controller: 
       <ListEndSentinel key={controller.rows.length} root={root} onVisible={() => void controller.loadNextPage()} />
     </div>
   );
-}
+});
 
 export interface ClassicReportListProps<Row, Summary> {
   readonly controller: PagedReportController<Row, Summary>;
