@@ -244,8 +244,11 @@ test("shared template: gold bonuses with date chips and count; morsund totals, a
   // On a screen under 360 wide the gold list pulls down its compact header, laid out in the width less 68.
   await page.setViewportSize({ width: 340, height: 740 });
   await page.evaluate(() => {
-    (document.querySelector('[data-testid="report-list"] > div:last-child') as HTMLElement).scrollTop = 0;
+    // The list's scroller: its last div (回到顶部 may follow it, laid over the list).
+    (document.querySelector('[data-testid="report-list"] > div:last-of-type') as HTMLElement).scrollTop = 0;
   });
+  // Back at the top, 回到顶部 has gone again.
+  await expect(report.getByTestId("back-to-top")).toHaveCount(0);
   await pullListDown(page, "report-list");
   await expect(report.getByTestId("report-list").locator("[data-refresh-status]")).toHaveAttribute("data-header-width", "272");
   await expect.poll(async () => (await bodies(request, GIFT_LIST)).length).toBe(3);

@@ -623,14 +623,14 @@ for (const skin of SKINS) {
 }
 
 /** The classic qeft build (two ports above the demo's) at one brightness, signed in through its login page. */
-async function signedInOnQeft(page: Page, baseURL: string | undefined, brightness: string): Promise<void> {
+async function signedInOnQeft(page: Page, baseURL: string | undefined, brightness: string, account?: string): Promise<void> {
   const url = new URL(baseURL ?? "http://127.0.0.1:4173");
   url.port = String(Number(url.port) + 2);
   await page.addInitScript((dark) => localStorage.setItem("ravo.prefs.blue_night_mode", JSON.stringify(dark)), brightness === "dark");
   await page.goto(`${url.origin}/`);
   await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
   await page.evaluate(() => (window as Hooked).__e2e?.push?.("/login-page"));
-  await signInOnLoginPage(page);
+  await signInOnLoginPage(page, account);
 }
 
 for (const brightness of BRIGHTNESSES) {
@@ -645,6 +645,25 @@ for (const brightness of BRIGHTNESSES) {
     const detail = page.getByTestId("messageDetailPage");
     await expect(detail.getByTestId("messageDetailTitle")).toBeVisible();
     await checkPage(page, `classic-message-detail-${brightness}`, detail, '[data-testid="messageDetailPage"]');
+  });
+}
+
+// The classic team home (qeft): its figure tiles, each a row of the icon and the label over the value.
+for (const brightness of BRIGHTNESSES) {
+  test(`the classic team home (qeft) at ${brightness} reads well`, async ({ page, baseURL }) => {
+    test.setTimeout(60_000);
+    await signedInOnQeft(page, baseURL, brightness, "agent01");
+    await page.evaluate(() => (window as Hooked).__e2e?.push?.("/team-manager-home"));
+    const home = page.getByTestId("teamHomePage");
+    await expect(home).toHaveAttribute("data-layout", "classic");
+    const tile = home.getByTestId("teamFigure").filter({ hasText: "下级用户" });
+    await expect(tile.getByTestId("teamFigureValue")).toHaveText("62");
+    // The icon stands before the label and the value, not above them.
+    const icon = (await tile.locator("img").boundingBox())!;
+    const value = (await tile.getByTestId("teamFigureValue").boundingBox())!;
+    expect(icon.x + icon.width).toBeLessThanOrEqual(value.x);
+    expect(icon.y).toBeLessThan(value.y + value.height);
+    await checkPage(page, `classic-team-home-${brightness}`, home, '[data-testid="teamHomePage"]');
   });
 }
 

@@ -455,7 +455,7 @@ export const GameManagerBetList = observer(function GameManagerBetList({ control
               <BetListEnd controller={controller} root={scroller} quiet />
             </div>
           )}
-          overlay={(scroller) => <BackToTopButton scroller={scroller} threshold={BETS_BACK_TO_TOP} rightInset={16} />}
+          overlay={(scroller) => <BackToTopButton scroller={scroller} threshold={BETS_BACK_TO_TOP} rightInset={4} />}
         />
       </div>
       <BetTotalsCard totals={controller.totals} />

@@ -10,6 +10,7 @@ import { buildChannelSkinRegistry, setChannelSkinRegistry } from "../channelSkin
 import { SiteVariantOverride } from "../dialogs/SiteVariantOverride";
 import { NavigatorHost } from "../navigator/NavigatorHost";
 import { DateRangeListController } from "./dateRangeListController";
+import { GroupedListCard } from "./GroupedListCard";
 import { ReportDateFilter } from "./ReportDateFilter";
 import { ReportSearchBar } from "./ReportSearchBar";
 import type { FilterDeps } from "./reportFilters";
@@ -30,7 +31,7 @@ const flushFrames = () =>
     for (const run of frames.splice(0)) run();
   });
 
-function stage(page: ReactNode, skin = AppSkin.pink) {
+function stage(page: ReactNode, skin: AppSkin = AppSkin.pink) {
   const container = new Container({ scheduleFrame: (run) => run() });
   const navigator = new AppNavigator({
     routes: [{ name: "/report", title: "report", page: () => page, drawsSkinBackdrop: false, middlewares: [] }],
@@ -107,5 +108,60 @@ describe("ReportSearchBar", () => {
     fireEvent.click(screen.getByRole("option", { name: "存款" }));
     expect([controller.selectedOption, controller.menuOpen]).toEqual(["存款", false]);
     expect(screen.getByTestId("report-option-button").textContent).toBe("存款");
+  });
+});
+
+describe("the filter bar's trail", () => {
+  type Submit = "enter" | "button";
+  const trail = () => screen.queryAllByTestId("report-trail").map((t) => (t.textContent ?? "").replace("reportTrail", ""));
+  const bar = (controller: DateRangeListController, compact: boolean, onReset: () => void) => (
+    <GroupedListCard accountName="agent01" searchField={controller} hasDateFilter onTrailReset={onReset}>
+      <ReportSearchBar controller={controller} compact={compact} showSearch />
+    </GroupedListCard>
+  );
+  const submit = (how: Submit) => {
+    if (how === "enter") fireEvent.keyDown(screen.getByTestId("report-account-field"), { key: "Enter" });
+    else fireEvent.click(screen.getByRole("button", { name: "搜索" }));
+  };
+
+  it.each<[AppSkin, Submit]>([
+    [AppSkin.gold, "enter"],
+    [AppSkin.gold, "button"],
+    [AppSkin.pink, "enter"],
+    [AppSkin.pink, "button"],
+  ])("on %s, the compact form's search (%s) hands the text up; a cleared field drops it; a crumb leads back", (skin, how) => {
+    let searches = 0;
+    let resets = 0;
+    const controller = new (class extends DateRangeListController {
+      override search(): void {
+        searches += 1;
+        super.search();
+      }
+    })();
+    stage(bar(controller, true, () => (resets += 1)), skin);
+    expect(trail()).toEqual(["agent01"]);
+    // Typing alone asks for nothing and leaves the trail, but a pull would send what is typed.
+    fireEvent.change(screen.getByTestId("report-account-field"), { target: { value: "  xyz " } });
+    expect([searches, trail(), controller.filterAccount]).toEqual([0, ["agent01"], "  xyz "]);
+    submit(how);
+    expect([searches, trail()]).toEqual([1, ["agent01›xyz"]]);
+    fireEvent.click(screen.getByRole("button", { name: "msgRemoveBtn" }));
+    expect(trail()).toEqual(["agent01›xyz"]);
+    submit(how);
+    expect([searches, trail()]).toEqual([2, ["agent01"]]);
+    // Searched again, then back to the whole team through the agent's own crumb.
+    fireEvent.change(screen.getByTestId("report-account-field"), { target: { value: "abc" } });
+    submit(how);
+    expect(trail()).toEqual(["agent01›abc"]);
+    fireEvent.click(screen.getByRole("button", { name: "agent01" }));
+    expect([controller.accountText, controller.filterAccount, trail(), resets]).toEqual(["", "", ["agent01"], 1]);
+  });
+
+  it("the full form searches without telling the trail", () => {
+    const controller = new DateRangeListController();
+    stage(bar(controller, false, () => undefined), AppSkin.pink);
+    fireEvent.change(screen.getByTestId("report-account-field"), { target: { value: "xyz" } });
+    fireEvent.click(screen.getByRole("button", { name: "搜索" }));
+    expect([controller.filterAccount, trail()]).toEqual(["xyz", ["agent01"]]);
   });
 });

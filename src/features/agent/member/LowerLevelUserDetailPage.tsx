@@ -99,7 +99,11 @@ function useMemberDialogs(controller: LowerLevelUserDetailController) {
     },
     setAgent: () => {
       if (!controller.canSetAgent) return;
-      void show<boolean>((close) => <SetAgentDialog controller={controller} close={close} onCredentials={showCredentials} />, translateKey("是否设置为代理？"));
+      const confirm = () =>
+        void controller.setMemberAsAgent().then((result) => {
+          if (result && !controller.isClosed) showCredentials(result);
+        });
+      void show<void>((close) => <SetAgentDialog controller={controller} close={close} onConfirm={confirm} />, translateKey("是否设置为代理？"));
     },
     fee: async () => {
       if (!controller.canSetFeeRatio) return;

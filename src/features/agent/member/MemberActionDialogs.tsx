@@ -1,8 +1,9 @@
 // The classic member detail's action dialogs: credit transfer (amount with its live
 // turnover), set as agent (role choice), the new agent's credentials, and the
-// fee ratio (steppers, live correction, range and preset notice). Each sends
-// one request per tap; while it runs the dialog holds (no back, no barrier).
-import { ChevronDown, ChevronUp, Minus, Plus } from "lucide-react";
+// fee ratio (arrow steppers, live correction, range and preset notice). Transfer
+// and set-agent close on confirm and run behind the loading indicator; the fee
+// dialog sends one request per tap and holds while it runs (no back, no barrier).
+import { ChevronDown, ChevronUp } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useNavigator, usePopGuard, useRouteEntry } from "../../../core/navigator/routeHooks";
@@ -28,6 +29,13 @@ export function onTransferAmountInput(controller: Pick<LowerLevelUserDetailContr
 }
 const feeFilter = digitsFilter();
 
+const IMAGES = "assets/images/ravo/3.0x/";
+const CLEAR_ICON = `${IMAGES}icon_clear.png`;
+const FEE_ARROW_UP = `${IMAGES}icon_fee_arrow_up.png`;
+const FEE_ARROW_DOWN = `${IMAGES}icon_fee_arrow_down.png`;
+const FEE_TIP_ICON = `${IMAGES}icon_fee_tip.png`;
+const FEE_INPUT_BG = `${IMAGES}wallet_input_bg.png`;
+
 function useMounted() {
   const mounted = useRef(true);
   useEffect(() => {
@@ -40,11 +48,12 @@ function useMounted() {
 }
 
 /** The card of every member dialog: background picture, the badge across its top edge. */
-export function MemberDialogCard({ testId, onOutside, children }: { readonly testId: string; readonly onOutside: () => void; readonly children: ReactNode }) {
+export function MemberDialogCard({ testId, onOutside, onCloseIcon, children }: { readonly testId: string; readonly onOutside: () => void; readonly onCloseIcon?: () => void; readonly children: ReactNode }) {
   return (
     // The transparent layer: a tap beside the card closes it (the dialog itself decides when that is allowed).
     <div style={{ position: "fixed", inset: 0, display: "grid", placeItems: "center", paddingBottom: "var(--keyboard-inset, 0px)" }}>
       <button type="button" aria-label={translateKey("关闭")} tabIndex={-1} data-testid={`${testId}Layer`} onClick={onOutside} style={{ position: "absolute", inset: 0, border: "none", padding: 0, background: "transparent" }} />
+    <div style={{ position: "relative", display: "flex", flexDirection: "column", alignItems: "center", gap: 12 }}>
     <div
       role="document"
       data-testid={testId}
@@ -73,6 +82,12 @@ export function MemberDialogCard({ testId, onOutside, children }: { readonly tes
         }}
       />
       {children}
+    </div>
+      {onCloseIcon ? (
+        <button type="button" aria-label={translateKey("关闭")} data-testid={`${testId}Close`} onClick={onCloseIcon} style={{ all: "unset", width: 40, height: 40, display: "grid", placeItems: "center", cursor: "pointer" }}>
+          <img src={skinImageUrl(CLEAR_ICON)} alt="" width={30} height={30} />
+        </button>
+      ) : null}
     </div>
     </div>
   );
@@ -171,11 +186,16 @@ export const CreditTransferDialog = observer(function CreditTransferDialog({ con
   );
 });
 
-export const SetAgentDialog = observer(function SetAgentDialog({ controller, close, onCredentials }: { readonly controller: LowerLevelUserDetailController; readonly close: CloseRoute<boolean>; readonly onCredentials: (result: SetAgentResult) => void }) {
-  const { busy, run } = useDialogAction();
+/**
+ * Set as agent: confirm starts the change and closes the dialog at once; the
+ * change runs behind the loading indicator, and only a granted one shows the
+ * credentials (a refusal has shown its toast). The controller sends one change
+ * at a time, so a quick second confirm sends nothing.
+ */
+export const SetAgentDialog = observer(function SetAgentDialog({ controller, close, onConfirm }: { readonly controller: LowerLevelUserDetailController; readonly close: CloseRoute<void>; readonly onConfirm: () => void }) {
   const open = controller.roleListExpanded;
   return (
-    <MemberDialogCard testId="setAgentDialog" onOutside={() => busy || close()}>
+    <MemberDialogCard testId="setAgentDialog" onOutside={() => close()}>
       <h2 style={{ margin: 0, textAlign: "center", fontSize: 17 }}>{translateKey("是否设置为代理？")}</h2>
       <div style={{ ...rowStyle, alignItems: "flex-start" }}>
         <span style={{ lineHeight: "44px", whiteSpace: "nowrap" }}>{translateKey("代理权限：")}</span>
@@ -184,7 +204,6 @@ export const SetAgentDialog = observer(function SetAgentDialog({ controller, clo
             type="button"
             aria-expanded={open}
             data-testid="roleChooser"
-            disabled={busy}
             onClick={() => controller.setRoleListExpanded(!open)}
             style={{ all: "unset", boxSizing: "border-box", width: "100%", minHeight: 44, padding: "0 10px", display: "flex", alignItems: "center", gap: 6, cursor: "pointer" }}
           >
@@ -228,16 +247,13 @@ export const SetAgentDialog = observer(function SetAgentDialog({ controller, clo
         </div>
       </div>
       <DialogButtons
-        busy={busy}
+        busy={false}
         close={() => close()}
         confirmTestId="setAgentConfirm"
-        onConfirm={() =>
-          void run(async () => {
-            const result = await controller.setMemberAsAgent();
-            if (result && !controller.isClosed) onCredentials(result);
-            return result !== null;
-          })
-        }
+        onConfirm={() => {
+          onConfirm();
+          close();
+        }}
       />
     </MemberDialogCard>
   );
@@ -265,17 +281,17 @@ export function AgentCredentialsDialog({ result, close }: { readonly result: Set
 
 export const FeeRatioDialog = observer(function FeeRatioDialog({ controller, close }: { readonly controller: LowerLevelUserDetailController; readonly close: CloseRoute<boolean> }) {
   const { busy, run } = useDialogAction();
-  const stepButton = (label: string, icon: ReactNode, onTap: () => void, testId: string) => (
-    <button type="button" aria-label={label} data-testid={testId} disabled={busy} onClick={onTap} style={{ all: "unset", width: 40, height: 40, display: "grid", placeItems: "center", borderRadius: 8, background: "var(--tone-fill, #f2f2f2)", cursor: "pointer" }}>
-      {icon}
+  // The up arrow over the down one: each picture in a full-size tap target, the pair rounded as one.
+  const stepButton = (label: string, picture: string, onTap: () => void, testId: string, corners: string) => (
+    <button type="button" aria-label={label} data-testid={testId} disabled={busy} onClick={onTap} style={{ all: "unset", width: 40, height: 40, display: "grid", placeItems: "center", borderRadius: corners, background: "var(--tone-fill, #f2f2f2)", cursor: "pointer" }}>
+      <img src={skinImageUrl(picture)} alt="" width={20} height={20} style={{ objectFit: "contain" }} />
     </button>
   );
   return (
-    <MemberDialogCard testId="feeRatioDialog" onOutside={() => busy || close()}>
+    <MemberDialogCard testId="feeRatioDialog" onOutside={() => busy || close()} onCloseIcon={() => busy || close()}>
       <h2 style={{ margin: 0, textAlign: "center", fontSize: 17 }}>{translateKey("设置手续费")}</h2>
       <div style={rowStyle}>
         <span style={{ whiteSpace: "nowrap" }}>{translateKey("手续费：")}</span>
-        {stepButton("-1", <Minus size={18} aria-hidden="true" />, () => controller.decreaseFeeRatio(), "feeDown")}
         <input
           value={controller.feeField.text}
           inputMode="numeric"
@@ -289,13 +305,17 @@ export const FeeRatioDialog = observer(function FeeRatioDialog({ controller, clo
           onKeyDown={(e) => {
             if (e.key === "Enter") controller.normalizeFeeField();
           }}
-          style={inputStyle}
+          style={{ ...inputStyle, border: "none", background: `url("${skinImageUrl(FEE_INPUT_BG)}") center / 100% 100% no-repeat, var(--tone-fill, #f6f6f6)` }}
         />
         <span>%</span>
-        {stepButton("+1", <Plus size={18} aria-hidden="true" />, () => controller.increaseFeeRatio(), "feeUp")}
+        <span style={{ display: "flex", flexDirection: "column" }}>
+          {stepButton("+1", FEE_ARROW_UP, () => controller.increaseFeeRatio(), "feeUp", "8px 8px 0 0")}
+          {stepButton("-1", FEE_ARROW_DOWN, () => controller.decreaseFeeRatio(), "feeDown", "0 0 8px 8px")}
+        </span>
       </div>
-      <p data-testid="feeRange" style={{ margin: 0, fontSize: 13, textAlign: "center", color: "var(--tone-textSecondary, #666)" }}>
-        {`${translateKey("手续费范围")}：${controller.feeRangeText}（${translateKey("tmFeeSportsNote")}）`}
+      <p data-testid="feeRange" style={{ margin: 0, fontSize: 13, textAlign: "center", color: "var(--tone-textSecondary, #666)", display: "flex", alignItems: "center", justifyContent: "center", gap: 4 }}>
+        <img src={skinImageUrl(FEE_TIP_ICON)} alt="" width={14} height={14} data-testid="feeTipIcon" />
+        <span>{`${translateKey("手续费范围")}：${controller.feeRangeText}（${translateKey("tmFeeSportsNote")}）`}</span>
       </p>
       {controller.hashFeeCache === 1 ? (
         <p data-testid="feePresetNotice" style={{ margin: 0, fontSize: 13, textAlign: "center", whiteSpace: "pre-line", color: "var(--tone-danger, #e34d59)" }}>

@@ -63,6 +63,7 @@ function ClassicManager({ controller }: { readonly controller: LowerLevelUserMan
       <div className={styles.listFrame}>
         <ClassicReportList
           controller={controller}
+          loadingAfterRows
           rowKey={(row: TeamUserManagerRow, i) => `${row.user_id}:${i}`}
           renderRow={(row: TeamUserManagerRow) => (
             <div className={styles.row} data-testid="report-row" style={{ borderBottom: "1px solid rgba(0, 0, 0, 0.07)", minHeight: 50 }}>

@@ -68,6 +68,12 @@ export function classicFigureRoute(position: number, userId: number): [string, R
 const NO_ACCENT = new Set([2, 6, 7]);
 const DIVIDER = "1px solid #eeeeee";
 
+/** The classic team home is drawn on a 750-wide design: a unit is half the screen scale. */
+const unit = (n: number) => `calc(${n} * var(--u, 1px) / 2)`;
+const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", maxWidth: "100%" } as const;
+// The danger drawn a little toward the text colour, so the small figures read on the surface by day and night.
+const FIGURE_DANGER = "color-mix(in srgb, var(--tone-danger, #e34d59) 70%, var(--tone-text, #333))";
+
 const TeamFigureGrid = observer(function TeamFigureGrid({ controller, open }: { readonly controller: TeamManagerHomeController; readonly open: Open }) {
   const labels = controller.overviewLabels;
   return (
@@ -75,22 +81,27 @@ const TeamFigureGrid = observer(function TeamFigureGrid({ controller, open }: { 
       {labels.map((label, i) => {
         const target = classicFigureRoute(i, controller.userId);
         const value = classicFigureText(i, controller.overviewFigures[i] ?? 0, controller.overviewLoaded);
+        // A row: the icon, then the label over the value and, on a tile that opens a page, its bar.
         const body = (
           <>
-            <img src={skinImageUrl(`${IMG}team_manager_summary_icon.png`)} alt="" width={22} height={22} />
-            <span style={{ color: "var(--tone-textSecondary, #666)", fontSize: 13, whiteSpace: "nowrap" }}>{label}</span>
-            <span data-testid="teamFigureValue" style={{ color: "var(--tone-danger, #e34d59)", fontWeight: 700, fontSize: 16 }}>
-              {value}
+            <img src={skinImageUrl(`${IMG}team_manager_summary_icon.png`)} alt="" style={{ width: unit(76), height: "auto", flex: "none" }} />
+            <span style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column", alignItems: "center", gap: unit(10) }}>
+              <span style={{ ...oneLine, color: "var(--tone-text, #333)", fontSize: unit(24) }}>{label}</span>
+              <span data-testid="teamFigureValue" style={{ ...oneLine, color: FIGURE_DANGER, fontWeight: 700, fontSize: unit(28) }}>
+                {value}
+              </span>
+              {NO_ACCENT.has(i) ? null : <span aria-hidden="true" data-testid="teamFigureBar" style={{ width: unit(124), maxWidth: "100%", height: unit(2), background: "var(--tone-primary)" }} />}
             </span>
-            {NO_ACCENT.has(i) ? <span style={{ height: 3 }} /> : <span aria-hidden="true" style={{ width: 18, height: 3, borderRadius: 2, background: "var(--tone-primary)" }} />}
           </>
         );
         const style = {
           display: "flex",
-          flexDirection: "column" as const,
+          flexDirection: "row" as const,
           alignItems: "center",
-          justifyContent: "center",
-          gap: 4,
+          gap: unit(10),
+          padding: `0 ${unit(10)}`,
+          boxSizing: "border-box" as const,
+          minWidth: 0,
           minHeight: 96,
           borderRight: (i + 1) % 3 === 0 ? undefined : DIVIDER,
           borderBottom: i >= labels.length - 3 ? undefined : DIVIDER,

@@ -43,7 +43,7 @@ export function BonusReportScreen() {
             <div className={styles.row} style={{ cursor: "default" }} data-testid="report-row">
               <span className={styles.cell}>
                 {/* A row that names no member opens nothing. */}
-                <button type="button" className={styles.link} onClick={() => open(row.userId)}>
+                <button type="button" className={`${styles.link} ${styles.linkPrimary}`} onClick={() => open(row.userId)}>
                   {row.account}
                 </button>
               </span>

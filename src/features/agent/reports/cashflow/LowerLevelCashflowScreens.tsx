@@ -76,7 +76,7 @@ function ClassicCashflow<Row>({ controller, texts, toRow }: { readonly controlle
               <div className={styles.row} style={{ cursor: "default" }} data-testid="report-row">
                 <span className={styles.cell} style={{ flexGrow: 1 }}>
                   {/* A row that names no member (id below 1) opens nothing. */}
-                  <button type="button" className={styles.link} onClick={() => open(row.userId)}>
+                  <button type="button" className={`${styles.link} ${styles.linkPrimary}`} onClick={() => open(row.userId)}>
                     {row.account}
                   </button>
                 </span>
@@ -105,8 +105,8 @@ function SharedCashflow<Row>({ controller, texts, toRow }: { readonly controller
     <TeamReportScaffold<Row>
       title={translateKey(texts.sharedTitle)}
       filters={[
-        <ReportSearchBar key="account" controller={controller} showOptionDropdown optionCaptionKey={texts.filterLabel} onOptionChanged={(option) => controller.chooseTypeAndReload(option)} />,
-        <ReportDateFilter key="date" controller={controller} captionKey="日期" bottomBorder />,
+        <ReportSearchBar key="account" controller={controller} compact showOptionDropdown optionCaptionKey={texts.filterLabel} onOptionChanged={(option) => controller.chooseTypeAndReload(option)} />,
+        <ReportDateFilter key="date" controller={controller} compact captionKey="日期" bottomBorder />,
       ]}
       accountFilterWithDates={false}
       hasDateFilter

@@ -1,10 +1,13 @@
-// The classic report list: pull to reload, the rows windowed, and at the end
-// either "加载中..." over a sentinel that asks for the next page (one at a
-// time, through the controller) or "没有更多了".
+// The classic report list: pull to reload, the rows windowed, and "加载中..."
+// over a sentinel that asks for the next page (one at a time, through the
+// controller) or, once the list is whole, "没有更多了" after the last row. Most
+// report lists show the loading slot in place of their last row while more may
+// come; the drill-down reports and the accounts table show it after the last row.
 import { observer } from "mobx-react-lite";
 import { type ReactNode, type RefObject, useEffect } from "react";
 import { translateKey } from "../../../../core/translator";
 import { SCAFFOLD_BACKGROUND } from "../../../../theme/kit/SkinnedPageScaffold";
+import { BackToTopButton } from "../../../../theme/lists/BackToTopList";
 import { ListEndSentinel } from "../../../../theme/lists/ListEndSentinel";
 import { PullRefreshList } from "../../../../theme/lists/PullRefreshList";
 import { WindowedList } from "../../../../theme/lists/WindowedList";
@@ -12,6 +15,9 @@ import { EmptyDataView } from "../../../../theme/smallViews/EmptyDataView";
 import styles from "./ClassicReport.module.css";
 import type { PagedReportController } from "./pagedReportController";
 
+
+/** How far a team report scrolls before its back-to-top button shows. */
+export const CLASSIC_REPORT_BACK_TO_TOP = 400;
 
 const ListEnd = observer(function ListEnd<Row, Summary>({
   controller,
@@ -27,6 +33,11 @@ const ListEnd = observer(function ListEnd<Row, Summary>({
       </div>
     );
   }
+  return <LoadingSlot controller={controller} root={root} />;
+});
+
+// An observer of its own: the rows' count re-arms its sentinel after each page.
+const LoadingSlot = observer(function LoadingSlot<Row, Summary>({ controller, root }: { readonly controller: PagedReportController<Row, Summary>; readonly root: RefObject<HTMLElement | null> }) {
   return (
     <div className={styles.slotText} data-testid="report-list-end" data-state="more">
       {translateKey("加载中...")}
@@ -44,6 +55,8 @@ export interface ClassicReportListProps<Row, Summary> {
   readonly renderRow: (row: Row, index: number) => ReactNode;
   readonly rowKey?: (row: Row, index: number) => string | number;
   readonly testId?: string;
+  /** "加载中..." follows the last row instead of standing in its place. */
+  readonly loadingAfterRows?: boolean;
 }
 
 export const ClassicReportList = observer(function ClassicReportList<Row, Summary>({
@@ -51,8 +64,12 @@ export const ClassicReportList = observer(function ClassicReportList<Row, Summar
   renderRow,
   rowKey,
   testId = "report-list",
+  loadingAfterRows = false,
 }: ClassicReportListProps<Row, Summary>) {
   const rows = controller.rows;
+  const last = rows.length - 1;
+  // While more may come, the last row's slot loads the next page and shows that it does.
+  const loadingRow = !loadingAfterRows && controller.hasMore ? last : -1;
   useEffect(() => {
     // After the list's first frame, once it has attached to its refresh control.
     const frame = requestAnimationFrame(() => controller.startFirstLoad());
@@ -76,14 +93,15 @@ export const ClassicReportList = observer(function ClassicReportList<Row, Summar
               count={rows.length}
               rowHeight={50}
               measured
-              renderRow={(i) => renderRow(rows[i], i)}
+              renderRow={(i) => (i === loadingRow ? <LoadingSlot controller={controller} root={scroller} /> : renderRow(rows[i], i))}
               rowKey={rowKey ? (i) => rowKey(rows[i], i) : undefined}
               testId={`${testId}-rows`}
             />
-            <ListEnd controller={controller} root={scroller} />
+            {loadingRow < 0 ? <ListEnd controller={controller} root={scroller} /> : null}
           </div>
         )
       }
+      overlay={(scroller) => <BackToTopButton scroller={scroller} threshold={CLASSIC_REPORT_BACK_TO_TOP} rightInset={16} />}
     />
   );
 });

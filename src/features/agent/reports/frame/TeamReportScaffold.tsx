@@ -11,6 +11,7 @@ import { formatAmountGrouped } from "../../../../theme/format/formatAmountGroupe
 import { formatTrimmedNumber } from "../../../../theme/format/formatTrimmedNumber";
 import { SharedTemplateCard } from "../../../../theme/kit/sharedTemplateKit";
 import { TeamPageScaffold } from "../../../../theme/kit/TeamPageScaffold";
+import { BackToTopButton } from "../../../../theme/lists/BackToTopList";
 import { dismissKeyboard } from "../../../../theme/lists/dismissKeyboard";
 import { KeyboardDismissLayer } from "../../../../theme/lists/KeyboardDismissLayer";
 import { keyboardBottomInset } from "../../../../theme/lists/keyboardInset";
@@ -109,6 +110,9 @@ interface TableLook {
 // a few rows that fit in one frame (a longer reach mounted a screenful at once and dropped a frame).
 const ROW_OVERSCAN = 8;
 
+/** How far a team report scrolls before its back-to-top button shows. */
+export const REPORT_BACK_TO_TOP = 400;
+
 const numberFormats = { grouped: (v: number, plus: boolean) => formatAmountGrouped(v, plus), trimmed: (v: number) => formatTrimmedNumber(v) };
 
 function ReportRow({ cells, look, kind, link }: { readonly cells: readonly ReportCell[]; readonly look: TableLook; readonly kind: "head" | "data" | "total"; readonly link?: () => void }) {
@@ -148,7 +152,8 @@ function ReportRow({ cells, look, kind, link }: { readonly cells: readonly Repor
         const negative = kind !== "head" && typeof cells[j] === "number" && (cells[j] as number) < 0;
         const isLink = j === 0 && link !== undefined && !wholeRow;
         const [first, rest] = flags.compactGold && j === 0 && kind === "data" ? splitFirstLine(value) : [value, null];
-        const colour = kind === "head" ? styles.muted : isLink || (wholeRow && j === 0) ? styles.primary : negative ? styles.danger : undefined;
+        // A sortable heading reads as one in gold.
+        const colour = kind === "head" ? (gold && suffix !== "" ? styles.primary : styles.muted) : isLink || (wholeRow && j === 0) ? styles.primary : negative ? styles.danger : undefined;
         const align = reportColumnAlign(j, header, gold, flags.compactGold);
         const clamped = kind === "data" && look.cellLines !== undefined && !isLink;
         // A one-line cell cuts its own text: no box inside it.
@@ -503,6 +508,7 @@ export function TeamReportScaffold<Row>(props: TeamReportScaffoldProps<Row>) {
             onRefresh={() => controller.reloadReport()}
             testId="report-list"
             childBuilder={(scroller) => <FrameBody props={props} scroller={scroller} />}
+            overlay={(scroller) => <BackToTopButton scroller={scroller} threshold={REPORT_BACK_TO_TOP} rightInset={16} />}
           />
         </TeamPageScaffold>
       </KeyboardDismissLayer>

@@ -71,7 +71,7 @@ function ClassicManager({ controller }: { readonly controller: LowerLevelReportM
             <div className={styles.row} style={{ cursor: "default" }} data-testid="report-row">
               <span className={styles.cell}>
                 {/* A row that names no member (id below 1) opens nothing. */}
-                <button type="button" className={styles.link} onClick={() => open(row.userId)}>
+                <button type="button" className={`${styles.link} ${styles.linkPrimary}`} onClick={() => open(row.userId)}>
                   {row.account}
                 </button>
               </span>
@@ -94,12 +94,10 @@ function SharedManager({ controller }: { readonly controller: LowerLevelReportMa
   return (
     <TeamReportScaffold<TeamReportRow>
       title={translateKey("下级报表管理")}
-      filters={
-        <>
-          <ReportSearchBar controller={controller} showSearch={false} showOptionDropdown optionCaptionKey="账号类型" />
-          <ReportDateFilter controller={controller} captionKey="日期" bottomBorder />
-        </>
-      }
+      filters={[
+        <ReportSearchBar key="account" controller={controller} compact showSearch={false} showOptionDropdown optionCaptionKey="账号类型" />,
+        <ReportDateFilter key="date" controller={controller} compact captionKey="日期" bottomBorder />,
+      ]}
       accountFilterWithDates={false}
       hasDateFilter
       summaryFigures={() => [

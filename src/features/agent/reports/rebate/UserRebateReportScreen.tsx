@@ -30,12 +30,10 @@ function SharedUserRebate({ controller }: { readonly controller: UserRebateRepor
   return (
     <TeamReportScaffold<UserRebateDayRow>
       title={translateKey("返水报表")}
-      filters={
-        <>
-          <ReportSearchBar controller={controller} showOptionDropdown={false} optionCaptionKey="账号类型" />
-          <ReportDateFilter controller={controller} captionKey="日期" bottomBorder />
-        </>
-      }
+      filters={[
+        <ReportSearchBar key="account" controller={controller} compact showOptionDropdown={false} optionCaptionKey="账号类型" />,
+        <ReportDateFilter key="date" controller={controller} compact captionKey="日期" bottomBorder />,
+      ]}
       accountFilterWithDates={false}
       hasDateFilter
       summaryFigures={() => [

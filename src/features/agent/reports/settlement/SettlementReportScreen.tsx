@@ -103,7 +103,7 @@ function SettlementRowView({ row, controller }: { readonly row: RebateRatioLogRo
 function ClassicSettlement({ controller }: { readonly controller: SettlementReportController }) {
   return (
     <ClassicReportPage title="交收报表" testId="settlement-report-page" bottom={<Totals controller={controller} />}>
-      <ReportDateFilter controller={controller} captionKey="日期" />
+      <ReportDateFilter controller={controller} captionKey="日期" bottomBorder={false} />
       <TrailStrip controller={controller} />
       <div className={own.rule} />
       <div className={own.head} data-testid="report-head">
@@ -116,6 +116,7 @@ function ClassicSettlement({ controller }: { readonly controller: SettlementRepo
       <div className={styles.listFrame}>
         <ClassicReportList
           controller={controller}
+          loadingAfterRows
           rowKey={(row: RebateRatioLogRow, i) => `${row.userId}:${row.userAccount}:${i}`}
           renderRow={(row: RebateRatioLogRow) => <SettlementRowView row={row} controller={controller} />}
         />
@@ -134,7 +135,7 @@ function SharedSettlement({ controller }: { readonly controller: SettlementRepor
   return (
     <TeamReportScaffold<RebateRatioLogRow>
       title={translateKey("交收报表")}
-      filters={<ReportDateFilter controller={controller} captionKey="日期" bottomBorder />}
+      filters={<ReportDateFilter controller={controller} compact captionKey="日期" bottomBorder />}
       accountFilterWithDates={false}
       hasDateFilter
       summaryFigures={() => [

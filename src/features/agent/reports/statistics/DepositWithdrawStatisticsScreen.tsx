@@ -84,7 +84,7 @@ function SharedStatistics({ controller }: { readonly controller: Controller }) {
   return (
     <TeamReportScaffold<UserRechargeWithdrawRow>
       title={translateKey("存款出款统计")}
-      filters={<ReportDateFilter controller={controller} captionKey="日期" bottomBorder />}
+      filters={<ReportDateFilter controller={controller} compact captionKey="日期" bottomBorder />}
       accountFilterWithDates={false}
       hasDateFilter
       summaryFigures={() => [

@@ -139,7 +139,7 @@ export function SharedBonusPage({ controller }: { readonly controller: TodayBonu
       title={translateKey(gold ? "reportBonus" : "彩金管理")}
       filters={
         gold
-          ? [<AccountFilter key="account" controller={controller} withDates={false} />, <ReportDateFilter key="date" controller={controller} captionKey="日期" />]
+          ? [<AccountFilter key="account" controller={controller} withDates={false} />, <ReportDateFilter key="date" controller={controller} compact captionKey="日期" />]
           : <AccountFilter controller={controller} withDates={false} />
       }
       accountFilterWithDates={false}
@@ -241,8 +241,8 @@ function SourcePage<Row extends { readonly userId: number }>({ controller, texts
       title={translateKey(texts.title)}
       // Two rows of the filter card, a rule between them in gold.
       filters={[
-        <ReportSearchBar key="source" controller={controller} showSearch={false} showAccountField={false} showOptionDropdown optionCaptionKey={texts.caption} />,
-        <ReportDateFilter key="date" controller={controller} captionKey="日期" bottomBorder />,
+        <ReportSearchBar key="source" controller={controller} compact showSearch={false} showAccountField={false} showOptionDropdown optionCaptionKey={texts.caption} />,
+        <ReportDateFilter key="date" controller={controller} compact captionKey="日期" bottomBorder />,
       ]}
       accountFilterWithDates={false}
       hasDateFilter

@@ -162,12 +162,12 @@ function ClassicWinLose({ controller }: { readonly controller: WinLoseReportCont
   return (
     <ClassicReportPage title="输赢报表" testId="win-lose-report-page" bottom={<TotalsCard controller={controller} />}>
       <ReportSearchBar controller={controller} showSearch={false} showOptionDropdown optionCaptionKey="类型" />
-      <ReportDateFilter controller={controller} captionKey="时间" />
+      <ReportDateFilter controller={controller} captionKey="时间" bottomBorder={false} />
       <TrailBar controller={controller} />
       <div className={own.rule} />
       <Headings controller={controller} />
       <div className={styles.listFrame}>
-        <ClassicReportList controller={controller} rowKey={(row: EarningsReportRow, i) => `${row.account}:${i}`} renderRow={(row: EarningsReportRow) => <ReportRowView row={row} controller={controller} />} />
+        <ClassicReportList controller={controller} loadingAfterRows rowKey={(row: EarningsReportRow, i) => `${row.account}:${i}`} renderRow={(row: EarningsReportRow) => <ReportRowView row={row} controller={controller} />} />
       </div>
     </ClassicReportPage>
   );
@@ -178,12 +178,10 @@ const SharedWinLose = observer(function SharedWinLose({ controller }: { readonly
   return (
     <TeamReportScaffold<EarningsReportRow>
       title={translateKey("输赢报表")}
-      filters={
-        <>
-          <ReportSearchBar controller={controller} showOptionDropdown optionCaptionKey="类型" onOptionChanged={(option) => controller.selectAccountType(option)} />
-          <ReportDateFilter controller={controller} captionKey="日期" bottomBorder />
-        </>
-      }
+      filters={[
+        <ReportSearchBar key="account" controller={controller} compact showOptionDropdown optionCaptionKey="类型" onOptionChanged={(option) => controller.selectAccountType(option)} />,
+        <ReportDateFilter key="date" controller={controller} compact captionKey="日期" bottomBorder />,
+      ]}
       accountFilterWithDates={false}
       hasDateFilter
       summaryFigures={() => [
