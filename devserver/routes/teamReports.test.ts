@@ -5,7 +5,7 @@ import { parseTodayBetPage, parseTodayBetTotal, parseTodayRegisterPage } from ".
 import { seedNowSeconds } from "../core/seedClock";
 import { liveApiClient } from "../testing/liveApiClient";
 import { startLiveDevServer } from "../testing/liveDevServer";
-import { seedRegistrations } from "./teamReports";
+import { fillSpanSeconds, seedRegistrations } from "./teamReports";
 
 const server = startLiveDevServer(18199, 18699);
 const { origin, controlOrigin } = server;
@@ -81,5 +81,19 @@ describe("default rebate ratios", () => {
     }
     expect((await read())[0]?.rateRatio).toBe(0.07);
     server.app().reset();
+  });
+});
+
+describe("filled rows of today's reports", () => {
+  const midnightUtc8 = Date.UTC(2027, 0, 1, 16, 0, 0) / 1000; // 2027-01-02 00:00 in UTC+8
+  it.each([
+    ["just after midnight", midnightUtc8 + 30, 31],
+    ["at midnight", midnightUtc8, 1],
+    ["at noon", midnightUtc8 + 12 * 3600, 3600],
+    ["a second before midnight", midnightUtc8 - 1, 3600],
+  ])("%s every row stays within today in UTC+8", (_, now, span) => {
+    expect(fillSpanSeconds(now)).toBe(span);
+    const dayStart = now - ((now + 8 * 3600) % 86_400);
+    expect(now - (span - 1)).toBeGreaterThanOrEqual(dayStart);
   });
 });

@@ -143,13 +143,23 @@ export function seedTodayGifts(nowSeconds: number = seedNowSeconds()): TodayGift
   });
 }
 
+/**
+ * How far back the filled rows of today's reports reach: the last hour, but never
+ * past the start of today in the players' time zone (UTC+8), so that just after
+ * midnight every filled row is still today's.
+ */
+export function fillSpanSeconds(nowSeconds: number): number {
+  const sinceMidnight = (((nowSeconds + 8 * 3600) % 86_400) + 86_400) % 86_400;
+  return Math.max(1, Math.min(3600, sinceMidnight + 1));
+}
+
 function fillGifts(count: number, nowSeconds: number = seedNowSeconds()): TodayGift[] {
   return Array.from({ length: count }, (_, i) => ({
     userId: 90001 + i,
     account: `gift${String(i + 1).padStart(5, "0")}`,
     deduction_amount: i % 10 === 0 ? 2 : 0,
     induction_amount: 1 + (i % 89) * 0.75,
-    create_at: nowSeconds - (i % 3600),
+    create_at: nowSeconds - (i % fillSpanSeconds(nowSeconds)),
   }));
 }
 
@@ -218,7 +228,7 @@ function fillBets(count: number, nowSeconds: number = seedNowSeconds()): TodayBe
     account: `fill${String(i + 1).padStart(5, "0")}`,
     bet_amount: 1 + (i % 97) * 1.25,
     winlose_amount: (i % 2 === 0 ? 1 : -1) * (i % 50),
-    create_at: nowSeconds - (i % 3600),
+    create_at: nowSeconds - (i % fillSpanSeconds(nowSeconds)),
   }));
 }
 
