@@ -6,6 +6,7 @@ import { resetDevBackend } from "./support/devBackend";
 import { expect, type Page, test } from "./support/fixtures";
 import { settledRegistrationCount } from "./support/registrations";
 import { alignUnder, doubleTap } from "./support/taps";
+import { OUTCOME_UNKNOWN, recordToasts } from "./support/toasts";
 
 const control = "http://127.0.0.1:18080/__control";
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
@@ -319,25 +320,7 @@ test("qeft: a game's recharge button opens the wallet, whose first order carries
   expect(bodies.at(-1)?.sourceJson).toBe(JSON.stringify({ activityId: 7, activityType: "TOTAL_RECHARGE" }));
 });
 
-const UNKNOWN = "网络异常，操作结果未知，请勿重复提交";
-
-/** Every toast text the page shows from now on, in order. */
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as { __toasts?: string[] }).__toasts = seen;
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll<HTMLElement>("[data-testid='app-toast']")) {
-        const text = el.textContent ?? "";
-        if (el.dataset.seen !== text) {
-          el.dataset.seen = text;
-          seen.push(text);
-        }
-      }
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
-  return () => page.evaluate(() => [...((window as { __toasts?: string[] }).__toasts ?? [])]);
-}
+const UNKNOWN = OUTCOME_UNKNOWN;
 
 for (const lost of ["the domain drops 0.7 s after it went out", "its answer comes after the time-out"] as const) {
   test(`demo, gold shared: a deposit order whose answer is lost (${lost}) is told unknown and never made twice; another amount is a new order`, async ({

@@ -9,6 +9,7 @@ import { signInOnLoginPage } from "./support/loginForm";
 import { pullListDown } from "./support/pullRefresh";
 import { settledRegistrationCount } from "./support/registrations";
 import { alignUnder, doubleTap } from "./support/taps";
+import { OUTCOME_UNKNOWN, recordToasts } from "./support/toasts";
 import { openWithdrawSubTab, withdrawDestination, withdrawForm } from "./support/walletTabs";
 
 const control = "http://127.0.0.1:18080/__control";
@@ -232,25 +233,7 @@ test("opening and closing /lottery-wallet-withdraw 100 times leaves the registra
   await expect.poll(hooks).toBe(before);
 });
 
-const UNKNOWN = "网络异常，操作结果未知，请勿重复提交";
-
-/** Every toast text the page shows from now on, in order. */
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as { __toasts?: string[] }).__toasts = seen;
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll<HTMLElement>("[data-testid='app-toast']")) {
-        const text = el.textContent ?? "";
-        if (el.dataset.seen !== text) {
-          el.dataset.seen = text;
-          seen.push(text);
-        }
-      }
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
-  return () => page.evaluate(() => [...((window as { __toasts?: string[] }).__toasts ?? [])]);
-}
+const UNKNOWN = OUTCOME_UNKNOWN;
 
 async function confirmWithdrawal(page: Page) {
   await (await amount(page, "100")).tap();
