@@ -39,6 +39,7 @@ const MOCKED: readonly (readonly [string, string])[] = [
   ["./gameWeb/appPromotionActions", "appPromotionActions"],
   ["./gameWeb/gameWebChunk", "gameWebChunk"],
   ["./gameWeb/appJump", "appJump"],
+  ["../services/jump/sitePathJumps", "sitePathJumps"],
   ["../features/home/sections/HomeLaterSection", "HomeLaterSection"],
   ["../features/home/siteHomePartsSlot", "siteHomePartsSlot"],
 ];
@@ -220,6 +221,25 @@ const TRIALS: Record<string, Trial> = {
     async tap(a) {
       const { appMineDeps } = await import("./mineControllerDeps");
       await appMineDeps(a.container).selectVipPromotionTab();
+    },
+    untouched: () => expect(applied).toEqual([]),
+    opened: () => expect(applied).toHaveLength(1),
+  },
+  "src/services/jump/jumpController.ts ./sitePathJumps": {
+    chunk: "sitePathJumps",
+    stubs: { followJumpLink: (...args: unknown[]) => void applied.push(args) },
+    async tap() {
+      const { JumpController } = await import("../services/jump/jumpController");
+      const session = {};
+      const deps = {
+        isLoggedIn: () => true,
+        currentTab: () => 0,
+        currentRouteName: () => "/tabs",
+        sessionIdentity: () => session,
+        h5Host: () => "",
+        translate: (text: string) => text,
+      };
+      await new JumpController(deps as never).handleJumpLink(null, "/message?tab=1", true);
     },
     untouched: () => expect(applied).toEqual([]),
     opened: () => expect(applied).toHaveLength(1),

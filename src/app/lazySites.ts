@@ -99,6 +99,7 @@ export const LAZY_SITES: readonly LazySite[] = [
   told("src/app/gameWeb/appJump.ts", "./appPromotionActions"),
   told("src/app/gameWeb/appJump.ts", "./gameWebChunk"),
   told("src/app/mineControllerDeps.ts", "./gameWeb/appJump"),
+  told("src/services/jump/jumpController.ts", "./sitePathJumps"),
 
   // Parts with their own error view.
   { file: "src/features/home/useSiteHomeParts.ts", target: "loadChunk(loadSiteHomeParts)", path: "view" },

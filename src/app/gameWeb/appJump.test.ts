@@ -9,6 +9,8 @@ import { holdUntilFirstFrame, markFirstFrameShown } from "../../core/firstFrame"
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import { HOME_FIRST_LOAD_MARK } from "../../core/performanceMarks";
 import { JumpController } from "../../services/jump/jumpController";
+// The site path rules in memory, as after a first jump: the shell is asked within one task.
+import "../../services/jump/sitePathJumps";
 import { MainTabFaceToken } from "../../services/ports/homePorts";
 import { installTestSkinRegistry } from "../../theme/skinRegistryTestKit";
 

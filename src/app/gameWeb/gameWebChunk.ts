@@ -8,9 +8,15 @@ import type { RouteBinding } from "../../core/navigator/routeTypes";
 import { GameWebViewController } from "../../features/gameWeb/gameWebViewController";
 import { JumpWebPages } from "../../features/gameWeb/jumpWebPages";
 import { createWebViewPageController } from "../../features/gameWeb/webViewPageController";
+import { BrowserWebViewPlatform } from "../../platform/webView/browserWebView";
+import { hasWebViewPlatform, setWebViewPlatform } from "../../platform/webView/webView";
 import { gameWebControllerRegistry } from "../../services/accounts/gameWebControllerRegistry";
 import { SystemMaintenanceService } from "../../services/maintenance/systemMaintenanceService";
 import { appGameWebEnv } from "./appGameWebEnv";
+
+// The browser's web views arrive with the pages that draw them: every web view
+// page's controller is built from this chunk, and the first view never draws one.
+if (typeof window !== "undefined" && !hasWebViewPlatform()) setWebViewPlatform(new BrowserWebViewPlatform(window));
 
 export function createJumpWebPages(container: Container): JumpWebPages {
   return new JumpWebPages({

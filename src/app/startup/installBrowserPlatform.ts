@@ -46,8 +46,6 @@ import { browserStoragePermission, setStoragePermissionPlatform } from "../../pl
 import { BrowserImmersiveMode, setImmersiveModePlatform } from "../../platform/systemUi/immersiveMode";
 import { browserWebCache } from "../../platform/webCache/browserWebCache";
 import { installWebCache } from "../../platform/webCache/webCache";
-import { BrowserWebViewPlatform } from "../../platform/webView/browserWebView";
-import { setWebViewPlatform } from "../../platform/webView/webView";
 import { assetUrl } from "../../theme/skinAssets";
 
 function hasLocalStorage(): boolean {
@@ -89,6 +87,6 @@ export function installBrowserPlatform(): void {
   const opfs = typeof navigator !== "undefined" && typeof navigator.storage?.getDirectory === "function";
   setFileStore(opfs ? lazyOpfsFileStore() : new MemoryFileStore());
   setCodePush(lazyBrowserCodePush() ?? unavailableCodePush);
-  setWebViewPlatform(typeof window === "undefined" ? null : new BrowserWebViewPlatform(window));
+  // The browser's web views come with the game pages' chunk, the only code that draws one.
   if (typeof document !== "undefined") setImmersiveModePlatform(new BrowserImmersiveMode(document));
 }

@@ -121,6 +121,11 @@ export function webViewPlatform(): WebViewPlatform {
   return current;
 }
 
+/** Whether a platform is installed (a test's stand-in stays in place). */
+export function hasWebViewPlatform(): boolean {
+  return current !== null;
+}
+
 export function setWebViewPlatform(next: WebViewPlatform | null): void {
   current = next;
 }

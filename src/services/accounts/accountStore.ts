@@ -2,8 +2,9 @@
 // session key of the current one and the record of the signed-in account, held
 // as observable values and stored in the preferences, each saved account's
 // token in the secure store. The store alone writes them: the restore at start,
-// a login, a switch, the marks of the switch-account page and the sign-out are
-// its methods (the decisions are planned by pure functions beside it). Every
+// the marks of the switch-account page and the sign-out are its methods, a login,
+// a switch and the managed flow are functions on it in accountSignIn.ts (the
+// decisions are planned by pure functions beside it). Every
 // change of the signed-in account runs as one task on the store's serial queue.
 import { action, makeObservable, observable } from "mobx";
 import type { ApiClient } from "../../api/apiClient";
@@ -38,7 +39,7 @@ import type { SecurityStatusTicket } from "../security/securityStatusTicket";
 import { findSessionByToken, legacySessionKeys, planRestore, type RestorePlan, readStoredActiveAccount, unnamedTokenEntries } from "./accountRestore";
 import type { AccountSecurity } from "./accountSecurity";
 import type { GameWebControllerRegistry } from "./gameWebControllerRegistry";
-import { type ManagedAccountFlow, managedFlowId } from "./managedAccountFlow";
+import type { ManagedAccountFlow } from "./managedAccountFlow";
 import { readSavedAccountList, savedAccountListToText } from "./savedAccountList";
 import { isCurrentSession, sortSavedAccounts } from "./savedAccountOrder";
 import {
@@ -46,7 +47,6 @@ import {
   isSameAccount,
   isSameSavedAccount,
   markRequiresLogin,
-  parseLoginKind,
   type SavedAccountSession,
   savedAccountSessionToJson,
 } from "./savedAccountSession";
@@ -67,39 +67,9 @@ export interface SignOutOptions {
   readonly clearUserData?: boolean;
 }
 
-/** What a completed login writes, planned by the login. */
-export interface LoginRecord {
-  readonly session: SavedAccountSession;
-  /** The new session token, trimmed. */
-  readonly token: string;
-  /** The managed flow the login runs in; null outside one. */
-  readonly flow: ManagedAccountFlow | null;
-  /** The security status that came with the profile; null without one. */
-  readonly securityStatus: number | null;
-  readonly event: AuthEvent;
-}
-
-/** What a switch to a saved account writes, once its token was checked. */
-export interface SwitchRecord {
-  /** The chosen saved account, refreshed from the profile its token read. */
-  readonly session: SavedAccountSession;
-  /** Its token, trimmed. */
-  readonly token: string;
-  readonly securityStatus: number;
-}
-
 /** The cache-clear marker could not be written: the sign-out did not happen. */
 export class AccountRetainError extends Error {
   override readonly name = "AccountRetainError";
-}
-
-/** What a switch overwrites, noted before it starts writing. */
-interface NotedSession {
-  readonly token: string;
-  readonly currentKey: string;
-  readonly currentKeyWasSaved: boolean;
-  readonly active: SavedAccountSession | null;
-  readonly loggedIn: boolean;
 }
 
 export interface AccountStoreDeps {
@@ -504,146 +474,11 @@ export class AccountStore extends AppController implements AccountSessionEnder {
   }
 
   // --- the managed flow of the switch-account page -----------------------------------
-
-  /** Starts a flow on the queue; null while one runs or nobody is signed in. */
-  beginManagedAccountFlow(): Promise<string | null> {
-    return this.runSerialised(async () => {
-      if (this.pendingFlow || !isLoggedIn()) return null;
-      const token = await readSessionTokenOrEmpty();
-      if (token === "") return null;
-      const account = this.activeAccount ?? (await this.restoreSessionFromToken(token));
-      if (!account) return null;
-      const counter = this.flowCounter + 1;
-      const flowId = managedFlowId(this.deps.now(), counter);
-      this.setFlowCounter(counter);
-      this.setPendingFlow({ flowId, previousSession: copySavedAccountSession(account, { requiresLogin: false }), previousToken: token });
-      return flowId;
-    });
-  }
-
-  /** Drops the pending flow when it is this one; a newer flow is left alone. */
-  endManagedAccountFlow(flowId: string): Promise<void> {
-    return this.runSerialised(() => {
-      if (this.pendingFlow?.flowId === flowId) this.setPendingFlow(null);
-    });
-  }
+  // Starting and ending a flow, a login and a switch are in accountSignIn.ts: the
+  // first view never runs them, and their code comes with the pages that do.
 
   isManagedFlowPending(flowId: string): boolean {
     return flowId !== "" && this.pendingFlow?.flowId === flowId;
-  }
-
-  // --- sign-in and switch ------------------------------------------------------------
-
-  /** Stores a completed login; runs inside the login's task of the queue. */
-  async applyLogin(record: LoginRecord): Promise<void> {
-    this.beginSessionChange();
-    if (record.flow) await this.storeManagedLogin(record.session, record.flow, record.token);
-    else await this.storePlainLogin(record.session, record.token);
-    await setPreferenceBool(PREF_IS_LOGIN, true);
-    await this.disposeGameWebControllers();
-    this.refreshSecurityAfterSessionChange(record.securityStatus, SecondVerifyTrigger.login);
-    this.renewSessionEpoch();
-    this.deps.eventBus.post(record.event);
-  }
-
-  /**
-   * A login outside a managed flow (normally after a sign-out): the saved list
-   * starts again, keeping the accounts a cache clear retained only when this
-   * account is one of them.
-   */
-  private async storePlainLogin(session: SavedAccountSession, token: string): Promise<void> {
-    await this.clearAllAccounts();
-    const markerKey = savedAccountsAfterCacheClearKey(this.channelCode);
-    const marker = prefsGetString(markerKey);
-    if (marker !== "") this.loadSavedAccounts(marker);
-    if (this.savedAccounts.some((entry) => isSameSavedAccount(entry, session))) {
-      await secureWrite(session.sessionKey, token);
-      await this.rememberAccount(session);
-      await this.saveCurrentSessionKey(session.sessionKey);
-    } else {
-      this.setSavedAccounts([]);
-      this.setCurrentSessionKey(session.sessionKey);
-      await this.forgetStoredCurrentSessionKey();
-    }
-    await writeSessionToken(token);
-    await this.saveActiveAccount(session);
-    if (marker !== "") await removePreference(markerKey);
-  }
-
-  /** A login inside the switch-account page's flow: the previous and the new account both stay saved. */
-  private async storeManagedLogin(session: SavedAccountSession, flow: ManagedAccountFlow, token: string): Promise<void> {
-    const previous = copySavedAccountSession(flow.previousSession, { updatedAt: this.deps.now(), requiresLogin: false });
-    const current = isSameSavedAccount(previous, session) ? copySavedAccountSession(session, { sessionKey: previous.sessionKey }) : session;
-    await secureWrite(previous.sessionKey, flow.previousToken);
-    await secureWrite(current.sessionKey, token);
-    this.upsertSavedAccount(previous);
-    this.upsertSavedAccount(current);
-    await this.persistSavedAccounts();
-    await writeSessionToken(token);
-    await this.saveCurrentSessionKey(current.sessionKey);
-    await this.saveActiveAccount(current);
-    this.setPendingFlow(null);
-  }
-
-  /**
-   * Makes a checked saved account the signed-in one; runs inside the switch's
-   * task of the queue. False when storing failed part-way: the previous session
-   * is put back as it was, and the queue gives it a new identity.
-   */
-  async applySwitch(record: SwitchRecord): Promise<boolean> {
-    const noted: NotedSession = {
-      token: await readSessionTokenOrEmpty(),
-      currentKey: this.currentSessionKey,
-      currentKeyWasSaved: this.findSavedAccount(this.currentSessionKey) !== null,
-      active: this.activeAccount,
-      loggedIn: isLoggedIn(),
-    };
-    const session = record.session;
-    this.beginSessionChange();
-    try {
-      await writeSessionToken(record.token);
-      await this.rememberAccount(session);
-      await this.saveCurrentSessionKey(session.sessionKey);
-      await this.saveActiveAccount(session);
-      await setPreferenceBool(PREF_IS_LOGIN, true);
-      await this.disposeGameWebControllers();
-    } catch (e) {
-      logError("[SwitchAccount] switch failed while storing; previous session restored: ", e);
-      await this.putBack(noted);
-      return false;
-    }
-    this.refreshSecurityAfterSessionChange(record.securityStatus, SecondVerifyTrigger.accountSwitch);
-    this.renewSessionEpoch();
-    this.deps.eventBus.post(new AuthEvent(LoginStatus.loggedIn, "", false, parseLoginKind(session.loginType), false));
-    return true;
-  }
-
-  /**
-   * The previous token, current key, active record and login flag, each put back
-   * on its own so that one failing write does not keep the others from their
-   * old values. The record remembered for the chosen account stays.
-   */
-  private async putBack(noted: NotedSession): Promise<void> {
-    const steps: readonly [string, () => Promise<unknown>][] = [
-      ["token", () => writeSessionToken(noted.token)],
-      [
-        "current key",
-        async () => {
-          this.setCurrentSessionKey(noted.currentKey);
-          if (noted.currentKeyWasSaved) await this.saveCurrentSessionKey(noted.currentKey);
-          else await this.forgetStoredCurrentSessionKey();
-        },
-      ],
-      ["active account", () => this.saveActiveAccount(noted.active)],
-      ["login flag", () => setPreferenceBool(PREF_IS_LOGIN, noted.loggedIn)],
-    ];
-    for (const [what, step] of steps) {
-      try {
-        await step();
-      } catch (e) {
-        logError(`[SwitchAccount] ${what} not restored after a failed switch: `, e);
-      }
-    }
   }
 
   // --- saved accounts of the switch-account page --------------------------------------

@@ -8,6 +8,7 @@ import {
   savedAccountsAfterCacheClearKey,
   savedAccountsKey,
 } from "../../host/storageKeys";
+import { beginManagedAccountFlow } from "./accountSignIn";
 import { accountStoreKit, CHANNEL, listText, NOW, profile, profileJson, savedSession, tearDownAccountStoreKit } from "./accountStoreTestKit";
 import { completeLogin, completeLoginWithOutcome, LoginArgumentError, LoginOutcome } from "./completeLogin";
 import { readSavedAccountList } from "./savedAccountList";
@@ -139,7 +140,7 @@ describe("completeLogin", () => {
         details: { old: detail(), tk: newDetail },
       });
       kit.store.setActiveAccount(previous);
-      const flowId = await kit.store.beginManagedAccountFlow();
+      const flowId = await beginManagedAccountFlow(kit.store);
       if (!flowId) throw new Error("no flow");
       return { kit, flowId };
     }

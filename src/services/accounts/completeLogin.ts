@@ -8,6 +8,7 @@ import type { UserProfile } from "../../api/userProfile";
 import { AuthEvent } from "../../core/appEvents";
 import { LoginStatus, type LoginType } from "../../core/enums";
 import { isStorageClearing } from "../../host/preferences";
+import { applyLogin } from "./accountSignIn";
 import type { AccountStore } from "./accountStore";
 import type { ManagedAccountFlow } from "./managedAccountFlow";
 import { isSameAccount, type SavedAccountSession, savedAccountKey } from "./savedAccountSession";
@@ -83,7 +84,7 @@ async function runCompleteLogin(store: AccountStore, request: CompleteLoginReque
   if (check.abnormal) return LoginOutcome.abnormal;
   const profile = check.profile;
   const session = planLoginSession(store, request, profile, store.deps.now());
-  await store.applyLogin({
+  await applyLogin(store, {
     session,
     token,
     flow,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { activeAccountKey } from "../../host/storageKeys";
+import { beginManagedAccountFlow, endManagedAccountFlow } from "./accountSignIn";
 import { accountStoreKit, CHANNEL, NOW, profile, profileJson, savedSession, tearDownAccountStoreKit } from "./accountStoreTestKit";
 import { savedAccountSessionToJson } from "./savedAccountSession";
 
@@ -14,18 +15,18 @@ describe("the managed account flow", () => {
       secure: { "token::token": " tA " },
     });
     await kit.store.restoreAccountStore();
-    const id = await kit.store.beginManagedAccountFlow();
+    const id = await beginManagedAccountFlow(kit.store);
     expect(id).toBe(`${NOW * 1000}_1`);
     expect(kit.store.pendingFlow).toEqual({ flowId: id, previousSession: { ...active, requiresLogin: false }, previousToken: "tA" });
-    expect(await kit.store.beginManagedAccountFlow()).toBeNull();
+    expect(await beginManagedAccountFlow(kit.store)).toBeNull();
     expect(kit.store.isManagedFlowPending(id ?? "")).toBe(true);
     expect(kit.store.isManagedFlowPending("")).toBe(false);
 
-    await kit.store.endManagedAccountFlow("another");
+    await endManagedAccountFlow(kit.store, "another");
     expect(kit.store.pendingFlow?.flowId).toBe(id);
-    await kit.store.endManagedAccountFlow(id ?? "");
+    await endManagedAccountFlow(kit.store, id ?? "");
     expect(kit.store.pendingFlow).toBeNull();
-    expect(await kit.store.beginManagedAccountFlow()).toBe(`${NOW * 1000}_2`);
+    expect(await beginManagedAccountFlow(kit.store)).toBe(`${NOW * 1000}_2`);
   });
 
   it("rebuilds the account from the token when there is no active record", async () => {
@@ -34,7 +35,7 @@ describe("the managed account flow", () => {
       secure: { "token::token": "tA" },
       details: { tA: { code: 200, data: profileJson(profile()) } },
     });
-    const id = await kit.store.beginManagedAccountFlow();
+    const id = await beginManagedAccountFlow(kit.store);
     expect(id).not.toBeNull();
     expect(kit.store.pendingFlow?.previousSession.account).toBe("demo01");
   });
@@ -45,7 +46,7 @@ describe("the managed account flow", () => {
     ["an account the backend does not give", { isLogin: true }, { "token::token": "unknown" }],
   ])("begins nothing when %s", async (_case, prefs, secure) => {
     const kit = await accountStoreKit({ prefs, secure });
-    expect(await kit.store.beginManagedAccountFlow()).toBeNull();
+    expect(await beginManagedAccountFlow(kit.store)).toBeNull();
     expect(kit.store.flowCounter).toBe(0);
   });
 });

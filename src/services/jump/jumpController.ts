@@ -3,9 +3,11 @@
 // page of the operator's H5 site, another app, or a toast. Every step after a
 // wait re-checks that the player has not moved on (`isJumpStillCurrent`).
 import type { ActivityItem } from "../../api/activityItem";
+import { loadChunk } from "../../core/chunkRecovery";
 import type { PromotionSection } from "../../core/enums";
 import type { JsonObject } from "../../core/json";
 import { RouteName } from "../../core/navigator/routeNames";
+import { toldChunk } from "../../theme/toast/toldChunk";
 import { hasAppScheme } from "./promotionLinks";
 import { isRelativeSiteUri, isSameSiteLink, parseSiteLink } from "./siteLinks";
 
@@ -177,36 +179,6 @@ export class JumpController {
     return this.deps.isLoggedIn() === context.loggedInAtStart;
   }
 
-  /** Opens a page of the site's H5 front end with the common web parameters and "isHeader=2". */
-  async openH5ActivityPage(uri: URL, title: string, guard: () => boolean): Promise<void> {
-    const params = await this.deps.webCommonParams();
-    if (!guard()) return;
-    const host = this.deps.h5Host();
-    if (host === "") return;
-    const url = new URL(`https://${host}`);
-    url.pathname = uri.pathname;
-    url.hash = uri.hash;
-    const query = new URLSearchParams(uri.search);
-    for (const [key, value] of Object.entries(params)) query.set(key, value);
-    query.set("isHeader", "2");
-    url.search = query.toString();
-    this.deps.openJumpTarget(JumpKind.activity, { activityDetailUrl: url.toString(), isShowAppbar: true, appbarTitle: title });
-  }
-
-  /** The native page gets the link's own text: its rule text resolves against the site's H5 page of that link. */
-  openTaskCentre(uri: URL, guard: () => boolean): void {
-    if (this.deps.taskCentreMode() === "native") {
-      this.deps.push(RouteName.mission, isRelativeSiteUri(uri) ? `${uri.pathname}${uri.search}${uri.hash}` : uri.toString());
-      return;
-    }
-    void this.openH5ActivityPage(uri, this.deps.translate("promotion_tasks"), guard);
-  }
-
-  private closeAuthPagesAfterSiteLink(context: JumpContext, siteLink: boolean): void {
-    if (!siteLink || !this.deps.siteLinkLoginSwitch()) return;
-    if (isAuthRoute(context.routeAtStart) && this.deps.currentRouteName() === context.routeAtStart) this.deps.popToTabs();
-  }
-
   async handleJumpLink(item: ActivityItem | null, link: string, siteLink = false): Promise<void> {
     this.jumpCounter += 1;
     const ticket = this.jumpCounter;
@@ -228,140 +200,10 @@ export class JumpController {
       return;
     }
     const context = this.takeContext(ticket, loggedIn);
-    const current = () => this.isJumpStillCurrent(context);
-    if (uri && !isRelativeSiteUri(uri) && hasAppScheme(uri)) {
-      const opened = await this.deps.launchExternal(uri);
-      if (!opened && current()) this.deps.toast(this.deps.translate("无法打开该链接"));
-      return;
-    }
-    if (uri && link !== "/" && link.startsWith("/") && !link.startsWith("//") && !link.includes("\\")) {
-      let query: URLSearchParams;
-      try {
-        query = new URLSearchParams(uri.search);
-        decodeURIComponent(uri.search);
-      } catch {
-        this.deps.toast(this.deps.translate("无法打开该链接"));
-        return;
-      }
-      const raw = uri.pathname;
-      const path = raw.length > 1 && raw.endsWith("/") ? raw.slice(0, -1) : raw;
-      await this.followSitePath(path, query, uri, link, item, siteLink, context);
-      return;
-    }
-    if (siteLink && link !== "" && link !== "/") {
-      this.deps.toast(this.deps.translate("无法打开该链接"));
-      return;
-    }
-    if (item && current()) this.openActivityDetailPage(item.activityCode, false, item);
-  }
-
-  private async followSitePath(
-    path: string,
-    query: URLSearchParams,
-    uri: URL,
-    link: string,
-    item: ActivityItem | null,
-    siteLink: boolean,
-    context: JumpContext,
-  ): Promise<void> {
-    const d = this.deps;
-    const current = () => this.isJumpStillCurrent(context);
-    const guardedSwitch = (index: number, sub?: number) => d.switchMainTabGuarded(index, sub, current);
-    switch (path) {
-      case "/login":
-        if (siteLink && !d.isLoggedIn() && d.siteLinkLoginSwitch()) {
-          const route = context.routeAtStart.split("?")[0] ?? "";
-          if (isAuthRoute(route) && (await d.applyLoginQuery(route, query.get("methods"), query.get("gameId")))) return;
-          d.push(RouteName.loginPage, { methods: query.get("methods"), gameId: query.get("gameId") });
-          return;
-        }
-        break;
-      case "/mission":
-        // Without the native page (web or hidden mode) the link opens the site's own task page.
-        this.openTaskCentre(uri, current);
-        return;
-      case "/luckyWheel": {
-        const view = query.get("view");
-        d.push(RouteName.luckyWheel, view === "ranking" || view === "records" ? { view } : undefined);
-        return;
-      }
-      case "/":
-        if (uri.search === "") {
-          await guardedSwitch(0);
-          return;
-        }
-        break;
-      case "/game": {
-        const args: Record<string, string> = {};
-        if (query.has("code")) args.selectedCategoryCode = query.get("code") ?? "";
-        if (query.has("supplier")) args.selectedValue = query.get("supplier") ?? "";
-        if (query.has("gameName")) args.gameName = query.get("gameName") ?? "";
-        d.push(RouteName.searchGame, args);
-        return;
-      }
-      case "/gameWebview": {
-        const text = query.get("id") ?? "";
-        const id = /^\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-        if (id > 0) {
-          if (current()) d.openGameById(id);
-          return;
-        }
-        break;
-      }
-      case "/appDownload":
-        if (siteLink) {
-          await this.openH5ActivityPage(uri, d.translate("home_install_app"), current);
-          return;
-        }
-        break;
-      case "/promotions":
-        if (siteLink && d.homeFeedAllowsLinks()) {
-          const code = query.get("code") ?? query.get("activity_code") ?? "";
-          if ((d.currentRouteName().split("?")[0] ?? "") === RouteName.tabHome) {
-            if (d.isLoggedIn() && !(await d.checkProtectedAction())) return;
-            if (!current()) return;
-            d.selectEventsTabWithActivity(code);
-            d.push(RouteName.tabActivity);
-            return;
-          }
-          if (await guardedSwitch(1)) {
-            d.selectEventsTabWithActivity(code);
-            this.closeAuthPagesAfterSiteLink(context, siteLink);
-          }
-          return;
-        }
-        if (await guardedSwitch(1)) this.closeAuthPagesAfterSiteLink(context, siteLink);
-        return;
-      case "/wallet": {
-        const tab = query.get("tab");
-        await guardedSwitch(2, tab === "finance" ? 2 : tab === "withdraw" ? 1 : 0);
-        return;
-      }
-      case "/service":
-        if (await guardedSwitch(3)) this.closeAuthPagesAfterSiteLink(context, siteLink);
-        return;
-      case "/mine":
-        await d.switchMainTabGuarded(4);
-        return;
-      case "/message": {
-        const text = query.get("tab") ?? "";
-        const n = /^\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-        d.push(RouteName.messagePage, { selectedTabIndex: n >= 0 && n <= 3 ? n : 0 });
-        return;
-      }
-      case "/securityCenter":
-        d.push(RouteName.securityCenter, query.get("openBind") === "security-question" ? { openBind: "security-question" } : {});
-        return;
-      case "/switchAccount":
-        if (!(await d.checkProtectedAction())) return;
-        if (current()) d.push(RouteName.switchAccount);
-        return;
-    }
-    if (!siteLink || !isRelativeSiteUri(uri) || link.startsWith("//")) {
-      d.toast(d.translate("暂不支持该页面"));
-      return;
-    }
-    const name = item?.activityName ?? "";
-    await this.openH5ActivityPage(uri, name !== "" ? name : d.translate("活动详情"), current);
+    // Another app's link and the site's own paths: their rules come with their
+    // own code, fetched at the first such jump (told when it did not come). A
+    // jump the player moved on from while it came is dropped, as after any wait.
+    const rules = await toldChunk(loadChunk(() => import("./sitePathJumps")), "[Jump] the site path rules");
+    if (rules && this.isJumpStillCurrent(context)) await rules.followJumpLink(this, this.deps, context, item, link, uri, siteLink);
   }
 }

@@ -7,6 +7,7 @@ import { AppController, makeControllerObservable } from "../../../core/controlle
 import { SwitchAccountResult } from "../../../core/enums";
 import { logError } from "../../../core/logger";
 import { RouteName } from "../../../core/navigator/routeNames";
+import { beginManagedAccountFlow, endManagedAccountFlow } from "../../../services/accounts/accountSignIn";
 import { AccountStore } from "../../../services/accounts/accountStore";
 import type { SavedAccountSession } from "../../../services/accounts/savedAccountSession";
 import { switchToSavedAccount } from "./switchToSavedAccount";
@@ -177,7 +178,7 @@ export class SwitchAccountController extends AppController {
 
   private async runManagedFlow(argsFor: (flowId: string) => LoginPageArgs): Promise<void> {
     const store = this.store;
-    const flowId = store ? await store.beginManagedAccountFlow() : null;
+    const flowId = store ? await beginManagedAccountFlow(store) : null;
     if (!store || flowId === null) {
       this.ui.toast("switch_account_failed");
       return;
@@ -187,7 +188,7 @@ export class SwitchAccountController extends AppController {
     } catch (e) {
       logError("[SwitchAccount] the login page could not be opened: ", e);
     } finally {
-      await store.endManagedAccountFlow(flowId);
+      await endManagedAccountFlow(store, flowId);
     }
   }
 

@@ -8,6 +8,7 @@ import type { Container } from "../../../core/container";
 import { LoginType } from "../../../core/enums";
 import { appEventBus } from "../../../core/eventBus";
 import { isLoggedIn } from "../../../host/preferences";
+import { beginManagedAccountFlow, endManagedAccountFlow } from "../../../services/accounts/accountSignIn";
 import { AccountStore } from "../../../services/accounts/accountStore";
 import { completeLoginWithOutcome } from "../../../services/accounts/completeLogin";
 
@@ -48,7 +49,7 @@ export function accountsE2eHooks(container: Container) {
     /** Logs in by account; with `addAccount` inside a managed flow, so the signed-in account stays saved. */
     async signIn(account: string, password: string, addAccount = false): Promise<string> {
       const store = await storeOf(container);
-      const flowId = addAccount ? await store.beginManagedAccountFlow() : "";
+      const flowId = addAccount ? await beginManagedAccountFlow(store) : "";
       if (flowId === null) return "no flow";
       try {
         const answer = await container.find(ApiClientToken).loginByAccount({ account, password });
@@ -57,7 +58,7 @@ export function accountsE2eHooks(container: Container) {
         if (token === "") return `login ${answer.code}`;
         return await completeLoginWithOutcome(store, { account, loginType: LoginType.accountLogin, flowId, showLoginSuccess: false, token });
       } finally {
-        if (flowId !== "") await store.endManagedAccountFlow(flowId);
+        if (flowId !== "") await endManagedAccountFlow(store, flowId);
       }
     },
   };

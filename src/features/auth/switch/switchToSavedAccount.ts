@@ -3,6 +3,7 @@
 // switch, and puts the previous session back when storing fails part-way.
 import { SwitchAccountResult } from "../../../core/enums";
 import { logWarning } from "../../../core/logger";
+import { applySwitch } from "../../../services/accounts/accountSignIn";
 import type { AccountStore } from "../../../services/accounts/accountStore";
 import { copySavedAccountSession, type SavedAccountSession } from "../../../services/accounts/savedAccountSession";
 import { readSavedAccountToken } from "../../../services/accounts/sessionToken";
@@ -54,6 +55,6 @@ async function runSwitch(store: AccountStore, api: SwitchApi, session: SavedAcco
     updatedAt: Math.floor(store.deps.now()),
     requiresLogin: false,
   });
-  const stored = await store.applySwitch({ session: updated, token, securityStatus: profile.second_verify });
+  const stored = await applySwitch(store, { session: updated, token, securityStatus: profile.second_verify });
   return stored ? SwitchAccountResult.success : SwitchAccountResult.failed;
 }
