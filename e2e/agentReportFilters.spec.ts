@@ -6,6 +6,7 @@
 // also when the change is refused, and the fee dialog steps by its arrows and
 // closes unsaved from the icon under its card.
 
+import { bodies, push, routes, signedInAgent } from "./support/agentSession";
 import { CONTROL, resetDevBackend } from "./support/devBackend";
 import { expect, type Locator, type Page, test } from "./support/fixtures";
 import { pullListDown } from "./support/pullRefresh";
@@ -16,37 +17,10 @@ const QEFT = `http://127.0.0.1:${appPort + 2}/`;
 const WALLET = "/agent-api/v1/teamManager/wallet";
 const M001 = 10340;
 
-type E2eWindow = {
-  __e2e?: {
-    routes?: () => string[];
-    push?: (name: string, args?: Record<string, unknown>) => void;
-    accounts?: { signIn(account: string, password: string): Promise<string> };
-  };
-};
 type Request = import("@playwright/test").APIRequestContext;
 
-const routes = (page: Page) => page.evaluate(() => (window as E2eWindow).__e2e?.routes?.() ?? []);
-const push = (page: Page, name: string, args?: Record<string, unknown>) =>
-  page.evaluate(([n, a]) => (window as E2eWindow).__e2e?.push?.(n as string, a as Record<string, unknown> | undefined), [name, args] as const);
-
-async function bodies(request: Request, path: string): Promise<Record<string, unknown>[]> {
-  const answer = await request.post(`${CONTROL}/requests?path=${encodeURIComponent(path)}`);
-  return ((await answer.json()) as { data: { body: Record<string, unknown> }[] }).data.map((r) => r.body);
-}
 const lastBody = async (request: Request, path: string) => (await bodies(request, path)).at(-1) ?? null;
 
-/** agent01 signed in, its mine tab shown once (the reports read the account from it). */
-async function signedInAgent(page: Page, url: string) {
-  await page.goto(url);
-  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
-  await page.waitForFunction(() => Boolean((window as E2eWindow).__e2e?.accounts));
-  expect(await page.evaluate(() => (window as E2eWindow).__e2e!.accounts!.signIn("agent01", "Demo1234"))).toBe("completed");
-  await expect(async () => {
-    await page.getByTestId("dock-tab-mine").tap();
-    await expect(page.getByTestId("tab-shell")).toHaveAttribute("data-current-tab", "mine", { timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
-  await expect(page.getByText("agent01").filter({ visible: true }).first()).toBeVisible();
-}
 
 /** The shared filter as the frame draws it: the compact date row and the account field with the keyboard's search. */
 async function expectCompactFilter(report: Locator) {

@@ -2,6 +2,7 @@
 // sorting by a heading, drilling into a member's team and back by the trail)
 // and the shared frame on the demo channel (the heading marks' cycle).
 
+import { bodies, signedInAgent } from "./support/agentSession";
 import { CONTROL, resetDevBackend } from "./support/devBackend";
 import { expect, type Page, test } from "./support/fixtures";
 import { pullListDown } from "./support/pullRefresh";
@@ -27,23 +28,7 @@ const routes = (page: Page) => page.evaluate(() => (window as E2eWindow).__e2e?.
 const push = (page: Page, name: string, args?: Record<string, unknown>) =>
   page.evaluate(([n, a]) => (window as E2eWindow).__e2e?.push?.(n as string, a as Record<string, unknown> | undefined), [name, args] as const);
 
-async function bodies(request: import("@playwright/test").APIRequestContext, path: string): Promise<Record<string, unknown>[]> {
-  const answer = await request.post(`${CONTROL}/requests?path=${encodeURIComponent(path)}`);
-  return ((await answer.json()) as { data: { body: Record<string, unknown> }[] }).data.map((r) => r.body);
-}
 
-/** agent01 signed in, its mine tab shown once (the reports read the account from it). */
-async function signedInAgent(page: Page, url: string) {
-  await page.goto(url);
-  await expect.poll(() => routes(page)).toEqual(["/tabs"]);
-  await page.waitForFunction(() => Boolean((window as E2eWindow).__e2e?.accounts));
-  expect(await page.evaluate(() => (window as E2eWindow).__e2e!.accounts!.signIn("agent01", "Demo1234"))).toBe("completed");
-  await expect(async () => {
-    await page.getByTestId("dock-tab-mine").tap();
-    await expect(page.getByTestId("tab-shell")).toHaveAttribute("data-current-tab", "mine", { timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
-  await expect(page.getByText("agent01").filter({ visible: true }).first()).toBeVisible();
-}
 
 test("qeft: the classic win/lose report sorts by rebate, drills into sub01 and comes back by the trail", async ({ page, request }) => {
   await resetDevBackend(request);

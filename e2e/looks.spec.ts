@@ -3,7 +3,7 @@ import { axeFor } from "./support/axe";
 import { resetDevBackend } from "./support/devBackend";
 import { expect, type Locator, type Page, test } from "./support/fixtures";
 import { signInOnLoginPage } from "./support/loginForm";
-import { colourDistance } from "./support/pixels";
+import { colourDistance, shotPixels } from "./support/pixels";
 import { SKIN_APP_PORT_OFFSETS } from "./support/skinPorts";
 import { openWithdrawSubTab, withdrawForm } from "./support/walletTabs";
 
@@ -223,24 +223,6 @@ async function measureContrasts(page: Page, scope: Locator): Promise<ContrastRea
   });
 }
 
-/** Every pixel of a PNG shot, as 0–255 channels and an alpha. */
-function shotPixels(page: Page, png: Buffer): Promise<number[][]> {
-  return page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const canvas = document.createElement("canvas");
-    canvas.width = img.naturalWidth;
-    canvas.height = img.naturalHeight;
-    const ctx = canvas.getContext("2d");
-    if (!ctx) return [];
-    ctx.drawImage(img, 0, 0);
-    const { data } = ctx.getImageData(0, 0, img.naturalWidth, img.naturalHeight);
-    const out: number[][] = [];
-    for (let i = 0; i < data.length; i += 4) out.push([data[i], data[i + 1], data[i + 2], data[i + 3]]);
-    return out;
-  }, png.toString("base64"));
-}
 
 /**
  * Tinted icons: each is its picture's shape filled with the palette's colour for
