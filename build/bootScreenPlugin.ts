@@ -3,11 +3,15 @@
 // the app's icon, as an installed app opens. The icon is drawn inline from the
 // public icon file, so it needs no request of its own and always matches it (so
 // is the tab icon, written into its link), and the few rules it needs are in the
-// page (index.html): the app's style sheet goes to the end of the body, so the
-// launch look above it paints without waiting for that download, while the
-// scripts, which run only once it is in, still do.
+// page (index.html). A built page holds nothing that keeps its first paint waiting:
+// its entry and style sheets are preloaded at low priority and a small start script
+// puts them in with the launch look's first frame (src/platform/pageStart). The
+// development server's page keeps its entry, with the style sheet moved to the end
+// of the body.
+import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import path from "node:path";
+import { build as bundleScript } from "rolldown";
 import type { Plugin, ResolvedConfig } from "vite";
 
 /** Where index.html wants the icon. */
@@ -53,20 +57,80 @@ export function styleSheetsAfterLaunchLook(html: string): string {
   return `${head}${html.slice(headEnd, bodyEnd)}${links.join("")}  ${html.slice(bodyEnd)}`;
 }
 
+
+const ENTRY_SCRIPT = /[ \t]*<script type="module" crossorigin src="([^"]+)"><\/script>\n?/;
+const STYLE_SHEET = /[ \t]*<link rel="stylesheet" crossorigin href="([^"]+)">\n?/g;
+const MODULE_PRELOAD = /<link rel="modulepreload" crossorigin href="/g;
+
+const attribute = (value: string) => value.replace(/&/g, "&amp;").replace(/"/g, "&quot;");
+
+/**
+ * The built page started by its start script: the entry's module script and every style
+ * sheet link come out of the document, so nothing in it holds the first paint back or
+ * runs before it. In their place the page preloads them at low priority (the entry and
+ * its imports as modules, the sheets as styles) and names them on the start script's
+ * tag, which puts them in with the first frame.
+ * A page without an entry script is left as it is.
+ */
+export function startedAfterFirstPaint(html: string, startScript: string): string {
+  const entry = ENTRY_SCRIPT.exec(html);
+  if (!entry) return html;
+  const styles: string[] = [];
+  let page = html.replace(ENTRY_SCRIPT, "").replace(STYLE_SHEET, (_link, href: string) => {
+    styles.push(href);
+    return "";
+  });
+  page = page.replace(MODULE_PRELOAD, '<link rel="modulepreload" crossorigin fetchpriority="low" href="');
+  const start = [
+    `<script defer src="${attribute(startScript)}" data-entry="${attribute(entry[1])}" data-styles="${attribute(styles.join(" "))}"></script>`,
+    `<link rel="modulepreload" crossorigin fetchpriority="low" href="${attribute(entry[1])}">`,
+    ...styles.map((href) => `<link rel="preload" as="style" crossorigin fetchpriority="low" href="${attribute(href)}">`),
+  ];
+  const headEnd = page.indexOf("</head>");
+  if (headEnd < 0) return html;
+  // The entry before its imports' preloads, which the build wrote in the head.
+  const firstPreload = page.indexOf('<link rel="modulepreload"');
+  const at = firstPreload >= 0 && firstPreload < headEnd ? page.lastIndexOf("\n", firstPreload) + 1 : headEnd;
+  return `${page.slice(0, at)}${start.map((line) => `    ${line}\n`).join("")}${page.slice(at)}`;
+}
+
+/** The start script's source (see the module): bundled on its own as a classic script. */
+const START_SCRIPT_SOURCE = path.resolve(import.meta.dirname, "../src/platform/pageStart/pageStartScript.ts");
+
+/** The built page's start script, bundled, and its file name in the build (named by its content). */
+export async function bundledStartScript(): Promise<{ fileName: string; code: string }> {
+  const out = await bundleScript({ input: START_SCRIPT_SOURCE, write: false, platform: "browser", output: { format: "iife", minify: true } });
+  const code = out.output[0].code;
+  return { fileName: `assets/page-start-${createHash("sha256").update(code).digest("hex").slice(0, 8)}.js`, code };
+}
+
 export function bootScreenPlugin(): Plugin {
   let publicDir = "public";
+  let base = "/";
+  let building = false;
+  let startScript: { fileName: string; code: string } | null = null;
   return {
     name: "app-boot-screen",
     configResolved(config: ResolvedConfig) {
       publicDir = config.publicDir || publicDir;
+      base = config.base || base;
+      building = config.command === "build";
+    },
+    async buildStart() {
+      if (building) startScript = await bundledStartScript();
+    },
+    generateBundle() {
+      if (startScript) this.emitFile({ type: "asset", fileName: startScript.fileName, source: startScript.code });
     },
     transformIndexHtml: {
       // After the build has written its own tags in: the style sheet link is one of them.
       order: "post",
-      handler(html) {
+      handler(html, ctx) {
         const icon = readFileSync(path.join(publicDir, APP_ICON_FILE), "utf8");
         const page = html.replace(BOOT_ICON_SLOT, () => bootIconMarkup(icon)).replace(TAB_ICON_SLOT, () => tabIconLink(icon));
-        return styleSheetsAfterLaunchLook(page);
+        // The development server's page loads its entry as written; a built page starts after its first paint.
+        if (!ctx.bundle || !startScript) return styleSheetsAfterLaunchLook(page);
+        return startedAfterFirstPaint(page, `${base}${startScript.fileName}`);
       },
     },
   };

@@ -27,9 +27,28 @@ test("until its code is in, the page shows the launch look, and the app's first 
   expect(await launch.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(26, 20, 16)");
   const box = await launch.boundingBox();
   expect([box?.width, box?.height]).toEqual([375, 812]);
+  // The first contentful paint is the document's own, with every script and style sheet still held.
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByName("first-contentful-paint").length)).toBe(1);
+  expect(await page.evaluate(() => document.querySelectorAll('script[type="module"], link[rel="stylesheet"]').length)).toBe(0);
   release();
   await expect.poll(() => routes(page)).toEqual(["/tabs"]);
   await expect(launch).toHaveCount(0);
+  await expect(page.getByTestId("tab-shell")).toBeVisible();
+  // The shell took the launch look's place without moving anything on the screen: no layout
+  // shift up to the frame that showed it (the mark the shell writes once that frame is drawn).
+  const shifts = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const shown = performance.getEntriesByName("tab-shell-shown")[0]?.startTime ?? Number.POSITIVE_INFINITY;
+        new PerformanceObserver((list) => {
+          const early = list.getEntries().filter((entry) => entry.startTime <= shown);
+          resolve(early.reduce((sum, entry) => sum + (entry as PerformanceEntry & { value: number }).value, 0));
+        }).observe({ type: "layout-shift", buffered: true });
+        // No shift at all leaves the observer silent.
+        setTimeout(() => resolve(0), 500);
+      }),
+  );
+  expect(shifts).toBe(0);
 });
 
 test("the app's code waits for its style sheet: while the sheet is held the launch look stays, and the first frame is styled", async ({ page }) => {

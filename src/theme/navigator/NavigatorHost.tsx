@@ -45,8 +45,14 @@ export const NavigatorHost = observer(function NavigatorHost(props: NavigatorHos
   const keys = new Set(entries.map((e) => e.key));
   useEffect(() => navigator.hostCommitted(keys));
   const stackKey = entries.map((e) => e.key).join(" ");
+  // Only a page that left the stack can have left a caret behind: the first stack has none,
+  // and asking the selection lays the page out, which the first frame must not wait for.
+  const firstStack = useRef(true);
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per change of the stack
-  useEffect(() => dropStrayCaret(document), [stackKey]);
+  useEffect(() => {
+    if (firstStack.current) firstStack.current = false;
+    else dropStrayCaret(document);
+  }, [stackKey]);
 
   const topIndex = entries.length - 1;
   let topPageIndex = topIndex;
