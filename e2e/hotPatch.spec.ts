@@ -19,15 +19,16 @@ test("a newer build is announced after a restart, runs once confirmed, and is no
   await request.post(`${control}/app_build`, { data: { build: "A" } });
   await page.goto(`${BUILDS}/`);
   await expect(page.getByTestId("tab-shell")).toBeVisible();
-  expect(await buildId(page)).toBe("A");
+  await expect.poll(() => buildId(page)).toBe("A");
   // The worker of build A takes the page once it has precached the build.
   await expect.poll(() => controlledBy(page), { timeout: 15_000 }).toContain("/app-sw.js");
 
   await request.post(`${control}/app_build`, { data: { build: "B" } });
   await page.reload();
   await expect(page.getByTestId("tab-shell")).toBeVisible();
-  // Build A still runs (served by its worker) until the player restarts.
-  expect(await buildId(page)).toBe("A");
+  // Build A still runs (served by its worker) until the player restarts. (The test hooks come
+  // in a chunk of their own, which can land just after the shell's first frame.)
+  await expect.poll(() => buildId(page)).toBe("A");
   const prompt = page.getByRole("dialog");
   await expect(prompt).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => page.evaluate(() => (window as E2eWindow).__e2e?.routes?.() ?? [])).toEqual(["/tabs", ""]);
@@ -45,7 +46,7 @@ test("a newer build is announced after a restart, runs once confirmed, and is no
 
   await page.reload();
   await expect(page.getByTestId("tab-shell")).toBeVisible();
-  expect(await buildId(page)).toBe("B");
+  await expect.poll(() => buildId(page)).toBe("B");
   await page.waitForTimeout(3500);
   await expect(page.getByRole("dialog")).toHaveCount(0);
 });
