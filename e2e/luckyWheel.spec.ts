@@ -44,7 +44,8 @@ function countSounds() {
 }
 const soundsStarted = (page: Page) => page.evaluate(() => (window as Window & { __sounds?: number }).__sounds ?? 0);
 
-async function openApp(browser: Browser, motion = true) {
+/** Opens the app on its tab shell; `landsOn`: the routes it settles on (a dialog the backend seeds may open over the shell at once). */
+async function openApp(browser: Browser, motion = true, landsOn: readonly string[] = ["/tabs"]) {
   const context = await browser.newContext({
     reducedMotion: motion ? "no-preference" : "reduce",
     viewport: { width: 375, height: 812 },
@@ -55,7 +56,7 @@ async function openApp(browser: Browser, motion = true) {
   const page = await context.newPage();
   await page.addInitScript(countSounds);
   await page.goto("/");
-  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(["/tabs"]);
+  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(landsOn);
   return { context, page };
 }
 
@@ -118,8 +119,7 @@ test("homePopup 2 with floatEntry 1: no pop-up, the floating entry opens it", as
 test("an open force-upgrade dialog holds the pop-up back", async ({ browser, request }) => {
   const seeded = await request.post(`${CONTROL}/site_setting`, { data: { app_upgrade_seed: "forced" } });
   expect(seeded.ok()).toBe(true);
-  const { context, page } = await openApp(browser);
-  await expect.poll(() => routes(page)).toEqual(["/tabs", "/force-upgrade-dialog"]);
+  const { context, page } = await openApp(browser, true, ["/tabs", "/force-upgrade-dialog"]);
   expect(await page.evaluate(() => (window as Hooked).__e2e?.accounts?.signIn("wheel01", "Demo1234"))).toBe("completed");
   // The entry has answered (it asks for the pop-up), and still no wheel shows over the dialog.
   const entryAsked = async () => (await (await request.post(`${CONTROL}/requests`)).json()).data.some((r: { path: string }) => r.path.endsWith("/inviteWheel/entry"));
