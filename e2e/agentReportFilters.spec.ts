@@ -127,25 +127,20 @@ test("demo: 存款管理 gains the searched account's crumb and returns to the w
   await expect.poll(async () => (await lastBody(request, `${WALLET}/userRechargeManagerList`))?.account ?? "none").toBe("none");
 });
 
-test("demo: today's bets scrolled past 400 show 回到顶部 over the list, and it brings the first row back", async ({ page, request }) => {
-  await resetDevBackend(request);
-  await signedInAgent(page, DEMO);
-  await request.post(`${CONTROL}/agent/fill`, { data: { account: "agent01", kind: "bets", count: 60 } });
-  await push(page, "/today-bet");
-  const report = page.getByTestId("today-report-page").last();
-  await expect(report.getByTestId("report-row").first()).toBeVisible();
-  await backToTop(page, report);
-});
-
-test("qeft: the classic bets list scrolled past 400 shows 回到顶部 too", async ({ page, request }) => {
-  await resetDevBackend(request);
-  await signedInAgent(page, QEFT);
-  await request.post(`${CONTROL}/agent/fill`, { data: { account: "agent01", kind: "bets", count: 60 } });
-  await push(page, "/today-bet");
-  const report = page.getByTestId("report-list").last();
-  await expect(report.getByTestId("report-row").first()).toBeVisible();
-  await backToTop(page, page.locator("body"));
-});
+for (const { name, build, list, root } of [
+  { name: "demo: today's bets scrolled past 400 show 回到顶部 over the list, and it brings the first row back", build: DEMO, list: "today-report-page", root: "list" },
+  { name: "qeft: the classic bets list scrolled past 400 shows 回到顶部 too", build: QEFT, list: "report-list", root: "body" },
+] as const) {
+  test(name, async ({ page, request }) => {
+    await resetDevBackend(request);
+    await signedInAgent(page, build);
+    await request.post(`${CONTROL}/agent/fill`, { data: { account: "agent01", kind: "bets", count: 60 } });
+    await push(page, "/today-bet");
+    const report = page.getByTestId(list).last();
+    await expect(report.getByTestId("report-row").first()).toBeVisible();
+    await backToTop(page, root === "list" ? report : page.locator("body"));
+  });
+}
 
 test("qeft: the set-agent dialog is gone right after 确定, also when the change is refused", async ({ page, request }) => {
   await resetDevBackend(request);
