@@ -43,6 +43,10 @@ if (process.env.BENCH_IN_NAMESPACE !== "1") {
   kit.emit({ figure: "bench_network", value: "shared loopback", note: "no network namespace could be made here; another server on the bench's ports would be measured" });
 }
 
+if (kit.CLOCK_SHIFT_MS !== 0) {
+  kit.emit({ figure: "bench_clock", value: new Date(Date.now() + kit.CLOCK_SHIFT_MS).toISOString(), shift_ms: kit.CLOCK_SHIFT_MS, note: "BENCH_CLOCK_AT: the backend's and the pages' wall clock" });
+}
+
 const dir = join(dirname(fileURLToPath(import.meta.url)), "bench");
 const { runs, figures } = parseOptions(process.argv.slice(2));
 

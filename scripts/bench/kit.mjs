@@ -7,10 +7,12 @@ import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { createConnection } from "node:net";
 import { networkInterfaces } from "node:os";
 import { join } from "node:path";
+import { pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
 import { BUDGET, figureLine, frameP95Of, median, p95Of, pairedRatioBudget, ratioBudget, ratioSeries, withinBudget } from "./lib/budgets.mjs";
 import { frameBreakdown } from "./lib/frameBreakdown.mjs";
 import { heapGroupsGrowth, heapSnapshotGroups, RequestQuiet } from "./lib/heap.mjs";
+import { clockShiftMs, pageClockScript } from "./lib/shiftedClock.mjs";
 
 export { BUDGET, figureLine, frameP95Of, median, p95Of, pairedRatioBudget, ratioBudget, ratioSeries, withinBudget };
 
@@ -225,8 +227,22 @@ export async function waitFor(url) {
   throw new Error(`${url} did not come up`);
 }
 
+/**
+ * How far the wall clock of the backend and of every kit page is set from the machine's
+ * (`BENCH_CLOCK_AT`, see lib/shiftedClock.mjs): one shift for both, taken once.
+ */
+export const CLOCK_SHIFT_MS = clockShiftMs();
+
+const shiftedClockEnv = () =>
+  CLOCK_SHIFT_MS === 0
+    ? {}
+    : {
+        BENCH_CLOCK_SHIFT_MS: String(CLOCK_SHIFT_MS),
+        NODE_OPTIONS: `${env.NODE_OPTIONS ?? ""} --import=${pathToFileURL(join(root, "scripts/bench/lib/shiftedClockImport.mjs")).href}`.trim(),
+      };
+
 /** The development backend. */
-export const startBackend = () => startServer("npx", ["tsx", "devserver/main.ts"]);
+export const startBackend = () => startServer("npx", ["tsx", "devserver/main.ts"], shiftedClockEnv());
 
 /** A build's preview server; returns the URL that answers once it is up. */
 export function serve(name) {
@@ -338,6 +354,8 @@ export const loopbackOnly = () =>
 /** A fresh browser context (an empty profile and cache) in the players' time zone that knows it is online. */
 export async function newContext(browser, options = {}) {
   const context = await browser.newContext({ timezoneId: PLAYERS_TIME_ZONE, ...options });
+  const clock = pageClockScript(CLOCK_SHIFT_MS);
+  if (clock) await context.addInitScript(clock);
   if (loopbackOnly()) {
     await context.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, "onLine", { configurable: true, get: () => true });
