@@ -38,7 +38,7 @@ const MOCKED: readonly (readonly [string, string])[] = [
   ["../features/home/shortcuts/ServicesSheet", "ServicesSheet"],
   ["./gameWeb/appPromotionActions", "appPromotionActions"],
   ["./gameWeb/gameWebChunk", "gameWebChunk"],
-  ["./gameWeb/appJump", "appJump"],
+  ["./gameWeb/appJumpDispatcher", "appJumpDispatcher"],
   ["../services/jump/sitePathJumps", "sitePathJumps"],
   ["../features/home/sections/HomeLaterSection", "HomeLaterSection"],
   ["../features/home/siteHomePartsSlot", "siteHomePartsSlot"],
@@ -193,11 +193,11 @@ const TRIALS: Record<string, Trial> = {
     },
     opened: anOverlay,
   },
-  "src/app/gameWeb/appJump.ts ./appPromotionActions": {
+  "src/app/gameWeb/appJumpDispatcher.ts ./appPromotionActions": {
     chunk: "appPromotionActions",
     stubs: { applyAppPromotionTab: (...args: unknown[]) => void applied.push(args) },
     async tap(a) {
-      const { appJumpDeps } = await import("./gameWeb/appJump");
+      const { appJumpDeps } = await import("./gameWeb/appJumpDispatcher");
       await appJumpDeps(a.container).applyPromotionTab?.(2 as never);
     },
     untouched: () => expect(applied).toEqual([]),
@@ -215,8 +215,20 @@ const TRIALS: Record<string, Trial> = {
     untouched: () => expect(applied).toEqual([]),
     opened: () => expect(applied).toEqual([["GAME", { gameId: 7 }, false]]),
   },
-  "src/app/mineControllerDeps.ts ./gameWeb/appJump": {
-    chunk: "appJump",
+  "src/app/gameWeb/appJump.ts ./appJumpDispatcher": {
+    chunk: "appJumpDispatcher",
+    stubs: { appPromotionLinks: () => ({ openActivityDetailPage: (...args: unknown[]) => void applied.push(args) }) },
+    async tap(a) {
+      const [{ registerGameWebPages }, { PromotionLinkOpenerToken }] = await Promise.all([import("./gameWeb/appJump"), import("../services/ports/jumpPorts")]);
+      if (!a.container.isActive(PromotionLinkOpenerToken)) registerGameWebPages(a.container);
+      a.container.find(PromotionLinkOpenerToken).openActivityDetailPage("A1");
+      await settle();
+    },
+    untouched: () => expect(applied).toEqual([]),
+    opened: () => expect(applied).toEqual([["A1"]]),
+  },
+  "src/app/mineControllerDeps.ts ./gameWeb/appJumpDispatcher": {
+    chunk: "appJumpDispatcher",
     stubs: { obtainJumpController: () => ({ selectPromotionTab: async (tab: unknown) => void applied.push([tab]) }) },
     async tap(a) {
       const { appMineDeps } = await import("./mineControllerDeps");

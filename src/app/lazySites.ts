@@ -83,7 +83,7 @@ export const LAZY_SITES: readonly LazySite[] = [
   caller("src/app/popups/appHomePopupDialogs.ts", "../../features/activity/popup/showHomePopupDialog", "the home pop-up queue, which shows it at the next home"),
   caller("src/app/appDataResetSetup.ts", "./appDataResetParts", "the reset's retry card"),
   caller("src/services/appDataReset/appDataResetService.ts", "./appDataResetSteps", "the reset's retry card"),
-  caller("src/app/gameWeb/appJump.ts", "../../features/auth/login/loginRegisterController", "the jump, which opens the sign-in page as it is"),
+  caller("src/app/gameWeb/appJumpDispatcher.ts", "../../features/auth/login/loginRegisterController", "the jump, which opens the sign-in page as it is"),
 
   // Dialogs, sheets and services a tap opens.
   told("src/features/auth/login/appLoginEnv.ts", "../../../theme/challenge/showCodeChallengeDialog"),
@@ -96,9 +96,10 @@ export const LAZY_SITES: readonly LazySite[] = [
   told("src/theme/dialogs/sessionExpiredNotice.ts", "./NoticeDialog"),
   told("src/theme/topBar/openLanguageDialog.ts", "./LanguageDialog"),
   told("src/features/home/shortcuts/HomeShortcutRows.tsx", "./ServicesSheet"),
-  told("src/app/gameWeb/appJump.ts", "./appPromotionActions"),
+  told("src/app/gameWeb/appJumpDispatcher.ts", "./appPromotionActions"),
   told("src/app/gameWeb/appJump.ts", "./gameWebChunk"),
-  told("src/app/mineControllerDeps.ts", "./gameWeb/appJump"),
+  told("src/app/gameWeb/appJump.ts", "./appJumpDispatcher"),
+  told("src/app/mineControllerDeps.ts", "./gameWeb/appJumpDispatcher"),
   told("src/services/jump/jumpController.ts", "./sitePathJumps"),
 
   // Parts with their own error view.

@@ -77,7 +77,7 @@ export function appMineDeps(container: Container): MineDeps {
     popUntilTabs: () => navigator()?.popUntil((entry) => entry.name === RouteName.tabs),
     switchMainTabGuarded: async (index) => (await mainTab()?.switchMainTabGuarded?.(index)) === true,
     selectVipPromotionTab: () =>
-      toldChunk(loadChunk(() => import("./gameWeb/appJump")), "[Mine] the jumps").then((m) => m?.obtainJumpController(container).selectPromotionTab(PromotionSection.vip)),
+      toldChunk(loadChunk(() => import("./gameWeb/appJumpDispatcher")), "[Mine] the jumps").then((m) => m?.obtainJumpController(container).selectPromotionTab(PromotionSection.vip)),
     mainTab,
     layout,
     mineMenu: () => currentSiteProfile().mineMenu,

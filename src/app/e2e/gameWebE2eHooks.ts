@@ -6,7 +6,7 @@ import { appEventBus } from "../../core/eventBus";
 import type { JsonObject } from "../../core/json";
 import { AppNavigator } from "../../core/navigator/appNavigator";
 import { JumpTargetOpenerToken } from "../../services/ports/jumpPorts";
-import { obtainJumpController } from "../gameWeb/appJump";
+import { obtainJumpController } from "../gameWeb/appJumpDispatcher";
 
 export function gameWebE2eHooks(container: Container) {
   // Every bind result since start-up, as a bind page listening then would have received it.

@@ -30,7 +30,7 @@ import { showGameLoadAbnormalDialog } from "../../theme/dialogs/showGameLoadAbno
 import { openTelegramContact } from "../../theme/links/openTelegramContact";
 import { currentSiteProfile, nightModeOf, siteFeatureVariant } from "../../theme/siteProfile";
 import { showAppToast } from "../../theme/toast/showAppToast";
-import { obtainJumpController } from "./appJump";
+import { obtainJumpController } from "./appJumpDispatcher";
 
 /** The lobby address of the build; a path-only setting lies on the app's own origin. */
 export function gameLobbyUrl(): string {

@@ -30,7 +30,8 @@ vi.mock("./gameWebChunk", () => {
   };
 });
 
-const { LazyJumpWebPages, appJumpDeps } = await import("./appJump");
+const { LazyJumpWebPages } = await import("./appJump");
+const { appJumpDeps } = await import("./appJumpDispatcher");
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,122 +1,83 @@
 // The jump dispatcher and the in-app web pages, wired into the running app:
 // the home's tiles, banners and pop-ups, the sign-in screens' links and the
-// game pages' own links all end here.
+// game pages' own links all end here. The dispatcher's code is a chunk of its
+// own (fetched after the home's first load, or by the first jump); until it is
+// in, the activity links answer from the link alone and their action follows it.
 
 import type { ActivityItem } from "../../api/activityItem";
 import { loadChunk } from "../../core/chunkRecovery";
 import type { Container } from "../../core/container";
 import { whenFirstFrameShown } from "../../core/firstFrame";
 import type { JsonObject } from "../../core/json";
-import { AppNavigator } from "../../core/navigator/appNavigator";
-import { RouteName } from "../../core/navigator/routeNames";
-import { HOME_FIRST_LOAD_MARK, whenMarkedOrAfter } from "../../core/performanceMarks";
+import { afterHomeFirstLoad, HOME_FIRST_LOAD_MARK, whenMarkedOrAfter } from "../../core/performanceMarks";
 import { translateKey } from "../../core/translator";
 import type { JumpWebPages } from "../../features/gameWeb/jumpWebPages";
 import { channelIdentity } from "../../host/channelIdentity";
-import { isLoggedIn } from "../../host/preferences";
-import { buildWebCommonParams } from "../../net/webCommonParams";
-import { tryLaunchExternalUrl } from "../../platform/launcher/tryLaunchExternalUrl";
-import { AccountStore } from "../../services/accounts/accountStore";
-import { JumpController, type JumpControllerDeps } from "../../services/jump/jumpController";
-import { homeFeedAllowsLinks, internalPopupTargetPlan, promotionLinkPlan } from "../../services/jump/promotionLinks";
-import { MainTabFaceToken } from "../../services/ports/homePorts";
+import { loadJumpControllerCode, setJumpControllerCode } from "../../services/jump/jumpControllerToken";
+import { siteActivityCode } from "../../services/jump/siteLinks";
 import { type JumpTargetOpener, JumpTargetOpenerToken, type PromotionLinkOpener, PromotionLinkOpenerToken } from "../../services/ports/jumpPorts";
 import { type GameWebViewRegistry, GameWebViewRegistryToken } from "../../services/ports/shellPorts";
-import { PromotionsTabController } from "../../services/promotions/promotionsTabController";
-import { siteHomeLayout } from "../../theme/homeLayout";
-import { currentSiteProfile } from "../../theme/siteProfile";
 import { showAppToast } from "../../theme/toast/showAppToast";
 import { toldChunk } from "../../theme/toast/toldChunk";
 
-function layout() {
-  const p = currentSiteProfile();
-  return siteHomeLayout(p.siteKey, p.siteId);
+type JumpDispatcherChunk = typeof import("./appJumpDispatcher");
+
+let dispatcher: JumpDispatcherChunk | null = null;
+
+/** The site's H5 host, lower case; "" when the host named none. */
+export const appH5Host = (): string => channelIdentity.knownH5Origin?.hostname.toLowerCase() ?? "";
+
+/** The dispatcher's chunk (its failure goes back to the caller, who tells it). */
+function loadJumpDispatcher(): Promise<JumpDispatcherChunk> {
+  if (dispatcher) return Promise.resolve(dispatcher);
+  return loadChunk(() => import("./appJumpDispatcher")).then((m) => (dispatcher = m));
 }
 
-export function appJumpDeps(container: Container): JumpControllerDeps {
-  const nav = () => container.tryFind(AppNavigator);
-  const tabs = () => (container.isActive(MainTabFaceToken) ? container.find(MainTabFaceToken) : undefined);
-  const opener = () => container.tryFind(JumpTargetOpenerToken);
-  return {
-    isLoggedIn,
-    currentTab: () => tabs()?.currentTab ?? -1,
-    currentRouteName: () => nav()?.currentName ?? "",
-    sessionIdentity: () => container.tryFind(AccountStore)?.sessionEpoch ?? null,
-    push: (route, args) => void nav()?.push(route, args === undefined ? {} : { args }),
-    replace: (route, args) => void nav()?.replace(route, args === undefined ? {} : { args }),
-    popToTabs: () => nav()?.popUntil((e) => e.name === RouteName.tabs || nav()?.entries[0] === e),
-    // The shell asks the guard after its own security check: a page opened while
-    // that check waited makes the jump stale.
-    switchMainTabGuarded: async (index, sub, guard) => (await tabs()?.switchMainTabGuarded?.(index, sub, guard)) ?? false,
-    openJumpTarget: (kind, args) => opener()?.openJumpTarget(kind, args),
-    openGameById: (id) => opener()?.openJumpTarget("GAME", { gameId: id }),
-    launchExternal: (url) => tryLaunchExternalUrl(url),
-    translate: translateKey,
-    toast: (text) => showAppToast(text),
-    h5Host: () => channelIdentity.knownH5Origin?.hostname.toLowerCase() ?? "",
-    webCommonParams: () => buildWebCommonParams(),
-    siteLinkLoginSwitch: () => layout().feed.appSchemeLinks,
-    taskCentreMode: () => layout().siteMode,
-    homeFeedAllowsLinks: () => homeFeedAllowsLinks(layout()),
-    checkProtectedAction: async () => (await tabs()?.checkProtectedAction?.()) ?? true,
-    applyLoginQuery: async (routeName, methods, gameId) => {
-      // The sign-in screens' chunk is loaded whenever one of them is the current route.
-      // Without it the link opens the sign-in page as it is.
-      const chunk = await loadChunk(() => import("../../features/auth/login/loginRegisterController")).catch(() => null);
-      if (!chunk) return false;
-      const { LoginRegisterController } = chunk;
-      const login = container.tryFind(LoginRegisterController, routeName);
-      if (!login) return false;
-      login.openRegisterFromLink(methods, gameId);
-      return true;
-    },
-    // The shell's promotions state: it is there whenever the shell is.
-    selectEventsTabWithActivity: (code) => {
-      if (container.isActive(PromotionsTabController)) container.find(PromotionsTabController).selectEventsTabWithActivity(code);
-    },
-    // The promotions page's actions come with their own code (fetched with the page).
-    // Told where their code did not come: the next tap asks again.
-    applyPromotionTab: (tab) => toldChunk(loadChunk(() => import("./appPromotionActions")), "[Jump] the promotions actions").then((m) => m?.applyAppPromotionTab(container, tab)),
-    runActivityAction: (jump, item, detail) =>
-      toldChunk(loadChunk(() => import("./appPromotionActions")), "[Jump] the promotions actions").then((m) => m?.runAppActivityAction(container, jump, item, detail)),
-  };
-}
-
-/** The registered dispatcher (tab shell or sign-in binding), else one for this jump. */
-export function obtainJumpController(container: Container): JumpController {
-  return container.tryFind(JumpController) ?? new JumpController(appJumpDeps(container));
-}
-
-class AppPromotionLinks implements PromotionLinkOpener {
+/** The banners' and pop-ups' links before and after the dispatcher's code is in. */
+class PromotionLinksFace implements PromotionLinkOpener {
   constructor(private readonly container: Container) {}
 
-  private get jump(): JumpController {
-    return obtainJumpController(this.container);
+  private links(): PromotionLinkOpener | null {
+    return dispatcher ? dispatcher.appPromotionLinks(this.container) : null;
   }
 
-  async openPromotionLink(activity: ActivityItem): Promise<void> {
-    const jump = this.jump;
-    const plan = promotionLinkPlan(activity, layout(), (link, uri) => jump.isSameSiteLink(link, uri));
-    await jump.handleJumpLink(activity, plan.link, plan.kind === "internal");
+  /** Runs `use` on the links once their code is in; told when it did not come, and the next tap asks again. */
+  private later(use: (links: PromotionLinkOpener) => void | Promise<void>): Promise<void> {
+    return toldChunk(loadJumpDispatcher(), "[Jump] the dispatcher").then(async (m) => {
+      if (m) await use(m.appPromotionLinks(this.container));
+    });
   }
 
-  async openInternalPopupTarget(target: string): Promise<void> {
-    const jump = this.jump;
-    const plan = internalPopupTargetPlan(target, (link, uri) => jump.isSameSiteLink(link, uri));
-    if (plan.kind === "activityDetail") jump.openActivityDetailPage(plan.code);
-    else if (plan.kind === "link") await jump.handleJumpLink(null, plan.link, true);
+  openPromotionLink(activity: ActivityItem): void | Promise<void> {
+    const links = this.links();
+    return links ? links.openPromotionLink(activity) : this.later((l) => l.openPromotionLink(activity));
+  }
+
+  openInternalPopupTarget(target: string): void | Promise<void> {
+    const links = this.links();
+    return links ? links.openInternalPopupTarget(target) : this.later((l) => l.openInternalPopupTarget(target));
   }
 
   openActivityOrWebLink(link: string, title: string): void {
-    this.jump.openActivityOrWebLink(link, title);
+    const links = this.links();
+    if (links) links.openActivityOrWebLink(link, title);
+    else void this.later((l) => l.openActivityOrWebLink(link, title));
   }
 
+  /** The answer comes from the link itself; the detail page opens once the code is in. */
   openActivityLink(link: string): boolean {
-    return this.jump.openActivityLink(link);
+    const links = this.links();
+    if (links) return links.openActivityLink(link);
+    const code = siteActivityCode(link, appH5Host());
+    if (code === null) return false;
+    void this.later((l) => l.openActivityDetailPage(code));
+    return true;
   }
 
   openActivityDetailPage(code: string): void {
-    this.jump.openActivityDetailPage(code);
+    const links = this.links();
+    if (links) links.openActivityDetailPage(code);
+    else void this.later((l) => l.openActivityDetailPage(code));
   }
 }
 
@@ -181,7 +142,13 @@ export function registerGameWebPages(container: Container): LazyJumpWebPages {
   const pages = new LazyJumpWebPages(container);
   container.put(JumpTargetOpenerToken, pages, { permanent: true });
   container.put(GameWebViewRegistryToken, pages, { permanent: true });
-  container.put(PromotionLinkOpenerToken, new AppPromotionLinks(container), { permanent: true });
+  container.put(PromotionLinkOpenerToken, new PromotionLinksFace(container), { permanent: true });
+  setJumpControllerCode(() => loadJumpDispatcher().then((m) => m.makeAppJumpController));
+  // A player's first jump finds the code in; fetched only once the home has had its first load.
+  void whenFirstFrameShown()
+    .then(() => afterHomeFirstLoad())
+    .then(() => loadJumpControllerCode())
+    .catch(() => undefined);
   return pages;
 }
 

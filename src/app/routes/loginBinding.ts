@@ -5,13 +5,12 @@ import { declareBinding, lazy } from "../../core/navigator/controllerRegistratio
 import type { RouteBinding } from "../../core/navigator/routeTypes";
 import { createLoginRegisterController } from "../../features/auth/login/appLoginEnv";
 import { LoginRegisterController } from "../../features/auth/login/loginRegisterController";
-import { JumpController } from "../../services/jump/jumpController";
+import { JumpControllerToken, makeJumpController } from "../../services/jump/jumpControllerToken";
 import { CodeCountdown } from "../../services/ports/pendingControllers";
-import { appJumpDeps } from "../gameWeb/appJump";
 
 export function loginBinding(routeName: string): RouteBinding {
   return declareBinding(
-    lazy(JumpController, (c) => new JumpController(appJumpDeps(c.container)), { onlyWhenMissing: true }),
+    lazy(JumpControllerToken, (c) => makeJumpController(c.container), { onlyWhenMissing: true }),
     lazy(LoginRegisterController, (c) => createLoginRegisterController(c), { tag: routeName }),
     lazy(CodeCountdown, () => new CodeCountdown(), { tag: "loginRegister" }),
   );

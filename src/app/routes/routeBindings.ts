@@ -13,7 +13,7 @@ import { DepositControllerToken, WalletPageControllerToken } from "../../feature
 import { makeShellDepositController, makeShellWalletPageController, walletShellFace } from "../../features/wallet/walletPageLoader";
 import { makeWithdrawController, WithdrawControllerToken } from "../../features/wallet/withdraw/withdrawControllerToken";
 import { isLoggedIn } from "../../host/preferences";
-import { JumpController } from "../../services/jump/jumpController";
+import { JumpControllerToken, makeJumpController } from "../../services/jump/jumpControllerToken";
 import { MinePageControllerToken } from "../../services/mine/mineControllerToken";
 import { ActivityListCache } from "../../services/ports/activityListCache";
 import { CustomerServiceControllerToken, makeCustomerServiceController } from "../../services/ports/customerServicePort";
@@ -30,7 +30,6 @@ import { ActivityListControllerToken } from "../../services/promotions/activityL
 import { PromotionsTabController } from "../../services/promotions/promotionsTabController";
 import { DataScopeSourceToken } from "../../services/security/dataScope";
 import { showAppToast } from "../../theme/toast/showAppToast";
-import { appJumpDeps } from "../gameWeb/appJump";
 import { mineActionsFace, shellMineController } from "../mineControllerCode";
 import { ACTIVITY_LIST_TAGS, appPromotionsTabDeps, makeActivityListController } from "../promotionsDeps";
 
@@ -73,7 +72,8 @@ export const mineRouteBinding: RouteBinding = declareBinding(
 export function tabsBinding(heroUsesBanners: () => boolean): RouteBinding {
   return declareBinding(
     lazy(ActivityListCache, (c) => new ActivityListCache(c.container.find(DataScopeSourceToken)), { when: () => !heroUsesBanners() }),
-    lazy(JumpController, (c) => new JumpController(appJumpDeps(c.container)), { onlyWhenMissing: true }),
+    // Its code comes after the home's first load; whoever may jump before fetches it first.
+    lazy(JumpControllerToken, (c) => makeJumpController(c.container), { onlyWhenMissing: true }),
     lazy(MainTabController, (c) => new MainTabController(c.container)),
     // The faces let the shell, the home and the sign-in screens reach each other without importing each other.
     lazy(MainTabFaceToken, (c) => {

@@ -9,7 +9,7 @@ import type { JsonObject } from "../../core/json";
 import { RouteName } from "../../core/navigator/routeNames";
 import { toldChunk } from "../../theme/toast/toldChunk";
 import { hasAppScheme } from "./promotionLinks";
-import { isRelativeSiteUri, isSameSiteLink, parseSiteLink } from "./siteLinks";
+import { isRelativeSiteUri, isSameSiteLink, parseSiteLink, siteActivityCode } from "./siteLinks";
 
 export const JumpKind = { activity: "ACTIVITY", activityLink: "ACTIVITY_LINK", game: "GAME" } as const;
 
@@ -103,14 +103,7 @@ export class JumpController {
 
   /** The activity code of an activity-details link of the site ("" when it names none); null otherwise. */
   activityCodeOfLink(link: string): string | null {
-    const uri = parseSiteLink(link);
-    if (!uri || !this.isSameSiteLink(link, uri)) return null;
-    if (uri.pathname !== "/activityDetails" && uri.pathname !== "/activityDetails/") return null;
-    try {
-      return (uri.searchParams.get("activity_code") ?? uri.searchParams.get("type") ?? "").trim();
-    } catch {
-      return "";
-    }
+    return siteActivityCode(link, this.deps.h5Host());
   }
 
   isPublicSiteLink(uri: URL | null): boolean {

@@ -29,3 +29,15 @@ export function isSameSiteLink(link: string, uri: URL, h5Host: string): boolean 
   if (uri.port !== "" && uri.port !== DEFAULT_PORTS[uri.protocol]) return false;
   return h5Host !== "" && uri.hostname.toLowerCase() === h5Host;
 }
+
+/** The activity code of an activity-details link of the site ("" when it names none); null for any other link. */
+export function siteActivityCode(link: string, h5Host: string): string | null {
+  const uri = parseSiteLink(link);
+  if (!uri || !isSameSiteLink(link, uri, h5Host)) return null;
+  if (uri.pathname !== "/activityDetails" && uri.pathname !== "/activityDetails/") return null;
+  try {
+    return (uri.searchParams.get("activity_code") ?? uri.searchParams.get("type") ?? "").trim();
+  } catch {
+    return "";
+  }
+}

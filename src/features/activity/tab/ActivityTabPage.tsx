@@ -10,7 +10,8 @@ import { type PromotionSection, UiModule, UiTemplate } from "../../../core/enums
 import { useNavigator } from "../../../core/navigator/routeHooks";
 import { translateKey } from "../../../core/translator";
 import { tryLaunchExternalUrl } from "../../../platform/launcher/tryLaunchExternalUrl";
-import { JumpController } from "../../../services/jump/jumpController";
+import type { JumpController } from "../../../services/jump/jumpController";
+import { withJumpController } from "../../../services/jump/jumpControllerToken";
 import { LanguageController } from "../../../services/language/languageController";
 import { languagePickerOf } from "../../../services/language/languagePickerOf";
 import { MainTabFaceToken } from "../../../services/ports/homePorts";
@@ -57,12 +58,13 @@ const CUSTOMER_SERVICE_TAB = 3;
 function useCardActions(): ActivityCardActions {
   const container = useNavigator().container;
   return useMemo(() => {
-    const jump = () => container.tryFind(JumpController);
+    // The dispatcher's code is fetched first when a tap comes before it.
+    const jump = (use: (jump: JumpController) => void) => withJumpController(container, use);
     const mainTab = () => (container.isActive(MainTabFaceToken) ? container.find(MainTabFaceToken) : undefined);
     return {
-      openActivityJump: (activity) => void jump()?.handleJumpLink(activity, activity.jumpPath.trim()),
-      openActivityDetailPage: (code, activity) => jump()?.openActivityDetailPage(code, false, activity),
-      openActivityAction: (activity, fresh) => void jump()?.openActivityAction(activity, fresh),
+      openActivityJump: (activity) => jump((j) => void j.handleJumpLink(activity, activity.jumpPath.trim())),
+      openActivityDetailPage: (code, activity) => jump((j) => j.openActivityDetailPage(code, false, activity)),
+      openActivityAction: (activity, fresh) => jump((j) => void j.openActivityAction(activity, fresh)),
       openCustomerService: () => void mainTab()?.switchMainTabGuarded?.(CUSTOMER_SERVICE_TAB),
       openHtmlLink: (href) => {
         const action = htmlContentLinkAction(href);
@@ -220,7 +222,7 @@ const PromotionsPage = observer(function PromotionsPage({ promotions }: { promot
   const selected = promotions.selectedPromotionsTab;
   const bar = appTopBarSources(container);
   const bodies = container.tryFind(PromotionTabBodiesToken);
-  const select = (tab: PromotionSection) => void container.tryFind(JumpController)?.selectPromotionTab(tab);
+  const select = (tab: PromotionSection) => withJumpController(container, (jump) => void jump.selectPromotionTab(tab));
   const home = () => {
     const face = container.isActive(MainTabFaceToken) ? container.find(MainTabFaceToken) : undefined;
     void face?.switchMainTabGuarded?.(0);

@@ -12,7 +12,7 @@ import { useNavigator, usePopGuard, useRouteEntry } from "../../../core/navigato
 import { RouteName } from "../../../core/navigator/routeNames";
 import { translateKey } from "../../../core/translator";
 import { hasSessionToken } from "../../../host/secureStorage";
-import { JumpController } from "../../../services/jump/jumpController";
+import { JumpControllerToken, jumpControllerCodeLoaded, whenJumpController } from "../../../services/jump/jumpControllerToken";
 import { MainTabFaceToken } from "../../../services/ports/homePorts";
 import { WheelPopupEnvironmentToken, type WheelPopupHostProps } from "../../../services/ports/wheelPorts";
 import { PromotionsTabController } from "../../../services/promotions/promotionsTabController";
@@ -45,7 +45,8 @@ function active<T>(container: Container, key: Parameters<Container["find"]>[0]):
  * tabs a back press returns to the home tab while the wheel tab still shows.
  */
 export async function openLuckyWheelFromPopup(container: Container, route: NavEntry, pushRoute: (name: string) => void): Promise<void> {
-  const jump = container.tryFind(JumpController);
+  // The dispatcher's code is fetched first when the pop-up came before it.
+  const jump = jumpControllerCodeLoaded() ? container.tryFind(JumpControllerToken) : await whenJumpController(container);
   if (!jump) return;
   const jumpCurrent = jump.beginJump();
   const tracker = routeHistoryTracker();
