@@ -47,6 +47,7 @@ export const LAZY_SITES: readonly LazySite[] = [
   caller("src/api/activityApi.ts", "./campaignProgress", "the calling page's request failure"),
   caller("src/api/activityApi.ts", "./rankingRow", "the calling page's request failure"),
   caller("src/api/activityApi.ts", "./taskCenter", "the calling page's request failure"),
+  caller("src/api/gameApi.ts", "./gameLoginResult", "the game page's failed launch"),
   caller("src/api/apiClient.ts", "./agentCalls", "the calling page's request failure"),
   caller("src/api/financeApi.ts", "./withdrawModels", "the calling page's request failure"),
   caller("src/api/userApi.ts", "./deviceLoginLog", "the calling page's request failure"),
