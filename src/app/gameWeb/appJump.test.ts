@@ -146,3 +146,37 @@ describe("a jump's tab switch through the running shell", () => {
     expect(state.tab).toBe(3);
   });
 });
+
+describe("the activity links before the dispatcher's code is in", () => {
+  /** A fresh copy of the app's modules, so the dispatcher's code is not in yet. */
+  async function freshLinks() {
+    vi.resetModules();
+    const [{ registerGameWebPages }, { Container: FreshContainer }, { AppNavigator: FreshNavigator }, { PromotionLinkOpenerToken }, { ensureTestChannelIdentity }] =
+      await Promise.all([
+        import("./appJump"),
+        import("../../core/container"),
+        import("../../core/navigator/appNavigator"),
+        import("../../services/ports/jumpPorts"),
+        import("../../host/channelIdentityTestKit"),
+      ]);
+    ensureTestChannelIdentity();
+    const container = new FreshContainer({ scheduleFrame: () => {} });
+    const pushed: string[] = [];
+    container.put(FreshNavigator, { currentName: "/tabs", push: (route: string) => void pushed.push(route) } as unknown as InstanceType<typeof FreshNavigator>);
+    registerGameWebPages(container);
+    return { links: container.find(PromotionLinkOpenerToken), pushed };
+  }
+
+  it.each([
+    ["an activity-details link is told as one at once; its page opens once the code came", "/activityDetails?activity_code=A1", true, ["/activity-detail?code=A1"]],
+    ["any other link is not one, and nothing opens", "/promotions?code=A1", false, []],
+  ])("%s", async (_name, link, answer, opened) => {
+    const { links, pushed } = await freshLinks();
+    expect(links.openActivityLink(link)).toBe(answer);
+    expect(pushed).toEqual([]);
+    await settle();
+    await vi.waitFor(() => expect(pushed).toEqual(opened));
+    await settle();
+    expect(pushed).toEqual(opened);
+  });
+});
