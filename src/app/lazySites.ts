@@ -111,6 +111,8 @@ export const LAZY_SITES: readonly LazySite[] = [
   { file: "src/app/mine/minePageFaces.tsx", target: "./MinePosterCarousel", path: "fallback" },
   { file: "src/services/appDataReset/AppDataResetOverlay.tsx", target: "./ResetRetryCard", path: "fallback" },
   { file: "src/services/appDataReset/AppDataResetOverlay.tsx", target: "./ResetSuccessNotice", path: "fallback" },
+  // Without it the splash runs its usual length.
+  { file: "src/app/gate/LaunchSplash.tsx", target: "./gifFrameDelays", path: "fallback" },
 
   // Start-up steps and fetches ahead of need.
   background("src/main.tsx", "./app/e2e/e2eFixtures"),
