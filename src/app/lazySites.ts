@@ -113,6 +113,8 @@ export const LAZY_SITES: readonly LazySite[] = [
   { file: "src/services/appDataReset/AppDataResetOverlay.tsx", target: "./ResetSuccessNotice", path: "fallback" },
   // Without it the splash runs its usual length.
   { file: "src/app/gate/LaunchSplash.tsx", target: "./gifFrameDelays", path: "fallback" },
+  // A press without it chooses its tab all the same, with no wave.
+  { file: "src/features/shell/TabDock.tsx", target: "./dockTapWaveKit", path: "fallback" },
 
   // Start-up steps and fetches ahead of need.
   background("src/main.tsx", "./app/e2e/e2eFixtures"),

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { LaunchSplash, SPLASH_ANIMATION } from "./LaunchSplash";
 
 /** A GIF89a with one 1×1 frame per delay (in 1/100 s). */
-function gif(delays: number[]): Uint8Array {
+function gif(delays: number[]): Uint8Array<ArrayBuffer> {
   const bytes: number[] = [...Array.from("GIF89a", (c) => c.charCodeAt(0)), 1, 0, 1, 0, 0x80, 0, 0, 0, 0, 0, 255, 255, 255];
   for (const d of delays) bytes.push(0x21, 0xf9, 4, 0, d & 0xff, d >> 8, 0, 0, 0x2c, 0, 0, 0, 0, 1, 0, 1, 0, 0, 2, 2, 0x4c, 0x01, 0);
   bytes.push(0x3b);
