@@ -115,6 +115,8 @@ export const LAZY_SITES: readonly LazySite[] = [
   { file: "src/app/gate/LaunchSplash.tsx", target: "./gifFrameDelays", path: "fallback" },
   // A press without it chooses its tab all the same, with no wave.
   { file: "src/features/shell/TabDock.tsx", target: "./dockTapWaveKit", path: "fallback" },
+  // Sprites the painter did not bring the stage for: its canvases draw, its sprites wait.
+  { file: "src/theme/painters/spriteStageSlot.ts", target: "./spriteStage", path: "fallback" },
 
   // Start-up steps and fetches ahead of need.
   background("src/main.tsx", "./app/e2e/e2eFixtures"),
