@@ -134,6 +134,7 @@ export const LAZY_SITES: readonly LazySite[] = [
   caller("src/platform/downloadTransport/lazyFetchDownloadTransport.ts", "./fetchDownloadTransport", PLATFORM),
   caller("src/platform/fileStore/lazyOpfsFileStore.ts", "./opfsFileStore", PLATFORM),
   caller("src/platform/imageCache/imageCacheStorage.ts", "./openImageCacheSql", PLATFORM),
+  caller("src/platform/imageCache/imageCache.ts", "./imageCacheIndexWork", PLATFORM),
   caller("src/platform/imageCache/imageCacheStorage.ts", "./imageCacheIndex", PLATFORM),
   caller("src/platform/imageCache/imageCacheStorage.ts", "./wasmSqlConnection", PLATFORM),
   caller("src/platform/imageCache/wasmSqlConnection.ts", "@sqlite.org/sqlite-wasm", PLATFORM),
