@@ -4,7 +4,8 @@
 import { type Argb, withOpacity } from "../argb";
 import { easeInOut, lerp, waveEase } from "./curves";
 import { DOCK_TAP_MS, type Point } from "./dockPainters";
-import { css, type PaintAnimation, type Painter, type PaintSize, roundRectPath, withLayer } from "./painter";
+import { withLayer } from "./offscreenLayer";
+import { css, type PaintAnimation, type Painter, type PaintSize, roundRectPath } from "./painter";
 
 export interface DockTapKeyframe {
   readonly time: number;
