@@ -113,6 +113,12 @@ export const LAZY_SITES: readonly LazySite[] = [
   { file: "src/app/mine/minePageFaces.tsx", target: "./MinePosterCarousel", path: "fallback" },
   { file: "src/services/appDataReset/AppDataResetOverlay.tsx", target: "./ResetRetryCard", path: "fallback" },
   { file: "src/services/appDataReset/AppDataResetOverlay.tsx", target: "./ResetSuccessNotice", path: "fallback" },
+  // Without it the splash runs its usual length.
+  { file: "src/app/gate/LaunchSplash.tsx", target: "./gifFrameDelays", path: "fallback" },
+  // A press without it chooses its tab all the same, with no wave.
+  { file: "src/features/shell/TabDock.tsx", target: "./dockTapWaveKit", path: "fallback" },
+  // Sprites the painter did not bring the stage for: its canvases draw, its sprites wait.
+  { file: "src/theme/painters/spriteStageSlot.ts", target: "./spriteStage", path: "fallback" },
 
   // Start-up steps and fetches ahead of need.
   background("src/main.tsx", "./app/e2e/e2eFixtures"),
@@ -130,5 +136,8 @@ export const LAZY_SITES: readonly LazySite[] = [
   caller("src/platform/downloadTransport/lazyFetchDownloadTransport.ts", "./fetchDownloadTransport", PLATFORM),
   caller("src/platform/fileStore/lazyOpfsFileStore.ts", "./opfsFileStore", PLATFORM),
   caller("src/platform/imageCache/imageCacheStorage.ts", "./openImageCacheSql", PLATFORM),
+  caller("src/platform/imageCache/imageCache.ts", "./imageCacheIndexWork", PLATFORM),
+  caller("src/platform/imageCache/imageCacheStorage.ts", "./imageCacheIndex", PLATFORM),
+  caller("src/platform/imageCache/imageCacheStorage.ts", "./wasmSqlConnection", PLATFORM),
   caller("src/platform/imageCache/wasmSqlConnection.ts", "@sqlite.org/sqlite-wasm", PLATFORM),
 ];

@@ -8,14 +8,8 @@ import { MAIN_TABS } from "../../features/shell/mainTabs";
 import { TabDock } from "../../features/shell/TabDock";
 import { AppThemeRoot } from "../../theme/AppThemeRoot";
 import { withOpacity } from "../../theme/argb";
-import {
-  BubblePointerPainter,
-  CapsuleGlowPainter,
-  CapsuleShadowPainter,
-  DOCK_TAP_MS,
-  DockGlassPainter,
-  DockTapWavePainter,
-} from "../../theme/painters/dockPainters";
+import { BubblePointerPainter, CapsuleGlowPainter, CapsuleShadowPainter, DOCK_TAP_MS, DockGlassPainter } from "../../theme/painters/dockPainters";
+import { DockTapWavePainter } from "../../theme/painters/dockTapWave";
 import { type LayerCanvasState, layerGeometry, paintLayerFrame, stackOf } from "../../theme/painters/layerCanvas";
 import {
   ChevronPainter,

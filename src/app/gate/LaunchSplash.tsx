@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
+import { loadChunk } from "../../core/chunkRecovery";
 import { logDebug } from "../../core/logger";
-import { gifFrameDelays, msUntilFrame } from "./gifFrameDelays";
 import styles from "./LaunchSplash.module.css";
 
 const BASE = import.meta.env.BASE_URL ?? "/";
@@ -20,9 +20,15 @@ export function launchSplashSize(width: number, height: number): { width: number
 
 async function msUntilEndFrame(url: string): Promise<number> {
   try {
+    // The reader of the GIF's timing is needed only once the animation is on
+    // screen: it comes beside the file's bytes, out of the first frame's code.
+    const reading = loadChunk(() => import("./gifFrameDelays"));
+    reading.catch(() => undefined);
     const response = await fetch(url);
     if (!response.ok) return UNKNOWN_LENGTH_MS;
-    return msUntilFrame(gifFrameDelays(new Uint8Array(await response.arrayBuffer())), SPLASH_END_FRAME);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const { gifFrameDelays, msUntilFrame } = await reading;
+    return msUntilFrame(gifFrameDelays(bytes), SPLASH_END_FRAME);
   } catch (e) {
     logDebug("[LaunchSplash] 无法读取动画时长: ", e);
     return UNKNOWN_LENGTH_MS;

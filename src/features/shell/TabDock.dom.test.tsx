@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { AppSkin, MainTab, UiTemplate } from "../../core/enums";
+import { HOME_FIRST_LOAD_YIELD_MS } from "../../core/performanceMarks";
 import { installTestSkinRegistry } from "../../theme/skinRegistryTestKit";
 import { MAIN_TABS } from "./mainTabs";
-import { TabDock, type TabDockProps } from "./TabDock";
+import { forgetTapWaveKitForTests, loadTapWaveKit, TabDock, type TabDockProps } from "./TabDock";
 
 beforeAll(() => {
   installTestSkinRegistry("ravo_pink");
@@ -60,11 +61,24 @@ describe("TabDock", () => {
     expect(onTap.mock.calls).toEqual([[MainTab.wallet], [MainTab.wallet]]);
   });
 
-  it("runs a wave from the press for its 780 ms, except on the gold dock", () => {
+  it.each([
+    { code: "in before the press", ahead: true },
+    { code: "fetched at the first press", ahead: false },
+  ])("runs a wave from the press for its 780 ms, except on the gold dock (its code $code)", async ({ ahead }) => {
     vi.useFakeTimers();
+    forgetTapWaveKitForTests();
     try {
+      if (ahead) await loadTapWaveKit();
       const shared = dock();
       fireEvent.pointerDown(item(MainTab.mine), { button: 0 });
+      // The tab is chosen at once either way; the wave waits for its code.
+      expect(shared.onTap.mock.calls).toEqual([[MainTab.mine]]);
+      if (!ahead) {
+        expect(document.querySelector("[data-painter='dock-wave']")).toBeNull();
+        await act(async () => {
+          await vi.dynamicImportSettled();
+        });
+      }
       expect(item(MainTab.mine).querySelector("[data-painter='dock-wave']")).not.toBeNull();
       expect(document.querySelectorAll("[data-painter='dock-wave']").length).toBe(1);
       act(() => {
@@ -75,6 +89,33 @@ describe("TabDock", () => {
       dock({ variant: UiTemplate.gold });
       fireEvent.pointerDown(item(MainTab.mine), { button: 0 });
       expect(document.querySelector("[data-painter='dock-wave']")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("fetches the wave's code after the home's first load, on the docks that run it", async () => {
+    vi.useFakeTimers();
+    forgetTapWaveKitForTests();
+    try {
+      const gold = dock({ variant: UiTemplate.gold });
+      await act(() => vi.advanceTimersByTimeAsync(HOME_FIRST_LOAD_YIELD_MS));
+      await vi.dynamicImportSettled();
+      gold.view.unmount();
+      // The gold dock runs no wave and asked for none: a new dock starts without it.
+      dock();
+      fireEvent.pointerDown(item(MainTab.mine), { button: 0 });
+      expect(document.querySelector("[data-painter='dock-wave']")).toBeNull();
+      cleanup();
+      forgetTapWaveKitForTests();
+      dock();
+      await act(() => vi.advanceTimersByTimeAsync(HOME_FIRST_LOAD_YIELD_MS));
+      await act(async () => {
+        await vi.dynamicImportSettled();
+      });
+      // Fetched ahead: the first press runs its wave at once.
+      fireEvent.pointerDown(item(MainTab.wallet), { button: 0 });
+      expect(item(MainTab.wallet).querySelector("[data-painter='dock-wave']")).not.toBeNull();
     } finally {
       vi.useRealTimers();
     }

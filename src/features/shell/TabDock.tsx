@@ -3,20 +3,14 @@
 // the wave of the press runs from where it touched.
 import { observer } from "mobx-react-lite";
 import { type PointerEvent, useEffect, useMemo, useRef, useState } from "react";
+import { loadChunk } from "../../core/chunkRecovery";
 import { type AppSkin, MainTab, UiTemplate } from "../../core/enums";
+import { logDebug } from "../../core/logger";
+import { afterHomeFirstLoad } from "../../core/performanceMarks";
 import { translateKey } from "../../core/translator";
 import { useReducedMotion } from "../../theme/animated/motionSettings";
-import {
-  CAPSULE_SHADOW_BAND,
-  CapsuleGlowPainter,
-  CapsuleShadowPainter,
-  DOCK_TAP_MS,
-  DockGlassPainter,
-  DockTapWavePainter,
-  type Point,
-} from "../../theme/painters/dockPainters";
+import { CAPSULE_SHADOW_BAND, CapsuleGlowPainter, CapsuleShadowPainter, DOCK_TAP_MS, DockGlassPainter, type Point } from "../../theme/painters/dockPainters";
 import { PainterHost } from "../../theme/painters/PainterHost";
-import { PainterAnimation } from "../../theme/painters/paintAnimation";
 import { compactWidthScale, du } from "../../theme/screenScale";
 import { DepositGiftBadge } from "../../theme/smallViews/DepositGiftBadge";
 import { usePalette } from "../../theme/themeContext";
@@ -49,6 +43,32 @@ interface Ripple {
 
 export const RIPPLE_MS = DOCK_TAP_MS;
 
+type TapWaveKit = typeof import("./dockTapWaveKit");
+
+let tapWaveKit: TapWaveKit | null = null;
+let tapWaveKitLoading: Promise<TapWaveKit> | null = null;
+
+/** The tap wave's code, fetched once; a failed fetch is asked for again at the next need. */
+export function loadTapWaveKit(ahead = false): Promise<TapWaveKit> {
+  tapWaveKitLoading ??= loadChunk(() => import("./dockTapWaveKit"), { background: ahead }).then(
+    (kit) => {
+      tapWaveKit = kit;
+      return kit;
+    },
+    (e: unknown) => {
+      tapWaveKitLoading = null;
+      throw e;
+    },
+  );
+  return tapWaveKitLoading;
+}
+
+/** Tests: the next dock starts without the wave's code. */
+export function forgetTapWaveKitForTests(): void {
+  tapWaveKit = null;
+  tapWaveKitLoading = null;
+}
+
 const SHADOW_OUTSET = {
   top: CAPSULE_SHADOW_BAND,
   right: CAPSULE_SHADOW_BAND,
@@ -66,14 +86,48 @@ export const TabDock = observer(function TabDock(props: TabDockProps) {
   const tracker = useRef(new DockPressTracker());
   const pressY = useRef<number | null>(null);
   const [ripple, setRipple] = useState<Ripple | null>(null);
-  const [tapAnimation] = useState(() => new PainterAnimation(DOCK_TAP_MS));
-  useEffect(() => () => tapAnimation.dispose(), [tapAnimation]);
+  const waves = !gold && !reducedMotion;
+  const [kit, setKit] = useState(tapWaveKit);
+  const tapAnimation = useMemo(() => (kit ? new kit.PainterAnimation(DOCK_TAP_MS) : null), [kit]);
+  useEffect(() => () => tapAnimation?.dispose(), [tapAnimation]);
+  // A press that came before the wave's code: its wave runs once the code is in.
+  const waiting = useRef<Ripple | null>(null);
+  useEffect(() => {
+    if (kit || !waves) return;
+    let live = true;
+    const take = (next: TapWaveKit) => {
+      if (live) setKit(next);
+    };
+    void afterHomeFirstLoad()
+      .then(() => (live ? loadTapWaveKit(true).then(take) : undefined))
+      .catch((e: unknown) => logDebug("[TabDock] the tap wave's code is not in yet: ", e));
+    return () => {
+      live = false;
+    };
+  }, [kit, waves]);
+  useEffect(() => {
+    const pressed = waiting.current;
+    if (!tapAnimation || !pressed) return;
+    waiting.current = null;
+    setRipple(pressed);
+    tapAnimation.forward(0, () => setRipple(null));
+  }, [tapAnimation]);
 
   const accept = (accepted: DockAccept) => {
-    if (!gold && !reducedMotion) {
+    if (waves) {
       const y = pressY.current;
-      setRipple({ tab: accepted.tab, point: accepted.originX === null || y === null ? null : { x: accepted.originX, y } });
-      tapAnimation.forward(0, () => setRipple(null));
+      const pressed = { tab: accepted.tab, point: accepted.originX === null || y === null ? null : { x: accepted.originX, y } };
+      if (tapAnimation) {
+        setRipple(pressed);
+        tapAnimation.forward(0, () => setRipple(null));
+      } else {
+        waiting.current = pressed;
+        void loadTapWaveKit().then(setKit, (e: unknown) => {
+          // Without its code the press shows no wave; the next press asks again.
+          if (waiting.current === pressed) waiting.current = null;
+          logDebug("[TabDock] no tap wave: ", e);
+        });
+      }
     }
     pressY.current = null;
     props.onTap(accepted.tab);
@@ -105,8 +159,8 @@ export const TabDock = observer(function TabDock(props: TabDockProps) {
   const light = palette.resolve(0xfffff8eb, "dockWaveLight");
   const point = ripple?.point ?? null;
   const wave = useMemo(
-    () => new DockTapWavePainter(tapAnimation, point, widthScale, lift, shade, light),
-    [tapAnimation, point, widthScale, lift, shade, light],
+    () => (kit && tapAnimation ? new kit.DockTapWavePainter(tapAnimation, point, widthScale, lift, shade, light) : null),
+    [kit, tapAnimation, point, widthScale, lift, shade, light],
   );
 
   if (gold) {
@@ -168,7 +222,7 @@ export const TabDock = observer(function TabDock(props: TabDockProps) {
               >
                 {isSelected && blue ? <span className={styles.selection} aria-hidden="true" /> : null}
                 {isSelected && !blue ? <PainterHost painter={selectionGlow} name="dock-selection" style={{ zIndex: 0 }} /> : null}
-                {ripple && ripple.tab === tab ? <PainterHost painter={wave} name="dock-wave" style={{ ...waveStyle, zIndex: 0 }} /> : null}
+                {ripple && ripple.tab === tab && wave ? <PainterHost painter={wave} name="dock-wave" style={{ ...waveStyle, zIndex: 0 }} /> : null}
                 <span className={styles.column}>
                   <span className={styles.iconWrap}>
                     <DockTabIcon tab={tab} selected={isSelected} skin={props.skin} dark={props.dark} goldDock={false} blueDock={blue} />

@@ -1,10 +1,13 @@
 // One named image cache: lookups in its index, downloads (at most a few at a
 // time, over its own abortable client), storage of bodies and eviction by age
-// and count.
+// and count (what runs on the open index is in imageCacheIndexWork.ts, which
+// comes with the index).
+import { loadChunk } from "../../core/chunkRecovery";
 import { logWarning } from "../../core/logger";
 import type { ImageBodyStore } from "./imageBodyStore";
 import { ImageCacheClearingError, type ImageCacheConfig } from "./imageCacheConfig";
 import type { ImageCacheIndex, ImageCacheRecord } from "./imageCacheIndex";
+import type { IndexedImageWork } from "./imageCacheIndexWork";
 import type { ImageCacheStorage } from "./imageCacheStorage";
 import { type ImageFetcher, ImageHttpError } from "./imageFetcher";
 
@@ -73,8 +76,22 @@ export const URGENT_EXTRA_DOWNLOADS = 12;
  */
 export const MAX_PENDING_STORE_WORK = 32;
 
-/** How long a running eviction keeps later ones waiting. */
-export const EVICTION_GIVE_UP_MS = 10_000;
+type IndexWorkCode = typeof import("./imageCacheIndexWork");
+let indexWorkCode: Promise<IndexWorkCode> | null = null;
+
+// What runs on an open index (lookups of stored copies, stores, eviction) comes
+// with the index, which opens after the first view; a failed fetch is asked for
+// again at the next opening.
+function loadIndexWork(): Promise<IndexWorkCode> {
+  if (!indexWorkCode) {
+    const loading = loadChunk(() => import("./imageCacheIndexWork"), { background: true });
+    indexWorkCode = loading;
+    loading.catch(() => {
+      if (indexWorkCode === loading) indexWorkCode = null;
+    });
+  }
+  return indexWorkCode;
+}
 
 export class ImageCache {
   private indexOpening: Promise<ImageCacheIndex> | null = null;
@@ -82,7 +99,8 @@ export class ImageCache {
   private openIndex: ImageCacheIndex | null = null;
   private indexFailureLogged = false;
   private client: AbortController | null = null;
-  private readonly entries = new Map<string, ImageCacheRecord>();
+  // Made with the index's first opening, kept across wipes (which empty it).
+  private work: IndexedImageWork | null = null;
   private active = 0;
   private readonly waiting: (() => void)[] = [];
   // The first `urgentWaiting` entries of `waiting` are urgent ones, in their order.
@@ -182,12 +200,19 @@ export class ImageCache {
   }
 
   clearMemory(): void {
-    this.entries.clear();
+    this.work?.clearMemory();
   }
 
   private index(): Promise<ImageCacheIndex> {
     if (!this.indexOpening) {
-      const opening = this.storage.index(this.config.key);
+      const opening = Promise.all([this.storage.index(this.config.key), loadIndexWork()]).then(([index, code]) => {
+        this.work ??= new code.IndexedImageWork(this.config, this.bodies, {
+          now: this.hooks.now,
+          stored: (key) => this.noteStored(key),
+          removed: (keys) => this.noteRemoved(keys),
+        });
+        return index;
+      });
       this.indexOpening = opening;
       opening.then(
         (index) => {
@@ -215,6 +240,12 @@ export class ImageCache {
       // Without the list every lookup asks the index.
       () => undefined,
     );
+  }
+
+  // Set whenever an index is open: both come with the same opening.
+  private indexWork(): IndexedImageWork {
+    if (!this.work) throw new Error("Image cache index is not open");
+    return this.work;
   }
 
   private noteStored(key: string): void {
@@ -253,29 +284,10 @@ export class ImageCache {
     if (this.storedKeys && !this.storedKeys.has(url)) return null;
     this.pendingLookups++;
     try {
-      return await this.lookupIn(index, url);
+      return await this.indexWork().lookupIn(index, url);
     } finally {
       this.pendingLookups--;
     }
-  }
-
-  private async lookupIn(index: ImageCacheIndex, url: string): Promise<Blob | null> {
-    const record = this.entries.get(url) ?? (await index.get(url));
-    if (!record) return null;
-    const now = this.hooks.now();
-    if (now - record.storedAt > this.config.stalePeriodMs) return null;
-    const body = await this.bodies.get(url);
-    if (!body) {
-      // The index outlived its body (the browser evicted Cache Storage): forget the entry.
-      this.entries.delete(url);
-      this.noteRemoved([url]);
-      await index.remove([url]);
-      return null;
-    }
-    const touched = { ...record, lastUsed: now };
-    this.entries.set(url, touched);
-    await index.touch(url, now);
-    return body;
   }
 
   private async download(url: string, noCache: boolean, storeInBackground: boolean, urgent = false): Promise<Blob> {
@@ -306,7 +318,7 @@ export class ImageCache {
       contentType: response.contentType,
     };
     if (this.openIndex && !storeInBackground) {
-      await this.store(this.openIndex, record, body, now);
+      await this.indexWork().store(this.openIndex, record, body, now);
       return body;
     }
     // The picture is shown either way; a store that cannot keep up is skipped rather than queued.
@@ -323,7 +335,7 @@ export class ImageCache {
       void this.hooks
         .track(
           this.indexOrNone().then((index) => {
-            if (index && !this.hooks.isClearing()) return this.store(index, record, body, now, storeInBackground);
+            if (index && !this.hooks.isClearing()) return this.indexWork().store(index, record, body, now, storeInBackground);
           }),
         )
         .catch((e: unknown) => logWarning(`[ImageCache] picture not stored: ${String(e)}`))
@@ -333,61 +345,6 @@ export class ImageCache {
     if (storeInBackground && this.hooks.whenQuiet) this.hooks.whenQuiet(storeNow);
     else storeNow();
     return body;
-  }
-
-  private async store(index: ImageCacheIndex, record: ImageCacheRecord, body: Blob, now: number, background = false): Promise<void> {
-    await this.bodies.put(record.url, body);
-    await index.put(record);
-    this.entries.set(record.url, record);
-    this.noteStored(record.url);
-    const evicting = this.evictSoon(index, now);
-    // A background store is done once the entry is in: nothing waits on the
-    // eviction, so one that hangs (a browser store that never answers) holds no picture.
-    // Not tracked: a wipe must not wait for an eviction that may never end.
-    if (background) void evicting.catch((e: unknown) => logWarning(`[ImageCache] eviction failed: ${String(e)}`));
-    else await evicting;
-  }
-
-  private evictRun: Promise<void> | null = null;
-  private evictStartedAt = 0;
-  private evictQueued: Promise<void> | null = null;
-
-  // Stores that arrive while an eviction runs share one more run after it: a
-  // burst of pictures asks the index for its surplus twice, not once per picture.
-  private evictSoon(index: ImageCacheIndex, now: number): Promise<void> {
-    let running = this.evictRun;
-    // An eviction that has not ended by then is given up on, so the limit still holds.
-    if (running && this.hooks.now() - this.evictStartedAt > EVICTION_GIVE_UP_MS) {
-      running = null;
-      this.evictQueued = null;
-    }
-    if (!running) {
-      const run = this.evict(index, now).finally(() => {
-        if (this.evictRun === run) this.evictRun = null;
-      });
-      this.evictRun = run;
-      this.evictStartedAt = this.hooks.now();
-      return run;
-    }
-    if (!this.evictQueued) {
-      const queued: Promise<void> = running
-        .catch(() => undefined)
-        .then(() => {
-          if (this.evictQueued === queued) this.evictQueued = null;
-          return this.evictSoon(index, this.hooks.now());
-        });
-      this.evictQueued = queued;
-    }
-    return this.evictQueued;
-  }
-
-  private async evict(index: ImageCacheIndex, now: number): Promise<void> {
-    const keys = await index.keysToEvict(this.config.maxObjects, now - this.config.stalePeriodMs);
-    if (keys.length === 0) return;
-    this.noteRemoved(keys);
-    await index.remove(keys);
-    await this.bodies.delete(keys);
-    for (const key of keys) this.entries.delete(key);
   }
 
   // A finished download hands its slot straight to the next waiting one, so no

@@ -3,11 +3,27 @@
 // (a worker and its WebAssembly) is held back until start-up lets it start, so
 // its download does not compete with the first view's own; until then every
 // lookup is a miss and every store waits.
+import { loadChunk } from "../../core/chunkRecovery";
 import { CacheStorageBodyStore, deleteAllImageBodyCaches, hasCacheStorage } from "./cacheStorageBodyStore";
 import { type ImageBodyStore, MemoryImageBodyStore } from "./imageBodyStore";
-import { IMAGE_CACHE_SCHEMA, type ImageCacheIndex, SqliteImageCacheIndex } from "./imageCacheIndex";
+import type { ImageCacheIndex } from "./imageCacheIndex";
 import type { SqlConnection } from "./sqlConnection";
-import { openInMemorySqlConnection } from "./wasmSqlConnection";
+
+type IndexCode = typeof import("./imageCacheIndex");
+let indexCode: Promise<IndexCode> | null = null;
+
+// The index's schema and statements run only once the engine has started: they
+// come with it, not with start-up. A failed fetch is asked for again next time.
+function loadIndexCode(): Promise<IndexCode> {
+  if (!indexCode) {
+    const loading = loadChunk(() => import("./imageCacheIndex"), { background: true });
+    indexCode = loading;
+    loading.catch(() => {
+      if (indexCode === loading) indexCode = null;
+    });
+  }
+  return indexCode;
+}
 
 export interface ImageCacheStorage {
   /** A fresh index object of the store over the shared database. */
@@ -54,7 +70,9 @@ export class SqlImageCacheStorage implements ImageCacheStorage {
   }
 
   async index(store: string): Promise<ImageCacheIndex> {
-    return new SqliteImageCacheIndex(await this.sql(), store);
+    const sql = await this.sql();
+    const { SqliteImageCacheIndex } = await loadIndexCode();
+    return new SqliteImageCacheIndex(sql, store);
   }
 
   bodies(store: string): ImageBodyStore {
@@ -75,7 +93,7 @@ export class SqlImageCacheStorage implements ImageCacheStorage {
 
   private sql(): Promise<SqlConnection> {
     if (!this.connection) {
-      const opening = this.startAllowed.then(() => this.openSql()).then(async (sql) => {
+      const opening = this.startAllowed.then(() => Promise.all([this.openSql(), loadIndexCode()])).then(async ([sql, { IMAGE_CACHE_SCHEMA }]) => {
         // An index of cached pictures may lose its last writes on a crash: no
         // sync per statement, which would make every picture wait on the disk.
         await sql.run("PRAGMA synchronous = OFF");
@@ -115,7 +133,7 @@ export class MemoryImageCacheStorage extends SqlImageCacheStorage {
   constructor(deferStart = false) {
     const made = new Map<string, MemoryImageBodyStore>();
     super(
-      openInMemorySqlConnection,
+      () => import("./wasmSqlConnection").then((m) => m.openInMemorySqlConnection()),
       (store) => {
         const bodies = new MemoryImageBodyStore();
         made.set(store, bodies);

@@ -6,6 +6,8 @@ import { DockGlassPainter } from "./dockPainters";
 import { PainterHost } from "./PainterHost";
 import { PainterAnimation } from "./paintAnimation";
 import type { Painter, PaintLayer, PaintSize, PaintSprites } from "./painter";
+// As the sprite painters bring it: the stage is at hand before their first frame.
+import "./spriteStage";
 
 // happy-dom has no 2D canvas: a context that records the sizes painted.
 const painted: PaintSize[] = [];

@@ -4,9 +4,10 @@
 // animation. A painter's sprites fly above the canvases as elements of their own.
 // Each canvas counts its paints (data-repaints) for the tests.
 import { type CSSProperties, memo, useEffect, useLayoutEffect, useRef } from "react";
+import { logDebug } from "../../core/logger";
 import { type LayerCanvasState, layerGeometry, paintLayerFrame, stackOf } from "./layerCanvas";
 import { isSpritePart, type Painter, painterNeedsPaint } from "./painter";
-import { SpriteStage } from "./spriteStage";
+import { loadSpriteStage, type SpriteStageView, spriteStageMaker } from "./spriteStageSlot";
 
 export interface PainterHostProps {
   readonly painter: Painter;
@@ -29,7 +30,9 @@ interface HostState {
   layers: LayerCanvasState[];
   repaints: number;
   /** The elements of each sprite part, by its place in the stack. */
-  stages: (SpriteStage | undefined)[];
+  stages: (SpriteStageView | undefined)[];
+  /** The element each sprite part's stage lives in (also while its code is still coming). */
+  stageElements: (HTMLElement | null)[];
 }
 
 function paintNow(canvases: readonly (HTMLCanvasElement | null)[], painter: Painter, state: HostState): void {
@@ -73,7 +76,7 @@ export const PAINTED_BOX: CSSProperties = { position: "relative", isolation: "is
 
 export const PainterHost = memo(function PainterHost({ painter, foreground = false, outset, name, style }: PainterHostProps) {
   const canvases = useRef<(HTMLCanvasElement | null)[]>([]);
-  const state = useRef<HostState>({ drawn: null, size: null, origin: { x: 0, y: 0 }, layers: [], repaints: 0, stages: [] });
+  const state = useRef<HostState>({ drawn: null, size: null, origin: { x: 0, y: 0 }, layers: [], repaints: 0, stages: [], stageElements: [] });
   const top = outset?.top ?? 0;
   const right = outset?.right ?? 0;
   const bottom = outset?.bottom ?? 0;
@@ -88,8 +91,28 @@ export const PainterHost = memo(function PainterHost({ painter, foreground = fal
   const stageRef = (i: number) => {
     stageRefs.current[i] ??= (stage) => {
       // Set before the first layout paint; a stage gone takes its sprite elements with it.
-      state.current.stages[i]?.release();
-      state.current.stages[i] = stage ? new SpriteStage(stage) : undefined;
+      const host = state.current;
+      host.stages[i]?.release();
+      host.stages[i] = undefined;
+      host.stageElements[i] = stage;
+      if (!stage) return;
+      const make = spriteStageMaker();
+      if (make) {
+        host.stages[i] = make(stage);
+        return;
+      }
+      // A sprite part whose painter did not bring the stage's code: its sprites show once it is in.
+      loadSpriteStage().then(
+        (made) => {
+          if (host.stageElements[i] !== stage) return;
+          const view = made(stage);
+          host.stages[i] = view;
+          const part = stackOf(latest.current)[i];
+          const size = host.size;
+          if (size && part && isSpritePart(part)) view.show(part, { w: size.w, h: size.h, ratio: size.ratio }, host.origin);
+        },
+        (e: unknown) => logDebug("[PainterHost] sprites not shown: ", e),
+      );
     };
     return stageRefs.current[i];
   };

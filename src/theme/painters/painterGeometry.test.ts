@@ -1,17 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { SkinPalette } from "../skinPalette";
 import { intervalProgress, keyframeValue } from "./curves";
-import {
-  CapsuleGlowPainter,
-  CapsuleShadowPainter,
-  capsuleShadowGeometry,
-  DockGlassPainter,
-  DockTapWavePainter,
-  dockGlassGradient,
-  dockTapPose,
-  tapWave,
-  tapWaveOrigin,
-} from "./dockPainters";
+import { CapsuleGlowPainter, CapsuleShadowPainter, capsuleShadowGeometry, DockGlassPainter, dockGlassGradient } from "./dockPainters";
+import { DockTapWavePainter, dockTapPose, tapWave, tapWaveOrigin } from "./dockTapWave";
 import { chevronGeometry, contourDashes, contourLength, contourPoint, crescentOval, dashedRuleDashes, roundedRectContour } from "./linePainters";
 import { PainterAnimation } from "./paintAnimation";
 import { isSpritePart, painterNeedsPaint } from "./painter";

@@ -10,6 +10,8 @@ import {
   type PaintSprites,
   type StackPart,
 } from "./painter";
+// The elements the host shows sprite parts on, ready before a sprite painter's first frame.
+import "./spriteStage";
 
 export const IDENTITY: Affine = [1, 0, 0, 1, 0, 0];
 

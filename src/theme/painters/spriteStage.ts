@@ -7,6 +7,7 @@
 // their layout, style and paint, and a slot remembers what it last wrote, so a frame
 // never reads a style back.
 import type { Affine, PaintSize, PaintSprites, SpritePicture } from "./painter";
+import { provideSpriteStage, type SpriteStageView } from "./spriteStageSlot";
 
 /** A transform as CSS writes it, shifted by where the painter's box starts in the stage. */
 export function cssMatrix(m: Affine, origin: { x: number; y: number }): string {
@@ -50,7 +51,7 @@ interface Slot {
   transform: string;
 }
 
-export class SpriteStage {
+export class SpriteStage implements SpriteStageView {
   private slots: Slot[] = [];
 
   /** `stage` is an empty element laid over the painter's box, clipping what leaves it. */
@@ -136,3 +137,6 @@ export class SpriteStage {
     }
   }
 }
+
+// The painters that draw sprites bring this module with them: their host finds the stage at once.
+provideSpriteStage((element) => new SpriteStage(element));

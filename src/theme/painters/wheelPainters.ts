@@ -5,6 +5,7 @@ import { type Argb, withOpacity } from "../argb";
 import type { SkinPalette } from "../skinPalette";
 import { coinCurve, easeInOut, easeOut, intervalProgress, keyframeValue, lerp, sparkCurve } from "./curves";
 import { layerGeometry } from "./layerCanvas";
+import { withLayer } from "./offscreenLayer";
 import {
   type Affine,
   blurFilter,
@@ -19,7 +20,6 @@ import {
   type PlacedSprite,
   type SpritePicture,
   type StackPart,
-  withLayer,
 } from "./painter";
 import { CachedLayer, drawSprites, frozenImage, multiply, rotation, scaling, translation } from "./spriteLayers";
 
