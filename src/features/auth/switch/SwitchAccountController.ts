@@ -7,7 +7,12 @@ import { AppController, makeControllerObservable } from "../../../core/controlle
 import { SwitchAccountResult } from "../../../core/enums";
 import { logError } from "../../../core/logger";
 import { RouteName } from "../../../core/navigator/routeNames";
-import { beginManagedAccountFlow, endManagedAccountFlow } from "../../../services/accounts/accountSignIn";
+import {
+  beginManagedAccountFlow,
+  endManagedAccountFlow,
+  removeSavedAccount,
+  restoreSessionIfMissing,
+} from "../../../services/accounts/accountSignIn";
 import { AccountStore } from "../../../services/accounts/accountStore";
 import type { SavedAccountSession } from "../../../services/accounts/savedAccountSession";
 import { switchToSavedAccount } from "./switchToSavedAccount";
@@ -83,7 +88,7 @@ export class SwitchAccountController extends AppController {
     super.onStart();
     const store = this.store;
     // A page opened with a login but without the signed-in record builds it from the token.
-    store?.runSerialised(() => store.restoreSessionIfMissing()).catch((e: unknown) => {
+    store?.runSerialised(() => restoreSessionIfMissing(store)).catch((e: unknown) => {
       logError("[SwitchAccount] restoring the signed-in account failed: ", e);
     });
   }
@@ -125,7 +130,7 @@ export class SwitchAccountController extends AppController {
     if (this.switching || !store) return null;
     if (this.editing) {
       if (!store.isCurrentSession(session)) {
-        await store.removeSavedAccount(session);
+        await removeSavedAccount(store, session);
         if (!this.isClosed && !this.hasOtherAccounts()) this.leaveEditMode();
       }
       return null;

@@ -3,10 +3,11 @@
 // switch, and puts the previous session back when storing fails part-way.
 import { SwitchAccountResult } from "../../../core/enums";
 import { logWarning } from "../../../core/logger";
-import { applySwitch } from "../../../services/accounts/accountSignIn";
+import { applySwitch, markSessionRequiresLogin } from "../../../services/accounts/accountSignIn";
 import type { AccountStore } from "../../../services/accounts/accountStore";
 import { copySavedAccountSession, type SavedAccountSession } from "../../../services/accounts/savedAccountSession";
 import { readSavedAccountToken } from "../../../services/accounts/sessionToken";
+import { emitLoginAbnormal } from "../../../services/accounts/userDetailForLogin";
 import { checkSavedSessionToken, type SavedSessionCheckDeps, type SessionBalanceCheck } from "./verifySavedSession";
 
 export type SwitchApi = SavedSessionCheckDeps["api"];
@@ -21,7 +22,7 @@ async function readSavedToken(sessionKey: string): Promise<string> {
 }
 
 function checkDeps(store: AccountStore, api: SwitchApi): SavedSessionCheckDeps {
-  return { api, emitLoginAbnormal: (message) => store.emitLoginAbnormal(message) };
+  return { api, emitLoginAbnormal: (message) => emitLoginAbnormal(store.deps.eventBus, message) };
 }
 
 /** The token check as a task of its own on the store's queue. */
@@ -37,13 +38,13 @@ async function runSwitch(store: AccountStore, api: SwitchApi, session: SavedAcco
   if (store.isCurrentSession(session)) return SwitchAccountResult.alreadyCurrent;
   const token = await readSavedToken(session.sessionKey);
   if (token === "" || session.requiresLogin) {
-    await store.markSessionRequiresLogin(session);
+    await markSessionRequiresLogin(store, session);
     return SwitchAccountResult.requiresLogin;
   }
 
   const check = await checkSavedSessionToken(checkDeps(store, api), token);
   if (check.state !== SwitchAccountResult.success || !check.profile) {
-    if (check.state === SwitchAccountResult.requiresLogin) await store.markSessionRequiresLogin(session, { dropToken: true });
+    if (check.state === SwitchAccountResult.requiresLogin) await markSessionRequiresLogin(store, session, { dropToken: true });
     return check.state === SwitchAccountResult.success ? SwitchAccountResult.failed : check.state;
   }
   const profile = check.profile;
