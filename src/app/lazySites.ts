@@ -50,6 +50,7 @@ export const LAZY_SITES: readonly LazySite[] = [
   caller("src/api/apiClient.ts", "./agentCalls", "the calling page's request failure"),
   caller("src/api/financeApi.ts", "./withdrawModels", "the calling page's request failure"),
   caller("src/api/userApi.ts", "./deviceLoginLog", "the calling page's request failure"),
+  caller("src/net/specialValidateInterceptor.ts", "./specialValidation", "the request's caller, as a 407 refused with captcha_failed"),
   // Text tables: each page or dialog loader awaits them (withWholeTexts), so their failure is that loader's.
   caller("src/i18n/translationTable.ts", "*", "the page, dialog or sheet whose loader asked for the texts"),
 
