@@ -91,6 +91,7 @@ export const LAZY_SITES: readonly LazySite[] = [
   told("src/features/auth/login/appLoginEnv.ts", "../../../theme/challenge/showQuestionChallengeDialog"),
   told("src/features/auth/switch/switchAccountUi.tsx", "./ReloginDialog"),
   told("src/features/auth/abnormal/abnormalStartup.ts", "./openLoginAbnormalDialog"),
+  told("src/features/auth/abnormal/AccountAbnormalGuard.ts", "./abnormalChoice"),
   told("src/services/cache/clearCachesKeepAccounts.ts", "./ClearCacheSheet"),
   told("src/services/wallet/CoinDisplaySelector.tsx", "./CoinPickerSheet"),
   told("src/services/captcha/captchaChallenges.ts", "./appCaptchaService"),
