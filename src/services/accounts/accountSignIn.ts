@@ -10,6 +10,7 @@ import { deleteSavedAccount, secureWrite } from "../../host/secureStorage";
 import { PREF_IS_LOGIN, savedAccountsAfterCacheClearKey } from "../../host/storageKeys";
 import type { AccountStore } from "./accountStore";
 import { type ManagedAccountFlow, managedFlowId } from "./managedAccountFlow";
+import { isCurrentSession } from "./savedAccountOrder";
 import { copySavedAccountSession, isSameSavedAccount, parseLoginKind, type SavedAccountSession } from "./savedAccountSession";
 import { readSessionTokenOrEmpty, writeSessionToken } from "./sessionToken";
 import { sessionOfTokenProfile } from "./signedInSession";
@@ -89,7 +90,7 @@ export function flagSessionRequiresLogin(store: AccountStore, session: SavedAcco
 /** The signed-in account is never removed; any other loses its token entry and its record. */
 export function removeSavedAccount(store: AccountStore, session: SavedAccountSession): Promise<void> {
   return store.runSerialised(async () => {
-    if (store.isCurrentSession(session)) return;
+    if (isCurrentSession(store, session)) return;
     try {
       await deleteSavedAccount(session.sessionKey);
     } catch (e) {

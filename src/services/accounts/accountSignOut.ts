@@ -9,6 +9,7 @@ import { PREF_IS_LOGIN, PREF_USER_ID, savedAccountsAfterCacheClearKey } from "..
 import { SessionExpiryCoordinator } from "../../net/sessionExpiry";
 import { AccountRetainError, type AccountStore, type SignOutOptions } from "./accountStore";
 import { savedAccountListToText } from "./savedAccountList";
+import { sortSavedAccounts } from "./savedAccountOrder";
 import { markRequiresLogin } from "./savedAccountSession";
 import { readSessionTokenInStore, writeSessionToken } from "./sessionToken";
 
@@ -26,7 +27,7 @@ export async function finishSignOut(store: AccountStore, options: SignOutOptions
 
 /** The body of `retainAccountsAndSignOut`, inside its task of the store's queue. */
 export async function retainAccountsAndSignOut(store: AccountStore, options: { readonly beforeSignOut?: () => void }): Promise<void> {
-  const retained = store.sortSavedAccounts().map(markRequiresLogin);
+  const retained = sortSavedAccounts(store).map(markRequiresLogin);
   if (retained.length > 0) {
     const written = await setPreferenceString(savedAccountsAfterCacheClearKey(store.channelCode), savedAccountListToText(retained));
     // Without the marker the sign-out would lose every account for good: the player stays signed in.

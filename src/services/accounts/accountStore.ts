@@ -32,7 +32,6 @@ import type { AccountSecurity } from "./accountSecurity";
 import type { GameWebControllerRegistry } from "./gameWebControllerRegistry";
 import type { ManagedAccountFlow } from "./managedAccountFlow";
 import { readSavedAccountList, savedAccountListToText } from "./savedAccountList";
-import { isCurrentSession, sortSavedAccounts } from "./savedAccountOrder";
 import { isSameAccount, isSameSavedAccount, type SavedAccountSession, savedAccountSessionToJson } from "./savedAccountSession";
 import { SerialQueue } from "./serialQueue";
 import { isSameSession, SessionIdentity } from "./sessionIdentity";
@@ -432,16 +431,7 @@ export class AccountStore extends AppController implements AccountSessionEnder {
     return flowId !== "" && this.pendingFlow?.flowId === flowId;
   }
 
-  // --- saved accounts of the switch-account page --------------------------------------
-
-  isCurrentSession(session: SavedAccountSession): boolean {
-    return isCurrentSession(this, session);
-  }
-
-  /** The display order: the current account first, then the others by last use. */
-  sortSavedAccounts(): SavedAccountSession[] {
-    return sortSavedAccounts(this);
-  }
+  // Which saved account is current and the switch page's order are in savedAccountOrder.ts.
 
   // --- sign-out ----------------------------------------------------------------------
 

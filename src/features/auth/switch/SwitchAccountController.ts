@@ -14,6 +14,7 @@ import {
   restoreSessionIfMissing,
 } from "../../../services/accounts/accountSignIn";
 import { AccountStore } from "../../../services/accounts/accountStore";
+import { isCurrentSession, sortSavedAccounts } from "../../../services/accounts/savedAccountOrder";
 import type { SavedAccountSession } from "../../../services/accounts/savedAccountSession";
 import { switchToSavedAccount } from "./switchToSavedAccount";
 
@@ -95,7 +96,7 @@ export class SwitchAccountController extends AppController {
 
   /** The saved accounts in display order: the signed-in one first, then by last use. */
   get displayList(): SavedAccountSession[] {
-    return this.store?.sortSavedAccounts() ?? [];
+    return this.store ? sortSavedAccounts(this.store) : [];
   }
 
   get currentAccount(): SavedAccountSession | null {
@@ -107,7 +108,7 @@ export class SwitchAccountController extends AppController {
   }
 
   isCurrent(session: SavedAccountSession): boolean {
-    return this.store?.isCurrentSession(session) ?? false;
+    return this.store ? isCurrentSession(this.store, session) : false;
   }
 
   hasOtherAccounts(): boolean {
@@ -129,13 +130,13 @@ export class SwitchAccountController extends AppController {
     const store = this.store;
     if (this.switching || !store) return null;
     if (this.editing) {
-      if (!store.isCurrentSession(session)) {
+      if (!isCurrentSession(store, session)) {
         await removeSavedAccount(store, session);
         if (!this.isClosed && !this.hasOtherAccounts()) this.leaveEditMode();
       }
       return null;
     }
-    if (store.isCurrentSession(session)) return SwitchAccountResult.alreadyCurrent;
+    if (isCurrentSession(store, session)) return SwitchAccountResult.alreadyCurrent;
 
     this.setSwitching(true, session.sessionKey);
     let result: SwitchAccountResult;

@@ -5,6 +5,7 @@ import { SwitchAccountResult } from "../../../core/enums";
 import { logWarning } from "../../../core/logger";
 import { applySwitch, markSessionRequiresLogin } from "../../../services/accounts/accountSignIn";
 import type { AccountStore } from "../../../services/accounts/accountStore";
+import { isCurrentSession } from "../../../services/accounts/savedAccountOrder";
 import { copySavedAccountSession, type SavedAccountSession } from "../../../services/accounts/savedAccountSession";
 import { readSavedAccountToken } from "../../../services/accounts/sessionToken";
 import { emitLoginAbnormal } from "../../../services/accounts/userDetailForLogin";
@@ -35,7 +36,7 @@ export function switchToSavedAccount(store: AccountStore, api: SwitchApi, sessio
 }
 
 async function runSwitch(store: AccountStore, api: SwitchApi, session: SavedAccountSession): Promise<SwitchAccountResult> {
-  if (store.isCurrentSession(session)) return SwitchAccountResult.alreadyCurrent;
+  if (isCurrentSession(store, session)) return SwitchAccountResult.alreadyCurrent;
   const token = await readSavedToken(session.sessionKey);
   if (token === "" || session.requiresLogin) {
     await markSessionRequiresLogin(store, session);
