@@ -3,15 +3,12 @@
 // Every answer carries the ticket taken before its request and is dropped when
 // it belongs to an older session or an older request. While the status is 10
 // it shows the low-security prompt at a moment that interrupts nothing and
-// leads the player to the security centre. The prompt's showing, once it is
-// due, comes in a chunk of its own (securityPromptShowing.ts): fetched after the
-// home's first load, or when a prompt is first due.
-import { action, makeObservable, observable } from "mobx";
+// leads the player to the security centre.
+import { action, makeObservable, observable, runInAction } from "mobx";
 import type { ApiClient } from "../../api/apiClient";
-import { loadChunk } from "../../core/chunkRecovery";
 import { AppController } from "../../core/controller";
 import { SecondVerifyPromptPhase, SecondVerifyTrigger } from "../../core/enums";
-import { logDebug, logWarning } from "../../core/logger";
+import { logDebug } from "../../core/logger";
 import type { AppNavigator } from "../../core/navigator/appNavigator";
 import type { NavEntry } from "../../core/navigator/navEntry";
 import { RouteName } from "../../core/navigator/routeNames";
@@ -67,26 +64,6 @@ export interface SecurityPromptSchedulerDeps {
   readonly reportFormatError: () => void;
 }
 
-type PromptShowing = typeof import("./securityPromptShowing");
-
-let promptShowing: PromptShowing | null = null;
-let promptShowingLoad: Promise<PromptShowing> | null = null;
-
-/** Fetches the prompt's showing; a prompt due afterwards shows without waiting for it. */
-export function preloadSecurityPromptShowing(options: { readonly background?: boolean } = {}): Promise<PromptShowing> {
-  if (!promptShowingLoad) {
-    const attempt = loadChunk(() => import("./securityPromptShowing"), options).then((m) => {
-      promptShowing = m;
-      return m;
-    });
-    attempt.catch(() => {
-      if (promptShowingLoad === attempt) promptShowingLoad = null;
-    });
-    promptShowingLoad = attempt;
-  }
-  return promptShowingLoad;
-}
-
 export type SecurityCenterStatusCallback = (reply: SecondVerifyList, trigger: SecondVerifyTrigger) => void;
 
 export class SecurityPromptScheduler extends AppController {
@@ -99,22 +76,19 @@ export class SecurityPromptScheduler extends AppController {
   /** 0 home, 1 activity, 2 wallet, 3 customer service, 4 mine. */
   currentMainTab = HOME_TAB;
 
-  readonly deps: SecurityPromptSchedulerDeps;
+  private readonly deps: SecurityPromptSchedulerDeps;
   private pendingFetch: Promise<SecondVerifyList | null> | null = null;
   private readonly retryTimer = this.lifetime.timerSlot();
   private securityCenter: object | null = null;
   private securityCenterCallback: SecurityCenterStatusCallback | null = null;
   private backgrounded = false;
   private coldStartDone = false;
-  /** @internal Rises with every session that ends. */
-  sessionGeneration = 0;
+  private sessionGeneration = 0;
   private sequenceCounter = 0;
   private lastAppliedSequence = 0;
   private lastAcceptedReplySequence = 0;
-  /** @internal The showing's: rises whenever answers requested before it must no longer prompt. */
-  promptEpoch = 0;
-  /** @internal The showing's: the prompt's dialog route while it is up. */
-  promptRoute: NavEntry | null = null;
+  private promptEpoch = 0;
+  private promptRoute: NavEntry | null = null;
 
   constructor(deps: SecurityPromptSchedulerDeps) {
     super();
@@ -278,19 +252,37 @@ export class SecurityPromptScheduler extends AppController {
       this.retryTimer.timeout(() => this.runScheduledSecurityPrompt(session, epoch, trigger), SECURITY_PROMPT_RETRY_MS);
       return;
     }
-    const showing = promptShowing;
-    if (!showing) {
-      // Its code first; every condition is asked again once it is in.
-      preloadSecurityPromptShowing().then(
-        () => this.runScheduledSecurityPrompt(session, epoch, trigger),
-        (e: unknown) => {
-          logWarning(`[SecurityPrompt] the prompt's code did not load; the next entry point asks again: ${String(e)}`);
-          this.cancelScheduledSecurityPrompt();
-        },
-      );
+    void this.showSecurityPrompt(navigator, session);
+  }
+
+  private async showSecurityPrompt(navigator: AppNavigator, session: number): Promise<void> {
+    if (!this.inPhase(SecondVerifyPromptPhase.scheduled)) return;
+    this.setPhase(SecondVerifyPromptPhase.showing);
+    const handle = this.deps.openPrompt(navigator, this.confirmSecurityPromptSetup);
+    this.promptRoute = handle.route;
+    const confirmed = (await handle.result) === true;
+    // The state may have moved while the dialog was up: read it afresh from here on.
+    if (this.promptRoute !== handle.route) return;
+    this.promptRoute = null;
+    if (session !== this.sessionGeneration) return;
+    if (confirmed && this.inPhase(SecondVerifyPromptPhase.navigating) && this.deps.isLoggedIn()) {
+      if (!this.isSecurityCenterActive()) await navigator.push(SECURITY_CENTER_ROUTE);
+      if (session === this.sessionGeneration && this.inPhase(SecondVerifyPromptPhase.navigating)) {
+        this.setPhase(SecondVerifyPromptPhase.idle);
+      }
       return;
     }
-    void showing.showSecurityPrompt(this, navigator, session);
+    if (this.inPhase(SecondVerifyPromptPhase.showing)) this.setPhase(SecondVerifyPromptPhase.idle);
+  }
+
+  private inPhase(phase: SecondVerifyPromptPhase): boolean {
+    return this.state === phase;
+  }
+
+  private setPhase(phase: SecondVerifyPromptPhase): void {
+    runInAction(() => {
+      this.state = phase;
+    });
   }
 
   /** 立即设置: answers requested before the tap no longer prompt. */
@@ -383,8 +375,7 @@ export class SecurityPromptScheduler extends AppController {
     return !(onTabs && this.currentMainTab === MINE_TAB);
   }
 
-  /** @internal */
-  isSecurityCenterActive(): boolean {
+  private isSecurityCenterActive(): boolean {
     return this.securityCenter !== null || this.deps.navigator()?.currentName === SECURITY_CENTER_ROUTE;
   }
 
