@@ -1,11 +1,13 @@
 // The accounts kept on this device: the saved accounts of this channel, the
 // session key of the current one and the record of the signed-in account, held
 // as observable values and stored in the preferences, each saved account's
-// token in the secure store. The store alone writes them: the restore at start,
-// the marks of the switch-account page and the sign-out are its methods, a login,
-// a switch and the managed flow are functions on it in accountSignIn.ts (the
-// decisions are planned by pure functions beside it). Every
-// change of the signed-in account runs as one task on the store's serial queue.
+// token in the secure store. The store alone writes them: the restore at start
+// and the signed-in record are its methods; a login, a switch, the managed flow
+// and the marks of the switch-account page are functions on it in
+// accountSignIn.ts, which comes with the pages that use them; the sign-out and
+// the session expiry are methods whose code comes on first need (accountSignOut.ts).
+// The decisions are planned by pure functions beside it. Every change of the
+// signed-in account runs as one task on the store's serial queue.
 import { action, makeObservable, observable } from "mobx";
 import type { ApiClient } from "../../api/apiClient";
 import type { UserProfile } from "../../api/userProfile";
