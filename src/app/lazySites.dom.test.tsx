@@ -30,6 +30,7 @@ const MOCKED: readonly (readonly [string, string])[] = [
   ["../theme/challenge/showQuestionChallengeDialog", "showQuestionChallengeDialog"],
   ["../features/auth/switch/ReloginDialog", "ReloginDialog"],
   ["../features/auth/abnormal/openLoginAbnormalDialog", "openLoginAbnormalDialog"],
+  ["../features/auth/abnormal/abnormalChoice", "abnormalChoice"],
   ["../services/cache/ClearCacheSheet", "ClearCacheSheet"],
   ["../services/wallet/CoinPickerSheet", "CoinPickerSheet"],
   ["../services/captcha/appCaptchaService", "appCaptchaService"],
@@ -128,6 +129,28 @@ const TRIALS: Record<string, Trial> = {
     },
     untouched: (_, first) => expect(first).toBeUndefined(),
     opened: anOverlay,
+  },
+  "src/features/auth/abnormal/AccountAbnormalGuard.ts ./abnormalChoice": {
+    chunk: "abnormalChoice",
+    async tap(a) {
+      const [{ AccountAbnormalGuard }, { LoginAbnormalAction }] = await Promise.all([
+        import("../features/auth/abnormal/AccountAbnormalGuard"),
+        import("../core/enums"),
+      ]);
+      // The player chose customer service in the dialog: the choice's code switches the tab.
+      const guard = new AccountAbnormalGuard({
+        eventBus: { on: () => () => {} } as never,
+        isLoggedIn: () => true,
+        readSessionToken: async () => "t",
+        openDialog: async () => LoginAbnormalAction.contactCustomerService,
+        signOut: async () => {},
+        switchMainTab: (tab) => applied.push([tab]),
+        navigator: () => a.navigator,
+      });
+      return guard.handleAccountAbnormalResult("您的账号在别处登录");
+    },
+    untouched: () => expect(applied).toEqual([]),
+    opened: () => expect(applied).toEqual([[3]]),
   },
   "src/services/cache/clearCachesKeepAccounts.ts ./ClearCacheSheet": {
     chunk: "ClearCacheSheet",

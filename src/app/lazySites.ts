@@ -51,6 +51,7 @@ export const LAZY_SITES: readonly LazySite[] = [
   caller("src/api/apiClient.ts", "./agentCalls", "the calling page's request failure"),
   caller("src/api/financeApi.ts", "./withdrawModels", "the calling page's request failure"),
   caller("src/api/userApi.ts", "./deviceLoginLog", "the calling page's request failure"),
+  caller("src/net/specialValidateInterceptor.ts", "./specialValidation", "the request's caller, as a 407 refused with captcha_failed"),
   // Text tables: each page or dialog loader awaits them (withWholeTexts), so their failure is that loader's.
   caller("src/i18n/translationTable.ts", "*", "the page, dialog or sheet whose loader asked for the texts"),
 
@@ -71,6 +72,8 @@ export const LAZY_SITES: readonly LazySite[] = [
   page("src/app/startup/wheelStartup.tsx", "../../features/mission/wheel/LuckyWheelTabPage"),
   page("src/services/security/SetLoginPasswordReminder.tsx", "./SetLoginPasswordReminderCard"),
   page("src/services/security/openLowSecurityPrompt.tsx", "./LowSecurityPrompt"),
+  // A prompt whose code did not come is not shown; the next entry point asks again.
+  { file: "src/services/security/securityPromptScheduler.ts", target: "./securityPromptShowing", path: "fallback" },
   page("src/theme/navigator/pageChunk.tsx", "loadChunk(load)"),
   caller("src/app/routes/appRoutes.ts", "./routePages", "the lobby route's page (a preload, else its error view)"),
   caller("src/app/mineControllerCode.ts", "./mineControllerChunk", "the mine tab's page"),
@@ -91,6 +94,7 @@ export const LAZY_SITES: readonly LazySite[] = [
   told("src/features/auth/login/appLoginEnv.ts", "../../../theme/challenge/showQuestionChallengeDialog"),
   told("src/features/auth/switch/switchAccountUi.tsx", "./ReloginDialog"),
   told("src/features/auth/abnormal/abnormalStartup.ts", "./openLoginAbnormalDialog"),
+  told("src/features/auth/abnormal/AccountAbnormalGuard.ts", "./abnormalChoice"),
   told("src/services/cache/clearCachesKeepAccounts.ts", "./ClearCacheSheet"),
   told("src/services/wallet/CoinDisplaySelector.tsx", "./CoinPickerSheet"),
   told("src/services/captcha/captchaChallenges.ts", "./appCaptchaService"),
@@ -126,6 +130,7 @@ export const LAZY_SITES: readonly LazySite[] = [
   background("src/main.tsx", "./app/startup/restoreKeptPlace"),
   background("src/app/startup/appUpdateStartup.ts", "./appVersionCheck"),
   background("src/services/accounts/accountStartup.ts", "./otherTabSession"),
+  caller("src/services/accounts/accountStore.ts", "./accountSignOut", "the sign-out's caller (退出, the cache clear, the abnormal account, the session expiry), as a failed sign-out"),
   background("src/app/startup/hotPatchStartup.ts", "./appHotPatch"),
   background("src/app/startup/homeRequestsAhead.ts", "../../features/home/page/categoryPicturesOnAnswer"),
   background("src/app/startup/localWebSdkStep.ts", "../../local_web_sdk/localWebSdkStartup"),

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../core/json";
 import { createTestChain, openSentBody, sealedStep } from "./chainTestKit";
 import type { FakeStep } from "./fakeTransport";
@@ -121,5 +121,26 @@ describe("special validation (code 407)", () => {
     });
     await expect(chain.client.request({ path: "/a", body: {} })).rejects.toMatchObject({ kind: "cancelled" });
     expect(chain.transport.sent).toHaveLength(1);
+  });
+});
+
+describe("a 407 whose handling's code does not come", () => {
+  afterEach(() => {
+    vi.doUnmock("./specialValidation");
+  });
+
+  it("refuses the request once with captcha_failed, runs no captcha and forgets the request", async () => {
+    vi.doMock("./specialValidation", () => {
+      throw new Error("Failed to fetch dynamically imported module: http://127.0.0.1:4173/assets/specialValidation.js");
+    });
+    const chain = chainWith([refused(), success]);
+    await expect(chain.client.request({ path: "/a", body: { x: 1 } })).rejects.toMatchObject({
+      kind: HttpErrorKind.other,
+      message: "Special validation was not completed",
+    });
+    expect(chain.toasts).toEqual(["captcha_failed"]);
+    expect(chain.configs).toEqual([]);
+    expect(chain.transport.sent).toHaveLength(1);
+    expect(chain.client.generations.pendingRequests.size).toBe(0);
   });
 });

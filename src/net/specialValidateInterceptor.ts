@@ -1,21 +1,18 @@
 // Interceptor 6: an answer with code 407 asks for a slide captcha first. The
 // plain body is kept on the way out; on a 407 the captcha runs and the request
 // is sent once more with the proof, and the caller gets that second answer.
+// The handling of a 407 itself comes in a chunk of its own (specialValidation.ts),
+// fetched once the home's first load is in or with the first 407.
 
-import { isJsonObject, type JsonObject, scalarText } from "../core/json";
+import { loadChunk } from "../core/chunkRecovery";
+import { isJsonObject, scalarText } from "../core/json";
+import { afterHomeFirstLoad } from "../core/performanceMarks";
 import type { ApiHttpClient } from "./apiHttpClient";
 import type { CancelToken } from "./cancelToken";
-import { ENCRYPTED_DATA_EXTRA } from "./encryptInterceptor";
-import {
-  CAPTCHA_RESULT_KEYS,
-  type CaptchaResult,
-  type GeeCaptchaConfig,
-  geeCaptchaConfigFromJson,
-  isCaptchaResultFieldMissing,
-} from "./geeCaptchaConfig";
+import type { CaptchaResult, GeeCaptchaConfig } from "./geeCaptchaConfig";
 import { HttpError, HttpErrorKind } from "./httpError";
-import { type HttpRequest, type HttpResponse, removeHeader } from "./httpRequest";
-import { cancelErrorFor, type Interceptor, passOn, rejectWith, resolveWith, type StepOutcome } from "./interceptorChain";
+import type { HttpRequest, HttpResponse } from "./httpRequest";
+import { type Interceptor, passOn, rejectWith, type StepOutcome } from "./interceptorChain";
 import { cancelledRequestError } from "./requestGenerationGuard";
 import type { RequestGenerationState } from "./requestGenerationState";
 
@@ -29,11 +26,35 @@ export interface SpecialValidateDeps {
   translate(key: string): string;
 }
 
-const REQUIRED_CONFIG_KEYS = ["id", "captchaId", "clientServer", "clientServerStatic"] as const;
+/** The 407 handling's code; `background` for the fetch ahead of need. */
+export function loadSpecialValidation(options: { readonly background?: boolean } = {}): Promise<typeof import("./specialValidation")> {
+  return loadChunk(() => import("./specialValidation"), options);
+}
 
-export function isSpecialValidateFieldMissing(specialValidate: JsonObject, key: string): boolean {
-  const value = specialValidate[key];
-  return typeof value !== "string" || value.trim() === "";
+let fetchedAhead = false;
+
+/** Fetches the 407 handling once the home's first load is in, so that a tap's 407 does not wait for it. */
+function fetchSpecialValidationAhead(): void {
+  if (fetchedAhead || typeof document === "undefined") return;
+  fetchedAhead = true;
+  void afterHomeFirstLoad()
+    .then(() => loadSpecialValidation({ background: true }))
+    .catch(() => {
+      // Fetched again with the first 407.
+    });
+}
+
+/** A 407 whose handling could not be fetched: refused as any 407 the app cannot complete. */
+async function runSpecialValidation(response: HttpResponse, deps: SpecialValidateDeps): Promise<StepOutcome<HttpResponse>> {
+  let handling: typeof import("./specialValidation");
+  try {
+    handling = await loadSpecialValidation();
+  } catch {
+    delete response.request.extras.specialValidateOriginalBody;
+    deps.toast(deps.translate("captcha_failed"));
+    return rejectWith(new HttpError(HttpErrorKind.other, response.request, "Special validation was not completed", { response }));
+  }
+  return handling.runSpecialValidation(response, deps);
 }
 
 export function keepOriginalBody(request: HttpRequest): HttpRequest {
@@ -56,69 +77,8 @@ export function needsSpecialValidation(response: HttpResponse): boolean {
   return isJsonObject(body) && scalarText(body.code) === "407";
 }
 
-export async function runSpecialValidation(response: HttpResponse, deps: SpecialValidateDeps): Promise<StepOutcome<HttpResponse>> {
-  const request = response.request;
-  const refused = new HttpError(HttpErrorKind.other, request, "Special validation was not completed", { response });
-  const refuse = (key: string): StepOutcome<HttpResponse> => {
-    deps.toast(deps.translate(key));
-    return rejectWith(refused);
-  };
-  try {
-    if (request.cancelToken?.isCancelled) return rejectWith(cancelErrorFor(request));
-    const body = response.data as JsonObject;
-    if (request.extras.specialValidateRetried === true) {
-      const message = scalarText(body.message) ?? "";
-      deps.toast(message !== "" ? message : deps.translate("captcha_failed"));
-      return rejectWith(refused);
-    }
-    const specialValidate = isJsonObject(body.data) ? body.data.specialValidate : undefined;
-    if (!isJsonObject(specialValidate) || typeof specialValidate.method !== "number" || !Number.isInteger(specialValidate.method)) {
-      return refuse("captcha_config_invalid");
-    }
-    if (specialValidate.method !== 1) return refuse("captcha_method_unsupported");
-    if (REQUIRED_CONFIG_KEYS.some((key) => isSpecialValidateFieldMissing(specialValidate, key))) return refuse("captcha_config_invalid");
-    const original = request.extras.specialValidateOriginalBody;
-    if (typeof original !== "string") return refuse("captcha_request_unsupported");
-    const plainBody: unknown = JSON.parse(original);
-    if (!isJsonObject(plainBody)) return refuse("captcha_failed");
-    const config = geeCaptchaConfigFromJson(specialValidate);
-
-    const result = await deps.runCaptcha(config, request.cancelToken);
-    if (request.cancelToken?.isCancelled) return rejectWith(cancelErrorFor(request));
-    if (result === null) {
-      request.extras.suppressErrorToast = true;
-      return rejectWith(new HttpError(HttpErrorKind.cancelled, request, "Captcha verification did not complete"));
-    }
-    if (CAPTCHA_RESULT_KEYS.some((key) => isCaptchaResultFieldMissing(result as unknown as Record<string, unknown>, key))) {
-      return refuse("captcha_failed");
-    }
-
-    const resendBody: JsonObject = { ...plainBody };
-    delete resendBody.specialValidate;
-    resendBody.specialValidate = {
-      id: specialValidate.id,
-      method: specialValidate.method,
-      lotNumber: result.lotNumber,
-      captchaOutput: result.captchaOutput,
-      passToken: result.passToken,
-      genTime: result.genTime,
-    };
-    const extras = { ...request.extras, specialValidateRetried: true, disableRetry: true };
-    delete extras.specialValidateOriginalBody;
-    delete extras[ENCRYPTED_DATA_EXTRA];
-    const headers = { ...request.headers };
-    removeHeader(headers, "content-length");
-    const resend: HttpRequest = { ...request, body: resendBody, extras, headers, query: { ...request.query } };
-    return resolveWith(await deps.client.send(resend));
-  } catch (e) {
-    if (e instanceof HttpError) return rejectWith(e);
-    return refuse("captcha_failed");
-  } finally {
-    delete request.extras.specialValidateOriginalBody;
-  }
-}
-
 export function createSpecialValidateInterceptor(deps: SpecialValidateDeps): Interceptor {
+  fetchSpecialValidationAhead();
   return {
     name: "SpecialValidateInterceptor",
     onRequest: (request) => passOn(keepOriginalBody(request)),

@@ -4,14 +4,17 @@
 // itself starts with the app, and this code comes with the screens that use it.
 import { AuthEvent } from "../../core/appEvents";
 import { LoginStatus, SecondVerifyTrigger } from "../../core/enums";
-import { logError } from "../../core/logger";
+import { logDebug, logError } from "../../core/logger";
 import { isLoggedIn, prefsGetString, removePreference, setPreferenceBool } from "../../host/preferences";
-import { secureWrite } from "../../host/secureStorage";
+import { deleteSavedAccount, secureWrite } from "../../host/secureStorage";
 import { PREF_IS_LOGIN, savedAccountsAfterCacheClearKey } from "../../host/storageKeys";
 import type { AccountStore } from "./accountStore";
 import { type ManagedAccountFlow, managedFlowId } from "./managedAccountFlow";
+import { isCurrentSession } from "./savedAccountOrder";
 import { copySavedAccountSession, isSameSavedAccount, parseLoginKind, type SavedAccountSession } from "./savedAccountSession";
 import { readSessionTokenOrEmpty, writeSessionToken } from "./sessionToken";
+import { sessionOfTokenProfile } from "./signedInSession";
+import { fetchUserDetailForLogin } from "./userDetailForLogin";
 
 /** What a completed login writes, planned by the login. */
 export interface LoginRecord {
@@ -43,6 +46,62 @@ interface NotedSession {
   readonly loggedIn: boolean;
 }
 
+// --- the signed-in record and the saved accounts of the switch-account page ----------
+
+/** The signed-in record when the store has none: from the current saved account, else from the profile of the stored token. */
+export async function restoreSessionIfMissing(store: AccountStore): Promise<SavedAccountSession | null> {
+  if (store.activeAccount || !isLoggedIn()) return null;
+  const token = await readSessionTokenOrEmpty();
+  return token === "" ? null : restoreSessionFromToken(store, token);
+}
+
+/** The current saved account, else one built from the profile read with this token. */
+export async function restoreSessionFromToken(store: AccountStore, token: string): Promise<SavedAccountSession | null> {
+  const existing = store.findSavedAccount(store.currentSessionKey);
+  let session: SavedAccountSession;
+  if (existing) {
+    session = copySavedAccountSession(existing, { requiresLogin: false });
+  } else {
+    const { profile } = await fetchUserDetailForLogin(store.deps, token);
+    const built = sessionOfTokenProfile(profile, store.channelCode, store.deps.now());
+    if (!built) return null;
+    session = built;
+    store.setCurrentSessionKey(session.sessionKey);
+    await store.forgetStoredCurrentSessionKey();
+  }
+  await store.saveActiveAccount(session);
+  return session;
+}
+
+/** The saved token cannot be used: switching to the account asks for a login. Runs inside a task of the queue. */
+export async function markSessionRequiresLogin(
+  store: AccountStore,
+  session: SavedAccountSession,
+  options: { readonly dropToken?: boolean } = {},
+): Promise<void> {
+  if (options.dropToken) await deleteSavedAccount(session.sessionKey);
+  await store.rememberAccount(copySavedAccountSession(session, { updatedAt: Math.floor(store.deps.now()), requiresLogin: true }));
+}
+
+export function flagSessionRequiresLogin(store: AccountStore, session: SavedAccountSession): Promise<void> {
+  return store.runSerialised(() => markSessionRequiresLogin(store, session));
+}
+
+/** The signed-in account is never removed; any other loses its token entry and its record. */
+export function removeSavedAccount(store: AccountStore, session: SavedAccountSession): Promise<void> {
+  return store.runSerialised(async () => {
+    if (isCurrentSession(store, session)) return;
+    try {
+      await deleteSavedAccount(session.sessionKey);
+    } catch (e) {
+      // The record goes all the same: the entry is removed at the next sign-out or start.
+      logDebug(`[SwitchAccount] token entry of a removed account not deleted: ${String(e)}`);
+    }
+    store.setSavedAccounts(store.savedAccounts.filter((s) => s.sessionKey !== session.sessionKey));
+    await store.persistSavedAccounts();
+  });
+}
+
 // --- the managed flow of the switch-account page -----------------------------------
 
 /** Starts a flow on the store's queue; null while one runs or nobody is signed in. */
@@ -51,7 +110,7 @@ export function beginManagedAccountFlow(store: AccountStore): Promise<string | n
     if (store.pendingFlow || !isLoggedIn()) return null;
     const token = await readSessionTokenOrEmpty();
     if (token === "") return null;
-    const account = store.activeAccount ?? (await store.restoreSessionFromToken(token));
+    const account = store.activeAccount ?? (await restoreSessionFromToken(store, token));
     if (!account) return null;
     const counter = store.flowCounter + 1;
     const flowId = managedFlowId(store.deps.now(), counter);

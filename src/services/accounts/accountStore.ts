@@ -1,27 +1,22 @@
 // The accounts kept on this device: the saved accounts of this channel, the
 // session key of the current one and the record of the signed-in account, held
 // as observable values and stored in the preferences, each saved account's
-// token in the secure store. The store alone writes them: the restore at start,
-// the marks of the switch-account page and the sign-out are its methods, a login,
-// a switch and the managed flow are functions on it in accountSignIn.ts (the
-// decisions are planned by pure functions beside it). Every
-// change of the signed-in account runs as one task on the store's serial queue.
+// token in the secure store. The store alone writes them: the restore at start
+// and the signed-in record are its methods; a login, a switch, the managed flow
+// and the marks of the switch-account page are functions on it in
+// accountSignIn.ts, which comes with the pages that use them; the sign-out and
+// the session expiry are methods whose code comes on first need (accountSignOut.ts).
+// The decisions are planned by pure functions beside it. Every change of the
+// signed-in account runs as one task on the store's serial queue.
 import { action, makeObservable, observable } from "mobx";
 import type { ApiClient } from "../../api/apiClient";
 import type { UserProfile } from "../../api/userProfile";
-import { AuthEvent } from "../../core/appEvents";
+import { loadChunk } from "../../core/chunkRecovery";
 import { AppController } from "../../core/controller";
-import { LoginStatus, LoginType, SecondVerifyTrigger } from "../../core/enums";
+import { SecondVerifyTrigger } from "../../core/enums";
 import type { EventBus } from "../../core/eventBus";
 import { logDebug, logError, logWarning } from "../../core/logger";
-import {
-  isLoggedIn,
-  isStorageClearing,
-  prefsGetString,
-  removePreference,
-  setPreferenceBool,
-  setPreferenceString,
-} from "../../host/preferences";
+import { isLoggedIn, prefsGetString, removePreference, setPreferenceBool, setPreferenceString } from "../../host/preferences";
 import { deleteSavedAccount, secureListKeys, secureWrite } from "../../host/secureStorage";
 import {
   activeAccountKey,
@@ -29,38 +24,27 @@ import {
   legacyCurrentAccountSessionKey,
   legacySavedAccountsKey,
   PREF_IS_LOGIN,
-  PREF_USER_ID,
-  savedAccountsAfterCacheClearKey,
   savedAccountsKey,
 } from "../../host/storageKeys";
 import type { AccountSessionEnder, AuthHookLookup } from "../../net/authHooks";
-import { SessionExpiryCoordinator } from "../../net/sessionExpiry";
+import type { SessionExpiryCoordinator } from "../../net/sessionExpiry";
 import type { SecurityStatusTicket } from "../security/securityStatusTicket";
 import { findSessionByToken, legacySessionKeys, planRestore, type RestorePlan, readStoredActiveAccount, unnamedTokenEntries } from "./accountRestore";
 import type { AccountSecurity } from "./accountSecurity";
 import type { GameWebControllerRegistry } from "./gameWebControllerRegistry";
 import type { ManagedAccountFlow } from "./managedAccountFlow";
 import { readSavedAccountList, savedAccountListToText } from "./savedAccountList";
-import { isCurrentSession, sortSavedAccounts } from "./savedAccountOrder";
-import {
-  copySavedAccountSession,
-  isSameAccount,
-  isSameSavedAccount,
-  markRequiresLogin,
-  type SavedAccountSession,
-  savedAccountSessionToJson,
-} from "./savedAccountSession";
+import { isSameAccount, isSameSavedAccount, type SavedAccountSession, savedAccountSessionToJson } from "./savedAccountSession";
 import { SerialQueue } from "./serialQueue";
 import { isSameSession, SessionIdentity } from "./sessionIdentity";
 import {
   holdSessionTokenReads,
-  readSessionTokenInStore,
   readSessionTokenOrEmpty,
   readSessionTokenWhileHeld,
   writeSessionToken,
 } from "./sessionToken";
-import { planSignedInRecord, sessionOfTokenProfile } from "./signedInSession";
-import { emitLoginAbnormal, fetchUserDetailForLogin, type RunRequest, type SessionDetailCheck } from "./userDetailForLogin";
+import { planSignedInRecord } from "./signedInSession";
+import type { RunRequest } from "./userDetailForLogin";
 
 export interface SignOutOptions {
   /** The app-data reset asks the listeners to drop the player's data too. */
@@ -86,6 +70,13 @@ export interface AccountStoreDeps {
   readonly runRequest?: RunRequest;
 }
 
+type AccountSignOut = typeof import("./accountSignOut");
+
+/** The sign-out's and the session expiry's code, fetched on first need. */
+export function loadAccountSignOut(options: { readonly background?: boolean } = {}): Promise<AccountSignOut> {
+  return loadChunk(() => import("./accountSignOut"), options);
+}
+
 export class AccountStore extends AppController implements AccountSessionEnder {
   /** The saved accounts of this channel, in stored order. */
   savedAccounts: readonly SavedAccountSession[] = [];
@@ -100,7 +91,8 @@ export class AccountStore extends AppController implements AccountSessionEnder {
   flowCounter = 0;
 
   readonly deps: AccountStoreDeps;
-  readonly sessionExpiry: SessionExpiryCoordinator;
+  /** Made with the first 401/402 that reaches the store. */
+  private sessionExpiry: SessionExpiryCoordinator | null = null;
   private readonly queue: SerialQueue;
 
   constructor(deps: AccountStoreDeps) {
@@ -109,14 +101,6 @@ export class AccountStore extends AppController implements AccountSessionEnder {
     this.queue = new SerialQueue(() => {
       // A task that emptied the identity and then failed still ends with a fresh one.
       if (this.sessionEpoch === null) this.renewSessionEpoch();
-    });
-    this.sessionExpiry = new SessionExpiryCoordinator({
-      readSessionToken: readSessionTokenInStore,
-      runSerialised: (task) => this.runSerialised(task),
-      signOut: () => this.signOutAccountStore(),
-      isStorageClearing,
-      notice: () => deps.authHooks.sessionExpiredNotice(),
-      navigator: () => deps.authHooks.loginPageOpener(),
     });
     makeObservable(this, {
       savedAccounts: observable.ref,
@@ -145,11 +129,11 @@ export class AccountStore extends AppController implements AccountSessionEnder {
   }
 
   get sessionExpiryRunning(): boolean {
-    return this.sessionExpiry.sessionExpiryRunning;
+    return this.sessionExpiry?.sessionExpiryRunning ?? false;
   }
 
   get expiryInFlight(): Promise<void> | null {
-    return this.sessionExpiry.expiryInFlight;
+    return this.sessionExpiry?.expiryInFlight ?? null;
   }
 
   // --- the session identity ---------------------------------------------------
@@ -403,14 +387,6 @@ export class AccountStore extends AppController implements AccountSessionEnder {
 
   // --- the signed-in record --------------------------------------------------------
 
-  fetchUserDetailForLogin(token: string): Promise<SessionDetailCheck> {
-    return fetchUserDetailForLogin(this.deps, token);
-  }
-
-  emitLoginAbnormal(message: string): void {
-    emitLoginAbnormal(this.deps.eventBus, message);
-  }
-
   /** Saves a reloaded profile into the signed-in record, after every account task queued before it. */
   queueUserSave(profile: UserProfile, ticket: SecurityStatusTicket): Promise<void> {
     return this.runSerialised(() => this.recordSignedInSession(profile, ticket));
@@ -440,30 +416,6 @@ export class AccountStore extends AppController implements AccountSessionEnder {
     await this.saveCurrentSessionKey(session.sessionKey);
   }
 
-  async restoreSessionIfMissing(): Promise<SavedAccountSession | null> {
-    if (this.activeAccount || !isLoggedIn()) return null;
-    const token = await readSessionTokenOrEmpty();
-    return token === "" ? null : this.restoreSessionFromToken(token);
-  }
-
-  /** The current saved account, else one built from the profile read with this token. */
-  async restoreSessionFromToken(token: string): Promise<SavedAccountSession | null> {
-    const existing = this.findSavedAccount(this.currentSessionKey);
-    let session: SavedAccountSession;
-    if (existing) {
-      session = copySavedAccountSession(existing, { requiresLogin: false });
-    } else {
-      const { profile } = await this.fetchUserDetailForLogin(token);
-      const built = sessionOfTokenProfile(profile, this.channelCode, this.deps.now());
-      if (!built) return null;
-      session = built;
-      this.setCurrentSessionKey(session.sessionKey);
-      await this.forgetStoredCurrentSessionKey();
-    }
-    await this.saveActiveAccount(session);
-    return session;
-  }
-
   /** After a sign-in or switch: new security session, seeded with the status that came with it. */
   refreshSecurityAfterSessionChange(status: number | null, trigger: SecondVerifyTrigger): void {
     this.security.activateSecuritySession(status, trigger);
@@ -481,55 +433,14 @@ export class AccountStore extends AppController implements AccountSessionEnder {
     return flowId !== "" && this.pendingFlow?.flowId === flowId;
   }
 
-  // --- saved accounts of the switch-account page --------------------------------------
-
-  /** The saved token cannot be used: switching to the account asks for a login. Runs inside a task of the queue. */
-  async markSessionRequiresLogin(session: SavedAccountSession, options: { readonly dropToken?: boolean } = {}): Promise<void> {
-    if (options.dropToken) await deleteSavedAccount(session.sessionKey);
-    await this.rememberAccount(copySavedAccountSession(session, { updatedAt: Math.floor(this.deps.now()), requiresLogin: true }));
-  }
-
-  flagSessionRequiresLogin(session: SavedAccountSession): Promise<void> {
-    return this.runSerialised(() => this.markSessionRequiresLogin(session));
-  }
-
-  /** The signed-in account is never removed; any other loses its token entry and its record. */
-  removeSavedAccount(session: SavedAccountSession): Promise<void> {
-    return this.runSerialised(async () => {
-      if (this.isCurrentSession(session)) return;
-      try {
-        await deleteSavedAccount(session.sessionKey);
-      } catch (e) {
-        // The record goes all the same: the entry is removed at the next sign-out or start.
-        logDebug(`[SwitchAccount] token entry of a removed account not deleted: ${String(e)}`);
-      }
-      this.setSavedAccounts(this.savedAccounts.filter((s) => s.sessionKey !== session.sessionKey));
-      await this.persistSavedAccounts();
-    });
-  }
-
-  isCurrentSession(session: SavedAccountSession): boolean {
-    return isCurrentSession(this, session);
-  }
-
-  /** The display order: the current account first, then the others by last use. */
-  sortSavedAccounts(): SavedAccountSession[] {
-    return sortSavedAccounts(this);
-  }
+  // Which saved account is current and the switch page's order are in savedAccountOrder.ts.
 
   // --- sign-out ----------------------------------------------------------------------
 
   /** Local sign-out; callers run it inside a task of the queue, which renews the session identity when it ends. */
   async signOutAccountStore(options: SignOutOptions = {}): Promise<void> {
     this.beginSessionChange();
-    await this.clearAllAccounts();
-    await writeSessionToken("");
-    await setPreferenceBool(PREF_IS_LOGIN, false);
-    await setPreferenceString(PREF_USER_ID, "");
-    await this.disposeGameWebControllers();
-    this.security.resetSecurityStatus();
-    const clearUserData = (options.clearUserData ?? false) || isStorageClearing();
-    this.deps.eventBus.post(new AuthEvent(LoginStatus.loggedOut, "", false, LoginType.accountLogin, clearUserData));
+    await (await loadAccountSignOut()).finishSignOut(this, options);
   }
 
   /** The sign-out as one task of the queue, after every account change queued before it. */
@@ -543,21 +454,17 @@ export class AccountStore extends AppController implements AccountSessionEnder {
    * next login outside a managed flow brings them back.
    */
   retainAccountsAndSignOut(options: { readonly beforeSignOut?: () => void } = {}): Promise<void> {
-    return this.runSerialised(async () => {
-      const retained = this.sortSavedAccounts().map(markRequiresLogin);
-      if (retained.length > 0) {
-        const written = await setPreferenceString(savedAccountsAfterCacheClearKey(this.channelCode), savedAccountListToText(retained));
-        // Without the marker the sign-out would lose every account for good: the player stays signed in.
-        if (!written) throw new AccountRetainError("Could not retain saved accounts");
-      }
-      options.beforeSignOut?.();
-      await this.signOutAccountStore();
-    });
+    return this.runSerialised(async () => (await loadAccountSignOut()).retainAccountsAndSignOut(this, options));
   }
 
   /** The HTTP chain's 401/402: ends the session only when the token sent is still the stored one. */
   expireSessionForToken(sentToken: string, message: string): Promise<void> {
-    return this.sessionExpiry.expireSessionForToken(sentToken, message);
+    // A request sent without a token ends no session: nothing to fetch for it.
+    if (sentToken === "") return Promise.resolve();
+    return loadAccountSignOut().then((m) => {
+      this.sessionExpiry ??= m.createSessionExpiry(this);
+      return this.sessionExpiry.expireSessionForToken(sentToken, message);
+    });
   }
 }
 

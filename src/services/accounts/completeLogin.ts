@@ -13,6 +13,7 @@ import type { AccountStore } from "./accountStore";
 import type { ManagedAccountFlow } from "./managedAccountFlow";
 import { isSameAccount, type SavedAccountSession, savedAccountKey } from "./savedAccountSession";
 import type { SignedInView } from "./signedInSession";
+import { fetchUserDetailForLogin } from "./userDetailForLogin";
 
 /** How a login ended; only "completed" stored anything. */
 export const LoginOutcome = {
@@ -79,7 +80,7 @@ async function runCompleteLogin(store: AccountStore, request: CompleteLoginReque
     flow = store.pendingFlow;
   }
 
-  const check = await store.fetchUserDetailForLogin(token);
+  const check = await fetchUserDetailForLogin(store.deps, token);
   if (isStorageClearing()) return LoginOutcome.storageClearing;
   if (check.abnormal) return LoginOutcome.abnormal;
   const profile = check.profile;

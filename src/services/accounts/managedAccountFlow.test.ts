@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { activeAccountKey } from "../../host/storageKeys";
 import { beginManagedAccountFlow, endManagedAccountFlow } from "./accountSignIn";
 import { accountStoreKit, CHANNEL, NOW, profile, profileJson, savedSession, tearDownAccountStoreKit } from "./accountStoreTestKit";
+import { isCurrentSession, sortSavedAccounts } from "./savedAccountOrder";
 import { savedAccountSessionToJson } from "./savedAccountSession";
 
 afterEach(tearDownAccountStoreKit);
@@ -60,7 +61,7 @@ describe("the display order", () => {
     const { store } = await accountStoreKit();
     store.setSavedAccounts([older, newer]);
     store.setActiveAccount(current);
-    expect(store.sortSavedAccounts().map((s) => s.sessionKey)).toEqual(["k3", "k2", "k1"]);
+    expect(sortSavedAccounts(store).map((s) => s.sessionKey)).toEqual(["k3", "k2", "k1"]);
     expect(store.savedAccounts.map((s) => s.sessionKey)).toEqual(["k1", "k2"]);
   });
 
@@ -68,15 +69,15 @@ describe("the display order", () => {
     const { store } = await accountStoreKit();
     store.setSavedAccounts([older, newer]);
     store.setActiveAccount({ ...older, avatarUrl: "fresh" });
-    expect(store.sortSavedAccounts().map((s) => [s.sessionKey, s.avatarUrl])).toEqual([["k1", "fresh"], ["k2", "2"]]);
+    expect(sortSavedAccounts(store).map((s) => [s.sessionKey, s.avatarUrl])).toEqual([["k1", "fresh"], ["k2", "2"]]);
   });
 
   it("without an active account the entry of the current key is first", async () => {
     const { store } = await accountStoreKit();
     store.setSavedAccounts([older, newer, current]);
     store.setCurrentSessionKey("k3");
-    expect(store.sortSavedAccounts().map((s) => s.sessionKey)).toEqual(["k3", "k2", "k1"]);
-    expect(store.isCurrentSession(current)).toBe(true);
-    expect(store.isCurrentSession(newer)).toBe(false);
+    expect(sortSavedAccounts(store).map((s) => s.sessionKey)).toEqual(["k3", "k2", "k1"]);
+    expect(isCurrentSession(store, current)).toBe(true);
+    expect(isCurrentSession(store, newer)).toBe(false);
   });
 });

@@ -2,8 +2,10 @@ import { afterEach, describe, expect, it } from "vitest";
 import { LoginAbnormalEvent } from "../../core/appEvents";
 import { LoginType } from "../../core/enums";
 import { activeAccountKey, currentAccountSessionKey, savedAccountsKey } from "../../host/storageKeys";
+import { restoreSessionIfMissing } from "./accountSignIn";
 import { accountStoreKit, CHANNEL, listText, NOW, profile, profileJson, savedSession, tearDownAccountStoreKit } from "./accountStoreTestKit";
 import { savedAccountKey } from "./savedAccountSession";
+import { fetchUserDetailForLogin } from "./userDetailForLogin";
 
 afterEach(tearDownAccountStoreKit);
 
@@ -67,7 +69,7 @@ describe("the user detail read with a given token", () => {
     ["a failed request", "fail" as const, null, false],
   ])("%s", async (_case, answer, wanted, abnormal) => {
     const kit = await accountStoreKit({ details: { tok: answer } });
-    const check = await kit.store.fetchUserDetailForLogin("tok");
+    const check = await fetchUserDetailForLogin(kit.store.deps, "tok");
     expect(check.profile?.account ?? null).toBe(wanted === null ? null : "demo01");
     expect(check.abnormal).toBe(abnormal);
     await Promise.resolve();
@@ -86,7 +88,7 @@ describe("rebuilding the active record from the token", () => {
       secure: { "token::token": "tok" },
     });
     kit.store.loadSavedAccounts();
-    expect(await kit.store.restoreSessionIfMissing()).toEqual(saved);
+    expect(await restoreSessionIfMissing(kit.store)).toEqual(saved);
     expect(kit.detailCalls).toEqual([]);
   });
 
@@ -97,7 +99,7 @@ describe("rebuilding the active record from the token", () => {
       details: { tok: { code: 200, data: profileJson(profile({ account: "Demo01 " })) } },
     });
     kit.store.loadSavedAccounts();
-    const session = await kit.store.restoreSessionIfMissing();
+    const session = await restoreSessionIfMissing(kit.store);
     const key = savedAccountKey("demo01", LoginType.accountLogin, CHANNEL);
     expect(session).toMatchObject({ sessionKey: key, account: "Demo01", updatedAt: NOW, loginType: "accountLogin" });
     expect(kit.store.activeAccount).toEqual(session);
@@ -111,7 +113,7 @@ describe("rebuilding the active record from the token", () => {
       secure: { "token::token": "tok" },
       details: { tok: { code: 200, data: profileJson(profile({ account: "  " })) } },
     });
-    expect(await kit.store.restoreSessionIfMissing()).toBeNull();
+    expect(await restoreSessionIfMissing(kit.store)).toBeNull();
     expect(kit.store.activeAccount).toBeNull();
   });
 });

@@ -1,17 +1,21 @@
 // The login-abnormal state of the signed-in session (the backend's code 410):
 // the dialog shown once at a time, the tab gate that leaves only customer
-// service open while the state lasts, and the two ways out of it.
+// service open while the state lasts, and the two ways out of it. What a
+// choice in the dialog does comes in a chunk of its own (abnormalChoice.ts),
+// fetched while the dialog opens.
 import { AuthEvent, LoginAbnormalEvent } from "../../../core/appEvents";
+import { loadChunk } from "../../../core/chunkRecovery";
 import { AppController } from "../../../core/controller";
-import { LoginAbnormalAction } from "../../../core/enums";
+import type { LoginAbnormalAction } from "../../../core/enums";
 import type { EventBus } from "../../../core/eventBus";
-import { logError, logWarning } from "../../../core/logger";
+import { logError } from "../../../core/logger";
 import type { AppNavigator } from "../../../core/navigator/appNavigator";
 import { RouteName } from "../../../core/navigator/routeNames";
 import type { LoginAbnormalSink } from "../../../net/authHooks";
 import { checkLoginAbnormalForSession, type LoginAbnormalState } from "../../../net/loginAbnormalCheck";
 import type { AccountAbnormalGate } from "../../../services/ports/shellPorts";
-import { closeRoutesToTabs, MAIN_TAB } from "./mainTabNavigation";
+import { toldChunk } from "../../../theme/toast/toldChunk";
+import { MAIN_TAB } from "./mainTabNavigation";
 
 export const LOGIN_ABNORMAL_DIALOG_ROUTE = RouteName.loginAbnormalDialog;
 
@@ -43,7 +47,7 @@ export class AccountAbnormalGuard extends AppController implements LoginAbnormal
   /** The dialog run in progress; a second call joins it. */
   pendingDialog: Promise<void> | null = null;
 
-  constructor(private readonly deps: AccountAbnormalGuardDeps) {
+  constructor(readonly deps: AccountAbnormalGuardDeps) {
     super();
   }
 
@@ -113,40 +117,11 @@ export class AccountAbnormalGuard extends AppController implements LoginAbnormal
   }
 
   private async runDialog(reason: string): Promise<void> {
+    // Fetched while the dialog opens: the choice's code is in before the player can choose.
+    const choice = toldChunk(loadChunk(() => import("./abnormalChoice")), "[Abnormal] the dialog's choice");
     const action = await this.deps.openDialog(reason);
-    if (action === LoginAbnormalAction.contactCustomerService) {
-      this.abnormalHandedToSupport = this.abnormalActive;
-      this.showTab(MAIN_TAB.customerService);
-      return;
-    }
-    // Acknowledging a notice of a login attempt, of a switch or of a closed dialog changes nothing.
-    if (action !== LoginAbnormalAction.acknowledge || !this.abnormalActive) return;
-    if (this.deps.isLoggedIn()) await this.signOutAfterAcknowledge();
-    else this.resetAbnormalState();
-  }
-
-  private async signOutAfterAcknowledge(): Promise<void> {
-    let failure: unknown = null;
-    // Local only: the backend has refused this session already, so nothing waits for it.
-    try {
-      await this.deps.signOut();
-    } catch (e) {
-      failure = e ?? new Error("sign-out failed");
-    }
-    if (failure !== null && this.deps.isLoggedIn()) {
-      logWarning(`[AccountAbnormalGuard] sign-out failed; customer service stays open: ${String(failure)}`);
-      this.abnormalHandedToSupport = true;
-      this.showTab(MAIN_TAB.customerService);
-      return;
-    }
-    this.resetAbnormalState();
-    this.showTab(MAIN_TAB.home);
-  }
-
-  private showTab(tabIndex: number): void {
-    const navigator = this.deps.navigator();
-    if (navigator) closeRoutesToTabs(navigator);
-    this.deps.switchMainTab(tabIndex);
+    // Without its code the choice changes nothing and the state stays: the next tab tap asks again.
+    await (await choice)?.actOnAbnormalChoice(this, action);
   }
 
   private onAuthChanged(): void {

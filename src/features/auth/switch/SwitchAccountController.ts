@@ -7,8 +7,14 @@ import { AppController, makeControllerObservable } from "../../../core/controlle
 import { SwitchAccountResult } from "../../../core/enums";
 import { logError } from "../../../core/logger";
 import { RouteName } from "../../../core/navigator/routeNames";
-import { beginManagedAccountFlow, endManagedAccountFlow } from "../../../services/accounts/accountSignIn";
+import {
+  beginManagedAccountFlow,
+  endManagedAccountFlow,
+  removeSavedAccount,
+  restoreSessionIfMissing,
+} from "../../../services/accounts/accountSignIn";
 import { AccountStore } from "../../../services/accounts/accountStore";
+import { isCurrentSession, sortSavedAccounts } from "../../../services/accounts/savedAccountOrder";
 import type { SavedAccountSession } from "../../../services/accounts/savedAccountSession";
 import { switchToSavedAccount } from "./switchToSavedAccount";
 
@@ -83,14 +89,14 @@ export class SwitchAccountController extends AppController {
     super.onStart();
     const store = this.store;
     // A page opened with a login but without the signed-in record builds it from the token.
-    store?.runSerialised(() => store.restoreSessionIfMissing()).catch((e: unknown) => {
+    store?.runSerialised(() => restoreSessionIfMissing(store)).catch((e: unknown) => {
       logError("[SwitchAccount] restoring the signed-in account failed: ", e);
     });
   }
 
   /** The saved accounts in display order: the signed-in one first, then by last use. */
   get displayList(): SavedAccountSession[] {
-    return this.store?.sortSavedAccounts() ?? [];
+    return this.store ? sortSavedAccounts(this.store) : [];
   }
 
   get currentAccount(): SavedAccountSession | null {
@@ -102,7 +108,7 @@ export class SwitchAccountController extends AppController {
   }
 
   isCurrent(session: SavedAccountSession): boolean {
-    return this.store?.isCurrentSession(session) ?? false;
+    return this.store ? isCurrentSession(this.store, session) : false;
   }
 
   hasOtherAccounts(): boolean {
@@ -124,13 +130,13 @@ export class SwitchAccountController extends AppController {
     const store = this.store;
     if (this.switching || !store) return null;
     if (this.editing) {
-      if (!store.isCurrentSession(session)) {
-        await store.removeSavedAccount(session);
+      if (!isCurrentSession(store, session)) {
+        await removeSavedAccount(store, session);
         if (!this.isClosed && !this.hasOtherAccounts()) this.leaveEditMode();
       }
       return null;
     }
-    if (store.isCurrentSession(session)) return SwitchAccountResult.alreadyCurrent;
+    if (isCurrentSession(store, session)) return SwitchAccountResult.alreadyCurrent;
 
     this.setSwitching(true, session.sessionKey);
     let result: SwitchAccountResult;

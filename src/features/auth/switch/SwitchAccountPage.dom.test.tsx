@@ -10,6 +10,7 @@ import { ensureTestChannelIdentity } from "../../../host/channelIdentityTestKit"
 import zhCN from "../../../i18n/locales/zhCN";
 import { AccountStore } from "../../../services/accounts/accountStore";
 import { savedSession, tearDownAccountStoreKit } from "../../../services/accounts/accountStoreTestKit";
+import { sortSavedAccounts } from "../../../services/accounts/savedAccountOrder";
 import { AppThemeRoot } from "../../../theme/AppThemeRoot";
 import { buildChannelSkinRegistry, setChannelSkinRegistry } from "../../../theme/channelSkinRegistry";
 import { SiteVariantOverride } from "../../../theme/dialogs/SiteVariantOverride";
@@ -135,7 +136,7 @@ describe("the accounts manager", () => {
     const dialog = screen.getByRole("dialog");
     expect(dialog.textContent).toContain("demo02");
     await click(within(dialog).getByText(answer));
-    expect(store.sortSavedAccounts().map((s) => s.account)).toEqual(left);
+    expect(sortSavedAccounts(store).map((s) => s.account)).toEqual(left);
   });
 
   it("shows a built-in avatar by number and the first letter on the gold skin", async () => {

@@ -11,6 +11,7 @@ import { isLoggedIn } from "../../../host/preferences";
 import { beginManagedAccountFlow, endManagedAccountFlow } from "../../../services/accounts/accountSignIn";
 import { AccountStore } from "../../../services/accounts/accountStore";
 import { completeLoginWithOutcome } from "../../../services/accounts/completeLogin";
+import { isCurrentSession, sortSavedAccounts } from "../../../services/accounts/savedAccountOrder";
 
 export interface E2eAccountsState {
   readonly loggedIn: boolean;
@@ -42,7 +43,7 @@ export function accountsE2eHooks(container: Container) {
       return {
         loggedIn: isLoggedIn(),
         active: store.activeAccount?.account ?? null,
-        accounts: store.sortSavedAccounts().map((s) => ({ account: s.account, requiresLogin: s.requiresLogin, current: store.isCurrentSession(s) })),
+        accounts: sortSavedAccounts(store).map((s) => ({ account: s.account, requiresLogin: s.requiresLogin, current: isCurrentSession(store, s) })),
         flowPending: store.pendingFlow !== null,
       };
     },

@@ -3,10 +3,12 @@
 // switch, and puts the previous session back when storing fails part-way.
 import { SwitchAccountResult } from "../../../core/enums";
 import { logWarning } from "../../../core/logger";
-import { applySwitch } from "../../../services/accounts/accountSignIn";
+import { applySwitch, markSessionRequiresLogin } from "../../../services/accounts/accountSignIn";
 import type { AccountStore } from "../../../services/accounts/accountStore";
+import { isCurrentSession } from "../../../services/accounts/savedAccountOrder";
 import { copySavedAccountSession, type SavedAccountSession } from "../../../services/accounts/savedAccountSession";
 import { readSavedAccountToken } from "../../../services/accounts/sessionToken";
+import { emitLoginAbnormal } from "../../../services/accounts/userDetailForLogin";
 import { checkSavedSessionToken, type SavedSessionCheckDeps, type SessionBalanceCheck } from "./verifySavedSession";
 
 export type SwitchApi = SavedSessionCheckDeps["api"];
@@ -21,7 +23,7 @@ async function readSavedToken(sessionKey: string): Promise<string> {
 }
 
 function checkDeps(store: AccountStore, api: SwitchApi): SavedSessionCheckDeps {
-  return { api, emitLoginAbnormal: (message) => store.emitLoginAbnormal(message) };
+  return { api, emitLoginAbnormal: (message) => emitLoginAbnormal(store.deps.eventBus, message) };
 }
 
 /** The token check as a task of its own on the store's queue. */
@@ -34,16 +36,16 @@ export function switchToSavedAccount(store: AccountStore, api: SwitchApi, sessio
 }
 
 async function runSwitch(store: AccountStore, api: SwitchApi, session: SavedAccountSession): Promise<SwitchAccountResult> {
-  if (store.isCurrentSession(session)) return SwitchAccountResult.alreadyCurrent;
+  if (isCurrentSession(store, session)) return SwitchAccountResult.alreadyCurrent;
   const token = await readSavedToken(session.sessionKey);
   if (token === "" || session.requiresLogin) {
-    await store.markSessionRequiresLogin(session);
+    await markSessionRequiresLogin(store, session);
     return SwitchAccountResult.requiresLogin;
   }
 
   const check = await checkSavedSessionToken(checkDeps(store, api), token);
   if (check.state !== SwitchAccountResult.success || !check.profile) {
-    if (check.state === SwitchAccountResult.requiresLogin) await store.markSessionRequiresLogin(session, { dropToken: true });
+    if (check.state === SwitchAccountResult.requiresLogin) await markSessionRequiresLogin(store, session, { dropToken: true });
     return check.state === SwitchAccountResult.success ? SwitchAccountResult.failed : check.state;
   }
   const profile = check.profile;
