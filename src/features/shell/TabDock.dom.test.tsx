@@ -4,7 +4,7 @@ import { AppSkin, MainTab, UiTemplate } from "../../core/enums";
 import { HOME_FIRST_LOAD_YIELD_MS } from "../../core/performanceMarks";
 import { installTestSkinRegistry } from "../../theme/skinRegistryTestKit";
 import { MAIN_TABS } from "./mainTabs";
-import { forgetTapWaveKitForTests, loadTapWaveKit, TabDock, type TabDockProps } from "./TabDock";
+import { forgetTapWaveKitForTests, LATE_WAVE_MS, loadTapWaveKit, TabDock, type TabDockProps } from "./TabDock";
 
 beforeAll(() => {
   installTestSkinRegistry("ravo_pink");
@@ -62,9 +62,10 @@ describe("TabDock", () => {
   });
 
   it.each([
-    { code: "in before the press", ahead: true },
-    { code: "fetched at the first press", ahead: false },
-  ])("runs a wave from the press for its 780 ms, except on the gold dock (its code $code)", async ({ ahead }) => {
+    { code: "in before the press", ahead: true, lateMs: 0 },
+    { code: "fetched at the first press", ahead: false, lateMs: 0 },
+    { code: "fetched at the first press, in too late for it", ahead: false, lateMs: LATE_WAVE_MS + 50 },
+  ])("runs a wave from the press for its 780 ms, except on the gold dock (its code $code)", async ({ ahead, lateMs }) => {
     vi.useFakeTimers();
     forgetTapWaveKitForTests();
     try {
@@ -75,9 +76,15 @@ describe("TabDock", () => {
       expect(shared.onTap.mock.calls).toEqual([[MainTab.mine]]);
       if (!ahead) {
         expect(document.querySelector("[data-painter='dock-wave']")).toBeNull();
+        vi.advanceTimersByTime(lateMs);
         await act(async () => {
           await vi.dynamicImportSettled();
         });
+      }
+      if (lateMs > 0) {
+        // The tab was chosen long ago: a wave now would answer no press.
+        expect(document.querySelector("[data-painter='dock-wave']")).toBeNull();
+        return;
       }
       expect(item(MainTab.mine).querySelector("[data-painter='dock-wave']")).not.toBeNull();
       expect(document.querySelectorAll("[data-painter='dock-wave']").length).toBe(1);

@@ -5,6 +5,7 @@ import { observer } from "mobx-react-lite";
 import { type PointerEvent, useEffect, useMemo, useRef, useState } from "react";
 import { loadChunk } from "../../core/chunkRecovery";
 import { type AppSkin, MainTab, UiTemplate } from "../../core/enums";
+import { nowMs } from "../../core/frames";
 import { logDebug } from "../../core/logger";
 import { afterHomeFirstLoad } from "../../core/performanceMarks";
 import { translateKey } from "../../core/translator";
@@ -42,6 +43,9 @@ interface Ripple {
 }
 
 export const RIPPLE_MS = DOCK_TAP_MS;
+
+/** How late a press's wave may still start when its code was not in at the press. */
+export const LATE_WAVE_MS = 150;
 
 type TapWaveKit = typeof import("./dockTapWaveKit");
 
@@ -90,8 +94,9 @@ export const TabDock = observer(function TabDock(props: TabDockProps) {
   const [kit, setKit] = useState(tapWaveKit);
   const tapAnimation = useMemo(() => (kit ? new kit.PainterAnimation(DOCK_TAP_MS) : null), [kit]);
   useEffect(() => () => tapAnimation?.dispose(), [tapAnimation]);
-  // A press that came before the wave's code: its wave runs once the code is in.
-  const waiting = useRef<Ripple | null>(null);
+  // A press that came before the wave's code: its wave runs once the code is in, unless
+  // the code came so late that the wave would no longer read as the press's answer.
+  const waiting = useRef<{ readonly ripple: Ripple; readonly at: number } | null>(null);
   useEffect(() => {
     if (kit || !waves) return;
     let live = true;
@@ -109,7 +114,8 @@ export const TabDock = observer(function TabDock(props: TabDockProps) {
     const pressed = waiting.current;
     if (!tapAnimation || !pressed) return;
     waiting.current = null;
-    setRipple(pressed);
+    if (nowMs() - pressed.at > LATE_WAVE_MS) return;
+    setRipple(pressed.ripple);
     tapAnimation.forward(0, () => setRipple(null));
   }, [tapAnimation]);
 
@@ -121,10 +127,11 @@ export const TabDock = observer(function TabDock(props: TabDockProps) {
         setRipple(pressed);
         tapAnimation.forward(0, () => setRipple(null));
       } else {
-        waiting.current = pressed;
+        const press = { ripple: pressed, at: nowMs() };
+        waiting.current = press;
         void loadTapWaveKit().then(setKit, (e: unknown) => {
           // Without its code the press shows no wave; the next press asks again.
-          if (waiting.current === pressed) waiting.current = null;
+          if (waiting.current === press) waiting.current = null;
           logDebug("[TabDock] no tap wave: ", e);
         });
       }
