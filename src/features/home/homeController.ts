@@ -41,7 +41,7 @@ import { ApiDomainChangedEvent, AuthEvent, BalanceUpdatedEvent, LanguageChangedE
 import { AppController, makeControllerObservable } from "../../core/controller";
 import {
   HomeFeed,
-  type HomePopupActionResult,
+  HomePopupActionResult,
   type HomeShortcut,
   HomeSupplierStatus,
   LoginStatus,
@@ -600,7 +600,7 @@ export class HomeController extends AppController implements WheelEntryHolder {
 
   /** Balance and user detail together, shown for at least 480 ms, one at a time per session. */
   refreshAccountCard(): Promise<void> {
-    return withHomeTapFlows((f) => f.refreshAccountCard(this.tapScope()));
+    return withHomeTapFlows((f) => f.refreshAccountCard(this.tapScope()), undefined);
   }
 
   /** The guarded switch of the tab shell; false when it refused or there is no shell. */
@@ -611,7 +611,7 @@ export class HomeController extends AppController implements WheelEntryHolder {
 
   /** A home menu entry: guests sign in first; some entries pass the security check. */
   openMenuEntry(route: string, args?: JsonObject): Promise<void> {
-    return withHomeTapFlows((f) => f.openMenuEntry(this.tapScope(), route, args));
+    return withHomeTapFlows((f) => f.openMenuEntry(this.tapScope(), route, args), undefined);
   }
 
   /** Runs the action for a signed-in player; a guest signs in first. */
@@ -640,7 +640,7 @@ export class HomeController extends AppController implements WheelEntryHolder {
 
   /** A home shortcut of a signed-in player; nothing after the controller closed. */
   handleShortcutTap(kind: HomeShortcut): Promise<void> {
-    return withHomeTapFlows((f) => f.handleShortcutTap(this.tapScope(), kind));
+    return withHomeTapFlows((f) => f.handleShortcutTap(this.tapScope(), kind), undefined);
   }
 
   /** What the tap flows reach of this controller. */
@@ -674,15 +674,15 @@ export class HomeController extends AppController implements WheelEntryHolder {
   }
 
   openAgentTelegram(): Promise<void> {
-    return withHomeTapFlows((f) => f.openHomeAgentTelegram(this.tapScope()));
+    return withHomeTapFlows((f) => f.openHomeAgentTelegram(this.tapScope()), undefined);
   }
 
   openCooperationContact(): Promise<void> {
-    return withHomeTapFlows((f) => f.openHomeCooperationContact(this.tapScope()));
+    return withHomeTapFlows((f) => f.openHomeCooperationContact(this.tapScope()), undefined);
   }
 
   openAgentContact(cooperation = false): Promise<void> {
-    return withHomeTapFlows((f) => f.openHomeAgentContact(this.tapScope(), cooperation));
+    return withHomeTapFlows((f) => f.openHomeAgentContact(this.tapScope(), cooperation), undefined);
   }
 
   // --- checks -------------------------------------------------------------------
@@ -1503,7 +1503,7 @@ export class HomeController extends AppController implements WheelEntryHolder {
    * whether the pop-up queue goes on after it.
    */
   openHomeJumpType(pageCode: string): Promise<HomePopupActionResult> {
-    return withHomeTapFlows((f) => f.openHomeJumpType(this.tapScope(), pageCode));
+    return withHomeTapFlows((f) => f.openHomeJumpType(this.tapScope(), pageCode), HomePopupActionResult.continueQueue);
   }
 
   // --- login follow-up and the security suggestion --------------------------------------
@@ -1592,11 +1592,11 @@ export class HomeController extends AppController implements WheelEntryHolder {
   }
 
   openGameFromHome(gameId: number): Promise<void> {
-    return withHomeTapFlows((f) => f.openGameFromHome(this.tapScope(), gameId));
+    return withHomeTapFlows((f) => f.openGameFromHome(this.tapScope(), gameId), undefined);
   }
 
   fetchGameDetailAndApply(gameId: number, stillWanted: () => boolean): Promise<void> {
-    return withHomeTapFlows((f) => f.fetchGameDetailAndApply(this.tapScope(), gameId, stillWanted));
+    return withHomeTapFlows((f) => f.fetchGameDetailAndApply(this.tapScope(), gameId, stillWanted), undefined);
   }
 
   openSearchGame(options: { code?: string | null; provider?: string | null; list?: readonly GameCategory[] | null } = {}): void {

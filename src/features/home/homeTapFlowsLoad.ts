@@ -5,8 +5,11 @@
 import { loadChunk } from "../../core/chunkRecovery";
 import { logWarning } from "../../core/logger";
 import { withWholeTexts } from "../../i18n/applyLanguage";
+import { toldChunk } from "../../theme/toast/toldChunk";
 
 export type HomeTapFlows = typeof import("./homeTapFlows");
+
+const TOLD_AS = "[Home] the tap flows";
 
 let flows: HomeTapFlows | null = null;
 let loading: Promise<HomeTapFlows> | null = null;
@@ -32,16 +35,19 @@ export function preloadHomeTapFlows(): void {
   loadHomeTapFlows(true).catch((error: unknown) => logWarning("[Home] the tap flows did not load ahead: ", error));
 }
 
-/** `run` over the flows: in this turn when they are in, else once they arrive. */
-export function withHomeTapFlows<T>(run: (f: HomeTapFlows) => Promise<T>): Promise<T> {
-  return flows ? run(flows) : loadHomeTapFlows().then(run);
+/** `run` over the flows: in this turn when they are in, else once they arrive; `failed` when their fetch failed (told to the player). */
+export function withHomeTapFlows<T>(run: (f: HomeTapFlows) => Promise<T>, failed: T): Promise<T> {
+  if (flows) return run(flows);
+  return toldChunk(loadHomeTapFlows(), TOLD_AS).then((f) => (f ? run(f) : failed));
 }
 
-/** A flow with no result: in this turn when the flows are in; a failed fetch is logged. */
+/** A flow with no result: in this turn when the flows are in; a failed fetch is told to the player. */
 export function startHomeTapFlow(run: (f: HomeTapFlows) => void): void {
   if (flows) {
     run(flows);
     return;
   }
-  loadHomeTapFlows().then(run, (error: unknown) => logWarning("[Home] the tap flows did not load: ", error));
+  void toldChunk(loadHomeTapFlows(), TOLD_AS).then((f) => {
+    if (f) run(f);
+  });
 }
