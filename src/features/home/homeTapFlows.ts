@@ -10,9 +10,11 @@ import { WalletTabEvent } from "../../core/appEvents";
 import { HomePopupActionResult, HomeShortcut } from "../../core/enums";
 import type { JsonObject, JsonValue } from "../../core/json";
 import { logDebug } from "../../core/logger";
+import type { AppNavigator } from "../../core/navigator/appNavigator";
 import { type GameLaunchDeps, launchGame, launchGameFromDetail, openGameById } from "../../services/game/gameLaunch";
 import { openCustomerServiceWebView } from "../../services/jump/openCustomerServiceWebView";
 import { siteContactLinksToJson } from "../../services/settings/siteContactLinks";
+import { agentContactLink, parseSiteContactLinks } from "../../services/settings/supportContacts";
 import { showAppToast } from "../../theme/toast/showAppToast";
 import {
   ACCOUNT_CARD_REFRESH_MS,
@@ -26,6 +28,11 @@ import {
 import type { HomeEnv } from "./homeEnv";
 import { type HomeContactSource, type HomeContactUi, openAgentContact, openAgentTelegram, openCooperationContact } from "./page/homeContacts";
 import { resolveClubLink } from "./page/homeShortcuts";
+
+// The dialogs and sheets the home opens on a player's tap or a sign-in, with the flows.
+export { openAppClearCacheSheet } from "../../services/cache/clearCachesKeepAccounts";
+export { showReminderDialog } from "../../theme/dialogs/ReminderDialog";
+export { showTimedSuccessCard } from "../../theme/dialogs/showResultOverlay";
 
 /** What of the controller the flows reach besides its public face. */
 export interface HomeTapScope {
@@ -122,6 +129,12 @@ export async function handleShortcutTap({ home, env }: HomeTapScope, kind: HomeS
     default:
       return;
   }
+}
+
+/** The gold row's agency entry: the partnership inquiry when the site names an agent contact, else the services tab. */
+export function openGoldAgencyEntry(home: HomeController, navigator: AppNavigator): void {
+  if (agentContactLink(parseSiteContactLinks(home.siteContactLinks))) void navigator.push("/partnership/inquiry");
+  else void home.switchMainTab(3);
 }
 
 function contactSource(home: HomeController): HomeContactSource {

@@ -38,7 +38,12 @@ export function preloadHomeTapFlows(): void {
 /** `run` over the flows: in this turn when they are in, else once they arrive; `failed` when their fetch failed (told to the player). */
 export function withHomeTapFlows<T>(run: (f: HomeTapFlows) => Promise<T>, failed: T): Promise<T> {
   if (flows) return run(flows);
-  return toldChunk(loadHomeTapFlows(), TOLD_AS).then((f) => (f ? run(f) : failed));
+  return homeTapFlowsOrTold().then((f) => (f ? run(f) : failed));
+}
+
+/** The flows, or null once a failed fetch was told to the player. */
+export function homeTapFlowsOrTold(): Promise<HomeTapFlows | null> {
+  return flows ? Promise.resolve(flows) : toldChunk(loadHomeTapFlows(), TOLD_AS);
 }
 
 /** A flow with no result: in this turn when the flows are in; a failed fetch is told to the player. */
@@ -47,7 +52,7 @@ export function startHomeTapFlow(run: (f: HomeTapFlows) => void): void {
     run(flows);
     return;
   }
-  void toldChunk(loadHomeTapFlows(), TOLD_AS).then((f) => {
+  void homeTapFlowsOrTold().then((f) => {
     if (f) run(f);
   });
 }

@@ -10,13 +10,13 @@ import { useNavigator } from "../../../core/navigator/routeHooks";
 import { translateKey } from "../../../core/translator";
 import { withWholeTexts } from "../../../i18n/applyLanguage";
 import { MineActionsToken } from "../../../services/ports/minePorts";
-import { agentContactLink, parseSiteContactLinks } from "../../../services/settings/supportContacts";
 import { siteHomeLayout } from "../../../theme/homeLayout";
 import { currentSiteProfile } from "../../../theme/siteProfile";
 import { usePalette, useTheme } from "../../../theme/themeContext";
 import { showAppToast } from "../../../theme/toast/showAppToast";
 import { tone, toneAt } from "../components/homeUi";
 import type { HomeController } from "../homeController";
+import { startHomeTapFlow } from "../homeTapFlowsLoad";
 import { contactLinkFor } from "../page/homeContacts";
 import { shortcutContactLabel } from "../page/homeShortcuts";
 import type { HomeTemplateInfo } from "../page/homeTemplates";
@@ -72,10 +72,7 @@ function goldEntries(home: HomeController, navigator: AppNavigator): GoldEntries
       id: "agency",
       icon: `${IMG}home_shortcut_agency.png`,
       label: translateKey("gold_agency"),
-      action: () => {
-        if (agentContactLink(parseSiteContactLinks(home.siteContactLinks))) void navigator.push("/partnership/inquiry");
-        else void home.switchMainTab(3);
-      },
+      action: () => startHomeTapFlow((flows) => flows.openGoldAgencyEntry(home, navigator)),
     },
     contact: { id: "contact", icon: `${IMG}home_shortcut_support.png`, label: translateKey("gold_contact"), action: () => void home.switchMainTab(3) },
   };
