@@ -26,7 +26,8 @@ import {
   SECURITY_CENTER_ROUTE,
 } from "./homeController";
 import type { HomeEnv } from "./homeEnv";
-import { type HomeContactSource, type HomeContactUi, openAgentContact, openAgentTelegram, openCooperationContact } from "./page/homeContacts";
+import { openAgentContact, openAgentTelegram, openCooperationContact } from "./page/homeContactOpeners";
+import type { HomeContactSource, HomeContactUi } from "./page/homeContacts";
 import { resolveClubLink } from "./page/homeShortcuts";
 
 // The dialogs and sheets the home opens on a player's tap or a sign-in, with the flows.
