@@ -5,11 +5,11 @@ import { appServiceWorkerPlugin } from "./build/appServiceWorkerPlugin";
 import { bootScreenPlugin } from "./build/bootScreenPlugin";
 import { cspPlugin } from "./build/cspPlugin";
 import { eagerCompilePlugin } from "./build/eagerCompilePlugin";
-import { homeWaveEntries } from "./build/homeScreenTexts";
+import { homePopupDialogEntry, homeSitePartsEntry, homeTapFlowsEntry, homeWaveEntries } from "./build/homeScreenTexts";
 import { iconImportsPlugin } from "./build/iconImportsPlugin";
 import { localeSplitPlugin } from "./build/localeSplitPlugin";
 import { mobxStartPlugin } from "./build/mobxStartPlugin";
-import { pageChunkGroup } from "./build/pageChunkGroup";
+import { type ChunkGraph, pageChunkGroup, staticReach } from "./build/pageChunkGroup";
 import { precompressPlugin } from "./build/precompressPlugin";
 import { preconnectPlugin } from "./build/preconnectPlugin";
 import { skinManifestPlugin } from "./build/skinManifestPlugin";
@@ -64,7 +64,7 @@ export default defineConfig(({ mode }) => {
               // The first row's picture rules, one small file that start-up can load without the home.
               { name: (id: string) => (categoryPictureModules.has(id) ? "tile-pictures" : null), debugName: "tile-pictures" },
               {
-                name: pageChunkGroup({ own: "home", shared: "page-kit" }, homeFolder, homePageEntries, (id) => id === axiosTransportModule || categoryPictureModules.has(id)),
+                name: homeWaveGroup(),
                 debugName: "home",
                 includeDependenciesRecursively: false,
               },
@@ -102,6 +102,27 @@ const categoryPictureModules = new Set(
 // for only when the home's code was in, it was evaluated after the home's first render, well
 // after the pop-ups were due); the other channels' first view leaves it out.
 const homePageEntries = homeWaveEntries();
+const homeWaveApart = (id: string) => id === axiosTransportModule || categoryPictureModules.has(id);
+
+/**
+ * The home's page and controller as "home", the kit code they need as "page-kit". The kit code
+ * that its tap flows (a chunk fetched after the first load) share with the chunks start-up
+ * fetches beside the home (its site parts, its pop-up dialog) stays in "page-kit" too: those
+ * chunks find it there at start, as they did while the home imported it itself.
+ */
+function homeWaveGroup(): (moduleId: string, graph: ChunkGraph) => string | null {
+  const home = pageChunkGroup({ own: "home", shared: "page-kit" }, homeFolder, homePageEntries, homeWaveApart);
+  let sharedWithSides: Set<string> | null = null;
+  return (moduleId, graph) => {
+    const name = home(moduleId, graph);
+    if (name !== null) return name;
+    if (sharedWithSides === null) {
+      const sides = staticReach([homeSitePartsEntry(), homePopupDialogEntry()], graph, homeWaveApart);
+      sharedWithSides = new Set([...staticReach([homeTapFlowsEntry()], graph, homeWaveApart)].filter((id) => sides.has(id) && !id.startsWith(homeFolder)));
+    }
+    return sharedWithSides.has(moduleId) ? "page-kit" : null;
+  };
+}
 
 /** axios's fetch adapter, which the transport never uses, replaced by a module that probes nothing (see the module). */
 function axiosWithoutFetchAdapter(): Plugin {

@@ -12,6 +12,14 @@ export function homeWaveEntries(root: string = process.cwd()): string[] {
   return [resolve(root, "src/features/home/HomeTabPage.tsx"), resolve(root, "src/features/home/createHomeController.ts")];
 }
 
+/**
+ * What only a player's tap (or a sign-in) runs on the home, with the dialogs it opens: a chunk of its
+ * own, fetched once the home's first load is in; its texts come with the whole table.
+ */
+export function homeTapFlowsEntry(root: string = process.cwd()): string {
+  return resolve(root, "src/features/home/homeTapFlows.ts");
+}
+
 /** The classic home's and the native-mode layer's parts: a chunk of their own, fetched beside the home's on the sites that draw them. */
 export function homeSitePartsEntry(root: string = process.cwd()): string {
   return resolve(root, "src/features/home/siteHomeParts.ts");

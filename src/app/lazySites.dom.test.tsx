@@ -37,6 +37,7 @@ const MOCKED: readonly (readonly [string, string])[] = [
   ["../theme/dialogs/NoticeDialog", "NoticeDialog"],
   ["../theme/topBar/LanguageDialog", "LanguageDialog"],
   ["../features/home/shortcuts/ServicesSheet", "ServicesSheet"],
+  ["../features/home/homeTapFlows", "homeTapFlows"],
   ["./gameWeb/appPromotionActions", "appPromotionActions"],
   ["./gameWeb/gameWebChunk", "gameWebChunk"],
   ["./gameWeb/appJumpDispatcher", "appJumpDispatcher"],
@@ -215,6 +216,16 @@ const TRIALS: Record<string, Trial> = {
       await settle();
     },
     opened: anOverlay,
+  },
+  "src/features/home/homeTapFlowsLoad.ts ./homeTapFlows": {
+    chunk: "homeTapFlows",
+    async tap() {
+      const { withHomeTapFlows } = await import("../features/home/homeTapFlowsLoad");
+      // A tap's flow runs over the flows once they are in; a failed fetch runs nothing and answers the fallback.
+      return withHomeTapFlows(async (flows) => typeof flows.handleShortcutTap, "not run");
+    },
+    untouched: (_, first) => expect(first).toBe("not run"),
+    opened: async (_, second) => expect(await second).toBe("function"),
   },
   "src/app/gameWeb/appJumpDispatcher.ts ./appPromotionActions": {
     chunk: "appPromotionActions",

@@ -101,6 +101,7 @@ export const LAZY_SITES: readonly LazySite[] = [
   told("src/theme/dialogs/sessionExpiredNotice.ts", "./NoticeDialog"),
   told("src/theme/topBar/openLanguageDialog.ts", "./LanguageDialog"),
   told("src/features/home/shortcuts/HomeShortcutRows.tsx", "./ServicesSheet"),
+  told("src/features/home/homeTapFlowsLoad.ts", "./homeTapFlows"),
   told("src/app/gameWeb/appJumpDispatcher.ts", "./appPromotionActions"),
   told("src/app/gameWeb/appJump.ts", "./gameWebChunk"),
   told("src/app/gameWeb/appJump.ts", "./appJumpDispatcher"),

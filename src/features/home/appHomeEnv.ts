@@ -16,7 +16,6 @@ import { browserLifecycleSource } from "../../net/proxy/lifecycleSource";
 import { tryLaunchExternalUrl } from "../../platform/launcher/tryLaunchExternalUrl";
 import { AccountStore } from "../../services/accounts/accountStore";
 import { appDataResetService } from "../../services/appDataReset/appDataResetService";
-import { openAppClearCacheSheet } from "../../services/cache/clearCachesKeepAccounts";
 import { LanguageController } from "../../services/language/languageController";
 import { SystemMaintenanceService } from "../../services/maintenance/systemMaintenanceService";
 import { ActivityListCache } from "../../services/ports/activityListCache";
@@ -30,14 +29,13 @@ import { showSetLoginPasswordReminder } from "../../services/security/SetLoginPa
 import { SecurityPromptScheduler } from "../../services/security/securityPromptScheduler";
 import { SiteSettingsService } from "../../services/settings/siteSettingsService";
 import { obtainHomeWalletController } from "../../services/wallet/walletCoinService";
-import { showReminderDialog } from "../../theme/dialogs/ReminderDialog";
-import { showTimedSuccessCard } from "../../theme/dialogs/showResultOverlay";
 import { siteHomeLayout } from "../../theme/homeLayout";
 import { openTelegramContact } from "../../theme/links/openTelegramContact";
 import { currentSiteProfile, siteFeatureVariant } from "../../theme/siteProfile";
 import { LOGIN_SUCCESS_CARD_MS } from "./homeController";
 import type { HomeEnv } from "./homeEnv";
 import { HOME_CALLS_ANSWERED_AHEAD } from "./homeFirstRequests";
+import { homeTapFlowsOrTold, withHomeTapFlows } from "./homeTapFlowsLoad";
 import { clubLinkOrigin } from "./page/homeShortcuts";
 
 const AUTH_ROUTES: ReadonlySet<string> = new Set(["/login-page", "/register-page", "/login-register-page"]);
@@ -164,8 +162,11 @@ export function appHomeEnv(container: Container): HomeEnv {
     showLoginSuccessCard: async (message) => {
       const nav = navigator();
       if (!nav) return;
+      // The card's code (fetched after the home's first load, so in by now) comes while the sign-in screens close.
+      const dialogs = homeTapFlowsOrTold();
       await untilAuthPagesClosed(nav);
-      await showTimedSuccessCard(message, LOGIN_SUCCESS_CARD_MS, nav);
+      const flows = await dialogs;
+      if (flows) await flows.showTimedSuccessCard(message, LOGIN_SUCCESS_CARD_MS, nav);
     },
     openSecurityPrompt: () => {
       const nav = navigator();
@@ -179,9 +180,9 @@ export function appHomeEnv(container: Container): HomeEnv {
     markFirstLoad: () => {
       if (typeof performance !== "undefined" && typeof performance.mark === "function") performance.mark(HOME_FIRST_LOAD_MARK);
     },
-    openClearCacheSheet: () => openAppClearCacheSheet(container),
+    openClearCacheSheet: () => withHomeTapFlows((flows) => flows.openAppClearCacheSheet(container), undefined),
     runAppDataReset: (message) => appDataResetService().runAppDataReset(message),
-    showClubTip: (tip) => showReminderDialog(tip, navigator()),
+    showClubTip: (tip) => withHomeTapFlows((flows) => flows.showReminderDialog(tip, navigator()), undefined),
     launchExternal: (link) => tryLaunchExternalUrl(link),
     siteOrigin: clubLinkOrigin,
   };

@@ -1,11 +1,11 @@
 // What the home does with each loaded answer, as pure functions of the answer
 // and the site: the controller applies their results after its staleness checks.
 import type { ActivityItem } from "../../api/activityItem";
-import type { GameCategory, GameSupplier, HomeGameItem } from "../../api/gameModels";
+import type { GameSupplier, HomeGameItem } from "../../api/gameModels";
 import type { Notice } from "../../api/noticeLog";
 import type { PopupWindow } from "../../api/popupWindow";
 import { HomeFeed, UiTemplate } from "../../core/enums";
-import { isJsonObject, type JsonObject } from "../../core/json";
+import { isJsonObject, } from "../../core/json";
 import { buildNoticeContent, type NoticeContent } from "../../theme/richText/buildNoticeContent";
 
 /** The marquee joins the notices with four ideographic spaces. */
@@ -107,25 +107,6 @@ export function providerLabelForGame(game: HomeGameItem, template: UiTemplate | 
     if (gold) return "";
   }
   return "";
-}
-
-/** The arguments of "/search-game" as the home opens it, in the page's key order. */
-export function searchGameArguments(
-  request: { readonly code?: string | null; readonly provider?: string | null; readonly list?: readonly GameCategory[] | null },
-  homeCategories: readonly GameCategory[],
-  slot: { readonly supplier: string; readonly category: string },
-): JsonObject {
-  const list = request.list ?? [...homeCategories];
-  const code = request.code ?? null;
-  const index = code === null ? -1 : list.findIndex((c) => c.code === code);
-  const providerGiven = request.provider !== undefined && request.provider !== null;
-  const selectedValue = providerGiven ? (request.provider as string) : code !== null && code.toLowerCase() === slot.category ? slot.supplier : "";
-  const args: JsonObject = { selectedValue };
-  if (!providerGiven && slot.category !== "") args.preferredCategory = slot.category;
-  args.selectedTabIndex = Math.max(index , 0);
-  args.selectedCategoryCode = code;
-  if (list.length > 0 && (code === null || index >= 0)) args.gameCategoryList = list.map((c) => ({ ...c }));
-  return args;
 }
 
 export { homeContentLanguage } from "./homeContentLanguage";

@@ -28,7 +28,6 @@ import {
   type HomeGameItem,
   parseFrontPageSlotSetting,
   parseGameCategoryList,
-  parseGameDetail,
   parseGameListPage,
   parseGameSupplierList,
   uniqueSupplierFilters,
@@ -37,13 +36,13 @@ import { type GameOrderItem, parseGameOrderRow } from "../../api/gameOrder";
 import { homeNoticeQuery, type NoticeLogPage, NoticeReadStateChangedEvent, parseNoticePage, UnreadCountRefreshEvent } from "../../api/noticeLog";
 import { popupLangCode } from "../../api/popupSettings";
 import { type PopupWindow, parsePopupWindowList } from "../../api/popupWindow";
-import { buildAgentShareArguments, newUserDetail, type UserProfile } from "../../api/userProfile";
-import { ApiDomainChangedEvent, AuthEvent, BalanceUpdatedEvent, LanguageChangedEvent, WalletTabEvent } from "../../core/appEvents";
+import { newUserDetail, type UserProfile } from "../../api/userProfile";
+import { ApiDomainChangedEvent, AuthEvent, BalanceUpdatedEvent, LanguageChangedEvent } from "../../core/appEvents";
 import { AppController, makeControllerObservable } from "../../core/controller";
 import {
   HomeFeed,
   HomePopupActionResult,
-  HomeShortcut,
+  type HomeShortcut,
   HomeSupplierStatus,
   LoginStatus,
   LoginType,
@@ -60,13 +59,12 @@ import type { ApiEnvelope } from "../../net/apiEnvelope";
 import { isHttpError } from "../../net/httpError";
 import type { AppLifecycleState } from "../../net/proxy/proxyLineManager";
 import { acceptListSnapshot } from "../../services/activities/campaignDataScope";
-import { type GameLaunchDeps, launchGame, launchGameFromDetail, openGameById } from "../../services/game/gameLaunch";
-import { openCustomerServiceWebView } from "../../services/jump/openCustomerServiceWebView";
+import type { GameLaunchDeps } from "../../services/game/gameLaunch";
 import type { WheelEntryHolder, WheelEntrySlot } from "../../services/ports/wheelPorts";
 import type { DataScope } from "../../services/security/dataScope";
 import { NO_SECOND_VERIFY_STATUS, type SecondVerifyList } from "../../services/security/secondVerifyList";
 import type { SecurityStatusTicket } from "../../services/security/securityStatusTicket";
-import { type SiteContactLinks, siteContactLinksToJson } from "../../services/settings/siteContactLinks";
+import type { SiteContactLinks } from "../../services/settings/siteContactLinks";
 import { WalletBalanceChangedEvent } from "../../services/wallet/walletEvents";
 import { balanceSnapshotOfEvent, decodeBalance } from "../../services/wallet/walletModels";
 import { BalanceSpinner } from "../../theme/animated/balanceSpinner";
@@ -74,7 +72,6 @@ import { isRichFeed } from "../../theme/homeLayout";
 import { RefreshController } from "../../theme/lists/refreshController";
 import { ScrollHandle } from "../../theme/lists/scrollHandle";
 import type { NoticeContent } from "../../theme/richText/buildNoticeContent";
-import { showAppToast } from "../../theme/toast/showAppToast";
 import { CoalescingRun } from "./coalescingRun";
 import {
   claimableActivityCount,
@@ -86,7 +83,6 @@ import {
   noticeStripItemOf,
   providerLabelForGame,
   recentGamesAfterTap,
-  searchGameArguments,
   unreadBadgeText,
   unreadNoticeCount,
 } from "./homeAppliers";
@@ -94,9 +90,11 @@ import { HomeBatchBackoff, homeSectionReaders, readCommonSettingSections } from 
 import type { HomeEnv } from "./homeEnv";
 import { buildHomeBatchBody, HOME_BETS_QUERY, homeCategoryQuery, hotGamesPageSize, hotGamesQuery, POPUP_WINDOW_QUERY } from "./homeFirstRequests";
 import { homePopupDialogKey, homePopupDialogRequest, isPopupSuppressedToday, nextHomePopup, type PopupLinkPlan, popupDayText, popupLinkPlan, suppressesToday } from "./homePopupRules";
-import { type HomeContactSource, type HomeContactUi, homeContactLabel, openAgentContact, openAgentTelegram, openCooperationContact } from "./page/homeContacts";
+import type { HomeTapScope } from "./homeTapFlows";
+import { startHomeTapFlow, withHomeTapFlows } from "./homeTapFlowsLoad";
+import { homeContactLabel } from "./page/homeContacts";
 import { showPendingRefreshIndicator } from "./page/homeRefreshHeader";
-import { quickMenuEntries, resolveClubLink } from "./page/homeShortcuts";
+import { quickMenuEntries } from "./page/homeShortcuts";
 
 /** The second wave waits for the first at most this long. */
 export const SECOND_WAVE_WAIT_MS = 1500;
@@ -118,8 +116,6 @@ export const LOGIN_ROUTE = "/login-page";
 export const SEARCH_GAME_ROUTE = "/search-game";
 /** The account card's refresh shows at least this long. */
 export const ACCOUNT_CARD_REFRESH_MS = 480;
-/** Home menu entries that pass the security check first. */
-const PROTECTED_MENU_ROUTES: ReadonlySet<string> = new Set(["/trade-records-page", "/game-manager", "/team-manager-home", "/share-invite"]);
 const HOME_ROUTES: ReadonlySet<string> = new Set(["/tabs", "/", "/tab-home"]);
 const SESSION_ENDED_CODES: ReadonlySet<number> = new Set([401, 402, 410]);
 /** Background reads: no overlay, no error handling, no offline toast. */
@@ -308,6 +304,7 @@ export class HomeController extends AppController implements WheelEntryHolder {
       | "firstScreen"
       | "settleFirstScreen"
       | "firstPaint"
+      | "tapScope"
     >(this, {
       // Answers replace these lists whole and nothing edits them in place: kept by
       // reference, an answer of many rows is not made observable row by row.
@@ -347,6 +344,7 @@ export class HomeController extends AppController implements WheelEntryHolder {
       firstScreen: false,
       settleFirstScreen: false,
       firstPaint: false,
+      tapScope: false,
       mainScroll: false,
       pullRefresh: false,
       pullIndicator: false,
@@ -601,24 +599,8 @@ export class HomeController extends AppController implements WheelEntryHolder {
   }
 
   /** Balance and user detail together, shown for at least 480 ms, one at a time per session. */
-  async refreshAccountCard(): Promise<void> {
-    const S = this.sessionGeneration;
-    if (!this.isHomeSessionCurrent(S) || this.userDataRefreshSession === S) return;
-    runInAction(() => (this.userDataRefreshSession = S));
-    const release = () => {
-      if (!this.isClosed && this.userDataRefreshSession === S) runInAction(() => (this.userDataRefreshSession = null));
-    };
-    try {
-      await Promise.all([
-        this.requestHomeBalanceRefresh(),
-        this.loadHomeUserDetail(),
-        new Promise<void>((resolve) => setTimeout(resolve, ACCOUNT_CARD_REFRESH_MS)),
-      ]);
-    } catch (error) {
-      release();
-      throw error;
-    }
-    release();
+  refreshAccountCard(): Promise<void> {
+    return withHomeTapFlows((f) => f.refreshAccountCard(this.tapScope()), undefined);
   }
 
   /** The guarded switch of the tab shell; false when it refused or there is no shell. */
@@ -628,24 +610,8 @@ export class HomeController extends AppController implements WheelEntryHolder {
   }
 
   /** A home menu entry: guests sign in first; some entries pass the security check. */
-  async openMenuEntry(route: string, args?: JsonObject): Promise<void> {
-    const navigator = this.env.navigator();
-    if (!this.env.isLoggedIn()) {
-      void navigator?.push(LOGIN_ROUTE);
-      return;
-    }
-    const S = this.sessionGeneration;
-    if (PROTECTED_MENU_ROUTES.has(route)) {
-      const check = this.env.mainTab()?.checkProtectedAction;
-      if (check && !(await check())) return;
-    }
-    if (!this.isHomeSessionCurrent(S)) return;
-    if (route === "/team-manager-home") {
-      const userId = Number.parseInt(this.userIdText, 10);
-      if (Number.isFinite(userId) && userId > 0) void navigator?.push(route, { userId });
-      return;
-    }
-    void navigator?.push(route, args);
+  openMenuEntry(route: string, args?: JsonObject): Promise<void> {
+    return withHomeTapFlows((f) => f.openMenuEntry(this.tapScope(), route, args), undefined);
   }
 
   /** Runs the action for a signed-in player; a guest signs in first. */
@@ -673,54 +639,15 @@ export class HomeController extends AppController implements WheelEntryHolder {
   }
 
   /** A home shortcut of a signed-in player; nothing after the controller closed. */
-  async handleShortcutTap(kind: HomeShortcut): Promise<void> {
-    if (!this.env.isLoggedIn() || this.isClosed) return;
-    const toast = (key: string) => showAppToast(this.env.translate(key));
-    switch (kind) {
-      case HomeShortcut.club: {
-        const entry = this.clubEntry;
-        if (!entry?.show) return;
-        if (entry.eligible && entry.jumpUrl.trim() !== "") {
-          const origin = this.env.siteOrigin?.() ?? "";
-          const link = resolveClubLink(entry.jumpUrl, origin);
-          const opened = link ? await (this.env.launchExternal?.(link) ?? Promise.resolve(false)) : false;
-          if (!opened) toast("无法打开该链接");
-          return;
-        }
-        await this.env.showClubTip?.(entry.tip);
-        return;
-      }
-      case HomeShortcut.mission:
-        void this.env.navigator()?.push("/mission");
-        return;
-      case HomeShortcut.contact: {
-        const label = this.homeContactLabel;
-        if (label !== "") await this.env.openTelegramContact(label);
-        return;
-      }
-      case HomeShortcut.reset:
-        // The quick menu's shortcut wipes the app's data; the services menus keep the lighter sheet.
-        try {
-          await this.env.runAppDataReset?.(this.env.translate("清除缓存成功"));
-        } catch {
-          toast("请重试");
-        }
-        return;
-      default:
-        return;
-    }
+  handleShortcutTap(kind: HomeShortcut): Promise<void> {
+    return withHomeTapFlows((f) => f.handleShortcutTap(this.tapScope(), kind), undefined);
   }
 
-  private get contactSource(): HomeContactSource {
-    return { parentTelegramCode: this.parentTelegramCode, siteContactLinks: this.siteContactLinks };
+  /** What the tap flows reach of this controller. */
+  private tapScope(): HomeTapScope {
+    return { home: this, env: this.env, launch: this.launch, timeout: (run, ms) => void this.lifetime.timeout(run, ms) };
   }
 
-  private get contactUi(): HomeContactUi {
-    return {
-      openTelegramContact: (contact) => this.env.openTelegramContact(contact),
-      toast: (key) => showAppToast(this.env.translate(key)),
-    };
-  }
 
   /** A banner's activity, through the jump dispatcher. */
   openPromotionLink(activity: ActivityItem): void {
@@ -747,15 +674,15 @@ export class HomeController extends AppController implements WheelEntryHolder {
   }
 
   openAgentTelegram(): Promise<void> {
-    return openAgentTelegram(this.contactSource, this.contactUi);
+    return withHomeTapFlows((f) => f.openHomeAgentTelegram(this.tapScope()), undefined);
   }
 
   openCooperationContact(): Promise<void> {
-    return openCooperationContact(this.contactSource, this.contactUi);
+    return withHomeTapFlows((f) => f.openHomeCooperationContact(this.tapScope()), undefined);
   }
 
   openAgentContact(cooperation = false): Promise<void> {
-    return openAgentContact(this.contactSource, this.contactUi, cooperation);
+    return withHomeTapFlows((f) => f.openHomeAgentContact(this.tapScope(), cooperation), undefined);
   }
 
   // --- checks -------------------------------------------------------------------
@@ -1575,53 +1502,8 @@ export class HomeController extends AppController implements WheelEntryHolder {
    * A back-office page code of a pop-up's internal link (compared in upper case):
    * whether the pop-up queue goes on after it.
    */
-  async openHomeJumpType(pageCode: string): Promise<HomePopupActionResult> {
-    const code = pageCode.trim();
-    const navigator = this.env.navigator();
-    const toast = (key: string) => showAppToast(this.env.translate(key));
-    const signedIn = () => {
-      if (this.env.isLoggedIn()) return true;
-      void navigator?.push(LOGIN_ROUTE);
-      return false;
-    };
-    switch (code.toUpperCase()) {
-      case "RECHARGE":
-        if (signedIn() && (await this.switchMainTab(2))) {
-          this.lifetime.timeout(() => this.env.eventBus.post(new WalletTabEvent(0)), POPUP_WALLET_DEPOSIT_DELAY_MS);
-        }
-        return HomePopupActionResult.stopQueue;
-      case "SECURITY_CENTER":
-        if (signedIn()) void navigator?.push(SECURITY_CENTER_ROUTE);
-        return HomePopupActionResult.stopQueue;
-      case "AGENCY_CENTER": {
-        if (!signedIn()) return HomePopupActionResult.stopQueue;
-        const links = this.siteContactLinks;
-        if (!links) {
-          toast("暂无数据");
-          return HomePopupActionResult.continueQueue;
-        }
-        void navigator?.push(INVITED_FRIEND_ROUTE, buildAgentShareArguments(this.userProfile, siteContactLinksToJson(links), this.userIdText) as JsonObject);
-        return HomePopupActionResult.stopQueue;
-      }
-      case "ACTIVITY":
-        await this.switchMainTab(1);
-        return HomePopupActionResult.stopQueue;
-      case "CUSTOMER_SERVICE_CENTER": {
-        const opened = openCustomerServiceWebView(this, {
-          openJumpTarget: (kind, args) => this.env.openJumpTarget(kind, args),
-          translate: (key) => this.env.translate(key),
-          toast: (text) => showAppToast(text),
-        });
-        return opened ? HomePopupActionResult.stopQueue : HomePopupActionResult.continueQueue;
-      }
-      default: {
-        if (!signedIn()) return HomePopupActionResult.stopQueue;
-        const links = this.env.promotionLinks();
-        // The code as written: activity codes and links are case-sensitive.
-        if (links && !links.openActivityLink(code)) links.openActivityDetailPage(code);
-        return HomePopupActionResult.stopQueue;
-      }
-    }
+  openHomeJumpType(pageCode: string): Promise<HomePopupActionResult> {
+    return withHomeTapFlows((f) => f.openHomeJumpType(this.tapScope(), pageCode), HomePopupActionResult.continueQueue);
   }
 
   // --- login follow-up and the security suggestion --------------------------------------
@@ -1690,15 +1572,15 @@ export class HomeController extends AppController implements WheelEntryHolder {
   // --- the tile road and the search page --------------------------------------------
 
   launchGame(categoryCode: string, supplierCode: string, supplierGameCode: string, supplierName: string): void {
-    launchGame(this.launch, categoryCode, supplierCode, supplierGameCode, supplierName);
+    startHomeTapFlow((f) => f.launchHomeGame(this.tapScope(), categoryCode, supplierCode, supplierGameCode, supplierName));
   }
 
   launchGameFromDetail(detail: GameDetail): void {
-    launchGameFromDetail(this.launch, detail);
+    startHomeTapFlow((f) => f.launchHomeGameFromDetail(this.tapScope(), detail));
   }
 
   openGameById(gameId: number): void {
-    openGameById(this.launch, gameId);
+    startHomeTapFlow((f) => f.openHomeGameById(this.tapScope(), gameId));
   }
 
   /** A tapped home tile: the featured home remembers it among the recent games of this session. */
@@ -1709,32 +1591,16 @@ export class HomeController extends AppController implements WheelEntryHolder {
     void this.openGameFromHome(game.id);
   }
 
-  async openGameFromHome(gameId: number): Promise<void> {
-    if (!this.env.isLoggedIn()) {
-      void this.env.navigator()?.push(LOGIN_ROUTE);
-      return;
-    }
-    if (this.env.layout().directSupplierEntry) {
-      this.openGameById(gameId);
-      return;
-    }
-    const G = this.sessionGeneration;
-    await this.fetchGameDetailAndApply(gameId, () => this.isHomeSessionCurrent(G));
+  openGameFromHome(gameId: number): Promise<void> {
+    return withHomeTapFlows((f) => f.openGameFromHome(this.tapScope(), gameId), undefined);
   }
 
-  async fetchGameDetailAndApply(gameId: number, stillWanted: () => boolean): Promise<void> {
-    const envelope = await this.env.runRequest(() => this.env.api.fetchGameOneDetail({ id: gameId }));
-    if (envelope?.code !== 200 || !envelope.data || !stillWanted()) return;
-    const detail = readOr(() => parseGameDetail(envelope.data as JsonValue));
-    if (detail) this.launchGameFromDetail(detail);
+  fetchGameDetailAndApply(gameId: number, stillWanted: () => boolean): Promise<void> {
+    return withHomeTapFlows((f) => f.fetchGameDetailAndApply(this.tapScope(), gameId, stillWanted), undefined);
   }
 
   openSearchGame(options: { code?: string | null; provider?: string | null; list?: readonly GameCategory[] | null } = {}): void {
-    const args = searchGameArguments(options, this.homeCategories, {
-      supplier: this.frontPageSlotSupplier,
-      category: this.frontPageSlotCategory,
-    });
-    void this.env.navigator()?.push(SEARCH_GAME_ROUTE, args);
+    startHomeTapFlow((f) => f.openSearchGame(this.tapScope(), options));
   }
 }
 

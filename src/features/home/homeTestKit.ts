@@ -22,6 +22,10 @@ import { type HomeLayout, siteHomeLayout } from "../../theme/homeLayout";
 import { HomeController } from "./homeController";
 import type { HomeApi, HomeEnv } from "./homeEnv";
 import { HOME_CALLS_ANSWERED_AHEAD } from "./homeFirstRequests";
+import { loadHomeTapFlows } from "./homeTapFlowsLoad";
+
+// The app fetches the tap flows once the home's first load is in, well before a tap: so here.
+await loadHomeTapFlows();
 
 export type Envelope = ApiEnvelope<unknown>;
 type Answer = (body: JsonObject | undefined) => Envelope | Promise<Envelope>;

@@ -4,7 +4,8 @@ import { installUrlLauncher } from "../../../platform/launcher/urlLauncher";
 import type { SiteContactLinks } from "../../../services/settings/siteContactLinks";
 import { siteContactLinksOf } from "../../../services/settings/siteContactLinksTestKit";
 import { openTelegramContact } from "../../../theme/links/openTelegramContact";
-import { contactLinkFor, type HomeContactUi, homeContactLabel, openAgentContact, openAgentTelegram, openCooperationContact, parseTelegramLinkConfig } from "./homeContacts";
+import { openAgentContact, openAgentTelegram, openCooperationContact } from "./homeContactOpeners";
+import { contactLinkFor, type HomeContactUi, homeContactLabel, parseTelegramLinkConfig } from "./homeContacts";
 
 const links = (tg_link: string): SiteContactLinks => siteContactLinksOf({ tg_link });
 

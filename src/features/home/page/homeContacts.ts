@@ -1,7 +1,7 @@
 // The Telegram contacts of the home cards: the player's agent (the parent's
 // handle, else the site's "agent" link) and the site's agency cooperation
-// ("agent_hezuo"). Every value goes through the Telegram opener and its link
-// policy; a missing or malformed setting ends in a toast, never an error.
+// ("agent_hezuo"), read from the site's settings. Opening them on a tap is in
+// `homeContactOpeners`.
 import type { SiteContactLinks } from "../../../services/settings/siteContactLinks";
 
 export const NO_CONTACT_KEY = "暂无联系方式";
@@ -18,10 +18,11 @@ export interface HomeContactUi {
   toast(key: string): void;
 }
 
-class ContactConfigError extends Error {}
+/** A missing or malformed "tg_link" setting. */
+export class ContactConfigError extends Error {}
 
 /** The "tg_link" object; throws when the text is absent, not JSON or not an object. */
-function strictTelegramLinks(links: SiteContactLinks | null): Record<string, unknown> {
+export function strictTelegramLinks(links: SiteContactLinks | null): Record<string, unknown> {
   if (!links) throw new ContactConfigError("no site contact links");
   let value: unknown;
   try {
@@ -53,49 +54,4 @@ export function contactLinkFor(links: SiteContactLinks | null, key: string): str
 export function homeContactLabel(source: HomeContactSource): string {
   if (source.parentTelegramCode !== "") return source.parentTelegramCode;
   return contactLinkFor(source.siteContactLinks, "agent");
-}
-
-/** The player's agent: the parent's handle, else the site's "agent" link. */
-export async function openAgentTelegram(source: HomeContactSource, ui: HomeContactUi): Promise<void> {
-  if (source.parentTelegramCode !== "") {
-    await ui.openTelegramContact(source.parentTelegramCode);
-    return;
-  }
-  if (!source.siteContactLinks) return;
-  let contact: unknown;
-  try {
-    contact = strictTelegramLinks(source.siteContactLinks).agent;
-  } catch (error) {
-    if (!(error instanceof ContactConfigError)) throw error;
-  }
-  if (typeof contact !== "string") {
-    ui.toast(NO_CONTACT_KEY);
-    return;
-  }
-  await ui.openTelegramContact(contact);
-}
-
-/** The site's agency cooperation contact. */
-export async function openCooperationContact(source: HomeContactSource, ui: HomeContactUi): Promise<void> {
-  let contact: unknown;
-  try {
-    contact = strictTelegramLinks(source.siteContactLinks).agent_hezuo ?? "";
-  } catch (error) {
-    if (!(error instanceof ContactConfigError)) throw error;
-  }
-  if (typeof contact !== "string") {
-    ui.toast(NO_CONTACT_KEY);
-    return;
-  }
-  await ui.openTelegramContact(contact);
-}
-
-/** The agent (or, with `cooperation`, the agency) link, else the matching "not configured" toast. */
-export async function openAgentContact(source: HomeContactSource, ui: HomeContactUi, cooperation = false): Promise<void> {
-  const link = contactLinkFor(source.siteContactLinks, cooperation ? "agent_hezuo" : "agent");
-  if (link === "") {
-    ui.toast(cooperation ? NO_AGENCY_KEY : NO_TELEGRAM_KEY);
-    return;
-  }
-  await ui.openTelegramContact(link);
 }

@@ -9,34 +9,39 @@ import type { AppNavigator } from "../../../core/navigator/appNavigator";
 import { useNavigator } from "../../../core/navigator/routeHooks";
 import { translateKey } from "../../../core/translator";
 import { withWholeTexts } from "../../../i18n/applyLanguage";
-import { MineActionsToken } from "../../../services/ports/minePorts";
-import { agentContactLink, parseSiteContactLinks } from "../../../services/settings/supportContacts";
 import { siteHomeLayout } from "../../../theme/homeLayout";
 import { currentSiteProfile } from "../../../theme/siteProfile";
 import { usePalette, useTheme } from "../../../theme/themeContext";
 import { showAppToast } from "../../../theme/toast/showAppToast";
 import { tone, toneAt } from "../components/homeUi";
 import type { HomeController } from "../homeController";
+import { startHomeTapFlow } from "../homeTapFlowsLoad";
 import { contactLinkFor } from "../page/homeContacts";
 import { shortcutContactLabel } from "../page/homeShortcuts";
 import type { HomeTemplateInfo } from "../page/homeTemplates";
 import { isStandardStyle } from "../page/homeTemplates";
 import { HomeShortcutTile } from "./HomeShortcutTile";
 import type { ServiceEntry, ServicesGroup } from "./ServicesSheet";
+
+type ServicesSheetChunk = typeof import("./ServicesSheet");
+
 import { servicesSheetBarrier } from "./servicesSheetBarrier";
 
 const IMG = "assets/images/ravo/3.0x/";
 
 let sheetOpening = false;
 
-/** Opens the services sheet, its code fetched with its first opening; a tap while it comes opens nothing more, a failed fetch says so. */
-export function openServicesSheetSoon(navigator: AppNavigator, groups: () => readonly ServicesGroup[], gold: boolean, barrier: string): void {
+/**
+ * Opens the services sheet, its code (with the builders of its groups) fetched with its first opening;
+ * a tap while it comes opens nothing more, a failed fetch says so.
+ */
+export function openServicesSheetSoon(navigator: AppNavigator, groups: (sheet: ServicesSheetChunk) => readonly ServicesGroup[], gold: boolean, barrier: string): void {
   if (sheetOpening) return;
   sheetOpening = true;
   void withWholeTexts(() => loadChunk(() => import("./ServicesSheet")))().then(
     (sheet) => {
       sheetOpening = false;
-      return sheet.openServicesSheet(navigator, groups(), gold, barrier);
+      return sheet.openServicesSheet(navigator, groups(sheet), gold, barrier);
     },
     (error: unknown) => {
       sheetOpening = false;
@@ -53,7 +58,7 @@ function siteMode(): MissionEntry {
 
 // --- gold -------------------------------------------------------------------------
 
-interface GoldEntries {
+export interface GoldEntries {
   readonly club: ServiceEntry | null;
   readonly tasks: ServiceEntry | null;
   readonly agency: ServiceEntry;
@@ -72,45 +77,12 @@ function goldEntries(home: HomeController, navigator: AppNavigator): GoldEntries
       id: "agency",
       icon: `${IMG}home_shortcut_agency.png`,
       label: translateKey("gold_agency"),
-      action: () => {
-        if (agentContactLink(parseSiteContactLinks(home.siteContactLinks))) void navigator.push("/partnership/inquiry");
-        else void home.switchMainTab(3);
-      },
+      action: () => startHomeTapFlow((flows) => flows.openGoldAgencyEntry(home, navigator)),
     },
     contact: { id: "contact", icon: `${IMG}home_shortcut_support.png`, label: translateKey("gold_contact"), action: () => void home.switchMainTab(3) },
   };
 }
 
-function goldServiceGroups(home: HomeController, navigator: AppNavigator, entries: GoldEntries): ServicesGroup[] {
-  const mine = () => navigator.container.tryFind(MineActionsToken);
-  const gated = (action: () => void) => () => home.runWhenLoggedIn(action);
-  const member: ServiceEntry[] = [
-    ...(entries.club ? [entries.club] : []),
-    ...(entries.tasks ? [entries.tasks] : []),
-    entries.agency,
-    { id: "invite", icon: `${IMG}line_user_plus.png`, label: translateKey("gold_services_invite"), action: gated(() => mine()?.openShareInvite()) },
-  ];
-  return [
-    { titleKey: "gold_services_member", entries: member },
-    {
-      titleKey: "gold_services_history",
-      entries: [
-        { id: "accounts", icon: `${IMG}line_user_plus.png`, label: translateKey("gold_services_accounts"), action: gated(() => mine()?.openGuardedRoute("/switch-account")) },
-        { id: "bets", icon: `${IMG}line_gamepad.png`, label: translateKey("gold_services_bets"), action: gated(() => mine()?.openGameManagerToday(1)) },
-        { id: "trades", icon: `${IMG}home_service_wallet.png`, label: translateKey("gold_services_trades"), action: () => void home.openMenuEntry("/trade-records-page") },
-        { id: "rebates", icon: `${IMG}line_percent.png`, label: translateKey("gold_services_rebates"), action: gated(() => mine()?.openGameManagerToday(2)) },
-      ],
-    },
-    {
-      titleKey: "gold_services_tools",
-      entries: [
-        entries.contact,
-        { id: "messages", icon: `${IMG}home_service_messages.png`, label: translateKey("消息中心"), action: () => void home.openMenuEntry("/message-page") },
-        { id: "clearCache", icon: `${IMG}home_shortcut_clear.png`, label: translateKey("清除缓存"), action: () => void home.openClearCacheSheet() },
-      ],
-    },
-  ];
-}
 
 export const GoldShortcutRow = observer(function GoldShortcutRow({ home, template }: { readonly home: HomeController; readonly template: HomeTemplateInfo }) {
   const navigator = useNavigator();
@@ -120,7 +92,7 @@ export const GoldShortcutRow = observer(function GoldShortcutRow({ home, templat
     id: "all",
     icon: `${IMG}home_shortcut_all.png`,
     label: translateKey("home_all"),
-    action: () => openServicesSheetSoon(navigator, () => goldServiceGroups(home, navigator, goldEntries(home, navigator)), true, barrier),
+    action: () => openServicesSheetSoon(navigator, (sheet) => sheet.goldServiceGroups(home, navigator, goldEntries(home, navigator)), true, barrier),
   };
   const row = [entries.club, entries.tasks, entries.agency, entries.contact, all].filter((e): e is ServiceEntry => e !== null);
   return (
@@ -139,7 +111,7 @@ export const GoldShortcutRow = observer(function GoldShortcutRow({ home, templat
 
 // --- blue, blueStudy and pink --------------------------------------------------------
 
-function openClubShortcut(home: HomeController, navigator: AppNavigator): void {
+export function openClubShortcut(home: HomeController, navigator: AppNavigator): void {
   if (!home.loggedIn) {
     void navigator.push("/login-page");
     return;
@@ -148,42 +120,11 @@ function openClubShortcut(home: HomeController, navigator: AppNavigator): void {
   else showAppToast(translateKey("home_club_closed"));
 }
 
-function openMissionShortcut(home: HomeController, navigator: AppNavigator): void {
+export function openMissionShortcut(home: HomeController, navigator: AppNavigator): void {
   if (home.isNativeSiteMode()) void navigator.push("/mission");
   else showAppToast(translateKey("home_mission_closed"));
 }
 
-function quickServiceGroups(home: HomeController, navigator: AppNavigator): ServicesGroup[] {
-  const menu = (route: string, args?: Record<string, number | boolean>) => () => void home.openMenuEntry(route, args);
-  return [
-    {
-      titleKey: "gold_services_member",
-      entries: [
-        { id: "club", icon: `${IMG}home_service_club.png`, label: translateKey("俱乐部"), action: () => openClubShortcut(home, navigator) },
-        { id: "mission", icon: `${IMG}home_service_mission.png`, label: translateKey("任务中心"), action: () => openMissionShortcut(home, navigator) },
-        { id: "agency", icon: `${IMG}home_service_team.png`, label: translateKey("代理合作"), action: () => void home.openAgentContact(true) },
-        { id: "invite", icon: `${IMG}home_service_switch_account.png`, label: translateKey("gold_services_invite"), action: menu("/share-invite") },
-      ],
-    },
-    {
-      titleKey: "gold_services_history",
-      entries: [
-        { id: "accounts", icon: `${IMG}home_service_switch_account.png`, label: translateKey("gold_services_accounts"), action: menu("/switch-account") },
-        { id: "bets", icon: `${IMG}home_service_games.png`, label: translateKey("gold_services_bets"), action: menu("/game-manager", { selectedTabIndex: 1, defaultToday: true }) },
-        { id: "trades", icon: `${IMG}home_service_wallet.png`, label: translateKey("gold_services_trades"), action: menu("/trade-records-page") },
-        { id: "rebates", icon: `${IMG}home_service_rebates.png`, label: translateKey("gold_services_rebates"), action: menu("/game-manager", { selectedTabIndex: 2, defaultToday: true }) },
-      ],
-    },
-    {
-      titleKey: "gold_services_tools",
-      entries: [
-        { id: "contact", icon: `${IMG}home_service_contact.png`, label: translateKey("contact_Customer_Service"), action: () => void home.switchMainTab(3) },
-        { id: "messages", icon: `${IMG}home_service_messages.png`, label: translateKey("消息中心"), action: menu("/message-page") },
-        { id: "clearCache", icon: `${IMG}home_shortcut_clear.png`, label: translateKey("清除缓存"), action: () => void home.openClearCacheSheet() },
-      ],
-    },
-  ];
-}
 
 /** The fourth label of the row: "@handle" of the site's "agent" entry, else "联系客服". */
 export function quickActionContactLabel(home: HomeController): string {
@@ -199,7 +140,7 @@ export const HomeQuickActions = observer(function HomeQuickActions({ home, templ
     { id: "mission", icon: `${IMG}home_shortcut_mission.png`, label: translateKey("任务中心"), action: () => openMissionShortcut(home, navigator) },
     { id: "agency", icon: `${IMG}home_shortcut_agency.png`, label: translateKey("代理合作"), action: () => void home.openAgentContact(true) },
     { id: "contact", icon: `${IMG}home_shortcut_support.png`, label: quickActionContactLabel(home), action: () => void home.openAgentContact(false) },
-    { id: "all", icon: `${IMG}home_shortcut_all.png`, label: translateKey("home_all"), action: () => openServicesSheetSoon(navigator, () => quickServiceGroups(home, navigator), false, barrier) },
+    { id: "all", icon: `${IMG}home_shortcut_all.png`, label: translateKey("home_all"), action: () => openServicesSheetSoon(navigator, (sheet) => sheet.quickServiceGroups(home, navigator), false, barrier) },
   ];
   return (
     <div data-testid="homeShortcutRow" style={{ display: "flex", alignItems: pink ? "flex-start" : "center", padding: "7px 5px", minHeight: pink ? 68 : 62, boxSizing: "border-box" }}>

@@ -10,6 +10,8 @@ import { tone, toneAt } from "../components/homeUi";
 import styles from "./HomeShortcuts.module.css";
 import { TintedIcon } from "./HomeShortcutTile";
 
+export { goldServiceGroups, quickServiceGroups } from "./servicesSheetGroups";
+
 export interface ServiceEntry {
   readonly id: string;
   readonly icon: string;
