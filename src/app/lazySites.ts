@@ -131,7 +131,6 @@ export const LAZY_SITES: readonly LazySite[] = [
   background("src/main.tsx", "./app/startup/restoreKeptPlace"),
   background("src/app/startup/appUpdateStartup.ts", "./appVersionCheck"),
   background("src/services/accounts/accountStartup.ts", "./otherTabSession"),
-  caller("src/services/accounts/accountStore.ts", "./accountSignOut", "the sign-out's caller (退出, the cache clear, the abnormal account, the session expiry), as a failed sign-out"),
   background("src/app/startup/hotPatchStartup.ts", "./appHotPatch"),
   background("src/app/startup/homeRequestsAhead.ts", "../../features/home/page/categoryPicturesOnAnswer"),
   background("src/app/startup/localWebSdkStep.ts", "../../local_web_sdk/localWebSdkStartup"),

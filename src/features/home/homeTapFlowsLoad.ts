@@ -3,6 +3,7 @@
 // arrives. The app fetches it once the home's first load is in and the main
 // thread is idle, so a player's first tap does not wait on the network.
 import { loadChunk } from "../../core/chunkRecovery";
+import { loadOnce } from "../../core/loadOnce";
 import { logWarning } from "../../core/logger";
 import { withWholeTexts } from "../../i18n/applyLanguage";
 import { toldChunk } from "../../theme/toast/toldChunk";
@@ -11,24 +12,8 @@ export type HomeTapFlows = typeof import("./homeTapFlows");
 
 const TOLD_AS = "[Home] the tap flows";
 
-let flows: HomeTapFlows | null = null;
-let loading: Promise<HomeTapFlows> | null = null;
-
 /** Fetches the flows once (with the whole text table, for their toasts); later calls share the fetch, a failed one is asked again. */
-export function loadHomeTapFlows(background = false): Promise<HomeTapFlows> {
-  if (flows) return Promise.resolve(flows);
-  loading ??= withWholeTexts(() => loadChunk(() => import("./homeTapFlows"), { background }))().then(
-    (m) => {
-      flows = m;
-      return m;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadHomeTapFlows = loadOnce<HomeTapFlows, [background?: boolean]>((background = false) => withWholeTexts(() => loadChunk<HomeTapFlows>(() => import("./homeTapFlows"), { background }))());
 
 /** A fetch ahead of the first tap: a failure is logged, and the tap asks again. */
 export function preloadHomeTapFlows(): void {
@@ -37,17 +22,20 @@ export function preloadHomeTapFlows(): void {
 
 /** `run` over the flows: in this turn when they are in, else once they arrive; `failed` when their fetch failed (told to the player). */
 export function withHomeTapFlows<T>(run: (f: HomeTapFlows) => Promise<T>, failed: T): Promise<T> {
+  const flows = loadHomeTapFlows.loaded();
   if (flows) return run(flows);
   return homeTapFlowsOrTold().then((f) => (f ? run(f) : failed));
 }
 
 /** The flows, or null once a failed fetch was told to the player. */
 export function homeTapFlowsOrTold(): Promise<HomeTapFlows | null> {
+  const flows = loadHomeTapFlows.loaded();
   return flows ? Promise.resolve(flows) : toldChunk(loadHomeTapFlows(), TOLD_AS);
 }
 
 /** A flow with no result: in this turn when the flows are in; a failed fetch is told to the player. */
 export function startHomeTapFlow(run: (f: HomeTapFlows) => void): void {
+  const flows = loadHomeTapFlows.loaded();
   if (flows) {
     run(flows);
     return;

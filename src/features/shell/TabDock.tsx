@@ -6,6 +6,7 @@ import { type PointerEvent, useEffect, useMemo, useRef, useState } from "react";
 import { loadChunk } from "../../core/chunkRecovery";
 import { type AppSkin, MainTab, UiTemplate } from "../../core/enums";
 import { nowMs } from "../../core/frames";
+import { loadOnce } from "../../core/loadOnce";
 import { logDebug } from "../../core/logger";
 import { afterHomeFirstLoad } from "../../core/performanceMarks";
 import { translateKey } from "../../core/translator";
@@ -49,28 +50,12 @@ export const LATE_WAVE_MS = 150;
 
 type TapWaveKit = typeof import("./dockTapWaveKit");
 
-let tapWaveKit: TapWaveKit | null = null;
-let tapWaveKitLoading: Promise<TapWaveKit> | null = null;
-
-/** The tap wave's code, fetched once; a failed fetch is asked for again at the next need. */
-export function loadTapWaveKit(ahead = false): Promise<TapWaveKit> {
-  tapWaveKitLoading ??= loadChunk(() => import("./dockTapWaveKit"), { background: ahead }).then(
-    (kit) => {
-      tapWaveKit = kit;
-      return kit;
-    },
-    (e: unknown) => {
-      tapWaveKitLoading = null;
-      throw e;
-    },
-  );
-  return tapWaveKitLoading;
-}
+/** The tap wave's code, fetched once (in the background when `ahead`); a failed fetch is asked for again at the next need. */
+export const loadTapWaveKit = loadOnce<TapWaveKit, [ahead?: boolean]>((ahead = false) => loadChunk<TapWaveKit>(() => import("./dockTapWaveKit"), { background: ahead }));
 
 /** Tests: the next dock starts without the wave's code. */
 export function forgetTapWaveKitForTests(): void {
-  tapWaveKit = null;
-  tapWaveKitLoading = null;
+  loadTapWaveKit.forget();
 }
 
 const SHADOW_OUTSET = {
@@ -91,7 +76,7 @@ export const TabDock = observer(function TabDock(props: TabDockProps) {
   const pressY = useRef<number | null>(null);
   const [ripple, setRipple] = useState<Ripple | null>(null);
   const waves = !gold && !reducedMotion;
-  const [kit, setKit] = useState(tapWaveKit);
+  const [kit, setKit] = useState(loadTapWaveKit.loaded);
   const tapAnimation = useMemo(() => (kit ? new kit.PainterAnimation(DOCK_TAP_MS) : null), [kit]);
   useEffect(() => () => tapAnimation?.dispose(), [tapAnimation]);
   // A press that came before the wave's code: its wave runs once the code is in, unless

@@ -3,6 +3,7 @@
 // and count (what runs on the open index is in imageCacheIndexWork.ts, which
 // comes with the index).
 import { loadChunk } from "../../core/chunkRecovery";
+import { loadOnce } from "../../core/loadOnce";
 import { logWarning } from "../../core/logger";
 import type { ImageBodyStore } from "./imageBodyStore";
 import { ImageCacheClearingError, type ImageCacheConfig } from "./imageCacheConfig";
@@ -76,22 +77,10 @@ export const URGENT_EXTRA_DOWNLOADS = 12;
  */
 export const MAX_PENDING_STORE_WORK = 32;
 
-type IndexWorkCode = typeof import("./imageCacheIndexWork");
-let indexWorkCode: Promise<IndexWorkCode> | null = null;
-
 // What runs on an open index (lookups of stored copies, stores, eviction) comes
 // with the index, which opens after the first view; a failed fetch is asked for
 // again at the next opening.
-function loadIndexWork(): Promise<IndexWorkCode> {
-  if (!indexWorkCode) {
-    const loading = loadChunk(() => import("./imageCacheIndexWork"), { background: true });
-    indexWorkCode = loading;
-    loading.catch(() => {
-      if (indexWorkCode === loading) indexWorkCode = null;
-    });
-  }
-  return indexWorkCode;
-}
+const loadIndexWork = loadOnce(() => loadChunk(() => import("./imageCacheIndexWork"), { background: true }));
 
 export class ImageCache {
   private indexOpening: Promise<ImageCacheIndex> | null = null;

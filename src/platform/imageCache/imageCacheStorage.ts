@@ -4,26 +4,15 @@
 // its download does not compete with the first view's own; until then every
 // lookup is a miss and every store waits.
 import { loadChunk } from "../../core/chunkRecovery";
+import { loadOnce } from "../../core/loadOnce";
 import { CacheStorageBodyStore, deleteAllImageBodyCaches, hasCacheStorage } from "./cacheStorageBodyStore";
 import { type ImageBodyStore, MemoryImageBodyStore } from "./imageBodyStore";
 import type { ImageCacheIndex } from "./imageCacheIndex";
 import type { SqlConnection } from "./sqlConnection";
 
-type IndexCode = typeof import("./imageCacheIndex");
-let indexCode: Promise<IndexCode> | null = null;
-
 // The index's schema and statements run only once the engine has started: they
 // come with it, not with start-up. A failed fetch is asked for again next time.
-function loadIndexCode(): Promise<IndexCode> {
-  if (!indexCode) {
-    const loading = loadChunk(() => import("./imageCacheIndex"), { background: true });
-    indexCode = loading;
-    loading.catch(() => {
-      if (indexCode === loading) indexCode = null;
-    });
-  }
-  return indexCode;
-}
+const loadIndexCode = loadOnce(() => loadChunk(() => import("./imageCacheIndex"), { background: true }));
 
 export interface ImageCacheStorage {
   /** A fresh index object of the store over the shared database. */

@@ -7,12 +7,11 @@ import type { Container } from "../../core/container";
 import { appEventBus } from "../../core/eventBus";
 import { whenFirstFrameShown } from "../../core/firstFrame";
 import { logError } from "../../core/logger";
-import { afterHomeFirstLoad } from "../../core/performanceMarks";
 import { channelIdentity } from "../../host/channelIdentity";
 import { AccountSessionEnderToken, containerAuthHooks } from "../../net/authHooks";
 import { SecurityPromptScheduler } from "../security/securityPromptScheduler";
 import { SessionMarkerSourceToken } from "../settings/settingsContext";
-import { AccountStore, loadAccountSignOut } from "./accountStore";
+import { AccountStore } from "./accountStore";
 import { gameWebControllerRegistry } from "./gameWebControllerRegistry";
 
 export function createAccountStore(container: Container): AccountStore {
@@ -50,9 +49,5 @@ export async function registerAccountStore(container: Container): Promise<Accoun
     .then(() => loadChunk(() => import("./otherTabSession")))
     .then((m) => (typeof document === "undefined" ? undefined : m.followSessionOfOtherTabs()))
     .catch((e: unknown) => logError("[AccountStore] other tabs not followed: ", e));
-  // The sign-out's code, so that a tap on 退出 or a 401 does not wait for it; not ahead of the home's first load.
-  void afterHomeFirstLoad()
-    .then(() => loadAccountSignOut({ background: true }))
-    .catch((e: unknown) => logError("[AccountStore] sign-out code not fetched ahead: ", e));
   return store;
 }

@@ -4,19 +4,20 @@
 // token in the secure store. The store alone writes them: the restore at start
 // and the signed-in record are its methods; a login, a switch, the managed flow
 // and the marks of the switch-account page are functions on it in
-// accountSignIn.ts, which comes with the pages that use them; the sign-out and
-// the session expiry are methods whose code comes on first need (accountSignOut.ts).
-// The decisions are planned by pure functions beside it. Every change of the
-// signed-in account runs as one task on the store's serial queue.
+// accountSignIn.ts, which comes with the pages that use them. The sign-out and
+// the session expiry stay methods here, in the entry: a sign-out must neither
+// wait on a download nor fail with one. The decisions are planned by pure
+// functions beside it. Every change of the signed-in account runs as one task
+// on the store's serial queue.
 import { action, makeObservable, observable } from "mobx";
 import type { ApiClient } from "../../api/apiClient";
 import type { UserProfile } from "../../api/userProfile";
-import { loadChunk } from "../../core/chunkRecovery";
+import { AuthEvent } from "../../core/appEvents";
 import { AppController } from "../../core/controller";
-import { SecondVerifyTrigger } from "../../core/enums";
+import { LoginStatus, LoginType, SecondVerifyTrigger } from "../../core/enums";
 import type { EventBus } from "../../core/eventBus";
 import { logDebug, logError, logWarning } from "../../core/logger";
-import { isLoggedIn, prefsGetString, removePreference, setPreferenceBool, setPreferenceString } from "../../host/preferences";
+import { isLoggedIn, isStorageClearing, prefsGetString, removePreference, setPreferenceBool, setPreferenceString } from "../../host/preferences";
 import { deleteSavedAccount, secureListKeys, secureWrite } from "../../host/secureStorage";
 import {
   activeAccountKey,
@@ -24,21 +25,25 @@ import {
   legacyCurrentAccountSessionKey,
   legacySavedAccountsKey,
   PREF_IS_LOGIN,
+  PREF_USER_ID,
+  savedAccountsAfterCacheClearKey,
   savedAccountsKey,
 } from "../../host/storageKeys";
 import type { AccountSessionEnder, AuthHookLookup } from "../../net/authHooks";
-import type { SessionExpiryCoordinator } from "../../net/sessionExpiry";
+import { SessionExpiryCoordinator } from "../../net/sessionExpiry";
 import type { SecurityStatusTicket } from "../security/securityStatusTicket";
 import { findSessionByToken, legacySessionKeys, planRestore, type RestorePlan, readStoredActiveAccount, unnamedTokenEntries } from "./accountRestore";
 import type { AccountSecurity } from "./accountSecurity";
 import type { GameWebControllerRegistry } from "./gameWebControllerRegistry";
 import type { ManagedAccountFlow } from "./managedAccountFlow";
 import { readSavedAccountList, savedAccountListToText } from "./savedAccountList";
-import { isSameAccount, isSameSavedAccount, type SavedAccountSession, savedAccountSessionToJson } from "./savedAccountSession";
+import { sortSavedAccounts } from "./savedAccountOrder";
+import { isSameAccount, isSameSavedAccount, markRequiresLogin, type SavedAccountSession, savedAccountSessionToJson } from "./savedAccountSession";
 import { SerialQueue } from "./serialQueue";
 import { isSameSession, SessionIdentity } from "./sessionIdentity";
 import {
   holdSessionTokenReads,
+  readSessionTokenInStore,
   readSessionTokenOrEmpty,
   readSessionTokenWhileHeld,
   writeSessionToken,
@@ -70,13 +75,6 @@ export interface AccountStoreDeps {
   readonly runRequest?: RunRequest;
 }
 
-type AccountSignOut = typeof import("./accountSignOut");
-
-/** The sign-out's and the session expiry's code, fetched on first need. */
-export function loadAccountSignOut(options: { readonly background?: boolean } = {}): Promise<AccountSignOut> {
-  return loadChunk(() => import("./accountSignOut"), options);
-}
-
 export class AccountStore extends AppController implements AccountSessionEnder {
   /** The saved accounts of this channel, in stored order. */
   savedAccounts: readonly SavedAccountSession[] = [];
@@ -91,8 +89,7 @@ export class AccountStore extends AppController implements AccountSessionEnder {
   flowCounter = 0;
 
   readonly deps: AccountStoreDeps;
-  /** Made with the first 401/402 that reaches the store. */
-  private sessionExpiry: SessionExpiryCoordinator | null = null;
+  readonly sessionExpiry: SessionExpiryCoordinator;
   private readonly queue: SerialQueue;
 
   constructor(deps: AccountStoreDeps) {
@@ -101,6 +98,14 @@ export class AccountStore extends AppController implements AccountSessionEnder {
     this.queue = new SerialQueue(() => {
       // A task that emptied the identity and then failed still ends with a fresh one.
       if (this.sessionEpoch === null) this.renewSessionEpoch();
+    });
+    this.sessionExpiry = new SessionExpiryCoordinator({
+      readSessionToken: readSessionTokenInStore,
+      runSerialised: (task) => this.runSerialised(task),
+      signOut: () => this.signOutAccountStore(),
+      isStorageClearing,
+      notice: () => deps.authHooks.sessionExpiredNotice(),
+      navigator: () => deps.authHooks.loginPageOpener(),
     });
     makeObservable(this, {
       savedAccounts: observable.ref,
@@ -129,11 +134,11 @@ export class AccountStore extends AppController implements AccountSessionEnder {
   }
 
   get sessionExpiryRunning(): boolean {
-    return this.sessionExpiry?.sessionExpiryRunning ?? false;
+    return this.sessionExpiry.sessionExpiryRunning;
   }
 
   get expiryInFlight(): Promise<void> | null {
-    return this.sessionExpiry?.expiryInFlight ?? null;
+    return this.sessionExpiry.expiryInFlight;
   }
 
   // --- the session identity ---------------------------------------------------
@@ -440,7 +445,14 @@ export class AccountStore extends AppController implements AccountSessionEnder {
   /** Local sign-out; callers run it inside a task of the queue, which renews the session identity when it ends. */
   async signOutAccountStore(options: SignOutOptions = {}): Promise<void> {
     this.beginSessionChange();
-    await (await loadAccountSignOut()).finishSignOut(this, options);
+    await this.clearAllAccounts();
+    await writeSessionToken("");
+    await setPreferenceBool(PREF_IS_LOGIN, false);
+    await setPreferenceString(PREF_USER_ID, "");
+    await this.disposeGameWebControllers();
+    this.security.resetSecurityStatus();
+    const clearUserData = (options.clearUserData ?? false) || isStorageClearing();
+    this.deps.eventBus.post(new AuthEvent(LoginStatus.loggedOut, "", false, LoginType.accountLogin, clearUserData));
   }
 
   /** The sign-out as one task of the queue, after every account change queued before it. */
@@ -454,17 +466,21 @@ export class AccountStore extends AppController implements AccountSessionEnder {
    * next login outside a managed flow brings them back.
    */
   retainAccountsAndSignOut(options: { readonly beforeSignOut?: () => void } = {}): Promise<void> {
-    return this.runSerialised(async () => (await loadAccountSignOut()).retainAccountsAndSignOut(this, options));
+    return this.runSerialised(async () => {
+      const retained = sortSavedAccounts(this).map(markRequiresLogin);
+      if (retained.length > 0) {
+        const written = await setPreferenceString(savedAccountsAfterCacheClearKey(this.channelCode), savedAccountListToText(retained));
+        // Without the marker the sign-out would lose every account for good: the player stays signed in.
+        if (!written) throw new AccountRetainError("Could not retain saved accounts");
+      }
+      options.beforeSignOut?.();
+      await this.signOutAccountStore();
+    });
   }
 
   /** The HTTP chain's 401/402: ends the session only when the token sent is still the stored one. */
   expireSessionForToken(sentToken: string, message: string): Promise<void> {
-    // A request sent without a token ends no session: nothing to fetch for it.
-    if (sentToken === "") return Promise.resolve();
-    return loadAccountSignOut().then((m) => {
-      this.sessionExpiry ??= m.createSessionExpiry(this);
-      return this.sessionExpiry.expireSessionForToken(sentToken, message);
-    });
+    return this.sessionExpiry.expireSessionForToken(sentToken, message);
   }
 }
 

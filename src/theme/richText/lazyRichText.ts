@@ -3,36 +3,25 @@
 
 import { useEffect, useState } from "react";
 import { loadChunk } from "../../core/chunkRecovery";
+import { loadOnce } from "../../core/loadOnce";
 
 export type SanitisedRichText = typeof import("./sanitisedRichText");
 
-let loaded: SanitisedRichText | null = null;
-let loading: Promise<SanitisedRichText> | null = null;
+const richText = loadOnce((load: () => Promise<SanitisedRichText>) => load());
 
 /** The sanitiser's chunk once it is in, else null. */
 export function loadedRichText(): SanitisedRichText | null {
-  return loaded;
+  return richText.loaded();
 }
 
 /** Fetches the sanitiser's chunk (once; a failed fetch is forgotten, so the next call tries again). */
 export function loadRichText(load: () => Promise<SanitisedRichText> = () => loadChunk(() => import("./sanitisedRichText"))): Promise<SanitisedRichText> {
-  if (loaded) return Promise.resolve(loaded);
-  loading ??= load().then(
-    (module) => {
-      loaded = module;
-      return module;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+  return richText(load);
 }
 
 /** The sanitiser once it is in; while `wanted`, fetches it and renders again on its arrival. */
 export function useRichText(wanted = true): SanitisedRichText | null {
-  const [module, setModule] = useState(loaded);
+  const [module, setModule] = useState(richText.loaded);
   useEffect(() => {
     if (module || !wanted) return undefined;
     let live = true;
@@ -47,11 +36,10 @@ export function useRichText(wanted = true): SanitisedRichText | null {
       live = false;
     };
   }, [module, wanted]);
-  return module ?? loaded;
+  return module ?? richText.loaded();
 }
 
 /** Tests: forget the loaded chunk. */
 export function forgetRichTextForTests(): void {
-  loaded = null;
-  loading = null;
+  richText.forget();
 }

@@ -10,24 +10,19 @@ export async function openAgentTelegram(source: HomeContactSource, ui: HomeConta
     return;
   }
   if (!source.siteContactLinks) return;
-  let contact: unknown;
-  try {
-    contact = strictTelegramLinks(source.siteContactLinks).agent;
-  } catch (error) {
-    if (!(error instanceof ContactConfigError)) throw error;
-  }
-  if (typeof contact !== "string") {
-    ui.toast(NO_CONTACT_KEY);
-    return;
-  }
-  await ui.openTelegramContact(contact);
+  await openSiteTelegram(source, ui, (links) => links.agent);
 }
 
 /** The site's agency cooperation contact. */
 export async function openCooperationContact(source: HomeContactSource, ui: HomeContactUi): Promise<void> {
+  await openSiteTelegram(source, ui, (links) => links.agent_hezuo ?? "");
+}
+
+/** The site's Telegram contact that `pick` takes from its links; a malformed setting or a missing value ends in a toast. */
+async function openSiteTelegram(source: HomeContactSource, ui: HomeContactUi, pick: (links: ReturnType<typeof strictTelegramLinks>) => unknown): Promise<void> {
   let contact: unknown;
   try {
-    contact = strictTelegramLinks(source.siteContactLinks).agent_hezuo ?? "";
+    contact = pick(strictTelegramLinks(source.siteContactLinks));
   } catch (error) {
     if (!(error instanceof ContactConfigError)) throw error;
   }
