@@ -3,6 +3,7 @@
 // the first jump. A lookup builds the dispatcher only once that code is in;
 // callers that may come first go through `withJumpController`.
 import { type Container, token } from "../../core/container";
+import { loadOnce } from "../../core/loadOnce";
 import { toldChunk } from "../../theme/toast/toldChunk";
 import type { JumpController } from "./jumpController";
 
@@ -12,7 +13,7 @@ export type JumpControllerMaker = (container: Container) => JumpController;
 
 let maker: JumpControllerMaker | null = null;
 let loader: (() => Promise<JumpControllerMaker>) | null = null;
-let loading: Promise<void> | null = null;
+const code = loadOnce(() => (loader ? loader() : Promise.reject(new Error("the jump dispatcher's code has no loader"))));
 
 /** How the app fetches the dispatcher's code (set once at start-up). */
 export function setJumpControllerCode(load: () => Promise<JumpControllerMaker>): void {
@@ -31,17 +32,9 @@ export function jumpControllerCodeLoaded(): boolean {
 /** Fetches the dispatcher's code once; a failed fetch is tried again by the next call. */
 export function loadJumpControllerCode(): Promise<void> {
   if (maker) return Promise.resolve();
-  if (!loader) return Promise.reject(new Error("the jump dispatcher's code has no loader"));
-  loading ??= loader().then(
-    (make) => {
-      maker = make;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+  return code().then((make) => {
+    maker = make;
+  });
 }
 
 /** The factory of the container registrations; only ever called once the code is in. */
