@@ -72,8 +72,6 @@ export const LAZY_SITES: readonly LazySite[] = [
   page("src/app/startup/wheelStartup.tsx", "../../features/mission/wheel/LuckyWheelTabPage"),
   page("src/services/security/SetLoginPasswordReminder.tsx", "./SetLoginPasswordReminderCard"),
   page("src/services/security/openLowSecurityPrompt.tsx", "./LowSecurityPrompt"),
-  // A prompt whose code did not come is not shown; the next entry point asks again.
-  { file: "src/services/security/securityPromptScheduler.ts", target: "./securityPromptShowing", path: "fallback" },
   page("src/theme/navigator/pageChunk.tsx", "loadChunk(load)"),
   caller("src/app/routes/appRoutes.ts", "./routePages", "the lobby route's page (a preload, else its error view)"),
   caller("src/app/mineControllerCode.ts", "./mineControllerChunk", "the mine tab's page"),

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Container } from "../../core/container";
 import { SecondVerifyPromptPhase, SecondVerifyTrigger as T } from "../../core/enums";
 import type { JsonObject } from "../../core/json";
@@ -8,7 +8,7 @@ import type { ApiEnvelope } from "../../net/apiEnvelope";
 import type { LifecycleObserver } from "../../net/proxy/lifecycleSource";
 import type { AppLifecycleState } from "../../net/proxy/proxyLineManager";
 import type { SecondVerifyList } from "./secondVerifyList";
-import { preloadSecurityPromptShowing, SECURITY_PROMPT_RETRY_MS, SecurityPromptScheduler } from "./securityPromptScheduler";
+import { SECURITY_PROMPT_RETRY_MS, SecurityPromptScheduler } from "./securityPromptScheduler";
 
 const ROUTES = ["/tabs", "/login-page", "/security-center", "/lottery-game", "/domain-speed-page", "/deposit-detail"];
 
@@ -24,12 +24,7 @@ interface Pending {
   resolve(envelope: ApiEnvelope<JsonObject> | null): void;
 }
 
-// The prompt's showing is fetched ahead, as start-up does: a due prompt shows in the frame it runs in.
-beforeAll(async () => {
-  await preloadSecurityPromptShowing();
-});
-
-function harness(options: { loggedIn?: boolean; Scheduler?: typeof SecurityPromptScheduler } = {}) {
+function harness(options: { loggedIn?: boolean } = {}) {
   const container = new Container({ scheduleFrame: (run) => run() });
   const navigator = new AppNavigator({ routes: ROUTES.map(route), container, initialRoute: "/tabs" });
   navigator.start();
@@ -37,8 +32,7 @@ function harness(options: { loggedIn?: boolean; Scheduler?: typeof SecurityPromp
   const requests: Pending[] = [];
   const observers = new Set<LifecycleObserver>();
   const state = { loggedIn: options.loggedIn ?? true, formatErrors: 0, prompts: 0 };
-  const Scheduler = options.Scheduler ?? SecurityPromptScheduler;
-  const scheduler = new Scheduler({
+  const scheduler = new SecurityPromptScheduler({
     api: {
       fetchSecondVerifyList: () =>
         new Promise<ApiEnvelope<JsonObject>>((resolve) => {
@@ -160,57 +154,6 @@ describe("tickets", () => {
     expect(await pending).toBeNull();
     expect(h.scheduler.status).toBe(2);
     expect(h.state.formatErrors).toBe(1);
-  });
-});
-
-describe("a prompt due before its code is in", () => {
-  afterEach(() => {
-    vi.doUnmock("./securityPromptShowing");
-  });
-
-  async function freshScheduler(showingFails: boolean): Promise<typeof SecurityPromptScheduler> {
-    vi.resetModules();
-    if (showingFails) {
-      vi.doMock("./securityPromptShowing", () => {
-        throw new Error("Failed to fetch dynamically imported module: http://127.0.0.1:4173/assets/securityPromptShowing.js");
-      });
-    }
-    return (await import("./securityPromptScheduler")).SecurityPromptScheduler;
-  }
-
-  it("schedules it once the code is in, every condition asked again, and shows one dialog after the next frame", async () => {
-    const h = harness({ Scheduler: await freshScheduler(false) });
-    h.scheduler.applySecurityStatusReply(asList(10), h.scheduler.nextSecurityStatusTicket(), T.homeEntry);
-    h.scheduler.applySecurityStatusIfCurrent(10, h.scheduler.nextSecurityStatusTicket(), T.personalInfo);
-    await vi.waitFor(() => expect(h.scheduler.state).toBe(SecondVerifyPromptPhase.scheduled));
-    expect(h.frames).toHaveLength(1);
-    h.flushFrames();
-    expect(h.scheduler.state).toBe(SecondVerifyPromptPhase.showing);
-    expect(h.state.prompts).toBe(1);
-    expect(h.navigator.entries.filter((e) => e.kind === "dialog")).toHaveLength(1);
-  });
-
-  it.each([
-    ["the session ended", (h: ReturnType<typeof harness>) => h.scheduler.resetSecurityStatus()],
-    ["the security centre was left by back", (h: ReturnType<typeof harness>) => h.scheduler.withdrawSecurityPrompt()],
-  ])("schedules nothing when %s while the code came", async (_case, meanwhile) => {
-    const h = harness({ Scheduler: await freshScheduler(false) });
-    h.scheduler.applySecurityStatusReply(asList(10), h.scheduler.nextSecurityStatusTicket(), T.homeEntry);
-    meanwhile(h);
-    await (await import("./securityPromptScheduler")).preloadSecurityPromptShowing();
-    await settle();
-    expect([h.scheduler.state, h.frames.length, h.state.prompts]).toEqual([SecondVerifyPromptPhase.idle, 0, 0]);
-  });
-
-  it("schedules nothing while the code does not come; the next entry point fetches it again", async () => {
-    const h = harness({ Scheduler: await freshScheduler(true) });
-    h.scheduler.applySecurityStatusReply(asList(10), h.scheduler.nextSecurityStatusTicket(), T.homeEntry);
-    await new Promise((r) => setTimeout(r, 20));
-    expect([h.scheduler.state, h.frames.length, h.state.prompts]).toEqual([SecondVerifyPromptPhase.idle, 0, 0]);
-    vi.doUnmock("./securityPromptShowing");
-    h.scheduler.setSecurityPromptTab(0, true);
-    h.flushFrames();
-    await vi.waitFor(() => expect(h.scheduler.state).toBe(SecondVerifyPromptPhase.scheduled));
   });
 });
 

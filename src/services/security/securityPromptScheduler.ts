@@ -3,16 +3,12 @@
 // Every answer carries the ticket taken before its request and is dropped when
 // it belongs to an older session or an older request. While the status is 10
 // it shows the low-security prompt at a moment that interrupts nothing and
-// leads the player to the security centre. What happens once a prompt is due
-// (the quiet-moment test, the showing) comes in a chunk of its own
-// (securityPromptShowing.ts): fetched after the home's first load, or when a
-// prompt is first due.
-import { action, makeObservable, observable } from "mobx";
+// leads the player to the security centre.
+import { action, makeObservable, observable, runInAction } from "mobx";
 import type { ApiClient } from "../../api/apiClient";
-import { loadChunk } from "../../core/chunkRecovery";
 import { AppController } from "../../core/controller";
 import { SecondVerifyPromptPhase, SecondVerifyTrigger } from "../../core/enums";
-import { logDebug, logWarning } from "../../core/logger";
+import { logDebug } from "../../core/logger";
 import type { AppNavigator } from "../../core/navigator/appNavigator";
 import type { NavEntry } from "../../core/navigator/navEntry";
 import { RouteName } from "../../core/navigator/routeNames";
@@ -25,7 +21,12 @@ export const SECURITY_CENTER_ROUTE = RouteName.securityCenter;
 /** Wait between two tries while a dialog or sheet is in the way. */
 export const SECURITY_PROMPT_RETRY_MS = 200;
 
-export const HOME_TAB = 0;
+const TABS_ROUTE = RouteName.tabs;
+const DOMAIN_SPEED_ROUTE = RouteName.domainSpeedPage;
+const LOGIN_ROUTES: ReadonlySet<string> = new Set([RouteName.loginPage, RouteName.registerPage, RouteName.loginRegisterPage]);
+const LOTTERY_ROUTES: ReadonlySet<string> = new Set([RouteName.lotteryGame, RouteName.lotteryWalletWithdraw]);
+const HOME_TAB = 0;
+const MINE_TAB = 4;
 
 /** Entry points whose status is recorded but never prompts. */
 const SILENT_TRIGGERS: ReadonlySet<SecondVerifyTrigger> = new Set([
@@ -61,28 +62,6 @@ export interface SecurityPromptSchedulerDeps {
   readonly currentLifecycleState: () => AppLifecycleState;
   /** The reply could not be read; told the player as the envelope tells a format error. */
   readonly reportFormatError: () => void;
-  /** Fetches the prompt's view ahead, while the showing's own code comes. */
-  readonly preloadPromptView?: () => void;
-}
-
-type PromptShowing = typeof import("./securityPromptShowing");
-
-let promptShowing: PromptShowing | null = null;
-let promptShowingLoad: Promise<PromptShowing> | null = null;
-
-/** Fetches what happens once a prompt is due; a prompt due afterwards goes on without waiting for it. */
-export function preloadSecurityPromptShowing(options: { readonly background?: boolean } = {}): Promise<PromptShowing> {
-  if (!promptShowingLoad) {
-    const attempt = loadChunk(() => import("./securityPromptShowing"), options).then((m) => {
-      promptShowing = m;
-      return m;
-    });
-    attempt.catch(() => {
-      if (promptShowingLoad === attempt) promptShowingLoad = null;
-    });
-    promptShowingLoad = attempt;
-  }
-  return promptShowingLoad;
 }
 
 export type SecurityCenterStatusCallback = (reply: SecondVerifyList, trigger: SecondVerifyTrigger) => void;
@@ -97,23 +76,19 @@ export class SecurityPromptScheduler extends AppController {
   /** 0 home, 1 activity, 2 wallet, 3 customer service, 4 mine. */
   currentMainTab = HOME_TAB;
 
-  readonly deps: SecurityPromptSchedulerDeps;
+  private readonly deps: SecurityPromptSchedulerDeps;
   private pendingFetch: Promise<SecondVerifyList | null> | null = null;
-  /** @internal The showing's wait while a dialog or sheet is in the way. */
-  readonly retryTimer = this.lifetime.timerSlot();
+  private readonly retryTimer = this.lifetime.timerSlot();
   private securityCenter: object | null = null;
   private securityCenterCallback: SecurityCenterStatusCallback | null = null;
   private backgrounded = false;
   private coldStartDone = false;
-  /** @internal Rises with every session that ends. */
-  sessionGeneration = 0;
+  private sessionGeneration = 0;
   private sequenceCounter = 0;
   private lastAppliedSequence = 0;
   private lastAcceptedReplySequence = 0;
-  /** @internal Rises whenever answers requested before it must no longer prompt. */
-  promptEpoch = 0;
-  /** @internal The prompt's dialog route while it is up. */
-  promptRoute: NavEntry | null = null;
+  private promptEpoch = 0;
+  private promptRoute: NavEntry | null = null;
 
   constructor(deps: SecurityPromptSchedulerDeps) {
     super();
@@ -252,26 +227,62 @@ export class SecurityPromptScheduler extends AppController {
   /** Asks for the prompt; it is shown after the next frame when every condition still holds then. */
   scheduleSecurityPrompt(trigger: SecondVerifyTrigger): void {
     if (this.status !== LOW_SECURITY_STATUS || !this.deps.isLoggedIn()) return;
-    if (this.state !== SecondVerifyPromptPhase.idle) return;
-    const showing = promptShowing;
-    if (showing) {
-      showing.schedulePrompt(this, trigger);
-      return;
-    }
-    // Its code first, the view's alongside; asked again once in, unless the session or the epoch moved meanwhile.
+    if (this.state !== SecondVerifyPromptPhase.idle || !this.isSecurityPromptAllowed(trigger)) return;
+    this.state = SecondVerifyPromptPhase.scheduled;
     const session = this.sessionGeneration;
     const epoch = this.promptEpoch;
-    this.deps.preloadPromptView?.();
-    preloadSecurityPromptShowing().then(
-      () => {
-        if (!this.isClosed && session === this.sessionGeneration && epoch === this.promptEpoch) this.scheduleSecurityPrompt(trigger);
-      },
-      (e: unknown) => logWarning(`[SecurityPrompt] the prompt's code did not load; the next entry point asks again: ${String(e)}`),
-    );
+    this.deps.afterNextFrame(() => this.runScheduledSecurityPrompt(session, epoch, trigger));
   }
 
   runScheduledSecurityPrompt(session: number, epoch: number, trigger: SecondVerifyTrigger): void {
-    promptShowing?.runScheduledPrompt(this, session, epoch, trigger);
+    if (this.state !== SecondVerifyPromptPhase.scheduled || this.isClosed) return;
+    const stillWanted =
+      session === this.sessionGeneration &&
+      epoch === this.promptEpoch &&
+      this.status === LOW_SECURITY_STATUS &&
+      this.deps.isLoggedIn() &&
+      this.isSecurityPromptAllowed(trigger);
+    if (!stillWanted) {
+      this.state = SecondVerifyPromptPhase.idle;
+      return;
+    }
+    const navigator = this.deps.navigator();
+    if (!navigator?.isStarted || navigator.entries.some((e) => !e.isPage)) {
+      // Something else is being asked of the player: try again shortly.
+      this.retryTimer.timeout(() => this.runScheduledSecurityPrompt(session, epoch, trigger), SECURITY_PROMPT_RETRY_MS);
+      return;
+    }
+    void this.showSecurityPrompt(navigator, session);
+  }
+
+  private async showSecurityPrompt(navigator: AppNavigator, session: number): Promise<void> {
+    if (!this.inPhase(SecondVerifyPromptPhase.scheduled)) return;
+    this.setPhase(SecondVerifyPromptPhase.showing);
+    const handle = this.deps.openPrompt(navigator, this.confirmSecurityPromptSetup);
+    this.promptRoute = handle.route;
+    const confirmed = (await handle.result) === true;
+    // The state may have moved while the dialog was up: read it afresh from here on.
+    if (this.promptRoute !== handle.route) return;
+    this.promptRoute = null;
+    if (session !== this.sessionGeneration) return;
+    if (confirmed && this.inPhase(SecondVerifyPromptPhase.navigating) && this.deps.isLoggedIn()) {
+      if (!this.isSecurityCenterActive()) await navigator.push(SECURITY_CENTER_ROUTE);
+      if (session === this.sessionGeneration && this.inPhase(SecondVerifyPromptPhase.navigating)) {
+        this.setPhase(SecondVerifyPromptPhase.idle);
+      }
+      return;
+    }
+    if (this.inPhase(SecondVerifyPromptPhase.showing)) this.setPhase(SecondVerifyPromptPhase.idle);
+  }
+
+  private inPhase(phase: SecondVerifyPromptPhase): boolean {
+    return this.state === phase;
+  }
+
+  private setPhase(phase: SecondVerifyPromptPhase): void {
+    runInAction(() => {
+      this.state = phase;
+    });
   }
 
   /** 立即设置: answers requested before the tap no longer prompt. */
@@ -348,13 +359,23 @@ export class SecurityPromptScheduler extends AppController {
     }
   }
 
-  /** The quiet-moment test (false until its code is in). */
+  /** The quiet-moment test. */
   isSecurityPromptAllowed(trigger: SecondVerifyTrigger): boolean {
-    return promptShowing?.isSecurityPromptAllowed(this, trigger) ?? false;
+    if (this.lifecycleState !== "resumed") return false;
+    if (this.isSecurityCenterActive()) return false;
+    if (this.deps.isGamePageOpen()) return false;
+    const navigator = this.deps.navigator();
+    const current = navigator?.currentName ?? "";
+    if (current === DOMAIN_SPEED_ROUTE) return false;
+    if (navigator?.entries.some((e) => e.isPage && LOTTERY_ROUTES.has(e.name))) return false;
+    if (current === "" || LOGIN_ROUTES.has(current)) return false;
+    if (trigger === SecondVerifyTrigger.protectedAction) return true;
+    const onTabs = current === TABS_ROUTE;
+    if (trigger === SecondVerifyTrigger.homeEntry) return onTabs && this.currentMainTab === HOME_TAB;
+    return !(onTabs && this.currentMainTab === MINE_TAB);
   }
 
-  /** @internal */
-  isSecurityCenterActive(): boolean {
+  private isSecurityCenterActive(): boolean {
     return this.securityCenter !== null || this.deps.navigator()?.currentName === SECURITY_CENTER_ROUTE;
   }
 
