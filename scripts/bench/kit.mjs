@@ -71,7 +71,7 @@ export const BUILDS = {
   // The demo flavour as it ships (no test hooks).
   dist: {
     port: 4273 + OFFSET,
-    build: () => ["--mode", "demo", "--outDir", "dist", ...sourceMapsWhen("BENCH_STARTUP_PROFILE", "BENCH_STARTUP_TRACE", "BENCH_FIRSTVIEW_TRACE", "BENCH_FIRSTVIEW_PROFILE")],
+    build: () => ["--mode", "demo", "--outDir", "dist", ...sourceMapsWhen("BENCH_STARTUP_PROFILE", "BENCH_STARTUP_TRACE", "BENCH_FIRSTVIEW_TRACE", "BENCH_FIRSTVIEW_PROFILE", "BENCH_HOME_TRACE")],
     preview: ["--mode", "demo", "--outDir", "dist"],
   },
   // The empty React + MobX tab bar the app's start-up is set against.
