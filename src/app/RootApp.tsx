@@ -38,8 +38,6 @@ export const RootApp = observer(function RootApp({ title }: RootAppProps) {
         <NetworkGate
           state={appNetworkGateState()}
           onReady={() => {
-            // Read by the start-up benchmark: the first frame with a page on screen.
-            performance.mark("app-first-frame");
             markFirstFrameShown();
             // Maintenance shows before anything of the home: its poll starts here, behind the first screen's requests.
             void startMaintenancePollingAtGate(appContainer);
