@@ -16,13 +16,9 @@ describe("bootIconMarkup", () => {
 });
 
 describe("tabIconLink", () => {
-  it("writes the icon's drawing into the link, to be read back whole", () => {
-    const svg = readFileSync(`public/${APP_ICON_FILE}`, "utf8").trim();
-    const link = tabIconLink(`<?xml version="1.0"?>\n${svg}\n`);
-    const href = /href="([^"]*)"/.exec(link)?.[1] ?? "";
-    expect(href.startsWith("data:image/svg+xml,")).toBe(true);
-    expect(decodeURIComponent(href.slice("data:image/svg+xml,".length))).toBe(svg);
-    expect(link).toMatch(/^<link rel="icon" href="[^"]+" type="image\/svg\+xml" \/>$/);
+  it("holds an empty picture and names the icon file, quoted for its attribute", () => {
+    expect(tabIconLink(`/${APP_ICON_FILE}`)).toBe('<link rel="icon" href="data:," data-href="/icons/app-icon.svg" />');
+    expect(tabIconLink('/a"b&c.svg')).toBe('<link rel="icon" href="data:," data-href="/a&quot;b&amp;c.svg" />');
   });
 });
 

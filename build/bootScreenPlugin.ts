@@ -1,9 +1,10 @@
 // The page's own launch look, shown from its first paint until the app's first
 // frame replaces it (React clears the root then): the manifest's background and
 // the app's icon, as an installed app opens. The icon is drawn inline from the
-// public icon file, so it needs no request of its own and always matches it (so
-// is the tab icon, written into its link), and the few rules it needs are in the
-// page (index.html). A built page holds nothing that keeps its first paint waiting:
+// public icon file, so it needs no request of its own and always matches it, and
+// the few rules it needs are in the page (index.html). The tab icon comes later:
+// the page names the icon file on an empty icon link, which start-up points at it
+// once the first view is done. A built page holds nothing that keeps its first paint waiting:
 // its entry and style sheets are preloaded at low priority and a small start script
 // puts them in with the launch look's first frame (src/platform/pageStart). The
 // development server's page keeps its entry, with the style sheet moved to the end
@@ -16,18 +17,19 @@ import type { Plugin, ResolvedConfig } from "vite";
 
 /** Where index.html wants the icon. */
 export const BOOT_ICON_SLOT = "<!--boot-icon-->";
-/** Where index.html wants its tab icon: the same icon, in the page as a data address. */
+/** Where index.html wants its tab icon's link. */
 export const TAB_ICON_SLOT = "<!--tab-icon-->";
 export const APP_ICON_FILE = "icons/app-icon.svg";
 
 /**
- * The page's tab icon, the app's icon written into the link itself: a linked icon file is one
- * more request the browser makes beside the first view's scripts.
+ * The page's tab icon link, holding an empty picture and naming the icon file (`data-href`)
+ * for start-up to point it at once the first view is done. A browser draws a tab icon it is
+ * given in the page's first second on the page's main thread (an SVG icon is a document of its
+ * own), while the home builds; a linked file would be one more request beside the first view's
+ * scripts; and with no icon link at all it asks for a default icon file instead.
  */
-export function tabIconLink(svg: string): string {
-  const start = svg.indexOf("<svg");
-  if (start < 0) throw new Error(`${APP_ICON_FILE} holds no <svg> element`);
-  return `<link rel="icon" href="data:image/svg+xml,${encodeURIComponent(svg.slice(start).trim())}" type="image/svg+xml" />`;
+export function tabIconLink(href: string): string {
+  return `<link rel="icon" href="data:," data-href="${attribute(href)}" />`;
 }
 
 /** The icon's markup for the launch look: sized by its class, hidden from assistive technology. */
@@ -127,7 +129,7 @@ export function bootScreenPlugin(): Plugin {
       order: "post",
       handler(html, ctx) {
         const icon = readFileSync(path.join(publicDir, APP_ICON_FILE), "utf8");
-        const page = html.replace(BOOT_ICON_SLOT, () => bootIconMarkup(icon)).replace(TAB_ICON_SLOT, () => tabIconLink(icon));
+        const page = html.replace(BOOT_ICON_SLOT, () => bootIconMarkup(icon)).replace(TAB_ICON_SLOT, () => tabIconLink(`${base}${APP_ICON_FILE}`));
         // The development server's page loads its entry as written; a built page starts after its first paint.
         if (!ctx.bundle || !startScript) return styleSheetsAfterLaunchLook(page);
         return startedAfterFirstPaint(page, `${base}${startScript.fileName}`);

@@ -110,7 +110,7 @@ test("the sections below the first screen fetch their code once the first screen
   await expect(page.getByTestId("homeLaterSectionsFailed")).toHaveCount(0);
 });
 
-test("the rest of the home's first load, the top bar's logo, the card's icons are asked for, and the web app manifest linked, once the first screen's tile pictures are in", async ({ page, request }) => {
+test("the rest of the home's first load, the top bar's logo, the card's icons are asked for, and the web app manifest and the tab icon linked, once the first screen's tile pictures are in", async ({ page, request }) => {
   await resetDevBackend(request);
   const FIRST_ROW = /\/home_category_(sport|live)\.webp$/;
   const REST = ["/game-api-mic/api/v1/gameSupplier/getGameSupplierList", "/game-api-mic/api/v1/game/getGameList"];
@@ -126,6 +126,9 @@ test("the rest of the home's first load, the top bar's logo, the card's icons ar
   });
   // When the page links its web app manifest (a browser fetches it, and its icon, as soon as it is linked).
   await page.addInitScript(() => {
+    document.addEventListener("DOMContentLoaded", () => {
+      (window as { iconAtStart?: string | null }).iconAtStart = document.querySelector('link[rel="icon"]')?.getAttribute("href") ?? null;
+    });
     new MutationObserver((_, observer) => {
       if (!document.querySelector('link[rel="manifest"]')) return;
       (window as { manifestLinkedAt?: number }).manifestLinkedAt = performance.now();
@@ -144,6 +147,12 @@ test("the rest of the home's first load, the top bar's logo, the card's icons ar
   expect(order.slice(0, 2)).toEqual(["tile", "tile"]);
   // The manifest (what makes the app installable) is linked once the first row's pictures have arrived.
   await expect(page.locator('head link[rel="manifest"]')).toHaveAttribute("href", "/manifest.webmanifest", { timeout: 10_000 });
+  // The tab icon with it: until then the page's icon link holds an empty picture.
+  expect(await page.evaluate(() => (window as { iconAtStart?: string | null }).iconAtStart)).toBe("data:,");
+  await expect(page.locator('head link[rel="icon"]')).toHaveAttribute("href", "/icons/app-icon.svg");
+  const iconFile = await request.get("/icons/app-icon.svg");
+  expect(iconFile.ok()).toBe(true);
+  expect(await iconFile.text()).toContain("<svg");
   const { linkedAt, tilesInAt } = await page.evaluate(() => ({
     linkedAt: (window as { manifestLinkedAt?: number }).manifestLinkedAt ?? Number.NaN,
     tilesInAt: performance

@@ -1,7 +1,8 @@
 // The hot-patch side of start-up: the app's worker starts, and the page links its
-// web app manifest, once the tab shell, the home's first load and the first screen's
-// pictures are done (precaching, the manifest and its icon never compete with them),
-// and the patch check (loaded when it runs) 2 s after the first frame.
+// web app manifest and shows its tab icon, once the tab shell, the home's first load
+// and the first screen's pictures are done (precaching, the manifest and the icons
+// never compete with them), and the patch check (loaded when it runs) 2 s after the
+// first frame.
 import { logDebug, logError } from "../../core/logger";
 import { HOME_FIRST_LOAD_MARK, TAB_SHELL_SHOWN_MARK, whenMarked, whenMarkedOrAfter } from "../../core/performanceMarks";
 import { lazyBrowserCodePush } from "../../platform/codePush/lazyBrowserCodePush";
@@ -45,29 +46,49 @@ export function linkWebAppManifest(doc: Document = document): void {
 }
 
 /**
- * Links the web app manifest and registers the app's worker (what makes the app installable)
- * once the tab shell has been shown and the home has had its first load: the worker's precache
- * fetches the whole build, which would compete with the home page's chunk and first requests.
- * A start that shows another tab first does both a while after the shell.
+ * Points the page's tab icon link at the icon file it names (`data-href`), once. Until then the
+ * link holds an empty picture: a browser draws the tab icon on the page's main thread (an SVG
+ * icon is a document of its own), which the page's first second, while the home builds, cannot
+ * spare. The build writes the link (build/bootScreenPlugin.ts).
+ */
+export function showTabIcon(doc: Document = document): void {
+  const link = doc.head.querySelector<HTMLLinkElement>('link[rel="icon"][data-href]');
+  const named = link?.dataset.href ?? "";
+  if (!link || named === "") return;
+  link.removeAttribute("data-href");
+  link.href = named;
+}
+
+/** What the page links once its first view is done: the web app manifest and the tab icon. */
+export function linkAfterFirstView(doc: Document = document): void {
+  linkWebAppManifest(doc);
+  showTabIcon(doc);
+}
+
+/**
+ * Links the web app manifest, shows the tab icon and registers the app's worker (what makes the
+ * app installable) once the tab shell has been shown and the home has had its first load: the
+ * worker's precache fetches the whole build, which would compete with the home page's chunk and
+ * first requests. A start that shows another tab first does all three a while after the shell.
  */
 export function startAppWorkerAfterTabShell(
   push: { register(): Promise<unknown> } | null = lazyBrowserCodePush(),
   waitMs = APP_WORKER_HOME_WAIT_MS,
   marked: (name: string) => Promise<void> = whenMarked,
   picturesIn: () => Promise<void> = whenFirstScreenPicturesIn,
-  linkManifest: () => void = linkWebAppManifest,
+  linkLater: () => void = linkAfterFirstView,
 ): Promise<void> {
   // Without the performance timeline nothing tells when the first view is done: the manifest
-  // is linked at once, and the worker (an optimisation) is left out.
+  // and the icon are linked at once, and the worker (an optimisation) is left out.
   if (typeof PerformanceObserver === "undefined") {
-    linkManifest();
+    linkLater();
     return Promise.resolve();
   }
   return marked(TAB_SHELL_SHOWN_MARK)
     .then(() => whenMarkedOrAfter(HOME_FIRST_LOAD_MARK, waitMs, marked))
     .then(picturesIn)
     .then(() => {
-      linkManifest();
+      linkLater();
       return push?.register();
     })
     .then(
