@@ -4,11 +4,11 @@
 // public icon file, so it needs no request of its own and always matches it, and
 // the few rules it needs are in the page (index.html). The tab icon comes later:
 // the page names the icon file on an empty icon link, which start-up points at it
-// once the first view is done. A built page holds nothing that keeps its first paint waiting:
-// its entry and style sheets are preloaded at low priority and a small start script
-// puts them in with the launch look's first frame (src/platform/pageStart). The
-// development server's page keeps its entry, with the style sheet moved to the end
-// of the body.
+// once the first view is done. A built page holds nothing that keeps its first
+// paint waiting: its entry and style sheets are preloaded at low priority and a
+// small start script puts them in with the launch look's first frame
+// (src/platform/pageStart). The development server's page keeps its entry, with
+// the style sheet moved to the end of the body.
 import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import path from "node:path";
