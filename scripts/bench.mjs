@@ -14,7 +14,7 @@
 // Diagnostics of the groups (their files say more): BENCH_STARTUP_PROFILE / BENCH_STARTUP_TRACE,
 // BENCH_HOME_TRACE, BENCH_LOBBY_TRACE / _PROFILE / _SCROLL_TRACE / _HEAP_SNAPSHOTS / _STEPS,
 // BENCH_PAINTERS_PROFILE / _TRACE, BENCH_WALLET_PROFILE / _TRACE, BENCH_FIRSTVIEW_REQUESTS / _TRACE / _PROFILE,
-// BENCH_LIGHTHOUSE_REPORT, BENCH_FRAME_BREAKDOWN (every p95 frame figure: what its main thread spent),
+// BENCH_LIGHTHOUSE_REPORT (and BENCH_LIGHTHOUSE_ARTIFACTS), BENCH_FRAME_BREAKDOWN (every p95 frame figure: what its main thread spent),
 // BENCH_FRAME_TRACES / BENCH_FRAME_PROFILES (dir: each p95 frame figure's trace or CPU profile).
 import { spawn } from "node:child_process";
 import { dirname, join } from "node:path";

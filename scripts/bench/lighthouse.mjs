@@ -18,6 +18,8 @@
 //
 // BENCH_LIGHTHOUSE_REPORT=prefix writes each run's report as <prefix>-<lang>-<n>.json, beside it
 // the simulation's timeline of each metric (.lantern.json) and the run's trace (.trace.json);
+// with BENCH_LIGHTHOUSE_ARTIFACTS=1 also what Lighthouse gathered (<prefix>-<lang>-<n>.artifacts/),
+// which scripts/bench/_whatIf.mjs audits again with requests changed;
 // BENCH_LIGHTHOUSE_LANGUAGES=zh-CN (a comma-separated list) audits only those languages.
 import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
@@ -117,7 +119,14 @@ async function audit(kit, url, lang, reportPath) {
         Object.defineProperty(Navigator.prototype, "onLine", { configurable: true, get: () => true });
       });
     }
-    const result = await lighthouse(url, { port: chrome.port, output: "json", logLevel: "error", onlyCategories: ["performance"] }, undefined, page);
+    // Kept for scripts/bench/_whatIf.mjs: gathered into the folder, then audited from it.
+    const artifacts = reportPath && process.env.BENCH_LIGHTHOUSE_ARTIFACTS ? reportPath.replace(/\.json$/, ".artifacts") : undefined;
+    const result = await lighthouse(
+      url,
+      { port: chrome.port, output: "json", logLevel: "error", onlyCategories: ["performance"], ...(artifacts ? { gatherMode: artifacts, auditMode: artifacts } : {}) },
+      undefined,
+      page,
+    );
     if (!result) throw new Error("Lighthouse gave no result");
     const { lhr } = result;
     if (reportPath) {
