@@ -7,18 +7,31 @@
 // Prints one line for the run as it was and one with the changes: the simulated first and
 // largest paint and the score. The simulation moves in whole round trips (150 ms), so a
 // change that reads the same on one run may move another: take every run of the series.
+// With BENCH_WHATIF_TIMELINE=<n>, the last n requests and tasks of the changed run's
+// largest-paint simulations follow: what holds the changed paint back.
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import lighthouse from "lighthouse";
+import * as Lantern from "lighthouse/core/lib/lantern/lantern.js";
 import { applyChanges, parseChanges } from "./lib/lanternWhatIf.mjs";
+import { metricSimulations, recordSimulations, simulatedTimelines } from "./lib/lighthouse.mjs";
 
 const LOG = "defaultPass.devtoolslog.json";
+let lastTimelines = {};
 const TRACE = "defaultPass.trace.json";
 
 async function audit(dir) {
-  const result = await lighthouse(undefined, { auditMode: dir, output: "json", logLevel: "error", onlyCategories: ["performance"] });
+  const simulations = recordSimulations(Lantern.Simulation.Simulator.allNodeTimings);
+  let result;
+  try {
+    result = await lighthouse(undefined, { auditMode: dir, output: "json", logLevel: "error", onlyCategories: ["performance"] });
+  } finally {
+    simulations.stop();
+  }
   const audits = result.lhr.audits;
+  const figures = { fcp: audits["first-contentful-paint"].numericValue, lcp: audits["largest-contentful-paint"].numericValue };
+  lastTimelines = simulatedTimelines(metricSimulations(simulations.timings, figures), /LargestContentfulPaint/);
   return {
     lcp_ms: Math.round(audits["largest-contentful-paint"].numericValue),
     fcp_ms: Math.round(audits["first-contentful-paint"].numericValue),
@@ -43,6 +56,11 @@ try {
   writeFileSync(join(changed, LOG), JSON.stringify(log));
   writeFileSync(join(changed, TRACE), JSON.stringify(trace));
   console.log(JSON.stringify({ run: "changed", changes: args.join(" "), requests_matched: matched, ...(await audit(changed)) }));
+  const rows = Number(process.env.BENCH_WHATIF_TIMELINE ?? 0);
+  for (const [label, nodes] of Object.entries(rows > 0 ? lastTimelines : {})) {
+    console.log(label);
+    for (const n of nodes.slice(-rows)) console.log(`  ${n.start_ms}–${n.end_ms} ms ${n.type === "network" ? n.url : `task ${n.task_ms} ms ${n.sources.join(" ")}`}`);
+  }
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

@@ -30,7 +30,7 @@ import * as Lantern from "lighthouse/core/lib/lantern/lantern.js";
 import puppeteer from "puppeteer-core";
 import { findChromium } from "../chromium.mjs";
 import { serveBrotli } from "./lib/brotliServer.mjs";
-import { lighthouseLines, simulatedTimelines } from "./lib/lighthouse.mjs";
+import { lighthouseLines, metricSimulations, recordSimulations, simulatedTimelines } from "./lib/lighthouse.mjs";
 
 export const builds = ["dist", "dist-bench-floor"];
 
@@ -121,19 +121,26 @@ async function audit(kit, url, lang, reportPath) {
     }
     // Kept for scripts/bench/_whatIf.mjs: gathered into the folder, then audited from it.
     const artifacts = reportPath && process.env.BENCH_LIGHTHOUSE_ARTIFACTS ? reportPath.replace(/\.json$/, ".artifacts") : undefined;
-    const result = await lighthouse(
-      url,
-      { port: chrome.port, output: "json", logLevel: "error", onlyCategories: ["performance"], ...(artifacts ? { gatherMode: artifacts, auditMode: artifacts } : {}) },
-      undefined,
-      page,
-    );
+    const simulations = recordSimulations(Lantern.Simulation.Simulator.allNodeTimings);
+    let result;
+    try {
+      result = await lighthouse(
+        url,
+        { port: chrome.port, output: "json", logLevel: "error", onlyCategories: ["performance"], ...(artifacts ? { gatherMode: artifacts, auditMode: artifacts } : {}) },
+        undefined,
+        page,
+      );
+    } finally {
+      simulations.stop();
+    }
     if (!result) throw new Error("Lighthouse gave no result");
     const { lhr } = result;
     if (reportPath) {
       writeFileSync(reportPath, result.report);
       // What the simulation made of the run (each metric's requests and tasks, in the order they
       // ended) and the run's own trace: the last rows of a metric are what held it back.
-      writeFileSync(reportPath.replace(/\.json$/, ".lantern.json"), JSON.stringify(simulatedTimelines(Lantern.Simulation.Simulator.allNodeTimings)));
+      const figures = { fcp: lhr.audits["first-contentful-paint"]?.numericValue, lcp: lhr.audits["largest-contentful-paint"]?.numericValue };
+      writeFileSync(reportPath.replace(/\.json$/, ".lantern.json"), JSON.stringify(simulatedTimelines(metricSimulations(simulations.timings, figures))));
       if (result.artifacts?.Trace) writeFileSync(reportPath.replace(/\.json$/, ".trace.json"), JSON.stringify(result.artifacts.Trace));
     }
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);

@@ -78,6 +78,73 @@ function taskSources(node, limit = 4) {
 }
 
 /**
+ * Records every simulation `timings` (the simulator's record, label → node timings) is given
+ * until `stop()`, in order, per label. The simulator keeps only the last of each label, and
+ * that is often not the metric's: the trace engine simulates the same metrics on a graph of
+ * its own, and audits that estimate what a fix would save simulate them again on changed
+ * graphs, all under the same labels. `metricSimulations` picks the metric's.
+ */
+export function recordSimulations(timings) {
+  const all = new Map();
+  const own = Object.hasOwn(timings, "set");
+  const set = timings.set;
+  timings.set = function (label, nodes) {
+    all.set(label, [...(all.get(label) ?? []), nodes]);
+    return set.call(this, label, nodes);
+  };
+  return {
+    timings: all,
+    stop() {
+      if (own) timings.set = set;
+      else delete timings.set;
+    },
+  };
+}
+
+const lowPriorityImage = (node) =>
+  node.type === "network" && node.request?.resourceType === "Image" && (node.request?.priority === "Low" || node.request?.priority === "VeryLow");
+
+function lastEnd(nodes, skip = () => false) {
+  let end = 0;
+  for (const [node, t] of nodes) if (!skip(node)) end = Math.max(end, t.endTime);
+  return end;
+}
+
+// How the simulation turns a metric's optimistic and pessimistic runs into its figure: the
+// mean of their estimates; the largest paint counts no low-priority picture and is never
+// before the first paint.
+const PAINT_METRICS = [
+  { name: "FirstContentfulPaint", figure: (o, p) => (lastEnd(o) + lastEnd(p)) / 2 },
+  { name: "LargestContentfulPaint", figure: (o, p, fcp) => Math.max((lastEnd(o, lowPriorityImage) + lastEnd(p, lowPriorityImage)) / 2, fcp ?? 0) },
+];
+
+/**
+ * One simulation per label out of `recordSimulations`' record: for the first and largest
+ * paint, the optimistic and pessimistic pair that gives the audit's own figure (`figures`:
+ * { fcp, lcp } in ms, as the report has them); for any other label, the last.
+ */
+export function metricSimulations(recorded, figures) {
+  const out = new Map();
+  for (const [label, runs] of recorded) out.set(label, runs.at(-1));
+  for (const { name, figure } of PAINT_METRICS) {
+    const target = name === "FirstContentfulPaint" ? figures.fcp : figures.lcp;
+    const optimistic = recorded.get(`optimistic${name}`) ?? [];
+    const pessimistic = recorded.get(`pessimistic${name}`) ?? [];
+    if (!Number.isFinite(target)) continue;
+    let best = -1;
+    let gap = Number.POSITIVE_INFINITY;
+    for (let k = 0; k < Math.min(optimistic.length, pessimistic.length); k++) {
+      const g = Math.abs(figure(optimistic[k], pessimistic[k], figures.fcp) - target);
+      if (g < gap) [best, gap] = [k, g];
+    }
+    if (best < 0) continue;
+    out.set(`optimistic${name}`, optimistic[best]);
+    out.set(`pessimistic${name}`, pessimistic[best]);
+  }
+  return out;
+}
+
+/**
  * What Lighthouse's simulation made of one audit, per simulated metric whose label
  * matches `labels`: every request and main-thread task it counted, with when it
  * started and ended in the simulated page (milliseconds), in the order they ended.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { lighthouseLines, simulatedTimelines } from "./lighthouse.mjs";
+import { lighthouseLines, metricSimulations, recordSimulations, simulatedTimelines } from "./lighthouse.mjs";
 
 const run = (score, lcp, tbt, cls = 0, fcp = 1200, bytes = 500_000) => ({ score, lcp, tbt, cls, fcp, bytes });
 const byName = (lines) => Object.fromEntries(lines.map((l) => [l.figure, { value: l.value, within: l.within }]));
@@ -100,5 +100,54 @@ describe("the simulated timelines", () => {
         { type: "network", url: "/assets/tile.webp", start_ms: 3422, end_ms: 3726 },
       ],
     });
+  });
+
+  it("keeps the simulations that give the audit's own paint figures, not the last of each label", () => {
+    const image = (url, priority) => ({ type: "network", request: { url, resourceType: "Image", priority } });
+    const at = (...rows) => new Map(rows.map(([node, endTime]) => [node, { startTime: 0, endTime }]));
+    const record = new Map();
+    const simulations = recordSimulations(record);
+    // The trace engine's own graph first, then the metric's, then a saving's estimate.
+    record.set("optimisticFirstContentfulPaint", at([request("/"), 700]));
+    record.set("pessimisticFirstContentfulPaint", at([request("/"), 700]));
+    record.set("optimisticLargestContentfulPaint", at([request("/assets/home.js"), 3489]));
+    record.set("pessimisticLargestContentfulPaint", at([request("/assets/home.js"), 3489]));
+    record.set("optimisticFirstContentfulPaint", at([request("/"), 600]));
+    record.set("pessimisticFirstContentfulPaint", at([request("/"), 608]));
+    // An offscreen picture ends last but is no part of the largest paint.
+    const metric = at([request("/assets/home.js"), 3300], [image("/below.webp", "Low"), 3900]);
+    record.set("optimisticLargestContentfulPaint", metric);
+    record.set("pessimisticLargestContentfulPaint", at([request("/assets/home.js"), 3400], [image("/tile.webp", "High"), 3406]));
+    const saving = at([request("/assets/home.js"), 3000]);
+    record.set("optimisticLargestContentfulPaint", saving);
+    record.set("pessimisticLargestContentfulPaint", saving);
+    record.set("optimisticInteractive", at([request("/"), 1]));
+    record.set("optimisticInteractive", at([request("/"), 2]));
+    simulations.stop();
+    record.set("optimisticSpeedIndex", metric);
+
+    const chosen = metricSimulations(simulations.timings, { fcp: 604, lcp: 3353 });
+    const ends = (label) => simulatedTimelines(chosen, /./)[label].map((r) => r.end_ms);
+    expect(ends("optimisticFirstContentfulPaint")).toEqual([600]);
+    expect(ends("pessimisticFirstContentfulPaint")).toEqual([608]);
+    expect(chosen.get("optimisticLargestContentfulPaint")).toBe(metric);
+    expect(ends("pessimisticLargestContentfulPaint")).toEqual([3400, 3406]);
+    expect(ends("optimisticInteractive")).toEqual([2]);
+    expect(chosen.has("optimisticSpeedIndex")).toBe(false);
+    // The simulator's own record is untouched: it keeps the last, and its own set again once stopped.
+    expect(record.get("optimisticLargestContentfulPaint")).toBe(saving);
+    expect(Object.hasOwn(record, "set")).toBe(false);
+  });
+
+  it("a largest paint never before the first: the pair is matched to the first paint's figure", () => {
+    const record = new Map();
+    const simulations = recordSimulations(record);
+    const early = new Map([[request("/"), { startTime: 0, endTime: 500 }]]);
+    record.set("optimisticLargestContentfulPaint", new Map([[request("/"), { startTime: 0, endTime: 900 }]]));
+    record.set("pessimisticLargestContentfulPaint", new Map([[request("/"), { startTime: 0, endTime: 900 }]]));
+    record.set("optimisticLargestContentfulPaint", early);
+    record.set("pessimisticLargestContentfulPaint", early);
+    simulations.stop();
+    expect(metricSimulations(simulations.timings, { fcp: 604, lcp: 604 }).get("optimisticLargestContentfulPaint")).toBe(early);
   });
 });
