@@ -2,7 +2,7 @@
 // the first tab shows without suspending. Until it is there the tab loads it
 // like any lazy page; a failed fetch reaches the route's error boundary and is
 // fetched again by its retry.
-import { type ComponentType, createElement, startTransition, useEffect, useState } from "react";
+import { type ComponentType, createElement, useEffect, useState } from "react";
 import type { Container } from "../../core/container";
 import { logWarning } from "../../core/logger";
 import { useNavigator } from "../../core/navigator/routeHooks";
@@ -85,13 +85,14 @@ export function preloadHomePage(): Promise<unknown> {
 }
 
 /**
- * The chunk's page once it is there, else null while it loads. Its arrival is
- * a state update in a transition: React builds the page in slices that hand
- * the main thread back, where in one go the home's first build held it for
- * some 130 ms on a slow phone (taps and the answers' callbacks waited behind
- * it), and the page is never suspended for: the placeholder stays until the
- * page is built. A failed fetch is handed to the lazy page, which fetches once
- * more and shows a failure to the route's error boundary.
+ * The chunk's page once it is there, else null while it loads; the placeholder
+ * stays until then, and the page is never suspended for (it is the loaded
+ * component, not the lazy one). The page is built in one go: it holds only the
+ * first screen (the later sections come with their own code), some 60 ms at 4x
+ * CPU, where a build in a transition's slices put its paint some 25 ms later
+ * (the frames and tasks between the slices). A failed fetch is handed to the
+ * lazy page, which fetches once more and shows a failure to the route's error
+ * boundary.
  */
 export function useLoadedPage(chunk: PageChunk, beforeShown?: () => Promise<void> | null): ComponentType | null {
   const [page, setPage] = useState<{ readonly Page: ComponentType } | null>(() => (chunk.loaded ? { Page: chunk.loaded } : null));
@@ -103,7 +104,7 @@ export function useLoadedPage(chunk: PageChunk, beforeShown?: () => Promise<void
       (Page) => {
         const show = () => {
           clearTimeout(cap);
-          if (live) startTransition(() => setPage({ Page }));
+          if (live) setPage({ Page });
         };
         const waiting = beforeShown?.() ?? null;
         if (!waiting) return show();
