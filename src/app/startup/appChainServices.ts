@@ -14,7 +14,7 @@ import { readCryptoKey } from "../../net/secureKeyManager";
 import type { CaptchaRunner } from "../../net/specialValidateInterceptor";
 import { decryptPayload, encryptPayload } from "../../net/trafficCodec";
 import { readPackageInfo } from "../../platform/packageInfo/packageInfo";
-import { readSessionTokenOrEmpty } from "../../services/accounts/sessionToken";
+import { readRequestSessionToken } from "../../services/accounts/sessionToken";
 import { CaptchaChallengesToken } from "../../services/captcha/captchaChallenges";
 export function appHeaderSources(): HeaderSources {
   return {
@@ -29,7 +29,7 @@ export function appHeaderSources(): HeaderSources {
     isLoggedIn,
     // The session token comes from the account store's kept copy; other entries from the store.
     // A token that cannot be read is no session: the request goes without one rather than failing.
-    readToken: async (name) => (name === "token" ? (await readSessionTokenOrEmpty()) || null : readToken(name)),
+    readToken: async (name) => (name === "token" ? (await readRequestSessionToken()) || null : readToken(name)),
   };
 }
 

@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { AuthEvent } from "../../core/appEvents";
 import { deleteAllSecureEntries } from "../../host/secureStorage";
 import { SECURE_SESSION_TOKEN, savedAccountsKey, savedAccountTokenKey } from "../../host/storageKeys";
 import { accountStoreKit, CHANNEL, listText, savedSession, tearDownAccountStoreKit } from "./accountStoreTestKit";
-import { readSavedAccountToken, readSessionTokenOrEmpty, readStoredSessionToken, writeSessionToken } from "./sessionToken";
+import { readRequestSessionToken, readSavedAccountToken, readSessionTokenOrEmpty, readStoredSessionToken, writeSessionToken } from "./sessionToken";
 
 afterEach(tearDownAccountStoreKit);
 
@@ -48,5 +48,35 @@ describe("the stored tokens", () => {
     await kit.store.expireSessionForToken("t1", "登录已过期");
     expect(kit.prefs.values.get("isLogin")).toBe(false);
     expect(kit.posted.filter((e) => e instanceof AuthEvent)).toHaveLength(1);
+  });
+
+  it("a request made while a signed-out start's restore waits for the store carries none at once; the other readers wait", async () => {
+    const kit = await accountStoreKit({ secure: { [SECURE_SESSION_TOKEN]: "stale" } });
+    const read = kit.secure.read.bind(kit.secure);
+    let open = () => {};
+    const opened = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    vi.spyOn(kit.secure, "read").mockImplementation(async (key, options) => {
+      if (key === SECURE_SESSION_TOKEN) await opened;
+      return read(key, options);
+    });
+    await kit.store.restoreAccountStore({ signedOutBehind: true });
+    let strict: string | undefined;
+    void readStoredSessionToken().then((token) => {
+      strict = token;
+    });
+    expect(await readRequestSessionToken()).toBe("");
+    expect(strict).toBeUndefined();
+
+    open();
+    await kit.store.restoreBehind;
+    // The restore emptied the stale token: what the request went without.
+    expect(await readStoredSessionToken()).toBe("");
+    expect(strict).toBe("");
+    // Past the restore a request reads the store again, and carries a token a sign-in wrote.
+    await writeSessionToken("t2");
+    expect(await readRequestSessionToken()).toBe("t2");
+    vi.restoreAllMocks();
   });
 });

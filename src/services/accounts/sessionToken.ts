@@ -54,6 +54,17 @@ export async function readSessionTokenWhileHeld(): Promise<string> {
   return trimSessionToken(await keptSessionToken.read());
 }
 
+/**
+ * The session token a request carries: the stored one, trimmed; "" when there is none or
+ * it cannot be read. While a signed-out start's restore is still to run, "" at once: that
+ * restore leaves no token to send (it empties a stale one, and one it cannot read is never
+ * sent), so the first requests do not wait for the secure store to open.
+ */
+export async function readRequestSessionToken(): Promise<string> {
+  if (held) return "";
+  return readSessionTokenOrEmpty();
+}
+
 /** The stored session token, trimmed; "" when there is none or it cannot be read. */
 export async function readSessionTokenOrEmpty(): Promise<string> {
   try {
