@@ -16,7 +16,8 @@ export function trimSessionToken(raw: string | null | undefined): string {
 }
 
 // A signed-out start restores behind the first frame (it may empty a stale token):
-// until it has run, reads wait, so no request sends a token that is about to go.
+// until it has run, reads wait, and a request goes without a token, so none sends a
+// token that is about to go.
 let held: Promise<void> | null = null;
 
 /** Reads of the session token wait until `until` settles (the account store's signed-out restore). */
