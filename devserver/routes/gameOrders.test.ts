@@ -31,3 +31,15 @@ describe("the own bet orders of the development backend", () => {
     expect(answerOwnBets(fixedBets("demo02"), {})).not.toHaveProperty("order_total");
   });
 });
+
+describe("demo01's seeded bets just after midnight in UTC+8", () => {
+  it("keep today's bets today's and each day's in its own day", () => {
+    // 00:05 in UTC+8: the settled bet of today would be 11 minutes old, yesterday by the clock.
+    const now = Date.UTC(2027, 0, 2, 16, 5) / 1000;
+    const dayOf = (t: number) => Math.floor((t + 8 * 3600) / 86_400);
+    const bets = seedDemoBets("demo01", now);
+    const days = bets.map((b) => dayOf(Number(b.row.created_at)));
+    expect(days.filter((d) => d === dayOf(now)).length).toBe(3);
+    expect(bets.every((b) => Number(b.row.created_at) <= now)).toBe(true);
+  });
+});

@@ -51,8 +51,11 @@ export function seedDemoBets(account: string, now: number = Math.floor(Date.now(
   const bets: OwnBet[] = [];
   for (let i = 0; i < 23; i++) {
     const day = Math.floor((i * 9) / 23);
-    // Early in each day by the device's clock of the pinned zone (UTC+8), but never in the future.
-    const createdAt = Math.min(now - 60, now - day * 86_400 - (i % 3) * 600 - 60);
+    // Early in each day by the device's clock of the pinned zone (UTC+8), but never in the future,
+    // and never before that day began there: just after midnight, today's bets stay today's.
+    const dayBegan = now - ((now + 8 * 3600) % 86_400) - day * 86_400;
+    const early = Math.min(now - 60, now - day * 86_400 - (i % 3) * 600 - 60);
+    const createdAt = Math.min(now, Math.max(dayBegan + 2 - (i % 3), early));
     bets.push({
       status: ((i + statusShift) % 3) + 1,
       row: betRow(firstId + i, account, createdAt, DEMO_CATEGORIES[i % DEMO_CATEGORIES.length], 10 + i, DEMO_OUTCOMES[(i + Math.floor(i / 3)) % DEMO_OUTCOMES.length]),
