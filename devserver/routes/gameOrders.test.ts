@@ -40,6 +40,8 @@ describe("demo01's seeded bets just after midnight in UTC+8", () => {
     const bets = seedDemoBets("demo01", now);
     const days = bets.map((b) => dayOf(Number(b.row.created_at)));
     expect(days.filter((d) => d === dayOf(now)).length).toBe(3);
+    // Nine days of bets, none pushed back into the day before its own.
+    expect([...new Set(days)]).toEqual(Array.from({ length: 9 }, (_, k) => dayOf(now) - k));
     expect(bets.every((b) => Number(b.row.created_at) <= now)).toBe(true);
   });
 });
